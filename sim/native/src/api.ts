@@ -1,0 +1,247 @@
+/**
+ * Public types of the stand-in native shell. Tests import these as types only
+ * (`import type { SimNativeApi } from '../../sim/native/src/api'`) and reach the
+ * running shell as `window.simNative`.
+ */
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonRecord = { [key: string]: JsonValue };
+
+/** One value handed to a success or failure callback; `undefined` only where native sends nothing. */
+export type NativeAnswer = JsonValue | undefined;
+
+/** `device.platform` as native shells report it; anything else is passed through unchanged. */
+export type PlatformName = 'iOS' | 'Android' | (string & {});
+
+/** `navigator.connection.type` values of the hybrid-app convention. */
+export type ConnectionType = 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | '5g' | 'cellular' | 'unknown' | 'none' | (string & {});
+
+/** Per plugin, per action: `{ ProfilePlugin: { getUserAccessToken: ... } }`. */
+export type PluginActionTable<T> = Record<string, Record<string, T>>;
+
+/** A fixed answer, or a function of the call's arguments that returns one. */
+export type AnswerSpec = NativeAnswer | ((args: JsonValue[]) => NativeAnswer);
+
+export interface FailureSpec {
+  value: NativeAnswer;
+  /** Fail this many calls, then answer normally again; absent: every call until cleared. */
+  times?: number;
+}
+
+export interface TokenRecord {
+  access_token: string;
+  master_token: string;
+  xsessionID?: string;
+  xprofileID?: string;
+  [key: string]: JsonValue | undefined;
+}
+
+/** The answer of "ProfilePlugin" "getUserProfile": `{ payload: { profile } }`. */
+export interface ProfileAnswer {
+  payload: { profile: JsonRecord & { id: string } };
+  [key: string]: JsonValue;
+}
+
+export interface StoreRecord {
+  storeName: string;
+  storeNumber: string;
+  postalCode: string;
+  [key: string]: JsonValue;
+}
+
+/** The answer of "NativeHybridCommPlugin" "GET_STORE_DETAILS". */
+export interface StoreDetails {
+  zipCode?: string;
+  preferredStore?: StoreRecord;
+  nearByStore?: StoreRecord;
+  [key: string]: JsonValue | undefined;
+}
+
+/** One line as the device's bag store keeps it (whatever the page saved, plus these keys). */
+export interface BagItemRecord {
+  bagItemId: string | number;
+  skuCode?: string;
+  quantity?: number | string;
+  isGift?: boolean;
+  groupId?: number | string;
+  storeNum?: number | string;
+  itemType?: string;
+  [key: string]: JsonValue | undefined;
+}
+
+/** The device position that "GeocodeLocationPlugin" answers. */
+export interface GeoLocation {
+  state_short_name: string;
+  locality: string;
+  postal_code: string;
+  [key: string]: JsonValue;
+}
+
+/** How a native sign-in or account screen ends. */
+export type SignInChoice = 'signIn' | 'guest' | 'vxo' | 'cancel' | 'error';
+
+/**
+ * Read from `window.__SIM_NATIVE_SETUP__` (or the same-origin parent's) when the
+ * bridge script runs, i.e. before any page script. Every member is optional.
+ */
+export interface SimNativeSetup {
+  platform?: PlatformName;
+  uuid?: string;
+  connection?: ConnectionType;
+  /** Merged over the default native values ("GET_VALUES"). */
+  values?: JsonRecord;
+  /** Merged over the default feature configuration ("getConfiguration"). */
+  config?: JsonRecord;
+  /** Replaces the default message strings (none). */
+  messageStrings?: Record<string, string>;
+  /** The plain-text answer of "SCREEN_URL"; default "/shoppingBag". */
+  screenUrl?: string;
+  signedIn?: boolean;
+  profile?: ProfileAnswer;
+  tokens?: TokenRecord;
+  preferences?: JsonRecord;
+  securePreferences?: JsonRecord;
+  bagItems?: BagItemRecord[];
+  /** The customer's store; null: native knows none. */
+  store?: StoreDetails | null;
+  /** The in-store mode of "GET_CURRENT_STORE"; default: not in a store. */
+  currentStore?: { inStoreMode?: string; storeNumber?: string } | null;
+  /** The device position; 'off' and 'nonUsa' make the location calls fail with those codes. */
+  location?: GeoLocation | 'off' | 'nonUsa';
+  answers?: PluginActionTable<NativeAnswer>;
+  failures?: PluginActionTable<FailureSpec>;
+  delays?: PluginActionTable<number>;
+  /** Answer every native dialog with OK at once instead of waiting for `confirmDialog`. */
+  autoConfirmDialogs?: boolean;
+  /** End every native sign-in screen this way at once instead of waiting for `completeSignIn`. */
+  signInChoice?: SignInChoice;
+  /** Make `navigator.userAgent` mention Android; default: when the platform is Android. */
+  userAgentAndroid?: boolean;
+  /** Called once with the shell, before any page script runs (the phone frame subscribes here). */
+  onReady?: (api: SimNativeApi) => void;
+}
+
+export type CallOutcome = 'success' | 'failure' | 'pending';
+
+export interface CallRecord {
+  plugin: string;
+  action: string;
+  /** The argument list as the bridge serialised it. */
+  args: JsonValue[];
+  /** Milliseconds since the shell started. */
+  at: number;
+  outcome: CallOutcome;
+  /** The first answer delivered; token values are masked. */
+  answer?: NativeAnswer;
+  /** A registration that native keeps and calls again for every later delivery. */
+  longLived?: boolean;
+}
+
+export interface OutboundActionRecord {
+  name: string;
+  param: JsonValue;
+  at: number;
+}
+
+export interface ToastRecord {
+  message: string;
+  duration: string;
+  position: string;
+  at: number;
+}
+
+export interface DialogRecord {
+  id: number;
+  title: string;
+  description: string;
+  okButtonText: string;
+  at: number;
+  confirmed: boolean;
+}
+
+export interface SignInRecord {
+  id: number;
+  /** "PERFORM_SIGN_IN", "invalidUserSignIn" or "PERFORM_CREATE_ACCOUNT_WITH_NO_TAB_ON_TOP". */
+  action: string;
+  args: JsonValue[];
+  at: number;
+  choice?: SignInChoice;
+}
+
+export type SimNativeEvent =
+  | { type: 'call'; call: CallRecord }
+  | { type: 'actionbar'; url: string }
+  | { type: 'title'; title: string }
+  | { type: 'toast'; toast: ToastRecord }
+  | { type: 'dialog'; dialog: DialogRecord }
+  | { type: 'dialogClosed'; dialog: DialogRecord }
+  | { type: 'signIn'; signIn: SignInRecord }
+  | { type: 'signInClosed'; signIn: SignInRecord }
+  | { type: 'finish' }
+  | { type: 'goShopping' }
+  | { type: 'reopen'; screenUrl: string };
+
+export type SimNativeListener = (event: SimNativeEvent) => void;
+
+/** What survives a reload of the page inside the phone frame, as native would keep it. */
+export interface SimNativeSnapshot {
+  platform: PlatformName;
+  connection: ConnectionType;
+  signedIn: boolean;
+  profile: ProfileAnswer;
+  tokens: TokenRecord;
+  preferences: JsonRecord;
+  securePreferences: JsonRecord;
+  bagItems: BagItemRecord[];
+  store: StoreDetails | null;
+}
+
+export interface SimNativeApi {
+  // Answers
+  setAnswer(plugin: string, action: string, answer: AnswerSpec): void;
+  clearAnswer(plugin: string, action: string): void;
+  fail(plugin: string, action: string, failure: NativeAnswer, times?: number): void;
+  clearFailure(plugin: string, action: string): void;
+  /** Answers of this action wait this long; 0 removes the delay. */
+  delay(plugin: string, action: string, ms: number): void;
+  /** Answers of this action wait until `release()` is called. */
+  hold(plugin: string, action: string): () => void;
+
+  // Native deliveries
+  /** Delivers {action, data} as JSON text to an action receiver; false when none is registered. */
+  sendAction(receiverId: string, action: string, data?: JsonValue): boolean;
+  /** Delivers a value to a long-lived registration (e.g. "BackButtonPlugin" "ACTION_BACK_LISTENER"). */
+  push(plugin: string, action: string, value: NativeAnswer): boolean;
+  pressBack(): void;
+  setConnection(type: ConnectionType): void;
+  setPlatform(name: PlatformName): void;
+  signIn(profile?: ProfileAnswer): void;
+  signOut(): void;
+  /** Sets the customer's store and pushes it to a "SET_STORE_DETAILS" registration. */
+  setStore(store: StoreDetails | null): void;
+  confirmDialog(id?: number): boolean;
+  completeSignIn(choice: SignInChoice, profile?: ProfileAnswer): boolean;
+
+  // Records
+  readonly calls: readonly CallRecord[];
+  readonly actions: readonly OutboundActionRecord[];
+  readonly toasts: readonly ToastRecord[];
+  readonly dialogs: readonly DialogRecord[];
+  readonly signIns: readonly SignInRecord[];
+  readonly unknownCalls: readonly CallRecord[];
+  readonly finished: number;
+  resetRecords(): void;
+
+  // State
+  readonly platform: PlatformName;
+  readonly connection: ConnectionType;
+  readonly signedIn: boolean;
+  readonly preferences: Readonly<JsonRecord>;
+  readonly securePreferences: Readonly<JsonRecord>;
+  readonly bagItems: readonly BagItemRecord[];
+  readonly cartId: string;
+  readonly actionReceivers: readonly string[];
+  snapshot(): SimNativeSnapshot;
+
+  onEvent(listener: SimNativeListener): () => void;
+}

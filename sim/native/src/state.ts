@@ -1,0 +1,89 @@
+import type {
+  ConnectionType,
+  GeoLocation,
+  JsonRecord,
+  PlatformName,
+  SignInChoice,
+  SimNativeSetup,
+  StoreDetails,
+} from './api';
+import { Account } from './account';
+import { BagStore } from './bagStore';
+import {
+  DEFAULT_PLATFORM,
+  DEFAULT_SCREEN_URL,
+  DEFAULT_UUID,
+  defaultConfig,
+  defaultLocation,
+  defaultPreferences,
+  defaultProfile,
+  defaultStore,
+  defaultTokens,
+  defaultValues,
+} from './defaults';
+import { bridgeCopy } from './json';
+import { PreferenceStore } from './preferences';
+import { Records } from './records';
+import { Registrations } from './registrations';
+import { Sheets } from './sheets';
+
+export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Everything the native shell holds in memory while the page runs. */
+export interface ShellState {
+  platform: PlatformName;
+  uuid: string;
+  connection: ConnectionType;
+  values: JsonRecord;
+  config: JsonRecord;
+  messageStrings: Record<string, string>;
+  screenUrl: string;
+  store: StoreDetails | null;
+  currentStore: { inStoreMode?: string; storeNumber?: string } | null;
+  location: GeoLocation | 'off' | 'nonUsa';
+  autoConfirmDialogs: boolean;
+  signInChoice: SignInChoice | undefined;
+  readonly preferences: PreferenceStore;
+  readonly securePreferences: PreferenceStore;
+  readonly bag: BagStore;
+  readonly account: Account;
+  readonly registrations: Registrations;
+  readonly sheets: Sheets;
+  readonly records: Records;
+  readonly fetch: FetchFunction;
+  /** A fresh id for values native makes up (session ids, tokens), distinct within one page. */
+  nextId(prefix: string): string;
+}
+
+export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction): ShellState {
+  const uuid = setup.uuid ?? DEFAULT_UUID;
+  const records = new Records();
+  const account = new Account(setup.signedIn ?? false, setup.profile ?? defaultProfile(), setup.tokens ?? defaultTokens());
+  let counter = 0;
+  return {
+    platform: setup.platform ?? DEFAULT_PLATFORM,
+    uuid,
+    connection: setup.connection ?? 'wifi',
+    values: { ...defaultValues(uuid), ...bridgeCopy(setup.values ?? {}) },
+    config: { ...defaultConfig(), ...bridgeCopy(setup.config ?? {}) },
+    messageStrings: { ...(setup.messageStrings ?? {}) },
+    screenUrl: setup.screenUrl ?? DEFAULT_SCREEN_URL,
+    store: setup.store === undefined ? defaultStore() : bridgeCopy(setup.store),
+    currentStore: setup.currentStore ?? null,
+    location: setup.location ?? defaultLocation(),
+    autoConfirmDialogs: setup.autoConfirmDialogs ?? false,
+    signInChoice: setup.signInChoice,
+    preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
+    securePreferences: new PreferenceStore(setup.securePreferences ?? {}),
+    bag: new BagStore(setup.bagItems ?? []),
+    account,
+    registrations: new Registrations(),
+    sheets: new Sheets(records, account),
+    records,
+    fetch: fetchFunction,
+    nextId(prefix: string): string {
+      counter += 1;
+      return `${prefix}-${counter}`;
+    },
+  };
+}

@@ -1,0 +1,275 @@
+/**
+ * Everything that crosses between the page and the native shell: plugin
+ * calls, outbound actions, action receivers, and the small native services
+ * every screen uses (toasts, dialogs, help pages, dialer, screen title...).
+ */
+import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
+import { recordData } from '../../../core/startupRecords';
+import type { GenericUtilsContext } from './context';
+
+export type NativeCallback = (answer: unknown) => void;
+/** A text is shown as a toast; a callback gets native's failure value as it came. */
+export type NativeFailureHandler = string | ((failure: unknown) => void) | null | undefined;
+
+/** An action that native delivers to a receiver. */
+export interface InboundAction {
+  action?: string;
+  data?: unknown;
+}
+
+export interface NativeDialog {
+  title?: string;
+  description?: string;
+  okButtonText?: string;
+}
+
+export interface HelpPageRecord {
+  content: string;
+  header?: string;
+}
+
+export interface GeoLocationFailure {
+  code: string;
+  message: string;
+}
+
+/** A text answer parsed as JSON when it parses, else the text as it came; other answers unchanged. */
+export function parseNativeAnswer(answer: unknown): unknown {
+  if (typeof answer !== 'string') return answer;
+  try {
+    return JSON.parse(answer) as unknown;
+  } catch {
+    return answer;
+  }
+}
+
+/** A failure of the location plugin, normalised for callers that compare its `code`. */
+export function normaliseGeoFailure(failure: unknown): unknown {
+  if (typeof failure !== 'string') return failure;
+  try {
+    return JSON.parse(failure) as unknown;
+  } catch {
+    return { code: '', message: failure } satisfies GeoLocationFailure;
+  }
+}
+
+/** The failure log line; it carries names, ids and the error text, never a token. */
+export function buildLogLine(procedureName: string, error: string, correlationId?: string, now = Date.now()): string {
+  const correlation = correlationId ? ';correlation-id:' + correlationId : '';
+  return (
+    'procedureName:' + procedureName + correlation + '|request;timeStamp:' + String(now) + '$EMAIL$' + '|response;error:' + error
+  );
+}
+
+export function createNativeBridge(ctx: GenericUtilsContext) {
+  const { velksConstants, logger } = ctx;
+  const plugins = velksConstants.pluginsInfo;
+  const integration = plugins.INTEGRATION_PLUGIN;
+  const hybrid = plugins.NATIVE_HYBRID_COMM_PLUGIN;
+
+  function requestNativePlugin(
+    pluginName: string,
+    actionName: string,
+    success?: NativeCallback | null,
+    failure?: NativeFailureHandler,
+    args?: unknown[] | null,
+  ): void {
+    nativeExec(
+      (answer) => {
+        if (success) success(parseNativeAnswer(answer));
+      },
+      (failureValue) => {
+        if (typeof failure === 'string') {
+          displayNotification(failure);
+        } else if (typeof failure === 'function') {
+          failure(failureValue);
+        }
+      },
+      pluginName,
+      actionName,
+      args ?? [],
+    );
+  }
+
+  function sendActionToNative(actionName: string, parameter?: unknown): void {
+    if (actionName === 'userInteractionState') {
+      const isEnable = (parameter as { isEnable?: unknown } | null | undefined)?.isEnable;
+      ctx.$rootScope.disableBackBtn = parameter !== undefined && parameter !== null && isEnable === false;
+    }
+    requestNativePlugin(integration.name, integration.action.INVOKE_ACTION_RECEIVER, null, null, [
+      actionName,
+      parameter,
+    ]);
+  }
+
+  function addActionReceiver(receiverId: string, callback: (action: InboundAction) => void): void {
+    requestNativePlugin(
+      integration.name,
+      integration.action.ADD_ACTION_RECEIVER,
+      (delivery) => callback((delivery ?? {}) as InboundAction),
+      null,
+      [receiverId],
+    );
+  }
+
+  function removeActionReceiver(receiverId: string): void {
+    requestNativePlugin(integration.name, integration.action.REMOVE_ACTION_RECEIVER, null, (failure) => {
+      logger.error('Unable to remove action receiver ' + receiverId + ': ' + String(failure));
+    }, [receiverId]);
+  }
+
+  function displayNotification(message: string | null | undefined): void {
+    if (!message) return;
+    showNativeToast(message, 'long', 'bottom');
+  }
+
+  function showNativeAlert(dialog: NativeDialog, onOk?: NativeCallback, onFailure?: (failure: unknown) => void): void {
+    requestNativePlugin(integration.name, integration.action.SHOW_DIALOG, onOk, onFailure, [dialog]);
+  }
+
+  function checkNetworkConnection(callback: (connected: boolean) => void): void {
+    const type = connectionType();
+    callback(!(typeof type === 'string' && type.toLowerCase() === 'none'));
+  }
+
+  function callNativeConfigs(screenUrl: string): void {
+    sendActionToNative('IN_ACTION_SET_ACTIONBAR', { url: screenUrl });
+  }
+
+  function sendActivityPulseToNative(): void {
+    sendActionToNative('IN_ACTION_PULSE', null);
+  }
+
+  function openHelpInfo(
+    pageType: string,
+    page: HelpPageRecord,
+    success?: NativeCallback | null,
+    failure?: ((failure: unknown) => void) | null,
+  ): void {
+    requestNativePlugin(
+      velksConstants.LOAD_URL_PLUGIN,
+      velksConstants.ACTION_LOAD_URL,
+      (answer) => success?.(answer),
+      (failureValue) => {
+        logger.error('Unable to open help page: ' + String(failureValue));
+        failure?.(failureValue);
+      },
+      [pageType, page],
+    );
+  }
+
+  function openPlumoraRewardLink(fromOrderConfirmation: boolean): void {
+    requestNativePlugin(
+      velksConstants.NATIVE_HYBRID_COMM_PLUGIN,
+      velksConstants.OPEN_PLUMORA_REWARD_PLUGIN_ACTION,
+      null,
+      (failure) => logger.error('Unable to open the rewards page: ' + String(failure)),
+      [{ isFromOrderConfirmationPage: fromOrderConfirmation === true }],
+    );
+  }
+
+  function openDialerClickListener(phoneNumber: string): void {
+    nativeExec(
+      () => console.log('Open Dilaler success'),
+      () => console.log('Open Dilaler failure'),
+      hybrid.name,
+      'openDialer',
+      [phoneNumber],
+    );
+  }
+
+  function goShoppingClickListener(): void {
+    nativeExec(
+      () => console.log('Go Shopping success'),
+      () => console.log('Go Shopping failure'),
+      hybrid.name,
+      hybrid.actions.PERFORM_GO_SHOPPING,
+      [],
+    );
+  }
+
+  function goMyAccountClickListener(url?: string): void {
+    requestNativePlugin(
+      velksConstants.NATIVE_HYBRID_COMM_PLUGIN,
+      velksConstants.NATIVE_HYBRID_COMM_PLUGIN_ACTION_OPEN_MY_ACCOUNTS,
+      null,
+      (failure) => logger.error('Unable to open my account: ' + String(failure)),
+      [url, ''],
+    );
+  }
+
+  function setScreenTitle(title: string): void {
+    nativeExec(
+      () => console.log('Title set to: ' + title),
+      () => console.log('Unable to set title'),
+      hybrid.name,
+      hybrid.actions.SET_SCREEN_TITLE,
+      [title],
+    );
+  }
+
+  function getCustomerStore(callback: (store?: unknown) => void): void {
+    requestNativePlugin(hybrid.name, hybrid.actions.GET_STORE_DETAILS, (store) => callback(store), () => callback(), []);
+  }
+
+  function getGeoLocationStatus(
+    success: NativeCallback,
+    failure: (failure: unknown) => void,
+    showPopUp?: boolean,
+    action?: string,
+  ): void {
+    const geo = plugins.GEO_CODE_LOCATION_PLUGIN;
+    requestNativePlugin(
+      geo.name,
+      action ?? geo.action.GET_LOCATION_FROM_GEO_CODE,
+      success,
+      (failureValue) => failure(normaliseGeoFailure(failureValue)),
+      showPopUp === undefined ? [] : [showPopUp],
+    );
+  }
+
+  function getDeviceId(): string | undefined {
+    const deviceId = recordData(ctx.appNativeInterface).deviceId;
+    return deviceId ? deviceId : deviceInfo().uuid;
+  }
+
+  function isIOSEnvironment(): boolean {
+    return deviceInfo().platform === 'iOS';
+  }
+
+  function logServerInfo(procedureName: string, error: string, correlationId?: string): void {
+    requestNativePlugin(
+      hybrid.name,
+      hybrid.actions.LOG_MESSAGE,
+      () => logger.debug('Successfully logged message'),
+      (failure) => logger.debug('Failure logging message to server : ' + String(failure)),
+      [buildLogLine(procedureName, error, correlationId), '$EMAIL$', correlationId],
+    );
+  }
+
+  return {
+    requestNativePlugin,
+    sendActionToNative,
+    addActionReceiver,
+    removeActionReceiver,
+    displayNotification,
+    showNativeAlert,
+    checkNetworkConnection,
+    callNativeConfigs,
+    sendActivityPulseToNative,
+    openHelpInfo,
+    openPlumoraRewardLink,
+    openDialerClickListener,
+    goShoppingClickListener,
+    goMyAccountClickListener,
+    setScreenTitle,
+    getCustomerStore,
+    getGeoLocationStatus,
+    getDeviceId,
+    isIOSEnvironment,
+    logServerInfo,
+  };
+}
+
+export type NativeBridge = ReturnType<typeof createNativeBridge>;
+

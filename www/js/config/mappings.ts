@@ -1,0 +1,118 @@
+/**
+ * The module map: every source file that registers components, by key. The
+ * loader loads every key's file before the registry starts.
+ */
+export type PathGroup = Record<string, string | Record<string, string>>;
+
+export interface ModuleMap {
+  mainLocation: string;
+  context: Record<string, string>;
+  paths: Record<string, PathGroup>;
+}
+
+const map: ModuleMap = {
+  mainLocation: '../../',
+  context: {
+    libs: 'libs',
+    controllers: 'js/framework/controller',
+    models: 'js/framework/model',
+    services: 'js/common/service',
+    directives: 'js/framework/directive',
+    filters: 'js/framework/filter',
+    utils: 'js/common/util',
+    route: 'js/framework/route',
+    chainedProcedures: 'js/common/chainedProcedure',
+    values: 'js/framework/value',
+    modules: 'js/framework/modules',
+  },
+  paths: {
+    route: {
+      routesRunConfig: 'routesRunConfig',
+    },
+    utils: {
+      velksConstants: 'velksConstants',
+      genericUtils: 'genericUtils',
+      nudataUtil: 'nudataUtil',
+      nativeListeners: 'nativeListeners',
+      correlationIdProcessor: 'correlationIdProcessor',
+    },
+    controllers: {
+      baseController: {
+        baseController: 'baseController',
+      },
+    },
+    models: {
+      nuDataModel: 'common/nuDataModel',
+    },
+    services: {},
+    directives: {
+      iosNavigation: 'iosNavigation',
+    },
+    filters: {},
+    chainedProcedures: {},
+    modules: {},
+    values: {
+      globalValues: 'globalValues',
+    },
+  },
+};
+
+/** Entries of the services group that are files of the group folder itself. */
+const SERVICE_FILES_AT_TOP = ['baseAdapterService', 'baseRESTAdapterService', 'resourceRequestService'];
+
+function folderOf(group: string): string {
+  return map.mainLocation + (map.context[group] ?? group);
+}
+
+function nestedPaths(folder: string, entries: PathGroup, topLevelKeys: readonly string[] = []): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [entry, value] of Object.entries(entries)) {
+    if (typeof value === 'string') {
+      // A key that is itself a file of the group folder.
+      result[entry] = folder + '/' + (topLevelKeys.includes(entry) ? entry : value);
+      continue;
+    }
+    for (const [key, file] of Object.entries(value)) {
+      result[key] = folder + '/' + entry + '/' + file;
+    }
+  }
+  return result;
+}
+
+function getPathsJson(group: string): Record<string, string> {
+  const entries = map.paths[group] ?? {};
+  const folder = folderOf(group);
+  if (group === 'controllers' || group === 'modules') {
+    return nestedPaths(folder, entries);
+  }
+  if (group === 'services') {
+    return nestedPaths(folder, entries, SERVICE_FILES_AT_TOP);
+  }
+  const result: Record<string, string> = {};
+  for (const [key, file] of Object.entries(entries)) {
+    if (typeof file === 'string') result[key] = folder + '/' + file;
+  }
+  return result;
+}
+
+function getAllPathsJson(): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const group of Object.keys(map.paths)) {
+    for (const [key, path] of Object.entries(getPathsJson(group))) {
+      // A key met again replaces the earlier value but keeps its first place.
+      merged[key] = path;
+    }
+  }
+  return merged;
+}
+
+function getAllDependenciesKeys(): string[] {
+  return Object.keys(getAllPathsJson());
+}
+
+export const mappings = {
+  ...map,
+  getPathsJson,
+  getAllPathsJson,
+  getAllDependenciesKeys,
+};

@@ -1,0 +1,91 @@
+/**
+ * Starts the registry on the page: the page scope, the state router, the
+ * run blocks of the modules, the root controller on the page body and the
+ * screen framework's application.
+ */
+import { createApp, type App, type DirectiveBinding } from 'vue';
+import type { RouterHistory } from 'vue-router';
+import PageShell from './PageShell.vue';
+import { velksApp } from './appModules';
+import { STATE_ROUTER_KEY } from './injectionKeys';
+import { registry, type Registry } from './registry';
+import { createScope, type Scope } from './scope';
+import { StateRouter } from './stateRouter';
+import { createViewFactory } from './stateViews';
+
+declare module './registry' {
+  interface Components {
+    $rootScope: Scope;
+    $state: StateRouter;
+  }
+}
+
+export interface StartedRegistry {
+  app: App;
+  rootScope: Scope;
+  stateRouter: StateRouter;
+}
+
+export interface StartOptions {
+  /** Element that holds the page's regions. */
+  mountPoint: Element;
+  /** The page body, which carries the root controller and its behaviours. */
+  body?: HTMLElement;
+  history?: RouterHistory;
+  /** Handler for exceptions that escape screens, bindings and callbacks. */
+  errorHandler?: (error: unknown) => void;
+  store?: Registry;
+}
+
+/** The root controller of the page body, when one is registered. */
+export const ROOT_CONTROLLER = 'BaseController';
+/** Behaviours that the page body carries. */
+export const BODY_DIRECTIVES = ['iosNavigation'];
+
+export function startRegistry(options: StartOptions): StartedRegistry {
+  const store = options.store ?? registry;
+  const rootScope = createScope();
+  const stateRouter: StateRouter = new StateRouter(
+    createViewFactory(rootScope, () => stateRouter, store),
+    options.history,
+  );
+  velksApp.constant('$rootScope', rootScope);
+  velksApp.constant('$state', stateRouter);
+
+  const app = createApp(PageShell, { rootScope });
+  if (options.errorHandler) {
+    app.config.errorHandler = options.errorHandler;
+  }
+  app.provide(STATE_ROUTER_KEY, stateRouter);
+  for (const [name, entry] of store.directives) {
+    app.directive(name, entry.make());
+  }
+  const filters: Record<string, unknown> = {};
+  for (const [name, entry] of store.filters) {
+    filters[name] = entry.make();
+  }
+  app.config.globalProperties.$filters = filters;
+
+  for (const block of store.runBlocks) {
+    const args = block.deps.map((dep) => store.get(dep));
+    (block.run as (...a: unknown[]) => void)(...args);
+  }
+
+  const body = options.body ?? document.body;
+  const rootController = store.controllers.get(ROOT_CONTROLLER);
+  if (rootController) {
+    rootScope.$ctrl = rootController.make({ $scope: rootScope, $stateParams: {} }, (name) => store.get(name));
+  }
+  for (const name of BODY_DIRECTIVES) {
+    const directive = store.directives.get(name)?.make();
+    const binding = { value: rootScope } as DirectiveBinding<Scope>;
+    if (directive && typeof directive === 'object') {
+      directive.mounted?.(body, binding, null as never, null);
+    }
+  }
+
+  app.use(stateRouter.router);
+  app.mount(options.mountPoint);
+  store.markStarted();
+  return { app, rootScope, stateRouter };
+}

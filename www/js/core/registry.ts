@@ -1,0 +1,175 @@
+/**
+ * The application registry: every component is registered by name once and
+ * received by name. Components are created lazily, once, at first injection.
+ *
+ * Each component file augments `Components` so that `get('genericUtils')` is
+ * typed:
+ *
+ *   declare module '../../core/registry' {
+ *     interface Components { genericUtils: GenericUtils }
+ *   }
+ */
+import type { Directive } from 'vue';
+import type { Scope } from './scope';
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Components {}
+
+export type ComponentName = keyof Components & string;
+type Resolved<D extends readonly ComponentName[]> = { [I in keyof D]: Components[D[I]] };
+
+export type ComponentKind = 'constant' | 'value' | 'service' | 'factory';
+
+interface Registration {
+  kind: ComponentKind;
+  module: string;
+  deps: readonly ComponentName[];
+  make: (...args: never[]) => unknown;
+}
+
+/** What a screen controller receives besides its injected components. */
+export interface ControllerLocals {
+  $scope: Scope;
+  $stateParams: Record<string, unknown>;
+}
+
+export type ControllerFactory = (locals: ControllerLocals, get: <N extends ComponentName>(name: N) => Components[N]) => unknown;
+
+export type DirectiveFactory = () => Directive;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- display filters take whatever a template holds
+export type FilterFn = (...args: any[]) => unknown;
+
+export class RegistryError extends Error {}
+
+/** One store of components shared by the application module and its feature modules. */
+export class Registry {
+  private readonly registrations = new Map<string, Registration>();
+  private readonly instances = new Map<string, unknown>();
+  private readonly creating = new Set<string>();
+  readonly controllers = new Map<string, { module: string; make: ControllerFactory }>();
+  readonly directives = new Map<string, { module: string; make: DirectiveFactory }>();
+  readonly filters = new Map<string, { module: string; make: () => FilterFn }>();
+  /** Blocks that run once when the registry starts, in registration order. */
+  readonly runBlocks: Array<{ module: string; deps: readonly ComponentName[]; run: (...args: never[]) => void }> = [];
+  private started = false;
+
+  register(name: string, registration: Registration): void {
+    if (this.registrations.has(name) && this.instances.has(name)) {
+      throw new RegistryError(`Component "${name}" is already created and cannot be registered again`);
+    }
+    this.registrations.set(name, registration);
+  }
+
+  has(name: string): boolean {
+    return this.registrations.has(name) || this.instances.has(name);
+  }
+
+  get<N extends ComponentName>(name: N): Components[N] {
+    if (this.instances.has(name)) {
+      return this.instances.get(name) as Components[N];
+    }
+    const registration = this.registrations.get(name);
+    if (!registration) {
+      throw new RegistryError(`Unknown component "${name}"`);
+    }
+    if (this.creating.has(name)) {
+      throw new RegistryError(`Circular dependency while creating "${name}"`);
+    }
+    this.creating.add(name);
+    try {
+      const args = registration.deps.map((dep) => this.get(dep));
+      const instance = (registration.make as (...a: unknown[]) => unknown)(...args);
+      this.instances.set(name, instance);
+      return instance as Components[N];
+    } finally {
+      this.creating.delete(name);
+    }
+  }
+
+  /** Tests replace a component by name before it is first created. */
+  replace<N extends ComponentName>(name: N, instance: Components[N]): void {
+    this.instances.set(name, instance);
+  }
+
+  /** Forget every created instance (tests only). */
+  resetInstances(): void {
+    this.instances.clear();
+  }
+
+  names(): string[] {
+    return [...this.registrations.keys()];
+  }
+
+  markStarted(): void {
+    this.started = true;
+  }
+
+  isStarted(): boolean {
+    return this.started;
+  }
+}
+
+export const registry = new Registry();
+
+/** A named registry module; all modules share the one store. */
+export class RegistryModule {
+  constructor(
+    readonly name: string,
+    readonly requires: readonly string[],
+    private readonly store: Registry = registry,
+  ) {}
+
+  constant<N extends ComponentName>(name: N, value: Components[N]): this {
+    this.store.register(name, { kind: 'constant', module: this.name, deps: [], make: () => value });
+    return this;
+  }
+
+  value<N extends ComponentName>(name: N, value: Components[N]): this {
+    this.store.register(name, { kind: 'value', module: this.name, deps: [], make: () => value });
+    return this;
+  }
+
+  service<N extends ComponentName, const D extends readonly ComponentName[]>(
+    name: N,
+    deps: D,
+    make: (...args: Resolved<D>) => Components[N],
+  ): this {
+    this.store.register(name, { kind: 'service', module: this.name, deps, make: make as Registration['make'] });
+    return this;
+  }
+
+  factory<N extends ComponentName, const D extends readonly ComponentName[]>(
+    name: N,
+    deps: D,
+    make: (...args: Resolved<D>) => Components[N],
+  ): this {
+    this.store.register(name, { kind: 'factory', module: this.name, deps, make: make as Registration['make'] });
+    return this;
+  }
+
+  /** A screen controller: created anew for every view it is shown in. */
+  controller(name: string, make: ControllerFactory): this {
+    this.store.controllers.set(name, { module: this.name, make });
+    return this;
+  }
+
+  directive(name: string, make: DirectiveFactory): this {
+    this.store.directives.set(name, { module: this.name, make });
+    return this;
+  }
+
+  filter(name: string, make: () => FilterFn): this {
+    this.store.filters.set(name, { module: this.name, make });
+    return this;
+  }
+
+  /** Runs once when the registry starts, after the page scope and the state router exist. */
+  run<const D extends readonly ComponentName[]>(deps: D, run: (...args: Resolved<D>) => void): this {
+    this.store.runBlocks.push({ module: this.name, deps, run: run as (...args: never[]) => void });
+    return this;
+  }
+
+  get<N extends ComponentName>(name: N): Components[N] {
+    return this.store.get(name);
+  }
+}

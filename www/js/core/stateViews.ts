@@ -1,0 +1,75 @@
+/**
+ * The views of a state: each view instance gets a child scope of its parent
+ * state's scope (the page scope at the top), creates its controller on that
+ * scope and renders its template with the scope. Leaving the view destroys the
+ * scope and so removes its listeners.
+ */
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  inject,
+  onBeforeUnmount,
+  provide,
+  type Component,
+  type InjectionKey,
+} from 'vue';
+import { registry, type Registry } from './registry';
+import type { Scope } from './scope';
+import type { StateRecord, StateRouter, ViewDeclaration, ViewFactory } from './stateRouter';
+
+export const SCOPE_KEY: InjectionKey<Scope> = Symbol('scope');
+
+type TemplateLoader = () => Promise<{ default: Component }>;
+
+const templateSources: Record<string, TemplateLoader> = import.meta.glob<{ default: Component }>([
+  '../framework/template/**/*.vue',
+  '../framework/modules/**/*.vue',
+]);
+
+/** "checkout/checkout" to its loader; module templates are named from the modules folder ("zccm/..."). */
+function findTemplate(path: string): TemplateLoader | undefined {
+  return (
+    templateSources[`../framework/template/${path}.vue`] ?? templateSources[`../framework/modules/${path}.vue`]
+  );
+}
+
+const templateCache = new Map<string, Component>();
+
+export function resolveTemplate(template: string | Component): Component {
+  if (typeof template !== 'string') return template;
+  const cached = templateCache.get(template);
+  if (cached) return cached;
+  const loader = findTemplate(template);
+  if (!loader) throw new Error(`No template "${template}"`);
+  const component = defineAsyncComponent(loader);
+  templateCache.set(template, component);
+  return component;
+}
+
+export function createViewFactory(
+  rootScope: Scope,
+  stateRouter: () => StateRouter,
+  store: Registry = registry,
+): ViewFactory {
+  return (state: StateRecord, region: string, view: ViewDeclaration) =>
+    defineComponent({
+      name: `${state.name.replace(/\./g, '_')}__${region}`,
+      setup() {
+        const parentScope = inject(SCOPE_KEY, rootScope);
+        const scope = parentScope.$new();
+        provide(SCOPE_KEY, scope);
+        if (view.controller) {
+          const controller = store.controllers.get(view.controller);
+          if (!controller) throw new Error(`Unknown controller "${view.controller}"`);
+          const instance = controller.make({ $scope: scope, $stateParams: { ...stateRouter().params } }, (name) =>
+            store.get(name),
+          );
+          scope.$ctrl = instance;
+        }
+        onBeforeUnmount(() => scope.$destroy());
+        const template = resolveTemplate(view.template);
+        return () => h(template, { scope });
+      },
+    });
+}

@@ -1,0 +1,116 @@
+/**
+ * The frame around every state change: the first-screen rule, the guard that
+ * refuses a change, and what follows each completed change (native title bar,
+ * a few checkout events, the record of current and previous state).
+ */
+import { velksApp } from '../../core/appModules';
+import { nativeExec } from '../../core/nativeExec';
+import type { Scope } from '../../core/scope';
+import type { StateChange, StateParams, StateRecord } from '../../core/stateRouter';
+
+/** Current and previous state with their parameters; replaced after every completed change. */
+export interface StateData {
+  currentStateName: string;
+  previousStateName: string;
+  toParams: StateParams;
+  fromParams: StateParams;
+}
+
+/** A number, a boolean, or a text that reads wholly as a number (blank counts as numeric). */
+export function isNumericValue(value: unknown): boolean {
+  if (typeof value === 'number' || typeof value === 'boolean') return true;
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  if (text === '') return true;
+  if (/^[+-]?0x[0-9a-f]+$/i.test(text)) return true;
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text);
+}
+
+/** Bases whose parameters are sent only in part. */
+const FIRST_PARAMETER_ONLY = ['/myInfoEditPaymentMethod', '/addEditPaymentMethod'];
+const NO_PARAMETERS = ['/offerApplied'];
+
+/** The URL the native title bar follows: the entered state's own pattern, values that are not numbers. */
+export function buildActionBarUrl(pattern: string, params: StateParams): string {
+  const firstMark = pattern.search(/:[A-Za-z_]/);
+  if (firstMark < 0) return pattern;
+  const base = pattern.slice(0, pattern.lastIndexOf('/', firstMark));
+  const names = [...pattern.matchAll(/:([A-Za-z_][A-Za-z0-9_]*)/g)].map((match) => match[1]);
+  let considered = names;
+  if (FIRST_PARAMETER_ONLY.includes(base)) considered = names.slice(0, 1);
+  if (NO_PARAMETERS.includes(base)) considered = [];
+  let url = base;
+  for (const name of considered) {
+    const value = params[name];
+    if (value === undefined || value === null || isNumericValue(value)) continue;
+    url += '/' + String(value);
+  }
+  return url;
+}
+
+function isMove(change: StateChange, from: readonly string[], to: readonly string[] | 'any'): boolean {
+  const fromName = change.from?.name ?? '';
+  return from.includes(fromName) && (to === 'any' || to.includes(change.to.name));
+}
+
+const CHECKOUT_TABS = ['shoppingBag', 'checkout.shipping', 'checkout.giftOptions', 'checkout.payment'];
+
+export function refusesChange(change: StateChange, $rootScope: Scope): boolean {
+  if (change.from?.name === 'zccm_schedule_payment' && change.to.name === 'zccm_verify_account') return true;
+  return $rootScope.disableBackBtn === true;
+}
+
+velksApp.run(
+  ['$state', '$rootScope', 'genericUtils', 'GlobalValues', 'logger'],
+  ($state, $rootScope, genericUtils, GlobalValues, logger) => {
+    $state.otherwise(() => {
+      nativeExec(
+        (answer) => {
+          void $state.openUrl(String(answer));
+        },
+        () => logger.error('Unable to fetch Screen Url'),
+        'NativeHybridCommPlugin',
+        'SCREEN_URL',
+        [],
+      );
+    });
+
+    $state.onStart((change) => !refusesChange(change, $rootScope));
+
+    $state.onSuccess((change) => {
+      const url = buildActionBarUrl(ownPattern(change.to), change.toParams);
+      if (isMove(change, ['shoppingBag'], ['applepayreview'])) {
+        $rootScope.$emit('applePayInitiate');
+      }
+      if (
+        GlobalValues.isVisaCheckoutFlow === true &&
+        GlobalValues.isExpeditedUser === true &&
+        isMove(change, ['checkout.review'], CHECKOUT_TABS)
+      ) {
+        $rootScope.$emit('VXOSalesAlertCheckAction');
+      }
+      if (
+        isMove(change, ['checkout.shipping', 'checkout.review'], ['shoppingBag']) ||
+        isMove(change, ['checkout.review'], ['checkout.shipping', 'checkout.giftOptions', 'checkout.payment']) ||
+        isMove(change, ['managePickupPerson'], 'any')
+      ) {
+        $rootScope.$broadcast('resetPickupOptions');
+      }
+      if (change.from?.name === 'checkout.review.remedyCardVerification') {
+        $rootScope.hideContent = false;
+      }
+      genericUtils.callNativeConfigs(url);
+      $rootScope.stateData = {
+        currentStateName: change.to.name,
+        previousStateName: change.from?.name ?? '',
+        toParams: change.toParams,
+        fromParams: change.fromParams,
+      } satisfies StateData;
+    });
+  },
+);
+
+/** The state's own pattern, without the query part the router keeps for itself. */
+function ownPattern(state: StateRecord): string {
+  return state.url;
+}

@@ -1,0 +1,135 @@
+/**
+ * Start-up: runs once, on the web view's device-ready event. Obtains the three
+ * records from native in series, registers them, loads every module of the
+ * module map, starts the registry and then cleans and publishes the records.
+ */
+import './core/appModules';
+import { velksApp } from './core/appModules';
+import { AppLogger } from './core/appLogger';
+import { startRegistry } from './core/bootstrap';
+import { Messages } from './messages';
+import { showConnectFailureError } from './core/connectFailure';
+import { startCrashReporter } from './core/crashReporter';
+import { connectionType, deviceInfo, nativeExec } from './core/nativeExec';
+import type { JsonRecord } from './core/startupRecords';
+import { mappings } from './config/mappings';
+import { loadModules } from './config/requireConfig';
+
+const HYBRID_PLUGIN = 'NativeHybridCommPlugin';
+
+type StartupAnswer = { ok: true; answer: unknown } | { ok: false };
+
+function callNative(action: string): Promise<StartupAnswer> {
+  return new Promise((resolve) => {
+    nativeExec(
+      (answer) => resolve({ ok: true, answer }),
+      () => resolve({ ok: false }),
+      HYBRID_PLUGIN,
+      action,
+      [],
+    );
+  });
+}
+
+/**
+ * A start-up answer as a record. An empty answer is an empty record; an answer
+ * that does not parse is treated as empty too, so that start-up goes on.
+ */
+export function parseStartupAnswer(action: string, answer: unknown, logger: AppLogger): JsonRecord {
+  if (answer === undefined || answer === null || answer === '') return {};
+  if (typeof answer === 'object') return answer as JsonRecord;
+  try {
+    const parsed: unknown = JSON.parse(String(answer));
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as JsonRecord;
+  } catch {
+    // reported below
+  }
+  logger.error(`Start-up answer of ${action} is not a JSON record; using an empty record`);
+  return {};
+}
+
+/** Forces the address-lookup validation on and parses `discountsLimit` from its JSON text. */
+export function adjustConfiguration(config: JsonRecord, logger: AppLogger): JsonRecord {
+  config.FeatureAddressyValidationEnabled = true;
+  const limit = config.discountsLimit;
+  if (typeof limit === 'string' && limit !== '') {
+    try {
+      config.discountsLimit = JSON.parse(limit);
+    } catch {
+      delete config.discountsLimit;
+      logger.error('discountsLimit is not valid JSON; leaving it out');
+    }
+  }
+  return config;
+}
+
+export interface StartupResult {
+  refused: boolean;
+}
+
+export async function startExecution(): Promise<StartupResult> {
+  const type = connectionType();
+  if (type === 'none') {
+    showConnectFailureError(Messages.NO_NETWORK);
+    return { refused: true };
+  }
+  console.log('Network is available: ' + String(type));
+
+  const logger = new AppLogger();
+  const messages = await callNative('getMessageStrings');
+  const values = await callNative('GET_VALUES');
+  const configuration = await callNative('getConfiguration');
+
+  const messageRecord = messages.ok ? parseStartupAnswer('getMessageStrings', messages.answer, logger) : undefined;
+  const nativeValues = values.ok ? parseStartupAnswer('GET_VALUES', values.answer, logger) : {};
+  const config = adjustConfiguration(
+    configuration.ok ? parseStartupAnswer('getConfiguration', configuration.answer, logger) : {},
+    logger,
+  );
+
+  const configRecord = { data: '' as JsonRecord | '' };
+  const nativeRecord = { data: '' as JsonRecord | '' };
+  velksApp.value('config', configRecord);
+  velksApp.constant('cmsConfig', messageRecord === undefined ? {} : { data: messageRecord });
+  velksApp.value('appNativeInterface', nativeRecord);
+  velksApp.constant('logger', logger);
+
+  try {
+    await loadModules(mappings.getAllDependenciesKeys());
+  } catch (error) {
+    console.log('Exception raised...');
+    throw error;
+  }
+
+  // The registry starts once the document is ready, after this step.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const mountPoint = document.getElementById('velksPage');
+  if (!mountPoint) throw new Error('The page has no view regions');
+  startRegistry({
+    mountPoint,
+    errorHandler: (error) => {
+      console.log('Exception raised');
+      throw error;
+    },
+  });
+
+  const genericUtils = velksApp.get('genericUtils');
+  configRecord.data = genericUtils.mapDefaultConfig(
+    { NewFeatureAkamaiBotManagerEnabled: true },
+    genericUtils.sanitizeBooleanInJson(config),
+  );
+  nativeRecord.data = genericUtils.sanitizeBooleanInJson(nativeValues);
+
+  velksApp.get('nuDataUtil').loadNuDataDetails();
+
+  if (navigator.userAgent.toLowerCase().includes('android')) {
+    document.body.setAttribute('class', 'android');
+  }
+  const cleanedValues = nativeRecord.data;
+  if (cleanedValues.crashReporterEnabled === true) {
+    const platform = deviceInfo().platform;
+    console.log('platform', platform);
+    startCrashReporter(platform);
+  }
+  return { refused: false };
+}

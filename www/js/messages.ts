@@ -1,0 +1,127 @@
+/**
+ * The catalogue of shared user-visible texts. Every part of the system reads
+ * it by key path at the moment of use; only `saveCmsConfigMessages` writes to
+ * it, filling the server-tunable group from the content server's texts.
+ */
+import { cmsConfigDefaults } from './messages/cmsConfigMessages';
+
+/** Texts at the top level of the catalogue. */
+const topLevelTexts = {
+  NO_NETWORK: 'No internet connection. Please check your connection settings and try again.',
+  API_FAIL: 'Error retrieving information from server. Please try again after sometime.',
+  DEFAULT_ERR: 'Please correct the fields below.',
+  PROFILE_FETCH_FAILURE: 'We could not fetch your Velk\'s profile. Please try later.',
+  UNABLE_TO_FETCH_ACCESS_TOKEN: 'Unable to fetch access Token for your profile. Please try after some time.',
+  SET_ZCC_PREFERRED_FAILURE: 'set elite velks charge as preferred failed',
+  VELKS_CASH_VALIDATION_ERROR: 'We\'re sorry, you have already entered this Velk\'s Cash or Rewards Number. Please enter a different Velk\'s Cash or Rewards number',
+  OFFER_VALIDATION_ERROR: 'We\'re sorry, but you have already entered that Promo Code. Please enter a different code or complete your order.',
+  UNABLE_TO_ADD_OFFER_IN_WALLET: 'We\'re sorry,could not add offer to your wallet.',
+  REWARDS_ERROR: 'Please enter a valid Loyalty Id',
+  INVALID_REWARD_ID: 'The Velk’s Rewards ID you’ve entered is invalid. Please check the number on the back of your card and try again.',
+  INVALID_GIFT_CARD_DATA: 'Invalid gift card number or pin. Removing the gift card.',
+  GIFT_CARD_EXISTS: 'Velks Gift card {0} already exists.',
+  NO_GIFT_CARD_GENERIC: 'Velks GiftCard doesnot exists.',
+  VELKS_CASH_REDEEM_PERIOD: 'Velk\'s Cash Redeem Period starts {0} {1}',
+  MASTERPASS_CHECKOUT_EXIT_ERR: 'Masterpass cannot be used due to an error in the address or credit card information. Please proceed using regular checkout.',
+  VISA_CHECKOUT_EXIT_ERR: 'Visa Checkout cannot be used due to the following issue. Please proceed using regular checkout by entering your credit card information.',
+  VISA_CHECKOUT_BILLING_MULTI_COUNTY_ERR: 'The following issue occurred while using VISA Checkout. If you would like to complete your order now, please use one of our other payment options.',
+  REMOVE_ZCC_FOR_OFFERS_CONFIRMATION: 'Changing your payment method will affect one or more of your applied offers.',
+  DELETION_CONFIRMATION_PAYMENT: 'Are you sure you want to remove this payment method?',
+  QC_EMAIL_TXT: 'If you\'ve set up your Velk\'s Wallet, we\'ll add your Velk\'s Cash for you, otherwise watch your email.',
+  QC_EMAIL_LOYALTY_TXT: 'Velk’s Cash® earned on this purchase will be emailed to you and to the primary cardholder of the Velk’s Card used. ',
+  QC_REWARDS_TXT: 'Your Velk’s Rewards balance is converted and issued in $5 Velk’s Cash® increments on the first of the following month, valid for 30 days. ',
+  OCB_CART_CHANGED: 'Your cart has been modified in another session. Please review cart contents and proceed to checkout.',
+  OCB_EMPTY_CART_CHANGED: 'Your cart has been modified in another session. Please click on the button below to continue shopping.',
+  LTL_MARKETPLACE_ITEM_ERROR_MESSAGE: 'This item cannot be purchased on the Velk\'s mobile site. Please remove this item to continue with your checkout.',
+  GIFT_OPTIONS_ERROR_MSG: '*Some of your items cannot be gift wrapped together. Please select the option to wrap your gifts separately.',
+  APPLE_PAY_GIFT_ITEM_MESSAGE: 'Gift items can’t be purchased with Apple Pay. Please use Velk’s Checkout to complete your order.',
+  REVIEW_ORDER_HEADER: 'Before you finish up, please review your order to make sure you’re happy with everything.',
+  DELETION_CONFIRMATION_ADDRESS: 'Are you sure you want to remove this address?',
+  NO_EMAIL_ADDRESS: 'Please provide your email address.',
+  INVALID_EMAIL_ADDRESS_FORMAT: 'Please enter your email address in this format: name@example.com',
+  CALCULATE_ORDER_LOADING_MSG: 'Calculating your order.',
+  PLACE_ORDER_LOADING_MSG: 'Placing your order.',
+  OFFER_LOOKUP_LOADING_MSG: 'Fetching offer details',
+  GET_CHECKOUT_DETAILS: 'Get checkout details for masterpass',
+  CREATE_USER_PROFILE: 'Creating your profile.',
+  UPDATE_USER_PROFILE: 'Updating your profile.',
+  UPDATE_USER_BILLING_ADDRESS: 'Updating your billing address.',
+  UPDATE_USER_SHIPPING_ADDRESS: 'Updating your shipping address.',
+  UPDATE_USER_PREFERRD_PAYMENT_METHOD: 'Updating your preferred payment method.',
+  DELETE_USER_SHIPPING_ADDRESS: 'Deleting your shipping address.',
+  DELETE_PAYMENT_METHOD: 'Deleting your payment method.',
+  VALIDATE_ADDRESS_LOADING_MSG: 'Validating your address information.',
+  VALIDATE_GIFT_CARD_LOADING_MSG: 'Validating your gift card information.',
+  VALIDATE_VELKS_CASH_LOADING_MSG: 'Validating your velks cash information.',
+  GEOLOCATION_OFF: 'LOCATION_OFF',
+  GEOLOCATION_NONUSA: 'LOCATION_NONUSA',
+} as const;
+
+export type CmsConfigKey = keyof typeof cmsConfigDefaults;
+export type CmsConfigValue = string | Record<string, unknown>;
+
+function emptyCmsConfig(): Record<CmsConfigKey, CmsConfigValue> {
+  const record = {} as Record<CmsConfigKey, CmsConfigValue>;
+  for (const key of Object.keys(cmsConfigDefaults) as CmsConfigKey[]) {
+    record[key] = '';
+  }
+  return record;
+}
+
+export const Messages = {
+  ...topLevelTexts,
+  CMS_CONFIG_MESSAGES: {
+    DEFAULT: cmsConfigDefaults,
+    CMS_CONFIG: emptyCmsConfig(),
+  },
+};
+
+export type MessageCatalogue = typeof Messages;
+
+/** The content server's texts as start-up registered them. */
+export interface CmsConfigRecord {
+  data?: Record<string, unknown>;
+}
+
+function isTruthy(value: unknown): value is CmsConfigValue {
+  return Boolean(value);
+}
+
+/**
+ * Fills the server-tunable group: each key takes the server's value when it
+ * sent a truthy one, else its built-in text. Keys the server sends that the
+ * group does not hold are ignored; without server texts every key takes its
+ * built-in text.
+ */
+export function saveCmsConfigMessages(cmsConfig: CmsConfigRecord | undefined): void {
+  const target = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG;
+  const defaults = Messages.CMS_CONFIG_MESSAGES.DEFAULT;
+  const data = cmsConfig?.data;
+  for (const key of Object.keys(target) as CmsConfigKey[]) {
+    const serverValue = data ? data[key] : undefined;
+    target[key] = data && isTruthy(serverValue) ? serverValue : defaults[key];
+  }
+}
+
+/**
+ * Replaces the first occurrence of "{0}", then "{1}", then "{2}" ... by the
+ * values given. A marker without a value stays as it is.
+ */
+export function fillPlaceholders(text: string, ...values: Array<string | number>): string {
+  return values.reduce<string>((result, value, index) => replaceFirst(result, `{${index}}`, String(value)), text);
+}
+
+/** Replaces the first occurrence of a named marker such as "{url}" or "{{0}}". */
+export function fillMarker(text: string, marker: string, value: string | number): string {
+  return replaceFirst(text, marker, String(value));
+}
+
+/** Replaces every occurrence of a marker (the one text that repeats a marker). */
+export function fillEveryMarker(text: string, marker: string, value: string | number): string {
+  return text.split(marker).join(String(value));
+}
+
+function replaceFirst(text: string, marker: string, value: string): string {
+  const index = text.indexOf(marker);
+  return index < 0 ? text : text.slice(0, index) + value + text.slice(index + marker.length);
+}
