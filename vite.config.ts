@@ -8,6 +8,12 @@ export default defineConfig({
   root,
   base: './',
   plugins: [vue()],
+  define: {
+    // Components are written with the Composition API only; no devtools in a shipped page.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
@@ -15,11 +21,13 @@ export default defineConfig({
     rollupOptions: {
       input: { index: fileURLToPath(new URL('./www/nativeApps/index.html', import.meta.url)) },
       output: {
-        // The loader imports every module of the map before start; one chunk keeps that one request.
-        manualChunks(id: string) {
-          if (id.includes('node_modules')) return 'vendor';
-          if (id.includes('/www/js/')) return 'app';
-          return undefined;
+        // The loader imports every module of the map before start: two chunks
+        // (libraries, application) keep that to two requests.
+        codeSplitting: {
+          groups: [
+            { name: 'vendor', test: /node_modules/ },
+            { name: 'app', test: /www\/js\// },
+          ],
         },
       },
     },

@@ -12,6 +12,8 @@ import { showConnectFailureError } from './core/connectFailure';
 import { startCrashReporter } from './core/crashReporter';
 import { connectionType, deviceInfo, nativeExec } from './core/nativeExec';
 import type { JsonRecord } from './core/startupRecords';
+import type { ComponentName } from './core/registry';
+import { adjustConfiguration, parseStartupAnswer } from './core/startupParsing';
 import { mappings } from './config/mappings';
 import { loadModules } from './config/requireConfig';
 
@@ -31,36 +33,10 @@ function callNative(action: string): Promise<StartupAnswer> {
   });
 }
 
-/**
- * A start-up answer as a record. An empty answer is an empty record; an answer
- * that does not parse is treated as empty too, so that start-up goes on.
- */
-export function parseStartupAnswer(action: string, answer: unknown, logger: AppLogger): JsonRecord {
-  if (answer === undefined || answer === null || answer === '') return {};
-  if (typeof answer === 'object') return answer as JsonRecord;
-  try {
-    const parsed: unknown = JSON.parse(String(answer));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as JsonRecord;
-  } catch {
-    // reported below
-  }
-  logger.error(`Start-up answer of ${action} is not a JSON record; using an empty record`);
-  return {};
-}
-
-/** Forces the address-lookup validation on and parses `discountsLimit` from its JSON text. */
-export function adjustConfiguration(config: JsonRecord, logger: AppLogger): JsonRecord {
-  config.FeatureAddressyValidationEnabled = true;
-  const limit = config.discountsLimit;
-  if (typeof limit === 'string' && limit !== '') {
-    try {
-      config.discountsLimit = JSON.parse(limit);
-    } catch {
-      delete config.discountsLimit;
-      logger.error('discountsLimit is not valid JSON; leaving it out');
-    }
-  }
-  return config;
+/** Test automation reaches components by name, except in production. */
+function exposeRegistryForTests(config: JsonRecord): void {
+  if (config.isProd === true) return;
+  (window as unknown as { velksApp?: unknown }).velksApp = { get: (name: ComponentName) => velksApp.get(name) };
 }
 
 export interface StartupResult {
@@ -121,6 +97,7 @@ export async function startExecution(): Promise<StartupResult> {
   nativeRecord.data = genericUtils.sanitizeBooleanInJson(nativeValues);
 
   velksApp.get('nuDataUtil').loadNuDataDetails();
+  exposeRegistryForTests(configRecord.data);
 
   if (navigator.userAgent.toLowerCase().includes('android')) {
     document.body.setAttribute('class', 'android');
@@ -129,7 +106,9 @@ export async function startExecution(): Promise<StartupResult> {
   if (cleanedValues.crashReporterEnabled === true) {
     const platform = deviceInfo().platform;
     console.log('platform', platform);
-    startCrashReporter(platform);
+    velksApp.constant('crashReporter', startCrashReporter(platform));
   }
   return { refused: false };
 }
+
+document.addEventListener('deviceready', () => void startExecution(), false);

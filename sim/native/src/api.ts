@@ -4,8 +4,18 @@
  * running shell as `window.simNative`.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonRecord = { [key: string]: JsonValue };
+export type JsonPrimitive = null | boolean | number | string;
+export type JsonValue = JsonPrimitive | JsonArray | JsonRecord;
+/*
+ * Lists and records are interfaces, not type literals, so that types which walk
+ * their argument (Playwright's `page.evaluate` and `addInitScript` arguments)
+ * meet a named type and stop instead of recursing without end.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface JsonArray extends Array<JsonValue> {}
+export interface JsonRecord {
+  [key: string]: JsonValue;
+}
 
 /** One value handed to a success or failure callback; `undefined` only where native sends nothing. */
 export type NativeAnswer = JsonValue | undefined;
@@ -28,54 +38,45 @@ export interface FailureSpec {
   times?: number;
 }
 
-export interface TokenRecord {
+export type TokenRecord = {
   access_token: string;
   master_token: string;
   xsessionID?: string;
   xprofileID?: string;
-  [key: string]: JsonValue | undefined;
-}
+};
 
 /** The answer of "ProfilePlugin" "getUserProfile": `{ payload: { profile } }`. */
-export interface ProfileAnswer {
+export type ProfileAnswer = {
   payload: { profile: JsonRecord & { id: string } };
-  [key: string]: JsonValue;
-}
+};
 
-export interface StoreRecord {
+export type StoreRecord = {
   storeName: string;
   storeNumber: string;
   postalCode: string;
-  [key: string]: JsonValue;
-}
+};
 
 /** The answer of "NativeHybridCommPlugin" "GET_STORE_DETAILS". */
-export interface StoreDetails {
+export type StoreDetails = {
   zipCode?: string;
   preferredStore?: StoreRecord;
   nearByStore?: StoreRecord;
-  [key: string]: JsonValue | undefined;
-}
+};
 
-/** One line as the device's bag store keeps it (whatever the page saved, plus these keys). */
-export interface BagItemRecord {
-  bagItemId: string | number;
-  skuCode?: string;
-  quantity?: number | string;
-  isGift?: boolean;
-  groupId?: number | string;
-  storeNum?: number | string;
-  itemType?: string;
-  [key: string]: JsonValue | undefined;
-}
+/**
+ * One line as the device's bag store keeps it: whatever the page saved with it
+ * (`skuCode`, `quantity`, `isGift`, `groupId`, `storeNum`, `itemType`, ...).
+ */
+export type BagItemRecord = JsonRecord & { bagItemId: string | number };
 
 /** The device position that "GeocodeLocationPlugin" answers. */
-export interface GeoLocation {
+export type GeoLocation = {
   state_short_name: string;
   locality: string;
   postal_code: string;
-  [key: string]: JsonValue;
-}
+  latitude?: number;
+  longitude?: number;
+};
 
 /** How a native sign-in or account screen ends. */
 export type SignInChoice = 'signIn' | 'guest' | 'vxo' | 'cancel' | 'error';
@@ -186,6 +187,8 @@ export type SimNativeListener = (event: SimNativeEvent) => void;
 /** What survives a reload of the page inside the phone frame, as native would keep it. */
 export interface SimNativeSnapshot {
   platform: PlatformName;
+  values: JsonRecord;
+  config: JsonRecord;
   connection: ConnectionType;
   signedIn: boolean;
   profile: ProfileAnswer;
@@ -219,7 +222,13 @@ export interface SimNativeApi {
   signOut(): void;
   /** Sets the customer's store and pushes it to a "SET_STORE_DETAILS" registration. */
   setStore(store: StoreDetails | null): void;
+  /** Replaces the configuration and sends it to "nativeActionHandler" as "getConfigSuccess". */
+  refreshConfiguration(config: JsonRecord): boolean;
+  /** Replaces the API key value and sends it to "nativeActionHandler" as "updatedAPIKey". */
+  updateApiKey(apiKey: string): boolean;
+  /** OK on the given dialog, or on the oldest open one; false when none is open. */
   confirmDialog(id?: number): boolean;
+  /** Ends the oldest open sign-in screen; false when none is open. */
   completeSignIn(choice: SignInChoice, profile?: ProfileAnswer): boolean;
 
   // Records
@@ -235,6 +244,8 @@ export interface SimNativeApi {
   // State
   readonly platform: PlatformName;
   readonly connection: ConnectionType;
+  readonly values: Readonly<JsonRecord>;
+  readonly config: Readonly<JsonRecord>;
   readonly signedIn: boolean;
   readonly preferences: Readonly<JsonRecord>;
   readonly securePreferences: Readonly<JsonRecord>;

@@ -8,7 +8,7 @@ export class BagStore {
   private order: JsonRecord | null = null;
 
   constructor(initial: readonly BagItemRecord[] = []) {
-    this.items = bridgeCopy([...initial] as BagItemRecord[]);
+    this.items = bridgeCopy([...initial]);
   }
 
   get lines(): BagItemRecord[] {
@@ -61,6 +61,6 @@ export class BagStore {
   }
 }
 
-function isBagItem(value: JsonValue): value is BagItemRecord & JsonRecord {
+function isBagItem(value: JsonValue): value is BagItemRecord {
   return isRecord(value) && (typeof value.bagItemId === 'string' || typeof value.bagItemId === 'number');
 }

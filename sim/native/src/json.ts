@@ -1,10 +1,10 @@
-import type { JsonRecord, JsonValue, NativeAnswer } from './api';
+import type { JsonRecord, JsonValue } from './api';
 
 /**
  * A copy as the bridge's serialisation would make it: what crosses between the
  * page and native never shares objects with either side.
  */
-export function bridgeCopy<T extends NativeAnswer>(value: T): T {
+export function bridgeCopy<T>(value: T): T {
   if (value === undefined) return value;
   return JSON.parse(JSON.stringify(value)) as T;
 }

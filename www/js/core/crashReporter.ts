@@ -38,6 +38,8 @@ export function startCrashReporter(platform: string | undefined): CrashReporterS
   return started;
 }
 
-export function crashReporterState(): CrashReporterState | undefined {
-  return state;
+declare module './registry' {
+  interface Components {
+    crashReporter: CrashReporterState;
+  }
 }

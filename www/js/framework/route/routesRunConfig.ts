@@ -6,7 +6,7 @@
 import { velksApp } from '../../core/appModules';
 import { nativeExec } from '../../core/nativeExec';
 import type { Scope } from '../../core/scope';
-import type { StateChange, StateParams, StateRecord } from '../../core/stateRouter';
+import type { StateChange, StateParams } from '../../core/stateRouter';
 
 /** Current and previous state with their parameters; replaced after every completed change. */
 export interface StateData {
@@ -63,10 +63,20 @@ export function refusesChange(change: StateChange, $rootScope: Scope): boolean {
 velksApp.run(
   ['$state', '$rootScope', 'genericUtils', 'GlobalValues', 'logger'],
   ($state, $rootScope, genericUtils, GlobalValues, logger) => {
-    $state.otherwise(() => {
+    // A screen URL answered by native that names no state must not send us
+    // back to native for another one: that would ask again without end.
+    let openingNativeUrl = false;
+    $state.otherwise((path) => {
+      if (openingNativeUrl) {
+        logger.error('Screen Url names no screen: ' + path);
+        return;
+      }
       nativeExec(
         (answer) => {
-          void $state.openUrl(String(answer));
+          openingNativeUrl = true;
+          void $state.openUrl(String(answer)).finally(() => {
+            openingNativeUrl = false;
+          });
         },
         () => logger.error('Unable to fetch Screen Url'),
         'NativeHybridCommPlugin',
@@ -78,7 +88,7 @@ velksApp.run(
     $state.onStart((change) => !refusesChange(change, $rootScope));
 
     $state.onSuccess((change) => {
-      const url = buildActionBarUrl(ownPattern(change.to), change.toParams);
+      const url = buildActionBarUrl(change.to.url, change.toParams);
       if (isMove(change, ['shoppingBag'], ['applepayreview'])) {
         $rootScope.$emit('applePayInitiate');
       }
@@ -109,8 +119,3 @@ velksApp.run(
     });
   },
 );
-
-/** The state's own pattern, without the query part the router keeps for itself. */
-function ownPattern(state: StateRecord): string {
-  return state.url;
-}

@@ -1,0 +1,74 @@
+import { isRecord } from '../json';
+import { memberText } from './common';
+import { acknowledge, answer, done, failWith, jsonAnswer, type PluginHandlers } from './handler';
+
+/** Native screens and device services that answer at once with what the customer did there. */
+
+export const scannerPlugin: PluginHandlers = {
+  SCAN: () => jsonAnswer({ discountNumber: '81234567890' }),
+};
+
+export const cardIoPlugin: PluginHandlers = {
+  SCAN: () => jsonAnswer({ cardNumber: '4111 1111 1111 1111', expiryMonth: 12, expiryYear: 2030, cvv: '123', cardType: 'VISA' }),
+};
+
+/** The store finder answers the store the customer picked: the preferred one, else the nearby one. */
+export const findInStorePlugin: PluginHandlers = {
+  LAUNCH_FIND_IN_STORE: ({ state }) => {
+    const store = state.store?.preferredStore ?? state.store?.nearByStore;
+    // Leaving the finder without a store is a failure without a value.
+    return store ? jsonAnswer({ storeNum: store.storeNumber, itemType: 'BOPUS' }) : failWith('');
+  },
+};
+
+export const customCheckoutPlugin: PluginHandlers = {
+  shouldShowApplePay: ({ state }) => {
+    const offered = state.platform === 'iOS' ? 'true' : 'false';
+    return jsonAnswer({ applePaySupported: offered, applePayEnabled: offered });
+  },
+  // The customer closes the payment sheet; a test answers "APPLE_PAY_PLACE_ORDER" with setAnswer.
+  openApplePayOverlay: () => jsonAnswer({ code: 'CANCEL_APPLE_PAY_OVERLAY' }),
+};
+
+export const editShoppingBagPlugin: PluginHandlers = {
+  EDIT_BAG_ITEM: acknowledge,
+};
+
+export const offersPlugin: PluginHandlers = {
+  // No offer message for the group: the page keeps its own.
+  GET_OFFER_MESSAGE: () => answer(''),
+  LAUNCH_GWP_CONFIGURATION_SCREEN: acknowledge,
+  LAUNCH_PWP_SCREEN: acknowledge,
+  LAUNCH_EDIT_GWP_CONFIGURATION_SCREEN: acknowledge,
+};
+
+export const loadUrlPlugin: PluginHandlers = {
+  loadUrl: acknowledge,
+  OPEN_QR_SDK: acknowledge,
+};
+
+export const writeReviewPlugin: PluginHandlers = {
+  WRITEREVIEW: acknowledge,
+};
+
+/**
+ * "Toast" "show" [{message, duration, position}] (or [message]): the hybrid-app
+ * convention for a native toast. An empty message shows nothing.
+ */
+export const toastPlugin: PluginHandlers = {
+  show: ({ args, state }) => {
+    const options = args[0];
+    const message = isRecord(options) ? memberText(options, 'message') : typeof options === 'string' ? options : '';
+    if (message) {
+      const toast = {
+        message,
+        duration: memberText(options, 'duration') || 'long',
+        position: memberText(options, 'position') || 'bottom',
+        at: state.records.now(),
+      };
+      state.records.toasts.push(toast);
+      state.records.emit({ type: 'toast', toast });
+    }
+    return done();
+  },
+};

@@ -1,0 +1,138 @@
+import { expect, test } from '@playwright/test';
+import { nativeCalls, openPage, waitForRegistry } from './support/nativeShell';
+
+const STARTUP_ACTIONS = ['getMessageStrings', 'GET_VALUES', 'getConfiguration'];
+
+test('without a network only the no-network text shows and native is never called', async ({ page }) => {
+  await openPage(page, { connection: 'none' });
+  const message = page.locator('#messageElement');
+  await expect(message).toHaveText('No internet connection. Please check your connection settings and try again.');
+  await expect(page.locator('#error')).toBeVisible();
+  await expect(page.locator('#loader')).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(await nativeCalls(page)).toEqual([]);
+});
+
+test('the three start-up calls run strictly one after the other', async ({ page }) => {
+  const delay = 250;
+  await openPage(page, {
+    delays: { NativeHybridCommPlugin: { getMessageStrings: delay, GET_VALUES: delay, getConfiguration: delay } },
+  });
+  await waitForRegistry(page);
+  const startup = (await nativeCalls(page)).filter((c) => STARTUP_ACTIONS.includes(c.action));
+  expect(startup.map((c) => [c.plugin, c.action, c.args, c.outcome])).toEqual(
+    STARTUP_ACTIONS.map((action) => ['NativeHybridCommPlugin', action, [], 'success']),
+  );
+  // Each call leaves only after the previous one has answered.
+  expect(startup[1].at - startup[0].at).toBeGreaterThanOrEqual(delay - 5);
+  expect(startup[2].at - startup[1].at).toBeGreaterThanOrEqual(delay - 5);
+});
+
+test('a failed native values call and empty answers still start the page with the forced flags', async ({ page }) => {
+  await openPage(page, {
+    answers: { NativeHybridCommPlugin: { getMessageStrings: '', getConfiguration: '' } },
+    failures: { NativeHybridCommPlugin: { GET_VALUES: { value: 'no values' } } },
+  });
+  await waitForRegistry(page);
+  const records = await page.evaluate(() => ({
+    config: (window.velksApp?.get('config') as { data: unknown }).data,
+    values: (window.velksApp?.get('appNativeInterface') as { data: unknown }).data,
+    cms: (window.velksApp?.get('cmsConfig') as { data?: unknown }).data,
+  }));
+  expect(records.config).toEqual({ FeatureAddressyValidationEnabled: true, NewFeatureAkamaiBotManagerEnabled: true });
+  expect(records.values).toEqual({});
+  expect(records.cms).toEqual({});
+});
+
+test('configuration texts are cleaned and discountsLimit is parsed', async ({ page }) => {
+  await openPage(page, {
+    config: { FeatureS4LEnabled: 'TRUE', NewFeatureAkamaiBotManagerEnabled: 'false', storeRadius: '25', discountsLimit: '{"velksCash":4}' },
+  });
+  await waitForRegistry(page);
+  const config = await page.evaluate(() => (window.velksApp?.get('config') as { data: Record<string, unknown> }).data);
+  expect(config).toMatchObject({
+    FeatureS4LEnabled: true,
+    NewFeatureAkamaiBotManagerEnabled: false,
+    storeRadius: '25',
+    discountsLimit: { velksCash: 4 },
+    FeatureAddressyValidationEnabled: true,
+  });
+});
+
+test('a start-up answer that is not JSON is treated as empty and start-up goes on', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openPage(page, { answers: { NativeHybridCommPlugin: { getConfiguration: '{broken' } } });
+  await waitForRegistry(page);
+  const config = await page.evaluate(() => (window.velksApp?.get('config') as { data: unknown }).data);
+  expect(config).toEqual({ FeatureAddressyValidationEnabled: true, NewFeatureAkamaiBotManagerEnabled: true });
+  expect(errors.filter((line) => line.startsWith('ERROR :: Start-up answer'))).toEqual([
+    'ERROR :: Start-up answer of getConfiguration is not a JSON record; using an empty record',
+  ]);
+});
+
+test.describe('platform', () => {
+  test('an Android web view gives the body the class "android" alone', async ({ page }) => {
+    await openPage(page, { platform: 'Android', userAgentAndroid: true });
+    await waitForRegistry(page);
+    await expect(page.locator('body')).toHaveAttribute('class', 'android');
+  });
+
+  test('an iPhone web view leaves the body without it', async ({ page }) => {
+    await openPage(page, { platform: 'iOS', userAgentAndroid: false });
+    await waitForRegistry(page);
+    expect(await page.locator('body').getAttribute('class')).toBeNull();
+  });
+
+  test.describe('crash reporter', () => {
+    for (const [platform, key] of [['iOS', '00000001'], ['iPAD', '00000002'], ['Android', '00000002']] as const) {
+      test(`starts with the ${platform} key when native enables it`, async ({ page }) => {
+        const lines: string[] = [];
+        page.on('console', (message) => lines.push(message.text()));
+        await openPage(page, { platform, values: { crashReporterEnabled: 'true' } });
+        await waitForRegistry(page);
+        await expect.poll(() => lines.some((line) => line.startsWith('platform ' + platform))).toBe(true);
+        const started = await page.evaluate(() => (window.velksApp?.get('crashReporter') as { apiKey: string }).apiKey);
+        expect(started).toBe(key);
+      });
+    }
+  });
+});
+
+test('the fraud-signal script loads from the vendor only with a client id and a session id', async ({ page }) => {
+  const requested: string[] = [];
+  await page.route('https://fraud-signals.example.invalid/**', (route) => {
+    requested.push(route.request().url());
+    return route.fulfill({ contentType: 'text/javascript', body: 'window.__fraudScriptRan = true;' });
+  });
+  await openPage(page, {
+    values: { NUDataClientID: 'client-7' },
+    answers: { NativeHybridCommPlugin: { GET_NUDATA_SESSION_ID: 'session-9' } },
+  });
+  await waitForRegistry(page);
+  await expect.poll(() => requested).toEqual(['https://fraud-signals.example.invalid/2.2/w/client-7/sync/js/']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __fraudScriptRan?: boolean }).__fraudScriptRan)).toBe(true);
+});
+
+test('no fraud-signal script is loaded without a client id', async ({ page }) => {
+  const requested: string[] = [];
+  await page.route('https://fraud-signals.example.invalid/**', (route) => {
+    requested.push(route.request().url());
+    return route.abort();
+  });
+  await openPage(page);
+  await waitForRegistry(page);
+  await page.waitForTimeout(300);
+  expect(requested).toEqual([]);
+  expect((await nativeCalls(page)).some((c) => c.action === 'GET_NUDATA_SESSION_ID')).toBe(false);
+});
+
+test('a module that fails to load stops start-up with the loader still showing', async ({ page }) => {
+  await page.route('**/assets/app-*.js', (route) => route.abort());
+  await openPage(page);
+  await page.waitForTimeout(500);
+  await expect(page.locator('#loader')).toBeVisible();
+  expect(await page.evaluate(() => window.velksApp)).toBeUndefined();
+});
