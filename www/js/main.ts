@@ -16,6 +16,7 @@ import type { ComponentName } from './core/registry';
 import { adjustConfiguration, parseStartupAnswer } from './core/startupParsing';
 import { mappings } from './config/mappings';
 import { loadModules } from './config/requireConfig';
+import { loadVendorScripts } from './core/vendorScripts';
 
 const HYBRID_PLUGIN = 'NativeHybridCommPlugin';
 
@@ -111,4 +112,5 @@ export async function startExecution(): Promise<StartupResult> {
   return { refused: false };
 }
 
+loadVendorScripts();
 document.addEventListener('deviceready', () => void startExecution(), false);

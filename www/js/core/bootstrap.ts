@@ -12,6 +12,7 @@ import { registry, type Registry } from './registry';
 import { createScope, type Scope } from './scope';
 import { StateRouter } from './stateRouter';
 import { createViewFactory } from './stateViews';
+import { safeHtmlDirective } from './safeHtml';
 
 declare module './registry' {
   interface Components {
@@ -57,6 +58,7 @@ export function startRegistry(options: StartOptions): StartedRegistry {
     app.config.errorHandler = options.errorHandler;
   }
   app.provide(STATE_ROUTER_KEY, stateRouter);
+  app.directive('safe-html', safeHtmlDirective);
   for (const [name, entry] of store.directives) {
     app.directive(name, entry.make());
   }
