@@ -62,6 +62,11 @@ export class Scope {
     };
   }
 
+  /** Removes every listener of one event on this scope (not on other scopes). */
+  $off(name: string): void {
+    this.$$internals.listeners.delete(name);
+  }
+
   /** Number of listeners of one event on this scope (used to keep one listener per name). */
   $listenerCount(name: string): number {
     return this.$$internals.listeners.get(name)?.length ?? 0;

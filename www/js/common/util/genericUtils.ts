@@ -6,10 +6,12 @@ import { velksApp } from '../../core/appModules';
 import { configHelpers } from './genericUtils/configHelpers';
 import type { GenericUtilsContext } from './genericUtils/context';
 import { createNativeBridge } from './genericUtils/nativeBridge';
+import { createSpinnerHelpers } from './genericUtils/spinnerHelpers';
 
 export function createGenericUtils(ctx: GenericUtilsContext) {
   return {
     ...createNativeBridge(ctx),
+    ...createSpinnerHelpers(ctx),
     ...configHelpers,
   };
 }

@@ -1,0 +1,2 @@
+/** Address constants: states, military states, input filters, address-lookup settings. */
+export const addressConstants = Object.freeze({});

@@ -1,0 +1,2 @@
+/** Client texts for server error codes, by code. */
+export const errorMessagesMapping: Readonly<Record<string, string>> = Object.freeze({});
