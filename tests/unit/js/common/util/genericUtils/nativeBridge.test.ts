@@ -3,9 +3,7 @@ import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { createGenericUtils, type GenericUtils } from '../../../../../../www/js/common/util/genericUtils';
 import { buildLogLine } from '../../../../../../www/js/common/util/genericUtils/nativeBridge';
-import { applicationConstants } from '../../../../../../www/js/common/util/constants/applicationConstants';
-import { pluginConstants, pluginsInfo } from '../../../../../../www/js/common/util/constants/pluginConstants';
-import { analyticsNames } from '../../../../../../www/js/common/util/constants/analyticsNames';
+import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
 
 let shell: FakeShell;
@@ -18,7 +16,7 @@ function make(platform = 'Android') {
   rootScope = createScope();
   nativeValues = { data: '' };
   utils = createGenericUtils({
-    velksConstants: { ...applicationConstants, ...pluginConstants, ...analyticsNames, pluginsInfo },
+    velksConstants: createVelksConstants(),
     logger: new AppLogger(),
     $rootScope: rootScope,
     appNativeInterface: nativeValues,
