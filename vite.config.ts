@@ -19,6 +19,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     rollupOptions: {
+      // Every module of the map is both imported by the loader and by the
+      // component that uses it; they share one chunk by design.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        warn(warning);
+      },
       input: { index: fileURLToPath(new URL('./www/nativeApps/index.html', import.meta.url)) },
       output: {
         // The loader imports every module of the map before start: two chunks

@@ -4,6 +4,8 @@
  * it, filling the server-tunable group from the content server's texts.
  */
 import { cmsConfigDefaults } from './messages/cmsConfigMessages';
+import { screenTexts } from './messages/screenTexts';
+import { validationMessages } from './messages/validationMessages';
 
 /** Texts at the top level of the catalogue. */
 const topLevelTexts = {
@@ -70,6 +72,8 @@ function emptyCmsConfig(): Record<CmsConfigKey, CmsConfigValue> {
 
 export const Messages = {
   ...topLevelTexts,
+  ...validationMessages,
+  ...screenTexts,
   CMS_CONFIG_MESSAGES: {
     DEFAULT: cmsConfigDefaults,
     CMS_CONFIG: emptyCmsConfig(),

@@ -42,6 +42,11 @@ export interface StartOptions {
 export const ROOT_CONTROLLER = 'BaseController';
 /** Behaviours that the page body carries. */
 export const BODY_DIRECTIVES = ['iosNavigation'];
+/** Parts that screen templates include by tag, and the components that provide them. */
+export const SHARED_PARTS: Readonly<Record<string, 'ErrorDisplayComponent' | 'ModalWindowComponent'>> = {
+  ErrorDisplay: 'ErrorDisplayComponent',
+  ModalWindow: 'ModalWindowComponent',
+};
 
 export function startRegistry(options: StartOptions): StartedRegistry {
   const store = options.store ?? registry;
@@ -67,6 +72,9 @@ export function startRegistry(options: StartOptions): StartedRegistry {
     filters[name] = entry.make();
   }
   app.config.globalProperties.$filters = filters;
+  for (const [tag, name] of Object.entries(SHARED_PARTS)) {
+    if (store.has(name)) app.component(tag, store.get(name));
+  }
 
   for (const block of store.runBlocks) {
     const args = block.deps.map((dep) => store.get(dep));

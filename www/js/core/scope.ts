@@ -6,7 +6,11 @@
  */
 import { markRaw, reactive } from 'vue';
 
-export type ScopeListener = (event: ScopeEvent, ...args: unknown[]) => void;
+/**
+ * A listener receives the event record, then the arguments. Payloads are not
+ * typed by event name, so a listener states the payload type it expects.
+ */
+export type ScopeListener = (event: ScopeEvent, ...args: never[]) => void;
 
 export interface ScopeEvent {
   readonly name: string;
@@ -122,7 +126,7 @@ export class Scope {
     event.currentScope = this;
     // A listener may remove itself while it runs; iterate over a copy.
     for (const listener of [...list]) {
-      listener(event, ...args);
+      (listener as (event: ScopeEvent, ...a: unknown[]) => void)(event, ...args);
     }
   }
 }

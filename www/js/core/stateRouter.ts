@@ -61,7 +61,12 @@ export interface GoOptions {
 export type StartHook = (change: StateChange) => boolean;
 export type SuccessHook = (change: StateChange) => void;
 export type OtherwiseRule = (path: string) => void;
-export type ViewFactory = (state: StateRecord, region: string, view: ViewDeclaration) => Component;
+/** A view's component, or a loader the router resolves before the change completes. */
+export type ViewFactory = (
+  state: StateRecord,
+  region: string,
+  view: ViewDeclaration,
+) => Component | (() => Promise<Component>);
 
 const OTHERWISE = '__otherwise';
 
@@ -192,7 +197,7 @@ export class StateRouter {
       queryParams: pattern.queryParams,
     };
     this.states.set(record.name, record);
-    const components: Record<string, Component> = {};
+    const components: Record<string, Component | (() => Promise<Component>)> = {};
     for (const [region, view] of Object.entries(record.views)) {
       components[region] = this.viewFactory(record, region, view);
     }

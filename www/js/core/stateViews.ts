@@ -5,11 +5,11 @@
  * scope and so removes its listeners.
  */
 import {
-  defineAsyncComponent,
   defineComponent,
   h,
   inject,
   onBeforeUnmount,
+  onMounted,
   provide,
   type Component,
   type InjectionKey,
@@ -34,17 +34,12 @@ function findTemplate(path: string): TemplateLoader | undefined {
   );
 }
 
-const templateCache = new Map<string, Component>();
-
-export function resolveTemplate(template: string | Component): Component {
+/** A template path to its component, loaded once; a component given directly (tests) as it is. */
+export async function loadTemplate(template: string | Component): Promise<Component> {
   if (typeof template !== 'string') return template;
-  const cached = templateCache.get(template);
-  if (cached) return cached;
   const loader = findTemplate(template);
   if (!loader) throw new Error(`No template "${template}"`);
-  const component = defineAsyncComponent(loader);
-  templateCache.set(template, component);
-  return component;
+  return (await loader()).default;
 }
 
 export function createViewFactory(
@@ -52,8 +47,11 @@ export function createViewFactory(
   stateRouter: () => StateRouter,
   store: Registry = registry,
 ): ViewFactory {
-  return (state: StateRecord, region: string, view: ViewDeclaration) =>
-    defineComponent({
+  // The router resolves a view before the change completes, so a view's
+  // template has loaded by the time it mounts.
+  return (state: StateRecord, region: string, view: ViewDeclaration) => async () => {
+    const template = await loadTemplate(view.template);
+    return defineComponent({
       name: `${state.name.replace(/\./g, '_')}__${region}`,
       setup() {
         const parentScope = inject(SCOPE_KEY, rootScope);
@@ -67,9 +65,11 @@ export function createViewFactory(
           );
           scope.$ctrl = instance;
         }
+        // Screens and the root react when a view's content has loaded (fraud-field binding, scroll to top).
+        onMounted(() => scope.$emit('$viewContentLoaded'));
         onBeforeUnmount(() => scope.$destroy());
-        const template = resolveTemplate(view.template);
         return () => h(template, { scope });
       },
     });
+  };
 }

@@ -1,47 +1,55 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Registry, RegistryModule } from '../../../../www/js/core/registry';
 
-declare module '../../../../www/js/core/registry' {
-  interface Components {
-    testA: { name: string };
-    testB: { a: { name: string } };
-    testCycle1: unknown;
-    testCycle2: unknown;
-  }
+/** The registry without the product's component table, so test names stay out of it. */
+interface LooseModule {
+  service(name: string, deps: string[], make: (...args: never[]) => unknown): LooseModule;
+  factory(name: string, deps: string[], make: (...args: never[]) => unknown): LooseModule;
+  value(name: string, value: unknown): LooseModule;
+  get(name: string): unknown;
+}
+interface LooseRegistry {
+  get(name: string): unknown;
+  replace(name: string, instance: unknown): void;
+}
+
+function setUp(): { store: LooseRegistry; app: LooseModule; module: (name: string) => LooseModule } {
+  const registry = new Registry();
+  return {
+    store: registry as unknown as LooseRegistry,
+    app: new RegistryModule('velksApp', [], registry) as unknown as LooseModule,
+    module: (name) => new RegistryModule(name, [], registry) as unknown as LooseModule,
+  };
 }
 
 describe('registry', () => {
   it('creates a component lazily, once, with its dependencies by name', () => {
-    const store = new Registry();
-    const app = new RegistryModule('velksApp', [], store);
+    const { store, app } = setUp();
     const makeA = vi.fn(() => ({ name: 'a' }));
     app.service('testA', [], makeA);
-    app.factory('testB', ['testA'], (a) => ({ a }));
+    app.factory('testB', ['testA'], (a: { name: string }) => ({ a }));
     expect(makeA).not.toHaveBeenCalled();
-    const b = store.get('testB');
+    const b = store.get('testB') as { a: unknown };
     expect(b.a).toBe(store.get('testA'));
     expect(makeA).toHaveBeenCalledTimes(1);
   });
 
   it('lets a test replace a component before it is first created', () => {
-    const store = new Registry();
-    const app = new RegistryModule('velksApp', [], store);
+    const { store, app } = setUp();
     app.service('testA', [], () => ({ name: 'real' }));
-    app.factory('testB', ['testA'], (a) => ({ a }));
+    app.factory('testB', ['testA'], (a: { name: string }) => ({ a }));
     store.replace('testA', { name: 'fake' });
-    expect(store.get('testB').a.name).toBe('fake');
+    expect((store.get('testB') as { a: { name: string } }).a.name).toBe('fake');
   });
 
   it('shares one store between the application module and the feature modules', () => {
-    const store = new Registry();
-    new RegistryModule('zccmModule', [], store).value('testA', { name: 'zccm' });
-    const app = new RegistryModule('velksApp', ['zccmModule'], store);
-    expect(app.get('testA').name).toBe('zccm');
+    const { app, module } = setUp();
+    module('zccmModule').value('testA', { name: 'zccm' });
+    expect((app.get('testA') as { name: string }).name).toBe('zccm');
   });
 
   it('reports unknown and circular components by name', () => {
-    const store = new Registry();
-    const app = new RegistryModule('velksApp', [], store);
+    const { store, app } = setUp();
     app.factory('testCycle1', ['testCycle2'], () => 1);
     app.factory('testCycle2', ['testCycle1'], () => 2);
     expect(() => store.get('testA')).toThrow('Unknown component "testA"');

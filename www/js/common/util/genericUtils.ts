@@ -3,16 +3,35 @@
  * files of the genericUtils folder; this file puts them together once.
  */
 import { velksApp } from '../../core/appModules';
+import { createAnalyticsHelpers } from './genericUtils/analyticsHelpers';
+import { createBagLineHelpers } from './genericUtils/bagLineHelpers';
+import { createCardHelpers } from './genericUtils/cardHelpers';
 import { configHelpers } from './genericUtils/configHelpers';
 import type { GenericUtilsContext } from './genericUtils/context';
+import { createErrorCodeHelpers } from './genericUtils/errorCodeHelpers';
+import { createFormHelpers } from './genericUtils/formHelpers';
 import { createNativeBridge } from './genericUtils/nativeBridge';
+import { createPageHelpers } from './genericUtils/pageHelpers';
+import { createRequestHelpers } from './genericUtils/requestHelpers';
 import { createSpinnerHelpers } from './genericUtils/spinnerHelpers';
+import { createTaxHelpers } from './genericUtils/taxHelpers';
+import { valueHelpers } from './genericUtils/valueHelpers';
 
 export function createGenericUtils(ctx: GenericUtilsContext) {
+  const nativeBridge = createNativeBridge(ctx);
   return {
-    ...createNativeBridge(ctx),
+    ...nativeBridge,
     ...createSpinnerHelpers(ctx),
     ...configHelpers,
+    ...createCardHelpers(ctx),
+    ...createFormHelpers(ctx),
+    ...createPageHelpers(ctx),
+    ...createRequestHelpers(ctx),
+    ...createErrorCodeHelpers(ctx),
+    ...valueHelpers,
+    ...createTaxHelpers(ctx),
+    ...createBagLineHelpers(ctx, nativeBridge),
+    ...createAnalyticsHelpers(ctx, nativeBridge),
   };
 }
 

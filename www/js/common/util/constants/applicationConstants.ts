@@ -12,26 +12,11 @@
  * deployment and come from the build's settings file, never from literals.
  */
 import settings from '../../../../../deployment.settings.json';
+import { deepFreeze } from '../../../core/deepFreeze';
 
 const { helpPages, defaultPin } = settings.constants;
 
-type Frozen<T> = T extends (...args: never[]) => unknown
-  ? T
-  : T extends object
-    ? { readonly [K in keyof T]: Frozen<T[K]> }
-    : T;
 
-// Shared lists are read by many screens; freezing stops one of them from
-// sorting or editing a list in place under everyone else's feet.
-function deepFreeze<T>(value: T): Frozen<T> {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    for (const member of Object.values(value)) {
-      deepFreeze(member);
-    }
-    Object.freeze(value);
-  }
-  return value as Frozen<T>;
-}
 
 /** A card kind with the name shown for it. */
 export interface CardTypeEntry {

@@ -1,0 +1,91 @@
+/**
+ * The stand-in's state and the control that tests hold: the API key, the session
+ * tokens, the fault switches and the request log.
+ */
+import { FaultBook, type ActiveFault, type FaultInput, type FaultOptions } from './faults';
+import { DEFAULT_OUTSIDE_PATHS, type OutsidePaths } from './outside/outsidePaths';
+import { RequestLog, type RawRequestRecord, type RequestRecord } from './requestLog';
+import { DEFAULT_TOKENS, TokenBook, type TokenPair, type TokenRecord, type TokenState } from './tokens';
+
+export const DEFAULT_API_KEY = 'sim-api-key';
+
+export interface RetailerSettings {
+  /** The value "x-app-mob-api-key" must carry; default "sim-api-key", as the native stand-in sends. */
+  apiKey?: string;
+  /** The tokens known at start and after each reset; default the native stand-in's sign-in tokens. */
+  tokens?: readonly TokenPair[];
+  outsidePaths?: Partial<OutsidePaths>;
+}
+
+export interface RetailerControl {
+  /** The REST base: the native value `url` that points the page here. */
+  readonly url: string;
+  apiKey(): string;
+  setApiKey(key: string): void;
+  issueTokens(pair: TokenPair, state?: TokenState): void;
+  /**
+   * Expires an access token; the one the next native refresh brings (or `refreshed`) is
+   * issued with it. Returns the refreshed token.
+   */
+  expireToken(accessToken: string, refreshed?: string): string;
+  tokenState(accessToken: string): TokenState | 'unknown';
+  tokens(): TokenRecord[];
+  /** `target`: an endpoint key, a path ("/addressy/find"), or "*" for every call. */
+  inject(target: string, fault: FaultInput, options?: FaultOptions): ActiveFault;
+  clearFaults(target?: string): void;
+  faults(): ActiveFault[];
+  /** What arrived, credentials masked. */
+  requests(endpointKey?: string): RequestRecord[];
+  /** What arrived, exactly: for comparing bodies in tests; never print it. */
+  rawRequests(endpointKey?: string): RawRequestRecord[];
+  clearRequests(): void;
+  /** Back to the start: default key and tokens, no faults, an empty log. */
+  reset(): void;
+}
+
+export class RetailerState {
+  readonly faults = new FaultBook();
+  readonly log = new RequestLog();
+  readonly tokens: TokenBook;
+  readonly outsidePaths: OutsidePaths;
+  apiKey: string;
+  url = '';
+
+  constructor(private readonly settings: RetailerSettings = {}) {
+    this.apiKey = settings.apiKey ?? DEFAULT_API_KEY;
+    this.tokens = new TokenBook(settings.tokens ?? DEFAULT_TOKENS);
+    this.outsidePaths = { ...DEFAULT_OUTSIDE_PATHS, ...settings.outsidePaths };
+  }
+
+  reset(): void {
+    this.apiKey = this.settings.apiKey ?? DEFAULT_API_KEY;
+    this.tokens.clear();
+    for (const pair of this.settings.tokens ?? DEFAULT_TOKENS) this.tokens.issue(pair);
+    this.faults.clear();
+    this.log.clear();
+  }
+}
+
+export function createControl(state: RetailerState): RetailerControl {
+  return {
+    get url() {
+      return state.url;
+    },
+    apiKey: () => state.apiKey,
+    setApiKey(key) {
+      if (key === '') throw new Error('retailer stand-in: the API key cannot be empty');
+      state.apiKey = key;
+    },
+    issueTokens: (pair, tokenState) => state.tokens.issue(pair, tokenState),
+    expireToken: (accessToken, refreshed) => state.tokens.expireAndRefresh(accessToken, refreshed),
+    tokenState: (accessToken) => state.tokens.stateOf(accessToken),
+    tokens: () => state.tokens.list(),
+    inject: (target, fault, options) => state.faults.inject(target, fault, options),
+    clearFaults: (target) => state.faults.clear(target),
+    faults: () => state.faults.list(),
+    requests: (endpointKey) => state.log.requests(endpointKey),
+    rawRequests: (endpointKey) => state.log.rawRequests(endpointKey),
+    clearRequests: () => state.log.clear(),
+    reset: () => state.reset(),
+  };
+}

@@ -1,0 +1,97 @@
+/** The replies that the fault switches put in place of a normal answer. */
+import challenges from '../../../tests/fixtures/retailer/challenges.json';
+import { errorEntry, JSON_TYPE, type WireReply } from './envelope';
+import type { FaultSpec } from './faults';
+import type { TokenBook } from './tokens';
+import { isRecord, type EndpointReply, type JsonRecord } from './types';
+
+const HTML_TYPE = 'text/html; charset=utf-8';
+
+function errorPage(status: number, title: string): WireReply {
+  const body = `<!DOCTYPE html>\n<html><head><title>${status} ${title}</title></head><body><h1>${title}</h1></body></html>\n`;
+  return { status, headers: { 'content-type': HTML_TYPE }, body };
+}
+
+/** The transport faults; `hold` means the call is never answered. */
+export function transportFaultReply(fault: FaultSpec): WireReply | 'hold' | undefined {
+  switch (fault.kind) {
+    case 'timeout':
+      return 'hold';
+    case 'http500':
+      return errorPage(500, 'Internal Server Error');
+    case 'http503':
+      return errorPage(503, 'Service Unavailable');
+    case 'malformedJson':
+      return { status: 200, headers: { 'content-type': JSON_TYPE }, body: '{"payload": {"order": {"cartItems": [' };
+    case 'emptyBody':
+      return { status: 200, headers: { 'content-type': JSON_TYPE }, body: '' };
+    default:
+      return undefined;
+  }
+}
+
+const REMEDY_MESSAGES = {
+  ORDER8000: 'Please verify your card to complete your order.',
+  ORDER8001: 'The card number you entered does not match the card on your order.',
+  ORDER8002: 'Your account has been locked.',
+} as const;
+
+/** Not a code the app routes by: it reads the challenge record, not the code. */
+export const PAYFONE_ERROR_CODE = 'ORDER8010';
+
+function withPayloadError(normal: EndpointReply, code: string): EndpointReply {
+  const body = isRecord(normal.body) ? { ...normal.body } : {};
+  const payload: JsonRecord = isRecord(body.payload) ? { ...body.payload } : {};
+  const error = { code, message: 'Your bag has changed. Please review it before you continue.' };
+  // The cart services report in the cart itself; the order services in the payload's list.
+  if (isRecord(payload.cart)) payload.cart = { ...payload.cart, error };
+  else payload.errors = [error];
+  return { ...normal, body: { ...body, payload } };
+}
+
+export interface BusinessFaultContext {
+  /** The answer the endpoint would give without the fault. */
+  normal: () => EndpointReply;
+  presentedToken: string | undefined;
+  tokens: TokenBook;
+}
+
+/** The faults of the service itself, after the request passed the checks; undefined for other kinds. */
+export function businessFaultReply(fault: FaultSpec, context: BusinessFaultContext): EndpointReply | undefined {
+  switch (fault.kind) {
+    case 'expiredToken':
+      if (context.presentedToken) context.tokens.expireAndRefresh(context.presentedToken, fault.refreshed);
+      return {
+        status: 401,
+        body: { errors: [errorEntry(fault.code ?? 'keymanagement.service.access_token_expired', 'Access token expired.')] },
+      };
+    case 'invalidCredentials':
+      return { status: 401, body: { errors: [errorEntry(fault.code ?? '9092', 'The credentials you entered are not valid.')] } };
+    case 'remedyChallenge': {
+      const code = fault.code ?? 'ORDER8000';
+      const error: JsonRecord = errorEntry(code, REMEDY_MESSAGES[code]);
+      if (code === 'ORDER8000') error.remedyChallenge = structuredClone(challenges.remedyChallenge);
+      return { status: 400, body: { error } };
+    }
+    case 'payfoneChallenge':
+      if (fault.form === 'order') return { body: { payload: { order: structuredClone(challenges.pendingOrder) } } };
+      return {
+        status: 400,
+        body: {
+          error: {
+            ...errorEntry(PAYFONE_ERROR_CODE, 'Your order is pending verification.'),
+            payfoneChallenge: structuredClone(challenges.payfoneChallenge),
+          },
+        },
+      };
+    case 'cartChanged':
+      return withPayloadError(context.normal(), fault.code ?? 'CART3003');
+    case 'genericError':
+      return {
+        status: 500,
+        body: { errors: [errorEntry(fault.code ?? '1001', fault.message ?? "We're experiencing technical difficulties. Please try again later.")] },
+      };
+    default:
+      return undefined;
+  }
+}

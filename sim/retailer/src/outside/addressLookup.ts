@@ -1,0 +1,17 @@
+/**
+ * The outside address-lookup service's two operations: suggestions for what the
+ * customer typed (find) and the full address of one suggestion (retrieve).
+ */
+import replies from '../../../../tests/fixtures/retailer/addressLookup.json';
+import type { JsonValue, QueryRecord } from '../types';
+
+/** Suggestions while there is text or a container to open; none for an empty search. */
+export function findAddress(query: QueryRecord): JsonValue {
+  if (!query.Text && !query.Container) return { Items: [] };
+  return structuredClone(replies.find);
+}
+
+export function retrieveAddress(query: QueryRecord): JsonValue {
+  if (!query.Id) return { Items: [] };
+  return { Items: replies.retrieve.Items.map((item) => ({ ...item, Id: query.Id })) };
+}

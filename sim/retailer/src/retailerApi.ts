@@ -1,0 +1,109 @@
+/**
+ * The retailer's REST services below "/api/": route, fault switches, the checks a
+ * real service makes (API key, session token, JSON body), then the handler.
+ */
+import type { RetailerState } from './control';
+import { errorEntry, errorsReply, jsonReply, REFUSALS, type WireReply } from './envelope';
+import { businessFaultReply, transportFaultReply } from './faultReplies';
+import { isTransportFault, type ActiveFault } from './faults';
+import { logRecord, type IncomingCall } from './incoming';
+import type { CallContext, Outcome } from './outcome';
+import { API_PREFIX, findRoute, routeKeys, type RouteMatch } from './routes';
+import { isRecord, type EndpointReply, type RetailerRequest } from './types';
+
+/** Every reply carries the server time; the correlation ids come back as sent. */
+function commonHeaders(call: IncomingCall): Record<string, string> {
+  const headers: Record<string, string> = { 'x-timestamp': String(Date.now()) };
+  for (const name of ['x-correlation-id', 'correlation-id']) {
+    if (call.headers[name]) headers[name] = call.headers[name];
+  }
+  return headers;
+}
+
+function withHeaders(reply: WireReply, headers: Record<string, string>): WireReply {
+  return { ...reply, headers: { ...headers, ...reply.headers } };
+}
+
+function refusal(refused: { status: number; code: string; message: string }): WireReply {
+  return errorsReply(refused.status, refused.code, refused.message);
+}
+
+/** The first check the request fails, or undefined when it passes them all. */
+function checkRequest(state: RetailerState, call: IncomingCall, match: RouteMatch): WireReply | undefined {
+  const { route } = match;
+  if (!route.withoutApiKey && call.headers['x-app-mob-api-key'] !== state.apiKey) return refusal(REFUSALS.apiKey);
+  const token = call.headers.access_token;
+  if (token) {
+    const tokenState = state.tokens.stateOf(token);
+    if (tokenState === 'expired') {
+      return errorsReply(REFUSALS.expiredToken.status, 'keymanagement.service.access_token_expired', REFUSALS.expiredToken.message);
+    }
+    if (tokenState === 'unknown') return refusal(REFUSALS.invalidToken);
+  } else if (route.signedIn) {
+    return refusal(REFUSALS.invalidToken);
+  }
+  if (call.bodyTooLarge) return refusal(REFUSALS.tooLarge);
+  if (call.bodyNotJson) return refusal(REFUSALS.notJson);
+  if (route.postParamType === 'JSON') {
+    const jsonType = (call.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
+    if (!jsonType || !isRecord(call.body)) return refusal(REFUSALS.notJson);
+  }
+  return undefined;
+}
+
+function toRequest(call: IncomingCall, match: RouteMatch): RetailerRequest {
+  return {
+    method: match.route.method,
+    path: call.path,
+    params: { ...match.params },
+    query: { ...call.query },
+    headers: { ...call.headers },
+    body: call.body === undefined ? undefined : structuredClone(call.body),
+  };
+}
+
+function endpointWireReply(reply: EndpointReply): WireReply {
+  return jsonReply(reply.status ?? 200, reply.body, reply.headers);
+}
+
+function runHandler(call: IncomingCall, match: RouteMatch, fault: ActiveFault | undefined, state: RetailerState): WireReply {
+  const request = toRequest(call, match);
+  const normal = () => match.route.handler(request);
+  try {
+    if (fault) {
+      const faulty = businessFaultReply(fault.fault, { normal, presentedToken: call.headers.access_token, tokens: state.tokens });
+      if (faulty) {
+        state.faults.use(fault);
+        return endpointWireReply(faulty);
+      }
+    }
+    return endpointWireReply(normal());
+  } catch (error) {
+    // A fault of the stand-in itself: said plainly, without the request's data.
+    console.error(`retailer stand-in: the handler of ${match.route.key} failed:`, error instanceof Error ? error.message : error);
+    return jsonReply(500, { errors: [errorEntry('SIM_HANDLER_FAILURE', 'The stand-in could not answer this call.')] });
+  }
+}
+
+export async function handleApiCall(state: RetailerState, call: IncomingCall, context: CallContext): Promise<Outcome> {
+  const lookup = findRoute(call.method, call.path.slice(API_PREFIX.length));
+  if (lookup.found !== 'route') {
+    state.log.add(logRecord(call, null));
+    if (lookup.found === 'otherMethod') {
+      return withHeaders(refusal(REFUSALS.wrongMethod), { ...commonHeaders(call), allow: lookup.methods.join(', ') });
+    }
+    return withHeaders(refusal(REFUSALS.notFound), commonHeaders(call));
+  }
+  const { match } = lookup;
+  state.log.add(logRecord(call, match.route.key));
+  const { latencyMs, fault } = state.faults.forCall(routeKeys(match.route), call.path);
+  if (latencyMs > 0) await context.wait(latencyMs);
+  if (fault && isTransportFault(fault.fault)) {
+    state.faults.use(fault);
+    const outcome = transportFaultReply(fault.fault);
+    if (outcome) return outcome;
+  }
+  const refused = checkRequest(state, call, match);
+  if (refused) return withHeaders(refused, commonHeaders(call));
+  return withHeaders(runHandler(call, match, fault, state), commonHeaders(call));
+}

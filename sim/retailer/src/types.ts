@@ -1,0 +1,44 @@
+/**
+ * Types shared by the retailer stand-in: the JSON it speaks, one request as
+ * it arrived, and the reply a handler gives back.
+ */
+
+export type JsonPrimitive = null | boolean | number | string;
+export type JsonValue = JsonPrimitive | JsonValue[] | JsonRecord;
+export interface JsonRecord {
+  [key: string]: JsonValue;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Header names in lower case, as Node hands them over; repeated headers joined with ", ". */
+export type HeaderRecord = Record<string, string>;
+
+/** Query parameters after decoding; a repeated name keeps its last value. */
+export type QueryRecord = Record<string, string>;
+
+/** One call to a retailer endpoint, as its handler sees it. */
+export interface RetailerRequest {
+  method: HttpMethod;
+  /** The path without query, e.g. "/api/checkout/v2/checkout/order". */
+  path: string;
+  /** The template values of the path: `version` and whatever else the template names. */
+  params: Record<string, string>;
+  query: QueryRecord;
+  headers: HeaderRecord;
+  /** The parsed JSON body; undefined when the request carried none. */
+  body: JsonValue | undefined;
+}
+
+/** What a handler answers; the server adds the common reply headers. */
+export interface EndpointReply {
+  status?: number;
+  body: JsonValue;
+  headers?: Record<string, string>;
+}
+
+export type EndpointHandler = (request: RetailerRequest) => EndpointReply;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { holdNative, nativeCalls, openPage, releaseNative, waitForRegistry } from './support/nativeShell';
+
+/** Registers test screens under product state names; the product declares its own in its route tables. */
+async function openOn(page: Page, screen: string): Promise<void> {
+  await openPage(page, { screenUrl: '/' + screen, delays: { NativeHybridCommPlugin: { SCREEN_URL: 1000 } } });
+  await waitForRegistry(page);
+  await page.evaluate((name) => {
+    const router = window.velksApp?.get('$state') as { register(states: unknown[]): void };
+    router.register([
+      { name, url: '/' + name, views: { contentView: { template: { render: () => 'Screen ' + name } } } },
+      { name: 'somewhere', url: '/somewhere', views: { contentView: { template: { render: () => 'Somewhere' } } } },
+    ]);
+  }, screen);
+  await expect(page.locator('#velksPage main')).toHaveText('Screen ' + screen);
+}
+
+test('the spinner shows while a native call is pending and hides when it answers', async ({ page }) => {
+  await openOn(page, 'somewhereFirst');
+  const spinner = page.locator('#hmSpinner');
+  await expect(spinner).toBeHidden();
+  await holdNative(page, 'NativeHybridCommPlugin', 'GET_STORE_DETAILS');
+  await page.evaluate(() => {
+    const utils = window.velksApp?.get('genericUtils') as {
+      showBusyIndicator(): void;
+      hideBusyIndicator(): void;
+      getCustomerStore(callback: () => void): void;
+    };
+    utils.showBusyIndicator();
+    utils.getCustomerStore(() => utils.hideBusyIndicator());
+  });
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toHaveClass(/loaderOverlay/);
+  await releaseNative(page, 'NativeHybridCommPlugin', 'GET_STORE_DETAILS');
+  await expect(spinner).toBeHidden();
+  await expect(spinner).toHaveClass(/hide/);
+});
+
+test('the back key on a finishing screen asks native to close the web screens', async ({ page }) => {
+  await openOn(page, 'shoppingBag');
+  await page.evaluate(() => window.simNative.pressBack());
+  await expect.poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'BackButtonPlugin' && c.action === 'FINISH').map((c) => c.args)).toEqual([[]]);
+});
+
+test('the native back action goes back in the history on other screens', async ({ page }) => {
+  await openOn(page, 'somewhereFirst');
+  await page.evaluate(() =>
+    (window.velksApp?.get('$state') as { go(name: string): Promise<boolean> }).go('somewhere'),
+  );
+  await expect(page.locator('#velksPage main')).toHaveText('Somewhere');
+  await page.evaluate(() => window.simNative.sendAction('nativeActionHandler', 'handleBackButton'));
+  await expect(page.locator('#velksPage main')).toHaveText('Screen somewhereFirst');
+});

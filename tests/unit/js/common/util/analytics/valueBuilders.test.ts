@@ -1,0 +1,145 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import { createValueBuilders } from '../../../../../../www/js/common/util/analytics/valueBuilders';
+import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
+import { fakeBag, fakeLine } from './fakeBag';
+
+const NOW = DateTime.fromISO('2024-03-05T10:00:00');
+
+function builders(settings: Record<string, unknown> = {}, state = 'checkout.shipping') {
+  return createValueBuilders({
+    velksConstants: createVelksConstants(),
+    settings: () => settings,
+    currentStateName: () => state,
+    now: () => NOW,
+  });
+}
+
+describe('getAvailableShippingTypes', () => {
+  it.each([
+    [true, false, false, 'ship only'],
+    [true, true, false, 'ship or bopus'],
+    [true, false, true, 'ship or boss'],
+    [true, true, true, 'ship-bopus-boss'],
+    [false, false, false, 'ship only'],
+    [false, true, false, 'bopus only'],
+    [false, false, true, 'boss only'],
+    [false, true, true, 'bopus or boss'],
+  ])('available to ship %s, pickup %s, ship to store %s: "%s"', (availableToShip, bopusEligible, bossEligible, text) => {
+    expect(builders().getAvailableShippingTypes(fakeLine({ availableToShip, bopusEligible, bossEligible }))).toBe(text);
+  });
+});
+
+describe('captureADDEvent', () => {
+  const standardLine = (estimate: { minDate: string; optimized: boolean }, shippingMethod = 'USSTD') =>
+    fakeLine({ shippingMethod, shipEstimates: [{ shipMethodCode: 'USSTD', ...estimate }] });
+
+  it.each([
+    ['an optimised standard estimate two days on', { FeatureADDEnabled: true }, standardLine({ minDate: '2024-03-07T12:00:00', optimized: true }), 'eVar6=std-2|'],
+    ['an optimised estimate in the past', { FeatureADDEnabled: true }, standardLine({ minDate: '2024-03-04T00:00:00', optimized: true }), 'eVar6=std--1|'],
+    ['an estimate not optimised', { FeatureADDEnabled: true }, standardLine({ minDate: '2024-03-07T12:00:00', optimized: false }), ''],
+    ['a line on another method', { FeatureADDEnabled: true }, standardLine({ minDate: '2024-03-07T12:00:00', optimized: true }, 'ODD'), ''],
+    ['the feature off', {}, standardLine({ minDate: '2024-03-07T12:00:00', optimized: true }), ''],
+    ['a pickup line', { FeatureADDEnabled: true }, fakeLine({ kind: 'bopus', shipEstimates: [{ shipMethodCode: 'USSTD', minDate: '2024-03-07', optimized: true }] }), ''],
+    ['a ship-to-store date three days on', { FeatureADDEnabledBOSS: true }, fakeLine({ kind: 'boss', bossDate: '2024-03-08T11:00:00' }), 'eVar6=Boss-3|'],
+    ['a ship-to-store line without a date', { FeatureADDEnabledBOSS: true, FeatureADDEnabled: true }, fakeLine({ kind: 'boss' }), ''],
+  ])('%s', (_case, settings, line, field) => {
+    expect(builders(settings).captureADDEvent(line, false)).toBe(field);
+  });
+
+  it('never tries the standard estimate for a ship-to-store line under the ship-to-store switch', () => {
+    const line = fakeLine({
+      kind: 'boss',
+      shipEstimates: [{ shipMethodCode: 'USSTD', minDate: '2024-03-07T12:00:00', optimized: true }],
+    });
+    expect(builders({ FeatureADDEnabledBOSS: true, FeatureADDEnabled: true }).captureADDEvent(line, false)).toBe('');
+  });
+});
+
+describe('__getBossADDDate__', () => {
+  it.each([
+    ['one optimised date', [{ shipMethodCode: 'BOSS', minDate: '2024-03-09', maxDate: '2024-03-09', optimized: true }], '2024-03-09'],
+    ['a date range', [{ shipMethodCode: 'BOSS', minDate: '2024-03-09', maxDate: '2024-03-11', optimized: true }], ''],
+    ['a date not optimised', [{ shipMethodCode: 'BOSS', minDate: '2024-03-09', maxDate: '2024-03-09', optimized: false }], ''],
+    ['no estimate', [], ''],
+  ])('at order confirmation, %s', (_case, bossEstimates, date) => {
+    expect(builders().__getBossADDDate__(fakeLine({ kind: 'boss', bossEstimates, bossDate: '2024-03-20' }), true)).toBe(date);
+  });
+
+  it('elsewhere gives the actual delivery date as the reply gave it', () => {
+    expect(builders().__getBossADDDate__(fakeLine({ kind: 'boss', bossDate: '2024-03-20' }), false)).toBe('2024-03-20');
+  });
+});
+
+describe('sProducts', () => {
+  const line = fakeLine({
+    webId: 'W1',
+    sku: 'S1',
+    fulfillment: 'SHIP',
+    bopusEligible: true,
+    mapEligible: true,
+    shipEstimates: [{ shipMethodCode: 'USSTD', minDate: '2024-03-07T12:00:00', optimized: true }],
+  });
+
+  it.each([
+    ['the bag screen options', { handleExtras: true, captureAvailableShippingTypes: true, captureADDEvent: true }, ';W1;;;;eVar6=std-2|evar13=SHIP|evar16=n|evar51=S1|evar77=ship or bopus'],
+    ['the shipping tab options', { captureAvailableShippingTypes: true, captureADDEvent: true }, ';W1;;;;eVar6=std-2|evar51=S1|evar77=ship or bopus'],
+    ['the payment tab options', { captureAvailableShippingTypes: true }, ';W1;;;;evar51=S1|evar77=ship or bopus'],
+    ['the review tab options', { handleExtras: true, isReviewScreen: true, captureADDEvent: true }, ';W1;;;;eVar6=std-2|evar13=SHIP|evar15=60601|evar16=n|evar51=S1'],
+    ['no options', {}, ';W1;;;;evar51=S1'],
+  ])('writes a line with %s', (_case, options, text) => {
+    expect(builders({ FeatureADDEnabled: true }).sProducts({ shoppingBag: fakeBag({ lines: [line] }), ...options })).toBe(text);
+  });
+
+  it('marks price-floor lines only on the bag screen', () => {
+    const bag = fakeBag({ lines: [line, fakeLine({ webId: 'W2', sku: 'S2' })] });
+    expect(builders({}, 'shoppingBag').sProducts({ shoppingBag: bag })).toBe(';W1;;;event176=1;evar51=S1,;W2;;;;evar51=S2');
+    expect(builders({}, 'checkout.review').sProducts({ shoppingBag: bag })).toBe(';W1;;;;evar51=S1,;W2;;;;evar51=S2');
+  });
+
+  it('writes a web-exclusive line as evar16=y', () => {
+    const bag = fakeBag({ lines: [fakeLine({ webExclusive: true })] });
+    expect(builders().sProducts({ shoppingBag: bag, handleExtras: true })).toBe(';W1;;;;evar13=SHIP|evar16=y|evar51=S1');
+  });
+
+  it('gives an empty text for an empty bag', () => {
+    expect(builders().sProducts({ shoppingBag: fakeBag({ lines: [] }), handleExtras: true })).toBe('');
+    expect(builders().productIds({ shoppingBag: fakeBag({ lines: [] }) })).toBe('');
+  });
+});
+
+describe('bagItemZipCode', () => {
+  it.each([
+    ['a pickup line of a listed store', fakeLine({ kind: 'bopus', storeNumber: 42 }), { stores: { '42': '53202' } }, '53202'],
+    ['a pickup line of an unlisted store', fakeLine({ kind: 'bopus', storeNumber: 43 }), { stores: { '42': '53202' } }, ''],
+    ['a shipped line', fakeLine(), { selectedAddress: { zip: '60601', verified: true } }, '60601'],
+    ['a shipped line without a selected address', fakeLine(), { selectedAddress: null }, ''],
+  ])('%s', (_case, line, bagOptions, zip) => {
+    expect(builders().bagItemZipCode(line, fakeBag(bagOptions))).toBe(zip);
+  });
+});
+
+describe('getGeofenceOffer', () => {
+  it.each([
+    ['no bag', { FeatureInStoreFreeShippingEnabled: true }, undefined, null],
+    ['the feature off', {}, fakeBag({ inStore: true }), null],
+    ['the feature held as a text other than "true"', { FeatureInStoreFreeShippingEnabled: 'TRUE' }, fakeBag({ inStore: true }), null],
+    ['the feature held as the text "true"', { FeatureInStoreFreeShippingEnabled: 'true' }, fakeBag(), 'not in geo fence'],
+    ['a customer outside the store', { FeatureInStoreFreeShippingEnabled: true }, fakeBag({ promoCodes: ['SAVE10'] }), 'not in geo fence'],
+    ['in a store with two codes', { FeatureInStoreFreeShippingEnabled: true }, fakeBag({ inStore: true, promoCodes: ['SAVE10', 'FREESHIP'] }), 'geo fence:SAVE10,FREESHIP'],
+    ['in a store without codes', { FeatureInStoreFreeShippingEnabled: true }, fakeBag({ inStore: true }), 'geo fence:no active offer'],
+  ])('%s', (_case, settings, bag, text) => {
+    expect(builders(settings).getGeofenceOffer(bag)).toBe(text);
+  });
+});
+
+describe('the other builders', () => {
+  it('names the pickup incentive by its amount', () => {
+    expect(builders().getIncentiveAmount(fakeBag({ incentive: { qualified: true, banner: {}, amount: 5 } }))).toBe('bopus $5 incentive');
+  });
+
+  it('lists the web ids of all lines', () => {
+    const bag = fakeBag({ lines: [fakeLine({ webId: 'W1' }), fakeLine({ webId: 77 })] });
+    expect(builders().productIds({ shoppingBag: bag })).toBe('W1,77');
+  });
+});

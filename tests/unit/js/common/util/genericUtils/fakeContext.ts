@@ -1,0 +1,20 @@
+/** The components a genericUtils part is created with, for tests. */
+import { AppLogger } from '../../../../../../www/js/core/appLogger';
+import { createScope, type Scope } from '../../../../../../www/js/core/scope';
+import type { GenericUtilsContext } from '../../../../../../www/js/common/util/genericUtils/context';
+import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
+
+export interface FakeContext extends GenericUtilsContext {
+  $rootScope: Scope;
+  config: { data: Record<string, unknown> };
+}
+
+export function fakeContext(settings: Record<string, unknown> = {}): FakeContext {
+  return {
+    velksConstants: createVelksConstants(),
+    logger: new AppLogger(),
+    $rootScope: createScope(),
+    appNativeInterface: { data: '' },
+    config: { data: { ...settings } },
+  };
+}

@@ -1,0 +1,482 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it, vi } from 'vitest';
+import type { AnalyticsBag, AnalyticsFlags } from '../../../../../www/js/common/util/analytics/analyticsTypes';
+import { createNativeBridge } from '../../../../../www/js/common/util/genericUtils/nativeBridge';
+import { createOmniture, type Omniture } from '../../../../../www/js/common/util/omniture';
+import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
+import { createScope } from '../../../../../www/js/core/scope';
+import { PER_EVENT_KEYS, VelksOmnitureModel } from '../../../../../www/js/framework/model/common/velksOmnitureModel';
+import { installFakeShell } from '../../../../support/fakeShell';
+import { fakeBag, fakeLine, PERSONAL_VALUES, type FakeBagOptions } from './analytics/fakeBag';
+
+type Sent = Record<string, unknown>;
+
+interface Setup {
+  settings?: Record<string, unknown>;
+  flags?: Partial<AnalyticsFlags>;
+  checkoutNotReached?: boolean;
+  switchMessageShown?: boolean;
+}
+
+function setup({ settings = {}, flags = {}, checkoutNotReached, switchMessageShown = false }: Setup = {}) {
+  const requestNativePlugin = vi.fn();
+  const logger = { error: vi.fn() };
+  const GlobalValues: AnalyticsFlags = {
+    isCheckoutFlow: true,
+    isMpassCheckoutFlow: false,
+    isVisaCheckoutFlow: false,
+    isExpeditedCheckout: false,
+    ...flags,
+  };
+  const $rootScope: Record<string, unknown> = { checkoutNotReached };
+  const omniture = createOmniture({
+    genericUtils: { requestNativePlugin },
+    eliteZccSwitchMsgShown: () => switchMessageShown,
+    velksConstants: createVelksConstants(),
+    config: { data: settings },
+    GlobalValues,
+    $rootScope,
+    $state: { current: { name: 'checkout.shipping' } },
+    logger,
+    VelksOmnitureModel,
+    now: () => DateTime.fromISO('2024-03-05T10:00:00'),
+  });
+  const calls = () => requestNativePlugin.mock.calls;
+  const records = () => calls().map((call) => JSON.parse((call[4] as unknown[])[0] as string) as Sent);
+  return {
+    omniture,
+    requestNativePlugin,
+    logger,
+    GlobalValues,
+    $rootScope,
+    records,
+    last: () => records().at(-1) ?? {},
+    lastBehaviour: () => (calls().at(-1)?.[4] as unknown[] | undefined)?.[1],
+  };
+}
+
+/** The record with all 35 keys, null but for the overrides, followed by the one-shot actions. */
+function expectedRecord(overrides: Sent, actions: string[] = []): Sent {
+  const record: Sent = Object.fromEntries(PER_EVENT_KEYS.map((key) => [key, null]));
+  Object.assign(record, overrides);
+  for (const action of actions) record[action] = '1';
+  return record;
+}
+
+const PI = { setProductInteractionNumber: true };
+const PI_R = { setProductInteractionNumber: true, restrictCartType: true };
+
+const lineProducts = {
+  typesAndDate: ';w1;;;;evar51=s1|evar77=ship only',
+  plain: ';w1;;;;evar51=s1',
+  review: ';w1;;;;evar13=ship|evar15=60601|evar16=n|evar51=s1',
+};
+
+type Call = (omniture: Omniture, bag: AnalyticsBag, code?: string) => void;
+
+interface Row {
+  call: Call;
+  state: string;
+  section: string;
+  pageType: string;
+  extra: Sent;
+  actions?: string[];
+  behaviour: unknown;
+}
+
+const GEO = { 'app.geoFenceOffer': 'not in geo fence' };
+const CART = { 'cart.id': 'cart-9' };
+
+const REPORTS: Record<string, Row> = {
+  omnitureCheckoutShippingScreen: {
+    call: (o, bag, code) => o.omnitureCheckoutShippingScreen(bag, code),
+    state: 'a>checkout:shipping billing information',
+    section: 'checkout|shipping billing info',
+    pageType: 'a|checkout',
+    extra: { '&&products': lineProducts.typesAndDate, 'app.productId': 'w1', ...CART, 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
+  omnitureCheckoutBillingAddressScreenLoad: {
+    call: (o, bag, code) => o.omnitureCheckoutBillingAddressScreenLoad(bag, code),
+    state: 'a>checkout:billing address',
+    section: 'checkout|billing address',
+    pageType: 'a|checkout',
+    extra: { ...CART, 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
+  omnitureEditAddressFrmShipping: {
+    call: (o, bag, code) => o.omnitureEditAddressFrmShipping(bag, code),
+    state: 'a>checkout:shipping address:edit address',
+    section: 'checkout|shipping address',
+    pageType: 'a|checkout',
+    extra: { 'order.checkoutType': 'n', ...GEO },
+    actions: ['actions.merchInstance'],
+    behaviour: PI,
+  },
+  omnitureAddNewAddressFrmShipping: {
+    call: (o, bag, code) => o.omnitureAddNewAddressFrmShipping(bag, code),
+    state: 'a>checkout:add address',
+    section: 'checkout|add address',
+    pageType: 'a|checkout',
+    extra: { 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
+  omnitureGiftScreenLoad: {
+    call: (o, bag, code) => o.omnitureGiftScreenLoad(bag, code),
+    state: 'a>checkout:gift options',
+    section: 'checkout|gift options',
+    pageType: 'a|checkout',
+    extra: { '&&products': lineProducts.plain, ...CART, 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
+  omniturePaymentScreenLoad: {
+    call: (o, bag, code) => o.omniturePaymentScreenLoad(bag, code),
+    state: 'a>checkout:checkout payment information',
+    section: 'checkout|payment info',
+    pageType: 'a|checkout',
+    extra: { '&&products': lineProducts.typesAndDate, 'app.productId': 'w1', ...CART, 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
+  omnitureReviewScreenLoad: {
+    call: (o, bag, code) => o.omnitureReviewScreenLoad(bag, code),
+    state: 'a>checkout:order review',
+    section: 'checkout|order review',
+    pageType: 'a|checkout',
+    extra: { '&&products': lineProducts.review, 'app.productId': 'w1', ...CART, 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
+  omnitureAddPayment: {
+    call: (o, bag, code) => o.omnitureAddPayment(bag, code),
+    state: 'a>checkout:add payment method',
+    section: 'checkout|add payment method',
+    pageType: 'a|checkout',
+    extra: { 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
+  omnitureApplePayOrderReviewScreen: {
+    call: (o, bag, code) => o.omnitureApplePayOrderReviewScreen(bag, code),
+    state: 'a>checkout:apple pay order review',
+    section: 'checkout|apple pay order review',
+    pageType: 'a|checkout',
+    extra: { '&&products': lineProducts.plain, ...CART, 'order.checkoutType': 'a', ...GEO },
+    actions: ['actions.checkout'],
+    behaviour: null,
+  },
+  omnitureManageOrderScreen: {
+    call: (o, _bag, code) => o.omnitureManageOrderScreen(code),
+    state: 'a>manage order',
+    section: 'self service|manage order',
+    pageType: 'a|manage order',
+    extra: {},
+    behaviour: PI_R,
+  },
+  omnitureManageOrderPickupPersonScreen: {
+    call: (o, _bag, code) => o.omnitureManageOrderPickupPersonScreen(code),
+    state: 'a>manage order:edit pickup person',
+    section: 'self service|manage order',
+    pageType: 'a|manage order',
+    extra: {},
+    behaviour: PI_R,
+  },
+  omnitureDeliveryMethodModalScreen: {
+    call: (o, bag, code) => o.omnitureDeliveryMethodModalScreen(bag, code),
+    state: 'a>choose delivery option modal',
+    section: 'shipping|modal',
+    pageType: 'a|modal',
+    extra: { ...CART, 'order.checkoutType': 'n', ...GEO },
+    actions: ['actions.merchInstance'],
+    behaviour: PI,
+  },
+  'omnitureCaptureLoyaltyPilotValues from the breakdown': {
+    call: (o, bag, code) => o.omnitureCaptureLoyaltyPilotValues({ shoppingBag: bag, errorCode: code, fromBreakdownPage: true }),
+    state: 'a>loyalty program detail modal',
+    section: 'loyalty|modal',
+    pageType: 'a|modal',
+    extra: { 'app.visitorApiCoverage': 'VisitorAPI Missing', ...GEO },
+    actions: ['actions.merchInstance'],
+    behaviour: null,
+  },
+  'omnitureCaptureLoyaltyPilotValues after a failed check': {
+    call: (o, bag, code) => o.omnitureCaptureLoyaltyPilotValues({ shoppingBag: bag, errorCode: code, fromBreakdownPage: false }),
+    state: 'a>loyalty 2018 program modal',
+    section: 'loyalty|modal',
+    pageType: 'a|modal',
+    extra: { 'app.visitorApiCoverage': 'VisitorAPI Missing', ...GEO },
+    actions: ['actions.merchInstance'],
+    behaviour: null,
+  },
+};
+
+const ROWS = Object.entries(REPORTS);
+const SETTINGS = { FeatureInStoreFreeShippingEnabled: true };
+
+describe('omniture screen reports', () => {
+  describe.each([
+    ['without an error code', undefined, null],
+    ['with an error code', 'CART3003', 'cart3003'],
+  ])('%s', (_case, code, sentCode) => {
+    it.each(ROWS)('%s sends exactly its record and behaviour', (_name, row) => {
+      const { omniture, last, lastBehaviour } = setup({ settings: SETTINGS });
+      row.call(omniture, fakeBag(), code);
+      const names = { trackState: row.state, 'page.name': row.state, 'page.siteSection': row.section, 'page.type': row.pageType };
+      expect(last()).toEqual(expectedRecord({ ...names, ...row.extra, 'error.code': sentCode }, row.actions));
+      expect(lastBehaviour()).toEqual(row.behaviour);
+    });
+  });
+
+  it.each(ROWS)('%s goes to "AnalyticsPlugin" "SEND_ANALYTICS" without callbacks', (_name, row) => {
+    const { omniture, requestNativePlugin } = setup();
+    row.call(omniture, fakeBag());
+    expect(requestNativePlugin).toHaveBeenCalledTimes(1);
+    expect(requestNativePlugin.mock.calls[0].slice(0, 4)).toEqual(['AnalyticsPlugin', 'SEND_ANALYTICS', null, null]);
+  });
+
+  it.each(ROWS)('%s sends no token, card number or e-mail address', (_name, row) => {
+    const { omniture, requestNativePlugin } = setup({
+      settings: { ...SETTINGS, FeaturePaymentSwitchEnabled: true, FeatureAddressyValidationEnabled: true },
+      checkoutNotReached: true,
+    });
+    row.call(omniture, fakeBag({ customer: { pilot: true, zccLinked: true }, inStore: true }), 'CART3003');
+    const text = (requestNativePlugin.mock.calls[0][4] as unknown[])[0] as string;
+    for (const value of Object.values(PERSONAL_VALUES)) expect(text).not.toContain(value.toLowerCase());
+  });
+
+  it('reaches native through the bridge as one exec call with the record text and the behaviour', () => {
+    const shell = installFakeShell();
+    const bridge = createNativeBridge({
+      velksConstants: createVelksConstants(),
+      logger: new AppLogger(),
+      $rootScope: createScope(),
+      appNativeInterface: { data: {} },
+      config: { data: {} },
+    });
+    const omniture = createOmniture({
+      ...setupDependencies(),
+      genericUtils: bridge,
+    });
+    omniture.omnitureManageOrderScreen('ORDER3027');
+    expect(shell.calls).toHaveLength(1);
+    const [call] = shell.calls;
+    expect([call.plugin, call.action]).toEqual(['AnalyticsPlugin', 'SEND_ANALYTICS']);
+    expect(JSON.parse(call.args[0] as string)).toMatchObject({ trackState: 'a>manage order', 'error.code': 'order3027' });
+    expect(call.args[1]).toEqual(PI_R);
+  });
+
+  it('reports the card form outside checkout on the account pages, without an error code or in-store offer', () => {
+    const { omniture, last } = setup({ settings: SETTINGS, flags: { isCheckoutFlow: false } });
+    omniture.omnitureAddPayment(fakeBag(), 'PAY1001');
+    const state = 'a>my account:add payment method';
+    expect(last()).toEqual(
+      expectedRecord({
+        trackState: state,
+        'page.name': state,
+        'page.siteSection': 'my account|add payment method',
+        'page.type': 'a|my account',
+      }),
+    );
+  });
+
+  it('sends no in-store offer with the loyalty modal when no bag is given', () => {
+    const { omniture, last } = setup({ settings: SETTINGS });
+    omniture.omnitureCaptureLoyaltyPilotValues({ shoppingBag: '', errorCode: 'LOY500', fromBreakdownPage: false });
+    expect(last()).toMatchObject({ 'app.geoFenceOffer': null, 'error.code': 'loy500' });
+  });
+
+  it('does not carry a one-shot action of one report into the next', () => {
+    const { omniture, records } = setup({ checkoutNotReached: true });
+    omniture.omnitureCheckoutShippingScreen(fakeBag());
+    omniture.omnitureDeliveryMethodModalScreen(fakeBag());
+    omniture.omnitureCheckoutBillingAddressScreenLoad(fakeBag());
+    const [shipping, modal, billing] = records();
+    expect(shipping).toHaveProperty(['actions.checkout'], '1');
+    expect(modal).not.toHaveProperty(['actions.checkout']);
+    expect(modal).toHaveProperty(['actions.merchInstance'], '1');
+    expect(billing).not.toHaveProperty(['actions.merchInstance']);
+  });
+});
+
+function setupDependencies() {
+  return {
+    eliteZccSwitchMsgShown: () => false,
+    velksConstants: createVelksConstants(),
+    config: { data: {} },
+    GlobalValues: { isCheckoutFlow: true as const, isMpassCheckoutFlow: false, isVisaCheckoutFlow: false, isExpeditedCheckout: false },
+    $rootScope: {},
+    $state: { current: { name: 'manageOrder' } },
+    logger: { error: vi.fn() },
+    VelksOmnitureModel,
+  };
+}
+
+describe('the once-per-checkout action', () => {
+  const checkoutActions = (record: Sent) => ['actions.checkout', 'actions.accountLogin'].filter((key) => key in record);
+
+  it.each([
+    ['shipping then review', ['omnitureCheckoutShippingScreen', 'omnitureReviewScreenLoad'], [['actions.checkout'], []]],
+    ['gift then review', ['omnitureGiftScreenLoad', 'omnitureReviewScreenLoad'], [[], []]],
+    ['payment then review', ['omniturePaymentScreenLoad', 'omnitureReviewScreenLoad'], [[], []]],
+    ['straight to review', ['omnitureReviewScreenLoad', 'omnitureCheckoutShippingScreen'], [['actions.checkout'], []]],
+    ['Apple Pay review twice', ['omnitureApplePayOrderReviewScreen', 'omnitureApplePayOrderReviewScreen'], [['actions.checkout'], ['actions.checkout']]],
+    [
+      'address, billing, card and delivery screens before shipping',
+      ['omnitureAddNewAddressFrmShipping', 'omnitureEditAddressFrmShipping', 'omnitureCheckoutBillingAddressScreenLoad', 'omnitureAddPayment', 'omnitureDeliveryMethodModalScreen', 'omnitureCheckoutShippingScreen'],
+      [[], [], [], [], [], ['actions.checkout']],
+    ],
+  ] as const)('after the bag screen, %s', (_case, reports, expected) => {
+    const { omniture, records } = setup({ checkoutNotReached: true });
+    for (const name of reports) REPORTS[name].call(omniture, fakeBag());
+    expect(records().map(checkoutActions)).toEqual(expected);
+  });
+
+  it.each([
+    ['omnitureCheckoutShippingScreen', false],
+    ['omnitureReviewScreenLoad', false],
+    ['omnitureGiftScreenLoad', false],
+    ['omniturePaymentScreenLoad', false],
+    ['omnitureApplePayOrderReviewScreen', true],
+    ['omnitureCheckoutBillingAddressScreenLoad', true],
+  ] as const)('%s leaves checkoutNotReached %s', (name, flagAfter) => {
+    const { omniture, $rootScope } = setup({ checkoutNotReached: true });
+    REPORTS[name].call(omniture, fakeBag());
+    expect($rootScope.checkoutNotReached).toBe(flagAfter);
+  });
+
+  it('adds the sign-in of a guest during this checkout', () => {
+    const { omniture, last } = setup({ checkoutNotReached: true });
+    omniture.omnitureCheckoutShippingScreen(fakeBag({ guestSignedIn: true }));
+    expect(checkoutActions(last())).toEqual(['actions.checkout', 'actions.accountLogin']);
+  });
+
+  it('sends no checkout action while the flag is not set', () => {
+    const { omniture, last } = setup({ checkoutNotReached: false });
+    omniture.omnitureReviewScreenLoad(fakeBag({ guestSignedIn: true }));
+    expect(checkoutActions(last())).toEqual([]);
+  });
+});
+
+describe('checkout type', () => {
+  const byVariant = [
+    'omnitureCheckoutShippingScreen',
+    'omnitureReviewScreenLoad',
+    'omnitureEditAddressFrmShipping',
+    'omnitureAddNewAddressFrmShipping',
+    'omnitureApplePayOrderReviewScreen',
+  ] as const;
+
+  it.each([
+    ['a Masterpass flow', { isMpassCheckoutFlow: true, isVisaCheckoutFlow: true }, ['m', 'm', 'm', 'm', 'a']],
+    ['a Visa Checkout flow', { isVisaCheckoutFlow: true, isExpeditedCheckout: true }, ['v', 'v', 'n', 'n', 'a']],
+    ['an expedited checkout', { isExpeditedCheckout: true }, ['n', 'y', 'n', 'n', 'a']],
+    ['another checkout', {}, ['n', 'n', 'n', 'n', 'a']],
+  ])('in %s', (_case, flags, types) => {
+    const { omniture, records } = setup({ flags });
+    for (const name of byVariant) REPORTS[name].call(omniture, fakeBag());
+    expect(records().map((record) => record['order.checkoutType'])).toEqual(types);
+  });
+});
+
+describe('checkout rules', () => {
+  const switchSettings = { FeaturePaymentSwitchEnabled: true };
+  const linkedPilot = { customer: { pilot: true, zccLinked: true } };
+  const hasAction = (record: Sent, action: string) => action in record;
+
+  it.each<[string, Record<string, unknown>, FakeBagOptions, boolean, boolean]>([
+    ['a linked pilot customer paying by another card', switchSettings, { ...linkedPilot, selectedCardType: 'visa' }, false, true],
+    ['no card selected', switchSettings, { ...linkedPilot, selectedCardType: null }, false, true],
+    ['the store card selected', switchSettings, { ...linkedPilot, selectedCardType: 'VELKS' }, false, false],
+    ['the elite switch message shown', switchSettings, linkedPilot, true, false],
+    ['the feature off', {}, linkedPilot, false, false],
+    ['a customer not linked', switchSettings, { customer: { pilot: true, zccLinked: false } }, false, false],
+    ['no pilot experience', switchSettings, { customer: { pilot: false, zccLinked: true } }, false, false],
+    ['no customer', switchSettings, { customer: null }, false, false],
+  ])('store-card switch with %s', (_case, settings, bagOptions, switchMessageShown, expected) => {
+    const { omniture, records } = setup({ settings, switchMessageShown });
+    omniture.omniturePaymentScreenLoad(fakeBag(bagOptions));
+    omniture.omnitureReviewScreenLoad(fakeBag(bagOptions));
+    expect(records().map((record) => hasAction(record, 'actions.zccSwitchView'))).toEqual([expected, expected]);
+  });
+
+  it('reports the elite switch message on the payment tab only', () => {
+    const { omniture, records } = setup({ switchMessageShown: true });
+    omniture.omniturePaymentScreenLoad(fakeBag());
+    omniture.omnitureReviewScreenLoad(fakeBag());
+    expect(records().map((record) => hasAction(record, 'actions.eliteZccSwitchMsg'))).toEqual([true, false]);
+  });
+
+  it.each<[string, Record<string, unknown>, FakeBagOptions, boolean]>([
+    ['an unverified selected address', { FeatureAddressyValidationEnabled: true }, { selectedAddress: { zip: '60601', verified: false } }, true],
+    ['a verified address', { FeatureAddressyValidationEnabled: true }, { selectedAddress: { zip: '60601', verified: true } }, false],
+    ['no selected address', { FeatureAddressyValidationEnabled: true }, { selectedAddress: null }, false],
+    ['a guest', { FeatureAddressyValidationEnabled: true }, { guest: true, selectedAddress: { zip: '60601', verified: false } }, false],
+    ['the feature off', {}, { selectedAddress: { zip: '60601', verified: false } }, false],
+  ])('unverified address with %s', (_case, settings, bagOptions, expected) => {
+    const { omniture, records } = setup({ settings });
+    omniture.omnitureCheckoutShippingScreen(fakeBag(bagOptions));
+    omniture.omnitureReviewScreenLoad(fakeBag(bagOptions));
+    omniture.omniturePaymentScreenLoad(fakeBag(bagOptions));
+    expect(records().map((record) => hasAction(record, 'actions.verifyAddressNoSuggest'))).toEqual([expected, expected, false]);
+  });
+
+  it.each<[string, FakeBagOptions['incentive'], boolean, string | null]>([
+    ['a qualified incentive on a banner', { qualified: true, banner: { showBanner: true }, amount: 5 }, true, 'bopus $5 incentive'],
+    ['a banner showing an error', { qualified: true, banner: { showBanner: true, showError: true }, amount: 5 }, true, null],
+    ['an incentive not qualified', { qualified: false, banner: { showBanner: true }, amount: 5 }, true, null],
+    ['a qualified incentive without a banner shown', { qualified: true, banner: { showBanner: false }, amount: 5 }, false, 'bopus $5 incentive'],
+    ['no banner details', { qualified: true, banner: null, amount: 5 }, false, null],
+    ['no incentive details', null, false, null],
+  ])('pickup incentive with %s', (_case, incentive, view, name) => {
+    const { omniture, records } = setup();
+    omniture.omnitureCheckoutShippingScreen(fakeBag({ incentive }));
+    omniture.omnitureReviewScreenLoad(fakeBag({ incentive }));
+    omniture.omniturePaymentScreenLoad(fakeBag({ incentive }));
+    expect(records().map((record) => [hasAction(record, 'actions.scOfferView'), record['app.scOfferName']])).toEqual([
+      [view, name],
+      [view, name],
+      [false, null],
+    ]);
+  });
+
+  it('writes the in-store offer of a bag in a store with the codes applied on the order', () => {
+    const { omniture, last } = setup({ settings: SETTINGS });
+    omniture.omnitureGiftScreenLoad(fakeBag({ inStore: true, promoCodes: ['SAVE10', 'FREESHIP'] }));
+    expect(last()['app.geoFenceOffer']).toBe('geo fence:save10,freeship');
+  });
+
+  it('writes the delivery-date field and the review ZIP lower-cased', () => {
+    const line = fakeLine({
+      kind: 'boss',
+      webId: 'W7',
+      sku: 'S7',
+      fulfillment: 'BOSS',
+      storeNumber: 12,
+      bossDate: '2024-03-08T11:00:00',
+    });
+    const { omniture, last } = setup({ settings: { FeatureADDEnabledBOSS: true } });
+    omniture.omnitureReviewScreenLoad(fakeBag({ lines: [line] }));
+    expect(last()['&&products']).toBe(';w7;;;;evar6=boss-3|evar13=boss|evar15=60601|evar16=n|evar51=s7');
+  });
+});
+
+describe('a report whose bag cannot be read', () => {
+  it('is not sent, is logged, and leaves no action behind for the next report', () => {
+    const { omniture, requestNativePlugin, logger, last } = setup({ settings: SETTINGS, checkoutNotReached: true });
+    const broken = fakeBag();
+    broken.getCustomerStore = () => {
+      throw new Error('customer store missing');
+    };
+    omniture.omnitureCheckoutShippingScreen(broken);
+    expect(requestNativePlugin).not.toHaveBeenCalled();
+    expect(logger.error).toHaveBeenCalledWith('Analytics event omnitureCheckoutShippingScreen not sent: customer store missing');
+    omniture.omnitureCheckoutBillingAddressScreenLoad(fakeBag());
+    expect(last()).not.toHaveProperty(['actions.checkout']);
+    expect(last()).toHaveProperty(['trackState'], 'a>checkout:billing address');
+  });
+
+  it('is not sent when the screen has no bag', () => {
+    const { omniture, requestNativePlugin, logger } = setup();
+    omniture.omnitureReviewScreenLoad(undefined as unknown as AnalyticsBag);
+    expect(requestNativePlugin).not.toHaveBeenCalled();
+    expect(logger.error).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AnalyticsBag } from '../../../../../www/js/common/util/analytics/analyticsTypes';
+import { createNativeBridge } from '../../../../../www/js/common/util/genericUtils/nativeBridge';
+import { createSignal, type Signal } from '../../../../../www/js/common/util/signal';
+import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
+import { createScope } from '../../../../../www/js/core/scope';
+import { VelksSignalModel } from '../../../../../www/js/framework/model/common/velksSignalModel';
+import { installFakeShell } from '../../../../support/fakeShell';
+import { fakeBag, fakeLine, PERSONAL_VALUES } from './analytics/fakeBag';
+
+function setup(isCheckoutFlow: boolean | '' = true) {
+  const requestNativePlugin = vi.fn();
+  const logger = { error: vi.fn() };
+  const GlobalValues = { isCheckoutFlow };
+  const signal = createSignal({ genericUtils: { requestNativePlugin }, GlobalValues, logger, VelksSignalModel });
+  const records = () =>
+    requestNativePlugin.mock.calls.map((call) => JSON.parse((call[4] as unknown[])[0] as string) as Record<string, unknown>);
+  return { signal, requestNativePlugin, logger, GlobalValues, records, last: () => records().at(-1) ?? {} };
+}
+
+type Report = (signal: Signal, bag?: AnalyticsBag) => void;
+
+const REPORTS: Array<[string, Report, string, string, string]> = [
+  ['signalCheckoutShippingScreen', (s, bag) => s.signalCheckoutShippingScreen(bag), 'checkout_shipping_view', 'checkout:shipping billing information', 'shipping'],
+  ['signalCheckoutAddShippingScreen', (s, bag) => s.signalCheckoutAddShippingScreen(bag), 'checkout_add_shipping_address', 'checkout:add address', 'shipping'],
+  ['signalCheckoutPaymentScreen', (s, bag) => s.signalCheckoutPaymentScreen(bag), 'checkout_payment_view', 'checkout:checkout payment information', 'payment'],
+  ['signalCheckoutAddPaymentScreen', (s, bag) => s.signalCheckoutAddPaymentScreen(bag), 'checkout_add_payment_info', 'checkout:add payment method', 'payment'],
+  ['signalCheckoutReviewScreen', (s, bag) => s.signalCheckoutReviewScreen(bag), 'checkout_review_order_view', 'checkout:order review', 'review'],
+];
+
+const CART_NA = {
+  'pageData.cartDetails.numberOfItems': 'N/A',
+  'pageData.cartDetails.cartTotalValue': 'N/A',
+  'pageData.cartDetails.cartSubTotalValue': 'N/A',
+  'pageData.cartDetails.discountValue': 'N/A',
+  'pageData.cartDetails.shippingValue': 'N/A',
+  'pageData.cartDetails.taxValue': 'N/A',
+  'pageData.cartDetails.cartItems': 'N/A',
+};
+
+const twoLineBag = () =>
+  fakeBag({
+    lines: [
+      fakeLine({ title: 'Blue Mug', sku: 'S1', quantity: 4, lineCost: 20, salePrice: 10 }),
+      fakeLine({ title: 'Red Lamp', sku: 2002, quantity: 1, lineCost: 35, kind: 'bopus' }),
+    ],
+    totals: { orderTotal: 62.5, subTotal: 55, discountTotal: 0, shippingTotal: 7.5, taxTotal: 0 },
+  });
+
+describe('signal screen reports', () => {
+  it.each(REPORTS)('%s sends its action, page and the bag', (_name, report, action, pageName, pageType) => {
+    const { signal, last } = setup();
+    report(signal, twoLineBag());
+    expect(last()).toEqual({
+      action,
+      'pageData.pageDetails.pageName': pageName,
+      'pageData.pageDetails.pageType': pageType,
+      'pageData.cartDetails.numberOfItems': 5,
+      'pageData.cartDetails.cartTotalValue': 62.5,
+      'pageData.cartDetails.cartSubTotalValue': 55,
+      'pageData.cartDetails.discountValue': 0,
+      'pageData.cartDetails.shippingValue': '7.5',
+      'pageData.cartDetails.taxValue': 0,
+      'pageData.cartDetails.cartItems': '[[Blue Mug|S1|4|True|2.5|5|False]|[Red Lamp|2002|1|False|N/A|35|True]]',
+    });
+  });
+
+  it.each(REPORTS)('%s goes to "SignalAnalyticsPlugin" "SEND_SIGNAL_ANALYTICS" with empty data and no callbacks', (_name, report) => {
+    const { signal, requestNativePlugin } = setup();
+    report(signal, fakeBag());
+    expect(requestNativePlugin).toHaveBeenCalledTimes(1);
+    const [plugin, action, success, failure, args] = requestNativePlugin.mock.calls[0];
+    expect([plugin, action, success, failure]).toEqual(['SignalAnalyticsPlugin', 'SEND_SIGNAL_ANALYTICS', null, null]);
+    expect((args as unknown[])[1]).toEqual({});
+  });
+
+  it.each(REPORTS)('%s without a bag in the checkout flow sends placeholder bag fields', (_name, report) => {
+    const { signal, last } = setup();
+    report(signal, fakeBag());
+    report(signal);
+    expect(last()).toMatchObject(CART_NA);
+  });
+
+  it('outside the checkout flow repeats the last bag figures when called without a bag', () => {
+    const { signal, last } = setup(false);
+    signal.signalCheckoutPaymentScreen(fakeBag());
+    signal.signalCheckoutAddPaymentScreen();
+    expect(last()).toMatchObject({
+      action: 'checkout_add_payment_info',
+      'pageData.pageDetails.pageName': 'checkout:add payment method',
+      'pageData.cartDetails.numberOfItems': 1,
+      'pageData.cartDetails.cartItems': '[Blue Mug|S1|1|False|N/A|20|False]',
+    });
+  });
+
+  it('writes a single line without outer brackets and an empty bag as "N/A"', () => {
+    const { signal, records } = setup();
+    signal.signalCheckoutReviewScreen(fakeBag());
+    signal.signalCheckoutReviewScreen(fakeBag({ lines: [] }));
+    expect(records().map((record) => [record['pageData.cartDetails.cartItems'], record['pageData.cartDetails.numberOfItems']])).toEqual([
+      ['[Blue Mug|S1|1|False|N/A|20|False]', 1],
+      ['N/A', 0],
+    ]);
+  });
+
+  it('sends no token, card number or e-mail address', () => {
+    const { signal, requestNativePlugin } = setup();
+    for (const [, report] of REPORTS) report(signal, fakeBag({ customer: { pilot: true, zccLinked: true } }));
+    for (const call of requestNativePlugin.mock.calls) {
+      const text = (call[4] as unknown[])[0] as string;
+      for (const value of Object.values(PERSONAL_VALUES)) expect(text).not.toContain(value);
+    }
+  });
+
+  it('reaches native through the bridge with the record text and the data object', () => {
+    const shell = installFakeShell();
+    const bridge = createNativeBridge({
+      velksConstants: createVelksConstants(),
+      logger: new AppLogger(),
+      $rootScope: createScope(),
+      appNativeInterface: { data: {} },
+      config: { data: {} },
+    });
+    const signal = createSignal({ genericUtils: bridge, GlobalValues: { isCheckoutFlow: true }, logger: { error: vi.fn() }, VelksSignalModel });
+    signal.signalCheckoutShippingScreen(fakeBag());
+    expect(shell.calls).toHaveLength(1);
+    const [call] = shell.calls;
+    expect([call.plugin, call.action]).toEqual(['SignalAnalyticsPlugin', 'SEND_SIGNAL_ANALYTICS']);
+    expect(JSON.parse(call.args[0] as string)).toMatchObject({ action: 'checkout_shipping_view' });
+    expect(call.args[1]).toEqual({});
+  });
+
+  it('drops and logs a report whose bag lines cannot be read', () => {
+    const { signal, requestNativePlugin, logger } = setup();
+    const broken = fakeBag();
+    broken.getGroupItems = () => {
+      throw new Error('no line groups');
+    };
+    signal.signalCheckoutReviewScreen(broken);
+    expect(requestNativePlugin).not.toHaveBeenCalled();
+    expect(logger.error).toHaveBeenCalledWith('Data layer event checkout_review_order_view not sent: no line groups');
+  });
+});

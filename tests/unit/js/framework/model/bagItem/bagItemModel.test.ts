@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
+import { ShippingMethodsModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodsModel';
+import { ShippingMethodModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodModel';
+import { useModelComponents } from '../modelComponents';
+
+function bagMethods(): ShippingMethodModel[] {
+  return [
+    new ShippingMethodModel({ code: 'ODD', name: 'One Day', cost: 21.95, selected: true }),
+    new ShippingMethodModel({ code: 'USSTD', cost: 0 }),
+    new ShippingMethodModel({ code: 'USSTD', name: 'Standard', cost: 8.95, selected: true, minDate: '2024-05-04' }),
+  ];
+}
+
+function codes(line: BagItemModel): Array<[string | undefined, boolean | undefined]> {
+  return line.getEligibleShippingMethods().getAllShippingMethods().map((m) => [m.getCode(), m.isSelected()]);
+}
+
+describe('BagItemModel', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  it('a new line reads its quantity from text and is a plain shipped line', () => {
+    const line = new BagItemModel(7, '123', '2');
+    expect(line.getBagItemId()).toBe(7);
+    expect(line.getSkuCode()).toBe('123');
+    expect(line.getQuantity()).toBe(2);
+    expect(line.isGiftItem()).toBe(false);
+    expect(line.isShipItem()).toBe(true);
+    expect(line.getShipIndex()).toBe(1);
+    expect(line.getStoreNumber()).toBe('');
+    expect([line.getGiftTo(), line.getGiftFrom(), line.getGiftMessage()]).toEqual(['', '', '']);
+    expect(line.getSelectedShippingMethod()).toBeNull();
+    expect(line.getErrorModel().getErrorCode()).toBe('');
+  });
+
+  it.each([
+    [['BOPUS'], true, false],
+    [['BOSS'], false, true],
+    [['BOPUS', 'BOSS'], false, true],
+    [['bopus'], false, false],
+    [['LTL'], false, false],
+    [['BOSS', undefined], false, false],
+  ])('kinds %j leave pickup %j and ship to store %j', (kinds, bopus, boss) => {
+    const line = new BagItemModel(1, 'A', 1);
+    for (const kind of kinds) line.setItemType(kind);
+    expect(line.isBopusItem()).toBe(bopus);
+    expect(line.isBossItem()).toBe(boss);
+    expect(line.isShipItem()).toBe(!bopus && !boss);
+  });
+
+  it.each([
+    ['0123', 123],
+    [41, 41],
+    ['', ''],
+    [0, ''],
+    [undefined, ''],
+  ])('setStoreNumber(%j) keeps %j', (value, expected) => {
+    const line = new BagItemModel(1, 'A', 1);
+    line.setStoreNumber(value);
+    expect(line.getStoreNumber()).toBe(expected);
+  });
+
+  it.each([
+    [0, 1],
+    [undefined, 1],
+    ['2', 2],
+  ])('setShipIndex(%j) gives %j', (value, expected) => {
+    const line = new BagItemModel(1, 'A', 1);
+    line.setShipIndex(value);
+    expect(line.getShipIndex()).toBe(expected);
+  });
+
+  it('takes one unmarked copy per eligible code, of a named bag method, in the eligible order', () => {
+    const line = new BagItemModel(1, 'A', 1);
+    const all = bagMethods();
+    line.createEligibleShippingMethods([{ code: 'USSTD' }, { code: 'ODD' }, { code: 'USSTD' }], all);
+    expect(codes(line)).toEqual([['USSTD', false], ['ODD', false]]);
+    const copied = line.getEligibleShippingMethods().getAllShippingMethods()[0];
+    expect(copied.getCost()).toBe(8.95);
+    expect(copied.getMinDate()).toBe('2024-05-04');
+    expect(copied).not.toBe(all[2]);
+    expect(all[2].isSelected()).toBe(true);
+  });
+
+  it('selecting a code that is not eligible leaves none selected', () => {
+    const line = new BagItemModel(1, 'A', 1);
+    line.createEligibleShippingMethods([{ code: 'USSTD' }, { code: 'ODD' }], bagMethods());
+    line.setSelectedShippingMethod('USSTD');
+    expect(line.getSelectedShippingMethod()?.getCode()).toBe('USSTD');
+    line.setSelectedShippingMethod('TDD');
+    expect(line.getSelectedShippingMethod()).toBeNull();
+  });
+
+  it('a method added directly is appended, marked, and wins over the earlier mark', () => {
+    const line = new BagItemModel(1, 'A', 1);
+    line.createEligibleShippingMethods([{ code: 'USSTD' }], bagMethods());
+    line.setSelectedShippingMethod('USSTD');
+    line.setSelectedShippingMethod('ODD', true);
+    expect(codes(line)).toEqual([['USSTD', true], ['ODD', true]]);
+    const selected = line.getSelectedShippingMethod();
+    expect(selected?.getCode()).toBe('ODD');
+    expect(selected?.getName()).toBeUndefined();
+  });
+
+  it('the default method is a copy of the last bag method of that code, kept when no method matches', () => {
+    const line = new BagItemModel(1, 'A', 1);
+    const all = bagMethods();
+    line.setDefaultShippingMethod('USSTD', all);
+    expect(line.getDefaultShippingMethod()?.getName()).toBe('Standard');
+    expect(line.getDefaultShippingMethod()?.isSelected()).toBe(true);
+    expect(line.getDefaultShippingMethod()).not.toBe(all[2]);
+    line.setDefaultShippingMethod('TDD', all);
+    expect(line.getDefaultShippingMethod()?.getName()).toBe('Standard');
+  });
+
+  it('setEligibleShippingMethods replaces the whole collection', () => {
+    const line = new BagItemModel(1, 'A', 1);
+    const methods = new ShippingMethodsModel();
+    line.setEligibleShippingMethods(methods);
+    expect(line.getEligibleShippingMethods()).toBe(methods);
+  });
+});

@@ -1,0 +1,16 @@
+/**
+ * The components that models read at the moment of use, put in place for a
+ * test: the feature configuration, the constant record and the shared flags.
+ */
+import { registry } from '../../../../../www/js/core/registry';
+import type { ConfigData } from '../../../../../www/js/core/startupRecords';
+import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
+import { createGlobalValues, type GlobalValues } from '../../../../../www/js/framework/value/globalValues';
+
+export function useModelComponents(config: ConfigData = {}, globals: Partial<GlobalValues> = {}): GlobalValues {
+  const globalValues: GlobalValues = { ...createGlobalValues(), ...globals };
+  registry.replace('config', { data: config });
+  registry.replace('velksConstants', createVelksConstants());
+  registry.replace('GlobalValues', globalValues);
+  return globalValues;
+}

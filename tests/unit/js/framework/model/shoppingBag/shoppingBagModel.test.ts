@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
+import { BillingAddressModel } from '../../../../../../www/js/framework/model/address/billingAddressModel';
+import type { BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
+import { GroupItemsModel } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
+import { GiftCardModel } from '../../../../../../www/js/framework/model/paymentType/giftCardModel';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import bagStoreItems from '../../../../../fixtures/bagStoreItems.json';
+import shipAddresses from '../../../../../fixtures/profileShipAddresses.json';
+import { useModelComponents } from '../modelComponents';
+
+function filledBag(): ShoppingBagModel {
+  const bag = new ShoppingBagModel();
+  bag.getGroupItems().add(bagStoreItems as BagStoreRecord[]);
+  bag.getGroupItems().setCartID('cart-1');
+  bag.getShippingAddresses().setModelFromJson(shipAddresses);
+  bag.getPaymentType().getGiftCards().add('6006491234567890', undefined, '1234', false, true);
+  bag.getPaymentType().getGiftCards().getAll()[0].setError({ code: 'GC1', message: 'declined' });
+  bag.getCustomerDetails().setModelFromJson({ firstName: 'Dana' }, 'dana@example.com');
+  bag.getCurbSideStoreData().add('41');
+  bag.setOrderNumber('ORD-1');
+  bag.setIsGuest(false);
+  bag.setCheckBopusItemInventory(true);
+  bag.setOrderFailureMessage('failed once');
+  return bag;
+}
+
+describe('ShoppingBagModel', () => {
+  beforeEach(() => {
+    useModelComponents();
+    (window as unknown as { device?: { uuid: string } }).device = { uuid: 'DEVICE' };
+  });
+
+  it('starts as a guest bag with fresh parts, no order number and a request id of this device', () => {
+    const bag = new ShoppingBagModel();
+    expect(bag.getIsGuest()).toBe(true);
+    expect(bag.getOrderNumber()).toBe('');
+    expect(bag.isFirstTime()).toBe(true);
+    expect(bag.getWrappedGiftBoxCount()).toBe(0);
+    expect(bag.getGroupItems().hasItems()).toBe(false);
+    expect(bag.getShippingAddresses().isEmpty()).toBe(true);
+    expect(bag.getBillingAddress()).toBeInstanceOf(BillingAddressModel);
+    expect(bag.getPaymentType().getGiftCards().size()).toBe(0);
+    expect(bag.getPreferences().isSaleAlerts()).toBe(true);
+    expect(bag.getCustomerStore().isInStore()).toBe(false);
+    expect(bag.getCurbSideStoreData().size).toBe(0);
+    expect(bag.getOrderCalcResponse()).toBeNull();
+    expect(bag.getUniqueRequestId()).toMatch(/^0\d+DEVICE$/);
+    expect(bag.getUniqueRequestId().length).toBeLessThanOrEqual(48);
+  });
+
+  describe('getClonedShoppingBag', () => {
+    it('copies every part with its class and shares nothing with the source', () => {
+      const live = filledBag();
+      const clone = live.getClonedShoppingBag();
+      expect(clone).toBeInstanceOf(ShoppingBagModel);
+      expect(clone.getGroupItems()).toBeInstanceOf(GroupItemsModel);
+      expect(clone.getGroupItems()).not.toBe(live.getGroupItems());
+      const clonedCard = clone.getPaymentType().getGiftCards().getAll()[0];
+      expect(clonedCard).toBeInstanceOf(GiftCardModel);
+      expect(clonedCard.getError().getErrorMessage()).toBe('declined');
+      clonedCard.getError().reset();
+      clone.getGroupItems().getAllBagItems()[0].setQuantity(9);
+      clone.getCurbSideStoreData().add('77');
+      expect(live.getPaymentType().getGiftCards().getAll()[0].getError().getErrorCode()).toBe('GC1');
+      expect(live.getGroupItems().getAllBagItems()[0].getQuantity()).toBe(2);
+      expect([...live.getCurbSideStoreData()]).toEqual(['41']);
+    });
+
+    it("carries the source's request id, flags and messages", () => {
+      const live = filledBag();
+      const clone = live.getClonedShoppingBag();
+      expect(clone.getUniqueRequestId()).toBe(live.getUniqueRequestId());
+      expect(clone.getIsGuest()).toBe(false);
+      expect(clone.getOrderNumber()).toBe('ORD-1');
+      expect(clone.getCheckBopusItemInventory()).toBe(true);
+      expect(clone.getOrderFailureMessage()).toBe('failed once');
+      expect(clone.getShippingAddresses().getSelectedAddress()?.getId()).toBe('A200');
+    });
+
+    it('copies a live bag held on a reactive page scope', () => {
+      const scope = reactive({ shoppingBag: filledBag() });
+      const clone = scope.shoppingBag.getClonedShoppingBag();
+      expect(clone.getGroupItems().getCartID()).toBe('cart-1');
+      expect(clone.getGroupItems().getAllBagItems()).toHaveLength(2);
+    });
+  });
+
+  describe('update with another bag', () => {
+    it('adopts the parts of the copy by reference and keeps its own identity', () => {
+      const live = filledBag();
+      const clone = live.getClonedShoppingBag();
+      clone.setOrderNumber('ORD-2');
+      live.update(clone);
+      expect(live.getGroupItems()).toBe(clone.getGroupItems());
+      expect(live.getPaymentType()).toBe(clone.getPaymentType());
+      expect(live.getOrderNumber()).toBe('ORD-2');
+      clone.getCustomerDetails().setEmail('new@example.com');
+      expect(live.getCustomerDetails().getEmail()).toBe('new@example.com');
+    });
+
+    it("does not take the copy's pending callbacks, failure message, pickup-stock flag or guest sign-in", () => {
+      const live = new ShoppingBagModel();
+      const clone = live.getClonedShoppingBag();
+      clone.setOrderFailureMessage('copy message');
+      clone.setCheckBopusItemInventory(true);
+      clone.setGuestUserSignsIn(true);
+      clone.__calculateOrderSuccess__ = () => undefined;
+      live.update(clone);
+      expect(live.getOrderFailureMessage()).toBe('');
+      expect(live.getCheckBopusItemInventory()).toBe(false);
+      expect(live.isGuestUserSignsIn()).toBe(false);
+      expect(live.__calculateOrderSuccess__).toBeNull();
+    });
+  });
+
+  it('clearCheckoutInfo keeps the lines and the cart id and makes a guest bag with a new request id', () => {
+    const bag = filledBag();
+    const lines = bag.getGroupItems();
+    bag.setUniqueRequestId('old-id');
+    bag.clearCheckoutInfo();
+    expect(bag.getGroupItems()).toBe(lines);
+    expect(bag.getGroupItems().getCartID()).toBe('cart-1');
+    expect(bag.getIsGuest()).toBe(true);
+    expect(bag.getUniqueRequestId()).not.toBe('old-id');
+    expect(bag.getShippingAddresses().isEmpty()).toBe(true);
+    expect(bag.getPaymentType().getGiftCards().size()).toBe(0);
+    expect(bag.getOrderNumber()).toBe('');
+    expect(bag.getOrderFailureMessage()).toBe('failed once');
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+    [null, false],
+  ])('setCheckBopusItemInventory(%j) stores %j', (value, expected) => {
+    const bag = new ShoppingBagModel();
+    bag.setCheckBopusItemInventory(value);
+    expect(bag.getCheckBopusItemInventory()).toBe(expected);
+  });
+
+  it('setCurbSideStoreData replaces the stores unless given null', () => {
+    const bag = new ShoppingBagModel();
+    const stores = new Set(['12']);
+    bag.setCurbSideStoreData(stores);
+    bag.setCurbSideStoreData(null);
+    expect(bag.getCurbSideStoreData()).toBe(stores);
+  });
+
+  it('updatePaymentType takes the other bag payment types by reference', () => {
+    const bag = new ShoppingBagModel();
+    const other = new ShoppingBagModel();
+    bag.updatePaymentType(other);
+    expect(bag.getPaymentType()).toBe(other.getPaymentType());
+    bag.updatePaymentType(null);
+    expect(bag.getPaymentType()).toBe(other.getPaymentType());
+  });
+});

@@ -1,0 +1,181 @@
+/**
+ * Page views of the checkout tabs and of the address, card, delivery-option
+ * and Apple Pay screens reached from them. Within an event the keys are set
+ * in one fixed order: name, section, page type, products and cart id,
+ * checkout type, error, actions, in-store offer.
+ */
+import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
+import type { VelksConstants } from '../velksConstants';
+import type { AnalyticsBag, AnalyticsFlags } from './analyticsTypes';
+import type { CheckoutRules } from './checkoutRules';
+import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
+import type { ValueBuilders } from './valueBuilders';
+
+export interface CheckoutEventsContext {
+  record: VelksOmnitureModel;
+  frame: EventFrame;
+  rules: CheckoutRules;
+  builders: Pick<ValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer'>;
+  flags: AnalyticsFlags;
+  pageNames: VelksConstants['omniturePageName'];
+}
+
+const CHECKOUT_PAGE = 'a|checkout';
+
+export function createCheckoutEvents(ctx: CheckoutEventsContext) {
+  const { record, frame, rules, builders, pageNames } = ctx;
+
+  const setGeofence = (bag: AnalyticsBag) => record.setGeofenceOffer(builders.getGeofenceOffer(bag));
+
+  function omnitureCheckoutShippingScreen(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureCheckoutShippingScreen', () => {
+      frame.pageView(pageNames.SHIPPING_SCREEN, 'checkout|shipping billing info', CHECKOUT_PAGE);
+      record.setSProducts(builders.sProducts({ shoppingBag: bag, captureAvailableShippingTypes: true, captureADDEvent: true }));
+      record.setProductsID(builders.productIds({ shoppingBag: bag }));
+      frame.setCartId(bag);
+      record.setCheckOutType(frame.checkoutType('mvn'));
+      frame.setError(error);
+      rules.reportCheckoutReached(bag);
+      rules.reportIncentive(bag);
+      rules.reportUnverifiedAddress(bag);
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  function omnitureDeliveryMethodModalScreen(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureDeliveryMethodModalScreen', () => {
+      frame.pageView(pageNames.DELIVERY_OPTIONS, 'shipping|modal', 'a|modal');
+      frame.setCartId(bag);
+      record.setCheckOutType(frame.checkoutType('mvn'));
+      frame.setError(error);
+      record.setAction('actions.merchInstance', '1');
+      setGeofence(bag);
+      return PRODUCT_INTERACTION;
+    });
+  }
+
+  function omnitureAddNewAddressFrmShipping(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureAddNewAddressFrmShipping', () => {
+      frame.pageView(pageNames.CHECKOUT_ADD_SHIPPING_ADDRESS_SCREEN, 'checkout|add address', CHECKOUT_PAGE);
+      record.setCheckOutType(frame.checkoutType('mn'));
+      frame.setError(error);
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  function omnitureEditAddressFrmShipping(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureEditAddressFrmShipping', () => {
+      frame.pageView(pageNames.CHECKOUT_EDIT_SHIPPING_ADDRESS_SCREEN, 'checkout|shipping address', CHECKOUT_PAGE);
+      record.setCheckOutType(frame.checkoutType('mn'));
+      frame.setError(error);
+      record.setAction('actions.merchInstance', '1');
+      setGeofence(bag);
+      return PRODUCT_INTERACTION;
+    });
+  }
+
+  function omnitureGiftScreenLoad(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureGiftScreenLoad', () => {
+      frame.pageView('a>checkout:gift options', 'checkout|gift options', CHECKOUT_PAGE);
+      record.setSProducts(builders.sProducts({ shoppingBag: bag }));
+      frame.setCartId(bag);
+      record.setCheckOutType(frame.checkoutType('mvn'));
+      frame.setError(error);
+      rules.clearCheckoutNotReached();
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  function omniturePaymentScreenLoad(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omniturePaymentScreenLoad', () => {
+      frame.pageView('a>checkout:checkout payment information', 'checkout|payment info', CHECKOUT_PAGE);
+      record.setSProducts(builders.sProducts({ shoppingBag: bag, captureAvailableShippingTypes: true }));
+      record.setProductsID(builders.productIds({ shoppingBag: bag }));
+      frame.setCartId(bag);
+      record.setCheckOutType(frame.checkoutType('mvn'));
+      frame.setError(error);
+      rules.clearCheckoutNotReached();
+      rules.reportStoreCardSwitch(bag);
+      rules.reportEliteSwitchMessage(bag);
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  function omnitureCheckoutBillingAddressScreenLoad(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureCheckoutBillingAddressScreenLoad', () => {
+      frame.pageView('a>checkout:billing address', 'checkout|billing address', CHECKOUT_PAGE);
+      frame.setCartId(bag);
+      record.setCheckOutType(frame.checkoutType('mvn'));
+      frame.setError(error);
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  function omnitureReviewScreenLoad(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureReviewScreenLoad', () => {
+      frame.pageView('a>checkout:order review', 'checkout|order review', CHECKOUT_PAGE);
+      record.setSProducts(
+        builders.sProducts({ shoppingBag: bag, handleExtras: true, isReviewScreen: true, captureADDEvent: true }),
+      );
+      record.setProductsID(builders.productIds({ shoppingBag: bag }));
+      frame.setCartId(bag);
+      record.setCheckOutType(frame.checkoutType('mvyn'));
+      frame.setError(error);
+      rules.reportCheckoutReached(bag);
+      rules.reportIncentive(bag);
+      rules.reportStoreCardSwitch(bag);
+      rules.reportUnverifiedAddress(bag);
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  /** The card form opened for a new card, in checkout or in the account. */
+  function omnitureAddPayment(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureAddPayment', () => {
+      if (!ctx.flags.isCheckoutFlow) {
+        frame.pageView('a>my account:add payment method', 'my account|add payment method', 'a|my account');
+        return null;
+      }
+      frame.pageView('a>checkout:add payment method', 'checkout|add payment method', CHECKOUT_PAGE);
+      record.setCheckOutType(frame.checkoutType('mvn'));
+      frame.setError(error);
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  /** Every opening of the Apple Pay review counts as reaching the checkout. */
+  function omnitureApplePayOrderReviewScreen(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+    frame.report('omnitureApplePayOrderReviewScreen', () => {
+      frame.pageView('a>checkout:apple pay order review', 'checkout|apple pay order review', CHECKOUT_PAGE);
+      record.setSProducts(builders.sProducts({ shoppingBag: bag }));
+      frame.setCartId(bag);
+      record.setCheckOutType(frame.checkoutType('a'));
+      frame.setError(error);
+      record.setAction('actions.checkout', '1');
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  return {
+    omnitureCheckoutShippingScreen,
+    omnitureDeliveryMethodModalScreen,
+    omnitureAddNewAddressFrmShipping,
+    omnitureEditAddressFrmShipping,
+    omnitureGiftScreenLoad,
+    omniturePaymentScreenLoad,
+    omnitureCheckoutBillingAddressScreenLoad,
+    omnitureReviewScreenLoad,
+    omnitureAddPayment,
+    omnitureApplePayOrderReviewScreen,
+  };
+}
+
+export type CheckoutEvents = ReturnType<typeof createCheckoutEvents>;

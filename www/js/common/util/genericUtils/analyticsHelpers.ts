@@ -1,0 +1,106 @@
+/**
+ * Analytics page names of the address screens, and the customer's card
+ * facts that the in-app feedback service and native preferences receive.
+ */
+import type { PageScopeReading, PaymentMethodsReading } from './bagReading';
+import { liveBagOf, profileOf } from './bagReading';
+import type { GenericUtilsContext } from './context';
+import { createNativeBridge, type NativeBridge } from './nativeBridge';
+import { isJsonEmpty } from './valueHelpers';
+
+/** The event for the feedback service: `data` is keyed by the texts of `apptentiveDataKeys`. */
+export interface ApptentiveEventData {
+  event: string;
+  data: Record<string, string>;
+}
+
+/** The card flags that native keeps as preferences. */
+export interface ApptentivePreferenceFlags {
+  PREF_IS_QC_ASSOCIATED: boolean;
+  PREF_IS_QC_SET_AS_PRIMARY_PAYMENT_METHOD: boolean;
+}
+
+export function createAnalyticsHelpers(
+  ctx: GenericUtilsContext,
+  native: Pick<NativeBridge, 'requestNativePlugin'> = createNativeBridge(ctx),
+) {
+  const { velksConstants } = ctx;
+  const pageScope = ctx.$rootScope as PageScopeReading;
+  const pageNames = velksConstants.omniturePageName;
+
+  // The payment tab ("checkout.payment") has no page name of its own: its
+  // address screens report none.
+  const PAGE_NAMES: Readonly<Record<string, { adding: string; editing: string }>> = {
+    'checkout.shipping': { adding: pageNames.SHIPPING_SCREEN, editing: pageNames.SHIPPING_SCREEN },
+    address: {
+      adding: pageNames.CHECKOUT_ADD_SHIPPING_ADDRESS_SCREEN,
+      editing: pageNames.CHECKOUT_EDIT_SHIPPING_ADDRESS_SCREEN,
+    },
+    editBillingAddress: {
+      adding: pageNames.CHECKOUT_EDIT_BILLING_ADDRESS_SCREEN,
+      editing: pageNames.CHECKOUT_EDIT_BILLING_ADDRESS_SCREEN,
+    },
+    myInfoAddEditAddress: {
+      adding: pageNames.MY_INFO_ADD_SHIPPING_ADDRESS,
+      editing: pageNames.MY_INFO_EDIT_SHIPPING_ADDRESS,
+    },
+    myInfoAddEditBillingAddress: {
+      adding: pageNames.MY_INFO_EDIT_BILLING_ADDRESS_SCREEN,
+      editing: pageNames.MY_INFO_EDIT_BILLING_ADDRESS_SCREEN,
+    },
+    myInfo: { adding: pageNames.MY_INFO_SCREEN, editing: pageNames.MY_INFO_SCREEN },
+    preQual_form: { adding: pageNames.PRE_QUAL_ELIGIBLE_FORM_SCREEN, editing: pageNames.PRE_QUAL_ELIGIBLE_FORM_SCREEN },
+  };
+
+  /** The analytics page name of an address screen; "" for a state without one. */
+  function getOmniturePageNameByState(stateName: string | null | undefined, adding: boolean): string {
+    if (typeof stateName !== 'string' || !Object.prototype.hasOwnProperty.call(PAGE_NAMES, stateName)) return '';
+    const names = PAGE_NAMES[stateName];
+    return adding ? names.adding : names.editing;
+  }
+
+  const isStoreCardPreferred = (methods: PaymentMethodsReading) =>
+    methods.getPreferredMethod()?.getCardType() === velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE;
+
+  /** The feedback-service event built from the live bag's cards; an empty object without them. */
+  function prepareApptentiveData(eventName: string): ApptentiveEventData | Record<string, never> {
+    const methods = liveBagOf(pageScope)?.getPaymentType()?.getPaymentMethods();
+    if (!methods) return {};
+    const keys = velksConstants.apptentiveDataKeys;
+    return {
+      event: eventName,
+      data: {
+        [keys.zChargePresent]: methods.hasZccOnFile() ? 'ZCharge' : 'None',
+        [keys.mzcPaymentMethod]: isStoreCardPreferred(methods) ? 'Yes' : 'No',
+      },
+    };
+  }
+
+  function captureApptentiveEvents(eventName: string): void {
+    const eventData = prepareApptentiveData(eventName);
+    if (isJsonEmpty(eventData)) return;
+    const plugin = velksConstants.pluginsInfo.APPTENTIVE_PLUGIN;
+    native.requestNativePlugin(plugin.name, plugin.action.SEND_ANALYTICS, null, null, [JSON.stringify(eventData)]);
+  }
+
+  /** The cards of the live bag, or of the profile when there is no live bag. */
+  function saveApptentiveDataInPreference(): void {
+    const bag = liveBagOf(pageScope);
+    const paymentTypes = bag ? bag.getPaymentType() : profileOf(pageScope)?.getPaymentType();
+    if (!paymentTypes) return;
+    const methods = paymentTypes.getPaymentMethods();
+    const flags: ApptentivePreferenceFlags = {
+      PREF_IS_QC_ASSOCIATED: methods?.hasZccOnFile() === true,
+      PREF_IS_QC_SET_AS_PRIMARY_PAYMENT_METHOD: methods ? isStoreCardPreferred(methods) : false,
+    };
+    const preferences = velksConstants.pluginsInfo.SAVEDPREFERENCE;
+    native.requestNativePlugin(preferences.name, preferences.actions.SET, null, null, [JSON.stringify(flags)]);
+  }
+
+  return {
+    getOmniturePageNameByState,
+    prepareApptentiveData,
+    captureApptentiveEvents,
+    saveApptentiveDataInPreference,
+  };
+}

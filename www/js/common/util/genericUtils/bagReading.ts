@@ -1,0 +1,112 @@
+/**
+ * What the helpers of genericUtils read of the live bag, the profile and
+ * their parts. Each helper asks only for the operations it calls, so the
+ * models satisfy these shapes structurally and tests can hand in small fakes.
+ */
+
+/** A text as the models give it: empty, or absent where the server sent none. */
+export type ModelText = string | null | undefined;
+
+/** A shipping method of a bag line; kept and handed back whole. */
+export interface ShippingMethodReading {
+  getCode(): ModelText;
+}
+
+/** The choices of one bag line that survive a reload of the bag. */
+export interface BagLineReading {
+  getBagItemId(): string | number | null | undefined;
+  getSelectedShippingMethod(): ShippingMethodReading | null | undefined;
+  getEligibleShippingMethods(): ShippingMethodReading[];
+  isGiftWrapItem(): boolean | null | undefined;
+  getGiftTo(): ModelText;
+  getGiftFrom(): ModelText;
+  getGiftMessage(): ModelText;
+}
+
+/** The setters through which kept choices are put back on a reloaded line. */
+export interface BagLineWriting {
+  getBagItemId(): string | number | null | undefined;
+  setEligibleShippingMethods(methods: ShippingMethodReading[]): void;
+  setGiftWrapItem(giftWrap: boolean | null | undefined): void;
+  setGiftTo(giftTo: ModelText): void;
+  setGiftFrom(giftFrom: ModelText): void;
+  setGiftMessage(giftMessage: ModelText): void;
+}
+
+export interface GroupItemsReading {
+  getAllBagItems(): BagLineReading[];
+  hasNonBopusItem(): boolean;
+}
+
+export interface StateReading {
+  getCode(): ModelText;
+}
+
+export interface AddressErrorReading {
+  getErrorCode(): ModelText;
+}
+
+export interface AddressReading {
+  getFirstName(): ModelText;
+  getLastName(): ModelText;
+  getAddress1(): ModelText;
+  getCity(): ModelText;
+  getState(): StateReading | null | undefined;
+  getPostalCode(): ModelText;
+  getError(): AddressErrorReading | null | undefined;
+}
+
+export interface ShippingAddressesReading {
+  isEmpty(): boolean;
+  getSelectedAddress(): Pick<AddressReading, 'getError'> | null | undefined;
+}
+
+export interface PaymentMethodReading {
+  getCardType(): ModelText;
+}
+
+export interface PaymentMethodsReading {
+  hasZccOnFile(): boolean;
+  getPreferredMethod(): PaymentMethodReading | null | undefined;
+}
+
+export interface PayfoneReading {
+  getPhoneNumber(): ModelText;
+}
+
+export interface PaymentTypeReading {
+  getPaymentMethods(): PaymentMethodsReading | null | undefined;
+  getPayfoneData(): PayfoneReading | null | undefined;
+}
+
+/** The bag as the helpers read it: the live `shoppingBag` of the page scope, or a copy of it. */
+export interface BagReading {
+  getOrderNumber(): ModelText;
+  getIsGuest(): boolean;
+  getGroupItems(): GroupItemsReading;
+  getShippingAddresses(): ShippingAddressesReading;
+  getBillingAddress(): AddressReading | null | undefined;
+  getPaymentType(): PaymentTypeReading;
+}
+
+/** The signed-in customer's profile (`profileModel` of the page scope). */
+export interface ProfileReading {
+  getPaymentType(): Pick<PaymentTypeReading, 'getPaymentMethods'> | null | undefined;
+}
+
+/** The page-scope members the helpers read. */
+export interface PageScopeReading {
+  shoppingBag?: unknown;
+  profileModel?: unknown;
+  currentTab?: unknown;
+}
+
+/** The live bag of the page scope, or undefined before the bag screen has created it. */
+export function liveBagOf(rootScope: PageScopeReading): BagReading | undefined {
+  return (rootScope.shoppingBag ?? undefined) as BagReading | undefined;
+}
+
+/** The profile of the account screens, or undefined before they have loaded it. */
+export function profileOf(rootScope: PageScopeReading): ProfileReading | undefined {
+  return (rootScope.profileModel ?? undefined) as ProfileReading | undefined;
+}

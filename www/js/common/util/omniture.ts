@@ -1,0 +1,100 @@
+/**
+ * The page-and-action analytics service. It owns the one analytics record
+ * for the life of the page; each event clears it, fills it from the live bag
+ * and the application-wide flags, and hands it to native without waiting.
+ * Its only write outside the record is the page flag `checkoutNotReached`.
+ */
+import { DateTime } from 'luxon';
+import type { AppLogger } from '../../core/appLogger';
+import { velksApp } from '../../core/appModules';
+import { recordData, type ConfigRecord } from '../../core/startupRecords';
+import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
+import { createAccountEvents } from './analytics/accountEvents';
+import type { AnalyticsBag, AnalyticsFlags } from './analytics/analyticsTypes';
+import { createCheckoutEvents } from './analytics/checkoutEvents';
+import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
+import { createEventFrame } from './analytics/eventFrame';
+import { createValueBuilders } from './analytics/valueBuilders';
+import type { GenericUtils } from './genericUtils';
+import type { VelksConstants } from './velksConstants';
+
+export interface OmnitureDependencies {
+  genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
+  /** The elite store-card switch message rule of genericUtils. */
+  eliteZccSwitchMsgShown: SwitchMessageRule;
+  velksConstants: Pick<
+    VelksConstants,
+    'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE'
+  >;
+  config: ConfigRecord;
+  GlobalValues: AnalyticsFlags;
+  $rootScope: CheckoutPageFlags;
+  $state: { readonly current?: { readonly name: string } };
+  logger: Pick<AppLogger, 'error'>;
+  VelksOmnitureModel: typeof VelksOmnitureModel;
+  /** The device clock; tests fix it. */
+  now?: () => DateTime;
+}
+
+export function createOmniture(deps: OmnitureDependencies) {
+  const record = new deps.VelksOmnitureModel(deps.genericUtils);
+  const settings = () => recordData(deps.config);
+  const builders = createValueBuilders({
+    velksConstants: deps.velksConstants,
+    settings,
+    currentStateName: () => deps.$state.current?.name,
+    now: deps.now ?? (() => DateTime.now()),
+  });
+  const frame = createEventFrame({ record, flags: deps.GlobalValues, logger: deps.logger });
+  const rules = createCheckoutRules({
+    record,
+    builders,
+    pageFlags: deps.$rootScope,
+    settings,
+    eliteZccSwitchMsgShown: deps.eliteZccSwitchMsgShown,
+    storeCardType: deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
+  });
+  return {
+    ...createCheckoutEvents({
+      record,
+      frame,
+      rules,
+      builders,
+      flags: deps.GlobalValues,
+      pageNames: deps.velksConstants.omniturePageName,
+    }),
+    ...createAccountEvents({ record, frame, builders }),
+  };
+}
+
+export type Omniture = ReturnType<typeof createOmniture>;
+
+/** genericUtils as it may carry the loyalty message rule. */
+type WithSwitchMessageRule = { eliteZccSwitchMsgShown?: (model: AnalyticsBag) => unknown };
+
+declare module '../../core/registry' {
+  interface Components {
+    omniture: Omniture;
+  }
+}
+
+velksApp.service(
+  'omniture',
+  ['genericUtils', 'velksConstants', 'config', 'GlobalValues', '$rootScope', '$state', 'logger', 'VelksOmnitureModel'],
+  (genericUtils, velksConstants, config, GlobalValues, $rootScope, $state, logger, VelksOmnitureModelClass) => {
+    // The loyalty rules of genericUtils arrive with the loyalty helpers; until
+    // they do, the switch message counts as not shown.
+    const loyaltyRules = genericUtils as WithSwitchMessageRule;
+    return createOmniture({
+      genericUtils,
+      eliteZccSwitchMsgShown: (bag) => loyaltyRules.eliteZccSwitchMsgShown?.(bag) === true,
+      velksConstants,
+      config,
+      GlobalValues,
+      $rootScope,
+      $state,
+      logger,
+      VelksOmnitureModel: VelksOmnitureModelClass,
+    });
+  },
+);

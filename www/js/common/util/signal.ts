@@ -1,0 +1,143 @@
+/**
+ * The tag-management data layer service: at its screen events it fills the
+ * one data-layer record with the event's action, page name and page type and
+ * the figures and lines of the bag, and hands it to native. Nothing is
+ * removed after sending, so fields an event leaves alone go out again.
+ */
+import type { AppLogger } from '../../core/appLogger';
+import { velksApp } from '../../core/appModules';
+import type { SignalFlags, VelksSignalModel } from '../../framework/model/common/velksSignalModel';
+import type { AnalyticsBag, AnalyticsBagLine } from './analytics/analyticsTypes';
+import { arrayFormatter, cartLineEntry } from './analytics/signalFormatters';
+import type { GenericUtils } from './genericUtils';
+
+export interface SignalDependencies {
+  genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
+  GlobalValues: SignalFlags;
+  logger: Pick<AppLogger, 'error'>;
+  VelksSignalModel: typeof VelksSignalModel;
+}
+
+/** What one event writes besides the bag. */
+export interface SignalEventFields {
+  action: string;
+  pageName: string;
+  pageType: string;
+  shoppingBag?: AnalyticsBag | null;
+  line?: AnalyticsBagLine | null;
+}
+
+/** A figure written as text, left out when the bag lacks it. */
+const asText = (value: unknown): string | undefined => (value === undefined ? undefined : String(value));
+
+export function createSignal(deps: SignalDependencies) {
+  const record = new deps.VelksSignalModel(deps.genericUtils, deps.GlobalValues);
+
+  function setSignalParameters(fields: SignalEventFields): void {
+    const { shoppingBag: bag, line } = fields;
+    // The line list comes first: a bag whose lines cannot be read ends the
+    // event before the record is touched.
+    const cartItems = bag ? bag.getGroupItems().getAllBagItems().map(cartLineEntry) : undefined;
+    record.initialize(fields.action);
+    record.setPageName(fields.pageName);
+    record.setPageType(fields.pageType);
+    if (bag) {
+      const totals = bag.getTotal();
+      record.setNumberOfItems(bag.getGroupItems().getTotalQty());
+      record.setCartTotalValue(totals.getOrderTotal());
+      record.setCartSubTotalValue(totals.getSubTotal());
+      record.setDiscountValue(totals.getDiscountTotal());
+      record.setShippingValue(asText(totals.getShippingTotal()));
+      record.setTaxValue(totals.getTaxTotal());
+      record.setCartItems(arrayFormatter(cartItems));
+    }
+    if (line) {
+      record.setProductName(line.getTitle());
+      record.setProductId(line.getWebID());
+      record.setProductPrice(asText(line.getLineCost()));
+      record.setProductSku(line.getSkuCode());
+    }
+  }
+
+  /** One screen event: the record filled and sent with empty event data and no callbacks. */
+  function setSignalValuesAndSend(fields: SignalEventFields): void {
+    try {
+      setSignalParameters(fields);
+    } catch (failure) {
+      deps.logger.error(
+        'Data layer event ' + fields.action + ' not sent: ' + (failure instanceof Error ? failure.message : String(failure)),
+      );
+      return;
+    }
+    record.sendSignal({});
+  }
+
+  function signalCheckoutShippingScreen(bag?: AnalyticsBag | null): void {
+    setSignalValuesAndSend({
+      action: 'checkout_shipping_view',
+      pageName: 'checkout:shipping billing information',
+      pageType: 'shipping',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutAddShippingScreen(bag?: AnalyticsBag | null): void {
+    setSignalValuesAndSend({
+      action: 'checkout_add_shipping_address',
+      pageName: 'checkout:add address',
+      pageType: 'shipping',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutPaymentScreen(bag?: AnalyticsBag | null): void {
+    setSignalValuesAndSend({
+      action: 'checkout_payment_view',
+      pageName: 'checkout:checkout payment information',
+      pageType: 'payment',
+      shoppingBag: bag,
+    });
+  }
+
+  /** Also sent without a bag by the account's card screen. */
+  function signalCheckoutAddPaymentScreen(bag?: AnalyticsBag | null): void {
+    setSignalValuesAndSend({
+      action: 'checkout_add_payment_info',
+      pageName: 'checkout:add payment method',
+      pageType: 'payment',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutReviewScreen(bag?: AnalyticsBag | null): void {
+    setSignalValuesAndSend({
+      action: 'checkout_review_order_view',
+      pageName: 'checkout:order review',
+      pageType: 'review',
+      shoppingBag: bag,
+    });
+  }
+
+  return {
+    signalCheckoutShippingScreen,
+    signalCheckoutAddShippingScreen,
+    signalCheckoutPaymentScreen,
+    signalCheckoutAddPaymentScreen,
+    signalCheckoutReviewScreen,
+  };
+}
+
+export type Signal = ReturnType<typeof createSignal>;
+
+declare module '../../core/registry' {
+  interface Components {
+    signal: Signal;
+  }
+}
+
+velksApp.service(
+  'signal',
+  ['genericUtils', 'GlobalValues', 'logger', 'VelksSignalModel'],
+  (genericUtils, GlobalValues, logger, VelksSignalModelClass) =>
+    createSignal({ genericUtils, GlobalValues, logger, VelksSignalModel: VelksSignalModelClass }),
+);

@@ -1,0 +1,174 @@
+/**
+ * The application-wide events that no single screen owns: screen hand-overs,
+ * the emptied bag, the remedy and phone-verification hand-over from the
+ * request adapter, gift-card errors, analytics of failed calls, native pushes
+ * and the spinner.
+ */
+import type { Scope } from '../../../core/scope';
+import type { StateRouter } from '../../../core/stateRouter';
+import type { GenericUtils } from '../../../common/util/genericUtils';
+import type { VelksConstants } from '../../../common/util/velksConstants';
+import type { GlobalValues } from '../../value/globalValues';
+import type { ConfigRecord } from '../../../core/startupRecords';
+import { recordData } from '../../../core/startupRecords';
+import type { ReceivedNativeEvent } from '../../../common/util/nativeListeners';
+import type { ErrorModel } from '../../model/common/errorModel';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import type { ApiErrorAnalytics } from './apiErrorAnalytics';
+
+export interface RootEventDependencies {
+  $scope: Scope;
+  $state: StateRouter;
+  genericUtils: GenericUtils;
+  velksConstants: VelksConstants;
+  GlobalValues: GlobalValues;
+  config: ConfigRecord;
+  ErrorModel: typeof ErrorModel;
+  analytics: ApiErrorAnalytics;
+  /** Runs a step on the next turn, so that a screen refresh or change finishes first. */
+  nextTurn: (step: () => void) => void;
+  historyBack: () => void;
+}
+
+/** The remedy record that the reply handling hands over. */
+export interface RemedyRecord {
+  remedyType?: string;
+  requestInput?: unknown;
+  remedyChallengeData?: unknown;
+  isRemedyIncorrectCardError?: boolean;
+  isAccountLocked?: boolean;
+  errors?: unknown[];
+  errorCallback?: (errors: unknown) => void;
+}
+
+export interface PayfoneHandOver {
+  orderData?: { orderNumber?: string };
+  payfoneChallenge?: { orderNumber?: string };
+}
+
+export interface EmptyBagPayload {
+  ocbCartChanged?: string;
+  error?: unknown;
+}
+
+/** The live bag, once the bag screen has created it on the page scope. */
+export function liveBag($scope: Scope): ShoppingBagModel | undefined {
+  return ($scope.$root.shoppingBag as ShoppingBagModel | undefined) ?? undefined;
+}
+
+/** The first group: hand-overs, the emptied bag, sale alerts, analytics, view loads, native pushes. */
+export function attachFirstListeners(deps: RootEventDependencies): void {
+  const { $scope, $state, genericUtils, velksConstants, GlobalValues } = deps;
+  $scope.$on('loadShoppingBag', () => void $state.go('shoppingBag', {}, { reload: true }));
+  $scope.$on('loadShippingScreen', () => void $state.go('checkout.shipping'));
+  $scope.$on('loadMyInfoScreen', () => void $state.go('myInfo'));
+  $scope.$on('emptyShoppingBag', (_event, payload?: EmptyBagPayload) => {
+    const bagPlugin = velksConstants.pluginsInfo.SHOPPINGBAG;
+    genericUtils.requestNativePlugin(
+      bagPlugin.name,
+      bagPlugin.actions.DELETEBAGITEM,
+      () => void $state.go('emptyShoppingBag', { ocbCartChanged: payload?.ocbCartChanged, error: payload?.error }),
+      null,
+    );
+  });
+  $scope.$on('VXOSalesAlertCheckAction', () => {
+    liveBag($scope)?.getPreferences().setSaleAlerts(true);
+    GlobalValues.isExpeditedUser = false;
+  });
+  $scope.$on('apiError', (_event, code?: string) => {
+    deps.analytics.report($state.current?.name ?? '', $state.params, liveBag($scope), code);
+  });
+  $scope.$on('$viewContentLoaded', () => window.scrollTo(0, 0));
+  $scope.$on('receivedNativeEvent', (_event, received?: ReceivedNativeEvent) => onNativePush(deps, received));
+}
+
+function onNativePush(deps: RootEventDependencies, received: ReceivedNativeEvent | undefined): void {
+  const { $scope, $state, genericUtils, GlobalValues } = deps;
+  if (!received) return;
+  if (received.action === 'ACTION_BACK_LISTENER') {
+    void $state.go('shoppingBag');
+    return;
+  }
+  if (received.action !== 'SET_STORE_DETAILS' || GlobalValues.isCheckoutFlow !== true || !received.data) return;
+  const store = received.data as { preferredStore?: unknown };
+  if (store.preferredStore) {
+    liveBag($scope)?.getCustomerDetails().setCustomerStore(store as never);
+  } else {
+    // The customer removed the store: read what native now has.
+    genericUtils.getCustomerStore((answer) => liveBag($scope)?.getCustomerDetails().setCustomerStore(answer as never));
+  }
+  if ($state.current?.name === 'shippingMethodList') {
+    void $state.go('shippingMethodList', { ...$state.params }, { reload: true });
+  }
+}
+
+/** The second group: spinner, phone verification, remedy, gift-card errors. */
+export function attachSecondListeners(deps: RootEventDependencies): void {
+  const { $scope, $state } = deps;
+  $scope.$on('toggleSpinnerState', (_event, visible?: unknown) => {
+    deps.nextTurn(() => {
+      $scope.isSpinnerVisible = visible;
+    });
+  });
+  $scope.$on('executePayfoneFlow', (_event, payload?: PayfoneHandOver) => {
+    const orderNumber = payload?.orderData ? payload.orderData.orderNumber : payload?.payfoneChallenge?.orderNumber;
+    liveBag($scope)?.setOrderNumber(orderNumber ?? '');
+    void $state.go('payfoneVerificationLink');
+  });
+  $scope.$on('executeRemedyFlow', (_event, remedy?: RemedyRecord) => onRemedy(deps, remedy ?? {}));
+  $scope.$on('checkGiftCardError', () => onGiftCardErrors(deps));
+}
+
+function onRemedy(deps: RootEventDependencies, remedy: RemedyRecord): void {
+  const { $scope, $state, GlobalValues } = deps;
+  const bag = liveBag($scope);
+  const cardRemedyAllowed =
+    remedy.remedyType === 'creditCardNumber' &&
+    recordData(deps.config).FeatureRemedyPlaceOrderEnabled === true &&
+    $state.current?.name === 'checkout.review' &&
+    bag !== undefined &&
+    !bag.getIsGuest() &&
+    GlobalValues.isVisaCheckoutFlow !== true &&
+    GlobalValues.isMpassCheckoutFlow !== true;
+  if (cardRemedyAllowed) {
+    $scope.hideContent = true;
+    void $state.go('checkout.review.remedyCardVerification', {
+      requestInput: remedy.requestInput,
+      remedyChallengeData: remedy.remedyChallengeData,
+      addPaymentMethodState: GlobalValues.isCheckoutFlow === true ? 'checkoutAddEditPaymentMethod' : null,
+    });
+    return;
+  }
+  if (remedy.isRemedyIncorrectCardError) {
+    $scope.$broadcast('setRemedyError', { error: remedy.errors?.[0] ?? '' });
+    return;
+  }
+  if (remedy.isAccountLocked) {
+    void $state.go('accountLocked');
+    return;
+  }
+  deps.historyBack();
+  const callback = remedy.errorCallback;
+  if (callback) deps.nextTurn(() => callback(remedy.errors));
+}
+
+/**
+ * One message per distinct error code; every card with an error that is not
+ * kept in the bag is removed, not only the first of each code. The texts are
+ * taken before the errors are cleared.
+ */
+function onGiftCardErrors(deps: RootEventDependencies): void {
+  const { $scope, ErrorModel } = deps;
+  const bag = liveBag($scope);
+  if (!bag) return;
+  const giftCards = bag.getPaymentType().getGiftCards();
+  const withErrors = giftCards.getAll().filter((card) => card.getError().getErrorCode() && card.getError().getErrorMessage());
+  for (const card of giftCards.getUniqueErrors()) {
+    const error = new ErrorModel({ code: card.getError().getErrorCode(), message: card.getError().getErrorMessage() });
+    deps.nextTurn(() => $scope.$emit('pushError', error));
+  }
+  for (const card of withErrors) {
+    if (!card.isPersistedCard()) giftCards.remove(card.getId());
+  }
+  giftCards.resetError();
+}

@@ -1,0 +1,53 @@
+/** The two functions the root controller publishes on the page scope for the screens. */
+import { recordData, type ConfigRecord } from '../../../core/startupRecords';
+import type { Scope } from '../../../core/scope';
+import type { StateRouter } from '../../../core/stateRouter';
+import type { GlobalValues } from '../../value/globalValues';
+import type { ErrorModel } from '../../model/common/errorModel';
+import { liveBag } from './rootEvents';
+
+export interface RootMethodDependencies {
+  $scope: Scope;
+  $state: StateRouter;
+  GlobalValues: GlobalValues;
+  config: ConfigRecord;
+  ErrorModel: typeof ErrorModel;
+  /** The Apple Pay restriction texts, read at the moment of use. */
+  applePayTexts: () => { mixedBagOnly?: string; multipleBopusStore?: string };
+}
+
+export function publishRootMethods(deps: RootMethodDependencies): void {
+  const { $scope } = deps;
+  $scope.displayApplePayErrors = () => displayApplePayErrors(deps);
+  $scope.resetMasterpassData = (hardReset: boolean) => resetMasterpassData(deps, hardReset);
+}
+
+/** The Apple Pay restriction error of the bag screen; the error list is cleared first. */
+export function displayApplePayErrors(deps: RootMethodDependencies): void {
+  const { GlobalValues, $state, $scope } = deps;
+  if (GlobalValues.isRestrictApplePay !== true || GlobalValues.applePaySupported !== true) return;
+  if ($state.current?.name !== 'shoppingBag') return;
+  if (recordData(deps.config).FeatureApplePayBopus === true) return;
+  const items = liveBag($scope)?.getGroupItems();
+  if (!items) return;
+  const texts = deps.applePayTexts();
+  let message: string | undefined;
+  if (items.hasMixedItem()) message = texts.mixedBagOnly;
+  else if (items.hasMultipleStoreForBopus()) message = texts.multipleBopusStore;
+  if (!message) return;
+  $scope.$emit('pushError', new deps.ErrorModel({ message }), true);
+}
+
+export function resetMasterpassData(deps: RootMethodDependencies, hardReset: boolean): void {
+  deps.GlobalValues.isMpassCheckoutFlow = false;
+  const bag = liveBag(deps.$scope);
+  if (!bag) return;
+  bag.getBillingAddress().resetAddressData({ resetError: true });
+  bag.getShippingAddresses().getSelectedAddress()?.setIsShippingBillingSame(true);
+  bag.getPaymentType().getMpassCheckoutDetails().resetAll();
+  if (hardReset) {
+    bag.getShippingAddresses().removeAllAddress();
+    bag.getPaymentType().getPaymentMethods().removeAll();
+    bag.getCustomerDetails().resetProfileData();
+  }
+}

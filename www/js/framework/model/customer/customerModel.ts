@@ -1,0 +1,421 @@
+/**
+ * The shopper as the bag, checkout and account screens know them: names and
+ * e-mail, the rewards identity, what a guest types to enrol, the customer
+ * segments, and the customer's own store with the postal code native reports.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { CartStoreRecord, StoreAddressModel } from '../address/storeAddressModel';
+import { StoreAddressesModel } from '../address/storeAddressesModel';
+
+/** The `customerName` member of a profile. */
+export interface CustomerNameRecord {
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  email?: string;
+}
+
+/** One customer segment; other members travel unchanged. */
+export interface SegmentEntry {
+  key?: string;
+  value?: unknown;
+  [member: string]: unknown;
+}
+
+/** A card update of the payment segments. */
+export interface PaymentSegmentEntry {
+  id?: string | number;
+  linkedLoyaltyId?: string;
+  elite?: boolean;
+  rewardsPilot?: boolean;
+  qvt?: boolean;
+  zccType?: string;
+  eliteSpendAway?: string | number;
+  preferredPaymentType?: boolean;
+}
+
+export interface PaymentSegments {
+  multipleZCCAccounts?: boolean;
+  paymentTypes?: PaymentSegmentEntry[];
+}
+
+/** A store of the native store details. */
+export interface NativeStore {
+  storeName?: string;
+  storeNumber?: string | number;
+  postalCode?: string;
+}
+
+/** The native store details answer. */
+export interface NativeStoreDetails {
+  zipCode?: string;
+  preferredStore?: NativeStore;
+  nearByStore?: NativeStore;
+}
+
+function storeRecord(store: NativeStore, mark: 'isPreferredStore' | 'isNearByStore'): CartStoreRecord {
+  return { storeName: store.storeName, storeNum: store.storeNumber, postalCode: store.postalCode, [mark]: true };
+}
+
+export class CustomerModel {
+  firstName: string | undefined = undefined;
+  middleName: string | undefined = undefined;
+  lastName: string | undefined = undefined;
+  email: string | undefined = undefined;
+  loyaltyId: string | undefined = undefined;
+  loyaltyAutoPopulated = false;
+  zccLinkedLoyaltyId: string | undefined = undefined;
+  loyaltyMember = false;
+  loyaltyMobileNumber = '';
+  phoneNumber = '';
+  birthDay: string | undefined = undefined;
+  birthMonth: string | undefined = undefined;
+  birthYear: string | undefined = undefined;
+  password: string | undefined = undefined;
+  customerSegments: SegmentEntry[] | undefined = undefined;
+  paymentSegments: PaymentSegments | undefined = undefined;
+  loyaltyPilotUser = false;
+  loyaltyPilotExperience = false;
+  zccLinked = false;
+  elite = false;
+  eliteFreeShipping = false;
+  freeShippingEvent = false;
+  elitePreferredPaymentTypeSet = false;
+  eliteCardOnProfile = false;
+  multipleZCCAccounts = false;
+  zccPreferredPaymentTypeSet = false;
+  zccCardOnProfile = false;
+  eliteZccBannerShown = false;
+  pilotZccBannerShown = false;
+  storeAddresses = new StoreAddressesModel();
+  customerPostalCode: string | undefined = undefined;
+
+  /** Names and e-mail from a profile's `customerName`; a non-empty `email` then wins. */
+  setModelFromJson(customerName?: CustomerNameRecord | null, email?: string | null): void {
+    if (customerName) {
+      this.firstName = customerName.firstName;
+      this.middleName = customerName.middleName;
+      this.lastName = customerName.lastName;
+      this.email = customerName.email;
+    }
+    if (typeof email === 'string' && email !== '') this.email = email;
+  }
+
+  resetPassword(): void {
+    this.password = undefined;
+  }
+
+  resetBirthData(): void {
+    this.birthDay = undefined;
+    this.birthMonth = undefined;
+    this.birthYear = undefined;
+  }
+
+  resetProfileData(): void {
+    this.firstName = undefined;
+    this.middleName = undefined;
+    this.lastName = undefined;
+    this.email = undefined;
+  }
+
+  resetPilotData(): void {
+    this.loyaltyId = undefined;
+    this.zccLinkedLoyaltyId = undefined;
+    this.resetCustomerSegments();
+  }
+
+  /** The store-card preferred and on-profile flags are not segment-check results and stay. */
+  resetCustomerSegments(): void {
+    this.customerSegments = undefined;
+    this.loyaltyPilotUser = false;
+    this.loyaltyPilotExperience = false;
+    this.zccLinked = false;
+    this.elite = false;
+    this.eliteFreeShipping = false;
+    this.freeShippingEvent = false;
+    this.eliteCardOnProfile = false;
+    this.elitePreferredPaymentTypeSet = false;
+    this.multipleZCCAccounts = false;
+  }
+
+  /**
+   * The customer's store from native: the preferred store when it has a
+   * number, else (with no preferred store at all) the nearby store when it
+   * has one; anything else leaves no store. The postal code is kept apart.
+   */
+  setCustomerStore(details?: NativeStoreDetails | null): void {
+    if (!details) {
+      this.resetCustomerStore();
+      return;
+    }
+    if (typeof details.zipCode === 'string' && details.zipCode !== '') this.customerPostalCode = details.zipCode;
+    const { preferredStore, nearByStore } = details;
+    if (!preferredStore && !nearByStore) {
+      this.resetCustomerStore();
+      return;
+    }
+    let record: CartStoreRecord | undefined;
+    if (preferredStore?.storeNumber) record = storeRecord(preferredStore, 'isPreferredStore');
+    else if (!preferredStore && nearByStore?.storeNumber) record = storeRecord(nearByStore, 'isNearByStore');
+    this.storeAddresses.setModelFromJson(record ? [record] : []);
+  }
+
+  resetCustomerStore(): void {
+    this.storeAddresses.reset();
+  }
+
+  getPreferredStore(): StoreAddressModel | null {
+    return this.storeAddresses.getAll().find((store) => store.isPreferredStore()) ?? null;
+  }
+
+  getNearByStore(): StoreAddressModel | null {
+    return this.storeAddresses.getAll().find((store) => store.isNearByStore()) ?? null;
+  }
+
+  /** The preferred store, else the nearby store. */
+  getDefaultStore(): StoreAddressModel | null {
+    return this.getPreferredStore() ?? this.getNearByStore();
+  }
+
+  getFirstName(): string | undefined {
+    return this.firstName;
+  }
+
+  setFirstName(firstName: string | undefined): void {
+    this.firstName = firstName;
+  }
+
+  getMiddleName(): string | undefined {
+    return this.middleName;
+  }
+
+  setMiddleName(middleName: string | undefined): void {
+    this.middleName = middleName;
+  }
+
+  getLastName(): string | undefined {
+    return this.lastName;
+  }
+
+  setLastName(lastName: string | undefined): void {
+    this.lastName = lastName;
+  }
+
+  getEmail(): string | undefined {
+    return this.email;
+  }
+
+  setEmail(email: string | undefined): void {
+    this.email = email;
+  }
+
+  getLoyaltyId(): string | undefined {
+    return this.loyaltyId;
+  }
+
+  /** The automatic mark is set only for an id that came from the wallet or the profile. */
+  setLoyaltyId(loyaltyId: string | undefined | null, isAutoPopulated?: boolean): void {
+    this.loyaltyId = loyaltyId ?? undefined;
+    this.loyaltyAutoPopulated = isAutoPopulated === true;
+  }
+
+  isLoyaltyAutoPopulated(): boolean {
+    return this.loyaltyAutoPopulated;
+  }
+
+  setLoyaltyAutoPopulated(autoPopulated: boolean): void {
+    this.loyaltyAutoPopulated = autoPopulated;
+  }
+
+  getZccLinkedLoyaltyId(): string | undefined {
+    return this.zccLinkedLoyaltyId;
+  }
+
+  setZccLinkedLoyaltyId(loyaltyId: string | undefined): void {
+    this.zccLinkedLoyaltyId = loyaltyId;
+  }
+
+  isLoyaltyMember(): boolean {
+    return this.loyaltyMember;
+  }
+
+  setIsLoyaltyMember(member: boolean): void {
+    this.loyaltyMember = member;
+  }
+
+  getLoyaltyMobileNumber(): string {
+    return this.loyaltyMobileNumber;
+  }
+
+  setLoyaltyMobileNumber(mobileNumber: string): void {
+    this.loyaltyMobileNumber = mobileNumber;
+  }
+
+  getPhoneNumber(): string {
+    return this.phoneNumber;
+  }
+
+  setPhoneNumber(phoneNumber: string): void {
+    this.phoneNumber = phoneNumber;
+  }
+
+  getBirthDay(): string | undefined {
+    return this.birthDay;
+  }
+
+  setBirthDay(day: string | undefined): void {
+    this.birthDay = day;
+  }
+
+  getBirthMonth(): string | undefined {
+    return this.birthMonth;
+  }
+
+  setBirthMonth(month: string | undefined): void {
+    this.birthMonth = month;
+  }
+
+  getBirthYear(): string | undefined {
+    return this.birthYear;
+  }
+
+  setBirthYear(year: string | undefined): void {
+    this.birthYear = year;
+  }
+
+  getPassword(): string | undefined {
+    return this.password;
+  }
+
+  setPassword(password: string | undefined): void {
+    this.password = password;
+  }
+
+  getCustomerSegments(): SegmentEntry[] | undefined {
+    return this.customerSegments;
+  }
+
+  getPaymentSegments(): PaymentSegments | undefined {
+    return this.paymentSegments;
+  }
+
+  getLoyaltyPilotUser(): boolean {
+    return this.loyaltyPilotUser;
+  }
+
+  setLoyaltyPilotUser(pilotUser: boolean): void {
+    this.loyaltyPilotUser = pilotUser;
+  }
+
+  getLoyaltyPilotExperience(): boolean {
+    return this.loyaltyPilotExperience;
+  }
+
+  setLoyaltyPilotExperience(pilotExperience: boolean): void {
+    this.loyaltyPilotExperience = pilotExperience;
+  }
+
+  isZccLinked(): boolean {
+    return this.zccLinked;
+  }
+
+  setIsZccLinked(linked: boolean): void {
+    this.zccLinked = linked;
+  }
+
+  isElite(): boolean {
+    return this.elite;
+  }
+
+  setElite(elite: boolean): void {
+    this.elite = elite;
+  }
+
+  isEliteFreeShipping(): boolean {
+    return this.eliteFreeShipping;
+  }
+
+  setEliteFreeShipping(eliteFreeShipping: boolean): void {
+    this.eliteFreeShipping = eliteFreeShipping;
+  }
+
+  isFreeShippingEvent(): boolean {
+    return this.freeShippingEvent;
+  }
+
+  setFreeShippingEvent(freeShippingEvent: boolean): void {
+    this.freeShippingEvent = freeShippingEvent;
+  }
+
+  isElitePreferredPaymentTypeSet(): boolean {
+    return this.elitePreferredPaymentTypeSet;
+  }
+
+  setElitePreferredPaymentTypeSet(set: boolean): void {
+    this.elitePreferredPaymentTypeSet = set;
+  }
+
+  isEliteCardOnProfile(): boolean {
+    return this.eliteCardOnProfile;
+  }
+
+  setEliteCardOnProfile(onProfile: boolean): void {
+    this.eliteCardOnProfile = onProfile;
+  }
+
+  isMultipleZCCAccounts(): boolean {
+    return this.multipleZCCAccounts;
+  }
+
+  setMultipleZCCAccounts(multiple: boolean): void {
+    this.multipleZCCAccounts = multiple;
+  }
+
+  isZccPreferredPaymentTypeSet(): boolean {
+    return this.zccPreferredPaymentTypeSet;
+  }
+
+  setZccPreferredPaymentTypeSet(set: boolean): void {
+    this.zccPreferredPaymentTypeSet = set;
+  }
+
+  isZccCardOnProfile(): boolean {
+    return this.zccCardOnProfile;
+  }
+
+  setZccCardOnProfile(onProfile: boolean): void {
+    this.zccCardOnProfile = onProfile;
+  }
+
+  isEliteZccBannerShown(): boolean {
+    return this.eliteZccBannerShown;
+  }
+
+  setEliteZccBannerShown(shown: boolean): void {
+    this.eliteZccBannerShown = shown;
+  }
+
+  isPilotZccBannerShown(): boolean {
+    return this.pilotZccBannerShown;
+  }
+
+  setPilotZccBannerShown(shown: boolean): void {
+    this.pilotZccBannerShown = shown;
+  }
+
+  getCustomerPostalCode(): string | undefined {
+    return this.customerPostalCode;
+  }
+
+  setCustomerPostalCode(postalCode: string | undefined): void {
+    this.customerPostalCode = postalCode;
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Components {
+    CustomerModel: typeof CustomerModel;
+  }
+}
+
+velksApp.factory('CustomerModel', [], () => CustomerModel);

@@ -1,0 +1,41 @@
+/** The state of the text-message identity link of a risky order. */
+import { velksApp } from '../../../core/appModules';
+
+export class PayfoneModel {
+  phoneNumber: string | undefined = undefined;
+  requestId: string | undefined = undefined;
+  /** The latest order status, a failed initiate call's error code, or "stopped". */
+  payfoneStatus: string | undefined = undefined;
+
+  getPhoneNumber(): string | undefined {
+    return this.phoneNumber;
+  }
+
+  setPhoneNumber(phoneNumber: string | undefined): void {
+    this.phoneNumber = phoneNumber;
+  }
+
+  getRequestId(): string | undefined {
+    return this.requestId;
+  }
+
+  setRequestId(requestId: string | undefined): void {
+    this.requestId = requestId;
+  }
+
+  getPayfoneStatus(): string | undefined {
+    return this.payfoneStatus;
+  }
+
+  setPayfoneStatus(status: string | undefined): void {
+    this.payfoneStatus = status;
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Components {
+    PayfoneModel: typeof PayfoneModel;
+  }
+}
+
+velksApp.factory('PayfoneModel', [], () => PayfoneModel);

@@ -1,0 +1,43 @@
+/**
+ * The whole-value copy that every bag edit runs on: models are copied with
+ * their classes kept, collections element by element, and an object reached
+ * twice is copied once, so the copy shares nothing with its source. Functions
+ * (pending callbacks) are kept by reference.
+ */
+import { toRaw } from 'vue';
+
+type Copies = Map<object, unknown>;
+
+export function deepCopy<T>(value: T, copies: Copies = new Map()): T {
+  if (typeof value !== 'object' || value === null) return value;
+  const source = toRaw(value) as object;
+  const known = copies.get(source);
+  if (known !== undefined) return known as T;
+  return copyObject(source, copies) as T;
+}
+
+function copyObject(source: object, copies: Copies): unknown {
+  if (Array.isArray(source)) {
+    const copy: unknown[] = [];
+    copies.set(source, copy);
+    for (const item of source) copy.push(deepCopy(item, copies));
+    return copy;
+  }
+  if (source instanceof Set) {
+    const copy = new Set<unknown>();
+    copies.set(source, copy);
+    for (const item of source) copy.add(deepCopy(item, copies));
+    return copy;
+  }
+  if (source instanceof Map) {
+    const copy = new Map<unknown, unknown>();
+    copies.set(source, copy);
+    for (const [key, item] of source) copy.set(deepCopy(key, copies), deepCopy(item, copies));
+    return copy;
+  }
+  if (source instanceof Date) return new Date(source.getTime());
+  const copy = Object.create(Object.getPrototypeOf(source)) as Record<string, unknown>;
+  copies.set(source, copy);
+  for (const [key, item] of Object.entries(source)) copy[key] = deepCopy(item, copies);
+  return copy;
+}

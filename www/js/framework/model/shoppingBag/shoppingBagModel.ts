@@ -1,0 +1,285 @@
+/**
+ * The one aggregate of the customer's shopping and checkout. Procedures never
+ * change the live bag piecemeal around a server request: they work on a
+ * clone and then `update` the live bag with it, which adopts the clone's
+ * parts so that the live object keeps its identity.
+ */
+import { velksApp } from '../../../core/appModules';
+import { BillingAddressModel } from '../address/billingAddressModel';
+import { ShippingAddressesModel } from '../address/shippingAddressesModel';
+import { StoreAddressesModel } from '../address/storeAddressesModel';
+import { GroupItemsModel } from '../bagItem/groupItemsModel';
+import { ErrorModel } from '../common/errorModel';
+import { PreferencesModel } from '../common/preferencesModel';
+import { CustomerModel } from '../customer/customerModel';
+import { CustomerStoreModel } from '../customer/customerStoreModel';
+import { PaymentTypeModel } from '../paymentType/paymentTypeModel';
+import { ShippingMethodsModel } from '../shippingMethods/shippingMethodsModel';
+import { deepCopy } from './deepCopy';
+import { generateUniqueRequestId } from './uniqueRequestId';
+
+/** A pending order-calculation callback. */
+export type CalculateOrderCallback = (...args: unknown[]) => void;
+
+/** The whole last order-calculation reply; analytics and the confirmation read its `order`. */
+export type OrderCalcResponse = Record<string, unknown>;
+
+/** A calculation request body kept without sending. */
+export type OrderCalcRequest = Record<string, unknown>;
+
+export class ShoppingBagModel {
+  __groupItems__!: GroupItemsModel;
+  __paymentType__!: PaymentTypeModel;
+  __shippingAddresses__!: ShippingAddressesModel;
+  __shippingMethods__!: ShippingMethodsModel;
+  __billingAddress__!: BillingAddressModel;
+  __customerDetails__!: CustomerModel;
+  __preferences__!: PreferencesModel;
+  __isGuest__!: boolean;
+  __uniqueRequestId__!: string;
+  /** Gift boxes shown in the order summary's gift-wrap line. */
+  __wrappedGiftCount__!: number;
+  __orderNumber__!: string;
+  __shipmentGroupCount__!: number | string;
+  /** The bag has not been loaded once yet. */
+  __isFirstTime__!: boolean;
+  __storeAddresses__!: StoreAddressesModel;
+  __orderCalcResponse__!: OrderCalcResponse | null;
+  __orderCalcRequest__!: OrderCalcRequest | null;
+  __customerStore__!: CustomerStoreModel;
+  __error__!: ErrorModel;
+  /** Store numbers chosen for drive-up pickup. */
+  __curbSideStores__!: Set<string>;
+  __isOrderTotalSatisfiedWithGC__!: boolean;
+  __eligibleForBLRewards__!: boolean;
+  __cartEligibleForBelvaneGift__!: boolean;
+
+  __calculateOrderSuccess__: CalculateOrderCallback | null = null;
+  __calculateOrderFailure__: CalculateOrderCallback | null = null;
+  /** The message of a failed place order, shown by the review screens. */
+  __orderFailureMessage__ = '';
+  /** Ask the calculation to check pickup stock. */
+  __checkBopusItemInventory__ = false;
+  /** The guest signed in from the bag screen. */
+  __guestUserSignsIn__ = false;
+
+  constructor() {
+    this.__init__();
+  }
+
+  /** Fresh parts, or, given another bag, that bag's parts by reference (adoption). */
+  __init__(other?: ShoppingBagModel): void {
+    this.__groupItems__ = other ? other.getGroupItems() : new GroupItemsModel();
+    this.__paymentType__ = other ? other.getPaymentType() : new PaymentTypeModel();
+    this.__shippingAddresses__ = other ? other.getShippingAddresses() : new ShippingAddressesModel();
+    this.__shippingMethods__ = other ? other.getShippingMethods() : new ShippingMethodsModel();
+    this.__billingAddress__ = other ? other.getBillingAddress() : new BillingAddressModel();
+    this.__customerDetails__ = other ? other.getCustomerDetails() : new CustomerModel();
+    this.__preferences__ = other ? other.getPreferences() : new PreferencesModel();
+    this.__isGuest__ = other ? other.getIsGuest() : true;
+    this.__uniqueRequestId__ = other ? other.getUniqueRequestId() : this.__generateUniqueRequestId__();
+    this.__wrappedGiftCount__ = other ? other.getWrappedGiftBoxCount() : 0;
+    this.__orderNumber__ = other ? other.getOrderNumber() : '';
+    this.__shipmentGroupCount__ = other ? other.getShipmentGroupCount() : '';
+    this.__isFirstTime__ = other ? other.isFirstTime() : true;
+    this.__storeAddresses__ = other ? other.getStoreAddresses() : new StoreAddressesModel();
+    this.__orderCalcResponse__ = other ? other.getOrderCalcResponse() : null;
+    this.__orderCalcRequest__ = other ? other.getOrderCalcRequest() : null;
+    this.__customerStore__ = other ? other.getCustomerStore() : new CustomerStoreModel();
+    this.__error__ = other ? other.getError() : new ErrorModel();
+    this.__curbSideStores__ = other ? other.getCurbSideStoreData() : new Set<string>();
+    this.__isOrderTotalSatisfiedWithGC__ = other ? other.getOrderTotalSatisfiedWithGC() : false;
+    this.__eligibleForBLRewards__ = other ? other.getEligibleForBLRewards() : false;
+    this.__cartEligibleForBelvaneGift__ = other ? other.getCartEligibleForBelvaneGift() : false;
+  }
+
+  /**
+   * Adopts an edited copy's parts whole. The live bag's own pending
+   * callbacks, failure message and flags are not taken from the copy.
+   */
+  update(data: ShoppingBagModel): void {
+    this.__init__(data);
+  }
+
+  /** A deep copy carrying this bag's request id, callbacks and flags. */
+  getClonedShoppingBag(): ShoppingBagModel {
+    const clone = new ShoppingBagModel();
+    const copies = new Map<object, unknown>();
+    const target = clone as unknown as Record<string, unknown>;
+    for (const [field, value] of Object.entries(this)) target[field] = deepCopy(value, copies);
+    return clone;
+  }
+
+  /** A guest bag again with a new request id and empty checkout data; the lines and the cart id stay. */
+  clearCheckoutInfo(): void {
+    const groupItems = this.__groupItems__;
+    this.__init__();
+    this.__groupItems__ = groupItems;
+  }
+
+  __generateUniqueRequestId__(): string {
+    return generateUniqueRequestId();
+  }
+
+  getGroupItems(): GroupItemsModel {
+    return this.__groupItems__;
+  }
+
+  getPaymentType(): PaymentTypeModel {
+    return this.__paymentType__;
+  }
+
+  /** Takes the other bag's payment types by reference. */
+  updatePaymentType(bag?: ShoppingBagModel | null): void {
+    if (bag) this.__paymentType__ = bag.getPaymentType();
+  }
+
+  getShippingAddresses(): ShippingAddressesModel {
+    return this.__shippingAddresses__;
+  }
+
+  getShippingMethods(): ShippingMethodsModel {
+    return this.__shippingMethods__;
+  }
+
+  getBillingAddress(): BillingAddressModel {
+    return this.__billingAddress__;
+  }
+
+  setBillingAddress(billingAddress: BillingAddressModel): void {
+    this.__billingAddress__ = billingAddress;
+  }
+
+  getCustomerDetails(): CustomerModel {
+    return this.__customerDetails__;
+  }
+
+  getPreferences(): PreferencesModel {
+    return this.__preferences__;
+  }
+
+  getIsGuest(): boolean {
+    return this.__isGuest__;
+  }
+
+  setIsGuest(isGuest: boolean): void {
+    this.__isGuest__ = isGuest;
+  }
+
+  getUniqueRequestId(): string {
+    return this.__uniqueRequestId__;
+  }
+
+  setUniqueRequestId(requestId: string): void {
+    this.__uniqueRequestId__ = requestId;
+  }
+
+  getWrappedGiftBoxCount(): number {
+    return this.__wrappedGiftCount__;
+  }
+
+  getOrderNumber(): string {
+    return this.__orderNumber__;
+  }
+
+  setOrderNumber(orderNumber: string): void {
+    this.__orderNumber__ = orderNumber;
+  }
+
+  getShipmentGroupCount(): number | string {
+    return this.__shipmentGroupCount__;
+  }
+
+  setShipmentGroupCount(count: number | string): void {
+    this.__shipmentGroupCount__ = count;
+  }
+
+  isFirstTime(): boolean {
+    return this.__isFirstTime__;
+  }
+
+  setFirstTime(firstTime: boolean): void {
+    this.__isFirstTime__ = firstTime;
+  }
+
+  getStoreAddresses(): StoreAddressesModel {
+    return this.__storeAddresses__;
+  }
+
+  getOrderCalcResponse(): OrderCalcResponse | null {
+    return this.__orderCalcResponse__;
+  }
+
+  setOrderCalcResponse(response: OrderCalcResponse | null): void {
+    this.__orderCalcResponse__ = response;
+  }
+
+  getOrderCalcRequest(): OrderCalcRequest | null {
+    return this.__orderCalcRequest__;
+  }
+
+  setOrderCalcRequest(request: OrderCalcRequest | null): void {
+    this.__orderCalcRequest__ = request;
+  }
+
+  getCustomerStore(): CustomerStoreModel {
+    return this.__customerStore__;
+  }
+
+  getError(): ErrorModel {
+    return this.__error__;
+  }
+
+  getOrderTotalSatisfiedWithGC(): boolean {
+    return this.__isOrderTotalSatisfiedWithGC__;
+  }
+
+  getEligibleForBLRewards(): boolean {
+    return this.__eligibleForBLRewards__;
+  }
+
+  getCartEligibleForBelvaneGift(): boolean {
+    return this.__cartEligibleForBelvaneGift__;
+  }
+
+  /** Null keeps the stores chosen so far. */
+  setCurbSideStoreData(stores: Set<string> | null): void {
+    if (stores !== null) this.__curbSideStores__ = stores;
+  }
+
+  getCurbSideStoreData(): Set<string> {
+    return this.__curbSideStores__;
+  }
+
+  getOrderFailureMessage(): string {
+    return this.__orderFailureMessage__;
+  }
+
+  setOrderFailureMessage(message: string): void {
+    this.__orderFailureMessage__ = message;
+  }
+
+  getCheckBopusItemInventory(): boolean {
+    return this.__checkBopusItemInventory__;
+  }
+
+  setCheckBopusItemInventory(check?: boolean | null): void {
+    this.__checkBopusItemInventory__ = check ? check : false;
+  }
+
+  isGuestUserSignsIn(): boolean {
+    return this.__guestUserSignsIn__;
+  }
+
+  setGuestUserSignsIn(signsIn: boolean): void {
+    this.__guestUserSignsIn__ = signsIn;
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Components {
+    ShoppingBagModel: typeof ShoppingBagModel;
+  }
+}
+
+velksApp.factory('ShoppingBagModel', [], () => ShoppingBagModel);
