@@ -5,11 +5,22 @@ import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
 // One road for each kind of work: only the bridge touches the shell's globals,
-// only the request adapter calls fetch.
-const shellGlobals = [
-  { name: 'cordova', message: 'Call native through genericUtils (or core/nativeExec for raw answers).' },
-  { name: 'fetch', message: 'Server calls go through the request adapter.' },
-];
+// only the request object of the adapter calls fetch.
+const cordovaGlobal = { name: 'cordova', message: 'Call native through genericUtils (or core/nativeExec for raw answers).' };
+const fetchGlobal = { name: 'fetch', message: 'Server calls go through the request adapter.' };
+const NATIVE_EXEC_FILE = 'www/js/core/nativeExec.ts';
+const HTTP_REQUEST_FILE = 'www/js/common/service/httpRequestFactory/httpResourceRequestService.ts';
+
+/** Forbids the named globals, bare and as members of window. */
+function restrictGlobals(...entries) {
+  return {
+    'no-restricted-globals': ['error', ...entries],
+    'no-restricted-properties': [
+      'error',
+      ...entries.map(({ name, message }) => ({ object: 'window', property: name, message })),
+    ],
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'sim/native/dist/**', 'test-results/**', 'playwright-report/**'] },
@@ -34,16 +45,12 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  // A later block's options replace an earlier one's, so each file gets exactly one of these.
   {
     files: ['www/**/*.ts', 'www/**/*.vue'],
-    ignores: ['www/js/core/nativeExec.ts', 'www/js/common/service/**'],
-    rules: {
-      'no-restricted-globals': ['error', ...shellGlobals],
-      'no-restricted-properties': [
-        'error',
-        { object: 'window', property: 'cordova', message: shellGlobals[0].message },
-        { object: 'window', property: 'fetch', message: shellGlobals[1].message },
-      ],
-    },
+    ignores: [NATIVE_EXEC_FILE, HTTP_REQUEST_FILE],
+    rules: restrictGlobals(cordovaGlobal, fetchGlobal),
   },
+  { files: [NATIVE_EXEC_FILE], rules: restrictGlobals(fetchGlobal) },
+  { files: [HTTP_REQUEST_FILE], rules: restrictGlobals(cordovaGlobal) },
 );

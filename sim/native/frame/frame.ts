@@ -200,4 +200,19 @@ element('sendApiKey').onclick = withShell((api) => {
   api.updateApiKey(element<HTMLInputElement>('apiKey').value);
 });
 
-loadPage(window.location.hash);
+/** `npm start` runs the retailer stand-in on a free port; the page reaches it as native's `url`. */
+async function retailerUrl(): Promise<string | undefined> {
+  try {
+    const response = await fetch('/__sim/retailer-url');
+    const answer: unknown = response.ok ? await response.json() : undefined;
+    const url = (answer as { url?: unknown } | undefined)?.url;
+    return typeof url === 'string' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+void retailerUrl().then((url) => {
+  if (url) setup.values = { ...setup.values, url };
+  loadPage(window.location.hash);
+});

@@ -88,12 +88,12 @@ describe('answer and failure injection', () => {
   });
 
   it('fails every call until the failure is cleared', async () => {
-    const shell = new NativeShell({ failures: { ProfilePlugin: { getUserAccessToken: { value: JSON.stringify(NOT_LOGGED_IN) } } } });
+    const shell = new NativeShell({ signedIn: true, failures: { ProfilePlugin: { getUserAccessToken: { value: JSON.stringify(NOT_LOGGED_IN) } } } });
     for (let i = 0; i < 3; i += 1) {
       expect((await call(shell, 'ProfilePlugin', 'getUserAccessToken')).kind).toBe('failure');
     }
     shell.clearFailure('ProfilePlugin', 'getUserAccessToken');
-    expect(await call(shell, 'ProfilePlugin', 'getUserAccessToken')).toEqual({ kind: 'success', value: '' });
+    expect((await call(shell, 'ProfilePlugin', 'getUserAccessToken')).kind).toBe('success');
   });
 
   it('answers with a set answer or with a function of the arguments, until cleared', async () => {
@@ -221,10 +221,9 @@ describe('receivers and pushes', () => {
 });
 
 describe('profile and tokens', () => {
-  it('answers a signed-out customer: empty tokens, "NOT_LOGGED_IN" for profile and refresh', async () => {
+  it('answers a signed-out customer with "NOT_LOGGED_IN" for tokens, profile and refresh', async () => {
     const shell = new NativeShell();
-    expect(await call(shell, 'ProfilePlugin', 'getUserAccessToken')).toEqual({ kind: 'success', value: '' });
-    for (const action of ['getUserProfile', 'refreshAccessToken', 'GET_USER_IDS']) {
+    for (const action of ['getUserAccessToken', 'getUserProfile', 'refreshAccessToken', 'GET_USER_IDS']) {
       const outcome = await call(shell, 'ProfilePlugin', action);
       expect(outcome.kind).toBe('failure');
       expect(parsed(outcome)).toEqual(NOT_LOGGED_IN);
@@ -252,7 +251,7 @@ describe('profile and tokens', () => {
     shell.signIn({ payload: { profile: { id: 'p-9', email: 'nine@example.com' } } });
     expect(parsed(await call(shell, 'ProfilePlugin', 'GET_USER_IDS'))).toEqual({ emailId: 'nine@example.com', profileId: 'p-9' });
     shell.signOut();
-    expect((await call(shell, 'ProfilePlugin', 'getUserAccessToken')).value).toBe('');
+    expect(parsed(await call(shell, 'ProfilePlugin', 'getUserAccessToken'))).toEqual(NOT_LOGGED_IN);
   });
 
   it('keeps token values out of the records of answers', async () => {

@@ -37,7 +37,7 @@ export const REFUSALS = {
   apiKey: { status: 401, code: 'keymanagement.service.invalid_api_key', message: 'Invalid API key.' },
   // The key service answers a missing or unknown token with "401", which the app refreshes.
   invalidToken: { status: 401, code: '401', message: 'Invalid access token.' },
-  expiredToken: { status: 401, message: 'Access token expired.' },
+  expiredToken: { status: 401, code: 'keymanagement.service.access_token_expired', message: 'Access token expired.' },
   notJson: { status: 400, code: 'INVALID_REQUEST_BODY', message: 'The request body must be a JSON record.' },
   tooLarge: { status: 413, code: 'REQUEST_TOO_LARGE', message: 'The request body is too large.' },
   notFound: { status: 404, code: '404', message: 'Resource not found.' },

@@ -1,6 +1,6 @@
 /** The replies that the fault switches put in place of a normal answer. */
 import challenges from '../../../tests/fixtures/retailer/challenges.json';
-import { errorEntry, JSON_TYPE, type WireReply } from './envelope';
+import { errorEntry, JSON_TYPE, REFUSALS, type WireReply } from './envelope';
 import type { FaultSpec } from './faults';
 import type { TokenBook } from './tokens';
 import { isRecord, type EndpointReply, type JsonRecord } from './types';
@@ -62,8 +62,8 @@ export function businessFaultReply(fault: FaultSpec, context: BusinessFaultConte
     case 'expiredToken':
       if (context.presentedToken) context.tokens.expireAndRefresh(context.presentedToken, fault.refreshed);
       return {
-        status: 401,
-        body: { errors: [errorEntry(fault.code ?? 'keymanagement.service.access_token_expired', 'Access token expired.')] },
+        status: REFUSALS.expiredToken.status,
+        body: { errors: [errorEntry(fault.code ?? REFUSALS.expiredToken.code, REFUSALS.expiredToken.message)] },
       };
     case 'invalidCredentials':
       return { status: 401, body: { errors: [errorEntry(fault.code ?? '9092', 'The credentials you entered are not valid.')] } };

@@ -35,9 +35,7 @@ function checkRequest(state: RetailerState, call: IncomingCall, match: RouteMatc
   const token = call.headers.access_token;
   if (token) {
     const tokenState = state.tokens.stateOf(token);
-    if (tokenState === 'expired') {
-      return errorsReply(REFUSALS.expiredToken.status, 'keymanagement.service.access_token_expired', REFUSALS.expiredToken.message);
-    }
+    if (tokenState === 'expired') return refusal(REFUSALS.expiredToken);
     if (tokenState === 'unknown') return refusal(REFUSALS.invalidToken);
   } else if (route.signedIn) {
     return refusal(REFUSALS.invalidToken);

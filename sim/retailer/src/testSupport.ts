@@ -12,8 +12,10 @@ export const PAGE_ORIGIN = 'http://127.0.0.1:5173';
 export interface CallOptions {
   method?: string;
   headers?: Record<string, string>;
-  /** A record or list goes as JSON text; a text goes unchanged. */
+  /** Sent as JSON text. */
   body?: JsonValue;
+  /** Sent exactly as given (instead of `body`). */
+  rawBody?: string;
   /** The app's standard headers (API key, JSON types); on unless false. */
   standard?: boolean;
   /** Sent as "access_token" unless null. */
@@ -46,8 +48,7 @@ export async function call(base: string, path: string, options: CallOptions = {}
   const token = options.token === undefined ? ACCESS_TOKEN : options.token;
   if (token !== null) headers.access_token = token;
   Object.assign(headers, options.headers);
-  let body: string | undefined;
-  if (options.body !== undefined) body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+  const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const response = await fetch(base + path, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, signal: options.signal });
   const text = await response.text();
   return { status: response.status, headers: response.headers, text, json: parsedOrUndefined(text) };

@@ -1,7 +1,7 @@
 import { NOT_LOGGED_IN_FAILURE } from '../account';
 import { isRecord } from '../json';
 import { channelOf, memberText } from './common';
-import { answer, failWith, jsonAnswer, jsonFailure, KEPT, type ActionHandler, type PluginHandlers } from './handler';
+import { failWith, jsonAnswer, jsonFailure, KEPT, type ActionHandler, type PluginHandlers } from './handler';
 
 /** A native screen (sign-in, account creation) that answers when the customer leaves it. */
 const openSignInScreen: ActionHandler = (call) => {
@@ -16,7 +16,9 @@ const profileAnswer: ActionHandler = ({ state }) =>
 export const profilePlugin: PluginHandlers = {
   getUserProfile: profileAnswer,
   // A guest has no tokens: native answers empty.
-  getUserAccessToken: ({ state }) => (state.account.signedIn ? jsonAnswer(state.account.tokens) : answer('')),
+  // Signed out, native refuses with NOT_LOGGED_IN, which opens native sign-in.
+  getUserAccessToken: ({ state }) =>
+    state.account.signedIn ? jsonAnswer(state.account.tokens) : failWith(NOT_LOGGED_IN_FAILURE),
   refreshAccessToken: ({ state }) =>
     state.account.signedIn ? jsonAnswer(state.account.refresh()) : failWith(NOT_LOGGED_IN_FAILURE),
   GET_USER_IDS: ({ state }) =>

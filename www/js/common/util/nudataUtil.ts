@@ -9,20 +9,13 @@ import { velksApp } from '../../core/appModules';
 import type { Scope } from '../../core/scope';
 import { recordData, type AppNativeInterface, type ConfigRecord } from '../../core/startupRecords';
 import type { NuDataModel, ThreeDSError } from '../../framework/model/common/nuDataModel';
+import type { RestEndPointsService } from '../service/common/restEndPointsService';
 import type { CorrelationIdProcessor } from './correlationIdProcessor';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 
 /** The vendor script address; "{clientId}" stands for the native value `NUDataClientID`. */
 export const NUDATA_BASE_URL: string = settings.nuData.BASE_URL;
-
-// The REST base joins every retailer address this way ("{url}/api/" then the path).
-const REST_COMMON_PATH = '{url}/api/';
-
-// The address to which the 3-D Secure vendor reports a challenge's outcome. It
-// is the endpoint table's `notification3ds` path; it lives here until the
-// table exists, and is never called by the app itself.
-export const NOTIFICATION_3DS_PATH = 'checkout/v1/checkout/order/3ds/{session_id}/{correlation_id}/{channel}';
 
 // Milliseconds to wait for the 3-D Secure result; the setting
 // `nuData3dsCallbackTimeout` replaces it.
@@ -94,6 +87,7 @@ export interface NuDataUtilDeps {
   config: ConfigRecord;
   appNativeInterface: AppNativeInterface;
   correlationIdProcessor: Pick<CorrelationIdProcessor, 'generateCorrelationId'>;
+  restEndPointsService: Pick<RestEndPointsService, 'get'>;
   NuDataModel: typeof NuDataModel;
   $rootScope: Pick<Scope, '$broadcast'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
@@ -138,14 +132,16 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
     return model;
   }
 
+  // The address to which the 3-D Secure vendor reports a challenge's outcome;
+  // the app itself never calls it.
   function constructNotificationUrl(sessionId: NuDataSessionId): string {
-    const base = fill(REST_COMMON_PATH, '{url}', nativeValues().url ?? '');
+    const endPoints = deps.restEndPointsService.get();
     const channel = genericUtils.isIOSEnvironment() ? 'ios' : 'android';
     // Each value fills one path segment of an address handed to the vendor.
-    let path = fill(NOTIFICATION_3DS_PATH, '{session_id}', encodeURIComponent(String(sessionId)));
+    let path = fill(endPoints.notification3ds.path, '{session_id}', encodeURIComponent(String(sessionId)));
     path = fill(path, '{correlation_id}', encodeURIComponent(correlationIdProcessor.generateCorrelationId()));
     path = fill(path, '{channel}', channel);
-    return base + path;
+    return endPoints.common.path + path;
   }
 
   function broadcastCompleted(): void {
@@ -260,13 +256,23 @@ declare module '../../core/registry' {
 
 velksApp.service(
   'nuDataUtil',
-  ['genericUtils', 'config', 'appNativeInterface', 'correlationIdProcessor', 'NuDataModel', '$rootScope', 'velksConstants'],
-  (genericUtils, config, appNativeInterface, correlationIdProcessor, NuDataModelClass, $rootScope, velksConstants) =>
+  [
+    'genericUtils',
+    'config',
+    'appNativeInterface',
+    'correlationIdProcessor',
+    'RestEndPointsService',
+    'NuDataModel',
+    '$rootScope',
+    'velksConstants',
+  ],
+  (genericUtils, config, appNativeInterface, correlationIdProcessor, restEndPointsService, NuDataModelClass, $rootScope, velksConstants) =>
     createNuDataUtil({
       genericUtils,
       config,
       appNativeInterface,
       correlationIdProcessor,
+      restEndPointsService,
       NuDataModel: NuDataModelClass,
       $rootScope,
       velksConstants,

@@ -12,6 +12,8 @@ import type { NativeCallback, NativeFailureHandler } from '../../../../../www/js
 import { createScope } from '../../../../../www/js/core/scope';
 import type { ConfigData, NativeValues } from '../../../../../www/js/core/startupRecords';
 import { NuDataModel } from '../../../../../www/js/framework/model/common/nuDataModel';
+import { createRestEndPointsService } from '../../../../../www/js/common/service/common/restEndPointsService';
+import { createRestEndPoints } from '../../../../../www/js/framework/value/restEndPoints';
 
 type VendorWindow = { ndsapi?: NdsApi };
 type HappyDomSettings = { disableJavaScriptFileLoading: boolean; handleDisabledFileLoadingAsSuccess: boolean };
@@ -47,6 +49,7 @@ function setup({ native = { NUDataClientID: 'CID-7', url: REST_BASE }, settings 
     config: { data: settings },
     appNativeInterface: { data: native },
     correlationIdProcessor: { generateCorrelationId: () => 'NAID-andr-DEV-99' },
+    restEndPointsService: createRestEndPointsService(createRestEndPoints(), { data: native }),
     NuDataModel,
     $rootScope: rootScope,
     velksConstants: { pluginsInfo },

@@ -4,9 +4,13 @@
  * at which store, and the shipping methods it may use with the one chosen.
  */
 import { velksApp } from '../../../core/appModules';
+import type { ItemLevelErrorKind } from '../../../common/util/constants/applicationConstants';
+import { StoreAddressesModel } from '../address/storeAddressesModel';
 import { ErrorModel } from '../common/errorModel';
 import { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
 import { ShippingMethodsModel } from '../shippingMethods/shippingMethodsModel';
+import { BagItemDiscountsModel } from './bagItemDiscountsModel';
+import { InventoryInfoModel, type InventoryInfoRecord } from './inventoryInfoModel';
 import { leadingWholeNumber, type ItemId } from './itemIds';
 
 /** The kinds of line that a store fulfils; any other kind is a shipped line. */
@@ -20,6 +24,15 @@ export interface EligibleShippingMethodRecord {
 
 /** A value that is not set holds the empty text. */
 type NotSet = '';
+
+/** A price in dollars as the services computed it; '' while the line has none. */
+export type Amount = number | string;
+
+/** Stock at the line's store, as the services or the store search reported it. */
+export type StockCount = number | string;
+
+/** An offer record of a reply line, kept unchanged for the device's bag store. */
+export type ItemOfferRecord = Record<string, unknown>;
 
 function wholeCopy(method: ShippingMethodModel): ShippingMethodModel {
   return new ShippingMethodModel({
@@ -38,22 +51,63 @@ function wholeCopy(method: ShippingMethodModel): ShippingMethodModel {
 export class BagItemModel {
   __bagItemId__: ItemId | null;
   __skuCode__: string;
+  __webID__ = '';
+  __fulFillmentType__ = '';
+  /** The reply's web-exclusive flag; false until a reply sets it. */
+  __webExclusive__ = false;
+  /** "BUY" or "GET" inside an offer group. */
+  __itemOfferType__ = '';
   __itemType__: string | undefined = undefined;
   __quantity__: number;
   __title__ = '';
+  __color__ = '';
+  __size__ = '';
+  __salePrice__: Amount = '';
+  __lineCost__: Amount = '';
+  __lineCostAfterLid__: Amount = '';
+  __unitCostAfterLid__: Amount = '';
+  __clearancePrice__: Amount = '';
+  __imageSrc__ = '';
+  __isGiftWrappable__ = false;
   __isGiftItem__: boolean;
   __isGiftWrapItem__ = false;
   __giftTo__ = '';
   __giftFrom__ = '';
   __giftMessage__ = '';
+  __regularPriceType__ = '';
+  __regularPrice__: Amount = '';
+  __shippingSurcharge__: Amount = '';
+  /** Declared by the line, never filled or read. */
+  __shippingMethods__: unknown[] = [];
+  __discounts__ = new BagItemDiscountsModel();
   __eligibleShippingMethods__ = new ShippingMethodsModel();
   __error__ = new ErrorModel();
   __shipIndex__ = 1;
+  __shipRestriction__ = false;
   __defaultShippingMethod__: ShippingMethodModel | undefined = undefined;
   __bopusItem__ = false;
   __isBopusEligible__ = false;
   __storeNum__: number | NotSet = '';
+  __availableStock__: StockCount = '';
+  __itemOffers__: ItemOfferRecord[] = [];
+  __trackingInfoURL__ = '';
+  __status__ = '';
+  __shipmentGroupID__ = '';
+  __salePriceLabel__ = '';
+  __trackingNumber__ = '';
+  /** The code of the shipping method that the services name for the line. */
+  __shippingMethod__ = '';
+  __isAvailableToShip__ = true;
   __bossItem__ = false;
+  __avgRating__ = 0;
+  __storeAddresses__ = new StoreAddressesModel();
+  __inventoryInfo__ = new InventoryInfoModel();
+  __grossPrice__: Amount = '';
+  __discountPrice__: Amount = '';
+  /** The line's price may be shown only in checkout. */
+  __mapEligible__ = false;
+  /** "BELVANE", "BELVANE_GIFT", or '' for the store's own products. */
+  __skuType__ = '';
 
   constructor(bagItemId: ItemId | null, skuCode: string, quantity: string | number, isGift?: boolean) {
     this.__bagItemId__ = bagItemId;
@@ -250,6 +304,289 @@ export class BagItemModel {
     for (const method of all) {
       if (method.getCode() === code) this.__defaultShippingMethod__ = wholeCopy(method);
     }
+  }
+
+  /** The inventory error kind of the line's error code, or false for any other code. */
+  getInventoryErrorType(): ItemLevelErrorKind | false {
+    const code = this.__error__.getErrorCode();
+    const kinds = velksApp.get('velksConstants').itemLevelErrorCodes;
+    const found = (Object.keys(kinds) as ItemLevelErrorKind[]).find((kind) => kinds[kind] === code);
+    return found ?? false;
+  }
+
+  getWebID(): string {
+    return this.__webID__;
+  }
+
+  setWebID(webID: string): void {
+    this.__webID__ = webID;
+  }
+
+  getFulfillmentType(): string {
+    return this.__fulFillmentType__;
+  }
+
+  setFulfillmentType(fulfillmentType: string): void {
+    this.__fulFillmentType__ = fulfillmentType;
+  }
+
+  isWebExclusive(): boolean {
+    return this.__webExclusive__;
+  }
+
+  setWebExclusive(webExclusive: boolean): void {
+    this.__webExclusive__ = webExclusive;
+  }
+
+  getItemOfferType(): string {
+    return this.__itemOfferType__;
+  }
+
+  setItemOfferType(offerType: string): void {
+    this.__itemOfferType__ = offerType;
+  }
+
+  getColor(): string {
+    return this.__color__;
+  }
+
+  setColor(color: string): void {
+    this.__color__ = color;
+  }
+
+  getSize(): string {
+    return this.__size__;
+  }
+
+  setSize(size: string): void {
+    this.__size__ = size;
+  }
+
+  getSalePrice(): Amount {
+    return this.__salePrice__;
+  }
+
+  setSalePrice(price: Amount): void {
+    this.__salePrice__ = price;
+  }
+
+  getLineCost(): Amount {
+    return this.__lineCost__;
+  }
+
+  setLineCost(cost: Amount): void {
+    this.__lineCost__ = cost;
+  }
+
+  getLineCostAfterLid(): Amount {
+    return this.__lineCostAfterLid__;
+  }
+
+  setLineCostAfterLid(cost: Amount): void {
+    this.__lineCostAfterLid__ = cost;
+  }
+
+  getUnitCostAfterLid(): Amount {
+    return this.__unitCostAfterLid__;
+  }
+
+  setUnitCostAfterLid(cost: Amount): void {
+    this.__unitCostAfterLid__ = cost;
+  }
+
+  getClearancePrice(): Amount {
+    return this.__clearancePrice__;
+  }
+
+  setClearancePrice(price: Amount): void {
+    this.__clearancePrice__ = price;
+  }
+
+  getImageSrc(): string {
+    return this.__imageSrc__;
+  }
+
+  setImageSrc(imageSrc: string): void {
+    this.__imageSrc__ = imageSrc;
+  }
+
+  isGiftWrappable(): boolean {
+    return this.__isGiftWrappable__;
+  }
+
+  setGiftWrappable(wrappable: boolean): void {
+    this.__isGiftWrappable__ = wrappable;
+  }
+
+  getRegularPriceType(): string {
+    return this.__regularPriceType__;
+  }
+
+  setRegularPriceType(priceType: string): void {
+    this.__regularPriceType__ = priceType;
+  }
+
+  getRegularPrice(): Amount {
+    return this.__regularPrice__;
+  }
+
+  setRegularPrice(price: Amount): void {
+    this.__regularPrice__ = price;
+  }
+
+  getShippingSurcharge(): Amount {
+    return this.__shippingSurcharge__;
+  }
+
+  setShippingSurcharge(surcharge: Amount): void {
+    this.__shippingSurcharge__ = surcharge;
+  }
+
+  getShippingMethods(): unknown[] {
+    return this.__shippingMethods__;
+  }
+
+  setShippingMethods(methods: unknown[]): void {
+    this.__shippingMethods__ = methods;
+  }
+
+  getDiscounts(): BagItemDiscountsModel {
+    return this.__discounts__;
+  }
+
+  getShipRestriction(): boolean {
+    return this.__shipRestriction__;
+  }
+
+  setShipRestriction(restricted?: boolean | null): void {
+    this.__shipRestriction__ = Boolean(restricted);
+  }
+
+  getAvailableStock(): StockCount {
+    return this.__availableStock__;
+  }
+
+  setAvailableStock(stock: StockCount): void {
+    this.__availableStock__ = stock;
+  }
+
+  getItemOffers(): ItemOfferRecord[] {
+    return this.__itemOffers__;
+  }
+
+  /** Appends one offer record; the list is not replaced. */
+  setItemOffers(offer: ItemOfferRecord): void {
+    this.__itemOffers__.push(offer);
+  }
+
+  getTrackingInfoURL(): string {
+    return this.__trackingInfoURL__;
+  }
+
+  setTrackingInfoURL(url: string): void {
+    this.__trackingInfoURL__ = url;
+  }
+
+  getStatus(): string {
+    return this.__status__;
+  }
+
+  setStatus(status: string): void {
+    this.__status__ = status;
+  }
+
+  getShipmentGroupID(): string {
+    return this.__shipmentGroupID__;
+  }
+
+  setShipmentGroupID(groupId: string): void {
+    this.__shipmentGroupID__ = groupId;
+  }
+
+  getSalePriceLabel(): string {
+    return this.__salePriceLabel__;
+  }
+
+  setSalePriceLabel(label: string): void {
+    this.__salePriceLabel__ = label;
+  }
+
+  getTrackingNumber(): string {
+    return this.__trackingNumber__;
+  }
+
+  setTrackingNumber(trackingNumber: string): void {
+    this.__trackingNumber__ = trackingNumber;
+  }
+
+  getShippingMethod(): string {
+    return this.__shippingMethod__;
+  }
+
+  setShippingMethod(code: string): void {
+    this.__shippingMethod__ = code;
+  }
+
+  isAvailableToShip(): boolean {
+    return this.__isAvailableToShip__;
+  }
+
+  setIsAvailableToShip(available: boolean): void {
+    this.__isAvailableToShip__ = available;
+  }
+
+  getAvgRating(): number {
+    return this.__avgRating__;
+  }
+
+  setAvgRating(rating: number): void {
+    this.__avgRating__ = rating;
+  }
+
+  /** The stores that the availability search found for this line. */
+  getStores(): StoreAddressesModel {
+    return this.__storeAddresses__;
+  }
+
+  getInventoryInfo(): InventoryInfoModel {
+    return this.__inventoryInfo__;
+  }
+
+  /** Fills the channels the record holds and leaves the others; no record changes nothing. */
+  setInventoryInfo(record?: InventoryInfoRecord | null): void {
+    this.__inventoryInfo__.setModelFromJson(record);
+  }
+
+  getGrossPrice(): Amount {
+    return this.__grossPrice__;
+  }
+
+  setGrossPrice(price: Amount): void {
+    this.__grossPrice__ = price;
+  }
+
+  getDiscountPrice(): Amount {
+    return this.__discountPrice__;
+  }
+
+  setDiscountPrice(price: Amount): void {
+    this.__discountPrice__ = price;
+  }
+
+  getMapEligible(): boolean {
+    return this.__mapEligible__;
+  }
+
+  setMapEligible(eligible: boolean): void {
+    this.__mapEligible__ = eligible;
+  }
+
+  getSkuType(): string {
+    return this.__skuType__;
+  }
+
+  setSkuType(skuType: string): void {
+    this.__skuType__ = skuType;
   }
 }
 

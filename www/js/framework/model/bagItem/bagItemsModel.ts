@@ -1,7 +1,13 @@
 /** The lines of one offer group, in the order they were added. */
 import { velksApp } from '../../../core/appModules';
-import { BagItemModel } from './bagItemModel';
+import { isSet } from '../common/replyValues';
+import { BagItemModel, type Amount } from './bagItemModel';
 import { sameItemId, type ItemId } from './itemIds';
+
+/** An unset amount counts 0; one that holds no number spoils the sum. */
+function amountValue(amount: Amount): number {
+  return amount === '' ? 0 : Number(amount);
+}
 
 export class BagItemsModel {
   bagItems: BagItemModel[] = [];
@@ -57,6 +63,38 @@ export class BagItemsModel {
 
   hasShipItems(): boolean {
     return this.hasNonBopusItem();
+  }
+
+  getShippingSurcharge(): number {
+    return this.bagItems.reduce((sum, line) => sum + amountValue(line.getShippingSurcharge()), 0);
+  }
+
+  /** Some line has an error code or is restricted from shipping. */
+  checkShippingRestriction(): boolean {
+    return this.bagItems.some((line) => line.getErrorModel().getErrorCode() !== '' || line.getShipRestriction());
+  }
+
+  /** No line reports a stock of zero, as the number or as the text; lines without stock information count as in stock. */
+  isStockAvailable(): boolean {
+    return !this.bagItems.some((line) => String(line.getAvailableStock()) === '0');
+  }
+
+  /** A shipped line on standard shipping whose ship channel has an actual delivery date. */
+  hasADDShipItems(): boolean {
+    const standard = velksApp.get('velksConstants').shippingMethodsCodes.STANDARD;
+    return this.bagItems.some(
+      (line) =>
+        line.isShipItem() &&
+        line.getSelectedShippingMethod()?.getCode() === standard &&
+        line.getInventoryInfo().getShipInventory().getEstimateDeliveryData().hasADDItem(),
+    );
+  }
+
+  /** A pickup or ship-to-store line whose ship-to-store channel has an actual delivery date. */
+  hasADDBossItems(): boolean {
+    return this.bagItems.some(
+      (line) => !line.isShipItem() && isSet(line.getInventoryInfo().getBossInventory().getOptimizedDeliveryDateBoss()),
+    );
   }
 }
 

@@ -107,6 +107,11 @@ export class GroupItemsModel {
     return this.__groupItems__;
   }
 
+  /** A quantity without a number spoils the sum. */
+  getTotalQty(): number {
+    return this.getAllBagItems().reduce((sum, line) => sum + line.getQuantity(), 0);
+  }
+
   /** An empty group counts. */
   hasItems(): boolean {
     return this.__groupItems__.length > 0;

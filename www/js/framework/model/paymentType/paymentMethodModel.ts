@@ -166,8 +166,9 @@ export class PaymentMethodModel {
     this.cardPin = '';
   }
 
-  getCardType(): string | undefined {
-    return this.cardType;
+  /** '' while the card has no kind. */
+  getCardType(): string {
+    return this.cardType ?? '';
   }
 
   /** Does not re-evaluate the temporary rule: fillers set the kind before the number. */

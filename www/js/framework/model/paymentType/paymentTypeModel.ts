@@ -1,6 +1,7 @@
 /**
  * Everything that pays for one bag, profile or past order: cards, gift
- * cards, the wallet results, the identity-link state and the wallet marker.
+ * cards, promo codes, the wallet results, the identity-link state and the
+ * wallet marker.
  */
 import { velksApp } from '../../../core/appModules';
 import { ApplePayModel } from './applePayModel';
@@ -9,10 +10,12 @@ import { MasterPassCheckoutModel } from './MasterPassCheckoutModel';
 import { PayfoneModel } from './payfoneModel';
 import type { PaymentMethodModel, SavedCardRecord } from './paymentMethodModel';
 import { PaymentMethodsModel } from './paymentMethodsModel';
+import { PromoCodesModel } from './promoCodesModel';
 import { VisaCheckoutModel } from './visaCheckoutModel';
 
 export class PaymentTypeModel {
   giftCards = new GiftCardsModel();
+  promoCodes = new PromoCodesModel();
   paymentMethods = new PaymentMethodsModel();
   applePay = new ApplePayModel();
   visaCheckoutDetails = new VisaCheckoutModel();
@@ -23,6 +26,10 @@ export class PaymentTypeModel {
 
   getGiftCards(): GiftCardsModel {
     return this.giftCards;
+  }
+
+  getPromoCodes(): PromoCodesModel {
+    return this.promoCodes;
   }
 
   getPaymentMethods(): PaymentMethodsModel {

@@ -13,9 +13,11 @@ import { ErrorModel } from '../common/errorModel';
 import { PreferencesModel } from '../common/preferencesModel';
 import { CustomerModel } from '../customer/customerModel';
 import { CustomerStoreModel } from '../customer/customerStoreModel';
+import { IncentiveDetailsModel } from '../incentiveDetails/incentiveDetailsModel';
 import { PaymentTypeModel } from '../paymentType/paymentTypeModel';
 import { ShippingMethodsModel } from '../shippingMethods/shippingMethodsModel';
 import { deepCopy } from './deepCopy';
+import { TotalsModel } from './totalsModel';
 import { generateUniqueRequestId } from './uniqueRequestId';
 
 /** A pending order-calculation callback. */
@@ -29,6 +31,7 @@ export type OrderCalcRequest = Record<string, unknown>;
 
 export class ShoppingBagModel {
   __groupItems__!: GroupItemsModel;
+  __totals__!: TotalsModel;
   __paymentType__!: PaymentTypeModel;
   __shippingAddresses__!: ShippingAddressesModel;
   __shippingMethods__!: ShippingMethodsModel;
@@ -47,6 +50,7 @@ export class ShoppingBagModel {
   __orderCalcResponse__!: OrderCalcResponse | null;
   __orderCalcRequest__!: OrderCalcRequest | null;
   __customerStore__!: CustomerStoreModel;
+  __incentiveDetails__!: IncentiveDetailsModel;
   __error__!: ErrorModel;
   /** Store numbers chosen for drive-up pickup. */
   __curbSideStores__!: Set<string>;
@@ -70,6 +74,7 @@ export class ShoppingBagModel {
   /** Fresh parts, or, given another bag, that bag's parts by reference (adoption). */
   __init__(other?: ShoppingBagModel): void {
     this.__groupItems__ = other ? other.getGroupItems() : new GroupItemsModel();
+    this.__totals__ = other ? other.getTotal() : new TotalsModel();
     this.__paymentType__ = other ? other.getPaymentType() : new PaymentTypeModel();
     this.__shippingAddresses__ = other ? other.getShippingAddresses() : new ShippingAddressesModel();
     this.__shippingMethods__ = other ? other.getShippingMethods() : new ShippingMethodsModel();
@@ -86,6 +91,7 @@ export class ShoppingBagModel {
     this.__orderCalcResponse__ = other ? other.getOrderCalcResponse() : null;
     this.__orderCalcRequest__ = other ? other.getOrderCalcRequest() : null;
     this.__customerStore__ = other ? other.getCustomerStore() : new CustomerStoreModel();
+    this.__incentiveDetails__ = other ? other.getIncentiveDetails() : new IncentiveDetailsModel();
     this.__error__ = other ? other.getError() : new ErrorModel();
     this.__curbSideStores__ = other ? other.getCurbSideStoreData() : new Set<string>();
     this.__isOrderTotalSatisfiedWithGC__ = other ? other.getOrderTotalSatisfiedWithGC() : false;
@@ -123,6 +129,10 @@ export class ShoppingBagModel {
 
   getGroupItems(): GroupItemsModel {
     return this.__groupItems__;
+  }
+
+  getTotal(): TotalsModel {
+    return this.__totals__;
   }
 
   getPaymentType(): PaymentTypeModel {
@@ -224,6 +234,10 @@ export class ShoppingBagModel {
 
   getCustomerStore(): CustomerStoreModel {
     return this.__customerStore__;
+  }
+
+  getIncentiveDetails(): IncentiveDetailsModel {
+    return this.__incentiveDetails__;
   }
 
   getError(): ErrorModel {

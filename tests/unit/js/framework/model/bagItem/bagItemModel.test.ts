@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
+import type { InventoryInfoRecord } from '../../../../../../www/js/framework/model/bagItem/inventoryInfoModel';
 import { ShippingMethodsModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodsModel';
 import { ShippingMethodModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodModel';
+import cartInventoryInfo from '../../../../../fixtures/cartInventoryInfo.json';
 import { useModelComponents } from '../modelComponents';
 
 function bagMethods(): ShippingMethodModel[] {
@@ -120,5 +122,62 @@ describe('BagItemModel', () => {
     const methods = new ShippingMethodsModel();
     line.setEligibleShippingMethods(methods);
     expect(line.getEligibleShippingMethods()).toBe(methods);
+  });
+
+  it('a new line is available to ship, unrated and without prices, stores, offers or discounts', () => {
+    const line = new BagItemModel(7, '123', '2');
+    expect(line.isAvailableToShip()).toBe(true);
+    expect(line.getAvgRating()).toBe(0);
+    expect([line.getSalePrice(), line.getLineCost(), line.getRegularPrice(), line.getShippingSurcharge()]).toEqual(['', '', '', '']);
+    expect([line.getWebID(), line.getFulfillmentType(), line.getShippingMethod(), line.getSkuType()]).toEqual(['', '', '', '']);
+    expect([line.isWebExclusive(), line.getMapEligible(), line.getShipRestriction(), line.isGiftWrappable()]).toEqual([false, false, false, false]);
+    expect(line.getAvailableStock()).toBe('');
+    expect(line.getItemOffers()).toEqual([]);
+    expect(line.getDiscounts().getTotalValue()).toBe(0);
+    expect(line.getStores().getAll()).toEqual([]);
+    expect(line.getInventoryInfo().getSelectedInventory()).toBe(false);
+    expect(line.getInventoryErrorType()).toBe(false);
+  });
+
+  it.each([
+    ['ORDER4000', 'OUT_OF_STOCK'],
+    ['ORDER4001', 'BOSS_NOT_AVAILABLE'],
+    ['ORDER9456', 'SHIP_NOT_AVAILABLE'],
+    ['ORDER3019', 'BOPUS_NOT_AVAILABLE'],
+    ['ORDER4005', false],
+    ['order4000', false],
+    ['', false],
+  ])('error code %j gives the inventory error kind %j', (code, kind) => {
+    const line = new BagItemModel(1, 'A', 1);
+    line.getErrorModel().setErrorCode(code);
+    expect(line.getInventoryErrorType()).toBe(kind);
+  });
+
+  it('each setItemOffers call appends one offer record', () => {
+    const line = new BagItemModel(1, 'A', 1);
+    line.setItemOffers({ offerId: 'GWP1' });
+    line.setItemOffers({ offerId: 'PWP2' });
+    expect(line.getItemOffers()).toEqual([{ offerId: 'GWP1' }, { offerId: 'PWP2' }]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    [null, false],
+  ])('setShipRestriction(%j) gives %j', (value, expected) => {
+    const line = new BagItemModel(1, 'A', 1);
+    line.setShipRestriction(value);
+    expect(line.getShipRestriction()).toBe(expected);
+  });
+
+  it('setInventoryInfo fills the channels of the record into the line\'s own inventory; no record changes nothing', () => {
+    const line = new BagItemModel(1, 'A', 1);
+    const info = line.getInventoryInfo();
+    line.setInventoryInfo(cartInventoryInfo as InventoryInfoRecord);
+    line.setInventoryInfo(undefined);
+    expect(line.getInventoryInfo()).toBe(info);
+    expect(info.getShipInventory().getEstimateDeliveryData().getSelectedEstimateDeliveryDate('USSTD')?.getMinDate()).toBe('Tue Mar 05');
+    expect(info.getBossInventory().getEligibility()).toBe(true);
   });
 });

@@ -93,4 +93,12 @@ describe('GroupItemsModel', () => {
     bag.setPromoApplied(undefined);
     expect(bag.getPromoApplied()).toBeNull();
   });
+
+  it('getTotalQty sums the quantities of every line of every group', () => {
+    const bag = new GroupItemsModel();
+    expect(bag.getTotalQty()).toBe(0);
+    bag.add(records);
+    bag.createNewItem(9).getBagItems().createItem(3, 'C', '4');
+    expect(bag.getTotalQty()).toBe(7);
+  });
 });

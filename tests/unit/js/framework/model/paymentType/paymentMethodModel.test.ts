@@ -109,7 +109,7 @@ describe('PaymentMethodModel', () => {
     expect(card.getError()).toBe(error);
     expect(card.getCardNum()).toBe('');
     expect(card.getCardPin()).toBe('');
-    expect(card.getCardType()).toBeUndefined();
+    expect(card.getCardType()).toBe('');
     expect(card.isTemporaryCard()).toBe(false);
   });
 });

@@ -1,11 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
+import type { AnalyticsBag } from '../../../../../../www/js/common/util/analytics/analyticsTypes';
 import { BillingAddressModel } from '../../../../../../www/js/framework/model/address/billingAddressModel';
 import type { BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
 import { GroupItemsModel } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
+import type { InventoryInfoRecord } from '../../../../../../www/js/framework/model/bagItem/inventoryInfoModel';
+import { InventoryModel } from '../../../../../../www/js/framework/model/bagItem/inventoryModel';
+import { IncentiveDetailsModel } from '../../../../../../www/js/framework/model/incentiveDetails/incentiveDetailsModel';
 import { GiftCardModel } from '../../../../../../www/js/framework/model/paymentType/giftCardModel';
+import { PromoCodeModel } from '../../../../../../www/js/framework/model/paymentType/promoCodeModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { TotalsModel, type OrderCalcTotalsRecord } from '../../../../../../www/js/framework/model/shoppingBag/totalsModel';
 import bagStoreItems from '../../../../../fixtures/bagStoreItems.json';
+import cartInventoryInfo from '../../../../../fixtures/cartInventoryInfo.json';
+import orderCalcTotals from '../../../../../fixtures/orderCalcTotals.json';
+import orderPromoCodes from '../../../../../fixtures/orderPromoCodes.json';
 import shipAddresses from '../../../../../fixtures/profileShipAddresses.json';
 import { useModelComponents } from '../modelComponents';
 
@@ -22,6 +31,10 @@ function filledBag(): ShoppingBagModel {
   bag.setIsGuest(false);
   bag.setCheckBopusItemInventory(true);
   bag.setOrderFailureMessage('failed once');
+  bag.getTotal().setModelFromOrderCalcJson(orderCalcTotals as OrderCalcTotalsRecord);
+  bag.getIncentiveDetails().setModelFromJson({ incentiveEligible: true, incentiveAmount: 5 });
+  bag.getPaymentType().getPromoCodes().setModelFromJson(orderPromoCodes);
+  bag.getGroupItems().getAllBagItems()[0].setInventoryInfo(cartInventoryInfo as InventoryInfoRecord);
   return bag;
 }
 
@@ -45,6 +58,9 @@ describe('ShoppingBagModel', () => {
     expect(bag.getCustomerStore().isInStore()).toBe(false);
     expect(bag.getCurbSideStoreData().size).toBe(0);
     expect(bag.getOrderCalcResponse()).toBeNull();
+    expect(bag.getTotal()).toEqual(new TotalsModel());
+    expect(bag.getIncentiveDetails()).toEqual(new IncentiveDetailsModel());
+    expect(bag.getPaymentType().getPromoCodes().getAll()).toEqual([]);
     expect(bag.getUniqueRequestId()).toMatch(/^0\d+DEVICE$/);
     expect(bag.getUniqueRequestId().length).toBeLessThanOrEqual(48);
   });
@@ -65,6 +81,29 @@ describe('ShoppingBagModel', () => {
       expect(live.getPaymentType().getGiftCards().getAll()[0].getError().getErrorCode()).toBe('GC1');
       expect(live.getGroupItems().getAllBagItems()[0].getQuantity()).toBe(2);
       expect([...live.getCurbSideStoreData()]).toEqual(['41']);
+    });
+
+    it('copies the totals, the incentive, the promo codes and the line inventory whole', () => {
+      const live = filledBag();
+      const clone = live.getClonedShoppingBag();
+      expect(clone.getTotal()).toBeInstanceOf(TotalsModel);
+      expect(clone.getTotal()).not.toBe(live.getTotal());
+      expect(clone.getTotal().getPurchaseEarnings().getVelksCashEarnings().getEverydayZccPercentage()).toBe('7.50');
+      const clonedCode = clone.getPaymentType().getPromoCodes().getAll()[0];
+      expect(clonedCode).toBeInstanceOf(PromoCodeModel);
+      const clonedShip = clone.getGroupItems().getAllBagItems()[0].getInventoryInfo().getShipInventory();
+      expect(clonedShip).toBeInstanceOf(InventoryModel);
+      expect(clonedShip.getEstimateDeliveryData().getSelectedEstimateDeliveryDate('USSTD')?.getMinDate()).toBe('Tue Mar 05');
+      clone.getTotal().setOrderTotal(1);
+      clone.getIncentiveDetails().reset();
+      clonedCode.getRedemptionLimit().setUsageCount(3);
+      clonedShip.setSelected(false);
+      expect(live.getTotal().getOrderTotal()).toBe(112.45);
+      expect(live.getIncentiveDetails().getIncentiveAmount()).toBe(5);
+      expect(live.getPaymentType().getPromoCodes().getAll()[0].getRedemptionLimit().getUsageCount()).toBe(1);
+      expect(live.getGroupItems().getAllBagItems()[0].getInventoryInfo().getSelectedInventory()).toBe(
+        live.getGroupItems().getAllBagItems()[0].getInventoryInfo().getShipInventory(),
+      );
     });
 
     it("carries the source's request id, flags and messages", () => {
@@ -97,6 +136,10 @@ describe('ShoppingBagModel', () => {
       expect(live.getOrderNumber()).toBe('ORD-2');
       clone.getCustomerDetails().setEmail('new@example.com');
       expect(live.getCustomerDetails().getEmail()).toBe('new@example.com');
+      clone.getTotal().setOrderTotal(42);
+      clone.getIncentiveDetails().setIncentiveQualified(true);
+      expect(live.getTotal().getOrderTotal()).toBe(42);
+      expect(live.getIncentiveDetails().isIncentiveQualified()).toBe(true);
     });
 
     it("does not take the copy's pending callbacks, failure message, pickup-stock flag or guest sign-in", () => {
@@ -127,6 +170,28 @@ describe('ShoppingBagModel', () => {
     expect(bag.getPaymentType().getGiftCards().size()).toBe(0);
     expect(bag.getOrderNumber()).toBe('');
     expect(bag.getOrderFailureMessage()).toBe('failed once');
+    expect(bag.getTotal().getOrderTotal()).toBe(0);
+    expect(bag.getIncentiveDetails().isIncentiveEligible()).toBe(false);
+    expect(bag.getPaymentType().getPromoCodes().getAll()).toEqual([]);
+  });
+
+  it('serves the analytics reports as their bag', () => {
+    const bag: AnalyticsBag = filledBag();
+    expect(bag.getTotal().getOrderTotal()).toBe(112.45);
+    expect(bag.getTotal().getSubTotal()).toBe(99.99);
+    expect(bag.getGroupItems().getTotalQty()).toBe(3);
+    expect(bag.getPaymentType().getPromoCodes().getAppliedDiscounts(true).map((code) => code.getCode())).toEqual(['SAVE10']);
+    expect(bag.getPaymentType().getPaymentMethods()?.getSelectedPaymentType()).toBeNull();
+    expect(bag.getIncentiveDetails()?.getIncentiveAmount()).toBe(5);
+    expect(bag.getIncentiveDetails()?.getBannerUiDetails()?.showBanner).toBe(false);
+    expect(bag.getCustomerStore().isInStore()).toBe(false);
+    expect(bag.getCustomerDetails()?.getLoyaltyPilotExperience()).toBe(false);
+    const [first] = bag.getGroupItems().getAllBagItems();
+    expect([first.getTitle(), first.getWebID(), first.getLineCost(), first.getSalePrice(), first.getShippingMethod()]).toEqual(['', '', '', '', '']);
+    const ship = first.getInventoryInfo().getShipInventory();
+    expect(ship.getEligibility()).toBe(true);
+    expect(ship.getEstimateDeliveryData().getSelectedEstimateDeliveryDate('USSTD')?.getFullMinDate()).toBe('2019-03-05');
+    expect(first.getInventoryInfo().getBossInventory().getOptimizedDeliveryDateBoss()).toBe('2019-03-10');
   });
 
   it.each([

@@ -1,0 +1,27 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import { formatTimeInZone, hasDiscountEnded } from '../../../../../../www/js/framework/model/common/zonedDates';
+
+const CHICAGO = 'America/Chicago';
+
+describe('zonedDates', () => {
+  it.each([
+    ['ddd MMM DD', 'Tue Mar 05'],
+    ['MM/DD/YYYY', '03/05/2019'],
+    ['MM-DD-YYYY HH:mm:ss', '03-05-2019 21:30:00'],
+    ['MMMM D', 'March 5'],
+    ['ddd. MMM. DD', 'Tue. Mar. 05'],
+  ])('writes the pattern %j in the zone as %j', (pattern, text) => {
+    expect(formatTimeInZone('2019-03-06T03:30:00Z', pattern, CHICAGO)).toBe(text);
+  });
+
+  it.each([
+    ['a date-only end later today', '05/10/2024', false],
+    ['a two-digit year', '05/09/24', true],
+    ['a date text with a time, read as the start of its day', '05/10/2024 23:00', true],
+    ['an end that cannot be read', 'next week', false],
+  ])('%s has ended: %j', (_case, endDate, ended) => {
+    const now = DateTime.fromISO('2024-05-10T15:00:00', { zone: CHICAGO });
+    expect(hasDiscountEnded(endDate, CHICAGO, now)).toBe(ended);
+  });
+});

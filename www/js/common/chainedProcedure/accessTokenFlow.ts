@@ -1,0 +1,108 @@
+/**
+ * The base of the token procedures: asks native for the signed-in customer's
+ * session tokens right before a server call. The page keeps no token beyond
+ * that one call, so every call asks again.
+ *
+ * Tokens travel only through the callbacks and are never written to a log
+ * line, console or native.
+ */
+import { velksApp } from '../../core/appModules';
+import { failureCodeOf, isRecord, toastTextOf, type ProcedureDeps } from './procedureDeps';
+import { SignInUserFlow } from './signInUserFlow';
+
+/**
+ * The customer's tokens as native answers them, handed on unchanged. Some
+ * customers have no session or profile id.
+ */
+export interface TokenData {
+  access_token?: string;
+  master_token?: string;
+  xsessionID?: string;
+  xprofileID?: string;
+  [member: string]: unknown;
+}
+
+export type TokenSuccess = (tokenData: TokenData) => void;
+/** Receives native's failure text as it came. */
+export type TokenFailure = (failureText: unknown) => void;
+
+export const ACCESS_TOKEN_NOT_RECEIVED = 'Access Token not received.';
+
+function isTokenRecord(answer: unknown): answer is TokenData {
+  return isRecord(answer) && Object.keys(answer).length > 0;
+}
+
+export abstract class AccessTokenFlow {
+  protected readonly __deps__: ProcedureDeps;
+  /** The caller's pair, kept apart so that each run starts from it again. */
+  private readonly __callerSuccess__: TokenSuccess;
+  private readonly __callerFailure__: TokenFailure;
+  /** The pair that the native answer reaches; a variant swaps in its own before sign-in opens. */
+  protected __successCallback__: TokenSuccess;
+  protected __failureCallback__: TokenFailure;
+
+  constructor(deps: ProcedureDeps, success?: TokenSuccess | null, failure?: TokenFailure | null) {
+    this.__deps__ = deps;
+    this.__callerSuccess__ = success ?? (() => undefined);
+    this.__callerFailure__ =
+      failure ?? ((failureText) => deps.genericUtils.displayNotification(toastTextOf(failureText)));
+    this.__successCallback__ = this.__callerSuccess__;
+    this.__failureCallback__ = this.__callerFailure__;
+  }
+
+  execute(): void {
+    this.__successCallback__ = this.__callerSuccess__;
+    this.__failureCallback__ = this.__callerFailure__;
+    this.__requestToken__();
+  }
+
+  /** Nobody is signed in: each screen family decides what follows. */
+  protected abstract onUserSignin(failureText: unknown): void;
+
+  /** Opens sign-in with the working pair; `onUserSignin` has replaced it by then. */
+  protected invokeSignIn(): void {
+    const success = this.__successCallback__;
+    // The working pair's success takes no notice of what it receives once a
+    // variant has installed its own pair, which every variant does first.
+    new SignInUserFlow(this.__deps__, (answer) => success(answer as TokenData), this.__failureCallback__).execute();
+  }
+
+  private __requestToken__(): void {
+    const { genericUtils, velksConstants } = this.__deps__;
+    const profile = velksConstants.pluginsInfo.PROFILE;
+    genericUtils.requestNativePlugin(
+      profile.name,
+      profile.actions.GET_USER_ACCESS_TOKEN,
+      (answer) => this.__onToken__(answer),
+      (failure) => this.__onFailure__(failure),
+      [],
+    );
+  }
+
+  private __onToken__(answer: unknown): void {
+    if (isTokenRecord(answer)) {
+      this.__successCallback__(answer);
+      return;
+    }
+    this.__deps__.genericUtils.displayNotification(ACCESS_TOKEN_NOT_RECEIVED);
+  }
+
+  private __onFailure__(failureText: unknown): void {
+    const { GlobalValues, velksConstants } = this.__deps__;
+    if (failureCodeOf(failureText) === velksConstants.NOT_LOGGED_IN) {
+      GlobalValues.profileId = '';
+      this.onUserSignin(failureText);
+      return;
+    }
+    this.__failureCallback__(failureText);
+  }
+}
+
+declare module '../../core/registry' {
+  interface Components {
+    AccessTokenFlow: typeof AccessTokenFlow;
+  }
+}
+
+// The base is never run by itself: variants extend the class the registry gives.
+velksApp.factory('AccessTokenFlow', [], () => AccessTokenFlow);

@@ -1,0 +1,159 @@
+/**
+ * Signs the customer in for checkout when asked, then reads the customer's
+ * profile from native. In checkout native's sign-in sheet also lets the
+ * customer go on as a guest or with Visa Checkout; those choices end the
+ * procedure without a profile.
+ */
+import { velksApp } from '../../core/appModules';
+import { Messages } from '../../messages';
+import {
+  failureCodeOf,
+  PROCEDURE_DEPS,
+  procedureDeps,
+  profileIdOf,
+  readNativeFailure,
+  type ProcedureDeps,
+  type ProfileAnswer,
+} from './procedureDeps';
+import { SignInUserFlow } from './signInUserFlow';
+
+/** What native's checkout sign-in sheet answers when the customer does not sign in. */
+export type CheckoutChoice = 'CHECKOUT_AS_GUEST' | 'CHECKOUT_AS_VXO';
+
+const CHECKOUT_CHOICES: readonly string[] = ['CHECKOUT_AS_GUEST', 'CHECKOUT_AS_VXO'] satisfies CheckoutChoice[];
+
+function isCheckoutChoice(answer: unknown): answer is CheckoutChoice {
+  return typeof answer === 'string' && CHECKOUT_CHOICES.includes(answer);
+}
+
+/**
+ * A profile answer; or nothing and the checkout choice; or nothing at all
+ * (Apple Pay checkout with nobody signed in: the caller goes on as a guest).
+ */
+export type LoginSuccess = (profile?: ProfileAnswer, checkoutChoice?: CheckoutChoice) => void;
+/** The failure answer of the sign-in screen, or nothing. */
+export type LoginFailure = (failure?: unknown) => void;
+
+export interface LoginOptions {
+  /** Open native's checkout sign-in sheet first. */
+  callSignInPlugin?: boolean;
+  isApplePay?: boolean;
+  /** Run for the bag load: failures reach the failure callback too. */
+  isShoppingBag?: boolean;
+  /** Handed to native's sign-in sheet unchanged (the bag passes the cart total and a flag). */
+  jsonRequestdata?: unknown;
+}
+
+export class LoginUserFlow {
+  private readonly __deps__: ProcedureDeps;
+  private readonly __successCallback__: LoginSuccess;
+  private readonly __failureCallback__: LoginFailure;
+  private __isApplePay__ = false;
+  private __isShoppingBag__ = false;
+  private __jsonRequestdata__: unknown = undefined;
+
+  constructor(deps: ProcedureDeps, success: LoginSuccess, failure: LoginFailure) {
+    this.__deps__ = deps;
+    this.__successCallback__ = success;
+    this.__failureCallback__ = failure;
+  }
+
+  execute(options: LoginOptions = {}): void {
+    this.__isApplePay__ = Boolean(options.isApplePay);
+    this.__isShoppingBag__ = Boolean(options.isShoppingBag);
+    this.__jsonRequestdata__ = options.jsonRequestdata;
+    if (options.callSignInPlugin === true) {
+      this.__openCheckoutSignIn__();
+    } else {
+      this.__readProfile__();
+    }
+  }
+
+  /** Every failure of the sheet, a cancel included, goes to the caller here. */
+  private __openCheckoutSignIn__(): void {
+    const { genericUtils, velksConstants } = this.__deps__;
+    const signIn = velksConstants.pluginsInfo.SIGN_IN_PLUGIN;
+    genericUtils.requestNativePlugin(
+      signIn.name,
+      signIn.actions.PERFORM_SIGN_IN,
+      (answer) => {
+        if (isCheckoutChoice(answer)) {
+          this.__successCallback__(undefined, answer);
+        } else {
+          this.__readProfile__();
+        }
+      },
+      (failure) => this.__failureCallback__(failure),
+      [this.__jsonRequestdata__],
+    );
+  }
+
+  private __readProfile__(): void {
+    const { genericUtils, velksConstants } = this.__deps__;
+    const profile = velksConstants.pluginsInfo.PROFILE;
+    genericUtils.showBusyIndicator();
+    genericUtils.requestNativePlugin(
+      profile.name,
+      profile.actions.GET_USER_PROFILE,
+      (answer) => this.__onProfile__(answer),
+      (failure) => this.__onProfileFailure__(failure),
+      [],
+    );
+  }
+
+  private __onProfile__(answer: unknown): void {
+    const { genericUtils, GlobalValues } = this.__deps__;
+    genericUtils.hideBusyIndicator();
+    GlobalValues.profileId = profileIdOf(answer);
+    genericUtils.saveApptentiveDataInPreference();
+    this.__successCallback__(answer as ProfileAnswer);
+  }
+
+  private __onProfileFailure__(failure: unknown): void {
+    const { genericUtils, velksConstants } = this.__deps__;
+    genericUtils.hideBusyIndicator();
+    const code = failureCodeOf(failure);
+    if (code === velksConstants.NOT_LOGGED_IN) {
+      this.__onSignedOut__();
+      return;
+    }
+    if (code === velksConstants.GENERIC_FAILURE) {
+      const { message } = readNativeFailure(failure);
+      genericUtils.displayNotification(typeof message === 'string' ? message : '');
+    } else {
+      genericUtils.displayNotification(Messages.PROFILE_FETCH_FAILURE);
+    }
+    // Outside the bag load the toast is the whole outcome.
+    if (this.__isShoppingBag__) this.__failureCallback__();
+  }
+
+  private __onSignedOut__(): void {
+    if (this.__isApplePay__) {
+      this.__successCallback__();
+      return;
+    }
+    new SignInUserFlow(
+      this.__deps__,
+      () => this.__readProfile__(),
+      (failure) => this.__failureCallback__(failure),
+      this.__isShoppingBag__,
+    ).execute();
+  }
+}
+
+export type LoginUserFlowClass = new (success: LoginSuccess, failure: LoginFailure) => LoginUserFlow;
+
+declare module '../../core/registry' {
+  interface Components {
+    LoginUserFlow: LoginUserFlowClass;
+  }
+}
+
+velksApp.factory('LoginUserFlow', PROCEDURE_DEPS, (...components) => {
+  const deps = procedureDeps(...components);
+  return class extends LoginUserFlow {
+    constructor(success: LoginSuccess, failure: LoginFailure) {
+      super(deps, success, failure);
+    }
+  };
+});

@@ -1,0 +1,129 @@
+/**
+ * Hands a whole HTTP request to the native shell's web-request plugin instead
+ * of the web view's HTTP client (for calls that the shell must make itself).
+ * How the shell joins the address and the query, and how it sends, is the
+ * shell's; this service fixes only the record passed and the fields read back.
+ */
+import { velksApp } from '../../core/appModules';
+import { recordData, type ConfigRecord, type JsonRecord } from '../../core/startupRecords';
+import type { GenericUtils } from './genericUtils';
+import type { VelksConstants } from './velksConstants';
+
+/** "FORM" is a method text the plugin knows beside the HTTP methods. */
+export type NativeHttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'FORM';
+
+/** The one argument of the native web-request call. */
+export interface NativeHttpRequest {
+  /** The full address without query; '' when the caller gives none. */
+  url: string;
+  /** For the native side to append; {} when none. */
+  queryParams: Record<string, unknown>;
+  /** The request body; {} when none. */
+  params: unknown;
+  headers: Record<string, string>;
+  method: NativeHttpMethod | '';
+  /** Milliseconds (the setting may be a text); 0 means none. */
+  timeout: number | string;
+}
+
+export type NativeHttpInput = Partial<NativeHttpRequest>;
+
+/** The native answer as the adapter reads it, with `data` added. */
+export interface NativeHttpReply extends JsonRecord {
+  /** The reply body, parsed when it was JSON text. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  status?: number;
+  /** The body's member `data` when set, else the body itself. */
+  data?: unknown;
+}
+
+export type NativeHttpSuccess = (reply: unknown) => void;
+export type NativeHttpFailure = (failure: unknown) => void;
+
+export interface NativeRestApiUtils {
+  invoke(input: NativeHttpInput, success?: NativeHttpSuccess, failure?: NativeHttpFailure): void;
+}
+
+export interface NativeRestApiUtilsDeps {
+  genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
+  velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
+  config: ConfigRecord;
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Set in the sense of the replies: not absent, null, false, 0 or the empty text. */
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function parseJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return value;
+  }
+}
+
+/** The native request record: every member filled, the time-out from the setting when the caller gives none. */
+export function buildNativeHttpRequest(input: NativeHttpInput, networkTimeout: unknown): NativeHttpRequest {
+  const settingTimeout = typeof networkTimeout === 'number' || typeof networkTimeout === 'string' ? networkTimeout : 0;
+  return {
+    url: input.url ?? '',
+    queryParams: input.queryParams ?? {},
+    params: input.params ?? {},
+    headers: input.headers ?? {},
+    method: input.method ?? '',
+    timeout: input.timeout ? input.timeout : settingTimeout === '' ? 0 : settingTimeout,
+  };
+}
+
+/** A success answer with its JSON-text body parsed and `data` added; any other answer as it came. */
+export function prepareNativeReply(answer: unknown): unknown {
+  if (!isRecord(answer)) return answer;
+  const reply: NativeHttpReply = { ...answer };
+  if (!('body' in answer)) return reply;
+  const body = parseJsonText(answer.body);
+  reply.body = body;
+  const member = isRecord(body) ? body.data : undefined;
+  if (body !== undefined) reply.data = isSet(member) ? member : body;
+  return reply;
+}
+
+/** What a failure callback gets: the failure's body when it has one, else the failure as it came. */
+export function nativeFailureValue(failure: unknown): unknown {
+  return isRecord(failure) && failure.body !== undefined && failure.body !== null ? failure.body : failure;
+}
+
+export function createNativeRestApiUtils(deps: NativeRestApiUtilsDeps): NativeRestApiUtils {
+  const plugin = deps.velksConstants.pluginsInfo.NATIVE_HTTP_PLUGIN;
+
+  function invoke(input: NativeHttpInput, success?: NativeHttpSuccess, failure?: NativeHttpFailure): void {
+    const request = buildNativeHttpRequest(input, recordData(deps.config).networktimeout);
+    deps.genericUtils.requestNativePlugin(
+      plugin.name,
+      // The plugin's actions are the method texts themselves.
+      request.method,
+      // An empty answer goes on too: the caller must still end its call.
+      (answer) => success?.(prepareNativeReply(answer)),
+      (failureAnswer) => failure?.(nativeFailureValue(failureAnswer)),
+      [request],
+    );
+  }
+
+  return { invoke };
+}
+
+declare module '../../core/registry' {
+  interface Components {
+    NativeRestApiUtils: NativeRestApiUtils;
+  }
+}
+
+velksApp.service('NativeRestApiUtils', ['genericUtils', 'velksConstants', 'config'], (genericUtils, velksConstants, config) =>
+  createNativeRestApiUtils({ genericUtils, velksConstants, config }),
+);

@@ -1,0 +1,174 @@
+/** The ordered promo codes of one bag or one past order. */
+import { velksApp } from '../../../core/appModules';
+import { recordData } from '../../../core/startupRecords';
+import type { ErrorRecord } from '../common/errorModel';
+import { isSet, leadingDecimal } from '../common/replyValues';
+import { hasDiscountEnded } from '../common/zonedDates';
+import { PromoCodeModel, type OfferDate, type PromoCodePersistRecord } from './promoCodeModel';
+import type { RedemptionLimitRecord } from './redemptionLimitModel';
+
+/** One entry of the `promoCodes` of an order-calculation or place-order reply. */
+export interface PromoCodeReplyRecord {
+  code: string;
+  error?: ErrorRecord | null;
+  isApplied?: boolean;
+  value?: number | string;
+  isSystemInitiatedDiscount?: boolean;
+  isZccDiscount?: boolean;
+  validDates?: { startDate?: OfferDate; endDate?: OfferDate } | null;
+  redemptionLimit?: RedemptionLimitRecord | null;
+}
+
+/** The configured error codes that mark a discount expired; the parts are not trimmed. */
+function expiredErrorCodes(): string[] {
+  const setting = recordData(velksApp.get('config')).ExpiredDiscountsErrorCodes;
+  return typeof setting === 'string' && setting !== '' ? setting.split(',') : [];
+}
+
+function isExpiredReply(record: PromoCodeReplyRecord): boolean {
+  const errorCode = record.error?.code;
+  if (typeof errorCode === 'string') {
+    const wanted = errorCode.toLowerCase();
+    if (expiredErrorCodes().some((code) => code.toLowerCase() === wanted)) return true;
+  }
+  const endDate = record.validDates?.endDate;
+  if (!isSet(endDate)) return false;
+  return hasDiscountEnded(endDate as OfferDate, velksApp.get('velksConstants').DEFAULT_TIME_ZONE);
+}
+
+export class PromoCodesModel {
+  promoCodes: PromoCodeModel[] = [];
+
+  /** A new code with the next id, appended. */
+  createNewModel(code: string): PromoCodeModel {
+    const last = this.promoCodes[this.promoCodes.length - 1];
+    const promoCode = new PromoCodeModel(last ? last.getId() + 1 : 1, code);
+    this.promoCodes.push(promoCode);
+    return promoCode;
+  }
+
+  /** Appends a code model unchanged or makes one from a code; answers the id of the list's last code. */
+  add(code?: PromoCodeModel | string | null): number | undefined {
+    if (!code) return undefined;
+    if (code instanceof PromoCodeModel) this.promoCodes.push(code);
+    else this.createNewModel(code);
+    return this.promoCodes[this.promoCodes.length - 1].getId();
+  }
+
+  /** Restores the codes kept on the device, in order. */
+  addAll(records?: PromoCodePersistRecord[] | null): void {
+    for (const record of records ?? []) this.createNewModel(record.code).setModelFromPersistJson(record);
+  }
+
+  /** Keeps the codes that are not applied, then adds the code when one is given. */
+  initialize(code?: PromoCodeModel | string | null): void {
+    this.promoCodes = this.promoCodes.filter((promoCode) => !promoCode.isApplied());
+    if (code) this.add(code);
+  }
+
+  /** The list itself, so a screen can take expired codes out of it. */
+  getAll(): PromoCodeModel[] {
+    return this.promoCodes;
+  }
+
+  /** The codes the customer added, without those the server applied by itself. */
+  getUserDiscounts(): PromoCodeModel[] {
+    return this.promoCodes.filter((promoCode) => !promoCode.isSystemGenerated());
+  }
+
+  /** With the strict test only the codes applied on the order, without errors. */
+  getAppliedDiscounts(strictCheck?: boolean): PromoCodeModel[] {
+    return this.getUserDiscounts().filter(
+      (promoCode) => promoCode.isApplied() && (!strictCheck || promoCode.isAppliedOnOrder()),
+    );
+  }
+
+  /** Applied codes that the last reply reported an error for. */
+  getRestrictedDiscounts(): PromoCodeModel[] {
+    return this.getUserDiscounts().filter((promoCode) => promoCode.isApplied() && !promoCode.isAppliedOnOrder());
+  }
+
+  get(id: number): PromoCodeModel | null {
+    return this.promoCodes.find((promoCode) => promoCode.getId() === id) ?? null;
+  }
+
+  /**
+   * With eligibleCheck only an applied code goes (an unknown id changes
+   * nothing); without it the code goes whatever its state, and an unknown id fails.
+   */
+  remove(id: number, eligibleCheck?: boolean): void {
+    const index = this.promoCodes.findIndex((promoCode) => promoCode.getId() === id);
+    if (eligibleCheck) {
+      if (index >= 0 && this.promoCodes[index].isApplied()) this.promoCodes.splice(index, 1);
+      return;
+    }
+    if (index < 0) throw new Error('PromoCode with id: ' + String(id) + ' doesnot exists.');
+    this.promoCodes.splice(index, 1);
+  }
+
+  activate(id: number): void {
+    this.get(id)?.setApplied(true);
+  }
+
+  deactivate(id: number): void {
+    this.get(id)?.setApplied(false);
+  }
+
+  /** The first code of the whole list with that code, taken out of the list with shouldDelete. */
+  getModelByCode(code: string, shouldDelete?: boolean): PromoCodeModel | null {
+    const index = this.promoCodes.findIndex((promoCode) => promoCode.getCode() === code);
+    if (index < 0) return null;
+    const found = this.promoCodes[index];
+    if (shouldDelete) this.promoCodes.splice(index, 1);
+    return found;
+  }
+
+  /**
+   * Appends a code per reply record that has not expired, by a configured
+   * error code or by its end date in US Central time. The list is not emptied.
+   */
+  setModelFromJson(records: unknown): void {
+    if (!Array.isArray(records)) return;
+    for (const record of records as PromoCodeReplyRecord[]) {
+      if (isExpiredReply(record)) continue;
+      const promoCode = this.createNewModel(record.code);
+      promoCode.setError(record.error);
+      promoCode.setApplied(record.isApplied === true);
+      promoCode.setValueApplied(record.value === undefined || record.value === null ? undefined : leadingDecimal(record.value));
+      promoCode.setIsSystemGenerated(record.isSystemInitiatedDiscount === true);
+      promoCode.setZccDiscount(record.isZccDiscount === true);
+      const dates = record.validDates;
+      if (isSet(dates?.startDate)) promoCode.setBegDate(dates?.startDate as OfferDate);
+      if (isSet(dates?.endDate)) promoCode.setEndDate(dates?.endDate as OfferDate);
+      if (record.redemptionLimit) promoCode.setRedemptionLimit(record.redemptionLimit);
+    }
+  }
+
+  /** System-generated codes count. */
+  getAppliedCount(): number {
+    return this.promoCodes.filter((promoCode) => promoCode.isAppliedOnOrder()).length;
+  }
+
+  /** Every code counts, applied or not; a code without a value counts 0. */
+  getTotalValue(): number {
+    return this.promoCodes.reduce((sum, promoCode) => sum + (promoCode.getValueApplied() ?? 0), 0);
+  }
+
+  /** A store-card discount is applied on the order. */
+  isZccDiscountAvailable(): boolean {
+    return this.promoCodes.some((promoCode) => promoCode.isAppliedOnOrder() && promoCode.isZccDiscount());
+  }
+
+  /** The customer already applied this code. */
+  contains(code: string): boolean {
+    return this.getAppliedDiscounts(false).some((promoCode) => promoCode.getCode() === code);
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Components {
+    PromoCodesModel: typeof PromoCodesModel;
+  }
+}
+
+velksApp.factory('PromoCodesModel', [], () => PromoCodesModel);
