@@ -13,7 +13,7 @@ import { startCrashReporter } from './core/crashReporter';
 import { connectionType, deviceInfo, nativeExec } from './core/nativeExec';
 import type { JsonRecord } from './core/startupRecords';
 import type { ComponentName } from './core/registry';
-import { adjustConfiguration, parseStartupAnswer } from './core/startupParsing';
+import { cleanConfiguration, parseStartupAnswer } from './core/startupParsing';
 import { mappings } from './config/mappings';
 import { loadModules } from './config/requireConfig';
 import { loadVendorScripts } from './core/vendorScripts';
@@ -59,10 +59,7 @@ export async function startExecution(): Promise<StartupResult> {
 
   const messageRecord = messages.ok ? parseStartupAnswer('getMessageStrings', messages.answer, logger) : undefined;
   const nativeValues = values.ok ? parseStartupAnswer('GET_VALUES', values.answer, logger) : {};
-  const config = adjustConfiguration(
-    configuration.ok ? parseStartupAnswer('getConfiguration', configuration.answer, logger) : {},
-    logger,
-  );
+  const config = configuration.ok ? parseStartupAnswer('getConfiguration', configuration.answer, logger) : {};
 
   const configRecord = { data: '' as JsonRecord | '' };
   const nativeRecord = { data: '' as JsonRecord | '' };
@@ -91,10 +88,8 @@ export async function startExecution(): Promise<StartupResult> {
   });
 
   const genericUtils = velksApp.get('genericUtils');
-  configRecord.data = genericUtils.mapDefaultConfig(
-    { NewFeatureAkamaiBotManagerEnabled: true },
-    genericUtils.sanitizeBooleanInJson(config),
-  );
+  // A discountsLimit that does not parse is left out; start-up goes on without it.
+  configRecord.data = cleanConfiguration(config, genericUtils, logger).record;
   nativeRecord.data = genericUtils.sanitizeBooleanInJson(nativeValues);
 
   velksApp.get('nuDataUtil').loadNuDataDetails();

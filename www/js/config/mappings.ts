@@ -40,7 +40,9 @@ const map: ModuleMap = {
       nativeListeners: 'nativeListeners',
       errorMessages: 'errorMessages',
       correlationIdProcessor: 'correlationIdProcessor',
+      discountsUtil: 'discountsUtil',
       nativeRestApiUtils: 'nativeRestApiUtils',
+      loyaltyUtils: 'loyaltyUtils',
     },
     controllers: {
       common: {
@@ -64,6 +66,7 @@ const map: ModuleMap = {
       estimatedDeliveryDateModel: 'bagItem/estimatedDeliveryDateModel',
       shoppingBagModel: 'shoppingBag/shoppingBagModel',
       totalsModel: 'shoppingBag/totalsModel',
+      orderItemsCountModel: 'shoppingBag/orderItemsCountModel',
       feeDetailsModel: 'shoppingBag/feeDetailsModel',
       feeDetailModel: 'shoppingBag/feeDetailModel',
       purchaseEarningsModel: 'shoppingBag/purchaseEarningsModel',
@@ -107,6 +110,7 @@ const map: ModuleMap = {
       velksSignalModel: 'common/velksSignalModel',
     },
     services: {
+      baseRESTAdapterService: 'baseRESTAdapterService',
       resourceRequestService: 'resourceRequestService',
       httpRequestFactory: {
         httpResourceRequestService: 'httpResourceRequestService',
@@ -119,10 +123,26 @@ const map: ModuleMap = {
       },
     },
     directives: {
+      charLimit: 'charLimit',
+      stickyHtml: 'stickyHtml',
+      numberOnly: 'numberOnly',
+      digitsOnly: 'digitsOnly',
       iosNavigation: 'iosNavigation',
+      focusOn: 'focusOn',
+      blurFocus: 'blurFocus',
+      restrictNewlineChar: 'restrictNewlineChar',
+      alphaNumericInput: 'alphaNumericInput',
+      linkConverter: 'linkConverter',
+      keypadOn: 'keypadOn',
       hmSpinner: 'hmSpinner',
+      closeKeypad: 'closeKeypad',
     },
-    filters: {},
+    filters: {
+      phoneMask: 'phoneMask',
+      creditCardNumberMask: 'creditCardNumberMask',
+      headerFilter: 'headerFilter',
+      groupHeaderFilter: 'groupHeaderFilter',
+    },
     chainedProcedures: {
       loginUserFlow: 'loginUserFlow',
       accessTokenFlow: 'accessTokenFlow',
@@ -131,6 +151,7 @@ const map: ModuleMap = {
       signInUserFlow: 'signInUserFlow',
       myInformationFlow: 'myInformationFlow',
       ordersAccessTokenFlow: 'ordersAccessTokenFlow',
+      masterpassFlow: 'masterpassFlow',
     },
     modules: {},
     values: {

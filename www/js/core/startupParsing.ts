@@ -1,4 +1,4 @@
-/** Turning the start-up answers of native into records. */
+/** Turning the answers of native into records, and the cleaning every configuration record gets. */
 import type { AppLogger } from './appLogger';
 import type { JsonRecord } from './startupRecords';
 
@@ -19,18 +19,48 @@ export function parseStartupAnswer(action: string, answer: unknown, logger: AppL
   return {};
 }
 
-/** Forces the address-lookup validation on and parses `discountsLimit` from its JSON text. */
-export function adjustConfiguration(config: JsonRecord, logger: AppLogger): JsonRecord {
-  config.FeatureAddressyValidationEnabled = true;
-  const limit = config.discountsLimit;
-  if (typeof limit === 'string' && limit !== '') {
-    try {
-      config.discountsLimit = JSON.parse(limit);
-    } catch {
-      delete config.discountsLimit;
-      logger.error('discountsLimit is not valid JSON; leaving it out');
-    }
-  }
-  return config;
+/** The two cleaning helpers of genericUtils that the configuration goes through. */
+export interface ConfigCleaningUtils {
+  sanitizeBooleanInJson(record: JsonRecord | null | undefined): JsonRecord;
+  mapDefaultConfig(defaults: JsonRecord, config: JsonRecord): JsonRecord;
 }
 
+export interface CleanedConfiguration {
+  /** The cleaned copy; a `discountsLimit` that does not parse is left out of it. */
+  record: JsonRecord;
+  /** False when a member could not be cleaned (`discountsLimit` is not valid JSON). */
+  complete: boolean;
+}
+
+/** Defaults for keys that native may leave out of the configuration. */
+const CONFIGURATION_DEFAULTS: JsonRecord = { NewFeatureAkamaiBotManagerEnabled: true };
+
+/**
+ * The one cleaning that every configuration record gets, at start-up and on
+ * each refresh from native: texts "true"/"false" become booleans, the
+ * address-lookup validation is forced on, `discountsLimit` is parsed from its
+ * JSON text, and the bot-sensor header is on unless native says otherwise.
+ * The given record is not changed. A `discountsLimit` that does not parse
+ * writes one error line; the caller decides whether the record is still usable.
+ */
+export function cleanConfiguration(
+  record: JsonRecord,
+  genericUtils: ConfigCleaningUtils,
+  logger: AppLogger,
+): CleanedConfiguration {
+  const cleaned = genericUtils.sanitizeBooleanInJson(record);
+  cleaned.FeatureAddressyValidationEnabled = true;
+  let complete = true;
+  const limit = cleaned.discountsLimit;
+  if (typeof limit === 'string' && limit !== '') {
+    try {
+      cleaned.discountsLimit = JSON.parse(limit);
+    } catch {
+      delete cleaned.discountsLimit;
+      complete = false;
+      logger.error('discountsLimit of the configuration is not valid JSON');
+    }
+  }
+  genericUtils.mapDefaultConfig(CONFIGURATION_DEFAULTS, cleaned);
+  return { record: cleaned, complete };
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../../www/js/core/appLogger';
-import { adjustConfiguration, parseStartupAnswer } from '../../../../www/js/core/startupParsing';
+import { cleanConfiguration, parseStartupAnswer } from '../../../../www/js/core/startupParsing';
+import { configHelpers } from '../../../../www/js/common/util/genericUtils/configHelpers';
 
 describe('start-up answers', () => {
   it.each([
@@ -23,11 +24,12 @@ describe('start-up answers', () => {
   });
 });
 
-describe('configuration adjustment', () => {
+describe('configuration cleaning', () => {
+  const clean = (record: Record<string, unknown>) => cleanConfiguration(record, configHelpers, new AppLogger());
+  const FORCED = { FeatureAddressyValidationEnabled: true, NewFeatureAkamaiBotManagerEnabled: true };
+
   it('forces the address-lookup validation on whatever native sent', () => {
-    expect(adjustConfiguration({ FeatureAddressyValidationEnabled: 'false' }, new AppLogger())).toEqual({
-      FeatureAddressyValidationEnabled: true,
-    });
+    expect(clean({ FeatureAddressyValidationEnabled: 'false' })).toEqual({ record: FORCED, complete: true });
   });
 
   it.each([
@@ -35,14 +37,29 @@ describe('configuration adjustment', () => {
     [{ discountsLimit: '' }, { discountsLimit: '' }],
     [{ discountsLimit: '{"velksCash":3}' }, { discountsLimit: { velksCash: 3 } }],
   ])('leaves or parses discountsLimit %j', (config, expected) => {
-    expect(adjustConfiguration(config, new AppLogger())).toEqual({ FeatureAddressyValidationEnabled: true, ...expected });
+    expect(clean(config)).toEqual({ record: { ...FORCED, ...expected }, complete: true });
   });
 
-  it('leaves out a discountsLimit that does not parse, with one error line', () => {
+  it.each([
+    [{ FeatureS4LEnabled: 'TRUE', FeatureBOPUSEnabled: 'False', storeRadius: '25' }, { FeatureS4LEnabled: true, FeatureBOPUSEnabled: false, storeRadius: '25' }],
+    [{ NewFeatureAkamaiBotManagerEnabled: 'false' }, { NewFeatureAkamaiBotManagerEnabled: false }],
+    [{ nested: { flag: 'true' } }, { nested: { flag: 'true' } }],
+  ])('turns the top-level texts %j into booleans, the bot-sensor header on unless told', (config, expected) => {
+    expect(clean(config).record).toEqual({ ...FORCED, ...expected });
+  });
+
+  it('does not change the record it is given', () => {
+    const given = { FeatureBOPUSEnabled: 'true', discountsLimit: '{"velksCash":3}' };
+    clean(given);
+    expect(given).toEqual({ FeatureBOPUSEnabled: 'true', discountsLimit: '{"velksCash":3}' });
+  });
+
+  it('leaves out a discountsLimit that does not parse, says so, and writes one error line', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const config = adjustConfiguration({ discountsLimit: '{velksCash:3' }, new AppLogger());
-    expect(config).not.toHaveProperty('discountsLimit');
-    expect(error).toHaveBeenCalledTimes(1);
+    const cleaned = clean({ discountsLimit: '{velksCash:3' });
+    expect(cleaned.record).not.toHaveProperty('discountsLimit');
+    expect(cleaned.complete).toBe(false);
+    expect(error.mock.calls).toEqual([['ERROR :: discountsLimit of the configuration is not valid JSON']]);
   });
 });
 

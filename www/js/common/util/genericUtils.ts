@@ -8,8 +8,10 @@ import { createBagLineHelpers } from './genericUtils/bagLineHelpers';
 import { createCardHelpers } from './genericUtils/cardHelpers';
 import { configHelpers } from './genericUtils/configHelpers';
 import type { GenericUtilsContext } from './genericUtils/context';
+import { createDateHelpers } from './genericUtils/dateHelpers';
 import { createErrorCodeHelpers } from './genericUtils/errorCodeHelpers';
 import { createFormHelpers } from './genericUtils/formHelpers';
+import { createLoyaltyHelpers } from './genericUtils/loyaltyHelpers';
 import { createNativeBridge } from './genericUtils/nativeBridge';
 import { createPageHelpers } from './genericUtils/pageHelpers';
 import { createRequestHelpers } from './genericUtils/requestHelpers';
@@ -32,6 +34,8 @@ export function createGenericUtils(ctx: GenericUtilsContext) {
     ...createTaxHelpers(ctx),
     ...createBagLineHelpers(ctx, nativeBridge),
     ...createAnalyticsHelpers(ctx, nativeBridge),
+    ...createDateHelpers(ctx),
+    ...createLoyaltyHelpers(ctx, nativeBridge),
   };
 }
 

@@ -7,10 +7,11 @@
 import { DateTime } from 'luxon';
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
+import type { LoyaltyBagReading } from './genericUtils/bagReading';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
-import type { AnalyticsBag, AnalyticsFlags } from './analytics/analyticsTypes';
+import type { AnalyticsFlags } from './analytics/analyticsTypes';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
@@ -69,9 +70,6 @@ export function createOmniture(deps: OmnitureDependencies) {
 
 export type Omniture = ReturnType<typeof createOmniture>;
 
-/** genericUtils as it may carry the loyalty message rule. */
-type WithSwitchMessageRule = { eliteZccSwitchMsgShown?: (model: AnalyticsBag) => unknown };
-
 declare module '../../core/registry' {
   interface Components {
     omniture: Omniture;
@@ -82,12 +80,9 @@ velksApp.service(
   'omniture',
   ['genericUtils', 'velksConstants', 'config', 'GlobalValues', '$rootScope', '$state', 'logger', 'VelksOmnitureModel'],
   (genericUtils, velksConstants, config, GlobalValues, $rootScope, $state, logger, VelksOmnitureModelClass) => {
-    // The loyalty rules of genericUtils arrive with the loyalty helpers; until
-    // they do, the switch message counts as not shown.
-    const loyaltyRules = genericUtils as WithSwitchMessageRule;
     return createOmniture({
       genericUtils,
-      eliteZccSwitchMsgShown: (bag) => loyaltyRules.eliteZccSwitchMsgShown?.(bag) === true,
+      eliteZccSwitchMsgShown: (bag) => genericUtils.eliteZccSwitchMsgShown(bag as unknown as LoyaltyBagReading),
       velksConstants,
       config,
       GlobalValues,

@@ -3,6 +3,7 @@
  * their parts. Each helper asks only for the operations it calls, so the
  * models satisfy these shapes structurally and tests can hand in small fakes.
  */
+import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
 
 /** A text as the models give it: empty, or absent where the server sent none. */
 export type ModelText = string | null | undefined;
@@ -94,11 +95,99 @@ export interface ProfileReading {
   getPaymentType(): Pick<PaymentTypeReading, 'getPaymentMethods'> | null | undefined;
 }
 
+// ---- Rewards programme ------------------------------------------------------
+
+/** An earn amount or percentage: a number, or a text of one with two decimals; 0 when the server sent none. */
+export type EarningsValue = number | string;
+
+/** The everyday earn percentages, of the bag's earn tracker or of the profile's reward data. */
+export interface EarnPercentagesReading {
+  getEverydayZccPercentage(): EarningsValue;
+  getEverydayNonZccPercentage(): EarningsValue;
+}
+
+/** The store-cash earn tracker of the bag's totals. */
+export interface VelksCashEarningsReading extends EarnPercentagesReading {
+  getEveryDayEarnZcc(): EarningsValue;
+  getEveryDayEarnNonZcc(): EarningsValue;
+  getEarnThresholdforEventQc(): EarningsValue;
+  getEarnTrackerThreshold(): EarningsValue;
+}
+
+export interface PurchaseEarningsReading {
+  getVelksCashEarnings(): VelksCashEarningsReading;
+}
+
+export interface LoyaltyTotalsReading {
+  getShipMeterIsFreeShipping(): boolean;
+  getShipMeterEliteFreeShipping(): boolean;
+  getPurchaseEarnings(): PurchaseEarningsReading;
+}
+
+export interface OrderItemsCountReading {
+  /** The number of ship lines of the bag. */
+  getShipCount(): number;
+}
+
+/** The customer's segment flags as the rewards rules read them. */
+export interface LoyaltyCustomerReading {
+  isLoyaltyMember(): boolean;
+  getLoyaltyPilotUser(): boolean;
+  getLoyaltyPilotExperience(): boolean;
+  isZccLinked(): boolean;
+  isMultipleZCCAccounts(): boolean;
+  isElite(): boolean;
+  isElitePreferredPaymentTypeSet(): boolean;
+  isEliteCardOnProfile(): boolean;
+  isZccCardOnProfile(): boolean;
+  isPilotZccBannerShown(): boolean;
+}
+
+export interface SelectedCardReading {
+  getSelectedPaymentType(): PaymentMethodReading | null | undefined;
+}
+
+export interface LoyaltyPaymentTypeReading {
+  getPaymentMethods(): SelectedCardReading | null | undefined;
+}
+
+/** The bag as the rewards rules read it. */
+export interface LoyaltyBagReading {
+  getIsGuest(): boolean;
+  getCustomerDetails(): LoyaltyCustomerReading;
+  getTotal(): LoyaltyTotalsReading;
+  getOrderItemsCount(): OrderItemsCountReading;
+  getPaymentType(): LoyaltyPaymentTypeReading;
+}
+
+/** The signed-in customer's profile as the rewards rules read it; it has no guest notion. */
+export interface LoyaltyProfileReading {
+  getCustomerDetails(): LoyaltyCustomerReading;
+  getRewardData(): EarnPercentagesReading;
+}
+
+/** The bag in the bag and checkout screens, the profile on the account screens. */
+export type LoyaltyModelReading = LoyaltyBagReading | LoyaltyProfileReading;
+
+/** A line of an order shipment: a bag line as order details fill it. */
+export type ShipmentLineReading = Pick<BagItemModel, 'getTrackingNumber' | 'getTrackingInfoURL' | 'getStatus'>;
+
+/**
+ * A shipment of order details. The order screens may hand in a shipment
+ * that the server sent without lines or without a shipping method.
+ */
+export interface ShipmentReading<Line extends ShipmentLineReading = ShipmentLineReading> {
+  getOrderItems(): Line[] | null | undefined;
+  getShippingMethod(): ShippingMethodReading | null | undefined;
+}
+
 /** The page-scope members the helpers read. */
 export interface PageScopeReading {
   shoppingBag?: unknown;
   profileModel?: unknown;
   currentTab?: unknown;
+  /** True from the bag screen's first start until the checkout screen starts. */
+  cartLoadedFirstTime?: unknown;
 }
 
 /** The live bag of the page scope, or undefined before the bag screen has created it. */

@@ -7,14 +7,15 @@
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
-import type { InboundAction } from '../../../common/util/genericUtils/nativeBridge';
 import { Messages, saveCmsConfigMessages } from '../../../messages';
 import { createApiErrorAnalytics } from './apiErrorAnalytics';
-import { onHardwareBack, onNativeBack, type BackKeyDependencies } from './backKeys';
+import { onHardwareBack, type BackKeyDependencies } from './backKeys';
+import type { NativeActionDependencies } from './nativeActionDeps';
+import { createNativeActionReceiver, NATIVE_ACTION_RECEIVER } from './nativeActionReceiver';
 import { attachFirstListeners, attachSecondListeners, type RootEventDependencies } from './rootEvents';
 import { publishRootMethods } from './rootMethods';
 
-export const NATIVE_ACTION_RECEIVER = 'nativeActionHandler';
+export { NATIVE_ACTION_RECEIVER };
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -22,10 +23,12 @@ const nextTurn = (step: () => void): void => {
   setTimeout(step, 0);
 };
 const historyBack = (): void => window.history.back();
+const addressFragment = (): string => window.location.hash;
 
 export class BaseController {
   private readonly events: RootEventDependencies;
   private readonly backKeys: BackKeyDependencies;
+  private readonly actions: NativeActionDependencies;
 
   constructor(
     readonly $scope: Scope,
@@ -52,6 +55,16 @@ export class BaseController {
       historyBack,
     };
     this.backKeys = { $scope, $state, genericUtils, velksConstants, GlobalValues, historyBack };
+    // The start-up records are only held here; their data are read when an action arrives.
+    const cmsConfig = get('cmsConfig');
+    this.actions = {
+      ...this.events,
+      appNativeInterface: get('appNativeInterface'),
+      cmsConfig,
+      logger: get('logger'),
+      masterpassFlow: () => get('MasterpassFlow'),
+      addressFragment,
+    };
 
     genericUtils.removeActionReceiver(NATIVE_ACTION_RECEIVER);
     $scope.fullWindowHeight = window.outerHeight;
@@ -64,20 +77,10 @@ export class BaseController {
       ErrorModel,
       applePayTexts: () => Messages.APPLE_PAY_MESSAGES.RESTRICTED_ITEM_ERRORS,
     });
-    saveCmsConfigMessages(get('cmsConfig'));
-    genericUtils.addActionReceiver(NATIVE_ACTION_RECEIVER, (action) => this.onNativeAction(action));
+    saveCmsConfigMessages(cmsConfig);
+    genericUtils.addActionReceiver(NATIVE_ACTION_RECEIVER, createNativeActionReceiver(this.actions, this.backKeys));
     attachSecondListeners(this.events);
     document.addEventListener('backbutton', () => onHardwareBack(this.backKeys), false);
-  }
-
-  private onNativeAction(action: InboundAction | undefined): void {
-    if (!action) return;
-    switch (action.action) {
-      case 'handleBackButton':
-        onNativeBack(this.backKeys);
-        return;
-      default:
-    }
   }
 }
 

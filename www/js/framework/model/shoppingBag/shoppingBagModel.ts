@@ -17,6 +17,7 @@ import { IncentiveDetailsModel } from '../incentiveDetails/incentiveDetailsModel
 import { PaymentTypeModel } from '../paymentType/paymentTypeModel';
 import { ShippingMethodsModel } from '../shippingMethods/shippingMethodsModel';
 import { deepCopy } from './deepCopy';
+import { OrderItemsCountModel } from './orderItemsCountModel';
 import { TotalsModel } from './totalsModel';
 import { generateUniqueRequestId } from './uniqueRequestId';
 
@@ -51,6 +52,7 @@ export class ShoppingBagModel {
   __orderCalcRequest__!: OrderCalcRequest | null;
   __customerStore__!: CustomerStoreModel;
   __incentiveDetails__!: IncentiveDetailsModel;
+  __orderItemsCount__!: OrderItemsCountModel;
   __error__!: ErrorModel;
   /** Store numbers chosen for drive-up pickup. */
   __curbSideStores__!: Set<string>;
@@ -92,6 +94,7 @@ export class ShoppingBagModel {
     this.__orderCalcRequest__ = other ? other.getOrderCalcRequest() : null;
     this.__customerStore__ = other ? other.getCustomerStore() : new CustomerStoreModel();
     this.__incentiveDetails__ = other ? other.getIncentiveDetails() : new IncentiveDetailsModel();
+    this.__orderItemsCount__ = other ? other.getOrderItemsCount() : new OrderItemsCountModel();
     this.__error__ = other ? other.getError() : new ErrorModel();
     this.__curbSideStores__ = other ? other.getCurbSideStoreData() : new Set<string>();
     this.__isOrderTotalSatisfiedWithGC__ = other ? other.getOrderTotalSatisfiedWithGC() : false;
@@ -238,6 +241,10 @@ export class ShoppingBagModel {
 
   getIncentiveDetails(): IncentiveDetailsModel {
     return this.__incentiveDetails__;
+  }
+
+  getOrderItemsCount(): OrderItemsCountModel {
+    return this.__orderItemsCount__;
   }
 
   getError(): ErrorModel {

@@ -5,12 +5,20 @@ import { defineComponent } from 'vue';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { StateRouter } from '../../../../../../www/js/core/stateRouter';
-import type { Components } from '../../../../../../www/js/core/registry';
+import { registry, type Components } from '../../../../../../www/js/core/registry';
+import type { AppNativeInterface } from '../../../../../../www/js/core/startupRecords';
 import { createGenericUtils, type GenericUtils } from '../../../../../../www/js/common/util/genericUtils';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { BaseController } from '../../../../../../www/js/framework/controller/baseController/baseController';
+import {
+  MasterpassFlow,
+  type CheckoutDetailsInvoker,
+  type MasterpassFailure,
+  type MasterpassSuccess,
+} from '../../../../../../www/js/common/chainedProcedure/masterpassFlow';
+import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
 
 const View = defineComponent({ render: () => null });
@@ -26,7 +34,28 @@ export const STATES = [
   'shippingMethodList:/shippingMethodList/:currentBagItemId', 'address:/address/:CurrentAddressPage/:selectedAddressIndex',
   'manageOrder:/manageOrder', 'managePickupPerson:/managePickupPerson', 'editBillingAddress:/editBillingAddress',
   'zccm_verify_account:/verifyAccount', 'loyaltyAddCard:/loyaltyAddCard', 'somewhere:/somewhere',
+  'myInfoEditPaymentMethod:/myInfoEditPaymentMethod',
 ];
+
+/** The checkout-details service as a script: each call waits until the test answers it. */
+export interface ScriptedDetailsService extends CheckoutDetailsInvoker {
+  inputs: unknown[];
+  answer(reply: unknown): void;
+  fail(errors: unknown): void;
+}
+
+function scriptedDetailsService(): ScriptedDetailsService {
+  let pending: { success: (reply: unknown) => void; failure: (errors: unknown) => void } | undefined;
+  return {
+    inputs: [],
+    invoke(input, success, failure) {
+      this.inputs.push(input);
+      pending = { success, failure };
+    },
+    answer: (reply) => pending?.success(reply),
+    fail: (errors) => pending?.failure(errors),
+  };
+}
 
 export interface RootHarness {
   shell: FakeShell;
@@ -35,6 +64,9 @@ export interface RootHarness {
   genericUtils: GenericUtils;
   globalValues: GlobalValues;
   config: { data: Record<string, unknown> };
+  appNativeInterface: AppNativeInterface;
+  checkoutDetails: ScriptedDetailsService;
+  cmsConfig: { data?: Record<string, unknown> };
   analytics: { omniture: Record<string, ReturnType<typeof vi.fn>>; signal: Record<string, ReturnType<typeof vi.fn>> };
   historyBack: ReturnType<typeof vi.spyOn>;
   controller: BaseController;
@@ -66,14 +98,27 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
   );
   const velksConstants = createVelksConstants();
   const config = { data: {} as Record<string, unknown> };
+  const appNativeInterface: AppNativeInterface = { data: { 'x-app-mob-api-key': 'start-key' } };
+  const cmsConfig: { data?: Record<string, unknown> } = {};
   const genericUtils = createGenericUtils({
     velksConstants,
     logger: new AppLogger(),
     $rootScope: scope,
-    appNativeInterface: { data: {} },
+    appNativeInterface,
     config,
   });
   const globalValues = createGlobalValues();
+  // Models read these at the moment of use through the registry.
+  registry.replace('config', config);
+  registry.replace('velksConstants', velksConstants);
+  registry.replace('GlobalValues', globalValues);
+  const checkoutDetails = scriptedDetailsService();
+  const flowDeps = { GlobalValues: globalValues, checkoutDetailsService: () => checkoutDetails };
+  class ScriptedMasterpassFlow extends MasterpassFlow {
+    constructor(bag: ShoppingBagModel, success?: MasterpassSuccess | null, failure?: MasterpassFailure | null) {
+      super(flowDeps, bag, success, failure);
+    }
+  }
   const analytics = analyticsFake();
   const components: Partial<Record<keyof Components, unknown>> = {
     genericUtils,
@@ -83,7 +128,10 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
     config,
     nativeListeners: { registered: [] },
     ErrorModel,
-    cmsConfig: {},
+    cmsConfig,
+    appNativeInterface,
+    logger: new AppLogger(),
+    MasterpassFlow: ScriptedMasterpassFlow,
     omniture: analytics.omniture,
     signal: analytics.signal,
   };
@@ -99,6 +147,9 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
     genericUtils,
     globalValues,
     config,
+    appNativeInterface,
+    checkoutDetails,
+    cmsConfig,
     analytics,
     historyBack,
     controller,
@@ -130,4 +181,37 @@ export async function enter(h: RootHarness, name: string, params: Record<string,
 
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Native sends a refreshed configuration while `before` is the one in force. */
+export function refreshConfig(h: RootHarness, before: Record<string, unknown>, after: unknown): void {
+  h.config.data = before;
+  h.nativeAction('getConfigSuccess', after === undefined ? undefined : { configData: JSON.stringify(after) });
+}
+
+/**
+ * Records what the root controller asked for: screen changes ("go x",
+ * "reload x" for the current screen entered afresh, "(reloaded)" for another
+ * screen), history steps, events broadcast to the screens and events emitted
+ * on the page scope.
+ */
+export function recordEffects(
+  h: RootHarness,
+  events: { broadcast?: readonly string[]; emitted?: readonly string[] } = {},
+): string[] {
+  const effects: string[] = [];
+  const from = h.state.current?.name;
+  const go = h.state.go.bind(h.state);
+  vi.spyOn(h.state, 'go').mockImplementation((name, params, options) => {
+    if (options?.reload && name === from) effects.push('reload ' + name);
+    else effects.push('go ' + name + (options?.reload ? ' (reloaded)' : ''));
+    return go(name, params, options);
+  });
+  h.historyBack.mockImplementation(() => {
+    effects.push('back');
+  });
+  const screen = h.scope.$new();
+  for (const name of events.broadcast ?? []) screen.$on(name, () => effects.push('broadcast ' + name));
+  for (const name of events.emitted ?? []) h.scope.$on(name, () => effects.push('emit ' + name));
+  return effects;
 }

@@ -1,0 +1,436 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AdapterServiceConfig, ServiceError } from '../../../../../../www/js/common/service/baseRESTAdapterService';
+import { prepareTokenRequestData } from '../../../../../../www/js/common/util/genericUtils/requestHelpers';
+import {
+  createAdapterHarness,
+  html,
+  json,
+  settle,
+  TOKENS,
+  type AdapterHarness,
+  type HarnessOptions,
+  type Responder,
+} from './adapterHarness';
+
+const API_FAIL = 'Error retrieving information from server. Please try again after sometime.';
+const GENERIC = [{ code: 'GENERIC_FAILURE', message: API_FAIL }];
+const EXPIRED = 'keymanagement.service.access_token_expired';
+const REFRESHED = { access_token: 'acc-new-51', master_token: 'mst-new-51', xsessionID: 'ses-new-51', xprofileID: 'prf-new-51' };
+
+type TokenInput = Record<string, unknown>;
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function tokenService(h: AdapterHarness, config: Partial<AdapterServiceConfig<TokenInput>> = {}) {
+  return h.service<TokenInput>({
+    getHeaderTokens: (input) => prepareTokenRequestData(input, {}),
+    adapterName: 'cartAdapter',
+    adapterProcedure: 'GetCartProcedure',
+    ...config,
+  });
+}
+
+/** One call answered with the given reply; what the caller received. */
+async function answered(reply: Responder, options: HarnessOptions = {}, config: Partial<AdapterServiceConfig<TokenInput>> = {}) {
+  const h = createAdapterHarness(options);
+  h.reply(reply);
+  const input: TokenInput = { ...TOKENS };
+  const outcome = h.invoke(tokenService(h, config), input);
+  await settle();
+  return { h, outcome, input };
+}
+
+const expiredReply = () => json({ errors: [{ errorCode: EXPIRED, message: 'Access token expired' }] }, 401);
+
+describe('a successful reply', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a payload record with a member beside it', { payload: { cart: { id: 'C1' } }, cartId: 'C1' }, { cart: { id: 'C1' }, cartId: 'C1' }],
+    ['a body without "payload" is itself the payload', { segments: ['a'] }, { segments: ['a'] }],
+    ['an empty body is an empty payload', '', {}],
+  ])('%s', async (_case, body, payload) => {
+    const { outcome } = await answered(() =>
+      body === '' ? new Response('', { status: 200, headers: { 'Content-Type': 'application/json' } }) : json(body),
+    );
+    expect(outcome).toEqual({ successes: [payload], failures: [] });
+  });
+
+  it('copies the server time into the payload and the request id into its order', async () => {
+    const { outcome } = await answered(() =>
+      json({ payload: { order: { orderNumber: '5001' } } }, 200, {
+        'x-timestamp': '1700000001234',
+        requestid: 'req-9',
+        requestid_timestamp: '1700000000999',
+      }),
+    );
+    expect(outcome.successes).toEqual([
+      {
+        order: { orderNumber: '5001', requestId: 'req-9', requestId_timestamp: '1700000000999' },
+        currentTimestamp: '1700000001234',
+      },
+    ]);
+  });
+
+  it('changes nothing for a request id on a payload without an order', async () => {
+    const { outcome } = await answered(() => json({ payload: { cart: {} } }, 200, { requestid: 'req-9' }));
+    expect(outcome.successes).toEqual([{ cart: {} }]);
+  });
+
+  it('with two entries in "errors" fails with one record from the first, without its parameters', async () => {
+    const { outcome, h } = await answered(() =>
+      json({
+        payload: { cart: {} },
+        errors: [
+          { errorCode: 'CART4101', message: 'First', errorParams: [{ key: 'sku', value: '1' }] },
+          { errorCode: 'CART4102', message: 'Second' },
+        ],
+      }),
+    );
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'CART4101', message: 'First' }] }]);
+    expect(h.eventsNamed('apiError')).toEqual(['CART4101']);
+  });
+
+  it('fails with a code and message at the top level of the body', async () => {
+    const { outcome } = await answered(() => json({ errorCode: 'PROF2001', message: 'Profile incomplete' }));
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'PROF2001', message: 'Profile incomplete' }] }]);
+  });
+
+  it('treats a page that is no payload as a generic failure', async () => {
+    const { outcome, h } = await answered(() => new Response('<html>Portal</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }));
+    expect(outcome).toEqual({ successes: [], failures: [{ errors: GENERIC }] });
+    expect(h.toasts()).toEqual([API_FAIL]);
+  });
+});
+
+describe('a failed reply', () => {
+  it('gives one record per entry of "errors", in order, each with only its own parameters', async () => {
+    const { outcome } = await answered(() =>
+      json(
+        {
+          errors: [
+            { errorCode: 'VALID9277', message: 'City', errorParams: [{ key: 'field', value: 'city' }] },
+            { errorCode: 'VALID9278', message: 'Zip', errorParams: [{ key: 'field', value: 'zip' }, { key: 'zip', value: '5305' }] },
+            { errorCode: 'VALID9279', message: 'State', errorParams: [{ value: 'no key' }] },
+          ],
+        },
+        400,
+      ),
+    );
+    expect(outcome.failures).toEqual([
+      {
+        errors: [
+          { code: 'VALID9277', message: 'City', field: 'city' },
+          { code: 'VALID9278', message: 'Zip', field: 'zip', zip: '5305' },
+          { code: 'VALID9279', message: 'State' },
+        ],
+      },
+    ]);
+  });
+
+  it('gives one record from the body\'s "error" with a member per parameter', async () => {
+    const { outcome } = await answered(() =>
+      json({ error: { errorCode: 'ORDER9363', message: 'Card expired', errorParams: [{ key: 'cardId', value: 'C-4' }] } }, 400),
+    );
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'ORDER9363', message: 'Card expired', cardId: 'C-4' }] }]);
+  });
+
+  it('lets no parameter replace the code or the message', async () => {
+    const { outcome } = await answered(() =>
+      json({ error: { errorCode: 'ORDER9363', message: 'Card expired', errorParams: [{ key: 'code', value: '401' }] } }, 400),
+    );
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'ORDER9363', message: 'Card expired' }] }]);
+  });
+
+  it('reports an error without a code as "NO_CODE_FROM_ADAPTER"', async () => {
+    const { outcome, h } = await answered(() => json({ errors: [{ message: 'Something odd' }, 'bare text', { errorCode: 'X1' }] }, 400));
+    expect(outcome.failures).toEqual([
+      {
+        errors: [
+          { code: 'NO_CODE_FROM_ADAPTER', message: 'Something odd' },
+          { code: 'NO_CODE_FROM_ADAPTER', message: 'bare text' },
+          { code: 'X1', message: '' },
+        ],
+      },
+    ]);
+    expect(h.eventsNamed('apiError')).toEqual(['NO_CODE_FROM_ADAPTER']);
+  });
+
+  it('unlocks navigation and hides the spinner before the caller hears', async () => {
+    const { h } = await answered(() => json({ errors: [{ errorCode: 'CART1', message: 'm' }] }, 400));
+    expect(h.timeline.slice(h.timeline.indexOf('fetch:GET') + 1)).toEqual([
+      'action:userInteractionState:true',
+      'action:IN_ACTION_PULSE',
+      'spinner:off',
+      'event:apiError:CART1',
+      'failure',
+      'native:NativeHybridCommPlugin/LOG_MESSAGE',
+    ]);
+  });
+});
+
+describe('generic failures', () => {
+  const timeoutError = () => Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'));
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['a 503 with an HTML page', () => html(503)],
+    ['a 500 without a body', () => new Response('', { status: 500 })],
+    ['a time-out', timeoutError],
+    ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a reply that says JSON but does not parse', () => new Response('{"payload": {', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    ['a code beginning "1001"', () => json({ errors: [{ errorCode: '1001-CART', message: 'Backend down' }] }, 500)],
+    ['a list with one code beginning "1003"', () => json({ errors: [{ errorCode: 'CART1', message: 'a' }, { errorCode: '1003', message: 'b' }] }, 500)],
+  ])('%s: the generic list to the caller, after "apiError", and the toast once', async (_case, reply) => {
+    const { outcome, h } = await answered(reply);
+    expect(outcome).toEqual({ successes: [], failures: [{ errors: GENERIC }] });
+    expect(h.eventsNamed('apiError')).toEqual(['GENERIC_FAILURE']);
+    expect(h.toasts()).toEqual([API_FAIL]);
+    expect(h.timeline.indexOf('event:apiError:GENERIC_FAILURE')).toBeLessThan(h.timeline.indexOf('failure'));
+  });
+
+  it('shows no toast for a silent service', async () => {
+    const { outcome, h } = await answered(() => json({ errors: [{ errorCode: '1002', message: 'x' }] }, 500), {}, { silentCall: true });
+    expect(outcome.failures).toEqual([{ errors: GENERIC }]);
+    expect(h.toasts()).toEqual([]);
+  });
+});
+
+describe('the expired session token', () => {
+  function refreshing(h: AdapterHarness): void {
+    h.shell.answer('ProfilePlugin', 'refreshAccessToken', JSON.stringify(REFRESHED));
+  }
+
+  it('is refreshed through native and the same request repeated with the new tokens', async () => {
+    const h = createAdapterHarness();
+    refreshing(h);
+    h.reply(expiredReply, () => json({ payload: { cart: { id: 'C1' } } }));
+    const input: TokenInput = { ...TOKENS, cartId: 'C1' };
+    const outcome = h.invoke(tokenService(h, { prepareRequestData: (data) => ({ cartId: data.cartId }) }), input);
+    await settle();
+    expect(h.sent.map((request) => [request.url, request.headers.access_token, request.headers.master_token, request.headers['x-sessionid']])).toEqual([
+      [h.sent[0].url, TOKENS.access_token, TOKENS.master_token, TOKENS['x-sessionid']],
+      [h.sent[0].url, REFRESHED.access_token, REFRESHED.master_token, REFRESHED.xsessionID],
+    ]);
+    expect(h.sent[1].headers['x-profileid']).toBe(REFRESHED.xprofileID);
+    expect(outcome).toEqual({ successes: [{ cart: { id: 'C1' } }], failures: [] });
+    expect(h.eventsNamed('apiError')).toEqual([]);
+    expect(h.shell.last('refreshAccessToken')?.args).toEqual([]);
+  });
+
+  it('shows the spinner while native refreshes, also for a silent service, and locks again for the repeat', async () => {
+    const h = createAdapterHarness();
+    refreshing(h);
+    h.reply(expiredReply);
+    h.invoke(tokenService(h, { silentCall: true }), { ...TOKENS });
+    await settle();
+    const afterFirstReply = h.timeline.slice(h.timeline.indexOf('fetch:GET') + 1);
+    expect(afterFirstReply.slice(0, 10)).toEqual([
+      'action:userInteractionState:true',
+      'action:IN_ACTION_PULSE',
+      'spinner:off',
+      'native:NativeHybridCommPlugin/LOG_MESSAGE',
+      'spinner:on',
+      'native:ProfilePlugin/refreshAccessToken',
+      'spinner:off',
+      'action:IN_ACTION_PULSE',
+      'action:userInteractionState:false',
+      'fetch:GET',
+    ]);
+  });
+
+  it('clears the tokens from the input after each reply', async () => {
+    const { input } = await answered(() => json({ payload: {} }));
+    expect(input).toEqual({ access_token: undefined, master_token: undefined, 'x-sessionid': TOKENS['x-sessionid'] });
+  });
+
+  it('hands over to sign-in on the third failure of a service, however far apart, and counts again from 0', async () => {
+    const h = createAdapterHarness();
+    refreshing(h);
+    const service = tokenService(h);
+    h.reply(expiredReply, () => json({ payload: {} }), () => json({ errors: [{ errorCode: '401', message: 'x' }] }, 401));
+    h.reply(() => json({ payload: {} }), expiredReply);
+    h.invoke(service, { ...TOKENS });
+    await settle();
+    h.invoke(service, { ...TOKENS });
+    await settle();
+    expect(service.FAIL_COUNTER).toBe(2);
+    h.invoke(service, { ...TOKENS });
+    await settle();
+    expect(h.shell.calls.filter((call) => call.action === 'refreshAccessToken')).toHaveLength(2);
+    expect(h.shell.last('invalidUserSignIn')?.args).toEqual([true]);
+    expect(service.FAIL_COUNTER).toBe(0);
+    expect(h.sent).toHaveLength(5);
+  });
+
+  it('refreshes at most twice in a row for one call before the sign-in', async () => {
+    const h = createAdapterHarness();
+    refreshing(h);
+    h.replyAlways(expiredReply);
+    const outcome = h.invoke(tokenService(h), { ...TOKENS });
+    await settle();
+    expect(h.sent).toHaveLength(3);
+    expect(h.shell.calls.filter((call) => call.action === 'refreshAccessToken')).toHaveLength(2);
+    expect(h.shell.calls.filter((call) => call.action === 'invalidUserSignIn')).toHaveLength(1);
+    expect(outcome).toEqual({ successes: [], failures: [] });
+  });
+
+  it('acts once for a reply with two token errors, so the request is repeated once', async () => {
+    const h = createAdapterHarness();
+    refreshing(h);
+    h.reply(() => json({ errors: [{ errorCode: EXPIRED, message: 'a' }, { errorCode: '401', message: 'b' }] }, 401));
+    const service = tokenService(h);
+    h.invoke(service, { ...TOKENS });
+    await settle();
+    expect(h.shell.calls.filter((call) => call.action === 'refreshAccessToken')).toHaveLength(1);
+    expect(h.sent).toHaveLength(2);
+    expect(service.FAIL_COUNTER).toBe(1);
+  });
+
+  it.each<[string, unknown, string[], string[]]>([
+    ['"NOT_LOGGED_IN" hands over to sign-in', JSON.stringify({ code: 'NOT_LOGGED_IN', message: 'no' }), ['invalidUserSignIn'], []],
+    ['"NOT_LOGGED_IN" as a record', { code: 'NOT_LOGGED_IN' }, ['invalidUserSignIn'], []],
+    ['any other failure shows the toast', JSON.stringify({ code: 'TOKEN_EXPIRED' }), [], [API_FAIL]],
+    ['an unreadable failure shows the toast', 'garbled', [], [API_FAIL]],
+  ])('a refresh refused with %s', async (_case, failure, signIns, toasts) => {
+    const h = createAdapterHarness();
+    h.shell.fail('ProfilePlugin', 'refreshAccessToken', failure);
+    h.reply(expiredReply);
+    const outcome = h.invoke(tokenService(h), { ...TOKENS });
+    await settle();
+    expect(h.shell.calls.filter((call) => call.action === 'invalidUserSignIn').map((call) => call.action)).toEqual(signIns);
+    expect(h.toasts()).toEqual(toasts);
+    expect(outcome).toEqual({ successes: [], failures: [] });
+    expect(h.sent).toHaveLength(1);
+  });
+});
+
+describe('refused credentials', () => {
+  it('"PROF9999" goes to sign-in at once and counts towards the limit', async () => {
+    const { h, outcome } = await answered(() => json({ errors: [{ errorCode: 'PROF9999', message: 'Bad password' }] }, 401));
+    expect(h.shell.last('invalidUserSignIn')?.args).toEqual([true]);
+    expect(h.shell.last('refreshAccessToken')).toBeUndefined();
+    expect(outcome).toEqual({ successes: [], failures: [] });
+  });
+
+  it.each<[string, Partial<HarnessOptions['globals']>, unknown[], string]>([
+    ['outside checkout closes the web part', { isCheckoutFlow: false }, [true], 'native:BackButtonPlugin/FINISH'],
+    ['in checkout reloads the bag', { isCheckoutFlow: true, isCheckoutSection: true }, [false], 'broadcast:clearCheckoutInfo'],
+  ])('a sign-in %s', async (_case, globals, args, after) => {
+    const h = createAdapterHarness({ globals });
+    h.shell.answer('SignInPlugin', 'invalidUserSignIn', JSON.stringify({ status: 'SIGNED_IN' }));
+    h.reply(() => json({ errors: [{ errorCode: '9092', message: 'Invalid' }] }, 401));
+    h.invoke(tokenService(h), { ...TOKENS });
+    await settle();
+    expect(h.shell.last('invalidUserSignIn')?.args).toEqual(args);
+    expect(h.timeline.slice(h.timeline.indexOf('native:SignInPlugin/invalidUserSignIn') + 1)).toContain(after);
+    expect(h.timeline).not.toContain(after === 'broadcast:clearCheckoutInfo' ? 'native:BackButtonPlugin/FINISH' : 'broadcast:clearCheckoutInfo');
+  });
+
+  it('a sign-in that fails with an error shows the failure toast', async () => {
+    const h = createAdapterHarness();
+    h.shell.fail('SignInPlugin', 'invalidUserSignIn', JSON.stringify({ code: 'SIGN_IN_FAILED' }));
+    h.reply(() => json({ errors: [{ errorCode: '3032', message: 'Invalid' }] }, 401));
+    h.invoke(tokenService(h), { ...TOKENS });
+    await settle();
+    expect(h.toasts()).toEqual([API_FAIL]);
+  });
+});
+
+describe('fraud challenges', () => {
+  const challenge = { remedyType: 'creditCardNumber', cardId: 'C-7' };
+
+  it('"ORDER8000" hands the challenge, the input and the call\'s callbacks to the root', async () => {
+    const { h, outcome, input } = await answered(() =>
+      json({ error: { errorCode: 'ORDER8000', message: 'Verify card', remedyChallenge: challenge } }, 400),
+    );
+    const [remedy] = h.eventsNamed('executeRemedyFlow') as Array<Record<string, unknown>>;
+    expect(remedy).toMatchObject({
+      errors: [{ code: 'ORDER8000', message: 'Verify card', remedyChallenge: challenge }],
+      requestInput: input,
+      remedyChallengeData: challenge,
+      remedyType: 'creditCardNumber',
+    });
+    (remedy.errorCallback as (errors: ServiceError[]) => void)([{ code: 'X', message: 'y' }]);
+    (remedy.successCallback as (payload: Record<string, unknown>) => void)({ ok: true });
+    expect(outcome).toEqual({ successes: [{ ok: true }], failures: [{ errors: [{ code: 'X', message: 'y' }] }] });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['ORDER8001', { isRemedyIncorrectCardError: true }],
+    ['ORDER8002', { isAccountLocked: true }],
+  ])('"%s" is marked for the root', async (code, marks) => {
+    const { h, outcome } = await answered(() => json({ error: { errorCode: code, message: 'm' } }, 400));
+    const [remedy] = h.eventsNamed('executeRemedyFlow') as Array<Record<string, unknown>>;
+    expect(remedy).toMatchObject(marks);
+    expect(remedy.requestInput).toBeUndefined();
+    expect(outcome.failures).toEqual([]);
+  });
+
+  it('a remedy record beside an ordinary one: the event, and the ordinary record alone to the caller', async () => {
+    const { h, outcome } = await answered(() =>
+      json({ errors: [{ errorCode: 'ORDER8000', message: 'Verify' }, { errorCode: 'ORDER4000', message: 'Out of stock' }] }, 400),
+    );
+    expect(h.eventsNamed('executeRemedyFlow')).toHaveLength(1);
+    expect((h.eventsNamed('executeRemedyFlow')[0] as Record<string, unknown>).remedyType).toBe('');
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'ORDER4000', message: 'Out of stock' }] }]);
+  });
+
+  const guestCheckout: HarnessOptions = { settings: { FeatureFraudOtpPlaceOrderEnabled: true }, globals: { isCheckoutFlow: true } };
+  const withGuestBag = (h: AdapterHarness) => (h.rootScope.shoppingBag = { getIsGuest: () => true });
+  const pending = { orderStatus: 'Pending Verification', orderNumber: '5002' };
+
+  it('a guest order held in an error\'s challenge goes to phone verification', async () => {
+    const h = createAdapterHarness(guestCheckout);
+    withGuestBag(h);
+    h.reply(() => json({ error: { errorCode: 'ORDER8010', message: 'Verify phone', payfoneChallenge: pending } }, 400));
+    const outcome = h.invoke(tokenService(h), {});
+    await settle();
+    expect(h.eventsNamed('executePayfoneFlow')).toEqual([{ payfoneChallenge: pending }]);
+    expect(outcome).toEqual({ successes: [], failures: [] });
+  });
+
+  it.each<[string, HarnessOptions, boolean]>([
+    ['with the setting on, goes to phone verification', guestCheckout, true],
+    ['with the setting off, reaches the caller', { globals: { isCheckoutFlow: true } }, false],
+  ])('a successful reply with a held guest order, %s', async (_case, options, toVerification) => {
+    const h = createAdapterHarness(options);
+    withGuestBag(h);
+    h.reply(() => json({ payload: { order: pending } }));
+    const outcome = h.invoke(tokenService(h), {});
+    await settle();
+    expect(h.eventsNamed('executePayfoneFlow')).toEqual(toVerification ? [{ orderData: pending }] : []);
+    expect(outcome.successes).toEqual(toVerification ? [] : [{ order: pending }]);
+  });
+});
+
+describe('payload errors', () => {
+  const withPayloadError = (errors: ServiceError[]) => ({ getPayloadError: () => errors });
+
+  it('a list starting with "CART3003" announces the changed cart, even when later records differ', async () => {
+    const errors = [{ code: 'CART3003', message: 'Changed' }, { code: 'CART1', message: 'Other' }];
+    const { h, outcome } = await answered(() => json({ payload: { cart: {} } }), {}, withPayloadError(errors));
+    expect(h.eventsNamed('ocbCartChanged')).toEqual([errors[0]]);
+    expect(h.eventsNamed('apiError')).toEqual([]);
+    expect(outcome).toEqual({ successes: [], failures: [] });
+  });
+
+  it.each([['ORDER3017'], ['ORDER3016']])('"%s" first announces the changed cart too', async (code) => {
+    const { h } = await answered(() => json({ payload: {} }), {}, withPayloadError([{ code, message: 'm' }]));
+    expect(h.eventsNamed('ocbCartChanged')).toEqual([{ code, message: 'm' }]);
+  });
+
+  it.each<[string, HarnessOptions, boolean]>([
+    ['outside a wallet checkout', {}, false],
+    ['during a Visa Checkout, with the payload', { globals: { isVisaCheckoutFlow: true } }, true],
+    ['during a Masterpass checkout, with the payload', { globals: { isMpassCheckoutFlow: true } }, true],
+  ])('a list starting with another code goes whole to the caller %s', async (_case, options, withPayload) => {
+    const errors = [{ code: 'CART1', message: 'Other' }, { code: 'CART3003', message: 'Changed' }];
+    const { outcome } = await answered(() => json({ payload: { cart: { id: 'C' } } }), options, withPayloadError(errors));
+    expect(outcome.failures).toEqual([withPayload ? { errors, payload: { cart: { id: 'C' } } } : { errors }]);
+  });
+
+  it.each([[false], [[]], [undefined]])('%j means no payload error', async (none) => {
+    const { outcome } = await answered(() => json({ payload: { a: 1 } }), {}, { getPayloadError: () => none as false });
+    expect(outcome.successes).toEqual([{ a: 1 }]);
+  });
+});

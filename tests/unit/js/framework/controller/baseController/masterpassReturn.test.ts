@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
+import { createRootHarness, enter, nextTurn, recordEffects, type RootHarness } from './rootHarness';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
+import type { WalletBag } from '../../../../../../www/js/common/chainedProcedure/masterpassFlow';
+
+let h: RootHarness;
+
+beforeEach(() => {
+  h = createRootHarness();
+});
+afterEach(() => h.dispose());
+
+const WALLET = { mpstatus: 'success', oauth_token: 'tok', oauth_verifier: 'ver', checkout_resource_url: 'https://wallet.example.test/r/1' };
+const DETAILS = { transactionID: 'T9', creditCard: { cardNum: 'enc-4111', type: 'visa', expDate: '12/2030' } };
+
+type Bag = ShoppingBagModel & WalletBag;
+
+/** The live bag with a selected shipping address whose verified mark starts as given; the calculation is scripted. */
+function liveBag(verified: boolean): { bag: Bag; address: ShippingAddressModel; calculation: { success?: () => void; failure?: (e?: unknown) => void } } {
+  const bag = new ShoppingBagModel() as Bag;
+  const address = new ShippingAddressModel();
+  address.setIsSelectedAddress(true);
+  address.setVerifiedAddress(verified);
+  bag.getShippingAddresses().addAddressModel(address);
+  const calculation: { success?: () => void; failure?: (e?: unknown) => void } = {};
+  bag.__updatePaymentDetails__ = vi.fn();
+  bag.calculateOrder = vi.fn((success?: () => void, failure?: (e?: unknown) => void) => {
+    calculation.success = success;
+    calculation.failure = failure;
+  });
+  h.scope.shoppingBag = bag;
+  return { bag, address, calculation };
+}
+
+describe('the Masterpass result', () => {
+  it.each([
+    ['a status other than success', { mpstatus: 'cancel', oauth_token: 'tok' }],
+    ['no status', { oauth_token: 'tok' }],
+    ['no data', undefined],
+  ])('with %s only clears the wallet checkout', async (_case, data) => {
+    const { bag } = liveBag(false);
+    bag.getPaymentType().getMpassCheckoutDetails().setOauthToken('earlier');
+    h.globalValues.isMpassCheckoutFlow = true;
+    await enter(h, 'shoppingBag');
+    const effects = recordEffects(h);
+    h.nativeAction('OnMasterPassCallback', data);
+    await nextTurn();
+    expect(h.globalValues.isMpassCheckoutFlow).toBe(false);
+    expect(bag.getPaymentType().getMpassCheckoutDetails().getOauthToken()).toBe('earlier');
+    expect(h.checkoutDetails.inputs).toEqual([]);
+    expect(effects).toEqual([]);
+  });
+
+  it('stores the wallet values on the bag and asks for the checkout details with the bag', async () => {
+    const { bag } = liveBag(false);
+    await enter(h, 'shoppingBag');
+    h.nativeAction('OnMasterPassCallback', WALLET);
+    expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
+    const details = bag.getPaymentType().getMpassCheckoutDetails();
+    expect([details.getOauthToken(), details.getOauthVerifier(), details.getCheckoutResURL()]).toEqual([
+      'tok',
+      'ver',
+      'https://wallet.example.test/r/1',
+    ]);
+    expect(h.checkoutDetails.inputs).toHaveLength(1);
+    expect(toRaw((h.checkoutDetails.inputs[0] as { shoppingBag: ShoppingBagModel }).shoppingBag)).toBe(bag);
+  });
+
+  it('on the bag screen opens checkout with the shipping address verified once the bag is priced', async () => {
+    const { bag, address, calculation } = liveBag(false);
+    await enter(h, 'shoppingBag');
+    const effects = recordEffects(h);
+    h.nativeAction('OnMasterPassCallback', WALLET);
+    h.checkoutDetails.answer(DETAILS);
+    expect(bag.__updatePaymentDetails__).toHaveBeenCalledTimes(1);
+    expect(bag.getPaymentType().getMpassCheckoutDetails().getTransactionId()).toBe('T9');
+    expect(effects).toEqual([]);
+    calculation.success?.();
+    expect(address.isVerifiedAddress()).toBe(true);
+    expect(effects).toEqual(['go checkout']);
+    expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
+  });
+
+  it('on another screen only updates the bag', async () => {
+    const { calculation } = liveBag(false);
+    await enter(h, 'checkout.payment');
+    const effects = recordEffects(h);
+    h.nativeAction('OnMasterPassCallback', WALLET);
+    h.checkoutDetails.answer(DETAILS);
+    calculation.success?.();
+    await nextTurn();
+    expect(effects).toEqual([]);
+  });
+
+  it.each([
+    ['an error with a code marks the address not verified', [{ code: 'ADDR1001', message: 'Bad address' }], false],
+    ['an error without a code leaves it verified', [{ message: 'Try again' }], true],
+    ['no error list leaves it verified', undefined, true],
+  ])('a failed calculation on the bag screen opens checkout with the wallet error; %s', async (_case, errors, verified) => {
+    const { address, calculation } = liveBag(!verified);
+    await enter(h, 'shoppingBag');
+    const effects = recordEffects(h);
+    h.nativeAction('OnMasterPassCallback', WALLET);
+    h.checkoutDetails.answer(DETAILS);
+    calculation.failure?.(errors);
+    expect(address.isVerifiedAddress()).toBe(verified);
+    expect(effects).toEqual(['go checkout']);
+    await vi.waitFor(() => expect(h.state.current?.name).toBe('checkout'));
+    expect(h.state.params).toMatchObject({ hasMPError: 'true' });
+  });
+
+  it('a failed calculation on another screen changes no screen', async () => {
+    const { calculation } = liveBag(true);
+    await enter(h, 'checkout.payment');
+    const effects = recordEffects(h);
+    h.nativeAction('OnMasterPassCallback', WALLET);
+    h.checkoutDetails.answer(DETAILS);
+    calculation.failure?.([{ code: 'ADDR1001' }]);
+    await nextTurn();
+    expect(effects).toEqual([]);
+  });
+
+  it.each<[string, (h: RootHarness) => void]>([
+    ['a failed details request', (harness) => harness.checkoutDetails.fail([{ code: 'MP1000', message: 'Wallet down' }])],
+    ['an empty details answer', (harness) => harness.checkoutDetails.answer({})],
+    ['no details answer', (harness) => harness.checkoutDetails.answer('')],
+  ])('%s leaves the wallet checkout and opens checkout with the wallet error, the bag unpriced', async (_case, respond) => {
+    const { bag, address } = liveBag(false);
+    await enter(h, 'shoppingBag');
+    h.nativeAction('OnMasterPassCallback', WALLET);
+    respond(h);
+    expect(h.globalValues.isMpassCheckoutFlow).toBe(false);
+    expect(bag.__updatePaymentDetails__).not.toHaveBeenCalled();
+    expect(bag.calculateOrder).not.toHaveBeenCalled();
+    // The bag kept its own address: its verified mark is not the wallet's to change.
+    expect(address.isVerifiedAddress()).toBe(false);
+    await vi.waitFor(() => expect(h.state.current?.name).toBe('checkout'));
+    expect(h.state.params).toMatchObject({ hasMPError: 'true' });
+  });
+
+  it('without a live bag only starts the wallet checkout', () => {
+    h.nativeAction('OnMasterPassCallback', WALLET);
+    expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
+    expect(h.checkoutDetails.inputs).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+// The sanitiser behind v-safe-html needs a complete DOM.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref, withDirectives } from 'vue';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import '../../../../../www/js/framework/directive/linkConverter';
+import { registry } from '../../../../../www/js/core/registry';
+import { safeHtmlDirective } from '../../../../../www/js/core/safeHtml';
+import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
+import type { GenericUtils } from '../../../../../www/js/common/util/genericUtils';
+import { registeredDirective } from './fieldHarness';
+
+enableAutoUnmount(afterEach);
+
+const openHelpInfo = vi.fn();
+
+async function mountServerText(initial: string) {
+  const text = ref(initial);
+  const Explanation = defineComponent({
+    render: () =>
+      withDirectives(h('p', { id: 'explanation' }), [
+        [safeHtmlDirective, text.value],
+        [registeredDirective('linkConverter'), text.value],
+      ]),
+  });
+  const wrapper = mount(Explanation, { attachTo: document.body });
+  await flushPromises();
+  return { text, element: wrapper.get('#explanation').element };
+}
+
+function tap(link: Element): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  link.dispatchEvent(event);
+  return event;
+}
+
+beforeEach(() => {
+  openHelpInfo.mockReset();
+  registry.replace('genericUtils', { openHelpInfo } as Partial<GenericUtils> as GenericUtils);
+  registry.replace('velksConstants', createVelksConstants());
+});
+
+describe('linkConverter', () => {
+  it('marks every link of the text and opens a tapped one in native, its first backslash removed', async () => {
+    const { element } = await mountServerText(
+      'See <a href="\\/help\\/shipping">shipping</a> and <a href="https://help.example.invalid/tax"><b>tax</b></a>.',
+    );
+    const links = [...element.querySelectorAll('a')];
+    expect(links.map((link) => link.className)).toEqual(['link', 'link']);
+    const event = tap(links[0]);
+    expect(event.defaultPrevented).toBe(true);
+    tap(links[1].querySelector('b') as Element);
+    expect(openHelpInfo.mock.calls).toEqual([
+      ['link', { content: '/help\\/shipping' }],
+      ['link', { content: 'https://help.example.invalid/tax' }],
+    ]);
+  });
+
+  it('marks the links of a new text', async () => {
+    const { text, element } = await mountServerText('No link yet');
+    text.value = 'Now <a href="https://help.example.invalid/earn">one</a>';
+    await flushPromises();
+    expect(element.querySelector('a')?.classList.contains('link')).toBe(true);
+  });
+
+  it('leaves taps beside the links alone', async () => {
+    const { element } = await mountServerText('Plain <b>text</b>');
+    const event = tap(element.querySelector('b') as Element);
+    expect(event.defaultPrevented).toBe(false);
+    expect(openHelpInfo).not.toHaveBeenCalled();
+  });
+});

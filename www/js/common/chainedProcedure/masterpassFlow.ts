@@ -1,0 +1,233 @@
+/**
+ * The return from the Masterpass wallet: fetches the wallet's checkout
+ * details for the bag, puts contact, card, billing and shipping address into
+ * the bag and runs the final order calculation.
+ */
+import { velksApp } from '../../core/appModules';
+import type { GlobalValues } from '../../framework/value/globalValues';
+import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
+import { isRecord } from './procedureDeps';
+
+/** A name as the wallet gives it; either part may be missing. */
+export interface WalletName {
+  firstName?: string;
+  lastName?: string;
+}
+
+export interface WalletAddress {
+  addr1?: string;
+  addr2?: string;
+  city?: string;
+  state?: string;
+  postalCode?: string;
+}
+
+/** The checkout-details reply of the wallet. */
+export interface CheckoutDetailsReply {
+  transactionID?: string;
+  contact?: { customerName?: WalletName; emailAddress?: string; phoneNumber?: string };
+  creditCard?: {
+    nameOnCard?: WalletName;
+    cardNum?: string;
+    type?: string;
+    expDate?: string;
+    billAddress?: WalletAddress;
+  };
+  shipAddress?: WalletAddress & { recipientName?: WalletName; recipientPhoneNumber?: string };
+}
+
+export interface WalletCardRecord {
+  nameOnCard: string;
+  cardNum?: string;
+  type?: string;
+  expDate?: string;
+}
+
+export interface WalletBillAddressRecord extends WalletAddress {
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+}
+
+export interface WalletShipAddressRecord extends WalletAddress {
+  firstName: string;
+  lastName: string;
+  countryCode: 'US';
+  phoneNumber?: string;
+  shipIndex: 1;
+}
+
+/** The order record the bag takes as its wallet payment details; absent parts of the reply stay out. */
+export interface WalletOrderRecord {
+  customerName?: { firstName: string; lastName: string };
+  email?: string;
+  paymentTypes?: { creditCards: WalletCardRecord[] };
+  billAddress?: WalletBillAddressRecord;
+  shipAddress?: WalletShipAddressRecord;
+}
+
+/** The one operation of the checkout-details service this procedure uses. */
+export interface CheckoutDetailsInvoker {
+  invoke(
+    input: { shoppingBag: ShoppingBagModel },
+    success: (reply: unknown) => void,
+    failure: (errors: unknown) => void,
+  ): void;
+}
+
+/**
+ * The bag operations that fill it from the wallet and price it. They come
+ * with the order calculation and may not be there yet; each is called only
+ * when present.
+ */
+export interface WalletBag {
+  __updatePaymentDetails__?: (details: { order: WalletOrderRecord }) => void;
+  getMetaData?: () => { setFinalOrderCalc(final: boolean): void };
+  calculateOrder?: (success?: () => void, failure?: (errors?: unknown) => void) => void;
+}
+
+export interface MasterpassFlowDeps {
+  GlobalValues: GlobalValues;
+  /** Received at the moment of use, so that the procedure can be created before the service. */
+  checkoutDetailsService: () => CheckoutDetailsInvoker;
+}
+
+export type MasterpassSuccess = () => void;
+/**
+ * The error list of the failed step (empty when the wallet gave no details),
+ * and whether the wallet's details were put into the bag before it failed.
+ */
+export type MasterpassFailure = (errors: unknown[], detailsTaken: boolean) => void;
+
+const nameParts = (name: WalletName | undefined) => ({ firstName: name?.firstName ?? '', lastName: name?.lastName ?? '' });
+
+const addressParts = (address: WalletAddress): WalletAddress => ({
+  addr1: address.addr1,
+  addr2: address.addr2,
+  city: address.city,
+  state: address.state,
+  postalCode: address.postalCode,
+});
+
+export function buildWalletOrder(reply: CheckoutDetailsReply): WalletOrderRecord {
+  const order: WalletOrderRecord = {};
+  const { contact, creditCard, shipAddress } = reply;
+  if (contact) {
+    order.customerName = nameParts(contact.customerName);
+    order.email = contact.emailAddress;
+  }
+  if (creditCard) {
+    const holder = creditCard.nameOnCard;
+    const card: WalletCardRecord = {
+      nameOnCard: holder ? `${holder.firstName ?? ''} ${holder.lastName ?? ''}` : '',
+      cardNum: creditCard.cardNum,
+      type: creditCard.type,
+      expDate: creditCard.expDate,
+    };
+    order.paymentTypes = { creditCards: [card] };
+    if (creditCard.billAddress) {
+      order.billAddress = {
+        ...addressParts(creditCard.billAddress),
+        ...nameParts(holder),
+        phoneNumber: contact?.phoneNumber ?? '',
+      };
+    }
+  }
+  if (shipAddress) {
+    order.shipAddress = {
+      ...nameParts(shipAddress.recipientName),
+      ...addressParts(shipAddress),
+      countryCode: 'US',
+      phoneNumber: shipAddress.recipientPhoneNumber,
+      shipIndex: 1,
+    };
+  }
+  return order;
+}
+
+function errorList(errors: unknown): unknown[] {
+  return Array.isArray(errors) ? errors : [];
+}
+
+export class MasterpassFlow {
+  private readonly __deps__: MasterpassFlowDeps;
+  private readonly __bag__: ShoppingBagModel;
+  private readonly __successCallback__: MasterpassSuccess;
+  private readonly __failureCallback__: MasterpassFailure;
+
+  constructor(
+    deps: MasterpassFlowDeps,
+    shoppingBag: ShoppingBagModel,
+    success?: MasterpassSuccess | null,
+    failure?: MasterpassFailure | null,
+  ) {
+    this.__deps__ = deps;
+    this.__bag__ = shoppingBag;
+    this.__successCallback__ = success ?? (() => undefined);
+    this.__failureCallback__ = failure ?? (() => undefined);
+  }
+
+  execute(): void {
+    this.__deps__.checkoutDetailsService().invoke(
+      { shoppingBag: this.__bag__ },
+      (reply) => {
+        if (!isRecord(reply) || Object.keys(reply).length === 0) {
+          this.__abandon__([]);
+          return;
+        }
+        this.__fillBag__(reply as CheckoutDetailsReply);
+      },
+      (errors) => this.__abandon__(errorList(errors)),
+    );
+  }
+
+  /**
+   * Without the wallet's details the wallet checkout cannot go on: the flag is
+   * cleared at once, so that checkout does not run the wallet's return rule on
+   * data the wallet never gave, and the caller hears of the failure.
+   */
+  private __abandon__(errors: unknown[]): void {
+    this.__deps__.GlobalValues.isMpassCheckoutFlow = false;
+    this.__failureCallback__(errors, false);
+  }
+
+  private __fillBag__(reply: CheckoutDetailsReply): void {
+    const bag = this.__bag__ as ShoppingBagModel & WalletBag;
+    const details = bag.getPaymentType().getMpassCheckoutDetails();
+    if (reply.transactionID !== undefined) details.setTransactionId(reply.transactionID);
+    if (reply.creditCard) details.setEncodedcardNum(reply.creditCard.cardNum ?? '');
+    bag.__updatePaymentDetails__?.({ order: buildWalletOrder(reply) });
+    bag.getMetaData?.().setFinalOrderCalc(true);
+    bag.calculateOrder?.(
+      () => this.__successCallback__(),
+      (errors) => this.__failureCallback__(errorList(errors), true),
+    );
+  }
+}
+
+export type MasterpassFlowClass = new (
+  shoppingBag: ShoppingBagModel,
+  success?: MasterpassSuccess | null,
+  failure?: MasterpassFailure | null,
+) => MasterpassFlow;
+
+declare module '../../core/registry' {
+  interface Components {
+    MasterpassFlow: MasterpassFlowClass;
+  }
+}
+
+/** The service registers itself under this name with the request adapter. */
+const CHECKOUT_DETAILS_SERVICE = 'checkoutDetailsService';
+
+const checkoutDetailsService = (): CheckoutDetailsInvoker =>
+  (velksApp.get as (name: string) => unknown)(CHECKOUT_DETAILS_SERVICE) as CheckoutDetailsInvoker;
+
+velksApp.factory('MasterpassFlow', ['GlobalValues'], (GlobalValues) => {
+  const deps: MasterpassFlowDeps = { GlobalValues, checkoutDetailsService };
+  return class extends MasterpassFlow {
+    constructor(shoppingBag: ShoppingBagModel, success?: MasterpassSuccess | null, failure?: MasterpassFailure | null) {
+      super(deps, shoppingBag, success, failure);
+    }
+  };
+});

@@ -1,0 +1,311 @@
+/**
+ * The request adapter: every call to a server goes through it. A service is a
+ * configuration record of hooks and flags (`AdapterServiceConfig`); this
+ * factory turns the record into a service class whose single instance has
+ * one public operation, `invoke`. The adapter builds and sends the request
+ * (correlation id, optional bot-sensor value and signed token, headers,
+ * query, time-out), shows the spinner and locks navigation while it runs, and
+ * hands the reply to the reply handling.
+ *
+ * Each `invoke` keeps its own call context (callbacks, input record,
+ * correlation id): a service invoked again before its first reply arrived
+ * still reports each reply to the callbacks of the call it belongs to. Only
+ * the failure count (`FAIL_COUNTER`) is shared by all calls of a service.
+ */
+import { velksApp } from '../../core/appModules';
+import { recordData } from '../../core/startupRecords';
+import { Messages } from '../../messages';
+import type { NativeHttpMethod } from '../util/nativeRestApiUtils';
+import { AdapterCall } from './adapter/adapterCall';
+import type {
+  AdapterDeps,
+  AdapterFailure,
+  AdapterInput,
+  AdapterServiceConfig,
+  AdapterSuccess,
+  RequestData,
+  ResolvedAdapterConfig,
+  ServiceError,
+} from './adapter/adapterTypes';
+import { genericFailureList, onFailure, onSuccess, type ReplyOwner } from './adapter/replyHandling';
+import { askSensorData, askSignedToken, queryParametersOf, resolveTimeout, type SignedToken } from './adapter/requestBuilding';
+import { buildRequestHeaders, pageIdHeader } from './adapter/requestHeaders';
+import type { HttpResourceRequestService } from './httpRequestFactory/httpResourceRequestService';
+
+export type {
+  AdapterFailure,
+  AdapterInput,
+  AdapterServiceConfig,
+  AdapterSuccess,
+  RequestData,
+  ServiceError,
+  ServicePayload,
+} from './adapter/adapterTypes';
+
+/** One service: the single instance of the class the factory made for its configuration. */
+export interface AdapterServiceInstance<I extends AdapterInput = AdapterInput> {
+  readonly SUCCESS_CALLBACK: true;
+  readonly FAILURE_CALLBACK: false;
+  /** Token and credential failures of this service, shared by all its calls. */
+  FAIL_COUNTER: number;
+  /** [GENERIC_FAILURE, NO_NETWORK]; a new list each time, so that a caller cannot change the next one's. */
+  readonly noNetworkList: ServiceError[];
+  /** [GENERIC_FAILURE, API_FAIL]; a new list each time. */
+  readonly genericFailureList: ServiceError[];
+  /** Starts one call and returns at once; only the no-network failure is reported before it returns. */
+  invoke(input: I, success?: AdapterSuccess | null, failure?: AdapterFailure | null): void;
+}
+
+/** Every `new` hands back the instance made first. */
+export type AdapterServiceClass<I extends AdapterInput = AdapterInput> = new () => AdapterServiceInstance<I>;
+
+/** The injectable factory: a configuration record in, a service class out. */
+export type AdapterService = <I extends AdapterInput = AdapterInput>(config: AdapterServiceConfig<I>) => AdapterServiceClass<I>;
+
+/** Header names whose values are credentials, in lower case. */
+const CREDENTIAL_HEADERS = ['access_token', 'master_token', 'x-sessionid', 'authorization', 'x-app-mob-api-key', 'token', 'wallet_token'];
+
+/**
+ * The input as JSON text. Its session tokens are left out: they travel as
+ * headers, and a GET request would carry this text in its address.
+ */
+function defaultRequestData(input: unknown): RequestData {
+  const replacer = (key: string, value: unknown): unknown => (key === 'access_token' || key === 'master_token' ? undefined : value);
+  return { dummyInput: JSON.stringify(input, replacer) };
+}
+
+/** The configuration with absent hooks and flags filled with their defaults. */
+export function resolveConfig<I extends AdapterInput>(
+  config: AdapterServiceConfig<I>,
+  defaultLoadingMessage: string,
+): ResolvedAdapterConfig<I> {
+  return {
+    getRestApiDetails: (input) => config.getRestApiDetails(input),
+    prepareRequestData: (input) => (config.prepareRequestData ? config.prepareRequestData(input) : defaultRequestData(input)),
+    getHeaderTokens: (input) => config.getHeaderTokens?.(input),
+    getQueryParams: (input) => config.getQueryParams?.(input),
+    getNetworkTimeout: (input) => config.getNetworkTimeout?.(input),
+    getPayloadError: config.getPayloadError,
+    apiType: config.apiType ? config.apiType : 'MSP',
+    httpRequest: Boolean(config.httpRequest),
+    redirectToNativeRestCall: Boolean(config.redirectToNativeRestCall),
+    botHeader: Boolean(config.botHeader),
+    jwtToken: Boolean(config.jwtToken),
+    silentCall: Boolean(config.silentCall),
+    loadingMessage: config.loadingMessage ? config.loadingMessage : defaultLoadingMessage,
+    adapterName: config.adapterName ?? '',
+    adapterProcedure: config.adapterProcedure ?? '',
+  };
+}
+
+function isOn(deps: AdapterDeps, setting: string): boolean {
+  return recordData(deps.config)[setting] === true;
+}
+
+function rememberSecrets(call: AdapterCall, deps: AdapterDeps, request: HttpResourceRequestService, signed: SignedToken | undefined): void {
+  for (const [name, value] of Object.entries(request.getHeaders())) {
+    if (CREDENTIAL_HEADERS.includes(name.toLowerCase())) call.addSecret(value);
+  }
+  const input = call.requestData as Record<string, unknown> | null | undefined;
+  if (input && typeof input === 'object') {
+    call.addSecret(input.access_token);
+    call.addSecret(input.master_token);
+  }
+  call.addSecret(recordData(deps.appNativeInterface)['x-app-mob-api-key']);
+  call.addSecret(signed?.token);
+}
+
+export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService {
+  const { genericUtils, velksConstants } = deps;
+
+  return function baseRESTAdapterService<I extends AdapterInput>(config: AdapterServiceConfig<I>): AdapterServiceClass<I> {
+    const settings = resolveConfig(config, velksConstants.DEFAULT_ADAPTER_MSG);
+    let firstInstance: RestAdapterService | undefined;
+
+    class RestAdapterService implements AdapterServiceInstance<I>, ReplyOwner<I> {
+      readonly SUCCESS_CALLBACK = true as const;
+      readonly FAILURE_CALLBACK = false as const;
+      FAIL_COUNTER = 0;
+      readonly deps = deps;
+      readonly settings = settings;
+
+      constructor() {
+        // One instance per service for the life of the page: the failure count must not start again.
+        if (firstInstance) return firstInstance;
+        // eslint-disable-next-line @typescript-eslint/no-this-alias -- the class keeps its first instance to hand back
+        firstInstance = this;
+      }
+
+      get noNetworkList(): ServiceError[] {
+        return genericFailureList(deps, Messages.NO_NETWORK);
+      }
+
+      get genericFailureList(): ServiceError[] {
+        return genericFailureList(deps, Messages.API_FAIL);
+      }
+
+      invoke(input: I, success?: AdapterSuccess | null, failure?: AdapterFailure | null): void {
+        genericUtils.sendActivityPulseToNative();
+        if (!settings.silentCall) genericUtils.showBusyIndicator(settings.loadingMessage);
+        const call = new AdapterCall(deps.$rootScope, input, success ?? undefined, failure ?? undefined);
+        genericUtils.checkNetworkConnection((connected) => {
+          if (!connected) {
+            // Told even for a silent service: nothing was sent.
+            call.invokeCallback(this.FAILURE_CALLBACK, this.noNetworkList);
+            genericUtils.hideBusyIndicator();
+            genericUtils.displayNotification(Messages.NO_NETWORK);
+            return;
+          }
+          genericUtils.sendActionToNative('userInteractionState', { isEnable: false });
+          void this.invokeRestApiService(call);
+        });
+      }
+
+      repeat(call: AdapterCall<I>): void {
+        this.invoke(call.requestData, call.cbSuccess, call.cbFailure);
+      }
+
+      /**
+       * Builds and sends one request. The hooks are read before any wait for
+       * native, so the request carries the input as it was when invoked (the
+       * reply of another call may clear its tokens meanwhile).
+       */
+      private async invokeRestApiService(call: AdapterCall<I>): Promise<void> {
+        const input = call.requestData;
+        const requestData = settings.prepareRequestData(input);
+        const apiDetails = settings.getRestApiDetails(input);
+        const hookHeaders = settings.getHeaderTokens(input);
+        const hookQuery = settings.getQueryParams(input);
+        const hookTimeout = settings.getNetworkTimeout(input);
+        let correlationId = deps.correlationIdProcessor.generateCorrelationId();
+        let channel = genericUtils.isIOSEnvironment() ? 'ios' : 'android';
+
+        const sensorData =
+          settings.botHeader && isOn(deps, 'NewFeatureAkamaiBotManagerEnabled')
+            ? await askSensorData(genericUtils, velksConstants)
+            : undefined;
+        const signed =
+          settings.jwtToken && isOn(deps, 'FeatureMSPJWTEnabled')
+            ? await askSignedToken(deps.ServiceUtil, correlationId, requestData?.params)
+            : undefined;
+        if (signed) {
+          correlationId = signed.correlationId ?? correlationId;
+          channel = signed.channel ?? channel;
+        }
+        call.correlationId = correlationId;
+
+        const request = deps.ResourceRequestService(apiDetails, settings.httpRequest);
+        const timeout = resolveTimeout(hookTimeout, recordData(deps.config).networktimeout);
+        if (timeout > 0) request.setTimeout(timeout);
+        const nativeValues = recordData(deps.appNativeInterface);
+        const headers = buildRequestHeaders({
+          apiType: settings.apiType,
+          correlationId,
+          apigeeRoute: recordData(deps.config)['apigee-route'],
+          hookHeaders,
+          apiKey: nativeValues['x-app-mob-api-key'],
+          appVersion: nativeValues['app-version'],
+          profileId: deps.GlobalValues.profileId,
+          channel,
+          pageId: isOn(deps, 'FeaturePageIdMappingEnabled')
+            ? pageIdHeader(deps.$state.current?.name, velksConstants.pageIdNameMap)
+            : undefined,
+          signedToken: signed?.token,
+          deviceId: signed?.deviceId,
+          sensorData,
+        });
+        for (const [name, value] of headers) request.addHeader(name, value);
+        for (const [name, value] of queryParametersOf(request.getMethod(), requestData, hookQuery)) {
+          request.setQueryParameter(name, value);
+        }
+        rememberSecrets(call as AdapterCall, deps, request, signed);
+        await this.send(call, request, requestData, apiDetails.postParamType);
+      }
+
+      private async send(
+        call: AdapterCall<I>,
+        request: HttpResourceRequestService,
+        requestData: RequestData | null | undefined,
+        postParamType: string | undefined,
+      ): Promise<void> {
+        const succeeded = (reply: unknown): void => onSuccess(this, call, reply);
+        const failed = (failureValue: unknown): void => onFailure(this, call, failureValue);
+        if (settings.redirectToNativeRestCall) {
+          deps.NativeRestApiUtils.invoke(
+            {
+              url: request.getUrl(),
+              queryParams: request.getQueryParameters(),
+              params: requestData ? requestData.params : {},
+              headers: request.getHeaders(),
+              method: request.getMethod() as NativeHttpMethod,
+              timeout: request.getTimeout(),
+            },
+            succeeded,
+            failed,
+          );
+          return;
+        }
+        if (request.getMethod() === 'GET') await request.send(undefined, succeeded, failed);
+        else if (postParamType === 'FORM') await request.sendFormParameters(requestData?.params, succeeded, failed);
+        else await request.send(requestData?.params, succeeded, failed);
+      }
+    }
+
+    return RestAdapterService;
+  };
+}
+
+declare module '../../core/registry' {
+  interface Components {
+    baseRESTAdapterService: AdapterService;
+  }
+}
+
+velksApp.factory(
+  'baseRESTAdapterService',
+  [
+    'genericUtils',
+    'velksConstants',
+    '$rootScope',
+    '$state',
+    'GlobalValues',
+    'config',
+    'appNativeInterface',
+    'logger',
+    'correlationIdProcessor',
+    'ResourceRequestService',
+    'ServiceUtil',
+    'NativeRestApiUtils',
+    'SignInUserFlow',
+  ],
+  (
+    genericUtils,
+    velksConstants,
+    $rootScope,
+    $state,
+    GlobalValues,
+    config,
+    appNativeInterface,
+    logger,
+    correlationIdProcessor,
+    ResourceRequestService,
+    ServiceUtil,
+    NativeRestApiUtils,
+    SignInUserFlow,
+  ) =>
+    createBaseRESTAdapterService({
+      genericUtils,
+      velksConstants,
+      $rootScope,
+      $state,
+      GlobalValues,
+      config,
+      appNativeInterface,
+      logger,
+      correlationIdProcessor,
+      ResourceRequestService,
+      ServiceUtil,
+      NativeRestApiUtils,
+      SignInUserFlow,
+    }),
+);

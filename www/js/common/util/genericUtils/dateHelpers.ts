@@ -1,0 +1,472 @@
+/**
+ * Dates and delivery-date texts. The retailer's dates are shown and compared
+ * in its own zone (`DEFAULT_TIME_ZONE`) whatever zone the device is in. The
+ * few members that read a date as the device shows it use the date library's
+ * default zone, so no member reads the platform's zone or clock directly and
+ * every one of them follows the library's settings.
+ *
+ * A date that is absent, malformed or in another format never reaches the
+ * screen as an error text: the members give the empty text (or their stated
+ * fallback) instead, and none of them throws.
+ */
+import { DateTime, Settings, type Zone } from 'luxon';
+import { recordData } from '../../../core/startupRecords';
+import { Messages } from '../../../messages';
+import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
+import type { EstimatedDeliveryDateModel } from '../../../framework/model/bagItem/estimatedDeliveryDateModel';
+import type { StoreAddressModel } from '../../../framework/model/address/storeAddressModel';
+import type { ShippingMethodModel } from '../../../framework/model/shippingMethods/shippingMethodModel';
+import type { ShipmentLineReading, ShipmentReading } from './bagReading';
+import type { GenericUtilsContext } from './context';
+
+/** A time as the models and the server give it: milliseconds, an ISO 8601 text, or a date value. */
+export type TimeInput = string | number | Date | DateTime | null | undefined;
+
+/** A zone name ("America/Chicago", "UTC-6") or a zone of the date library. */
+export type ZoneInput = string | Zone;
+
+export type EstimateReading = Pick<EstimatedDeliveryDateModel, 'getMinDate' | 'getMaxDate' | 'getShipMethod'>;
+export type MethodDateReading = Pick<ShippingMethodModel, 'getCode' | 'getName' | 'getMinDate' | 'getMaxDate'>;
+export type BossLineReading = Pick<BagItemModel, 'getInventoryInfo'>;
+export type BossStoreReading = Pick<StoreAddressModel, 'getBossPickupDate'>;
+export type BossDisplayKind = 'shoppingList' | 'deliveryOptions';
+
+export interface StatusGroup<Line> {
+  shippingStatus: string;
+  items: Line[];
+}
+
+export interface TrackingGroup<Line> {
+  trackingNum: string;
+  trackingURL: string;
+  orderItems: StatusGroup<Line>[];
+}
+
+export interface ShipmentGroup<Shipment, Line> {
+  shipment: Shipment;
+  groupItems: TrackingGroup<Line>[];
+}
+
+type LineOf<Shipment> = Shipment extends ShipmentReading<infer Line> ? Line : never;
+
+const LOCALE = 'en-US';
+const SLASH_DATE = 'MM/DD/YYYY';
+const BOSS_DATE_FORMAT = 'ddd. MMM. DD';
+const RANGE_JOIN = ' - ';
+
+const MONTH_NAMES = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+const SHORT_MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** By the date library's weekday number, Monday 1 to Sunday 7. */
+const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+// ---- Patterns ---------------------------------------------------------------
+
+type TokenTable = ReadonlyArray<readonly [string, string]>;
+
+/** The pattern tokens the callers use, with the date library's own; longest first. */
+const WRITE_TOKENS: TokenTable = [
+  ['YYYY', 'yyyy'], ['MMMM', 'LLLL'], ['dddd', 'cccc'], ['MMM', 'LLL'], ['ddd', 'ccc'],
+  ['YY', 'yy'], ['MM', 'LL'], ['DD', 'dd'], ['HH', 'HH'], ['hh', 'hh'], ['mm', 'mm'], ['ss', 'ss'],
+  ['M', 'L'], ['D', 'd'], ['H', 'H'], ['h', 'h'], ['m', 'm'], ['s', 's'], ['A', 'a'],
+];
+
+/** Reading accepts a number with or without its leading zero, as the callers' texts vary. */
+const READ_TOKENS: TokenTable = WRITE_TOKENS.map(([token, luxon]) => {
+  const lenient: Record<string, string> = { MM: 'L', DD: 'd', HH: 'H', hh: 'h', mm: 'm', ss: 's' };
+  return [token, lenient[token] ?? luxon] as const;
+});
+
+/** The screen framework's formatter tokens ("MMMM dd, y", "dd-MM-yyyy"). */
+const FRAMEWORK_TOKENS: TokenTable = [
+  ['yyyy', 'yyyy'], ['MMMM', 'LLLL'], ['EEEE', 'cccc'], ['MMM', 'LLL'], ['EEE', 'ccc'],
+  ['yy', 'yy'], ['MM', 'LL'], ['dd', 'dd'], ['HH', 'HH'], ['hh', 'hh'], ['mm', 'mm'], ['ss', 'ss'],
+  ['y', 'y'], ['M', 'L'], ['d', 'd'], ['H', 'H'], ['h', 'h'], ['m', 'm'], ['s', 's'], ['a', 'a'],
+];
+
+/** Every other character is copied, quoted for the date library; a quoted part is copied as is. */
+function toLuxonPattern(pattern: string, tokens: TokenTable): string {
+  let result = '';
+  let literal = '';
+  const flush = (): void => {
+    if (literal) result += "'" + literal + "'";
+    literal = '';
+  };
+  for (let index = 0; index < pattern.length; ) {
+    if (pattern[index] === "'") {
+      const close = pattern.indexOf("'", index + 1);
+      const end = close === -1 ? pattern.length : close;
+      literal += pattern.slice(index + 1, end);
+      index = end + 1;
+      continue;
+    }
+    const token = tokens.find(([name]) => pattern.startsWith(name, index));
+    if (token) {
+      flush();
+      result += token[1];
+      index += token[0].length;
+    } else {
+      literal += pattern[index];
+      index += 1;
+    }
+  }
+  flush();
+  return result;
+}
+
+/** Drops the characters of the text that the pattern has no place for, such as the dots of "Tue. Dec. 18". */
+function fitToPattern(text: string, pattern: string): string {
+  const kept = new Set(pattern.replace(/[A-Za-z]/g, ''));
+  const fitted = [...text].filter((char) => /[A-Za-z0-9\s]/.test(char) || kept.has(char)).join('');
+  return fitted.replace(/\s+/g, ' ').trim();
+}
+
+function readWithPattern(text: unknown, pattern: string, zone: ZoneInput): DateTime {
+  if (typeof text !== 'string' || !text.trim() || typeof pattern !== 'string') return DateTime.invalid('no date text');
+  return DateTime.fromFormat(fitToPattern(text, pattern), toLuxonPattern(pattern, READ_TOKENS), { zone, locale: LOCALE });
+}
+
+function writeWithPattern(moment: DateTime, pattern: string, tokens: TokenTable = WRITE_TOKENS): string {
+  if (!moment.isValid || typeof pattern !== 'string') return '';
+  return moment.setLocale(LOCALE).toFormat(toLuxonPattern(pattern, tokens));
+}
+
+// ---- Reading times ----------------------------------------------------------
+
+function deviceZone(): Zone {
+  return Settings.defaultZone;
+}
+
+function isAbsent(time: unknown): time is null | undefined | '' {
+  return time === null || time === undefined || time === '';
+}
+
+function isDigitText(time: unknown): time is string {
+  return typeof time === 'string' && /^\d+$/.test(time.trim());
+}
+
+/** Milliseconds, a date value, or an ISO 8601 text (a space before the time is taken too); anything else is invalid. */
+function readTime(time: TimeInput, zone: ZoneInput): DateTime {
+  if (time === null || time === undefined) return DateTime.now().setZone(zone);
+  if (DateTime.isDateTime(time)) return time.setZone(zone);
+  if (time instanceof Date) return DateTime.fromJSDate(time, { zone });
+  if (typeof time === 'number') {
+    return Number.isFinite(time) ? DateTime.fromMillis(time, { zone }) : DateTime.invalid('not a time');
+  }
+  if (typeof time !== 'string' || !time.trim()) return DateTime.invalid('not a time');
+  const text = time.trim();
+  const iso = DateTime.fromISO(text, { zone });
+  return iso.isValid ? iso : DateTime.fromSQL(text, { zone });
+}
+
+/** A date value, milliseconds (a number or a text of digits) or an ISO 8601 text, as the platform would take it. */
+function readPlatformDate(date: unknown, zone: ZoneInput): DateTime {
+  if (isAbsent(date)) return DateTime.invalid('no date');
+  if (isDigitText(date)) return DateTime.fromMillis(Number(date), { zone });
+  if (typeof date === 'string' || typeof date === 'number' || date instanceof Date) return readTime(date, zone);
+  return DateTime.invalid('not a date');
+}
+
+function validDateValue(date: unknown): DateTime | undefined {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
+  return DateTime.fromJSDate(date, { zone: deviceZone() });
+}
+
+function twoDigits(value: string | number): string {
+  const text = String(value);
+  return text.length === 1 ? '0' + text : text;
+}
+
+// ---- Display texts ----------------------------------------------------------
+
+/** Every blank followed by a dot, so that "Tue Dec 18" reads "Tue. Dec. 18". */
+function withDots(text: string | null | undefined): string {
+  return text ? text.split(' ').join('. ') : '';
+}
+
+/** One text for equal dates, the two joined for different ones, the one present, or ''. */
+function dateRange(first: string, last: string): string {
+  if (first && last) return first === last ? first : first + RANGE_JOIN + last;
+  return first || last;
+}
+
+function shipToMeText(): string {
+  const current = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG.cart_ship_msg;
+  if (typeof current === 'string' && current !== '') return current;
+  const builtIn = Messages.CMS_CONFIG_MESSAGES.DEFAULT.cart_ship_msg;
+  return typeof builtIn === 'string' ? builtIn : '';
+}
+
+/** Store cash redemption periods and earning periods, from texts "MM/DD/YYYY" read in the device's zone. */
+function readPeriod(startDate: unknown, endDate: unknown): [DateTime, DateTime] | undefined {
+  if (isAbsent(startDate) || isAbsent(endDate)) return undefined;
+  const start = readWithPattern(startDate, SLASH_DATE, deviceZone());
+  const end = readWithPattern(endDate, SLASH_DATE, deviceZone());
+  return start.isValid && end.isValid ? [start, end] : undefined;
+}
+
+export function displayStartAndEndDate(startDate: unknown, endDate: unknown): string {
+  const period = readPeriod(startDate, endDate);
+  if (!period) return '';
+  const [start, end] = period;
+  const endPattern = start.month === end.month ? 'D' : 'MMM. D';
+  return writeWithPattern(start, 'MMM. D') + RANGE_JOIN + writeWithPattern(end, endPattern);
+}
+
+export function displayStartAndEndDateWithYear(startDate: unknown, endDate: unknown): string {
+  const period = readPeriod(startDate, endDate);
+  if (!period) return '';
+  const [start, end] = period;
+  if (start.year !== end.year) return writeWithPattern(start, 'MMM D, YYYY') + RANGE_JOIN + writeWithPattern(end, 'MMM D, YYYY');
+  const endPattern = start.month === end.month ? 'D, YYYY' : 'MMM D, YYYY';
+  return writeWithPattern(start, 'MMM D') + RANGE_JOIN + writeWithPattern(end, endPattern);
+}
+
+/** "2019/03/05 21:30:00" gives "March 05, 2019": the day is kept as written. */
+export function changeDateFormat(orderDate: unknown): string {
+  if (typeof orderDate !== 'string') return '';
+  const parts = orderDate.trim().split('/');
+  if (parts.length !== 3) return '';
+  const year = parts[0];
+  const month = parts[1];
+  const day = parts[2].split(' ')[0];
+  if (!/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(month) || !/^\d{1,2}$/.test(day)) return '';
+  const date = DateTime.fromObject({ year: Number(year), month: Number(month), day: Number(day) });
+  return date.isValid ? MONTH_NAMES[date.month - 1] + ' ' + day + ', ' + year : '';
+}
+
+export function getMonthNameFromDate(date: unknown): string {
+  const moment = validDateValue(date);
+  return moment ? MONTH_NAMES[moment.month - 1] : '';
+}
+
+export function getShortMonthNameFromDate(date: unknown): string {
+  const moment = validDateValue(date);
+  return moment ? SHORT_MONTH_NAMES[moment.month - 1] : '';
+}
+
+export function getDayOfWeekFromDate(date: unknown): string {
+  const moment = validDateValue(date);
+  return moment ? WEEKDAY_NAMES[moment.weekday - 1] : '';
+}
+
+// ---- Shipment grouping ------------------------------------------------------
+
+function groupShipmentLines<Line extends ShipmentLineReading>(lines: readonly Line[]): TrackingGroup<Line>[] {
+  const groups: TrackingGroup<Line>[] = [];
+  for (const line of lines) {
+    const trackingNum = line.getTrackingNumber() ?? '';
+    const shippingStatus = line.getStatus() ?? '';
+    const group = groups.find((candidate) => candidate.trackingNum === trackingNum);
+    if (!group) {
+      groups.push({ trackingNum, trackingURL: line.getTrackingInfoURL() || '', orderItems: [{ shippingStatus, items: [line] }] });
+      continue;
+    }
+    const statusGroup = group.orderItems.find((candidate) => candidate.shippingStatus === shippingStatus);
+    if (statusGroup) statusGroup.items.push(line);
+    else group.orderItems.push({ shippingStatus, items: [line] });
+  }
+  // Lines not yet handed to a carrier are listed after every tracked parcel.
+  const untracked = groups.findIndex((group) => group.trackingNum === '');
+  if (untracked !== -1) groups.push(...groups.splice(untracked, 1));
+  return groups;
+}
+
+export function constructShipmentItems<Shipment extends ShipmentReading>(
+  shipments: readonly Shipment[] | null | undefined,
+): ShipmentGroup<Shipment, LineOf<Shipment>>[] {
+  if (!Array.isArray(shipments)) return [];
+  return shipments.map((shipment) => {
+    const lines = shipment.getOrderItems();
+    return {
+      shipment,
+      groupItems: groupShipmentLines(Array.isArray(lines) ? (lines as LineOf<Shipment>[]) : []),
+    };
+  });
+}
+
+// ---- The part ---------------------------------------------------------------
+
+export function createDateHelpers(ctx: GenericUtilsContext) {
+  const constants = ctx.velksConstants;
+  const storeZone: string = constants.DEFAULT_TIME_ZONE;
+  const codes = constants.shippingMethodsCodes;
+
+  function getMomentFromTime(time?: TimeInput, zone: ZoneInput = storeZone): DateTime {
+    return readTime(time, zone);
+  }
+
+  function getCSTDateTime(time: TimeInput, format: string, zone: ZoneInput = storeZone): string {
+    if (isAbsent(time)) return '';
+    return writeWithPattern(readTime(time, zone), format);
+  }
+
+  function getCurrentMoment(zone: ZoneInput = storeZone): DateTime {
+    return DateTime.now().setZone(zone);
+  }
+
+  /** The zone changes nothing: an instant counts the same milliseconds everywhere. */
+  function getCurrentMomentInMilliseconds(_zone: ZoneInput = storeZone): number {
+    return DateTime.now().toMillis();
+  }
+
+  function getMomentObj(date: unknown, format: string = SLASH_DATE): DateTime {
+    return readWithPattern(date, format, deviceZone());
+  }
+
+  /**
+   * The order date of the manage-order screen: a fixed six hours behind UTC,
+   * summer and winter alike, shown on the device's clock. Null for a time
+   * that cannot be read.
+   */
+  function getCstDate(time?: TimeInput): Date | null {
+    const fixed = readTime(time, 'UTC-6');
+    if (!fixed.isValid) return null;
+    const { year, month, day, hour, minute, second, millisecond } = fixed;
+    const shown = DateTime.fromObject({ year, month, day, hour, minute, second, millisecond }, { zone: deviceZone() });
+    return shown.isValid ? shown.toJSDate() : null;
+  }
+
+  /** "1/5/2019" in the device's zone; null for an absent time, '' for one that cannot be read. */
+  function getDateFromTime(time: TimeInput): string | null {
+    if (isAbsent(time)) return null;
+    return writeWithPattern(readTime(time, deviceZone()), 'M/D/YYYY');
+  }
+
+  /** Formats with the screen framework's tokens ("MMMM dd, y") in the device's zone. */
+  function getFormattedDate(date: unknown, format: string): string {
+    return writeWithPattern(readPlatformDate(date, deviceZone()), format, FRAMEWORK_TOKENS);
+  }
+
+  /**
+   * Whole days from the date to now in the store's zone. The elite banner
+   * hands in the milliseconds it saved, so milliseconds are read as such;
+   * a text is read "MM/DD/YYYY". An absent or unreadable date counts as 0.
+   */
+  function daysDiffWithCurrentTime(date: unknown): number {
+    if (isAbsent(date)) return 0;
+    const moment =
+      typeof date === 'number' || isDigitText(date) ? readPlatformDate(date, storeZone) : getMomentObj(date);
+    if (!moment.isValid) return 0;
+    const days = Math.trunc(getCurrentMoment().diff(moment.setZone(storeZone), 'days').days);
+    return Number.isFinite(days) ? days : 0;
+  }
+
+  /**
+   * "Tomorrow" for the next calendar day in the zone. The text has no year,
+   * so it is read in the zone's current year; a text that cannot be read is
+   * shown as it is.
+   */
+  function getDeliveryDisplayDate(
+    date: string | null | undefined,
+    zone: ZoneInput = storeZone,
+    format: string = constants.DEFAULT_DELIVERY_DATE_FORMAT,
+  ): string {
+    if (typeof date !== 'string') return '';
+    const moment = readWithPattern(date, format, zone);
+    if (!moment.isValid) return date;
+    const days = moment.endOf('day').diff(getCurrentMoment(zone).endOf('day'), 'days').days;
+    return days === 1 ? constants.deliveryDates.TOMORROW : date;
+  }
+
+  function getEstimatedDeliveryDate(
+    estimate: EstimateReading | null | undefined,
+    shipment?: Pick<ShipmentReading, 'getShippingMethod'> | null,
+  ): string {
+    if (!estimate) return '';
+    const minDate = withDots(estimate.getMinDate());
+    const maxDate = withDots(estimate.getMaxDate());
+    const code = shipment ? shipment.getShippingMethod()?.getCode() : estimate.getShipMethod();
+    // Order details show the promised date; the bag and delivery screens may say "Tomorrow".
+    if (code === codes.ONE_DAY) return shipment ? maxDate : getDeliveryDisplayDate(minDate);
+    if (code === codes.TWO_DAY) return maxDate;
+    return dateRange(minDate, maxDate);
+  }
+
+  function getShippingMethodDate(method: MethodDateReading | null | undefined): string {
+    if (!method) return '';
+    const minDate = withDots(method.getMinDate());
+    const maxDate = withDots(method.getMaxDate());
+    const code = method.getCode();
+    if (code === codes.ONE_DAY) return getDeliveryDisplayDate(minDate);
+    const dates = dateRange(minDate, maxDate);
+    if (dates) return dates;
+    return code === codes.TWO_DAY ? method.getName() || '' : shipToMeText();
+  }
+
+  function bossDate(date: string | null | undefined): string {
+    return isAbsent(date) ? '' : writeWithPattern(readTime(date, storeZone), BOSS_DATE_FORMAT);
+  }
+
+  /** The pickup window, or the actual delivery date alone when that feature is on and the date is known. */
+  function bossWindow(actual: string | undefined, start: string | undefined, end: string | undefined): string {
+    if (recordData(ctx.config).FeatureADDEnabledBOSS === true && actual) return bossDate(actual);
+    return dateRange(bossDate(start), bossDate(end));
+  }
+
+  function getBossDisplayDate(item: BossLineReading | BossStoreReading | null | undefined, kind: BossDisplayKind | string): string {
+    if (!item) return '';
+    if (kind === 'shoppingList' && 'getInventoryInfo' in item) {
+      const boss = item.getInventoryInfo().getBossInventory();
+      return bossWindow(boss.getOptimizedDeliveryDateBoss(), boss.getPickupStartDate(), boss.getPickupEndDate());
+    }
+    if (kind === 'deliveryOptions' && 'getBossPickupDate' in item) {
+      const pickup = item.getBossPickupDate();
+      if (!pickup) return '';
+      return bossWindow(pickup.optimizedDeliveryDate, pickup.startDate, pickup.endDate);
+    }
+    return '';
+  }
+
+  /** A real calendar date, yesterday or earlier in the store's zone. */
+  function isValidDateOfBirth(year: string | number, month: string | number, day: string | number): boolean {
+    const birth = readTime(String(year) + '-' + twoDigits(month) + '-' + twoDigits(day), storeZone);
+    if (!birth.isValid) return false;
+    return Math.trunc(birth.diff(getCurrentMoment(), 'days').days) < 0;
+  }
+
+  function getZccAmountType(amountType: unknown): string {
+    const zccm = constants.zccmDetails;
+    switch (amountType) {
+      case zccm.MIN_PAYMENT:
+        return zccm.MIN_AMOUNT;
+      case zccm.STBL_PAYMENT:
+        return zccm.STAT_AMOUNT;
+      case zccm.CURBAL_PAYMENT:
+        return zccm.CURBAL_AMOUNT;
+      case zccm.OTHER_PAYMENT:
+        return zccm.OTHER_AMOUNT;
+      default:
+        return '';
+    }
+  }
+
+  return {
+    getMomentFromTime,
+    getCSTDateTime,
+    getCurrentMoment,
+    getCurrentMomentInMilliseconds,
+    getMomentObj,
+    getCstDate,
+    getDateFromTime,
+    getFormattedDate,
+    daysDiffWithCurrentTime,
+    getEstimatedDeliveryDate,
+    getShippingMethodDate,
+    getDeliveryDisplayDate,
+    getBossDisplayDate,
+    displayStartAndEndDate,
+    displayStartAndEndDateWithYear,
+    changeDateFormat,
+    getMonthNameFromDate,
+    getShortMonthNameFromDate,
+    getDayOfWeekFromDate,
+    getZccAmountType,
+    isValidDateOfBirth,
+    constructShipmentItems,
+  };
+}
+
+export type DateHelpers = ReturnType<typeof createDateHelpers>;

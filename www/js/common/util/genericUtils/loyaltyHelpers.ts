@@ -1,0 +1,253 @@
+/**
+ * The rewards-programme rules that the checkout, card and account screens
+ * share: when an elite or pilot welcome overlay is due and whether it has
+ * been shown, the invitation to make the elite store card the preferred
+ * payment, and the everyday earn percentages shown to elite and pilot
+ * customers. The pure readings are exported for the `loyaltyUtils` service.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { ComponentName } from '../../../core/registry';
+import { recordData } from '../../../core/startupRecords';
+import type { LoyaltyPilotValues } from '../../../framework/value/globalValues';
+import { fillPlaceholders, Messages, type CmsConfigKey } from '../../../messages';
+import type {
+  EarnPercentagesReading,
+  EarningsValue,
+  LoyaltyBagReading,
+  LoyaltyCustomerReading,
+  LoyaltyModelReading,
+  VelksCashEarningsReading,
+} from './bagReading';
+import type { GenericUtilsContext } from './context';
+import { createNativeBridge, type NativeBridge } from './nativeBridge';
+
+/** The application-wide flags the overlay rules read and write. */
+export interface LoyaltyFlags {
+  isCheckoutFlow: boolean | '';
+  loyaltyPilotValues: Pick<LoyaltyPilotValues, 'eliteOverlayShown' | 'pilotOverlayShown'>;
+}
+
+/** The one argument of the welcome overlay request: empty, or the customer's two flags. */
+export interface WelcomeOverlayRequest {
+  elite?: boolean;
+  rewardsPilot?: boolean;
+}
+
+/** The customer-segment check, created for one model. */
+export interface SegmentCheck {
+  execute(options: { hitService: boolean }): void;
+}
+
+export type SegmentCheckClass = new (model: LoyaltyModelReading) => SegmentCheck;
+
+export interface LoyaltyHelperDeps {
+  /** `GlobalValues`, read at the moment of use. */
+  globalValues(): LoyaltyFlags;
+  /** Runs the customer-segment check for the model with the segments fetched from the server. */
+  startSegmentCheck(model: LoyaltyModelReading): void;
+}
+
+// The segment check registers itself under this name; it is looked up when
+// needed because it is built on genericUtils itself.
+const SEGMENT_CHECK: string = 'LoyaltyPilotCheckerFlow';
+
+function registryDeps(): LoyaltyHelperDeps {
+  return {
+    globalValues: () => velksApp.get('GlobalValues'),
+    startSegmentCheck(model) {
+      const Check = velksApp.get(SEGMENT_CHECK as ComponentName) as unknown as SegmentCheckClass;
+      new Check(model).execute({ hitService: true });
+    },
+  };
+}
+
+export function isCheckoutFlowOn(flags: Pick<LoyaltyFlags, 'isCheckoutFlow'>): boolean {
+  return flags.isCheckoutFlow === true;
+}
+
+/** Earn values may be texts of numbers; a text that is no number counts as not above 0. */
+export function isAboveZero(value: EarningsValue | null | undefined): boolean {
+  return Number(value) > 0;
+}
+
+/** The bag, when the model is one (the profile has no guest notion). */
+export function bagOf(model: LoyaltyModelReading): LoyaltyBagReading | undefined {
+  return 'getIsGuest' in model ? model : undefined;
+}
+
+export function earningsOf(bag: Pick<LoyaltyBagReading, 'getTotal'>): VelksCashEarningsReading {
+  return bag.getTotal().getPurchaseEarnings().getVelksCashEarnings();
+}
+
+export function selectedCardKind(bag: Pick<LoyaltyBagReading, 'getPaymentType'>): string | null | undefined {
+  return bag.getPaymentType().getPaymentMethods()?.getSelectedPaymentType()?.getCardType();
+}
+
+/** No card is selected, or the selected one is not the store card in any letter case. */
+export function paysWithoutStoreCard(bag: Pick<LoyaltyBagReading, 'getPaymentType'>, storeCardType: string): boolean {
+  return (selectedCardKind(bag) ?? '').toLowerCase() !== storeCardType;
+}
+
+/** A server-tunable text as the catalogue holds it now, the built-in text while it is unfilled. */
+function tunableText(key: CmsConfigKey): string {
+  const current = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG[key];
+  if (typeof current === 'string' && current !== '') return current;
+  const builtIn = Messages.CMS_CONFIG_MESSAGES.DEFAULT[key];
+  return typeof builtIn === 'string' ? builtIn : '';
+}
+
+type OverlayFlag = 'eliteOverlayShown' | 'pilotOverlayShown';
+
+export function createLoyaltyHelpers(
+  ctx: GenericUtilsContext,
+  native: Pick<NativeBridge, 'requestNativePlugin'> = createNativeBridge(ctx),
+  deps: LoyaltyHelperDeps = registryDeps(),
+) {
+  const { velksConstants, logger } = ctx;
+  const preferences = velksConstants.pluginsInfo.SAVEDPREFERENCE;
+  const loyaltyPlugin = velksConstants.pluginsInfo.LOYALTY;
+  const thresholds = velksConstants.loyaltyPilot;
+  const storeCardType = velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE;
+  const isOn = (setting: string): boolean => recordData(ctx.config)[setting] === true;
+  const overlayValues = () => deps.globalValues().loyaltyPilotValues;
+
+  function isEliteOverlayDue(customer: LoyaltyCustomerReading): boolean {
+    return (
+      isOn('FeatureEliteUserExperienceEnabled') &&
+      isOn('FeatureEliteWelcomeOverlayEnabled') &&
+      isOn('FeatureEliteWelcomeOverlayCheckoutEnabled') &&
+      !overlayValues().eliteOverlayShown &&
+      customer.isElite() &&
+      !customer.isMultipleZCCAccounts()
+    );
+  }
+
+  function isPilotOverlayDue(customer: LoyaltyCustomerReading): boolean {
+    return (
+      isOn('FeaturePilotOverlayEnabled') &&
+      isOn('FeatureCheckoutPilotOverlayEnabled') &&
+      !overlayValues().pilotOverlayShown &&
+      !customer.isElite() &&
+      customer.getLoyaltyPilotExperience()
+    );
+  }
+
+  function showEliteOrPilotOverlay(model: Pick<LoyaltyModelReading, 'getCustomerDetails'>): boolean {
+    const customer = model.getCustomerDetails();
+    return isEliteOverlayDue(customer) || isPilotOverlayDue(customer);
+  }
+
+  /** The overlay that concerns the customer: elite first, else pilot, else none. */
+  function overlayFlagOf(customer: LoyaltyCustomerReading): OverlayFlag | undefined {
+    if (customer.isElite()) return 'eliteOverlayShown';
+    if (customer.getLoyaltyPilotExperience()) return 'pilotOverlayShown';
+    return undefined;
+  }
+
+  /** Only elite and pilot customers have a saved flag; for anyone else the callback is not called. */
+  function updateLoyaltyOverlayFlags(model: Pick<LoyaltyModelReading, 'getCustomerDetails'>, callback: () => void): void {
+    const flag = overlayFlagOf(model.getCustomerDetails());
+    if (!flag) return;
+    const key = flag === 'eliteOverlayShown' ? preferences.vars.ELITE_WELCOME_OVERLAY_SHOWN : preferences.vars.PILOT_WELCOME_OVERLAY_SHOWN;
+    native.requestNativePlugin(
+      preferences.name,
+      preferences.actions.GET,
+      (answer) => {
+        // Native keeps the flag as the text "true"; an absent key answers "".
+        overlayValues()[flag] = answer === true || answer === 'true';
+        callback();
+      },
+      (failure) => {
+        logger.debug('Unable to read ' + key + ' from preferences: ' + String(failure));
+        callback();
+      },
+      [key],
+    );
+  }
+
+  /** Only the checkout records the overlay as shown, and only for a customer not yet enrolled. */
+  function recordsOverlay(customer: LoyaltyCustomerReading): boolean {
+    return isCheckoutFlowOn(deps.globalValues()) && !customer.isLoyaltyMember();
+  }
+
+  function openLoyaltyWelcomeOverlay(model: LoyaltyModelReading): void {
+    const customer = model.getCustomerDetails();
+    const request: WelcomeOverlayRequest = recordsOverlay(customer)
+      ? { elite: customer.isElite(), rewardsPilot: customer.getLoyaltyPilotExperience() }
+      : {};
+    native.requestNativePlugin(
+      loyaltyPlugin.name,
+      loyaltyPlugin.actions.OPEN_LOYALTY_WELCOME_OVERLAY,
+      (answer) => {
+        // The shown flag follows the customer as the overlay saw them, not
+        // the segments that the fresh check brings back later.
+        const flag = recordsOverlay(customer) ? overlayFlagOf(customer) : undefined;
+        const segmentsChanged =
+          typeof answer === 'object' && answer !== null && (answer as { isProfileSegmentNeedsToBeUpdated?: unknown }).isProfileSegmentNeedsToBeUpdated === true;
+        if (segmentsChanged) deps.startSegmentCheck(model);
+        if (flag) overlayValues()[flag] = true;
+      },
+      (failure) => logger.error('Unable to open the loyalty welcome overlay: ' + String(failure)),
+      [request],
+    );
+  }
+
+  /** In checkout the message is for a signed-in bag with ship lines, paid otherwise than by store card, without free shipping. */
+  function checkoutAllowsSwitchMessage(model: LoyaltyModelReading): boolean {
+    const bag = bagOf(model);
+    if (!bag || bag.getIsGuest()) return false;
+    const totals = bag.getTotal();
+    if (totals.getShipMeterIsFreeShipping() || totals.getShipMeterEliteFreeShipping()) return false;
+    return bag.getOrderItemsCount().getShipCount() > 0 && paysWithoutStoreCard(bag, storeCardType);
+  }
+
+  function eliteZccSwitchMsgShown(model: LoyaltyModelReading): boolean {
+    if (isCheckoutFlowOn(deps.globalValues()) && !checkoutAllowsSwitchMessage(model)) return false;
+    if (!isOn('FeatureEliteUserExperienceEnabled')) return false;
+    const customer = model.getCustomerDetails();
+    return (
+      customer.isZccLinked() &&
+      !customer.isMultipleZCCAccounts() &&
+      customer.isElite() &&
+      !customer.isElitePreferredPaymentTypeSet()
+    );
+  }
+
+  /** In checkout the bag's earn tracker, elsewhere the profile's reward data. */
+  function earnPercentagesOf(model: LoyaltyModelReading): EarnPercentagesReading | undefined {
+    if (isCheckoutFlowOn(deps.globalValues())) {
+      const bag = bagOf(model);
+      return bag ? earningsOf(bag) : undefined;
+    }
+    return 'getRewardData' in model ? model.getRewardData() : undefined;
+  }
+
+  function getEliteRewardData(model: LoyaltyModelReading): EarningsValue {
+    const percentages = earnPercentagesOf(model);
+    if (model.getCustomerDetails().isZccLinked()) {
+      const withCard = percentages?.getEverydayZccPercentage();
+      return withCard !== undefined && isAboveZero(withCard) ? withCard : thresholds.THRESHOLD_ELITE_ZCC;
+    }
+    const withoutCard = percentages?.getEverydayNonZccPercentage();
+    return withoutCard !== undefined && isAboveZero(withoutCard) ? withoutCard : thresholds.THRESHOLD_ELITE_NON_ZCC;
+  }
+
+  function genericQcMessageForLoyaltyPilotUser(bag: Pick<LoyaltyBagReading, 'getCustomerDetails' | 'getTotal'>): string {
+    const earnings = earningsOf(bag);
+    if (bag.getCustomerDetails().isZccLinked()) {
+      return fillPlaceholders(tunableText('earnSummaryGenericZccMsg'), earnings.getEverydayZccPercentage());
+    }
+    return fillPlaceholders(tunableText('earnSummaryGenericNonZccMsg'), earnings.getEverydayNonZccPercentage());
+  }
+
+  return {
+    showEliteOrPilotOverlay,
+    updateLoyaltyOverlayFlags,
+    openLoyaltyWelcomeOverlay,
+    eliteZccSwitchMsgShown,
+    getEliteRewardData,
+    genericQcMessageForLoyaltyPilotUser,
+  };
+}
+
+export type LoyaltyHelpers = ReturnType<typeof createLoyaltyHelpers>;

@@ -1,0 +1,149 @@
+/**
+ * The reactions to a refreshed configuration. Each compares the new record
+ * with the one before and reloads or leaves the screen that depends on a
+ * changed feature. They all run in one turn and read the screen that was
+ * current when the refresh arrived: a screen change completes after the turn.
+ */
+import type { Scope } from '../../../core/scope';
+import type { PaymentMethodsModel } from '../../model/paymentType/paymentMethodsModel';
+import { liveBag } from './rootEvents';
+import { checkForCustomerStore } from './customerStore';
+import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
+
+/** How a flag of the new configuration compares with the one before. */
+export interface FlagComparison {
+  changed(flag: string): boolean;
+  isOn(flag: string): boolean;
+  wasOn(flag: string): boolean;
+}
+
+type Reaction = (deps: NativeActionDependencies, flags: FlagComparison) => void;
+
+/** A holder of saved cards: the live bag, or the account screens' profile. */
+interface CardHolder {
+  getPaymentType(): { getPaymentMethods(): PaymentMethodsModel };
+}
+
+/** The order screens' shared orders record, as far as the pickup options read it. */
+interface OrdersRecord {
+  isPickupOptionsAvailable(): boolean;
+  isCloseOrder(status?: string | null): boolean;
+  getCurrentOrder(): { getOrderDetails(): { getOrderStatus(): string | undefined } | null } | null;
+}
+
+const CARD_SCREENS = ['checkout.payment', 'checkoutAddEditPaymentMethod', 'addCard', 'myInfoEditPaymentMethod'];
+const SALE_ALERT_SCREENS = ['checkout.payment', 'myInfo'];
+const PICKUP_TABS = ['checkout.shipping', 'checkout.review'];
+const PAYMENT_TAB = 3;
+
+function inCheckout(deps: NativeActionDependencies): boolean {
+  return deps.GlobalValues.isCheckoutFlow === true;
+}
+
+function hasPickupLine(deps: NativeActionDependencies): boolean {
+  return liveBag(deps.$scope)?.getGroupItems().hasBopusItem() === true;
+}
+
+export const checkBopusActions: Reaction = (deps, flags) => {
+  if (flags.changed('FeatureBOPUSEnabled') && inCheckout(deps) && hasPickupLine(deps)) {
+    void deps.$state.go('shoppingBag', {}, { reload: true });
+    return;
+  }
+  // The delivery-method list of a pickup-eligible line is re-read on every refresh.
+  const itemId = deps.$state.params.currentBagItemId;
+  if (currentScreen(deps) !== 'shippingMethodList' || !inCheckout(deps)) return;
+  if (itemId === undefined || itemId === null || itemId === '') return;
+  const line = liveBag(deps.$scope)?.getGroupItems().getBagItemById(itemId as string | number);
+  if (line?.getIsBopusEligible()) reloadCurrentScreen(deps);
+};
+
+export const checkSaleAlertsActions: Reaction = (deps, flags) => {
+  if (flags.changed('FeatureSalesAlertEnabled') && SALE_ALERT_SCREENS.includes(currentScreen(deps))) {
+    reloadCurrentScreen(deps);
+  }
+};
+
+function cardHolder(scope: Scope): CardHolder | undefined {
+  return liveBag(scope) ?? (scope.$root.profileModel as CardHolder | undefined) ?? undefined;
+}
+
+export const checkZccCvvAction: Reaction = (deps, flags) => {
+  const flag = 'FeatureZccCvvEnabled';
+  if (!flags.changed(flag)) return;
+  const cards = cardHolder(deps.$scope)?.getPaymentType().getPaymentMethods();
+  if (!cards) return;
+  cards.refreshZccTempValue();
+  if (CARD_SCREENS.includes(currentScreen(deps))) {
+    deps.$scope.$broadcast('reloadZccCvvAction');
+    return;
+  }
+  if (deps.GlobalValues.hasReachedReviewScreen !== true) return;
+  const selected = cards.getSelectedPaymentType();
+  if (!selected || selected.getCardType() !== deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE) return;
+  if (flags.wasOn(flag) && !flags.isOn(flag)) {
+    selected.setCardPin('');
+    return;
+  }
+  if (selected.requiresCvv()) {
+    deps.$scope.currentTab = PAYMENT_TAB;
+    void deps.$state.go('checkout.payment');
+  }
+};
+
+function pickupOptionsChanged(flags: FlagComparison): boolean {
+  return flags.changed('FeatureAlternatePickupPersonEnabled') || flags.changed('FeatureTextNotificationEnabled');
+}
+
+function openOrderWithPickupOptions(scope: Scope): boolean {
+  const orders = scope.$root.ordersHistory as OrdersRecord | undefined;
+  if (!orders?.isPickupOptionsAvailable()) return false;
+  const status = orders.getCurrentOrder()?.getOrderDetails()?.getOrderStatus();
+  return !orders.isCloseOrder(status);
+}
+
+export const checkPickupOptionsAction: Reaction = (deps, flags) => {
+  const screen = currentScreen(deps);
+  const pickupPersonChanged = flags.changed('FeatureAlternatePickupPersonEnabled');
+  if (
+    !flags.changed('FeatureBOPUSEnabled') &&
+    inCheckout(deps) &&
+    hasPickupLine(deps) &&
+    PICKUP_TABS.includes(screen) &&
+    pickupOptionsChanged(flags)
+  ) {
+    reloadCurrentScreen(deps);
+  } else if (screen === 'managePickupPerson' && pickupPersonChanged) {
+    deps.historyBack();
+  } else if (screen === 'manageOrder' && pickupPersonChanged) {
+    deps.$scope.$broadcast('reloadPickupPersonAction');
+  } else if (screen === 'orderDetails' && openOrderWithPickupOptions(deps.$scope) && pickupOptionsChanged(flags)) {
+    reloadCurrentScreen(deps);
+  }
+};
+
+export const checkCancelOrderAction: Reaction = (deps, flags) => {
+  if (flags.changed('FeatureCancelOrderEnabled') && currentScreen(deps) === 'manageOrder') {
+    deps.$scope.$broadcast('reloadCancelOrderAction');
+  }
+};
+
+export const checkPlaceOrderRemedy: Reaction = (deps, flags) => {
+  if (!currentScreen(deps).endsWith('remedyCardVerification') || !flags.changed('FeatureRemedyPlaceOrderEnabled')) return;
+  const parent = deps.$state.current?.parent?.name ?? 'checkout.review';
+  void deps.$state.go(parent, {}, { reload: true });
+};
+
+/** In this order; a later reaction may request a second screen change. */
+const REACTIONS: readonly Reaction[] = [
+  checkBopusActions,
+  checkSaleAlertsActions,
+  checkZccCvvAction,
+  checkPickupOptionsAction,
+  checkCancelOrderAction,
+  checkPlaceOrderRemedy,
+  checkForCustomerStore,
+];
+
+export function runConfigReactions(deps: NativeActionDependencies, flags: FlagComparison): void {
+  for (const reaction of REACTIONS) reaction(deps, flags);
+}

@@ -1,0 +1,61 @@
+/**
+ * The customer's store for the smart-cart feature: read again from native
+ * when the feature is turned on, or while the bag's customer has no
+ * preferred store.
+ */
+import type { NativeStoreDetails } from '../../model/customer/customerModel';
+import { liveBag } from './rootEvents';
+import type { FlagComparison } from './configReactions';
+import { calculateOrderOf, currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
+
+const SMART_CART = 'FeatureSmartCartEnabled';
+
+/** Gives native's store answer to the live bag's customer; an absent answer clears the customer's store. */
+export function setCustomerStoreDetails(deps: NativeActionDependencies, answer?: unknown): void {
+  liveBag(deps.$scope)
+    ?.getCustomerDetails()
+    .setCustomerStore((answer ?? null) as NativeStoreDetails | null);
+}
+
+/**
+ * Asks native for the customer's store. A failed read leaves the store the
+ * customer has: a native hiccup must not drop the customer's chosen store.
+ * `then` runs once native has answered either way.
+ */
+function readCustomerStore(deps: NativeActionDependencies, then?: () => void): void {
+  const hybrid = deps.velksConstants.pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
+  deps.genericUtils.requestNativePlugin(
+    hybrid.name,
+    hybrid.actions.GET_STORE_DETAILS,
+    (answer) => {
+      setCustomerStoreDetails(deps, answer);
+      then?.();
+    },
+    () => then?.(),
+    [],
+  );
+}
+
+/** The bag screen shows the store's offers; on the delivery tab the bag is priced for the store. */
+function afterStoreRead(deps: NativeActionDependencies): void {
+  const screen = currentScreen(deps);
+  if (screen === 'shoppingBag') {
+    reloadCurrentScreen(deps);
+    return;
+  }
+  if (screen !== 'checkout.shipping') return;
+  const bag = liveBag(deps.$scope);
+  if (bag) calculateOrderOf(bag)?.();
+}
+
+export function checkForCustomerStore(deps: NativeActionDependencies, flags: FlagComparison): void {
+  const bag = liveBag(deps.$scope);
+  if (!bag) return;
+  const on = flags.isOn(SMART_CART);
+  if (flags.changed(SMART_CART)) {
+    if (on) readCustomerStore(deps, () => afterStoreRead(deps));
+    else deps.$scope.$emit('updateIncentiveBannerUiDetails', { shoppingBag: bag });
+    return;
+  }
+  if (on && !bag.getCustomerDetails().getPreferredStore()) readCustomerStore(deps);
+}

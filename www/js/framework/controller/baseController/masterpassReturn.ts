@@ -1,0 +1,69 @@
+/**
+ * The return from the native Masterpass wallet ("OnMasterPassCallback"). On
+ * the bag screen a result opens checkout; on any other screen (the wallet
+ * reopened from the payment tab) the bag is updated in place and the screen
+ * redraws from it by itself, its scope being reactive.
+ */
+import type { MasterPassCallbackData } from '../../model/paymentType/MasterPassCheckoutModel';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { liveBag } from './rootEvents';
+import { currentScreen, type NativeActionDependencies } from './nativeActionDeps';
+
+/** The wallet's answer; `mpstatus` is "success" when the customer finished the wallet. */
+export interface MasterPassCallback extends MasterPassCallbackData {
+  mpstatus?: string;
+}
+
+interface ErrorEntry {
+  code?: unknown;
+}
+
+function hasAddressError(errors: unknown[]): boolean {
+  const first = errors[0] as ErrorEntry | null | undefined;
+  return typeof first === 'object' && first !== null && Boolean(first.code);
+}
+
+function markSelectedAddress(bag: ShoppingBagModel, verified: boolean): void {
+  bag.getShippingAddresses().getSelectedAddress()?.setVerifiedAddress(verified);
+}
+
+function onWalletSuccess(deps: NativeActionDependencies, bag: ShoppingBagModel): void {
+  if (currentScreen(deps) !== 'shoppingBag') return;
+  markSelectedAddress(bag, true);
+  void deps.$state.go('checkout');
+}
+
+function onWalletFailure(
+  deps: NativeActionDependencies,
+  bag: ShoppingBagModel,
+  errors: unknown[],
+  detailsTaken: boolean,
+): void {
+  // Without the wallet's details the bag keeps its own addresses, and their verified marks with them.
+  if (detailsTaken) markSelectedAddress(bag, !hasAddressError(errors));
+  if (currentScreen(deps) !== 'shoppingBag') return;
+  // Checkout's wallet return rule decides from the bag's errors which tab opens.
+  void deps.$state.go('checkout', { hasMPError: 'true' });
+}
+
+export function masterPassFlow(deps: NativeActionDependencies, data: MasterPassCallback): void {
+  deps.GlobalValues.isMpassCheckoutFlow = true;
+  const bag = liveBag(deps.$scope);
+  if (!bag) return;
+  bag.getPaymentType().getMpassCheckoutDetails().setMasterPassDetails(data);
+  const Flow = deps.masterpassFlow();
+  new Flow(
+    bag,
+    () => onWalletSuccess(deps, bag),
+    (errors, detailsTaken) => onWalletFailure(deps, bag, errors, detailsTaken),
+  ).execute();
+}
+
+export function onMasterPassCallback(deps: NativeActionDependencies, data: unknown): void {
+  const callback = typeof data === 'object' && data !== null ? (data as MasterPassCallback) : undefined;
+  if (callback?.mpstatus !== 'success') {
+    deps.GlobalValues.isMpassCheckoutFlow = false;
+    return;
+  }
+  masterPassFlow(deps, callback);
+}

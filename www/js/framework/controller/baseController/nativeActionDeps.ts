@@ -1,0 +1,57 @@
+/**
+ * What the root controller's native actions work with, and the small screen
+ * moves they share.
+ */
+import type { AppLogger } from '../../../core/appLogger';
+import type { Scope } from '../../../core/scope';
+import type { StateRouter } from '../../../core/stateRouter';
+import type { AppNativeInterface, CmsConfig, ConfigRecord } from '../../../core/startupRecords';
+import type { GenericUtils } from '../../../common/util/genericUtils';
+import type { VelksConstants } from '../../../common/util/velksConstants';
+import type { MasterpassFlowClass } from '../../../common/chainedProcedure/masterpassFlow';
+import type { GlobalValues } from '../../value/globalValues';
+import type { ErrorModel } from '../../model/common/errorModel';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+
+export interface NativeActionDependencies {
+  $scope: Scope;
+  $state: StateRouter;
+  genericUtils: GenericUtils;
+  velksConstants: VelksConstants;
+  GlobalValues: GlobalValues;
+  config: ConfigRecord;
+  appNativeInterface: AppNativeInterface;
+  cmsConfig: CmsConfig;
+  logger: AppLogger;
+  ErrorModel: typeof ErrorModel;
+  /** The Masterpass procedure, received when a wallet result arrives. */
+  masterpassFlow: () => MasterpassFlowClass;
+  nextTurn: (step: () => void) => void;
+  historyBack: () => void;
+  /** The page's address fragment at the moment of reading. */
+  addressFragment: () => string;
+}
+
+/**
+ * The order calculation of the bag arrives with its service; until then a
+ * repricing is skipped.
+ */
+export interface BagPricing {
+  calculateOrder?: (success?: () => void, failure?: (errors?: unknown) => void) => void;
+}
+
+export function calculateOrderOf(bag: ShoppingBagModel): BagPricing['calculateOrder'] {
+  const pricing = bag as ShoppingBagModel & BagPricing;
+  return pricing.calculateOrder?.bind(pricing);
+}
+
+export function currentScreen(deps: NativeActionDependencies): string {
+  return deps.$state.current?.name ?? '';
+}
+
+/** Enters the current screen afresh with its current parameters. */
+export function reloadCurrentScreen(deps: NativeActionDependencies): void {
+  const name = currentScreen(deps);
+  if (!name) return;
+  void deps.$state.go(name, { ...deps.$state.params }, { reload: true });
+}
