@@ -1,10 +1,11 @@
 /**
  * The stand-in's state and the control that tests hold: the API key, the session
- * tokens, the fault switches and the request log.
+ * tokens, the fault switches, the request log and the placed orders.
  */
 import { FaultBook, type ActiveFault, type FaultInput, type FaultOptions } from './faults';
 import { DEFAULT_OUTSIDE_PATHS, type OutsidePaths } from './outside/outsidePaths';
 import { RequestLog, type RawRequestRecord, type RequestRecord } from './requestLog';
+import { ShopState, type PlacedOrder } from './shop/shopState';
 import { DEFAULT_TOKENS, TokenBook, type TokenPair, type TokenRecord, type TokenState } from './tokens';
 
 export const DEFAULT_API_KEY = 'sim-api-key';
@@ -15,6 +16,8 @@ export interface RetailerSettings {
   /** The tokens known at start and after each reset; default the native stand-in's sign-in tokens. */
   tokens?: readonly TokenPair[];
   outsidePaths?: Partial<OutsidePaths>;
+  /** The clock of the business rules (discount validity, pickup and delivery dates); default the real one. */
+  now?: () => Date;
 }
 
 export interface RetailerControl {
@@ -39,13 +42,16 @@ export interface RetailerControl {
   /** What arrived, exactly: for comparing bodies in tests; never print it. */
   rawRequests(endpointKey?: string): RawRequestRecord[];
   clearRequests(): void;
-  /** Back to the start: default key and tokens, no faults, an empty log. */
+  /** The orders placed so far, oldest first (their records hold masked card numbers only). */
+  orders(): PlacedOrder[];
+  /** Back to the start: default key and tokens, no faults, an empty log, the seeded catalogue (no carts, no orders). */
   reset(): void;
 }
 
 export class RetailerState {
   readonly faults = new FaultBook();
   readonly log = new RequestLog();
+  readonly shop = new ShopState();
   readonly tokens: TokenBook;
   readonly outsidePaths: OutsidePaths;
   apiKey: string;
@@ -57,12 +63,17 @@ export class RetailerState {
     this.outsidePaths = { ...DEFAULT_OUTSIDE_PATHS, ...settings.outsidePaths };
   }
 
+  now(): Date {
+    return this.settings.now?.() ?? new Date();
+  }
+
   reset(): void {
     this.apiKey = this.settings.apiKey ?? DEFAULT_API_KEY;
     this.tokens.clear();
     for (const pair of this.settings.tokens ?? DEFAULT_TOKENS) this.tokens.issue(pair);
     this.faults.clear();
     this.log.clear();
+    this.shop.reset();
   }
 }
 
@@ -86,6 +97,7 @@ export function createControl(state: RetailerState): RetailerControl {
     requests: (endpointKey) => state.log.requests(endpointKey),
     rawRequests: (endpointKey) => state.log.rawRequests(endpointKey),
     clearRequests: () => state.log.clear(),
+    orders: () => state.shop.orders(),
     reset: () => state.reset(),
   };
 }

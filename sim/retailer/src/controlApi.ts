@@ -3,6 +3,7 @@
  * masked request log only; the raw requests stay with `control.rawRequests()`.
  *
  *   GET    /__sim/requests[?endpointKey=k]   the masked log
+ *   GET    /__sim/orders   the placed orders
  *   POST   /__sim/faults   {target, fault, times?}
  *   DELETE /__sim/faults[?target=t]
  *   POST   /__sim/tokens   {access_token, master_token?, state?}
@@ -78,6 +79,7 @@ function withBody(call: IncomingCall, action: BodyAction, control: RetailerContr
 export function handleControlCall(control: RetailerControl, call: IncomingCall): WireReply {
   const name = call.path.slice(CONTROL_PREFIX.length);
   if (call.method === 'GET' && name === 'requests') return jsonReply(200, control.requests(call.query.endpointKey));
+  if (call.method === 'GET' && name === 'orders') return jsonReply(200, control.orders());
   if (call.method === 'DELETE' && name === 'faults') {
     control.clearFaults(call.query.target);
     return NO_CONTENT;

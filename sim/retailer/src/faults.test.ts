@@ -160,11 +160,12 @@ describe('fraud challenges', () => {
 
 describe('changed cart and generic errors', () => {
   it.each(['ORDER3017', 'ORDER3016', 'CART3003'] as const)('cartChanged %s puts the code in the payload errors of the order services', async (code) => {
+    const normal = (await call(retailer().url, CALCULATION, { body: ORDER_BODY })).json as { payload: { order: unknown } };
     retailer().control.inject('calculateOrder', { kind: 'cartChanged', code });
     const reply = await call(retailer().url, CALCULATION, { body: ORDER_BODY });
     expect(reply.status).toBe(200);
     expect(reply.json).toEqual({
-      payload: { order: { cartID: '', cartItems: [] }, errors: [{ code, message: 'Your bag has changed. Please review it before you continue.' }] },
+      payload: { order: normal.payload.order, errors: [{ code, message: 'Your bag has changed. Please review it before you continue.' }] },
     });
   });
 

@@ -61,6 +61,12 @@ describe('the request log', () => {
     expect(orders.query).toEqual({ master_token: MASK, lpf: 'v2' });
   });
 
+  it('masks a store-card number typed in full for the segment look-up', async () => {
+    await call(retailer().url, '/api/profile/v1/profile/segments/payments', { body: { zcc: '6019000012347004', zccType: 'P' } });
+    const [record] = retailer().control.requests();
+    expect(record.body).toEqual({ zcc: MASK, zccType: 'P' });
+  });
+
   it('keeps the raw requests exactly for comparing bodies', async () => {
     const text = JSON.stringify(CARD_BODY);
     await call(retailer().url, PAYMENT_TYPE, { rawBody: text });

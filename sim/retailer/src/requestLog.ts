@@ -28,6 +28,8 @@ const SECRET_MEMBERS: ReadonlySet<string> = new Set([
   'pin',
   'wallettoken',
   'wallet_token',
+  // A store-card number typed in full, sent to the segment look-up.
+  'zcc',
 ]);
 
 /** A body that was sent but is not JSON is logged as this text. */

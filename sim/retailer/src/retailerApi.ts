@@ -66,16 +66,19 @@ function endpointWireReply(reply: EndpointReply): WireReply {
 
 function runHandler(call: IncomingCall, match: RouteMatch, fault: ActiveFault | undefined, state: RetailerState): WireReply {
   const request = toRequest(call, match);
-  const normal = () => match.route.handler(request);
+  const now = state.now();
   try {
     if (fault) {
+      // A faulted call answers what the service would have answered, but the service
+      // refused it: nothing it did (an order placed, a cart changed) may remain.
+      const normal = () => match.route.handler(request, { shop: state.shop.copy(), now });
       const faulty = businessFaultReply(fault.fault, { normal, presentedToken: call.headers.access_token, tokens: state.tokens });
       if (faulty) {
         state.faults.use(fault);
         return endpointWireReply(faulty);
       }
     }
-    return endpointWireReply(normal());
+    return endpointWireReply(match.route.handler(request, { shop: state.shop, now }));
   } catch (error) {
     // A fault of the stand-in itself: said plainly, without the request's data.
     console.error(`retailer stand-in: the handler of ${match.route.key} failed:`, error instanceof Error ? error.message : error);

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { DEFAULT_API_KEY } from './control';
 import type { RouteEntry } from './routes';
-import { startRetailer, type RunningRetailer } from './server';
+import { startRetailer, type RetailerOptions, type RunningRetailer } from './server';
 import { DEFAULT_TOKENS } from './tokens';
 import type { JsonValue } from './types';
 
@@ -59,11 +59,14 @@ export function routePath(route: RouteEntry): string {
   return '/api/' + route.path.replace('{version}', route.versions?.[0] ?? 'v1').replace(/\{\w+\}/g, 'sim-1');
 }
 
+/** A fixed business day for tests that compare dates: Wednesday 5 March 2025, 9:00 in Central time. */
+export const TEST_NOW = new Date('2025-03-05T15:00:00Z');
+
 /** One stand-in for the whole file, reset after each test. */
-export function useRetailer(): () => RunningRetailer {
+export function useRetailer(options: RetailerOptions = {}): () => RunningRetailer {
   let retailer: RunningRetailer | undefined;
   beforeAll(async () => {
-    retailer = await startRetailer({ port: 0 });
+    retailer = await startRetailer({ port: 0, ...options });
   });
   afterEach(() => retailer?.control.reset());
   afterAll(async () => {

@@ -2,6 +2,7 @@
  * Types shared by the retailer stand-in: the JSON it speaks, one request as
  * it arrived, and the reply a handler gives back.
  */
+import type { ShopState } from './shop/shopState';
 
 export type JsonPrimitive = null | boolean | number | string;
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonRecord;
@@ -37,7 +38,15 @@ export interface EndpointReply {
   headers?: Record<string, string>;
 }
 
-export type EndpointHandler = (request: RetailerRequest) => EndpointReply;
+/** What a handler may read and change besides its request. */
+export interface HandlerContext {
+  /** The business state: carts, placed orders, discount uses. */
+  shop: ShopState;
+  /** The time of the call (the clock can be set for tests). */
+  now: Date;
+}
+
+export type EndpointHandler = (request: RetailerRequest, context: HandlerContext) => EndpointReply;
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

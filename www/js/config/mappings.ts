@@ -89,6 +89,8 @@ const map: ModuleMap = {
       paymentTypeModel: 'paymentType/paymentTypeModel',
       giftCardModel: 'paymentType/giftCardModel',
       giftCardsModel: 'paymentType/giftCardsModel',
+      velksCashesModel: 'paymentType/velksCashesModel',
+      velksCashModel: 'paymentType/velksCashModel',
       promoCodesModel: 'paymentType/promoCodesModel',
       promoCodeModel: 'paymentType/promoCodeModel',
       applePayModel: 'paymentType/applePayModel',
@@ -102,10 +104,15 @@ const map: ModuleMap = {
       shippingMethodModel: 'shippingMethods/shippingMethodModel',
       customerModel: 'customer/customerModel',
       customerStoreModel: 'customer/customerStoreModel',
+      giftOptionsModel: 'giftOptions/giftOptionsModel',
       incentiveDetailsModel: 'incentiveDetails/incentiveDetailsModel',
       preferencesModel: 'common/preferencesModel',
       errorModel: 'common/errorModel',
       nuDataModel: 'common/nuDataModel',
+      metaDataModel: 'common/metaDataModel',
+      textNotificationModel: 'textNotification/textNotificationModel',
+      alternatePickupPersonsModel: 'alternatePickupPerson/alternatePickupPersonsModel',
+      alternatePickupPersonModel: 'alternatePickupPerson/alternatePickupPersonModel',
       velksOmnitureModel: 'common/velksOmnitureModel',
       velksSignalModel: 'common/velksSignalModel',
     },
@@ -119,7 +126,42 @@ const map: ModuleMap = {
         serviceUtil: 'serviceUtil',
       },
       common: {
+        calculateOrderService: 'calculateOrderService',
         restEndPointsService: 'restEndPointsService',
+      },
+      availability: {
+        availabilityService: 'availabilityService',
+      },
+      payfone: {
+        payfoneService: 'payfoneService',
+      },
+      checkout: {
+        placeOrderService: 'placeOrderService',
+        getBLbdayGiftsService: 'getBLbdayGiftsService',
+      },
+      offer: {
+        velksCashBalanceService: 'velksCashBalanceService',
+      },
+      profile: {
+        profileSegmentService: 'profileSegmentService',
+      },
+      omnichannel: {
+        updateCartService: 'updateCartService',
+      },
+      masterpass: {
+        checkoutDetailsService: 'checkoutDetailsService',
+      },
+      loyalty: {
+        linkLoyaltyService: 'linkLoyaltyService',
+        accountLookupService: 'accountLookupService',
+      },
+      criteo: {
+        criteoTrackingService: 'criteoTrackingService',
+        criteoBeaconService: 'criteoBeaconService',
+      },
+      addressy: {
+        findAddressService: 'findAddressService',
+        retrieveAddressService: 'retrieveAddressService',
       },
     },
     directives: {
@@ -152,6 +194,7 @@ const map: ModuleMap = {
       myInformationFlow: 'myInformationFlow',
       ordersAccessTokenFlow: 'ordersAccessTokenFlow',
       masterpassFlow: 'masterpassFlow',
+      loyaltyPilotCheckerFlow: 'loyaltyPilotCheckerFlow',
     },
     modules: {},
     values: {

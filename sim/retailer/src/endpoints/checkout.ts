@@ -1,7 +1,19 @@
-/** Cart, order calculation, order placement, orders and the phone-verification link. */
+/**
+ * Cart, order calculation, order placement, orders and the phone-verification
+ * link. The calculation and the placement price the order from the catalogue;
+ * the cart services keep one server cart per signed-in customer.
+ */
 import replies from '../../../../tests/fixtures/retailer/checkout.json';
 import { readText } from '../json';
-import type { EndpointHandler } from '../types';
+import { BIRTHDAY_GIFTS } from '../shop/catalogue';
+import { quoteOrder } from '../shop/orderQuote';
+import { orderRecord } from '../shop/orderRecord';
+import { readOrderRequest } from '../shop/orderRequest';
+import { submitOrder } from '../shop/placement';
+import { cartBodyOf, cartRecord, updateCart as applyCartUpdate } from '../shop/serverCart';
+import { shopperOf } from '../shop/shopper';
+import { emptyCart } from '../shop/shopState';
+import type { EndpointHandler, RetailerRequest } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
 const defaults = fixtureReplies(replies);
@@ -10,11 +22,53 @@ const defaults = fixtureReplies(replies);
  * A calculation asked to generate a request id ("generateReqId" true) answers one in the
  * reply headers; the page keeps it for placing the order.
  */
-const calculateOrder: EndpointHandler = (request) => {
-  const reply = defaults.calculateOrder(request);
+const calculateOrder: EndpointHandler = (request, { shop, now }) => {
+  const quote = quoteOrder(readOrderRequest(request.body), { shop, now, customer: shopperOf(request).customer });
+  const reply = { body: { payload: { order: orderRecord(quote) } } };
   if (request.headers.generatereqid !== 'true') return reply;
-  const now = Date.now();
-  return { ...reply, headers: { requestid: `SIM-REQ-${now}`, requestid_timestamp: String(now) } };
+  return { ...reply, headers: { requestid: shop.nextRequestId(now), requestid_timestamp: String(now.getTime()) } };
+};
+
+/** "requestID" (from the final calculation) or "requestId" (the bag's own id): one header on the wire. */
+function requestIdOf(request: RetailerRequest): string | undefined {
+  const id = request.headers.requestid;
+  return id === undefined || id === '' || id === 'null' ? undefined : id;
+}
+
+/** A request id that already placed an order answers that order again: an order is never placed twice. */
+const placeOrder: EndpointHandler = (request, { shop, now }) => {
+  const requestId = requestIdOf(request);
+  const earlier = requestId === undefined ? undefined : shop.orderForRequestId(requestId);
+  if (earlier) return { body: { payload: { order: structuredClone(earlier.order) } } };
+  const shopper = shopperOf(request);
+  const quote = quoteOrder(readOrderRequest(request.body), { shop, now, customer: shopper.customer });
+  return { body: { payload: { order: submitOrder(quote, { shop, now, requestId, shopper }) } } };
+};
+
+const getCart: EndpointHandler = (request, context) => {
+  const { key } = shopperOf(request);
+  const cart = key === undefined ? emptyCart() : context.shop.cart(key);
+  return { body: { payload: { cart: cartRecord(cart, context) } } };
+};
+
+const updateCart: EndpointHandler = (request, context) => {
+  const { key } = shopperOf(request);
+  const cart = key === undefined ? emptyCart() : context.shop.cart(key);
+  const outcome = applyCartUpdate(cart, request.body, context);
+  return { body: { payload: { cart: cartRecord(cart, context, outcome, cartBodyOf(request.body)) } } };
+};
+
+/** The partner's birthday gifts, for a member of its programme; none for anyone else. */
+const getBLbdayGifts: EndpointHandler = (request) => {
+  const { customer } = shopperOf(request);
+  const giftItems = (customer?.belvaneMember ? BIRTHDAY_GIFTS : []).map((gift) => ({
+    skuId: gift.skuCode,
+    productId: gift.webID,
+    displayName: gift.productName,
+    imageUrl: gift.image,
+    inStock: gift.onlineStock > 0,
+  }));
+  return { body: { payload: { status: 'success', giftItems } } };
 };
 
 /** The link is sent to the number the request names. */
@@ -27,5 +81,9 @@ const payfoneInitiate: EndpointHandler = (request) => ({
 export const checkoutHandlers = {
   ...defaults,
   calculateOrder,
+  placeOrder,
+  getCart,
+  updateCart,
+  getBLbdayGifts,
   payfoneInitiate,
 } satisfies Record<string, EndpointHandler>;

@@ -75,20 +75,9 @@ export interface CheckoutDetailsInvoker {
   ): void;
 }
 
-/**
- * The bag operations that fill it from the wallet and price it. They come
- * with the order calculation and may not be there yet; each is called only
- * when present.
- */
-export interface WalletBag {
-  __updatePaymentDetails__?: (details: { order: WalletOrderRecord }) => void;
-  getMetaData?: () => { setFinalOrderCalc(final: boolean): void };
-  calculateOrder?: (success?: () => void, failure?: (errors?: unknown) => void) => void;
-}
-
 export interface MasterpassFlowDeps {
   GlobalValues: GlobalValues;
-  /** Received at the moment of use, so that the procedure can be created before the service. */
+  /** The wallet's checkout-details service, handed over when the procedure runs. */
   checkoutDetailsService: () => CheckoutDetailsInvoker;
 }
 
@@ -192,13 +181,13 @@ export class MasterpassFlow {
   }
 
   private __fillBag__(reply: CheckoutDetailsReply): void {
-    const bag = this.__bag__ as ShoppingBagModel & WalletBag;
+    const bag = this.__bag__;
     const details = bag.getPaymentType().getMpassCheckoutDetails();
     if (reply.transactionID !== undefined) details.setTransactionId(reply.transactionID);
     if (reply.creditCard) details.setEncodedcardNum(reply.creditCard.cardNum ?? '');
-    bag.__updatePaymentDetails__?.({ order: buildWalletOrder(reply) });
-    bag.getMetaData?.().setFinalOrderCalc(true);
-    bag.calculateOrder?.(
+    bag.__updatePaymentDetails__({ order: buildWalletOrder(reply) });
+    bag.getMetaData().setFinalOrderCalc(true);
+    bag.calculateOrder(
       () => this.__successCallback__(),
       (errors) => this.__failureCallback__(errorList(errors), true),
     );
@@ -217,14 +206,8 @@ declare module '../../core/registry' {
   }
 }
 
-/** The service registers itself under this name with the request adapter. */
-const CHECKOUT_DETAILS_SERVICE = 'checkoutDetailsService';
-
-const checkoutDetailsService = (): CheckoutDetailsInvoker =>
-  (velksApp.get as (name: string) => unknown)(CHECKOUT_DETAILS_SERVICE) as CheckoutDetailsInvoker;
-
-velksApp.factory('MasterpassFlow', ['GlobalValues'], (GlobalValues) => {
-  const deps: MasterpassFlowDeps = { GlobalValues, checkoutDetailsService };
+velksApp.factory('MasterpassFlow', ['GlobalValues', 'CheckoutDetailsService'], (GlobalValues, CheckoutDetailsService) => {
+  const deps: MasterpassFlowDeps = { GlobalValues, checkoutDetailsService: () => CheckoutDetailsService };
   return class extends MasterpassFlow {
     constructor(shoppingBag: ShoppingBagModel, success?: MasterpassSuccess | null, failure?: MasterpassFailure | null) {
       super(deps, shoppingBag, success, failure);

@@ -5,12 +5,11 @@ import {
   MasterpassFlow,
   type CheckoutDetailsInvoker,
   type CheckoutDetailsReply,
-  type WalletBag,
 } from '../../../../../www/js/common/chainedProcedure/masterpassFlow';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues } from '../../../../../www/js/framework/value/globalValues';
 
-type Bag = ShoppingBagModel & WalletBag;
+type Bag = ShoppingBagModel;
 
 const FULL_REPLY: CheckoutDetailsReply = {
   transactionID: 'T1',
@@ -89,16 +88,14 @@ function run(respond: (success: (reply: unknown) => void, failure: (errors: unkn
 describe('the Masterpass details procedure', () => {
   it('fills the bag from the details and runs the final order calculation', () => {
     const r = run((success) => success(FULL_REPLY));
-    const setFinalOrderCalc = vi.fn();
     r.bag.__updatePaymentDetails__ = vi.fn();
-    r.bag.getMetaData = () => ({ setFinalOrderCalc });
-    r.bag.calculateOrder = vi.fn((success?: () => void) => success?.());
+    r.bag.calculateOrder = vi.fn((success?: (bag: ShoppingBagModel) => void) => success?.(r.bag));
     r.flow.execute();
     expect(r.service.invoke).toHaveBeenCalledWith({ shoppingBag: r.bag }, expect.any(Function), expect.any(Function));
     const details = r.bag.getPaymentType().getMpassCheckoutDetails();
     expect([details.getTransactionId(), details.getEncodedCardNum()]).toEqual(['T1', 'enc-5454']);
     expect(r.bag.__updatePaymentDetails__).toHaveBeenCalledWith({ order: buildWalletOrder(FULL_REPLY) });
-    expect(setFinalOrderCalc).toHaveBeenCalledWith(true);
+    expect(r.bag.getMetaData().isFinalOrderCalc()).toBe(true);
     expect(r.success).toHaveBeenCalledWith();
     expect(r.failure).not.toHaveBeenCalled();
     expect(r.GlobalValues.isMpassCheckoutFlow).toBe(true);
@@ -106,6 +103,7 @@ describe('the Masterpass details procedure', () => {
 
   it('hands a failed calculation its error list, the details taken', () => {
     const r = run((success) => success(FULL_REPLY));
+    r.bag.__updatePaymentDetails__ = vi.fn();
     r.bag.calculateOrder = vi.fn((_success?: () => void, failure?: (errors?: unknown) => void) => failure?.([{ code: 'ADDR1' }]));
     r.flow.execute();
     expect(r.failure).toHaveBeenCalledWith([{ code: 'ADDR1' }], true);
@@ -128,14 +126,15 @@ describe('the Masterpass details procedure', () => {
     expect(r.success).not.toHaveBeenCalled();
   });
 
-  it('from the registry asks the service registered as checkoutDetailsService, at execute', () => {
+  it('from the registry asks the service registered as CheckoutDetailsService, at execute', () => {
     registry.resetInstances();
     const GlobalValues = createGlobalValues();
     registry.replace('GlobalValues', GlobalValues);
+    const invoke = vi.fn();
+    (registry.replace as (name: string, instance: unknown) => void)('CheckoutDetailsService', { invoke });
     const Flow = registry.get('MasterpassFlow');
     const flow = new Flow(new ShoppingBagModel(), null, null);
-    const invoke = vi.fn();
-    (registry.replace as (name: string, instance: unknown) => void)('checkoutDetailsService', { invoke });
+    expect(invoke).not.toHaveBeenCalled();
     flow.execute();
     expect(invoke).toHaveBeenCalledTimes(1);
   });

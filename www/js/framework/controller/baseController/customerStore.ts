@@ -6,7 +6,7 @@
 import type { NativeStoreDetails } from '../../model/customer/customerModel';
 import { liveBag } from './rootEvents';
 import type { FlagComparison } from './configReactions';
-import { calculateOrderOf, currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
+import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
 
 const SMART_CART = 'FeatureSmartCartEnabled';
 
@@ -45,7 +45,7 @@ function afterStoreRead(deps: NativeActionDependencies): void {
   }
   if (screen !== 'checkout.shipping') return;
   const bag = liveBag(deps.$scope);
-  if (bag) calculateOrderOf(bag)?.();
+  bag?.calculateOrder();
 }
 
 export function checkForCustomerStore(deps: NativeActionDependencies, flags: FlagComparison): void {

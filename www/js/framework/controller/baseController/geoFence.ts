@@ -7,7 +7,7 @@
 import { Messages } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { liveBag } from './rootEvents';
-import { calculateOrderOf, currentScreen, type NativeActionDependencies } from './nativeActionDeps';
+import { currentScreen, type NativeActionDependencies } from './nativeActionDeps';
 
 /** The action's data. */
 export interface GeoFenceData {
@@ -22,11 +22,9 @@ const REVIEW_SCREEN = 'checkout.review';
 
 /** Reprices the bag for the store; a changed shipping shows one page error, a failure shows nothing. */
 export function inStoreRepricing(deps: NativeActionDependencies, bag: ShoppingBagModel): void {
-  const calculateOrder = calculateOrderOf(bag);
-  if (!calculateOrder) return;
   const totals = (): [boolean, number] => [bag.getTotal().getShipMeterIsFreeShipping(), bag.getTotal().getShippingTotal()];
   const [freeBefore, shippingBefore] = totals();
-  calculateOrder(
+  bag.calculateOrder(
     () => {
       const [freeAfter, shippingAfter] = totals();
       if (freeAfter === freeBefore && shippingAfter === shippingBefore) return;

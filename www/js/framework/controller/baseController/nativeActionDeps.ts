@@ -11,7 +11,6 @@ import type { VelksConstants } from '../../../common/util/velksConstants';
 import type { MasterpassFlowClass } from '../../../common/chainedProcedure/masterpassFlow';
 import type { GlobalValues } from '../../value/globalValues';
 import type { ErrorModel } from '../../model/common/errorModel';
-import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
 export interface NativeActionDependencies {
   $scope: Scope;
@@ -30,19 +29,6 @@ export interface NativeActionDependencies {
   historyBack: () => void;
   /** The page's address fragment at the moment of reading. */
   addressFragment: () => string;
-}
-
-/**
- * The order calculation of the bag arrives with its service; until then a
- * repricing is skipped.
- */
-export interface BagPricing {
-  calculateOrder?: (success?: () => void, failure?: (errors?: unknown) => void) => void;
-}
-
-export function calculateOrderOf(bag: ShoppingBagModel): BagPricing['calculateOrder'] {
-  const pricing = bag as ShoppingBagModel & BagPricing;
-  return pricing.calculateOrder?.bind(pricing);
 }
 
 export function currentScreen(deps: NativeActionDependencies): string {

@@ -159,6 +159,16 @@ export class GroupItemsModel {
     return false;
   }
 
+  /** Some group has a standard-shipped line with an actual delivery date. */
+  hasADDShipItems(): boolean {
+    return this.__groupItems__.some((group) => group.getBagItems().hasADDShipItems());
+  }
+
+  /** Some group has a store line whose ship-to-store channel has an actual delivery date. */
+  hasADDBossItems(): boolean {
+    return this.__groupItems__.some((group) => group.getBagItems().hasADDBossItems());
+  }
+
   /** Some line's store differs from the first line's; a line without a store differs from one with a store. */
   hasMultipleStoreForBopus(): boolean {
     const [first, ...rest] = this.getAllBagItems();

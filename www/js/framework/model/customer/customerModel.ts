@@ -39,6 +39,37 @@ export interface PaymentSegments {
   paymentTypes?: PaymentSegmentEntry[];
 }
 
+/** The segment list as the profile sends it, the list under `segments`, or as native keeps it, the bare list. */
+export type CustomerSegmentsData = SegmentEntry[] | { segments?: SegmentEntry[] };
+
+/** What the segment check hands over; both members optional. */
+export interface ProfileSegmentData {
+  customerSegments?: CustomerSegmentsData | null;
+  paymentSegments?: PaymentSegments | null;
+}
+
+type SegmentFlag =
+  | 'loyaltyPilot'
+  | 'zccLinked'
+  | 'elite'
+  | 'elitePreferredPaymentTypeSet'
+  | 'eliteCardOnProfile'
+  | 'zccPreferredPaymentTypeSet'
+  | 'zccCardOnProfile'
+  | 'eliteFreeShipping'
+  | 'freeShippingEvent';
+
+function isProfileForm(segments: CustomerSegmentsData): segments is { segments?: SegmentEntry[] } {
+  return !Array.isArray(segments) && typeof segments === 'object' && 'segments' in segments;
+}
+
+/** Entries without a key, or whose value is missing, empty, false or zero, say nothing. */
+function isReadable(entry: SegmentEntry | null | undefined): entry is SegmentEntry & { key: string } {
+  if (!entry || typeof entry.key !== 'string' || entry.key === '') return false;
+  const { value } = entry;
+  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
+}
+
 /** A store of the native store details. */
 export interface NativeStore {
   storeName?: string;
@@ -136,6 +167,63 @@ export class CustomerModel {
     this.eliteCardOnProfile = false;
     this.elitePreferredPaymentTypeSet = false;
     this.multipleZCCAccounts = false;
+  }
+
+  /**
+   * Stores the segment list and sets the flags its keys name: a flag is on
+   * only for the text "true". Native's bare list speaks only for the two
+   * free-shipping keys; the other flags come from the profile's form.
+   */
+  setCustomerSegments(segments?: CustomerSegmentsData | null): void {
+    if (segments === undefined || segments === null) return;
+    const profileForm = isProfileForm(segments);
+    const list: unknown = profileForm ? segments.segments : segments;
+    // Kept as it came; a value that is no list is stored but sets no flag.
+    this.customerSegments = list as SegmentEntry[] | undefined;
+    if (!Array.isArray(list)) return;
+    const keys = velksApp.get('velksConstants').customerSegmentKeys;
+    const flagOf: Record<string, SegmentFlag> = {
+      [keys.ELITE_FREE_SHIPPING]: 'eliteFreeShipping',
+      [keys.FREE_SHIPPING_EVENT]: 'freeShippingEvent',
+    };
+    if (profileForm) {
+      Object.assign(flagOf, {
+        [keys.REWARDS_PILOT]: 'loyaltyPilot',
+        [keys.HAS_ZCC]: 'zccLinked',
+        [keys.ELITE]: 'elite',
+        [keys.ELITE_PREFERRED_PAYMENT_TYPE_SET]: 'elitePreferredPaymentTypeSet',
+        [keys.ELITE_CARD_ON_PROFILE]: 'eliteCardOnProfile',
+        [keys.ZCC_PREFERRED_PAYMENT_TYPE_SET]: 'zccPreferredPaymentTypeSet',
+        [keys.ZCC_CARD_ON_PROFILE]: 'zccCardOnProfile',
+      } satisfies Record<string, SegmentFlag>);
+    }
+    for (const entry of list as Array<SegmentEntry | null | undefined>) {
+      if (!isReadable(entry) || !Object.prototype.hasOwnProperty.call(flagOf, entry.key)) continue;
+      this.__setSegmentFlag__(flagOf[entry.key], entry.value === 'true');
+    }
+  }
+
+  __setSegmentFlag__(flag: SegmentFlag, on: boolean): void {
+    if (flag === 'loyaltyPilot') {
+      this.loyaltyPilotUser = on;
+      this.loyaltyPilotExperience = on;
+      return;
+    }
+    this[flag] = on;
+  }
+
+  /** Keeps the record whole; its multiple-account flag is read on its own. */
+  setPaymentSegments(paymentSegments?: PaymentSegments | null): void {
+    if (!paymentSegments) return;
+    this.paymentSegments = paymentSegments;
+    this.multipleZCCAccounts = paymentSegments.multipleZCCAccounts === true;
+  }
+
+  /** Absent parts leave the customer as it is. */
+  setProfileSegmentData(data?: ProfileSegmentData | null): void {
+    if (!data) return;
+    if (data.customerSegments) this.setCustomerSegments(data.customerSegments);
+    if (data.paymentSegments) this.setPaymentSegments(data.paymentSegments);
   }
 
   /**

@@ -3,7 +3,23 @@
  * keep one card preferred and one selected and pick the expedited-checkout card.
  */
 import { velksApp } from '../../../core/appModules';
+import type { PaymentSegmentEntry } from '../customer/customerModel';
 import { PaymentMethodModel, type CardId, type SavedCardRecord } from './paymentMethodModel';
+
+/** The values a card is added or written with. */
+export interface NewCardValues {
+  cardNum?: string;
+  pin?: string;
+  name?: string;
+  type?: string;
+  month?: string;
+  year?: string;
+  isPref?: boolean;
+  isSel?: boolean;
+}
+
+/** A number this short is the tail an edit form shows, not a new number. */
+const SHOWN_DIGITS = 4;
 
 /** Screens pass ids from their URL parameters as texts: 3 and "3" are one id. */
 function sameId(a: CardId | undefined, b: CardId | undefined): boolean {
@@ -34,6 +50,40 @@ export class PaymentMethodsModel {
       this.paymentMethods.push(card);
       this.nextCardId += 1;
     }
+  }
+
+  /** Appends a new card with the next local id, written from the given values. */
+  __add__(card: NewCardValues): PaymentMethodModel {
+    const added = new PaymentMethodModel(this.nextCardId);
+    this.__update__(added, card);
+    this.paymentMethods.push(added);
+    this.nextCardId += 1;
+    return added;
+  }
+
+  /**
+   * A number of four characters or fewer (the last four digits an edit form
+   * shows) keeps the card's number; a false selection never unselects it.
+   */
+  __update__(target: PaymentMethodModel, card: NewCardValues): void {
+    target.setCardType(card.type);
+    if (String(card.cardNum ?? '').length > SHOWN_DIGITS) target.setCardNum(card.cardNum);
+    target.setCardPin(card.pin);
+    target.setName(card.name);
+    target.setExpiryMonth(card.month);
+    target.setExpiryYear(card.year);
+    if (card.isPref === true) {
+      for (const other of this.paymentMethods) other.setIsPreferred(false);
+    }
+    target.setIsPreferred(card.isPref);
+    if (card.isSel === true) target.setIsSelected(true);
+  }
+
+  /** Only the identical id counts; an id no card has fails. */
+  remove(id: CardId | undefined): void {
+    const index = this.paymentMethods.findIndex((card) => card.getId() === id);
+    if (index < 0) throw new Error('Velks Payment Method with id: ' + String(id) + ' doesnot exists.');
+    this.paymentMethods.splice(index, 1);
   }
 
   get(id: CardId | undefined): PaymentMethodModel | undefined {
@@ -95,6 +145,25 @@ export class PaymentMethodsModel {
   hasZccOnFile(): boolean {
     const storeCard = velksApp.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
     return this.paymentMethods.some((card) => card.getCardType() === storeCard);
+  }
+
+  /**
+   * Copies the loyalty segment check's per-card data into the cards: each
+   * entry goes to the card of its id, or for a guest to the first card (a
+   * guest's bag holds the one card typed in checkout), so later entries win.
+   */
+  updatePaymentData(entries: readonly PaymentSegmentEntry[] | null | undefined, isGuest: boolean): void {
+    for (const entry of entries ?? []) {
+      const target = isGuest ? this.paymentMethods[0] : this.get(entry.id);
+      if (!target) continue;
+      target.setLinkedLoyaltyId(entry.linkedLoyaltyId);
+      target.setEliteStatus(entry.elite);
+      target.setZccRewardsPilot(entry.rewardsPilot);
+      target.setQvt(entry.qvt);
+      target.setZccType(entry.zccType);
+      target.setEliteSpendAway(entry.eliteSpendAway);
+      if (entry.preferredPaymentType === true) this.setPreferredMethod(target.getId());
+    }
   }
 }
 

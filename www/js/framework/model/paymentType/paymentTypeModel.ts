@@ -11,11 +11,13 @@ import { PayfoneModel } from './payfoneModel';
 import type { PaymentMethodModel, SavedCardRecord } from './paymentMethodModel';
 import { PaymentMethodsModel } from './paymentMethodsModel';
 import { PromoCodesModel } from './promoCodesModel';
+import { VelksCashesModel } from './velksCashesModel';
 import { VisaCheckoutModel } from './visaCheckoutModel';
 
 export class PaymentTypeModel {
   giftCards = new GiftCardsModel();
   promoCodes = new PromoCodesModel();
+  velksCashes = new VelksCashesModel();
   paymentMethods = new PaymentMethodsModel();
   applePay = new ApplePayModel();
   visaCheckoutDetails = new VisaCheckoutModel();
@@ -30,6 +32,10 @@ export class PaymentTypeModel {
 
   getPromoCodes(): PromoCodesModel {
     return this.promoCodes;
+  }
+
+  getVelksCashes(): VelksCashesModel {
+    return this.velksCashes;
   }
 
   getPaymentMethods(): PaymentMethodsModel {

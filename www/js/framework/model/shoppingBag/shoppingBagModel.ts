@@ -5,27 +5,42 @@
  * parts so that the live object keeps its identity.
  */
 import { velksApp } from '../../../core/appModules';
+import { recordData } from '../../../core/startupRecords';
 import { BillingAddressModel } from '../address/billingAddressModel';
 import { ShippingAddressesModel } from '../address/shippingAddressesModel';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
+import { AlternatePickupPersonsModel } from '../alternatePickupPerson/alternatePickupPersonsModel';
 import { GroupItemsModel } from '../bagItem/groupItemsModel';
-import { ErrorModel } from '../common/errorModel';
+import { ErrorModel, type ErrorRecord } from '../common/errorModel';
+import { MetaDataModel } from '../common/metaDataModel';
 import { PreferencesModel } from '../common/preferencesModel';
 import { CustomerModel } from '../customer/customerModel';
 import { CustomerStoreModel } from '../customer/customerStoreModel';
+import { GiftOptionsModel } from '../giftOptions/giftOptionsModel';
 import { IncentiveDetailsModel } from '../incentiveDetails/incentiveDetailsModel';
 import { PaymentTypeModel } from '../paymentType/paymentTypeModel';
 import { ShippingMethodsModel } from '../shippingMethods/shippingMethodsModel';
+import { TextNotificationModel } from '../textNotification/textNotificationModel';
+import { saveItemsToDb, updateGroupItems } from './bagLinesFromReply';
 import { deepCopy } from './deepCopy';
+import {
+  calculateOrder,
+  createOrderCalcRequestPayload,
+  prepareOrderCalcRequest,
+  type CalculateOrderFailure,
+  type CalculateOrderSuccess,
+  type OrderRequestInput,
+} from './orderCalculation';
 import { OrderItemsCountModel } from './orderItemsCountModel';
+import { orderOf, type OrderReply } from './orderReply';
+import { getTldAndLidOffers, mergeOrderReply, setOrderError, updatePaymentDetails, type TldAndLidOffers } from './orderReplyMerge';
 import { TotalsModel } from './totalsModel';
 import { generateUniqueRequestId } from './uniqueRequestId';
 
-/** A pending order-calculation callback. */
-export type CalculateOrderCallback = (...args: unknown[]) => void;
+export type { CalculateOrderFailure, CalculateOrderSuccess, OrderRequestInput } from './orderCalculation';
 
 /** The whole last order-calculation reply; analytics and the confirmation read its `order`. */
-export type OrderCalcResponse = Record<string, unknown>;
+export type OrderCalcResponse = OrderReply;
 
 /** A calculation request body kept without sending. */
 export type OrderCalcRequest = Record<string, unknown>;
@@ -37,6 +52,7 @@ export class ShoppingBagModel {
   __shippingAddresses__!: ShippingAddressesModel;
   __shippingMethods__!: ShippingMethodsModel;
   __billingAddress__!: BillingAddressModel;
+  __giftOptions__!: GiftOptionsModel;
   __customerDetails__!: CustomerModel;
   __preferences__!: PreferencesModel;
   __isGuest__!: boolean;
@@ -48,20 +64,23 @@ export class ShoppingBagModel {
   /** The bag has not been loaded once yet. */
   __isFirstTime__!: boolean;
   __storeAddresses__!: StoreAddressesModel;
+  __orderItemsCount__!: OrderItemsCountModel;
   __orderCalcResponse__!: OrderCalcResponse | null;
   __orderCalcRequest__!: OrderCalcRequest | null;
   __customerStore__!: CustomerStoreModel;
+  __alternatePickupPersons__!: AlternatePickupPersonsModel;
+  __textNotification__!: TextNotificationModel;
   __incentiveDetails__!: IncentiveDetailsModel;
-  __orderItemsCount__!: OrderItemsCountModel;
   __error__!: ErrorModel;
+  __metaData__!: MetaDataModel;
   /** Store numbers chosen for drive-up pickup. */
   __curbSideStores__!: Set<string>;
   __isOrderTotalSatisfiedWithGC__!: boolean;
   __eligibleForBLRewards__!: boolean;
   __cartEligibleForBelvaneGift__!: boolean;
 
-  __calculateOrderSuccess__: CalculateOrderCallback | null = null;
-  __calculateOrderFailure__: CalculateOrderCallback | null = null;
+  __calculateOrderSuccess__: CalculateOrderSuccess | null = null;
+  __calculateOrderFailure__: CalculateOrderFailure | null = null;
   /** The message of a failed place order, shown by the review screens. */
   __orderFailureMessage__ = '';
   /** Ask the calculation to check pickup stock. */
@@ -81,6 +100,7 @@ export class ShoppingBagModel {
     this.__shippingAddresses__ = other ? other.getShippingAddresses() : new ShippingAddressesModel();
     this.__shippingMethods__ = other ? other.getShippingMethods() : new ShippingMethodsModel();
     this.__billingAddress__ = other ? other.getBillingAddress() : new BillingAddressModel();
+    this.__giftOptions__ = other ? other.getGiftOptions() : new GiftOptionsModel();
     this.__customerDetails__ = other ? other.getCustomerDetails() : new CustomerModel();
     this.__preferences__ = other ? other.getPreferences() : new PreferencesModel();
     this.__isGuest__ = other ? other.getIsGuest() : true;
@@ -90,12 +110,15 @@ export class ShoppingBagModel {
     this.__shipmentGroupCount__ = other ? other.getShipmentGroupCount() : '';
     this.__isFirstTime__ = other ? other.isFirstTime() : true;
     this.__storeAddresses__ = other ? other.getStoreAddresses() : new StoreAddressesModel();
+    this.__orderItemsCount__ = other ? other.getOrderItemsCount() : new OrderItemsCountModel();
     this.__orderCalcResponse__ = other ? other.getOrderCalcResponse() : null;
     this.__orderCalcRequest__ = other ? other.getOrderCalcRequest() : null;
     this.__customerStore__ = other ? other.getCustomerStore() : new CustomerStoreModel();
+    this.__alternatePickupPersons__ = other ? other.getAlternatePickupPersons() : new AlternatePickupPersonsModel();
+    this.__textNotification__ = other ? other.getTextNotification() : new TextNotificationModel();
     this.__incentiveDetails__ = other ? other.getIncentiveDetails() : new IncentiveDetailsModel();
-    this.__orderItemsCount__ = other ? other.getOrderItemsCount() : new OrderItemsCountModel();
     this.__error__ = other ? other.getError() : new ErrorModel();
+    this.__metaData__ = other ? other.getMetaData() : new MetaDataModel();
     this.__curbSideStores__ = other ? other.getCurbSideStoreData() : new Set<string>();
     this.__isOrderTotalSatisfiedWithGC__ = other ? other.getOrderTotalSatisfiedWithGC() : false;
     this.__eligibleForBLRewards__ = other ? other.getEligibleForBLRewards() : false;
@@ -103,11 +126,106 @@ export class ShoppingBagModel {
   }
 
   /**
-   * Adopts an edited copy's parts whole. The live bag's own pending
-   * callbacks, failure message and flags are not taken from the copy.
+   * With an edited copy, adopts its parts whole: the live bag's own pending
+   * callbacks, failure message and flags are not taken from the copy. With a
+   * reply record, merges the priced order it holds.
    */
-  update(data: ShoppingBagModel): void {
-    this.__init__(data);
+  update(data?: ShoppingBagModel | OrderReply | null, isApplePayPlacedOrder = false): void {
+    if (!data) return;
+    if (data instanceof ShoppingBagModel) {
+      this.__init__(data);
+      return;
+    }
+    if (orderOf(data)) mergeOrderReply(this, data, isApplePayPlacedOrder);
+  }
+
+  /** Keeps the pending pair (a later call replaces it) and prices the bag on the server. */
+  calculateOrder(success?: CalculateOrderSuccess | null, failure?: CalculateOrderFailure | null): void {
+    calculateOrder(this, success, failure);
+  }
+
+  createOrderCalcRequestPayload(done?: (() => void) | null): void {
+    createOrderCalcRequestPayload(this, done);
+  }
+
+  prepareOrderCalcRequest(done: (input: OrderRequestInput) => void): void {
+    prepareOrderCalcRequest(this, done);
+  }
+
+  /** A wallet's contact, addresses and card replace the bag's (Visa Checkout replies, the Masterpass details). */
+  __updatePaymentDetails__(data?: OrderReply | null): void {
+    updatePaymentDetails(this, data);
+  }
+
+  /** Rebuilds the lines from a reply's `order.cartItems`; add-to-bag carts come wrapped as {order: cart}. */
+  __updateGroupItems__(data: OrderReply, isApplePayPlacedOrder = false): void {
+    updateGroupItems(this, data, isApplePayPlacedOrder);
+  }
+
+  __saveItemsToDb__(data: OrderReply): void {
+    saveItemsToDb(this, data);
+  }
+
+  __setError__(error?: ErrorRecord | null): void {
+    setOrderError(this, error);
+  }
+
+  __getTldAndLidOffers__(): TldAndLidOffers {
+    return getTldAndLidOffers(this);
+  }
+
+  /**
+   * Strips what must not outlive a visit to the bag screen: cards and gift
+   * cards unless kept on purpose, the wallet result always, the birth date
+   * and an automatically filled rewards id; with removeAddress also the
+   * addresses and the customer's name and e-mail.
+   */
+  removePCIData(removeAddress?: boolean, retainPayment?: boolean): void {
+    const paymentType = this.__paymentType__;
+    if (!retainPayment) {
+      paymentType.getPaymentMethods().removeAll();
+      paymentType.getGiftCards().removeAll();
+    }
+    paymentType.removePaymentDetails();
+    const customer = this.__customerDetails__;
+    customer.resetBirthData();
+    if (customer.isLoyaltyAutoPopulated()) customer.setLoyaltyId(null);
+    if (removeAddress) {
+      this.__shippingAddresses__.removeAllAddress();
+      this.__billingAddress__.resetAddressData();
+      customer.resetProfileData();
+    }
+  }
+
+  removeGiftData(): void {
+    this.__giftOptions__.refreshGiftOptions();
+  }
+
+  /** Gift cards pay the whole order only where the configuration allows it. */
+  setOrderTotalSatisfiedWithGC(data?: OrderReply | null): void {
+    const allowed = Boolean(recordData(velksApp.get('config')).vsGiftCardAsFullPayment);
+    this.__isOrderTotalSatisfiedWithGC__ = Boolean(orderOf(data)?.isOrderTotalSatisfiedWithGC) && allowed;
+  }
+
+  setEligibleForBLRewards(data?: OrderReply | null): void {
+    this.__eligibleForBLRewards__ = Boolean(orderOf(data)?.eligibleForBLRewards);
+  }
+
+  /** The partner-gift screen passes an empty record to hide the gift. */
+  setCartEligibleForBelvaneGift(data?: OrderReply | null): void {
+    this.__cartEligibleForBelvaneGift__ = Boolean(orderOf(data)?.cartEligibleForBelvaneGift);
+  }
+
+  /** Gifts wrapped together count one box, however many boxes the totals list. */
+  setWrappedGiftBoxCount(data?: OrderReply | null): void {
+    const order = orderOf(data);
+    const wrapTogether = order?.giftOption?.giftWrapTogether;
+    if (order?.giftOption && (wrapTogether === true || wrapTogether === 'true')) {
+      this.__wrappedGiftCount__ = 1;
+      return;
+    }
+    const boxes = order?.totals?.giftBoxes;
+    this.__wrappedGiftCount__ = Array.isArray(boxes) ? boxes.length : 0;
   }
 
   /** A deep copy carrying this bag's request id, callbacks and flags. */
@@ -161,6 +279,10 @@ export class ShoppingBagModel {
 
   setBillingAddress(billingAddress: BillingAddressModel): void {
     this.__billingAddress__ = billingAddress;
+  }
+
+  getGiftOptions(): GiftOptionsModel {
+    return this.__giftOptions__;
   }
 
   getCustomerDetails(): CustomerModel {
@@ -239,6 +361,14 @@ export class ShoppingBagModel {
     return this.__customerStore__;
   }
 
+  getAlternatePickupPersons(): AlternatePickupPersonsModel {
+    return this.__alternatePickupPersons__;
+  }
+
+  getTextNotification(): TextNotificationModel {
+    return this.__textNotification__;
+  }
+
   getIncentiveDetails(): IncentiveDetailsModel {
     return this.__incentiveDetails__;
   }
@@ -249,6 +379,10 @@ export class ShoppingBagModel {
 
   getError(): ErrorModel {
     return this.__error__;
+  }
+
+  getMetaData(): MetaDataModel {
+    return this.__metaData__;
   }
 
   getOrderTotalSatisfiedWithGC(): boolean {

@@ -4,7 +4,6 @@ import { createRootHarness, enter, nextTurn, recordEffects, refreshConfig, type 
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
-import type { BagPricing } from '../../../../../../www/js/framework/controller/baseController/nativeActionDeps';
 
 let h: RootHarness;
 
@@ -210,8 +209,8 @@ describe("the customer's store for the smart cart", () => {
   const HYBRID = 'NativeHybridCommPlugin';
   const STORE = { zipCode: '53051', preferredStore: { storeName: 'Menomonee Falls', storeNumber: '12', postalCode: '53051' } };
 
-  function liveBag(): ShoppingBagModel & BagPricing {
-    const bag = new ShoppingBagModel() as ShoppingBagModel & BagPricing;
+  function liveBag(): ShoppingBagModel {
+    const bag = new ShoppingBagModel();
     h.scope.shoppingBag = bag;
     return bag;
   }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootHarness, enter, type RootHarness } from './rootHarness';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
-import type { BagPricing } from '../../../../../../www/js/framework/controller/baseController/nativeActionDeps';
 
 let h: RootHarness;
 
@@ -18,7 +17,7 @@ afterEach(() => {
 
 const PRICE_CHANGE = 'Looks like something’s changed. Please check your order total before finalizing your payment.';
 
-type Bag = ShoppingBagModel & BagPricing;
+type Bag = ShoppingBagModel;
 
 interface BagSetup {
   inStore?: boolean;

@@ -3,7 +3,6 @@ import { toRaw } from 'vue';
 import { createRootHarness, enter, nextTurn, recordEffects, type RootHarness } from './rootHarness';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
-import type { WalletBag } from '../../../../../../www/js/common/chainedProcedure/masterpassFlow';
 
 let h: RootHarness;
 
@@ -15,7 +14,7 @@ afterEach(() => h.dispose());
 const WALLET = { mpstatus: 'success', oauth_token: 'tok', oauth_verifier: 'ver', checkout_resource_url: 'https://wallet.example.test/r/1' };
 const DETAILS = { transactionID: 'T9', creditCard: { cardNum: 'enc-4111', type: 'visa', expDate: '12/2030' } };
 
-type Bag = ShoppingBagModel & WalletBag;
+type Bag = ShoppingBagModel;
 
 /** The live bag with a selected shipping address whose verified mark starts as given; the calculation is scripted. */
 function liveBag(verified: boolean): { bag: Bag; address: ShippingAddressModel; calculation: { success?: () => void; failure?: (e?: unknown) => void } } {

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
 import { GroupItemsModel, type BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
 import bagStoreItems from '../../../../../fixtures/bagStoreItems.json';
+import { useModelComponents } from '../modelComponents';
 
 const records = bagStoreItems as BagStoreRecord[];
 
@@ -100,5 +102,36 @@ describe('GroupItemsModel', () => {
     bag.add(records);
     bag.createNewItem(9).getBagItems().createItem(3, 'C', '4');
     expect(bag.getTotalQty()).toBe(7);
+  });
+});
+
+describe('GroupItemsModel accurate delivery dates over its groups', () => {
+  /** Two groups; the second holds the one line that may carry an actual delivery date. */
+  function twoGroups(kind: string, inventory: Parameters<BagItemModel['setInventoryInfo']>[0]): GroupItemsModel {
+    const bag = new GroupItemsModel();
+    bag.createNewItem(0).getBagItems().createItem(1, 'PLAIN', 1);
+    const line = bag.createNewItem(5).getBagItems().createItem(2, 'DATED', 1);
+    line.setItemType(kind);
+    line.setSelectedShippingMethod('USSTD', true);
+    line.setInventoryInfo(inventory);
+    return bag;
+  }
+
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  it.each([
+    ['a standard-shipped line of a later group with an actual date', 'OTHERS', { ship: { estimatedDeliveryDates: [{ shipMethodCode: 'USSTD', optimizedDeliveryDate: true }] } }, [true, false]],
+    ['a ship-to-store line of a later group with an optimised date', 'BOSS', { boss: { optimizedDeliveryDate: '2019-03-10' } }, [false, true]],
+    ['lines without dates', 'OTHERS', {}, [false, false]],
+  ])('%s: [ship, ship to store] %j', (_case, kind, inventory, expected) => {
+    const bag = twoGroups(kind, inventory);
+    expect([bag.hasADDShipItems(), bag.hasADDBossItems()]).toEqual(expected);
+  });
+
+  it('an empty bag has neither', () => {
+    const bag = new GroupItemsModel();
+    expect([bag.hasADDShipItems(), bag.hasADDBossItems()]).toEqual([false, false]);
   });
 });

@@ -106,3 +106,107 @@ describe('CustomerModel', () => {
     expect(customer.isLoyaltyMember()).toBe(true);
   });
 });
+
+describe('CustomerModel segments', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  function flags(customer: CustomerModel): Record<string, boolean> {
+    return {
+      pilotUser: customer.getLoyaltyPilotUser(),
+      pilotExperience: customer.getLoyaltyPilotExperience(),
+      zccLinked: customer.isZccLinked(),
+      elite: customer.isElite(),
+      elitePreferred: customer.isElitePreferredPaymentTypeSet(),
+      eliteCardOnProfile: customer.isEliteCardOnProfile(),
+      zccPreferred: customer.isZccPreferredPaymentTypeSet(),
+      zccCardOnProfile: customer.isZccCardOnProfile(),
+      eliteFreeShipping: customer.isEliteFreeShipping(),
+      freeShippingEvent: customer.isFreeShippingEvent(),
+    };
+  }
+
+  const NONE = flags(new CustomerModel());
+
+  it('reads every key of the profile form, each flag on only for the text "true"', () => {
+    const customer = new CustomerModel();
+    const segments = [
+      { key: 'rewardsPilot', value: 'true' },
+      { key: 'hasZcc', value: 'true' },
+      { key: 'elite', value: 'TRUE' },
+      { key: 'elitepreferredPaymentTypeSet', value: 'true' },
+      { key: 'eliteCardOnProfile', value: true },
+      { key: 'zccPreferredPaymentTypeSet', value: 'true' },
+      { key: 'zccCardOnProfile', value: 'true' },
+      { key: 'isEliteFreeShipping', value: 'true' },
+      { key: 'isFreeShippingEvent', value: 'yes' },
+    ];
+    customer.setCustomerSegments({ segments });
+    expect(customer.getCustomerSegments()).toBe(segments);
+    expect(flags(customer)).toEqual({
+      pilotUser: true,
+      pilotExperience: true,
+      zccLinked: true,
+      elite: false,
+      elitePreferred: true,
+      eliteCardOnProfile: false,
+      zccPreferred: true,
+      zccCardOnProfile: true,
+      eliteFreeShipping: true,
+      freeShippingEvent: false,
+    });
+  });
+
+  it('changes only the flags whose keys occur, and skips entries without a key or with an empty value', () => {
+    const customer = new CustomerModel();
+    customer.setElite(true);
+    customer.setIsZccLinked(true);
+    customer.setCustomerSegments({ segments: [{ key: 'hasZcc', value: 'false' }, { key: 'elite', value: '' }, { value: 'true' }, { key: 'elite', value: 0 }] });
+    expect(flags(customer)).toEqual({ ...NONE, elite: true });
+  });
+
+  it('lets a later entry of the same key win', () => {
+    const customer = new CustomerModel();
+    customer.setCustomerSegments({ segments: [{ key: 'elite', value: 'true' }, { key: 'elite', value: 'false' }] });
+    expect(customer.isElite()).toBe(false);
+  });
+
+  it('reads only the free-shipping keys of native\'s bare list', () => {
+    const customer = new CustomerModel();
+    const list = [{ key: 'elite', value: 'true' }, { key: 'isEliteFreeShipping', value: 'true' }, { key: 'rewardsPilot', value: 'true' }];
+    customer.setCustomerSegments(list);
+    expect(customer.getCustomerSegments()).toBe(list);
+    expect(flags(customer)).toEqual({ ...NONE, eliteFreeShipping: true });
+  });
+
+  it.each<[string, Parameters<CustomerModel['setCustomerSegments']>[0]]>([
+    ['an empty profile list', { segments: [] }],
+    ['a profile form whose list is missing', { segments: undefined }],
+  ])('stores %s and changes no flag', (_case, segments) => {
+    const customer = new CustomerModel();
+    customer.setElite(true);
+    customer.setCustomerSegments(segments);
+    expect(customer.getCustomerSegments()).toEqual((segments as { segments?: unknown }).segments);
+    expect(customer.isElite()).toBe(true);
+  });
+
+  it('keeps the payment segments whole with their multiple-account flag', () => {
+    const customer = new CustomerModel();
+    const paymentSegments = { multipleZCCAccounts: true, paymentTypes: [{ id: 'C1', elite: true }] };
+    customer.setPaymentSegments(paymentSegments);
+    expect(customer.getPaymentSegments()).toBe(paymentSegments);
+    expect(customer.isMultipleZCCAccounts()).toBe(true);
+    customer.setPaymentSegments({ paymentTypes: [] });
+    expect(customer.isMultipleZCCAccounts()).toBe(false);
+  });
+
+  it('takes both parts of the segment data, and leaves the customer as it is for absent parts', () => {
+    const customer = new CustomerModel();
+    customer.setProfileSegmentData({ customerSegments: { segments: [{ key: 'elite', value: 'true' }] }, paymentSegments: { multipleZCCAccounts: true } });
+    expect([customer.isElite(), customer.isMultipleZCCAccounts()]).toEqual([true, true]);
+    customer.setProfileSegmentData({});
+    customer.setProfileSegmentData(null);
+    expect([customer.isElite(), customer.isMultipleZCCAccounts(), customer.getPaymentSegments()]).toEqual([true, true, { multipleZCCAccounts: true }]);
+  });
+});

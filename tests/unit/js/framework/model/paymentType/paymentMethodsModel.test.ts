@@ -85,3 +85,92 @@ describe('PaymentMethodsModel', () => {
     expect(list.hasZccOnFile()).toBe(expected);
   });
 });
+
+describe('PaymentMethodsModel segment data', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  const ENTRY = { id: 'C3', linkedLoyaltyId: '8800123', elite: true, rewardsPilot: true, qvt: false, zccType: 'P', eliteSpendAway: 125 };
+
+  function segmentsOf(card: PaymentMethodModel | undefined) {
+    return [card?.getLinkedLoyaltyId(), card?.getEliteStatus(), card?.getZccRewardsPilot(), card?.isQvt(), card?.getZccType(), card?.getEliteSpendAway()];
+  }
+
+  it('writes each entry into the card of its id, compared by value', () => {
+    const list = loaded();
+    const untouched = segmentsOf(list.get('C1'));
+    list.updatePaymentData([ENTRY], false);
+    expect(segmentsOf(list.get('C3'))).toEqual(['8800123', true, true, false, 'P', 125]);
+    expect(segmentsOf(list.get('C1'))).toEqual(untouched);
+    const typed = new PaymentMethodsModel();
+    typed.addModel(new PaymentMethodModel(3));
+    typed.updatePaymentData([{ ...ENTRY, id: '3' }], false);
+    expect(typed.get(3)?.getLinkedLoyaltyId()).toBe('8800123');
+  });
+
+  it('skips an entry whose id no card has, and clears what an entry leaves out', () => {
+    const list = loaded();
+    list.updatePaymentData([ENTRY], false);
+    list.updatePaymentData([{ id: 'C3', elite: false }, { id: 'C9', elite: true }], false);
+    expect(segmentsOf(list.get('C3'))).toEqual([undefined, false, undefined, undefined, undefined, undefined]);
+  });
+
+  it('for a guest writes every entry into the first card, the later one winning', () => {
+    const list = loaded();
+    const first = list.paymentMethods[0];
+    const third = segmentsOf(list.get('C3'));
+    list.updatePaymentData([ENTRY, { id: 'C4', linkedLoyaltyId: '8800999', elite: false }], true);
+    expect(segmentsOf(first)).toEqual(['8800999', false, undefined, undefined, undefined, undefined]);
+    expect(segmentsOf(list.get('C3'))).toEqual(third);
+  });
+
+  it('makes the card of an entry marked preferred the only preferred card', () => {
+    const list = loaded();
+    list.updatePaymentData([{ id: 'C4', preferredPaymentType: true }], false);
+    expect(list.paymentMethods.filter((card) => card.isPreferred()).map((card) => card.getId())).toEqual(['C4']);
+  });
+
+  it('does nothing without entries or without cards', () => {
+    const list = loaded();
+    list.updatePaymentData(undefined, false);
+    new PaymentMethodsModel().updatePaymentData([ENTRY], true);
+    expect(list.paymentMethods.map(segmentsOf)).toEqual(loaded().paymentMethods.map(segmentsOf));
+  });
+});
+
+describe('PaymentMethodsModel adding and removing cards', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  it('adds a card with the next local id; a preferred card takes the mark from the others', () => {
+    const list = loaded();
+    const added = list.__add__({ cardNum: '4111111111111111', pin: '123', name: 'Dana Reyes', type: 'visa', month: '', year: '', isPref: true, isSel: true });
+    expect([added.getId(), list.nextCardId, list.size()]).toEqual([5, 6, 5]);
+    expect([added.getCardNum(), added.getCardPin(), added.getName(), added.getCardType(), added.isSelected()]).toEqual([
+      '4111111111111111',
+      '123',
+      'Dana Reyes',
+      'visa',
+      true,
+    ]);
+    expect(list.paymentMethods.filter((card) => card.isPreferred())).toEqual([added]);
+  });
+
+  it('writes a card keeping its number for a four-digit tail and its selection for a false selection', () => {
+    const list = new PaymentMethodsModel();
+    const card = list.__add__({ cardNum: '4111111111111111', isSel: true });
+    list.__update__(card, { cardNum: '1111', type: 'visa', isSel: false });
+    expect([card.getCardNum(), card.isSelected()]).toEqual(['4111111111111111', true]);
+  });
+
+  it('removes the card with exactly the given id and fails for an id no card has', () => {
+    const list = new PaymentMethodsModel();
+    const first = list.__add__({ cardNum: '4111111111111111' });
+    list.__add__({ cardNum: '5454545454545454' });
+    expect(() => list.remove('1')).toThrow('Velks Payment Method with id: 1 doesnot exists.');
+    list.remove(first.getId());
+    expect(list.paymentMethods.map((card) => card.getCardNum())).toEqual(['5454545454545454']);
+  });
+});

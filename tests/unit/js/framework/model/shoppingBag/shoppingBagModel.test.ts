@@ -61,6 +61,10 @@ describe('ShoppingBagModel', () => {
     expect(bag.getTotal()).toEqual(new TotalsModel());
     expect(bag.getIncentiveDetails()).toEqual(new IncentiveDetailsModel());
     expect(bag.getPaymentType().getPromoCodes().getAll()).toEqual([]);
+    expect(bag.getGiftOptions().isGiftTogether()).toBe(false);
+    expect(bag.getAlternatePickupPersons().getAll()).toEqual([]);
+    expect(bag.getTextNotification().getPhoneNumber()).toBe('');
+    expect([bag.getMetaData().isFinalOrderCalc(), bag.getMetaData().getRequestId()]).toEqual([false, null]);
     expect(bag.getUniqueRequestId()).toMatch(/^0\d+DEVICE$/);
     expect(bag.getUniqueRequestId().length).toBeLessThanOrEqual(48);
   });
@@ -219,5 +223,92 @@ describe('ShoppingBagModel', () => {
     expect(bag.getPaymentType()).toBe(other.getPaymentType());
     bag.updatePaymentType(null);
     expect(bag.getPaymentType()).toBe(other.getPaymentType());
+  });
+
+  describe('removePCIData', () => {
+    function bagWithPaymentData(): ShoppingBagModel {
+      const bag = filledBag();
+      bag.getPaymentType().getPaymentMethods().__add__({ cardNum: '4111111111111111', pin: '123', isSel: true });
+      bag.getPaymentType().setPaymentDetails('VC');
+      const customer = bag.getCustomerDetails();
+      customer.setBirthDay('05');
+      customer.setLoyaltyId('LOY-1', true);
+      return bag;
+    }
+
+    it('with the payment kept, keeps cards and gift cards but drops the wallet result, the birth date and an automatic rewards id', () => {
+      const bag = bagWithPaymentData();
+      bag.removePCIData(false, true);
+      expect([bag.getPaymentType().getPaymentMethods().size(), bag.getPaymentType().getGiftCards().size()]).toEqual([1, 1]);
+      expect(bag.getPaymentType().getPaymentDetails()).toBe('');
+      expect([bag.getCustomerDetails().getBirthDay(), bag.getCustomerDetails().getLoyaltyId()]).toEqual([undefined, undefined]);
+      expect(bag.getShippingAddresses().isEmpty()).toBe(false);
+      expect(bag.getCustomerDetails().getEmail()).toBe('dana@example.com');
+    });
+
+    it('otherwise removes the cards and gift cards, and with removeAddress the addresses and the name and e-mail too', () => {
+      const bag = bagWithPaymentData();
+      bag.getCustomerDetails().setLoyaltyId('LOY-2', false);
+      bag.removePCIData(true, false);
+      expect([bag.getPaymentType().getPaymentMethods().size(), bag.getPaymentType().getGiftCards().size()]).toEqual([0, 0]);
+      expect(bag.getShippingAddresses().isEmpty()).toBe(true);
+      expect([bag.getCustomerDetails().getEmail(), bag.getCustomerDetails().getLoyaltyId()]).toEqual([undefined, 'LOY-2']);
+    });
+  });
+
+  it('removeGiftData refreshes the gift options', () => {
+    const bag = new ShoppingBagModel();
+    bag.getGiftOptions().setGiftMessage('For you');
+    bag.removeGiftData();
+    expect(bag.getGiftOptions().getGiftMessage()).toBe('');
+  });
+
+  it.each([
+    ['on in the reply and the configuration', { isOrderTotalSatisfiedWithGC: true }, { vsGiftCardAsFullPayment: true }, true],
+    ['on in the reply only', { isOrderTotalSatisfiedWithGC: true }, {}, false],
+    ['on in the configuration only', {}, { vsGiftCardAsFullPayment: true }, false],
+  ])('gift cards pay the whole order when %s', (_case, order, config, expected) => {
+    useModelComponents(config);
+    const bag = new ShoppingBagModel();
+    bag.setOrderTotalSatisfiedWithGC({ order });
+    expect(bag.getOrderTotalSatisfiedWithGC()).toBe(expected);
+  });
+
+  it.each([
+    ['a reply with the flag on', { order: { eligibleForBLRewards: true, cartEligibleForBelvaneGift: true } }, true],
+    ['a reply without the keys', { order: {} }, false],
+    ['an empty record', {}, false],
+  ])('the partner flags follow %s', (_case, data, expected) => {
+    const bag = new ShoppingBagModel();
+    bag.setEligibleForBLRewards(data);
+    bag.setCartEligibleForBelvaneGift(data);
+    expect([bag.getEligibleForBLRewards(), bag.getCartEligibleForBelvaneGift()]).toEqual([expected, expected]);
+  });
+
+  it.each([
+    ['gifts wrapped together, however many boxes', { giftOption: { giftWrapTogether: true }, totals: { giftBoxes: [{}, {}, {}] } }, 1],
+    ['gifts wrapped together, given as text', { giftOption: { giftWrapTogether: 'true' } }, 1],
+    ['gifts wrapped apart', { giftOption: { giftWrapTogether: false }, totals: { giftBoxes: [{}, {}] } }, 2],
+    ['no gift boxes', { totals: {} }, 0],
+  ])('the wrapped gift count for %s', (_case, order, count) => {
+    const bag = new ShoppingBagModel();
+    bag.setWrappedGiftBoxCount({ order });
+    expect(bag.getWrappedGiftBoxCount()).toBe(count);
+  });
+
+  it('__getTldAndLidOffers__ lists every line discount and the applied codes the customer added that no line discount names', () => {
+    const bag = new ShoppingBagModel();
+    bag.getGroupItems().add([{ bagItemId: 'A', skuCode: 'S', quantity: 1 }]);
+    bag.getGroupItems().getAllBagItems()[0].getDiscounts().add({ name: 'LINE5', value: 5 });
+    const codes = bag.getPaymentType().getPromoCodes();
+    codes.createNewModel('LINE5').setApplied(true);
+    codes.createNewModel('ORDER10').setApplied(true);
+    codes.createNewModel('NOTAPPLIED');
+    const system = codes.createNewModel('AUTO');
+    system.setApplied(true);
+    system.setIsSystemGenerated(true);
+    const { tld, lid } = bag.__getTldAndLidOffers__();
+    expect(tld.map((code) => code.getCode())).toEqual(['ORDER10']);
+    expect(lid.map((discount) => discount.getName())).toEqual(['LINE5']);
   });
 });

@@ -1,0 +1,134 @@
+/**
+ * A priced line as the order and cart replies carry it ("cartItems" entries):
+ * product data, prices, gift flags (texts "true"/"false", as the services write
+ * them), delivery, stock per channel with delivery estimates and pickup
+ * windows, line discounts, the offer group and the line's fault.
+ */
+import type { JsonRecord } from '../types';
+import { addDays } from './calendar';
+import { OFFERS, PRICING, shippingMethodRule, type Product } from './catalogue';
+import { toCents, toDollars } from './money';
+import { errorRecord, type PricedLine } from './orderLines';
+
+export interface PickupWindow {
+  startDate: string;
+  endDate: string;
+}
+
+/** When a pickup line can be collected: from today; ship-to-store lines once they arrived. */
+export function pickupWindow(line: PricedLine, today: string): PickupWindow | undefined {
+  const { pickup, shipToStore } = PRICING;
+  if (line.requested.fulfilment === 'bopus') return { startDate: addDays(today, pickup.readyInDays), endDate: addDays(today, pickup.readyInDays + pickup.holdDays) };
+  if (line.requested.fulfilment === 'boss') return { startDate: addDays(today, shipToStore.fromDays), endDate: addDays(today, shipToStore.toDays + pickup.holdDays) };
+  return undefined;
+}
+
+function textFlag(value: boolean): string {
+  return value ? 'true' : 'false';
+}
+
+function itemType(line: PricedLine): string {
+  if (line.requested.fulfilment === 'bopus') return 'BOPUS';
+  if (line.requested.fulfilment === 'boss') return 'BOSS';
+  return 'OTHERS';
+}
+
+function priceRecord(line: PricedLine, product: Product): JsonRecord {
+  const { qty } = line.requested;
+  const price: JsonRecord = {
+    regularPrice: product.regularPrice,
+    regularPriceType: 'Regular',
+    lineCost: toDollars(line.lineCost),
+    lineCostAfterLID: toDollars(line.lineCostAfterLID),
+    unitCostAfterLID: qty === 0 ? 0 : Math.round(line.lineCostAfterLID / qty) / 100,
+    discount: toDollars(line.lineCost - line.lineCostAfterLID),
+    grossPrice: toDollars(toCents(product.regularPrice) * qty),
+  };
+  if (product.salePrice !== undefined) price.salePrice = product.salePrice;
+  if (product.salePriceLabel !== undefined) price.salePriceLabel = product.salePriceLabel;
+  return price;
+}
+
+function inventoryInfo(line: PricedLine, product: Product, today: string): JsonRecord {
+  const { qty, fulfilment } = line.requested;
+  const storeStock = line.store?.stock[product.skuCode] ?? 0;
+  const window = pickupWindow(line, today);
+  const estimates = line.eligibleMethods.flatMap((code) => {
+    const rule = shippingMethodRule(code);
+    return rule ? [{ shipMethodCode: code, minDate: addDays(today, rule.minDays), maxDate: addDays(today, rule.maxDays) }] : [];
+  });
+  const ship: JsonRecord = { available: product.onlineStock >= qty, eligible: line.eligibleMethods.length > 0, selected: fulfilment === 'ship', invOnHandQty: product.onlineStock, estimatedDeliveryDates: estimates };
+  const bopus: JsonRecord = { available: fulfilment === 'bopus' && storeStock >= qty, eligible: product.bopusEligible, selected: fulfilment === 'bopus', invOnHandQty: fulfilment === 'bopus' ? storeStock : 0 };
+  const boss: JsonRecord = { available: product.bossEligible && product.onlineStock >= qty, eligible: product.bossEligible, selected: fulfilment === 'boss' };
+  if (window && fulfilment === 'bopus') Object.assign(bopus, { pickUpStartDate: window.startDate, pickUpEndDate: window.endDate });
+  if (window && fulfilment === 'boss') {
+    Object.assign(boss, { pickUpStartDate: window.startDate, pickUpEndDate: window.endDate, estimatedDeliveryDates: [{ shipMethodCode: 'BOSS', minDate: window.startDate, maxDate: window.startDate }] });
+  }
+  return { ship, bopus, boss };
+}
+
+function offerRecords(product: Product): JsonRecord[] {
+  const offer = product.offer ? OFFERS[product.offer.groupId] : undefined;
+  if (!product.offer || !offer) return [];
+  return [
+    {
+      offerGroups: [{ groupId: offer.groupId, groupType: offer.groupType, itemType: product.offer.itemType }],
+      conditionalMessages: offer.conditionalMessages,
+      thresholdQty: offer.thresholdQty,
+      thresholdAmt: offer.thresholdAmt,
+      termsCondition: offer.termsCondition,
+      endDateTime: offer.endDateTime,
+      discount: { value: offer.percentOff },
+    },
+  ];
+}
+
+/** `shipmentGroupID` is "" for a line outside the totals. */
+export function lineRecord(line: PricedLine, shipmentGroupID: string, today: string): JsonRecord {
+  const { requested, product } = line;
+  const record: JsonRecord = {};
+  if (requested.cartItemID !== undefined) record.cartItemID = requested.cartItemID;
+  Object.assign(record, { skuCode: requested.skuCode, qty: requested.qty, isGift: textFlag(requested.giftItem), giftItem: textFlag(requested.giftItem) });
+  if (requested.giftItem) {
+    record.giftWrapItem = textFlag(requested.giftWrapItem && line.wrapped);
+    record.giftInfo = { to: '', from: '', message: '', ...requested.giftInfo };
+  }
+  if (product) {
+    Object.assign(record, {
+      isGiftWrappable: textFlag(product.giftWrappable),
+      webID: product.webID,
+      productName: product.productName,
+      webExclusive: false,
+      fulFillmentType: itemType(line) === 'OTHERS' ? 'SHIP' : itemType(line),
+      surcharge: toDollars(line.surcharge),
+      shipmentGroupID,
+      image: { url: product.image },
+      price: priceRecord(line, product),
+      mapEligible: false,
+      skuType: 'REGULAR',
+      inventoryInfo: inventoryInfo(line, product, today),
+      shipRestriction: product.restriction !== undefined,
+      isBopusEligible: product.bopusEligible,
+      availableStock: requested.fulfilment === 'bopus' ? (line.store?.stock[product.skuCode] ?? 0) : product.onlineStock,
+      isAvailableToShip: product.onlineStock >= requested.qty,
+    });
+    if (product.color !== undefined) record.color = product.color;
+    if (product.size !== undefined) record.size = product.size;
+    const offers = offerRecords(product);
+    if (offers.length > 0) record.cartItemOffers = offers;
+  }
+  Object.assign(record, {
+    bopusItem: requested.fulfilment === 'bopus',
+    itemType: itemType(line),
+    discounts: line.discounts.map((discount) => ({ ...discount, value: toDollars(discount.value) })),
+  });
+  if (requested.fulfilment === 'ship') {
+    record.shipIndex = requested.shipIndex;
+    if (line.shippingMethod !== undefined) record.shippingMethod = line.shippingMethod;
+    record.eligibleShippingMethods = line.eligibleMethods.map((code) => ({ code }));
+  } else {
+    record.storeNum = requested.storeNum;
+  }
+  if (line.fault) record.error = errorRecord(line.fault);
+  return record;
+}

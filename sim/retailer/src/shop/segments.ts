@@ -1,0 +1,71 @@
+/**
+ * The profile-segment answer: the customer's segments and the segment data of
+ * their store cards, found by a typed rewards id, a store-card number typed in
+ * full, or the session token.
+ */
+import type { JsonRecord } from '../types';
+import { CUSTOMERS, LOYALTY_ACCOUNTS, type Customer, type SavedCard } from './catalogue';
+import type { ShopState } from './shopState';
+
+export interface SegmentQuery {
+  loyaltyId?: string;
+  /** A store-card number typed in full. */
+  zcc?: string;
+  /** The customer the session token signs in. */
+  signedIn?: Customer;
+}
+
+function customerByLoyaltyId(loyaltyId: string, shop: ShopState): Customer | undefined {
+  const account = LOYALTY_ACCOUNTS.find((entry) => entry.loyaltyId === loyaltyId);
+  return CUSTOMERS.find(
+    (customer) => customer.loyaltyId === loyaltyId || shop.linkedLoyaltyId(customer.id) === loyaltyId || (account !== undefined && customer.email === account.email),
+  );
+}
+
+function storeCardByNumber(zcc: string): { customer: Customer; card: SavedCard } | undefined {
+  for (const customer of CUSTOMERS) {
+    const id = Object.keys(customer.storeCardNumbers).find((cardId) => customer.storeCardNumbers[cardId] === zcc);
+    const card = customer.paymentTypes.find((candidate) => candidate.ID === id);
+    if (card) return { customer, card };
+  }
+  return undefined;
+}
+
+function cardUpdate(card: SavedCard): JsonRecord {
+  return {
+    id: card.ID,
+    linkedLoyaltyId: card.linkedLoyaltyId ?? '',
+    elite: card.elite ?? false,
+    rewardsPilot: card.rewardsPilot ?? false,
+    qvt: card.qvt ?? false,
+    zccType: card.zccType ?? '',
+    eliteSpendAway: card.eliteSpendAway ?? 0,
+    preferredPaymentType: card.preferredPaymentType,
+  };
+}
+
+function profileOf(customer: Customer | undefined, cards: readonly SavedCard[]): JsonRecord {
+  return {
+    customerSegments: { segments: customer ? customer.customerSegments.map((entry) => ({ ...entry })) : [] },
+    paymentSegments: { multipleZCCAccounts: customer?.multipleZCCAccounts ?? false, paymentTypes: cards.map(cardUpdate) },
+    zccLinkedLoyaltyId: customer?.zccLinkedLoyaltyId ?? '',
+  };
+}
+
+function storeCards(customer: Customer): SavedCard[] {
+  return customer.paymentTypes.filter((card) => card.type === 'velks');
+}
+
+/** A typed number or id answers for what it finds; without them, for the signed-in customer; else nobody. */
+export function segmentProfile(query: SegmentQuery, shop: ShopState): JsonRecord {
+  if (query.zcc !== undefined) {
+    const found = storeCardByNumber(query.zcc);
+    return profileOf(found?.customer, found ? [found.card] : []);
+  }
+  if (query.loyaltyId !== undefined) {
+    const customer = customerByLoyaltyId(query.loyaltyId, shop);
+    return profileOf(customer, customer ? storeCards(customer) : []);
+  }
+  const customer = query.signedIn;
+  return profileOf(customer, customer ? storeCards(customer) : []);
+}

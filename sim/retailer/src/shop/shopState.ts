@@ -1,0 +1,160 @@
+/**
+ * What the stand-in's business remembers between calls: the signed-in
+ * customers' server carts, the placed orders (by number and by the request id
+ * that placed them), promo-code uses, store cash spent and rewards links.
+ * `reset()` returns to the seeded catalogue.
+ */
+import type { JsonRecord } from '../types';
+import type { Cents } from './money';
+
+export interface ServerCartItem {
+  cartItemID: string;
+  skuCode: string;
+  qty: number;
+  giftItem: boolean;
+  bopusItem: boolean;
+  bossItem: boolean;
+  /** "" for a shipped line. */
+  storeNum: string;
+}
+
+export interface CartCoupon {
+  velksCashNum: string;
+  pin: string;
+}
+
+export interface ServerCart {
+  /** "" until the first item goes in: the service creates the cart then. */
+  cartID: string;
+  items: ServerCartItem[];
+  promoCodes: string[];
+  velksCash: CartCoupon[];
+  giftWrapSeparately: boolean;
+}
+
+/** A type alias, not an interface, so that it is a JSON record as it stands (the control serves it). */
+export type PlacedOrder = {
+  orderNumber: string;
+  /** The request id the order was placed with; null when the call carried none. */
+  requestId: string | null;
+  /** The signed-in customer's profile id; null for a guest. */
+  customerId: string | null;
+  email: string | null;
+  placedAt: number;
+  /** The "order" record of the reply, as the customer saw it (card numbers masked, no PINs). */
+  order: JsonRecord;
+};
+
+interface ShopData {
+  carts: Map<string, ServerCart>;
+  orders: PlacedOrder[];
+  orderByRequestId: Map<string, PlacedOrder>;
+  promoUses: Map<string, number>;
+  couponSpent: Map<string, Cents>;
+  loyaltyLinks: Map<string, string>;
+  lastNumber: { order: number; cart: number; item: number; request: number };
+}
+
+function emptyData(): ShopData {
+  return {
+    carts: new Map(),
+    orders: [],
+    orderByRequestId: new Map(),
+    promoUses: new Map(),
+    couponSpent: new Map(),
+    loyaltyLinks: new Map(),
+    lastNumber: { order: 1000, cart: 5000, item: 0, request: 0 },
+  };
+}
+
+export function emptyCart(): ServerCart {
+  return { cartID: '', items: [], promoCodes: [], velksCash: [], giftWrapSeparately: false };
+}
+
+export class ShopState {
+  private data: ShopData;
+
+  constructor(data: ShopData = emptyData()) {
+    this.data = data;
+  }
+
+  reset(): void {
+    this.data = emptyData();
+  }
+
+  /** A detached copy: what a call does to it never reaches this state (a call that a fault refuses). */
+  copy(): ShopState {
+    return new ShopState(structuredClone(this.data));
+  }
+
+  /** The cart of a customer key (a profile id, or the token of a customer the catalogue does not know). */
+  cart(customerKey: string): ServerCart {
+    let cart = this.data.carts.get(customerKey);
+    if (!cart) {
+      cart = emptyCart();
+      this.data.carts.set(customerKey, cart);
+    }
+    return cart;
+  }
+
+  /** The cart once it holds something: it gets its id then. */
+  openCart(cart: ServerCart): void {
+    if (cart.cartID !== '') return;
+    this.data.lastNumber.cart += 1;
+    cart.cartID = `SIM-CART-${this.data.lastNumber.cart}`;
+  }
+
+  nextCartItemId(): string {
+    this.data.lastNumber.item += 1;
+    return `SIM-ITEM-${this.data.lastNumber.item}`;
+  }
+
+  nextRequestId(now: Date): string {
+    this.data.lastNumber.request += 1;
+    // Digits only, as the service's ids are: the time, then a running number for calls in the same millisecond.
+    return `SIM-REQ-${now.getTime()}${String(this.data.lastNumber.request % 10000).padStart(4, '0')}`;
+  }
+
+  nextOrderNumber(): string {
+    this.data.lastNumber.order += 1;
+    return `SIM-ORDER-${this.data.lastNumber.order}`;
+  }
+
+  orderForRequestId(requestId: string): PlacedOrder | undefined {
+    return this.data.orderByRequestId.get(requestId);
+  }
+
+  /** Records a placed order; the caller has checked that its request id placed none before. */
+  recordOrder(order: PlacedOrder): void {
+    this.data.orders.push(order);
+    if (order.requestId !== null) this.data.orderByRequestId.set(order.requestId, order);
+  }
+
+  orders(): PlacedOrder[] {
+    return structuredClone(this.data.orders);
+  }
+
+  promoUses(code: string): number {
+    return this.data.promoUses.get(code) ?? 0;
+  }
+
+  usePromo(code: string): void {
+    this.data.promoUses.set(code, this.promoUses(code) + 1);
+  }
+
+  couponSpent(velksCashNum: string): Cents {
+    return this.data.couponSpent.get(velksCashNum) ?? 0;
+  }
+
+  spendCoupon(velksCashNum: string, cents: Cents): void {
+    this.data.couponSpent.set(velksCashNum, this.couponSpent(velksCashNum) + cents);
+  }
+
+  linkedLoyaltyId(customerKey: string): string | undefined {
+    return this.data.loyaltyLinks.get(customerKey);
+  }
+
+  linkLoyalty(customerKey: string, loyaltyId: string): void {
+    this.data.loyaltyLinks.set(customerKey, loyaltyId);
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * The components a bag reads at the moment of use, put in place for a test:
+ * a scripted native shell behind the real genericUtils, the page scope, a
+ * router stand-in, the real checkout token procedure and a scripted order
+ * calculation service.
+ */
+import { AppLogger } from '../../../../../../www/js/core/appLogger';
+import { registry } from '../../../../../../www/js/core/registry';
+import { createScope, type Scope } from '../../../../../../www/js/core/scope';
+import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
+import { CheckoutAccessTokenFlow } from '../../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
+import type { TokenFailure, TokenSuccess } from '../../../../../../www/js/common/chainedProcedure/accessTokenFlow';
+import type { ServiceError, ServicePayload } from '../../../../../../www/js/common/service/adapter/adapterTypes';
+import { createDiscountsUtil } from '../../../../../../www/js/common/util/discountsUtil';
+import { createGenericUtils } from '../../../../../../www/js/common/util/genericUtils';
+import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
+import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
+import type {
+  CalculateOrderInvoker,
+  OrderRequestInput,
+} from '../../../../../../www/js/framework/model/shoppingBag/orderCalculation';
+import { installFakeShell, type ExecCall, type FakeShell } from '../../../../../support/fakeShell';
+
+/** The calculation service as a script: each call waits until the test answers it. */
+export interface ScriptedCalculation extends CalculateOrderInvoker {
+  inputs: OrderRequestInput[];
+  answer(reply: ServicePayload): void;
+  fail(errors: ServiceError[], reply?: ServicePayload): void;
+}
+
+function scriptedCalculation(): ScriptedCalculation {
+  let pending: { success: (reply: ServicePayload) => void; failure: (errors: ServiceError[], reply?: ServicePayload) => void } | undefined;
+  return {
+    inputs: [],
+    invoke(input, success, failure) {
+      this.inputs.push(input);
+      pending = { success, failure };
+    },
+    prepareRequestData: (input) => ({ params: { payload: { order: { cartID: input.shoppingBag.getGroupItems().getCartID() } } } }),
+    answer: (reply) => pending?.success(reply),
+    fail: (errors, reply) => pending?.failure(errors, reply),
+  };
+}
+
+export interface BagHarness {
+  shell: FakeShell;
+  rootScope: Scope;
+  state: { current: { name: string } | undefined; params: Record<string, unknown> };
+  config: { data: Record<string, unknown> };
+  globalValues: GlobalValues;
+  service: ScriptedCalculation;
+  /** Every application-wide event of these names, in order, with its data. */
+  emitted: Array<{ name: string; args: unknown[] }>;
+  /** The native calls of one action, in order. */
+  callsOf(action: string): ExecCall[];
+}
+
+const WATCHED_EVENTS = ['emptyShoppingBag', 'updateIncentiveBannerUiDetails', 'nilOrderTotal'];
+
+export function useBagComponents(): BagHarness {
+  const shell = installFakeShell({ uuid: 'DEVICE' });
+  const rootScope = createScope();
+  const config = { data: {} as Record<string, unknown> };
+  const velksConstants = createVelksConstants();
+  const globalValues = createGlobalValues();
+  const genericUtils = createGenericUtils({ velksConstants, logger: new AppLogger(), $rootScope: rootScope, appNativeInterface: { data: {} }, config });
+  const state: BagHarness['state'] = { current: { name: 'shoppingBag' }, params: {} };
+  const service = scriptedCalculation();
+  const deps = { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope };
+  registry.replace('config', config);
+  registry.replace('velksConstants', velksConstants);
+  registry.replace('GlobalValues', globalValues);
+  registry.replace('genericUtils', genericUtils);
+  registry.replace('DiscountsUtil', createDiscountsUtil({ genericUtils, velksConstants }));
+  registry.replace('$rootScope', rootScope);
+  registry.replace('$state', state as unknown as StateRouter);
+  registry.replace(
+    'CheckoutAccessTokenFlow',
+    class extends CheckoutAccessTokenFlow {
+      constructor(success?: TokenSuccess | null, failure?: TokenFailure | null) {
+        super(deps, success, failure);
+      }
+    },
+  );
+  (registry.replace as (name: string, instance: unknown) => void)('CalculateOrderService', service);
+  const emitted: BagHarness['emitted'] = [];
+  for (const name of WATCHED_EVENTS) rootScope.$on(name, (_event, ...args: unknown[]) => emitted.push({ name, args }));
+  return {
+    shell,
+    rootScope,
+    state,
+    config,
+    globalValues,
+    service,
+    emitted,
+    callsOf: (action) => shell.calls.filter((call) => call.action === action),
+  };
+}
+
+/** A fresh copy of a JSON fixture, so that a test may change it. */
+export function copyOf<T>(fixture: T): T {
+  return JSON.parse(JSON.stringify(fixture)) as T;
+}

@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import type { CartItemRecord, OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
+import reply from '../../../../../fixtures/orderCalculationReply.json';
+import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
+
+let h: BagHarness;
+
+beforeEach(() => {
+  h = useBagComponents();
+});
+
+function merged(bag = new ShoppingBagModel(), data: OrderReply = copyOf(reply) as OrderReply, applePay = false): ShoppingBagModel {
+  bag.update(data, applePay);
+  return bag;
+}
+
+function cart(...cartItems: CartItemRecord[]): OrderReply {
+  return { order: { cartItems } };
+}
+
+describe('the lines rebuilt from the reply', () => {
+  it('puts a line without an offer in group 0 and a line of an offer in its group, with the group read from its first line', () => {
+    const bag = merged();
+    const groups = bag.getGroupItems().all();
+    expect(groups.map((group) => [group.getGroupId(), group.getGroupType()])).toEqual([
+      [0, null],
+      [7, 'GWP'],
+    ]);
+    const offerGroup = groups[1];
+    expect(offerGroup.getConditionalMessages()).toEqual([{ key: 'Info', value: 'Buy one' }, { key: 'Terms', value: 'See terms' }]);
+    expect([offerGroup.getThresholdQty(), offerGroup.getThresholdAmt()]).toEqual([1, null]);
+    expect([offerGroup.getTermsCondition(), offerGroup.getSubjectToTermMsg(), offerGroup.getDiscountValue()]).toEqual([
+      'One per order',
+      'See terms',
+      10,
+    ]);
+    expect(bag.getGroupItems().getCartID()).toBe('cart-77');
+    expect(bag.getGroupItems().getPromoApplied()).toBe(true);
+  });
+
+  it('copies the line fields, prices, gift flags, kind and delivery of each entry', () => {
+    const [tee, mug] = merged().getGroupItems().getAllBagItems();
+    expect([tee.getSkuCode(), tee.getQuantity(), tee.getTitle(), tee.getWebID(), tee.getItemType()]).toEqual(['S1', 2, 'Crew Tee', 'W1', 'OTHERS']);
+    expect([tee.getRegularPrice(), tee.getSalePrice(), tee.getClearancePrice(), tee.getLineCost()]).toEqual(['20.00', '15.00', '', 30]);
+    expect([tee.isGiftItem(), tee.isGiftWrapItem(), tee.isGiftWrappable()]).toEqual([true, false, true]);
+    expect(tee.getDiscounts().all().map((discount) => discount.getName())).toEqual(['TEE5']);
+    expect([mug.isBopusItem(), mug.getStoreNumber(), mug.getShipIndex(), mug.getAvailableStock()]).toEqual([true, 41, 1, 3]);
+    expect([mug.getItemOfferType(), mug.getItemOffers()]).toEqual(['GET', [reply.order.cartItems[1].cartItemOffers?.[0]]]);
+    expect(tee.getItemOfferType()).toBe('');
+  });
+
+  it("gives a line copies of the bag's named shipping methods it may use, once each, with the reply's method selected and as default", () => {
+    const bag = merged();
+    const [tee] = bag.getGroupItems().getAllBagItems();
+    const eligible = tee.getEligibleShippingMethods().getAllShippingMethods();
+    expect(eligible.map((method) => [method.getCode(), method.isSelected()])).toEqual([
+      ['USSTD', true],
+      ['ODD', false],
+    ]);
+    expect(eligible[0]).not.toBe(bag.getShippingMethods().getAllShippingMethods()[0]);
+    expect(tee.getDefaultShippingMethod()?.getName()).toBe('Standard');
+  });
+
+  it('adds the method of an order placed through the Apple Pay sheet to the line, selected', () => {
+    const bag = new ShoppingBagModel();
+    bag.getShippingMethods().initialize([{ code: 'USSTD', name: 'Standard' }]);
+    bag.__updateGroupItems__(cart({ cartItemID: 'A', skuCode: 'S', qty: 1, shippingMethod: 'TDD', eligibleShippingMethods: [{ code: 'USSTD' }] }), true);
+    const line = bag.getGroupItems().getAllBagItems()[0];
+    expect(line.getEligibleShippingMethods().getAllShippingMethods().map((method) => method.getCode())).toEqual(['USSTD', 'TDD']);
+    expect(line.getSelectedShippingMethod()?.getCode()).toBe('TDD');
+  });
+
+  it('numbers lines without a cart item id from 0 in every rebuild', () => {
+    const bag = new ShoppingBagModel();
+    const anonymous = cart({ skuCode: 'A', qty: 1 }, { skuCode: 'B', qty: 1 }, { skuCode: 'C', qty: 1 });
+    bag.__updateGroupItems__(anonymous);
+    bag.__updateGroupItems__(anonymous);
+    expect(bag.getGroupItems().getAllBagItems().map((line) => line.getBagItemId())).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['the text "true" is on', 'true', true],
+    ['the text "false" is off', 'false', false],
+    ['the boolean true is off', true, false],
+  ])('of the gift flags %s', (_case, flag, expected) => {
+    const bag = new ShoppingBagModel();
+    bag.__updateGroupItems__(cart({ cartItemID: 'A', skuCode: 'S', qty: 1, giftItem: flag, giftWrapItem: flag, isGiftWrappable: flag }));
+    const line = bag.getGroupItems().getAllBagItems()[0];
+    expect([line.isGiftItem(), line.isGiftWrapItem(), line.isGiftWrappable()]).toEqual([expected, expected, expected]);
+  });
+
+  it.each([
+    ['a signed-in bag keeps it for one rebuild', false, ['CART3019', ''], ['CART1', 'line error']],
+    ['a guest bag drops it', true, ['CART1', 'line error'], ['CART1', 'line error']],
+  ])('a retained line error: %s', (_case, guest, afterFirst, afterSecond) => {
+    const bag = new ShoppingBagModel();
+    bag.setIsGuest(guest as boolean);
+    bag.getGroupItems().add([{ bagItemId: 'A', skuCode: 'S', quantity: 1 }]);
+    const error = bag.getGroupItems().getAllBagItems()[0].getErrorModel();
+    error.set('CART3019', '');
+    error.setRetainError(true);
+    const withOwnError = cart({ cartItemID: 'A', skuCode: 'S', qty: 1, error: { code: 'CART1', message: 'line error' } });
+    const codeAndMessage = () => {
+      const lineError = bag.getGroupItems().getAllBagItems()[0].getErrorModel();
+      return [lineError.getErrorCode(), lineError.getErrorMessage() === 'line error' ? 'line error' : ''];
+    };
+    bag.__updateGroupItems__(withOwnError);
+    expect(codeAndMessage()).toEqual(afterFirst);
+    bag.__updateGroupItems__(withOwnError);
+    expect(codeAndMessage()).toEqual(afterSecond);
+  });
+});
+
+describe('the device bag store write', () => {
+  it('sends every line in group order with the cart id and the whole order', () => {
+    const data = copyOf(reply) as OrderReply;
+    merged(new ShoppingBagModel(), data);
+    const calls = h.callsOf('SAVE_BAG');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].plugin).toBe('ShoppingBagPlugin');
+    expect(calls[0].args).toEqual([
+      {
+        cartData: [
+          {
+            bagItemId: 'L1',
+            skuCode: 'S1',
+            webID: 'W1',
+            quantity: 2,
+            isGift: true,
+            storeNum: '',
+            itemOffers: [],
+            lineCost: '15',
+            title: 'Crew Tee',
+            salePrice: '15.00',
+            itemType: 'OTHERS',
+          },
+          {
+            bagItemId: 'L2',
+            skuCode: 'S2',
+            webID: '',
+            quantity: 1,
+            isGift: false,
+            storeNum: 41,
+            itemOffers: [reply.order.cartItems[1].cartItemOffers?.[0]],
+            lineCost: '9',
+            title: 'Mug',
+            salePrice: 9,
+            itemType: 'BOPUS',
+          },
+        ],
+        cartID: 'cart-77',
+        orderPayload: data.order,
+      },
+    ]);
+  });
+});

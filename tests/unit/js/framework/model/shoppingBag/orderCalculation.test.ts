@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServicePayload } from '../../../../../../www/js/common/service/adapter/adapterTypes';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
+import reply from '../../../../../fixtures/orderCalculationReply.json';
+import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
+
+let h: BagHarness;
+
+beforeEach(() => {
+  h = useBagComponents();
+});
+
+const TOKENS = { access_token: 'AT-1', master_token: 'MT-1', xsessionID: 'S-1', xprofileID: 'P-1' };
+
+function signedInBag(): ShoppingBagModel {
+  const bag = new ShoppingBagModel();
+  bag.setIsGuest(false);
+  return bag;
+}
+
+function replyWithoutLines(): ServicePayload {
+  const data = copyOf(reply) as OrderReply;
+  if (data.order) data.order.cartItems = [];
+  return data as ServicePayload;
+}
+
+describe('preparing the calculation input', () => {
+  it('gives a guest bag no tokens and its pickup-stock flag, without asking for tokens', () => {
+    const bag = new ShoppingBagModel();
+    bag.setCheckBopusItemInventory(true);
+    const done = vi.fn();
+    bag.prepareOrderCalcRequest(done);
+    expect(h.callsOf('getUserAccessToken')).toHaveLength(0);
+    h.callsOf('GET_CURRENT_STORE')[0].success(JSON.stringify({}));
+    expect(done).toHaveBeenCalledWith({
+      shoppingBag: bag,
+      access_token: null,
+      master_token: null,
+      xsessionID: null,
+      xprofileID: null,
+      checkBopusItemInventory: true,
+    });
+  });
+
+  it("takes a signed-in customer's tokens from native and keeps the bag signed in", () => {
+    h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify(TOKENS));
+    h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+    const bag = signedInBag();
+    const done = vi.fn();
+    bag.prepareOrderCalcRequest(done);
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ ...TOKENS, shoppingBag: bag, checkBopusItemInventory: false }));
+    expect(bag.getIsGuest()).toBe(false);
+  });
+
+  it('without a token from native sends no request and calls back nothing', () => {
+    h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({}));
+    const bag = signedInBag();
+    const success = vi.fn();
+    const failure = vi.fn();
+    bag.calculateOrder(success, failure);
+    expect(h.shell.toasts).toEqual(['Access Token not received.']);
+    expect(h.callsOf('GET_CURRENT_STORE')).toHaveLength(0);
+    expect(h.service.inputs).toHaveLength(0);
+    expect([success, failure].map((callback) => callback.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it.each<[string, (call: { success: (a: unknown) => void; failure: (f: unknown) => void }) => void, Record<string, unknown>]>([
+    ['in-store mode with its store', (call) => call.success(JSON.stringify({ inStoreMode: 'INGEOFENCE', storeNumber: '101' })), { inStoreMode: 'INGEOFENCE', storeNumber: '101' }],
+    ['a store number without in-store mode', (call) => call.success(JSON.stringify({ storeNumber: '101' })), {}],
+    ['in-store mode without a store', (call) => call.success(JSON.stringify({ inStoreMode: 'INGEOFENCE', storeNumber: '' })), {}],
+    ['a failed native call', (call) => call.failure('no store'), {}],
+  ])('with %s from native', (_case, respond, members) => {
+    const bag = new ShoppingBagModel();
+    const done = vi.fn();
+    bag.prepareOrderCalcRequest(done);
+    const [call] = h.callsOf('GET_CURRENT_STORE');
+    expect([call.plugin, call.args]).toEqual(['NativeHybridCommPlugin', []]);
+    respond(call);
+    const input = done.mock.calls[0][0] as Record<string, unknown>;
+    expect({ inStoreMode: input.inStoreMode, storeNumber: input.storeNumber }).toEqual({ inStoreMode: undefined, storeNumber: undefined, ...members });
+    expect('inStoreMode' in input).toBe('inStoreMode' in members);
+  });
+});
+
+describe('calculateOrder', () => {
+  beforeEach(() => h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}'));
+
+  it('merges a reply with lines, clears the pickup-stock flag and hands the bag to the success callback once', () => {
+    const bag = new ShoppingBagModel();
+    bag.setCheckBopusItemInventory(true);
+    const success = vi.fn();
+    const failure = vi.fn();
+    bag.calculateOrder(success, failure);
+    expect(h.service.inputs[0]).toMatchObject({ shoppingBag: bag, checkBopusItemInventory: true });
+    h.service.answer(copyOf(reply) as ServicePayload);
+    expect(success).toHaveBeenCalledWith(bag);
+    expect(bag.getGroupItems().getAllBagItems().map((line) => line.getBagItemId())).toEqual(['L1', 'L2']);
+    expect(bag.getCheckBopusItemInventory()).toBe(false);
+    expect(bag.__calculateOrderSuccess__).toBeNull();
+    expect(failure).not.toHaveBeenCalled();
+    expect(h.callsOf('SAVE_BAG')).toHaveLength(1);
+  });
+
+  it('replaces the pending pair with the callbacks of a later call', () => {
+    const bag = new ShoppingBagModel();
+    const first = vi.fn();
+    const second = vi.fn();
+    bag.calculateOrder(first);
+    bag.calculateOrder(second);
+    h.service.answer(copyOf(reply) as ServicePayload);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('emits the incentive banner update before the success callback when the reply has incentive details', () => {
+    const bag = new ShoppingBagModel();
+    const order: string[] = [];
+    h.rootScope.$on('updateIncentiveBannerUiDetails', (_event, data: { shoppingBag: ShoppingBagModel }) => {
+      order.push('banner');
+      expect(data.shoppingBag).toBe(bag);
+    });
+    bag.calculateOrder(() => order.push('success'));
+    h.service.answer(copyOf(reply) as ServicePayload);
+    expect(order).toEqual(['banner', 'success']);
+  });
+
+  it.each([
+    ['the Apple Pay review screen', 'applepayreview', '0.00', ['updateIncentiveBannerUiDetails', 'nilOrderTotal']],
+    ['another screen', 'checkout.review', '0.00', ['updateIncentiveBannerUiDetails']],
+    ['the Apple Pay review screen with a total to pay', 'applepayreview', '52.50', ['updateIncentiveBannerUiDetails']],
+  ])('on %s an order total of %s emits %j', (_case, screen, total, events) => {
+    h.state.current = { name: screen as string };
+    const data = copyOf(reply) as OrderReply;
+    if (data.order?.totals) data.order.totals.orderTotal = total as string;
+    new ShoppingBagModel().calculateOrder(vi.fn());
+    h.service.answer(data as ServicePayload);
+    expect(h.emitted.map((event) => event.name)).toEqual(events);
+  });
+
+  it('empties the bag through "emptyShoppingBag" for a reply without lines and keeps the success pending', () => {
+    h.state.current = { name: 'applepayreview' };
+    const bag = signedInBagWithTokens();
+    const success = vi.fn();
+    bag.calculateOrder(success);
+    const data = replyWithoutLines() as OrderReply;
+    if (data.order?.totals) data.order.totals.orderTotal = 0;
+    h.service.answer(data as ServicePayload);
+    expect(h.emitted).toEqual([{ name: 'emptyShoppingBag', args: [] }]);
+    expect(h.rootScope.isUserGuest).toBe(false);
+    expect(success).not.toHaveBeenCalled();
+    expect(bag.__calculateOrderSuccess__).toBe(success);
+  });
+
+  it('passes the cart-changed parameters of the current screen on with "emptyShoppingBag"', () => {
+    h.state.params = { ocbCartChanged: 'true', error: 'CART3016' };
+    new ShoppingBagModel().calculateOrder(vi.fn());
+    h.service.answer(replyWithoutLines());
+    expect(h.emitted).toEqual([{ name: 'emptyShoppingBag', args: [{ ocbCartChanged: 'true', error: 'CART3016' }] }]);
+    expect(h.rootScope.isUserGuest).toBe(true);
+  });
+
+  it('merges an order that came with the errors first, then hands the failure callback the error list', () => {
+    const bag = new ShoppingBagModel();
+    bag.setCheckBopusItemInventory(true);
+    const errors = [{ code: 'ORDER7777', message: 'Check the city' }];
+    const failure = vi.fn(() => {
+      expect(bag.getGroupItems().getCartID()).toBe('cart-77');
+      expect(bag.getCheckBopusItemInventory()).toBe(true);
+    });
+    bag.calculateOrder(vi.fn(), failure);
+    h.service.fail(errors, copyOf(reply) as ServicePayload);
+    expect(failure).toHaveBeenCalledWith(errors);
+    expect(bag.getCheckBopusItemInventory()).toBe(false);
+    expect(bag.__calculateOrderFailure__).toBeNull();
+  });
+
+  it('drops a failure whole when no failure callback is pending, the merge of the order included', () => {
+    const bag = new ShoppingBagModel();
+    bag.setCheckBopusItemInventory(true);
+    bag.calculateOrder(vi.fn());
+    h.service.fail([{ code: 'ORDER1002', message: 'refused' }], copyOf(reply) as ServicePayload);
+    expect(bag.getGroupItems().getCartID()).toBeNull();
+    expect(bag.getCheckBopusItemInventory()).toBe(true);
+    expect(h.callsOf('SAVE_BAG')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a guest', true, 0],
+    ['a signed-in customer', false, 1],
+  ])('on a refused security code, for %s, leaves %s', (_case, guest, cardsLeft) => {
+    h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify(TOKENS));
+    const bag = new ShoppingBagModel();
+    bag.setIsGuest(guest as boolean);
+    bag.getPaymentType().getPaymentMethods().__add__({ cardNum: '4111111111111111', pin: '999', type: 'visa', isSel: true });
+    const seen: number[] = [];
+    bag.calculateOrder(vi.fn(), () => seen.push(bag.getPaymentType().getPaymentMethods().size()));
+    h.service.fail([{ code: 'ORDER1002', message: 'The security code was refused' }]);
+    expect(seen).toEqual([cardsLeft]);
+  });
+});
+
+function signedInBagWithTokens(): ShoppingBagModel {
+  h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify(TOKENS));
+  return signedInBag();
+}
+
+describe('createOrderCalcRequestPayload', () => {
+  it('keeps the request body the calculation would send, sends nothing and leaves the pending pair', () => {
+    h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+    const bag = new ShoppingBagModel();
+    bag.getGroupItems().setCartID('cart-9');
+    const pending = vi.fn();
+    bag.__calculateOrderSuccess__ = pending;
+    const done = vi.fn();
+    bag.createOrderCalcRequestPayload(done);
+    expect(bag.getOrderCalcRequest()).toEqual({ payload: { order: { cartID: 'cart-9' } } });
+    expect(done).toHaveBeenCalledWith();
+    expect(h.service.inputs).toHaveLength(0);
+    expect(bag.__calculateOrderSuccess__).toBe(pending);
+  });
+});

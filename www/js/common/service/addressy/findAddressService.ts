@@ -1,0 +1,61 @@
+/**
+ * Suggestions of the outside address-lookup provider for what the customer
+ * types in the first address line. A silent call: the type-ahead decides
+ * what a failure shows.
+ */
+import { velksApp } from '../../../core/appModules';
+import { recordData } from '../../../core/startupRecords';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import { wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
+import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
+
+export interface FindAddressServiceDeps extends AddressLookupDeps {
+  RestEndPoints: RestEndPoints;
+}
+
+export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): AdapterServiceConfig<AddressLookupInput> {
+  const { addressy } = deps.velksConstants;
+  return {
+    getRestApiDetails: () =>
+      endpointFor(deps.RestEndPoints.MSPRestEndPoints.findAddress, { url: addressLookupUrl(deps, 'findAddressyApiUrl') }),
+    // Everything the provider reads is in the query.
+    prepareRequestData: () => null,
+    getQueryParams: (input) => {
+      const query: Record<string, QueryValue> = { Key: addressLookupKey(deps.appNativeInterface) };
+      if (isGiven(input?.text)) query.Text = input.text;
+      query.Limit = wholeNumberSettingOrDefault(recordData(deps.config), 'addressySuggestionCount', addressy.addressSuggestionCount);
+      if (isGiven(input?.container)) query.Container = input.container;
+      if (isGiven(input?.origin)) query.Origin = input.origin;
+      query.Countries = addressy.countries;
+      query.Language = addressy.language;
+      return query;
+    },
+    getPayloadError: payloadErrorsOf,
+    httpRequest: true,
+    silentCall: true,
+    apiType: 'EXTERNAL',
+  };
+}
+
+export type FindAddressService = AdapterServiceInstance<AddressLookupInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    FindAddressService: FindAddressService;
+  }
+}
+
+velksApp.service(
+  'FindAddressService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, config, appNativeInterface, velksConstants) => {
+    const Service = baseRESTAdapterService(
+      createFindAddressServiceConfig({ RestEndPoints, config, appNativeInterface, velksConstants }),
+    );
+    return new Service();
+  },
+);

@@ -1,0 +1,53 @@
+/**
+ * The full address of one suggestion of the outside address-lookup
+ * provider. A silent call: the type-ahead decides what a failure shows.
+ */
+import { velksApp } from '../../../core/appModules';
+import { recordData } from '../../../core/startupRecords';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import { settingOrDefault } from '../../util/constants/settingLookup';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
+
+export interface RetrieveAddressServiceDeps extends AddressLookupDeps {
+  RestEndPoints: RestEndPoints;
+}
+
+export function createRetrieveAddressServiceConfig(deps: RetrieveAddressServiceDeps): AdapterServiceConfig<AddressLookupInput> {
+  const { addressy } = deps.velksConstants;
+  return {
+    getRestApiDetails: () =>
+      endpointFor(deps.RestEndPoints.MSPRestEndPoints.retrieveAddress, { url: addressLookupUrl(deps, 'retrieveAddressyApiUrl') }),
+    prepareRequestData: () => null,
+    getQueryParams: (input) => ({
+      Key: addressLookupKey(deps.appNativeInterface),
+      Id: isGiven(input?.container) ? input.container : '',
+      field1Format: settingOrDefault(recordData(deps.config), 'addressyField1Format', addressy.field1Format),
+    }),
+    getPayloadError: payloadErrorsOf,
+    httpRequest: true,
+    silentCall: true,
+    apiType: 'EXTERNAL',
+  };
+}
+
+export type RetrieveAddressService = AdapterServiceInstance<AddressLookupInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    RetrieveAddressService: RetrieveAddressService;
+  }
+}
+
+velksApp.service(
+  'RetrieveAddressService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, config, appNativeInterface, velksConstants) => {
+    const Service = baseRESTAdapterService(
+      createRetrieveAddressServiceConfig({ RestEndPoints, config, appNativeInterface, velksConstants }),
+    );
+    return new Service();
+  },
+);

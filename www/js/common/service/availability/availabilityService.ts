@@ -1,0 +1,67 @@
+/**
+ * Pickup availability of one SKU in the stores around a ZIP code, or around
+ * a city in a state.
+ */
+import { velksApp } from '../../../core/appModules';
+import { recordData, type ConfigRecord } from '../../../core/startupRecords';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
+import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+
+export interface AvailabilityInput {
+  sku: string | number;
+  includeBossAvailability?: boolean;
+  zipCode?: string | null;
+  city?: string | null;
+  state?: string | null;
+}
+
+export interface AvailabilityServiceDeps {
+  RestEndPoints: RestEndPoints;
+  config: ConfigRecord;
+}
+
+export function createAvailabilityServiceConfig(deps: AvailabilityServiceDeps): AdapterServiceConfig<AvailabilityInput> {
+  return {
+    // The SKU is one path segment, so it is encoded as one.
+    getRestApiDetails: (input) =>
+      endpointFor(deps.RestEndPoints.MSPRestEndPoints.availability, { restApiParam: '/' + encodeURIComponent(String(input.sku)) }),
+    prepareRequestData: () => null,
+    getQueryParams: (input) => {
+      const query: Record<string, QueryValue> = {
+        includeAvailStoresOnly: false,
+        radiusMiles: recordData(deps.config).ShipToStoreRadius as QueryValue,
+        includeBossAvailability: input.includeBossAvailability,
+      };
+      if (isGiven(input.zipCode)) {
+        query.zipcode = input.zipCode;
+      } else if (isGiven(input.city) && isGiven(input.state)) {
+        query.city = input.city;
+        query.state = input.state;
+      }
+      return query;
+    },
+    getPayloadError: payloadErrorsOf,
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'availability',
+  };
+}
+
+export type AvailabilityService = AdapterServiceInstance<AvailabilityInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    AvailabilityService: AvailabilityService;
+  }
+}
+
+velksApp.service(
+  'AvailabilityService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'config'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, config) => {
+    const Service = baseRESTAdapterService(createAvailabilityServiceConfig({ RestEndPoints, config }));
+    return new Service();
+  },
+);

@@ -1,0 +1,45 @@
+/**
+ * The partner beauty retailer's birthday-gift list for the signed-in
+ * customer. Every reply without errors succeeds.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../util/genericUtils';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+
+export type BLbdayGiftsInput = TokenRequestData;
+
+export interface GetBLbdayGiftsServiceDeps {
+  RestEndPoints: RestEndPoints;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
+}
+
+export function createGetBLbdayGiftsServiceConfig(deps: GetBLbdayGiftsServiceDeps): AdapterServiceConfig<BLbdayGiftsInput> {
+  return {
+    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.getBLbdayGifts,
+    // The tokens travel as headers only; a GET request would carry request data in its address.
+    prepareRequestData: () => null,
+    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'GetBLbdayGiftsService',
+  };
+}
+
+export type GetBLbdayGiftsService = AdapterServiceInstance<BLbdayGiftsInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    GetBLbdayGiftsService: GetBLbdayGiftsService;
+  }
+}
+
+velksApp.service(
+  'GetBLbdayGiftsService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, genericUtils) => {
+    const Service = baseRESTAdapterService(createGetBLbdayGiftsServiceConfig({ RestEndPoints, genericUtils }));
+    return new Service();
+  },
+);

@@ -1,0 +1,105 @@
+/**
+ * The request data of placing the order: the calculation's picture of the
+ * bag without the members that only steer pricing, with what only a placed
+ * order needs (accurate delivery dates, drive-up stores, pickup text number
+ * and persons), and with the fraud signals and challenge answers beside the
+ * order. Registers nothing.
+ */
+import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
+import { placeOrderBillAddress, placeOrderShipAddress } from '../common/orderRequest/addressEntries';
+import { writeOrderLines } from '../common/orderRequest/cartItems';
+import { addPlaceOrderCustomer } from '../common/orderRequest/customerMembers';
+import { addInStoreMode, defaultStoreNumberOf, giftOptionOf, incentiveOf } from '../common/orderRequest/orderMembers';
+import type {
+  NuData3dsEntry,
+  OrderRecord,
+  OrderRequestContext,
+  OrderRequestInput,
+  PlaceOrderPayload,
+  PlaceOrderRequestData,
+  RemedyChallengeData,
+  ThreeDsState,
+} from '../common/orderRequest/orderRequestTypes';
+import { placeOrderPaymentTypes } from '../common/orderRequest/paymentTypes';
+import { isFeatureOn, isPresent, putHeld } from '../common/orderRequest/requestValues';
+
+function isFilledRecord(value: ThreeDsState | null | undefined): value is ThreeDsState {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+}
+
+/** The 3-D Secure outcome; the transaction status stays on the device. */
+function threeDsEntryOf(state: ThreeDsState | null | undefined): NuData3dsEntry {
+  if (!isFilledRecord(state)) return {};
+  const entry: NuData3dsEntry = {};
+  if (state.finalPlaceOrderRequest === true) entry.finalPlaceOrderRequest = true;
+  putHeld(entry, 'notificationUrl', state.notificationUrl);
+  putHeld(entry, 'enrollmentStatus', state.enrollmentStatus);
+  putHeld(entry, 'bankInfoCollected', state.bankInfoCollected);
+  const error = state.threeDSError;
+  if (error === null || error === undefined) entry.clientErrorCode = null;
+  else putHeld(entry, 'clientErrorCode', error.errorCode);
+  return entry;
+}
+
+/** The session id is not part of the body: it travels as a header. */
+function addNuDataDetails(payload: PlaceOrderPayload, input: OrderRequestInput, ctx: OrderRequestContext): void {
+  const details = input.nuDataDetails;
+  putHeld(payload.nuData, 'channel', details?.channel);
+  putHeld(payload.nuData, 'ndpdData', details?.ndpdData);
+  if (isFeatureOn(ctx, 'FeatureNuData3dsEnabled') && !ctx.GlobalValues.isApplePaySection) {
+    payload.nuData3DS = threeDsEntryOf(details?.['3dsObj']);
+  }
+}
+
+/** The billing address goes whenever it has a name; the Apple Pay stage does not hold it back here. */
+function addAddresses(order: OrderRecord, bag: ShoppingBagModel, inApplePaySection: boolean): void {
+  const billing = bag.getBillingAddress();
+  if (isPresent(billing.getFirstName())) order.billAddress = placeOrderBillAddress(billing);
+  order.isBillAddressEqualtoShipAddress = billing.isBillingShippingSame();
+  const selected = bag.getShippingAddresses().getSelectedAddress();
+  if (bag.getGroupItems().hasNonBopusItem() && selected) order.shipAddress = placeOrderShipAddress(selected, inApplePaySection);
+}
+
+/** Text messages and other collectors matter only for lines that are collected in a store. */
+function addPickupOptions(order: OrderRecord, bag: ShoppingBagModel, ctx: OrderRequestContext): void {
+  const curbsideStores = bag.getCurbSideStoreData();
+  if (isFeatureOn(ctx, 'FeatureCurbSidePickupEnabled2') && curbsideStores.size > 0) order.curbsideStores = [...curbsideStores];
+  if (!bag.getGroupItems().hasPickupItems()) return;
+  const phoneNumber = bag.getTextNotification().getPhoneNumber();
+  if (isPresent(phoneNumber)) order.textNotificationNumber = phoneNumber;
+  const persons = bag.getAlternatePickupPersons().getAll();
+  if (persons.length === 0) return;
+  order.alternatePickUpPersons = persons.map((person) => {
+    const email = person.getEmail();
+    return { firstName: person.getFirstName(), lastName: person.getLastName(), ...(email !== '' ? { email } : {}) };
+  });
+}
+
+function remedyChallengeOf(answer: RemedyChallengeData): RemedyChallengeData {
+  const challenge: RemedyChallengeData = {};
+  putHeld(challenge, 'remedyType', answer.remedyType);
+  putHeld(challenge, 'cardID', answer.cardID);
+  putHeld(challenge, 'cardNum', answer.cardNum);
+  return challenge;
+}
+
+export function buildPlaceOrderRequestData(input: OrderRequestInput, ctx: OrderRequestContext): PlaceOrderRequestData {
+  const bag = input.shoppingBag;
+  const constants = ctx.velksConstants;
+  const groups = bag.getGroupItems();
+  const payload: PlaceOrderPayload = { order: {}, nuData: {} };
+  const order = payload.order;
+  writeOrderLines(order, input, constants);
+  if (isFeatureOn(ctx, 'FeatureADDEnabled') && groups.hasADDShipItems()) order.accurateDeliveryDate = true;
+  if (isFeatureOn(ctx, 'FeatureADDEnabledBOSS') && groups.hasADDBossItems()) order.accurateDeliveryDateForBoss = true;
+  addNuDataDetails(payload, input, ctx);
+  putHeld(order, 'paymentTypes', placeOrderPaymentTypes(input, ctx));
+  addAddresses(order, bag, Boolean(ctx.GlobalValues.isApplePaySection));
+  addPlaceOrderCustomer(order, bag, constants.VELKS_CARD_TYPE_VELKS_CHARGE);
+  putHeld(order, 'giftOption', giftOptionOf(bag));
+  addInStoreMode(order, input, constants);
+  addPickupOptions(order, bag, ctx);
+  if (input.remedyChallengeData) payload.remedyChallenge = remedyChallengeOf(input.remedyChallengeData);
+  if (isFeatureOn(ctx, 'FeatureSmartCartEnabled') && defaultStoreNumberOf(bag) !== undefined) order.incentiveDetails = incentiveOf(bag);
+  return { params: { payload }, trEnabled: true };
+}

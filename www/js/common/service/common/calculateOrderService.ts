@@ -1,0 +1,102 @@
+/**
+ * Prices the whole bag on the retailer's order service. The reply's order
+ * record carries the priced order, which the bag merges; a successful reply
+ * whose order reports a restricting fault fails with those faults.
+ */
+import { velksApp } from '../../../core/appModules';
+import { Messages } from '../../../messages';
+import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
+import type { AdapterService } from '../baseRESTAdapterService';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { buildCalculationRequestData } from './orderRequest/calculationBody';
+import type { CalculationRequestData, OrderRequestInput } from './orderRequest/orderRequestTypes';
+import {
+  createOrderService,
+  isReplyRecord,
+  missingOrderFailure,
+  replyErrorOf,
+  type OrderService,
+  type OrderServiceConfig,
+  type OrderServiceDeps,
+} from './orderRequest/orderServiceParts';
+import { isFeatureOn, isPresent } from './orderRequest/requestValues';
+
+export type { OrderRequestInput } from './orderRequest/orderRequestTypes';
+
+/**
+ * The final calculation before the order is placed asks the server for a
+ * new request id, which the place-order request then sends back.
+ */
+function calculationHeaders(input: OrderRequestInput, deps: OrderServiceDeps): Record<string, unknown> {
+  const headers: Record<string, unknown> = {};
+  deps.genericUtils.prepareTokenRequestData(input, headers);
+  const metaData = input.shoppingBag?.getMetaData();
+  if (isFeatureOn(deps, 'FeatureMspReqIdGenNew') && metaData?.isFinalOrderCalc()) {
+    headers.generateReqId = true;
+    headers.last_placeorder_ts = metaData.getLastOrderPlacedTs() ?? null;
+    const deviceId = deps.genericUtils.getDeviceId();
+    if (isPresent(deviceId)) headers.device_id = deviceId;
+  }
+  return headers;
+}
+
+/**
+ * The faults of a priced order that stop the customer: an order fault other
+ * than "cannot be picked up but not restricted", card faults other than an
+ * expired card (which stays in the reply for the merge), and address and
+ * payment faults.
+ */
+export function calculationPayloadErrors(payload: ServicePayload, deps: OrderServiceDeps): ServiceError[] | false {
+  const listed = payloadErrorsOf(payload);
+  if (listed) return listed;
+  const order = payload.order;
+  if (!isReplyRecord(order)) return missingOrderFailure(deps);
+  const collected: ServiceError[] = [];
+  const orderError = replyErrorOf(order);
+  if (orderError && isPresent(orderError.code) && !deps.genericUtils.isNonRestricedErrorCode(orderError.code)) {
+    collected.push(orderError);
+  }
+  const paymentTypes = isReplyRecord(order.paymentTypes) ? order.paymentTypes : undefined;
+  const cards = Array.isArray(paymentTypes?.creditCards) ? (paymentTypes.creditCards as unknown[]) : [];
+  for (const card of cards) {
+    const cardError = replyErrorOf(card);
+    if (cardError && isPresent(cardError.message) && cardError.code !== deps.velksConstants.errorCodes.CARD_EXPIRED) collected.push(cardError);
+  }
+  for (const holder of [order.shipAddress, order.billAddress, paymentTypes]) {
+    const error = replyErrorOf(holder);
+    if (error) collected.push(error);
+  }
+  return collected.length > 0 ? collected : false;
+}
+
+export function createCalculateOrderConfig(deps: OrderServiceDeps): OrderServiceConfig<CalculationRequestData> {
+  return {
+    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.calculateOrder, { apiVersion: 'v2' }),
+    prepareRequestData: (input) => buildCalculationRequestData(input, deps),
+    getHeaderTokens: (input) => calculationHeaders(input, deps),
+    getQueryParams: (): Record<string, string> => (isFeatureOn(deps, 'FeatureLoyaltyV1SupportEnabled') ? {} : { lpf: 'v2' }),
+    getPayloadError: (payload) => calculationPayloadErrors(payload, deps),
+    botHeader: true,
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'calculateOrder',
+    loadingMessage: Messages.CALCULATE_ORDER_LOADING_MSG,
+  };
+}
+
+export type CalculateOrderService = OrderService<CalculationRequestData>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    CalculateOrderService: CalculateOrderService;
+  }
+}
+
+velksApp.service(
+  'CalculateOrderService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'GlobalValues', 'config', 'velksConstants', 'genericUtils'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, GlobalValues, config, velksConstants, genericUtils) =>
+    createOrderService(
+      baseRESTAdapterService,
+      createCalculateOrderConfig({ RestEndPoints, GlobalValues, config, velksConstants, genericUtils }),
+    ),
+);

@@ -1,0 +1,89 @@
+/**
+ * What the order requests say about the customer: the name, the e-mail,
+ * the rewards id and the customer segments. Registers nothing.
+ */
+import type { CustomerModel } from '../../../../framework/model/customer/customerModel';
+import type { PaymentMethodModel } from '../../../../framework/model/paymentType/paymentMethodModel';
+import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
+import type { OrderRecord } from './orderRequestTypes';
+import { isPresent, putHeld } from './requestValues';
+
+interface NameSource {
+  getFirstName(): string | undefined;
+  getLastName(): string | undefined;
+}
+
+function nameOf(source: NameSource): NonNullable<OrderRecord['customerName']> {
+  const name: NonNullable<OrderRecord['customerName']> = {};
+  putHeld(name, 'firstName', source.getFirstName());
+  putHeld(name, 'lastName', source.getLastName());
+  return name;
+}
+
+/** The rewards id linked to a store card in the rewards pilot. */
+function storeCardLoyaltyId(card: PaymentMethodModel, storeCardType: string): string | undefined {
+  const linked = card.getLinkedLoyaltyId();
+  const isPilotStoreCard = card.getCardType().toLowerCase() === storeCardType && card.getZccRewardsPilot() === true;
+  return isPilotStoreCard && isPresent(linked) ? linked : undefined;
+}
+
+function selectedCardOf(bag: ShoppingBagModel): PaymentMethodModel | null {
+  return bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+}
+
+function addSegments(order: OrderRecord, customer: CustomerModel): void {
+  const segments = customer.getCustomerSegments();
+  if (Array.isArray(segments)) order.customerSegments = segments;
+}
+
+/**
+ * The calculation: the billing name stands in after the e-mail. Rewards
+ * members are sent only in the rewards pilot; without a typed id the
+ * selected store card's linked id counts, and without a card the id linked
+ * to the customer's store card.
+ */
+export function addCalculationCustomer(order: OrderRecord, bag: ShoppingBagModel, storeCardType: string): void {
+  const customer = bag.getCustomerDetails();
+  const billing = bag.getBillingAddress();
+  const namedByCustomer = isPresent(customer.getFirstName());
+  if (namedByCustomer) order.customerName = nameOf(customer);
+  const email = customer.getEmail();
+  if (isPresent(email)) order.email = email;
+  if (!namedByCustomer && isPresent(billing.getFirstName())) order.customerName = nameOf(billing);
+  if (customer.getLoyaltyPilotExperience()) {
+    const card = selectedCardOf(bag);
+    const typedId = customer.getLoyaltyId();
+    let loyaltyId: string | undefined;
+    if (isPresent(typedId)) loyaltyId = typedId;
+    else if (card) loyaltyId = storeCardLoyaltyId(card, storeCardType);
+    else loyaltyId = customer.getZccLinkedLoyaltyId() || undefined;
+    if (loyaltyId !== undefined) {
+      order.loyaltyId = loyaltyId;
+      order.loyaltyPilotUser = customer.getLoyaltyPilotExperience();
+    }
+    order.hasZcc = customer.isZccLinked();
+  }
+  addSegments(order, customer);
+}
+
+/**
+ * Placing the order: the name comes before the e-mail whatever its source,
+ * and the rewards id goes also outside the pilot; only the selected store
+ * card can stand in for a typed id.
+ */
+export function addPlaceOrderCustomer(order: OrderRecord, bag: ShoppingBagModel, storeCardType: string): void {
+  const customer = bag.getCustomerDetails();
+  const billing = bag.getBillingAddress();
+  if (isPresent(customer.getFirstName())) order.customerName = nameOf(customer);
+  else if (isPresent(billing.getFirstName())) order.customerName = nameOf(billing);
+  const email = customer.getEmail();
+  if (isPresent(email)) order.email = email;
+  const typedId = customer.getLoyaltyId();
+  const card = selectedCardOf(bag);
+  const loyaltyId = isPresent(typedId) ? typedId : card ? storeCardLoyaltyId(card, storeCardType) : undefined;
+  if (loyaltyId !== undefined) {
+    order.loyaltyId = loyaltyId;
+    if (customer.getLoyaltyPilotExperience()) order.loyaltyPilotUser = true;
+  }
+  addSegments(order, customer);
+}

@@ -1,0 +1,61 @@
+/**
+ * What the calculation and place-order services share beyond the body: the
+ * components they read, the reply without an order, and the service record
+ * that offers the body builder beside `invoke`. Registers nothing.
+ */
+import { Messages } from '../../../../messages';
+import type { RestEndPoints } from '../../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../../util/genericUtils';
+import type { AdapterServiceConfig, RequestData, ServiceError, ServicePayload } from '../../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../../baseRESTAdapterService';
+import type { OrderRequestContext, OrderRequestInput } from './orderRequestTypes';
+
+export interface OrderServiceDeps extends OrderRequestContext {
+  RestEndPoints: RestEndPoints;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData' | 'getDeviceId' | 'displayNotification' | 'isNonRestricedErrorCode'>;
+}
+
+/** The hooks of an order service with the request data it builds. */
+export interface OrderServiceConfig<D extends RequestData> extends AdapterServiceConfig<OrderRequestInput> {
+  prepareRequestData(input: OrderRequestInput): D;
+  getHeaderTokens(input: OrderRequestInput): Record<string, unknown>;
+  getQueryParams(input: OrderRequestInput): Record<string, string | boolean>;
+  getPayloadError(payload: ServicePayload): ServiceError[] | false;
+}
+
+/** The service instance, which also builds its request data without sending it (the Apple Pay sheet needs the body). */
+export type OrderService<D extends RequestData> = AdapterServiceInstance<OrderRequestInput> &
+  Pick<OrderServiceConfig<D>, 'prepareRequestData' | 'getHeaderTokens' | 'getQueryParams' | 'getPayloadError'>;
+
+export function createOrderService<D extends RequestData>(
+  baseRESTAdapterService: AdapterService,
+  config: OrderServiceConfig<D>,
+): OrderService<D> {
+  const Service = baseRESTAdapterService<OrderRequestInput>(config);
+  return Object.assign(new Service(), {
+    prepareRequestData: config.prepareRequestData,
+    getHeaderTokens: config.getHeaderTokens,
+    getQueryParams: config.getQueryParams,
+    getPayloadError: config.getPayloadError,
+  });
+}
+
+/**
+ * A successful reply without an order record cannot be merged into the bag
+ * nor shown: it fails as the generic failure, with the toast that every
+ * generic failure gets, so that callers show nothing of their own.
+ */
+export function missingOrderFailure(deps: OrderServiceDeps): ServiceError[] {
+  deps.genericUtils.displayNotification(Messages.API_FAIL);
+  return [{ code: deps.velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }];
+}
+
+export function isReplyRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An error record of the reply as the server sent it. */
+export function replyErrorOf(holder: unknown): ServiceError | undefined {
+  if (!isReplyRecord(holder) || !isReplyRecord(holder.error)) return undefined;
+  return holder.error as ServiceError;
+}

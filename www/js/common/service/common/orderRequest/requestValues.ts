@@ -1,0 +1,24 @@
+/**
+ * The small rules every order request builder follows when it writes a
+ * value from the models. Registers nothing.
+ */
+import { recordData } from '../../../../core/startupRecords';
+import type { OrderRequestContext } from './orderRequestTypes';
+
+/** A value the model holds: not missing, not null and not the empty text. */
+export function isPresent<T>(value: T | null | undefined | ''): value is T {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Settings are on only when they are exactly true, read at the moment the request is built. */
+export function isFeatureOn(ctx: OrderRequestContext, setting: string): boolean {
+  return recordData(ctx.config)[setting] === true;
+}
+
+/**
+ * Writes a member as the model holds it. A missing value is left out of the
+ * record, while null, empty texts and false are sent as they are.
+ */
+export function putHeld<T extends object, K extends keyof T>(target: T, member: K, value: T[K] | undefined): void {
+  if (value !== undefined) target[member] = value;
+}

@@ -1,0 +1,49 @@
+/**
+ * Requests the beacon address that the ad tracker's reply names, through the
+ * native web-request plugin. Nobody reads the reply.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+
+export interface CriteoBeaconInput {
+  /** The beacon address without its scheme ("//host/path"). */
+  url?: string | null;
+}
+
+export interface CriteoBeaconServiceDeps {
+  RestEndPoints: RestEndPoints;
+}
+
+export function createCriteoBeaconServiceConfig(deps: CriteoBeaconServiceDeps): AdapterServiceConfig<CriteoBeaconInput> {
+  return {
+    getRestApiDetails: (input) => {
+      const entry = deps.RestEndPoints.MSPRestEndPoints.criteoBeacon;
+      return endpointFor(entry, { url: entry.path + (input?.url ?? '') });
+    },
+    prepareRequestData: () => null,
+    getPayloadError: payloadErrorsOf,
+    httpRequest: true,
+    apiType: 'EXTERNAL',
+    redirectToNativeRestCall: true,
+  };
+}
+
+export type CriteoBeaconService = AdapterServiceInstance<CriteoBeaconInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    CriteoBeaconService: CriteoBeaconService;
+  }
+}
+
+velksApp.service(
+  'CriteoBeaconService',
+  ['baseRESTAdapterService', 'RestEndPoints'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints) => {
+    const Service = baseRESTAdapterService(createCriteoBeaconServiceConfig({ RestEndPoints }));
+    return new Service();
+  },
+);

@@ -1,0 +1,112 @@
+/**
+ * Reports the placed order to the ad tracker through the native web-request
+ * plugin, with the base address, key and shopper ids that native supplies.
+ * Without a key the tracker refuses the report, so none is sent.
+ */
+import { velksApp } from '../../../core/appModules';
+import { recordData, type AppNativeInterface, type ConfigRecord } from '../../../core/startupRecords';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import { criteoApiKey, isCriteoConfigured } from '../../util/constants/partnerSettings';
+import { settingGroup, settingOrDefault, wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
+import type { VelksConstants } from '../../util/velksConstants';
+import type { AdapterFailure, AdapterServiceConfig, AdapterSuccess } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
+import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+
+export interface CriteoTrackingInput {
+  /** The confirmation screen's page id. */
+  pageId?: string | null;
+  /** The bag's SKUs joined by vertical bars. */
+  eventSku?: string | null;
+  /** The unit price of each SKU, joined by vertical bars. */
+  price?: string | null;
+  /** The quantity of each SKU, joined by vertical bars. */
+  quantity?: string | null;
+  orderNumber?: string | null;
+}
+
+export interface CriteoTrackingServiceDeps {
+  RestEndPoints: RestEndPoints;
+  config: ConfigRecord;
+  appNativeInterface: AppNativeInterface;
+  velksConstants: Pick<VelksConstants, 'criteo'>;
+}
+
+function nativeCriteoValue(appNativeInterface: AppNativeInterface, member: string): string {
+  return settingOrDefault(settingGroup(recordData(appNativeInterface), 'criteo'), member, '');
+}
+
+/** Native joins the query itself, so the lists come to it already encoded as a whole address. */
+function encodedList(value: string | null | undefined): string | undefined {
+  return isGiven(value) ? encodeURI(value) : undefined;
+}
+
+export function buildCriteoTrackingQuery(input: CriteoTrackingInput, appNativeInterface: AppNativeInterface): Record<string, QueryValue> {
+  const fields: Array<[string, string | null | undefined]> = [
+    ['key', criteoApiKey(recordData(appNativeInterface))],
+    ['page-id', input.pageId],
+    ['shopper-browser-id', nativeCriteoValue(appNativeInterface, 'shopperBrowserId')],
+    ['shopper-device-id', nativeCriteoValue(appNativeInterface, 'shopperDeviceId')],
+    ['event-sku', encodedList(input.eventSku)],
+    ['price', encodedList(input.price)],
+    ['quantity', encodedList(input.quantity)],
+    ['order-id', input.orderNumber],
+  ];
+  const query: Record<string, QueryValue> = {};
+  for (const [name, value] of fields) if (isGiven(value)) query[name] = value;
+  return query;
+}
+
+export function createCriteoTrackingServiceConfig(deps: CriteoTrackingServiceDeps): AdapterServiceConfig<CriteoTrackingInput> {
+  return {
+    getRestApiDetails: () => {
+      const entry = deps.RestEndPoints.MSPRestEndPoints.criteoTracking;
+      return endpointFor(entry, { url: nativeCriteoValue(deps.appNativeInterface, 'url') + entry.path });
+    },
+    // Nothing but the query: no body and no request data of its own.
+    prepareRequestData: () => null,
+    getQueryParams: (input) => buildCriteoTrackingQuery(input, deps.appNativeInterface),
+    getNetworkTimeout: () =>
+      wholeNumberSettingOrDefault(recordData(deps.config), 'criteoRequestTimeout', deps.velksConstants.criteo.networkTimeout),
+    getPayloadError: payloadErrorsOf,
+    httpRequest: true,
+    apiType: 'EXTERNAL',
+    redirectToNativeRestCall: true,
+  };
+}
+
+/** The tracking call, offered only while a key is known. */
+export interface CriteoTrackingService {
+  invoke(input: CriteoTrackingInput, success?: AdapterSuccess | null, failure?: AdapterFailure | null): void;
+}
+
+export function createCriteoTrackingService(
+  adapterService: AdapterServiceInstance<CriteoTrackingInput>,
+  appNativeInterface: AppNativeInterface,
+): CriteoTrackingService {
+  return {
+    invoke(input, success, failure) {
+      // Read at each call: native may supply the key after start-up.
+      if (!isCriteoConfigured(recordData(appNativeInterface))) return;
+      adapterService.invoke(input, success, failure);
+    },
+  };
+}
+
+declare module '../../../core/registry' {
+  interface Components {
+    CriteoTrackingService: CriteoTrackingService;
+  }
+}
+
+velksApp.service(
+  'CriteoTrackingService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, config, appNativeInterface, velksConstants) => {
+    const Service = baseRESTAdapterService(
+      createCriteoTrackingServiceConfig({ RestEndPoints, config, appNativeInterface, velksConstants }),
+    );
+    return createCriteoTrackingService(new Service(), appNativeInterface);
+  },
+);

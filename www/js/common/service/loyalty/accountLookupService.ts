@@ -1,0 +1,47 @@
+/** Finds the rewards account that belongs to a phone number. */
+import { velksApp } from '../../../core/appModules';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { isGiven, payloadErrorsOf } from '../util/serviceParts';
+
+export interface AccountLookupInput {
+  phoneNumber?: string | null;
+}
+
+export type AccountLookupBody = { phoneNumber: string; keyParam: 'phoneNumber' } | Record<string, never>;
+
+export interface AccountLookupServiceDeps {
+  RestEndPoints: RestEndPoints;
+}
+
+export function buildAccountLookupBody(input: AccountLookupInput): AccountLookupBody {
+  return isGiven(input.phoneNumber) ? { phoneNumber: input.phoneNumber, keyParam: 'phoneNumber' } : {};
+}
+
+export function createAccountLookupServiceConfig(deps: AccountLookupServiceDeps): AdapterServiceConfig<AccountLookupInput> {
+  return {
+    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.loyaltyAccountLookup,
+    prepareRequestData: (input) => ({ params: buildAccountLookupBody(input) }),
+    getPayloadError: payloadErrorsOf,
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'accountLookUp',
+  };
+}
+
+export type AccountLookupService = AdapterServiceInstance<AccountLookupInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    AccountLookupService: AccountLookupService;
+  }
+}
+
+velksApp.service(
+  'AccountLookupService',
+  ['baseRESTAdapterService', 'RestEndPoints'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints) => {
+    const Service = baseRESTAdapterService(createAccountLookupServiceConfig({ RestEndPoints }));
+    return new Service();
+  },
+);

@@ -1,0 +1,58 @@
+/** Links the signed-in profile to the rewards account of a phone number. */
+import { velksApp } from '../../../core/appModules';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../util/genericUtils';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+
+export interface LinkLoyaltyInput extends TokenRequestData {
+  profileId?: string | null;
+  phoneNumber?: string | null;
+}
+
+export interface LinkLoyaltyBody {
+  profileId?: string;
+  phoneNumber?: string;
+}
+
+export interface LinkLoyaltyServiceDeps {
+  RestEndPoints: RestEndPoints;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
+}
+
+export function buildLinkLoyaltyBody(input: LinkLoyaltyInput): LinkLoyaltyBody {
+  const body: LinkLoyaltyBody = {};
+  if (isGiven(input.profileId)) body.profileId = input.profileId;
+  if (isGiven(input.phoneNumber)) body.phoneNumber = input.phoneNumber;
+  return body;
+}
+
+export function createLinkLoyaltyServiceConfig(deps: LinkLoyaltyServiceDeps): AdapterServiceConfig<LinkLoyaltyInput> {
+  return {
+    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.linkLoyalty, { apiVersion: 'v1' }),
+    prepareRequestData: (input) => ({ params: buildLinkLoyaltyBody(input) }),
+    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    getPayloadError: payloadErrorsOf,
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'linkLoyalty',
+  };
+}
+
+export type LinkLoyaltyService = AdapterServiceInstance<LinkLoyaltyInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    LinkLoyaltyService: LinkLoyaltyService;
+  }
+}
+
+velksApp.service(
+  'LinkLoyaltyService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, genericUtils) => {
+    const Service = baseRESTAdapterService(createLinkLoyaltyServiceConfig({ RestEndPoints, genericUtils }));
+    return new Service();
+  },
+);

@@ -1,0 +1,59 @@
+/**
+ * The phone-verification requests of a guest order held for verification:
+ * the start ("initiate") and the status polls. A silent call: the
+ * verification screens decide what a failure shows.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../util/genericUtils';
+import type { InitiateOtpRequestData, TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+
+/** The status poll names the verification that "initiate" started. */
+export interface OtpStatusRequestData {
+  requestId?: string;
+}
+
+export interface PayfoneInput extends TokenRequestData {
+  /** "initiate" starts a verification; anything else asks its status. */
+  action?: 'initiate' | 'status' | string;
+  requestData?: InitiateOtpRequestData | OtpStatusRequestData | Record<string, unknown>;
+}
+
+export interface PayfoneServiceDeps {
+  RestEndPoints: RestEndPoints;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
+}
+
+export function createPayfoneServiceConfig(deps: PayfoneServiceDeps): AdapterServiceConfig<PayfoneInput> {
+  const entries = deps.RestEndPoints.MSPRestEndPoints;
+  return {
+    getRestApiDetails: (input) =>
+      endpointFor(input.action === 'initiate' ? entries.payfoneInitiate : entries.payfoneStatus, { apiVersion: 'v1' }),
+    prepareRequestData: (input) => ({ params: input.requestData }),
+    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    getPayloadError: payloadErrorsOf,
+    silentCall: true,
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'payfone',
+  };
+}
+
+export type PayfoneService = AdapterServiceInstance<PayfoneInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    PayfoneService: PayfoneService;
+  }
+}
+
+velksApp.service(
+  'PayfoneService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, genericUtils) => {
+    const Service = baseRESTAdapterService(createPayfoneServiceConfig({ RestEndPoints, genericUtils }));
+    return new Service();
+  },
+);

@@ -1,0 +1,85 @@
+/**
+ * The customer and card segments of the loyalty programme, asked by a typed
+ * rewards id, a store-card number typed in full, or the signed-in profile's
+ * tokens. The reply has no "payload" member: the whole reply reaches the
+ * caller.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { ConfigRecord } from '../../../core/startupRecords';
+import type { PaymentSegments, SegmentEntry } from '../../../framework/model/customer/customerModel';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../util/genericUtils';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { endpointFor, isGiven, isSettingOn, payloadErrorsOf } from '../util/serviceParts';
+
+export interface ProfileSegmentInput extends TokenRequestData {
+  loyaltyId?: string | null;
+  /** A store-card number typed in full. */
+  zcc?: string | null;
+  /** "P" for a card number. */
+  zccType?: string | null;
+}
+
+export interface ProfileSegmentBody {
+  loyaltyId?: string;
+  zcc?: string;
+  zccType?: string;
+}
+
+/** The `profile` of a segment reply. */
+export interface ProfileSegmentProfile {
+  customerSegments?: SegmentEntry[] | { segments?: SegmentEntry[] };
+  paymentSegments?: PaymentSegments;
+  zccLinkedLoyaltyId?: string;
+}
+
+export interface ProfileSegmentReply {
+  profile?: ProfileSegmentProfile;
+  [member: string]: unknown;
+}
+
+export interface ProfileSegmentServiceDeps {
+  RestEndPoints: RestEndPoints;
+  config: ConfigRecord;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
+}
+
+export function buildProfileSegmentBody(input: ProfileSegmentInput): ProfileSegmentBody {
+  const body: ProfileSegmentBody = {};
+  if (isGiven(input.loyaltyId)) body.loyaltyId = input.loyaltyId;
+  if (isGiven(input.zcc)) body.zcc = input.zcc;
+  if (isGiven(input.zccType)) body.zccType = input.zccType;
+  return body;
+}
+
+export function createProfileSegmentServiceConfig(deps: ProfileSegmentServiceDeps): AdapterServiceConfig<ProfileSegmentInput> {
+  return {
+    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.getProfileSegment, { apiVersion: 'v1' }),
+    prepareRequestData: (input) => ({ params: buildProfileSegmentBody(input) }),
+    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    getQueryParams: () =>
+      isSettingOn(deps.config, 'FeatureLoyaltyV1SupportEnabled') ? { loyaltyVersion: 'wave4' } : { lpf: 'v2' },
+    getPayloadError: payloadErrorsOf,
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'getProfileSegment',
+  };
+}
+
+export type ProfileSegmentService = AdapterServiceInstance<ProfileSegmentInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    ProfileSegmentService: ProfileSegmentService;
+  }
+}
+
+velksApp.service(
+  'ProfileSegmentService',
+  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'genericUtils'],
+  (baseRESTAdapterService: AdapterService, RestEndPoints, config, genericUtils) => {
+    const Service = baseRESTAdapterService(createProfileSegmentServiceConfig({ RestEndPoints, config, genericUtils }));
+    return new Service();
+  },
+);

@@ -1,0 +1,224 @@
+/**
+ * One store-cash coupon of a bag or a past order: its number and PIN, the
+ * masked number shown to the customer, its balance and validity, the amount
+ * the last calculation applied and the coupon's error from that reply. The
+ * PIN is held in memory and in the device's secure store only.
+ */
+import { velksApp } from '../../../core/appModules';
+import { ErrorModel, type ErrorRecord } from '../common/errorModel';
+import type { OfferDate } from './promoCodeModel';
+
+/** The record kept on the device for a coupon; it carries no id, applied value or error. */
+export interface VelksCashPersistRecord {
+  cardNum?: string;
+  pin?: string;
+  isApplied?: boolean;
+  encodedCardNum?: string;
+  balance?: number | string | null;
+  begDate?: OfferDate;
+  endDate?: OfferDate;
+  displayStartDate?: string;
+  displayEndDate?: string;
+  status?: string;
+  isWalletItem?: boolean;
+  isEncrypted?: boolean;
+}
+
+/** A number the server masked holds this mark; it is shown as it is. */
+const MASK_MARK = 'xxxx';
+const SHOWN_MASK = 'xxxxxxxxxxx';
+const SHOWN_TAIL = 4;
+
+export class VelksCashModel {
+  id: number | undefined;
+  cardNum: string | undefined;
+  cardPin: string | undefined;
+  encodedCardNum = '';
+  valueApplied: number | undefined = undefined;
+  balance: number | string | undefined = undefined;
+  applied = false;
+  begDate: OfferDate = '';
+  endDate: OfferDate = '';
+  displayStartDate = '';
+  displayEndDate = '';
+  status = '';
+  walletItem = false;
+  /** cardNum holds the wallet's encrypted form of the number. */
+  encrypted = false;
+  error = new ErrorModel();
+
+  constructor(id?: number, cardNum?: string, cardPin?: string) {
+    this.id = id;
+    this.cardNum = cardNum;
+    this.cardPin = cardPin;
+  }
+
+  getId(): number | undefined {
+    return this.id;
+  }
+
+  getCardNum(): string | undefined {
+    return this.cardNum;
+  }
+
+  setCardNum(cardNum: string | undefined): void {
+    this.cardNum = cardNum;
+  }
+
+  getCardPin(): string | undefined {
+    return this.cardPin;
+  }
+
+  setCardPin(cardPin: string | undefined): void {
+    this.cardPin = cardPin;
+  }
+
+  getEncodedCardNum(): string {
+    return this.encodedCardNum;
+  }
+
+  /** A full number is never kept for display: eleven x and its last four characters stand for it. */
+  setEncodedCardNum(value: string | null | undefined): void {
+    const text = value ?? '';
+    this.encodedCardNum = text !== '' && !text.includes(MASK_MARK) ? SHOWN_MASK + text.slice(-SHOWN_TAIL) : text;
+  }
+
+  getValueApplied(): number | undefined {
+    return this.valueApplied;
+  }
+
+  setValueApplied(valueApplied: number | undefined): void {
+    this.valueApplied = valueApplied;
+  }
+
+  getBalance(): number | string | undefined {
+    return this.balance;
+  }
+
+  setBalance(balance: number | string | undefined): void {
+    this.balance = balance;
+  }
+
+  isApplied(): boolean {
+    return this.applied;
+  }
+
+  setApplied(applied: boolean): void {
+    this.applied = applied;
+  }
+
+  /** Applied, and the last reply reported no error for it. */
+  isAppliedOnOrder(): boolean {
+    return this.applied && this.error.getErrorCode() === '';
+  }
+
+  getBegDate(): OfferDate {
+    return this.begDate;
+  }
+
+  setBegDate(date: OfferDate): void {
+    this.begDate = date;
+  }
+
+  getEndDate(): OfferDate {
+    return this.endDate;
+  }
+
+  setEndDate(date: OfferDate): void {
+    this.endDate = date;
+  }
+
+  getDisplayStartDate(): string {
+    return this.displayStartDate;
+  }
+
+  setDisplayStartDate(date: string): void {
+    this.displayStartDate = date;
+  }
+
+  getDisplayEndDate(): string {
+    return this.displayEndDate;
+  }
+
+  setDisplayEndDate(date: string): void {
+    this.displayEndDate = date;
+  }
+
+  getStatus(): string {
+    return this.status;
+  }
+
+  setStatus(status: string): void {
+    this.status = status;
+  }
+
+  isWalletItem(): boolean {
+    return this.walletItem;
+  }
+
+  setIsWalletItem(walletItem: boolean): void {
+    this.walletItem = walletItem;
+  }
+
+  isEncrypted(): boolean {
+    return this.encrypted;
+  }
+
+  setIsEncrypted(encrypted: boolean): void {
+    this.encrypted = encrypted;
+  }
+
+  getError(): ErrorModel {
+    return this.error;
+  }
+
+  /** No record leaves the error as it was; a missing code or message becomes empty. */
+  setError(record?: ErrorRecord | null): void {
+    if (!record) return;
+    this.error.set(record.code, record.message);
+  }
+
+  /** The kind by which lists of store cash and promo codes tell them apart. */
+  getType(): string {
+    return velksApp.get('velksConstants').discountType.VELKSCASH;
+  }
+
+  convertToJson(): VelksCashPersistRecord {
+    return {
+      cardNum: this.cardNum,
+      pin: this.cardPin,
+      isApplied: this.applied,
+      encodedCardNum: this.encodedCardNum,
+      balance: this.balance ?? null,
+      begDate: this.begDate,
+      endDate: this.endDate,
+      displayStartDate: this.displayStartDate,
+      displayEndDate: this.displayEndDate,
+      status: this.status,
+      isWalletItem: this.walletItem,
+      isEncrypted: this.encrypted,
+    };
+  }
+
+  /** Number and PIN come through the constructor; the shown number passes the masking again. */
+  setModelFromPersistJson(record: VelksCashPersistRecord): void {
+    this.applied = record.isApplied === true;
+    this.setEncodedCardNum(record.encodedCardNum);
+    this.balance = record.balance ?? undefined;
+    this.begDate = record.begDate ?? '';
+    this.endDate = record.endDate ?? '';
+    this.displayStartDate = record.displayStartDate ?? '';
+    this.displayEndDate = record.displayEndDate ?? '';
+    this.status = record.status ?? '';
+    this.walletItem = record.isWalletItem === true;
+    this.encrypted = record.isEncrypted === true;
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Components {
+    VelksCashModel: typeof VelksCashModel;
+  }
+}
+
+velksApp.factory('VelksCashModel', [], () => VelksCashModel);

@@ -1,0 +1,139 @@
+/** The ordered store-cash coupons of one bag or one past order. */
+import { velksApp } from '../../../core/appModules';
+import { VelksCashModel, type VelksCashPersistRecord } from './velksCashModel';
+
+/** Coupons are matched by the last four characters of their numbers: a reply sends them masked. */
+const MATCH_TAIL = 4;
+
+/** The request record of one coupon applied on the order. */
+export interface AppliedVelksCashRecord {
+  velksCashNum?: string;
+  encryptedVelksCashNum?: string;
+  pin: string | undefined;
+}
+
+export class VelksCashesModel {
+  velksCashes: VelksCashModel[] = [];
+
+  /** The id follows the last coupon, not the largest one. */
+  createNewModel(cardNum?: string, cardPin?: string): VelksCashModel {
+    const last = this.velksCashes[this.velksCashes.length - 1];
+    const coupon = new VelksCashModel(last ? (last.getId() ?? 0) + 1 : 1, cardNum, cardPin);
+    this.velksCashes.push(coupon);
+    return coupon;
+  }
+
+  add(cardNum?: string, cardPin?: string): number | undefined {
+    return this.createNewModel(cardNum, cardPin).getId();
+  }
+
+  addModel(coupon: VelksCashModel): void {
+    this.velksCashes.push(coupon);
+  }
+
+  /** Restores the coupons kept on the device, in order. */
+  addAll(records?: VelksCashPersistRecord[] | null): void {
+    for (const record of records ?? []) this.createNewModel(record.cardNum, record.pin).setModelFromPersistJson(record);
+  }
+
+  /** Keeps the coupons that are not applied, then adds the coupon when both number and PIN are given. */
+  initialize(cardNum?: string, cardPin?: string): void {
+    this.velksCashes = this.velksCashes.filter((coupon) => !coupon.isApplied());
+    if (cardNum && cardPin) this.add(cardNum, cardPin);
+  }
+
+  removeAll(): void {
+    this.velksCashes = [];
+  }
+
+  get(id: number | undefined): VelksCashModel | undefined {
+    return this.velksCashes.find((coupon) => coupon.getId() === id);
+  }
+
+  /** The list itself, so a screen can take expired coupons out of it. */
+  getAll(): VelksCashModel[] {
+    return this.velksCashes;
+  }
+
+  /** Every store-cash coupon counts as one the customer added. */
+  getUserDiscounts(): VelksCashModel[] {
+    return this.velksCashes;
+  }
+
+  /** With the strict test only the coupons applied on the order, without errors. */
+  getAppliedDiscounts(strictCheck?: boolean): VelksCashModel[] {
+    return this.velksCashes.filter((coupon) => coupon.isApplied() && (!strictCheck || coupon.isAppliedOnOrder()));
+  }
+
+  /** Applied coupons that the last reply reported an error for. */
+  getRestrictedDiscounts(): VelksCashModel[] {
+    return this.velksCashes.filter((coupon) => coupon.isApplied() && !coupon.isAppliedOnOrder());
+  }
+
+  /**
+   * The first coupon whose number ends like the given one; a wallet coupon
+   * compares its shown number, since its own number is encrypted.
+   */
+  getVelksCashByNum(cardNum?: string | null): VelksCashModel | undefined {
+    if (!cardNum) return undefined;
+    const tail = cardNum.slice(-MATCH_TAIL);
+    return this.velksCashes.find((coupon) => {
+      const compared = (coupon.isWalletItem() ? coupon.getEncodedCardNum() : coupon.getCardNum()) ?? '';
+      return compared !== '' && compared.slice(-MATCH_TAIL) === tail;
+    });
+  }
+
+  contains(cardNum: string, pin: string): boolean {
+    return this.getAppliedDiscounts(false).some((coupon) => coupon.getCardNum() === cardNum && coupon.getCardPin() === pin);
+  }
+
+  /**
+   * With eligibleCheck only an applied coupon goes; without it the coupon
+   * goes whatever its state, and an unknown id fails.
+   */
+  remove(id: number | undefined, eligibleCheck?: boolean): void {
+    const index = this.velksCashes.findIndex((coupon) => coupon.getId() === id);
+    if (eligibleCheck) {
+      if (index >= 0 && this.velksCashes[index].isApplied()) this.velksCashes.splice(index, 1);
+      return;
+    }
+    if (index < 0) throw new Error('Velks Cash with id: ' + String(id) + ' does not exists.');
+    this.velksCashes.splice(index, 1);
+  }
+
+  activate(id: number | undefined): void {
+    this.get(id)?.setApplied(true);
+  }
+
+  deactivate(id: number | undefined): void {
+    this.get(id)?.setApplied(false);
+  }
+
+  getAppliedCount(): number {
+    return this.velksCashes.filter((coupon) => coupon.isAppliedOnOrder()).length;
+  }
+
+  /** Every coupon counts, applied or not; a coupon without a value counts 0. */
+  getTotalValue(): number {
+    return this.velksCashes.reduce((sum, coupon) => sum + (coupon.getValueApplied() ?? 0), 0);
+  }
+
+  /** Only the encryption mark decides under which key the number goes. */
+  getAppliedVelksCashArr(): AppliedVelksCashRecord[] {
+    return this.velksCashes
+      .filter((coupon) => coupon.isAppliedOnOrder())
+      .map((coupon) =>
+        coupon.isEncrypted()
+          ? { encryptedVelksCashNum: coupon.getCardNum(), pin: coupon.getCardPin() }
+          : { velksCashNum: coupon.getCardNum(), pin: coupon.getCardPin() },
+      );
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Components {
+    VelksCashesModel: typeof VelksCashesModel;
+  }
+}
+
+velksApp.factory('VelksCashesModel', [], () => VelksCashesModel);

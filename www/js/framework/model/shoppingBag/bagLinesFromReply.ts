@@ -1,0 +1,233 @@
+/**
+ * The bag's lines rebuilt from an order reply's `cartItems`, and the record
+ * that the device's bag store keeps of them. Registers nothing: the bag
+ * aggregate runs these as its own operations.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { BagItemModel, ItemOfferRecord } from '../bagItem/bagItemModel';
+import type { GroupItemModel } from '../bagItem/groupItemModel';
+import type { GroupItemsModel } from '../bagItem/groupItemsModel';
+import type { ItemId } from '../bagItem/itemIds';
+import type { ErrorRecord } from '../common/errorModel';
+import { isSet, leadingDecimal } from '../common/replyValues';
+import type { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
+import {
+  orderOf,
+  type CartItemOfferRecord,
+  type CartItemPriceRecord,
+  type CartItemRecord,
+  type OfferGroupRecord,
+  type OrderReplyRecord,
+} from './orderReply';
+import type { ShoppingBagModel } from './shoppingBagModel';
+
+/** The offer of a reply line: its first offer and that offer's first group. */
+interface LineOffer {
+  offer: CartItemOfferRecord;
+  group: OfferGroupRecord;
+  groupId: number;
+}
+
+/** One line as the device's bag store keeps it. */
+export interface BagStoreLineRecord {
+  bagItemId: ItemId | null;
+  skuCode: string;
+  webID: string;
+  quantity: number;
+  isGift: boolean;
+  storeNum: number | '';
+  itemOffers: ItemOfferRecord[];
+  /** The unit price as text. */
+  lineCost: string;
+  title: string;
+  salePrice: number | string;
+  itemType: string | undefined;
+}
+
+/** The one argument of "ShoppingBagPlugin" "SAVE_BAG". */
+export interface SaveBagRecord {
+  cartData: BagStoreLineRecord[];
+  cartID: string | null;
+  orderPayload: OrderReplyRecord | null;
+}
+
+const GROUP_WITHOUT_OFFER = 0;
+const GET_LINE = 'GET';
+const TERMS_MESSAGE_KEY = 'Terms';
+const PICKUP_IN_STORE = 'BOPUS';
+
+/** Gift flags of a reply count only as the text "true". */
+function isTrueText(value: unknown): boolean {
+  return value === 'true';
+}
+
+function lineOfferOf(entry: CartItemRecord): LineOffer | null {
+  const offer = entry.cartItemOffers?.[0];
+  const group = offer?.offerGroups?.[0];
+  if (!offer || !group) return null;
+  const groupId = parseInt(String(group.groupId), 10);
+  return { offer, group, groupId: Number.isNaN(groupId) ? GROUP_WITHOUT_OFFER : groupId };
+}
+
+/** An existing group keeps what its first line gave it. */
+function groupFor(groupItems: GroupItemsModel, lineOffer: LineOffer | null): GroupItemModel {
+  const groupId = lineOffer?.groupId ?? GROUP_WITHOUT_OFFER;
+  const existing = groupItems.get(groupId);
+  if (existing) return existing;
+  const group = groupItems.createNewItem(groupId);
+  const offer = lineOffer?.offer;
+  group.setConditionalMessages(offer?.conditionalMessages ?? []);
+  group.setThresholdQty(offer?.thresholdQty ?? null);
+  group.setThresholdAmt(offer?.thresholdAmt ?? null);
+  if (isSet(lineOffer?.group.groupType)) group.setGroupType(lineOffer?.group.groupType ?? null);
+  return group;
+}
+
+/** The terms of a group come from the offer of its GET line. */
+function setOfferTerms(group: GroupItemModel, offer: CartItemOfferRecord): void {
+  const terms = (offer.conditionalMessages ?? []).find((message) => message.key === TERMS_MESSAGE_KEY);
+  group.setTermsCondition(offer.termsCondition ?? '');
+  group.setEndDateTime(velksApp.get('genericUtils').getDateFromTime(offer.endDateTime) ?? '');
+  group.setSubjectToTermMsg(terms?.value ?? '');
+  group.setDiscountValue(offer.discount?.value ?? '');
+}
+
+function setPrices(line: BagItemModel, price: CartItemPriceRecord, entry: CartItemRecord): void {
+  const orUnset = <T>(value: T | undefined | null): T | '' => (isSet(value) ? (value as T) : '');
+  line.setRegularPrice(price.regularPrice ?? '');
+  line.setRegularPriceType(price.regularPriceType ?? '');
+  line.setSalePrice(orUnset(price.salePrice));
+  line.setClearancePrice(orUnset(price.clearancePrice));
+  line.setLineCost(price.lineCost ?? '');
+  if (price.lineCostAfterLID !== undefined) line.setLineCostAfterLid(price.lineCostAfterLID);
+  if (price.unitCostAfterLID !== undefined) line.setUnitCostAfterLid(price.unitCostAfterLID);
+  line.setSalePriceLabel(price.salePriceLabel ?? '');
+  line.setDiscountPrice(orUnset(price.discount));
+  line.setGrossPrice(orUnset(price.grossPrice));
+  line.setMapEligible(entry.mapEligible === true);
+}
+
+function copyDisplayFields(line: BagItemModel, entry: CartItemRecord): void {
+  line.setShipmentGroupID(entry.shipmentGroupID ?? '');
+  line.setWebID(entry.webID ?? '');
+  line.setTitle(entry.productName ?? '');
+  line.setWebExclusive(entry.webExclusive === true);
+  line.setFulfillmentType(entry.fulFillmentType ?? '');
+  line.setShippingSurcharge(isSet(entry.surcharge) ? leadingDecimal(entry.surcharge) : '');
+  line.setShippingMethod(entry.shippingMethod ?? '');
+  if (entry.image?.url) line.setImageSrc(entry.image.url);
+  line.setColor(entry.color ?? '');
+  if (entry.price) setPrices(line, entry.price, entry);
+  line.setSkuType(entry.skuType ?? '');
+  line.setInventoryInfo(isSet(entry.estimatedDeliveryDates) ? entry : entry.inventoryInfo);
+  line.setSize(entry.size ?? '');
+  line.setAvgRating(entry.avgRating ?? 0);
+}
+
+function copyGiftAndKind(line: BagItemModel, entry: CartItemRecord): void {
+  line.setIsGift(isTrueText(entry.giftItem));
+  line.setGiftWrapItem(isTrueText(entry.giftWrapItem));
+  line.setGiftWrappable(isTrueText(entry.isGiftWrappable));
+  line.setItemType(entry.bopusItem ? PICKUP_IN_STORE : entry.itemType);
+  line.setGiftTo(entry.giftInfo?.to ?? '');
+  line.setGiftFrom(entry.giftInfo?.from ?? '');
+  line.setGiftMessage(entry.giftInfo?.message ?? '');
+  for (const discount of entry.discounts ?? []) line.getDiscounts().add(discount);
+}
+
+function copyShippingMethods(line: BagItemModel, entry: CartItemRecord, bagMethods: ShippingMethodModel[], isApplePayPlacedOrder: boolean): void {
+  if (entry.eligibleShippingMethods) line.createEligibleShippingMethods(entry.eligibleShippingMethods, bagMethods);
+  if (!entry.shippingMethod) return;
+  // The Apple Pay sheet's order names a method the line may not list; it is added to the line.
+  line.setSelectedShippingMethod(entry.shippingMethod, isApplePayPlacedOrder);
+  line.setDefaultShippingMethod(entry.shippingMethod, bagMethods);
+}
+
+function copyDelivery(line: BagItemModel, entry: CartItemRecord): void {
+  if (isSet(entry.shipIndex) && !line.isBopusItem()) line.setShipIndex(entry.shipIndex);
+  if (isSet(entry.shipRestriction)) line.setShipRestriction(entry.shipRestriction);
+  if (isSet(entry.storeNum)) line.setStoreNumber(entry.storeNum);
+  if (isSet(entry.isBopusEligible)) line.setIsBopusEligible(entry.isBopusEligible);
+  if ('availableStock' in entry && entry.availableStock !== undefined) line.setAvailableStock(entry.availableStock);
+  if ('isAvailableToShip' in entry && entry.isAvailableToShip !== undefined) line.setIsAvailableToShip(entry.isAvailableToShip);
+}
+
+/** The errors that the server cart merge marked to survive this rebuild, by line id. */
+function retainedErrors(groupItems: GroupItemsModel): Map<string, ErrorRecord> {
+  const kept = new Map<string, ErrorRecord>();
+  for (const line of groupItems.getAllBagItems()) {
+    const error = line.getErrorModel();
+    if (error.isRetainError()) kept.set(String(line.getBagItemId()), { code: error.getErrorCode(), message: error.getErrorMessage() });
+  }
+  return kept;
+}
+
+function hasItemId(id: CartItemRecord['cartItemID']): id is string | number {
+  return id !== undefined && id !== null && id !== '';
+}
+
+/**
+ * Rebuilds the offer groups and lines from `order.cartItems`. The cart id,
+ * the promo-applied flag and the pick-up-all toggle stay on the groups.
+ */
+export function updateGroupItems(bag: ShoppingBagModel, data: unknown, isApplePayPlacedOrder = false): void {
+  const order = orderOf(data);
+  if (!order) return;
+  const groupItems = bag.getGroupItems();
+  const kept = retainedErrors(groupItems);
+  groupItems.clear();
+  if (isSet(order.cartID)) groupItems.setCartID(order.cartID ?? null);
+  groupItems.setPromoApplied(order.promoApplied);
+  const bagMethods = bag.getShippingMethods().getAllShippingMethods();
+  let counter = 0;
+  for (const entry of order.cartItems ?? []) {
+    const lineOffer = lineOfferOf(entry);
+    const group = groupFor(groupItems, lineOffer);
+    if (lineOffer && lineOffer.group.itemType === GET_LINE) setOfferTerms(group, lineOffer.offer);
+    const lines = group.getBagItems();
+    const line = hasItemId(entry.cartItemID)
+      ? lines.createItem(entry.cartItemID, entry.skuCode ?? '', entry.qty ?? '', entry.isGift)
+      : lines.createItem(counter++, entry.skuCode ?? '', entry.qty ?? '', isTrueText(entry.giftItem));
+    copyDisplayFields(line, entry);
+    copyGiftAndKind(line, entry);
+    const retained = bag.getIsGuest() ? undefined : kept.get(String(line.getBagItemId()));
+    const error = retained ?? entry.error;
+    line.getErrorModel().set(error?.code ?? '', error?.message ?? '');
+    copyShippingMethods(line, entry, bagMethods, isApplePayPlacedOrder);
+    if (lineOffer) {
+      line.setItemOfferType(lineOffer.group.itemType ?? '');
+      line.setItemOffers(lineOffer.offer);
+    }
+    copyDelivery(line, entry);
+  }
+}
+
+function bagStoreLine(line: BagItemModel): BagStoreLineRecord {
+  return {
+    bagItemId: line.getBagItemId(),
+    skuCode: line.getSkuCode(),
+    webID: line.getWebID(),
+    quantity: line.getQuantity(),
+    isGift: line.isGiftItem(),
+    storeNum: line.getStoreNumber(),
+    itemOffers: line.getItemOffers(),
+    lineCost: String(Number(line.getLineCost()) / line.getQuantity()),
+    title: line.getTitle(),
+    salePrice: line.getSalePrice(),
+    itemType: line.getItemType(),
+  };
+}
+
+export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagRecord {
+  return {
+    cartData: bag.getGroupItems().getAllBagItems().map(bagStoreLine),
+    cartID: bag.getGroupItems().getCartID(),
+    orderPayload: orderOf(data),
+  };
+}
+
+/** Writes every line, in group order, with the cart id and the whole order to the device's bag store. */
+export function saveItemsToDb(bag: ShoppingBagModel, data: unknown): void {
+  const store = velksApp.get('velksConstants').pluginsInfo.SHOPPINGBAG;
+  velksApp.get('genericUtils').requestNativePlugin(store.name, store.actions.SAVEBAG, null, null, [saveBagRecord(bag, data)]);
+}

@@ -1,0 +1,183 @@
+/**
+ * The order calculation run of a bag: the input of the calculation service
+ * (tokens of a signed-in customer, the pickup-stock flag, native's in-store
+ * mode), the one pending callback pair, and where the answer goes. Registers
+ * nothing: the bag aggregate runs these as its own operations.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow';
+import type { RequestData, ServiceError, ServicePayload } from '../../../common/service/adapter/adapterTypes';
+import { isSet, leadingDecimal } from '../common/replyValues';
+import { orderOf } from './orderReply';
+import type { ShoppingBagModel } from './shoppingBagModel';
+
+/** The input of the calculation service. */
+export interface OrderRequestInput {
+  shoppingBag: ShoppingBagModel;
+  access_token: string | null;
+  master_token: string | null;
+  xsessionID: string | null;
+  xprofileID: string | null;
+  checkBopusItemInventory: boolean;
+  /** Only while native reports the customer in a store, and then with the store; as native gives them. */
+  inStoreMode?: NativeStoreValue;
+  storeNumber?: NativeStoreValue;
+}
+
+export type CalculateOrderSuccess = (shoppingBag: ShoppingBagModel) => void;
+export type CalculateOrderFailure = (errors: ServiceError[]) => void;
+
+/** What the bag uses of the calculation service. */
+export interface CalculateOrderInvoker {
+  invoke(
+    input: OrderRequestInput,
+    success: (reply: ServicePayload) => void,
+    failure: (errors: ServiceError[], reply?: ServicePayload) => void,
+  ): void;
+  prepareRequestData(input: OrderRequestInput): RequestData | null | undefined;
+}
+
+/** A value of native's current-store answer: text, number or flag. */
+export type NativeStoreValue = string | number | boolean;
+
+/** Native's answer to "GET_CURRENT_STORE". */
+interface CurrentStoreAnswer {
+  inStoreMode?: NativeStoreValue | null;
+  storeNumber?: NativeStoreValue | null;
+}
+
+/** The service registers itself with the request adapter under this name. */
+const CALCULATE_ORDER_SERVICE = 'CalculateOrderService';
+const GET_CURRENT_STORE = 'GET_CURRENT_STORE';
+/** The card's security code was refused. */
+const SECURITY_CODE_REFUSED = 'ORDER1002';
+const APPLE_PAY_REVIEW = 'applepayreview';
+
+/** Received at the moment of use: the service may be registered after the bag was made. */
+function calculateOrderService(): CalculateOrderInvoker {
+  return (velksApp.get as (name: string) => unknown)(CALCULATE_ORDER_SERVICE) as CalculateOrderInvoker;
+}
+
+function tokenOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** In-store mode counts only with its store: native may know the store while the customer is not in it. */
+function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInput) => void): void {
+  const hybrid = velksApp.get('velksConstants').pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
+  velksApp.get('genericUtils').requestNativePlugin(
+    hybrid.name,
+    GET_CURRENT_STORE,
+    (answer) => {
+      const store = (typeof answer === 'object' && answer !== null ? answer : {}) as CurrentStoreAnswer;
+      if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
+        input.inStoreMode = store.inStoreMode as NativeStoreValue;
+        input.storeNumber = store.storeNumber as NativeStoreValue;
+      }
+      done(input);
+    },
+    () => done(input),
+    [],
+  );
+}
+
+function buildInput(bag: ShoppingBagModel, tokens: TokenData | null, done: (input: OrderRequestInput) => void): void {
+  const input: OrderRequestInput = {
+    shoppingBag: bag,
+    access_token: tokenOf(tokens?.access_token),
+    master_token: tokenOf(tokens?.master_token),
+    xsessionID: tokenOf(tokens?.xsessionID),
+    xprofileID: tokenOf(tokens?.xprofileID),
+    checkBopusItemInventory: bag.getCheckBopusItemInventory(),
+  };
+  askCurrentStore(input, done);
+}
+
+/**
+ * A signed-in bag needs the customer's tokens first. Without them the token
+ * procedure shows its own notice or opens sign-in, and `done` is not called.
+ */
+export function prepareOrderCalcRequest(bag: ShoppingBagModel, done: (input: OrderRequestInput) => void): void {
+  if (bag.getIsGuest()) {
+    buildInput(bag, null, done);
+    return;
+  }
+  const Flow = velksApp.get('CheckoutAccessTokenFlow');
+  new Flow((tokens) => {
+    bag.setIsGuest(false);
+    buildInput(bag, tokens, done);
+  }).execute();
+}
+
+function emitEmptyShoppingBag(bag: ShoppingBagModel): void {
+  const $rootScope = velksApp.get('$rootScope');
+  const params = velksApp.get('$state').params;
+  $rootScope.isUserGuest = bag.getIsGuest();
+  if (params.ocbCartChanged === 'true') {
+    $rootScope.$emit('emptyShoppingBag', { ocbCartChanged: 'true', error: params.error });
+  } else {
+    $rootScope.$emit('emptyShoppingBag');
+  }
+}
+
+/** A bag left without lines is not handed back: the empty-bag screen takes over and the success stays pending. */
+function onCalculated(bag: ShoppingBagModel, reply: ServicePayload): void {
+  bag.setCheckBopusItemInventory(false);
+  bag.update(reply);
+  if (bag.getGroupItems().getAllBagItems().length === 0) {
+    emitEmptyShoppingBag(bag);
+    return;
+  }
+  const order = orderOf(reply);
+  const $rootScope = velksApp.get('$rootScope');
+  if (order?.incentiveDetails) $rootScope.$emit('updateIncentiveBannerUiDetails', { shoppingBag: bag });
+  const success = bag.__calculateOrderSuccess__;
+  bag.__calculateOrderSuccess__ = null;
+  success?.(bag);
+  const isNilTotal = leadingDecimal(order?.totals?.orderTotal) === 0;
+  if (isNilTotal && velksApp.get('$state').current?.name === APPLE_PAY_REVIEW) $rootScope.$emit('nilOrderTotal');
+}
+
+/** A guest types the security code for this order only: a refused code drops the card so it is typed again. */
+function dropRefusedGuestCard(bag: ShoppingBagModel, errors: ServiceError[]): void {
+  for (const error of errors) {
+    if (error.code !== SECURITY_CODE_REFUSED) continue;
+    const methods = bag.getPaymentType().getPaymentMethods();
+    const selected = methods.getSelectedPaymentType();
+    if (selected && bag.getIsGuest()) methods.remove(selected.getId());
+  }
+}
+
+/** Without a pending failure callback a failure is dropped whole, the merge of a returned order included. */
+function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], reply?: ServicePayload): void {
+  const failure = bag.__calculateOrderFailure__;
+  if (!failure) return;
+  if (orderOf(reply)) bag.update(reply as ServicePayload);
+  const list = Array.isArray(errors) ? errors : [];
+  dropRefusedGuestCard(bag, list);
+  failure(list);
+  bag.setCheckBopusItemInventory(false);
+  bag.__calculateOrderFailure__ = null;
+}
+
+/** The service keeps one callback slot: a caller starts the next calculation only after this one answered. */
+export function calculateOrder(bag: ShoppingBagModel, success?: CalculateOrderSuccess | null, failure?: CalculateOrderFailure | null): void {
+  bag.__calculateOrderSuccess__ = success ?? null;
+  bag.__calculateOrderFailure__ = failure ?? null;
+  prepareOrderCalcRequest(bag, (input) => {
+    calculateOrderService().invoke(
+      input,
+      (reply) => onCalculated(bag, reply),
+      (errors, reply) => onCalculationFailed(bag, errors, reply),
+    );
+  });
+}
+
+/** Keeps the body the calculation would send (Apple Pay hands it to native); nothing is sent. */
+export function createOrderCalcRequestPayload(bag: ShoppingBagModel, done?: (() => void) | null): void {
+  prepareOrderCalcRequest(bag, (input) => {
+    const request = calculateOrderService().prepareRequestData(input);
+    bag.setOrderCalcRequest((request?.params ?? null) as Record<string, unknown> | null);
+    done?.();
+  });
+}
