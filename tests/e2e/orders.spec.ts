@@ -167,15 +167,20 @@ test('placing the order twice at once leaves exactly one order on the server', a
   expect(retailer.control.orders()).toHaveLength(1);
 });
 
-test('placing again after a time-out leaves exactly one order on the server', async ({ page, retailer }) => {
-  await openGuestPage(page, retailerValues(retailer));
-  expect((await priceGuestBag(page, true)).ok).toBe(true);
-  await fillGuestCheckout(page);
-  retailer.control.inject('placeOrder', 'timeout', { times: 1 });
-  const [first] = await placeOrder(page);
-  expect(first.ok).toBe(false);
-  const [second] = await placeOrder(page);
-  expect(second.ok, JSON.stringify(second)).toBe(true);
-  expect(second.orderNumber).toBeTruthy();
-  expect(retailer.control.orders()).toHaveLength(1);
-});
+for (const [fault, meaning] of [
+  ['timeout', 'the server never saw the order'],
+  ['lostReply', 'the order was placed but its reply was lost'],
+] as const) {
+  test(`placing again after a time-out (${meaning}) leaves exactly one order on the server`, async ({ page, retailer }) => {
+    await openGuestPage(page, retailerValues(retailer));
+    expect((await priceGuestBag(page, true)).ok).toBe(true);
+    await fillGuestCheckout(page);
+    retailer.control.inject('placeOrder', fault, { times: 1 });
+    const [first] = await placeOrder(page);
+    expect(first.ok).toBe(false);
+    const [second] = await placeOrder(page);
+    expect(second.ok, JSON.stringify(second)).toBe(true);
+    expect(second.orderNumber).toBeTruthy();
+    expect(retailer.control.orders()).toHaveLength(1);
+  });
+}

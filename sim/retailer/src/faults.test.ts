@@ -70,6 +70,15 @@ describe('latency and time-out', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(90);
   });
 
+  it('lostReply lets the service answer, then never delivers the reply', async () => {
+    retailer().control.inject('calculateOrder', 'lostReply', { times: 1 });
+    await expect(
+      call(retailer().url, CALCULATION, { body: ORDER_BODY, signal: AbortSignal.timeout(200) }),
+    ).rejects.toThrow();
+    expect(retailer().control.requests('calculateOrder')).toHaveLength(1);
+    expect((await call(retailer().url, CALCULATION, { body: ORDER_BODY })).status).toBe(200);
+  });
+
   it('timeout never answers, and the server goes on serving other calls', async () => {
     retailer().control.inject('placeOrder', 'timeout', { times: 1 });
     await expect(placeOrder({ signal: AbortSignal.timeout(200) })).rejects.toThrow();

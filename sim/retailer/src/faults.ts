@@ -18,6 +18,8 @@ export type FaultSpec =
   | { kind: 'latency'; ms: number }
   /** Never answer; the connection stays open until the client gives up. */
   | { kind: 'timeout' }
+  /** The call is answered by the service, then the reply never reaches the client. */
+  | { kind: 'lostReply' }
   /** A gateway error page: status 500 or 503 with an HTML body. */
   | { kind: 'http500' }
   | { kind: 'http503' }
@@ -73,6 +75,7 @@ export interface CallFaults {
 const KINDS: readonly FaultKind[] = [
   'latency',
   'timeout',
+  'lostReply',
   'http500',
   'http503',
   'malformedJson',

@@ -106,5 +106,11 @@ export async function handleApiCall(state: RetailerState, call: IncomingCall, co
   }
   const refused = checkRequest(state, call, match);
   if (refused) return withHeaders(refused, commonHeaders(call));
+  if (fault?.fault.kind === 'lostReply') {
+    // The service does its work (an order is placed); only the reply is lost.
+    state.faults.use(fault);
+    runHandler(call, match, undefined, state);
+    return 'hold';
+  }
   return withHeaders(runHandler(call, match, fault, state), commonHeaders(call));
 }
