@@ -49,7 +49,7 @@ export type FaultSpec =
 
 export type FaultKind = FaultSpec['kind'];
 
-/** A kind alone stands for the spec with its defaults (latency needs its milliseconds). */
+/** A kind alone stands for the fault with its defaults (latency needs its milliseconds). */
 export type FaultInput = FaultSpec | Exclude<FaultKind, 'latency'>;
 
 export interface FaultOptions {
