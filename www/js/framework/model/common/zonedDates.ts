@@ -4,43 +4,7 @@
  * the device's own zone is.
  */
 import { DateTime } from 'luxon';
-
-/** Moment-style tokens of the patterns in use, with their Luxon equivalents; longest first. */
-const TOKENS: ReadonlyArray<readonly [string, string]> = [
-  ['YYYY', 'yyyy'],
-  ['MMMM', 'LLLL'],
-  ['MMM', 'LLL'],
-  ['ddd', 'ccc'],
-  ['MM', 'LL'],
-  ['DD', 'dd'],
-  ['HH', 'HH'],
-  ['mm', 'mm'],
-  ['ss', 'ss'],
-  ['M', 'L'],
-  ['D', 'd'],
-];
-
-function toLuxonPattern(pattern: string): string {
-  let result = '';
-  let literal = '';
-  const flush = (): void => {
-    if (literal) result += "'" + literal + "'";
-    literal = '';
-  };
-  for (let index = 0; index < pattern.length; ) {
-    const token = TOKENS.find(([moment]) => pattern.startsWith(moment, index));
-    if (token) {
-      flush();
-      result += token[1];
-      index += token[0].length;
-    } else {
-      literal += pattern[index];
-      index += 1;
-    }
-  }
-  flush();
-  return result;
-}
+import { toLuxonPattern, WRITE_TOKENS } from '../../../common/util/genericUtils/datePatterns';
 
 /**
  * A time as a point in the zone: milliseconds (a number or a text of digits)
@@ -57,7 +21,7 @@ export function readTimeInZone(time: string | number, zone: string): DateTime {
 /** The time written with a moment-style pattern in the zone, English names; '' when it cannot be read. */
 export function formatTimeInZone(time: string | number, pattern: string, zone: string): string {
   const moment = readTimeInZone(time, zone);
-  return moment.isValid ? moment.setLocale('en-US').toFormat(toLuxonPattern(pattern)) : '';
+  return moment.isValid ? moment.setLocale('en-US').toFormat(toLuxonPattern(pattern, WRITE_TOKENS)) : '';
 }
 
 /** A date-only text "MM/DD/YY" or "MM/DD/YYYY" (any time after it is ignored) at the start of its day in the zone. */
