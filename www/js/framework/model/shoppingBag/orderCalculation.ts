@@ -7,22 +7,13 @@
 import { velksApp } from '../../../core/appModules';
 import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow';
 import type { RequestData, ServiceError, ServicePayload } from '../../../common/service/adapter/adapterTypes';
+import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { isSet, leadingDecimal } from '../common/replyValues';
 import { orderOf } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
 
-/** The input of the calculation service. */
-export interface OrderRequestInput {
-  shoppingBag: ShoppingBagModel;
-  access_token: string | null;
-  master_token: string | null;
-  xsessionID: string | null;
-  xprofileID: string | null;
-  checkBopusItemInventory: boolean;
-  /** Only while native reports the customer in a store, and then with the store; as native gives them. */
-  inStoreMode?: NativeStoreValue;
-  storeNumber?: NativeStoreValue;
-}
+/** The input of the calculation service, as the service declares it. */
+export type { OrderRequestInput };
 
 export type CalculateOrderSuccess = (shoppingBag: ShoppingBagModel) => void;
 export type CalculateOrderFailure = (errors: ServiceError[]) => void;
@@ -43,7 +34,7 @@ export type NativeStoreValue = string | number | boolean;
 /** Native's answer to "GET_CURRENT_STORE". */
 interface CurrentStoreAnswer {
   inStoreMode?: NativeStoreValue | null;
-  storeNumber?: NativeStoreValue | null;
+  storeNumber?: string | number | null;
 }
 
 /** The service registers itself with the request adapter under this name. */
@@ -72,7 +63,7 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
       const store = (typeof answer === 'object' && answer !== null ? answer : {}) as CurrentStoreAnswer;
       if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
         input.inStoreMode = store.inStoreMode as NativeStoreValue;
-        input.storeNumber = store.storeNumber as NativeStoreValue;
+        input.storeNumber = store.storeNumber as string | number;
       }
       done(input);
     },

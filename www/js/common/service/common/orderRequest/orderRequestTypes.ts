@@ -55,7 +55,7 @@ export interface OrderRequestInput {
   /** Read by the calculation only. */
   checkBopusItemInventory?: boolean | null;
   /** Given together with `storeNumber`, as the native current-store answer holds it. */
-  inStoreMode?: boolean | string | null;
+  inStoreMode?: boolean | string | number | null;
   storeNumber?: string | number | null;
   /** Read by placing the order only. */
   nuDataDetails?: NuDataDetails | null;
