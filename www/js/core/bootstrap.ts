@@ -8,7 +8,7 @@ import type { RouterHistory } from 'vue-router';
 import PageShell from './PageShell.vue';
 import { velksApp } from './appModules';
 import { STATE_ROUTER_KEY } from './injectionKeys';
-import { registry, type Registry } from './registry';
+import { registry, type FilterFn, type Registry } from './registry';
 import { createScope, type Scope } from './scope';
 import { StateRouter } from './stateRouter';
 import { createViewFactory } from './stateViews';
@@ -18,6 +18,13 @@ declare module './registry' {
   interface Components {
     $rootScope: Scope;
     $state: StateRouter;
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The display filters by name, for templates: `$filters.PhoneMask(number)`. */
+    $filters: Readonly<Record<string, FilterFn>>;
   }
 }
 
@@ -67,7 +74,7 @@ export function startRegistry(options: StartOptions): StartedRegistry {
   for (const [name, entry] of store.directives) {
     app.directive(name, entry.make());
   }
-  const filters: Record<string, unknown> = {};
+  const filters: Record<string, FilterFn> = {};
   for (const [name, entry] of store.filters) {
     filters[name] = entry.make();
   }
