@@ -43,7 +43,7 @@ describe('the request log', () => {
       token: MASK,
       wallet_token: MASK,
       'x-app-mob-api-key': MASK,
-      'x-sessionid': 'session-1',
+      'x-sessionid': MASK,
     });
     expect(record.body).toEqual({
       payload: { profile: { paymentType: { action: 'add', cardNum: MASK, securityCode: MASK, type: 'visa', nameOnCard: 'Sam Tester' } } },

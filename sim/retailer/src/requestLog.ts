@@ -13,6 +13,7 @@ const SECRET_HEADERS: ReadonlySet<string> = new Set([
   'master_token',
   'authorization',
   'x-app-mob-api-key',
+  'x-sessionid',
   'token',
   'wallet_token',
 ]);
@@ -20,6 +21,8 @@ const SECRET_HEADERS: ReadonlySet<string> = new Set([
 /** Body and query member names (compared in lower case) whose values are credentials or card data. */
 const SECRET_MEMBERS: ReadonlySet<string> = new Set([
   'access_token',
+  'x-sessionid',
+  'xsessionid',
   'master_token',
   'authorization',
   'cardnum',

@@ -65,12 +65,15 @@ export type AdapterService = <I extends AdapterInput = AdapterInput>(config: Ada
 /** Header names whose values are credentials, in lower case. */
 const CREDENTIAL_HEADERS = ['access_token', 'master_token', 'x-sessionid', 'authorization', 'x-app-mob-api-key', 'token', 'wallet_token'];
 
+/** Session members of an input: tokens and the session and profile ids travel as headers only. */
+const SESSION_MEMBERS = ['access_token', 'master_token', 'xsessionid', 'x-sessionid', 'xprofileid', 'x-profileid'];
+
 /**
  * The input as JSON text. Its session tokens are left out: they travel as
  * headers, and a GET request would carry this text in its address.
  */
 function defaultRequestData(input: unknown): RequestData {
-  const replacer = (key: string, value: unknown): unknown => (key === 'access_token' || key === 'master_token' ? undefined : value);
+  const replacer = (key: string, value: unknown): unknown => (SESSION_MEMBERS.includes(key.toLowerCase()) ? undefined : value);
   return { dummyInput: JSON.stringify(input, replacer) };
 }
 
@@ -157,7 +160,12 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
             return;
           }
           genericUtils.sendActionToNative('userInteractionState', { isEnable: false });
-          void this.invokeRestApiService(call);
+          this.invokeRestApiService(call).catch((error: unknown) => {
+            // A hook or the request object that throws must not leave the page
+            // locked with the spinner on: it ends as a failed request.
+            deps.logger.error('Request could not be built: ' + (error instanceof Error ? error.message : String(error)));
+            onFailure(this, call, { data: null, status: 0, headers: {} });
+          });
         });
       }
 

@@ -18,6 +18,7 @@ import {
 const CART_URL = BASE + '/api/checkout/v1/checkout/cart';
 const HYBRID = 'NativeHybridCommPlugin';
 const NO_NETWORK = 'No internet connection. Please check your connection settings and try again.';
+const API_FAIL = 'Error retrieving information from server. Please try again after sometime.';
 
 type TokenInput = typeof TOKENS & Record<string, unknown>;
 
@@ -77,7 +78,7 @@ describe('the service class', () => {
     });
     expect(resolved.prepareRequestData({ sku: '12' })).toEqual({ dummyInput: '{"sku":"12"}' });
     expect(resolved.prepareRequestData({ sku: '12', ...TOKENS, nested: { access_token: 'x' } })).toEqual({
-      dummyInput: '{"sku":"12","x-sessionid":"' + TOKENS['x-sessionid'] + '","nested":{}}',
+      dummyInput: '{"sku":"12","nested":{}}',
     });
     expect([resolved.getHeaderTokens({}), resolved.getQueryParams({}), resolved.getNetworkTimeout({})]).toEqual([
       undefined,
@@ -109,6 +110,26 @@ describe('invoke', () => {
     await settle();
     expect(h.timeline.slice(4)).toEqual(['action:userInteractionState:true', 'spinner:off', 'action:IN_ACTION_PULSE', 'success']);
     expect(h.rootScope.disableBackBtn).toBe(false);
+  });
+
+  it('ends a request whose hook throws as a failure, unlocked and without the spinner', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = createAdapterHarness();
+    const outcome = h.invoke(
+      h.service({
+        prepareRequestData: () => {
+          throw new Error('no bag');
+        },
+      }),
+      {},
+    );
+    await settle();
+    expect(h.fetchStub).not.toHaveBeenCalled();
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'GENERIC_FAILURE', message: API_FAIL }] }]);
+    expect(h.timeline).toContain('action:userInteractionState:true');
+    expect(h.timeline).toContain('spinner:off');
+    expect(h.rootScope.disableBackBtn).toBe(false);
+    expect(error).toHaveBeenCalledWith('ERROR :: Request could not be built: no bag');
   });
 
   it('shows no spinner for a silent service', async () => {
@@ -383,9 +404,9 @@ describe('query parameters', () => {
     expect([...url.searchParams]).toEqual([
       ['q', 'a b&c#d=e'],
       ['page', '2'],
-      ['x-sessionid', TOKENS['x-sessionid']],
       ['gift', 'false'],
     ]);
+    expect(h.sent[0].url).not.toContain(TOKENS['x-sessionid']);
     expect(h.sent[0].url).not.toContain(TOKENS.access_token);
     expect(h.sent[0].url).not.toContain(TOKENS.master_token);
     expect(data.access_token).toBe(TOKENS.access_token);

@@ -112,8 +112,13 @@ function refreshAndRepeat<I extends AdapterInput>(owner: ReplyOwner<I>, call: Ad
     },
     (failure) => {
       genericUtils.hideBusyIndicator();
-      if (failureCodeOf(failure) === velksConstants.NOT_LOGGED_IN) signInHandOver(owner);
-      else genericUtils.displayNotification(Messages.API_FAIL);
+      if (failureCodeOf(failure) === velksConstants.NOT_LOGGED_IN) {
+        signInHandOver(owner);
+        return;
+      }
+      // The caller hears that its call failed; the toast stands for the failure, as for any generic one.
+      call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
+      genericUtils.displayNotification(Messages.API_FAIL);
     },
     [],
   );

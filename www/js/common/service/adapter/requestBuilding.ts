@@ -12,7 +12,7 @@ import type { VelksConstants } from '../../util/velksConstants';
  * Session tokens travel as headers only: an address with its query ends up in
  * gateway and proxy logs, so they never become query parameters.
  */
-const TOKEN_MEMBERS = ['access_token', 'master_token'];
+const TOKEN_MEMBERS = ['access_token', 'master_token', 'xsessionid', 'x-sessionid', 'xprofileid', 'x-profileid'];
 
 /** What the signed-token answer gives the request. */
 export interface SignedToken {
@@ -52,7 +52,7 @@ export function queryParametersOf(
   const parameters: Array<[string, QueryValue]> = [];
   if (requestData && method === 'GET') {
     for (const [name, value] of Object.entries(requestData)) {
-      if (!TOKEN_MEMBERS.includes(name)) parameters.push([name, queryValueOf(value)]);
+      if (!TOKEN_MEMBERS.includes(name.toLowerCase())) parameters.push([name, queryValueOf(value)]);
     }
   }
   for (const [name, value] of Object.entries(hookParams ?? {})) parameters.push([name, value]);

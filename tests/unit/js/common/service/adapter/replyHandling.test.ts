@@ -286,12 +286,13 @@ describe('the expired session token', () => {
     expect(service.FAIL_COUNTER).toBe(1);
   });
 
-  it.each<[string, unknown, string[], string[]]>([
-    ['"NOT_LOGGED_IN" hands over to sign-in', JSON.stringify({ code: 'NOT_LOGGED_IN', message: 'no' }), ['invalidUserSignIn'], []],
-    ['"NOT_LOGGED_IN" as a record', { code: 'NOT_LOGGED_IN' }, ['invalidUserSignIn'], []],
-    ['any other failure shows the toast', JSON.stringify({ code: 'TOKEN_EXPIRED' }), [], [API_FAIL]],
-    ['an unreadable failure shows the toast', 'garbled', [], [API_FAIL]],
-  ])('a refresh refused with %s', async (_case, failure, signIns, toasts) => {
+  const GENERIC = [{ errors: [{ code: 'GENERIC_FAILURE', message: API_FAIL }] }];
+  it.each<[string, unknown, string[], string[], unknown[]]>([
+    ['"NOT_LOGGED_IN" hands over to sign-in', JSON.stringify({ code: 'NOT_LOGGED_IN', message: 'no' }), ['invalidUserSignIn'], [], []],
+    ['"NOT_LOGGED_IN" as a record', { code: 'NOT_LOGGED_IN' }, ['invalidUserSignIn'], [], []],
+    ['any other failure shows the toast and fails the call', JSON.stringify({ code: 'TOKEN_EXPIRED' }), [], [API_FAIL], GENERIC],
+    ['an unreadable failure shows the toast and fails the call', 'garbled', [], [API_FAIL], GENERIC],
+  ])('a refresh refused with %s', async (_case, failure, signIns, toasts, failures) => {
     const h = createAdapterHarness();
     h.shell.fail('ProfilePlugin', 'refreshAccessToken', failure);
     h.reply(expiredReply);
@@ -299,7 +300,7 @@ describe('the expired session token', () => {
     await settle();
     expect(h.shell.calls.filter((call) => call.action === 'invalidUserSignIn').map((call) => call.action)).toEqual(signIns);
     expect(h.toasts()).toEqual(toasts);
-    expect(outcome).toEqual({ successes: [], failures: [] });
+    expect(outcome).toEqual({ successes: [], failures });
     expect(h.sent).toHaveLength(1);
   });
 });
