@@ -128,3 +128,45 @@ test('a 503 with an HTML page shows the failure toast once and reports the gener
   expect(logLines[0]).toMatch(/^procedureName:TestCartProcedure\|request;timeStamp:\d+\$EMAIL\$\|response;error:9001$/);
   for (const secret of [API_KEY, ACCESS_TOKEN, MASTER_TOKEN]) expect(logLines[0]).not.toContain(secret);
 });
+
+for (const fault of ['http500', 'malformedJson', 'genericError'] as const) {
+  test(`a ${fault} reply unlocks the page, hides the spinner and shows the failure toast once`, async ({ page, retailer }) => {
+    await openWithRetailer(page, { signedIn: true, values: retailerValues(retailer) });
+    retailer.control.inject('getCart', fault, { times: 1 });
+    await readCart(page);
+    await expect.poll(async () => (await serviceOutcome(page))?.failures.length).toBe(1);
+    expect((await serviceOutcome(page))?.failures).toEqual([[{ code: 'GENERIC_FAILURE', message: API_FAIL }]]);
+    await expect.poll(async () => (await toasts(page)).map((toast) => toast.message)).toEqual([API_FAIL]);
+    await expect(page.locator('#hmSpinner')).toBeHidden();
+    expect(await page.evaluate(() => (window.velksApp?.get('$rootScope') as { disableBackBtn?: boolean }).disableBackBtn)).toBe(false);
+  });
+}
+
+test('an empty 2xx body is an empty payload: success, no toast, the page unlocked', async ({ page, retailer }) => {
+  await openWithRetailer(page, { signedIn: true, values: retailerValues(retailer) });
+  retailer.control.inject('getCart', 'emptyBody', { times: 1 });
+  await readCart(page);
+  await expect.poll(async () => (await serviceOutcome(page))?.successes.length).toBe(1);
+  expect((await serviceOutcome(page))?.successes).toEqual([{}]);
+  expect(await toasts(page)).toEqual([]);
+  expect(await page.evaluate(() => (window.velksApp?.get('$rootScope') as { disableBackBtn?: boolean }).disableBackBtn)).toBe(false);
+});
+
+test('a request that times out fails with the generic failure and unlocks the page', async ({ page, retailer }) => {
+  await openWithRetailer(page, { signedIn: true, values: retailerValues(retailer), config: { networktimeout: '800' } });
+  retailer.control.inject('getCart', 'timeout', { times: 1 });
+  await readCart(page);
+  await expect.poll(async () => (await serviceOutcome(page))?.failures.length, { timeout: 5000 }).toBe(1);
+  expect((await serviceOutcome(page))?.failures).toEqual([[{ code: 'GENERIC_FAILURE', message: API_FAIL }]]);
+  expect(await page.evaluate(() => (window.velksApp?.get('$rootScope') as { disableBackBtn?: boolean }).disableBackBtn)).toBe(false);
+});
+
+test('refused credentials hand the customer to native sign-in at once', async ({ page, retailer }) => {
+  await openWithRetailer(page, { signedIn: true, values: retailerValues(retailer) });
+  retailer.control.inject('getCart', 'invalidCredentials', { times: 1 });
+  await readCart(page);
+  await expect
+    .poll(async () => (await nativeCalls(page)).some((call) => call.plugin === 'SignInPlugin'))
+    .toBe(true);
+  expect(retailer.control.requests('getCart')).toHaveLength(1);
+});
