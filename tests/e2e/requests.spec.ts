@@ -170,3 +170,14 @@ test('refused credentials hand the customer to native sign-in at once', async ({
     .toBe(true);
   expect(retailer.control.requests('getCart')).toHaveLength(1);
 });
+
+test('after native sends a new API key, the next request carries it', async ({ page, retailer }) => {
+  await openWithRetailer(page, { signedIn: true, values: retailerValues(retailer) });
+  retailer.control.setApiKey('sim-api-key-2');
+  await page.evaluate(() =>
+    window.simNative.sendAction('nativeActionHandler', 'updatedAPIKey', { 'x-app-mob-api-key': 'sim-api-key-2' }),
+  );
+  await readCart(page);
+  await expect.poll(async () => (await serviceOutcome(page))?.successes.length).toBe(1);
+  expect(retailer.control.rawRequests('getCart')[0].headers['x-app-mob-api-key']).toBe('sim-api-key-2');
+});

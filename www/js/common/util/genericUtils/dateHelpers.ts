@@ -308,13 +308,27 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
    * so it is read in the zone's current year; a text that cannot be read is
    * shown as it is.
    */
+  /**
+   * A date text without a year is read in the current year; one that would
+   * then lie months in the past (or does not exist this year, its weekday
+   * not matching) belongs to the next year: "Wed Jan 01" seen on 31 December.
+   */
+  function readYearlessDate(date: string, format: string, zone: ZoneInput): DateTime {
+    const moment = readWithPattern(date, format, zone);
+    if (/Y/.test(format)) return moment;
+    const now = getCurrentMoment(zone);
+    if (moment.isValid && moment >= now.minus({ months: 6 })) return moment;
+    const nextYear = readWithPattern(date + ' ' + String(now.year + 1), format + ' YYYY', zone);
+    return nextYear.isValid ? nextYear : moment;
+  }
+
   function getDeliveryDisplayDate(
     date: string | null | undefined,
     zone: ZoneInput = storeZone,
     format: string = constants.DEFAULT_DELIVERY_DATE_FORMAT,
   ): string {
     if (typeof date !== 'string') return '';
-    const moment = readWithPattern(date, format, zone);
+    const moment = readYearlessDate(date, format, zone);
     if (!moment.isValid) return date;
     const days = moment.endOf('day').diff(getCurrentMoment(zone).endOf('day'), 'days').days;
     return days === 1 ? constants.deliveryDates.TOMORROW : date;

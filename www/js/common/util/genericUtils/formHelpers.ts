@@ -97,8 +97,11 @@ export function createFormHelpers(ctx: GenericUtilsContext) {
     let result = '';
     let position = 0;
     for (const { start, end } of ranges) {
-      result += escapeHtml(source.slice(position, start));
-      result += '<b>' + escapeHtml(source.slice(start, end + 1)) + '</b>';
+      // Overlapping ranges from the outside service must not repeat text.
+      const from = Math.max(start, position);
+      if (end < from) continue;
+      result += escapeHtml(source.slice(position, from));
+      result += '<b>' + escapeHtml(source.slice(from, end + 1)) + '</b>';
       position = end + 1;
     }
     return result + escapeHtml(source.slice(position));

@@ -162,7 +162,7 @@ function onGiftCardErrors(deps: RootEventDependencies): void {
   const bag = liveBag($scope);
   if (!bag) return;
   const giftCards = bag.getPaymentType().getGiftCards();
-  const withErrors = giftCards.getAll().filter((card) => card.getError().getErrorCode() && card.getError().getErrorMessage());
+  const withErrors = giftCards.getAll().filter((card) => card.getError().getErrorCode() || card.getError().getErrorMessage());
   for (const card of giftCards.getUniqueErrors()) {
     const error = new ErrorModel({ code: card.getError().getErrorCode(), message: card.getError().getErrorMessage() });
     deps.nextTurn(() => $scope.$emit('pushError', error));

@@ -77,7 +77,9 @@ describe.each(DEVICE_ZONES)('date helpers with the device in %s', (deviceZone) =
       ['the evening before the November change', '2024-11-02T23:30', 'Sun Nov 03', 'Tomorrow'],
       ['the long day of the November change', '2024-11-03T23:30', 'Mon Nov 04', 'Tomorrow'],
       ['yesterday on the November change', '2024-11-03T23:30', 'Sat Nov 02', 'Sat Nov 02'],
-      ['a next day in the next calendar year', '2024-12-31T12:00', 'Wed Jan 01', 'Wed Jan 01'],
+      ['a next day in the next calendar year', '2024-12-31T12:00', 'Wed Jan 01', 'Tomorrow'],
+      ['a day after tomorrow in the next calendar year', '2024-12-30T12:00', 'Wed Jan 01', 'Wed Jan 01'],
+      ['a date of last month stays as it is', '2024-12-31T12:00', 'Sat Nov 30', 'Sat Nov 30'],
     ])('%s: now %s, %j gives %j', (_case, now, text, shown) => {
       nowInChicago(now);
       expect(helpers().getDeliveryDisplayDate(text)).toBe(shown);

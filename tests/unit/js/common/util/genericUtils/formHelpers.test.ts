@@ -105,6 +105,8 @@ describe('getHighlightText', () => {
     ['3-3', 'abc<b>d</b>efghijk'],
     ['', 'abcdefghijk'],
     ['x-y', 'abcdefghijk'],
+    ['0-4,2-6', '<b>abcde</b><b>fg</b>hijk'],
+    ['0-6,2-4', '<b>abcdefg</b>hijk'],
   ])('sets the ranges %j of an eleven-character text in bold', (ranges, expected) => {
     expect(forms.getHighlightText('abcdefghijk', ranges)).toBe(expected);
   });

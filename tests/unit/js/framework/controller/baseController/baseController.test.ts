@@ -312,7 +312,7 @@ describe('gift-card errors', () => {
     const bag = new ShoppingBagModel();
     h.scope.shoppingBag = bag;
     const giftCards = bag.getPaymentType().getGiftCards();
-    for (const model of [card(1, 'GC1', 'first'), card(2, 'GC1', 'again'), card(3, 'GC2', 'other', true), card(4, '', '')]) {
+    for (const model of [card(1, 'GC1', 'first'), card(2, 'GC1', 'again'), card(3, 'GC2', 'other', true), card(4, '', ''), card(5, 'GC3', '')]) {
       giftCards.addModel(model);
     }
     const pushed: ErrorModel[] = [];
