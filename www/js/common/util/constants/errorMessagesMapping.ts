@@ -22,52 +22,68 @@ function tunableText(key: CmsConfigKey): string {
   return typeof builtIn === 'string' ? builtIn : '';
 }
 
-/** Client texts for server error codes, by code. */
-export const errorMessagesMapping: Readonly<Record<string, string>> = Object.freeze({
-  CART1000: TRY_AGAIN,
-  CART1001: TRY_AGAIN,
-  CART1002: TRY_AGAIN,
-  CART3000: NOT_AVAILABLE,
-  CART3001: TRY_AGAIN,
-  CART3003: TRY_AGAIN,
-  CART3004: TRY_AGAIN,
-  CART4000: NOT_AVAILABLE,
-  CART5000: "Please add a shipping address to your Velk's profile and try again.",
-  CART6000: TRY_AGAIN,
-  ORDER1000: TRY_AGAIN,
-  ORDER1001: TRY_AGAIN,
-  ORDER1003: TRY_AGAIN,
-  ORDER2001: 'Your ZIP code spans multiple counties. Please provide your county.',
-  ORDER2002: TRY_AGAIN,
-  ORDER3000: NOT_AVAILABLE,
-  ORDER3001: 'This item can not be gift wrapped.',
-  ORDER3004: 'Please select a payment method.',
-  ORDER3006: BILLING_AND_SHIPPING,
-  ORDER3007: BILLING_AND_SHIPPING,
-  ORDER3008: 'Please enter your email address.',
-  ORDER3009: 'Email address is required.',
-  ORDER3010: TRY_AGAIN,
-  ORDER3011: "You've already added that shipping address.",
-  ORDER3013: TRY_AGAIN,
-  ORDER3014: 'This item does not has an eligible shipping method.',
-  ORDER3016: 'Your cart has been modified in another session. Please review cart contents and proceed to checkout.',
-  ORDER3017: 'Your order has been modified in multiple sessions.',
-  ORDER3018: TRY_AGAIN,
-  ORDER4000: NOT_AVAILABLE,
-  ORDER6000: TRY_AGAIN,
-  ORDER6001: 'Please enter a credit card.',
-  get ORDER9110(): string {
-    return tunableText('areaCodeErrorMessage');
-  },
-  invalid_request: 'The password you entered does not match our records. Please try again.',
-  get '2006'(): string {
-    return tunableText('achLookupErrorMsg');
-  },
-  PREQUAL2001: UNABLE_TO_PROCESS,
-  ERROR1500: UNABLE_TO_PROCESS,
-});
+/** One row of the client wording: a server code and the text shown for it. */
+export interface ErrorMessageRow {
+  readonly code: string;
+  readonly message: string;
+}
+
+function row(code: string, message: string): ErrorMessageRow {
+  return Object.freeze({ code, message });
+}
+
+/** A row whose text is server-tunable, read when an error is made. */
+function tunableRow(code: string, key: CmsConfigKey): ErrorMessageRow {
+  return Object.freeze({
+    code,
+    get message(): string {
+      return tunableText(key);
+    },
+  });
+}
+
+/** Client texts for server error codes, in their order; the first row of a code gives its text. */
+export const errorMessagesMapping: readonly ErrorMessageRow[] = Object.freeze([
+  row('CART1000', TRY_AGAIN),
+  row('CART1001', TRY_AGAIN),
+  row('CART1002', TRY_AGAIN),
+  row('CART3000', NOT_AVAILABLE),
+  row('CART3001', TRY_AGAIN),
+  row('CART3003', TRY_AGAIN),
+  row('CART3004', TRY_AGAIN),
+  row('CART4000', NOT_AVAILABLE),
+  row('CART5000', "Please add a shipping address to your Velk's profile and try again."),
+  row('CART6000', TRY_AGAIN),
+  row('ORDER1000', TRY_AGAIN),
+  row('ORDER1001', TRY_AGAIN),
+  row('ORDER1003', TRY_AGAIN),
+  row('ORDER2001', 'Your ZIP code spans multiple counties. Please provide your county.'),
+  row('ORDER2002', TRY_AGAIN),
+  row('ORDER3000', NOT_AVAILABLE),
+  row('ORDER3001', 'This item can not be gift wrapped.'),
+  row('ORDER3004', 'Please select a payment method.'),
+  row('ORDER3006', BILLING_AND_SHIPPING),
+  row('ORDER3007', BILLING_AND_SHIPPING),
+  row('ORDER3008', 'Please enter your email address.'),
+  row('ORDER3009', 'Email address is required.'),
+  row('ORDER3010', TRY_AGAIN),
+  row('ORDER3011', "You've already added that shipping address."),
+  row('ORDER3013', TRY_AGAIN),
+  row('ORDER3014', 'This item does not has an eligible shipping method.'),
+  row('ORDER3016', 'Your cart has been modified in another session. Please review cart contents and proceed to checkout.'),
+  row('ORDER3017', 'Your order has been modified in multiple sessions.'),
+  row('ORDER3018', TRY_AGAIN),
+  row('ORDER4000', NOT_AVAILABLE),
+  row('ORDER6000', TRY_AGAIN),
+  row('ORDER6001', 'Please enter a credit card.'),
+  tunableRow('ORDER9110', 'areaCodeErrorMessage'),
+  row('invalid_request', 'The password you entered does not match our records. Please try again.'),
+  tunableRow('2006', 'achLookupErrorMsg'),
+  row('PREQUAL2001', UNABLE_TO_PROCESS),
+  row('ERROR1500', UNABLE_TO_PROCESS),
+]);
 
 /** The client text for a code, or undefined when the code is not listed. */
 export function clientTextFor(code: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(errorMessagesMapping, code) ? errorMessagesMapping[code] : undefined;
+  return errorMessagesMapping.find((entry) => entry.code === code)?.message;
 }
