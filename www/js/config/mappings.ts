@@ -47,6 +47,7 @@ const map: ModuleMap = {
     controllers: {
       common: {
         modalWindow: 'modalWindow',
+        pilotOverlay: 'pilotOverlay',
         errorDisplayController: 'errorDisplayController',
       },
       baseController: {

@@ -50,9 +50,12 @@ export const ROOT_CONTROLLER = 'BaseController';
 /** Behaviours that the page body carries. */
 export const BODY_DIRECTIVES = ['iosNavigation'];
 /** Parts that screen templates include by tag, and the components that provide them. */
-export const SHARED_PARTS: Readonly<Record<string, 'ErrorDisplayComponent' | 'ModalWindowComponent'>> = {
+export const SHARED_PARTS: Readonly<
+  Record<string, 'ErrorDisplayComponent' | 'ModalWindowComponent' | 'PilotOverlayComponent'>
+> = {
   ErrorDisplay: 'ErrorDisplayComponent',
   ModalWindow: 'ModalWindowComponent',
+  PilotOverlay: 'PilotOverlayComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {
