@@ -4,6 +4,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import { GiftCardModel } from '../../../../../../www/js/framework/model/paymentType/giftCardModel';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { Messages } from '../../../../../../www/js/messages';
+import { FINISHING_SCREENS } from '../../../../../../www/js/framework/controller/baseController/backKeys';
 
 let h: RootHarness;
 
@@ -95,14 +96,18 @@ describe('hardware back key', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['shoppingBag', 'myInfo', 'emptyShoppingBag', 'accountLocked', 'zccm_verify_account', 'loyaltyAddCard'])(
-    'on the finishing screen %s asks native to FINISH',
-    async (screen) => {
-      await enter(h, screen);
-      h.pressBack();
-      expect(sentToNative('BackButtonPlugin', 'FINISH').map((c) => c.args)).toEqual([[]]);
-    },
-  );
+  it.each(FINISHING_SCREENS)('on the finishing screen %s asks native to FINISH', async (screen) => {
+    h.scope.stateData = { currentStateName: screen, previousStateName: '', toParams: {}, fromParams: {} };
+    h.pressBack();
+    expect(sentToNative('BackButtonPlugin', 'FINISH').map((c) => c.args)).toEqual([[]]);
+  });
+
+  it('closes the web screens from the card screens of the pay-wallet flow', async () => {
+    h.globalValues.isVpFlow = true;
+    await enter(h, 'editPaymentMethods');
+    h.pressBack();
+    expect(sentToNative('BackButtonPlugin', 'FINISH')).toHaveLength(1);
+  });
 
   it('hands over to native shopping from the confirmation and, signed in, from the order details', async () => {
     await enter(h, 'orderConfirmation');
@@ -159,6 +164,18 @@ describe('hardware back key', () => {
 });
 
 describe('native back action', () => {
+  it.each([
+    ['checkoutAddEditPaymentMethod', { isRemedyFlow: 'true' }, 'loadPaymentScreen', 'broadcast'],
+    ['addressList', {}, 'loadShippingScreen', 'emit'],
+    ['listAddresses', {}, 'loadMyInfoScreen', 'emit'],
+  ])('on %s %j sends %s', async (screen, params, event, how) => {
+    await h.state.go(screen, params);
+    const heard = vi.fn();
+    (how === 'broadcast' ? h.scope.$new() : h.scope).$on(event, heard);
+    h.nativeAction('handleBackButton');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back in the history on a checkout tab, where the hardware key would reload the bag', async () => {
     await enter(h, 'checkout.payment');
     h.nativeAction('handleBackButton');
@@ -213,6 +230,37 @@ describe('application-wide events', () => {
     await h.state.go('shoppingBag');
     h.scope.$emit('loadShoppingBag');
     await vi.waitFor(() => expect(h.state.reloadCount('shoppingBag')).toBe(1));
+  });
+
+  it('turns sale alerts on and ends the expedited checkout on VXOSalesAlertCheckAction', () => {
+    const bag = new ShoppingBagModel();
+    h.scope.shoppingBag = bag;
+    h.globalValues.isExpeditedUser = true;
+    h.scope.$emit('VXOSalesAlertCheckAction');
+    expect(bag.getPreferences().isSaleAlerts()).toBe(true);
+    expect(h.globalValues.isExpeditedUser).toBe(false);
+  });
+
+  it('takes a store chosen in native, and re-reads it when the customer removed it', async () => {
+    const bag = new ShoppingBagModel();
+    h.scope.shoppingBag = bag;
+    h.globalValues.isCheckoutFlow = true;
+    const setStore = vi.spyOn(bag.getCustomerDetails(), 'setCustomerStore');
+    const chosen = { preferredStore: { storeNumber: '041', storeName: 'Oak Mall', postalCode: '62701' } };
+    h.scope.$emit('receivedNativeEvent', { action: 'SET_STORE_DETAILS', data: chosen });
+    expect(setStore).toHaveBeenLastCalledWith(chosen);
+    h.shell.answer('NativeHybridCommPlugin', 'GET_STORE_DETAILS', '{"zipCode":"62701"}');
+    h.scope.$emit('receivedNativeEvent', { action: 'SET_STORE_DETAILS', data: { zipCode: '62701' } });
+    expect(setStore).toHaveBeenLastCalledWith({ zipCode: '62701' });
+    expect(sentToNative('NativeHybridCommPlugin', 'GET_STORE_DETAILS')).toHaveLength(1);
+  });
+
+  it('ignores store pushes outside the bag and checkout', () => {
+    const bag = new ShoppingBagModel();
+    h.scope.shoppingBag = bag;
+    const setStore = vi.spyOn(bag.getCustomerDetails(), 'setCustomerStore');
+    h.scope.$emit('receivedNativeEvent', { action: 'SET_STORE_DETAILS', data: { zipCode: '1' } });
+    expect(setStore).not.toHaveBeenCalled();
   });
 
   it('goes to the bag on the native back listener push', async () => {
