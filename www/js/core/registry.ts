@@ -17,6 +17,8 @@ export interface Components {}
 
 export type ComponentName = keyof Components & string;
 type Resolved<D extends readonly ComponentName[]> = { [I in keyof D]: Components[D[I]] };
+/** The dependencies of a component as one record by name. */
+export type DependencyRecord<D extends readonly ComponentName[]> = { [K in D[number]]: Components[K] };
 
 export type ComponentKind = 'constant' | 'value' | 'service' | 'factory';
 
@@ -135,6 +137,18 @@ export class RegistryModule {
     make: (...args: Resolved<D>) => Components[N],
   ): this {
     this.store.register(name, { kind: 'service', module: this.name, deps, make: make as Registration['make'] });
+    return this;
+  }
+
+  /** A factory whose maker takes its dependencies as one record by name, for makers with many of them. */
+  factoryWith<N extends ComponentName, const D extends readonly ComponentName[]>(
+    name: N,
+    deps: D,
+    make: (dependencies: DependencyRecord<D>) => Components[N],
+  ): this {
+    const byName = (...args: unknown[]): Components[N] =>
+      make(Object.fromEntries(deps.map((dep, index) => [dep, args[index]])) as DependencyRecord<D>);
+    this.store.register(name, { kind: 'factory', module: this.name, deps, make: byName as Registration['make'] });
     return this;
   }
 

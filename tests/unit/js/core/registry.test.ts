@@ -6,6 +6,7 @@ interface LooseModule {
   service(name: string, deps: string[], make: (...args: never[]) => unknown): LooseModule;
   factory(name: string, deps: string[], make: (...args: never[]) => unknown): LooseModule;
   value(name: string, value: unknown): LooseModule;
+  factoryWith(name: string, deps: string[], make: (record: Record<string, unknown>) => unknown): LooseModule;
   get(name: string): unknown;
 }
 interface LooseRegistry {
@@ -40,6 +41,14 @@ describe('registry', () => {
     app.factory('testB', ['testA'], (a: { name: string }) => ({ a }));
     store.replace('testA', { name: 'fake' });
     expect((store.get('testB') as { a: { name: string } }).a.name).toBe('fake');
+  });
+
+  it('hands a factory its dependencies as one record by name', () => {
+    const { store, app } = setUp();
+    app.value('testA', { name: 'a' });
+    app.value('testB', { name: 'b' });
+    app.factoryWith('testCycle1', ['testA', 'testB'], (record) => record);
+    expect(store.get('testCycle1')).toEqual({ testA: { name: 'a' }, testB: { name: 'b' } });
   });
 
   it('shares one store between the application module and the feature modules', () => {

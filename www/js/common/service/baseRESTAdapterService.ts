@@ -269,7 +269,7 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.factory(
+velksApp.factoryWith(
   'baseRESTAdapterService',
   [
     'genericUtils',
@@ -286,34 +286,5 @@ velksApp.factory(
     'NativeRestApiUtils',
     'SignInUserFlow',
   ],
-  (
-    genericUtils,
-    velksConstants,
-    $rootScope,
-    $state,
-    GlobalValues,
-    config,
-    appNativeInterface,
-    logger,
-    correlationIdProcessor,
-    ResourceRequestService,
-    ServiceUtil,
-    NativeRestApiUtils,
-    SignInUserFlow,
-  ) =>
-    createBaseRESTAdapterService({
-      genericUtils,
-      velksConstants,
-      $rootScope,
-      $state,
-      GlobalValues,
-      config,
-      appNativeInterface,
-      logger,
-      correlationIdProcessor,
-      ResourceRequestService,
-      ServiceUtil,
-      NativeRestApiUtils,
-      SignInUserFlow,
-    }),
+  createBaseRESTAdapterService,
 );

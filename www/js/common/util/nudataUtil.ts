@@ -87,7 +87,7 @@ export interface NuDataUtilDeps {
   config: ConfigRecord;
   appNativeInterface: AppNativeInterface;
   correlationIdProcessor: Pick<CorrelationIdProcessor, 'generateCorrelationId'>;
-  restEndPointsService: Pick<RestEndPointsService, 'get'>;
+  RestEndPointsService: Pick<RestEndPointsService, 'get'>;
   NuDataModel: typeof NuDataModel;
   $rootScope: Pick<Scope, '$broadcast'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
@@ -135,7 +135,7 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
   // The address to which the 3-D Secure vendor reports a challenge's outcome;
   // the app itself never calls it.
   function constructNotificationUrl(sessionId: NuDataSessionId): string {
-    const endPoints = deps.restEndPointsService.get();
+    const endPoints = deps.RestEndPointsService.get();
     const channel = genericUtils.isIOSEnvironment() ? 'ios' : 'android';
     // Each value fills one path segment of an address handed to the vendor.
     let path = fill(endPoints.notification3ds.path, '{session_id}', encodeURIComponent(String(sessionId)));
@@ -254,7 +254,7 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.factoryWith(
   'nuDataUtil',
   [
     'genericUtils',
@@ -266,15 +266,5 @@ velksApp.service(
     '$rootScope',
     'velksConstants',
   ],
-  (genericUtils, config, appNativeInterface, correlationIdProcessor, restEndPointsService, NuDataModelClass, $rootScope, velksConstants) =>
-    createNuDataUtil({
-      genericUtils,
-      config,
-      appNativeInterface,
-      correlationIdProcessor,
-      restEndPointsService,
-      NuDataModel: NuDataModelClass,
-      $rootScope,
-      velksConstants,
-    }),
+  createNuDataUtil,
 );

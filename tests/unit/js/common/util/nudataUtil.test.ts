@@ -49,7 +49,7 @@ function setup({ native = { NUDataClientID: 'CID-7', url: REST_BASE }, settings 
     config: { data: settings },
     appNativeInterface: { data: native },
     correlationIdProcessor: { generateCorrelationId: () => 'NAID-andr-DEV-99' },
-    restEndPointsService: createRestEndPointsService(createRestEndPoints(), { data: native }),
+    RestEndPointsService: createRestEndPointsService(createRestEndPoints(), { data: native }),
     NuDataModel,
     $rootScope: rootScope,
     velksConstants: { pluginsInfo },
