@@ -19,6 +19,7 @@ import type { NativeHttpMethod } from '../util/nativeRestApiUtils';
 import { AdapterCall } from './adapter/adapterCall';
 import type {
   AdapterDeps,
+  ServicePayload,
   AdapterFailure,
   AdapterInput,
   AdapterServiceConfig,
@@ -43,7 +44,7 @@ export type {
 } from './adapter/adapterTypes';
 
 /** One service: the single instance of the class the factory made for its configuration. */
-export interface AdapterServiceInstance<I extends AdapterInput = AdapterInput> {
+export interface AdapterServiceInstance<I extends AdapterInput = AdapterInput, R = ServicePayload> {
   readonly SUCCESS_CALLBACK: true;
   readonly FAILURE_CALLBACK: false;
   /** Token and credential failures of this service, shared by all its calls. */
@@ -53,14 +54,16 @@ export interface AdapterServiceInstance<I extends AdapterInput = AdapterInput> {
   /** [GENERIC_FAILURE, API_FAIL]; a new list each time. */
   readonly genericFailureList: ServiceError[];
   /** Starts one call and returns at once; only the no-network failure is reported before it returns. */
-  invoke(input: I, success?: AdapterSuccess | null, failure?: AdapterFailure | null): void;
+  invoke(input: I, success?: AdapterSuccess<R> | null, failure?: AdapterFailure<R> | null): void;
 }
 
 /** Every `new` hands back the instance made first. */
-export type AdapterServiceClass<I extends AdapterInput = AdapterInput> = new () => AdapterServiceInstance<I>;
+export type AdapterServiceClass<I extends AdapterInput = AdapterInput, R = ServicePayload> = new () => AdapterServiceInstance<I, R>;
 
 /** The injectable factory: a configuration record in, a service class out. */
-export type AdapterService = <I extends AdapterInput = AdapterInput>(config: AdapterServiceConfig<I>) => AdapterServiceClass<I>;
+export type AdapterService = <I extends AdapterInput = AdapterInput, R = ServicePayload>(
+  config: AdapterServiceConfig<I, R>,
+) => AdapterServiceClass<I, R>;
 
 /** Header names whose values are credentials, in lower case. */
 const CREDENTIAL_HEADERS = ['access_token', 'master_token', 'x-sessionid', 'authorization', 'x-app-mob-api-key', 'token', 'wallet_token'];
@@ -121,11 +124,16 @@ function rememberSecrets(call: AdapterCall, deps: AdapterDeps, request: HttpReso
 export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService {
   const { genericUtils, velksConstants } = deps;
 
-  return function baseRESTAdapterService<I extends AdapterInput>(config: AdapterServiceConfig<I>): AdapterServiceClass<I> {
-    const settings = resolveConfig(config, velksConstants.DEFAULT_ADAPTER_MSG);
+  return function baseRESTAdapterService<I extends AdapterInput, R = ServicePayload>(
+    config: AdapterServiceConfig<I, R>,
+  ): AdapterServiceClass<I, R> {
+    // The reply handling works on the normalised payload record; R is the
+    // service's declaration of what that record holds, and the place where a
+    // server's JSON is taken to be of that shape is here, once.
+    const settings = resolveConfig(config as unknown as AdapterServiceConfig<I>, velksConstants.DEFAULT_ADAPTER_MSG);
     let firstInstance: RestAdapterService | undefined;
 
-    class RestAdapterService implements AdapterServiceInstance<I>, ReplyOwner<I> {
+    class RestAdapterService implements AdapterServiceInstance<I, R>, ReplyOwner<I> {
       readonly SUCCESS_CALLBACK = true as const;
       readonly FAILURE_CALLBACK = false as const;
       FAIL_COUNTER = 0;
@@ -147,10 +155,18 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
         return genericFailureList(deps, Messages.API_FAIL);
       }
 
-      invoke(input: I, success?: AdapterSuccess | null, failure?: AdapterFailure | null): void {
+      invoke(input: I, success?: AdapterSuccess<R> | null, failure?: AdapterFailure<R> | null): void {
+        this.begin(input, (success ?? undefined) as AdapterSuccess | undefined, (failure ?? undefined) as AdapterFailure | undefined);
+      }
+
+      repeat(call: AdapterCall<I>): void {
+        this.begin(call.requestData, call.cbSuccess, call.cbFailure);
+      }
+
+      private begin(input: I, success: AdapterSuccess | undefined, failure: AdapterFailure | undefined): void {
         genericUtils.sendActivityPulseToNative();
         if (!settings.silentCall) genericUtils.showBusyIndicator(settings.loadingMessage);
-        const call = new AdapterCall(deps.$rootScope, input, success ?? undefined, failure ?? undefined);
+        const call = new AdapterCall(deps.$rootScope, input, success, failure);
         genericUtils.checkNetworkConnection((connected) => {
           if (!connected) {
             // Told even for a silent service: nothing was sent.
@@ -167,10 +183,6 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
             onFailure(this, call, { data: null, status: 0, headers: {} });
           });
         });
-      }
-
-      repeat(call: AdapterCall<I>): void {
-        this.invoke(call.requestData, call.cbSuccess, call.cbFailure);
       }
 
       /**

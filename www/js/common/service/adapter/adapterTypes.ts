@@ -49,9 +49,10 @@ export interface ServiceError {
   [errorParam: string]: unknown;
 }
 
-export type AdapterSuccess = (payload: ServicePayload) => void;
+/** The success callback of a service whose reply payload has the shape R. */
+export type AdapterSuccess<R = ServicePayload> = (payload: R) => void;
 /** The payload comes second only for a payload error during a wallet checkout. */
-export type AdapterFailure = (errors: ServiceError[], payload?: ServicePayload) => void;
+export type AdapterFailure<R = ServicePayload> = (errors: ServiceError[], payload?: R) => void;
 
 /**
  * The request data a service prepares: for "GET" its members become query
@@ -70,14 +71,15 @@ export type AdapterInput = object | null | undefined;
 export type HeaderMap = Record<string, unknown>;
 
 /** Turns a successful reply into a failure: false, nothing or an empty list mean none. */
-export type PayloadErrorHook = (payload: ServicePayload) => readonly ServiceError[] | false | null | undefined;
+export type PayloadErrorHook<R = ServicePayload> = (payload: R) => readonly ServiceError[] | false | null | undefined;
 
 /**
  * The configuration record of one service. Every member but
  * `getRestApiDetails` is optional; hooks are called with the input that the
- * caller gave to `invoke`.
+ * caller gave to `invoke`. R names the payload of a successful reply: the
+ * type beside the model that reads it.
  */
-export interface AdapterServiceConfig<I extends AdapterInput = AdapterInput> {
+export interface AdapterServiceConfig<I extends AdapterInput = AdapterInput, R = ServicePayload> {
   getRestApiDetails(input: I): ApiDetails;
   /** Default: {dummyInput: the input as JSON text}. */
   prepareRequestData?(input: I): RequestData | null | undefined;
@@ -85,7 +87,7 @@ export interface AdapterServiceConfig<I extends AdapterInput = AdapterInput> {
   getQueryParams?(input: I): Record<string, QueryValue> | null | undefined;
   /** Milliseconds; nothing or 0 falls back to the setting "networktimeout". */
   getNetworkTimeout?(input: I): number | null | undefined;
-  getPayloadError?: PayloadErrorHook;
+  getPayloadError?: PayloadErrorHook<R>;
   /** Default "MSP"; decides which default headers are sent. */
   apiType?: ApiType;
   /** The endpoint record carries an absolute `url` instead of a path under the REST base. */
@@ -107,13 +109,13 @@ export interface AdapterServiceConfig<I extends AdapterInput = AdapterInput> {
 }
 
 /** The configuration with every default filled in and every flag read as a boolean. */
-export interface ResolvedAdapterConfig<I extends AdapterInput> {
+export interface ResolvedAdapterConfig<I extends AdapterInput, R = ServicePayload> {
   getRestApiDetails(input: I): ApiDetails;
   prepareRequestData(input: I): RequestData | null | undefined;
   getHeaderTokens(input: I): HeaderMap | null | undefined;
   getQueryParams(input: I): Record<string, QueryValue> | null | undefined;
   getNetworkTimeout(input: I): number | null | undefined;
-  getPayloadError: PayloadErrorHook | undefined;
+  getPayloadError: PayloadErrorHook<R> | undefined;
   apiType: ApiType;
   httpRequest: boolean;
   redirectToNativeRestCall: boolean;

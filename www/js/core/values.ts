@@ -1,0 +1,20 @@
+/**
+ * The small value predicates every reader of replies, native answers and
+ * settings uses. One home for them, so that "present" means the same thing
+ * in the adapter, the models and the procedures.
+ */
+
+/** A plain record: an object that is not a list (and not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value that was given: not missing, not null and not the empty text. */
+export function isPresent<T>(value: T | null | undefined | ''): value is T {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A value that is present and not false or 0 either (the replies' "set" flags and amounts). */
+export function isSet(value: unknown): boolean {
+  return isPresent(value) && value !== false && value !== 0;
+}
