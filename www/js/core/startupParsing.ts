@@ -1,6 +1,7 @@
 /** Turning the answers of native into records, and the cleaning every configuration record gets. */
 import type { AppLogger } from './appLogger';
 import type { JsonRecord } from './startupRecords';
+import { isRecord } from './values';
 
 /**
  * A start-up answer as a record. An empty answer is an empty record; an answer
@@ -11,7 +12,7 @@ export function parseStartupAnswer(action: string, answer: unknown, logger: AppL
   if (typeof answer === 'object') return answer as JsonRecord;
   try {
     const parsed: unknown = JSON.parse(String(answer));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as JsonRecord;
+    if (isRecord(parsed)) return parsed;
   } catch {
     // reported below
   }

@@ -14,6 +14,7 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import { defineComponent, reactive, type Component } from 'vue';
+import { isPresent } from './values';
 
 export interface ViewDeclaration {
   /** Template path under the templates folder without extension, or a component (tests). */
@@ -235,7 +236,7 @@ export class StateRouter {
     const pathParams: Record<string, string> = {};
     for (const name of names.path) {
       const value = params[name];
-      if (value !== undefined && value !== null && value !== '') pathParams[name] = String(value);
+      if (isPresent(value)) pathParams[name] = String(value);
     }
     const query: Record<string, string> = {};
     for (const name of names.query) {

@@ -7,8 +7,9 @@
  * line, console or native.
  */
 import { velksApp } from '../../core/appModules';
-import { failureCodeOf, isRecord, toastTextOf, type ProcedureDeps } from './procedureDeps';
+import { failureCodeOf, toastTextOf, type ProcedureDeps } from './procedureDeps';
 import { SignInUserFlow } from './signInUserFlow';
+import { isRecord } from '../../core/values';
 
 /**
  * The customer's tokens as native answers them, handed on unchanged. Some

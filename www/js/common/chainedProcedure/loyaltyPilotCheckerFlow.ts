@@ -20,7 +20,7 @@ import type { AnalyticsBag } from '../util/analytics/analyticsTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
 import type { TokenData, TokenSuccess } from './accessTokenFlow';
-import { isRecord } from './procedureDeps';
+import { isRecord } from '../../core/values';
 
 /** The model the check works on; only a bag knows guests, and it is asked only in checkout. */
 export interface SegmentCheckModel {

@@ -6,7 +6,7 @@
 import { velksApp } from '../../core/appModules';
 import type { GlobalValues } from '../../framework/value/globalValues';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
-import { isRecord } from './procedureDeps';
+import { isRecord } from '../../core/values';
 
 /** A name as the wallet gives it; either part may be missing. */
 export interface WalletName {

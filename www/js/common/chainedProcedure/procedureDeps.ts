@@ -12,6 +12,7 @@ import type { Scope } from '../../core/scope';
 import type { GlobalValues } from '../../framework/value/globalValues';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
+import { isPresent, isRecord } from '../../core/values';
 
 /** The genericUtils members the procedures use. */
 export type ProcedureUtils = Pick<
@@ -50,10 +51,6 @@ export interface NativeFailureRecord {
   message?: unknown;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A native failure read as a record: JSON text is parsed, a record is taken
  * as it is. Anything else (plain text, a list, nothing) is a failure without
@@ -78,7 +75,7 @@ export function failureCodeOf(failure: unknown): string | undefined {
 
 /** A failure answer that native sends when the customer simply left its screen. */
 export function isEmptyAnswer(answer: unknown): boolean {
-  return answer === undefined || answer === null || answer === '';
+  return !isPresent(answer);
 }
 
 /** How a native failure is worded in a toast: text as it came, a record as its JSON text. */

@@ -23,6 +23,7 @@ import {
   selectedCardKind,
 } from './genericUtils/loyaltyHelpers';
 import type { VelksConstants } from './velksConstants';
+import { isRecord } from '../../core/values';
 
 /** The saved preference "eliteBannerFrequencyData", as the elite banner writes it. */
 export interface EliteBannerFrequencyData {
@@ -62,7 +63,7 @@ const DEFAULT_DATE_FORMAT = 'MM/DD/YY';
 
 /** The saved record, or a record without members for an empty or unreadable answer. */
 function frequencyDataOf(answer: unknown): EliteBannerFrequencyData {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as EliteBannerFrequencyData) : {};
+  return isRecord(answer) ? (answer as EliteBannerFrequencyData) : {};
 }
 
 /**

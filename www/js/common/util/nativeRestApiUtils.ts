@@ -8,6 +8,7 @@ import { velksApp } from '../../core/appModules';
 import { recordData, type ConfigRecord, type JsonRecord } from '../../core/startupRecords';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
+import { isRecord, isSet } from '../../core/values';
 
 /** "FORM" is a method text the plugin knows beside the HTTP methods. */
 export type NativeHttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'FORM';
@@ -49,15 +50,6 @@ export interface NativeRestApiUtilsDeps {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
   config: ConfigRecord;
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Set in the sense of the replies: not absent, null, false, 0 or the empty text. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
 function parseJsonText(value: unknown): unknown {

@@ -13,6 +13,7 @@ import type { RestEndPointsService } from '../service/common/restEndPointsServic
 import type { CorrelationIdProcessor } from './correlationIdProcessor';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
+import { isPresent } from '../../core/values';
 
 /** The vendor script address; "{clientId}" stands for the native value `NUDataClientID`. */
 export const NUDATA_BASE_URL: string = settings.nuData.BASE_URL;
@@ -113,7 +114,7 @@ export function buildScriptUrl(baseUrl: string, clientId: string): string {
 
 /** The 3-D Secure wait: the setting as a whole number of milliseconds, else the default. */
 export function callbackTimeout(setting: unknown): number {
-  if (setting === undefined || setting === null || setting === '') return FRAUD_3DS_CALLBACK_TIMEOUT;
+  if (!isPresent(setting)) return FRAUD_3DS_CALLBACK_TIMEOUT;
   const limit = Number.parseInt(String(setting), 10);
   // A setting that is not a number would expire the wait at once.
   return Number.isNaN(limit) ? FRAUD_3DS_CALLBACK_TIMEOUT : limit;

@@ -16,13 +16,13 @@ import {
   copyReplyHeaders,
   failureCorrelationId,
   failureErrorsOf,
-  isRecord,
   prepareErrorResponse,
   preparePayloadResponse,
   successCorrelationId,
   type ErrorEntry,
   type ErrorRecord,
 } from './replyNormalising';
+import { isPresent, isRecord } from '../../../core/values';
 
 export const NO_CODE_FROM_ADAPTER = 'NO_CODE_FROM_ADAPTER';
 /** The payload-error codes of a cart changed in another session. */
@@ -239,7 +239,7 @@ function routePayload<I extends AdapterInput>(owner: ReplyOwner<I>, call: Adapte
 }
 
 function isEmptyReply(reply: unknown): boolean {
-  return reply === undefined || reply === null || reply === '';
+  return !isPresent(reply);
 }
 
 /** Entry point of a reply with a 2xx status (or a success answer of the native HTTP plugin). */

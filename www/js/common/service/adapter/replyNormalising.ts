@@ -8,6 +8,7 @@
  * ("responseJSON" with "responseHeaders").
  */
 import type { PayfoneChallenge, RemedyChallenge, ServicePayload } from './adapterTypes';
+import { isPresent, isRecord } from '../../../core/values';
 
 /** An error record before routing: its code may be missing. */
 export interface ErrorRecord {
@@ -40,14 +41,6 @@ export const UNEXPECTED_ERROR = { code: '9001', message: 'Unexpected error occur
 
 /** Members an "errorParams" key may not replace: the routing and the caller read them. */
 const RESERVED_MEMBERS = ['code', 'message', 'remedyChallenge', 'payfoneChallenge', '__proto__', 'constructor', 'prototype'];
-
-export function isRecord(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** A code or message as text; a number stands for its digits. */
 function textOf(value: unknown): string | undefined {

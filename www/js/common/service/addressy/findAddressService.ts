@@ -10,8 +10,9 @@ import { wholeNumberSettingOrDefault } from '../../util/constants/settingLookup'
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
-import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
+import { isPresent } from '../../../core/values';
 
 export interface FindAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
@@ -26,10 +27,10 @@ export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): Ad
     prepareRequestData: () => null,
     getQueryParams: (input) => {
       const query: Record<string, QueryValue> = { Key: addressLookupKey(deps.appNativeInterface) };
-      if (isGiven(input?.text)) query.Text = input.text;
+      if (isPresent(input?.text)) query.Text = input.text;
       query.Limit = wholeNumberSettingOrDefault(recordData(deps.config), 'addressySuggestionCount', addressy.addressSuggestionCount);
-      if (isGiven(input?.container)) query.Container = input.container;
-      if (isGiven(input?.origin)) query.Origin = input.origin;
+      if (isPresent(input?.container)) query.Container = input.container;
+      if (isPresent(input?.origin)) query.Origin = input.origin;
       query.Countries = addressy.countries;
       query.Language = addressy.language;
       return query;

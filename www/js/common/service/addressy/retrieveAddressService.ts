@@ -8,8 +8,9 @@ import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { settingOrDefault } from '../../util/constants/settingLookup';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
-import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
+import { isPresent } from '../../../core/values';
 
 export interface RetrieveAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
@@ -23,7 +24,7 @@ export function createRetrieveAddressServiceConfig(deps: RetrieveAddressServiceD
     prepareRequestData: () => null,
     getQueryParams: (input) => ({
       Key: addressLookupKey(deps.appNativeInterface),
-      Id: isGiven(input?.container) ? input.container : '',
+      Id: isPresent(input?.container) ? input.container : '',
       field1Format: settingOrDefault(recordData(deps.config), 'addressyField1Format', addressy.field1Format),
     }),
     getPayloadError: payloadErrorsOf,

@@ -8,7 +8,8 @@ import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
-import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { isPresent } from '../../../core/values';
 
 export interface AvailabilityInput {
   sku: string | number;
@@ -35,9 +36,9 @@ export function createAvailabilityServiceConfig(deps: AvailabilityServiceDeps): 
         radiusMiles: recordData(deps.config).ShipToStoreRadius as QueryValue,
         includeBossAvailability: input.includeBossAvailability,
       };
-      if (isGiven(input.zipCode)) {
+      if (isPresent(input.zipCode)) {
         query.zipcode = input.zipCode;
-      } else if (isGiven(input.city) && isGiven(input.state)) {
+      } else if (isPresent(input.city) && isPresent(input.state)) {
         query.city = input.city;
         query.state = input.state;
       }

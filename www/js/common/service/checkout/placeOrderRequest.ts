@@ -21,10 +21,11 @@ import type {
   ThreeDsState,
 } from '../common/orderRequest/orderRequestTypes';
 import { placeOrderPaymentTypes } from '../common/orderRequest/paymentTypes';
-import { isFeatureOn, isPresent, putHeld } from '../common/orderRequest/requestValues';
+import { isFeatureOn, putHeld } from '../common/orderRequest/requestValues';
+import { isPresent, isRecord } from '../../../core/values';
 
 function isFilledRecord(value: ThreeDsState | null | undefined): value is ThreeDsState {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+  return isRecord(value) && Object.keys(value).length > 0;
 }
 
 /** The 3-D Secure outcome; the transaction status stays on the device. */

@@ -9,16 +9,16 @@ import type { AdapterService } from '../baseRESTAdapterService';
 import type { OrderRequestInput, PlaceOrderRequestData } from '../common/orderRequest/orderRequestTypes';
 import {
   createOrderService,
-  isReplyRecord,
   missingOrderFailure,
   replyErrorOf,
   type OrderService,
   type OrderServiceConfig,
   type OrderServiceDeps,
 } from '../common/orderRequest/orderServiceParts';
-import { isFeatureOn, isPresent } from '../common/orderRequest/requestValues';
+import { isFeatureOn } from '../common/orderRequest/requestValues';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { buildPlaceOrderRequestData } from './placeOrderRequest';
+import { isPresent, isRecord } from '../../../core/values';
 
 export type { OrderRequestInput } from '../common/orderRequest/orderRequestTypes';
 
@@ -61,7 +61,7 @@ function placeOrderQuery(deps: OrderServiceDeps): Record<string, string | boolea
  */
 export function placeOrderPayloadErrors(payload: ServicePayload, deps: OrderServiceDeps): ServiceError[] | false {
   const collected: ServiceError[] = [...(payloadErrorsOf(payload) || [])];
-  if (collected.length === 0 && !isReplyRecord(payload.order)) return missingOrderFailure(deps);
+  if (collected.length === 0 && !isRecord(payload.order)) return missingOrderFailure(deps);
   const orderError = replyErrorOf(payload.order);
   if (orderError) collected.push(orderError);
   return collected.length > 0 ? collected : false;

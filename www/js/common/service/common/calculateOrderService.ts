@@ -12,14 +12,14 @@ import { buildCalculationRequestData } from './orderRequest/calculationBody';
 import type { CalculationRequestData, OrderRequestInput } from './orderRequest/orderRequestTypes';
 import {
   createOrderService,
-  isReplyRecord,
   missingOrderFailure,
   replyErrorOf,
   type OrderService,
   type OrderServiceConfig,
   type OrderServiceDeps,
 } from './orderRequest/orderServiceParts';
-import { isFeatureOn, isPresent } from './orderRequest/requestValues';
+import { isFeatureOn } from './orderRequest/requestValues';
+import { isPresent, isRecord } from '../../../core/values';
 
 export type { OrderRequestInput } from './orderRequest/orderRequestTypes';
 
@@ -50,13 +50,13 @@ export function calculationPayloadErrors(payload: ServicePayload, deps: OrderSer
   const listed = payloadErrorsOf(payload);
   if (listed) return listed;
   const order = payload.order;
-  if (!isReplyRecord(order)) return missingOrderFailure(deps);
+  if (!isRecord(order)) return missingOrderFailure(deps);
   const collected: ServiceError[] = [];
   const orderError = replyErrorOf(order);
   if (orderError && isPresent(orderError.code) && !deps.genericUtils.isNonRestricedErrorCode(orderError.code)) {
     collected.push(orderError);
   }
-  const paymentTypes = isReplyRecord(order.paymentTypes) ? order.paymentTypes : undefined;
+  const paymentTypes = isRecord(order.paymentTypes) ? order.paymentTypes : undefined;
   const cards = Array.isArray(paymentTypes?.creditCards) ? (paymentTypes.creditCards as unknown[]) : [];
   for (const card of cards) {
     const cardError = replyErrorOf(card);

@@ -12,7 +12,8 @@ import type { VelksConstants } from '../../util/velksConstants';
 import type { AdapterFailure, AdapterServiceConfig, AdapterSuccess } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
-import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { isPresent } from '../../../core/values';
 
 export interface CriteoTrackingInput {
   /** The confirmation screen's page id. */
@@ -39,7 +40,7 @@ function nativeCriteoValue(appNativeInterface: AppNativeInterface, member: strin
 
 /** Native joins the query itself, so the lists come to it already encoded as a whole address. */
 function encodedList(value: string | null | undefined): string | undefined {
-  return isGiven(value) ? encodeURI(value) : undefined;
+  return isPresent(value) ? encodeURI(value) : undefined;
 }
 
 export function buildCriteoTrackingQuery(input: CriteoTrackingInput, appNativeInterface: AppNativeInterface): Record<string, QueryValue> {
@@ -54,7 +55,7 @@ export function buildCriteoTrackingQuery(input: CriteoTrackingInput, appNativeIn
     ['order-id', input.orderNumber],
   ];
   const query: Record<string, QueryValue> = {};
-  for (const [name, value] of fields) if (isGiven(value)) query[name] = value;
+  for (const [name, value] of fields) if (isPresent(value)) query[name] = value;
   return query;
 }
 

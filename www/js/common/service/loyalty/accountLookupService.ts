@@ -3,7 +3,8 @@ import { velksApp } from '../../../core/appModules';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
-import { isGiven, payloadErrorsOf } from '../util/serviceParts';
+import { payloadErrorsOf } from '../util/serviceParts';
+import { isPresent } from '../../../core/values';
 
 export interface AccountLookupInput {
   phoneNumber?: string | null;
@@ -16,7 +17,7 @@ export interface AccountLookupServiceDeps {
 }
 
 export function buildAccountLookupBody(input: AccountLookupInput): AccountLookupBody {
-  return isGiven(input.phoneNumber) ? { phoneNumber: input.phoneNumber, keyParam: 'phoneNumber' } : {};
+  return isPresent(input.phoneNumber) ? { phoneNumber: input.phoneNumber, keyParam: 'phoneNumber' } : {};
 }
 
 export function createAccountLookupServiceConfig(deps: AccountLookupServiceDeps): AdapterServiceConfig<AccountLookupInput> {

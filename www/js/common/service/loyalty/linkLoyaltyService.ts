@@ -5,7 +5,8 @@ import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
-import { endpointFor, isGiven, payloadErrorsOf } from '../util/serviceParts';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { isPresent } from '../../../core/values';
 
 export interface LinkLoyaltyInput extends TokenRequestData {
   profileId?: string | null;
@@ -24,8 +25,8 @@ export interface LinkLoyaltyServiceDeps {
 
 export function buildLinkLoyaltyBody(input: LinkLoyaltyInput): LinkLoyaltyBody {
   const body: LinkLoyaltyBody = {};
-  if (isGiven(input.profileId)) body.profileId = input.profileId;
-  if (isGiven(input.phoneNumber)) body.phoneNumber = input.phoneNumber;
+  if (isPresent(input.profileId)) body.profileId = input.profileId;
+  if (isPresent(input.phoneNumber)) body.phoneNumber = input.phoneNumber;
   return body;
 }
 

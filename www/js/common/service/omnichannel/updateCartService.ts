@@ -13,7 +13,8 @@ import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig, HeaderMap, ServiceError, ServicePayload } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
-import { isGiven, isSettingOn } from '../util/serviceParts';
+import { isSettingOn } from '../util/serviceParts';
+import { isPresent } from '../../../core/values';
 
 export type CartAction = 'updateItem' | 'removeItem' | 'merge' | 'updateGiftTogether' | 'updateDiscounts';
 
@@ -172,7 +173,7 @@ export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): Adap
       case 'updateGiftTogether':
         return { giftWrapSeparately: input.giftWrapSeperately, cartID: input.cartID };
       case 'updateDiscounts':
-        return { ...(isGiven(input.cartID) ? { cartID: input.cartID } : {}), paymentTypes: discountsOf(input) };
+        return { ...(isPresent(input.cartID) ? { cartID: input.cartID } : {}), paymentTypes: discountsOf(input) };
       default:
         return {};
     }
@@ -181,7 +182,7 @@ export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): Adap
   function buildCart(input: CartUpdateInput): CartBody {
     const cart = cartByAction(input);
     if (!cart.paymentTypes) delete cart.paymentTypes;
-    if (isGiven(input.preferredStoreNumber)) cart.preferredStore = input.preferredStoreNumber;
+    if (isPresent(input.preferredStoreNumber)) cart.preferredStore = input.preferredStoreNumber;
     const incentive = input.incentiveDetails;
     if (incentive) {
       cart.incentiveDetails = {
@@ -201,7 +202,7 @@ export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): Adap
     // A line that cannot be picked up does not block the cart; its error stays in the payload for the caller.
     if (cart.error && !genericUtils.isNonRestricedErrorCode(cart.error.code)) errors.push(cart.error);
     const velksCashError = cart.paymentTypes?.velksCash?.error;
-    if (velksCashError && isGiven(velksCashError.code)) errors.push(velksCashError);
+    if (velksCashError && isPresent(velksCashError.code)) errors.push(velksCashError);
     return errors.length > 0 ? errors : false;
   }
 

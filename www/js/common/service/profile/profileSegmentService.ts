@@ -12,7 +12,8 @@ import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
-import { endpointFor, isGiven, isSettingOn, payloadErrorsOf } from '../util/serviceParts';
+import { endpointFor, isSettingOn, payloadErrorsOf } from '../util/serviceParts';
+import { isPresent } from '../../../core/values';
 
 export interface ProfileSegmentInput extends TokenRequestData {
   loyaltyId?: string | null;
@@ -48,9 +49,9 @@ export interface ProfileSegmentServiceDeps {
 
 export function buildProfileSegmentBody(input: ProfileSegmentInput): ProfileSegmentBody {
   const body: ProfileSegmentBody = {};
-  if (isGiven(input.loyaltyId)) body.loyaltyId = input.loyaltyId;
-  if (isGiven(input.zcc)) body.zcc = input.zcc;
-  if (isGiven(input.zccType)) body.zccType = input.zccType;
+  if (isPresent(input.loyaltyId)) body.loyaltyId = input.loyaltyId;
+  if (isPresent(input.zcc)) body.zcc = input.zcc;
+  if (isPresent(input.zccType)) body.zccType = input.zccType;
   return body;
 }
 

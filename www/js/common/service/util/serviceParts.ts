@@ -17,11 +17,6 @@ export function payloadErrorsOf(payload: ServicePayload): ServiceError[] | false
   return Array.isArray(errors) && errors.length > 0 ? (errors as ServiceError[]) : false;
 }
 
-/** An input gives a value when it is present and not the empty text. */
-export function isGiven<T>(value: T | null | undefined | ''): value is T {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** A feature switch of the configuration, read at the moment of use. */
 export function isSettingOn(config: ConfigRecord, setting: string): boolean {
   return recordData(config)[setting] === true;

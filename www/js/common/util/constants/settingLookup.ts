@@ -7,13 +7,14 @@
  * the record's data as it is at the moment of use (`recordData(config)`),
  * never a copy taken when a component was created.
  */
+import { isRecord, isSet } from '../../../core/values';
 
 /** The data of the feature configuration or of the native values, or nothing while it is not filled. */
 export type SettingSource = Readonly<Record<string, unknown>> | null | undefined;
 
 /** Absent, empty, zero and false all mean that no setting replaces the constant. */
 export function isSettingUnset(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
+  return !isSet(value);
 }
 
 function settingValue(source: SettingSource, key: string): unknown {
@@ -53,5 +54,5 @@ export function wholeNumberSettingOrDefault(source: SettingSource, key: string, 
  */
 export function settingGroup(source: SettingSource, key: string): SettingSource {
   const value = settingValue(source, key);
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Readonly<Record<string, unknown>>) : undefined;
+  return isRecord(value) ? value : undefined;
 }

@@ -5,6 +5,7 @@
 import type { StateParams } from '../../../core/stateRouter';
 
 import type { AnalyticsBag } from '../../../common/util/analytics/analyticsTypes';
+import { isPresent } from '../../../core/values';
 
 type BagReport = (bag: AnalyticsBag, code?: string) => void;
 type CodeReport = (code?: string) => void;
@@ -63,7 +64,7 @@ export function createApiErrorAnalytics(analytics: () => ScreenAnalytics): ApiEr
           return;
         case 'address':
           // An index, 0 included, means an address is being edited.
-          if (params.selectedAddressIndex !== undefined && params.selectedAddressIndex !== null && params.selectedAddressIndex !== '') {
+          if (isPresent(params.selectedAddressIndex)) {
             omniture.omnitureEditAddressFrmShipping(bag, code);
           } else {
             omniture.omnitureAddNewAddressFrmShipping(bag, code);

@@ -9,6 +9,7 @@ import type { GenericUtils } from '../../../common/util/genericUtils';
 import type { VelksConstants } from '../../../common/util/velksConstants';
 import type { GlobalValues } from '../../value/globalValues';
 import type { StateData } from '../../route/routesRunConfig';
+import { isPresent } from '../../../core/values';
 
 export interface BackKeyDependencies {
   $scope: Scope;
@@ -59,10 +60,6 @@ function isLoyaltyAddCardFlow(globalValues: GlobalValues): boolean {
   return globalValues.loyaltyPilotValues.isLoyaltyAddCardFlow === true;
 }
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 export function onHardwareBack(deps: BackKeyDependencies): void {
   const { $scope, GlobalValues } = deps;
   const stateData = $scope.stateData as StateData | undefined;
@@ -80,7 +77,7 @@ export function onHardwareBack(deps: BackKeyDependencies): void {
     FINISHING_SCREENS.includes(current) ||
     ((current === 'editPaymentMethods' || current === 'addCard') &&
       (GlobalValues.isVpFlow === true || loyaltyAddCard) &&
-      !hasValue(fromParams.openShoppingBag))
+      !isPresent(fromParams.openShoppingBag))
   ) {
     finish(deps);
   } else if (current === 'checkoutAddEditPaymentMethod' && previous === 'checkout.review.remedyCardVerification') {

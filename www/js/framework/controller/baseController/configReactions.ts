@@ -9,6 +9,7 @@ import type { PaymentMethodsModel } from '../../model/paymentType/paymentMethods
 import { liveBag } from './rootEvents';
 import { checkForCustomerStore } from './customerStore';
 import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
+import { isPresent } from '../../../core/values';
 
 /** How a flag of the new configuration compares with the one before. */
 export interface FlagComparison {
@@ -52,7 +53,7 @@ export const checkBopusActions: Reaction = (deps, flags) => {
   // The delivery-method list of a pickup-eligible line is re-read on every refresh.
   const itemId = deps.$state.params.currentBagItemId;
   if (currentScreen(deps) !== 'shippingMethodList' || !inCheckout(deps)) return;
-  if (itemId === undefined || itemId === null || itemId === '') return;
+  if (!isPresent(itemId)) return;
   const line = liveBag(deps.$scope)?.getGroupItems().getBagItemById(itemId as string | number);
   if (line?.getIsBopusEligible()) reloadCurrentScreen(deps);
 };

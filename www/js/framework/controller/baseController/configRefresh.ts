@@ -9,6 +9,7 @@ import { recordData, type ConfigData } from '../../../core/startupRecords';
 import { saveCmsConfigMessages } from '../../../messages';
 import { runConfigReactions, type FlagComparison } from './configReactions';
 import type { NativeActionDependencies } from './nativeActionDeps';
+import { isPresent, isRecord } from '../../../core/values';
 
 export interface ConfigRefreshAction {
   configData?: unknown;
@@ -16,18 +17,14 @@ export interface ConfigRefreshAction {
 
 type ReadResult = { kind: 'absent' } | { kind: 'malformed' } | { kind: 'record'; record: ConfigData };
 
-function isPlainRecord(value: unknown): value is ConfigData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readConfigData(data: unknown): ReadResult {
-  const configData = isPlainRecord(data) ? (data as ConfigRefreshAction).configData : undefined;
-  if (configData === undefined || configData === null || configData === '') return { kind: 'absent' };
-  if (isPlainRecord(configData)) return { kind: 'record', record: configData };
+  const configData = isRecord(data) ? (data as ConfigRefreshAction).configData : undefined;
+  if (!isPresent(configData)) return { kind: 'absent' };
+  if (isRecord(configData)) return { kind: 'record', record: configData };
   if (typeof configData !== 'string') return { kind: 'malformed' };
   try {
     const parsed: unknown = JSON.parse(configData);
-    return isPlainRecord(parsed) ? { kind: 'record', record: parsed } : { kind: 'malformed' };
+    return isRecord(parsed) ? { kind: 'record', record: parsed } : { kind: 'malformed' };
   } catch {
     return { kind: 'malformed' };
   }

@@ -6,6 +6,7 @@
 import { velksApp } from '../../../core/appModules';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 import { StateModel } from './stateModel';
+import { isRecord } from '../../../core/values';
 
 /** One county choice of an address; `ID` is a county id or, from address validation, a geo code. */
 export interface CountyEntry {
@@ -76,7 +77,7 @@ export interface AddressLines {
 
 /** Fills read nothing from a missing record, one that is no record, or one without members. */
 export function isFilledRecord<T extends object>(record: T | null | undefined): record is T {
-  return typeof record === 'object' && record !== null && !Array.isArray(record) && Object.keys(record).length > 0;
+  return isRecord(record) && Object.keys(record).length > 0;
 }
 
 export class AddressModel {

@@ -1,8 +1,8 @@
 /** The lines of one offer group, in the order they were added. */
 import { velksApp } from '../../../core/appModules';
-import { isSet } from '../common/replyValues';
 import { BagItemModel, type Amount } from './bagItemModel';
 import { sameItemId, type ItemId } from './itemIds';
+import { isSet } from '../../../core/values';
 
 /** An unset amount counts 0; one that holds no number spoils the sum. */
 function amountValue(amount: Amount): number {

@@ -4,8 +4,8 @@
  * server sent them, the actual-delivery-date flag and the cut-off message.
  */
 import { velksApp } from '../../../core/appModules';
-import { isSet } from '../common/replyValues';
 import { formatTimeInZone } from '../common/zonedDates';
+import { isSet } from '../../../core/values';
 
 /** One element of a reply's `estimatedDeliveryDates`. */
 export interface EstimatedDeliveryDateRecord {

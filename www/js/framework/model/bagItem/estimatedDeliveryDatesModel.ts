@@ -1,7 +1,7 @@
 /** A channel's delivery estimates, in reply order. */
 import { velksApp } from '../../../core/appModules';
-import { isJsonObject, isSet } from '../common/replyValues';
 import { EstimatedDeliveryDateModel, type EstimatedDeliveryDateRecord } from './estimatedDeliveryDateModel';
+import { isRecord, isSet } from '../../../core/values';
 
 export class EstimatedDeliveryDatesModel {
   __estimatedDeliveryDates__: EstimatedDeliveryDateModel[] = [];
@@ -9,7 +9,7 @@ export class EstimatedDeliveryDatesModel {
   /** A list gives one estimate per element, a single record one estimate; anything else none. */
   initialize(value: unknown): void {
     this.__estimatedDeliveryDates__ = [];
-    const records: unknown[] = Array.isArray(value) ? value : isJsonObject(value) ? [value] : [];
+    const records: unknown[] = Array.isArray(value) ? value : isRecord(value) ? [value] : [];
     for (const record of records) {
       this.__estimatedDeliveryDates__.push(new EstimatedDeliveryDateModel((record ?? {}) as EstimatedDeliveryDateRecord));
     }

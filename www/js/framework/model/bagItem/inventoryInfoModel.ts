@@ -3,9 +3,9 @@
  * made once with the line and filled in place, never replaced.
  */
 import { velksApp } from '../../../core/appModules';
-import { isSet } from '../common/replyValues';
 import type { EstimatedDeliveryDateRecord } from './estimatedDeliveryDateModel';
 import { InventoryModel, type InventoryRecord } from './inventoryModel';
+import { isSet } from '../../../core/values';
 
 const SHIP_TO_STORE_CODE = 'BOSS';
 const PICKUP_IN_STORE_CODE = 'BOPUS';

@@ -4,9 +4,9 @@
  * the delivery estimates and the actual delivery date.
  */
 import { velksApp } from '../../../core/appModules';
-import { isJsonObject, isSet } from '../common/replyValues';
 import { EstimatedDeliveryDatesModel } from './estimatedDeliveryDatesModel';
 import type { EstimatedDeliveryDateRecord } from './estimatedDeliveryDateModel';
+import { isRecord, isSet } from '../../../core/values';
 
 /** The channel kinds as `type` holds them. */
 export type InventoryType = 'ship' | 'boss' | 'bopus';
@@ -173,7 +173,7 @@ export class InventoryModel {
 
   /** Only a JSON object is taken; a list, text or number changes nothing. */
   setEstimateDeliveryDate(record: unknown): void {
-    if (!isJsonObject(record)) return;
+    if (!isRecord(record)) return;
     this.__estimateDeliveryDate__ = record as EstimatedDeliveryDateInfo;
     this.__bossShippingCutoffMessage__ = this.__estimateDeliveryDate__.shippingCutOffMessage;
   }

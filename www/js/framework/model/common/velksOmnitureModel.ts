@@ -7,6 +7,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { NativeBridge, NativeCallback } from '../../../common/util/genericUtils/nativeBridge';
+import { isPresent } from '../../../core/values';
 
 export const ANALYTICS_PLUGIN = 'AnalyticsPlugin';
 export const SEND_ANALYTICS = 'SEND_ANALYTICS';
@@ -301,7 +302,7 @@ export class VelksOmnitureModel {
     ]);
     for (const key of this.actionKeys) {
       const value = this.values.get(key);
-      if (value !== null && value !== undefined && value !== '') this.values.delete(key);
+      if (isPresent(value)) this.values.delete(key);
     }
   }
 }

@@ -6,6 +6,7 @@
 import { velksApp } from '../../../core/appModules';
 import type { CartStoreRecord, StoreAddressModel } from '../address/storeAddressModel';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
+import { isSet } from '../../../core/values';
 
 /** The `customerName` member of a profile. */
 export interface CustomerNameRecord {
@@ -67,7 +68,7 @@ function isProfileForm(segments: CustomerSegmentsData): segments is { segments?:
 function isReadable(entry: SegmentEntry | null | undefined): entry is SegmentEntry & { key: string } {
   if (!entry || typeof entry.key !== 'string' || entry.key === '') return false;
   const { value } = entry;
-  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
+  return isSet(value);
 }
 
 /** A store of the native store details. */

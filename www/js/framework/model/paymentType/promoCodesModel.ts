@@ -2,10 +2,11 @@
 import { velksApp } from '../../../core/appModules';
 import { recordData } from '../../../core/startupRecords';
 import type { ErrorRecord } from '../common/errorModel';
-import { isSet, leadingDecimal } from '../common/replyValues';
+import { leadingDecimal } from '../common/replyValues';
 import { hasDiscountEnded } from '../common/zonedDates';
 import { PromoCodeModel, type OfferDate, type PromoCodePersistRecord } from './promoCodeModel';
 import type { RedemptionLimitRecord } from './redemptionLimitModel';
+import { isSet } from '../../../core/values';
 
 /** One entry of the `promoCodes` of an order-calculation or place-order reply. */
 export interface PromoCodeReplyRecord {

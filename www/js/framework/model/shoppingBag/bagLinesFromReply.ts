@@ -9,7 +9,7 @@ import type { GroupItemModel } from '../bagItem/groupItemModel';
 import type { GroupItemsModel } from '../bagItem/groupItemsModel';
 import type { ItemId } from '../bagItem/itemIds';
 import type { ErrorRecord } from '../common/errorModel';
-import { isSet, leadingDecimal } from '../common/replyValues';
+import { leadingDecimal } from '../common/replyValues';
 import type { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
 import {
   orderOf,
@@ -20,6 +20,7 @@ import {
   type OrderReplyRecord,
 } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
+import { isPresent, isSet } from '../../../core/values';
 
 /** The offer of a reply line: its first offer and that offer's first group. */
 interface LineOffer {
@@ -163,7 +164,7 @@ function retainedErrors(groupItems: GroupItemsModel): Map<string, ErrorRecord> {
 }
 
 function hasItemId(id: CartItemRecord['cartItemID']): id is string | number {
-  return id !== undefined && id !== null && id !== '';
+  return isPresent(id);
 }
 
 /**

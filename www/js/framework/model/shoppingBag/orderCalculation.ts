@@ -8,9 +8,10 @@ import { velksApp } from '../../../core/appModules';
 import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow';
 import type { RequestData, ServiceError, ServicePayload } from '../../../common/service/adapter/adapterTypes';
 import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
-import { isSet, leadingDecimal } from '../common/replyValues';
+import { leadingDecimal } from '../common/replyValues';
 import { orderOf } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
+import { isSet } from '../../../core/values';
 
 /** The input of the calculation service, as the service declares it. */
 export type { OrderRequestInput };

@@ -4,7 +4,7 @@
  * are both held as the empty text, which every reader takes as 0.
  */
 import { velksApp } from '../../../core/appModules';
-import { isSet } from '../common/replyValues';
+import { isSet } from '../../../core/values';
 
 /** The reply's `orderItemsCount`. */
 export interface OrderItemsCountRecord {

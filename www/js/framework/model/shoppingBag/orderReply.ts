@@ -19,6 +19,7 @@ import type { ShippingMethodRecord } from '../shippingMethods/shippingMethodMode
 import type { OrderItemsCountRecord } from './orderItemsCountModel';
 import type { OrderCalcTotalsRecord } from './totalsModel';
 import type { WholeEarningsRecord } from './velksCashEarningsModel';
+import { isRecord } from '../../../core/values';
 
 /** An amount as the reply gives it: a number or a numeric text. */
 export type ReplyAmount = number | string;
@@ -176,12 +177,8 @@ export interface OrderReply {
   order?: OrderReplyRecord | null;
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The priced order of a reply, or none when the reply holds no order record. */
 export function orderOf(reply: unknown): OrderReplyRecord | null {
-  if (!isPlainRecord(reply) || !isPlainRecord(reply.order)) return null;
+  if (!isRecord(reply) || !isRecord(reply.order)) return null;
   return reply.order as OrderReplyRecord;
 }

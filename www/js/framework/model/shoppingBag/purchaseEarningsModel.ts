@@ -4,8 +4,9 @@
  * earn tracker, which it owns and never replaces.
  */
 import { velksApp } from '../../../core/appModules';
-import { isSet, leadingDecimal } from '../common/replyValues';
+import { leadingDecimal } from '../common/replyValues';
 import { VelksCashEarningsModel, type TrackerRecord } from './velksCashEarningsModel';
+import { isSet } from '../../../core/values';
 
 type ReplyAmount = number | string | null;
 

@@ -5,7 +5,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { recordData } from '../../../core/startupRecords';
-import { isSet, leadingDecimal } from '../common/replyValues';
+import { leadingDecimal } from '../common/replyValues';
 import type { GiftCardModel } from '../paymentType/giftCardModel';
 import type { GiftCardsModel } from '../paymentType/giftCardsModel';
 import type { PaymentMethodModel } from '../paymentType/paymentMethodModel';
@@ -22,6 +22,7 @@ import type {
   OrderPaymentTypesRecord,
   VelksCashReplyRecord,
 } from './orderReply';
+import { isSet } from '../../../core/values';
 
 /** The part of a gift-card number that a masked reply number still shows. */
 const MASK = 'xxxx';

@@ -7,7 +7,7 @@
 import { velksApp } from '../../../core/appModules';
 import { formatValue } from '../../../common/util/genericUtils/valueHelpers';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
-import { isSet } from '../common/replyValues';
+import { isSet } from '../../../core/values';
 
 /** An amount or rate as the reply delivers it. */
 type ReplyAmount = number | string | null;

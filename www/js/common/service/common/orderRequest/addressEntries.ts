@@ -6,7 +6,7 @@
 import type { AddressModel, CountyEntry } from '../../../../framework/model/address/addressModel';
 import type { ShippingAddressModel } from '../../../../framework/model/address/shippingAddressModel';
 import type { AddressEntry } from './orderRequestTypes';
-import { isPresent } from './requestValues';
+import { isPresent } from '../../../../core/values';
 
 /**
  * Name, street, city and state. A military address keeps its unit,

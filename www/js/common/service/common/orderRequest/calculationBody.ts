@@ -10,7 +10,8 @@ import { addCalculationCustomer } from './customerMembers';
 import { addInStoreMode, defaultStoreNumberOf, giftOptionOf, incentiveOf } from './orderMembers';
 import type { CalculationRequestData, OrderRecord, OrderRequestContext, OrderRequestInput } from './orderRequestTypes';
 import { calculationPaymentTypes } from './paymentTypes';
-import { isFeatureOn, isPresent, putHeld } from './requestValues';
+import { isFeatureOn, putHeld } from './requestValues';
+import { isPresent } from '../../../../core/values';
 
 /**
  * While the Apple Pay sheet is being opened the bag's addresses have been

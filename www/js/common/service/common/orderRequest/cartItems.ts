@@ -8,7 +8,7 @@ import type { BagItemModel } from '../../../../framework/model/bagItem/bagItemMo
 import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
 import type { VelksConstants } from '../../../util/velksConstants';
 import type { CartItemEntry, OrderRecord, OrderRequestInput } from './orderRequestTypes';
-import { isPresent } from './requestValues';
+import { isPresent } from '../../../../core/values';
 
 /** The post-office field of a military address. */
 const MILITARY_POST_OFFICES: readonly string[] = ['APO', 'FPO', 'DPO'];

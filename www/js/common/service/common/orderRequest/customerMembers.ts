@@ -6,7 +6,8 @@ import type { CustomerModel } from '../../../../framework/model/customer/custome
 import type { PaymentMethodModel } from '../../../../framework/model/paymentType/paymentMethodModel';
 import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
 import type { OrderRecord } from './orderRequestTypes';
-import { isPresent, putHeld } from './requestValues';
+import { putHeld } from './requestValues';
+import { isPresent } from '../../../../core/values';
 
 interface NameSource {
   getFirstName(): string | undefined;

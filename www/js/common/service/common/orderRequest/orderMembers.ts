@@ -6,7 +6,7 @@
 import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
 import type { VelksConstants } from '../../../util/velksConstants';
 import type { GiftOptionEntry, HeldId, IncentiveEntry, OrderRecord, OrderRequestInput } from './orderRequestTypes';
-import { isPresent } from './requestValues';
+import { isPresent } from '../../../../core/values';
 
 /** Written only while all gift items go as one gift. */
 export function giftOptionOf(bag: ShoppingBagModel): GiftOptionEntry | undefined {

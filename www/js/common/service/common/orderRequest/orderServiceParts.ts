@@ -9,6 +9,7 @@ import type { GenericUtils } from '../../../util/genericUtils';
 import type { AdapterServiceConfig, RequestData, ServiceError, ServicePayload } from '../../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../../baseRESTAdapterService';
 import type { OrderRequestContext, OrderRequestInput } from './orderRequestTypes';
+import { isRecord } from '../../../../core/values';
 
 export interface OrderServiceDeps extends OrderRequestContext {
   RestEndPoints: RestEndPoints;
@@ -50,12 +51,8 @@ export function missingOrderFailure(deps: OrderServiceDeps): ServiceError[] {
   return [{ code: deps.velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }];
 }
 
-export function isReplyRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** An error record of the reply as the server sent it. */
 export function replyErrorOf(holder: unknown): ServiceError | undefined {
-  if (!isReplyRecord(holder) || !isReplyRecord(holder.error)) return undefined;
+  if (!isRecord(holder) || !isRecord(holder.error)) return undefined;
   return holder.error as ServiceError;
 }

@@ -10,7 +10,7 @@ import type { PromoCodeModel } from '../../../../framework/model/paymentType/pro
 import type { VelksCashModel } from '../../../../framework/model/paymentType/velksCashModel';
 import type { VelksConstants } from '../../../util/velksConstants';
 import type { CardEntry, GiftCardEntry, PaymentTypesEntry, VelksCashEntry } from './orderRequestTypes';
-import { isPresent } from './requestValues';
+import { isPresent } from '../../../../core/values';
 
 /** A saved card's number may come masked; only its last four characters identify it. */
 const MASK_MARK = 'xxxx';

@@ -5,11 +5,6 @@
 import { recordData } from '../../../../core/startupRecords';
 import type { OrderRequestContext } from './orderRequestTypes';
 
-/** A value the model holds: not missing, not null and not the empty text. */
-export function isPresent<T>(value: T | null | undefined | ''): value is T {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** Settings are on only when they are exactly true, read at the moment the request is built. */
 export function isFeatureOn(ctx: OrderRequestContext, setting: string): boolean {
   return recordData(ctx.config)[setting] === true;
