@@ -1,14 +1,14 @@
 /** Turning the answers of native into records, and the cleaning every configuration record gets. */
 import type { AppLogger } from './appLogger';
 import type { JsonRecord } from './startupRecords';
-import { isRecord } from './values';
+import { isPresent, isRecord } from './values';
 
 /**
  * A start-up answer as a record. An empty answer is an empty record; an answer
  * that does not parse is treated as empty too, so that start-up goes on.
  */
 export function parseStartupAnswer(action: string, answer: unknown, logger: AppLogger): JsonRecord {
-  if (answer === undefined || answer === null || answer === '') return {};
+  if (!isPresent(answer)) return {};
   if (typeof answer === 'object') return answer as JsonRecord;
   try {
     const parsed: unknown = JSON.parse(String(answer));

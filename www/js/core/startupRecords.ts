@@ -33,6 +33,77 @@ export function recordData<T extends JsonRecord>(record: StartupRecord<T> | unde
   return data && typeof data === 'object' ? data : {};
 }
 
+/**
+ * Every feature switch of the configuration. A name outside this list is a
+ * setting of another kind (a number, a text) and is read as such.
+ */
+export type FeatureSwitch =
+  | 'FeatureADDEnabled'
+  | 'FeatureADDEnabledBOSS'
+  | 'FeatureAddressyValidationEnabled'
+  | 'FeatureAlternatePickupPersonEnabled'
+  | 'FeatureApplePayBopus'
+  | 'FeatureBOPUSEnabled'
+  | 'FeatureBOSSEnabled'
+  | 'FeatureBonusTrackerEnabled'
+  | 'FeatureCancelOrderEnabled'
+  | 'FeatureCartStickyButtonEnabled'
+  | 'FeatureCheckoutMessageSlotEnabled'
+  | 'FeatureCheckoutPilotOverlayEnabled'
+  | 'FeatureCurbSidePickupEnabled2'
+  | 'FeatureEliteUserExperienceEnabled'
+  | 'FeatureEliteWelcomeOverlayCheckoutEnabled'
+  | 'FeatureEliteWelcomeOverlayEnabled'
+  | 'FeatureFloopEventsTrackingEnabled'
+  | 'FeatureFraudOtpEnterNewPhoneEnabled'
+  | 'FeatureFraudOtpPlaceOrderEnabled'
+  | 'FeatureGeoTaxEnabled'
+  | 'FeatureGroupPriceLegalEnabled'
+  | 'FeatureHideDiscountDisclaimer'
+  | 'FeatureInStoreFreeShippingEnabled'
+  | 'FeatureLoyaltyPassEnabled'
+  | 'FeatureLoyaltyV1SupportEnabled'
+  | 'FeatureMAPEnabled'
+  | 'FeatureMSPJWTEnabled'
+  | 'FeatureMonetizationEnabled'
+  | 'FeatureMspReqIdGenNew'
+  | 'FeatureNuData3dsEnabled'
+  | 'FeatureOCBEnabled'
+  | 'FeaturePageIdMappingEnabled'
+  | 'FeaturePasswordRemediationEnabled'
+  | 'FeaturePaymentSwitchEnabled'
+  | 'FeaturePilotOverlayEnabled'
+  | 'FeaturePriceTransparencyEnabled'
+  | 'FeatureQREnabled'
+  | 'FeatureQRRestrictedReturnEnabled'
+  | 'FeatureRemedyPlaceOrderEnabled'
+  | 'FeatureRewardTrackerEnabled'
+  | 'FeatureS4LEnabled'
+  | 'FeatureSalesAlertEnabled'
+  | 'FeatureSmartCartBossEnabled'
+  | 'FeatureSmartCartEnabled'
+  | 'FeatureTaxComplianceEnabled'
+  | 'FeatureTextNotificationEnabled'
+  | 'FeatureTypeAheadAddressyEnabled'
+  | 'FeatureWalletV3APIEnabled'
+  | 'FeatureZccCvvEnabled'
+  | 'FeatureZccUpsellEnabled'
+  | 'NewFeatureAkamaiBotManagerEnabled';
+
+/**
+ * A feature switch, read at the moment of use: on only when it is exactly
+ * true. Start-up cleaning turns "true"/"false" texts into booleans, so any
+ * other value (a text, 1, a record) or a missing one is off.
+ */
+export function isFeatureOn(config: ConfigRecord | undefined, name: FeatureSwitch): boolean {
+  return isFeatureOnIn(recordData(config), name);
+}
+
+/** The same reading over configuration data already taken from its record (a refresh compares two). */
+export function isFeatureOnIn(data: Readonly<Record<string, unknown>> | null | undefined, name: FeatureSwitch): boolean {
+  return data?.[name] === true;
+}
+
 declare module './registry' {
   interface Components {
     config: ConfigRecord;

@@ -13,7 +13,7 @@
  * the failure count (`FAIL_COUNTER`) is shared by all calls of a service.
  */
 import { velksApp } from '../../core/appModules';
-import { recordData } from '../../core/startupRecords';
+import { isFeatureOn, recordData } from '../../core/startupRecords';
 import { Messages } from '../../messages';
 import type { NativeHttpMethod } from '../util/nativeRestApiUtils';
 import { AdapterCall } from './adapter/adapterCall';
@@ -102,10 +102,6 @@ export function resolveConfig<I extends AdapterInput>(
     adapterName: config.adapterName ?? '',
     adapterProcedure: config.adapterProcedure ?? '',
   };
-}
-
-function isOn(deps: AdapterDeps, setting: string): boolean {
-  return recordData(deps.config)[setting] === true;
 }
 
 function rememberSecrets(call: AdapterCall, deps: AdapterDeps, request: HttpResourceRequestService, signed: SignedToken | undefined): void {
@@ -201,11 +197,11 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
         let channel = genericUtils.isIOSEnvironment() ? 'ios' : 'android';
 
         const sensorData =
-          settings.botHeader && isOn(deps, 'NewFeatureAkamaiBotManagerEnabled')
+          settings.botHeader && isFeatureOn(deps.config, 'NewFeatureAkamaiBotManagerEnabled')
             ? await askSensorData(genericUtils, velksConstants)
             : undefined;
         const signed =
-          settings.jwtToken && isOn(deps, 'FeatureMSPJWTEnabled')
+          settings.jwtToken && isFeatureOn(deps.config, 'FeatureMSPJWTEnabled')
             ? await askSignedToken(deps.ServiceUtil, correlationId, requestData?.params)
             : undefined;
         if (signed) {
@@ -227,7 +223,7 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
           appVersion: nativeValues['app-version'],
           profileId: deps.GlobalValues.profileId,
           channel,
-          pageId: isOn(deps, 'FeaturePageIdMappingEnabled')
+          pageId: isFeatureOn(deps.config, 'FeaturePageIdMappingEnabled')
             ? pageIdHeader(deps.$state.current?.name, velksConstants.pageIdNameMap)
             : undefined,
           signedToken: signed?.token,

@@ -5,7 +5,7 @@
  * offer to add a store card and the dates of a store-cash earn period.
  */
 import { velksApp } from '../../core/appModules';
-import { recordData, type ConfigRecord } from '../../core/startupRecords';
+import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
 import type { LoyaltyPilotValues } from '../../framework/value/globalValues';
 import type { GenericUtils } from './genericUtils';
 import type {
@@ -87,7 +87,6 @@ export function createLoyaltyUtils(deps: LoyaltyUtilsDeps) {
   const preferences = velksConstants.pluginsInfo.SAVEDPREFERENCE;
   const limits = velksConstants.loyaltyPilot;
   const storeCardType = velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE;
-  const isOn = (setting: string): boolean => recordData(deps.config)[setting] === true;
 
   function getLoyaltyThresholds(bag: Pick<LoyaltyBagReading, 'getTotal'>): LoyaltyThresholds {
     const earnings = earningsOf(bag);
@@ -106,7 +105,7 @@ export function createLoyaltyUtils(deps: LoyaltyUtilsDeps) {
 
   function showLoyaltyV2Messages(model: LoyaltyModelReading): boolean {
     if (isCheckoutFlowOn(GlobalValues) && !checkoutAllowsV2Messages(model)) return false;
-    if (!isOn('FeatureEliteUserExperienceEnabled') || isOn('FeatureLoyaltyV1SupportEnabled')) return false;
+    if (!isFeatureOn(deps.config, 'FeatureEliteUserExperienceEnabled') || isFeatureOn(deps.config, 'FeatureLoyaltyV1SupportEnabled')) return false;
     const customer = model.getCustomerDetails();
     return (
       customer.isLoyaltyMember() &&

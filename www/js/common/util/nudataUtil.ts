@@ -7,7 +7,7 @@
 import settings from '../../../../deployment.settings.json';
 import { velksApp } from '../../core/appModules';
 import type { Scope } from '../../core/scope';
-import { recordData, type AppNativeInterface, type ConfigRecord } from '../../core/startupRecords';
+import { isFeatureOn, recordData, type AppNativeInterface, type ConfigRecord } from '../../core/startupRecords';
 import type { NuDataModel, ThreeDSError } from '../../framework/model/common/nuDataModel';
 import type { RestEndPointsService } from '../service/common/restEndPointsService';
 import type { CorrelationIdProcessor } from './correlationIdProcessor';
@@ -201,7 +201,7 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
     api.setPlacement?.(settingsData().NuDataPlaceOrderPlacementType);
     api.setPlacementPage?.(PLACEMENT_PAGE);
     api.setSessionId?.(sessionId);
-    if (settingsData().FeatureNuData3dsEnabled === true && notificationUrl !== undefined) {
+    if (isFeatureOn(deps.config, 'FeatureNuData3dsEnabled') && notificationUrl !== undefined) {
       api.configure3DS?.({
         iframeElement: document.getElementById(CHALLENGE_FRAME_ID),
         notificationUrl,

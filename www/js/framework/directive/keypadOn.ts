@@ -8,7 +8,7 @@
  */
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
-import { recordData } from '../../core/startupRecords';
+import { isFeatureOn } from '../../core/startupRecords';
 
 export const STICKY_ELEMENT_CLASS = 'sticky-element';
 export const STICKY_MARGIN_CLASS = 'sticky-margin';
@@ -29,7 +29,7 @@ function pinBar(bars: Element[], margins: Element[], pinned: boolean): void {
 }
 
 export function pinActionBar(): void {
-  if (recordData(velksApp.get('config')).FeatureCartStickyButtonEnabled !== true) return;
+  if (!isFeatureOn(velksApp.get('config'), 'FeatureCartStickyButtonEnabled')) return;
   const bars = [...document.getElementsByClassName(STICKY_ELEMENT_CLASS)];
   const margins = [...document.getElementsByClassName(STICKY_MARGIN_CLASS)];
   pinBar(bars, margins, true);

@@ -7,7 +7,7 @@
  * generic failure gets the standard toast; everything else reaches the
  * caller. Registers nothing.
  */
-import { recordData } from '../../../core/startupRecords';
+import { isFeatureOn } from '../../../core/startupRecords';
 import { Messages } from '../../../messages';
 import { failureCodeOf } from '../../chainedProcedure/procedureDeps';
 import type { AdapterCall } from './adapterCall';
@@ -48,15 +48,11 @@ function unlock(deps: AdapterDeps): void {
   deps.genericUtils.sendActionToNative('userInteractionState', { isEnable: true });
 }
 
-function isFeatureOn(deps: AdapterDeps, setting: string): boolean {
-  return recordData(deps.config)[setting] === true;
-}
-
 /** A guest's order held for phone verification, while that check is switched on in checkout. */
 function isHeldGuestOrder(deps: AdapterDeps, orderStatus: unknown): boolean {
   const bag = deps.$rootScope.shoppingBag as { getIsGuest?: () => boolean } | null | undefined;
   return (
-    isFeatureOn(deps, 'FeatureFraudOtpPlaceOrderEnabled') &&
+    isFeatureOn(deps.config, 'FeatureFraudOtpPlaceOrderEnabled') &&
     deps.GlobalValues.isCheckoutFlow === true &&
     bag?.getIsGuest?.() === true &&
     orderStatus === deps.velksConstants.orderStatus.PENDING_PAYFONE_ORDERS

@@ -21,8 +21,9 @@ import type {
   ThreeDsState,
 } from '../common/orderRequest/orderRequestTypes';
 import { placeOrderPaymentTypes } from '../common/orderRequest/paymentTypes';
-import { isFeatureOn, putHeld } from '../common/orderRequest/requestValues';
+import { putHeld } from '../common/orderRequest/requestValues';
 import { isPresent, isRecord } from '../../../core/values';
+import { isFeatureOn } from '../../../core/startupRecords';
 
 function isFilledRecord(value: ThreeDsState | null | undefined): value is ThreeDsState {
   return isRecord(value) && Object.keys(value).length > 0;
@@ -47,7 +48,7 @@ function addNuDataDetails(payload: PlaceOrderPayload, input: OrderRequestInput, 
   const details = input.nuDataDetails;
   putHeld(payload.nuData, 'channel', details?.channel);
   putHeld(payload.nuData, 'ndpdData', details?.ndpdData);
-  if (isFeatureOn(ctx, 'FeatureNuData3dsEnabled') && !ctx.GlobalValues.isApplePaySection) {
+  if (isFeatureOn(ctx.config, 'FeatureNuData3dsEnabled') && !ctx.GlobalValues.isApplePaySection) {
     payload.nuData3DS = threeDsEntryOf(details?.['3dsObj']);
   }
 }
@@ -64,7 +65,7 @@ function addAddresses(order: OrderRecord, bag: ShoppingBagModel, inApplePaySecti
 /** Text messages and other collectors matter only for lines that are collected in a store. */
 function addPickupOptions(order: OrderRecord, bag: ShoppingBagModel, ctx: OrderRequestContext): void {
   const curbsideStores = bag.getCurbSideStoreData();
-  if (isFeatureOn(ctx, 'FeatureCurbSidePickupEnabled2') && curbsideStores.size > 0) order.curbsideStores = [...curbsideStores];
+  if (isFeatureOn(ctx.config, 'FeatureCurbSidePickupEnabled2') && curbsideStores.size > 0) order.curbsideStores = [...curbsideStores];
   if (!bag.getGroupItems().hasPickupItems()) return;
   const phoneNumber = bag.getTextNotification().getPhoneNumber();
   if (isPresent(phoneNumber)) order.textNotificationNumber = phoneNumber;
@@ -91,8 +92,8 @@ export function buildPlaceOrderRequestData(input: OrderRequestInput, ctx: OrderR
   const payload: PlaceOrderPayload = { order: {}, nuData: {} };
   const order = payload.order;
   writeOrderLines(order, input, constants);
-  if (isFeatureOn(ctx, 'FeatureADDEnabled') && groups.hasADDShipItems()) order.accurateDeliveryDate = true;
-  if (isFeatureOn(ctx, 'FeatureADDEnabledBOSS') && groups.hasADDBossItems()) order.accurateDeliveryDateForBoss = true;
+  if (isFeatureOn(ctx.config, 'FeatureADDEnabled') && groups.hasADDShipItems()) order.accurateDeliveryDate = true;
+  if (isFeatureOn(ctx.config, 'FeatureADDEnabledBOSS') && groups.hasADDBossItems()) order.accurateDeliveryDateForBoss = true;
   addNuDataDetails(payload, input, ctx);
   putHeld(order, 'paymentTypes', placeOrderPaymentTypes(input, ctx));
   addAddresses(order, bag, Boolean(ctx.GlobalValues.isApplePaySection));
@@ -101,6 +102,6 @@ export function buildPlaceOrderRequestData(input: OrderRequestInput, ctx: OrderR
   addInStoreMode(order, input, constants);
   addPickupOptions(order, bag, ctx);
   if (input.remedyChallengeData) payload.remedyChallenge = remedyChallengeOf(input.remedyChallengeData);
-  if (isFeatureOn(ctx, 'FeatureSmartCartEnabled') && defaultStoreNumberOf(bag) !== undefined) order.incentiveDetails = incentiveOf(bag);
+  if (isFeatureOn(ctx.config, 'FeatureSmartCartEnabled') && defaultStoreNumberOf(bag) !== undefined) order.incentiveDetails = incentiveOf(bag);
   return { params: { payload }, trEnabled: true };
 }

@@ -15,10 +15,10 @@ import {
   type OrderServiceConfig,
   type OrderServiceDeps,
 } from '../common/orderRequest/orderServiceParts';
-import { isFeatureOn } from '../common/orderRequest/requestValues';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { buildPlaceOrderRequestData } from './placeOrderRequest';
 import { isPresent, isRecord } from '../../../core/values';
+import { isFeatureOn } from '../../../core/startupRecords';
 
 export type { OrderRequestInput } from '../common/orderRequest/orderRequestTypes';
 
@@ -33,7 +33,7 @@ function placeOrderHeaders(input: OrderRequestInput, deps: OrderServiceDeps): Re
   const sessionId = input.nuDataDetails?.sessionID;
   if (isPresent(sessionId)) headers['X-APP-API_SESSIONID'] = sessionId;
   const bag = input.shoppingBag;
-  if (!isFeatureOn(deps, 'FeatureMspReqIdGenNew')) {
+  if (!isFeatureOn(deps.config, 'FeatureMspReqIdGenNew')) {
     headers.requestId = bag.getUniqueRequestId();
     return headers;
   }
@@ -49,9 +49,9 @@ function placeOrderHeaders(input: OrderRequestInput, deps: OrderServiceDeps): Re
 
 function placeOrderQuery(deps: OrderServiceDeps): Record<string, string | boolean> {
   const query: Record<string, string | boolean> = { brandID: 'nativeapp' };
-  if (isFeatureOn(deps, 'FeatureNuData3dsEnabled') && !deps.GlobalValues.isApplePaySection) query.nds = true;
-  if (isFeatureOn(deps, 'FeatureFraudOtpPlaceOrderEnabled')) query.pf = true;
-  if (!isFeatureOn(deps, 'FeatureLoyaltyV1SupportEnabled')) query.lpf = 'v2';
+  if (isFeatureOn(deps.config, 'FeatureNuData3dsEnabled') && !deps.GlobalValues.isApplePaySection) query.nds = true;
+  if (isFeatureOn(deps.config, 'FeatureFraudOtpPlaceOrderEnabled')) query.pf = true;
+  if (!isFeatureOn(deps.config, 'FeatureLoyaltyV1SupportEnabled')) query.lpf = 'v2';
   return query;
 }
 

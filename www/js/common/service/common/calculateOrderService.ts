@@ -18,8 +18,8 @@ import {
   type OrderServiceConfig,
   type OrderServiceDeps,
 } from './orderRequest/orderServiceParts';
-import { isFeatureOn } from './orderRequest/requestValues';
 import { isPresent, isRecord } from '../../../core/values';
+import { isFeatureOn } from '../../../core/startupRecords';
 
 export type { OrderRequestInput } from './orderRequest/orderRequestTypes';
 
@@ -31,7 +31,7 @@ function calculationHeaders(input: OrderRequestInput, deps: OrderServiceDeps): R
   const headers: Record<string, unknown> = {};
   deps.genericUtils.prepareTokenRequestData(input, headers);
   const metaData = input.shoppingBag?.getMetaData();
-  if (isFeatureOn(deps, 'FeatureMspReqIdGenNew') && metaData?.isFinalOrderCalc()) {
+  if (isFeatureOn(deps.config, 'FeatureMspReqIdGenNew') && metaData?.isFinalOrderCalc()) {
     headers.generateReqId = true;
     headers.last_placeorder_ts = metaData.getLastOrderPlacedTs() ?? null;
     const deviceId = deps.genericUtils.getDeviceId();
@@ -74,7 +74,7 @@ export function createCalculateOrderConfig(deps: OrderServiceDeps): OrderService
     getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.calculateOrder, { apiVersion: 'v2' }),
     prepareRequestData: (input) => buildCalculationRequestData(input, deps),
     getHeaderTokens: (input) => calculationHeaders(input, deps),
-    getQueryParams: (): Record<string, string> => (isFeatureOn(deps, 'FeatureLoyaltyV1SupportEnabled') ? {} : { lpf: 'v2' }),
+    getQueryParams: (): Record<string, string> => (isFeatureOn(deps.config, 'FeatureLoyaltyV1SupportEnabled') ? {} : { lpf: 'v2' }),
     getPayloadError: (payload) => calculationPayloadErrors(payload, deps),
     botHeader: true,
     adapterName: 'HttpsAdapter',

@@ -6,14 +6,13 @@
  * store-cash error fails even though the server answered with success.
  */
 import { velksApp } from '../../../core/appModules';
-import type { ConfigRecord } from '../../../core/startupRecords';
+import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig, HeaderMap, ServiceError, ServicePayload } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
-import { isSettingOn } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
 
 export type CartAction = 'updateItem' | 'removeItem' | 'merge' | 'updateGiftTogether' | 'updateDiscounts';
@@ -154,7 +153,7 @@ export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): Adap
     const promoCodes = input.discounts?.promoCodes;
     const velksCashes = input.discounts?.velksCashes;
     const hasEntries = (promoCodes?.length ?? 0) > 0 || (velksCashes?.length ?? 0) > 0;
-    if (!isSettingOn(config, 'FeatureOCBEnabled') || !hasEntries) return undefined;
+    if (!isFeatureOn(config, 'FeatureOCBEnabled') || !hasEntries) return undefined;
     const paymentTypes: CartPaymentTypes = {};
     if (Array.isArray(promoCodes)) paymentTypes.promoCodes = { promoCode: promoCodes };
     if (Array.isArray(velksCashes)) paymentTypes.velksCash = { voucher: velksCashes };
@@ -191,7 +190,7 @@ export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): Adap
         incentiveQualified: incentive.incentiveQualified,
       };
     }
-    if (isSettingOn(config, 'FeatureSmartCartEnabled') && input.cart.defaultToStandard === true) cart.defaultToStandard = true;
+    if (isFeatureOn(config, 'FeatureSmartCartEnabled') && input.cart.defaultToStandard === true) cart.defaultToStandard = true;
     return cart;
   }
 

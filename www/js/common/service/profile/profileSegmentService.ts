@@ -5,14 +5,14 @@
  * caller.
  */
 import { velksApp } from '../../../core/appModules';
-import type { ConfigRecord } from '../../../core/startupRecords';
+import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { PaymentSegments, SegmentEntry } from '../../../framework/model/customer/customerModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
-import { endpointFor, isSettingOn, payloadErrorsOf } from '../util/serviceParts';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
 
 export interface ProfileSegmentInput extends TokenRequestData {
@@ -61,7 +61,7 @@ export function createProfileSegmentServiceConfig(deps: ProfileSegmentServiceDep
     prepareRequestData: (input) => ({ params: buildProfileSegmentBody(input) }),
     getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
     getQueryParams: () =>
-      isSettingOn(deps.config, 'FeatureLoyaltyV1SupportEnabled') ? { loyaltyVersion: 'wave4' } : { lpf: 'v2' },
+      isFeatureOn(deps.config, 'FeatureLoyaltyV1SupportEnabled') ? { loyaltyVersion: 'wave4' } : { lpf: 'v2' },
     getPayloadError: payloadErrorsOf,
     adapterName: 'HttpsAdapter',
     adapterProcedure: 'getProfileSegment',

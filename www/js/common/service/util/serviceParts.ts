@@ -1,10 +1,9 @@
 /**
  * Small parts that many service configurations share: the payload-error rule
- * of a reply that lists its own errors, the reading of a given input value
- * and of a feature switch, and a fresh endpoint record for one call.
+ * of a reply that lists its own errors and a fresh endpoint record for one
+ * call.
  * Registers nothing.
  */
-import { recordData, type ConfigRecord } from '../../../core/startupRecords';
 import type { ApiDetails, EndpointEntry } from '../../../framework/value/restEndPoints';
 import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
 
@@ -15,11 +14,6 @@ import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
 export function payloadErrorsOf(payload: ServicePayload): ServiceError[] | false {
   const { errors } = payload;
   return Array.isArray(errors) && errors.length > 0 ? (errors as ServiceError[]) : false;
-}
-
-/** A feature switch of the configuration, read at the moment of use. */
-export function isSettingOn(config: ConfigRecord, setting: string): boolean {
-  return recordData(config)[setting] === true;
 }
 
 /**

@@ -6,6 +6,7 @@
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { AnalyticsBag } from './analyticsTypes';
 import type { ValueBuilders } from './valueBuilders';
+import { isFeatureOnIn } from '../../../core/startupRecords';
 
 /** The page-wide flag the bag screen raises each time it opens. */
 export interface CheckoutPageFlags {
@@ -53,7 +54,7 @@ export function createCheckoutRules(ctx: CheckoutRulesContext) {
 
   /** The prompt to switch to the store card was shown to a linked pilot customer paying otherwise. */
   function reportStoreCardSwitch(bag: AnalyticsBag): void {
-    if (ctx.settings().FeaturePaymentSwitchEnabled !== true) return;
+    if (!isFeatureOnIn(ctx.settings(), 'FeaturePaymentSwitchEnabled')) return;
     const customer = bag.getCustomerDetails();
     if (!customer?.getLoyaltyPilotExperience() || !customer.isZccLinked()) return;
     // No selected card counts as a card other than the store card.
@@ -68,7 +69,7 @@ export function createCheckoutRules(ctx: CheckoutRulesContext) {
   }
 
   function reportUnverifiedAddress(bag: AnalyticsBag): void {
-    if (ctx.settings().FeatureAddressyValidationEnabled !== true || bag.getIsGuest()) return;
+    if (!isFeatureOnIn(ctx.settings(), 'FeatureAddressyValidationEnabled') || bag.getIsGuest()) return;
     const selected = bag.getShippingAddresses()?.getSelectedAddress();
     if (selected && !selected.isVerifiedAddress()) record.setAction('actions.verifyAddressNoSuggest', '1');
   }

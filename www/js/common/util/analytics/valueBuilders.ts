@@ -7,6 +7,7 @@
 import { DateTime } from 'luxon';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsBagLine } from './analyticsTypes';
+import { isFeatureOnIn } from '../../../core/startupRecords';
 
 export interface ValueBuilderContext {
   velksConstants: Pick<VelksConstants, 'availableShippingTypes' | 'shippingMethodsCodes'>;
@@ -101,12 +102,12 @@ export function createValueBuilders(ctx: ValueBuilderContext) {
   function captureADDEvent(line: AnalyticsBagLine, isOrderConfirmation: boolean): string {
     const settings = ctx.settings();
     // A ship-to-store line under the ship-to-store switch never falls back to the standard estimate.
-    if (settings.FeatureADDEnabledBOSS === true && line.isBossItem()) {
+    if (isFeatureOnIn(settings, 'FeatureADDEnabledBOSS') && line.isBossItem()) {
       const date = __getBossADDDate__(line, isOrderConfirmation);
       return date ? 'eVar6=Boss-' + String(daysFromNow(date)) + '|' : '';
     }
     const standard = shippingMethodsCodes.STANDARD;
-    if (settings.FeatureADDEnabled === true && line.isShipItem() && line.getShippingMethod() === standard) {
+    if (isFeatureOnIn(settings, 'FeatureADDEnabled') && line.isShipItem() && line.getShippingMethod() === standard) {
       const estimate = line
         .getInventoryInfo()
         .getShipInventory()

@@ -2,7 +2,7 @@
  * A bag line's choices kept across a reload of the bag, and the discounts
  * that a guest's bag keeps on the device.
  */
-import { recordData } from '../../../core/startupRecords';
+import { isFeatureOn } from '../../../core/startupRecords';
 import type {
   BagLineWriting,
   GroupItemsReading,
@@ -73,7 +73,7 @@ export function createBagLineHelpers(
   const PERSISTENT_DISCOUNTS = {
     /** Discounts stay on the device only without the server-kept cart, or for a guest's bag. */
     isEnabled(): boolean {
-      if (recordData(ctx.config).FeatureOCBEnabled !== true) return true;
+      if (!isFeatureOn(ctx.config, 'FeatureOCBEnabled')) return true;
       return liveBagOf(pageScope)?.getIsGuest() === true;
     },
 

@@ -10,7 +10,7 @@
  * fallback) instead, and none of them throws.
  */
 import { DateTime, Settings, type Zone } from 'luxon';
-import { recordData } from '../../../core/startupRecords';
+import { isFeatureOn } from '../../../core/startupRecords';
 import { Messages } from '../../../messages';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
 import type { EstimatedDeliveryDateModel } from '../../../framework/model/bagItem/estimatedDeliveryDateModel';
@@ -365,7 +365,7 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
 
   /** The pickup window, or the actual delivery date alone when that feature is on and the date is known. */
   function bossWindow(actual: string | undefined, start: string | undefined, end: string | undefined): string {
-    if (recordData(ctx.config).FeatureADDEnabledBOSS === true && actual) return bossDate(actual);
+    if (isFeatureOn(ctx.config, 'FeatureADDEnabledBOSS') && actual) return bossDate(actual);
     return dateRange(bossDate(start), bossDate(end));
   }
 

@@ -7,7 +7,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { ComponentName } from '../../../core/registry';
-import { recordData } from '../../../core/startupRecords';
+import { isFeatureOn } from '../../../core/startupRecords';
 import type { LoyaltyPilotValues } from '../../../framework/value/globalValues';
 import { fillPlaceholders, Messages, type CmsConfigKey } from '../../../messages';
 import type {
@@ -108,14 +108,13 @@ export function createLoyaltyHelpers(
   const loyaltyPlugin = velksConstants.pluginsInfo.LOYALTY;
   const thresholds = velksConstants.loyaltyPilot;
   const storeCardType = velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE;
-  const isOn = (setting: string): boolean => recordData(ctx.config)[setting] === true;
   const overlayValues = () => deps.globalValues().loyaltyPilotValues;
 
   function isEliteOverlayDue(customer: LoyaltyCustomerReading): boolean {
     return (
-      isOn('FeatureEliteUserExperienceEnabled') &&
-      isOn('FeatureEliteWelcomeOverlayEnabled') &&
-      isOn('FeatureEliteWelcomeOverlayCheckoutEnabled') &&
+      isFeatureOn(ctx.config, 'FeatureEliteUserExperienceEnabled') &&
+      isFeatureOn(ctx.config, 'FeatureEliteWelcomeOverlayEnabled') &&
+      isFeatureOn(ctx.config, 'FeatureEliteWelcomeOverlayCheckoutEnabled') &&
       !overlayValues().eliteOverlayShown &&
       customer.isElite() &&
       !customer.isMultipleZCCAccounts()
@@ -124,8 +123,8 @@ export function createLoyaltyHelpers(
 
   function isPilotOverlayDue(customer: LoyaltyCustomerReading): boolean {
     return (
-      isOn('FeaturePilotOverlayEnabled') &&
-      isOn('FeatureCheckoutPilotOverlayEnabled') &&
+      isFeatureOn(ctx.config, 'FeaturePilotOverlayEnabled') &&
+      isFeatureOn(ctx.config, 'FeatureCheckoutPilotOverlayEnabled') &&
       !overlayValues().pilotOverlayShown &&
       !customer.isElite() &&
       customer.getLoyaltyPilotExperience()
@@ -203,7 +202,7 @@ export function createLoyaltyHelpers(
 
   function eliteZccSwitchMsgShown(model: LoyaltyModelReading): boolean {
     if (isCheckoutFlowOn(deps.globalValues()) && !checkoutAllowsSwitchMessage(model)) return false;
-    if (!isOn('FeatureEliteUserExperienceEnabled')) return false;
+    if (!isFeatureOn(ctx.config, 'FeatureEliteUserExperienceEnabled')) return false;
     const customer = model.getCustomerDetails();
     return (
       customer.isZccLinked() &&

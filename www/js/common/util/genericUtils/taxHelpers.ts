@@ -1,5 +1,5 @@
 /** The label and amount of the order summary's tax line. */
-import { recordData } from '../../../core/startupRecords';
+import { isFeatureOn } from '../../../core/startupRecords';
 import type { GenericUtilsContext } from './context';
 
 type Amount = string | number | null | undefined;
@@ -22,7 +22,7 @@ function taxWord(estimatedTax: boolean): string {
 }
 
 export function createTaxHelpers(ctx: GenericUtilsContext) {
-  const taxComplianceOn = () => recordData(ctx.config).FeatureTaxComplianceEnabled === true;
+  const taxComplianceOn = () => isFeatureOn(ctx.config, 'FeatureTaxComplianceEnabled');
 
   /**
    * With tax compliance on, the label names exactly the parts present;

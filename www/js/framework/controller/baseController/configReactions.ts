@@ -10,12 +10,13 @@ import { liveBag } from './rootEvents';
 import { checkForCustomerStore } from './customerStore';
 import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
 import { isPresent } from '../../../core/values';
+import type { FeatureSwitch } from '../../../core/startupRecords';
 
 /** How a flag of the new configuration compares with the one before. */
 export interface FlagComparison {
-  changed(flag: string): boolean;
-  isOn(flag: string): boolean;
-  wasOn(flag: string): boolean;
+  changed(flag: FeatureSwitch): boolean;
+  isOn(flag: FeatureSwitch): boolean;
+  wasOn(flag: FeatureSwitch): boolean;
 }
 
 type Reaction = (deps: NativeActionDependencies, flags: FlagComparison) => void;

@@ -5,7 +5,7 @@
  * feature are reloaded or left.
  */
 import { cleanConfiguration } from '../../../core/startupParsing';
-import { recordData, type ConfigData } from '../../../core/startupRecords';
+import { isFeatureOnIn, recordData, type ConfigData } from '../../../core/startupRecords';
 import { saveCmsConfigMessages } from '../../../messages';
 import { runConfigReactions, type FlagComparison } from './configReactions';
 import type { NativeActionDependencies } from './nativeActionDeps';
@@ -34,8 +34,8 @@ export function compareFlags(previous: ConfigData, current: ConfigData): FlagCom
   return {
     // Both records are cleaned, so flags are booleans or absent; absent differs from false.
     changed: (flag) => previous[flag] !== current[flag],
-    isOn: (flag) => current[flag] === true,
-    wasOn: (flag) => previous[flag] === true,
+    isOn: (flag) => isFeatureOnIn(current, flag),
+    wasOn: (flag) => isFeatureOnIn(previous, flag),
   };
 }
 

@@ -7,8 +7,9 @@ import type { NativeStoreDetails } from '../../model/customer/customerModel';
 import { liveBag } from './rootEvents';
 import type { FlagComparison } from './configReactions';
 import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
+import type { FeatureSwitch } from '../../../core/startupRecords';
 
-const SMART_CART = 'FeatureSmartCartEnabled';
+const SMART_CART: FeatureSwitch = 'FeatureSmartCartEnabled';
 
 /** Gives native's store answer to the live bag's customer; an absent answer clears the customer's store. */
 export function setCustomerStoreDetails(deps: NativeActionDependencies, answer?: unknown): void {

@@ -9,8 +9,7 @@ import type { StateRouter } from '../../../core/stateRouter';
 import type { GenericUtils } from '../../../common/util/genericUtils';
 import type { VelksConstants } from '../../../common/util/velksConstants';
 import type { GlobalValues } from '../../value/globalValues';
-import type { ConfigRecord } from '../../../core/startupRecords';
-import { recordData } from '../../../core/startupRecords';
+import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { ReceivedNativeEvent } from '../../../common/util/nativeListeners';
 import type { ErrorModel } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
@@ -124,7 +123,7 @@ function onRemedy(deps: RootEventDependencies, remedy: RemedyRecord): void {
   const bag = liveBag($scope);
   const cardRemedyAllowed =
     remedy.remedyType === 'creditCardNumber' &&
-    recordData(deps.config).FeatureRemedyPlaceOrderEnabled === true &&
+    isFeatureOn(deps.config, 'FeatureRemedyPlaceOrderEnabled') &&
     $state.current?.name === 'checkout.review' &&
     bag !== undefined &&
     !bag.getIsGuest() &&

@@ -1,5 +1,5 @@
 /** The two functions the root controller publishes on the page scope for the screens. */
-import { recordData, type ConfigRecord } from '../../../core/startupRecords';
+import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { Scope } from '../../../core/scope';
 import type { StateRouter } from '../../../core/stateRouter';
 import type { GlobalValues } from '../../value/globalValues';
@@ -27,7 +27,7 @@ export function displayApplePayErrors(deps: RootMethodDependencies): void {
   const { GlobalValues, $state, $scope } = deps;
   if (GlobalValues.isRestrictApplePay !== true || GlobalValues.applePaySupported !== true) return;
   if ($state.current?.name !== 'shoppingBag') return;
-  if (recordData(deps.config).FeatureApplePayBopus === true) return;
+  if (isFeatureOn(deps.config, 'FeatureApplePayBopus')) return;
   const items = liveBag($scope)?.getGroupItems();
   if (!items) return;
   const texts = deps.applePayTexts();

@@ -4,7 +4,7 @@
  * only and written nowhere by the model.
  */
 import { velksApp } from '../../../core/appModules';
-import { recordData } from '../../../core/startupRecords';
+import { isFeatureOn } from '../../../core/startupRecords';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 
 /** One entry of a profile's `paymentTypes`, or of an order reply's `creditCards`. */
@@ -35,7 +35,7 @@ const TEMPORARY_CARD_ENDING = '99';
 const DISPLAY_TAIL = 4;
 
 function zccCvvEnabled(): boolean {
-  return recordData(velksApp.get('config')).FeatureZccCvvEnabled === true;
+  return isFeatureOn(velksApp.get('config'), 'FeatureZccCvvEnabled');
 }
 
 function storeCardKind(): string {

@@ -10,8 +10,9 @@ import { addCalculationCustomer } from './customerMembers';
 import { addInStoreMode, defaultStoreNumberOf, giftOptionOf, incentiveOf } from './orderMembers';
 import type { CalculationRequestData, OrderRecord, OrderRequestContext, OrderRequestInput } from './orderRequestTypes';
 import { calculationPaymentTypes } from './paymentTypes';
-import { isFeatureOn, putHeld } from './requestValues';
+import { putHeld } from './requestValues';
 import { isPresent } from '../../../../core/values';
+import { isFeatureOn } from '../../../../core/startupRecords';
 
 /**
  * While the Apple Pay sheet is being opened the bag's addresses have been
@@ -39,7 +40,7 @@ function geoTargetingOf(bag: ShoppingBagModel): NonNullable<OrderRecord['geoTarg
 }
 
 function sortsByDeliveryDate(bag: ShoppingBagModel, ctx: OrderRequestContext): boolean {
-  if (!isFeatureOn(ctx, 'FeatureADDEnabled')) return false;
+  if (!isFeatureOn(ctx.config, 'FeatureADDEnabled')) return false;
   return bag.getMetaData().getSortBy() !== '' || ctx.GlobalValues.hasReachedReviewScreen === true;
 }
 
@@ -55,11 +56,11 @@ export function calculationOrderRecord(input: OrderRequestInput, ctx: OrderReque
   putHeld(order, 'giftOption', giftOptionOf(bag));
   order.checkBopusItemInventory = input.checkBopusItemInventory === true;
   addInStoreMode(order, input, constants);
-  if (isFeatureOn(ctx, 'FeatureBOSSEnabled') || isFeatureOn(ctx, 'FeatureSmartCartEnabled')) {
+  if (isFeatureOn(ctx.config, 'FeatureBOSSEnabled') || isFeatureOn(ctx.config, 'FeatureSmartCartEnabled')) {
     putHeld(order, 'preferredStore', defaultStoreNumberOf(bag));
   }
   order.incentiveDetails = incentiveOf(bag);
-  if (isFeatureOn(ctx, 'FeatureSmartCartEnabled') && bag.getGroupItems().isToggleItemsToBopus()) order.defaultToStandard = true;
+  if (isFeatureOn(ctx.config, 'FeatureSmartCartEnabled') && bag.getGroupItems().isToggleItemsToBopus()) order.defaultToStandard = true;
   order.geoTargeting = geoTargetingOf(bag);
   return order;
 }

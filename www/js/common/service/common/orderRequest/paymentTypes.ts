@@ -15,7 +15,7 @@ import {
   velksCashEntries,
   visaCheckoutToken,
 } from './paymentEntries';
-import { isFeatureOn } from './requestValues';
+import { isFeatureOn } from '../../../../core/startupRecords';
 
 /** The record under construction and whether anything to pay with went into it. */
 interface PaymentTypesDraft {
@@ -43,7 +43,7 @@ function placeholderPinOf(card: PaymentMethodModel, ctx: OrderRequestContext): s
  * alongside the lines.
  */
 function isDiscountGateOpen(input: OrderRequestInput, ctx: OrderRequestContext, cartItemCount: number): boolean {
-  return input.shoppingBag.getIsGuest() || !isFeatureOn(ctx, 'FeatureOCBEnabled') || cartItemCount > 0;
+  return input.shoppingBag.getIsGuest() || !isFeatureOn(ctx.config, 'FeatureOCBEnabled') || cartItemCount > 0;
 }
 
 function addCalculationCard(draft: PaymentTypesDraft, paymentType: PaymentTypeModel, ctx: OrderRequestContext): void {

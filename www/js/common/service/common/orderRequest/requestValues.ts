@@ -2,13 +2,6 @@
  * The small rules every order request builder follows when it writes a
  * value from the models. Registers nothing.
  */
-import { recordData } from '../../../../core/startupRecords';
-import type { OrderRequestContext } from './orderRequestTypes';
-
-/** Settings are on only when they are exactly true, read at the moment the request is built. */
-export function isFeatureOn(ctx: OrderRequestContext, setting: string): boolean {
-  return recordData(ctx.config)[setting] === true;
-}
 
 /**
  * Writes a member as the model holds it. A missing value is left out of the
