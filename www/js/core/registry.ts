@@ -43,6 +43,17 @@ export type FilterFn = (...args: any[]) => unknown;
 
 export class RegistryError extends Error {}
 
+/**
+ * A maker that takes its dependencies as one record by name, turned into the
+ * form the store calls: one argument per dependency, in the order listed.
+ */
+function byName<D extends readonly ComponentName[], R>(
+  deps: D,
+  make: (dependencies: DependencyRecord<D>) => R,
+): (...args: never[]) => R {
+  return (...args: unknown[]) => make(Object.fromEntries(deps.map((dep, index) => [dep, args[index]])) as DependencyRecord<D>);
+}
+
 /** One store of components shared by the application module and its feature modules. */
 export class Registry {
   private readonly registrations = new Map<string, Registration>();
@@ -140,15 +151,23 @@ export class RegistryModule {
     return this;
   }
 
+  /** A service whose maker takes its dependencies as one record by name, for makers with many of them. */
+  serviceWith<N extends ComponentName, const D extends readonly ComponentName[]>(
+    name: N,
+    deps: D,
+    make: (dependencies: DependencyRecord<D>) => Components[N],
+  ): this {
+    this.store.register(name, { kind: 'service', module: this.name, deps, make: byName(deps, make) });
+    return this;
+  }
+
   /** A factory whose maker takes its dependencies as one record by name, for makers with many of them. */
   factoryWith<N extends ComponentName, const D extends readonly ComponentName[]>(
     name: N,
     deps: D,
     make: (dependencies: DependencyRecord<D>) => Components[N],
   ): this {
-    const byName = (...args: unknown[]): Components[N] =>
-      make(Object.fromEntries(deps.map((dep, index) => [dep, args[index]])) as DependencyRecord<D>);
-    this.store.register(name, { kind: 'factory', module: this.name, deps, make: byName as Registration['make'] });
+    this.store.register(name, { kind: 'factory', module: this.name, deps, make: byName(deps, make) });
     return this;
   }
 
@@ -180,6 +199,12 @@ export class RegistryModule {
   /** Runs once when the registry starts, after the page scope and the state router exist. */
   run<const D extends readonly ComponentName[]>(deps: D, run: (...args: Resolved<D>) => void): this {
     this.store.runBlocks.push({ module: this.name, deps, run: run as (...args: never[]) => void });
+    return this;
+  }
+
+  /** A run block that takes its dependencies as one record by name, for blocks with many of them. */
+  runWith<const D extends readonly ComponentName[]>(deps: D, run: (dependencies: DependencyRecord<D>) => void): this {
+    this.store.runBlocks.push({ module: this.name, deps, run: byName(deps, run) });
     return this;
   }
 

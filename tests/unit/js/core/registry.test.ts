@@ -7,11 +7,14 @@ interface LooseModule {
   factory(name: string, deps: string[], make: (...args: never[]) => unknown): LooseModule;
   value(name: string, value: unknown): LooseModule;
   factoryWith(name: string, deps: string[], make: (record: Record<string, unknown>) => unknown): LooseModule;
+  serviceWith(name: string, deps: string[], make: (record: Record<string, unknown>) => unknown): LooseModule;
+  runWith(deps: string[], run: (record: Record<string, unknown>) => void): LooseModule;
   get(name: string): unknown;
 }
 interface LooseRegistry {
   get(name: string): unknown;
   replace(name: string, instance: unknown): void;
+  runBlocks: Array<{ deps: string[]; run: (...args: unknown[]) => void }>;
 }
 
 function setUp(): { store: LooseRegistry; app: LooseModule; module: (name: string) => LooseModule } {
@@ -43,12 +46,39 @@ describe('registry', () => {
     expect((store.get('testB') as { a: { name: string } }).a.name).toBe('fake');
   });
 
-  it('hands a factory its dependencies as one record by name', () => {
+  it.each(['factoryWith', 'serviceWith'] as const)('%s hands the maker its dependencies as one record by name, once', (kind) => {
     const { store, app } = setUp();
     app.value('testA', { name: 'a' });
     app.value('testB', { name: 'b' });
-    app.factoryWith('testCycle1', ['testA', 'testB'], (record) => record);
-    expect(store.get('testCycle1')).toEqual({ testA: { name: 'a' }, testB: { name: 'b' } });
+    const make = vi.fn((record: Record<string, unknown>) => ({ ...record }));
+    app[kind]('testCycle1', ['testA', 'testB'], make);
+    expect(make).not.toHaveBeenCalled();
+    const made = store.get('testCycle1') as Record<string, unknown>;
+    expect(made).toEqual({ testA: { name: 'a' }, testB: { name: 'b' } });
+    expect(made.testA).toBe(store.get('testA'));
+    expect(store.get('testCycle1')).toBe(made);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a record maker the replacement a test put in place', () => {
+    const { store, app } = setUp();
+    app.service('testA', [], () => ({ name: 'real' }));
+    app.value('testB', { name: 'b' });
+    app.serviceWith('testCycle1', ['testB', 'testA'], (record) => record);
+    store.replace('testA', { name: 'fake' });
+    expect((store.get('testCycle1') as { testA: { name: string } }).testA.name).toBe('fake');
+  });
+
+  it('runs a run block with its dependencies as one record by name', () => {
+    const { store, app } = setUp();
+    app.value('testA', { name: 'a' });
+    app.value('testB', { name: 'b' });
+    const run = vi.fn();
+    app.runWith(['testB', 'testA'], run);
+    const [block] = store.runBlocks;
+    expect(block.deps).toEqual(['testB', 'testA']);
+    block.run(...block.deps.map((dep) => store.get(dep)));
+    expect(run).toHaveBeenCalledWith({ testA: { name: 'a' }, testB: { name: 'b' } });
   });
 
   it('shares one store between the application module and the feature modules', () => {

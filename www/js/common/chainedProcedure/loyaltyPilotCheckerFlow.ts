@@ -257,17 +257,12 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.factory(
+velksApp.factoryWith(
   'LoyaltyPilotCheckerFlow',
   ['genericUtils', 'velksConstants', 'GlobalValues', 'ProfileSegmentService', 'CheckoutAccessTokenFlow', 'MyInfoAccessTokenFlow', 'omniture'],
-  (genericUtils, velksConstants, GlobalValues, ProfileSegmentService, CheckoutAccessTokenFlow, MyInfoAccessTokenFlow, omniture) => {
+  ({ omniture, ...flowDeps }) => {
     const deps: LoyaltyPilotCheckerFlowDeps = {
-      genericUtils,
-      velksConstants,
-      GlobalValues,
-      ProfileSegmentService,
-      CheckoutAccessTokenFlow,
-      MyInfoAccessTokenFlow,
+      ...flowDeps,
       // In checkout the model is the live bag, which the analytics record reads.
       reportFailedCheck: (report) =>
         omniture.omnitureCaptureLoyaltyPilotValues({ ...report, shoppingBag: report.shoppingBag as AnalyticsBag | '' }),

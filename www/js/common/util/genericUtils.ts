@@ -47,9 +47,8 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'genericUtils',
   ['velksConstants', 'logger', '$rootScope', 'appNativeInterface', 'config'],
-  (velksConstants, logger, $rootScope, appNativeInterface, config) =>
-    createGenericUtils({ velksConstants, logger, $rootScope, appNativeInterface, config }),
+  createGenericUtils,
 );

@@ -187,9 +187,8 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'loyaltyUtils',
   ['genericUtils', 'velksConstants', 'config', 'GlobalValues', '$rootScope'],
-  (genericUtils, velksConstants, config, GlobalValues, $rootScope) =>
-    createLoyaltyUtils({ genericUtils, velksConstants, config, GlobalValues, $rootScope: $rootScope as PageScopeReading }),
+  ({ $rootScope, ...deps }) => createLoyaltyUtils({ ...deps, $rootScope: $rootScope as PageScopeReading }),
 );

@@ -17,11 +17,15 @@ export interface NativeListeners {
   readonly registered: readonly string[];
 }
 
-export function createNativeListeners(
-  velksConstants: VelksConstants,
-  genericUtils: GenericUtils,
-  $rootScope: Scope,
-): NativeListeners {
+export function createNativeListeners({
+  velksConstants,
+  genericUtils,
+  $rootScope,
+}: {
+  velksConstants: VelksConstants;
+  genericUtils: GenericUtils;
+  $rootScope: Scope;
+}): NativeListeners {
   const registered: string[] = [];
   for (const entry of Object.values(velksConstants.pluginsInfo.NATIVE_EVENTS)) {
     if (!entry.pluginName || !entry.pluginAction) continue;
@@ -41,4 +45,4 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.service('nativeListeners', ['velksConstants', 'genericUtils', '$rootScope'], createNativeListeners);
+velksApp.serviceWith('nativeListeners', ['velksConstants', 'genericUtils', '$rootScope'], createNativeListeners);

@@ -116,6 +116,4 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.service('NativeRestApiUtils', ['genericUtils', 'velksConstants', 'config'], (genericUtils, velksConstants, config) =>
-  createNativeRestApiUtils({ genericUtils, velksConstants, config }),
-);
+velksApp.serviceWith('NativeRestApiUtils', ['genericUtils', 'velksConstants', 'config'], createNativeRestApiUtils);

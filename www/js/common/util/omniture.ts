@@ -76,20 +76,12 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'omniture',
   ['genericUtils', 'velksConstants', 'config', 'GlobalValues', '$rootScope', '$state', 'logger', 'VelksOmnitureModel'],
-  (genericUtils, velksConstants, config, GlobalValues, $rootScope, $state, logger, VelksOmnitureModelClass) => {
-    return createOmniture({
-      genericUtils,
-      eliteZccSwitchMsgShown: (bag) => genericUtils.eliteZccSwitchMsgShown(bag as unknown as LoyaltyBagReading),
-      velksConstants,
-      config,
-      GlobalValues,
-      $rootScope,
-      $state,
-      logger,
-      VelksOmnitureModel: VelksOmnitureModelClass,
-    });
-  },
+  (deps) =>
+    createOmniture({
+      ...deps,
+      eliteZccSwitchMsgShown: (bag) => deps.genericUtils.eliteZccSwitchMsgShown(bag as unknown as LoyaltyBagReading),
+    }),
 );

@@ -135,9 +135,4 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.service(
-  'signal',
-  ['genericUtils', 'GlobalValues', 'logger', 'VelksSignalModel'],
-  (genericUtils, GlobalValues, logger, VelksSignalModelClass) =>
-    createSignal({ genericUtils, GlobalValues, logger, VelksSignalModel: VelksSignalModelClass }),
-);
+velksApp.serviceWith('signal', ['genericUtils', 'GlobalValues', 'logger', 'VelksSignalModel'], createSignal);

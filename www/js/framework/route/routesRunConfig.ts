@@ -60,9 +60,9 @@ export function refusesChange(change: StateChange, $rootScope: Scope): boolean {
   return $rootScope.disableBackBtn === true;
 }
 
-velksApp.run(
+velksApp.runWith(
   ['$state', '$rootScope', 'genericUtils', 'GlobalValues', 'logger'],
-  ($state, $rootScope, genericUtils, GlobalValues, logger) => {
+  ({ $state, $rootScope, genericUtils, GlobalValues, logger }) => {
     // A screen URL answered by native that names no state must not send us
     // back to native for another one: that would ask again without end.
     let openingNativeUrl = false;

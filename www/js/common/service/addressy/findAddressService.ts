@@ -8,7 +8,7 @@ import { recordData } from '../../../core/startupRecords';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
@@ -50,13 +50,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'FindAddressService',
   ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, config, appNativeInterface, velksConstants) => {
-    const Service = baseRESTAdapterService(
-      createFindAddressServiceConfig({ RestEndPoints, config, appNativeInterface, velksConstants }),
-    );
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createFindAddressServiceConfig(deps));
     return new Service();
   },
 );

@@ -7,7 +7,7 @@ import { recordData } from '../../../core/startupRecords';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { settingOrDefault } from '../../util/constants/settingLookup';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
 import { isPresent } from '../../../core/values';
@@ -42,13 +42,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'RetrieveAddressService',
   ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, config, appNativeInterface, velksConstants) => {
-    const Service = baseRESTAdapterService(
-      createRetrieveAddressServiceConfig({ RestEndPoints, config, appNativeInterface, velksConstants }),
-    );
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createRetrieveAddressServiceConfig(deps));
     return new Service();
   },
 );

@@ -6,7 +6,7 @@ import { velksApp } from '../../../core/appModules';
 import { recordData, type ConfigRecord } from '../../../core/startupRecords';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
@@ -58,11 +58,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'AvailabilityService',
   ['baseRESTAdapterService', 'RestEndPoints', 'config'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, config) => {
-    const Service = baseRESTAdapterService(createAvailabilityServiceConfig({ RestEndPoints, config }));
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createAvailabilityServiceConfig(deps));
     return new Service();
   },
 );

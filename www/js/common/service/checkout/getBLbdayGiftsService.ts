@@ -7,7 +7,7 @@ import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 
 export type BLbdayGiftsInput = TokenRequestData;
 
@@ -35,11 +35,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'GetBLbdayGiftsService',
   ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, genericUtils) => {
-    const Service = baseRESTAdapterService(createGetBLbdayGiftsServiceConfig({ RestEndPoints, genericUtils }));
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createGetBLbdayGiftsServiceConfig(deps));
     return new Service();
   },
 );

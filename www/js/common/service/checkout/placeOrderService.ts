@@ -5,7 +5,6 @@
 import { velksApp } from '../../../core/appModules';
 import { Messages } from '../../../messages';
 import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
-import type { AdapterService } from '../baseRESTAdapterService';
 import type { OrderRequestInput, PlaceOrderRequestData } from '../common/orderRequest/orderRequestTypes';
 import {
   createOrderService,
@@ -89,9 +88,8 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'PlaceOrderService',
   ['baseRESTAdapterService', 'RestEndPoints', 'GlobalValues', 'config', 'velksConstants', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, GlobalValues, config, velksConstants, genericUtils) =>
-    createOrderService(baseRESTAdapterService, createPlaceOrderConfig({ RestEndPoints, GlobalValues, config, velksConstants, genericUtils })),
+  ({ baseRESTAdapterService, ...deps }) => createOrderService(baseRESTAdapterService, createPlaceOrderConfig(deps)),
 );

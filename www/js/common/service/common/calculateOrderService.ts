@@ -6,7 +6,6 @@
 import { velksApp } from '../../../core/appModules';
 import { Messages } from '../../../messages';
 import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
-import type { AdapterService } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { buildCalculationRequestData } from './orderRequest/calculationBody';
 import type { CalculationRequestData, OrderRequestInput } from './orderRequest/orderRequestTypes';
@@ -91,12 +90,8 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'CalculateOrderService',
   ['baseRESTAdapterService', 'RestEndPoints', 'GlobalValues', 'config', 'velksConstants', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, GlobalValues, config, velksConstants, genericUtils) =>
-    createOrderService(
-      baseRESTAdapterService,
-      createCalculateOrderConfig({ RestEndPoints, GlobalValues, config, velksConstants, genericUtils }),
-    ),
+  ({ baseRESTAdapterService, ...deps }) => createOrderService(baseRESTAdapterService, createCalculateOrderConfig(deps)),
 );

@@ -10,7 +10,7 @@ import { criteoApiKey, isCriteoConfigured } from '../../util/constants/partnerSe
 import { settingGroup, settingOrDefault, wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
 import type { VelksConstants } from '../../util/velksConstants';
 import type { AdapterFailure, AdapterServiceConfig, AdapterSuccess } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
@@ -101,13 +101,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'CriteoTrackingService',
   ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, config, appNativeInterface, velksConstants) => {
-    const Service = baseRESTAdapterService(
-      createCriteoTrackingServiceConfig({ RestEndPoints, config, appNativeInterface, velksConstants }),
-    );
-    return createCriteoTrackingService(new Service(), appNativeInterface);
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createCriteoTrackingServiceConfig(deps));
+    return createCriteoTrackingService(new Service(), deps.appNativeInterface);
   },
 );

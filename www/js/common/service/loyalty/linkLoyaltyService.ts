@@ -4,7 +4,7 @@ import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
 
@@ -49,11 +49,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'LinkLoyaltyService',
   ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, genericUtils) => {
-    const Service = baseRESTAdapterService(createLinkLoyaltyServiceConfig({ RestEndPoints, genericUtils }));
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createLinkLoyaltyServiceConfig(deps));
     return new Service();
   },
 );

@@ -12,7 +12,7 @@ import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig, HeaderMap, ServiceError, ServicePayload } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { isPresent } from '../../../core/values';
 
 export type CartAction = 'updateItem' | 'removeItem' | 'merge' | 'updateGiftTogether' | 'updateDiscounts';
@@ -232,11 +232,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'UpdateCartService',
   ['baseRESTAdapterService', 'RestEndPoints', 'config', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, config, genericUtils) => {
-    const Service = baseRESTAdapterService(createUpdateCartServiceConfig({ RestEndPoints, config, genericUtils }));
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createUpdateCartServiceConfig(deps));
     return new Service();
   },
 );

@@ -8,7 +8,7 @@ import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { InitiateOtpRequestData, TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 
 /** The status poll names the verification that "initiate" started. */
@@ -49,11 +49,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'PayfoneService',
   ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, genericUtils) => {
-    const Service = baseRESTAdapterService(createPayfoneServiceConfig({ RestEndPoints, genericUtils }));
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createPayfoneServiceConfig(deps));
     return new Service();
   },
 );

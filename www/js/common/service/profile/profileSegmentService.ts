@@ -11,7 +11,7 @@ import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
 
@@ -76,11 +76,11 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service(
+velksApp.serviceWith(
   'ProfileSegmentService',
   ['baseRESTAdapterService', 'RestEndPoints', 'config', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, config, genericUtils) => {
-    const Service = baseRESTAdapterService(createProfileSegmentServiceConfig({ RestEndPoints, config, genericUtils }));
+  ({ baseRESTAdapterService, ...deps }) => {
+    const Service = baseRESTAdapterService(createProfileSegmentServiceConfig(deps));
     return new Service();
   },
 );
