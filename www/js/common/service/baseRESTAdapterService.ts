@@ -31,6 +31,7 @@ import type {
 import { genericFailureList, onFailure, onSuccess, type ReplyOwner } from './adapter/replyHandling';
 import { askSensorData, askSignedToken, queryParametersOf, resolveTimeout, type SignedToken } from './adapter/requestBuilding';
 import { buildRequestHeaders, pageIdHeader } from './adapter/requestHeaders';
+import { LOG_MESSAGE_LENGTH, shortText } from './adapter/replyNormalising';
 import type { HttpResourceRequestService } from './httpRequestFactory/httpResourceRequestService';
 
 export type {
@@ -173,9 +174,16 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
           }
           genericUtils.sendActionToNative('userInteractionState', { isEnable: false });
           this.invokeRestApiService(call).catch((error: unknown) => {
+            const text = call.redact(shortText(error instanceof Error ? error.message : error, LOG_MESSAGE_LENGTH));
+            // A fault after the call has ended comes from the caller's own
+            // callback: the call must not end a second time as a failure.
+            if (call.hasEnded) {
+              deps.logger.error('A callback failed for Adapter:' + settings.adapterName + ': ' + text);
+              return;
+            }
             // A hook or the request object that throws must not leave the page
             // locked with the spinner on: it ends as a failed request.
-            deps.logger.error('Request could not be built: ' + (error instanceof Error ? error.message : String(error)));
+            deps.logger.error('Request could not be built: ' + text);
             onFailure(this, call, { data: null, status: 0, headers: {} });
           });
         });

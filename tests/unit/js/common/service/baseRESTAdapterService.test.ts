@@ -12,6 +12,7 @@ import {
   settle,
   SIGNED_TOKEN,
   TOKENS,
+  type CallOutcome,
   type HarnessOptions,
 } from './adapter/adapterHarness';
 
@@ -493,17 +494,20 @@ describe('sending through the native HTTP plugin', () => {
     expect(outcome.successes).toEqual([{ seen: true, currentTimestamp: '77' }]);
   });
 
-  it.each([['a success', 'answer'], ['a failure', 'fail']] as const)('ends the call without a callback on an empty %s', async (_case, kind) => {
+  // A call that got an answer must end: an empty success is an empty
+  // payload (as an empty 2xx body is), an empty failure the generic failure.
+  it.each<[string, 'answer' | 'fail', unknown, CallOutcome, string[]]>([
+    ['an empty success', 'answer', '', { successes: [{}], failures: [] }, []],
+    ['a success of the JSON text "null"', 'answer', 'null', { successes: [{}], failures: [] }, []],
+    ['an empty failure', 'fail', '', { successes: [], failures: [{ errors: [{ code: 'GENERIC_FAILURE', message: API_FAIL }] }] }, [API_FAIL]],
+  ])('ends the call on %s', async (_case, kind, answer, outcomeWanted, toasts) => {
     const h = createAdapterHarness();
-    h.shell[kind]('NativeHttpPlugin', 'POST', '');
+    h.shell[kind]('NativeHttpPlugin', 'POST', answer);
     const outcome = h.invoke(nativeService(h), {});
     await settle();
-    expect(outcome).toEqual({ successes: [], failures: [] });
-    // Unlocked all the same; only a failure sends the second pulse before it ends.
-    expect(h.actions().slice(2)).toEqual(
-      kind === 'answer' ? ['action:userInteractionState:true'] : ['action:userInteractionState:true', 'action:IN_ACTION_PULSE'],
-    );
-    expect(h.toasts()).toEqual([]);
+    expect(outcome).toEqual(outcomeWanted);
+    expect(h.actions().slice(2)).toEqual(['action:userInteractionState:true', 'action:IN_ACTION_PULSE']);
+    expect(h.toasts()).toEqual(toasts);
   });
 });
 

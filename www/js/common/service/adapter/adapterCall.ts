@@ -4,6 +4,13 @@
  * carried. A service keeps one of these per call, so that the reply of a call
  * always reaches the callbacks of that call, even when the same service was
  * invoked again before the first reply arrived.
+ *
+ * A call ends exactly once: with its success callback, its failure callback
+ * or a hand-over (sign-in, remedy, phone verification, changed cart, or the
+ * repeat after a token refresh, which goes on as a new call with the same
+ * callbacks). Whatever comes after the end (a second error record, a fault
+ * caught by a transport after a callback threw) is ignored, so that no
+ * caller hears of one call twice.
  */
 import type { Scope } from '../../../core/scope';
 import type { AdapterFailure, AdapterInput, AdapterSuccess, ServiceError, ServicePayload } from './adapterTypes';
@@ -15,6 +22,7 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
   correlationId = '';
   /** Token, key and signed-token values of this request: never written to a log line. */
   private readonly secrets = new Set<string>();
+  private ended = false;
 
   constructor(
     private readonly $rootScope: Scope,
@@ -24,22 +32,54 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
     readonly cbFailure: AdapterFailure | undefined,
   ) {}
 
+  /** True once the call has reported its outcome or handed itself over. */
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
   /**
-   * Reports the outcome to this call's caller. A failure with errors is first
-   * announced as "apiError" with the first code, for the failed-call analytics.
+   * Reports the outcome to this call's caller, unless the call has already
+   * ended. A failure with errors is first announced as "apiError" with the
+   * first code, for the failed-call analytics. The call counts as ended
+   * before the callback runs, so a callback that throws ends it all the same.
    */
   invokeCallback(isSuccess: true, data: ServicePayload): void;
   invokeCallback(isSuccess: false, data: ServiceError[], optionalPayload?: ServicePayload): void;
   invokeCallback(isSuccess: boolean, data: ServicePayload | ServiceError[], optionalPayload?: ServicePayload): void {
+    if (!this.end()) return;
     if (isSuccess) {
       this.cbSuccess?.(data as ServicePayload);
       return;
     }
     const errors = data as ServiceError[];
     if (Array.isArray(errors) && errors.length > 0) {
-      this.$rootScope.$emit('apiError', errors[0].code);
+      this.announceFailure(errors[0]?.code);
     }
     this.cbFailure?.(errors, optionalPayload);
+  }
+
+  /**
+   * Ends the call by handing it over (an application-wide event, native
+   * sign-in, the repeat after a refresh): `handOver` runs only when the call
+   * had not ended yet.
+   */
+  handOver(handOver: () => void): void {
+    if (this.end()) handOver();
+  }
+
+  private end(): boolean {
+    if (this.ended) return false;
+    this.ended = true;
+    return true;
+  }
+
+  /** The analytics listener is not the caller: its fault must not keep the failure from the caller. */
+  private announceFailure(code: unknown): void {
+    try {
+      this.$rootScope.$emit('apiError', code);
+    } catch {
+      // The failure callback below still runs.
+    }
   }
 
   addSecret(value: unknown): void {

@@ -6,6 +6,10 @@
  * fraud challenges and a changed cart become application-wide events; a
  * generic failure gets the standard toast; everything else reaches the
  * caller. Registers nothing.
+ *
+ * Every reply ends its call exactly once, whatever it holds: a fault while a
+ * reply is handled ends a call that has not ended yet as the generic failure,
+ * and an outcome after the end is ignored by the call itself.
  */
 import { isFeatureOn } from '../../../core/startupRecords';
 import { Messages } from '../../../messages';
@@ -16,13 +20,18 @@ import {
   copyReplyHeaders,
   failureCorrelationId,
   failureErrorsOf,
+  LOG_CODE_LENGTH,
+  LOG_MESSAGE_LENGTH,
   prepareErrorResponse,
   preparePayloadResponse,
+  shortText,
   successCorrelationId,
+  textOf,
   type ErrorEntry,
   type ErrorRecord,
+  type ReplyPayload,
 } from './replyNormalising';
-import { isPresent, isRecord } from '../../../core/values';
+import { isRecord } from '../../../core/values';
 
 export const NO_CODE_FROM_ADAPTER = 'NO_CODE_FROM_ADAPTER';
 /** The payload-error codes of a cart changed in another session. */
@@ -73,8 +82,12 @@ export function handleGenericErrors<I extends AdapterInput>(owner: ReplyOwner<I>
   if (!owner.settings.silentCall) owner.deps.genericUtils.displayNotification(Messages.API_FAIL);
 }
 
-/** Native sign-in in the form that fits the screen, for refused credentials. */
-function signInHandOver<I extends AdapterInput>(owner: ReplyOwner<I>): void {
+/** Native sign-in in the form that fits the screen, for refused credentials; it ends the call. */
+function signInHandOver<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>): void {
+  call.handOver(() => startSignIn(owner));
+}
+
+function startSignIn<I extends AdapterInput>(owner: ReplyOwner<I>): void {
   const { deps } = owner;
   const flow = new deps.SignInUserFlow(
     () => {
@@ -100,22 +113,27 @@ function refreshAndRepeat<I extends AdapterInput>(owner: ReplyOwner<I>, call: Ad
   genericUtils.requestNativePlugin(
     profile.name,
     profile.actions.REFRESH_ACCESS_TOKEN,
-    (answer) => {
-      genericUtils.hideBusyIndicator();
-      const input = call.requestData as Record<string, unknown> | null | undefined;
-      if (input && typeof input === 'object' && isRecord(answer)) genericUtils.prepareTokenRequestData(answer, input);
-      owner.repeat(call);
-    },
-    (failure) => {
-      genericUtils.hideBusyIndicator();
-      if (failureCodeOf(failure) === velksConstants.NOT_LOGGED_IN) {
-        signInHandOver(owner);
-        return;
-      }
-      // The caller hears that its call failed; the toast stands for the failure, as for any generic one.
-      call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
-      genericUtils.displayNotification(Messages.API_FAIL);
-    },
+    (answer) =>
+      guarded(owner, call, () => {
+        genericUtils.hideBusyIndicator();
+        if (call.hasEnded) return;
+        const input = call.requestData as Record<string, unknown> | null | undefined;
+        if (input && typeof input === 'object' && isRecord(answer)) genericUtils.prepareTokenRequestData(answer, input);
+        // The call goes on as a new call with the same callbacks.
+        call.handOver(() => owner.repeat(call));
+      }),
+    (failure) =>
+      guarded(owner, call, () => {
+        genericUtils.hideBusyIndicator();
+        if (call.hasEnded) return;
+        if (failureCodeOf(failure) === velksConstants.NOT_LOGGED_IN) {
+          signInHandOver(owner, call);
+          return;
+        }
+        // The caller hears that its call failed; the toast stands for the failure, as for any generic one.
+        call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
+        genericUtils.displayNotification(Messages.API_FAIL);
+      }),
     [],
   );
 }
@@ -130,14 +148,14 @@ function handleTokenFailure<I extends AdapterInput>(
 ): void {
   const { deps } = owner;
   owner.FAIL_COUNTER += 1;
-  deps.genericUtils.logServerInfo(owner.settings.adapterProcedure, call.redact(firstCode), correlationId);
+  deps.genericUtils.logServerInfo(owner.settings.adapterProcedure, call.redact(shortText(firstCode, LOG_CODE_LENGTH)), correlationId);
   if (owner.FAIL_COUNTER === deps.velksConstants.FAIL_LIMIT) {
     owner.FAIL_COUNTER = 0;
-    signInHandOver(owner);
+    signInHandOver(owner, call);
     return;
   }
   if (endsWithAny(deps, record.code, deps.velksConstants.errorCodes.INVALID_ACCESS_TOKEN)) refreshAndRepeat(owner, call);
-  else signInHandOver(owner);
+  else signInHandOver(owner, call);
 }
 
 /** The remedy hand-over record for the root controller, with this call's callbacks. */
@@ -163,14 +181,40 @@ function remedyRecordOf<I extends AdapterInput>(
 
 function firstCodeOf(errors: readonly ErrorEntry[]): string {
   const first = errors[0];
-  return typeof first === 'string' ? '' : (first?.code ?? '');
+  return typeof first === 'string' ? '' : (textOf(first?.code) ?? '');
+}
+
+/** Where one error record goes: to the caller, or to the hand-over that takes the whole call. */
+type ErrorRoute =
+  | { kind: 'caller'; error: ServiceError }
+  | { kind: 'token' | 'payfone' | 'remedy'; record: ErrorRecord & { code: string } };
+
+function routeOf(deps: AdapterDeps, entry: ErrorEntry): ErrorRoute {
+  const { errorCodes } = deps.velksConstants;
+  const record: ErrorRecord = typeof entry === 'string' ? {} : entry;
+  const code = textOf(record.code);
+  if (code === undefined || code === '') {
+    const message = typeof record.message === 'string' ? record.message : typeof entry === 'string' ? entry : '';
+    return { kind: 'caller', error: { code: NO_CODE_FROM_ADAPTER, message } };
+  }
+  const coded = { ...record, code };
+  if (endsWithAny(deps, code, errorCodes.INVALID_ACCESS_TOKEN) || endsWithAny(deps, code, errorCodes.INVALID_USER_CREDENTIALS)) {
+    return { kind: 'token', record: coded };
+  }
+  const challenge = isRecord(record.payfoneChallenge) ? record.payfoneChallenge : undefined;
+  if (isHeldGuestOrder(deps, challenge?.orderStatus)) return { kind: 'payfone', record: coded };
+  if (endsWithAny(deps, code, errorCodes.REMEDY_ERROR_CODES)) return { kind: 'remedy', record: coded };
+  return { kind: 'caller', error: { ...coded, message: typeof coded.message === 'string' ? coded.message : '' } };
 }
 
 /**
- * Routes an error list record by record, in list order; the records that
- * nothing else takes reach the caller together. Only the first token or
- * credential record of a reply acts: a second one in the same reply would
- * repeat the same request once more (a second order, a second charge).
+ * Routes an error list. A token or credential record takes the whole call
+ * (the request was not accepted, so the rest of the reply does not count);
+ * else the first phone-verification or remedy record does. Only one record
+ * acts: a second one in the same reply would repeat the request once more
+ * (a second order, a second charge) or end the call twice, and the remedy
+ * flow gets the whole list with the call's callbacks. Without any of them,
+ * the records reach the caller together, in list order.
  */
 export function handleBusinessErrors<I extends AdapterInput>(
   owner: ReplyOwner<I>,
@@ -179,106 +223,130 @@ export function handleBusinessErrors<I extends AdapterInput>(
   correlationId?: string,
 ): void {
   const { deps } = owner;
-  const { errorCodes } = deps.velksConstants;
-  const toCaller: ServiceError[] = [];
-  let tokenFailureHandled = false;
-  for (const entry of errors) {
-    const record: ErrorRecord = typeof entry === 'string' ? {} : entry;
-    const code = record.code;
-    if (code === undefined || code === '') {
-      const message = typeof record.message === 'string' ? record.message : typeof entry === 'string' ? entry : '';
-      toCaller.push({ code: NO_CODE_FROM_ADAPTER, message });
-      continue;
-    }
-    const coded = record as ErrorRecord & { code: string };
-    if (endsWithAny(deps, code, errorCodes.INVALID_ACCESS_TOKEN) || endsWithAny(deps, code, errorCodes.INVALID_USER_CREDENTIALS)) {
-      if (!tokenFailureHandled) handleTokenFailure(owner, call, coded, firstCodeOf(errors), correlationId);
-      tokenFailureHandled = true;
-      continue;
-    }
-    if (isHeldGuestOrder(deps, record.payfoneChallenge?.orderStatus)) {
-      deps.$rootScope.$emit('executePayfoneFlow', { payfoneChallenge: record.payfoneChallenge });
-    } else if (endsWithAny(deps, code, errorCodes.REMEDY_ERROR_CODES)) {
-      deps.$rootScope.$emit('executeRemedyFlow', remedyRecordOf(owner, call, coded, errors));
-    } else {
-      toCaller.push({ ...coded, message: coded.message ?? '' });
-    }
+  const routes = errors.map((entry) => routeOf(deps, entry));
+  const handOver = routes.find((route) => route.kind === 'token') ?? routes.find((route) => route.kind !== 'caller');
+  if (handOver === undefined) {
+    const toCaller = routes.map((route) => (route.kind === 'caller' ? route.error : undefined)).filter((error) => error !== undefined);
+    if (toCaller.length > 0) call.invokeCallback(false, toCaller);
+    return;
   }
-  if (toCaller.length > 0) call.invokeCallback(false, toCaller);
+  const { record } = handOver as Exclude<ErrorRoute, { kind: 'caller' }>;
+  if (handOver.kind === 'token') {
+    handleTokenFailure(owner, call, record, firstCodeOf(errors), correlationId);
+  } else if (handOver.kind === 'payfone') {
+    call.handOver(() => deps.$rootScope.$emit('executePayfoneFlow', { payfoneChallenge: record.payfoneChallenge }));
+  } else {
+    call.handOver(() => deps.$rootScope.$emit('executeRemedyFlow', remedyRecordOf(owner, call, record, errors)));
+  }
 }
 
 /** A failed reply: its error list, or the generic failure when it has none or a generic code. */
 export function handleError<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, failure: unknown): void {
   const errors = failureErrorsOf(failure);
-  const generic = errors.some((entry) => typeof entry !== 'string' && isGenericCode(owner.deps, entry.code));
+  const generic = errors.some((entry) => typeof entry !== 'string' && isGenericCode(owner.deps, textOf(entry.code)));
   if (errors.length === 0 || generic) handleGenericErrors(owner, call);
   else handleBusinessErrors(owner, call, errors);
 }
 
 /** A successful reply without errors: the payload error of the service, a held order, or the payload. */
-function routePayload<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, payload: ServicePayload): void {
+function routePayload<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, payload: ReplyPayload): void {
   const { deps, settings } = owner;
-  const payloadError = settings.getPayloadError?.(payload);
+  // The service names the payload's shape; a list body reaches it as it stands.
+  const payloadRecord = payload as ServicePayload;
+  const payloadError = settings.getPayloadError?.(payloadRecord);
   if (!payloadError || payloadError.length === 0) {
-    const order = isRecord(payload.order) ? payload.order : undefined;
-    if (order && isHeldGuestOrder(deps, order.orderStatus)) deps.$rootScope.$emit('executePayfoneFlow', { orderData: order });
-    else call.invokeCallback(true, payload);
+    const order = isRecord(payload) && isRecord(payload.order) ? payload.order : undefined;
+    if (order && isHeldGuestOrder(deps, order.orderStatus)) {
+      call.handOver(() => deps.$rootScope.$emit('executePayfoneFlow', { orderData: order }));
+    } else {
+      call.invokeCallback(true, payloadRecord);
+    }
     return;
   }
-  const first = payloadError[0];
-  if (first && CART_CHANGED_CODES.includes(first.code)) {
-    deps.$rootScope.$emit('ocbCartChanged', first);
+  const first: unknown = payloadError[0];
+  if (isRecord(first) && typeof first.code === 'string' && CART_CHANGED_CODES.includes(first.code)) {
+    call.handOver(() => deps.$rootScope.$emit('ocbCartChanged', first));
     return;
   }
   const walletCheckout = deps.GlobalValues.isVisaCheckoutFlow === true || deps.GlobalValues.isMpassCheckoutFlow === true;
-  call.invokeCallback(false, [...payloadError], walletCheckout ? payload : undefined);
+  call.invokeCallback(false, [...payloadError], walletCheckout ? payloadRecord : undefined);
 }
 
-function isEmptyReply(reply: unknown): boolean {
-  return !isPresent(reply);
+/** An error's text for the console, cut short and without this call's credentials. */
+function faultText<I extends AdapterInput>(call: AdapterCall<I>, error: unknown): string {
+  return call.redact(shortText(error instanceof Error ? error.message : error, LOG_MESSAGE_LENGTH));
+}
+
+/**
+ * Runs one step of the reply handling. A fault in it (a hook, a listener, a
+ * reply nothing foresaw) ends a call that has not ended yet as the generic
+ * failure; a fault after the end (the caller's own callback threw) is only
+ * written to the console.
+ */
+function guarded<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    const ended = call.hasEnded;
+    owner.deps.logger.error(
+      (ended ? 'A callback failed for Adapter:' : 'Reply handling failed for Adapter:') + owner.settings.adapterName + ': ' + faultText(call, error),
+    );
+    if (ended) return;
+    try {
+      handleGenericErrors(owner, call);
+    } catch (callbackError) {
+      owner.deps.logger.error('A callback failed for Adapter:' + owner.settings.adapterName + ': ' + faultText(call, callbackError));
+    }
+  }
 }
 
 /** Entry point of a reply with a 2xx status (or a success answer of the native HTTP plugin). */
 export function onSuccess<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, reply: unknown): void {
   const { genericUtils } = owner.deps;
-  unlock(owner.deps);
-  genericUtils.hideBusyIndicator();
-  if (isEmptyReply(reply)) {
-    call.clearTokens();
-    return;
-  }
-  const normalised = preparePayloadResponse(reply);
-  if (!normalised) {
-    // Not a payload at all (e.g. a gateway's HTML page with a 2xx status).
+  guarded(owner, call, () => {
+    unlock(owner.deps);
+    genericUtils.hideBusyIndicator();
+    // An empty reply (native may answer nothing) is an empty payload, as an empty 2xx body is.
+    const normalised = preparePayloadResponse(reply);
+    if (!normalised) {
+      // Not a payload at all (e.g. a gateway's HTML page with a 2xx status).
+      genericUtils.sendActivityPulseToNative();
+      handleGenericErrors(owner, call);
+      return;
+    }
+    const correlationId = successCorrelationId(normalised);
+    copyReplyHeaders(normalised);
     genericUtils.sendActivityPulseToNative();
-    handleGenericErrors(owner, call);
-    call.clearTokens();
-    return;
-  }
-  const correlationId = successCorrelationId(normalised);
-  copyReplyHeaders(normalised);
-  genericUtils.sendActivityPulseToNative();
-  if (normalised.errors.length === 0) routePayload(owner, call, normalised.payload);
-  else handleBusinessErrors(owner, call, normalised.errors, correlationId);
+    if (normalised.errors.length === 0) routePayload(owner, call, normalised.payload);
+    else handleBusinessErrors(owner, call, normalised.errors, correlationId);
+  });
   call.clearTokens();
+}
+
+/**
+ * The two console lines and the native line of a failure. The record holds
+ * short texts only, so building and writing the lines cannot fail.
+ */
+function logFailure<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, failure: unknown, correlationId: string | undefined): void {
+  const { genericUtils, logger } = owner.deps;
+  const { adapterName, adapterProcedure } = owner.settings;
+  const logRecord = prepareErrorResponse(failure);
+  logger.error('onFailure called for Adapter:' + adapterName + ', Procedure:' + adapterProcedure);
+  logger.error(call.redact('Error is: ' + JSON.stringify(logRecord)));
+  genericUtils.logServerInfo(adapterProcedure, call.redact(logRecord.errors[0].code), correlationId);
 }
 
 /** Entry point of any other reply, a time-out or a network error (or a native HTTP failure). */
 export function onFailure<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, failure: unknown): void {
-  const { genericUtils, logger } = owner.deps;
-  const { adapterName, adapterProcedure } = owner.settings;
-  unlock(owner.deps);
-  genericUtils.sendActivityPulseToNative();
-  genericUtils.hideBusyIndicator();
-  if (isEmptyReply(failure)) {
-    call.clearTokens();
-    return;
-  }
-  const correlationId = failureCorrelationId(failure);
-  handleError(owner, call, failure);
-  const logRecord = prepareErrorResponse(failure);
-  logger.error('onFailure called for Adapter:' + adapterName + ', Procedure:' + adapterProcedure);
-  logger.error(call.redact('Error is: ' + JSON.stringify(logRecord)));
-  genericUtils.logServerInfo(adapterProcedure, call.redact(String(logRecord.errors[0].code)), correlationId);
+  const { genericUtils } = owner.deps;
+  guarded(owner, call, () => {
+    unlock(owner.deps);
+    genericUtils.sendActivityPulseToNative();
+    genericUtils.hideBusyIndicator();
+    // An empty failure (native may answer nothing) carries no readable error: the generic failure.
+    handleError(owner, call, failure);
+  });
+  // Written even when the caller's failure callback threw.
+  guarded(owner, call, () => logFailure(owner, call, failure, failureCorrelationId(failure)));
   call.clearTokens();
 }

@@ -7,6 +7,7 @@
  * plugin hands the same members, or a reply it has already normalised
  * ("responseJSON" with "responseHeaders").
  */
+import { isUnsafeMember } from '../../../core/safeRecords';
 import type { PayfoneChallenge, RemedyChallenge, ServicePayload } from './adapterTypes';
 import { isPresent, isRecord } from '../../../core/values';
 
@@ -22,18 +23,27 @@ export interface ErrorRecord {
 /** A bare text in an error list stays a text, so that it can become the message. */
 export type ErrorEntry = ErrorRecord | string;
 
+/** A reply's payload: a record, or a list when the whole body is a JSON list. */
+export type ReplyPayload = ServicePayload | unknown[];
+
 export interface NormalisedReply {
   headers: Record<string, unknown>;
-  payload: ServicePayload;
+  payload: ReplyPayload;
   errors: ErrorEntry[];
   status: unknown;
 }
 
-/** The record a failure's log line reports. */
+/** The record a failure's log line reports: short texts only, so writing it cannot fail. */
 export interface ErrorLogRecord {
   payload: Record<string, never>;
-  errors: [{ code: unknown; message: unknown }];
+  errors: [{ code: string; message: string }];
 }
+
+/** Longest code and message a log line carries; servers may send anything. */
+export const LOG_CODE_LENGTH = 64;
+export const LOG_MESSAGE_LENGTH = 256;
+/** Longest correlation id a log line carries. */
+export const LOG_ID_LENGTH = 128;
 
 type JsonObject = Record<string, unknown>;
 
@@ -43,9 +53,15 @@ export const UNEXPECTED_ERROR = { code: '9001', message: 'Unexpected error occur
 const RESERVED_MEMBERS = ['code', 'message', 'remedyChallenge', 'payfoneChallenge', '__proto__', 'constructor', 'prototype'];
 
 /** A code or message as text; a number stands for its digits. */
-function textOf(value: unknown): string | undefined {
+export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A value for a log line: its text (a number's digits), cut to `limit`; '' for anything else. */
+export function shortText(value: unknown, limit: number): string {
+  const text = textOf(value) ?? (typeof value === 'boolean' ? String(value) : '');
+  return text.length > limit ? text.slice(0, limit) + '...' : text;
 }
 
 /** Reply headers read through the reply's accessor when it has one, else as its record. */
@@ -62,7 +78,7 @@ function copyErrorParams(target: ErrorRecord, errorParams: unknown): void {
   if (!Array.isArray(errorParams)) return;
   for (const entry of errorParams) {
     if (!isRecord(entry) || typeof entry.key !== 'string' || entry.key === '') continue;
-    if (RESERVED_MEMBERS.includes(entry.key)) continue;
+    if (RESERVED_MEMBERS.includes(entry.key) || isUnsafeMember(entry.key)) continue;
     target[entry.key] = entry.value;
   }
 }
@@ -96,32 +112,44 @@ function successErrorsOf(body: JsonObject): ErrorEntry[] {
 }
 
 /**
- * A raw reply as payload and errors. Undefined when the body is neither empty
- * nor a JSON record (an HTML page, a bare text or a list): such a body cannot
- * be a payload, so the reply counts as malformed.
+ * A raw reply as payload and errors. A body that is a JSON list is the
+ * payload as it stands. Undefined when the body is neither empty nor JSON
+ * data (an HTML page, a bare text): such a body cannot be a payload, so the
+ * reply counts as malformed.
  */
 export function convertHttpPayload(reply: unknown): NormalisedReply | undefined {
   const headers = readHeaders(isRecord(reply) ? reply.headers : undefined);
   const status = isRecord(reply) ? reply.status : undefined;
   const body = dataOf(reply);
   if (!isPresent(body)) return { headers, payload: {}, errors: [], status };
+  if (Array.isArray(body)) return { headers, payload: body, errors: [], status };
   if (!isRecord(body)) return undefined;
   let payload: ServicePayload = body;
   if (isPresent(body.payload)) {
     if (!isRecord(body.payload)) return undefined;
     payload = body.payload;
     for (const [member, value] of Object.entries(body)) {
-      if (member !== 'payload' && member !== 'errors') payload[member] = value;
+      if (member !== 'payload' && member !== 'errors' && !isUnsafeMember(member)) payload[member] = value;
     }
   }
   return { headers, payload, errors: successErrorsOf(body), status };
 }
 
+/** An error record of a pre-normalised reply, with its code and message as texts (or none). */
+function preNormalisedError(entry: JsonObject): ErrorRecord {
+  const record: ErrorRecord = { ...entry, code: textOf(entry.code), message: textOf(entry.message) };
+  if (!isRecord(record.remedyChallenge)) delete record.remedyChallenge;
+  if (!isRecord(record.payfoneChallenge)) delete record.payfoneChallenge;
+  return record;
+}
+
 /** A reply that the native HTTP plugin has already normalised, taken as it is. */
 function preNormalisedReply(reply: JsonObject, responseJSON: JsonObject): NormalisedReply {
-  const errors = Array.isArray(responseJSON.errors)
-    ? responseJSON.errors.filter((entry): entry is ErrorEntry => typeof entry === 'string' || isRecord(entry))
-    : [];
+  const errors: ErrorEntry[] = [];
+  for (const entry of Array.isArray(responseJSON.errors) ? (responseJSON.errors as unknown[]) : []) {
+    if (typeof entry === 'string') errors.push(entry);
+    else if (isRecord(entry)) errors.push(preNormalisedError(entry));
+  }
   const payload = isRecord(responseJSON.payload) ? responseJSON.payload : responseJSON;
   return { headers: readHeaders(reply.responseHeaders), payload, errors, status: reply.status };
 }
@@ -140,6 +168,8 @@ export function preparePayloadResponse(reply: unknown): NormalisedReply | undefi
  */
 export function copyReplyHeaders(reply: NormalisedReply): void {
   const { headers, payload } = reply;
+  // A list payload is handed on as it stands.
+  if (Array.isArray(payload)) return;
   if (headers['x-timestamp'] !== undefined) payload.currentTimestamp = headers['x-timestamp'];
   const order = payload.order;
   if (!isRecord(order)) return;
@@ -149,15 +179,19 @@ export function copyReplyHeaders(reply: NormalisedReply): void {
 
 /** The correlation id of a successful reply, for the log lines. */
 export function successCorrelationId(reply: NormalisedReply): string | undefined {
-  return textOf(reply.headers['x-correlation-id']) ?? textOf(reply.headers['correlation-id']);
+  return logId(textOf(reply.headers['x-correlation-id']) ?? textOf(reply.headers['correlation-id']));
+}
+
+function logId(id: string | undefined): string | undefined {
+  return id === undefined ? undefined : shortText(id, LOG_ID_LENGTH);
 }
 
 /** The correlation id of a failure, for the log lines. */
 export function failureCorrelationId(failure: unknown): string | undefined {
   if (!isRecord(failure)) return undefined;
   const fromNative = readHeaders(failure.responseHeaders)['correlation-id'];
-  if (isPresent(fromNative)) return textOf(fromNative);
-  return textOf(readHeaders(failure.headers)['x-correlation-id']);
+  if (isPresent(fromNative)) return logId(textOf(fromNative));
+  return logId(textOf(readHeaders(failure.headers)['x-correlation-id']));
 }
 
 /**
@@ -172,20 +206,29 @@ export function failureErrorsOf(failure: unknown): ErrorEntry[] {
   return [];
 }
 
-/** What a failure's log line reports: the body's coded entry, the failure's own code, or the unexpected error. */
+/** The log record of one code and message, both turned into short texts first. */
+function logRecordOf(code: unknown, message: unknown): ErrorLogRecord {
+  return { payload: {}, errors: [{ code: shortText(code, LOG_CODE_LENGTH), message: shortText(message, LOG_MESSAGE_LENGTH) }] };
+}
+
+/** Present as a text (or a number's digits). */
+function hasText(value: unknown): boolean {
+  return isPresent(textOf(value));
+}
+
+/**
+ * What a failure's log line reports: the body's coded entry, the failure's
+ * own code, or the unexpected error. Codes and messages that are not texts
+ * or numbers count as absent.
+ */
 export function prepareErrorResponse(failure: unknown): ErrorLogRecord {
   const body = dataOf(failure);
   const bodyRecord = isRecord(body) ? body : {};
   const first: unknown = Array.isArray(bodyRecord.errors) ? bodyRecord.errors[0] : undefined;
-  if (isRecord(first) && isPresent(first.code)) {
-    return { payload: {}, errors: [{ code: first.code, message: first.message }] };
-  }
+  if (isRecord(first) && hasText(first.code)) return logRecordOf(first.code, first.message);
   const own = isRecord(failure) ? failure : {};
   const bodyError = isRecord(bodyRecord.error) ? bodyRecord.error : {};
-  const code = [own.code, own.ErrorCode, bodyError.errorCode].find(isPresent);
-  if (code !== undefined) {
-    const message = isPresent(own.message) ? own.message : bodyError.message;
-    return { payload: {}, errors: [{ code, message }] };
-  }
-  return { payload: {}, errors: [{ ...UNEXPECTED_ERROR }] };
+  const code = [own.code, own.ErrorCode, bodyError.errorCode].find(hasText);
+  if (code !== undefined) return logRecordOf(code, hasText(own.message) ? own.message : bodyError.message);
+  return logRecordOf(UNEXPECTED_ERROR.code, UNEXPECTED_ERROR.message);
 }

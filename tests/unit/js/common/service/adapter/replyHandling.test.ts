@@ -367,13 +367,31 @@ describe('fraud challenges', () => {
     expect(outcome.failures).toEqual([]);
   });
 
-  it('a remedy record beside an ordinary one: the event, and the ordinary record alone to the caller', async () => {
-    const { h, outcome } = await answered(() =>
-      json({ errors: [{ errorCode: 'ORDER8000', message: 'Verify' }, { errorCode: 'ORDER4000', message: 'Out of stock' }] }, 400),
-    );
-    expect(h.eventsNamed('executeRemedyFlow')).toHaveLength(1);
-    expect((h.eventsNamed('executeRemedyFlow')[0] as Record<string, unknown>).remedyType).toBe('');
-    expect(outcome.failures).toEqual([{ errors: [{ code: 'ORDER4000', message: 'Out of stock' }] }]);
+  // The remedy flow may report the whole list to the caller itself, so the
+  // adapter reporting the ordinary records as well would end the call twice.
+  it.each<[string, Array<Record<string, unknown>>]>([
+    ['after an ordinary one', [{ errorCode: 'ORDER4000', message: 'Out of stock' }, { errorCode: 'ORDER8000', message: 'Verify' }]],
+    ['before an ordinary one', [{ errorCode: 'ORDER8000', message: 'Verify' }, { errorCode: 'ORDER4000', message: 'Out of stock' }]],
+    ['before a second remedy record', [{ errorCode: 'ORDER8000', message: 'Verify' }, { errorCode: 'ORDER8002', message: 'Locked' }]],
+  ])('a remedy record %s takes the whole call: one event with the whole list, no callback', async (_case, entries) => {
+    const { h, outcome } = await answered(() => json({ errors: entries }, 400));
+    const remedies = h.eventsNamed('executeRemedyFlow') as Array<Record<string, unknown>>;
+    expect(remedies).toHaveLength(1);
+    expect(remedies[0]).toMatchObject({ remedyType: '', errors: entries.map(({ errorCode, message }) => ({ code: errorCode, message })) });
+    expect(remedies[0].isAccountLocked).toBeUndefined();
+    expect(outcome).toEqual({ successes: [], failures: [] });
+  });
+
+  it('a token record beside a remedy record refreshes and repeats only, without the remedy event', async () => {
+    const h = createAdapterHarness();
+    h.shell.answer('ProfilePlugin', 'refreshAccessToken', REFRESHED);
+    h.reply(() => json({ errors: [{ errorCode: 'ORDER8000', message: 'Verify' }, { errorCode: EXPIRED, message: 'Expired' }] }, 400));
+    h.reply(() => json({ payload: { done: true } }));
+    const outcome = h.invoke(tokenService(h), { ...TOKENS });
+    await settle();
+    expect(h.eventsNamed('executeRemedyFlow')).toEqual([]);
+    expect(h.sent).toHaveLength(2);
+    expect(outcome).toEqual({ successes: [{ done: true }], failures: [] });
   });
 
   const guestCheckout: HarnessOptions = { settings: { FeatureFraudOtpPlaceOrderEnabled: true }, globals: { isCheckoutFlow: true } };

@@ -1,0 +1,44 @@
+/**
+ * Records that come from outside (server replies, native answers, the
+ * configuration) are plain data. A member named `__proto__` in them would,
+ * once copied with `record[name] = value`, choose the prototype of the copy;
+ * `constructor` and `prototype` would shadow what code reads on any object.
+ * None of them is ever data, so they are dropped wherever such a record is
+ * read or copied.
+ */
+
+const UNSAFE_MEMBERS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** A member name that outside data may not carry. */
+export function isUnsafeMember(name: string): boolean {
+  return UNSAFE_MEMBERS.has(name);
+}
+
+/**
+ * Removes the unsafe members from the value and from every record and list
+ * inside it, in place, and returns the value. The walk keeps its own list of
+ * what is left to visit, so a reply nested many thousands deep is cleaned as
+ * well as a flat one.
+ */
+export function dropUnsafeMembers<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  const seen = new Set<object>();
+  const pending: object[] = [value];
+  while (pending.length > 0) {
+    const current = pending.pop() as object;
+    if (seen.has(current)) continue;
+    seen.add(current);
+    for (const name of UNSAFE_MEMBERS) {
+      if (Object.prototype.hasOwnProperty.call(current, name)) Reflect.deleteProperty(current, name);
+    }
+    for (const member of Object.values(current)) {
+      if (typeof member === 'object' && member !== null) pending.push(member as object);
+    }
+  }
+  return value;
+}
+
+/** JSON text parsed, without the unsafe members; throws as `JSON.parse` does. */
+export function parseJsonData(text: string): unknown {
+  return dropUnsafeMembers(JSON.parse(text) as unknown);
+}
