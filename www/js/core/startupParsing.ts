@@ -1,18 +1,21 @@
 /** Turning the answers of native into records, and the cleaning every configuration record gets. */
 import type { AppLogger } from './appLogger';
+import { dropUnsafeMembers, parseJsonData } from './safeRecords';
 import type { JsonRecord } from './startupRecords';
 import { isPresent, isRecord } from './values';
 
 /**
  * A start-up answer as a record. An empty answer is an empty record; an answer
  * that does not parse is treated as empty too, so that start-up goes on.
+ * Members that could reach a prototype (`__proto__`, `constructor`,
+ * `prototype`) are dropped at any depth.
  */
 export function parseStartupAnswer(action: string, answer: unknown, logger: AppLogger): JsonRecord {
   if (!isPresent(answer)) return {};
-  if (typeof answer === 'object') return answer as JsonRecord;
+  if (typeof answer === 'object') return dropUnsafeMembers(answer as JsonRecord);
   try {
     const parsed: unknown = JSON.parse(String(answer));
-    if (isRecord(parsed)) return parsed;
+    if (isRecord(parsed)) return dropUnsafeMembers(parsed);
   } catch {
     // reported below
   }
@@ -41,7 +44,8 @@ const CONFIGURATION_DEFAULTS: JsonRecord = { NewFeatureAkamaiBotManagerEnabled: 
  * each refresh from native: texts "true"/"false" become booleans, the
  * address-lookup validation is forced on, `discountsLimit` is parsed from its
  * JSON text, and the bot-sensor header is on unless native says otherwise.
- * The given record is not changed. A `discountsLimit` that does not parse
+ * The given record is not changed, but for the members that could reach a
+ * prototype, which are dropped from it at any depth. A `discountsLimit` that does not parse
  * writes one error line; the caller decides whether the record is still usable.
  */
 export function cleanConfiguration(
@@ -49,13 +53,13 @@ export function cleanConfiguration(
   genericUtils: ConfigCleaningUtils,
   logger: AppLogger,
 ): CleanedConfiguration {
-  const cleaned = genericUtils.sanitizeBooleanInJson(record);
+  const cleaned = genericUtils.sanitizeBooleanInJson(dropUnsafeMembers(record));
   cleaned.FeatureAddressyValidationEnabled = true;
   let complete = true;
   const limit = cleaned.discountsLimit;
   if (typeof limit === 'string' && limit !== '') {
     try {
-      cleaned.discountsLimit = JSON.parse(limit);
+      cleaned.discountsLimit = parseJsonData(limit);
     } catch {
       delete cleaned.discountsLimit;
       complete = false;

@@ -5,7 +5,9 @@
  * shell's; this service fixes only the record passed and the fields read back.
  */
 import { velksApp } from '../../core/appModules';
+import { dropUnsafeMembers } from '../../core/safeRecords';
 import { recordData, type ConfigRecord, type JsonRecord } from '../../core/startupRecords';
+import { usableTimeout } from '../service/adapter/requestBuilding';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 import { isRecord, isSet } from '../../core/values';
@@ -61,9 +63,19 @@ function parseJsonText(value: unknown): unknown {
   }
 }
 
-/** The native request record: every member filled, the time-out from the setting when the caller gives none. */
+/** Native answers are outside data: no member of them may reach a prototype. */
+function cleaned(answer: unknown): unknown {
+  return dropUnsafeMembers(answer);
+}
+
+/**
+ * The native request record: every member filled, the time-out from the
+ * setting when the caller gives none. A setting outside 1 s … 120 s counts
+ * as none (0), so that it cannot make every request fail.
+ */
 export function buildNativeHttpRequest(input: NativeHttpInput, networkTimeout: unknown): NativeHttpRequest {
-  const settingTimeout = typeof networkTimeout === 'number' || typeof networkTimeout === 'string' ? networkTimeout : 0;
+  const usable = usableTimeout(networkTimeout) > 0;
+  const settingTimeout = usable && (typeof networkTimeout === 'number' || typeof networkTimeout === 'string') ? networkTimeout : 0;
   return {
     url: input.url ?? '',
     queryParams: input.queryParams ?? {},
@@ -76,10 +88,10 @@ export function buildNativeHttpRequest(input: NativeHttpInput, networkTimeout: u
 
 /** A success answer with its JSON-text body parsed and `data` added; any other answer as it came. */
 export function prepareNativeReply(answer: unknown): unknown {
-  if (!isRecord(answer)) return answer;
-  const reply: NativeHttpReply = { ...answer };
-  if (!('body' in answer)) return reply;
-  const body = parseJsonText(answer.body);
+  if (!isRecord(answer)) return cleaned(answer);
+  const reply: NativeHttpReply = { ...(cleaned(answer) as JsonRecord) };
+  if (!('body' in reply)) return reply;
+  const body = cleaned(parseJsonText(reply.body));
   reply.body = body;
   const member = isRecord(body) ? body.data : undefined;
   if (body !== undefined) reply.data = isSet(member) ? member : body;
@@ -88,7 +100,7 @@ export function prepareNativeReply(answer: unknown): unknown {
 
 /** What a failure callback gets: the failure's body when it has one, else the failure as it came. */
 export function nativeFailureValue(failure: unknown): unknown {
-  return isRecord(failure) && failure.body !== undefined && failure.body !== null ? failure.body : failure;
+  return cleaned(isRecord(failure) && failure.body !== undefined && failure.body !== null ? failure.body : failure);
 }
 
 export function createNativeRestApiUtils(deps: NativeRestApiUtilsDeps): NativeRestApiUtils {

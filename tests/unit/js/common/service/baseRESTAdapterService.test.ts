@@ -77,15 +77,24 @@ describe('the service class', () => {
       adapterProcedure: '',
       getPayloadError: undefined,
     });
-    expect(resolved.prepareRequestData({ sku: '12' })).toEqual({ dummyInput: '{"sku":"12"}' });
-    expect(resolved.prepareRequestData({ sku: '12', ...TOKENS, nested: { access_token: 'x' } })).toEqual({
-      dummyInput: '{"sku":"12","nested":{}}',
-    });
     expect([resolved.getHeaderTokens({}), resolved.getQueryParams({}), resolved.getNetworkTimeout({})]).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
+  });
+
+  // The default request data may become the address of a GET request: no session member may reach it.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the input as JSON text', { sku: '12' }, '{"sku":"12"}'],
+    ['without the tokens and the session id, at any depth', { sku: '12', ...TOKENS, nested: { access_token: 'x' } }, '{"sku":"12","nested":{}}'],
+    ['without the session id in either spelling', { xsessionid: 's-1', XSessionId: 's-2', sku: '1' }, '{"sku":"1"}'],
+    ['without the profile id "xprofileid"', { xprofileid: 'prf-31', sku: '1' }, '{"sku":"1"}'],
+    ['without the profile id "x-profileid"', { 'x-profileid': 'prf-32', sku: '1' }, '{"sku":"1"}'],
+    ['without the profile id in any letter case, nested too', { 'X-ProfileId': 'prf-33', line: { xProfileID: 'prf-34' } }, '{"line":{}}'],
+  ])('the default request data is %s', (_case, input, dummyInput) => {
+    const resolved = resolveConfig({ getRestApiDetails: () => ({ path: 'p' }) }, '');
+    expect(resolved.prepareRequestData(input)).toEqual({ dummyInput });
   });
 
   it('reads any value that counts as true as a set flag', () => {

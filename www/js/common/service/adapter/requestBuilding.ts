@@ -22,15 +22,26 @@ export interface SignedToken {
   channel: string | undefined;
 }
 
-function wholeMilliseconds(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) && number > 0 ? Math.trunc(number) : 0;
+/**
+ * The time-outs a request may have, in milliseconds. A value outside (a
+ * setting given in seconds, a negative or a huge one) would make every
+ * request fail at once or never end, so it counts as not given.
+ */
+export const MIN_TIMEOUT_MS = 1000;
+export const MAX_TIMEOUT_MS = 120000;
+
+/** A time-out (a number or its text) as whole milliseconds; 0 when absent or outside 1 s … 120 s. */
+export function usableTimeout(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  if (!Number.isFinite(number)) return 0;
+  const whole = Math.trunc(number);
+  return whole >= MIN_TIMEOUT_MS && whole <= MAX_TIMEOUT_MS ? whole : 0;
 }
 
 /** The service's own time-out, else the setting "networktimeout", else 0 (none). */
 export function resolveTimeout(hookValue: unknown, settingValue: unknown): number {
-  const own = wholeMilliseconds(hookValue);
-  return own > 0 ? own : wholeMilliseconds(settingValue);
+  const own = usableTimeout(hookValue);
+  return own > 0 ? own : usableTimeout(settingValue);
 }
 
 /** A request-data member as a query value: plain values as they are, records and lists as JSON text. */

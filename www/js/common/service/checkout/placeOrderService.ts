@@ -14,6 +14,7 @@ import {
   type OrderServiceConfig,
   type OrderServiceDeps,
 } from '../common/orderRequest/orderServiceParts';
+import { alwaysSentHeader } from '../common/orderRequest/requestValues';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { buildPlaceOrderRequestData } from './placeOrderRequest';
 import { isPresent, isRecord } from '../../../core/values';
@@ -39,8 +40,8 @@ function placeOrderHeaders(input: OrderRequestInput, deps: OrderServiceDeps): Re
   const metaData = bag.getMetaData();
   const requestId = metaData.getRequestId();
   if (isPresent(requestId)) headers.requestID = requestId;
-  headers.requestId_timestamp = metaData.getRequestIdTimestamp() ?? null;
-  headers.last_placeorder_ts = metaData.getLastOrderPlacedTs() ?? null;
+  headers.requestId_timestamp = alwaysSentHeader(metaData.getRequestIdTimestamp());
+  headers.last_placeorder_ts = alwaysSentHeader(metaData.getLastOrderPlacedTs());
   const deviceId = deps.genericUtils.getDeviceId();
   if (isPresent(deviceId)) headers.device_id = deviceId;
   return headers;

@@ -19,6 +19,7 @@ import {
 } from './orderRequest/orderServiceParts';
 import { isPresent, isRecord } from '../../../core/values';
 import { isFeatureOn } from '../../../core/startupRecords';
+import { alwaysSentHeader } from './orderRequest/requestValues';
 
 export type { OrderRequestInput } from './orderRequest/orderRequestTypes';
 
@@ -32,7 +33,7 @@ function calculationHeaders(input: OrderRequestInput, deps: OrderServiceDeps): R
   const metaData = input.shoppingBag?.getMetaData();
   if (isFeatureOn(deps.config, 'FeatureMspReqIdGenNew') && metaData?.isFinalOrderCalc()) {
     headers.generateReqId = true;
-    headers.last_placeorder_ts = metaData.getLastOrderPlacedTs() ?? null;
+    headers.last_placeorder_ts = alwaysSentHeader(metaData.getLastOrderPlacedTs());
     const deviceId = deps.genericUtils.getDeviceId();
     if (isPresent(deviceId)) headers.device_id = deviceId;
   }

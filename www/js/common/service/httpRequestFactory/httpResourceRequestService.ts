@@ -4,6 +4,7 @@
  * the only file of the page that talks HTTP itself.
  */
 import { velksApp } from '../../../core/appModules';
+import { parseJsonData } from '../../../core/safeRecords';
 
 /** A query value as callers hand it: plain, not yet encoded. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -30,13 +31,16 @@ function declaresJson(contentType: string | null): boolean {
   return contentType !== null && /json/i.test(contentType);
 }
 
-/** The body of a reply: parsed when it is JSON; `malformed` when it says JSON but does not parse. */
+/**
+ * The body of a reply: parsed when it is JSON (without members that could
+ * reach a prototype); `malformed` when it says JSON but does not parse.
+ */
 export function readReplyBody(text: string, contentType: string | null): { data: unknown; malformed: boolean } {
   if (text === '') return { data: null, malformed: false };
   const looksLikeJson = /^\s*[[{]/.test(text);
   if (!declaresJson(contentType) && !looksLikeJson) return { data: text, malformed: false };
   try {
-    return { data: JSON.parse(text) as unknown, malformed: false };
+    return { data: parseJsonData(text), malformed: false };
   } catch {
     return { data: text, malformed: declaresJson(contentType) };
   }

@@ -1,15 +1,18 @@
 /** Cleaning of the records that native hands over as JSON text. */
+import { isUnsafeMember } from '../../../core/safeRecords';
 import type { JsonRecord } from '../../../core/startupRecords';
 
 /**
  * A new record with the same own keys, where a text "true" or "false" in any
  * letter case becomes the boolean; every other value, nested records
- * included, is copied unchanged.
+ * included, is copied unchanged. A key that could reach the copy's prototype
+ * (`__proto__`, `constructor`, `prototype`) is not copied.
  */
 export function sanitizeBooleanInJson(record: JsonRecord | null | undefined): JsonRecord {
   const result: JsonRecord = {};
   if (!record || typeof record !== 'object') return result;
   for (const key of Object.keys(record)) {
+    if (isUnsafeMember(key)) continue;
     const value = record[key];
     if (typeof value === 'string') {
       const lower = value.toLowerCase();

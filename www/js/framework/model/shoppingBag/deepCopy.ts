@@ -2,9 +2,12 @@
  * The whole-value copy that every bag edit runs on: models are copied with
  * their classes kept, collections element by element, and an object reached
  * twice is copied once, so the copy shares nothing with its source. Functions
- * (pending callbacks) are kept by reference.
+ * (pending callbacks) are kept by reference. Members named `__proto__`,
+ * `constructor` or `prototype` (from a reply) are not copied: the copy's
+ * prototype is always its source's.
  */
 import { toRaw } from 'vue';
+import { isUnsafeMember } from '../../../core/safeRecords';
 
 type Copies = Map<object, unknown>;
 
@@ -38,6 +41,8 @@ function copyObject(source: object, copies: Copies): unknown {
   if (source instanceof Date) return new Date(source.getTime());
   const copy = Object.create(Object.getPrototypeOf(source)) as Record<string, unknown>;
   copies.set(source, copy);
-  for (const [key, item] of Object.entries(source)) copy[key] = deepCopy(item, copies);
+  for (const [key, item] of Object.entries(source)) {
+    if (!isUnsafeMember(key)) copy[key] = deepCopy(item, copies);
+  }
   return copy;
 }

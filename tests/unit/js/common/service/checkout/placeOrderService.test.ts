@@ -280,7 +280,7 @@ describe('place-order headers and query', () => {
       'the new scheme without a final calculation: the time stamps without value',
       { settings: { FeatureMspReqIdGenNew: true } },
       () => ({ shoppingBag: guestBag() }),
-      { requestId_timestamp: null, last_placeorder_ts: null, device_id: 'dev-42' },
+      { requestId_timestamp: 'null', last_placeorder_ts: 'null', device_id: 'dev-42' },
     ],
   ])('%s', (_case, options, input, expected) => {
     const h = createOrderServiceHarness(options);
@@ -298,12 +298,12 @@ describe('place-order headers and query', () => {
     expect(h.sent[0].url).toBe(PLACE_ORDER_URL + query);
   });
 
-  it('the wire carries the request-id headers; time stamps without value are not sent', async () => {
+  it('the wire carries the request-id headers; time stamps without value as "null"', async () => {
     const h = createOrderServiceHarness({ settings: { FeatureMspReqIdGenNew: true } });
     h.invoke(h.placeOrder, { shoppingBag: guestBag() });
     await settle();
     const { headers } = h.sent[0];
-    expect([headers.device_id, headers.requestid, headers.requestid_timestamp, headers.last_placeorder_ts]).toEqual(['dev-42', undefined, undefined, undefined]);
+    expect([headers.device_id, headers.requestid, headers.requestid_timestamp, headers.last_placeorder_ts]).toEqual(['dev-42', undefined, 'null', 'null']);
   });
 });
 

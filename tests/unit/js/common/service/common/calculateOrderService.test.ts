@@ -316,7 +316,7 @@ describe('order-calculation headers and query', () => {
       'the final calculation under the new request-id scheme, for a customer who never ordered',
       { settings: { FeatureMspReqIdGenNew: true } },
       () => ({ shoppingBag: finalBag() }),
-      { generateReqId: true, last_placeorder_ts: null, device_id: 'dev-42' },
+      { generateReqId: true, last_placeorder_ts: 'null', device_id: 'dev-42' },
     ],
     [
       'the final calculation after an earlier order',
@@ -335,13 +335,13 @@ describe('order-calculation headers and query', () => {
     expectSameJson(h.calculateOrder.getHeaderTokens(input()), expected);
   });
 
-  it('the wire carries the request-id headers of the final calculation; a time stamp without value is not sent', async () => {
+  it('the wire carries the request-id headers of the final calculation; a time stamp without value as "null"', async () => {
     const h = createOrderServiceHarness({ settings: { FeatureMspReqIdGenNew: true } });
     h.reply(() => json({ payload: { order: {} } }));
     h.invoke(h.calculateOrder, { shoppingBag: finalBag() });
     await settle();
     const { headers } = h.sent[0];
-    expect([headers.generatereqid, headers.device_id, headers.last_placeorder_ts]).toEqual(['true', 'dev-42', undefined]);
+    expect([headers.generatereqid, headers.device_id, headers.last_placeorder_ts]).toEqual(['true', 'dev-42', 'null']);
   });
 
   it.each([
