@@ -78,8 +78,13 @@ export function isGenericCode(deps: AdapterDeps, code: string | undefined): bool
 
 /** The failure list with the generic failure, and its toast unless the service is silent. */
 export function handleGenericErrors<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>): void {
-  call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
-  if (!owner.settings.silentCall) owner.deps.genericUtils.displayNotification(Messages.API_FAIL);
+  if (call.hasEnded) return;
+  try {
+    call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
+  } finally {
+    // Shown even when the caller's failure callback throws: the customer must hear of the failure.
+    if (!owner.settings.silentCall) owner.deps.genericUtils.displayNotification(Messages.API_FAIL);
+  }
 }
 
 /** Native sign-in in the form that fits the screen, for refused credentials; it ends the call. */

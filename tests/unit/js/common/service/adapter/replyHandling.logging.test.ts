@@ -27,8 +27,37 @@ describe('the record a failure log line reports', () => {
     ['the body\'s "error"', { data: { error: { errorCode: 'ORDER9363', message: 'Card expired' } } }, { code: 'ORDER9363', message: 'Card expired' }],
     ['entries with "errorCode" only: the unexpected error', { data: { errors: [{ errorCode: '401' }] } }, { code: '9001', message: 'Unexpected error occurred.' }],
     ['no body: the unexpected error', { data: null, status: 0, headers: {} }, { code: '9001', message: 'Unexpected error occurred.' }],
+    ['a numeric code as its digits', { data: { errors: [{ code: 401, message: 'Expired' }] } }, { code: '401', message: 'Expired' }],
+    ['a code that is a record counts as none', { data: { errors: [{ code: { a: 1 }, message: 'm' }] } }, { code: '9001', message: 'Unexpected error occurred.' }],
+    ['a message that is a list is left empty', { code: 'N1', message: ['a'], data: {} }, { code: 'N1', message: '' }],
+    ['a long code and message cut short', { data: { errors: [{ code: 'C'.repeat(5000), message: 'm'.repeat(3_000_000) }] } }, { code: 'C'.repeat(64) + '...', message: 'm'.repeat(256) + '...' }],
   ])('%s', (_case, failure, expected) => {
     expect(prepareErrorResponse(failure)).toEqual({ payload: {}, errors: [expected] });
+  });
+});
+
+/** JSON text of a record nested `depth` deep: too deep for JSON.stringify once parsed. */
+function deeplyNested(depth: number): string {
+  return '{"a":'.repeat(depth) + '"x"' + '}'.repeat(depth);
+}
+
+describe('a failure whose log record cannot be written as it came', () => {
+  it.each<[string, string]>([
+    ['a code nested 20,000 deep', '{"errors":[{"code":' + deeplyNested(20000) + ',"errorCode":"CART1","message":"m"}]}'],
+    ['a message nested 20,000 deep beside a code', '{"errors":[{"code":"CART1","errorCode":"CART1","message":' + deeplyNested(20000) + '}]}'],
+    ['a 2 MB message', JSON.stringify({ errors: [{ code: 'CART1', errorCode: 'CART1', message: 'x'.repeat(2_000_000) }] })],
+  ])('ends the call once with short log lines: %s', async (_case, body) => {
+    const h = createAdapterHarness();
+    h.reply(() => new Response(body, { status: 400, headers: { 'Content-Type': 'application/json' } }));
+    const outcome = h.invoke(h.service({ adapterProcedure: 'GetCartProcedure' }), {});
+    await settle();
+    expect(outcome.successes).toEqual([]);
+    expect(outcome.failures).toHaveLength(1);
+    expect(outcome.failures[0].errors[0].code).toBe('CART1');
+    const errorLines = h.consoleLines.filter((line) => line.startsWith('ERROR :: '));
+    expect(errorLines).toHaveLength(2);
+    expect(Math.max(...errorLines.map((line) => line.length))).toBeLessThan(500);
+    expect(logMessages(h)).toHaveLength(1);
   });
 });
 

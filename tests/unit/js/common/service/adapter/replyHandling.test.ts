@@ -96,6 +96,34 @@ describe('a successful reply', () => {
     expect(outcome.failures).toEqual([{ errors: [{ code: 'PROF2001', message: 'Profile incomplete' }] }]);
   });
 
+  it.each<[string, unknown]>([
+    ['a list of records', [{ sku: '1' }, { sku: '2' }]],
+    ['an empty list', []],
+  ])('takes a body that is %s as the payload as it stands', async (_case, body) => {
+    const { outcome } = await answered(() => json(body, 200, { 'x-timestamp': '1700000001234' }));
+    expect(outcome).toEqual({ successes: [body], failures: [] });
+    expect(Array.isArray(outcome.successes[0])).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['a bare text', 'OK'],
+    ['a number', '42'],
+  ])('treats a body that is %s as a generic failure', async (_case, text) => {
+    const { outcome } = await answered(() => new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    expect(outcome).toEqual({ successes: [], failures: [{ errors: GENERIC }] });
+  });
+
+  it('keeps the prototype of the payload whatever members the reply names', async () => {
+    const body = '{"payload":{"cart":{"id":"C1","__proto__":{"polluted":true},"constructor":{"prototype":{"x":1}}}},"__proto__":{"isAdmin":true},"prototype":1}';
+    const { outcome } = await answered(() => new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    const [payload] = outcome.successes as Array<Record<string, Record<string, unknown>>>;
+    expect(Object.getPrototypeOf(payload)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(payload.cart)).toBe(Object.prototype);
+    expect(Object.keys(payload)).toEqual(['cart']);
+    expect(payload.cart).toEqual({ id: 'C1' });
+    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+  });
+
   it('treats a page that is no payload as a generic failure', async () => {
     const { outcome, h } = await answered(() => new Response('<html>Portal</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }));
     expect(outcome).toEqual({ successes: [], failures: [{ errors: GENERIC }] });
@@ -154,6 +182,23 @@ describe('a failed reply', () => {
       },
     ]);
     expect(h.eventsNamed('apiError')).toEqual(['NO_CODE_FROM_ADAPTER']);
+  });
+
+  it('reads error entries of any kind: null, numbers, lists and codes that are not texts', async () => {
+    const { outcome } = await answered(() =>
+      json({ errors: [null, 7, ['x'], { errorCode: { nested: true }, message: 'Record code' }, { errorCode: 4101, message: 5 }] }, 400),
+    );
+    expect(outcome.failures).toEqual([
+      {
+        errors: [
+          { code: 'NO_CODE_FROM_ADAPTER', message: '' },
+          { code: 'NO_CODE_FROM_ADAPTER', message: '' },
+          { code: 'NO_CODE_FROM_ADAPTER', message: '' },
+          { code: 'NO_CODE_FROM_ADAPTER', message: 'Record code' },
+          { code: '4101', message: '5' },
+        ],
+      },
+    ]);
   });
 
   it('unlocks navigation and hides the spinner before the caller hears', async () => {
@@ -215,6 +260,16 @@ describe('the expired session token', () => {
     expect(outcome).toEqual({ successes: [{ cart: { id: 'C1' } }], failures: [] });
     expect(h.eventsNamed('apiError')).toEqual([]);
     expect(h.shell.last('refreshAccessToken')?.args).toEqual([]);
+  });
+
+  it('is refreshed for a numeric "401" too', async () => {
+    const h = createAdapterHarness();
+    refreshing(h);
+    h.reply(() => json({ errors: [{ errorCode: 401, message: 'Expired' }] }, 401), () => json({ payload: { again: true } }));
+    const outcome = h.invoke(tokenService(h), { ...TOKENS });
+    await settle();
+    expect(h.sent).toHaveLength(2);
+    expect(outcome).toEqual({ successes: [{ again: true }], failures: [] });
   });
 
   it('shows the spinner while native refreshes, also for a silent service, and locks again for the repeat', async () => {
@@ -451,5 +506,66 @@ describe('payload errors', () => {
   it.each([[false], [[]], [undefined]])('%j means no payload error', async (none) => {
     const { outcome } = await answered(() => json({ payload: { a: 1 } }), {}, { getPayloadError: () => none as false });
     expect(outcome.successes).toEqual([{ a: 1 }]);
+  });
+});
+
+describe('a callback that throws', () => {
+  it.each<[string, Responder, string[]]>([
+    ['the success callback', () => json({ payload: { ok: true } }), []],
+    ['the failure callback', () => json({ errors: [{ errorCode: 'CART1', message: 'm' }] }, 400), []],
+    ['the failure callback of a generic failure, which keeps its toast', () => html(503), [API_FAIL]],
+  ])('%s ends the call once: no second report as a failure', async (_case, reply, toasts) => {
+    const h = createAdapterHarness();
+    h.reply(reply);
+    const success = vi.fn(() => {
+      throw new Error('screen fault');
+    });
+    const failure = vi.fn(() => {
+      throw new Error('screen fault');
+    });
+    h.service({ adapterName: 'cartAdapter' }).invoke({}, success, failure);
+    await settle();
+    expect(success.mock.calls.length + failure.mock.calls.length).toBe(1);
+    expect(h.consoleLines.filter((line) => line.includes('A callback failed for Adapter:cartAdapter: screen fault'))).toHaveLength(1);
+    expect(h.toasts()).toEqual(toasts);
+    expect(h.actions().at(-1)).not.toBe('action:userInteractionState:false');
+  });
+
+  it('through the native HTTP plugin ends the call once too', async () => {
+    const h = createAdapterHarness();
+    h.shell.answer('NativeHttpPlugin', 'POST', { status: 200, body: '{"payload":{"ok":true}}' });
+    const success = vi.fn(() => {
+      throw new Error('screen fault');
+    });
+    const failure = vi.fn();
+    h.service({ apiType: 'EXTERNAL', httpRequest: true, redirectToNativeRestCall: true, getRestApiDetails: () => ({ url: 'https://n.example', method: 'POST' }) }).invoke(
+      {},
+      success,
+      failure,
+    );
+    await settle();
+    expect([success.mock.calls.length, failure.mock.calls.length]).toEqual([1, 0]);
+    expect(h.toasts()).toEqual([]);
+  });
+
+  it('a payload-error hook that throws ends the call as the generic failure', async () => {
+    const { outcome, h } = await answered(() => json({ payload: {} }), {}, {
+      getPayloadError: () => {
+        throw new TypeError('hook fault');
+      },
+    });
+    expect(outcome).toEqual({ successes: [], failures: [{ errors: GENERIC }] });
+    expect(h.toasts()).toEqual([API_FAIL]);
+  });
+
+  it('an "apiError" listener that throws does not keep the failure from the caller', async () => {
+    const h = createAdapterHarness();
+    h.rootScope.$on('apiError', () => {
+      throw new Error('analytics fault');
+    });
+    h.reply(() => json({ errors: [{ errorCode: 'CART1', message: 'm' }] }, 400));
+    const outcome = h.invoke(tokenService(h), {});
+    await settle();
+    expect(outcome).toEqual({ successes: [], failures: [{ errors: [{ code: 'CART1', message: 'm' }] }] });
   });
 });
