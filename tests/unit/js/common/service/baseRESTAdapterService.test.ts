@@ -455,6 +455,13 @@ describe('the time-out', () => {
     ['the setting, when the service gives 0', 0, '30000', 30000],
     ['the setting, when the service gives none', undefined, 20000, 20000],
     ['none, with neither', undefined, undefined, undefined],
+    // A value outside 1 s … 120 s would make every request fail (or never end): it counts as not given.
+    ['the setting, when the service\'s own is below 1 s', 500, '30000', 30000],
+    ['none, for a setting in seconds', undefined, '30', undefined],
+    ['none, for a negative setting', undefined, -5000, undefined],
+    ['none, for a setting above 120 s', undefined, 600000, undefined],
+    ['the setting at its bounds', undefined, '120000', 120000],
+    ['the setting at 1 s', undefined, 1000, 1000],
   ])('is %s', async (_case, own, setting, expected) => {
     const timeout = vi.spyOn(AbortSignal, 'timeout');
     const h = createAdapterHarness({ settings: { networktimeout: setting } });

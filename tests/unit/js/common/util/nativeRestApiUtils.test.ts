@@ -25,6 +25,10 @@ describe('invoke: the native request record', () => {
     ['the setting networktimeout', { networktimeout: 20000 }, 20000],
     ['the setting as text, unchanged', { networktimeout: '15000' }, '15000'],
     ['0 without the setting', {}, 0],
+    ['0 for a setting in seconds', { networktimeout: '30' }, 0],
+    ['0 for a setting below 1 s', { networktimeout: 999 }, 0],
+    ['0 for a setting above 120 s', { networktimeout: 120001 }, 0],
+    ['0 for a negative setting', { networktimeout: -20000 }, 0],
   ])('fills every member for {url, method} alone, timeout from %s', (_case, settings, timeout) => {
     utils(settings).invoke({ url: 'https://pixel.example/p.gif', method: 'GET' });
     expect(sent()).toEqual({
