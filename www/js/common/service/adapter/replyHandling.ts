@@ -308,6 +308,8 @@ function guarded<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall
 /** Entry point of a reply with a 2xx status (or a success answer of the native HTTP plugin). */
 export function onSuccess<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, reply: unknown): void {
   const { genericUtils } = owner.deps;
+  // A second answer to a call that has ended (a shell that answers twice) changes nothing.
+  if (call.hasEnded) return;
   guarded(owner, call, () => {
     unlock(owner.deps);
     genericUtils.hideBusyIndicator();
@@ -344,6 +346,7 @@ function logFailure<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterC
 /** Entry point of any other reply, a time-out or a network error (or a native HTTP failure). */
 export function onFailure<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>, failure: unknown): void {
   const { genericUtils } = owner.deps;
+  if (call.hasEnded) return;
   guarded(owner, call, () => {
     unlock(owner.deps);
     genericUtils.sendActivityPulseToNative();

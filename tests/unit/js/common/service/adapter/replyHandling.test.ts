@@ -548,6 +548,26 @@ describe('a callback that throws', () => {
     expect(h.toasts()).toEqual([]);
   });
 
+  it('a shell that answers twice ends the call once', async () => {
+    const h = createAdapterHarness();
+    const win = window as unknown as { cordova: { exec: (...args: [(a: unknown) => void, (f: unknown) => void, string, string, unknown[]]) => void } };
+    const exec = win.cordova.exec;
+    win.cordova.exec = (success, failure, plugin, action, args) => {
+      exec(success, failure, plugin, action, args);
+      if (plugin !== 'NativeHttpPlugin') return;
+      success({ status: 200, body: '{"payload":{"n":1}}' });
+      failure({ body: { errors: [{ errorCode: 'CART1', message: 'm' }] } });
+      success({ status: 200, body: '{"payload":{"n":2}}' });
+    };
+    const outcome = h.invoke(
+      h.service({ apiType: 'EXTERNAL', httpRequest: true, redirectToNativeRestCall: true, getRestApiDetails: () => ({ url: 'https://n.example', method: 'GET' }) }),
+      {},
+    );
+    await settle();
+    expect(outcome).toEqual({ successes: [{ n: 1 }], failures: [] });
+    expect(h.consoleLines.filter((line) => line.includes('onFailure called'))).toEqual([]);
+  });
+
   it('a payload-error hook that throws ends the call as the generic failure', async () => {
     const { outcome, h } = await answered(() => json({ payload: {} }), {}, {
       getPayloadError: () => {
