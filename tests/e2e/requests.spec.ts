@@ -153,7 +153,7 @@ test('an empty 2xx body is an empty payload: success, no toast, the page unlocke
 });
 
 test('a request that times out fails with the generic failure and unlocks the page', async ({ page, retailer }) => {
-  await openWithRetailer(page, { signedIn: true, values: retailerValues(retailer), config: { networktimeout: '800' } });
+  await openWithRetailer(page, { signedIn: true, values: retailerValues(retailer), config: { networktimeout: '1000' } });
   retailer.control.inject('getCart', 'timeout', { times: 1 });
   await readCart(page);
   await expect.poll(async () => (await serviceOutcome(page))?.failures.length, { timeout: 5000 }).toBe(1);
