@@ -332,7 +332,7 @@ describe('AddressModel JSON round trip', () => {
     for (const key of ['firstName', 'lastName', 'addr1', 'addr2', 'city', 'state', 'countryCode', 'postalCode', 'postalCodeExt', 'geoCode', 'phoneNumber', 'county'] as const) {
       expect([key, out[key]]).toEqual([key, civilRecord[key]]);
     }
-    const again = readAddress({ ...out, ID: 'A100' });
+    const again = readAddress({ ...out, ID: 'A100', county: out.county ?? undefined });
     expect(again.getJsonDatafromModel()).toEqual(out);
   });
 });

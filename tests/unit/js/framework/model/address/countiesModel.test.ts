@@ -32,7 +32,7 @@ describe('CountiesModel', () => {
 
   it.each([['nothing', undefined], ['a text', 'Cook'], ['a record', { ID: '1' }]])('leaves both lists empty for %s', (_case, records) => {
     const counties = new CountiesModel();
-    counties.addCounties(records as unknown[]);
+    counties.addCounties(records as never);
     expect([counties.getCounties(), counties.getCountyModels()]).toEqual([[], []]);
   });
 
