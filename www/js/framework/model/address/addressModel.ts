@@ -8,101 +8,24 @@ import { isPresent, isRecord } from '../../../core/values';
 import type { AddressValidationFlowFailure, AddressValidationFlowSuccess } from '../../../common/chainedProcedure/addressValidationFlow';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 import type { AddressValidationFault, AddressValidationInput, AddressValidationMatch, ValidateAddressReply } from './addressValidationRecords';
-import { CountiesModel } from './countiesModel';
+import {
+  isFilledRecord,
+  isReplyRecord,
+  replyText,
+  type AddressFormRecord,
+  type AddressInitOptions,
+  type AddressJson,
+  type AddressLines,
+  type AddressRecord,
+  type CountyEntry,
+  type GeoCodeChoice,
+  type StoreDetailsRecord,
+} from './addressRecords';
+import { copyCountyChoice, countyEntriesOf, CountiesModel } from './countiesModel';
 import { StateModel } from './stateModel';
 
-/** One county choice of an address; `ID` is a county id or, from address validation, a geo code. */
-export interface CountyEntry {
-  ID: string;
-  name: string;
-  /** Absent on choices that were never picked. */
-  selected?: boolean;
-}
-
-/** A county choice as a validation reply lists it. */
-export interface GeoCodeChoice {
-  geoCode?: string;
-  name?: string;
-}
-
-/** The retailer's address record, as profile and order replies carry it. */
-export interface AddressRecord {
-  ID?: string;
-  firstName?: string;
-  lastName?: string;
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  postalCodeExt?: string;
-  phoneNumber?: string;
-  countryCode?: string;
-  geoCode?: string;
-  county?: string;
-  possibleGeoCodeValues?: GeoCodeChoice[];
-}
-
-/** The address part of a store's details, as store and availability replies carry it. */
-export interface StoreDetailsRecord {
-  addressLine1?: string;
-  addressLine2?: string;
-  /** The military lines; a store's civil lines come from `addressLine1` and `addressLine2`. */
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
-  zipCode?: string;
-  dayPhone?: string;
-  county?: string;
-  countryCode?: string;
-}
-
-/** The record the address forms exchange with the address models. */
-export interface AddressFormRecord {
-  id?: string;
-  firstName?: string;
-  lastName?: string;
-  unit?: string;
-  orgName?: string;
-  officer?: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: { code?: string; name?: string } | null;
-  postalCode?: string;
-  postalCodeExtn?: string;
-  phone?: string;
-  counties?: CountyEntry[];
-  county?: CountyEntry | null;
-  geoCode?: string;
-  apiVersion?: string;
-  /** Billing forms only: the billing address is the selected ship-to address. */
-  billingIsShipping?: boolean;
-}
-
-/** The address JSON handed to native and to requests, members in this order. */
-export interface AddressJson {
-  firstName: string;
-  lastName: string;
-  unit: string;
-  orgName: string;
-  officer: string;
-  addr1: string;
-  addr2: string;
-  city: string;
-  state: string;
-  countryCode: string;
-  postalCode: string;
-  postalCodeExt: string;
-  geoCode: string | undefined;
-  phoneNumber: string;
-  county: string | null;
-}
-
-export interface AddressInitOptions {
-  resetError?: boolean;
-}
+export { isFilledRecord, isReplyRecord, replyText };
+export type { AddressFormRecord, AddressInitOptions, AddressJson, AddressLines, AddressRecord, CountyEntry, GeoCodeChoice, StoreDetailsRecord };
 
 /** The city codes that mark a military address. */
 const MILITARY_CITY_CODES: readonly string[] = ['APO', 'FPO', 'DPO'];
@@ -111,51 +34,9 @@ const NOT_VERIFIED_ENTRY_METHOD = 2;
 const VALIDATE_AND_GEO_CODE = '1';
 const GEO_CODE_ONLY = '2';
 
-/** The lines of a record, read by the military mapping. */
-export interface AddressLines {
-  line1: unknown;
-  line2: unknown;
-  militaryLine1: unknown;
-  militaryLine2: unknown;
-  city: unknown;
-}
-
-/** A record as its type names it, once it is known to be a record at all and not a list. */
-export function isReplyRecord<T extends object>(record: T | null | undefined): record is T {
-  return isRecord(record);
-}
-
-/** Fills read nothing from a missing record, one that is no record, or one without members. */
-export function isFilledRecord<T extends object>(record: T | null | undefined): record is T {
-  return isRecord(record) && Object.keys(record).length > 0;
-}
-
-/**
- * A text member of a reply or form: text as it comes, a number (ids and
- * postal codes sometimes arrive as numbers) as its text, anything else ''.
- */
-export function replyText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** A text that a reply gives or leaves out: none unless it is a text. */
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-function copyCounty(county: CountyEntry): CountyEntry {
-  return { ...county };
-}
-
-/** Plain county entries out of whatever a reply or form holds; records only. */
-function countyEntriesOf(list: unknown): CountyEntry[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((county) => {
-    const entry: CountyEntry = { ID: replyText(county.ID), name: replyText(county.name) };
-    if (typeof county.selected === 'boolean') entry.selected = county.selected;
-    return entry;
-  });
 }
 
 function isFilledList(value: unknown): value is unknown[] {
@@ -657,22 +538,6 @@ export class AddressModel {
   setAddressType(addressType: string | undefined): void {
     this.addressType = addressType;
   }
-}
-
-/**
- * A copy of a county choice that shares nothing with the original; a chosen
- * county that is one of the choices stays one of the copied choices.
- */
-function copyCountyChoice(
-  counties: CountyEntry[] | CountiesModel,
-  county: CountyEntry | null,
-): { counties: CountyEntry[] | CountiesModel; county: CountyEntry | null } {
-  if (counties instanceof CountiesModel) {
-    return { counties: counties.copy(), county: county ? copyCounty(county) : null };
-  }
-  const copied = counties.map(copyCounty);
-  const index = county ? counties.indexOf(county) : -1;
-  return { counties: copied, county: index >= 0 ? copied[index] : county ? copyCounty(county) : null };
 }
 
 declare module '../../../core/registry' {

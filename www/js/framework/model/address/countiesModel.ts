@@ -6,14 +6,8 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { isPresent, isRecord } from '../../../core/values';
-import type { CountyEntry } from './addressModel';
+import { replyText, type CountyEntry } from './addressRecords';
 import { CountyModel } from './countyModel';
-
-/** County ids may arrive as numbers or as texts; both compare as text. */
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 function nameText(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -52,11 +46,12 @@ export class CountiesModel {
     this.counties = [];
     this.countiesModels = [];
     if (!Array.isArray(records)) return;
-    const chosen = isPresent(selectedId) ? idText(selectedId) : undefined;
+    // County ids may arrive as numbers or as texts; both compare as text.
+    const chosen = isPresent(selectedId) ? replyText(selectedId) : undefined;
     for (const record of records) {
       if (!isRecord(record)) continue;
       const model = new CountyModel();
-      model.setCountyId(idText(record.ID));
+      model.setCountyId(replyText(record.ID));
       model.setCountyName(nameText(record.name));
       model.setCountySelected(record.selected === true || (chosen !== undefined && chosen === model.getCountyId()));
       this.countiesModels.push(model);
@@ -76,7 +71,7 @@ export class CountiesModel {
 
   /** The last county model of that id (compared as text), or null. */
   getCounty(id: string | number | null | undefined): CountyModel | null {
-    const wanted = idText(id);
+    const wanted = replyText(id);
     return lastOf(this.countiesModels, (county) => county.getCountyId() === wanted);
   }
 
@@ -93,6 +88,36 @@ export class CountiesModel {
     });
     return copied;
   }
+}
+
+function copyCounty(county: CountyEntry): CountyEntry {
+  return { ...county };
+}
+
+/** Plain county entries out of whatever a reply or form holds; records only. */
+export function countyEntriesOf(list: unknown): CountyEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((county) => {
+    const entry: CountyEntry = { ID: replyText(county.ID), name: replyText(county.name) };
+    if (typeof county.selected === 'boolean') entry.selected = county.selected;
+    return entry;
+  });
+}
+
+/**
+ * A copy of a county choice that shares nothing with the original; a chosen
+ * county that is one of the choices stays one of the copied choices.
+ */
+export function copyCountyChoice(
+  counties: CountyEntry[] | CountiesModel,
+  county: CountyEntry | null,
+): { counties: CountyEntry[] | CountiesModel; county: CountyEntry | null } {
+  if (counties instanceof CountiesModel) {
+    return { counties: counties.copy(), county: county ? copyCounty(county) : null };
+  }
+  const copied = counties.map(copyCounty);
+  const index = county ? counties.indexOf(county) : -1;
+  return { counties: copied, county: index >= 0 ? copied[index] : county ? copyCounty(county) : null };
 }
 
 declare module '../../../core/registry' {
