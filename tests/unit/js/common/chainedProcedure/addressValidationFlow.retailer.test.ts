@@ -10,6 +10,12 @@ import {
   type AddressValidationFlowSuccess,
 } from '../../../../../www/js/common/chainedProcedure/addressValidationFlow';
 import { createValidateAddressServiceConfig } from '../../../../../www/js/common/service/address/validateAddressService';
+import { createFindAddressServiceConfig } from '../../../../../www/js/common/service/addressy/findAddressService';
+import { createRetrieveAddressServiceConfig } from '../../../../../www/js/common/service/addressy/retrieveAddressService';
+import type { ServicePayload } from '../../../../../www/js/common/service/adapter/adapterTypes';
+import type { AddressyFindReply } from '../../../../../www/js/framework/model/address/addressySuggestionModel';
+import { BillingAddressModel } from '../../../../../www/js/framework/model/address/billingAddressModel';
+import type { AddressyRetrieveReply } from '../../../../../www/js/framework/model/address/suggestionDetailModel';
 import type { AddressValidationFault } from '../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShippingAddressModel } from '../../../../../www/js/framework/model/address/shippingAddressModel';
 import { startRetailer, type RunningRetailer } from '../../../../../sim/retailer/src/server';
@@ -114,5 +120,27 @@ describe('address validation against the retailer stand-in', () => {
     const { reply } = await validateAgainstRetailer(address, 'v1');
     expect(reply).toMatchObject({ addresses: [{ ID: '1' }] });
     expect(address.getAddressEntryMethod()).toBe(1);
+  });
+});
+
+describe('the address type-ahead against the retailer stand-in', () => {
+  it('fills the billing address\'s suggestions from "Find" and one suggestion\'s address from "Retrieve"', async () => {
+    const kit = createServiceKit({
+      settings: { findAddressyApiUrl: BASE + '/addressy/find', retrieveAddressyApiUrl: BASE + '/addressy/retrieve' },
+      nativeValues: { addressy: { apiKey: 'AK-1' } },
+    });
+    kit.h.replyAlways(forward);
+    const deps = { RestEndPoints: kit.RestEndPoints, config: kit.h.config, appNativeInterface: kit.h.appNativeInterface, velksConstants: kit.velksConstants };
+    const ask = (service: { invoke(input: object, success: (payload: ServicePayload) => void): void }, input: object) =>
+      new Promise<ServicePayload>((resolve) => service.invoke(input, resolve));
+    const billing = new BillingAddressModel();
+    billing.setAddressySuggestions((await ask(kit.build(createFindAddressServiceConfig(deps)), { text: '100 Main' })) as AddressyFindReply);
+    const [first] = billing.getAddressySuggestions().getAll();
+    expect([first.getType(), first.getText()]).toEqual(['Address', '100 Main St']);
+    const retrieved = (await ask(kit.build(createRetrieveAddressServiceConfig(deps)), { container: first.getId() })) as AddressyRetrieveReply;
+    billing.getAddressySuggestions().setSuggestionsDetails({ itemId: first.getId(), itemDetails: retrieved.Items, isUSA: true });
+    const [detail] = first.getSuggestionDetails().getAll();
+    expect([detail.getAddressLine1(), detail.getCity(), detail.getState(), detail.getPostalCode(), detail.getPostalCodeExtn()])
+      .toEqual(['100 Main St', 'Menomonee Falls', 'WI', '53051', '1234']);
   });
 });
