@@ -84,7 +84,7 @@ describe('AddressValidationFlow.validateAddress', () => {
     flow(new AddressModel()).validateAddress({ ...TYPED, postalCodeExtn: '1234', apiVersion: 'v1' });
     await settle();
     expect(path()).toBe('/api/lookup/v1/validation');
-    expect(body()).toEqual({ payload: { addresses: [{ ID: '1', addr1: '12 Elm St', city: 'Springfield', state: 'IL', postalCode: '62701' }] } });
+    expect(JSON.stringify(body())).toBe('{"payload":{"addresses":[{"ID":"1","addr1":"12 Elm St","city":"Springfield","state":"IL","postalCode":"62701"}]}}');
   });
 
   it('leaves an address without a geo code when the good reply echoes none, and still marks it verified', async () => {
