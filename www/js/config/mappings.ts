@@ -81,6 +81,12 @@ const map: ModuleMap = {
       addressModel: 'address/addressModel',
       stateModel: 'address/stateModel',
       billingAddressModel: 'address/billingAddressModel',
+      countyModel: 'address/countyModel',
+      countiesModel: 'address/countiesModel',
+      addressySuggestionModel: 'address/addressySuggestionModel',
+      addressySuggestionsModel: 'address/addressySuggestionsModel',
+      suggestionDetailModel: 'address/suggestionDetailModel',
+      suggestionDetailsModel: 'address/suggestionDetailsModel',
       hoursModel: 'address/hoursModel',
       storeDayModel: 'address/storeDayModel',
       storeDaysModel: 'address/storeDaysModel',
@@ -164,6 +170,9 @@ const map: ModuleMap = {
         findAddressService: 'findAddressService',
         retrieveAddressService: 'retrieveAddressService',
       },
+      address: {
+        validateAddressService: 'validateAddressService',
+      },
     },
     directives: {
       charLimit: 'charLimit',
@@ -196,6 +205,7 @@ const map: ModuleMap = {
       ordersAccessTokenFlow: 'ordersAccessTokenFlow',
       masterpassFlow: 'masterpassFlow',
       loyaltyPilotCheckerFlow: 'loyaltyPilotCheckerFlow',
+      addressValidationFlow: 'addressValidationFlow',
     },
     modules: {},
     values: {

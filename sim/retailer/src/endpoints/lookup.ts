@@ -1,6 +1,15 @@
 /** Look-ups: store cash balance, offers, validation of addresses and discounts, stores. */
 import replies from '../../../../tests/fixtures/retailer/lookup.json';
 import { readPath } from '../json';
+import {
+  MULTIPLE_COUNTIES_FAULT,
+  savedAddress,
+  VALIDATION_PROVIDER,
+  validateSeeded,
+  type AddressAsked,
+  type SeededAddress,
+  type Verdict,
+} from '../shop/addressValidation';
 import { businessDay } from '../shop/calendar';
 import { DISCOUNT_FAULTS, findCoupon } from '../shop/catalogue';
 import { couponBalance, couponRefusal } from '../shop/discounts';
@@ -40,13 +49,79 @@ function validEntries(list: JsonValue | undefined, numberKey: string): JsonRecor
   return list.filter(isRecord).map((entry) => ({ ID: entry.ID ?? null, [numberKey]: entry[numberKey] ?? null }));
 }
 
-/** Gift cards and store-cash coupons come back as sent, without faults (and never with their PINs). */
+const ASKED_MEMBERS = ['addr1', 'addr2', 'city', 'state', 'postalCode', 'county', 'postalCodeExt', 'validationType', 'shipAddressId'] as const;
+
+/** The address members of a request entry, as texts; other members are not the validation's business. */
+function addressAsked(entry: JsonValue | undefined): AddressAsked {
+  const asked: AddressAsked = {};
+  for (const key of ASKED_MEMBERS) {
+    const value = readPath(entry, key);
+    if (typeof value === 'string' || typeof value === 'number') asked[key] = String(value);
+  }
+  return asked;
+}
+
+function matchRecord(address: SeededAddress): JsonRecord {
+  const { addr1, addr2, city, state, postalCode, postalCodeExt, geoCode } = address;
+  return { addr1, addr2, city, state, postalCode, postalCodeExt, geoCode };
+}
+
+/** The v2 answer: the address echoed with what was found out about it, and a match where there is one. */
+function flatAnswer(asked: AddressAsked, verdict: Verdict): JsonRecord {
+  const input: JsonRecord = { ...asked };
+  delete input.validationType;
+  delete input.county;
+  const payload: JsonRecord = { input, validationProvider: VALIDATION_PROVIDER };
+  if (verdict.kind === 'good') {
+    input.geoCode = verdict.geoCode;
+    input.postalCodeExt = verdict.address.postalCodeExt;
+  } else if (verdict.kind === 'match') {
+    payload.matches = matchRecord(verdict.address);
+  } else if (verdict.kind === 'counties') {
+    input.possibleGeoCodeValues = verdict.counties.map((county) => ({ ...county }));
+  } else {
+    input.errors = [{ ...verdict.fault }];
+    if (verdict.match) payload.matches = matchRecord(verdict.match);
+  }
+  return payload;
+}
+
+/** A v1 address: good (written differently or not) without faults, else its one fault. */
+function listedAnswer(id: JsonValue, asked: AddressAsked, verdict: Verdict): JsonRecord {
+  const answer: JsonRecord = { ID: id, ...asked };
+  if (verdict.kind === 'counties') {
+    answer.faults = [{ ...MULTIPLE_COUNTIES_FAULT, possibleValues: verdict.counties.map((county) => ({ ID: county.geoCode, name: county.name })) }];
+  } else if (verdict.kind === 'fault') {
+    answer.faults = [{ ...verdict.fault }];
+  }
+  return answer;
+}
+
+/** A saved address asked by its id alone is checked as it was saved. */
+const validateAddress: EndpointHandler = (request) => {
+  const asked = addressAsked(request.body);
+  const saved = asked.addr1 === undefined && asked.shipAddressId !== undefined ? savedAddress(asked.shipAddressId) : undefined;
+  const verdict = validateSeeded({ ...saved, ...asked });
+  return { body: { payload: flatAnswer(asked, verdict) } };
+};
+
+/**
+ * Gift cards and store-cash coupons come back as sent, without faults (and
+ * never with their PINs); addresses come back with the seeded verdict.
+ */
 const validateOrder: EndpointHandler = (request) => {
   const payload: JsonRecord = {};
   const giftCards = validEntries(readPath(request.body, 'payload', 'velksGiftCards'), 'giftCardNum');
   const coupons = validEntries(readPath(request.body, 'payload', 'velksCashCoupons'), 'velksCashNum');
+  const addresses = readPath(request.body, 'payload', 'addresses');
   if (giftCards) payload.velksGiftCards = giftCards;
   if (coupons) payload.velksCashCoupons = coupons;
+  if (Array.isArray(addresses)) {
+    payload.addresses = addresses.filter(isRecord).map((entry) => {
+      const asked = addressAsked(entry);
+      return listedAnswer(entry.ID ?? null, asked, validateSeeded(asked));
+    });
+  }
   return { body: { ...replies.validateOrder, payload } };
 };
 
@@ -54,4 +129,5 @@ export const lookupHandlers = {
   ...fixtureReplies(replies),
   velksCashBalance,
   validateOrder,
+  validateAddress,
 } satisfies Record<string, EndpointHandler>;

@@ -4,80 +4,43 @@
  * writes the address JSON that native receives, with the server's key names.
  */
 import { velksApp } from '../../../core/appModules';
+import { isPresent, isRecord } from '../../../core/values';
+import type { AddressValidationFlowFailure, AddressValidationFlowSuccess } from '../../../common/chainedProcedure/addressValidationFlow';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
+import type { AddressValidationFault, AddressValidationInput, AddressValidationMatch, ValidateAddressReply } from './addressValidationRecords';
+import {
+  isFilledRecord,
+  isReplyRecord,
+  replyText,
+  type AddressFormRecord,
+  type AddressInitOptions,
+  type AddressJson,
+  type AddressLines,
+  type AddressRecord,
+  type CountyEntry,
+  type GeoCodeChoice,
+  type StoreDetailsRecord,
+} from './addressRecords';
+import { copyCountyChoice, countyEntriesOf, CountiesModel } from './countiesModel';
 import { StateModel } from './stateModel';
-import { isRecord } from '../../../core/values';
 
-/** One county choice of an address; `ID` is a county id or, from address validation, a geo code. */
-export interface CountyEntry {
-  ID: string;
-  name: string;
-  /** Absent on choices that were never picked. */
-  selected?: boolean;
-}
-
-/** A county choice as a validation reply lists it. */
-export interface GeoCodeChoice {
-  geoCode?: string;
-  name?: string;
-}
-
-/** The retailer's address record, as profile and order replies carry it. */
-export interface AddressRecord {
-  ID?: string;
-  firstName?: string;
-  lastName?: string;
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  postalCodeExt?: string;
-  phoneNumber?: string;
-  countryCode?: string;
-  geoCode?: string;
-  county?: string;
-  possibleGeoCodeValues?: GeoCodeChoice[];
-}
-
-/** The address JSON handed to native and to requests, members in this order. */
-export interface AddressJson {
-  firstName: string;
-  lastName: string;
-  unit: string;
-  orgName: string;
-  officer: string;
-  addr1: string;
-  addr2: string;
-  city: string;
-  state: string;
-  countryCode: string;
-  postalCode: string;
-  postalCodeExt: string;
-  geoCode: string | undefined;
-  phoneNumber: string;
-  county: string | null;
-}
-
-export interface AddressInitOptions {
-  resetError?: boolean;
-}
+export { isFilledRecord, isReplyRecord, replyText };
+export type { AddressFormRecord, AddressInitOptions, AddressJson, AddressLines, AddressRecord, CountyEntry, GeoCodeChoice, StoreDetailsRecord };
 
 /** The city codes that mark a military address. */
 const MILITARY_CITY_CODES: readonly string[] = ['APO', 'FPO', 'DPO'];
 
-/** The lines of a record, read by the military mapping. */
-export interface AddressLines {
-  line1: string | undefined;
-  line2: string | undefined;
-  militaryLine1: string | undefined;
-  militaryLine2: string | undefined;
-  city: string | undefined;
+const NOT_VERIFIED_ENTRY_METHOD = 2;
+const VALIDATE_AND_GEO_CODE = '1';
+const GEO_CODE_ONLY = '2';
+
+/** A text that a reply gives or leaves out: none unless it is a text. */
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
-/** Fills read nothing from a missing record, one that is no record, or one without members. */
-export function isFilledRecord<T extends object>(record: T | null | undefined): record is T {
-  return isRecord(record) && Object.keys(record).length > 0;
+function isFilledList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value.length > 0;
 }
 
 export class AddressModel {
@@ -95,7 +58,8 @@ export class AddressModel {
   postalCodeExtn!: string;
   phone!: string;
   countryCode!: string;
-  counties!: CountyEntry[];
+  /** Normally the entries; after `setCounties` the county choice of an Apple Pay order. */
+  counties!: CountyEntry[] | CountiesModel;
   county!: CountyEntry | null;
   error!: ErrorModel;
   geoCode!: string | undefined;
@@ -135,24 +99,58 @@ export class AddressModel {
     this.init(options);
   }
 
+  /** Fills the address from an address form; id, country, error and entry method are the model's own. */
+  add(form?: AddressFormRecord | null): void {
+    if (!isRecord(form)) return;
+    this.setId(replyText(form.id));
+    this.setFirstName(replyText(form.firstName));
+    this.setLastName(replyText(form.lastName));
+    this.setUnit(replyText(form.unit));
+    this.setOrgName(replyText(form.orgName));
+    this.setOfficer(replyText(form.officer));
+    this.setAddress1(replyText(form.address1));
+    this.setAddress2(replyText(form.address2));
+    this.setCity(replyText(form.city));
+    this.state = new StateModel();
+    const state: Record<string, unknown> = isRecord(form.state) ? form.state : {};
+    if (replyText(state.code) !== '') this.state.setCode(replyText(state.code));
+    if (replyText(state.name) !== '') this.state.setName(replyText(state.name));
+    this.setPostalCode(replyText(form.postalCode));
+    this.setPostalCodeExtn(replyText(form.postalCodeExtn));
+    this.setPhoneNumber(replyText(form.phone));
+    let entries: CountyEntry[] = [];
+    if (isFilledList(form.counties)) {
+      const choice = new CountiesModel();
+      choice.addCounties(form.counties, isRecord(form.county) ? replyText(form.county.ID) : undefined);
+      this.county = choice.getSelectedCounty();
+      this.geoCode = this.county && this.county.ID !== '' ? this.county.ID : undefined;
+      entries = choice.getCounties();
+    } else {
+      this.geoCode = optionalText(form.geoCode);
+    }
+    this.counties = entries;
+    if (replyText(form.apiVersion) !== '') this.apiVersion = replyText(form.apiVersion);
+  }
+
   /** Fills the address from the retailer's JSON; a missing or empty record changes nothing. */
   setModelFromJson(record?: AddressRecord | null): void {
     if (!isFilledRecord(record)) return;
-    this.id = record.ID ?? '';
-    this.firstName = record.firstName ?? '';
-    this.lastName = record.lastName ?? '';
-    this.postalCode = record.postalCode ?? '';
-    this.phone = record.phoneNumber ?? '';
-    this.postalCodeExtn = record.postalCodeExt ?? '';
-    if (record.geoCode || record.county) {
-      const entry: CountyEntry = { ID: record.geoCode || '', name: record.county ?? '', selected: true };
+    this.id = replyText(record.ID);
+    this.firstName = replyText(record.firstName);
+    this.lastName = replyText(record.lastName);
+    this.postalCode = replyText(record.postalCode);
+    this.phone = replyText(record.phoneNumber);
+    this.postalCodeExtn = replyText(record.postalCodeExt);
+    const geoCode = replyText(record.geoCode);
+    const countyName = replyText(record.county);
+    if (geoCode !== '' || countyName !== '') {
+      const entry: CountyEntry = { ID: geoCode, name: countyName, selected: true };
       this.counties = [entry];
       this.county = entry;
       this.geoCode = entry.ID || undefined;
     }
-    if (record.countryCode !== undefined && record.countryCode !== null) this.countryCode = record.countryCode;
-    this.state = new StateModel();
-    this.state.setCode(record.state ?? '');
+    this.readCountryCode(record.countryCode);
+    this.state = this.stateOf(record.state);
     this.applyLines({
       line1: record.addr1,
       line2: record.addr2,
@@ -160,9 +158,52 @@ export class AddressModel {
       militaryLine2: record.addr2,
       city: record.city,
     });
-    if (record.possibleGeoCodeValues !== undefined && record.possibleGeoCodeValues !== null) {
-      this.setPossibleGeoCodeValues(record.possibleGeoCodeValues);
+    if (isPresent(record.possibleGeoCodeValues)) this.setPossibleGeoCodeValues(record.possibleGeoCodeValues);
+  }
+
+  /** Fills the address part of a store; names, id and extension are not the store's. */
+  setStoreAddressData(details?: StoreDetailsRecord | null): void {
+    if (!isFilledRecord(details)) return;
+    this.postalCode = replyText(details.zipCode);
+    this.phone = replyText(details.dayPhone);
+    const countyName = replyText(details.county);
+    if (countyName !== '') {
+      const entry: CountyEntry = { ID: '', name: countyName, selected: true };
+      this.counties = [entry];
+      this.county = entry;
     }
+    this.readCountryCode(details.countryCode);
+    this.state = this.stateOf(details.state);
+    this.applyLines({
+      line1: details.addressLine1,
+      line2: details.addressLine2,
+      militaryLine1: details.addr1,
+      militaryLine2: details.addr2,
+      city: details.city,
+    });
+  }
+
+  /** Fills the address from the suggested match of a validation reply. */
+  setMatchesData(match?: AddressValidationMatch | null): void {
+    if (!isFilledRecord(match)) return;
+    this.postalCode = replyText(match.postalCode);
+    this.postalCodeExtn = replyText(match.postalCodeExt);
+    this.geoCode = optionalText(match.geoCode);
+    if (isPresent(match.possibleGeoCodeValues)) this.setPossibleGeoCodeValues(match.possibleGeoCodeValues);
+    this.state = this.stateOf(match.state);
+    this.applyLines({ line1: match.addr1, line2: match.addr2, militaryLine1: match.addr1, militaryLine2: match.addr2, city: match.city });
+    if (isFilledList(match.errors) && isRecord(match.errors[0])) this.setError(match.errors[0]);
+  }
+
+  private readCountryCode(countryCode: unknown): void {
+    if (typeof countryCode === 'string') this.countryCode = countryCode;
+  }
+
+  /** Every fill puts a new state record in place, so no two addresses share one. */
+  private stateOf(code: unknown): StateModel {
+    const state = new StateModel();
+    state.setCode(replyText(code));
+    return state;
   }
 
   /**
@@ -170,21 +211,150 @@ export class AddressModel {
    * own fields and leaves the civil lines as they were, and the reverse.
    */
   protected applyLines(lines: AddressLines): void {
-    if (lines.city !== undefined && MILITARY_CITY_CODES.includes(lines.city)) {
-      this.unit = lines.militaryLine1 ?? '';
-      this.orgName = lines.militaryLine2 || '';
-      this.officer = lines.city;
+    const city = replyText(lines.city);
+    if (MILITARY_CITY_CODES.includes(city)) {
+      this.unit = replyText(lines.militaryLine1);
+      this.orgName = replyText(lines.militaryLine2);
+      this.officer = city;
       return;
     }
-    this.address1 = lines.line1 ?? '';
-    this.address2 = lines.line2 || '';
-    this.city = lines.city ?? '';
+    this.address1 = replyText(lines.line1);
+    this.address2 = replyText(lines.line2);
+    this.city = city;
   }
 
   /** The county choices of a validation reply replace the list; the chosen county stays. */
   setPossibleGeoCodeValues(choices?: GeoCodeChoice[] | null): void {
-    if (!choices) return;
-    this.counties = choices.map((choice) => ({ ID: choice.geoCode ?? '', name: choice.name ?? '' }));
+    if (!Array.isArray(choices)) return;
+    this.counties = choices.filter(isRecord).map((choice) => ({ ID: replyText(choice.geoCode), name: replyText(choice.name) }));
+  }
+
+  /** A fresh county choice from `counties` with `selectedCounty` as the chosen id. */
+  setCountiesArray(record?: { counties?: unknown; selectedCounty?: string | number | null } | null): void {
+    this.counties = [];
+    this.county = null;
+    const choice = new CountiesModel();
+    if (isRecord(record) && isFilledList(record.counties)) {
+      choice.addCounties(record.counties, record.selectedCounty);
+    }
+    this.counties = choice.getCounties();
+    this.county = choice.getSelectedCounty();
+  }
+
+  /** Holds the county choice itself, for the county window of an Apple Pay order. */
+  setCounties(records?: unknown): void {
+    const choice = new CountiesModel();
+    if (isFilledList(records)) choice.addCounties(records);
+    this.counties = choice;
+  }
+
+  /**
+   * Takes another address's postal values. State, counties and county are
+   * copied, never shared: an edit of one address must not change the other.
+   */
+  copyFrom(other?: AddressModel | null): void {
+    if (!other) return;
+    this.firstName = other.firstName;
+    this.lastName = other.lastName;
+    this.unit = other.unit;
+    this.orgName = other.orgName;
+    this.officer = other.officer;
+    this.address1 = other.address1;
+    this.address2 = other.address2;
+    this.city = other.city;
+    this.state = new StateModel();
+    this.state.setCode(other.state.getCode());
+    this.state.setName(other.state.getName());
+    this.postalCode = other.postalCode;
+    this.phone = other.phone;
+    const { counties, county } = copyCountyChoice(other.counties, other.county);
+    this.counties = counties;
+    this.county = county;
+    this.postalCodeExtn = other.postalCodeExtn;
+    this.geoCode = other.geoCode;
+  }
+
+  /** Writes the address into a form; the form gets copies, so typing changes nothing here. */
+  updateFormModel(form?: AddressFormRecord | null): void {
+    if (!isRecord(form)) return;
+    form.firstName = this.firstName;
+    form.lastName = this.lastName;
+    form.unit = this.unit;
+    form.orgName = this.orgName;
+    form.officer = this.officer;
+    form.address1 = this.address1;
+    form.address2 = this.address2;
+    form.city = this.city;
+    form.state = { code: this.state.getCode(), name: this.state.getName() };
+    form.postalCode = this.postalCode;
+    form.phone = this.phone;
+    const entries = this.counties instanceof CountiesModel ? this.counties.getCounties() : this.counties;
+    const { counties, county } = copyCountyChoice(entries, this.county);
+    form.counties = counties instanceof CountiesModel ? counties.getCounties() : counties;
+    form.county = county;
+    form.postalCodeExtn = this.postalCodeExtn;
+    form.geoCode = this.geoCode;
+  }
+
+  /** What the validation service is asked about this address. */
+  validationInput(validationType: string): AddressValidationInput {
+    return {
+      addressLine1: this.address1 || this.unit,
+      city: this.city || this.officer,
+      state: this.state.getCode(),
+      postalCode: this.postalCode,
+      county: '',
+      addressLine2: this.address2,
+      postalCodeExtn: this.postalCodeExtn,
+      validationType,
+      apiVersion: this.apiVersion,
+    };
+  }
+
+  /**
+   * Validates the address: a typed one that is not verified yet is verified
+   * and geo-coded, any other is only geo-coded. The outcome is written into
+   * this address.
+   */
+  validateAddress(success?: AddressValidationFlowSuccess | null, failure?: AddressValidationFlowFailure | null): void {
+    const validationType = this.addressEntryMethod === NOT_VERIFIED_ENTRY_METHOD ? VALIDATE_AND_GEO_CODE : GEO_CODE_ONLY;
+    const Flow = velksApp.get('AddressValidationFlow');
+    new Flow(this, success, failure).validateAddress(this.validationInput(validationType));
+  }
+
+  /**
+   * Asks for the geo code only. A fault other than a county choice counts as
+   * success without a geo code, so that saving the address goes on.
+   */
+  getGeoCodeFromAPI(success?: AddressValidationFlowSuccess | null, failure?: AddressValidationFlowFailure | null): void {
+    const done = success ?? (() => undefined);
+    const failed = failure ?? (() => undefined);
+    const input = this.validationInput(GEO_CODE_ONLY);
+    delete input.county;
+    const Flow = velksApp.get('AddressValidationFlow');
+    const onSuccess = (reply?: ValidateAddressReply): void => {
+      if (reply === undefined) {
+        done();
+        return;
+      }
+      const echo: Record<string, unknown> = isRecord(reply.input) ? reply.input : {};
+      if (replyText(echo.geoCode) !== '') this.geoCode = replyText(echo.geoCode);
+      if (replyText(echo.postalCodeExt) !== '') this.postalCodeExtn = replyText(echo.postalCodeExt);
+      done(reply);
+    };
+    const onFailure = (faults: AddressValidationFault[]): void => {
+      const first = Array.isArray(faults) && isRecord(faults[0]) ? faults[0] : undefined;
+      if (first && isRecord(first.input) && replyText(first.input.postalCodeExt) !== '') {
+        this.postalCodeExtn = replyText(first.input.postalCodeExt);
+      }
+      if (first?.isCountyError === true) {
+        this.counties = countyEntriesOf(first.counties).map((county) => ({ ID: county.ID, name: county.name }));
+        failed(faults);
+        return;
+      }
+      done();
+    };
+    new Flow(this, onSuccess, onFailure).getGeoCode(input);
   }
 
   /** The address JSON out of this address; a military address's civil members stay empty. */
@@ -318,7 +488,7 @@ export class AddressModel {
     this.countryCode = countryCode;
   }
 
-  getCounties(): CountyEntry[] {
+  getCounties(): CountyEntry[] | CountiesModel {
     return this.counties;
   }
 
@@ -336,8 +506,8 @@ export class AddressModel {
 
   /** The server's message gives way to the system's own text for listed codes. */
   setError(error?: ErrorRecord | null): void {
-    if (!error) return;
-    this.error.set(error.code ?? '', error.message ?? '');
+    if (!isRecord(error)) return;
+    this.error.set(replyText(error.code), replyText(error.message));
   }
 
   getGeoCode(): string | undefined {
@@ -358,7 +528,7 @@ export class AddressModel {
 
   /** A missing, empty or zero method counts as not verified (2). */
   setAddressEntryMethod(method?: number | null): void {
-    this.addressEntryMethod = method || 2;
+    this.addressEntryMethod = method || NOT_VERIFIED_ENTRY_METHOD;
   }
 
   getAddressType(): string | undefined {

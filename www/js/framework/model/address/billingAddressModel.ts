@@ -1,9 +1,22 @@
-/** The billing address, with the mark that it is the selected ship-to address. */
+/**
+ * The billing address, with the mark that it is the selected ship-to address
+ * and the type-ahead suggestions shown while the billing form is typed.
+ */
 import { velksApp } from '../../../core/appModules';
-import { AddressModel, type AddressInitOptions } from './addressModel';
+import { isRecord } from '../../../core/values';
+import { AddressModel, isReplyRecord, type AddressFormRecord, type AddressInitOptions } from './addressModel';
+import type { AddressyFindReply } from './addressySuggestionModel';
+import { AddressySuggestionsModel } from './addressySuggestionsModel';
 
 export class BillingAddressModel extends AddressModel {
   billingShippingSame = false;
+  addressySuggestions = new AddressySuggestionsModel();
+
+  /** The form's same-as-shipping mark first, then the address itself. */
+  override add(form?: AddressFormRecord | null): void {
+    if (isRecord(form)) this.setBillingShippingSame(form.billingIsShipping === true);
+    super.add(form);
+  }
 
   setBillingShippingSame(same: boolean): void {
     this.billingShippingSame = same;
@@ -13,10 +26,20 @@ export class BillingAddressModel extends AddressModel {
     return this.billingShippingSame;
   }
 
-  /** Back to the empty address, and no longer the same as shipping. */
+  /** Back to the empty address, and no longer the same as shipping; the suggestions stay. */
   override resetAddressData(options?: AddressInitOptions): void {
     super.resetAddressData(options);
     this.billingShippingSame = false;
+  }
+
+  getAddressySuggestions(): AddressySuggestionsModel {
+    return this.addressySuggestions;
+  }
+
+  /** The suggestions of a "Find" answer replace the list. */
+  setAddressySuggestions(reply?: AddressyFindReply | null): void {
+    if (!isReplyRecord(reply)) return;
+    this.addressySuggestions.setModelFromJson(reply.Items);
   }
 }
 

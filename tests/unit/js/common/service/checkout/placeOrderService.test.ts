@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRequestInput } from '../../../../../../www/js/common/service/checkout/placeOrderService';
 import type { NuDataDetails } from '../../../../../../www/js/common/service/common/orderRequest/orderRequestTypes';
+import type { CountyEntry } from '../../../../../../www/js/framework/model/address/addressModel';
+import { CountiesModel } from '../../../../../../www/js/framework/model/address/countiesModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { HarnessOptions } from '../adapter/adapterHarness';
 import { BASE, json, settle } from '../adapter/adapterHarness';
@@ -186,7 +188,7 @@ describe('place-order body', () => {
       const h = createOrderServiceHarness({ settings: { FeatureNuData3dsEnabled: true }, globals: { isApplePaySection: 'ACTIVE' } });
       const bag = addLines(new ShoppingBagModel(), { bagItemId: '9', skuCode: 'SKU-X', quantity: 1 });
       const address = selectShipAddress(bag, { ...CIVIL_ADDRESS, geoCode: undefined, county: undefined });
-      address.getCounties().push({ ID: '', name: 'Sangamon', selected: false }, { ID: 'CNTY-17', name: 'Menard', selected: true });
+      (address.getCounties() as CountyEntry[]).push({ ID: '', name: 'Sangamon', selected: false }, { ID: 'CNTY-17', name: 'Menard', selected: true });
       bag.getBillingAddress().setModelFromJson(CIVIL_ADDRESS);
       bag.getPaymentType().setPaymentDetails('APPLEPAY');
       bag.getPaymentType().getApplePay().setPaymentToken({ paymentData: 'sheet-token' });
@@ -195,6 +197,16 @@ describe('place-order body', () => {
       expect(order).toHaveProperty('billAddress');
       expect((order.shipAddress as Record<string, unknown>).county).toBe('CNTY-17');
     });
+    it('Apple Pay: the county marked in the county window of a county choice', () => {
+      const h = createOrderServiceHarness({ globals: { isApplePaySection: 'ACTIVE' } });
+      const bag = addLines(new ShoppingBagModel(), { bagItemId: '9', skuCode: 'SKU-X', quantity: 1 });
+      const address = selectShipAddress(bag, { ...CIVIL_ADDRESS, geoCode: undefined, county: undefined });
+      address.setCounties([{ ID: 'CNTY-16', name: 'Sangamon' }, { ID: 'CNTY-17', name: 'Menard' }]);
+      (address.getCounties() as CountiesModel).getCounty('CNTY-17')?.setCountySelected(true);
+      bag.getBillingAddress().setModelFromJson(CIVIL_ADDRESS);
+      bag.getPaymentType().setPaymentDetails('APPLEPAY');
+      expect((orderOf(h, { shoppingBag: bag }).shipAddress as Record<string, unknown>).county).toBe('CNTY-17');
+    });
   });
 
   describe('addresses, customer and pickup', () => {
@@ -202,7 +214,7 @@ describe('place-order body', () => {
       const h = createOrderServiceHarness({ globals: { isApplePaySection: 'ACTIVE' } });
       const bag = addLines(new ShoppingBagModel(), { bagItemId: '9', skuCode: 'SKU-X', quantity: 1 });
       const address = selectShipAddress(bag, CIVIL_ADDRESS);
-      address.getCounties().push({ ID: '', name: 'Menard', selected: true });
+      (address.getCounties() as CountyEntry[]).push({ ID: '', name: 'Menard', selected: true });
       const ship = orderOf(h, { shoppingBag: bag }).shipAddress as Record<string, unknown>;
       expect(Object.keys(ship).slice(9)).toEqual(['county', 'geoCode', 'shipIndex', 'postalCodeExt']);
       expect([ship.county, ship.geoCode]).toEqual(['Menard', '170010001']);

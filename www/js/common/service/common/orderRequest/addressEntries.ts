@@ -4,6 +4,7 @@
  * write and in what order. Registers nothing.
  */
 import type { AddressModel, CountyEntry } from '../../../../framework/model/address/addressModel';
+import { CountiesModel } from '../../../../framework/model/address/countiesModel';
 import type { ShippingAddressModel } from '../../../../framework/model/address/shippingAddressModel';
 import type { AddressEntry } from './orderRequestTypes';
 import { isPresent } from '../../../../core/values';
@@ -59,6 +60,10 @@ function addValidationProvider(entry: AddressEntry, address: ShippingAddressMode
 /** The county picked in the Apple Pay county chooser: the last one marked selected. */
 function applePayChosenCounty(address: AddressModel): CountyEntry | undefined {
   const counties = address.getCounties();
+  if (counties instanceof CountiesModel) {
+    const chosen = counties.getApplePaySelectedCounty();
+    return chosen ? { ID: chosen.getCountyId(), name: chosen.getCountyName(), selected: true } : undefined;
+  }
   if (!Array.isArray(counties)) return undefined;
   return [...counties].reverse().find((county) => county.selected === true);
 }
