@@ -157,3 +157,63 @@ test('a module that fails to load stops start-up with the loader still showing',
   await expect(page.locator('#loader')).toBeVisible();
   expect(await page.evaluate(() => window.velksApp)).toBeUndefined();
 });
+
+test.describe('content security policy', () => {
+  interface Violation {
+    directive: string;
+    blocked: string;
+  }
+
+  async function recordViolations(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen: Violation[] = [];
+      (window as unknown as { __violations: Violation[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+    });
+  }
+
+  function violations(page: Page): Promise<Violation[]> {
+    return page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations);
+  }
+
+  test('the page starts under its policy without a violation', async ({ page }) => {
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) reports.push(message.text());
+    });
+    await recordViolations(page);
+    await openPage(page, {});
+    await waitForRegistry(page);
+    await waitForStart(page);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      "script-src 'self' https://fraud-signals.example.invalid https://wallet.example.invalid; object-src 'none'; base-uri 'none'",
+    );
+    expect(await violations(page)).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
+  test('a script written into the page or run from a text is refused', async ({ page }) => {
+    await recordViolations(page);
+    await openPage(page, {});
+    await waitForRegistry(page);
+    await page.evaluate(() => {
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true;';
+      document.head.appendChild(inline);
+      // A text run as code later, outside the test's own evaluation: the eval rule applies to it.
+      (window.setTimeout as unknown as (code: string, delay: number) => number)('window.__textRan = true;', 0);
+    });
+    await expect.poll(async () => (await violations(page)).map((violation) => violation.directive).sort()).toEqual([
+      'script-src',
+      'script-src-elem',
+    ]);
+    const ran = await page.evaluate(() => {
+      const marks = window as unknown as { __inlineRan?: boolean; __textRan?: boolean };
+      return { inline: marks.__inlineRan === true, text: marks.__textRan === true };
+    });
+    expect(ran).toEqual({ inline: false, text: false });
+  });
+});
