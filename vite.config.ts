@@ -1,13 +1,29 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import settings from './deployment.settings.json' with { type: 'json' };
+import { contentSecurityPolicy } from './www/js/core/contentSecurityPolicy.ts';
 
 const root = fileURLToPath(new URL('./www', import.meta.url));
+
+/** The page's policy, right after its character set and before any script (dev server and build alike). */
+function contentSecurityPolicyMeta(): Plugin {
+  const content = contentSecurityPolicy(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: (html) => {
+      const charset = /<meta charset="utf-8" \/>/;
+      if (!charset.test(html)) throw new Error('The page has no character set element to place its policy after');
+      return html.replace(charset, (element) => element + '\n    ' + meta);
+    },
+  };
+}
 
 export default defineConfig({
   root,
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), contentSecurityPolicyMeta()],
   define: {
     // Components are written with the Composition API only; no devtools in a shipped page.
     __VUE_OPTIONS_API__: 'false',

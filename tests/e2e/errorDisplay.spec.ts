@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
-import { openPage, waitForRegistry } from './support/nativeShell';
+import { nativeCalls, openPage, waitForRegistry } from './support/nativeShell';
 
 const CART_CHANGED =
   'Your cart has been modified in another session. Please review cart contents and proceed to checkout.';
@@ -76,5 +76,32 @@ test('a completed screen change empties the list that stays on the page', async 
   );
   expect(moved).toBe(true);
   await expect(page.locator('#velksPage main [role="alert"]')).toHaveCount(0);
+  await expect(page.locator('#velksPage header')).toHaveText('Errors test screen');
+});
+
+test('a link in a text native supplies opens in native, and no link of it moves the web view', async ({ page }) => {
+  await openErrorScreen(page, {
+    messageStrings: {
+      areaCodeErrorMessage:
+        'Check the <a href="https://help.example.invalid/area-codes">area code</a>, ' +
+        '<a href="javascript:window.__linkRan=true">this</a> or <a href=" \\\\javascript:window.__linkRan=true">that</a>.',
+    },
+  });
+  const pageUrl = page.url();
+  await pushError(page, 'ORDER9110', 'server text');
+  const message = page.locator('#objLbl_pageErr_0');
+  await expect(message).toHaveText('Check the area code, this or that.');
+
+  await message.getByText('area code').click();
+  await expect
+    .poll(async () => (await nativeCalls(page)).filter((call) => call.plugin === 'LoadUrlPlugin').map((call) => call.args))
+    .toEqual([['link', { content: 'https://help.example.invalid/area-codes' }]]);
+
+  await message.getByText('this').click();
+  await message.getByText('that').click();
+  await page.waitForTimeout(200);
+  expect(page.url()).toBe(pageUrl);
+  expect(await page.evaluate(() => (window as unknown as { __linkRan?: boolean }).__linkRan)).toBeUndefined();
+  expect((await nativeCalls(page)).filter((call) => call.plugin === 'LoadUrlPlugin')).toHaveLength(1);
   await expect(page.locator('#velksPage header')).toHaveText('Errors test screen');
 });

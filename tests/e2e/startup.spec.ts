@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { nativeCalls, openPage, waitForRegistry } from './support/nativeShell';
 
 const STARTUP_ACTIONS = ['getMessageStrings', 'GET_VALUES', 'getConfiguration'];
@@ -28,9 +28,15 @@ test('the three start-up calls run strictly one after the other', async ({ page 
   expect(startup[2].at - startup[1].at).toBeGreaterThanOrEqual(delay - 5);
 });
 
+/** Start-up has run to its end once the root controller asks native for the first screen. */
+async function waitForStart(page: Page): Promise<void> {
+  await expect.poll(async () => (await nativeCalls(page)).some((call) => call.action === 'SCREEN_URL')).toBe(true);
+}
+
 test('a failed native values call and empty answers still start the page with the forced flags', async ({ page }) => {
   await openPage(page, {
-    answers: { NativeHybridCommPlugin: { getMessageStrings: '', getConfiguration: '' } },
+    // The configuration holds only what lets the test reach the registry.
+    answers: { NativeHybridCommPlugin: { getMessageStrings: '', getConfiguration: '{"isProd":"false"}' } },
     failures: { NativeHybridCommPlugin: { GET_VALUES: { value: 'no values' } } },
   });
   await waitForRegistry(page);
@@ -39,7 +45,7 @@ test('a failed native values call and empty answers still start the page with th
     values: (window.velksApp?.get('appNativeInterface') as { data: unknown }).data,
     cms: (window.velksApp?.get('cmsConfig') as { data?: unknown }).data,
   }));
-  expect(records.config).toEqual({ FeatureAddressyValidationEnabled: true, NewFeatureAkamaiBotManagerEnabled: true });
+  expect(records.config).toEqual({ isProd: false, FeatureAddressyValidationEnabled: true, NewFeatureAkamaiBotManagerEnabled: true });
   expect(records.values).toEqual({});
   expect(records.cms).toEqual({});
 });
@@ -64,13 +70,28 @@ test('a start-up answer that is not JSON is treated as empty and start-up goes o
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await openPage(page, { answers: { NativeHybridCommPlugin: { getConfiguration: '{broken' } } });
+  await openPage(page, { answers: { NativeHybridCommPlugin: { getMessageStrings: '{broken' } } });
   await waitForRegistry(page);
-  const config = await page.evaluate(() => (window.velksApp?.get('config') as { data: unknown }).data);
-  expect(config).toEqual({ FeatureAddressyValidationEnabled: true, NewFeatureAkamaiBotManagerEnabled: true });
+  const cms = await page.evaluate(() => (window.velksApp?.get('cmsConfig') as { data?: unknown }).data);
+  expect(cms).toEqual({});
   expect(errors.filter((line) => line.startsWith('ERROR :: Start-up answer'))).toEqual([
-    'ERROR :: Start-up answer of getConfiguration is not a JSON record; using an empty record',
+    'ERROR :: Start-up answer of getMessageStrings is not a JSON record; using an empty record',
   ]);
+});
+
+test.describe('the registry stays off the page unless the configuration says it is not production', () => {
+  for (const [kind, setup] of [
+    ['production', { config: { isProd: 'true' } }],
+    ['an empty configuration', { answers: { NativeHybridCommPlugin: { getConfiguration: '' } } }],
+    ['a configuration that is not JSON', { answers: { NativeHybridCommPlugin: { getConfiguration: '{broken' } } }],
+    ['a failed configuration call', { failures: { NativeHybridCommPlugin: { getConfiguration: { value: 'no configuration' } } } }],
+  ] as const) {
+    test(kind, async ({ page }) => {
+      await openPage(page, setup);
+      await waitForStart(page);
+      expect(await page.evaluate(() => window.velksApp === undefined)).toBe(true);
+    });
+  }
 });
 
 test.describe('platform', () => {
@@ -135,4 +156,64 @@ test('a module that fails to load stops start-up with the loader still showing',
   await page.waitForTimeout(500);
   await expect(page.locator('#loader')).toBeVisible();
   expect(await page.evaluate(() => window.velksApp)).toBeUndefined();
+});
+
+test.describe('content security policy', () => {
+  interface Violation {
+    directive: string;
+    blocked: string;
+  }
+
+  async function recordViolations(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen: Violation[] = [];
+      (window as unknown as { __violations: Violation[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+    });
+  }
+
+  function violations(page: Page): Promise<Violation[]> {
+    return page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations);
+  }
+
+  test('the page starts under its policy without a violation', async ({ page }) => {
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) reports.push(message.text());
+    });
+    await recordViolations(page);
+    await openPage(page, {});
+    await waitForRegistry(page);
+    await waitForStart(page);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      "script-src 'self' https://fraud-signals.example.invalid https://wallet.example.invalid; object-src 'none'; base-uri 'none'",
+    );
+    expect(await violations(page)).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
+  test('a script written into the page or run from a text is refused', async ({ page }) => {
+    await recordViolations(page);
+    await openPage(page, {});
+    await waitForRegistry(page);
+    await page.evaluate(() => {
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true;';
+      document.head.appendChild(inline);
+      // A text run as code later, outside the test's own evaluation: the eval rule applies to it.
+      (window.setTimeout as unknown as (code: string, delay: number) => number)('window.__textRan = true;', 0);
+    });
+    await expect.poll(async () => (await violations(page)).map((violation) => violation.directive).sort()).toEqual([
+      'script-src',
+      'script-src-elem',
+    ]);
+    const ran = await page.evaluate(() => {
+      const marks = window as unknown as { __inlineRan?: boolean; __textRan?: boolean };
+      return { inline: marks.__inlineRan === true, text: marks.__textRan === true };
+    });
+    expect(ran).toEqual({ inline: false, text: false });
+  });
 });

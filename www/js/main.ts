@@ -34,9 +34,13 @@ function callNative(action: string): Promise<StartupAnswer> {
   });
 }
 
-/** Test automation reaches components by name, except in production. */
-function exposeRegistryForTests(config: JsonRecord): void {
-  if (config.isProd === true) return;
+/**
+ * Test automation reaches components by name only where the configuration
+ * says explicitly that this is not production: a missing, failed or
+ * malformed configuration keeps the registry off the page.
+ */
+export function exposeRegistryForTests(config: JsonRecord): void {
+  if (config.isProd !== false) return;
   (window as unknown as { velksApp?: unknown }).velksApp = { get: (name: ComponentName) => velksApp.get(name) };
 }
 

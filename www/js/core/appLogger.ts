@@ -1,4 +1,65 @@
-/** The application-wide logger: debug lines are off unless switched on. */
+/**
+ * The application-wide logger: debug lines are off unless switched on. Every
+ * line it writes passes through `maskLogText`, because what it writes comes
+ * in part from servers and requests, which echo what they were sent.
+ */
+
+/** A card-like number: 13 to 19 digits, single spaces or dashes allowed between them. */
+const CARD_DIGITS_MIN = 13;
+const CARD_DIGITS_MAX = 19;
+const VISIBLE_DIGITS = 4;
+/** A maximal run of digits with single spaces or dashes between them. */
+const DIGIT_RUN = /\d(?:[ -]?\d)*/g;
+
+export const LOG_MASK = '[masked]';
+
+/**
+ * Members whose value is a security code, a PIN or a credential, as a JSON
+ * member, a query parameter or "name: value" text: `"pin":"1234"`,
+ * `securityCode=123`, `cvv: 123`.
+ */
+const SECRET_MEMBER =
+  /(["']?)\b(pin|cardPin|giftCardPin|velksCashPin|securityCode|cvv2?|cvc|password|walletToken|wallet_token|access_token|master_token|oauth_token|oauthToken)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s"',;&|}\]]+)/gi;
+
+/**
+ * The correlation id a request went out with ("NAID", the platform mark, the
+ * device id and the time, joined by "-"): kept as it is, so that a line can
+ * still be followed through the retailer's logs although it ends in digits.
+ */
+const CORRELATION_ID = /NAID-[A-Za-z]+-[^\s"',;|]*/g;
+
+function maskDigitRuns(text: string): string {
+  return text.replace(DIGIT_RUN, (run) => {
+    const digits = run.replace(/[ -]/g, '');
+    if (digits.length < CARD_DIGITS_MIN || digits.length > CARD_DIGITS_MAX) return run;
+    return '****' + digits.slice(-VISIBLE_DIGITS);
+  });
+}
+
+function maskSecrets(text: string): string {
+  return maskDigitRuns(
+    text.replace(SECRET_MEMBER, (_member, quote: string, name: string, separator: string) => {
+      return quote + name + quote + separator + (quote ? `${quote}${LOG_MASK}${quote}` : LOG_MASK);
+    }),
+  );
+}
+
+/**
+ * The text as a log line may carry it: every card-like number cut to its
+ * last four digits and the values of security codes, PINs and credentials
+ * masked. Correlation ids stay as they are.
+ */
+export function maskLogText(text: string): string {
+  let result = '';
+  let last = 0;
+  for (const match of text.matchAll(CORRELATION_ID)) {
+    const start = match.index;
+    result += maskSecrets(text.slice(last, start)) + match[0];
+    last = start + match[0].length;
+  }
+  return result + maskSecrets(text.slice(last));
+}
+
 export class AppLogger {
   private enableLog = false;
 
@@ -8,12 +69,12 @@ export class AppLogger {
 
   debug(message: unknown): void {
     if (this.enableLog) {
-      console.log('DEBUG :: ' + String(message));
+      console.log('DEBUG :: ' + maskLogText(String(message)));
     }
   }
 
   /** A second argument, where callers give one, is deliberately not written. */
   error(message: unknown, _detail?: unknown): void {
-    console.error('ERROR :: ' + String(message));
+    console.error('ERROR :: ' + maskLogText(String(message)));
   }
 }

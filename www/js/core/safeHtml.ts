@@ -1,17 +1,69 @@
 /**
  * Texts that carry markup (server-tunable or built in) reach the page only
  * through the sanitiser, which keeps the few tags and attributes the texts
- * use and drops everything else (scripts, event handlers, javascript: links).
+ * use and drops everything else (scripts, event handlers, ids and names that
+ * could shadow the page's own elements). A link keeps its address only when
+ * that is an http(s) address; any other scheme (javascript:, data:, hidden
+ * behind backslashes or white space) leaves the link without one. A tap on a
+ * link inside such a text never navigates the web view: the link converter
+ * hands http(s) addresses to native.
  */
 import DOMPurify from 'dompurify';
 import type { Directive } from 'vue';
 
 const ALLOWED_TAGS = ['b', 'strong', 'span', 'p', 'a', 'br'];
-const ALLOWED_ATTR = ['class', 'href', 'id'];
+const ALLOWED_ATTR = ['class', 'href'];
+const HTTP_ADDRESS = /^https?:\/\//i;
+/** Browsers skip control characters and spaces before an address; servers' texts add backslashes. */
+const LAST_CONTROL_OR_SPACE = 0x20;
+
+function withoutAddressLead(written: string): string {
+  let start = 0;
+  while (start < written.length) {
+    const character = written[start];
+    if (character.charCodeAt(0) > LAST_CONTROL_OR_SPACE && character !== '\\' && character.trim() !== '') break;
+    start += 1;
+  }
+  return written.slice(start);
+}
+const LINKS = 'a';
+
+/** The http(s) address a link's text stands for, or undefined for every other scheme and for relative ones. */
+export function httpLinkAddress(written: unknown): string | undefined {
+  if (typeof written !== 'string') return undefined;
+  const address = withoutAddressLead(written);
+  if (!HTTP_ADDRESS.test(address)) return undefined;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let hooked = false;
+
+function purifier(): typeof DOMPurify {
+  if (!hooked) {
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName !== 'href') return;
+      const address = httpLinkAddress(data.attrValue);
+      if (address === undefined) data.keepAttr = false;
+      else data.attrValue = address;
+    });
+    hooked = true;
+  }
+  return DOMPurify;
+}
 
 export function sanitizeHtml(markup: unknown): string {
   if (markup === undefined || markup === null) return '';
-  return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  return purifier().sanitize(String(markup), {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: HTTP_ADDRESS,
+  });
 }
 
 function render(element: HTMLElement, markup: unknown): void {
@@ -19,8 +71,17 @@ function render(element: HTMLElement, markup: unknown): void {
   if (element.innerHTML !== safe) element.innerHTML = safe;
 }
 
-/** `v-safe-html="text"`: the element's content is the sanitised markup of the text. */
+function keepInApp(event: Event): void {
+  const target = event.target instanceof Element ? event.target.closest(LINKS) : null;
+  if (target && event.currentTarget instanceof Element && event.currentTarget.contains(target)) event.preventDefault();
+}
+
+/** `v-safe-html="text"`: the element's content is the sanitised markup of the text; its links never navigate. */
 export const safeHtmlDirective: Directive<HTMLElement, unknown> = {
-  mounted: (element, binding) => render(element, binding.value),
+  mounted: (element, binding) => {
+    element.addEventListener('click', keepInApp);
+    render(element, binding.value);
+  },
   updated: (element, binding) => render(element, binding.value),
+  unmounted: (element) => element.removeEventListener('click', keepInApp),
 };

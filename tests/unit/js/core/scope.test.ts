@@ -70,6 +70,11 @@ describe('scope tree', () => {
     nested.$on('$destroy', onDestroy);
     screen.$destroy();
     root.$broadcast('ping');
+    // Signals sent on the destroyed scopes themselves reach no listener either.
+    screen.$emit('ping');
+    screen.$broadcast('ping');
+    nested.$emit('ping');
+    nested.$broadcast('$destroy');
     expect(onScreen).not.toHaveBeenCalled();
     expect(onNested).not.toHaveBeenCalled();
     expect(onDestroy).toHaveBeenCalledTimes(1);

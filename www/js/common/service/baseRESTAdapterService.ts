@@ -243,6 +243,7 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
           request.setQueryParameter(name, value);
         }
         rememberSecrets(call as AdapterCall, deps, request, signed);
+        call.addRequestSecrets(requestData?.params, request.getQueryParameters());
         await this.send(call, request, requestData, apiDetails.postParamType);
       }
 

@@ -2,10 +2,12 @@
  * `v-link-converter="scope.someServerText"` on the element that shows a
  * server text: the links inside it get the class "link", and a tap on one
  * opens the address in native's help-page view instead of navigating the
- * web view away from the app.
+ * web view away from the app. Only http(s) addresses are handed over; a tap
+ * on any other link does nothing.
  */
 import { nextTick, type Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
+import { httpLinkAddress } from '../../core/safeHtml';
 import { ElementListeners } from './fieldInput';
 
 export const LINK_CLASS = 'link';
@@ -30,7 +32,13 @@ export const linkConverterDirective: Directive<HTMLElement, unknown> = {
       const link = event.target instanceof Element ? event.target.closest(LINKS) : null;
       if (!link || !element.contains(link)) return;
       event.preventDefault();
-      velksApp.get('genericUtils').openHelpInfo(velksApp.get('velksConstants').LINK, { content: linkContent(link) });
+      const address = httpLinkAddress(linkContent(link));
+      if (address === undefined) {
+        // The address itself stays out of the line: it is the server's text.
+        velksApp.get('logger').debug('A link that is not an http(s) address was not opened');
+        return;
+      }
+      velksApp.get('genericUtils').openHelpInfo(velksApp.get('velksConstants').LINK, { content: address });
     });
     markLinks(element);
   },

@@ -142,6 +142,30 @@ describe('invoke', () => {
     expect(error).toHaveBeenCalledWith('ERROR :: Request could not be built: no bag');
   });
 
+  it.each([
+    ['plain http to another host', 'http://rest.example/mobile?key=k-55aa', 'The REST base http://rest.example/mobile is refused: only https, or http on a loopback address'],
+    ['another scheme', 'ftp://rest.example/?key=k-55aa', 'The REST base ftp://rest.example/ is refused: only https, or http on a loopback address'],
+    ['no address at all', 'rest.example?key=k-55aa', 'The REST base from native is not an address'],
+    ['no base', '', 'There is no REST base from native'],
+  ])('refuses a REST base that is %s: nothing is sent and the call ends as the generic failure', async (_case, url, reason) => {
+    const h = createAdapterHarness({ nativeValues: { url } });
+    const outcome = h.invoke(h.service(), {});
+    await settle();
+    expect(h.fetchStub).not.toHaveBeenCalled();
+    expect(h.shell.calls.filter((call) => call.plugin === 'NativeHttpPlugin')).toEqual([]);
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'GENERIC_FAILURE', message: API_FAIL }] }]);
+    expect(h.toasts()).toEqual([API_FAIL]);
+    expect(h.consoleLines).toContain('ERROR :: Request could not be built: ' + reason);
+    expect([...h.consoleLines, ...h.nativeArgs()].filter((line) => line.includes('k-55aa'))).toEqual([]);
+  });
+
+  it('refuses such a base for a service that goes through native HTTP as well', async () => {
+    const h = createAdapterHarness({ nativeValues: { url: 'http://rest.example' } });
+    h.invoke(h.service({ redirectToNativeRestCall: true }), {});
+    await settle();
+    expect(h.shell.calls.filter((call) => call.plugin === 'NativeHttpPlugin')).toEqual([]);
+  });
+
   it('shows no spinner for a silent service', async () => {
     const h = createAdapterHarness();
     h.invoke(h.service({ silentCall: true }), {});

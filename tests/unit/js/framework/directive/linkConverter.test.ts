@@ -8,11 +8,13 @@ import { registry } from '../../../../../www/js/core/registry';
 import { safeHtmlDirective } from '../../../../../www/js/core/safeHtml';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
 import type { GenericUtils } from '../../../../../www/js/common/util/genericUtils';
+import type { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registeredDirective } from './fieldHarness';
 
 enableAutoUnmount(afterEach);
 
 const openHelpInfo = vi.fn();
+const debug = vi.fn();
 
 async function mountServerText(initial: string) {
   const text = ref(initial);
@@ -36,6 +38,8 @@ function tap(link: Element): MouseEvent {
 
 beforeEach(() => {
   openHelpInfo.mockReset();
+  debug.mockReset();
+  registry.replace('logger', { debug } as Partial<AppLogger> as AppLogger);
   registry.replace('genericUtils', { openHelpInfo } as Partial<GenericUtils> as GenericUtils);
   registry.replace('velksConstants', createVelksConstants());
 });
@@ -43,7 +47,7 @@ beforeEach(() => {
 describe('linkConverter', () => {
   it('marks every link of the text and opens a tapped one in native, its first backslash removed', async () => {
     const { element } = await mountServerText(
-      'See <a href="\\/help\\/shipping">shipping</a> and <a href="https://help.example.invalid/tax"><b>tax</b></a>.',
+      'See <a href="\\https://help.example.invalid/shipping">shipping</a> and <a href="https://help.example.invalid/tax"><b>tax</b></a>.',
     );
     const links = [...element.querySelectorAll('a')];
     expect(links.map((link) => link.className)).toEqual(['link', 'link']);
@@ -51,9 +55,31 @@ describe('linkConverter', () => {
     expect(event.defaultPrevented).toBe(true);
     tap(links[1].querySelector('b') as Element);
     expect(openHelpInfo.mock.calls).toEqual([
-      ['link', { content: '/help\\/shipping' }],
+      ['link', { content: 'https://help.example.invalid/shipping' }],
       ['link', { content: 'https://help.example.invalid/tax' }],
     ]);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['JAVASCRIPT:', 'JAVASCRIPT:alert(1)'],
+    ['javascript: after white space', ' javascript:alert(1)'],
+    ['javascript: after backslashes', '\\\\javascript:alert(1)'],
+    ['javascript: after a tab inside the scheme', 'java\tscript:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['a relative address', '/help/shipping'],
+    ['an address of another scheme', 'tel:18005550100'],
+  ])('refuses a link to %s that reaches it unsanitised, and keeps the web view where it is', async (_case, href) => {
+    const link = ref(href);
+    const wrapper = mount(
+      { render: () => withDirectives(h('p', { id: 'markup' }, [h('a', { href: link.value }, 'tap')]), [[registeredDirective('linkConverter'), link.value]]) },
+      { attachTo: document.body },
+    );
+    await flushPromises();
+    const event = tap(wrapper.get('#markup a').element);
+    expect(event.defaultPrevented).toBe(true);
+    expect(openHelpInfo).not.toHaveBeenCalled();
+    expect(debug.mock.calls).toEqual([['A link that is not an http(s) address was not opened']]);
   });
 
   it('marks the links of a new text', async () => {

@@ -17,6 +17,27 @@ import type { AdapterFailure, AdapterInput, AdapterSuccess, ServiceError, Servic
 
 const MASK = '[masked]';
 
+/** Request members whose values a server may echo and no log line may carry. */
+const SECRET_REQUEST_MEMBERS = new Set([
+  'pin',
+  'cardpin',
+  'giftcardpin',
+  'velkscashpin',
+  'securitycode',
+  'cvv',
+  'cvv2',
+  'cvc',
+  'password',
+  'wallettoken',
+  'wallet_token',
+  'oauthtoken',
+  'oauth_token',
+]);
+// Shorter values (a one- or two-digit answer) would mask unrelated digits of every line.
+const SHORTEST_REQUEST_SECRET = 3;
+// Request bodies are small records; the walk stops at this depth instead of following a deep one.
+const DEEPEST_REQUEST_MEMBER = 12;
+
 export class AdapterCall<I extends AdapterInput = AdapterInput> {
   /** The correlation id of the request as sent; '' until the request is built. */
   correlationId = '';
@@ -86,10 +107,46 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
     if (typeof value === 'string' && value !== '') this.secrets.add(value);
   }
 
+  /**
+   * Remembers the security codes, PINs and wallet tokens of the request's
+   * body and query, and the body's own text: a server that echoes them in
+   * its error must not bring them into a log line.
+   */
+  addRequestSecrets(body: unknown, query?: Record<string, unknown>): void {
+    const visit = (value: unknown, depth: number): void => {
+      if (depth > DEEPEST_REQUEST_MEMBER || value === null || typeof value !== 'object') return;
+      for (const [name, member] of Object.entries(value)) {
+        if (SECRET_REQUEST_MEMBERS.has(name.toLowerCase())) {
+          if ((typeof member === 'string' || typeof member === 'number') && String(member).length >= SHORTEST_REQUEST_SECRET) {
+            this.addSecret(String(member));
+          }
+        } else {
+          visit(member, depth + 1);
+        }
+      }
+    };
+    visit(body, 0);
+    visit(query, 0);
+    if (body !== null && typeof body === 'object') {
+      try {
+        const text = JSON.stringify(body);
+        if (text !== '{}' && text !== '[]') {
+          this.addSecret(text);
+          // The same text as it reads inside a JSON text (a log line writes the reply as JSON).
+          this.addSecret(JSON.stringify(text).slice(1, -1));
+        }
+      } catch {
+        // A body that cannot be written as text cannot be echoed as that text either.
+      }
+    }
+  }
+
   /** The text with every credential value of this request masked (servers may echo them in messages). */
   redact(text: string): string {
     let result = text;
-    for (const secret of this.secrets) result = result.split(secret).join(MASK);
+    // Longest first: the body's text is masked whole before the values inside it.
+    const secrets = [...this.secrets].sort((a, b) => b.length - a.length);
+    for (const secret of secrets) result = result.split(secret).join(MASK);
     return result;
   }
 

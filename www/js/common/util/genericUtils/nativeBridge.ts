@@ -3,6 +3,7 @@
  * calls, outbound actions, action receivers, and the small native services
  * every screen uses (toasts, dialogs, help pages, dialer, screen title...).
  */
+import { maskLogText } from '../../../core/appLogger';
 import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
 import { recordData } from '../../../core/startupRecords';
 import type { GenericUtilsContext } from './context';
@@ -53,11 +54,23 @@ export function normaliseGeoFailure(failure: unknown): unknown {
   }
 }
 
-/** The failure log line; it carries names, ids and the error text, never a token. */
+/**
+ * The failure log line; it carries names, ids and the error text, never a
+ * token. The procedure name and the error text pass the log masking (servers
+ * echo card numbers and codes in their errors); the line's own time stamp
+ * and the correlation id stay as they are.
+ */
 export function buildLogLine(procedureName: string, error: string, correlationId?: string, now = Date.now()): string {
   const correlation = correlationId ? ';correlation-id:' + correlationId : '';
   return (
-    'procedureName:' + procedureName + correlation + '|request;timeStamp:' + String(now) + '$EMAIL$' + '|response;error:' + error
+    'procedureName:' +
+    maskLogText(procedureName) +
+    correlation +
+    '|request;timeStamp:' +
+    String(now) +
+    '$EMAIL$' +
+    '|response;error:' +
+    maskLogText(error)
   );
 }
 

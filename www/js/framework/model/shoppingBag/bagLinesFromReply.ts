@@ -10,6 +10,7 @@ import type { GroupItemsModel } from '../bagItem/groupItemsModel';
 import type { ItemId } from '../bagItem/itemIds';
 import type { ErrorRecord } from '../common/errorModel';
 import { leadingDecimal } from '../common/replyValues';
+import { scrubBagStoreRecord } from './bagStoreScrubbing';
 import type { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
 import {
   orderOf,
@@ -219,12 +220,13 @@ function bagStoreLine(line: BagItemModel): BagStoreLineRecord {
   };
 }
 
+/** The record the device's bag store keeps; card numbers, codes, PINs and tokens of the reply are not in it. */
 export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagRecord {
-  return {
+  return scrubBagStoreRecord({
     cartData: bag.getGroupItems().getAllBagItems().map(bagStoreLine),
     cartID: bag.getGroupItems().getCartID(),
     orderPayload: orderOf(data),
-  };
+  });
 }
 
 /** Writes every line, in group order, with the cart id and the whole order to the device's bag store. */

@@ -161,3 +161,46 @@ describe('credentials stay out of every log line and native call', () => {
     );
   });
 });
+
+describe('payment secrets stay out of every log line when a server echoes them', () => {
+  const CARD = '4111111111111111';
+  const GIFT_CARD = '6035711234567890123';
+  const body = {
+    order: {
+      paymentTypes: {
+        creditCards: [{ cardNum: CARD, securityCode: '737' }],
+        velksGiftCards: [{ giftCardNum: GIFT_CARD, pin: '4321' }],
+        velksCash: [{ velksCashNum: 'VC00998877', pin: '8642' }],
+      },
+    },
+    walletToken: 'wt-5a6b7c8d',
+  };
+  const secrets = [CARD, GIFT_CARD, '737', '4321', '8642', 'wt-5a6b7c8d', JSON.stringify(body)];
+
+  it.each<[string, (request: SentRequest) => unknown]>([
+    ['the values in its message', () => ({
+      errors: [{ code: 'PAY737', message: `Card ${CARD.replace(/(\d{4})(?=\d)/g, '$1 ')} with 737 refused; gift card ${GIFT_CARD} pin 4321; coupon pin 8642; wallet wt-5a6b7c8d` }],
+    })],
+    ['the whole request body in its message', (request) => ({ errors: [{ code: 'PAY1000', message: 'Bad request ' + JSON.stringify(request.body) }] })],
+    ['the payment record beside its error', () => ({ error: { errorCode: 'PAY1001', message: JSON.stringify(body.order.paymentTypes) } })],
+  ])('%s', async (_case, reply) => {
+    const h = createAdapterHarness();
+    h.reply((request) => json(reply(request), 400));
+    const outcome = h.invoke(
+      h.service({
+        adapterProcedure: 'PlaceOrderProcedure',
+        getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.placeOrder,
+        prepareRequestData: () => ({ params: body }),
+      }),
+      {},
+    );
+    await settle();
+    expect(h.sent[0].body).toEqual(body);
+    expect(outcome.failures).toHaveLength(1);
+    const written = [...h.consoleLines, ...logMessages(h).map(([line]) => String(line))];
+    expect(h.consoleLines.some((line) => line.startsWith('ERROR :: Error is: '))).toBe(true);
+    for (const secret of secrets) {
+      expect(written.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRestEndPointsService } from '../../../../../../www/js/common/service/common/restEndPointsService';
+import { createRestEndPointsService, restBaseRefusal } from '../../../../../../www/js/common/service/common/restEndPointsService';
 import type { AppNativeInterface } from '../../../../../../www/js/core/startupRecords';
 import { createRestEndPoints } from '../../../../../../www/js/framework/value/restEndPoints';
 
@@ -41,5 +41,38 @@ describe('RestEndPointsService get', () => {
     const service = createRestEndPointsService(createRestEndPoints(), { data: { url: 'https://rest.example' } });
     service.get().retrieveOrderByOrderID.apiVersion = 'v2';
     expect(service.get().retrieveOrderByOrderID.apiVersion).toBe('v2');
+  });
+});
+
+describe('REST base rule', () => {
+  it.each([
+    'https://rest.example',
+    'HTTPS://rest.example:8443/mobile',
+    'http://127.0.0.1:4010',
+    'http://127.10.0.1',
+    'http://localhost:8080',
+    'http://[::1]:3000',
+  ])('takes %s', (base) => {
+    expect(restBaseRefusal(base)).toBeUndefined();
+    expect(createRestEndPointsService(createRestEndPoints(), { data: { url: base } }).get().common.path).toBe(base + '/api/');
+  });
+
+  it.each([
+    ['http://rest.example', 'The REST base http://rest.example/ is refused: only https, or http on a loopback address'],
+    ['http://127.0.0.1.evil.example/', 'The REST base http://127.0.0.1.evil.example/ is refused: only https, or http on a loopback address'],
+    ['http://localhost.evil.example', 'The REST base http://localhost.evil.example/ is refused: only https, or http on a loopback address'],
+    ['file:///data/app/www', 'The REST base file: is refused: only https, or http on a loopback address'],
+    ['javascript:alert(1)', 'The REST base javascript: is refused: only https, or http on a loopback address'],
+    ['ws://127.0.0.1:4010', 'The REST base ws://127.0.0.1:4010/ is refused: only https, or http on a loopback address'],
+    ['http://user:pw@rest.example/m?key=k-1#x', 'The REST base http://rest.example/m is refused: only https, or http on a loopback address'],
+    ['//rest.example', 'The REST base from native is not an address'],
+  ])('refuses %s, naming it without query or credentials', (base, reason) => {
+    expect(restBaseRefusal(base)).toBe(reason);
+    const native: AppNativeInterface = { data: { url: base } };
+    const service = createRestEndPointsService(createRestEndPoints(), native);
+    expect(() => service.get()).toThrow(reason);
+    // A refused base is never put into the table: a later, sound one still can be.
+    native.data = { url: 'https://late.example' };
+    expect(service.get().common.path).toBe('https://late.example/api/');
   });
 });

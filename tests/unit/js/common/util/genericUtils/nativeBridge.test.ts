@@ -191,6 +191,22 @@ describe('failure log line', () => {
     );
   });
 
+  it('masks card-like numbers and PINs in what the server supplied, and keeps its own time stamp and correlation id', () => {
+    const id = 'NAID-andr-3520998877-1767096000000';
+    expect(buildLogLine('PlaceOrder', 'PAY1001 card 4111-1111-1111-1111 pin=4321', id, 1767096000123)).toBe(
+      `procedureName:PlaceOrder;correlation-id:${id}|request;timeStamp:1767096000123$EMAIL$|response;error:PAY1001 card ****1111 pin=[masked]`,
+    );
+  });
+
+  it('sends the masked line to native', () => {
+    utils.logServerInfo('PlaceOrder', 'echo 6035711234567890123 {"securityCode":"737"}', 'NAID-ios-1-1767096000000');
+    const [line, , correlationId] = shell.last('LOG_MESSAGE')?.args ?? [];
+    expect(line).toMatch(/\|response;error:echo \*\*\*\*0123 \{"securityCode":"\[masked\]"\}$/);
+    expect(line).not.toContain('737');
+    expect(line).toContain(';correlation-id:NAID-ios-1-1767096000000|');
+    expect(correlationId).toBe('NAID-ios-1-1767096000000');
+  });
+
   it('is sent with the e-mail placeholder and the correlation id', () => {
     utils.logServerInfo('PlaceOrder', 'failed', 'cid');
     const call = shell.last('LOG_MESSAGE');

@@ -150,8 +150,47 @@ describe('the device bag store write', () => {
           },
         ],
         cartID: 'cart-77',
-        orderPayload: data.order,
+        // The whole order, but the card number the reply echoes keeps only its last four and its code is left out.
+        orderPayload: {
+          ...data.order,
+          paymentTypes: {
+            ...data.order?.paymentTypes,
+            creditCards: [{ cardNum: 'xxxxxxxxxxxx1111', nameOnCard: 'Dana Reyes', type: 'visa', valueApplied: '37.50' }],
+          },
+        },
       },
     ]);
+  });
+
+  it('keeps no card number, security code, PIN or wallet token that a reply echoes', () => {
+    const data = copyOf(reply) as OrderReply;
+    const echoed = {
+      ...data.order,
+      paymentTypes: {
+        creditCards: [{ cardNum: '4111 1111 1111 1234', securityCode: '737', CVV: '737', nameOnCard: 'Dana Reyes', type: 'visa' }],
+        velksGiftCards: [{ giftCardNum: '6035711234567890123', pin: '4321', balance: '10.00', error: { code: 'GC1', message: 'Gift card 6035711234567890123 has no balance' } }],
+        velksCash: [{ velksCashNum: 'VC00998877', pin: '8642', valueApplied: '5.00' }],
+      },
+      walletToken: 'wt-5a6b7c8d',
+      paymentToken: { data: 'apple-pay-blob' },
+    };
+    merged(new ShoppingBagModel(), { order: echoed } as OrderReply);
+    const [record] = h.callsOf('SAVE_BAG')[0].args as [{ cartData: unknown[]; cartID: string; orderPayload: Record<string, unknown> }];
+    const stored = JSON.stringify(record);
+    for (const secret of ['4111 1111 1111 1234', '6035711234567890123', '737', '4321', '8642', 'wt-5a6b7c8d', 'apple-pay-blob', 'VC00998877']) {
+      expect(stored).not.toContain(secret);
+    }
+    expect(record.orderPayload.paymentTypes).toEqual({
+      creditCards: [{ cardNum: 'xxxxxxxxxxxxxxx1234', nameOnCard: 'Dana Reyes', type: 'visa' }],
+      velksGiftCards: [{ giftCardNum: 'xxxxxxxxxxxxxxx0123', balance: '10.00', error: { code: 'GC1', message: 'Gift card ****0123 has no balance' } }],
+      velksCash: [{ velksCashNum: 'xxxxxx8877', valueApplied: '5.00' }],
+    });
+    // The rest of the record is the bag's own: lines, cart id and the order's other members.
+    expect(record.cartData).toHaveLength(2);
+    expect(record.cartID).toBe('cart-77');
+    expect(record.orderPayload.cartItems).toEqual(data.order?.cartItems);
+    expect(record.orderPayload.totals).toEqual(data.order?.totals);
+    expect(Object.keys(record.orderPayload)).not.toContain('walletToken');
+    expect(Object.keys(record.orderPayload)).not.toContain('paymentToken');
   });
 });

@@ -5,6 +5,10 @@ import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
+import { registry } from '../../../../../../www/js/core/registry';
+import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
+import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
+import type { GenericUtils } from '../../../../../../www/js/common/util/genericUtils';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import {
   createErrorDisplayComponent,
@@ -40,7 +44,10 @@ function mountScreen(): VueWrapper {
       ]);
     },
   });
-  return mount(Screen, { global: { directives: { 'safe-html': safeHtmlDirective } }, attachTo: document.body });
+  return mount(Screen, {
+    global: { directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } },
+    attachTo: document.body,
+  });
 }
 
 function push(message: string, refresh?: boolean): Promise<void> {
@@ -92,6 +99,21 @@ describe('the page error list', () => {
     expect(entry.html()).toContain('<b>Check</b> the card');
     expect(entry.find('img').exists()).toBe(false);
     expect(entry.find('script').exists()).toBe(false);
+  });
+
+  it('hands an http(s) link of a message to native and drops a script link', async () => {
+    const openHelpInfo = vi.fn();
+    registry.replace('genericUtils', { openHelpInfo } as Partial<GenericUtils> as GenericUtils);
+    registry.replace('velksConstants', createVelksConstants());
+    const wrapper = mountScreen();
+    await push('See <a href="https://help.example.invalid/cards">card help</a> or <a href="javascript:alert(1)">this</a>');
+    await nextTick();
+    const [help, script] = wrapper.get('#objLbl_pageErr_0').findAll('a');
+    expect(script.attributes('href')).toBeUndefined();
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    help.element.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(openHelpInfo.mock.calls).toEqual([['link', { content: 'https://help.example.invalid/cards' }]]);
   });
 
   it('keeps what the customer typed and does not re-render the screen around it', async () => {

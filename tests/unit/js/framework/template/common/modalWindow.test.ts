@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
+import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
 import {
   ModalWindowComponent,
   type ModalLayout,
@@ -31,7 +32,9 @@ function mountScreen(layout: ModalLayout, options: ModalOptions): { wrapper: Vue
   const Screen = defineComponent({
     render: () => h('div', [shown.value ? h(ModalWindowComponent, { scope: screen, layout }) : null]),
   });
-  const wrapper = mount(Screen, { global: { directives: { 'safe-html': safeHtmlDirective } } });
+  const wrapper = mount(Screen, {
+    global: { directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } },
+  });
   return { wrapper, choices };
 }
 

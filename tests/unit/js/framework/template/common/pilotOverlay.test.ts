@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createScope } from '../../../../../../www/js/core/scope';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
+import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
 import { PilotOverlayComponent } from '../../../../../../www/js/framework/controller/common/pilotOverlay';
 
 describe('single-button window', () => {
@@ -19,7 +20,9 @@ describe('single-button window', () => {
       okButtonCallback: () => choices.push('ok'),
     };
     const Screen = defineComponent({ render: () => h(PilotOverlayComponent, { scope: screen }) });
-    const wrapper = mount(Screen, { global: { directives: { 'safe-html': safeHtmlDirective } } });
+    const wrapper = mount(Screen, {
+      global: { directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } },
+    });
     expect(wrapper.get('#objLbl_modalWindowTitle').text()).toBe('Welcome');
     expect(wrapper.get('#objLbl_modalWindowMessage').html()).toContain('<b>pilot</b>');
     expect(wrapper.find('#objBtn_modalWindowCancelBtn').exists()).toBe(false);

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger, maskLogText } from '../../../../www/js/core/appLogger';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('log masking', () => {
+  it.each([
+    ['a 16-digit card number', 'Card 4111111111111111 declined', 'Card ****1111 declined'],
+    ['a number in groups of four with spaces', 'card 4111 1111 1111 1234 refused', 'card ****1234 refused'],
+    ['a number in groups with dashes', 'card 5500-0000-0000-0004.', 'card ****0004.'],
+    ['13 digits, the shortest card', 'n=4222222222222', 'n=****2222'],
+    ['19 digits, the longest card', 'gift 6035711234567890123 unknown', 'gift ****0123 unknown'],
+    ['a number inside a code', 'CARD4111111111111111X', 'CARD****1111X'],
+    ['two numbers in one text', '4111111111111111 / 6011000990139424', '****1111 / ****9424'],
+    ['12 digits, left as they are', 'order 123456789012 held', 'order 123456789012 held'],
+    ['20 digits, left as they are', 'ref 12345678901234567890 kept', 'ref 12345678901234567890 kept'],
+    ['20 digits in groups, left as they are', '1234 5678 9012 3456 7890', '1234 5678 9012 3456 7890'],
+    ['a phone number', 'call 1-800-555-0100', 'call 1-800-555-0100'],
+    ['a double space splits the run', '411111  1111111111111', '411111  ****1111'],
+    ['one space joins it', '411111 1111111111', '****1111'],
+  ])('%s', (_case, text, expected) => {
+    expect(maskLogText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a security code in JSON', '{"securityCode":"737","cardNum":"x1111"}', '{"securityCode":"[masked]","cardNum":"x1111"}'],
+    ['a PIN in JSON', '{"giftCardNum":"xxxx1234","pin":"4321"}', '{"giftCardNum":"xxxx1234","pin":"[masked]"}'],
+    ['a numeric PIN in JSON', '{"pin":4321}', '{"pin":"[masked]"}'],
+    ['a card PIN as text', 'cardPin: 1234 refused', 'cardPin: [masked] refused'],
+    ['a CVV in a query', 'cvv=123&zip=53051', 'cvv=[masked]&zip=53051'],
+    ['a store-cash PIN, any case', "{'VelksCashPin': '9876'}", "{'VelksCashPin': '[masked]'}"],
+    ['a wallet token', '"walletToken":"wt-abc.def"', '"walletToken":"[masked]"'],
+    ['an escaped quote inside the value', '{"pin":"12\\"34","x":1}', '{"pin":"[masked]","x":1}'],
+  ])('%s', (_case, text, expected) => {
+    expect(maskLogText(text)).toBe(expected);
+  });
+
+  it('keeps correlation ids, which end in the time', () => {
+    const id = 'NAID-andr-3520998877-1767096000000';
+    expect(maskLogText(`failed; correlation-id:${id} card 4111111111111111`)).toBe(`failed; correlation-id:${id} card ****1111`);
+    expect(maskLogText(`{"x-correlation-id":"${id}"}`)).toBe(`{"x-correlation-id":"${id}"}`);
+  });
+});
+
+describe('logger', () => {
+  it('masks error lines and keeps the prefix', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    new AppLogger().error('Error is: {"errors":[{"code":"PAY1001","message":"Card 4111 1111 1111 1111 cvv=123 refused"}]}');
+    expect(error.mock.calls).toEqual([
+      ['ERROR :: Error is: {"errors":[{"code":"PAY1001","message":"Card ****1111 cvv=[masked] refused"}]}'],
+    ]);
+  });
+
+  it('masks debug lines once they are switched on, and writes none before', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logger = new AppLogger();
+    logger.debug('card 4111111111111111');
+    expect(log).not.toHaveBeenCalled();
+    logger.setEnableLog(true);
+    logger.debug({ toString: () => 'pin=0000 card 4111111111111111' });
+    expect(log.mock.calls).toEqual([['DEBUG :: pin=[masked] card ****1111']]);
+  });
+
+  it('never writes the detail a caller gives', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    new AppLogger().error('Request failed', { body: { securityCode: '737' } });
+    expect(error.mock.calls).toEqual([['ERROR :: Request failed']]);
+  });
+});
