@@ -16,7 +16,7 @@ function filesUnder(folder: string): string[] {
 
 /** A file registers a component when it calls a registry module's registration. */
 function registersComponent(file: string): boolean {
-  return /\b(velksApp|zccmModule|preQualModule)\s*\.\s*(constant|value|service|factory|controller|directive|filter|run)\s*\(/.test(
+  return /\b(velksApp|zccmModule|preQualModule)\s*\.\s*(constant|value|service|serviceWith|factory|factoryWith|controller|directive|filter|run|runWith)\s*\(/.test(
     readFileSync(file, 'utf8'),
   );
 }
