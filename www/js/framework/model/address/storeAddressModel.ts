@@ -5,7 +5,8 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { Messages } from '../../../messages';
-import { AddressModel, type AddressRecord } from './addressModel';
+import { isPresent, isRecord } from '../../../core/values';
+import { AddressModel, type AddressRecord, type StoreDetailsRecord } from './addressModel';
 import { StoreHoursModel, type StoreHoursRecord } from './storeHoursModel';
 
 /** The ship-to-store pickup window as the server sends it. */
@@ -35,6 +36,28 @@ export interface CartStoreRecord extends AddressRecord {
   instorePickupEligible?: boolean | null;
 }
 
+/** The store details of an availability reply, with the store's position and distance. */
+export interface AvailabilityStoreDetails extends StoreDetailsRecord {
+  location?: { latitude?: number | string; longitude?: number | string } | null;
+  distanceMiles?: number | string | null;
+}
+
+/** One store of a product's pickup availability reply (`stores`). */
+export interface AvailabilityStoreRecord {
+  storeName?: string;
+  storeID?: string | number;
+  estimatedPickUpMessage?: string;
+  storeDetails?: AvailabilityStoreDetails | null;
+  storeHours?: StoreHoursRecord | null;
+  bossPickupDate?: BossPickupDate | null;
+  clearance?: unknown;
+  bopusQty?: number | string | null;
+  bossQty?: number | string | null;
+  bopusStockLevel?: string | null;
+  storeBopusEligible?: boolean | null;
+  storeBossEligible?: boolean | null;
+}
+
 /** A field that holds '' when the store has no value for it. */
 type Blank<T> = T | '';
 
@@ -46,12 +69,13 @@ export class StoreAddressModel extends AddressModel {
   storeHours = new StoreHoursModel();
   latitude: Blank<number | string> = '';
   longitude: Blank<number | string> = '';
-  distanceFromOrigin: Blank<number> = '';
+  /** Miles, as the reply gives them (a number, or a numeric text from some searches). */
+  distanceFromOrigin: Blank<number | string> = '';
   pickupByDate = '';
   clearance: unknown = '';
-  bopusQty: Blank<number> = '';
+  bopusQty: Blank<number | string> = '';
   bopusStockLevel = '';
-  bossQty: Blank<number> = '';
+  bossQty: Blank<number | string> = '';
   storeBopusEligible: Blank<boolean> = '';
   storeBossEligible: Blank<boolean> = '';
   bossPickupDate: Blank<BossPickupDate> = '';
@@ -80,8 +104,43 @@ export class StoreAddressModel extends AddressModel {
     this.setInstorePickupEligible(record.instorePickupEligible);
   }
 
+  /** Fills the store from a store of a pickup availability reply. */
+  setStoreFromJson(record?: AvailabilityStoreRecord | null): void {
+    // A list or a text in place of the record is read as no record.
+    if (!record || !isRecord(record as unknown)) return;
+    this.setStoreName(record.storeName);
+    this.setStoreNumber(record.storeID);
+    this.setEstimatedPickUpMessage(this.pickupMessage(record));
+    const details = record.storeDetails && isRecord(record.storeDetails as unknown) ? record.storeDetails : undefined;
+    this.setStoreAddressData(details);
+    if (details?.location && isRecord(details.location as unknown)) {
+      this.setLatitude(details.location.latitude);
+      this.setLongitude(details.location.longitude);
+    }
+    if (details && isPresent(details.distanceMiles)) this.setDistanceFromOrigin(details.distanceMiles);
+    if (record.storeHours && isRecord(record.storeHours as unknown)) this.storeHours.setModelFromJson(record.storeHours);
+    this.setBossPickupDate(record.bossPickupDate);
+    this.setClearance(record.clearance);
+    this.setBopusQty(record.bopusQty);
+    this.setBossQty(record.bossQty);
+    this.setBopusStockLevel(record.bopusStockLevel);
+    this.setStoreBopusEligibility(record.storeBopusEligible);
+    this.setStoreBossEligibility(record.storeBossEligible);
+  }
+
+  /**
+   * Today's hours, "open - close" as the server wrote them, by the device's
+   * weekday; '' when the store lists no hours for today.
+   */
+  getStoreTimings(store: StoreAddressModel = this): string {
+    const today = velksApp.get('genericUtils').getDayOfWeekFromDate(new Date());
+    const day = store.getStoreHours().getStoreDays().getStoreDetailsForCurrentDay(today);
+    if (!day) return '';
+    return day.getHours().getOpenStatus() + ' - ' + day.getHours().getCloseStatus();
+  }
+
   /** In the checkout the pickup message is the server-tunable text, elsewhere the reply's. */
-  private pickupMessage(record: CartStoreRecord): string | undefined {
+  private pickupMessage(record: { estimatedPickUpMessage?: string }): string | undefined {
     if (!velksApp.get('GlobalValues').isCheckoutFlow) return record.estimatedPickUpMessage;
     const tunable = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG.bopusPickupMessage;
     return typeof tunable === 'string' ? tunable : '';
@@ -136,11 +195,11 @@ export class StoreAddressModel extends AddressModel {
     this.longitude = longitude || '';
   }
 
-  getDistanceFromOrigin(): Blank<number> {
+  getDistanceFromOrigin(): Blank<number | string> {
     return this.distanceFromOrigin;
   }
 
-  setDistanceFromOrigin(distance?: number | null): void {
+  setDistanceFromOrigin(distance?: number | string | null): void {
     this.distanceFromOrigin = distance || '';
   }
 
@@ -160,11 +219,11 @@ export class StoreAddressModel extends AddressModel {
     this.clearance = clearance || '';
   }
 
-  getBopusQty(): Blank<number> {
+  getBopusQty(): Blank<number | string> {
     return this.bopusQty;
   }
 
-  setBopusQty(quantity?: number | null): void {
+  setBopusQty(quantity?: number | string | null): void {
     this.bopusQty = quantity || '';
   }
 
@@ -176,11 +235,11 @@ export class StoreAddressModel extends AddressModel {
     this.bopusStockLevel = level || '';
   }
 
-  getBossQty(): Blank<number> {
+  getBossQty(): Blank<number | string> {
     return this.bossQty;
   }
 
-  setBossQty(quantity?: number | null): void {
+  setBossQty(quantity?: number | string | null): void {
     this.bossQty = quantity || '';
   }
 
@@ -205,8 +264,9 @@ export class StoreAddressModel extends AddressModel {
     return this.bossPickupDate;
   }
 
+  /** Only a record counts as a pickup window. */
   setBossPickupDate(pickupDate?: BossPickupDate | null): void {
-    this.bossPickupDate = pickupDate || '';
+    this.bossPickupDate = pickupDate && isRecord(pickupDate as unknown) ? pickupDate : '';
   }
 
   isPreferredStore(): boolean {
