@@ -1,7 +1,9 @@
 /**
  * The components that models read at the moment of use, put in place for a
- * test: the feature configuration, the constant record and the shared flags.
+ * test: the feature configuration, the constant record, the shared flags
+ * and the logger.
  */
+import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../www/js/core/registry';
 import type { ConfigData } from '../../../../../www/js/core/startupRecords';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
@@ -12,5 +14,6 @@ export function useModelComponents(config: ConfigData = {}, globals: Partial<Glo
   registry.replace('config', { data: config });
   registry.replace('velksConstants', createVelksConstants());
   registry.replace('GlobalValues', globalValues);
+  registry.replace('logger', new AppLogger());
   return globalValues;
 }

@@ -11,6 +11,18 @@ export interface BagItemDiscountRecord {
   offerId?: string;
 }
 
+/**
+ * The leading decimal number of the value. A value without one would spoil
+ * the line's discount total and show as NaN: it counts as 0 and is logged.
+ */
+function discountValue(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const amount = typeof value === 'number' || typeof value === 'string' ? leadingDecimal(value) : Number.NaN;
+  if (Number.isFinite(amount)) return amount;
+  velksApp.get('logger').error('Line discount value without a number: ' + String(value).slice(0, 20));
+  return 0;
+}
+
 export class BagItemDiscountModel {
   __label__: string | null = null;
   __name__: string | null = null;
@@ -22,12 +34,11 @@ export class BagItemDiscountModel {
     if (record) this.update(record);
   }
 
-  /** A value that holds no number reads as NaN, which spoils the line's discount total. */
   update(record: BagItemDiscountRecord): void {
     this.__label__ = record.label ?? null;
     this.__name__ = record.name ?? null;
     this.__description__ = record.description ?? null;
-    this.__value__ = leadingDecimal(record.value);
+    this.__value__ = discountValue(record.value);
     this.__offerId__ = record.offerId ?? null;
   }
 

@@ -13,9 +13,12 @@ export class BagItemDiscountsModel {
     return this.__discounts__;
   }
 
-  /** 0 for no discounts; one value without a number makes the total NaN. */
+  /** 0 for no discounts; a value that is no number counts as 0, so the total is never NaN. */
   getTotalValue(): number {
-    return this.__discounts__.reduce((sum, discount) => sum + (discount.getValue() ?? 0), 0);
+    return this.__discounts__.reduce((sum, discount) => {
+      const value = discount.getValue();
+      return typeof value === 'number' && Number.isFinite(value) ? sum + value : sum;
+    }, 0);
   }
 }
 

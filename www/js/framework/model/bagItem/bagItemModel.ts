@@ -11,7 +11,8 @@ import { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
 import { ShippingMethodsModel } from '../shippingMethods/shippingMethodsModel';
 import { BagItemDiscountsModel } from './bagItemDiscountsModel';
 import { InventoryInfoModel, type InventoryInfoRecord } from './inventoryInfoModel';
-import { leadingWholeNumber, type ItemId } from './itemIds';
+import type { AvailabilityStoreRecord } from '../address/storeAddressModel';
+import { leadingWholeNumber, quantityOf, type ItemId } from './itemIds';
 
 /** The kinds of line that a store fulfils; any other kind is a shipped line. */
 const PICKUP_IN_STORE = 'BOPUS';
@@ -112,7 +113,7 @@ export class BagItemModel {
   constructor(bagItemId: ItemId | null, skuCode: string, quantity: string | number, isGift?: boolean) {
     this.__bagItemId__ = bagItemId;
     this.__skuCode__ = skuCode;
-    this.__quantity__ = leadingWholeNumber(quantity);
+    this.__quantity__ = quantityOf(quantity);
     this.__isGiftItem__ = isGift === true;
   }
 
@@ -132,8 +133,9 @@ export class BagItemModel {
     return this.__quantity__;
   }
 
+  /** A value without leading digits reads as 0. */
   setQuantity(quantity: string | number): void {
-    this.__quantity__ = leadingWholeNumber(quantity);
+    this.__quantity__ = quantityOf(quantity);
   }
 
   getItemType(): string | undefined {
@@ -181,18 +183,20 @@ export class BagItemModel {
     return this.__storeNum__;
   }
 
-  /** An absent, empty or zero number leaves the line without a store. */
+  /** An absent, empty or zero number, or one without leading digits, leaves the line without a store. */
   setStoreNumber(storeNum?: string | number | null): void {
     const storeNumber = storeNum ? leadingWholeNumber(storeNum) : 0;
-    this.__storeNum__ = storeNumber === 0 ? '' : storeNumber;
+    this.__storeNum__ = storeNumber === 0 || Number.isNaN(storeNumber) ? '' : storeNumber;
   }
 
   getShipIndex(): number {
     return this.__shipIndex__;
   }
 
+  /** The customer's normal address (1) unless the value names another by its leading digits. */
   setShipIndex(shipIndex?: string | number | null): void {
-    this.__shipIndex__ = shipIndex ? leadingWholeNumber(shipIndex) : 1;
+    const index = shipIndex ? leadingWholeNumber(shipIndex) : 1;
+    this.__shipIndex__ = Number.isNaN(index) ? 1 : index;
   }
 
   getTitle(): string {
@@ -546,6 +550,15 @@ export class BagItemModel {
   /** The stores that the availability search found for this line. */
   getStores(): StoreAddressesModel {
     return this.__storeAddresses__;
+  }
+
+  /**
+   * The stores of an availability reply for this line, with the nearest store
+   * of each pickup kind chosen by this line's inventory; no list changes nothing.
+   */
+  setStores(stores?: AvailabilityStoreRecord[] | null): void {
+    if (!Array.isArray(stores)) return;
+    this.__storeAddresses__.setStores(stores, this.__inventoryInfo__);
   }
 
   getInventoryInfo(): InventoryInfoModel {

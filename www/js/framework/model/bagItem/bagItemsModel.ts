@@ -4,9 +4,10 @@ import { BagItemModel, type Amount } from './bagItemModel';
 import { sameItemId, type ItemId } from './itemIds';
 import { isSet } from '../../../core/values';
 
-/** An unset amount counts 0; one that holds no number spoils the sum. */
-function amountValue(amount: Amount): number {
-  return amount === '' ? 0 : Number(amount);
+/** An unset amount counts 0, and so does one that holds no number: no sum of amounts becomes NaN. */
+export function amountValue(amount: Amount | null | undefined): number {
+  const value = typeof amount === 'number' || typeof amount === 'string' ? Number(amount) : Number.NaN;
+  return amount === '' || !Number.isFinite(value) ? 0 : value;
 }
 
 export class BagItemsModel {

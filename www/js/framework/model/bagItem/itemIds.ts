@@ -3,6 +3,8 @@
  * others (the device's bag store, screen parameters): a text id equals a
  * number id when the text reads as that number.
  */
+import { velksApp } from '../../../core/appModules';
+
 export type ItemId = string | number;
 
 export function sameItemId(a: ItemId | null | undefined, b: ItemId | null | undefined): boolean {
@@ -14,4 +16,16 @@ export function sameItemId(a: ItemId | null | undefined, b: ItemId | null | unde
 /** The whole number that a value's leading digits give; NaN when there are none. */
 export function leadingWholeNumber(value: string | number): number {
   return parseInt(String(value), 10);
+}
+
+/**
+ * A line's quantity: the whole number of its leading digits. A value without
+ * them is a fault of the reply or the bag store; it reads as 0, so that no
+ * sum of quantities becomes NaN, and is logged once.
+ */
+export function quantityOf(value: unknown): number {
+  const quantity = typeof value === 'number' || typeof value === 'string' ? leadingWholeNumber(value) : Number.NaN;
+  if (Number.isFinite(quantity)) return quantity;
+  velksApp.get('logger').error('Bag line quantity without a number: ' + String(value).slice(0, 20));
+  return 0;
 }

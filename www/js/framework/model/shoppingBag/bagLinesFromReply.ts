@@ -109,13 +109,19 @@ function setPrices(line: BagItemModel, price: CartItemPriceRecord, entry: CartIt
   line.setMapEligible(entry.mapEligible === true);
 }
 
+/** The surcharge as a decimal number; one that holds no number is left unset rather than NaN. */
+function surchargeOf(surcharge: unknown): number | '' {
+  const amount = isSet(surcharge) ? leadingDecimal(surcharge) : Number.NaN;
+  return Number.isFinite(amount) ? amount : '';
+}
+
 function copyDisplayFields(line: BagItemModel, entry: CartItemRecord): void {
   line.setShipmentGroupID(entry.shipmentGroupID ?? '');
   line.setWebID(entry.webID ?? '');
   line.setTitle(entry.productName ?? '');
   line.setWebExclusive(entry.webExclusive === true);
   line.setFulfillmentType(entry.fulFillmentType ?? '');
-  line.setShippingSurcharge(isSet(entry.surcharge) ? leadingDecimal(entry.surcharge) : '');
+  line.setShippingSurcharge(surchargeOf(entry.surcharge));
   line.setShippingMethod(entry.shippingMethod ?? '');
   if (entry.image?.url) line.setImageSrc(entry.image.url);
   line.setColor(entry.color ?? '');

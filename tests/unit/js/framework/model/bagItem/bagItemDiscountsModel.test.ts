@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemDiscountModel } from '../../../../../../www/js/framework/model/bagItem/bagItemDiscountModel';
 import { BagItemDiscountsModel } from '../../../../../../www/js/framework/model/bagItem/bagItemDiscountsModel';
+import { useModelComponents } from '../modelComponents';
 
 describe('BagItemDiscountsModel', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
   it('a discount built without a record holds null in every field', () => {
     const discount = new BagItemDiscountModel();
     expect([discount.getLabel(), discount.getName(), discount.getDescription(), discount.getValue(), discount.getOfferId()]).toEqual([
@@ -21,11 +26,17 @@ describe('BagItemDiscountsModel', () => {
     expect(lines.getTotalValue()).toBe(3.5);
   });
 
-  it('no discounts total 0; a value without a number makes the total not a number', () => {
+  it('no discounts total 0; a value without a number counts 0 with one error line', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const lines = new BagItemDiscountsModel();
     expect(lines.getTotalValue()).toBe(0);
     lines.add({ value: 'free' });
-    expect(lines.all()[0].getValue()).toBeNaN();
-    expect(lines.getTotalValue()).toBeNaN();
+    lines.add({ value: 4 });
+    lines.add({ name: 'no value' });
+    expect(lines.all().map((discount) => discount.getValue())).toEqual([0, 4, 0]);
+    expect(lines.getTotalValue()).toBe(4);
+    expect(errors.mock.calls).toEqual([['ERROR :: Line discount value without a number: free']]);
+    lines.all()[1].setValue(Number.NaN);
+    expect(lines.getTotalValue()).toBe(0);
   });
 });

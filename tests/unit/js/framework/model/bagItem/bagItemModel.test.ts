@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
 import type { InventoryInfoRecord } from '../../../../../../www/js/framework/model/bagItem/inventoryInfoModel';
 import { ShippingMethodsModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodsModel';
@@ -58,6 +58,7 @@ describe('BagItemModel', () => {
     ['', ''],
     [0, ''],
     [undefined, ''],
+    ['store', ''],
   ])('setStoreNumber(%j) keeps %j', (value, expected) => {
     const line = new BagItemModel(1, 'A', 1);
     line.setStoreNumber(value);
@@ -68,6 +69,7 @@ describe('BagItemModel', () => {
     [0, 1],
     [undefined, 1],
     ['2', 2],
+    ['home', 1],
   ])('setShipIndex(%j) gives %j', (value, expected) => {
     const line = new BagItemModel(1, 'A', 1);
     line.setShipIndex(value);
@@ -179,5 +181,34 @@ describe('BagItemModel', () => {
     expect(line.getInventoryInfo()).toBe(info);
     expect(info.getShipInventory().getEstimateDeliveryData().getSelectedEstimateDeliveryDate('USSTD')?.getMinDate()).toBe('Tue Mar 05');
     expect(info.getBossInventory().getEligibility()).toBe(true);
+  });
+
+  it.each([
+    ['2 pairs', 2, []],
+    [3, 3, []],
+    ['pair', 0, ['ERROR :: Bag line quantity without a number: pair']],
+    ['', 0, ['ERROR :: Bag line quantity without a number: ']],
+  ])('a quantity given as %j reads %j', (value, quantity, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const built = new BagItemModel(1, 'A', value);
+    const set = new BagItemModel(2, 'A', 1);
+    set.setQuantity(value);
+    expect([built.getQuantity(), set.getQuantity()]).toEqual([quantity, quantity]);
+    expect(errors.mock.calls.map(([text]) => text)).toEqual([...logged, ...logged]);
+  });
+
+  it('setStores lists the stores of an availability reply and picks the nearest by the line\'s own inventory', () => {
+    const line = new BagItemModel(1, 'A', 1);
+    line.setInventoryInfo({ bopus: { eligible: true }, boss: { eligible: false } });
+    const stores = line.getStores();
+    line.setStores([
+      { storeID: '101', storeDetails: { distanceMiles: 6 }, bopusQty: 3, storeBopusEligible: true, bossQty: 3, storeBossEligible: true },
+      { storeID: '102', storeDetails: { distanceMiles: 2 }, bopusQty: 1, storeBopusEligible: true, bossQty: 3, storeBossEligible: true },
+    ]);
+    line.setStores(undefined);
+    expect(line.getStores()).toBe(stores);
+    expect(stores.getAll().map((store) => store.getStoreNumber())).toEqual(['101', '102']);
+    expect(stores.getNearestMileStore().bopus?.getStoreNumber()).toBe('102');
+    expect(stores.getNearestMileStore().boss).toBeNull();
   });
 });

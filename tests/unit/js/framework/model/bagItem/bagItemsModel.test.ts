@@ -70,7 +70,7 @@ describe('BagItemsModel', () => {
     expect(new BagItemsModel().isStockAvailable()).toBe(true);
   });
 
-  it('sums the surcharges, an unset one counting 0 and one without a number spoiling the sum', () => {
+  it('sums the surcharges, an unset one or one without a number counting 0', () => {
     expect(groupOf(() => undefined).getShippingSurcharge()).toBe(0);
     const lines = groupOf(
       (line) => line.setShippingSurcharge(2.5),
@@ -79,7 +79,9 @@ describe('BagItemsModel', () => {
     );
     expect(lines.getShippingSurcharge()).toBe(3.75);
     lines.all()[1].setShippingSurcharge(Number.NaN);
-    expect(lines.getShippingSurcharge()).toBeNaN();
+    expect(lines.getShippingSurcharge()).toBe(3.75);
+    lines.all()[1].setShippingSurcharge('2 dollars');
+    expect(lines.getShippingSurcharge()).toBe(3.75);
   });
 
   it.each([
