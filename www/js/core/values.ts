@@ -18,3 +18,12 @@ export function isPresent<T>(value: T | null | undefined | ''): value is T {
 export function isSet(value: unknown): boolean {
   return isPresent(value) && value !== false && value !== 0;
 }
+
+/**
+ * The entries of a comma-separated setting, each as written (no trimming, so
+ * " ORDER2" is not "ORDER2"). Empty entries are left out: a trailing or
+ * doubled comma must not make an empty code match.
+ */
+export function commaList(value: unknown): string[] {
+  return typeof value === 'string' ? value.split(',').filter((entry) => entry !== '') : [];
+}

@@ -4,7 +4,11 @@
  * Group 0 holds the lines outside any offer.
  */
 import { velksApp } from '../../../core/appModules';
-import { BagItemsModel } from './bagItemsModel';
+import type { BagItemModel } from './bagItemModel';
+import { amountValue, BagItemsModel } from './bagItemsModel';
+
+const BUY_LINE = 'BUY';
+const GET_LINE = 'GET';
 
 /** A conditional message of an offer; the entry keyed "Terms" holds the subject-to-terms text. */
 export interface ConditionalMessage {
@@ -50,6 +54,38 @@ export class GroupItemModel {
 
   getBagItems(): BagItemsModel {
     return this.__bagItems__;
+  }
+
+  /** Units the customer buys toward the offer; the native offers plugin weighs them against the threshold. */
+  getBuyQuantity(): number {
+    return this.linesOfRole(BUY_LINE).reduce((sum, line) => sum + line.getQuantity(), 0);
+  }
+
+  /** Cost of the lines bought toward the offer; a line without a cost counts 0. */
+  getBuyPrice(): number {
+    return this.linesOfRole(BUY_LINE).reduce((sum, line) => sum + amountValue(line.getLineCost()), 0);
+  }
+
+  hasGetItem(): boolean {
+    return this.linesOfRole(GET_LINE).length > 0;
+  }
+
+  /** The last line that the offer gives, or null. */
+  getGetItem(): BagItemModel | null {
+    return this.linesOfRole(GET_LINE).at(-1) ?? null;
+  }
+
+  /** The last line bought toward the offer, or null. */
+  getBuyItem(): BagItemModel | null {
+    return this.linesOfRole(BUY_LINE).at(-1) ?? null;
+  }
+
+  getTotalQty(): number {
+    return this.__bagItems__.all().reduce((sum, line) => sum + line.getQuantity(), 0);
+  }
+
+  private linesOfRole(role: string): BagItemModel[] {
+    return this.__bagItems__.all().filter((line) => line.getItemOfferType() === role);
   }
 
   getThresholdQty(): OfferAmount | null {

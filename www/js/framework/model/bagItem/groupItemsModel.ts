@@ -4,8 +4,14 @@
  * device's bag store and answers the bag-wide questions about the lines.
  */
 import { velksApp } from '../../../core/appModules';
+import { recordData } from '../../../core/startupRecords';
+import { commaList, isPresent, isSet } from '../../../core/values';
+import { match } from '../../../common/util/genericUtils/errorCodeHelpers';
+import type { StoreAddressModel } from '../address/storeAddressModel';
 import type { BagItemModel } from './bagItemModel';
+import { amountValue } from './bagItemsModel';
 import { GroupItemModel } from './groupItemModel';
+import type { InventoryModel } from './inventoryModel';
 import { leadingWholeNumber, sameItemId, type ItemId } from './itemIds';
 
 /** One record of the device's bag store ("ShoppingBagPlugin" "GET_BAG_ITEMS"); other keys are ignored. */
@@ -20,9 +26,44 @@ export interface BagStoreRecord {
 }
 
 const STORE_KINDS: readonly string[] = ['BOPUS', 'BOSS'];
+const PICKUP_IN_STORE = 'BOPUS';
+const SHIP_TO_STORE = 'BOSS';
+const SHIPPED = 'OTHERS';
+/** The shipment group of a line that names none. */
+const NO_SHIPMENT_GROUP = '';
+const NO_STORE = 'N/A';
+
+/** The feature switches the collection reads; a switch is on only when it is exactly true. */
+type CollectionFeature = 'FeatureBOSSEnabled' | 'FeatureBOPUSEnabled' | 'FeatureSmartCartBossEnabled';
+
+function isFeatureOn(feature: CollectionFeature): boolean {
+  return recordData(velksApp.get('config'))[feature] === true;
+}
 
 function isPickupLine(line: BagItemModel): boolean {
   return line.isBopusItem() || line.isBossItem();
+}
+
+function canUse(channel: InventoryModel): boolean {
+  return channel.getEligibility() && isSet(channel.getAvailability());
+}
+
+function sumOfQuantities(lines: readonly BagItemModel[]): number {
+  return lines.reduce((sum, line) => sum + line.getQuantity(), 0);
+}
+
+/** The pick-up-all switch as the pickup-incentive panel hands it over. */
+export interface ToggleItemsData {
+  toggleItemsToBopus: boolean;
+  /** The customer's default store; null when the customer has none. */
+  defaultStore?: Pick<StoreAddressModel, 'getStoreNumber'> | null;
+}
+
+/** The bag's products for the partner's tracker: three texts of entries joined by "|". */
+export interface CriteoProductsData {
+  skus: string;
+  price: string;
+  quantity: string;
 }
 
 export class GroupItemsModel {
@@ -174,6 +215,202 @@ export class GroupItemsModel {
     const [first, ...rest] = this.getAllBagItems();
     if (!first) return false;
     return rest.some((line) => line.getStoreNumber() !== first.getStoreNumber());
+  }
+
+  /** Unset surcharges, and ones without a number, count 0. */
+  getShippingSurcharge(): number {
+    return this.__groupItems__.reduce((sum, group) => sum + group.getBagItems().getShippingSurcharge(), 0);
+  }
+
+  /** Units of the lines that carry a surcharge. */
+  getShippingSurchargeCount(): number {
+    return sumOfQuantities(this.getAllBagItems().filter((line) => amountValue(line.getShippingSurcharge()) > 0));
+  }
+
+  /** Units not picked up in store whose chosen method has that code; a line without a chosen method does not count. */
+  getItemsCountOnShippingMethod(code: string): number {
+    return sumOfQuantities(this.getAllBagItems().filter((line) => !line.isBopusItem() && line.getSelectedShippingMethod()?.getCode() === code));
+  }
+
+  /** Units picked up at, or shipped to, that store; store numbers compare as text. */
+  getPickupItemsCountByStore(storeNum: string | number): number {
+    return sumOfQuantities(this.getAllBagItems().filter((line) => isPickupLine(line) && String(line.getStoreNumber()) === String(storeNum)));
+  }
+
+  getGiftCount(): number {
+    return sumOfQuantities(this.getAllBagItems().filter((line) => line.isGiftItem()));
+  }
+
+  /**
+   * Units the pick-up-all switch would move: with ship to store in the smart
+   * cart, the lines whose pickup or ship-to-store channel can take them (those
+   * already picked up too); otherwise the lines that may be picked up.
+   */
+  getItemsCountForSmartCartToggle(): number {
+    const lines = this.getAllBagItems();
+    if (!isFeatureOn('FeatureSmartCartBossEnabled')) return sumOfQuantities(lines.filter((line) => line.getIsBopusEligible()));
+    return sumOfQuantities(
+      lines.filter((line) => {
+        const info = line.getInventoryInfo();
+        return canUse(info.getBopusInventory()) || canUse(info.getBossInventory());
+      }),
+    );
+  }
+
+  /** The lines the app cannot sell, freight and marketplace first, then pickup lines while pickup is off. */
+  getRestrictedItems(): BagItemModel[] {
+    return [...this.getLTLMPRestrictedItems(), ...this.getBopusRestrictedItems()];
+  }
+
+  /** Freight and marketplace lines, and ship-to-store lines while ship to store is off. */
+  getLTLMPRestrictedItems(): BagItemModel[] {
+    const { LTL_ITEM, MARKETPLACE_ITEM, itemType } = velksApp.get('velksConstants');
+    const bossOff = !isFeatureOn('FeatureBOSSEnabled');
+    return this.getAllBagItems().filter((line) => {
+      const kind = line.getItemType();
+      if (kind === LTL_ITEM || kind === MARKETPLACE_ITEM) return true;
+      return bossOff && typeof kind === 'string' && kind.toLowerCase() === itemType.BOSS;
+    });
+  }
+
+  /** While pickup in store is off, the bag's pickup lines. */
+  getBopusRestrictedItems(): BagItemModel[] {
+    if (isFeatureOn('FeatureBOPUSEnabled') || !this.hasBopusItem()) return [];
+    const pickup = velksApp.get('velksConstants').itemType.BOPUS;
+    return this.getAllBagItems().filter((line) => {
+      const kind = line.getItemType();
+      return typeof kind === 'string' && kind.toLowerCase() === pickup;
+    });
+  }
+
+  /** Some line's error code is one of the configured restriction codes, compared exactly. */
+  hasRestrictionError(): boolean {
+    const restricted = commaList(recordData(velksApp.get('config')).restrictedAPIErrors);
+    if (restricted.length === 0) return false;
+    return this.getAllBagItems().some((line) => {
+      const code = line.getErrorModel().getErrorCode();
+      return code !== '' && restricted.includes(code);
+    });
+  }
+
+  /**
+   * No line of any group reports a stock of zero. An out-of-stock line in one
+   * offer group must stop checkout even when another group is in stock. An
+   * empty collection is not in stock.
+   */
+  isStockAvailable(): boolean {
+    return this.__groupItems__.length > 0 && this.__groupItems__.every((group) => group.getBagItems().isStockAvailable());
+  }
+
+  hasBopusRestrictionError(): boolean {
+    return !(isFeatureOn('FeatureBOPUSEnabled') && this.isStockAvailable());
+  }
+
+  hasItemInventoryError(): boolean {
+    return this.getAllBagItems().some((line) => line.getInventoryErrorType() !== false);
+  }
+
+  /** The line's error code ends with one of the out-of-stock codes; no code is not out of stock. */
+  hasOutOfStockError(line: Pick<BagItemModel, 'getErrorModel'> | null | undefined): boolean {
+    const code = line?.getErrorModel().getErrorCode() ?? '';
+    return velksApp.get('velksConstants').errorCodes.OUT_OF_STOCK.some((outOfStock) => match(code, null, outOfStock));
+  }
+
+  checkShippingRestriction(): boolean {
+    return this.__groupItems__.some((group) => group.getBagItems().checkShippingRestriction());
+  }
+
+  /** The lines' shipment groups in order of first appearance; lines without one add the empty id once. */
+  getUniqueShipmentGroupID(): string[] {
+    const ids = this.getAllBagItems().map((line) => line.getShipmentGroupID() || NO_SHIPMENT_GROUP);
+    return [...new Set(ids)];
+  }
+
+  /** The ship index of the last line of that shipment group, or null. */
+  getShipIndexByShipmentGroupID(shipmentGroupID: string): number | null {
+    const lines = this.getAllBagItems().filter((line) => line.getShipmentGroupID() === shipmentGroupID);
+    return lines.at(-1)?.getShipIndex() ?? null;
+  }
+
+  /** The store of the first pickup or ship-to-store line of that shipment group, or "N/A". */
+  getStoreNumByShipmentGroupID(shipmentGroupID: string): number | string {
+    const line = this.getAllBagItems().find((item) => item.getShipmentGroupID() === shipmentGroupID && isPickupLine(item));
+    const storeNum = line?.getStoreNumber();
+    return isPresent(storeNum) ? storeNum : NO_STORE;
+  }
+
+  /** Every line gets a new selected method of that code, as the wallet sheet chose it. */
+  setCommonShippingMethod(code: string): void {
+    for (const line of this.getAllBagItems()) line.setSelectedShippingMethod(code, true);
+  }
+
+  /**
+   * The pick-up-all switch. On, it moves the lines that the default store can
+   * take there; off, it sends the pickup and ship-to-store lines back to
+   * shipping. Freight and marketplace lines keep their kind either way: they
+   * were never moved to a store, and making them plain shipped lines would
+   * hide that the app cannot sell them.
+   */
+  toggleItemsTogether(data: ToggleItemsData): void {
+    const toggle = data.toggleItemsToBopus === true;
+    this.__toggleItemsToBopus__ = toggle;
+    const lines = this.getAllBagItems();
+    if (!toggle) {
+      for (const line of lines.filter(isPickupLine)) {
+        line.setStoreNumber('');
+        line.setItemType(SHIPPED);
+      }
+      return;
+    }
+    const storeNum = data.defaultStore?.getStoreNumber();
+    // A default store without a number could take no line.
+    if (!isPresent(storeNum)) return;
+    const smartCartBoss = isFeatureOn('FeatureSmartCartBossEnabled');
+    for (const line of lines) {
+      const kind = smartCartBoss ? this.smartCartKind(line) : this.pickupKind(line);
+      if (!kind) continue;
+      line.setStoreNumber(storeNum);
+      line.setItemType(kind);
+    }
+  }
+
+  private smartCartKind(line: BagItemModel): string | null {
+    const info = line.getInventoryInfo();
+    if (canUse(info.getBopusInventory())) return PICKUP_IN_STORE;
+    if (canUse(info.getBossInventory())) return SHIP_TO_STORE;
+    return null;
+  }
+
+  private pickupKind(line: BagItemModel): string | null {
+    return line.getIsBopusEligible() && !line.isBopusItem() ? PICKUP_IN_STORE : null;
+  }
+
+  /**
+   * Each SKU once, in bag order, with its units and its lowest unit price,
+   * numbers in their shortest form. A line without units or without a cost
+   * adds nothing: its unit price would be Infinity or NaN.
+   */
+  getCriteoProductsData(): CriteoProductsData {
+    const products = new Map<string, { quantity: number; price: number }>();
+    for (const line of this.getAllBagItems()) {
+      const quantity = line.getQuantity();
+      const cost = line.getLineCost();
+      if (!(quantity > 0) || !isPresent(cost) || !Number.isFinite(Number(cost))) continue;
+      const price = Number(cost) / quantity;
+      const known = products.get(line.getSkuCode());
+      if (!known) {
+        products.set(line.getSkuCode(), { quantity, price });
+        continue;
+      }
+      known.quantity += quantity;
+      if (price < known.price) known.price = price;
+    }
+    const entries = [...products];
+    return {
+      skus: entries.map(([sku]) => sku).join('|'),
+      price: entries.map(([, product]) => String(product.price)).join('|'),
+      quantity: entries.map(([, product]) => String(product.quantity)).join('|'),
+    };
   }
 }
 

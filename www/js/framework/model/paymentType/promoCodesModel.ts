@@ -1,6 +1,7 @@
 /** The ordered promo codes of one bag or one past order. */
 import { velksApp } from '../../../core/appModules';
 import { recordData } from '../../../core/startupRecords';
+import { commaList } from '../../../core/values';
 import type { ErrorRecord } from '../common/errorModel';
 import { leadingDecimal } from '../common/replyValues';
 import { hasDiscountEnded } from '../common/zonedDates';
@@ -20,15 +21,15 @@ export interface PromoCodeReplyRecord {
   redemptionLimit?: RedemptionLimitRecord | null;
 }
 
-/** The configured error codes that mark a discount expired; the parts are not trimmed. */
+/** The configured error codes that mark a discount expired; the parts are not trimmed, empty ones are left out. */
 function expiredErrorCodes(): string[] {
   const setting = recordData(velksApp.get('config')).ExpiredDiscountsErrorCodes;
-  return typeof setting === 'string' && setting !== '' ? setting.split(',') : [];
+  return commaList(setting);
 }
 
 function isExpiredReply(record: PromoCodeReplyRecord): boolean {
   const errorCode = record.error?.code;
-  if (typeof errorCode === 'string') {
+  if (typeof errorCode === 'string' && errorCode !== '') {
     const wanted = errorCode.toLowerCase();
     if (expiredErrorCodes().some((code) => code.toLowerCase() === wanted)) return true;
   }

@@ -22,21 +22,21 @@ import type {
   OrderPaymentTypesRecord,
   VelksCashReplyRecord,
 } from './orderReply';
-import { isSet } from '../../../core/values';
+import { commaList, isSet } from '../../../core/values';
 
 /** The part of a gift-card number that a masked reply number still shows. */
 const MASK = 'xxxx';
 const SHOWN_DIGITS = 4;
 
-/** The configured error codes that mark a discount expired. */
+/** The configured error codes that mark a discount expired; empty entries match nothing. */
 function expiredErrorCodes(): string[] {
   const setting = recordData(velksApp.get('config')).ExpiredDiscountsErrorCodes;
-  return typeof setting === 'string' && setting !== '' ? setting.split(',').map((code) => code.toLowerCase()) : [];
+  return commaList(setting).map((code) => code.toLowerCase());
 }
 
 function isExpiredCoupon(record: VelksCashReplyRecord): boolean {
   const code = record.error?.code;
-  if (typeof code === 'string' && expiredErrorCodes().includes(code.toLowerCase())) return true;
+  if (typeof code === 'string' && code !== '' && expiredErrorCodes().includes(code.toLowerCase())) return true;
   const discountType = velksApp.get('velksConstants').discountType.VELKSCASH;
   return velksApp.get('DiscountsUtil').isExpired(record.validDates?.endDate, discountType);
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ConfigData } from '../../../../../../www/js/core/startupRecords';
 import type { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
 import { GroupItemsModel, type BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
 import bagStoreItems from '../../../../../fixtures/bagStoreItems.json';
@@ -133,5 +134,283 @@ describe('GroupItemsModel accurate delivery dates over its groups', () => {
   it('an empty bag has neither', () => {
     const bag = new GroupItemsModel();
     expect([bag.hasADDShipItems(), bag.hasADDBossItems()]).toEqual([false, false]);
+  });
+});
+
+/** One line of a small bag; every member but the id is optional. */
+interface LineSetup {
+  id: number;
+  sku?: string;
+  qty?: number | string;
+  group?: number;
+  kind?: string;
+  store?: number | string;
+  gift?: boolean;
+  surcharge?: number | string;
+  method?: string;
+  stock?: number | string;
+  error?: string;
+  shipmentGroup?: string;
+  shipIndex?: number;
+  bopusEligible?: boolean;
+  /** [eligible, available] of the pickup-in-store channel. */
+  bopus?: [boolean, boolean];
+  /** [eligible, available] of the ship-to-store channel. */
+  boss?: [boolean, boolean];
+  cost?: number | string;
+}
+
+function smallBag(specs: LineSetup[]): GroupItemsModel {
+  const bag = new GroupItemsModel();
+  for (const spec of specs) {
+    const groupId = spec.group ?? 0;
+    const group = bag.get(groupId) ?? bag.createNewItem(groupId);
+    const line = group.getBagItems().createItem(spec.id, spec.sku ?? `SKU${spec.id}`, spec.qty ?? 1, spec.gift);
+    line.setItemType(spec.kind ?? 'OTHERS');
+    if (spec.store !== undefined) line.setStoreNumber(spec.store);
+    if (spec.surcharge !== undefined) line.setShippingSurcharge(spec.surcharge);
+    if (spec.method) line.setSelectedShippingMethod(spec.method, true);
+    if (spec.stock !== undefined) line.setAvailableStock(spec.stock);
+    if (spec.error) line.getErrorModel().setErrorCode(spec.error);
+    if (spec.shipmentGroup) line.setShipmentGroupID(spec.shipmentGroup);
+    if (spec.shipIndex) line.setShipIndex(spec.shipIndex);
+    line.setIsBopusEligible(spec.bopusEligible);
+    if (spec.bopus) line.setInventoryInfo({ bopus: { eligible: spec.bopus[0], available: spec.bopus[1] } });
+    if (spec.boss) line.setInventoryInfo({ boss: { eligible: spec.boss[0], available: spec.boss[1] } });
+    if (spec.cost !== undefined) line.setLineCost(spec.cost);
+  }
+  return bag;
+}
+
+function ids(lines: BagItemModel[]): unknown[] {
+  return lines.map((line) => line.getBagItemId());
+}
+
+/** [kind, store] of every line, in bag order. */
+function kindsAndStores(bag: GroupItemsModel): Array<[string | undefined, number | '']> {
+  return bag.getAllBagItems().map((line) => [line.getItemType(), line.getStoreNumber()]);
+}
+
+describe('GroupItemsModel sums and counts', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  const mixedBag: LineSetup[] = [
+    { id: 1, qty: 2, surcharge: 14.99, method: 'USSTD', gift: true },
+    { id: 2, qty: 1, kind: 'BOPUS', store: 41, method: 'USSTD' },
+    { id: 3, qty: 3, kind: 'BOSS', store: '041', method: 'USSTD', group: 7, surcharge: '0' },
+    { id: 4, qty: 1, method: 'ODD', surcharge: '2.50', group: 7, gift: true },
+    { id: 5, qty: 4, surcharge: 'n/a' },
+  ];
+
+  it('surcharges, surcharged units, units by method, units by store and gift units', () => {
+    const bag = smallBag(mixedBag);
+    expect(bag.getShippingSurcharge()).toBeCloseTo(17.49, 10);
+    expect(bag.getShippingSurchargeCount()).toBe(3);
+    // A ship-to-store line on standard counts, a pickup-in-store line never does.
+    expect(bag.getItemsCountOnShippingMethod('USSTD')).toBe(5);
+    expect(bag.getItemsCountOnShippingMethod('TDD')).toBe(0);
+    expect([bag.getPickupItemsCountByStore(41), bag.getPickupItemsCountByStore('41'), bag.getPickupItemsCountByStore(9)]).toEqual([4, 4, 0]);
+    expect([bag.getGiftCount(), bag.getTotalQty()]).toEqual([3, 11]);
+  });
+
+  it('an empty bag counts 0 everywhere', () => {
+    const bag = new GroupItemsModel();
+    expect([bag.getShippingSurcharge(), bag.getShippingSurchargeCount(), bag.getItemsCountOnShippingMethod('USSTD'), bag.getGiftCount()]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('GroupItemsModel lines that stop checkout', () => {
+  const kinds: LineSetup[] = [
+    { id: 1, kind: 'LTL' },
+    { id: 2, kind: 'BOSS', store: 12 },
+    { id: 3, kind: 'BOPUS', store: 12 },
+    { id: 4, kind: 'MARKETPLACE' },
+    { id: 5, kind: 'OTHERS' },
+  ];
+
+  it.each([
+    ['both store kinds on', { FeatureBOSSEnabled: true, FeatureBOPUSEnabled: true }, [1, 4], []],
+    ['ship to store off', { FeatureBOSSEnabled: false, FeatureBOPUSEnabled: true }, [1, 2, 4], []],
+    ['pickup in store off', { FeatureBOSSEnabled: true }, [1, 4], [3]],
+    ['both off', {}, [1, 2, 4], [3]],
+  ] as Array<[string, ConfigData, number[], number[]]>)('%s: freight and marketplace %j, pickup %j', (_case, config, ltlmp, bopus) => {
+    useModelComponents(config);
+    const bag = smallBag(kinds);
+    expect(ids(bag.getLTLMPRestrictedItems())).toEqual(ltlmp);
+    expect(ids(bag.getBopusRestrictedItems())).toEqual(bopus);
+    expect(ids(bag.getRestrictedItems())).toEqual([...ltlmp, ...bopus]);
+  });
+
+  it('pickup lines are restricted only while the bag holds a pickup-in-store line', () => {
+    useModelComponents({});
+    expect(smallBag([{ id: 1, kind: 'BOSS', store: 3 }, { id: 2 }]).getBopusRestrictedItems()).toEqual([]);
+  });
+
+  it.each([
+    ['ORDER1,ORDER2', 'ORDER2', true],
+    ['ORDER1, ORDER2', 'ORDER2', false],
+    ['ORDER1,ORDER2', 'order2', false],
+    ['ORDER1,,ORDER2,', '', false],
+    [',', '', false],
+    ['', 'ORDER1', false],
+    [undefined, 'ORDER1', false],
+    [42, '42', false],
+  ])('restrictedAPIErrors %j and a line error %j: %j', (setting, code, expected) => {
+    useModelComponents(setting === undefined ? {} : { restrictedAPIErrors: setting });
+    const bag = smallBag([{ id: 1 }, { id: 2, error: code }]);
+    expect(bag.hasRestrictionError()).toBe(expected);
+  });
+
+  it.each([
+    ['an empty collection', [], false],
+    ['lines without stock information', [{ id: 1 }, { id: 2, group: 7 }], true],
+    ['stock 0 in the plain group and stock in an offer group', [{ id: 1, stock: 0 }, { id: 2, group: 7, stock: 5 }], false],
+    ['the text "0" in an offer group', [{ id: 1, stock: 3 }, { id: 2, group: 7, stock: '0' }], false],
+    ['stock everywhere', [{ id: 1, stock: '2' }, { id: 2, group: 7, stock: 5 }], true],
+  ] as Array<[string, LineSetup[], boolean]>)('%s: in stock %j', (_case, specs, inStock) => {
+    useModelComponents({ FeatureBOPUSEnabled: true });
+    const bag = smallBag(specs);
+    expect(bag.isStockAvailable()).toBe(inStock);
+    expect(bag.hasBopusRestrictionError()).toBe(!inStock);
+    useModelComponents({});
+    expect(bag.hasBopusRestrictionError()).toBe(true);
+  });
+
+  it.each([
+    ['ORDER4000', true, true],
+    ['ORDER4005', false, true],
+    ['CART-ORDER4010', false, true],
+    ['ORDER4000X', false, false],
+    ['ORDER9456', true, false],
+    ['', false, false],
+  ])('error %j: inventory error %j, out of stock %j', (code, inventory, outOfStock) => {
+    useModelComponents();
+    const bag = smallBag([{ id: 1 }, { id: 2, error: code }]);
+    expect(bag.hasItemInventoryError()).toBe(inventory);
+    expect(bag.hasOutOfStockError(bag.getBagItemById(2))).toBe(outOfStock);
+  });
+
+  it('out of stock asks nothing of a missing line', () => {
+    useModelComponents();
+    expect(new GroupItemsModel().hasOutOfStockError(null)).toBe(false);
+  });
+
+  it.each([
+    ['no error and no restriction', [{ id: 1 }, { id: 2, group: 7 }], false],
+    ['an error in a later group', [{ id: 1 }, { id: 2, group: 7, error: 'ORDER1' }], true],
+  ] as Array<[string, LineSetup[], boolean]>)('%s restricts shipping: %j', (_case, specs, expected) => {
+    useModelComponents();
+    expect(smallBag(specs).checkShippingRestriction()).toBe(expected);
+  });
+});
+
+describe('GroupItemsModel shipment groups and the common method', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  const shipments: LineSetup[] = [
+    { id: 1, shipmentGroup: 'SG1', shipIndex: 1 },
+    { id: 2, shipmentGroup: 'SG2', kind: 'BOPUS', store: 41 },
+    { id: 3 },
+    { id: 4, shipmentGroup: 'SG1', shipIndex: 2, group: 7 },
+    { id: 5, shipmentGroup: 'SG3', kind: 'BOSS' },
+    { id: 6, group: 7 },
+  ];
+
+  it('lists each shipment group once, in order, the lines without one as one empty id', () => {
+    expect(smallBag(shipments).getUniqueShipmentGroupID()).toEqual(['SG1', 'SG2', '', 'SG3']);
+    expect(new GroupItemsModel().getUniqueShipmentGroupID()).toEqual([]);
+  });
+
+  it.each([
+    ['SG1', 2, 'N/A'],
+    ['SG2', 1, 41],
+    ['SG3', 1, 'N/A'],
+    ['SG9', null, 'N/A'],
+  ])('shipment group %j: ship index %j, store %j', (id, shipIndex, store) => {
+    const bag = smallBag(shipments);
+    expect([bag.getShipIndexByShipmentGroupID(id), bag.getStoreNumByShipmentGroupID(id)]).toEqual([shipIndex, store]);
+  });
+
+  it('setCommonShippingMethod gives every line a selected method of that code', () => {
+    const bag = smallBag([{ id: 1, method: 'USSTD' }, { id: 2, group: 7 }, { id: 3, kind: 'BOPUS', store: 4 }]);
+    bag.setCommonShippingMethod('ODD');
+    expect(bag.getAllBagItems().map((line) => line.getSelectedShippingMethod()?.getCode())).toEqual(['ODD', 'ODD', 'ODD']);
+    expect(bag.getItemsCountOnShippingMethod('ODD')).toBe(2);
+  });
+});
+
+describe('GroupItemsModel pick-up-all toggle', () => {
+  const defaultStore = { getStoreNumber: () => '41' };
+
+  /** Pickup channel open; ship-to-store channel open; picked up at 9; freight; shipped to store 8; marketplace (in an offer group, so last). */
+  const toggleBag: LineSetup[] = [
+    { id: 1, qty: 2, bopusEligible: true, bopus: [true, true], boss: [true, true] },
+    { id: 2, qty: 3, bopus: [true, false], boss: [true, true] },
+    { id: 3, qty: 1, kind: 'BOPUS', store: 9, bopusEligible: true, bopus: [true, true] },
+    { id: 4, qty: 1, kind: 'LTL', bopusEligible: false },
+    { id: 5, qty: 5, kind: 'BOSS', store: 8, bopusEligible: true, boss: [false, true] },
+    { id: 6, qty: 1, kind: 'MARKETPLACE', group: 7 },
+  ];
+
+  it.each([
+    [true, 6],
+    [false, 8],
+  ])('with ship to store in the smart cart %j the toggle counts %j units', (smartCartBoss, count) => {
+    useModelComponents({ FeatureSmartCartBossEnabled: smartCartBoss });
+    expect(smallBag(toggleBag).getItemsCountForSmartCartToggle()).toBe(count);
+  });
+
+  it.each([
+    ['smart cart, on', true, true, [['BOPUS', 41], ['BOSS', 41], ['BOPUS', 41], ['LTL', ''], ['BOSS', 8], ['MARKETPLACE', '']]],
+    ['smart cart, off', true, false, [['OTHERS', ''], ['OTHERS', ''], ['OTHERS', ''], ['LTL', ''], ['OTHERS', ''], ['MARKETPLACE', '']]],
+    ['pickup only, on', false, true, [['BOPUS', 41], ['OTHERS', ''], ['BOPUS', 9], ['LTL', ''], ['BOPUS', 41], ['MARKETPLACE', '']]],
+    ['pickup only, off', false, false, [['OTHERS', ''], ['OTHERS', ''], ['OTHERS', ''], ['LTL', ''], ['OTHERS', ''], ['MARKETPLACE', '']]],
+  ] as Array<[string, boolean, boolean, Array<[string, number | '']>]>)('%s', (_case, smartCartBoss, toggle, expected) => {
+    useModelComponents({ FeatureSmartCartBossEnabled: smartCartBoss });
+    const bag = smallBag(toggleBag);
+    bag.setToggleItemsToBopus(!toggle);
+    bag.toggleItemsTogether({ toggleItemsToBopus: toggle, defaultStore });
+    expect(bag.isToggleItemsToBopus()).toBe(toggle);
+    expect(kindsAndStores(bag)).toEqual(expected);
+  });
+
+  it.each([
+    ['no default store', true, null],
+    ['no default store', false, undefined],
+    ['a default store without a number', true, { getStoreNumber: () => '' as const }],
+  ])('switching on with %s (smart cart %j) changes no line', (_case, smartCartBoss, store) => {
+    useModelComponents({ FeatureSmartCartBossEnabled: smartCartBoss });
+    const bag = smallBag(toggleBag);
+    const before = kindsAndStores(bag);
+    bag.toggleItemsTogether({ toggleItemsToBopus: true, defaultStore: store });
+    expect(bag.isToggleItemsToBopus()).toBe(true);
+    expect(kindsAndStores(bag)).toEqual(before);
+  });
+});
+
+describe('GroupItemsModel product data for the partner tracker', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  it.each([
+    ['an empty bag', [], { skus: '', price: '', quantity: '' }],
+    [
+      'a SKU twice keeps its lowest unit price and adds its units',
+      [{ id: 1, sku: 'A', qty: 2, cost: 20 }, { id: 2, sku: 'B', qty: 1, cost: 5 }, { id: 3, sku: 'A', qty: 1, cost: 9, group: 7 }],
+      { skus: 'A|B', price: '9|5', quantity: '3|1' },
+    ],
+    ['numbers in their shortest form', [{ id: 1, sku: 'C', qty: 3, cost: 20 }, { id: 2, sku: 'D', qty: 2, cost: '25.00' }], { skus: 'C|D', price: '6.666666666666667|12.5', quantity: '3|2' }],
+    [
+      'a line without units or without a cost adds nothing',
+      [{ id: 1, sku: 'E', qty: 0, cost: 10 }, { id: 2, sku: 'F', qty: 1 }, { id: 3, sku: 'G', qty: 'x', cost: 4 }, { id: 4, sku: 'H', qty: 1, cost: 'free' }, { id: 5, sku: 'E', qty: 2, cost: 7 }],
+      { skus: 'E', price: '3.5', quantity: '2' },
+    ],
+  ] as Array<[string, LineSetup[], object]>)('%s', (_case, specs, expected) => {
+    expect(smallBag(specs).getCriteoProductsData()).toEqual(expected);
   });
 });

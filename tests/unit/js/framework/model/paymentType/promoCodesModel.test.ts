@@ -60,6 +60,11 @@ describe('PromoCodesModel', () => {
       expect(codesOf(fromReply([{ code: 'A', error: { code: 'ORDER5019' } }]).getAll())).toEqual(['A']);
     });
 
+    it.each(['ORDER5018,', ',ORDER5018', 'ORDER5018,,ORDER5019'])('an empty entry of %j never marks a code with an empty error code expired', (setting) => {
+      useModelComponents({ ExpiredDiscountsErrorCodes: setting });
+      expect(codesOf(fromReply([{ code: 'A', error: { code: '' } }, { code: 'B', error: { code: 'ORDER5018' } }]).getAll())).toEqual(['A']);
+    });
+
     it('without the setting an error code never marks a code expired', () => {
       useModelComponents();
       expect(codesOf(fromReply([{ code: 'A', error: { code: 'ORDER5019' } }]).getAll())).toEqual(['A']);

@@ -231,6 +231,13 @@ describe('the store cash of the reply', () => {
     bag.update(withOrder({ paymentTypes: { velksCash: [{ velksCashNum: '1111222233334444', valueApplied: 5, ...members }] } }));
     expect(couponsOf(bag).map(([number]) => number)).toEqual(['9999000011112222']);
   });
+
+  it.each(['VC9,', ',VC9', 'VC9,,X'])('an expiry setting %j keeps a coupon whose error has an empty code', (setting) => {
+    h.config.data = { ExpiredDiscountsErrorCodes: setting };
+    const bag = bagWithCoupons();
+    bag.update(withOrder({ paymentTypes: { velksCash: [{ velksCashNum: '1111222233334444', error: { code: '', message: 'Check the PIN' } }] } }));
+    expect(couponsOf(bag).map(([number]) => number)).toContain('1111222233334444');
+  });
 });
 
 describe('the payments of the reply', () => {
