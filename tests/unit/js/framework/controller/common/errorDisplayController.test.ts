@@ -4,6 +4,10 @@ import { createMemoryHistory } from 'vue-router';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { StateRouter, type SuccessHook } from '../../../../../../www/js/core/stateRouter';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
+import reply from '../../../../../fixtures/orderCalculationReply.json';
+import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import {
   ErrorDisplayController,
   followScreenChanges,
@@ -191,5 +195,42 @@ describe('restricted items', () => {
     root.shoppingBag = liveBag;
     const { list } = createList();
     expect(list.restrictedItemTitles).toEqual(titles);
+  });
+});
+
+describe('restricted items of a real bag', () => {
+  let harness: BagHarness;
+
+  /** The fixture's reply with its shipped line made a freight line. */
+  function freightReply(): OrderReply {
+    const data = copyOf(reply) as OrderReply;
+    const lines = data.order?.cartItems ?? [];
+    lines[0].itemType = 'LTL';
+    lines.push({ ...lines[0], cartItemID: 'L3', productName: 'Patio Sofa', itemType: 'MARKETPLACE' });
+    return data;
+  }
+
+  beforeEach(() => {
+    harness = useBagComponents();
+  });
+
+  it.each([
+    ['pickup on, nothing restricted but freight', { FeatureBOPUSEnabled: true, FeatureBOSSEnabled: true }, ['Crew Tee', 'Patio Sofa']],
+    ['pickup off, the pickup line is named too', { FeatureBOSSEnabled: true }, ['Crew Tee', 'Patio Sofa', 'Mug']],
+  ])('%s', (_case, config, titles) => {
+    harness.config.data = config;
+    const bag = new ShoppingBagModel();
+    bag.update(freightReply());
+    root.shoppingBag = bag;
+    const { list } = createList();
+    expect(list.restrictedItemTitles).toEqual(titles);
+  });
+
+  it('names nothing while the bag holds no freight or marketplace line, even with pickup off', () => {
+    const bag = new ShoppingBagModel();
+    bag.update(copyOf(reply) as OrderReply);
+    root.shoppingBag = bag;
+    const { list } = createList();
+    expect(list.restrictedItemTitles).toEqual([]);
   });
 });
