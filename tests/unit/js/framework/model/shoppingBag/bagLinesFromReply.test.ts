@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { CartItemRecord, OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
+import { GroupItemsModel, type BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
+import { saveBagRecord } from '../../../../../../www/js/framework/model/shoppingBag/bagLinesFromReply';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
+import type { JsonRecord } from '../../../../../../sim/retailer/src/types';
+import { simCalculationReply } from '../../../../../support/simCalculation';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
 
 let h: BagHarness;
@@ -192,5 +196,67 @@ describe('the device bag store write', () => {
     expect(record.orderPayload.totals).toEqual(data.order?.totals);
     expect(Object.keys(record.orderPayload)).not.toContain('walletToken');
     expect(Object.keys(record.orderPayload)).not.toContain('paymentToken');
+  });
+});
+
+describe("the stand-in retailer's calculation reply", () => {
+  /** A shipped pillow (the GET line of offer 7), towels picked up at 101, a sheet set (BUY), a pillow shipped to store 102. */
+  const cartItems: JsonRecord[] = [
+    { cartItemID: 'C1', skuCode: '1000005', qty: 1, shippingMethod: 'USSTD' },
+    { cartItemID: 'C2', skuCode: '1000001', qty: 2, bopusItem: true, storeNum: '101', giftItem: true },
+    { cartItemID: 'C3', skuCode: '1000004', qty: 1 },
+    { cartItemID: 'C4', skuCode: '1000005', qty: 1, bossItem: true, storeNum: '102' },
+  ];
+  const order = { shipAddress: { addr1: '1 Main St', city: 'Menomonee Falls', state: 'WI', postalCode: '53051' } };
+
+  function simBag(): ShoppingBagModel {
+    const bag = new ShoppingBagModel();
+    bag.update(simCalculationReply(cartItems, order) as OrderReply);
+    return bag;
+  }
+
+  const lineFields = (lines: ReturnType<GroupItemsModel['getAllBagItems']>) =>
+    lines.map((line) => [line.getBagItemId(), line.getSkuCode(), line.getQuantity(), line.isGiftItem(), line.getStoreNumber(), line.isBopusItem(), line.isBossItem()]);
+
+  it('reads the lines into their offer groups with kind, store, shipment group, role and method', () => {
+    const groups = simBag().getGroupItems().all();
+    expect(
+      groups.map((group) => [
+        group.getGroupId(),
+        group.getBagItems().all().map((line) => [line.getBagItemId(), line.getItemType(), line.getStoreNumber(), line.getShipmentGroupID(), line.getItemOfferType(), line.getSelectedShippingMethod()?.getCode() ?? null]),
+      ]),
+    ).toEqual([
+      [7, [['C1', 'OTHERS', '', '1', 'GET', 'USSTD'], ['C3', 'OTHERS', '', '1', 'BUY', 'USSTD'], ['C4', 'BOSS', 102, '3', 'GET', null]]],
+      [0, [['C2', 'BOPUS', 101, '2', '', null]]],
+    ]);
+  });
+
+  it('answers the questions of the bag and checkout screens', () => {
+    const lines = simBag().getGroupItems();
+    expect([lines.hasMixedItem(), lines.hasMultipleStoreForBopus(), lines.isStockAvailable(), lines.getGiftCount()]).toEqual([true, true, true, 2]);
+    expect([lines.getPickupItemsCountByStore(101), lines.getPickupItemsCountByStore('102'), lines.getItemsCountOnShippingMethod('USSTD')]).toEqual([2, 1, 2]);
+    expect(lines.getUniqueShipmentGroupID()).toEqual(['1', '3', '2']);
+    expect(['1', '2', '3'].map((id) => lines.getStoreNumByShipmentGroupID(id))).toEqual(['N/A', 101, 102]);
+    const offer = lines.get(7);
+    expect([offer?.getBuyQuantity(), offer?.getBuyPrice(), offer?.getGetItem()?.getBagItemId(), offer?.getBuyItem()?.getBagItemId()]).toEqual([1, 59.99, 'C4', 'C3']);
+    expect(lines.getCriteoProductsData()).toEqual({ skus: '1000005|1000004|1000001', price: '29.99|59.99|9.99', quantity: '2|1|2' });
+  });
+
+  // The bag store keeps a store kind only; a shipped line reads back as a plain shipped line.
+  it('the bag store record of the lines reads back into the same lines', () => {
+    const bag = simBag();
+    // As native keeps it: JSON text, handed back by "GET_BAG_ITEMS".
+    const kept = JSON.parse(JSON.stringify(saveBagRecord(bag, null).cartData)) as BagStoreRecord[];
+    const restored = new GroupItemsModel();
+    restored.add(kept);
+    expect(lineFields(restored.getAllBagItems())).toEqual(lineFields(bag.getGroupItems().getAllBagItems()));
+  });
+
+  it("keeps the pickup stores of the reply with the stand-in catalogue's addresses", () => {
+    const stores = simBag().getStoreAddresses().getAll();
+    expect(stores.map((store) => [store.getStoreNumber(), store.getStoreName(), store.getJsonDatafromModel().addr1, store.getJsonDatafromModel().postalCode])).toEqual([
+      ['101', 'Menomonee Falls', 'N96 W18221 County Line Rd', '53051'],
+      ['102', 'Brookfield', '2500 N Brookfield Rd', '53045'],
+    ]);
   });
 });
