@@ -87,7 +87,7 @@ export class StoreAddressModel extends AddressModel {
 
   /** Fills the store from a cart store record; a missing record changes nothing. */
   override setModelFromJson(record?: CartStoreRecord | null): void {
-    if (!record) return;
+    if (!record || !isRecord(record as unknown)) return;
     this.setStoreName(record.storeName);
     this.setStoreNumber(record.storeNum);
     this.setEstimatedPickUpMessage(this.pickupMessage(record));

@@ -37,9 +37,9 @@ export class StoreAddressesModel {
     return this.nearestMilesStore;
   }
 
-  /** One new store per record, in order; the nearest stores are not touched. */
+  /** One new store per record, in order; a missing list, or one that is no list, leaves it empty. The nearest stores are not touched. */
   setModelFromJson(records?: CartStoreRecord[] | null): void {
-    this.storeAddresses = (records ?? []).map((record) => {
+    this.storeAddresses = (Array.isArray(records) ? records : []).map((record) => {
       const store = new StoreAddressModel();
       store.setModelFromJson(record);
       return store;

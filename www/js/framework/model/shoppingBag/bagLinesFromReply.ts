@@ -63,9 +63,14 @@ function isTrueText(value: unknown): boolean {
   return value === 'true';
 }
 
+/** The records of a reply list; a list that is no list, and entries that are no records, read as none. */
+function recordsOf<T extends object>(list: readonly T[] | null | undefined): T[] {
+  return Array.isArray(list) ? list.filter((entry): entry is T => isRecord(entry)) : [];
+}
+
 function lineOfferOf(entry: CartItemRecord): LineOffer | null {
-  const offer = entry.cartItemOffers?.[0];
-  const group = offer?.offerGroups?.[0];
+  const offer = recordsOf(entry.cartItemOffers)[0];
+  const group = offer ? recordsOf(offer.offerGroups)[0] : undefined;
   if (!offer || !group) return null;
   const groupId = parseInt(String(group.groupId), 10);
   return { offer, group, groupId: Number.isNaN(groupId) ? GROUP_WITHOUT_OFFER : groupId };
@@ -78,7 +83,7 @@ function groupFor(groupItems: GroupItemsModel, lineOffer: LineOffer | null): Gro
   if (existing) return existing;
   const group = groupItems.createNewItem(groupId);
   const offer = lineOffer?.offer;
-  group.setConditionalMessages(offer?.conditionalMessages ?? []);
+  group.setConditionalMessages(recordsOf(offer?.conditionalMessages));
   group.setThresholdQty(offer?.thresholdQty ?? null);
   group.setThresholdAmt(offer?.thresholdAmt ?? null);
   if (isSet(lineOffer?.group.groupType)) group.setGroupType(lineOffer?.group.groupType ?? null);
@@ -87,7 +92,7 @@ function groupFor(groupItems: GroupItemsModel, lineOffer: LineOffer | null): Gro
 
 /** The terms of a group come from the offer of its GET line. */
 function setOfferTerms(group: GroupItemModel, offer: CartItemOfferRecord): void {
-  const terms = (offer.conditionalMessages ?? []).find((message) => message.key === TERMS_MESSAGE_KEY);
+  const terms = recordsOf(offer.conditionalMessages).find((message) => message.key === TERMS_MESSAGE_KEY);
   group.setTermsCondition(offer.termsCondition ?? '');
   group.setEndDateTime(velksApp.get('genericUtils').getDateFromTime(offer.endDateTime) ?? '');
   group.setSubjectToTermMsg(terms?.value ?? '');
@@ -125,7 +130,7 @@ function copyDisplayFields(line: BagItemModel, entry: CartItemRecord): void {
   line.setShippingMethod(entry.shippingMethod ?? '');
   if (entry.image?.url) line.setImageSrc(entry.image.url);
   line.setColor(entry.color ?? '');
-  if (entry.price) setPrices(line, entry.price, entry);
+  if (entry.price && isRecord(entry.price as unknown)) setPrices(line, entry.price, entry);
   line.setSkuType(entry.skuType ?? '');
   line.setInventoryInfo(isSet(entry.estimatedDeliveryDates) ? entry : entry.inventoryInfo);
   line.setSize(entry.size ?? '');
@@ -140,11 +145,11 @@ function copyGiftAndKind(line: BagItemModel, entry: CartItemRecord): void {
   line.setGiftTo(entry.giftInfo?.to ?? '');
   line.setGiftFrom(entry.giftInfo?.from ?? '');
   line.setGiftMessage(entry.giftInfo?.message ?? '');
-  for (const discount of entry.discounts ?? []) line.getDiscounts().add(discount);
+  for (const discount of recordsOf(entry.discounts)) line.getDiscounts().add(discount);
 }
 
 function copyShippingMethods(line: BagItemModel, entry: CartItemRecord, bagMethods: ShippingMethodModel[], isApplePayPlacedOrder: boolean): void {
-  if (entry.eligibleShippingMethods) line.createEligibleShippingMethods(entry.eligibleShippingMethods, bagMethods);
+  if (entry.eligibleShippingMethods) line.createEligibleShippingMethods(recordsOf(entry.eligibleShippingMethods), bagMethods);
   if (!entry.shippingMethod) return;
   // The Apple Pay sheet's order names a method the line may not list; it is added to the line.
   line.setSelectedShippingMethod(entry.shippingMethod, isApplePayPlacedOrder);
@@ -188,7 +193,7 @@ export function updateGroupItems(bag: ShoppingBagModel, data: unknown, isApplePa
   groupItems.setPromoApplied(order.promoApplied);
   const bagMethods = bag.getShippingMethods().getAllShippingMethods();
   let counter = 0;
-  for (const entry of order.cartItems ?? []) {
+  for (const entry of recordsOf(order.cartItems)) {
     const lineOffer = lineOfferOf(entry);
     const group = groupFor(groupItems, lineOffer);
     if (lineOffer && lineOffer.group.itemType === GET_LINE) setOfferTerms(group, lineOffer.offer);

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { availableStores } from '../../../../../../sim/retailer/src/shop/availability';
 import type { AvailabilityStoreRecord } from '../../../../../../www/js/framework/model/address/storeAddressModel';
@@ -124,5 +125,50 @@ describe('setStores', () => {
     expect(stores.getNearestMileStore().bopus).toBe(first);
     expect([first.getStoreNumber(), first.getPostalCode(), first.getCity()]).toEqual(['101', '53051', 'Menomonee Falls']);
     expect(first.getStoreHours().getStoreDays().getAll()).toHaveLength(7);
+  });
+});
+
+describe('setStores over faulty availability replies', () => {
+  const odd = fc.oneof(
+    fc.constantFrom(undefined, null, true, false, 0, '', '0', '5', 'abc', 2.5, -3),
+    fc.string({ maxLength: 4 }),
+    fc.constant([]),
+    fc.constant({}),
+  );
+  const oddOr = <T,>(plausible: fc.Arbitrary<T>) => fc.oneof(plausible, odd);
+  const store = fc.record(
+    {
+      storeID: oddOr(fc.constantFrom('101', 102)),
+      storeDetails: oddOr(fc.record({ zipCode: oddOr(fc.constant('53051')), distanceMiles: oddOr(fc.double({ min: 0, max: 90, noNaN: true })), location: odd }, { requiredKeys: [] })),
+      storeHours: oddOr(fc.constant({ days: [{ name: 'Monday', hours: { open: '9', close: '5' } }] })),
+      bopusQty: oddOr(fc.integer({ min: 0, max: 9 })),
+      bossQty: oddOr(fc.integer({ min: 0, max: 9 })),
+      storeBopusEligible: oddOr(fc.boolean()),
+      storeBossEligible: oddOr(fc.boolean()),
+      bossPickupDate: oddOr(fc.constant({ startDate: '2027-01-04', endDate: '2027-01-08' })),
+    },
+    { requiredKeys: [] },
+  );
+  const channel = oddOr(fc.record({ eligible: oddOr(fc.boolean()), optimizedDeliveryDate: odd }, { requiredKeys: [] }));
+
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  it('never throws, and names as nearest only stores of the list that can take the line', () => {
+    fc.assert(
+      fc.property(oddOr(fc.array(oddOr(store), { maxLength: 4 })), channel, channel, (records, bopus, boss) => {
+        const info = new InventoryInfoModel();
+        info.setModelFromJson({ bopus, boss } as Parameters<InventoryInfoModel['setModelFromJson']>[0]);
+        const stores = new StoreAddressesModel();
+        stores.setStores(records as AvailabilityStoreRecord[], info);
+        const { bopus: nearestBopus, boss: nearestBoss } = stores.getNearestMileStore();
+        if (nearestBopus) expect(stores.getAll()).toContain(nearestBopus);
+        if (nearestBoss) expect(stores.getAll()).toContain(nearestBoss);
+        expect(nearestBopus === null || nearestBopus.getStoreBopusEligibility() === true).toBe(true);
+        expect(nearestBoss === null || nearestBoss.getStoreBossEligibility() === true).toBe(true);
+      }),
+      { seed: 20261230, numRuns: 150 },
+    );
   });
 });

@@ -71,6 +71,7 @@ export function useBagComponents(): BagHarness {
   registry.replace('velksConstants', velksConstants);
   registry.replace('GlobalValues', globalValues);
   registry.replace('genericUtils', genericUtils);
+  registry.replace('logger', new AppLogger());
   registry.replace('DiscountsUtil', createDiscountsUtil({ genericUtils, velksConstants }));
   registry.replace('$rootScope', rootScope);
   registry.replace('$state', state as unknown as StateRouter);
