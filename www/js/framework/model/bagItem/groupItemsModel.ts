@@ -4,7 +4,7 @@
  * device's bag store and answers the bag-wide questions about the lines.
  */
 import { velksApp } from '../../../core/appModules';
-import { recordData } from '../../../core/startupRecords';
+import { isFeatureOn as isSwitchOn, recordData, type FeatureSwitch } from '../../../core/startupRecords';
 import { commaList, isPresent, isSet } from '../../../core/values';
 import { match } from '../../../common/util/genericUtils/errorCodeHelpers';
 import type { StoreAddressModel } from '../address/storeAddressModel';
@@ -33,11 +33,9 @@ const SHIPPED = 'OTHERS';
 const NO_SHIPMENT_GROUP = '';
 const NO_STORE = 'N/A';
 
-/** The feature switches the collection reads; a switch is on only when it is exactly true. */
-type CollectionFeature = 'FeatureBOSSEnabled' | 'FeatureBOPUSEnabled' | 'FeatureSmartCartBossEnabled';
-
-function isFeatureOn(feature: CollectionFeature): boolean {
-  return recordData(velksApp.get('config'))[feature] === true;
+/** The configuration is read at the moment of each question. */
+function isFeatureOn(feature: FeatureSwitch): boolean {
+  return isSwitchOn(velksApp.get('config'), feature);
 }
 
 function isPickupLine(line: BagItemModel): boolean {

@@ -21,7 +21,7 @@ import {
   type OrderReplyRecord,
 } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
-import { isPresent, isSet } from '../../../core/values';
+import { isPresent, isRecord, isSet } from '../../../core/values';
 
 /** The offer of a reply line: its first offer and that offer's first group. */
 interface LineOffer {
