@@ -230,9 +230,12 @@ export class GroupItemsModel {
     return sumOfQuantities(this.getAllBagItems().filter((line) => !line.isBopusItem() && line.getSelectedShippingMethod()?.getCode() === code));
   }
 
-  /** Units picked up at, or shipped to, that store; store numbers compare as text. */
+  /**
+   * Units picked up at, or shipped to, that store. A line keeps its store as a
+   * whole number, so the store "041" of a store list is the line's store 41.
+   */
   getPickupItemsCountByStore(storeNum: string | number): number {
-    return sumOfQuantities(this.getAllBagItems().filter((line) => isPickupLine(line) && String(line.getStoreNumber()) === String(storeNum)));
+    return sumOfQuantities(this.getAllBagItems().filter((line) => isPickupLine(line) && sameItemId(line.getStoreNumber(), storeNum)));
   }
 
   getGiftCount(): number {

@@ -211,7 +211,7 @@ describe('GroupItemsModel sums and counts', () => {
     // A ship-to-store line on standard counts, a pickup-in-store line never does.
     expect(bag.getItemsCountOnShippingMethod('USSTD')).toBe(5);
     expect(bag.getItemsCountOnShippingMethod('TDD')).toBe(0);
-    expect([bag.getPickupItemsCountByStore(41), bag.getPickupItemsCountByStore('41'), bag.getPickupItemsCountByStore(9)]).toEqual([4, 4, 0]);
+    expect([41, '41', '041', 9, ''].map((store) => bag.getPickupItemsCountByStore(store))).toEqual([4, 4, 4, 0, 0]);
     expect([bag.getGiftCount(), bag.getTotalQty()]).toEqual([3, 11]);
   });
 
