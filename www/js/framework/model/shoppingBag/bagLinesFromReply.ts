@@ -215,6 +215,16 @@ export function updateGroupItems(bag: ShoppingBagModel, data: unknown, isApplePa
   }
 }
 
+/**
+ * The unit price the bag store keeps, as text. A line whose quantity or cost
+ * holds no usable number keeps "0" rather than "Infinity" or "NaN", which the
+ * next read of the store would take as a price.
+ */
+function unitPriceText(line: BagItemModel): string {
+  const unitPrice = Number(line.getLineCost()) / line.getQuantity();
+  return String(Number.isFinite(unitPrice) ? unitPrice : 0);
+}
+
 function bagStoreLine(line: BagItemModel): BagStoreLineRecord {
   return {
     bagItemId: line.getBagItemId(),
@@ -224,7 +234,7 @@ function bagStoreLine(line: BagItemModel): BagStoreLineRecord {
     isGift: line.isGiftItem(),
     storeNum: line.getStoreNumber(),
     itemOffers: line.getItemOffers(),
-    lineCost: String(Number(line.getLineCost()) / line.getQuantity()),
+    lineCost: unitPriceText(line),
     title: line.getTitle(),
     salePrice: line.getSalePrice(),
     itemType: line.getItemType(),

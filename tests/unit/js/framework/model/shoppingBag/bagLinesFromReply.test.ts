@@ -252,6 +252,15 @@ describe("the stand-in retailer's calculation reply", () => {
     expect(lineFields(restored.getAllBagItems())).toEqual(lineFields(bag.getGroupItems().getAllBagItems()));
   });
 
+  it('keeps a unit price of "0" for a line whose quantity or cost holds no number', () => {
+    const bag = simBag();
+    const [first, second] = bag.getGroupItems().getAllBagItems();
+    first.setQuantity(0);
+    second.setLineCost('n/a');
+    const kept = saveBagRecord(bag, null).cartData;
+    expect([kept[0].lineCost, kept[1].lineCost]).toEqual(['0', '0']);
+  });
+
   it("keeps the pickup stores of the reply with the stand-in catalogue's addresses", () => {
     const stores = simBag().getStoreAddresses().getAll();
     expect(stores.map((store) => [store.getStoreNumber(), store.getStoreName(), store.getJsonDatafromModel().addr1, store.getJsonDatafromModel().postalCode])).toEqual([
