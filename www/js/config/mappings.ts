@@ -173,6 +173,23 @@ const map: ModuleMap = {
       address: {
         validateAddressService: 'validateAddressService',
       },
+      inventory: {
+        productInventoryService: 'productInventoryService',
+      },
+      store: {
+        storeSearchService: 'storeSearchService',
+        qrStoresService: 'qrStoresService',
+      },
+      sfl: {
+        getSflService: 'getSflService',
+        addToSflService: 'addToSflService',
+        removeSflService: 'removeSflService',
+        sflAddToBag: 'sflAddToBag',
+      },
+      validation: {
+        validateGiftCardService: 'validateGiftCardService',
+        validateVelksCashService: 'validateVelksCashService',
+      },
     },
     directives: {
       charLimit: 'charLimit',

@@ -1,9 +1,10 @@
 /**
  * Small parts that many service configurations share: the payload-error rule
- * of a reply that lists its own errors and a fresh endpoint record for one
- * call.
+ * of a reply that lists its own errors, a fresh endpoint record for one
+ * call and the members an input gives.
  * Registers nothing.
  */
+import { isSet } from '../../../core/values';
 import type { ApiDetails, EndpointEntry } from '../../../framework/value/restEndPoints';
 import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
 
@@ -22,4 +23,21 @@ export function payloadErrorsOf(payload: ServicePayload): ServiceError[] | false
  */
 export function endpointFor(entry: EndpointEntry, changes: Partial<ApiDetails>): ApiDetails {
   return { ...entry, ...changes };
+}
+
+/**
+ * The members of an input that it gives a value for (present and not null,
+ * false, 0 or the empty text), in the order named: a look-up sends no empty
+ * filter such as a radius of 0 or an empty postal code.
+ */
+export function givenMembersOf<K extends string>(
+  input: Partial<Record<K, unknown>> | null | undefined,
+  names: readonly K[],
+): Partial<Record<K, unknown>> {
+  const given: Partial<Record<K, unknown>> = {};
+  for (const name of names) {
+    const value = input?.[name];
+    if (isSet(value)) given[name] = value;
+  }
+  return given;
 }

@@ -3,7 +3,28 @@
  * the last calculation applied, and the card's error from that calculation.
  */
 import { velksApp } from '../../../core/appModules';
+import type { AdapterFailure, AdapterSuccess } from '../../../common/service/adapter/adapterTypes';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
+import { maskCardNumber } from './paymentMethodModel';
+
+/** One fault the validation service found in an entry. */
+export interface ValidationFaultRecord {
+  code?: string;
+  message?: string;
+}
+
+/** One gift card of a validation reply; `faults` only when the card was refused. */
+export interface ValidatedGiftCardRecord {
+  ID?: string | number;
+  giftCardNum?: string;
+  faults?: ValidationFaultRecord[];
+}
+
+/** The payload of the gift-card validation. */
+export interface ValidateGiftCardReply {
+  velksGiftCards?: ValidatedGiftCardRecord[];
+  [member: string]: unknown;
+}
 
 /** The number of the last characters shown and matched by. */
 const DISPLAY_TAIL = 4;
@@ -135,6 +156,23 @@ export class GiftCardModel {
   reset(): void {
     this.cardNum = '';
     this.cardPin = '';
+  }
+
+  /**
+   * Checks this one card with the validation service; the order calculation
+   * applies cards in the flows of the app, so nothing calls this yet.
+   */
+  validate(onSuccess?: AdapterSuccess<ValidateGiftCardReply> | null, onFailure?: AdapterFailure<ValidateGiftCardReply> | null): void {
+    velksApp.get('ValidateGiftCardService').invoke([{ ID: '1', giftCardNum: this.getCardNum(), pin: this.getCardPin() }], onSuccess, onFailure);
+  }
+
+  /**
+   * What any JSON text of the card holds (a log line, a stored record): the
+   * PIN never, the number only as its last four characters behind "x".
+   */
+  toJSON(): Record<string, unknown> {
+    const { cardPin: _pin, ...fields } = this;
+    return { ...fields, cardNum: maskCardNumber(this.cardNum) };
   }
 
   /** The last four characters of the encoded number when there is one, else of the number. */

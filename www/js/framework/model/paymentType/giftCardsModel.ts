@@ -8,6 +8,11 @@ import { GiftCardModel } from './giftCardModel';
 const MASK_MARK = 'xxxx';
 const MATCH_TAIL = 4;
 
+/** Ids from a screen's URL parameters are texts: 3 and "3" are one id. */
+function sameId(a: number | string | null | undefined, b: number | string | null | undefined): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
 function numbersMatch(cardNumber: string, wanted: string): boolean {
   if (cardNumber.includes(MASK_MARK) || wanted.includes(MASK_MARK)) {
     return cardNumber.slice(-MATCH_TAIL) === wanted.slice(-MATCH_TAIL);
@@ -88,7 +93,7 @@ export class GiftCardsModel {
   }
 
   /** A wallet card only stops being applied, so the wallet section still offers it. */
-  remove(id: number | undefined): void {
+  remove(id: number | string | null | undefined): void {
     const index = this.__getIndex__(id);
     const card = this.giftCards[index];
     if (card.isWalletCard()) card.setAppliedOnCart(false);
@@ -104,8 +109,8 @@ export class GiftCardsModel {
     });
   }
 
-  __getIndex__(id: number | undefined): number {
-    const index = this.giftCards.findIndex((card) => card.getId() === id);
+  __getIndex__(id: number | string | null | undefined): number {
+    const index = this.giftCards.findIndex((card) => sameId(card.getId(), id));
     if (index < 0) throw new VelksError(VelksError.TYPE.NO_GIFT_CARD, Messages.NO_GIFT_CARD_GENERIC);
     return index;
   }
@@ -138,8 +143,8 @@ export class GiftCardsModel {
     this.giftCards = [];
   }
 
-  setGiftCardAppliedOnCart(id: number | undefined, isApplied: boolean): void {
-    this.giftCards.find((card) => card.getId() === id)?.setAppliedOnCart(isApplied);
+  setGiftCardAppliedOnCart(id: number | string | null | undefined, isApplied: boolean): void {
+    this.giftCards.find((card) => sameId(card.getId(), id))?.setAppliedOnCart(isApplied);
   }
 }
 

@@ -7,6 +7,17 @@ export class PayfoneModel {
   /** The latest order status, a failed initiate call's error code, or "stopped". */
   payfoneStatus: string | undefined = undefined;
 
+  /**
+   * A new order's identity check, and a bag emptied after its confirmation,
+   * start from nothing: an earlier order's number, request id or "stopped"
+   * must not reach the next link.
+   */
+  reset(): void {
+    this.phoneNumber = undefined;
+    this.requestId = undefined;
+    this.payfoneStatus = undefined;
+  }
+
   getPhoneNumber(): string | undefined {
     return this.phoneNumber;
   }

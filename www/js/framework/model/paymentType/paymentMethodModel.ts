@@ -5,6 +5,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { isFeatureOn } from '../../../core/startupRecords';
+import { isPresent } from '../../../core/values';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 
 /** One entry of a profile's `paymentTypes`, or of an order reply's `creditCards`. */
@@ -29,6 +30,31 @@ export interface SavedCardRecord {
 
 export type CardId = string | number;
 
+/** The record the native pay-wallet link takes for one card. */
+export interface CardLinkRecord {
+  cardID?: CardId;
+  vpStatus?: string;
+  type?: string;
+  /** Masked: every character but the last four is "x", as the saved profile holds it. */
+  cardNum?: string;
+}
+
+
+const MONTH_NAMES: Readonly<Record<string, string>> = {
+  '01': 'January',
+  '02': 'February',
+  '03': 'March',
+  '04': 'April',
+  '05': 'May',
+  '06': 'June',
+  '07': 'July',
+  '08': 'August',
+  '09': 'September',
+  '10': 'October',
+  '11': 'November',
+  '12': 'December',
+};
+
 /** A typed number of at least this length may be a temporary store card. */
 const TEMPORARY_CARD_MIN_LENGTH = 12;
 const TEMPORARY_CARD_ENDING = '99';
@@ -44,6 +70,29 @@ function storeCardKind(): string {
 
 function amexKind(): string {
   return velksApp.get('velksConstants').VELKS_CARD_TYPE_AMERICAN_EXPRESS;
+}
+
+/**
+ * Kinds are lower-case codes wherever they enter a card, so a reply or a form
+ * that writes "VELKS" still holds the store card.
+ */
+export function cardKindOf(type: unknown): string | undefined {
+  return typeof type === 'string' ? type.toLowerCase() : undefined;
+}
+
+/** Separators a typed or scanned number may carry; the number itself is its digits (or mask marks). */
+const NUMBER_SEPARATORS = /[\s-]/g;
+
+function cardNumberOf(cardNum: unknown): string | undefined {
+  if (typeof cardNum === 'number') return String(cardNum);
+  return typeof cardNum === 'string' ? cardNum.replace(NUMBER_SEPARATORS, '') : undefined;
+}
+
+/** Every character but the last four becomes "x"; a saved number, already masked, stays as it is. */
+export function maskCardNumber(cardNum: string | undefined): string {
+  if (!cardNum) return '';
+  const shown = Math.max(cardNum.length - DISPLAY_TAIL, 0);
+  return 'x'.repeat(shown) + cardNum.slice(shown);
 }
 
 export class PaymentMethodModel {
@@ -86,11 +135,11 @@ export class PaymentMethodModel {
   setModelFromJson(record: SavedCardRecord): void {
     this.id = record.ID;
     this.isProfilePayment = true;
-    this.cardType = record.type?.toLowerCase();
+    this.cardType = cardKindOf(record.type);
     this.setCardNum(record.cardNum);
     this.name = record.nameOnCard;
     this.vpProvisioned = record.vpProvisioned === true;
-    if (record.expDate) {
+    if (typeof record.expDate === 'string' && record.expDate !== '') {
       const [month, year] = record.expDate.split('/');
       this.expiryMonth = month;
       this.expiryYear = year ?? '';
@@ -126,6 +175,38 @@ export class PaymentMethodModel {
     return this.cardType !== storeCardKind();
   }
 
+  /** The display name of the card's kind; empty for a kind the app does not list. */
+  getCardTypeName(): string {
+    const kinds = velksApp.get('velksConstants').cardTypes;
+    return kinds.find((entry) => entry.type === this.cardType)?.displayText ?? '';
+  }
+
+  /** The English month name of a two-digit month; none for any other text ("1" included). */
+  getExpiryMonthName(): string | undefined {
+    return isPresent(this.expiryMonth) ? MONTH_NAMES[this.expiryMonth] : undefined;
+  }
+
+  /**
+   * The card-link record native takes for the pay wallet, from this card
+   * (whatever card is passed), or an empty record when none is passed. The
+   * number goes masked, as the saved profile holds it: a card added from the
+   * form holds the full typed number.
+   */
+  getJsonDatafromModel(card?: PaymentMethodModel | null): CardLinkRecord {
+    if (!card) return {};
+    return { cardID: this.id, vpStatus: this.vpStatus, type: this.cardType, cardNum: maskCardNumber(this.cardNum) };
+  }
+
+  /**
+   * What any JSON text of the card holds (a log line, a stored record): the
+   * security code never, the number only masked. The order requests read the
+   * getters, not this.
+   */
+  toJSON(): Record<string, unknown> {
+    const { cardPin: _pin, ...fields } = this;
+    return { ...fields, cardNum: maskCardNumber(this.cardNum) };
+  }
+
   /** Masked by kind, or the last four characters alone. */
   getDisplayCardNum(mask: boolean): string {
     if (!this.cardNum) return '';
@@ -149,8 +230,9 @@ export class PaymentMethodModel {
     return this.cardNum;
   }
 
+  /** Spaces and dashes of a typed or scanned number are dropped. */
   setCardNum(cardNum: string | undefined): void {
-    this.cardNum = cardNum;
+    this.cardNum = cardNumberOf(cardNum);
     this.calculateZccTempValue();
   }
 
@@ -173,7 +255,7 @@ export class PaymentMethodModel {
 
   /** Does not re-evaluate the temporary rule: fillers set the kind before the number. */
   setCardType(cardType: string | undefined): void {
-    this.cardType = cardType;
+    this.cardType = cardKindOf(cardType);
   }
 
   getName(): string | undefined {

@@ -4,7 +4,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { PaymentSegmentEntry } from '../customer/customerModel';
-import { PaymentMethodModel, type CardId, type SavedCardRecord } from './paymentMethodModel';
+import { PaymentMethodModel, type CardId, type CardLinkRecord, type SavedCardRecord } from './paymentMethodModel';
 
 /** The values a card is added or written with. */
 export interface NewCardValues {
@@ -22,9 +22,12 @@ export interface NewCardValues {
 const SHOWN_DIGITS = 4;
 
 /** Screens pass ids from their URL parameters as texts: 3 and "3" are one id. */
-function sameId(a: CardId | undefined, b: CardId | undefined): boolean {
-  return a !== undefined && b !== undefined && String(a) === String(b);
+function sameId(a: CardId | null | undefined, b: CardId | null | undefined): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
+
+/** Wallet statuses of cards that can still be linked to the store's pay wallet. */
+const LINKABLE_STATUSES = ['eligible', 'noteligible'];
 
 export class PaymentMethodsModel {
   paymentMethods: PaymentMethodModel[] = [];
@@ -79,14 +82,45 @@ export class PaymentMethodsModel {
     if (card.isSel === true) target.setIsSelected(true);
   }
 
-  /** Only the identical id counts; an id no card has fails. */
-  remove(id: CardId | undefined): void {
-    const index = this.paymentMethods.findIndex((card) => card.getId() === id);
-    if (index < 0) throw new Error('Velks Payment Method with id: ' + String(id) + ' doesnot exists.');
-    this.paymentMethods.splice(index, 1);
+  /**
+   * Without an id (none, empty or 0) adds a new card that is not selected;
+   * with one edits that card and leaves its selection as it was.
+   */
+  update(cardId: CardId | null | undefined, card: Omit<NewCardValues, 'isSel'>): PaymentMethodModel {
+    const values = { ...card, isSel: undefined };
+    if (!cardId) return this.__add__(values);
+    const target = this.paymentMethods[this.__getIndex__(cardId)];
+    this.__update__(target, values);
+    return target;
   }
 
-  get(id: CardId | undefined): PaymentMethodModel | undefined {
+  /** Adds a new card with the next local id that copies the given card's values; the given card stays out of the list. */
+  include(card: PaymentMethodModel): PaymentMethodModel {
+    return this.__add__({
+      cardNum: card.getCardNum(),
+      pin: card.getCardPin(),
+      name: card.getName(),
+      type: card.getCardType(),
+      month: card.getExpiryMonth(),
+      year: card.getExpiryYear(),
+      isPref: card.isPreferred(),
+      isSel: card.isSelected(),
+    });
+  }
+
+  /** An id no card has fails. */
+  remove(id: CardId | null | undefined): void {
+    this.paymentMethods.splice(this.__getIndex__(id), 1);
+  }
+
+  /** The position of the card with that id (compared by value); an id no card has fails. */
+  __getIndex__(id: CardId | null | undefined): number {
+    const index = this.paymentMethods.findIndex((card) => sameId(card.getId(), id));
+    if (index < 0) throw new Error('Velks Payment Method with id: ' + String(id) + ' doesnot exists.');
+    return index;
+  }
+
+  get(id: CardId | null | undefined): PaymentMethodModel | undefined {
     return this.paymentMethods.find((card) => sameId(card.getId(), id));
   }
 
@@ -123,18 +157,33 @@ export class PaymentMethodsModel {
 
   /**
    * Sorts in place by the position of each kind in the priority list; a kind
-   * outside the list comes first. Cards of one position keep no fixed order.
+   * outside the list comes first. Cards of one position keep their list order,
+   * so which of two cards of one kind checkout picks does not depend on the
+   * sort's inner working.
    */
   sortCardsByPriority(): void {
     const order: readonly string[] = velksApp.get('velksConstants').cardsPriorityOrder;
-    const position = (card: PaymentMethodModel): number => order.indexOf(card.getCardType() ?? '');
-    this.paymentMethods.sort((a, b) => position(a) - position(b));
+    const ranked = this.paymentMethods.map((card, place) => ({ card, place, rank: order.indexOf(card.getCardType()) }));
+    ranked.sort((a, b) => a.rank - b.rank || a.place - b.place);
+    this.paymentMethods.splice(0, this.paymentMethods.length, ...ranked.map((entry) => entry.card));
   }
 
   /** Sorts the list by priority, then answers its first card allowed for expedited checkout. */
   getEligibleExpeditedCheckoutMethod(): PaymentMethodModel | undefined {
     this.sortCardsByPriority();
     return this.paymentMethods.find((card) => card.getIsEligibleForExpeditedCheckout());
+  }
+
+  /** The wallet answered that a card is already provisioned: every status is stale. */
+  resetVpStatus(): void {
+    for (const card of this.paymentMethods) card.setVpStatus('');
+  }
+
+  /** The card-link records of the cards that can be linked to the pay wallet, in list order. */
+  getVpEligibleCards(): CardLinkRecord[] {
+    return this.paymentMethods
+      .filter((card) => LINKABLE_STATUSES.includes(card.getVpStatus()))
+      .map((card) => card.getJsonDatafromModel(card));
   }
 
   refreshZccTempValue(): void {

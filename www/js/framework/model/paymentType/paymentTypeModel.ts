@@ -58,6 +58,35 @@ export class PaymentTypeModel {
     return this.payfoneDetails;
   }
 
+  /** Replaces the store-cash list. */
+  setVelksCashes(velksCashes: VelksCashesModel): void {
+    this.velksCashes = velksCashes;
+  }
+
+  /** Takes over the card list of another aggregate. */
+  update(other?: PaymentTypeModel | null): void {
+    if (other) this.paymentMethods = other.getPaymentMethods();
+  }
+
+  /** Whether a store-cash coupon or a promo code is on the bag (without the strict reading). */
+  isDiscountApplied(): boolean {
+    return this.velksCashes.getAppliedDiscounts().length > 0 || this.promoCodes.getAppliedDiscounts().length > 0;
+  }
+
+  getVelksCashAndDiscountsCount(): number {
+    return this.promoCodes.getAppliedCount() + this.velksCashes.getAppliedCount();
+  }
+
+  /** Whether any card may be used for expedited checkout. */
+  isEligibleForExpeditedCheckout(): boolean {
+    return this.paymentMethods.all().some((card) => card.getIsEligibleForExpeditedCheckout());
+  }
+
+  initializeDiscounts(): void {
+    this.velksCashes.initialize();
+    this.promoCodes.initialize();
+  }
+
   getPaymentDetails(): string {
     return this.paymentDetails;
   }

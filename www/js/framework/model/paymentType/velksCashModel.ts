@@ -6,7 +6,21 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
+import type { ValidationFaultRecord } from './giftCardModel';
 import type { OfferDate } from './promoCodeModel';
+
+/** One coupon of a validation reply; `faults` only when the coupon was refused. */
+export interface ValidatedVelksCashRecord {
+  ID?: string | number;
+  velksCashNum?: string;
+  faults?: ValidationFaultRecord[];
+}
+
+/** The payload of the store-cash validation. */
+export interface ValidateVelksCashReply {
+  velksCashCoupons?: ValidatedVelksCashRecord[];
+  [member: string]: unknown;
+}
 
 /** The record kept on the device for a coupon; it carries no id, applied value or error. */
 export interface VelksCashPersistRecord {

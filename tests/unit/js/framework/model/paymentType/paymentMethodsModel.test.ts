@@ -73,7 +73,7 @@ describe('PaymentMethodsModel', () => {
 
   it.each([
     [['visa', 'velks'], true],
-    [['visa', 'VELKS'], false],
+    [['visa', 'VELKS'], true],
     [[], false],
   ])('hasZccOnFile with kinds %j is %j', (types, expected) => {
     const list = new PaymentMethodsModel();
@@ -165,12 +165,14 @@ describe('PaymentMethodsModel adding and removing cards', () => {
     expect([card.getCardNum(), card.isSelected()]).toEqual(['4111111111111111', true]);
   });
 
-  it('removes the card with exactly the given id and fails for an id no card has', () => {
+  it('removes the card of an id given as text and fails for an id no card has', () => {
     const list = new PaymentMethodsModel();
-    const first = list.__add__({ cardNum: '4111111111111111' });
+    list.__add__({ cardNum: '4111111111111111' });
     list.__add__({ cardNum: '5454545454545454' });
-    expect(() => list.remove('1')).toThrow('Velks Payment Method with id: 1 doesnot exists.');
-    list.remove(first.getId());
+    expect(() => list.remove('9')).toThrow('Velks Payment Method with id: 9 doesnot exists.');
+    expect(() => list.remove(undefined)).toThrow('Velks Payment Method with id: undefined doesnot exists.');
+    list.remove('1');
     expect(list.paymentMethods.map((card) => card.getCardNum())).toEqual(['5454545454545454']);
+    expect(list.__getIndex__(2)).toBe(0);
   });
 });

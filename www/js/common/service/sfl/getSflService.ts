@@ -1,0 +1,52 @@
+/** One page of the signed-in customer's save-for-later list. */
+import { velksApp } from '../../../core/appModules';
+import { isPresent } from '../../../core/values';
+import type { SflListReply } from '../../../framework/model/shoppingBag/saveForLaterReplies';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../util/genericUtils';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig, RequestData } from '../adapter/adapterTypes';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
+import { endpointFor } from '../util/serviceParts';
+
+export interface GetSflInput extends TokenRequestData {
+  /** The window of the list: 0 to 7 first, then on by 10. */
+  startIndex?: number | null;
+  endIndex?: number | null;
+}
+
+export interface GetSflServiceDeps {
+  RestEndPoints: RestEndPoints;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
+}
+
+/** The window as the query; the first page starts at 0, so 0 is sent. */
+export function buildGetSflQuery(input: GetSflInput | null | undefined): RequestData {
+  const query: RequestData = {};
+  if (isPresent(input?.startIndex)) query.startIndex = input.startIndex;
+  if (isPresent(input?.endIndex)) query.endIndex = input.endIndex;
+  return query;
+}
+
+export function createGetSflServiceConfig(deps: GetSflServiceDeps): AdapterServiceConfig<GetSflInput | null | undefined, SflListReply> {
+  return {
+    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.getSfl, {}),
+    prepareRequestData: buildGetSflQuery,
+    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'GetSflService',
+  };
+}
+
+export type GetSflService = AdapterServiceInstance<GetSflInput | null | undefined, SflListReply>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    GetSflService: GetSflService;
+  }
+}
+
+velksApp.factoryWith('GetSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
+  const Service = baseRESTAdapterService(createGetSflServiceConfig({ RestEndPoints, genericUtils }));
+  return new Service();
+});

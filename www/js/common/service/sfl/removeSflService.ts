@@ -1,0 +1,44 @@
+/** Deletes one saved item from the signed-in customer's save-for-later list. */
+import { velksApp } from '../../../core/appModules';
+import type { SflListReply } from '../../../framework/model/shoppingBag/saveForLaterReplies';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../util/genericUtils';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
+import { endpointFor } from '../util/serviceParts';
+
+export interface RemoveSflInput extends TokenRequestData {
+  /** The saved item's `listItemId`. */
+  itemId: string;
+}
+
+export interface RemoveSflServiceDeps {
+  RestEndPoints: RestEndPoints;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
+}
+
+export function createRemoveSflServiceConfig(deps: RemoveSflServiceDeps): AdapterServiceConfig<RemoveSflInput, SflListReply> {
+  return {
+    // The item id is one path segment, so it is encoded as one.
+    getRestApiDetails: (input) =>
+      endpointFor(deps.RestEndPoints.MSPRestEndPoints.removeSfl, { restApiParam: '/item/' + encodeURIComponent(String(input.itemId)) }),
+    prepareRequestData: () => ({ params: {} }),
+    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    adapterName: 'HttpsAdapter',
+    adapterProcedure: 'RemoveSflService',
+  };
+}
+
+export type RemoveSflService = AdapterServiceInstance<RemoveSflInput, SflListReply>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    RemoveSflService: RemoveSflService;
+  }
+}
+
+velksApp.factoryWith('RemoveSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
+  const Service = baseRESTAdapterService(createRemoveSflServiceConfig({ RestEndPoints, genericUtils }));
+  return new Service();
+});
