@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ValidateGiftCardService } from '../../../../../../www/js/common/service/validation/validateGiftCardService';
+import { registry } from '../../../../../../www/js/core/registry';
 import { GiftCardModel } from '../../../../../../www/js/framework/model/paymentType/giftCardModel';
 
 describe('GiftCardModel', () => {
@@ -56,5 +58,25 @@ describe('GiftCardModel', () => {
     expect(card.getError().getErrorMessage()).toBe('bad');
     card.reset();
     expect([card.getCardNum(), card.getCardPin()]).toEqual(['', '']);
+  });
+});
+
+describe('GiftCardModel outputs', () => {
+  it('writes neither the PIN nor the full number into its JSON text', () => {
+    const card = new GiftCardModel(1, '6006491234567890', undefined, '4321', false, true);
+    const text = JSON.stringify(card);
+    expect(text).not.toContain('6006491234567890');
+    expect(text).not.toContain('4321');
+    expect(JSON.parse(text)).toMatchObject({ id: 1, cardNum: 'xxxxxxxxxxxx7890', appliedOnCart: true });
+  });
+
+  it('validate sends itself with the id "1" to the validation service, with the callers\' callbacks', () => {
+    const invoke = vi.fn();
+    registry.replace('ValidateGiftCardService', { invoke } as unknown as ValidateGiftCardService);
+    const card = new GiftCardModel(4, '6006491234567890', 'xxxx7890', '4321');
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    card.validate(onSuccess, onFailure);
+    expect(invoke).toHaveBeenCalledWith([{ ID: '1', giftCardNum: '6006491234567890', pin: '4321' }], onSuccess, onFailure);
   });
 });

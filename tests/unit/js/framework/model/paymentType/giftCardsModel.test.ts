@@ -113,3 +113,18 @@ describe('GiftCardsModel', () => {
     expect(list.getAllAppliedCards()).toHaveLength(1);
   });
 });
+
+describe('GiftCardsModel ids from a screen', () => {
+  it('removes and applies by an id given as text, and fails with the catalogue text for a missing one', () => {
+    const list = new GiftCardsModel();
+    list.add('6006490000000001', undefined, '1111', false, true);
+    list.add('6006490000000002', undefined, '2222', false, false);
+    list.setGiftCardAppliedOnCart('2', true);
+    expect(list.getAllAppliedCards().map((card) => card.getId())).toEqual([1, 2]);
+    list.remove('1');
+    expect(list.getAll().map((card) => card.getId())).toEqual([2]);
+    const error = caught(() => list.remove('7'));
+    expect(error).toBeInstanceOf(VelksError);
+    expect(error).toMatchObject({ type: 'NoGiftCard', message: 'Velks GiftCard doesnot exists.' });
+  });
+});

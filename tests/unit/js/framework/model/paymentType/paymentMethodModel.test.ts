@@ -113,3 +113,101 @@ describe('PaymentMethodModel', () => {
     expect(card.isTemporaryCard()).toBe(false);
   });
 });
+
+describe('PaymentMethodModel names and records', () => {
+  beforeEach(() => {
+    useModelComponents({ FeatureZccCvvEnabled: true });
+  });
+
+  it.each([
+    ['velks', "Velk's Card"],
+    ['AMEX', 'American Express'],
+    ['mc', 'MasterCard'],
+    ['disc', 'Discover Network'],
+    ['jcb', ''],
+    [undefined, ''],
+  ])('the kind %j is named %j', (type, name) => {
+    const card = new PaymentMethodModel(1);
+    card.setCardType(type);
+    expect(card.getCardTypeName()).toBe(name);
+  });
+
+  it.each([
+    ['01', 'January'],
+    ['09', 'September'],
+    ['12', 'December'],
+    ['1', undefined],
+    ['13', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('the expiry month %j is named %j', (month, name) => {
+    const card = new PaymentMethodModel(1);
+    card.setExpiryMonth(month);
+    expect(card.getExpiryMonthName()).toBe(name);
+  });
+
+  it.each([
+    ['a typed card, masked', () => typedCard('velks', '6019000012347004'), { cardID: 1, vpStatus: 'eligible', type: 'velks', cardNum: 'xxxxxxxxxxxx7004' }],
+    ['a saved card, as the profile holds it', () => savedCard(storeCardRecord), { cardID: 'C3', vpStatus: 'eligible', type: 'velks', cardNum: 'xxxxxxxx0099' }],
+    ['a card without a number', () => typedCard('visa', ''), { cardID: 1, vpStatus: 'eligible', type: 'visa', cardNum: '' }],
+  ])('the card-link record of %s', (_case, make, record) => {
+    const card = make();
+    card.setVpStatus('eligible');
+    const link = card.getJsonDatafromModel(card);
+    expect(link).toEqual(record);
+    expect(Object.keys(link)).toEqual(['cardID', 'vpStatus', 'type', 'cardNum']);
+  });
+
+  it('answers the card-link record of the card it is called on, and an empty record for no card', () => {
+    const own = typedCard('visa', '4111111111111111');
+    const other = typedCard('amex', '371449635398431');
+    other.setId(7);
+    expect(own.getJsonDatafromModel(other).type).toBe('visa');
+    expect(own.getJsonDatafromModel()).toEqual({});
+    expect(own.getJsonDatafromModel(null)).toEqual({});
+  });
+
+  it('writes neither the security code nor the full number into its JSON text', () => {
+    const card = typedCard('visa', '4111111111111111');
+    card.setCardPin('737');
+    const text = JSON.stringify({ bag: [card] });
+    expect(text).not.toContain('4111111111111111');
+    expect(text).not.toContain('737');
+    expect(JSON.parse(text).bag[0]).toMatchObject({ cardNum: 'xxxxxxxxxxxx1111', cardType: 'visa' });
+    expect(card.getCardPin()).toBe('737');
+    expect(card.getCardNum()).toBe('4111111111111111');
+  });
+
+  it.each([
+    ['4111 1111 1111 1111', '4111111111111111'],
+    ['4111-1111-1111-1111', '4111111111111111'],
+    [' 6019-0000-1234 ', '601900001234'],
+  ])('drops the separators of the typed number %j', (typed, kept) => {
+    expect(typedCard('visa', typed).getCardNum()).toBe(kept);
+  });
+
+  it('counts the digits of a store card number with dashes for the temporary rule', () => {
+    expect(typedCard('velks', '1234-5678-9099').isTemporaryCard()).toBe(true);
+    expect(typedCard('velks', '1234-567-8099').isTemporaryCard()).toBe(false);
+  });
+
+  it.each<[string, SavedCardRecord]>([
+    ['an unknown kind in capitals', { ID: 'X', type: 'JCB', cardNum: 'xxxx1234', expDate: '02/2030' }],
+    ['no kind and no number', { ID: 'X', expDate: '02/2030' }],
+    ['an empty expiry', { ID: 'X', type: 'visa', cardNum: 'xxxx1234', expDate: '' }],
+    ['an expiry without a year', { ID: 'X', type: 'visa', cardNum: 'xxxx1234', expDate: '02' }],
+  ])('reads a record with %s without failing', (_case, record) => {
+    const card = savedCard(record);
+    expect(card.getDisplayCardNum(true)).toMatch(/^(XXXX-XXXX-XXXX-1234|)$/);
+    expect(card.getCardTypeName()).toBe(record.type === 'visa' ? 'Visa' : '');
+    expect(card.requiresCvv()).toBe(true);
+    expect(card.getExpiryYear()).toBe(record.expDate === '02/2030' ? '2030' : '');
+  });
+
+  it('lower-cases a store card kind that a reply sends in capitals', () => {
+    const card = savedCard({ ...storeCardRecord, type: 'VELKS' });
+    expect(card.getCardType()).toBe('velks');
+    expect(card.getDisplayCardNum(true)).toBe('XXXX-XXXX-0099');
+    expect(card.isTemporaryCard()).toBe(true);
+  });
+});

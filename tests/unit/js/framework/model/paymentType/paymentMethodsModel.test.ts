@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { PaymentMethodModel, type SavedCardRecord } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentMethodsModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
 import savedCards from '../../../../../fixtures/profilePaymentTypes.json';
@@ -174,5 +175,118 @@ describe('PaymentMethodsModel adding and removing cards', () => {
     list.remove('1');
     expect(list.paymentMethods.map((card) => card.getCardNum())).toEqual(['5454545454545454']);
     expect(list.__getIndex__(2)).toBe(0);
+  });
+});
+
+describe('PaymentMethodsModel update and include', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  it('adds a card without an id, not selected, and answers it', () => {
+    const list = loaded();
+    for (const id of [undefined, null, '', 0]) {
+      const card = list.update(id, { cardNum: '4111111111111111', pin: '123', name: 'Dana Reyes', type: 'VISA', month: '04', year: '2031', isPref: false });
+      expect(card.isSelected()).toBe(false);
+      expect(card.getCardType()).toBe('visa');
+      expect(list.paymentMethods.at(-1)).toBe(card);
+    }
+    expect(list.paymentMethods.map((card) => card.getId()).slice(4)).toEqual([5, 6, 7, 8]);
+  });
+
+  it('edits the card of an id given as text, keeping its selection and a saved number for the shown tail', () => {
+    const list = new PaymentMethodsModel();
+    const card = list.__add__({ cardNum: '4111111111111111', type: 'visa', isSel: true });
+    const edited = list.update('1', { cardNum: '1111', pin: '999', name: 'New Name', type: 'visa', month: '05', year: '2032', isPref: true });
+    expect(edited).toBe(card);
+    expect([card.getCardNum(), card.getCardPin(), card.getName(), card.getExpiryMonth(), card.isSelected(), card.isPreferred()]).toEqual([
+      '4111111111111111',
+      '999',
+      'New Name',
+      '05',
+      true,
+      true,
+    ]);
+    list.update(1, { cardNum: '5454545454545454', type: 'mc' });
+    expect(card.getCardNum()).toBe('5454545454545454');
+  });
+
+  it('fails to edit an id that no card has, and changes nothing', () => {
+    const list = loaded();
+    expect(() => list.update('C9', { cardNum: '4111111111111111' })).toThrow('Velks Payment Method with id: C9 doesnot exists.');
+    expect(list.size()).toBe(4);
+  });
+
+  it('include adds a copy of the card with the next local id; the given card stays out', () => {
+    const list = loaded();
+    const given = new PaymentMethodModel('SAVED-9');
+    given.setCardType('velks');
+    given.setCardNum('6019000012347004');
+    given.setName('Dana Reyes');
+    given.setIsPreferred(true);
+    given.setIsSelected(true);
+    const copy = list.include(given);
+    expect(copy).not.toBe(given);
+    expect(list.paymentMethods).not.toContain(given);
+    expect([copy.getId(), copy.getCardNum(), copy.getCardType(), copy.isPreferred(), copy.isSelected()]).toEqual([5, '6019000012347004', 'velks', true, true]);
+    expect(list.paymentMethods.filter((card) => card.isPreferred())).toEqual([copy]);
+  });
+});
+
+describe('PaymentMethodsModel pay-wallet link', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  it('lists the card-link records of eligible and not eligible cards, masked, in list order', () => {
+    const list = new PaymentMethodsModel();
+    const statuses = ['eligible', 'provisioned', '', 'noteligible', 'ELIGIBLE'];
+    statuses.forEach((status, index) => {
+      const card = list.__add__({ cardNum: `601900001234700${index}`, type: 'velks' });
+      card.setVpStatus(status);
+    });
+    expect(list.getVpEligibleCards()).toEqual([
+      { cardID: 1, vpStatus: 'eligible', type: 'velks', cardNum: 'xxxxxxxxxxxx7000' },
+      { cardID: 4, vpStatus: 'noteligible', type: 'velks', cardNum: 'xxxxxxxxxxxx7003' },
+    ]);
+    list.resetVpStatus();
+    expect(list.paymentMethods.map((card) => card.getVpStatus())).toEqual(['', '', '', '', '']);
+    expect(list.getVpEligibleCards()).toEqual([]);
+  });
+});
+
+describe('PaymentMethodsModel priority sort', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  const KINDS = ['velks', 'visa', 'mc', 'disc', 'amex', 'jcb', 'VISA', ''];
+
+  it('keeps the list order of cards of one priority, whatever the kinds', () => {
+    const priority = ['velks', 'visa', 'mc', 'disc', 'amex'];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...KINDS), { maxLength: 12 }), (kinds) => {
+        const list = new PaymentMethodsModel();
+        for (const type of kinds) list.__add__({ type, cardNum: '4111111111111111' });
+        list.sortCardsByPriority();
+        const ranked = list.paymentMethods.map((card) => [priority.indexOf(card.getCardType()), Number(card.getId())]);
+        for (let index = 1; index < ranked.length; index += 1) {
+          const [rank, id] = ranked[index];
+          const [previousRank, previousId] = ranked[index - 1];
+          expect(rank > previousRank || (rank === previousRank && id > previousId)).toBe(true);
+        }
+      }),
+      { numRuns: 60, seed: 11 },
+    );
+  });
+
+  it('chooses the first of two eligible cards of one kind in list order for expedited checkout', () => {
+    const list = loaded([
+      { ID: 'A', type: 'amex', isEligibleForExpeditedCheckout: true },
+      { ID: 'V1', type: 'visa', isEligibleForExpeditedCheckout: true },
+      { ID: 'V2', type: 'visa', isEligibleForExpeditedCheckout: true },
+    ]);
+    expect(list.getEligibleExpeditedCheckoutMethod()?.getId()).toBe('V1');
+    expect(list.paymentMethods.map((card) => card.getId())).toEqual(['V1', 'V2', 'A']);
   });
 });

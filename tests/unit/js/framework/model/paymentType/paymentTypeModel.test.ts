@@ -88,3 +88,64 @@ describe('PaymentTypeModel', () => {
     expect(payment.getPaymentMethods().getEligibleExpeditedCheckoutMethod()).toBeUndefined();
   });
 });
+
+describe('PaymentTypeModel discounts and cards', () => {
+  it.each<[string, (payment: PaymentTypeModel) => void, boolean, number]>([
+    ['nothing on the bag', () => undefined, false, 0],
+    ['a store-cash coupon put on the bag', (payment) => payment.getVelksCashes().getAll()[0].setApplied(true), true, 1],
+    ['a promo code put on the bag', (payment) => payment.getPromoCodes().getAll()[0].setApplied(true), true, 1],
+    [
+      'an applied promo code refused by the order (not the strict reading)',
+      (payment) => {
+        const code = payment.getPromoCodes().getAll()[0];
+        code.setApplied(true);
+        code.setError({ code: 'OFFER3000-4', message: 'Below the minimum' });
+      },
+      true,
+      0,
+    ],
+  ])('isDiscountApplied with %s is %j', (_case, arrange, applied, count) => {
+    useModelComponents();
+    const payment = new PaymentTypeModel();
+    payment.getVelksCashes().add('100010000000001', '1111');
+    payment.getPromoCodes().add('SAVE10');
+    arrange(payment);
+    expect(payment.isDiscountApplied()).toBe(applied);
+    expect(payment.getVelksCashAndDiscountsCount()).toBe(count);
+  });
+
+  it('initializeDiscounts keeps the discounts that are not applied', () => {
+    useModelComponents();
+    const payment = new PaymentTypeModel();
+    payment.getVelksCashes().add('100010000000001', '1111');
+    payment.getVelksCashes().add('100010000000002', '2222');
+    payment.getVelksCashes().getAll()[0].setApplied(true);
+    payment.getPromoCodes().add('SAVE10');
+    payment.initializeDiscounts();
+    expect(payment.getVelksCashes().getAll().map((coupon) => coupon.getCardNum())).toEqual(['100010000000002']);
+    expect(payment.getPromoCodes().getAll()).toHaveLength(1);
+  });
+
+  it('reads expedited eligibility from the cards and takes over another aggregate\'s card list', () => {
+    useModelComponents({}, { isCheckoutFlow: false });
+    const payment = new PaymentTypeModel();
+    payment.setModelFromJson([plainAmex]);
+    expect(payment.isEligibleForExpeditedCheckout()).toBe(false);
+    const other = new PaymentTypeModel();
+    other.setModelFromJson([plainAmex, eligibleVisa]);
+    payment.update(other);
+    expect(payment.getPaymentMethods()).toBe(other.getPaymentMethods());
+    expect(payment.isEligibleForExpeditedCheckout()).toBe(true);
+    payment.update(null);
+    expect(payment.getPaymentMethods()).toBe(other.getPaymentMethods());
+  });
+
+  it('the identity-link state starts from nothing after a reset', () => {
+    const payfone = new PaymentTypeModel().getPayfoneData();
+    payfone.setPhoneNumber('2625550100');
+    payfone.setRequestId('REQ-1');
+    payfone.setPayfoneStatus('stopped');
+    payfone.reset();
+    expect([payfone.getPhoneNumber(), payfone.getRequestId(), payfone.getPayfoneStatus()]).toEqual([undefined, undefined, undefined]);
+  });
+});
