@@ -6,7 +6,12 @@
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { createGenericUtils } from '../../../../../www/js/common/util/genericUtils';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
-import type { AdapterInput, AdapterServiceConfig, AdapterServiceInstance } from '../../../../../www/js/common/service/baseRESTAdapterService';
+import type {
+  AdapterInput,
+  AdapterServiceConfig,
+  AdapterServiceInstance,
+  ServicePayload,
+} from '../../../../../www/js/common/service/baseRESTAdapterService';
 import { API_KEY, CORRELATION_ID, createAdapterHarness, type HarnessOptions } from './adapter/adapterHarness';
 
 export { json, settle, BASE, TOKENS } from './adapter/adapterHarness';
@@ -37,8 +42,8 @@ export function createServiceKit(options: HarnessOptions = {}) {
   });
 
   /** The one instance of the class the real adapter makes for the configuration. */
-  function build<I extends AdapterInput>(config: AdapterServiceConfig<I>): AdapterServiceInstance<I> {
-    const Service = h.factory<I>(config);
+  function build<I extends AdapterInput, R = ServicePayload>(config: AdapterServiceConfig<I, R>): AdapterServiceInstance<I, R> {
+    const Service = h.factory<I, R>(config);
     return new Service();
   }
 

@@ -47,8 +47,8 @@ export interface SentRequest {
 }
 
 export interface CallOutcome {
-  successes: ServicePayload[];
-  failures: Array<{ errors: ServiceError[]; payload?: ServicePayload }>;
+  successes: unknown[];
+  failures: Array<{ errors: ServiceError[]; payload?: unknown }>;
 }
 
 export type Responder = (request: SentRequest) => Response | Promise<Response>;
@@ -178,7 +178,7 @@ export function createAdapterHarness(options: HarnessOptions = {}) {
   }
 
   /** Invokes and records the callbacks of this call. */
-  function invoke<I extends AdapterInput>(target: AdapterServiceInstance<I>, input: I, label = ''): CallOutcome {
+  function invoke<I extends AdapterInput, R = ServicePayload>(target: AdapterServiceInstance<I, R>, input: I, label = ''): CallOutcome {
     const outcome: CallOutcome = { successes: [], failures: [] };
     target.invoke(
       input,
