@@ -80,12 +80,13 @@ export function cardKindOf(type: unknown): string | undefined {
   return typeof type === 'string' ? type.toLowerCase() : undefined;
 }
 
-/** Separators a typed or scanned number may carry; the number itself is its digits (or mask marks). */
-const NUMBER_SEPARATORS = /[\s-]/g;
-
+/**
+ * The number as text. It is kept as given otherwise: a wallet's encoded
+ * number is opaque, and the order requests drop a typed number's dashes.
+ */
 function cardNumberOf(cardNum: unknown): string | undefined {
   if (typeof cardNum === 'number') return String(cardNum);
-  return typeof cardNum === 'string' ? cardNum.replace(NUMBER_SEPARATORS, '') : undefined;
+  return typeof cardNum === 'string' ? cardNum : undefined;
 }
 
 /** Every character but the last four becomes "x"; a saved number, already masked, stays as it is. */
@@ -230,7 +231,6 @@ export class PaymentMethodModel {
     return this.cardNum;
   }
 
-  /** Spaces and dashes of a typed or scanned number are dropped. */
   setCardNum(cardNum: string | undefined): void {
     this.cardNum = cardNumberOf(cardNum);
     this.calculateZccTempValue();

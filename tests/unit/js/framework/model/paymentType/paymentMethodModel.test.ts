@@ -179,16 +179,13 @@ describe('PaymentMethodModel names and records', () => {
   });
 
   it.each([
-    ['4111 1111 1111 1111', '4111111111111111'],
-    ['4111-1111-1111-1111', '4111111111111111'],
-    [' 6019-0000-1234 ', '601900001234'],
-  ])('drops the separators of the typed number %j', (typed, kept) => {
-    expect(typedCard('visa', typed).getCardNum()).toBe(kept);
-  });
-
-  it('counts the digits of a store card number with dashes for the temporary rule', () => {
-    expect(typedCard('velks', '1234-5678-9099').isTemporaryCard()).toBe(true);
-    expect(typedCard('velks', '1234-567-8099').isTemporaryCard()).toBe(false);
+    ['4111 1111 1111 1111', 'XXXX-XXXX-XXXX-1111'],
+    ['4111-1111-1111-1111', 'XXXX-XXXX-XXXX-1111'],
+  ])('keeps a number with separators as given and shows its tail: %j', (typed, shown) => {
+    const card = typedCard('visa', typed);
+    expect(card.getCardNum()).toBe(typed);
+    expect(card.getDisplayCardNum(true)).toBe(shown);
+    expect(card.getJsonDatafromModel(card).cardNum).toBe('x'.repeat(typed.length - 4) + '1111');
   });
 
   it.each<[string, SavedCardRecord]>([
