@@ -106,11 +106,11 @@ describe('reply headers', () => {
     expect(reply.json).toEqual({ payload: { requestId: 'SIM-OTP-REQUEST-1', phoneNumber: '4145550100' } });
   });
 
-  it('answer a validation with the cards and coupons as sent, without faults or PINs', async () => {
+  it('answer a validation with the cards as sent and their balance, without PINs', async () => {
     const reply = await call(retailer().url, '/api/lookup/v1/validation', {
       body: { payload: { velksGiftCards: [{ ID: '1', giftCardNum: '6006490000000001', pin: '1234' }] } },
     });
-    expect(reply.json).toEqual({ payload: { velksGiftCards: [{ ID: '1', giftCardNum: '6006490000000001' }] } });
+    expect(reply.json).toEqual({ payload: { velksGiftCards: [{ ID: '1', giftCardNum: '6006490000000001', balance: 50 }] } });
   });
 });
 

@@ -2,14 +2,24 @@
 import replies from '../../../../tests/fixtures/retailer/browse.json';
 import { availableStores } from '../shop/availability';
 import { businessDay } from '../shop/calendar';
-import type { EndpointHandler } from '../types';
+import { productStock } from '../shop/storeLookup';
+import listFaults from '../../../../tests/fixtures/retailer/listFaults.json';
+import type { EndpointHandler, JsonRecord } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
 const availability: EndpointHandler = (request, { now }) => ({
   body: { payload: { stores: availableStores(request.params.sku, request.query, businessDay(now)) } },
 });
 
+/** An unknown SKU is refused in the payload's `errors`, as the stock service does. */
+const inventoryForProduct: EndpointHandler = (request) => {
+  const sku = productStock(request.params.sku, request.query);
+  const payload: JsonRecord = sku ? { skus: [sku] } : { errors: [{ ...listFaults.inventory.unknownSku }] };
+  return { body: { payload } };
+};
+
 export const browseHandlers = {
   ...fixtureReplies(replies),
   availability,
+  inventoryForProduct,
 } satisfies Record<string, EndpointHandler>;

@@ -1,4 +1,4 @@
-/** Look-ups: store cash balance, offers, validation of addresses and discounts, stores. */
+/** Look-ups: store cash balance, offers, validation of addresses, gift cards and discounts, stores. */
 import replies from '../../../../tests/fixtures/retailer/lookup.json';
 import { readPath } from '../json';
 import {
@@ -14,7 +14,9 @@ import { businessDay } from '../shop/calendar';
 import { DISCOUNT_FAULTS, findCoupon } from '../shop/catalogue';
 import { couponBalance, couponRefusal } from '../shop/discounts';
 import { toDollars } from '../shop/money';
+import { validatedCoupon, validatedEntries, validatedGiftCard } from '../shop/giftCards';
 import { errorRecord } from '../shop/orderLines';
+import { searchStores } from '../shop/storeLookup';
 import { isRecord, type EndpointHandler, type HandlerContext, type JsonRecord, type JsonValue } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
@@ -42,12 +44,6 @@ const velksCashBalance: EndpointHandler = (request, context) => {
   const entries = Array.isArray(coupons) ? coupons.filter(isRecord) : [];
   return { body: { payload: { velksCashCoupons: entries.map((entry) => couponBalanceEntry(entry, context)) } } };
 };
-
-/** The entries of a validation list with their id and number only: no entry has a fault. */
-function validEntries(list: JsonValue | undefined, numberKey: string): JsonRecord[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return list.filter(isRecord).map((entry) => ({ ID: entry.ID ?? null, [numberKey]: entry[numberKey] ?? null }));
-}
 
 const ASKED_MEMBERS = ['addr1', 'addr2', 'city', 'state', 'postalCode', 'county', 'postalCodeExt', 'validationType', 'shipAddressId'] as const;
 
@@ -106,13 +102,15 @@ const validateAddress: EndpointHandler = (request) => {
 };
 
 /**
- * Gift cards and store-cash coupons come back as sent, without faults (and
- * never with their PINs); addresses come back with the seeded verdict.
+ * Gift cards and store-cash coupons come back with their balances and, when
+ * refused, their faults (never their PINs); addresses come back with the
+ * seeded verdict.
  */
-const validateOrder: EndpointHandler = (request) => {
+const validateOrder: EndpointHandler = (request, context) => {
   const payload: JsonRecord = {};
-  const giftCards = validEntries(readPath(request.body, 'payload', 'velksGiftCards'), 'giftCardNum');
-  const coupons = validEntries(readPath(request.body, 'payload', 'velksCashCoupons'), 'velksCashNum');
+  const discountContext = { today: businessDay(context.now), shop: context.shop, place: 'order' as const };
+  const giftCards = validatedEntries(readPath(request.body, 'payload', 'velksGiftCards'), validatedGiftCard);
+  const coupons = validatedEntries(readPath(request.body, 'payload', 'velksCashCoupons'), (entry) => validatedCoupon(entry, discountContext));
   const addresses = readPath(request.body, 'payload', 'addresses');
   if (giftCards) payload.velksGiftCards = giftCards;
   if (coupons) payload.velksCashCoupons = coupons;
@@ -125,9 +123,12 @@ const validateOrder: EndpointHandler = (request) => {
   return { body: { ...replies.validateOrder, payload } };
 };
 
+const storeByOpenSearch: EndpointHandler = (request) => ({ body: { payload: { stores: searchStores(request.query) } } });
+
 export const lookupHandlers = {
   ...fixtureReplies(replies),
   velksCashBalance,
   validateOrder,
   validateAddress,
+  storeByOpenSearch,
 } satisfies Record<string, EndpointHandler>;

@@ -1,10 +1,12 @@
 /**
  * What the stand-in's business remembers between calls: the signed-in
  * customers' server carts, the placed orders (by number and by the request id
- * that placed them), promo-code uses, store cash spent and rewards links.
+ * that placed them), promo-code uses, store cash spent, rewards links, and the
+ * save-for-later lists and preferred cards.
  * `reset()` returns to the seeded catalogue.
  */
 import type { JsonRecord } from '../types';
+import { emptyCustomerLists, type CustomerListsData } from './customerLists';
 import type { Cents } from './money';
 
 export interface ServerCartItem {
@@ -52,6 +54,7 @@ interface ShopData {
   promoUses: Map<string, number>;
   couponSpent: Map<string, Cents>;
   loyaltyLinks: Map<string, string>;
+  lists: CustomerListsData;
   lastNumber: { order: number; cart: number; item: number; request: number };
 }
 
@@ -63,6 +66,7 @@ function emptyData(): ShopData {
     promoUses: new Map(),
     couponSpent: new Map(),
     loyaltyLinks: new Map(),
+    lists: emptyCustomerLists(),
     lastNumber: { order: 1000, cart: 5000, item: 0, request: 0 },
   };
 }
@@ -148,6 +152,11 @@ export class ShopState {
 
   spendCoupon(velksCashNum: string, cents: Cents): void {
     this.data.couponSpent.set(velksCashNum, this.couponSpent(velksCashNum) + cents);
+  }
+
+  /** The save-for-later lists and preferred cards, read and changed through ./customerLists. */
+  customerLists(): CustomerListsData {
+    return this.data.lists;
   }
 
   linkedLoyaltyId(customerKey: string): string | undefined {
