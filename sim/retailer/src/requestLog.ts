@@ -33,6 +33,9 @@ const SECRET_MEMBERS: ReadonlySet<string> = new Set([
   'wallet_token',
   // A store-card number typed in full, sent to the segment look-up.
   'zcc',
+  // Gift-card numbers of the order requests and the validation.
+  'giftcardnum',
+  'encryptedgiftcardnum',
 ]);
 
 /** A body that was sent but is not JSON is logged as this text. */

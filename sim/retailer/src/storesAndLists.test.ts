@@ -177,3 +177,14 @@ describe('the preferred card', () => {
     expect(payloadOf(await prefer('SIM-CARD-4', ROBIN))).toEqual({ ID: 'SIM-CARD-4' });
   });
 });
+
+describe('the request log of a validation', () => {
+  it('keeps neither gift-card numbers nor PINs', async () => {
+    await call(retailer().url, '/api/lookup/v1/validation', {
+      token: null,
+      body: { payload: { velksGiftCards: [{ ID: '1', giftCardNum: '6006490000000001', pin: '1234' }] } },
+    });
+    const [record] = retailer().control.requests('validateOrder');
+    expect(record.body).toEqual({ payload: { velksGiftCards: [{ ID: '1', giftCardNum: '[masked]', pin: '[masked]' }] } });
+  });
+});

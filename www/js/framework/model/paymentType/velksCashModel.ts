@@ -7,6 +7,7 @@
 import { velksApp } from '../../../core/appModules';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 import type { ValidationFaultRecord } from './giftCardModel';
+import { maskCardNumber } from './paymentMethodModel';
 import type { OfferDate } from './promoCodeModel';
 
 /** One coupon of a validation reply; `faults` only when the coupon was refused. */
@@ -212,6 +213,15 @@ export class VelksCashModel {
       isWalletItem: this.walletItem,
       isEncrypted: this.encrypted,
     };
+  }
+
+  /**
+   * What any other JSON text of the coupon holds (a log line): the PIN never,
+   * the number only masked. The secure preference takes `convertToJson`.
+   */
+  toJSON(): Record<string, unknown> {
+    const { cardPin: _pin, ...fields } = this;
+    return { ...fields, cardNum: maskCardNumber(this.cardNum) };
   }
 
   /** Number and PIN come through the constructor; the shown number passes the masking again. */

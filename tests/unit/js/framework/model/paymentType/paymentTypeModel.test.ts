@@ -149,3 +149,18 @@ describe('PaymentTypeModel discounts and cards', () => {
     expect([payfone.getPhoneNumber(), payfone.getRequestId(), payfone.getPayfoneStatus()]).toEqual([undefined, undefined, undefined]);
   });
 });
+
+describe('PaymentTypeModel as JSON text', () => {
+  it('a checkout-shaped aggregate writes no card number, security code or PIN', () => {
+    useModelComponents();
+    const payment = new PaymentTypeModel();
+    payment.setModelFromJson([{ ID: 'V', type: 'visa', cardNum: 'xxxxxxxxxxxx1111', preferredPaymentType: true }]);
+    payment.getPaymentMethods().__add__({ cardNum: '5454545454545454', pin: '737', type: 'mc', month: '04', year: '2031', isSel: true });
+    payment.getGiftCards().add('6006491234567890', undefined, '4321', false, true);
+    payment.getVelksCashes().add('100010000000002', '2222');
+    const text = JSON.stringify({ payment });
+    for (const secret of ['5454545454545454', '737', '6006491234567890', '4321', '100010000000002', '2222']) expect(text).not.toContain(secret);
+    expect(text).toContain('xxxxxxxxxxxx5454');
+    expect(payment.getVelksCashes().getAll()[0].convertToJson()).toMatchObject({ cardNum: '100010000000002', pin: '2222' });
+  });
+});
