@@ -67,7 +67,7 @@ describe('address validation from the seeded addresses', () => {
       token: null,
     });
     const payload = (reply.json as { payload: JsonRecord }).payload;
-    expect(payload.velksGiftCards).toEqual([{ ID: 'g1', giftCardNum: '6006' }]);
+    expect(payload.velksGiftCards).toEqual([{ ID: 'g1', giftCardNum: '6006', faults: [expect.objectContaining({ code: 'GIFT1001' })] }]);
     expect((payload.addresses as JsonRecord[])[0].faults).toBeUndefined();
   });
 });

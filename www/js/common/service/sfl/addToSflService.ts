@@ -58,7 +58,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('AddToSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
+velksApp.serviceWith('AddToSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
   const Service = baseRESTAdapterService(createAddToSflServiceConfig({ RestEndPoints, genericUtils }));
   return new Service();
 });

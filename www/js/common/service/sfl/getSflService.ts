@@ -46,7 +46,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('GetSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
+velksApp.serviceWith('GetSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
   const Service = baseRESTAdapterService(createGetSflServiceConfig({ RestEndPoints, genericUtils }));
   return new Service();
 });

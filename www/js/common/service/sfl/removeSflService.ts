@@ -38,7 +38,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('RemoveSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
+velksApp.serviceWith('RemoveSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
   const Service = baseRESTAdapterService(createRemoveSflServiceConfig({ RestEndPoints, genericUtils }));
   return new Service();
 });

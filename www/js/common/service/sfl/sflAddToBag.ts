@@ -67,7 +67,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('SflAddToBag', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
+velksApp.serviceWith('SflAddToBag', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
   const Service = baseRESTAdapterService(createSflAddToBagConfig({ RestEndPoints, genericUtils }));
   return new Service();
 });

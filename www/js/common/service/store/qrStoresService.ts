@@ -46,7 +46,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('QRStoresService', ['baseRESTAdapterService', 'RestEndPoints', 'config'], ({ baseRESTAdapterService, RestEndPoints, config }) => {
+velksApp.serviceWith('QRStoresService', ['baseRESTAdapterService', 'RestEndPoints', 'config'], ({ baseRESTAdapterService, RestEndPoints, config }) => {
   const Service = baseRESTAdapterService(createQRStoresServiceConfig({ RestEndPoints, config }));
   return new Service();
 });

@@ -43,7 +43,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith(
+velksApp.serviceWith(
   'ValidateGiftCardService',
   ['baseRESTAdapterService', 'RestEndPoints', 'velksConstants'],
   ({ baseRESTAdapterService, RestEndPoints, velksConstants }) => {

@@ -43,7 +43,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith(
+velksApp.serviceWith(
   'ValidateVelksCashService',
   ['baseRESTAdapterService', 'RestEndPoints', 'velksConstants'],
   ({ baseRESTAdapterService, RestEndPoints, velksConstants }) => {
