@@ -36,8 +36,9 @@ describe('the endpoint table', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const body = reply.json as Record<string, unknown>;
-    // The segment service is the one that answers without a "payload" member.
+    // The segment service answers its record and the quick-return look-up its list, without a "payload" member.
     if (key === 'getProfileSegment') expect(Object.keys(body.profile as object)).toEqual(['customerSegments', 'paymentSegments', 'zccLinkedLoyaltyId']);
+    else if (key === 'qrStores') expect(Array.isArray(body)).toBe(true);
     else expect(body).toHaveProperty('payload');
     expect(body).not.toHaveProperty('errors');
     expect(retailer().control.requests().map((request) => request.endpointKey)).toEqual([key]);

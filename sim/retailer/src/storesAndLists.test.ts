@@ -188,3 +188,14 @@ describe('the request log of a validation', () => {
     expect(record.body).toEqual({ payload: { velksGiftCards: [{ ID: '1', giftCardNum: '[masked]', pin: '[masked]' }] } });
   });
 });
+
+describe('the quick-return stores', () => {
+  it.each([
+    ['around a ZIP code within the radius', 'radius=10&postalCode=53051', [['101', 'Y'], ['102', 'N']]],
+    ['of a store number, the radius alone finding nothing', 'radius=10&storeNums=201', [['201', 'Y']]],
+    ['for nothing but the radius', 'radius=10', []],
+  ])('answers the list itself, %s', async (_case, query, stores) => {
+    const reply = await call(retailer().url, `/api/lookup/v1/lookup/qrstores?${query}`, { token: null });
+    expect((reply.json as JsonRecord[]).map((store) => [store.storeNum, store.QrInd])).toEqual(stores);
+  });
+});

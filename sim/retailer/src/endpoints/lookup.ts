@@ -16,7 +16,7 @@ import { couponBalance, couponRefusal } from '../shop/discounts';
 import { toDollars } from '../shop/money';
 import { validatedCoupon, validatedEntries, validatedGiftCard } from '../shop/giftCards';
 import { errorRecord } from '../shop/orderLines';
-import { searchStores } from '../shop/storeLookup';
+import { quickReturnStores, searchStores } from '../shop/storeLookup';
 import { isRecord, type EndpointHandler, type HandlerContext, type JsonRecord, type JsonValue } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
@@ -125,10 +125,14 @@ const validateOrder: EndpointHandler = (request, context) => {
 
 const storeByOpenSearch: EndpointHandler = (request) => ({ body: { payload: { stores: searchStores(request.query) } } });
 
+/** The quick-return look-up answers the list of stores itself, without a "payload" member. */
+const qrStores: EndpointHandler = (request) => ({ body: quickReturnStores(request.query) });
+
 export const lookupHandlers = {
   ...fixtureReplies(replies),
   velksCashBalance,
   validateOrder,
   validateAddress,
   storeByOpenSearch,
+  qrStores,
 } satisfies Record<string, EndpointHandler>;

@@ -3,6 +3,7 @@
  * search by number, place, position or free text. Answers come from the
  * seeded stores.
  */
+import quickReturn from '../../../../tests/fixtures/retailer/quickReturn.json';
 import type { JsonRecord, QueryRecord } from '../types';
 import { DEFAULT_RADIUS_MILES, distanceMiles } from './availability';
 import { findProduct, PLACES, STORES, type Product, type Store } from './catalogue';
@@ -79,4 +80,20 @@ export function searchStores(query: QueryRecord): JsonRecord[] {
   const offset = Math.max(0, Number(query.offset) || 0);
   const limit = Number(query.limit) > 0 ? Number(query.limit) : found.length;
   return found.slice(offset, offset + limit).map(({ store, distance }) => searchRecord(store, distance));
+}
+
+/**
+ * The stores around the customer for the quick-return pilot: those of
+ * `storeNums`, and those within `radius` of the place of `postalCode`, each
+ * marked "Y" when it takes part in the pilot.
+ */
+export function quickReturnStores(query: QueryRecord): JsonRecord[] {
+  const numbers = query.storeNums ? query.storeNums.split(',').map((number) => number.trim()) : [];
+  const place = query.postalCode ? PLACES.find((known) => known.postalCode === query.postalCode.slice(0, 5)) : undefined;
+  const radius = Number(query.radius) > 0 ? Number(query.radius) : 0;
+  return STORES.filter((store) => numbers.includes(store.storeNum) || (place !== undefined && distanceMiles(place, store) <= radius)).map((store) => ({
+    storeNum: store.storeNum,
+    storeName: store.storeName,
+    QrInd: quickReturn.pilotStores.includes(store.storeNum) ? 'Y' : 'N',
+  }));
 }

@@ -9,6 +9,7 @@ import { createAddToSflServiceConfig } from '../../../../../www/js/common/servic
 import { createGetSflServiceConfig } from '../../../../../www/js/common/service/sfl/getSflService';
 import { createRemoveSflServiceConfig } from '../../../../../www/js/common/service/sfl/removeSflService';
 import { createSflAddToBagConfig } from '../../../../../www/js/common/service/sfl/sflAddToBag';
+import { createQRStoresServiceConfig } from '../../../../../www/js/common/service/store/qrStoresService';
 import { createStoreSearchServiceConfig } from '../../../../../www/js/common/service/store/storeSearchService';
 import { createValidateGiftCardServiceConfig } from '../../../../../www/js/common/service/validation/validateGiftCardService';
 import { createValidateVelksCashServiceConfig } from '../../../../../www/js/common/service/validation/validateVelksCashService';
@@ -83,6 +84,13 @@ describe('against the retailer stand-in', () => {
     expect(unknown.failures).toEqual([{ errors: [{ code: 'INV1001', message: 'The SKU could not be found.' }] }]);
     const stores = await call(kit, createStoreSearchServiceConfig({ RestEndPoints: kit.RestEndPoints }), { state: 'IL', radius: 0 });
     expect((stores.successes[0] as { stores: Array<{ storeNum: string }> }).stores.map((store) => store.storeNum)).toEqual(['201', '202']);
+  });
+
+  it('hands the quick-return stores on as the list the look-up answers', async () => {
+    const kit = standInKit();
+    const nearby = await call(kit, createQRStoresServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config }), { zipcode: '53051' });
+    expect(nearby.successes).toEqual([[expect.objectContaining({ storeNum: '101', QrInd: 'Y' }), expect.objectContaining({ storeNum: '102', QrInd: 'N' })]]);
+    expect(retailer.control.requests('qrStores')[0].query).toEqual({ radius: '10', postalCode: '53051' });
   });
 
   it('fails a gift card with a wrong PIN with its fault, and passes a valid store-cash coupon', async () => {

@@ -41,3 +41,14 @@ describe('the quick-return stores request', () => {
     expect(kit.h.sent[0].headers).toEqual(STANDARD_HEADERS);
   });
 });
+
+describe('the quick-return stores reply', () => {
+  it('hands on the list of stores the look-up answers, and never fails on it', async () => {
+    const kit = createServiceKit();
+    const stores = [{ storeNum: '101', QrInd: 'Y' }];
+    kit.h.reply(() => json(stores));
+    const outcome = kit.h.invoke(kit.build(createQRStoresServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config })), {});
+    await settle();
+    expect(outcome).toEqual({ successes: [stores], failures: [] });
+  });
+});
