@@ -111,7 +111,11 @@ export function attachSecondListeners(deps: RootEventDependencies): void {
   });
   $scope.$on('executePayfoneFlow', (_event, payload?: PayfoneHandOver) => {
     const orderNumber = payload?.orderData ? payload.orderData.orderNumber : payload?.payfoneChallenge?.orderNumber;
-    liveBag($scope)?.setOrderNumber(orderNumber ?? '');
+    const bag = liveBag($scope);
+    // Another order's identity check starts from nothing: an earlier phone,
+    // request id or "stopped" must not reach the new link screens.
+    if (bag && bag.getOrderNumber() !== (orderNumber ?? '')) bag.getPaymentType().getPayfoneData().reset();
+    bag?.setOrderNumber(orderNumber ?? '');
     void $state.go('payfoneVerificationLink');
   });
   $scope.$on('executeRemedyFlow', (_event, remedy?: RemedyRecord) => onRemedy(deps, remedy ?? {}));

@@ -277,6 +277,21 @@ describe('application-wide events', () => {
     expect(bag.getOrderNumber()).toBe('V77');
   });
 
+  it('starts the identity-link state afresh for another order, and keeps it for the same one', async () => {
+    const bag = new ShoppingBagModel();
+    h.scope.shoppingBag = bag;
+    const payfone = bag.getPaymentType().getPayfoneData();
+    bag.setOrderNumber('V77');
+    payfone.setPhoneNumber('2625550100');
+    payfone.setRequestId('REQ-1');
+    payfone.setPayfoneStatus('stopped');
+    h.scope.$emit('executePayfoneFlow', { payfoneChallenge: { orderNumber: 'V77' } });
+    expect([payfone.getPhoneNumber(), payfone.getRequestId(), payfone.getPayfoneStatus()]).toEqual(['2625550100', 'REQ-1', 'stopped']);
+    h.scope.$emit('executePayfoneFlow', { orderData: { orderNumber: 'V78' } });
+    expect([payfone.getPhoneNumber(), payfone.getRequestId(), payfone.getPayfoneStatus()]).toEqual([undefined, undefined, undefined]);
+    expect(bag.getOrderNumber()).toBe('V78');
+  });
+
   it.each([
     ['checkout.shipping', {}, ['omniture.omnitureCheckoutShippingScreen', 'signal.signalCheckoutShippingScreen']],
     ['address', { CurrentAddressPage: 'checkout', selectedAddressIndex: 0 }, ['omniture.omnitureEditAddressFrmShipping']],

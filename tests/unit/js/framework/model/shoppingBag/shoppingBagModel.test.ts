@@ -165,7 +165,9 @@ describe('ShoppingBagModel', () => {
     const bag = filledBag();
     const lines = bag.getGroupItems();
     bag.setUniqueRequestId('old-id');
+    bag.getPaymentType().getPayfoneData().setPayfoneStatus('stopped');
     bag.clearCheckoutInfo();
+    expect(bag.getPaymentType().getPayfoneData().getPayfoneStatus()).toBeUndefined();
     expect(bag.getGroupItems()).toBe(lines);
     expect(bag.getGroupItems().getCartID()).toBe('cart-1');
     expect(bag.getIsGuest()).toBe(true);
