@@ -208,3 +208,24 @@ describe('PaymentMethodModel names and records', () => {
     expect(card.isTemporaryCard()).toBe(true);
   });
 });
+
+describe('PaymentMethodModel security code by setting and kind', () => {
+  it.each<[string, () => PaymentMethodModel, boolean, boolean]>([
+    // case, card, needs a code with FeatureZccCvvEnabled on, with it off
+    ['a temporary store card', () => typedCard('velks', '601900001299'), false, false],
+    ['a store card that is not temporary', () => typedCard('velks', '6019000012347004'), true, false],
+    ['a store card in capitals', () => typedCard('VELKS', '6019000012347004'), true, false],
+    ['a Visa card', () => typedCard('visa', '4111111111111199'), true, true],
+    ['an American Express card', () => typedCard('amex', '371449635398431'), true, true],
+    ['an unknown kind', () => typedCard('jcb', '3530111333300000'), true, true],
+    ['a card without a kind', () => new PaymentMethodModel(1), true, true],
+  ])('%s: needs a code %j with the setting on, %j with it off', (_case, make, withSetting, withoutSetting) => {
+    useModelComponents({ FeatureZccCvvEnabled: true });
+    const card = make();
+    expect(card.requiresCvv()).toBe(withSetting);
+    useModelComponents({ FeatureZccCvvEnabled: false });
+    card.calculateZccTempValue();
+    expect(card.requiresCvv()).toBe(withoutSetting);
+    expect(card.isTemporaryCard()).toBe(false);
+  });
+});
