@@ -14,8 +14,8 @@ import type { CustomerModel, ProfileSegmentData } from '../../framework/model/cu
 import type { PaymentMethodModel } from '../../framework/model/paymentType/paymentMethodModel';
 import type { PaymentTypeModel } from '../../framework/model/paymentType/paymentTypeModel';
 import type { GlobalValues } from '../../framework/value/globalValues';
-import type { AdapterFailure, AdapterSuccess, ServiceError } from '../service/adapter/adapterTypes';
-import type { ProfileSegmentInput } from '../service/profile/profileSegmentService';
+import type { ServiceError } from '../service/adapter/adapterTypes';
+import type { ProfileSegmentInput, ProfileSegmentService } from '../service/profile/profileSegmentService';
 import type { AnalyticsBag } from '../util/analytics/analyticsTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
@@ -56,9 +56,7 @@ interface TokenProcedure {
 
 type TokenProcedureClass = new (success?: TokenSuccess | null) => TokenProcedure;
 
-export interface SegmentServiceInvoker {
-  invoke(input: ProfileSegmentInput, success?: AdapterSuccess | null, failure?: AdapterFailure | null): void;
-}
+export type SegmentServiceInvoker = Pick<ProfileSegmentService, 'invoke'>;
 
 export interface LoyaltyPilotCheckerFlowDeps {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'prepareTokenRequestData' | 'saveApptentiveDataInPreference'>;

@@ -5,36 +5,12 @@
  */
 import { velksApp } from '../../core/appModules';
 import type { GlobalValues } from '../../framework/value/globalValues';
+import type { CheckoutDetailsReply, WalletAddress, WalletName } from '../../framework/model/paymentType/MasterPassCheckoutModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { isRecord } from '../../core/values';
+import type { CheckoutDetailsService } from '../service/masterpass/checkoutDetailsService';
 
-/** A name as the wallet gives it; either part may be missing. */
-export interface WalletName {
-  firstName?: string;
-  lastName?: string;
-}
-
-export interface WalletAddress {
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-}
-
-/** The checkout-details reply of the wallet. */
-export interface CheckoutDetailsReply {
-  transactionID?: string;
-  contact?: { customerName?: WalletName; emailAddress?: string; phoneNumber?: string };
-  creditCard?: {
-    nameOnCard?: WalletName;
-    cardNum?: string;
-    type?: string;
-    expDate?: string;
-    billAddress?: WalletAddress;
-  };
-  shipAddress?: WalletAddress & { recipientName?: WalletName; recipientPhoneNumber?: string };
-}
+export type { CheckoutDetailsReply, WalletAddress, WalletName } from '../../framework/model/paymentType/MasterPassCheckoutModel';
 
 export interface WalletCardRecord {
   nameOnCard: string;
@@ -67,13 +43,7 @@ export interface WalletOrderRecord {
 }
 
 /** The one operation of the checkout-details service this procedure uses. */
-export interface CheckoutDetailsInvoker {
-  invoke(
-    input: { shoppingBag: ShoppingBagModel },
-    success: (reply: unknown) => void,
-    failure: (errors: unknown) => void,
-  ): void;
-}
+export type CheckoutDetailsInvoker = Pick<CheckoutDetailsService, 'invoke'>;
 
 export interface MasterpassFlowDeps {
   GlobalValues: GlobalValues;
@@ -164,7 +134,7 @@ export class MasterpassFlow {
           this.__abandon__([]);
           return;
         }
-        this.__fillBag__(reply as CheckoutDetailsReply);
+        this.__fillBag__(reply);
       },
       (errors) => this.__abandon__(errorList(errors)),
     );

@@ -4,6 +4,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { recordData, type ConfigRecord } from '../../../core/startupRecords';
+import type { AvailabilityReply } from '../../../framework/model/address/storeAddressModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
@@ -24,7 +25,7 @@ export interface AvailabilityServiceDeps {
   config: ConfigRecord;
 }
 
-export function createAvailabilityServiceConfig(deps: AvailabilityServiceDeps): AdapterServiceConfig<AvailabilityInput> {
+export function createAvailabilityServiceConfig(deps: AvailabilityServiceDeps): AdapterServiceConfig<AvailabilityInput, AvailabilityReply> {
   return {
     // The SKU is one path segment, so it is encoded as one.
     getRestApiDetails: (input) =>
@@ -50,7 +51,7 @@ export function createAvailabilityServiceConfig(deps: AvailabilityServiceDeps): 
   };
 }
 
-export type AvailabilityService = AdapterServiceInstance<AvailabilityInput>;
+export type AvailabilityService = AdapterServiceInstance<AvailabilityInput, AvailabilityReply>;
 
 declare module '../../../core/registry' {
   interface Components {

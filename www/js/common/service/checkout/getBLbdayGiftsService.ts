@@ -3,6 +3,7 @@
  * customer. Every reply without errors succeeds.
  */
 import { velksApp } from '../../../core/appModules';
+import type { BirthdayGiftsReply } from '../../../framework/model/shoppingBag/birthdayGiftsReply';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
@@ -16,7 +17,7 @@ export interface GetBLbdayGiftsServiceDeps {
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
-export function createGetBLbdayGiftsServiceConfig(deps: GetBLbdayGiftsServiceDeps): AdapterServiceConfig<BLbdayGiftsInput> {
+export function createGetBLbdayGiftsServiceConfig(deps: GetBLbdayGiftsServiceDeps): AdapterServiceConfig<BLbdayGiftsInput, BirthdayGiftsReply> {
   return {
     getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.getBLbdayGifts,
     // The tokens travel as headers only; a GET request would carry request data in its address.
@@ -27,7 +28,7 @@ export function createGetBLbdayGiftsServiceConfig(deps: GetBLbdayGiftsServiceDep
   };
 }
 
-export type GetBLbdayGiftsService = AdapterServiceInstance<BLbdayGiftsInput>;
+export type GetBLbdayGiftsService = AdapterServiceInstance<BLbdayGiftsInput, BirthdayGiftsReply>;
 
 declare module '../../../core/registry' {
   interface Components {

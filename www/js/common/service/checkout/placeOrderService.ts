@@ -4,7 +4,8 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { Messages } from '../../../messages';
-import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
+import type { OrderReply } from '../../../framework/model/shoppingBag/orderReply';
+import type { ServiceError } from '../adapter/adapterTypes';
 import type { OrderRequestInput, PlaceOrderRequestData } from '../common/orderRequest/orderRequestTypes';
 import {
   createOrderService,
@@ -59,7 +60,7 @@ function placeOrderQuery(deps: OrderServiceDeps): Record<string, string | boolea
  * Only the payload's errors and the order's own fault stop a placed order;
  * card, address and payment faults inside it do not.
  */
-export function placeOrderPayloadErrors(payload: ServicePayload, deps: OrderServiceDeps): ServiceError[] | false {
+export function placeOrderPayloadErrors(payload: OrderReply, deps: OrderServiceDeps): ServiceError[] | false {
   const collected: ServiceError[] = [...(payloadErrorsOf(payload) || [])];
   if (collected.length === 0 && !isRecord(payload.order)) return missingOrderFailure(deps);
   const orderError = replyErrorOf(payload.order);

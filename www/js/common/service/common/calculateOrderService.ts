@@ -5,7 +5,8 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { Messages } from '../../../messages';
-import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
+import type { OrderReply } from '../../../framework/model/shoppingBag/orderReply';
+import type { ServiceError } from '../adapter/adapterTypes';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { buildCalculationRequestData } from './orderRequest/calculationBody';
 import type { CalculationRequestData, OrderRequestInput } from './orderRequest/orderRequestTypes';
@@ -46,7 +47,7 @@ function calculationHeaders(input: OrderRequestInput, deps: OrderServiceDeps): R
  * expired card (which stays in the reply for the merge), and address and
  * payment faults.
  */
-export function calculationPayloadErrors(payload: ServicePayload, deps: OrderServiceDeps): ServiceError[] | false {
+export function calculationPayloadErrors(payload: OrderReply, deps: OrderServiceDeps): ServiceError[] | false {
   const listed = payloadErrorsOf(payload);
   if (listed) return listed;
   const order = payload.order;

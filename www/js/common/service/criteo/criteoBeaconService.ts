@@ -4,7 +4,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterServiceConfig, ServicePayload } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 
@@ -13,11 +13,14 @@ export interface CriteoBeaconInput {
   url?: string | null;
 }
 
+/** Nobody reads the beacon's answer: it stays the open payload record. */
+export type CriteoBeaconReply = ServicePayload;
+
 export interface CriteoBeaconServiceDeps {
   RestEndPoints: RestEndPoints;
 }
 
-export function createCriteoBeaconServiceConfig(deps: CriteoBeaconServiceDeps): AdapterServiceConfig<CriteoBeaconInput> {
+export function createCriteoBeaconServiceConfig(deps: CriteoBeaconServiceDeps): AdapterServiceConfig<CriteoBeaconInput, CriteoBeaconReply> {
   return {
     getRestApiDetails: (input) => {
       const entry = deps.RestEndPoints.MSPRestEndPoints.criteoBeacon;
@@ -31,7 +34,7 @@ export function createCriteoBeaconServiceConfig(deps: CriteoBeaconServiceDeps): 
   };
 }
 
-export type CriteoBeaconService = AdapterServiceInstance<CriteoBeaconInput>;
+export type CriteoBeaconService = AdapterServiceInstance<CriteoBeaconInput, CriteoBeaconReply>;
 
 declare module '../../../core/registry' {
   interface Components {

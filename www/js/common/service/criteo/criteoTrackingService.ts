@@ -5,6 +5,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { recordData, type AppNativeInterface, type ConfigRecord } from '../../../core/startupRecords';
+import type { AdTrackingReply } from '../../../framework/model/common/adTrackingReply';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { criteoApiKey, isCriteoConfigured } from '../../util/constants/partnerSettings';
 import { settingGroup, settingOrDefault, wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
@@ -59,7 +60,7 @@ export function buildCriteoTrackingQuery(input: CriteoTrackingInput, appNativeIn
   return query;
 }
 
-export function createCriteoTrackingServiceConfig(deps: CriteoTrackingServiceDeps): AdapterServiceConfig<CriteoTrackingInput> {
+export function createCriteoTrackingServiceConfig(deps: CriteoTrackingServiceDeps): AdapterServiceConfig<CriteoTrackingInput, AdTrackingReply> {
   return {
     getRestApiDetails: () => {
       const entry = deps.RestEndPoints.MSPRestEndPoints.criteoTracking;
@@ -79,11 +80,11 @@ export function createCriteoTrackingServiceConfig(deps: CriteoTrackingServiceDep
 
 /** The tracking call, offered only while a key is known. */
 export interface CriteoTrackingService {
-  invoke(input: CriteoTrackingInput, success?: AdapterSuccess | null, failure?: AdapterFailure | null): void;
+  invoke(input: CriteoTrackingInput, success?: AdapterSuccess<AdTrackingReply> | null, failure?: AdapterFailure<AdTrackingReply> | null): void;
 }
 
 export function createCriteoTrackingService(
-  adapterService: AdapterServiceInstance<CriteoTrackingInput>,
+  adapterService: AdapterServiceInstance<CriteoTrackingInput, AdTrackingReply>,
   appNativeInterface: AppNativeInterface,
 ): CriteoTrackingService {
   return {

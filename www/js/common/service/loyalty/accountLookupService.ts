@@ -1,5 +1,6 @@
 /** Finds the rewards account that belongs to a phone number. */
 import { velksApp } from '../../../core/appModules';
+import type { LoyaltyAccountReply } from '../../../framework/model/customer/customerModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
@@ -20,7 +21,7 @@ export function buildAccountLookupBody(input: AccountLookupInput): AccountLookup
   return isPresent(input.phoneNumber) ? { phoneNumber: input.phoneNumber, keyParam: 'phoneNumber' } : {};
 }
 
-export function createAccountLookupServiceConfig(deps: AccountLookupServiceDeps): AdapterServiceConfig<AccountLookupInput> {
+export function createAccountLookupServiceConfig(deps: AccountLookupServiceDeps): AdapterServiceConfig<AccountLookupInput, LoyaltyAccountReply> {
   return {
     getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.loyaltyAccountLookup,
     prepareRequestData: (input) => ({ params: buildAccountLookupBody(input) }),
@@ -30,7 +31,7 @@ export function createAccountLookupServiceConfig(deps: AccountLookupServiceDeps)
   };
 }
 
-export type AccountLookupService = AdapterServiceInstance<AccountLookupInput>;
+export type AccountLookupService = AdapterServiceInstance<AccountLookupInput, LoyaltyAccountReply>;
 
 declare module '../../../core/registry' {
   interface Components {

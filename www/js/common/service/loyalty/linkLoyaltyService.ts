@@ -1,5 +1,6 @@
 /** Links the signed-in profile to the rewards account of a phone number. */
 import { velksApp } from '../../../core/appModules';
+import type { LoyaltyAccountReply } from '../../../framework/model/customer/customerModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
@@ -30,7 +31,7 @@ export function buildLinkLoyaltyBody(input: LinkLoyaltyInput): LinkLoyaltyBody {
   return body;
 }
 
-export function createLinkLoyaltyServiceConfig(deps: LinkLoyaltyServiceDeps): AdapterServiceConfig<LinkLoyaltyInput> {
+export function createLinkLoyaltyServiceConfig(deps: LinkLoyaltyServiceDeps): AdapterServiceConfig<LinkLoyaltyInput, LoyaltyAccountReply> {
   return {
     getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.linkLoyalty, { apiVersion: 'v1' }),
     prepareRequestData: (input) => ({ params: buildLinkLoyaltyBody(input) }),
@@ -41,7 +42,7 @@ export function createLinkLoyaltyServiceConfig(deps: LinkLoyaltyServiceDeps): Ad
   };
 }
 
-export type LinkLoyaltyService = AdapterServiceInstance<LinkLoyaltyInput>;
+export type LinkLoyaltyService = AdapterServiceInstance<LinkLoyaltyInput, LoyaltyAccountReply>;
 
 declare module '../../../core/registry' {
   interface Components {

@@ -3,6 +3,7 @@
  * address), fetched with what the wallet handed back on the return to the app.
  */
 import { velksApp } from '../../../core/appModules';
+import type { CheckoutDetailsReply } from '../../../framework/model/paymentType/MasterPassCheckoutModel';
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
@@ -40,7 +41,7 @@ export function buildCheckoutDetailsBody(input: CheckoutDetailsInput): CheckoutD
   };
 }
 
-export function createCheckoutDetailsServiceConfig(deps: CheckoutDetailsServiceDeps): AdapterServiceConfig<CheckoutDetailsInput> {
+export function createCheckoutDetailsServiceConfig(deps: CheckoutDetailsServiceDeps): AdapterServiceConfig<CheckoutDetailsInput, CheckoutDetailsReply> {
   return {
     getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.getCheckoutDetails,
     prepareRequestData: (input) => ({ params: buildCheckoutDetailsBody(input) }),
@@ -52,7 +53,7 @@ export function createCheckoutDetailsServiceConfig(deps: CheckoutDetailsServiceD
   };
 }
 
-export type CheckoutDetailsService = AdapterServiceInstance<CheckoutDetailsInput>;
+export type CheckoutDetailsService = AdapterServiceInstance<CheckoutDetailsInput, CheckoutDetailsReply>;
 
 declare module '../../../core/registry' {
   interface Components {

@@ -1,5 +1,6 @@
 /** The balance and validity of store-cash coupons, looked up by number and PIN. */
 import { velksApp } from '../../../core/appModules';
+import type { VelksCashBalanceReply } from '../../../framework/model/paymentType/velksCashModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
@@ -40,7 +41,7 @@ export function buildVelksCashBalanceRequest(input: VelksCashBalanceInput): Velk
   return { params: { payload: { velksCashCoupons: coupons } } };
 }
 
-export function createVelksCashBalanceServiceConfig(deps: VelksCashBalanceServiceDeps): AdapterServiceConfig<VelksCashBalanceInput> {
+export function createVelksCashBalanceServiceConfig(deps: VelksCashBalanceServiceDeps): AdapterServiceConfig<VelksCashBalanceInput, VelksCashBalanceReply> {
   return {
     getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.velksCashBalance,
     prepareRequestData: buildVelksCashBalanceRequest,
@@ -51,7 +52,7 @@ export function createVelksCashBalanceServiceConfig(deps: VelksCashBalanceServic
   };
 }
 
-export type VelksCashBalanceService = AdapterServiceInstance<VelksCashBalanceInput>;
+export type VelksCashBalanceService = AdapterServiceInstance<VelksCashBalanceInput, VelksCashBalanceReply>;
 
 declare module '../../../core/registry' {
   interface Components {

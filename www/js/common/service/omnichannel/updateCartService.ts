@@ -8,10 +8,11 @@
 import { velksApp } from '../../../core/appModules';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
+import type { CartReply } from '../../../framework/model/shoppingBag/orderReply';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
-import type { AdapterServiceConfig, HeaderMap, ServiceError, ServicePayload } from '../adapter/adapterTypes';
+import type { AdapterServiceConfig, HeaderMap, ServiceError } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { isPresent } from '../../../core/values';
 
@@ -145,7 +146,7 @@ function linesOf(input: CartUpdateInput): readonly CartLine[] {
   return input.cart.bagItems ?? [];
 }
 
-export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): AdapterServiceConfig<CartUpdateInput> {
+export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): AdapterServiceConfig<CartUpdateInput, CartReply> {
   const { genericUtils, config } = deps;
 
   /** Discounts travel with the cart only while the setting allows it and there is at least one entry. */
@@ -194,14 +195,14 @@ export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): Adap
     return cart;
   }
 
-  function collectedErrors(payload: ServicePayload): ServiceError[] | false {
-    const cart = payload.cart as { error?: ServiceError | null; paymentTypes?: { velksCash?: { error?: ServiceError | null } } } | undefined;
+  function collectedErrors(payload: CartReply): ServiceError[] | false {
+    const { cart } = payload;
     if (!cart || typeof cart !== 'object') return false;
     const errors: ServiceError[] = [];
     // A line that cannot be picked up does not block the cart; its error stays in the payload for the caller.
-    if (cart.error && !genericUtils.isNonRestricedErrorCode(cart.error.code)) errors.push(cart.error);
+    if (cart.error && !genericUtils.isNonRestricedErrorCode(cart.error.code)) errors.push(cart.error as ServiceError);
     const velksCashError = cart.paymentTypes?.velksCash?.error;
-    if (velksCashError && isPresent(velksCashError.code)) errors.push(velksCashError);
+    if (velksCashError && isPresent(velksCashError.code)) errors.push(velksCashError as ServiceError);
     return errors.length > 0 ? errors : false;
   }
 
@@ -224,7 +225,7 @@ export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): Adap
   };
 }
 
-export type UpdateCartService = AdapterServiceInstance<CartUpdateInput>;
+export type UpdateCartService = AdapterServiceInstance<CartUpdateInput, CartReply>;
 
 declare module '../../../core/registry' {
   interface Components {

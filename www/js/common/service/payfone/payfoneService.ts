@@ -4,6 +4,7 @@
  * verification screens decide what a failure shows.
  */
 import { velksApp } from '../../../core/appModules';
+import type { PayfoneReply } from '../../../framework/model/paymentType/payfoneModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { InitiateOtpRequestData, TokenRequestData } from '../../util/genericUtils/requestHelpers';
@@ -27,7 +28,7 @@ export interface PayfoneServiceDeps {
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
-export function createPayfoneServiceConfig(deps: PayfoneServiceDeps): AdapterServiceConfig<PayfoneInput> {
+export function createPayfoneServiceConfig(deps: PayfoneServiceDeps): AdapterServiceConfig<PayfoneInput, PayfoneReply> {
   const entries = deps.RestEndPoints.MSPRestEndPoints;
   return {
     getRestApiDetails: (input) =>
@@ -41,7 +42,7 @@ export function createPayfoneServiceConfig(deps: PayfoneServiceDeps): AdapterSer
   };
 }
 
-export type PayfoneService = AdapterServiceInstance<PayfoneInput>;
+export type PayfoneService = AdapterServiceInstance<PayfoneInput, PayfoneReply>;
 
 declare module '../../../core/registry' {
   interface Components {

@@ -6,7 +6,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
-import type { PaymentSegments, SegmentEntry } from '../../../framework/model/customer/customerModel';
+import type { ProfileSegmentReply } from '../../../framework/model/customer/customerModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
@@ -29,17 +29,7 @@ export interface ProfileSegmentBody {
   zccType?: string;
 }
 
-/** The `profile` of a segment reply. */
-export interface ProfileSegmentProfile {
-  customerSegments?: SegmentEntry[] | { segments?: SegmentEntry[] };
-  paymentSegments?: PaymentSegments;
-  zccLinkedLoyaltyId?: string;
-}
-
-export interface ProfileSegmentReply {
-  profile?: ProfileSegmentProfile;
-  [member: string]: unknown;
-}
+export type { ProfileSegmentProfile, ProfileSegmentReply } from '../../../framework/model/customer/customerModel';
 
 export interface ProfileSegmentServiceDeps {
   RestEndPoints: RestEndPoints;
@@ -55,7 +45,7 @@ export function buildProfileSegmentBody(input: ProfileSegmentInput): ProfileSegm
   return body;
 }
 
-export function createProfileSegmentServiceConfig(deps: ProfileSegmentServiceDeps): AdapterServiceConfig<ProfileSegmentInput> {
+export function createProfileSegmentServiceConfig(deps: ProfileSegmentServiceDeps): AdapterServiceConfig<ProfileSegmentInput, ProfileSegmentReply> {
   return {
     getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.getProfileSegment, { apiVersion: 'v1' }),
     prepareRequestData: (input) => ({ params: buildProfileSegmentBody(input) }),
@@ -68,7 +58,7 @@ export function createProfileSegmentServiceConfig(deps: ProfileSegmentServiceDep
   };
 }
 
-export type ProfileSegmentService = AdapterServiceInstance<ProfileSegmentInput>;
+export type ProfileSegmentService = AdapterServiceInstance<ProfileSegmentInput, ProfileSegmentReply>;
 
 declare module '../../../core/registry' {
   interface Components {

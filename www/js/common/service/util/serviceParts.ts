@@ -6,14 +6,15 @@
  */
 import { isSet } from '../../../core/values';
 import type { ApiDetails, EndpointEntry } from '../../../framework/value/restEndPoints';
-import type { ServiceError, ServicePayload } from '../adapter/adapterTypes';
+import type { ServiceError } from '../adapter/adapterTypes';
 
 /**
  * A payload whose `errors` member is a non-empty list fails with that list,
- * the entries as the server sent them; any other payload succeeds.
+ * the entries as the server sent them; any other payload succeeds. Any
+ * service's reply type may carry the list, so the payload is any record.
  */
-export function payloadErrorsOf(payload: ServicePayload): ServiceError[] | false {
-  const { errors } = payload;
+export function payloadErrorsOf(payload: object): ServiceError[] | false {
+  const errors = 'errors' in payload ? payload.errors : undefined;
   return Array.isArray(errors) && errors.length > 0 ? (errors as ServiceError[]) : false;
 }
 

@@ -58,6 +58,11 @@ export interface AvailabilityStoreRecord {
   storeBossEligible?: boolean | null;
 }
 
+/** The reply of the pickup-availability service: the stores around the place searched, nearest first. */
+export interface AvailabilityReply {
+  stores?: AvailabilityStoreRecord[] | null;
+}
+
 /** A field that holds '' when the store has no value for it. */
 type Blank<T> = T | '';
 

@@ -49,6 +49,21 @@ export interface ProfileSegmentData {
   paymentSegments?: PaymentSegments | null;
 }
 
+/** The `profile` of a profile-segment reply: the segment data and the rewards id the store card is linked to. */
+export interface ProfileSegmentProfile extends ProfileSegmentData {
+  zccLinkedLoyaltyId?: string;
+}
+
+/** The profile-segment reply. It has no "payload" member: the whole reply is the payload. */
+export interface ProfileSegmentReply {
+  profile?: ProfileSegmentProfile | null;
+}
+
+/** The reply of the rewards-account look-up and of linking the account: its id, absent when none was found. */
+export interface LoyaltyAccountReply {
+  loyaltyId?: string;
+}
+
 type SegmentFlag =
   | 'loyaltyPilot'
   | 'zccLinked'

@@ -11,6 +11,34 @@ export interface MasterPassCallbackData {
   checkout_resource_url?: string;
 }
 
+/** A name as the wallet gives it; either part may be missing. */
+export interface WalletName {
+  firstName?: string;
+  lastName?: string;
+}
+
+export interface WalletAddress {
+  addr1?: string;
+  addr2?: string;
+  city?: string;
+  state?: string;
+  postalCode?: string;
+}
+
+/** The retailer's checkout-details reply: what the wallet holds of the customer. */
+export interface CheckoutDetailsReply {
+  transactionID?: string;
+  contact?: { customerName?: WalletName; emailAddress?: string; phoneNumber?: string };
+  creditCard?: {
+    nameOnCard?: WalletName;
+    cardNum?: string;
+    type?: string;
+    expDate?: string;
+    billAddress?: WalletAddress;
+  };
+  shipAddress?: WalletAddress & { recipientName?: WalletName; recipientPhoneNumber?: string };
+}
+
 export class MasterPassCheckoutModel {
   oauthToken: string | undefined = '';
   oauthVerifier: string | undefined = '';

@@ -1,6 +1,17 @@
 /** The state of the text-message identity link of a risky order. */
 import { velksApp } from '../../../core/appModules';
 
+/**
+ * The reply of the phone-verification service: "initiate" answers the
+ * verification's request id and the number the link went to, a status poll
+ * the order's status.
+ */
+export interface PayfoneReply {
+  requestId?: string;
+  phoneNumber?: string;
+  orderStatus?: string;
+}
+
 export class PayfoneModel {
   phoneNumber: string | undefined = undefined;
   requestId: string | undefined = undefined;

@@ -39,6 +39,20 @@ export interface VelksCashPersistRecord {
   isEncrypted?: boolean;
 }
 
+/** One coupon of a balance look-up reply, numbered as the request numbered it. */
+export interface VelksCashBalanceEntry {
+  ID?: number | string | null;
+  velksCashNum?: string;
+  balance?: number | string;
+  validDates?: { startDate?: OfferDate; endDate?: OfferDate } | null;
+  error?: ErrorRecord | null;
+}
+
+/** The reply of the store-cash balance look-up. */
+export interface VelksCashBalanceReply {
+  velksCashCoupons?: VelksCashBalanceEntry[] | null;
+}
+
 /** A number the server masked holds this mark; it is shown as it is. */
 const MASK_MARK = 'xxxx';
 const SHOWN_MASK = 'xxxxxxxxxxx';

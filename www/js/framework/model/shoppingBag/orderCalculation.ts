@@ -6,10 +6,11 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow';
-import type { RequestData, ServiceError, ServicePayload } from '../../../common/service/adapter/adapterTypes';
+import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
+import type { CalculateOrderService } from '../../../common/service/common/calculateOrderService';
 import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { leadingDecimal } from '../common/replyValues';
-import { orderOf } from './orderReply';
+import { orderOf, type OrderReply } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
 import { isSet } from '../../../core/values';
 
@@ -20,14 +21,7 @@ export type CalculateOrderSuccess = (shoppingBag: ShoppingBagModel) => void;
 export type CalculateOrderFailure = (errors: ServiceError[]) => void;
 
 /** What the bag uses of the calculation service. */
-export interface CalculateOrderInvoker {
-  invoke(
-    input: OrderRequestInput,
-    success: (reply: ServicePayload) => void,
-    failure: (errors: ServiceError[], reply?: ServicePayload) => void,
-  ): void;
-  prepareRequestData(input: OrderRequestInput): RequestData | null | undefined;
-}
+export type CalculateOrderInvoker = Pick<CalculateOrderService, 'invoke' | 'prepareRequestData'>;
 
 /** A value of native's current-store answer: text, number or flag. */
 export type NativeStoreValue = string | number | boolean;
@@ -38,8 +32,6 @@ interface CurrentStoreAnswer {
   storeNumber?: string | number | null;
 }
 
-/** The service registers itself with the request adapter under this name. */
-const CALCULATE_ORDER_SERVICE = 'CalculateOrderService';
 const GET_CURRENT_STORE = 'GET_CURRENT_STORE';
 /** The card's security code was refused. */
 const SECURITY_CODE_REFUSED = 'ORDER1002';
@@ -47,7 +39,7 @@ const APPLE_PAY_REVIEW = 'applepayreview';
 
 /** Received at the moment of use: the service may be registered after the bag was made. */
 function calculateOrderService(): CalculateOrderInvoker {
-  return (velksApp.get as (name: string) => unknown)(CALCULATE_ORDER_SERVICE) as CalculateOrderInvoker;
+  return velksApp.get('CalculateOrderService');
 }
 
 function tokenOf(value: unknown): string | null {
@@ -113,7 +105,7 @@ function emitEmptyShoppingBag(bag: ShoppingBagModel): void {
 }
 
 /** A bag left without lines is not handed back: the empty-bag screen takes over and the success stays pending. */
-function onCalculated(bag: ShoppingBagModel, reply: ServicePayload): void {
+function onCalculated(bag: ShoppingBagModel, reply: OrderReply): void {
   bag.setCheckBopusItemInventory(false);
   bag.update(reply);
   if (bag.getGroupItems().getAllBagItems().length === 0) {
@@ -141,10 +133,10 @@ function dropRefusedGuestCard(bag: ShoppingBagModel, errors: ServiceError[]): vo
 }
 
 /** Without a pending failure callback a failure is dropped whole, the merge of a returned order included. */
-function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], reply?: ServicePayload): void {
+function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], reply?: OrderReply): void {
   const failure = bag.__calculateOrderFailure__;
   if (!failure) return;
-  if (orderOf(reply)) bag.update(reply as ServicePayload);
+  if (orderOf(reply)) bag.update(reply);
   const list = Array.isArray(errors) ? errors : [];
   dropRefusedGuestCard(bag, list);
   failure(list);

@@ -177,6 +177,46 @@ export interface OrderReply {
   order?: OrderReplyRecord | null;
 }
 
+/** A promo code of a cart reply; it says whether the cart applies it. */
+export interface CartPromoCodeRecord extends PromoCodeReplyRecord {
+  isApplied?: boolean;
+}
+
+/** A store-cash coupon of a cart reply. */
+export interface CartVelksCashRecord extends VelksCashReplyRecord {
+  isApplied?: boolean;
+}
+
+/**
+ * The discounts of a cart reply, each list under its own member; the store
+ * cash also carries the first refusal of the update.
+ */
+export interface CartPaymentTypesRecord {
+  promoCodes?: { promoCode?: CartPromoCodeRecord[] | null } | null;
+  velksCash?: { voucher?: CartVelksCashRecord[] | null; error?: ErrorRecord | null } | null;
+}
+
+/** A line of a cart reply: an order line with the store it is picked up in. */
+export interface CartLineRecord extends CartItemRecord {
+  storeAddress?: { storeNum?: string | number; storeName?: string } | null;
+}
+
+/**
+ * The server cart of a signed-in customer, as the cart services answer it:
+ * the lines and ids of an order record, its discounts in the cart's own
+ * form. The bag reads it as an order (`{order: cart}`).
+ */
+export interface CartReplyRecord extends Omit<OrderReplyRecord, 'paymentTypes' | 'cartItems'> {
+  cartItems?: CartLineRecord[] | null;
+  paymentTypes?: CartPaymentTypesRecord | null;
+  giftWrapSeparately?: boolean;
+}
+
+/** The reply of the cart services. */
+export interface CartReply {
+  cart?: CartReplyRecord | null;
+}
+
 /** The priced order of a reply, or none when the reply holds no order record. */
 export function orderOf(reply: unknown): OrderReplyRecord | null {
   if (!isRecord(reply) || !isRecord(reply.order)) return null;

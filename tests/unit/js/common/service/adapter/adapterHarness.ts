@@ -46,9 +46,9 @@ export interface SentRequest {
   hasTimeout: boolean;
 }
 
-export interface CallOutcome {
-  successes: unknown[];
-  failures: Array<{ errors: ServiceError[]; payload?: unknown }>;
+export interface CallOutcome<R = ServicePayload> {
+  successes: R[];
+  failures: Array<{ errors: ServiceError[]; payload?: R }>;
 }
 
 export type Responder = (request: SentRequest) => Response | Promise<Response>;
@@ -178,8 +178,8 @@ export function createAdapterHarness(options: HarnessOptions = {}) {
   }
 
   /** Invokes and records the callbacks of this call. */
-  function invoke<I extends AdapterInput, R = ServicePayload>(target: AdapterServiceInstance<I, R>, input: I, label = ''): CallOutcome {
-    const outcome: CallOutcome = { successes: [], failures: [] };
+  function invoke<I extends AdapterInput, R = ServicePayload>(target: AdapterServiceInstance<I, R>, input: I, label = ''): CallOutcome<R> {
+    const outcome: CallOutcome<R> = { successes: [], failures: [] };
     target.invoke(
       input,
       (payload) => {

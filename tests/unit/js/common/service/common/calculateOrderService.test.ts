@@ -361,7 +361,8 @@ describe('order-calculation replies', () => {
   it('a payload with its own errors fails with that list unchanged', () => {
     const h = createOrderServiceHarness();
     const errors = [{ code: 'X1', message: 'm' }];
-    expect(h.calculateOrder.getPayloadError({ errors, order: { error: { code: 'ORDER1', message: 'o' } } })).toBe(errors);
+    const payload = { errors, order: { error: { code: 'ORDER1', message: 'o' } } };
+    expect(h.calculateOrder.getPayloadError(payload)).toBe(errors);
   });
 
   it.each<[string, Record<string, unknown>, string[] | false]>([

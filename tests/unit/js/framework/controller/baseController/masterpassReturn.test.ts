@@ -3,6 +3,7 @@ import { toRaw } from 'vue';
 import { createRootHarness, enter, nextTurn, recordEffects, type RootHarness } from './rootHarness';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
+import type { CheckoutDetailsReply } from '../../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
 
 let h: RootHarness;
 
@@ -124,7 +125,8 @@ describe('the Masterpass result', () => {
   it.each<[string, (h: RootHarness) => void]>([
     ['a failed details request', (harness) => harness.checkoutDetails.fail([{ code: 'MP1000', message: 'Wallet down' }])],
     ['an empty details answer', (harness) => harness.checkoutDetails.answer({})],
-    ['no details answer', (harness) => harness.checkoutDetails.answer('')],
+    // A body that is no record at all, whatever the reply type says.
+    ['no details answer', (harness) => harness.checkoutDetails.answer('' as unknown as CheckoutDetailsReply)],
   ])('%s leaves the wallet checkout and opens checkout with the wallet error, the bag unpriced', async (_case, respond) => {
     const { bag, address } = liveBag(false);
     await enter(h, 'shoppingBag');

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { defineComponent } from 'vue';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
+import type { AdapterFailure, AdapterSuccess, ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
@@ -15,6 +16,7 @@ import { BaseController } from '../../../../../../www/js/framework/controller/ba
 import {
   MasterpassFlow,
   type CheckoutDetailsInvoker,
+  type CheckoutDetailsReply,
   type MasterpassFailure,
   type MasterpassSuccess,
 } from '../../../../../../www/js/common/chainedProcedure/masterpassFlow';
@@ -40,20 +42,20 @@ export const STATES = [
 /** The checkout-details service as a script: each call waits until the test answers it. */
 export interface ScriptedDetailsService extends CheckoutDetailsInvoker {
   inputs: unknown[];
-  answer(reply: unknown): void;
-  fail(errors: unknown): void;
+  answer(reply: CheckoutDetailsReply): void;
+  fail(errors: ServiceError[]): void;
 }
 
 function scriptedDetailsService(): ScriptedDetailsService {
-  let pending: { success: (reply: unknown) => void; failure: (errors: unknown) => void } | undefined;
+  let pending: { success?: AdapterSuccess<CheckoutDetailsReply> | null; failure?: AdapterFailure<CheckoutDetailsReply> | null } | undefined;
   return {
     inputs: [],
     invoke(input, success, failure) {
       this.inputs.push(input);
       pending = { success, failure };
     },
-    answer: (reply) => pending?.success(reply),
-    fail: (errors) => pending?.failure(errors),
+    answer: (reply) => pending?.success?.(reply),
+    fail: (errors) => pending?.failure?.(errors),
   };
 }
 

@@ -10,7 +10,8 @@ import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { CheckoutAccessTokenFlow } from '../../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
 import type { TokenFailure, TokenSuccess } from '../../../../../../www/js/common/chainedProcedure/accessTokenFlow';
-import type { ServiceError, ServicePayload } from '../../../../../../www/js/common/service/adapter/adapterTypes';
+import type { AdapterFailure, AdapterSuccess, ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
+import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { createDiscountsUtil } from '../../../../../../www/js/common/util/discountsUtil';
 import { createGenericUtils } from '../../../../../../www/js/common/util/genericUtils';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
@@ -24,21 +25,21 @@ import { installFakeShell, type ExecCall, type FakeShell } from '../../../../../
 /** The calculation service as a script: each call waits until the test answers it. */
 export interface ScriptedCalculation extends CalculateOrderInvoker {
   inputs: OrderRequestInput[];
-  answer(reply: ServicePayload): void;
-  fail(errors: ServiceError[], reply?: ServicePayload): void;
+  answer(reply: OrderReply): void;
+  fail(errors: ServiceError[], reply?: OrderReply): void;
 }
 
 function scriptedCalculation(): ScriptedCalculation {
-  let pending: { success: (reply: ServicePayload) => void; failure: (errors: ServiceError[], reply?: ServicePayload) => void } | undefined;
+  let pending: { success?: AdapterSuccess<OrderReply> | null; failure?: AdapterFailure<OrderReply> | null } | undefined;
   return {
     inputs: [],
     invoke(input, success, failure) {
       this.inputs.push(input);
       pending = { success, failure };
     },
-    prepareRequestData: (input) => ({ params: { payload: { order: { cartID: input.shoppingBag.getGroupItems().getCartID() } } } }),
-    answer: (reply) => pending?.success(reply),
-    fail: (errors, reply) => pending?.failure(errors, reply),
+    prepareRequestData: (input) => ({ params: { payload: { order: { cartID: input.shoppingBag.getGroupItems().getCartID() ?? undefined } } }, trEnabled: true }),
+    answer: (reply) => pending?.success?.(reply),
+    fail: (errors, reply) => pending?.failure?.(errors, reply),
   };
 }
 

@@ -4,9 +4,10 @@
  * that offers the body builder beside `invoke`. Registers nothing.
  */
 import { Messages } from '../../../../messages';
+import type { OrderReply } from '../../../../framework/model/shoppingBag/orderReply';
 import type { RestEndPoints } from '../../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../../util/genericUtils';
-import type { AdapterServiceConfig, RequestData, ServiceError, ServicePayload } from '../../adapter/adapterTypes';
+import type { AdapterServiceConfig, RequestData, ServiceError } from '../../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../../baseRESTAdapterService';
 import type { OrderRequestContext, OrderRequestInput } from './orderRequestTypes';
 import { isRecord } from '../../../../core/values';
@@ -16,23 +17,23 @@ export interface OrderServiceDeps extends OrderRequestContext {
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData' | 'getDeviceId' | 'displayNotification' | 'isNonRestricedErrorCode'>;
 }
 
-/** The hooks of an order service with the request data it builds. */
-export interface OrderServiceConfig<D extends RequestData> extends AdapterServiceConfig<OrderRequestInput> {
+/** The hooks of an order service with the request data it builds; both order services answer the priced order. */
+export interface OrderServiceConfig<D extends RequestData> extends AdapterServiceConfig<OrderRequestInput, OrderReply> {
   prepareRequestData(input: OrderRequestInput): D;
   getHeaderTokens(input: OrderRequestInput): Record<string, unknown>;
   getQueryParams(input: OrderRequestInput): Record<string, string | boolean>;
-  getPayloadError(payload: ServicePayload): ServiceError[] | false;
+  getPayloadError(payload: OrderReply): ServiceError[] | false;
 }
 
 /** The service instance, which also builds its request data without sending it (the Apple Pay sheet needs the body). */
-export type OrderService<D extends RequestData> = AdapterServiceInstance<OrderRequestInput> &
+export type OrderService<D extends RequestData> = AdapterServiceInstance<OrderRequestInput, OrderReply> &
   Pick<OrderServiceConfig<D>, 'prepareRequestData' | 'getHeaderTokens' | 'getQueryParams' | 'getPayloadError'>;
 
 export function createOrderService<D extends RequestData>(
   baseRESTAdapterService: AdapterService,
   config: OrderServiceConfig<D>,
 ): OrderService<D> {
-  const Service = baseRESTAdapterService<OrderRequestInput>(config);
+  const Service = baseRESTAdapterService<OrderRequestInput, OrderReply>(config);
   return Object.assign(new Service(), {
     prepareRequestData: config.prepareRequestData,
     getHeaderTokens: config.getHeaderTokens,
