@@ -4,6 +4,7 @@
  */
 import { isFeatureOn } from '../../../core/startupRecords';
 import type {
+  BagLineReading,
   BagLineWriting,
   GroupItemsReading,
   ModelText,
@@ -22,7 +23,7 @@ export interface KeptItemProps {
   giftTo: ModelText;
   giftFrom: ModelText;
   giftMessage: ModelText;
-  eligibleShippingMethods: ShippingMethodReading[];
+  eligibleShippingMethods: ReturnType<BagLineReading['getEligibleShippingMethods']>;
 }
 
 export interface ItemPropsBagReading {

@@ -1,23 +1,32 @@
 /**
  * What the helpers of genericUtils read of the live bag, the profile and
- * their parts. Each helper asks only for the operations it calls, so the
- * models satisfy these shapes structurally and tests can hand in small fakes.
+ * their parts. Each helper asks only for the operations it calls, so that
+ * tests can hand in small fakes. A view of one operation is a `Pick` of the
+ * model; the composed views stay written out, and a type test
+ * (tests/unit/js/common/util/genericUtils/bagReading.test.ts) holds each of
+ * them to the model it stands for.
  */
+import type { StateModel } from '../../../framework/model/address/stateModel';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
+import type { ErrorModel } from '../../../framework/model/common/errorModel';
+import type { PayfoneModel } from '../../../framework/model/paymentType/payfoneModel';
+import type { PaymentMethodModel } from '../../../framework/model/paymentType/paymentMethodModel';
+import type { ShippingMethodModel } from '../../../framework/model/shippingMethods/shippingMethodModel';
+import type { ShippingMethodsModel } from '../../../framework/model/shippingMethods/shippingMethodsModel';
+import type { OrderItemsCountModel } from '../../../framework/model/shoppingBag/orderItemsCountModel';
 
 /** A text as the models give it: empty, or absent where the server sent none. */
 export type ModelText = string | null | undefined;
 
 /** A shipping method of a bag line; kept and handed back whole. */
-export interface ShippingMethodReading {
-  getCode(): ModelText;
-}
+export type ShippingMethodReading = Pick<ShippingMethodModel, 'getCode'>;
 
 /** The choices of one bag line that survive a reload of the bag. */
 export interface BagLineReading {
   getBagItemId(): string | number | null | undefined;
   getSelectedShippingMethod(): ShippingMethodReading | null | undefined;
-  getEligibleShippingMethods(): ShippingMethodReading[];
+  /** The line's own collection of the methods it may take; kept and handed back whole. */
+  getEligibleShippingMethods(): ShippingMethodsModel;
   isGiftWrapItem(): boolean | null | undefined;
   getGiftTo(): ModelText;
   getGiftFrom(): ModelText;
@@ -27,7 +36,7 @@ export interface BagLineReading {
 /** The setters through which kept choices are put back on a reloaded line. */
 export interface BagLineWriting {
   getBagItemId(): string | number | null | undefined;
-  setEligibleShippingMethods(methods: ShippingMethodReading[]): void;
+  setEligibleShippingMethods(methods: ShippingMethodsModel): void;
   setGiftWrapItem(giftWrap: boolean | null | undefined): void;
   setGiftTo(giftTo: ModelText): void;
   setGiftFrom(giftFrom: ModelText): void;
@@ -39,13 +48,9 @@ export interface GroupItemsReading {
   hasNonBopusItem(): boolean;
 }
 
-export interface StateReading {
-  getCode(): ModelText;
-}
+export type StateReading = Pick<StateModel, 'getCode'>;
 
-export interface AddressErrorReading {
-  getErrorCode(): ModelText;
-}
+export type AddressErrorReading = Pick<ErrorModel, 'getErrorCode'>;
 
 export interface AddressReading {
   getFirstName(): ModelText;
@@ -62,18 +67,14 @@ export interface ShippingAddressesReading {
   getSelectedAddress(): Pick<AddressReading, 'getError'> | null | undefined;
 }
 
-export interface PaymentMethodReading {
-  getCardType(): ModelText;
-}
+export type PaymentMethodReading = Pick<PaymentMethodModel, 'getCardType'>;
 
 export interface PaymentMethodsReading {
   hasZccOnFile(): boolean;
   getPreferredMethod(): PaymentMethodReading | null | undefined;
 }
 
-export interface PayfoneReading {
-  getPhoneNumber(): ModelText;
-}
+export type PayfoneReading = Pick<PayfoneModel, 'getPhoneNumber'>;
 
 export interface PaymentTypeReading {
   getPaymentMethods(): PaymentMethodsReading | null | undefined;
@@ -124,10 +125,8 @@ export interface LoyaltyTotalsReading {
   getPurchaseEarnings(): PurchaseEarningsReading;
 }
 
-export interface OrderItemsCountReading {
-  /** The number of ship lines of the bag. */
-  getShipCount(): number;
-}
+/** The number of ship lines of the bag: a number or a numeric text, '' when the reply sent none. */
+export type OrderItemsCountReading = Pick<OrderItemsCountModel, 'getShipCount'>;
 
 /** The customer's segment flags as the rewards rules read them. */
 export interface LoyaltyCustomerReading {

@@ -197,7 +197,8 @@ export function createLoyaltyHelpers(
     if (!bag || bag.getIsGuest()) return false;
     const totals = bag.getTotal();
     if (totals.getShipMeterIsFreeShipping() || totals.getShipMeterEliteFreeShipping()) return false;
-    return bag.getOrderItemsCount().getShipCount() > 0 && paysWithoutStoreCard(bag, storeCardType);
+    // The count may be a numeric text or '' (none sent): compared as the number it reads as.
+    return Number(bag.getOrderItemsCount().getShipCount()) > 0 && paysWithoutStoreCard(bag, storeCardType);
   }
 
   function eliteZccSwitchMsgShown(model: LoyaltyModelReading): boolean {

@@ -12,13 +12,15 @@ import type {
   ShippingMethodReading,
 } from '../../../../../../www/js/common/util/genericUtils/bagReading';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
-import { fakeBag, fakeMethod } from './fakeBag';
+import { ShippingMethodModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodModel';
+import { ShippingMethodsModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodsModel';
+import { fakeBag } from './fakeBag';
 import { fakeContext } from './fakeContext';
 
 interface LineState {
   id: string | number | null;
   selected?: ShippingMethodReading;
-  eligible: ShippingMethodReading[];
+  eligible: ShippingMethodsModel;
   giftWrap: boolean | null | undefined;
   giftTo: ModelText;
   giftFrom: ModelText;
@@ -43,18 +45,25 @@ function fakeLine(state: LineState): BagLineReading & BagLineWriting & { state: 
   };
 }
 
-const standard = fakeMethod('USSTD');
-const twoDay = fakeMethod('TDD');
+const standard = new ShippingMethodModel({ code: 'USSTD' });
+const twoDay = new ShippingMethodModel({ code: 'TDD' });
+
+/** A line's collection of eligible methods, as the bag line model holds it. */
+function methodsOf(...methods: ShippingMethodModel[]): ShippingMethodsModel {
+  const collection = new ShippingMethodsModel();
+  for (const method of methods) collection.add(method);
+  return collection;
+}
 
 const plainLine = (id: string | number | null) =>
-  fakeLine({ id, eligible: [], giftWrap: false, giftTo: '', giftFrom: '', giftMessage: '' });
+  fakeLine({ id, eligible: methodsOf(), giftWrap: false, giftTo: '', giftFrom: '', giftMessage: '' });
 
 describe('saveItemProps', () => {
   it('keeps one record per line, in line order', () => {
     const gift = fakeLine({
       id: '11',
       selected: twoDay,
-      eligible: [standard, twoDay],
+      eligible: methodsOf(standard, twoDay),
       giftWrap: true,
       giftTo: 'Ann',
       giftFrom: 'Bo',
@@ -69,7 +78,7 @@ describe('saveItemProps', () => {
         giftTo: 'Ann',
         giftFrom: 'Bo',
         giftMessage: 'Enjoy',
-        eligibleShippingMethods: [standard, twoDay],
+        eligibleShippingMethods: methodsOf(standard, twoDay),
       },
       {
         cartItemID: 12,
@@ -78,7 +87,7 @@ describe('saveItemProps', () => {
         giftTo: '',
         giftFrom: '',
         giftMessage: '',
-        eligibleShippingMethods: [],
+        eligibleShippingMethods: methodsOf(),
       },
     ]);
   });
@@ -90,8 +99,8 @@ describe('saveItemProps', () => {
 
 describe('populateItemProps', () => {
   const kept: KeptItemProps[] = [
-    { cartItemID: 11, shippingMethod: twoDay, giftWrap: true, giftTo: 'Ann', giftFrom: 'Bo', giftMessage: 'Enjoy', eligibleShippingMethods: [standard, twoDay] },
-    { cartItemID: '11', shippingMethod: standard, giftWrap: false, giftTo: 'Later', giftFrom: '', giftMessage: '', eligibleShippingMethods: [] },
+    { cartItemID: 11, shippingMethod: twoDay, giftWrap: true, giftTo: 'Ann', giftFrom: 'Bo', giftMessage: 'Enjoy', eligibleShippingMethods: methodsOf(standard, twoDay) },
+    { cartItemID: '11', shippingMethod: standard, giftWrap: false, giftTo: 'Later', giftFrom: '', giftMessage: '', eligibleShippingMethods: methodsOf() },
   ];
 
   it('restores the first matching record, a number id matching its text', () => {
@@ -101,7 +110,7 @@ describe('populateItemProps', () => {
     expect(line.state).toStrictEqual({
       id: '11',
       selected: standard,
-      eligible: [standard, twoDay],
+      eligible: methodsOf(standard, twoDay),
       giftWrap: true,
       giftTo: 'Ann',
       giftFrom: 'Bo',
@@ -134,10 +143,10 @@ describe('populateItemProps', () => {
   });
 
   it('puts back what saveItemProps kept', () => {
-    const original = fakeLine({ id: 5, selected: twoDay, eligible: [twoDay], giftWrap: true, giftTo: 'A', giftFrom: 'B', giftMessage: 'C' });
+    const original = fakeLine({ id: 5, selected: twoDay, eligible: methodsOf(twoDay), giftWrap: true, giftTo: 'A', giftFrom: 'B', giftMessage: 'C' });
     const reloaded = plainLine('5');
     populateItemProps(saveItemProps(fakeBag({ lines: [original] })), reloaded);
-    expect(reloaded.state).toStrictEqual({ id: '5', eligible: [twoDay], giftWrap: true, giftTo: 'A', giftFrom: 'B', giftMessage: 'C' });
+    expect(reloaded.state).toStrictEqual({ id: '5', eligible: methodsOf(twoDay), giftWrap: true, giftTo: 'A', giftFrom: 'B', giftMessage: 'C' });
   });
 });
 
