@@ -190,5 +190,5 @@ declare module '../../core/registry' {
 velksApp.serviceWith(
   'loyaltyUtils',
   ['genericUtils', 'velksConstants', 'config', 'GlobalValues', '$rootScope'],
-  ({ $rootScope, ...deps }) => createLoyaltyUtils({ ...deps, $rootScope: $rootScope as PageScopeReading }),
+  (deps) => createLoyaltyUtils(deps),
 );

@@ -7,6 +7,15 @@ import { velksApp } from '../../core/appModules';
 import type { Scope } from '../../core/scope';
 import type { InboundAction } from '../../common/util/genericUtils/nativeBridge';
 
+declare module '../../core/scope' {
+  interface Scope {
+    /** Whether the page runs on iOS, for the screens' templates. */
+    isIOSEnvironment?: boolean;
+    /** The native navigation-bar buttons are already turned into screen events. */
+    iosNavigationApplied?: boolean;
+  }
+}
+
 /** Native navigation-bar action to the event broadcast to every screen. */
 export const IOS_NAVIGATION_EVENTS: Readonly<Record<string, string>> = Object.freeze({
   addressListSelect: 'iAddressListSelect',

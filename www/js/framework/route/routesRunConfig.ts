@@ -16,6 +16,17 @@ export interface StateData {
   fromParams: StateParams;
 }
 
+declare module '../../core/scope' {
+  interface Scope {
+    /** Current and previous state, on the root scope after the first completed change. */
+    stateData?: StateData;
+    /** While true, no state change is made: native locks navigation during a request. */
+    disableBackBtn?: boolean;
+    /** The screen content is hidden while the card-verification screen is over it. */
+    hideContent?: boolean;
+  }
+}
+
 /** A number, a boolean, or a text that reads wholly as a number (blank counts as numeric). */
 export function isNumericValue(value: unknown): boolean {
   if (typeof value === 'number' || typeof value === 'boolean') return true;

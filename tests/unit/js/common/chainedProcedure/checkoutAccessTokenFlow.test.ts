@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckoutAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
 import { makeHarness, NOT_LOGGED_IN, PROFILE, SIGN_IN, SIGN_IN_FAILED, TOKENS, type Harness } from './procedureHarness';
+import { setPageField } from '../../../../support/pageScope';
 
 function signedOut(globals: Parameters<typeof makeHarness>[0] = { isCheckoutFlow: true }) {
   const h = makeHarness(globals);
@@ -60,7 +61,7 @@ describe('CheckoutAccessTokenFlow and the live bag', () => {
   ])('leaves the live bag guest flag as it is on %s', (_case, script) => {
     const h = makeHarness({ isCheckoutFlow: true });
     const bag = { getIsGuest: vi.fn(() => false), setIsGuest: vi.fn() };
-    h.rootScope.shoppingBag = bag;
+    setPageField(h.rootScope, 'shoppingBag', bag);
     script(h);
     new CheckoutAccessTokenFlow(h.deps, vi.fn()).execute();
     h.shell.last('PERFORM_SIGN_IN')?.success('{}');

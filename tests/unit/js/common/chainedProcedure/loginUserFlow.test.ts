@@ -11,6 +11,7 @@ import {
   SIGN_IN_FAILED,
   TOKEN_EXPIRED,
 } from './procedureHarness';
+import { setPageField } from '../../../../support/pageScope';
 
 const PROFILE_FETCH_FAILURE = "We could not fetch your Velk's profile. Please try later.";
 
@@ -69,7 +70,7 @@ describe('LoginUserFlow with the checkout sign-in sheet', () => {
 describe('LoginUserFlow reading the profile', () => {
   it('shows the spinner, then on the answer hides it, keeps the id, saves the card flags and reports', () => {
     const h = makeHarness({ isCheckoutFlow: false });
-    h.rootScope.profileModel = profileModel();
+    setPageField(h.rootScope, 'profileModel', profileModel());
     const success = vi.fn(() => h.timeline.push('success'));
     new LoginUserFlow(h.deps, success, vi.fn()).execute({ callSignInPlugin: false });
     expect(h.timeline).toEqual(['spinner:on', 'native:ProfilePlugin/getUserProfile']);

@@ -16,7 +16,7 @@ import {
 
 let shell: FakeShell;
 let flags: LoyaltyUtilsFlags;
-let pageScope: { cartLoadedFirstTime?: unknown };
+let pageScope: { cartLoadedFirstTime?: boolean };
 
 function loyaltyUtils(settings: Record<string, unknown> = {}) {
   const ctx = fakeContext(settings);

@@ -59,7 +59,7 @@ function unlock(deps: AdapterDeps): void {
 
 /** A guest's order held for phone verification, while that check is switched on in checkout. */
 function isHeldGuestOrder(deps: AdapterDeps, orderStatus: unknown): boolean {
-  const bag = deps.$rootScope.shoppingBag as { getIsGuest?: () => boolean } | null | undefined;
+  const bag = deps.$rootScope.shoppingBag;
   return (
     isFeatureOn(deps.config, 'FeatureFraudOtpPlaceOrderEnabled') &&
     deps.GlobalValues.isCheckoutFlow === true &&

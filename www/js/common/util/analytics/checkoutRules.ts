@@ -3,16 +3,21 @@
  * pickup-incentive pair, the store-card switch prompt and the unverified
  * shipping address. A rule whose model part is absent does not hold.
  */
+import type { Scope } from '../../../core/scope';
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { AnalyticsBag } from './analyticsTypes';
 import type { ValueBuilders } from './valueBuilders';
 import { isFeatureOnIn } from '../../../core/startupRecords';
 
-/** The page-wide flag the bag screen raises each time it opens. */
-export interface CheckoutPageFlags {
-  [member: string]: unknown;
-  checkoutNotReached?: unknown;
+declare module '../../../core/scope' {
+  interface Scope {
+    /** Raised by the bag screen each time it opens; lowered once the checkout action is recorded. */
+    checkoutNotReached?: boolean;
+  }
 }
+
+/** The page-wide flag the bag screen raises each time it opens. */
+export type CheckoutPageFlags = Pick<Scope, 'checkoutNotReached'>;
 
 /** Whether the message inviting an elite customer to prefer the store card applies. */
 export type SwitchMessageRule = (bag: AnalyticsBag) => boolean;

@@ -2,7 +2,7 @@
  * Analytics page names of the address screens, and the customer's card
  * facts that the in-app feedback service and native preferences receive.
  */
-import type { PageScopeReading, PaymentMethodsReading } from './bagReading';
+import type { PaymentMethodsReading } from './bagReading';
 import { liveBagOf, profileOf } from './bagReading';
 import type { GenericUtilsContext } from './context';
 import { createNativeBridge, type NativeBridge } from './nativeBridge';
@@ -25,7 +25,7 @@ export function createAnalyticsHelpers(
   native: Pick<NativeBridge, 'requestNativePlugin'> = createNativeBridge(ctx),
 ) {
   const { velksConstants } = ctx;
-  const pageScope = ctx.$rootScope as PageScopeReading;
+  const pageScope = ctx.$rootScope;
   const pageNames = velksConstants.omniturePageName;
 
   // The payment tab ("checkout.payment") has no page name of its own: its

@@ -8,7 +8,6 @@ import type {
   BagLineWriting,
   GroupItemsReading,
   ModelText,
-  PageScopeReading,
   ShippingMethodReading,
 } from './bagReading';
 import { liveBagOf } from './bagReading';
@@ -68,7 +67,7 @@ export function createBagLineHelpers(
   ctx: GenericUtilsContext,
   native: Pick<NativeBridge, 'requestNativePlugin'> = createNativeBridge(ctx),
 ) {
-  const pageScope = ctx.$rootScope as PageScopeReading;
+  const pageScope = ctx.$rootScope;
   const preferences = ctx.velksConstants.pluginsInfo.SAVEDPREFERENCE;
 
   const PERSISTENT_DISCOUNTS = {

@@ -6,11 +6,14 @@
  * (tests/unit/js/common/util/genericUtils/bagReading.test.ts) holds each of
  * them to the model it stands for.
  */
+import type { Scope } from '../../../core/scope';
 import type { StateModel } from '../../../framework/model/address/stateModel';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
 import type { ErrorModel } from '../../../framework/model/common/errorModel';
+import type { CustomerModel } from '../../../framework/model/customer/customerModel';
 import type { PayfoneModel } from '../../../framework/model/paymentType/payfoneModel';
 import type { PaymentMethodModel } from '../../../framework/model/paymentType/paymentMethodModel';
+import type { PaymentTypeModel } from '../../../framework/model/paymentType/paymentTypeModel';
 import type { ShippingMethodModel } from '../../../framework/model/shippingMethods/shippingMethodModel';
 import type { ShippingMethodsModel } from '../../../framework/model/shippingMethods/shippingMethodsModel';
 import type { OrderItemsCountModel } from '../../../framework/model/shoppingBag/orderItemsCountModel';
@@ -180,21 +183,36 @@ export interface ShipmentReading<Line extends ShipmentLineReading = ShipmentLine
   getShippingMethod(): ShippingMethodReading | null | undefined;
 }
 
-/** The page-scope members the helpers read. */
-export interface PageScopeReading {
-  shoppingBag?: unknown;
-  profileModel?: unknown;
-  currentTab?: unknown;
-  /** True from the bag screen's first start until the checkout screen starts. */
-  cartLoadedFirstTime?: unknown;
+/**
+ * The signed-in customer's profile as the account screens keep it on the
+ * page scope: what the page reads of it.
+ */
+export interface PageProfile {
+  getCustomerDetails(): CustomerModel;
+  getPaymentType(): PaymentTypeModel;
+  getRewardData(): EarnPercentagesReading;
 }
+
+declare module '../../../core/scope' {
+  interface Scope {
+    /** The account screens' profile, once they have loaded it. */
+    profileModel?: PageProfile | null;
+    /** The checkout tab in front (1 delivery, 3 payment). */
+    currentTab?: number;
+    /** True from the bag screen's first start until the checkout screen starts. */
+    cartLoadedFirstTime?: boolean;
+  }
+}
+
+/** The page-scope members the helpers read. */
+export type PageScopeReading = Pick<Scope, 'shoppingBag' | 'profileModel' | 'currentTab' | 'cartLoadedFirstTime'>;
 
 /** The live bag of the page scope, or undefined before the bag screen has created it. */
 export function liveBagOf(rootScope: PageScopeReading): BagReading | undefined {
-  return (rootScope.shoppingBag ?? undefined) as BagReading | undefined;
+  return rootScope.shoppingBag ?? undefined;
 }
 
 /** The profile of the account screens, or undefined before they have loaded it. */
 export function profileOf(rootScope: PageScopeReading): ProfileReading | undefined {
-  return (rootScope.profileModel ?? undefined) as ProfileReading | undefined;
+  return rootScope.profileModel ?? undefined;
 }

@@ -1,7 +1,7 @@
 /** Page helpers: fraud-signal field binding, removal of loaded ad files, the delivery-tab redirect. */
 import type { Scope } from '../../../core/scope';
 import type { NdsApi } from '../nudataUtil';
-import type { GroupItemsReading, PageScopeReading, ShippingAddressesReading } from './bagReading';
+import type { GroupItemsReading, ShippingAddressesReading } from './bagReading';
 import type { GenericUtilsContext } from './context';
 
 /** The screen framework's notice on a screen scope that its view's content has been loaded. */
@@ -38,7 +38,7 @@ export function removejscssfile(fileName: string, fileKind: string): void {
 }
 
 export function createPageHelpers(ctx: GenericUtilsContext) {
-  const pageScope = ctx.$rootScope as PageScopeReading;
+  const pageScope = ctx.$rootScope;
 
   /**
    * After each load of the screen's content, lets the fraud-signal script bind

@@ -1,5 +1,5 @@
 /** Request parts: session-token headers and the phone-verification start input. */
-import type { AddressReading, BagReading, PageScopeReading, PaymentTypeReading } from './bagReading';
+import type { AddressReading, BagReading, PaymentTypeReading } from './bagReading';
 import { liveBagOf } from './bagReading';
 import type { GenericUtilsContext } from './context';
 
@@ -106,7 +106,7 @@ export function buildInitiateOtpInput(bag: OtpBagReading | undefined): InitiateO
 }
 
 export function createRequestHelpers(ctx: GenericUtilsContext) {
-  const pageScope = ctx.$rootScope as PageScopeReading;
+  const pageScope = ctx.$rootScope;
 
   /** The start input for the live bag's order. */
   function prepareInitiateOTPRequestData(): InitiateOtpInput {

@@ -8,7 +8,6 @@ import type { StateRouter } from '../../../core/stateRouter';
 import type { GenericUtils } from '../../../common/util/genericUtils';
 import type { VelksConstants } from '../../../common/util/velksConstants';
 import type { GlobalValues } from '../../value/globalValues';
-import type { StateData } from '../../route/routesRunConfig';
 import { isPresent } from '../../../core/values';
 
 export interface BackKeyDependencies {
@@ -62,7 +61,7 @@ function isLoyaltyAddCardFlow(globalValues: GlobalValues): boolean {
 
 export function onHardwareBack(deps: BackKeyDependencies): void {
   const { $scope, GlobalValues } = deps;
-  const stateData = $scope.stateData as StateData | undefined;
+  const stateData = $scope.stateData;
   if (!stateData || Object.keys(stateData).length === 0) return;
   const current = stateData.currentStateName;
   const previous = stateData.previousStateName;

@@ -27,10 +27,17 @@ interface CardHolder {
 }
 
 /** The order screens' shared orders record, as far as the pickup options read it. */
-interface OrdersRecord {
+export interface OrdersRecord {
   isPickupOptionsAvailable(): boolean;
   isCloseOrder(status?: string | null): boolean;
   getCurrentOrder(): { getOrderDetails(): { getOrderStatus(): string | undefined } | null } | null;
+}
+
+declare module '../../../core/scope' {
+  interface Scope {
+    /** The orders the order screens have loaded, with the one in front. */
+    ordersHistory?: OrdersRecord | null;
+  }
 }
 
 const CARD_SCREENS = ['checkout.payment', 'checkoutAddEditPaymentMethod', 'addCard', 'myInfoEditPaymentMethod'];
@@ -66,7 +73,7 @@ export const checkSaleAlertsActions: Reaction = (deps, flags) => {
 };
 
 function cardHolder(scope: Scope): CardHolder | undefined {
-  return liveBag(scope) ?? (scope.$root.profileModel as CardHolder | undefined) ?? undefined;
+  return liveBag(scope) ?? scope.$root.profileModel ?? undefined;
 }
 
 export const checkZccCvvAction: Reaction = (deps, flags) => {
@@ -97,7 +104,7 @@ function pickupOptionsChanged(flags: FlagComparison): boolean {
 }
 
 function openOrderWithPickupOptions(scope: Scope): boolean {
-  const orders = scope.$root.ordersHistory as OrdersRecord | undefined;
+  const orders = scope.$root.ordersHistory;
   if (!orders?.isPickupOptionsAvailable()) return false;
   const status = orders.getCurrentOrder()?.getOrderDetails()?.getOrderStatus();
   return !orders.isCloseOrder(status);

@@ -51,8 +51,15 @@ export interface EmptyBagPayload {
 }
 
 /** The live bag, once the bag screen has created it on the page scope. */
+declare module '../../../core/scope' {
+  interface Scope {
+    /** The page's spinner shows while true. */
+    isSpinnerVisible?: boolean;
+  }
+}
+
 export function liveBag($scope: Scope): ShoppingBagModel | undefined {
-  return ($scope.$root.shoppingBag as ShoppingBagModel | undefined) ?? undefined;
+  return $scope.$root.shoppingBag ?? undefined;
 }
 
 /** The first group: hand-overs, the emptied bag, sale alerts, analytics, view loads, native pushes. */
@@ -104,7 +111,7 @@ function onNativePush(deps: RootEventDependencies, received: ReceivedNativeEvent
 /** The second group: spinner, phone verification, remedy, gift-card errors. */
 export function attachSecondListeners(deps: RootEventDependencies): void {
   const { $scope, $state } = deps;
-  $scope.$on('toggleSpinnerState', (_event, visible?: unknown) => {
+  $scope.$on('toggleSpinnerState', (_event, visible?: boolean) => {
     deps.nextTurn(() => {
       $scope.isSpinnerVisible = visible;
     });

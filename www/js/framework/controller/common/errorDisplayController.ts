@@ -122,7 +122,8 @@ export class ErrorDisplayController {
 
   /** Titles of the lines to name, when the live bag holds lines the app cannot sell. */
   get restrictedItemTitles(): string[] {
-    const bag = this.deps.$rootScope.shoppingBag;
+    // Read through the list's own view: the bag model's line collection does not name these two lists.
+    const bag: unknown = this.deps.$rootScope.shoppingBag;
     if (!isRestrictedItemsBag(bag)) return [];
     const groups = bag.getGroupItems();
     if (groups.getLTLMPRestrictedItems().length === 0) return [];

@@ -437,4 +437,13 @@ declare module '../../../core/registry' {
   }
 }
 
+declare module '../../../core/scope' {
+  interface Scope {
+    /** The live bag of the page, on the root scope once the bag screen has made it. */
+    shoppingBag?: ShoppingBagModel | null;
+    /** Whether the bag was a guest's at its last calculation. */
+    isUserGuest?: boolean;
+  }
+}
+
 velksApp.factory('ShoppingBagModel', [], () => ShoppingBagModel);

@@ -10,6 +10,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterServiceConfig, ServiceError } from '../../../../../../www/js/common/service/baseRESTAdapterService';
 import { createAdapterHarness, type AdapterHarness } from './adapterHarness';
+import { setPageField } from '../../../../../support/pageScope';
 
 const SEED = 20261230;
 const RUNS = 100;
@@ -189,7 +190,7 @@ function harnessFor(w: World): AdapterHarness {
   const h = createAdapterHarness(
     w.guestCheckout ? { settings: { FeatureFraudOtpPlaceOrderEnabled: true }, globals: { isCheckoutFlow: true } } : {},
   );
-  if (w.guestCheckout) h.rootScope.shoppingBag = { getIsGuest: () => true };
+  if (w.guestCheckout) setPageField(h.rootScope, 'shoppingBag', { getIsGuest: () => true });
   (w.refresh.ok ? h.shell.answer : h.shell.fail)('ProfilePlugin', 'refreshAccessToken', w.refresh.value);
   if (w.signIn) {
     for (const action of ['invalidUserSignIn', 'performSignIn']) (w.signIn.ok ? h.shell.answer : h.shell.fail)('SignInPlugin', action, w.signIn.value);

@@ -7,6 +7,7 @@ import {
 } from '../../../../../../www/js/common/util/genericUtils/pageHelpers';
 import { fakeAddress, fakeBag } from './fakeBag';
 import { fakeContext } from './fakeContext';
+import { setPageField } from '../../../../../support/pageScope';
 
 describe('bindNuDataFields', () => {
   const vendorWindow = window as unknown as { ndsapi?: unknown };
@@ -123,7 +124,7 @@ describe('removejscssfile', () => {
 describe('shouldRedirectToDelivery', () => {
   function redirect(bag: ReturnType<typeof fakeBag> | null | undefined, currentTab?: unknown) {
     const ctx = fakeContext();
-    ctx.$rootScope.currentTab = currentTab;
+    setPageField(ctx.$rootScope, 'currentTab', currentTab);
     return createPageHelpers(ctx).shouldRedirectToDelivery(bag);
   }
 

@@ -4,6 +4,7 @@ import { createRootHarness, enter, nextTurn, recordEffects, refreshConfig, type 
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
+import { setPageField } from '../../../../../support/pageScope';
 
 let h: RootHarness;
 
@@ -139,7 +140,7 @@ describe('the store card security code', () => {
     async (screen) => {
       const bag = bagWith(storeCard());
       const profile = { getPaymentType: () => new PaymentTypeModel() };
-      h.scope.profileModel = profile;
+      setPageField(h.scope, 'profileModel', profile);
       const bagCards = vi.spyOn(bag.getPaymentType().getPaymentMethods(), 'refreshZccTempValue');
       await enter(h, screen);
       const effects = recordEffects(h, { broadcast: SCREEN_EVENTS });
@@ -154,7 +155,7 @@ describe('the store card security code', () => {
     const paymentType = new PaymentTypeModel();
     const card = storeCard('4000123456781299');
     paymentType.getPaymentMethods().addModel(card);
-    h.scope.profileModel = { getPaymentType: () => paymentType };
+    setPageField(h.scope, 'profileModel', { getPaymentType: () => paymentType });
     await enter(h, 'myInfoEditPaymentMethod');
     refreshConfig(h, { [ZCC]: false }, { [ZCC]: true });
     expect(card.requiresCvv()).toBe(false);

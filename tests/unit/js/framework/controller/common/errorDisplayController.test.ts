@@ -15,6 +15,7 @@ import {
   type RestrictedItemsBag,
   type ScreenChanges,
 } from '../../../../../../www/js/framework/controller/common/errorDisplayController';
+import { setPageField } from '../../../../../support/pageScope';
 
 const DEFAULT_ERR = 'Please correct the fields below.';
 
@@ -192,7 +193,7 @@ describe('restricted items', () => {
     ['a bag without restricted lines', bag([], ['Pickup line']), []],
     ['a bag with restricted lines', bag(['Sofa'], ['Sofa', 'Pickup line']), ['Sofa', 'Pickup line']],
   ])('with %s names %j', (_case, liveBag, titles) => {
-    root.shoppingBag = liveBag;
+    setPageField(root, 'shoppingBag', liveBag);
     const { list } = createList();
     expect(list.restrictedItemTitles).toEqual(titles);
   });

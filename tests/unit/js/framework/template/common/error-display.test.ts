@@ -15,6 +15,7 @@ import {
   type RestrictedItemsBag,
   type ScreenChanges,
 } from '../../../../../../www/js/framework/controller/common/errorDisplayController';
+import { setPageField } from '../../../../../support/pageScope';
 
 let root: Scope;
 let changeListeners: Set<() => void>;
@@ -160,7 +161,7 @@ describe('the page error list', () => {
 
 describe('the restricted-items box', () => {
   it('names the lines the app cannot sell, even with no message in the list', async () => {
-    root.shoppingBag = bagWith(['<b>Sectional sofa</b>', 'Patio set']);
+    setPageField(root, 'shoppingBag', bagWith(['<b>Sectional sofa</b>', 'Patio set']));
     const wrapper = mountScreen();
     await nextTick();
     expect(wrapper.find('#objLbl_pageErr_0').exists()).toBe(false);
@@ -173,7 +174,7 @@ describe('the restricted-items box', () => {
   });
 
   it('is absent without restricted lines', () => {
-    root.shoppingBag = bagWith([]);
+    setPageField(root, 'shoppingBag', bagWith([]));
     const wrapper = mountScreen();
     expect(wrapper.find('#objLbl_ErrRestrictedItems').exists()).toBe(false);
   });
