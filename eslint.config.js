@@ -53,4 +53,14 @@ export default tseslint.config(
   },
   { files: [NATIVE_EXEC_FILE], rules: restrictGlobals(fetchGlobal) },
   { files: [HTTP_REQUEST_FILE], rules: restrictGlobals(cordovaGlobal) },
+  // The stand-ins check their answers against the app's reply types, but never run the app's code.
+  {
+    files: ['sim/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/www/**'], allowTypeImports: true, message: 'A stand-in takes only types from the app.' }] },
+      ],
+    },
+  },
 );

@@ -10,6 +10,15 @@ export interface JsonRecord {
   [key: string]: JsonValue;
 }
 
+/**
+ * A record the app reads as T (the reply type beside the model that reads
+ * it, imported as a type only): a member T names must have T's type, and the
+ * stand-in may send members the app does not read. A builder ends its
+ * literal in `satisfies ReplyOf<T>`, so the stand-in and the app cannot
+ * drift apart unnoticed.
+ */
+export type ReplyOf<T> = T & JsonRecord;
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Header names in lower case, as Node hands them over; repeated headers joined with ", ". */

@@ -1,14 +1,15 @@
 /** Product stock in stores and pickup availability of a SKU. */
 import replies from '../../../../tests/fixtures/retailer/browse.json';
+import type { AvailabilityReply } from '../../../../www/js/framework/model/address/storeAddressModel';
 import { availableStores } from '../shop/availability';
 import { businessDay } from '../shop/calendar';
 import { productStock } from '../shop/storeLookup';
 import listFaults from '../../../../tests/fixtures/retailer/listFaults.json';
-import type { EndpointHandler, JsonRecord } from '../types';
+import type { EndpointHandler, JsonRecord, ReplyOf } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
 const availability: EndpointHandler = (request, { now }) => ({
-  body: { payload: { stores: availableStores(request.params.sku, request.query, businessDay(now)) } },
+  body: { payload: { stores: availableStores(request.params.sku, request.query, businessDay(now)) } satisfies ReplyOf<AvailabilityReply> },
 });
 
 /** An unknown SKU is refused in the payload's `errors`, as the stock service does. */

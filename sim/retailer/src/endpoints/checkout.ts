@@ -4,6 +4,8 @@
  * the cart services keep one server cart per signed-in customer.
  */
 import replies from '../../../../tests/fixtures/retailer/checkout.json';
+import type { PayfoneReply } from '../../../../www/js/framework/model/paymentType/payfoneModel';
+import type { BirthdayGiftsReply } from '../../../../www/js/framework/model/shoppingBag/birthdayGiftsReply';
 import { readText } from '../json';
 import { BIRTHDAY_GIFTS } from '../shop/catalogue';
 import { quoteOrder } from '../shop/orderQuote';
@@ -13,7 +15,7 @@ import { submitOrder } from '../shop/placement';
 import { cartBodyOf, cartRecord, updateCart as applyCartUpdate } from '../shop/serverCart';
 import { shopperOf } from '../shop/shopper';
 import { emptyCart } from '../shop/shopState';
-import type { EndpointHandler, RetailerRequest } from '../types';
+import type { EndpointHandler, ReplyOf, RetailerRequest } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
 const defaults = fixtureReplies(replies);
@@ -68,13 +70,13 @@ const getBLbdayGifts: EndpointHandler = (request) => {
     imageUrl: gift.image,
     inStock: gift.onlineStock > 0,
   }));
-  return { body: { payload: { status: 'success', giftItems } } };
+  return { body: { payload: { status: 'success', giftItems } satisfies ReplyOf<BirthdayGiftsReply> } };
 };
 
 /** The link is sent to the number the request names. */
 const payfoneInitiate: EndpointHandler = (request) => ({
   body: {
-    payload: { ...replies.payfoneInitiate.payload, phoneNumber: readText(request.body, 'phoneNumber') ?? '' },
+    payload: { ...replies.payfoneInitiate.payload, phoneNumber: readText(request.body, 'phoneNumber') ?? '' } satisfies ReplyOf<PayfoneReply>,
   },
 });
 

@@ -3,10 +3,11 @@
  * is refused when the account belongs to another e-mail address than the
  * signed-in customer's.
  */
+import type { LoyaltyAccountReply } from '../../../../www/js/framework/model/customer/customerModel';
 import { readText } from '../json';
 import { findLoyaltyAccount } from '../shop/catalogue';
 import { shopperOf } from '../shop/shopper';
-import type { EndpointHandler, EndpointReply, JsonRecord } from '../types';
+import type { EndpointHandler, EndpointReply, JsonRecord, ReplyOf } from '../types';
 
 /** Refusals of the rewards service, reported in the payload's list. */
 export const LOYALTY_FAULTS = {
@@ -22,7 +23,7 @@ function refused(fault: JsonRecord): EndpointReply {
 /** An unknown number finds nothing: the answer has no rewards id. */
 const loyaltyAccountLookup: EndpointHandler = (request) => {
   const account = findLoyaltyAccount(readText(request.body, 'phoneNumber') ?? '');
-  const payload: JsonRecord = account ? { loyaltyId: account.loyaltyId } : {};
+  const payload: JsonRecord = (account ? { loyaltyId: account.loyaltyId } : {}) satisfies ReplyOf<LoyaltyAccountReply>;
   return { body: { payload } };
 };
 
@@ -34,7 +35,7 @@ const linkLoyalty: EndpointHandler = (request, { shop }) => {
   const { customer, key } = shopperOf(request);
   if (customer && customer.email !== account.email) return refused(LOYALTY_FAULTS.emailMismatch);
   if (key !== undefined) shop.linkLoyalty(key, account.loyaltyId);
-  return { body: { payload: { loyaltyId: account.loyaltyId } } };
+  return { body: { payload: { loyaltyId: account.loyaltyId } satisfies ReplyOf<LoyaltyAccountReply> } };
 };
 
 export const loyaltyHandlers = {

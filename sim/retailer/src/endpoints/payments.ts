@@ -4,8 +4,9 @@
  * and verifier.
  */
 import replies from '../../../../tests/fixtures/retailer/payments.json';
+import type { CheckoutDetailsReply } from '../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
 import { readText } from '../json';
-import type { EndpointHandler, EndpointReply, JsonRecord } from '../types';
+import type { EndpointHandler, EndpointReply, JsonRecord, ReplyOf } from '../types';
 
 export const WALLET_SESSION_FAULT = { code: 'MPASS1001', message: 'Your wallet session has ended. Please try again.' } as const;
 
@@ -16,7 +17,8 @@ const getCheckoutDetails: EndpointHandler = (request): EndpointReply => {
     const errors: JsonRecord[] = [{ ...WALLET_SESSION_FAULT }];
     return { body: { payload: { errors } } };
   }
-  return { body: { payload: { transactionID: `SIM-MP-${oauthVerifier}`, ...structuredClone(replies.masterpassWallet) } } };
+  const details = { transactionID: `SIM-MP-${oauthVerifier}`, ...structuredClone(replies.masterpassWallet) } satisfies ReplyOf<CheckoutDetailsReply>;
+  return { body: { payload: details } };
 };
 
 export const paymentsHandlers = {

@@ -1,11 +1,12 @@
 /** The signed-in customer's profile: account, addresses, cards, segments and preferences. */
 import replies from '../../../../tests/fixtures/retailer/profile.json';
+import type { ProfileSegmentReply } from '../../../../www/js/framework/model/customer/customerModel';
 import { readText } from '../json';
 import listFaults from '../../../../tests/fixtures/retailer/listFaults.json';
 import { choosePreferredCard } from '../shop/customerLists';
 import { segmentProfile } from '../shop/segments';
 import { shopperOf } from '../shop/shopper';
-import type { EndpointHandler, EndpointReply, JsonRecord } from '../types';
+import type { EndpointHandler, EndpointReply, JsonRecord, ReplyOf } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
 /**
@@ -28,7 +29,7 @@ const getProfileSegment: EndpointHandler = (request, { shop }) => {
   const { customer } = shopperOf(request);
   const loyaltyId = readText(request.body, 'loyaltyId') || undefined;
   const zcc = readText(request.body, 'zcc') || undefined;
-  return { body: { profile: segmentProfile({ loyaltyId, zcc, signedIn: customer }, shop) } };
+  return { body: { profile: segmentProfile({ loyaltyId, zcc, signedIn: customer }, shop) } satisfies ReplyOf<ProfileSegmentReply> };
 };
 
 export const profileHandlers = {

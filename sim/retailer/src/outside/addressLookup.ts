@@ -3,15 +3,16 @@
  * customer typed (find) and the full address of one suggestion (retrieve).
  */
 import replies from '../../../../tests/fixtures/retailer/addressLookup.json';
-import type { JsonValue, QueryRecord } from '../types';
+import type { AddressSuggestionsReply, RetrievedAddressReply } from '../../../../www/js/framework/model/address/addressLookupReply';
+import type { JsonValue, QueryRecord, ReplyOf } from '../types';
 
 /** Suggestions while there is text or a container to open; none for an empty search. */
 export function findAddress(query: QueryRecord): JsonValue {
   if (!query.Text && !query.Container) return { Items: [] };
-  return structuredClone(replies.find);
+  return structuredClone(replies.find) satisfies ReplyOf<AddressSuggestionsReply>;
 }
 
 export function retrieveAddress(query: QueryRecord): JsonValue {
   if (!query.Id) return { Items: [] };
-  return { Items: replies.retrieve.Items.map((item) => ({ ...item, Id: query.Id })) };
+  return { Items: replies.retrieve.Items.map((item) => ({ ...item, Id: query.Id })) } satisfies ReplyOf<RetrievedAddressReply>;
 }

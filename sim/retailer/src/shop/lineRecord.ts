@@ -4,7 +4,8 @@
  * them), delivery, stock per channel with delivery estimates and pickup
  * windows, line discounts, the offer group and the line's fault.
  */
-import type { JsonRecord } from '../types';
+import type { CartItemPriceRecord, CartItemRecord } from '../../../../www/js/framework/model/shoppingBag/orderReply';
+import type { JsonRecord, ReplyOf } from '../types';
 import { addDays } from './calendar';
 import { OFFERS, PRICING, shippingMethodRule, type Product } from './catalogue';
 import { toCents, toDollars } from './money';
@@ -43,7 +44,7 @@ function priceRecord(line: PricedLine, product: Product): JsonRecord {
     unitCostAfterLID: qty === 0 ? 0 : Math.round(line.lineCostAfterLID / qty) / 100,
     discount: toDollars(line.lineCost - line.lineCostAfterLID),
     grossPrice: toDollars(toCents(product.regularPrice) * qty),
-  };
+  } satisfies ReplyOf<CartItemPriceRecord>;
   if (product.salePrice !== undefined) price.salePrice = product.salePrice;
   if (product.salePriceLabel !== undefined) price.salePriceLabel = product.salePriceLabel;
   return price;
@@ -88,7 +89,12 @@ export function lineRecord(line: PricedLine, shipmentGroupID: string, today: str
   const { requested, product } = line;
   const record: JsonRecord = {};
   if (requested.cartItemID !== undefined) record.cartItemID = requested.cartItemID;
-  Object.assign(record, { skuCode: requested.skuCode, qty: requested.qty, isGift: textFlag(requested.giftItem), giftItem: textFlag(requested.giftItem) });
+  Object.assign(record, {
+    skuCode: requested.skuCode,
+    qty: requested.qty,
+    isGift: textFlag(requested.giftItem),
+    giftItem: textFlag(requested.giftItem),
+  } satisfies ReplyOf<CartItemRecord>);
   if (requested.giftItem) {
     record.giftWrapItem = textFlag(requested.giftWrapItem && line.wrapped);
     record.giftInfo = { to: '', from: '', message: '', ...requested.giftInfo };
@@ -111,7 +117,7 @@ export function lineRecord(line: PricedLine, shipmentGroupID: string, today: str
       isBopusEligible: product.bopusEligible,
       availableStock: requested.fulfilment === 'bopus' ? (line.store?.stock[product.skuCode] ?? 0) : product.onlineStock,
       isAvailableToShip: product.onlineStock >= requested.qty,
-    });
+    } satisfies ReplyOf<CartItemRecord>);
     if (product.color !== undefined) record.color = product.color;
     if (product.size !== undefined) record.size = product.size;
     const offers = offerRecords(product);
@@ -121,7 +127,7 @@ export function lineRecord(line: PricedLine, shipmentGroupID: string, today: str
     bopusItem: requested.fulfilment === 'bopus',
     itemType: itemType(line),
     discounts: line.discounts.map((discount) => ({ ...discount, value: toDollars(discount.value) })),
-  });
+  } satisfies ReplyOf<CartItemRecord>);
   if (requested.fulfilment === 'ship') {
     record.shipIndex = requested.shipIndex;
     if (line.shippingMethod !== undefined) record.shippingMethod = line.shippingMethod;

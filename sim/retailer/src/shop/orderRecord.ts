@@ -4,7 +4,15 @@
  * incentive and earnings. Parts the request did not send (payments, addresses,
  * gift options) are left out, so the app keeps what it holds of them.
  */
-import type { JsonRecord } from '../types';
+import type { CartStoreRecord } from '../../../../www/js/framework/model/address/storeAddressModel';
+import type {
+  CreditCardReplyRecord,
+  OrderReplyRecord,
+  VelksCashReplyRecord,
+} from '../../../../www/js/framework/model/shoppingBag/orderReply';
+import type { PromoCodeReplyRecord } from '../../../../www/js/framework/model/paymentType/promoCodesModel';
+import type { OrderCalcTotalsRecord } from '../../../../www/js/framework/model/shoppingBag/totalsModel';
+import type { JsonRecord, ReplyOf } from '../types';
 import { findStore, PRICING, type Fault } from './catalogue';
 import { maskedCouponNumber } from './discounts';
 import { purchaseEarningsRecord, velksCashEarningsRecord } from './earnings';
@@ -41,16 +49,22 @@ function paymentTypesRecord(quote: OrderQuote): JsonRecord {
   const payments: JsonRecord = {};
   if (request.velksCash) {
     payments.velksCash = quote.coupons.map((result) => {
-      const entry: JsonRecord = { velksCashNum: maskedCouponNumber(result.velksCashNum) };
+      const entry: JsonRecord = { velksCashNum: maskedCouponNumber(result.velksCashNum) } satisfies ReplyOf<VelksCashReplyRecord>;
       if (result.fault) entry.error = errorRecord(result.fault);
-      else Object.assign(entry, { valueApplied: toDollars(result.value), balance: toDollars(result.balanceAfter) });
+      else Object.assign(entry, { valueApplied: toDollars(result.value), balance: toDollars(result.balanceAfter) } satisfies ReplyOf<VelksCashReplyRecord>);
       if (result.coupon) entry.validDates = { startDate: result.coupon.startDate, endDate: result.coupon.endDate };
       return entry;
     });
   }
   if (request.promoCodes) {
     payments.promoCodes = quote.promos.map((result) => {
-      const entry: JsonRecord = { code: result.code, isApplied: result.fault === undefined, value: toDollars(result.value), isSystemInitiatedDiscount: false, isZccDiscount: false };
+      const entry: JsonRecord = {
+        code: result.code,
+        isApplied: result.fault === undefined,
+        value: toDollars(result.value),
+        isSystemInitiatedDiscount: false,
+        isZccDiscount: false,
+      } satisfies ReplyOf<PromoCodeReplyRecord>;
       const promo = result.promo;
       if (promo) {
         entry.validDates = { startDate: promo.startDate, endDate: promo.endDate };
@@ -64,7 +78,12 @@ function paymentTypesRecord(quote: OrderQuote): JsonRecord {
   }
   if (request.creditCards) {
     payments.creditCards = request.creditCards.map((card, index) => {
-      const entry: JsonRecord = { cardNum: maskedCardNumber(card.cardNum), nameOnCard: card.nameOnCard, type: card.type, valueApplied: index === 0 ? toDollars(totals.orderTotal) : 0 };
+      const entry: JsonRecord = {
+        cardNum: maskedCardNumber(card.cardNum),
+        nameOnCard: card.nameOnCard,
+        type: card.type,
+        valueApplied: index === 0 ? toDollars(totals.orderTotal) : 0,
+      } satisfies ReplyOf<CreditCardReplyRecord>;
       const fault = cardFault(card, quote.today);
       if (fault) entry.error = errorRecord(fault);
       return entry;
@@ -98,7 +117,7 @@ function totalsRecord(quote: OrderQuote): JsonRecord {
     shipCount: counted.filter((line) => line.requested.fulfilment === 'ship').length,
     pickUpCount: counted.filter((line) => line.requested.fulfilment !== 'ship').length,
     purchaseEarnings: purchaseEarningsRecord(quote.earnings, eligibleForBLRewards),
-  };
+  } satisfies ReplyOf<OrderCalcTotalsRecord>;
 }
 
 /** The stores of the pickup and ship-to-store lines, each once. */
@@ -124,7 +143,7 @@ function storeRecords(quote: OrderQuote): JsonRecord[] {
       isPreferredStore: store.storeNum === quote.request.preferredStore,
       curbsideEligible: store.curbsideEligible,
       instorePickupEligible: store.instorePickupEligible,
-    });
+    } satisfies ReplyOf<CartStoreRecord>);
   }
   return [...records.values()];
 }
@@ -153,12 +172,13 @@ function echoedParts(quote: OrderQuote): JsonRecord {
 export function orderRecord(quote: OrderQuote): JsonRecord {
   const { request, shipping } = quote;
   const counted = countedLines(quote.lines);
-  const record: JsonRecord = {};
-  if (request.cartID !== undefined) record.cartID = request.cartID;
-  record.cartItems = quote.lines.map((line, index) => lineRecord(line, shipping.groupOfLine[index], quote.today));
-  record.totals = totalsRecord(quote);
-  if (request.hasPaymentTypes) record.paymentTypes = paymentTypesRecord(quote);
-  Object.assign(record, echoedParts(quote), {
+  return {
+    // The cart id is a text; the stand-in echoes no other value in its place.
+    ...(typeof request.cartID === 'string' ? { cartID: request.cartID } : {}),
+    cartItems: quote.lines.map((line, index) => lineRecord(line, shipping.groupOfLine[index], quote.today)),
+    totals: totalsRecord(quote),
+    ...(request.hasPaymentTypes ? { paymentTypes: paymentTypesRecord(quote) } : {}),
+    ...echoedParts(quote),
     shippingMethods: shippingMethodRecords(shipping, quote.today),
     storeAddresses: storeRecords(quote),
     orderItemsCount: {
@@ -171,6 +191,5 @@ export function orderRecord(quote: OrderQuote): JsonRecord {
     isOrderTotalSatisfiedWithGC: false,
     eligibleForBLRewards: quote.customer?.belvaneMember ?? false,
     cartEligibleForBelvaneGift: cartEligibleForBelvaneGift(quote),
-  });
-  return record;
+  } satisfies ReplyOf<OrderReplyRecord>;
 }

@@ -3,7 +3,8 @@
  * their store cards, found by a typed rewards id, a store-card number typed in
  * full, or the session token.
  */
-import type { JsonRecord } from '../types';
+import type { PaymentSegmentEntry, ProfileSegmentProfile } from '../../../../www/js/framework/model/customer/customerModel';
+import type { JsonRecord, ReplyOf } from '../types';
 import { CUSTOMERS, LOYALTY_ACCOUNTS, type Customer, type SavedCard } from './catalogue';
 import type { ShopState } from './shopState';
 
@@ -41,7 +42,7 @@ function cardUpdate(card: SavedCard): JsonRecord {
     zccType: card.zccType ?? '',
     eliteSpendAway: card.eliteSpendAway ?? 0,
     preferredPaymentType: card.preferredPaymentType,
-  };
+  } satisfies ReplyOf<PaymentSegmentEntry>;
 }
 
 function profileOf(customer: Customer | undefined, cards: readonly SavedCard[]): JsonRecord {
@@ -49,7 +50,7 @@ function profileOf(customer: Customer | undefined, cards: readonly SavedCard[]):
     customerSegments: { segments: customer ? customer.customerSegments.map((entry) => ({ ...entry })) : [] },
     paymentSegments: { multipleZCCAccounts: customer?.multipleZCCAccounts ?? false, paymentTypes: cards.map(cardUpdate) },
     zccLinkedLoyaltyId: customer?.zccLinkedLoyaltyId ?? '',
-  };
+  } satisfies ReplyOf<ProfileSegmentProfile>;
 }
 
 function storeCards(customer: Customer): SavedCard[] {

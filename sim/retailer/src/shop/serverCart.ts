@@ -3,8 +3,9 @@
  * remove lines, merge a guest's bag, gift wrapping, discounts) and the cart
  * record the cart services answer. Faults carry the cart service's codes.
  */
+import type { CartPaymentTypesRecord, CartReplyRecord } from '../../../../www/js/framework/model/shoppingBag/orderReply';
 import { readPath } from '../json';
-import { isRecord, type JsonRecord, type JsonValue } from '../types';
+import { isRecord, type JsonRecord, type JsonValue, type ReplyOf } from '../types';
 import { businessDay } from './calendar';
 import { DISCOUNT_FAULTS, findCoupon, findProduct, findPromoCode, MAX_PROMO_CODES, PRICING, type Fault } from './catalogue';
 import { couponRefusal, evaluateCoupons, evaluatePromoCodes, maskedCouponNumber, promoRefusal } from './discounts';
@@ -183,10 +184,10 @@ function discountsRecord(cart: ServerCart, context: CartContext, outcome: CartOu
     ...coupons.map((result) => ({ velksCashNum: maskedCouponNumber(result.velksCashNum), isApplied: !result.fault, valueApplied: toDollars(result.value), balance: toDollars(result.balanceAfter) })),
     ...outcome.refusedCoupons.map((refused) => ({ velksCashNum: maskedCouponNumber(refused.velksCashNum), isApplied: false, error: errorRecord(refused.fault) })),
   ];
-  const velksCash: JsonRecord = { voucher };
+  const velksCash: JsonRecord = { voucher } satisfies ReplyOf<NonNullable<CartPaymentTypesRecord['velksCash']>>;
   const firstRefusal = outcome.refusedCoupons[0]?.fault;
   if (firstRefusal) velksCash.error = errorRecord(firstRefusal);
-  return { promoCodes: { promoCode }, velksCash };
+  return { promoCodes: { promoCode }, velksCash } satisfies ReplyOf<CartPaymentTypesRecord>;
 }
 
 /** The cart as the cart services answer it; `request` is the update's cart record, when there is one. */
@@ -200,7 +201,7 @@ export function cartRecord(cart: ServerCart, context: CartContext, outcome: Cart
     if (line.store) record.storeAddress = { storeNum: line.store.storeNum, storeName: line.store.storeName };
     return record;
   });
-  const record: JsonRecord = { cartID: cart.cartID, cartItems: [...cartItems, ...outcome.refusedItems] };
+  const record: JsonRecord = { cartID: cart.cartID, cartItems: [...cartItems, ...outcome.refusedItems] } satisfies ReplyOf<CartReplyRecord>;
   const discountsAsked = isRecord(request.paymentTypes);
   if (discountsAsked || cart.promoCodes.length > 0 || cart.velksCash.length > 0) record.paymentTypes = discountsRecord(cart, context, outcome, merchandise(lines));
   if (request.action === 'updateGiftTogether') record.giftWrapSeparately = cart.giftWrapSeparately;

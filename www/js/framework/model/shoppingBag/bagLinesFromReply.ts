@@ -199,7 +199,7 @@ export function updateGroupItems(bag: ShoppingBagModel, data: unknown, isApplePa
     if (lineOffer && lineOffer.group.itemType === GET_LINE) setOfferTerms(group, lineOffer.offer);
     const lines = group.getBagItems();
     const line = hasItemId(entry.cartItemID)
-      ? lines.createItem(entry.cartItemID, entry.skuCode ?? '', entry.qty ?? '', entry.isGift)
+      ? lines.createItem(entry.cartItemID, entry.skuCode ?? '', entry.qty ?? '', entry.isGift === true)
       : lines.createItem(counter++, entry.skuCode ?? '', entry.qty ?? '', isTrueText(entry.giftItem));
     copyDisplayFields(line, entry);
     copyGiftAndKind(line, entry);

@@ -106,7 +106,7 @@ export interface CartItemRecord {
   cartItemID?: string | number | null;
   skuCode?: string;
   qty?: number | string;
-  isGift?: boolean;
+  isGift?: ReplyFlag;
   giftItem?: ReplyFlag;
   giftWrapItem?: ReplyFlag;
   isGiftWrappable?: ReplyFlag;
