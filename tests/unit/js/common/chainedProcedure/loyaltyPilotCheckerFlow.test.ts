@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { registry } from '../../../../../www/js/core/registry';
 import { CheckoutAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
+import type { PageProfile } from '../../../../../www/js/common/util/genericUtils/bagReading';
 import {
   LoyaltyPilotCheckerFlow,
   type LoyaltyPilotCheckerFlowDeps,
@@ -327,5 +328,12 @@ describe('the registered check', () => {
     expect(invoke).toHaveBeenCalledWith({ loyaltyId: '8800123' }, expect.any(Function), expect.any(Function));
     expect(omnitureCaptureLoyaltyPilotValues).toHaveBeenCalledWith({ shoppingBag: bag, errorCode: 'SEG1', fromBreakdownPage: false });
     expect(kit.h.GlobalValues.loyaltyPilotValues.pilotCheckerStatus).toBe(false);
+  });
+});
+
+describe('the models a segment check works on', () => {
+  it('are the bag and the page profile (checked by the type checker)', () => {
+    expectTypeOf<ShoppingBagModel>().toExtend<SegmentCheckModel>();
+    expectTypeOf<PageProfile>().toExtend<SegmentCheckModel>();
   });
 });

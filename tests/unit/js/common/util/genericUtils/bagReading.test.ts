@@ -14,10 +14,13 @@ import type {
   GroupItemsReading,
   LoyaltyBagReading,
   LoyaltyCustomerReading,
+  LoyaltyProfileReading,
   LoyaltyTotalsReading,
   OrderItemsCountReading,
+  PageProfile,
   PaymentMethodsReading,
   PaymentTypeReading,
+  ProfileReading,
   PurchaseEarningsReading,
   ShippingAddressesReading,
   ShippingMethodReading,
@@ -69,5 +72,10 @@ describe('the bag views of genericUtils', () => {
     expectTypeOf<PurchaseEarningsModel>().toExtend<PurchaseEarningsReading>();
     expectTypeOf<VelksCashEarningsModel>().toExtend<VelksCashEarningsReading>();
     expectTypeOf<CustomerModel>().toExtend<LoyaltyCustomerReading>();
+  });
+
+  it('are views of the profile the page keeps', () => {
+    expectTypeOf<PageProfile>().toExtend<ProfileReading>();
+    expectTypeOf<PageProfile>().toExtend<LoyaltyProfileReading>();
   });
 });
