@@ -1,0 +1,49 @@
+/**
+ * Each registered service hands its success callback the reply type that is
+ * declared beside the model reading that reply, so a caller's
+ * `invoke(input, (reply) => ...)` is checked end to end. Checked by the type
+ * checker (`vue-tsc`); at run time the cases pass trivially.
+ */
+import { describe, expectTypeOf, it } from 'vitest';
+import type { Components } from '../../../../../www/js/core/registry';
+import type { AdapterSuccess } from '../../../../../www/js/common/service/adapter/adapterTypes';
+import type { CriteoBeaconReply } from '../../../../../www/js/common/service/criteo/criteoBeaconService';
+import type { AddressSuggestionsReply, RetrievedAddressReply } from '../../../../../www/js/framework/model/address/addressLookupReply';
+import type { AvailabilityReply } from '../../../../../www/js/framework/model/address/storeAddressModel';
+import type { AdTrackingReply } from '../../../../../www/js/framework/model/common/adTrackingReply';
+import type { LoyaltyAccountReply, ProfileSegmentReply } from '../../../../../www/js/framework/model/customer/customerModel';
+import type { CheckoutDetailsReply } from '../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
+import type { PayfoneReply } from '../../../../../www/js/framework/model/paymentType/payfoneModel';
+import type { VelksCashBalanceReply } from '../../../../../www/js/framework/model/paymentType/velksCashModel';
+import type { BirthdayGiftsReply } from '../../../../../www/js/framework/model/shoppingBag/birthdayGiftsReply';
+import type { CartReply, OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+
+/** The success callback a service's `invoke` takes. */
+type SuccessOf<Name extends keyof Components> = Components[Name] extends {
+  invoke(input: never, success?: infer Success, failure?: unknown): void;
+}
+  ? NonNullable<Success>
+  : never;
+
+describe('the reply each service hands its callers', () => {
+  it('is the priced order for the two order services and the cart for the cart service', () => {
+    expectTypeOf<SuccessOf<'CalculateOrderService'>>().toEqualTypeOf<AdapterSuccess<OrderReply>>();
+    expectTypeOf<SuccessOf<'PlaceOrderService'>>().toEqualTypeOf<AdapterSuccess<OrderReply>>();
+    expectTypeOf<SuccessOf<'UpdateCartService'>>().toEqualTypeOf<AdapterSuccess<CartReply>>();
+  });
+
+  it('is the reply type beside its model for the look-up and payment services', () => {
+    expectTypeOf<SuccessOf<'AvailabilityService'>>().toEqualTypeOf<AdapterSuccess<AvailabilityReply>>();
+    expectTypeOf<SuccessOf<'FindAddressService'>>().toEqualTypeOf<AdapterSuccess<AddressSuggestionsReply>>();
+    expectTypeOf<SuccessOf<'RetrieveAddressService'>>().toEqualTypeOf<AdapterSuccess<RetrievedAddressReply>>();
+    expectTypeOf<SuccessOf<'ProfileSegmentService'>>().toEqualTypeOf<AdapterSuccess<ProfileSegmentReply>>();
+    expectTypeOf<SuccessOf<'AccountLookupService'>>().toEqualTypeOf<AdapterSuccess<LoyaltyAccountReply>>();
+    expectTypeOf<SuccessOf<'LinkLoyaltyService'>>().toEqualTypeOf<AdapterSuccess<LoyaltyAccountReply>>();
+    expectTypeOf<SuccessOf<'CheckoutDetailsService'>>().toEqualTypeOf<AdapterSuccess<CheckoutDetailsReply>>();
+    expectTypeOf<SuccessOf<'PayfoneService'>>().toEqualTypeOf<AdapterSuccess<PayfoneReply>>();
+    expectTypeOf<SuccessOf<'VelksCashBalanceService'>>().toEqualTypeOf<AdapterSuccess<VelksCashBalanceReply>>();
+    expectTypeOf<SuccessOf<'GetBLbdayGiftsService'>>().toEqualTypeOf<AdapterSuccess<BirthdayGiftsReply>>();
+    expectTypeOf<SuccessOf<'CriteoTrackingService'>>().toEqualTypeOf<AdapterSuccess<AdTrackingReply>>();
+    expectTypeOf<SuccessOf<'CriteoBeaconService'>>().toEqualTypeOf<AdapterSuccess<CriteoBeaconReply>>();
+  });
+});
