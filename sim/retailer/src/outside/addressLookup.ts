@@ -3,16 +3,17 @@
  * customer typed (find) and the full address of one suggestion (retrieve).
  */
 import replies from '../../../../tests/fixtures/retailer/addressLookup.json';
-import type { AddressSuggestionsReply, RetrievedAddressReply } from '../../../../www/js/framework/model/address/addressLookupReply';
+import type { AddressyFindReply } from '../../../../www/js/framework/model/address/addressySuggestionModel';
+import type { AddressyRetrieveReply } from '../../../../www/js/framework/model/address/suggestionDetailModel';
 import type { JsonValue, QueryRecord, ReplyOf } from '../types';
 
 /** Suggestions while there is text or a container to open; none for an empty search. */
 export function findAddress(query: QueryRecord): JsonValue {
   if (!query.Text && !query.Container) return { Items: [] };
-  return structuredClone(replies.find) satisfies ReplyOf<AddressSuggestionsReply>;
+  return structuredClone(replies.find) satisfies ReplyOf<AddressyFindReply>;
 }
 
 export function retrieveAddress(query: QueryRecord): JsonValue {
   if (!query.Id) return { Items: [] };
-  return { Items: replies.retrieve.Items.map((item) => ({ ...item, Id: query.Id })) } satisfies ReplyOf<RetrievedAddressReply>;
+  return { Items: replies.retrieve.Items.map((item) => ({ ...item, Id: query.Id })) } satisfies ReplyOf<AddressyRetrieveReply>;
 }

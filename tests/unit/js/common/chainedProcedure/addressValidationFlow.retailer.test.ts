@@ -12,10 +12,7 @@ import {
 import { createValidateAddressServiceConfig } from '../../../../../www/js/common/service/address/validateAddressService';
 import { createFindAddressServiceConfig } from '../../../../../www/js/common/service/addressy/findAddressService';
 import { createRetrieveAddressServiceConfig } from '../../../../../www/js/common/service/addressy/retrieveAddressService';
-import type { ServicePayload } from '../../../../../www/js/common/service/adapter/adapterTypes';
-import type { AddressyFindReply } from '../../../../../www/js/framework/model/address/addressySuggestionModel';
 import { BillingAddressModel } from '../../../../../www/js/framework/model/address/billingAddressModel';
-import type { AddressyRetrieveReply } from '../../../../../www/js/framework/model/address/suggestionDetailModel';
 import type { AddressValidationFault } from '../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShippingAddressModel } from '../../../../../www/js/framework/model/address/shippingAddressModel';
 import { startRetailer, type RunningRetailer } from '../../../../../sim/retailer/src/server';
@@ -131,13 +128,13 @@ describe('the address type-ahead against the retailer stand-in', () => {
     });
     kit.h.replyAlways(forward);
     const deps = { RestEndPoints: kit.RestEndPoints, config: kit.h.config, appNativeInterface: kit.h.appNativeInterface, velksConstants: kit.velksConstants };
-    const ask = (service: { invoke(input: object, success: (payload: ServicePayload) => void): void }, input: object) =>
-      new Promise<ServicePayload>((resolve) => service.invoke(input, resolve));
+    const ask = <R>(service: { invoke(input: object, success: (payload: R) => void): void }, input: object) =>
+      new Promise<R>((resolve) => service.invoke(input, resolve));
     const billing = new BillingAddressModel();
-    billing.setAddressySuggestions((await ask(kit.build(createFindAddressServiceConfig(deps)), { text: '100 Main' })) as AddressyFindReply);
+    billing.setAddressySuggestions(await ask(kit.build(createFindAddressServiceConfig(deps)), { text: '100 Main' }));
     const [first] = billing.getAddressySuggestions().getAll();
     expect([first.getType(), first.getText()]).toEqual(['Address', '100 Main St']);
-    const retrieved = (await ask(kit.build(createRetrieveAddressServiceConfig(deps)), { container: first.getId() })) as AddressyRetrieveReply;
+    const retrieved = await ask(kit.build(createRetrieveAddressServiceConfig(deps)), { container: first.getId() });
     billing.getAddressySuggestions().setSuggestionsDetails({ itemId: first.getId(), itemDetails: retrieved.Items, isUSA: true });
     const [detail] = first.getSuggestionDetails().getAll();
     expect([detail.getAddressLine1(), detail.getCity(), detail.getState(), detail.getPostalCode(), detail.getPostalCodeExtn()])

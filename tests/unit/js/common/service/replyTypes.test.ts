@@ -8,7 +8,8 @@ import { describe, expectTypeOf, it } from 'vitest';
 import type { Components } from '../../../../../www/js/core/registry';
 import type { AdapterSuccess } from '../../../../../www/js/common/service/adapter/adapterTypes';
 import type { CriteoBeaconReply } from '../../../../../www/js/common/service/criteo/criteoBeaconService';
-import type { AddressSuggestionsReply, RetrievedAddressReply } from '../../../../../www/js/framework/model/address/addressLookupReply';
+import type { AddressyFindReply } from '../../../../../www/js/framework/model/address/addressySuggestionModel';
+import type { AddressyRetrieveReply } from '../../../../../www/js/framework/model/address/suggestionDetailModel';
 import type { AvailabilityReply } from '../../../../../www/js/framework/model/address/storeAddressModel';
 import type { AdTrackingReply } from '../../../../../www/js/framework/model/common/adTrackingReply';
 import type { LoyaltyAccountReply, ProfileSegmentReply } from '../../../../../www/js/framework/model/customer/customerModel';
@@ -34,8 +35,8 @@ describe('the reply each service hands its callers', () => {
 
   it('is the reply type beside its model for the look-up and payment services', () => {
     expectTypeOf<SuccessOf<'AvailabilityService'>>().toEqualTypeOf<AdapterSuccess<AvailabilityReply>>();
-    expectTypeOf<SuccessOf<'FindAddressService'>>().toEqualTypeOf<AdapterSuccess<AddressSuggestionsReply>>();
-    expectTypeOf<SuccessOf<'RetrieveAddressService'>>().toEqualTypeOf<AdapterSuccess<RetrievedAddressReply>>();
+    expectTypeOf<SuccessOf<'FindAddressService'>>().toEqualTypeOf<AdapterSuccess<AddressyFindReply>>();
+    expectTypeOf<SuccessOf<'RetrieveAddressService'>>().toEqualTypeOf<AdapterSuccess<AddressyRetrieveReply>>();
     expectTypeOf<SuccessOf<'ProfileSegmentService'>>().toEqualTypeOf<AdapterSuccess<ProfileSegmentReply>>();
     expectTypeOf<SuccessOf<'AccountLookupService'>>().toEqualTypeOf<AdapterSuccess<LoyaltyAccountReply>>();
     expectTypeOf<SuccessOf<'LinkLoyaltyService'>>().toEqualTypeOf<AdapterSuccess<LoyaltyAccountReply>>();

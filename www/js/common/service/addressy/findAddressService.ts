@@ -5,7 +5,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { recordData } from '../../../core/startupRecords';
-import type { AddressSuggestionsReply } from '../../../framework/model/address/addressLookupReply';
+import type { AddressyFindReply } from '../../../framework/model/address/addressySuggestionModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -19,7 +19,7 @@ export interface FindAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
 }
 
-export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, AddressSuggestionsReply> {
+export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, AddressyFindReply> {
   const { addressy } = deps.velksConstants;
   return {
     getRestApiDetails: () =>
@@ -43,7 +43,7 @@ export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): Ad
   };
 }
 
-export type FindAddressService = AdapterServiceInstance<AddressLookupInput, AddressSuggestionsReply>;
+export type FindAddressService = AdapterServiceInstance<AddressLookupInput, AddressyFindReply>;
 
 declare module '../../../core/registry' {
   interface Components {

@@ -4,7 +4,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { recordData } from '../../../core/startupRecords';
-import type { RetrievedAddressReply } from '../../../framework/model/address/addressLookupReply';
+import type { AddressyRetrieveReply } from '../../../framework/model/address/suggestionDetailModel';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { settingOrDefault } from '../../util/constants/settingLookup';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -17,7 +17,7 @@ export interface RetrieveAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
 }
 
-export function createRetrieveAddressServiceConfig(deps: RetrieveAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, RetrievedAddressReply> {
+export function createRetrieveAddressServiceConfig(deps: RetrieveAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, AddressyRetrieveReply> {
   const { addressy } = deps.velksConstants;
   return {
     getRestApiDetails: () =>
@@ -35,7 +35,7 @@ export function createRetrieveAddressServiceConfig(deps: RetrieveAddressServiceD
   };
 }
 
-export type RetrieveAddressService = AdapterServiceInstance<AddressLookupInput, RetrievedAddressReply>;
+export type RetrieveAddressService = AdapterServiceInstance<AddressLookupInput, AddressyRetrieveReply>;
 
 declare module '../../../core/registry' {
   interface Components {
