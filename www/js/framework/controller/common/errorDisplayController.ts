@@ -122,8 +122,7 @@ export class ErrorDisplayController {
 
   /** Titles of the lines to name, when the live bag holds lines the app cannot sell. */
   get restrictedItemTitles(): string[] {
-    // Read through the list's own view: the bag model's line collection does not name these two lists.
-    const bag: unknown = this.deps.$rootScope.shoppingBag;
+    const bag = this.deps.$rootScope.shoppingBag;
     if (!isRestrictedItemsBag(bag)) return [];
     const groups = bag.getGroupItems();
     if (groups.getLTLMPRestrictedItems().length === 0) return [];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
@@ -213,6 +213,10 @@ describe('restricted items of a real bag', () => {
 
   beforeEach(() => {
     harness = useBagComponents();
+  });
+
+  it('reads the bag model through the list\'s view of it (checked by the type checker)', () => {
+    expectTypeOf<ShoppingBagModel>().toExtend<RestrictedItemsBag>();
   });
 
   it.each([
