@@ -5,7 +5,7 @@
  * current when the refresh arrived: a screen change completes after the turn.
  */
 import type { Scope } from '../../../core/scope';
-import type { PaymentMethodsModel } from '../../model/paymentType/paymentMethodsModel';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { liveBag } from './rootEvents';
 import { checkForCustomerStore } from './customerStore';
 import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
@@ -22,9 +22,7 @@ export interface FlagComparison {
 type Reaction = (deps: NativeActionDependencies, flags: FlagComparison) => void;
 
 /** A holder of saved cards: the live bag, or the account screens' profile. */
-interface CardHolder {
-  getPaymentType(): { getPaymentMethods(): PaymentMethodsModel };
-}
+type CardHolder = Pick<ShoppingBagModel, 'getPaymentType'>;
 
 /** The order screens' shared orders record, as far as the pickup options read it. */
 export interface OrdersRecord {
