@@ -7,6 +7,10 @@ import { velksApp } from '../../../core/appModules';
 import type { CartStoreRecord, StoreAddressModel } from '../address/storeAddressModel';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
 import { isSet } from '../../../core/values';
+import type { PaymentMethodModel } from '../paymentType/paymentMethodModel';
+
+/** The card marks that decide the pilot experience and the elite flag. */
+export type SegmentCard = Pick<PaymentMethodModel, 'getCardType' | 'getZccRewardsPilot' | 'getEliteStatus'>;
 
 /** The `customerName` member of a profile. */
 export interface CustomerNameRecord {
@@ -243,9 +247,54 @@ export class CustomerModel {
   }
 
   /**
+   * The pilot experience and the elite flag follow the selected card: only a
+   * store card carries them. The values written back into the stored list are
+   * what the order requests send.
+   */
+  updateCustomerSegments(card?: SegmentCard | null): void {
+    const segments = this.customerSegments;
+    if (!card || !Array.isArray(segments)) return;
+    const keys = velksApp.get('velksConstants').customerSegmentKeys;
+    const isStoreCard = card.getCardType() === velksApp.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
+    for (const entry of segments as Array<SegmentEntry | null | undefined>) {
+      if (!entry) continue;
+      if (entry.key === keys.REWARDS_PILOT) {
+        this.loyaltyPilotExperience = isStoreCard && card.getZccRewardsPilot() === true;
+        entry.value = String(this.loyaltyPilotExperience);
+      } else if (entry.key === keys.ELITE) {
+        this.elite = isStoreCard && card.getEliteStatus() === true;
+        entry.value = String(this.elite);
+      }
+    }
+  }
+
+  /** A saved elite or top-tier card counts as elite, in the flag and in the list the requests send. */
+  overrideEliteflag(): void {
+    const segments = this.customerSegments;
+    if (!Array.isArray(segments)) return;
+    const eliteKey = velksApp.get('velksConstants').customerSegmentKeys.ELITE;
+    for (const entry of segments as Array<SegmentEntry | null | undefined>) {
+      if (entry?.key !== eliteKey) continue;
+      this.elite = true;
+      entry.value = 'true';
+    }
+  }
+
+  /** Names and e-mail of another customer, and its loyalty id with its mark when it has one. */
+  update(other?: CustomerModel | null): void {
+    if (!other) return;
+    this.firstName = other.getFirstName();
+    this.middleName = other.getMiddleName();
+    this.lastName = other.getLastName();
+    this.email = other.getEmail();
+    if (other.getLoyaltyId()) this.setLoyaltyId(other.getLoyaltyId(), other.isLoyaltyAutoPopulated());
+  }
+
+  /**
    * The customer's store from native: the preferred store when it has a
-   * number, else (with no preferred store at all) the nearby store when it
-   * has one; anything else leaves no store. The postal code is kept apart.
+   * number, else the nearby store when it has one; a store without a number
+   * is never kept, since every reader sends or searches by that number. The
+   * postal code is kept apart.
    */
   setCustomerStore(details?: NativeStoreDetails | null): void {
     if (!details) {
@@ -260,7 +309,7 @@ export class CustomerModel {
     }
     let record: CartStoreRecord | undefined;
     if (preferredStore?.storeNumber) record = storeRecord(preferredStore, 'isPreferredStore');
-    else if (!preferredStore && nearByStore?.storeNumber) record = storeRecord(nearByStore, 'isNearByStore');
+    else if (nearByStore?.storeNumber) record = storeRecord(nearByStore, 'isNearByStore');
     this.storeAddresses.setModelFromJson(record ? [record] : []);
   }
 

@@ -29,7 +29,8 @@ describe('CustomerModel', () => {
     it.each([
       ['only a nearby store with a number', { nearByStore: details.nearByStore }, [['77', false, true]], '77'],
       ['stores without numbers', { preferredStore: { storeName: 'x' }, nearByStore: { storeName: 'y' } }, [], undefined],
-      ['a preferred store without a number beside a numbered nearby store', { preferredStore: { storeName: 'x' }, nearByStore: details.nearByStore }, [], undefined],
+      // The nearby store's own record: a store without a number is never kept.
+      ['a preferred store without a number beside a numbered nearby store', { preferredStore: { storeName: 'x' }, nearByStore: details.nearByStore }, [['77', false, true]], '77'],
       ['the postal code alone', { zipCode: '60601' }, [], undefined],
     ])('with %s', (_case, answer, stores, defaultNumber) => {
       const customer = new CustomerModel();
@@ -208,5 +209,84 @@ describe('CustomerModel segments', () => {
     customer.setProfileSegmentData({});
     customer.setProfileSegmentData(null);
     expect([customer.isElite(), customer.isMultipleZCCAccounts(), customer.getPaymentSegments()]).toEqual([true, true, { multipleZCCAccounts: true }]);
+  });
+});
+
+describe('CustomerModel segments that follow the selected card', () => {
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  function card(type: string, rewardsPilot?: boolean, elite?: boolean) {
+    return { getCardType: () => type, getZccRewardsPilot: () => rewardsPilot, getEliteStatus: () => elite };
+  }
+
+  function pilotCustomer(): CustomerModel {
+    const customer = new CustomerModel();
+    customer.setCustomerSegments({
+      segments: [
+        { key: 'rewardsPilot', value: 'true' },
+        { key: 'elite', value: 'true' },
+        { key: 'hasZcc', value: 'true' },
+      ],
+    });
+    return customer;
+  }
+
+  it.each<[string, ReturnType<typeof card>, boolean, boolean]>([
+    ['a credit card turns both off', card('visa', true, true), false, false],
+    ['a store card carries its own marks', card('velks', true, false), true, false],
+    ['an elite store card', card('velks', false, true), false, true],
+  ])('%s', (_case, selected, pilotExperience, elite) => {
+    const customer = pilotCustomer();
+    customer.updateCustomerSegments(selected);
+    expect([customer.getLoyaltyPilotExperience(), customer.isElite(), customer.getLoyaltyPilotUser()]).toEqual([pilotExperience, elite, true]);
+    // The texts written back are what the order requests send.
+    expect(customer.getCustomerSegments()).toEqual([
+      { key: 'rewardsPilot', value: String(pilotExperience) },
+      { key: 'elite', value: String(elite) },
+      { key: 'hasZcc', value: 'true' },
+    ]);
+  });
+
+  it('changes nothing without a card or without a stored list', () => {
+    const customer = pilotCustomer();
+    customer.updateCustomerSegments(null);
+    expect(customer.isElite()).toBe(true);
+    const fresh = new CustomerModel();
+    fresh.updateCustomerSegments(card('visa'));
+    expect([fresh.getCustomerSegments(), fresh.isElite()]).toEqual([undefined, false]);
+  });
+
+  it('overrideEliteflag writes "true" into every elite entry, and needs one', () => {
+    const customer = new CustomerModel();
+    customer.setCustomerSegments({ segments: [{ key: 'elite', value: 'false' }, { key: 'hasZcc', value: 'true' }] });
+    customer.overrideEliteflag();
+    expect(customer.isElite()).toBe(true);
+    expect(customer.getCustomerSegments()?.[0]).toEqual({ key: 'elite', value: 'true' });
+    const without = new CustomerModel();
+    without.setCustomerSegments({ segments: [{ key: 'hasZcc', value: 'true' }] });
+    without.overrideEliteflag();
+    expect(without.isElite()).toBe(false);
+  });
+
+  it('update copies names, e-mail and a loyalty id with its mark', () => {
+    const source = new CustomerModel();
+    source.setModelFromJson({ firstName: 'Ann', lastName: 'Lee', email: 'ann@example.com' });
+    source.setLoyaltyId('8800', true);
+    const target = new CustomerModel();
+    target.setLoyaltyId('1234');
+    target.update(source);
+    expect([target.getFirstName(), target.getLastName(), target.getEmail(), target.getLoyaltyId(), target.isLoyaltyAutoPopulated()]).toEqual([
+      'Ann',
+      'Lee',
+      'ann@example.com',
+      '8800',
+      true,
+    ]);
+    const keeps = new CustomerModel();
+    keeps.setLoyaltyId('1234');
+    keeps.update(new CustomerModel());
+    expect(keeps.getLoyaltyId()).toBe('1234');
   });
 });
