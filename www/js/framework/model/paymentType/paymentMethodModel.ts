@@ -30,6 +30,18 @@ export interface SavedCardRecord {
 
 export type CardId = string | number;
 
+/** The reply to a new saved card: its `id` becomes the card's id. */
+export interface SavedCardIdReply {
+  id?: CardId;
+  [member: string]: unknown;
+}
+
+/** The reply to a preferred-card change: the card it names becomes preferred and selected. */
+export interface PreferredCardReply {
+  ID?: CardId;
+  [member: string]: unknown;
+}
+
 /** The record the native pay-wallet link takes for one card. */
 export interface CardLinkRecord {
   cardID?: CardId;
@@ -38,7 +50,6 @@ export interface CardLinkRecord {
   /** Masked: every character but the last four is "x", as the saved profile holds it. */
   cardNum?: string;
 }
-
 
 const MONTH_NAMES: Readonly<Record<string, string>> = {
   '01': 'January',

@@ -1,0 +1,32 @@
+/** Deletes one saved card by id; the id is the last segment of the address. */
+import { velksApp } from '../../../core/appModules';
+import type { CardId } from '../../../framework/model/paymentType/paymentMethodModel';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { idSegment, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+
+export interface DeletePaymentTypeInput extends TokenRequestData {
+  paymentTypeId?: CardId;
+}
+
+export function createDeletePaymentTypeServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<DeletePaymentTypeInput> {
+  return signedInProfileConfig(deps, {
+    getRestApiDetails: (input) =>
+      profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.deletePaymentType, { restApiParam: idSegment(input.paymentTypeId) }),
+    adapterProcedure: 'deletePaymentType',
+  });
+}
+
+export type DeletePaymentTypeService = AdapterServiceInstance<DeletePaymentTypeInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    DeletePaymentTypeService: DeletePaymentTypeService;
+  }
+}
+
+velksApp.factoryWith('DeletePaymentTypeService', PROFILE_SERVICE_DEPS, (deps) => {
+  const Service = (deps.baseRESTAdapterService as AdapterService)(createDeletePaymentTypeServiceConfig(deps));
+  return new Service();
+});

@@ -1,0 +1,31 @@
+/** Deletes one saved ship-to address by id; the id is the last segment of the address. */
+import { velksApp } from '../../../core/appModules';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { idSegment, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+
+export interface DeleteShippingAddressInput extends TokenRequestData {
+  shipAddressID?: string | number;
+}
+
+export function createDeleteShippingAddressServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<DeleteShippingAddressInput> {
+  return signedInProfileConfig(deps, {
+    getRestApiDetails: (input) =>
+      profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.deleteShippingAddress, { restApiParam: idSegment(input.shipAddressID) }),
+    adapterProcedure: 'deleteShippingAddress',
+  });
+}
+
+export type DeleteShippingAddressService = AdapterServiceInstance<DeleteShippingAddressInput>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    DeleteShippingAddressService: DeleteShippingAddressService;
+  }
+}
+
+velksApp.factoryWith('DeleteShippingAddressService', PROFILE_SERVICE_DEPS, (deps) => {
+  const Service = (deps.baseRESTAdapterService as AdapterService)(createDeleteShippingAddressServiceConfig(deps));
+  return new Service();
+});

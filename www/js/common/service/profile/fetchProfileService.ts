@@ -1,0 +1,32 @@
+/** Reads the signed-in customer's profile from the profile service itself. */
+import { velksApp } from '../../../core/appModules';
+import type { ProfilePayload } from '../../../framework/model/common/profileModel';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+
+export type FetchProfileInput = TokenRequestData;
+
+/** The reply's `payload` reaches the caller with the rest copied in: the profile sits under `profile`. */
+export type FetchProfileReply = NonNullable<ProfilePayload['payload']>;
+
+export function createFetchProfileServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<FetchProfileInput, FetchProfileReply> {
+  return signedInProfileConfig(deps, {
+    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.getCustomerProfile),
+    adapterProcedure: 'getCustomerProfile',
+  });
+}
+
+export type FetchProfileService = AdapterServiceInstance<FetchProfileInput, FetchProfileReply>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    fetchProfileService: FetchProfileService;
+  }
+}
+
+velksApp.factoryWith('fetchProfileService', PROFILE_SERVICE_DEPS, (deps) => {
+  const Service = (deps.baseRESTAdapterService as AdapterService)(createFetchProfileServiceConfig(deps));
+  return new Service();
+});

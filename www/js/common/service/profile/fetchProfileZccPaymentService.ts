@@ -1,0 +1,31 @@
+/** Reads the pay-wallet status of the signed-in customer's saved cards. */
+import { velksApp } from '../../../core/appModules';
+import type { ProfilePaymentStatusReply } from '../../../framework/model/common/profileModel';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+
+export type ProfileZccPaymentInput = TokenRequestData;
+
+export function createFetchProfileZccPaymentServiceConfig(
+  deps: ProfileServiceDeps,
+): AdapterServiceConfig<ProfileZccPaymentInput, ProfilePaymentStatusReply> {
+  return signedInProfileConfig(deps, {
+    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.zccPaymentStatus),
+    adapterProcedure: 'zccPaymentStatus',
+  });
+}
+
+export type FetchProfileZccPaymentService = AdapterServiceInstance<ProfileZccPaymentInput, ProfilePaymentStatusReply>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    fetchProfileZccPaymentService: FetchProfileZccPaymentService;
+  }
+}
+
+velksApp.factoryWith('fetchProfileZccPaymentService', PROFILE_SERVICE_DEPS, (deps) => {
+  const Service = (deps.baseRESTAdapterService as AdapterService)(createFetchProfileZccPaymentServiceConfig(deps));
+  return new Service();
+});

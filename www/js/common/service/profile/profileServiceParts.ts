@@ -1,0 +1,63 @@
+/**
+ * What the profile services share: the adapter label, the token headers
+ * taken from the caller's input, the payload-error rule, and the reading of
+ * an input member that is sent only when it holds something. Registers
+ * nothing: each service file registers its own service.
+ */
+import type { ApiDetails, EndpointEntry, RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../util/genericUtils';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig, RequestData, ServicePayload } from '../adapter/adapterTypes';
+import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+
+export interface ProfileServiceDeps {
+  RestEndPoints: RestEndPoints;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
+}
+
+/** The registry names of `ProfileServiceDeps` with the adapter factory, for `factoryWith`. */
+export const PROFILE_SERVICE_DEPS = ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'] as const;
+
+export const PROFILE_ADAPTER_NAME = 'HttpsAdapter';
+
+/** The version every profile service asks for, but the profile update. */
+export const PROFILE_API_VERSION = 'v1';
+
+/** A table entry at the version of one service; the shared table is never written. */
+export function profileEndpoint(entry: EndpointEntry, changes: Partial<ApiDetails> = {}): ApiDetails {
+  return endpointFor(entry, { apiVersion: PROFILE_API_VERSION, ...changes });
+}
+
+/** "/" and one id, as one path segment whatever the id holds. */
+export function idSegment(id: unknown): string {
+  return '/' + encodeURIComponent(id === undefined || id === null ? '' : String(id));
+}
+
+/** Present and not the empty text: such a member is sent, any other is left out. */
+export function isNonEmpty<T>(value: T | null | undefined | ''): value is T {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A body sent as the JSON of `params`. */
+export function bodyOf(params: object): RequestData {
+  return { params };
+}
+
+/**
+ * The parts every signed-in profile service has: the session tokens of the
+ * input become the token headers (and only headers), and a payload listing
+ * errors fails with them.
+ */
+export function signedInProfileConfig<I extends TokenRequestData, R>(
+  deps: ProfileServiceDeps,
+  parts: Pick<AdapterServiceConfig<I, R>, 'getRestApiDetails' | 'prepareRequestData'> & { adapterProcedure: string },
+): AdapterServiceConfig<I, R> {
+  return {
+    ...parts,
+    // A GET or DELETE sends no body and nothing of the input in its address.
+    prepareRequestData: parts.prepareRequestData ?? (() => ({})),
+    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    getPayloadError: (payload) => payloadErrorsOf(payload as unknown as ServicePayload),
+    adapterName: PROFILE_ADAPTER_NAME,
+  };
+}

@@ -1,0 +1,82 @@
+/** Saves the signed-in customer's billing address. */
+import { velksApp } from '../../../core/appModules';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+
+/** The billing-address request record: the postal members of a ship-to address, no action, mark or id. */
+export interface BillAddressRequest extends TokenRequestData {
+  firstName?: string;
+  lastName?: string;
+  addr1?: string;
+  addr2?: string;
+  city?: string;
+  state?: string;
+  postalCode?: string;
+  phoneNumber?: string;
+  countryCode?: string;
+  postalCodeExtn?: string;
+  /** Not sent. */
+  validationProvider?: string;
+  geoCode?: string;
+  county?: string;
+}
+
+export interface BillAddressBodyRecord {
+  firstName?: string;
+  lastName?: string;
+  addr1?: string;
+  city?: string;
+  state?: string;
+  postalCode?: string;
+  phoneNumber?: string;
+  countryCode?: string;
+  postalCodeExt?: string;
+  geoCode?: string;
+  county?: string;
+  addr2?: string;
+}
+
+export interface BillAddressBody {
+  payload: { profile: { billAddress: BillAddressBodyRecord } };
+}
+
+export function buildBillAddressBody(input: BillAddressRequest): BillAddressBody {
+  const address: BillAddressBodyRecord = {
+    firstName: input.firstName,
+    lastName: input.lastName,
+    addr1: input.addr1,
+    city: input.city,
+    state: input.state,
+    postalCode: input.postalCode,
+    phoneNumber: input.phoneNumber,
+    countryCode: input.countryCode,
+  };
+  if (isNonEmpty(input.postalCodeExtn)) address.postalCodeExt = input.postalCodeExtn;
+  if (isNonEmpty(input.geoCode)) address.geoCode = input.geoCode;
+  else if (isNonEmpty(input.county)) address.county = input.county;
+  if (isNonEmpty(input.addr2)) address.addr2 = input.addr2;
+  return { payload: { profile: { billAddress: address } } };
+}
+
+export function createUpdateBillingAddressServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<BillAddressRequest> {
+  return signedInProfileConfig(deps, {
+    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.updateBillingAddress),
+    prepareRequestData: (input) => bodyOf(buildBillAddressBody(input)),
+    adapterProcedure: 'updateBillingAddress',
+  });
+}
+
+export type UpdateBillingAddressService = AdapterServiceInstance<BillAddressRequest>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    UpdateBillingAddressService: UpdateBillingAddressService;
+  }
+}
+
+velksApp.factoryWith('UpdateBillingAddressService', PROFILE_SERVICE_DEPS, (deps) => {
+  const Service = (deps.baseRESTAdapterService as AdapterService)(createUpdateBillingAddressServiceConfig(deps));
+  return new Service();
+});

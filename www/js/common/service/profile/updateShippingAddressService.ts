@@ -1,0 +1,106 @@
+/**
+ * Saves one ship-to address of the signed-in customer, new ("add") or
+ * changed ("update"). The saved-address procedure then reads the fresh
+ * profile from native.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
+import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+
+/** "add" or "update". */
+export type ShipAddressAction = string;
+
+/** The ship-address request record that the saved-address procedure builds. */
+export interface ShipAddressRequest extends TokenRequestData {
+  firstName?: string;
+  lastName?: string;
+  /** Street line 1, or the military unit. */
+  addr1?: string;
+  /** Street line 2, or the military organisation. */
+  addr2?: string;
+  /** The city, or "APO", "FPO", "DPO". */
+  city?: string;
+  state?: string;
+  postalCode?: string;
+  phoneNumber?: string;
+  action?: ShipAddressAction;
+  preferredAddr?: boolean | string | number;
+  /** Not sent. */
+  countryCode?: string;
+  /** Only for "update". */
+  id?: string;
+  postalCodeExtn?: string;
+  addressEntryMethod?: number;
+  validationProvider?: string;
+  geoCode?: string;
+  /** The chosen county's id, else its name; sent only without a geo code. */
+  county?: string;
+}
+
+export interface ShipAddressBodyRecord {
+  firstName?: string;
+  lastName?: string;
+  addr1?: string;
+  addr2?: string;
+  city?: string;
+  state?: string;
+  postalCode?: string;
+  phoneNumber?: string;
+  action?: ShipAddressAction;
+  preferredAddr?: boolean | string | number;
+  postalCodeExt?: string;
+  addressEntryMethod?: number;
+  geoCode?: string;
+  county?: string;
+  validationProvider?: string;
+  ID?: string;
+}
+
+export interface ShipAddressBody {
+  payload: { profile: { shipAddress: ShipAddressBodyRecord } };
+}
+
+export function buildShipAddressBody(input: ShipAddressRequest): ShipAddressBody {
+  const address: ShipAddressBodyRecord = {
+    firstName: input.firstName,
+    lastName: input.lastName,
+    addr1: input.addr1,
+    addr2: input.addr2,
+    city: input.city,
+    state: input.state,
+    postalCode: input.postalCode,
+    phoneNumber: input.phoneNumber,
+    action: input.action,
+    preferredAddr: input.preferredAddr,
+  };
+  if (isNonEmpty(input.postalCodeExtn)) address.postalCodeExt = input.postalCodeExtn;
+  if (isNonEmpty(input.addressEntryMethod)) address.addressEntryMethod = input.addressEntryMethod;
+  if (isNonEmpty(input.geoCode)) address.geoCode = input.geoCode;
+  else if (isNonEmpty(input.county)) address.county = input.county;
+  if (isNonEmpty(input.validationProvider)) address.validationProvider = input.validationProvider;
+  if (isNonEmpty(input.id)) address.ID = input.id;
+  return { payload: { profile: { shipAddress: address } } };
+}
+
+export function createUpdateShippingAddressServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<ShipAddressRequest> {
+  return signedInProfileConfig(deps, {
+    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.updateShippingAddress),
+    prepareRequestData: (input) => bodyOf(buildShipAddressBody(input)),
+    adapterProcedure: 'updateShippingAddress',
+  });
+}
+
+export type UpdateShippingAddressService = AdapterServiceInstance<ShipAddressRequest>;
+
+declare module '../../../core/registry' {
+  interface Components {
+    UpdateShippingAddressService: UpdateShippingAddressService;
+  }
+}
+
+velksApp.factoryWith('UpdateShippingAddressService', PROFILE_SERVICE_DEPS, (deps) => {
+  const Service = (deps.baseRESTAdapterService as AdapterService)(createUpdateShippingAddressServiceConfig(deps));
+  return new Service();
+});
