@@ -236,6 +236,9 @@ const map: ModuleMap = {
       masterpassFlow: 'masterpassFlow',
       loyaltyPilotCheckerFlow: 'loyaltyPilotCheckerFlow',
       addressValidationFlow: 'addressValidationFlow',
+      addressFlow: 'addressFlow',
+      updateShippingAddressFlow: 'updateShippingAddressFlow',
+      deleteShippingAddressFlow: 'deleteShippingAddressFlow',
     },
     modules: {},
     values: {

@@ -42,6 +42,8 @@ export interface LoginOptions {
   isShoppingBag?: boolean;
   /** Handed to native's sign-in sheet unchanged (the bag passes the cart total and a flag). */
   jsonRequestdata?: unknown;
+  /** A failed read also reaches the failure callback, after its toast, so that the caller can stop waiting. */
+  reportFailures?: boolean;
 }
 
 export class LoginUserFlow {
@@ -51,6 +53,7 @@ export class LoginUserFlow {
   private __isApplePay__ = false;
   private __isShoppingBag__ = false;
   private __jsonRequestdata__: unknown = undefined;
+  private __reportFailures__ = false;
 
   constructor(deps: ProcedureDeps, success: LoginSuccess, failure: LoginFailure) {
     this.__deps__ = deps;
@@ -62,6 +65,7 @@ export class LoginUserFlow {
     this.__isApplePay__ = Boolean(options.isApplePay);
     this.__isShoppingBag__ = Boolean(options.isShoppingBag);
     this.__jsonRequestdata__ = options.jsonRequestdata;
+    this.__reportFailures__ = Boolean(options.reportFailures);
     if (options.callSignInPlugin === true) {
       this.__openCheckoutSignIn__();
     } else {
@@ -123,8 +127,8 @@ export class LoginUserFlow {
     } else {
       genericUtils.displayNotification(Messages.PROFILE_FETCH_FAILURE);
     }
-    // Outside the bag load the toast is the whole outcome.
-    if (this.__isShoppingBag__) this.__failureCallback__();
+    // Outside the bag load the toast is the whole outcome, unless the caller waits on it.
+    if (this.__isShoppingBag__ || this.__reportFailures__) this.__failureCallback__();
   }
 
   private __onSignedOut__(): void {
