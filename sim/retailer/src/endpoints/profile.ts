@@ -1,26 +1,203 @@
-/** The signed-in customer's profile: account, addresses, cards, segments and preferences. */
+/**
+ * The signed-in customer's profile: account, addresses, cards, segments and
+ * preferences. Changes are kept per customer (`shop/savedProfiles.ts`), so the
+ * next profile read answers them: an address saved is in it, a card deleted
+ * is gone. Refusals answer in the payload's `errors`, as the real service does.
+ */
 import replies from '../../../../tests/fixtures/retailer/profile.json';
 import type { ProfileSegmentReply } from '../../../../www/js/framework/model/customer/customerModel';
-import { readText } from '../json';
 import listFaults from '../../../../tests/fixtures/retailer/listFaults.json';
+import { readPath, readText } from '../json';
+import type { Customer } from '../shop/catalogue';
 import { choosePreferredCard } from '../shop/customerLists';
+import {
+  markPreferred,
+  markPrimary,
+  maskCardNumber,
+  nextAddressId,
+  nextCardId,
+  profileRecord,
+  type ProfileAddress,
+  type ProfileCard,
+  type SavedProfile,
+} from '../shop/savedProfiles';
 import { segmentProfile } from '../shop/segments';
 import { shopperOf } from '../shop/shopper';
-import type { EndpointHandler, EndpointReply, JsonRecord, ReplyOf } from '../types';
+import type { ShopState } from '../shop/shopState';
+import { isRecord, type EndpointHandler, type EndpointReply, type JsonRecord, type JsonValue, type ReplyOf, type RetailerRequest } from '../types';
 import { fixtureReplies } from './fixtureReply';
+
+/** The refusals of the profile service, in the payload's `errors`. */
+export const PROFILE_FAULTS = {
+  incompleteAddress: { code: 'PROF2011', message: 'Please enter a complete address.' },
+  unknownAddress: { code: 'PROF2012', message: 'We could not find that address.' },
+  unknownAction: { code: 'PROF2014', message: 'The address or card action is not known.' },
+  incompleteCard: { code: 'PROF5001', message: 'Please enter the card number and type.' },
+  unknownCard: { code: 'PROF5002', message: 'We could not find that card.' },
+} as const;
+
+type ProfileFault = (typeof PROFILE_FAULTS)[keyof typeof PROFILE_FAULTS];
+
+function refused(fault: ProfileFault): EndpointReply {
+  return { body: { payload: { errors: [{ ...fault }] } } };
+}
+
+const DONE: EndpointReply = { body: { payload: {} } };
+
+/** The caller's saved profile; the route lets only signed-in calls through. */
+function savedProfileOf(request: RetailerRequest, shop: ShopState): { profile: SavedProfile; customer: Customer | undefined } {
+  const { customer, key } = shopperOf(request);
+  return { profile: shop.profile(key ?? 'guest', customer), customer };
+}
+
+function recordAt(value: JsonValue | undefined, ...keys: string[]): JsonRecord | undefined {
+  const found = readPath(value, ...keys);
+  return isRecord(found) ? found : undefined;
+}
+
+function text(record: JsonRecord, key: string): string {
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+const POSTAL_KEYS = ['firstName', 'lastName', 'addr1', 'addr2', 'city', 'state', 'postalCode', 'postalCodeExt', 'phoneNumber', 'geoCode', 'county'] as const;
+
+/** The postal members that were sent; a member not sent is not written. */
+function postalOf(sent: JsonRecord): JsonRecord {
+  const postal: JsonRecord = {};
+  for (const key of POSTAL_KEYS) if (typeof sent[key] === 'string') postal[key] = sent[key];
+  return postal;
+}
+
+function isComplete(address: JsonRecord): boolean {
+  return ['addr1', 'city', 'state', 'postalCode'].every((key) => text(address, key) !== '');
+}
+
+function isTrue(value: JsonValue | undefined): boolean {
+  return value === true || value === 'true';
+}
+
+const getCustomerProfile: EndpointHandler = (request, { shop }) => {
+  const { profile, customer } = savedProfileOf(request, shop);
+  return { body: { payload: { profile: profileRecord(profile, customer) } } };
+};
+
+const updateShippingAddress: EndpointHandler = (request, { shop }) => {
+  const sent = recordAt(request.body, 'payload', 'profile', 'shipAddress');
+  if (!sent) return refused(PROFILE_FAULTS.incompleteAddress);
+  const { profile } = savedProfileOf(request, shop);
+  const action = text(sent, 'action');
+  let address: ProfileAddress;
+  if (action === 'add') {
+    if (!isComplete(sent)) return refused(PROFILE_FAULTS.incompleteAddress);
+    address = { ID: nextAddressId(profile), countryCode: 'US', ...postalOf(sent) };
+    profile.shipAddresses.push(address);
+  } else if (action === 'update') {
+    const found = profile.shipAddresses.find((candidate) => candidate.ID === text(sent, 'ID'));
+    if (!found) return refused(PROFILE_FAULTS.unknownAddress);
+    const changed = { ...found, ...postalOf(sent) };
+    if (!isComplete(changed)) return refused(PROFILE_FAULTS.incompleteAddress);
+    // A geo code replaces a county name and the other way round.
+    if (typeof sent.geoCode === 'string') delete changed.county;
+    else if (typeof sent.county === 'string') delete changed.geoCode;
+    Object.assign(found, changed);
+    address = found;
+  } else {
+    return refused(PROFILE_FAULTS.unknownAction);
+  }
+  address.requiresValidation = Number(sent.addressEntryMethod) !== 1;
+  if (typeof sent.validationProvider === 'string') address.validationProvider = sent.validationProvider;
+  if (isTrue(sent.preferredAddr) || profile.shipAddresses.length === 1) markPrimary(profile, address);
+  else address.preferredAddr = false;
+  return DONE;
+};
+
+const deleteShippingAddress: EndpointHandler = (request, { shop }) => {
+  const { profile } = savedProfileOf(request, shop);
+  const index = profile.shipAddresses.findIndex((address) => address.ID === request.params.id);
+  if (index < 0) return refused(PROFILE_FAULTS.unknownAddress);
+  const [removed] = profile.shipAddresses.splice(index, 1);
+  // The service keeps one primary address while any is left.
+  const next = profile.shipAddresses[0];
+  if (removed.preferredAddr === true && next) markPrimary(profile, next);
+  return DONE;
+};
+
+const updateBillingAddress: EndpointHandler = (request, { shop }) => {
+  const sent = recordAt(request.body, 'payload', 'profile', 'billAddress');
+  if (!sent || !isComplete(sent)) return refused(PROFILE_FAULTS.incompleteAddress);
+  const { profile } = savedProfileOf(request, shop);
+  const id = profile.billAddress ? text(profile.billAddress, 'ID') : '';
+  profile.billAddress = { ID: id || nextAddressId(profile), countryCode: text(sent, 'countryCode') || 'US', ...postalOf(sent) };
+  return DONE;
+};
+
+/** Both card services post here: a new card by number and kind, a change by id. */
+const updatePaymentType: EndpointHandler = (request, { shop }) => {
+  const sent = recordAt(request.body, 'payload', 'profile', 'paymentType');
+  if (!sent) return refused(PROFILE_FAULTS.incompleteCard);
+  const { profile } = savedProfileOf(request, shop);
+  const action = text(sent, 'action');
+  let card: ProfileCard;
+  if (action === 'add') {
+    const cardNum = text(sent, 'cardNum');
+    const type = text(sent, 'type').toLowerCase();
+    if (cardNum.replace(/[\s-]/g, '').length < 4 || type === '') return refused(PROFILE_FAULTS.incompleteCard);
+    // Only the masked number is ever kept.
+    card = { ID: nextCardId(profile), type, cardNum: maskCardNumber(cardNum), nameOnCard: text(sent, 'nameOnCard'), preferredPaymentType: false };
+    if (text(sent, 'expDate') !== '') card.expDate = text(sent, 'expDate');
+    profile.paymentTypes.push(card);
+  } else if (action === 'update') {
+    const found = profile.paymentTypes.find((candidate) => candidate.ID === text(sent, 'ID'));
+    if (!found) return refused(PROFILE_FAULTS.unknownCard);
+    if (text(sent, 'expDate') !== '') found.expDate = text(sent, 'expDate');
+    if (text(sent, 'nameOnCard') !== '') found.nameOnCard = text(sent, 'nameOnCard');
+    card = found;
+  } else {
+    return refused(PROFILE_FAULTS.unknownAction);
+  }
+  if (isTrue(sent.preferredPaymentType)) markPreferred(profile, card);
+  const payload: JsonRecord = action === 'add' ? { id: card.ID } : {};
+  return { body: { payload } };
+};
+
+const deletePaymentType: EndpointHandler = (request, { shop }) => {
+  const { profile } = savedProfileOf(request, shop);
+  const index = profile.paymentTypes.findIndex((card) => card.ID === request.params.id);
+  if (index < 0) return refused(PROFILE_FAULTS.unknownCard);
+  profile.paymentTypes.splice(index, 1);
+  return DONE;
+};
+
+/** Name, sale-alert choice and loyalty id; a call without a token changes nobody's profile. */
+const updateProfileInfo: EndpointHandler = (request, { shop }) => {
+  const { key } = shopperOf(request);
+  if (!key) return DONE;
+  const { profile } = savedProfileOf(request, shop);
+  const sent = recordAt(request.body, 'payload', 'profile') ?? {};
+  const name = recordAt(sent, 'customerName');
+  if (name) profile.customerName = { firstName: text(name, 'firstName'), lastName: text(name, 'lastName') };
+  const saleAlerts = readPath(sent, 'preferences', 'saleAlerts');
+  if (typeof saleAlerts === 'boolean') profile.preferences.saleAlerts = saleAlerts;
+  if (text(sent, 'loyaltyId') !== '') profile.loyaltyId = text(sent, 'loyaltyId');
+  return DONE;
+};
 
 /**
  * The card the request names becomes the customer's preferred card, when the
- * customer has it; the profile shows it preferred from then on.
+ * customer has it among the saved cards; the profile shows it preferred from then on.
  */
 const updatePreferredPaymentType: EndpointHandler = (request, { shop }): EndpointReply => {
   const cardId = readText(request.body, 'payload', 'profile', 'paymentType', 'ID') ?? '';
-  const { customer, key } = shopperOf(request);
-  const cards = customer?.paymentTypes ?? [];
-  if (!key || !choosePreferredCard(shop.customerLists(), key, cards, cardId)) {
+  const { key } = shopperOf(request);
+  const { profile } = savedProfileOf(request, shop);
+  const card = profile.paymentTypes.find((candidate) => candidate.ID === cardId);
+  if (!key || !card || !choosePreferredCard(shop.customerLists(), key, profile.paymentTypes, cardId)) {
     const refusal: JsonRecord = { errors: [{ ...listFaults.preferredCard.unknownCard }] };
     return { body: { payload: refusal } };
   }
+  markPreferred(profile, card);
   return { body: { payload: { ID: cardId } } };
 };
 
@@ -34,6 +211,13 @@ const getProfileSegment: EndpointHandler = (request, { shop }) => {
 
 export const profileHandlers = {
   ...fixtureReplies(replies),
+  getCustomerProfile,
+  updateShippingAddress,
+  deleteShippingAddress,
+  updateBillingAddress,
+  updatePaymentType,
+  deletePaymentType,
+  updateProfileInfo,
   updatePreferredPaymentType,
   getProfileSegment,
 } satisfies Record<string, EndpointHandler>;

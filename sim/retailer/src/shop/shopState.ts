@@ -7,7 +7,9 @@
  */
 import type { JsonRecord } from '../types';
 import { emptyCustomerLists, type CustomerListsData } from './customerLists';
+import type { Customer } from './catalogue';
 import type { Cents } from './money';
+import { seedProfile, type SavedProfile, type SavedProfiles } from './savedProfiles';
 
 export interface ServerCartItem {
   cartItemID: string;
@@ -55,6 +57,7 @@ interface ShopData {
   couponSpent: Map<string, Cents>;
   loyaltyLinks: Map<string, string>;
   lists: CustomerListsData;
+  profiles: SavedProfiles;
   lastNumber: { order: number; cart: number; item: number; request: number };
 }
 
@@ -67,6 +70,7 @@ function emptyData(): ShopData {
     couponSpent: new Map(),
     loyaltyLinks: new Map(),
     lists: emptyCustomerLists(),
+    profiles: new Map(),
     lastNumber: { order: 1000, cart: 5000, item: 0, request: 0 },
   };
 }
@@ -165,5 +169,15 @@ export class ShopState {
 
   linkLoyalty(customerKey: string, loyaltyId: string): void {
     this.data.loyaltyLinks.set(customerKey, loyaltyId);
+  }
+
+  /** The saved profile of a customer key, seeded from the catalogue at its first use. */
+  profile(customerKey: string, customer: Customer | undefined): SavedProfile {
+    let profile = this.data.profiles.get(customerKey);
+    if (!profile) {
+      profile = seedProfile(customerKey, customer);
+      this.data.profiles.set(customerKey, profile);
+    }
+    return profile;
   }
 }

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { call, useRetailer } from './testSupport';
+import type { JsonRecord, JsonValue } from './types';
+
+const retailer = useRetailer();
+
+const PROFILE = '/api/profile/v1/profile';
+const ROBIN = 'sim-access-token-2';
+
+async function profile(token?: string): Promise<JsonRecord> {
+  const reply = await call(retailer().url, PROFILE, { token });
+  expect(reply.status).toBe(200);
+  return (reply.json as { payload: { profile: JsonRecord } }).payload.profile;
+}
+
+function post(path: string, body: JsonValue, method = 'POST', token?: string) {
+  return call(retailer().url, PROFILE + path, { method, body, token });
+}
+
+const NEW_ADDRESS = {
+  firstName: 'Sam',
+  lastName: 'Tester',
+  addr1: '22 Oak Ave',
+  addr2: '',
+  city: 'Brookfield',
+  state: 'WI',
+  postalCode: '53005',
+  phoneNumber: '2625550100',
+  action: 'add',
+  preferredAddr: false,
+  addressEntryMethod: 1,
+  geoCode: '551330',
+};
+
+describe('the profile service keeps each customer\'s profile', () => {
+  it('reads the seeded profile with its ship-to addresses, billing address and masked cards', async () => {
+    const sam = await profile();
+    expect(sam).toMatchObject({ id: 'sim-profile-1001', email: 'sam.tester@example.com', customerName: { firstName: 'Sam', lastName: 'Tester' } });
+    expect((sam.shipAddresses as JsonRecord[]).map((a) => [a.ID, a.preferredAddr])).toEqual([['sim-address-1', true]]);
+    expect((sam.billAddress as JsonRecord).addr1).toBe('100 Main St');
+    expect((sam.paymentTypes as JsonRecord[]).map((c) => c.cardNum)).toEqual(['xxxxxxxxxxxx1111', 'xxxxxxxxxxx1005', 'xxxxxxxxxxx7004']);
+  });
+
+  it('answers a created address in the next read, and a primary one unmarks the others', async () => {
+    expect((await post('/shipAddress', { payload: { profile: { shipAddress: NEW_ADDRESS } } })).json).toEqual({ payload: {} });
+    let addresses = (await profile()).shipAddresses as JsonRecord[];
+    expect(addresses.map((a) => [a.addr1, a.preferredAddr, a.requiresValidation])).toEqual([
+      ['100 Main St', true, undefined],
+      ['22 Oak Ave', false, false],
+    ]);
+    const id = addresses[1].ID as string;
+    await post('/shipAddress', { payload: { profile: { shipAddress: { ...NEW_ADDRESS, action: 'update', ID: id, city: 'Waukesha', preferredAddr: true } } } });
+    addresses = (await profile()).shipAddresses as JsonRecord[];
+    expect(addresses.map((a) => [a.city, a.preferredAddr])).toEqual([
+      ['Menomonee Falls', false],
+      ['Waukesha', true],
+    ]);
+  });
+
+  it('deletes an address by id and keeps a primary one', async () => {
+    expect((await call(retailer().url, `${PROFILE}/shipAddress/sim-address-1`, { method: 'DELETE' })).json).toEqual({ payload: {} });
+    expect((await profile()).shipAddresses).toEqual([]);
+    const unknown = await call(retailer().url, `${PROFILE}/shipAddress/nope`, { method: 'DELETE' });
+    expect(unknown.json).toEqual({ payload: { errors: [{ errorCode: 'PROF2002', message: 'We could not find that address.' }] } });
+  });
+
+  it.each<[string, JsonRecord, string]>([
+    ['an incomplete new address', { ...NEW_ADDRESS, city: '' }, 'PROF2001'],
+    ['a change of an address it does not know', { ...NEW_ADDRESS, action: 'update', ID: 'nope' }, 'PROF2002'],
+    ['an unknown action', { ...NEW_ADDRESS, action: 'merge' }, 'PROF2004'],
+  ])('refuses %s in the payload', async (_case, shipAddress, code) => {
+    const reply = await post('/shipAddress', { payload: { profile: { shipAddress } } });
+    expect(((reply.json as { payload: { errors: JsonRecord[] } }).payload.errors[0]).errorCode).toBe(code);
+    expect((await profile()).shipAddresses).toHaveLength(1);
+  });
+
+  it('adds a card keeping only its masked number, and a deleted card is gone', async () => {
+    const added = await post('/paymentType', {
+      payload: { profile: { paymentType: { action: 'add', preferredPaymentType: true, expDate: '04/2031', nameOnCard: 'Sam Tester', cardNum: '4111-1111-1111-1234', type: 'VISA' } } },
+    });
+    const id = (added.json as { payload: { id: string } }).payload.id;
+    expect(id).toBe('SIM-CARD-NEW-1');
+    let cards = (await profile()).paymentTypes as JsonRecord[];
+    expect(cards.at(-1)).toEqual({ ID: id, type: 'visa', cardNum: 'xxxxxxxxxxxx1234', nameOnCard: 'Sam Tester', expDate: '04/2031', preferredPaymentType: true });
+    expect(cards.filter((c) => c.preferredPaymentType).map((c) => c.ID)).toEqual([id]);
+    expect(JSON.stringify(await profile())).not.toContain('4111');
+    await call(retailer().url, `${PROFILE}/paymentType/SIM-CARD-1`, { method: 'DELETE' });
+    cards = (await profile()).paymentTypes as JsonRecord[];
+    expect(cards.map((c) => c.ID)).toEqual(['SIM-CARD-2', 'SIM-CARD-3', id]);
+  });
+
+  it('changes a card\'s expiry by id, the billing address and the name, each for its own customer only', async () => {
+    await post('/paymentType', { payload: { profile: { paymentType: { action: 'update', ID: 'SIM-CARD-2', preferredPaymentType: false, expDate: '07/2032' } } } });
+    await post('/billAddress', { payload: { profile: { billAddress: { firstName: 'Sam', lastName: 'Tester', addr1: '9 Pine Rd', city: 'Brookfield', state: 'WI', postalCode: '53005', phoneNumber: '2625550100', countryCode: 'US' } } } });
+    await call(retailer().url, '/api/profile/v2/profile', { method: 'PUT', body: { payload: { opName: 'UPDATE_PROFILE', profile: { customerName: { firstName: 'Samuel', lastName: 'Tester' }, preferences: { saleAlerts: false } } } } });
+    const sam = await profile();
+    expect((sam.paymentTypes as JsonRecord[])[1].expDate).toBe('07/2032');
+    expect((sam.billAddress as JsonRecord).addr1).toBe('9 Pine Rd');
+    expect([(sam.customerName as JsonRecord).firstName, (sam.preferences as JsonRecord).saleAlerts]).toEqual(['Samuel', false]);
+    retailer().control.issueTokens({ access_token: ROBIN });
+    const robin = await profile(ROBIN);
+    expect((robin.customerName as JsonRecord).firstName).toBe('Robin');
+    expect((robin.shipAddresses as JsonRecord[]).map((a) => a.ID)).toEqual(['sim-address-3', 'sim-address-4']);
+  });
+
+  it('returns to the catalogue on reset', async () => {
+    await call(retailer().url, `${PROFILE}/shipAddress/sim-address-1`, { method: 'DELETE' });
+    retailer().control.reset();
+    expect((await profile()).shipAddresses).toHaveLength(1);
+  });
+});
