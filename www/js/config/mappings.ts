@@ -218,6 +218,7 @@ const map: ModuleMap = {
       keypadOn: 'keypadOn',
       hmSpinner: 'hmSpinner',
       closeKeypad: 'closeKeypad',
+      processingLoader: 'processingLoader',
     },
     filters: {
       phoneMask: 'phoneMask',

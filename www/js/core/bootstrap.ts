@@ -51,11 +51,12 @@ export const ROOT_CONTROLLER = 'BaseController';
 export const BODY_DIRECTIVES = ['iosNavigation'];
 /** Parts that screen templates include by tag, and the components that provide them. */
 export const SHARED_PARTS: Readonly<
-  Record<string, 'ErrorDisplayComponent' | 'ModalWindowComponent' | 'PilotOverlayComponent'>
+  Record<string, 'ErrorDisplayComponent' | 'ModalWindowComponent' | 'PilotOverlayComponent' | 'ProcessingLoaderComponent'>
 > = {
   ErrorDisplay: 'ErrorDisplayComponent',
   ModalWindow: 'ModalWindowComponent',
   PilotOverlay: 'PilotOverlayComponent',
+  ProcessingLoader: 'ProcessingLoaderComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {

@@ -8,6 +8,8 @@ import settings from '../../../../deployment.settings.json';
 import { velksApp } from '../../core/appModules';
 import type { Scope } from '../../core/scope';
 import { isFeatureOn, recordData, type AppNativeInterface, type ConfigRecord } from '../../core/startupRecords';
+import { isRecord } from '../../core/values';
+import type { ErrorModel, ErrorRecord } from '../../framework/model/common/errorModel';
 import type { NuDataModel, ThreeDSError } from '../../framework/model/common/nuDataModel';
 import type { RestEndPointsService } from '../service/common/restEndPointsService';
 import type { CorrelationIdProcessor } from './correlationIdProcessor';
@@ -90,7 +92,8 @@ export interface NuDataUtilDeps {
   correlationIdProcessor: Pick<CorrelationIdProcessor, 'generateCorrelationId'>;
   RestEndPointsService: Pick<RestEndPointsService, 'get'>;
   NuDataModel: typeof NuDataModel;
-  $rootScope: Pick<Scope, '$broadcast'>;
+  ErrorModel: new (record?: ErrorRecord | null) => ErrorModel;
+  $rootScope: Pick<Scope, '$broadcast' | '$emit'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
 }
 
@@ -99,6 +102,24 @@ export function readSessionId(answer: unknown): NuDataSessionId | undefined {
   if (typeof answer === 'number') return answer;
   if (typeof answer === 'string' && answer !== '') return answer;
   return undefined;
+}
+
+/** The first error record of native's failure answer (a list, or its JSON text); none for anything else. */
+export function firstFailureRecord(failure: unknown): ErrorRecord | undefined {
+  let value = failure;
+  if (typeof failure === 'string') {
+    try {
+      value = JSON.parse(failure) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  if (!Array.isArray(value) || value.length === 0 || !isRecord(value[0])) return undefined;
+  const { code, message } = value[0];
+  return {
+    code: typeof code === 'string' || typeof code === 'number' ? String(code) : '',
+    message: typeof message === 'string' ? message : '',
+  };
 }
 
 /** Replaces the first `placeholder` by `value`, taken literally ("$" included). */
@@ -124,6 +145,13 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
   const { genericUtils, correlationIdProcessor, $rootScope } = deps;
   const hybrid = deps.velksConstants.pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
   const model = new deps.NuDataModel();
+  /**
+   * The 3-D Secure step under way: its timer, and whether it has ended. The
+   * vendor's callbacks are set once for every step, so a result that comes
+   * when no step is waiting belongs to one that already ended (by its time
+   * limit) and must not end the next placement's step.
+   */
+  let step: { timer: ReturnType<typeof setTimeout> | undefined; waiting: boolean } = { timer: undefined, waiting: false };
 
   const nativeValues = () => recordData(deps.appNativeInterface);
   const settingsData = () => recordData(deps.config);
@@ -149,19 +177,30 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
     $rootScope.$broadcast(NUDATA_3DS_COMPLETED_EVENT, { nuDataObj: model } satisfies NuData3dsCompleted);
   }
 
+  /** Ends the waiting step with a broadcast; nothing when no step waits. */
+  function endStep(): boolean {
+    if (!step.waiting) return false;
+    clearTimeout(step.timer);
+    step = { timer: undefined, waiting: false };
+    broadcastCompleted();
+    return true;
+  }
+
+  /** A result of the vendor's: written and broadcast only while a step waits for it. */
+  function onResult(write: () => void): void {
+    if (!step.waiting) return;
+    write();
+    endStep();
+  }
+
   function threeDSCallbacks(): ThreeDSCallbacks {
     return {
       initCompleted: () => model.setEnrollmentStatus(true),
       configureCompleted: () => model.setBankInfoCollected(true),
       challengeRequested: () => undefined,
-      performChallengeCompleted: (transactionStatus) => {
-        model.setTransactionStatus(transactionStatus === undefined || transactionStatus === null ? '' : String(transactionStatus));
-        broadcastCompleted();
-      },
-      error: (threeDSError) => {
-        model.setThreeDSError(threeDSError ?? null);
-        broadcastCompleted();
-      },
+      performChallengeCompleted: (transactionStatus) =>
+        onResult(() => model.setTransactionStatus(transactionStatus === undefined || transactionStatus === null ? '' : String(transactionStatus))),
+      error: (threeDSError) => onResult(() => model.setThreeDSError(threeDSError ?? null)),
     };
   }
 
@@ -222,6 +261,12 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
     queue.ready(() => configureVendor(sessionId, notificationUrl));
   }
 
+  /** Native could not give a session id: its first error goes to the page's error list, replacing what was there. */
+  function showSessionFailure(failure: unknown): void {
+    const record = firstFailureRecord(failure);
+    if (record) $rootScope.$emit('pushError', new deps.ErrorModel(record), true);
+  }
+
   function loadNuDataDetails(): void {
     model.resetData();
     const clientId = nativeValues().NUDataClientID;
@@ -233,16 +278,22 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
         const sessionId = readSessionId(answer);
         if (sessionId !== undefined) loadVendorScript(String(clientId), sessionId);
       },
-      null,
+      showSessionFailure,
     );
   }
 
+  /**
+   * Starts a step and its time limit. A new step cancels the previous one's
+   * timer, so an old limit can never end the new step early.
+   */
   function checkAndStart3DS(): void {
     const limit = callbackTimeout(settingsData().nuData3dsCallbackTimeout);
+    clearTimeout(step.timer);
+    const current = { timer: undefined as ReturnType<typeof setTimeout> | undefined, waiting: true };
+    step = current;
     vendorWindow().ndsapi?.start3DS?.();
-    // A result that arrives after the limit still broadcasts through its callback.
-    setTimeout(() => {
-      if (!model.responseReceived()) broadcastCompleted();
+    current.timer = setTimeout(() => {
+      if (step === current && !model.responseReceived()) endStep();
     }, limit);
   }
 
@@ -264,6 +315,7 @@ velksApp.factoryWith(
     'correlationIdProcessor',
     'RestEndPointsService',
     'NuDataModel',
+    'ErrorModel',
     '$rootScope',
     'velksConstants',
   ],

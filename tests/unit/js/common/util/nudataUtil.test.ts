@@ -11,6 +11,7 @@ import {
 import type { NativeCallback, NativeFailureHandler } from '../../../../../www/js/common/util/genericUtils/nativeBridge';
 import { createScope } from '../../../../../www/js/core/scope';
 import type { ConfigData, NativeValues } from '../../../../../www/js/core/startupRecords';
+import { ErrorModel } from '../../../../../www/js/framework/model/common/errorModel';
 import { NuDataModel } from '../../../../../www/js/framework/model/common/nuDataModel';
 import { createRestEndPointsService } from '../../../../../www/js/common/service/common/restEndPointsService';
 import { createRestEndPoints } from '../../../../../www/js/framework/value/restEndPoints';
@@ -44,6 +45,8 @@ function setup({ native = { NUDataClientID: 'CID-7', url: REST_BASE }, settings 
   const rootScope = createScope();
   const completed = vi.fn();
   rootScope.$on('nuData3dsCompleted', (_event, payload) => completed(payload));
+  const pushed: unknown[][] = [];
+  rootScope.$on('pushError', (_event, ...args: unknown[]) => void pushed.push(args));
   const util: NuDataUtil = createNuDataUtil({
     genericUtils: { requestNativePlugin, isIOSEnvironment: () => ios },
     config: { data: settings },
@@ -51,10 +54,11 @@ function setup({ native = { NUDataClientID: 'CID-7', url: REST_BASE }, settings 
     correlationIdProcessor: { generateCorrelationId: () => 'NAID-andr-DEV-99' },
     RestEndPointsService: createRestEndPointsService(createRestEndPoints(), { data: native }),
     NuDataModel,
+    ErrorModel,
     $rootScope: rootScope,
     velksConstants: { pluginsInfo },
   });
-  return { util, model: util.getNuDataInstance(), requestNativePlugin, completed };
+  return { util, model: util.getNuDataInstance(), requestNativePlugin, completed, pushed };
 }
 
 function vendorScripts(): HTMLScriptElement[] {
@@ -147,6 +151,17 @@ describe('loadNuDataDetails', () => {
     expect(vendorScripts()).toHaveLength(0);
     expect(vendorWindow.ndsapi).toBeUndefined();
     expect(model.getNotificationUrl()).toBe('');
+  });
+
+  it.each<[string, unknown, unknown[][]]>([
+    ['a list: its first error, earlier errors cleared', [{ code: 'N1', message: 'no session' }, { code: 'N2' }], [['N1', 'no session', true]]],
+    ['the JSON text of a list', JSON.stringify([{ code: 'N3', message: 'later' }]), [['N3', 'later', true]]],
+    ['an empty list: nothing', [], []],
+    ['plain text: nothing', 'down', []],
+  ])('a failed session-id request shows %s', (_case, failure, shown) => {
+    const { util, pushed } = setup({ answer: { failure } });
+    util.loadNuDataDetails();
+    expect(pushed.map(([error, refresh]) => [(error as ErrorModel).getErrorCode(), (error as ErrorModel).getErrorMessage(), refresh])).toEqual(shown);
   });
 
   it('adds one script element with the vendor address in front of the first script', () => {
@@ -270,6 +285,7 @@ describe('3-D Secure callbacks', () => {
     const context = setup({ settings: { FeatureNuData3dsEnabled: true } });
     context.util.loadNuDataDetails();
     const { callbacks } = configuration(vendorBecomesReady());
+    context.util.checkAndStart3DS();
     return { ...context, callbacks };
   }
 
@@ -356,7 +372,7 @@ describe('checkAndStart3DS', () => {
     expect(completed).toHaveBeenCalledTimes(1);
   });
 
-  it('a result before the limit broadcasts once; a result after it broadcasts again', () => {
+  it('a result before the limit broadcasts once; a result after it is ignored', () => {
     vi.useFakeTimers();
     const early = setup({ settings: { FeatureNuData3dsEnabled: true } });
     early.util.loadNuDataDetails();
@@ -371,6 +387,29 @@ describe('checkAndStart3DS', () => {
     early.util.checkAndStart3DS();
     vi.advanceTimersByTime(30000);
     callbacks.error({ errorCode: 'LATE' });
-    expect(early.completed).toHaveBeenCalledTimes(2);
+    expect(early.completed).toHaveBeenCalledTimes(1);
+    expect(early.model.getThreeDSError()).toBeNull();
+  });
+
+  it('a new step cancels the previous timer, and an earlier step\'s late result cannot end it', () => {
+    vi.useFakeTimers();
+    const context = setup({ settings: { FeatureNuData3dsEnabled: true, nuData3dsCallbackTimeout: '5000' } });
+    context.util.loadNuDataDetails();
+    const { callbacks } = configuration(vendorBecomesReady());
+    context.util.checkAndStart3DS();
+    vi.advanceTimersByTime(5000);
+    expect(context.completed).toHaveBeenCalledTimes(1);
+    context.model.resetData();
+    context.completed.mockClear();
+    context.util.checkAndStart3DS();
+    vi.advanceTimersByTime(3000);
+    // A second start within a step: only its own limit counts.
+    context.util.checkAndStart3DS();
+    vi.advanceTimersByTime(4999);
+    expect(context.completed).not.toHaveBeenCalled();
+    callbacks.performChallengeCompleted('Y');
+    expect(context.completed).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(10000);
+    expect(context.completed).toHaveBeenCalledTimes(1);
   });
 });
