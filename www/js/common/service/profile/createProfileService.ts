@@ -8,7 +8,7 @@ import { velksApp } from '../../../core/appModules';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { VelksConstants } from '../../util/velksConstants';
 import type { AdapterServiceConfig, RequestData, ServicePayload } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { payloadErrorsOf } from '../util/serviceParts';
 import { bodyOf, isNonEmpty, PROFILE_ADAPTER_NAME, profileEndpoint } from './profileServiceParts';
 
@@ -78,7 +78,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('CreateProfileService', ['baseRESTAdapterService', 'RestEndPoints', 'velksConstants'], (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createCreateProfileServiceConfig(deps));
+velksApp.serviceWith('CreateProfileService', ['baseRESTAdapterService', 'RestEndPoints', 'velksConstants'], ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createCreateProfileServiceConfig(deps));
   return new Service();
 });

@@ -3,7 +3,7 @@ import { velksApp } from '../../../core/appModules';
 import type { CardId } from '../../../framework/model/paymentType/paymentMethodModel';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { idSegment, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
 export interface DeletePaymentTypeInput extends TokenRequestData {
@@ -26,7 +26,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('DeletePaymentTypeService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createDeletePaymentTypeServiceConfig(deps));
+velksApp.serviceWith('DeletePaymentTypeService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createDeletePaymentTypeServiceConfig(deps));
   return new Service();
 });

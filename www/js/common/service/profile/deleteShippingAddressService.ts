@@ -2,7 +2,7 @@
 import { velksApp } from '../../../core/appModules';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { idSegment, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
 export interface DeleteShippingAddressInput extends TokenRequestData {
@@ -25,7 +25,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('DeleteShippingAddressService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createDeleteShippingAddressServiceConfig(deps));
+velksApp.serviceWith('DeleteShippingAddressService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createDeleteShippingAddressServiceConfig(deps));
   return new Service();
 });

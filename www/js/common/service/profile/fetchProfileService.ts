@@ -3,7 +3,7 @@ import { velksApp } from '../../../core/appModules';
 import type { ProfilePayload } from '../../../framework/model/common/profileModel';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
 export type FetchProfileInput = TokenRequestData;
@@ -26,7 +26,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('fetchProfileService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createFetchProfileServiceConfig(deps));
+velksApp.serviceWith('fetchProfileService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createFetchProfileServiceConfig(deps));
   return new Service();
 });

@@ -3,7 +3,7 @@ import { velksApp } from '../../../core/appModules';
 import type { ProfilePaymentStatusReply } from '../../../framework/model/common/profileModel';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
 export type ProfileZccPaymentInput = TokenRequestData;
@@ -25,7 +25,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('fetchProfileZccPaymentService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createFetchProfileZccPaymentServiceConfig(deps));
+velksApp.serviceWith('fetchProfileZccPaymentService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createFetchProfileZccPaymentServiceConfig(deps));
   return new Service();
 });

@@ -15,7 +15,7 @@ export interface ProfileServiceDeps {
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
-/** The registry names of `ProfileServiceDeps` with the adapter factory, for `factoryWith`. */
+/** The registry names of `ProfileServiceDeps` with the adapter factory, for `serviceWith`. */
 export const PROFILE_SERVICE_DEPS = ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'] as const;
 
 export const PROFILE_ADAPTER_NAME = 'HttpsAdapter';

@@ -2,7 +2,7 @@
 import { velksApp } from '../../../core/appModules';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
 /** The billing-address request record: the postal members of a ship-to address, no action, mark or id. */
@@ -76,7 +76,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('UpdateBillingAddressService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createUpdateBillingAddressServiceConfig(deps));
+velksApp.serviceWith('UpdateBillingAddressService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createUpdateBillingAddressServiceConfig(deps));
   return new Service();
 });

@@ -5,7 +5,7 @@
 import { velksApp } from '../../../core/appModules';
 import type { SavedCardIdReply } from '../../../framework/model/paymentType/paymentMethodModel';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { buildPaymentMethodBody, type PaymentTypeInput } from './paymentTypeBody';
 import { bodyOf, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
@@ -25,7 +25,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('UpdatePaymentMethodService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createUpdatePaymentMethodServiceConfig(deps));
+velksApp.serviceWith('UpdatePaymentMethodService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createUpdatePaymentMethodServiceConfig(deps));
   return new Service();
 });

@@ -2,7 +2,7 @@
 import { velksApp } from '../../../core/appModules';
 import type { SavedCardIdReply } from '../../../framework/model/paymentType/paymentMethodModel';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { buildPaymentTypeBody, type PaymentTypeInput } from './paymentTypeBody';
 import { bodyOf, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
@@ -22,7 +22,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('updatePaymentTypeService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createUpdatePaymentTypeServiceConfig(deps));
+velksApp.serviceWith('updatePaymentTypeService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createUpdatePaymentTypeServiceConfig(deps));
   return new Service();
 });

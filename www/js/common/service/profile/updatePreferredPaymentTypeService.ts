@@ -3,7 +3,7 @@ import { velksApp } from '../../../core/appModules';
 import type { CardId, PreferredCardReply } from '../../../framework/model/paymentType/paymentMethodModel';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
 export interface UpdatePreferredPaymentTypeInput extends TokenRequestData {
@@ -41,7 +41,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('UpdatePreferredPaymentTypeService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createUpdatePreferredPaymentTypeServiceConfig(deps));
+velksApp.serviceWith('UpdatePreferredPaymentTypeService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createUpdatePreferredPaymentTypeServiceConfig(deps));
   return new Service();
 });

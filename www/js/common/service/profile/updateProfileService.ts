@@ -2,7 +2,7 @@
 import { velksApp } from '../../../core/appModules';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
 export interface UpdateProfileInput extends TokenRequestData {
@@ -55,7 +55,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('UpdateProfileService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createUpdateProfileServiceConfig(deps));
+velksApp.serviceWith('UpdateProfileService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createUpdateProfileServiceConfig(deps));
   return new Service();
 });

@@ -6,7 +6,7 @@
 import { velksApp } from '../../../core/appModules';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
-import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
+import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
 
 /** "add" or "update". */
@@ -100,7 +100,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factoryWith('UpdateShippingAddressService', PROFILE_SERVICE_DEPS, (deps) => {
-  const Service = (deps.baseRESTAdapterService as AdapterService)(createUpdateShippingAddressServiceConfig(deps));
+velksApp.serviceWith('UpdateShippingAddressService', PROFILE_SERVICE_DEPS, ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createUpdateShippingAddressServiceConfig(deps));
   return new Service();
 });
