@@ -31,6 +31,8 @@ import {
   type CalculateOrderSuccess,
   type OrderRequestInput,
 } from './orderCalculation';
+import type { ProfilePayload } from '../common/profileModel';
+import { mergeProfile } from './bagProfileMerge';
 import { OrderItemsCountModel } from './orderItemsCountModel';
 import { orderOf, type OrderReply } from './orderReply';
 import { getTldAndLidOffers, mergeOrderReply, setOrderError, updatePaymentDetails, type TldAndLidOffers } from './orderReplyMerge';
@@ -195,6 +197,11 @@ export class ShoppingBagModel {
       this.__billingAddress__.resetAddressData();
       customer.resetProfileData();
     }
+  }
+
+  /** Merges a signed-in customer's profile payload; the bag is a signed-in bag afterwards. */
+  setProfileData(data?: ProfilePayload | null): void {
+    mergeProfile(this, data);
   }
 
   removeGiftData(): void {
