@@ -20,7 +20,7 @@ afterEach(() => {
 /** A ship-to address that keeps the suggested match of a failed validation. */
 class MatchKeepingAddress extends ShippingAddressModel {
   kept: AddressValidationMatch[] = [];
-  setMatches(match: AddressValidationMatch): void {
+  override setMatches(match: AddressValidationMatch): void {
     this.kept.push(match);
   }
 }

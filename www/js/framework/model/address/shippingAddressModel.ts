@@ -3,7 +3,9 @@
  * its ship index and its validation state.
  */
 import { velksApp } from '../../../core/appModules';
-import { AddressModel, type AddressRecord } from './addressModel';
+import { isPresent, isRecord } from '../../../core/values';
+import { AddressModel, type AddressFormRecord, type AddressRecord } from './addressModel';
+import type { AddressValidationMatch } from './addressValidationRecords';
 
 /** A ship-to address record of a profile or order reply. */
 export interface ShippingAddressRecord extends AddressRecord {
@@ -15,6 +17,38 @@ export interface ShippingAddressRecord extends AddressRecord {
 
 /** A mark as a form or reply gives it; any set value counts as true. */
 export type AddressMark = boolean | number | string;
+
+/**
+ * What the address forms hand the ship-to list: the form's postal members
+ * with the ship-to marks and the validation state, or a reply record (one
+ * with `addr1`) with the same marks.
+ */
+export interface ShippingAddressFormRecord extends Omit<AddressFormRecord, 'state'> {
+  /** An object on a form's record, the state code on a reply record. */
+  state?: AddressFormRecord['state'] | string;
+  /** Set on a reply record only. */
+  addr1?: string;
+  isGuest?: boolean;
+  isPrimaryAddress?: AddressMark | null;
+  isSelectedAddress?: AddressMark | null;
+  isShippingBillingSame?: AddressMark | null;
+  addressEntryMethod?: number | null;
+  /** Validation is done, or the customer kept the address as entered: only a missing geo code is fetched. */
+  isValidationCompleted?: boolean;
+  /** The suggested address the customer chose. */
+  selectedMatch?: AddressModel | null;
+  /** The address as entered, kept by the validation screens. */
+  input?: AddressModel | null;
+  validationProvider?: string | null;
+  verifiedAddress?: boolean | null;
+  isLatestGeoCode?: boolean;
+  shipIndex?: number | null;
+  /** Edit only: the list position of the address to change. */
+  selectedAddressIndex?: number | null;
+  /** Only in the record `createAddressDataFromModel` writes. */
+  country?: string;
+  showCounty?: boolean;
+}
 
 const VERIFIED_ENTRY_METHOD = 1;
 const NOT_VERIFIED_ENTRY_METHOD = 2;
@@ -32,6 +66,37 @@ export class ShippingAddressModel extends AddressModel {
   latestGeoCode: boolean | undefined = true;
   verificationMatchesFailed = false;
   validationProvider: string | undefined = undefined;
+
+  /**
+   * Fills the address from an address form or, when the record has `addr1`,
+   * from a reply record: the marks, the entry method and ship index first,
+   * then the postal data, then the provider and a verification taken over
+   * from an address the customer confirmed.
+   */
+  setData(record?: ShippingAddressFormRecord | null): void {
+    if (!record || !isRecord(record)) return;
+    const form: ShippingAddressFormRecord = record;
+    this.setIsPrimaryAddress(form.isPrimaryAddress);
+    this.setIsSelectedAddress(form.isSelectedAddress);
+    this.setIsShippingBillingSame(form.isShippingBillingSame);
+    this.setAddressEntryMethod(form.addressEntryMethod);
+    this.setIsLatestGeoCode(form.isLatestGeoCode);
+    if (form.addressEntryMethod === VERIFIED_ENTRY_METHOD) this.setVerifiedAddress(true);
+    this.setShipIndex(form.shipIndex);
+    if (isPresent(form.addr1)) super.setModelFromJson(form as AddressRecord);
+    else this.add(form as AddressFormRecord);
+    if (isPresent(form.validationProvider)) this.setValidationProvider(form.validationProvider);
+    if (form.verifiedAddress) this.setVerifiedAddress(form.verifiedAddress);
+  }
+
+  /** The suggested address of a failed validation replaces the last one; no record leaves none. */
+  setMatches(match?: AddressValidationMatch | null): void {
+    this.matches = [];
+    if (!isRecord(match)) return;
+    const suggested = new AddressModel();
+    suggested.setMatchesData(match);
+    this.matches.push(suggested);
+  }
 
   /** The ship-to marks first, then the postal data by the base reader. */
   override setModelFromJson(record?: ShippingAddressRecord | null): void {
