@@ -3,12 +3,12 @@
  * selected after a selection or a rebuild.
  */
 import { velksApp } from '../../../core/appModules';
-import { isPresent, isRecord } from '../../../core/values';
+import { isPresent } from '../../../core/values';
 import type { SavedAddressFailure } from '../../../common/chainedProcedure/savedAddressSteps';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
 import { phoneMask } from '../../filter/phoneMask';
 import type { ProfilePayload } from '../common/profileModel';
-import type { AddressModel, CountyEntry } from './addressModel';
+import { isReplyRecord, type AddressModel, type CountyEntry } from './addressModel';
 import type { AddressValidationFault } from './addressValidationRecords';
 import type { AddressyFindReply } from './addressySuggestionModel';
 import { AddressySuggestionsModel } from './addressySuggestionsModel';
@@ -300,9 +300,8 @@ export class ShippingAddressesModel {
 
   /** A "Find" answer refills the suggestions; no answer keeps them. */
   setAddressySuggestions(reply?: AddressyFindReply | null): void {
-    if (!reply || !isRecord(reply)) return;
-    const { Items } = reply as AddressyFindReply;
-    this.addressySuggestions.setModelFromJson(Items);
+    if (!isReplyRecord(reply)) return;
+    this.addressySuggestions.setModelFromJson(reply.Items);
   }
 
   resetVerificationMatchesFailed(): void {

@@ -204,6 +204,13 @@ export class ShoppingBagModel {
     mergeProfile(this, data);
   }
 
+  /** A billing address marked the same as shipping takes the selected ship-to address (else the primary, else the first). */
+  setShippingIsBilling(): void {
+    const billing = this.__billingAddress__;
+    if (!billing.isBillingShippingSame()) return;
+    billing.copyFrom(this.__shippingAddresses__.getShippingSelectedAddress());
+  }
+
   removeGiftData(): void {
     this.__giftOptions__.refreshGiftOptions();
   }

@@ -85,3 +85,40 @@ describe('ShippingAddressModel', () => {
     expect(address.getAddressEntryMethod()).toBe(2);
   });
 });
+
+describe('ShippingAddressModel form fill and suggested match', () => {
+  it('fills from a form record: marks, entry method, ship index, postal data, then the confirmed verification', () => {
+    const address = new ShippingAddressModel();
+    address.setData({
+      isPrimaryAddress: true,
+      isSelectedAddress: 1,
+      isShippingBillingSame: 'yes',
+      addressEntryMethod: 2,
+      address1: '1 Elm St',
+      city: 'Brookfield',
+      state: { code: 'WI', name: 'Wisconsin' },
+      postalCode: '53005',
+      phone: '(262) 555-0199',
+      validationProvider: 'SIM',
+      verifiedAddress: true,
+    });
+    expect([address.getIsPrimaryAddress(), address.getIsSelectedAddress(), address.getIsShippingBillingSame(), address.getShipIndex()]).toEqual([true, 1, true, 1]);
+    expect([address.getAddress1(), address.getState().getCode(), address.getPhoneNumber(), address.getValidationProvider()]).toEqual(['1 Elm St', 'WI', '2625550199', 'SIM']);
+    expect([address.isVerifiedAddress(), address.getAddressEntryMethod(), address.isLatestGeoCode()]).toEqual([true, 1, undefined]);
+  });
+
+  it('reads a record with addr1 as a reply record, and verifies entry method 1', () => {
+    const address = new ShippingAddressModel();
+    address.setData({ addr1: '9 Oak Ave', city: 'Waukesha', state: 'WI', postalCode: '53186', addressEntryMethod: 1, shipIndex: 2 });
+    expect([address.getAddress1(), address.getState().getCode(), address.isVerifiedAddress(), address.getShipIndex()]).toEqual(['9 Oak Ave', 'WI', true, 2]);
+  });
+
+  it('keeps one suggested match, and none without a record', () => {
+    const address = new ShippingAddressModel();
+    address.setMatches({ addr1: '1 ELM ST', city: 'BROOKFIELD', state: 'WI', postalCode: '53005' });
+    address.setMatches({ addr1: '2 ELM ST', city: 'BROOKFIELD', state: 'WI', postalCode: '53005' });
+    expect(address.getMatches().map((match) => match.getPostalCode())).toEqual(['53005']);
+    address.setMatches(null);
+    expect(address.getMatches()).toEqual([]);
+  });
+});

@@ -86,3 +86,19 @@ describe('the bag\'s profile merge', () => {
     expect(bag.getShippingAddresses().getSelectedAddress()?.getId()).toBe('');
   });
 });
+
+describe('the billing address that is the shipping address', () => {
+  it('takes the selected ship-to address only while marked the same', () => {
+    const bag = new ShoppingBagModel();
+    bag.setProfileData({ payload: { profile: PROFILE } });
+    bag.getShippingAddresses().selectAddress(0);
+    bag.setShippingIsBilling();
+    expect(bag.getBillingAddress().getAddress1()).toBe('12 Elm St');
+    bag.getBillingAddress().setBillingShippingSame(true);
+    bag.getShippingAddresses().selectAddress(-1);
+    bag.setShippingIsBilling();
+    // No address selected: the primary one.
+    expect(bag.getBillingAddress().getUnit()).toBe('Unit 2050 Box 4190');
+    expect(bag.getBillingAddress().isBillingShippingSame()).toBe(true);
+  });
+});
