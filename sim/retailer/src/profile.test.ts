@@ -62,16 +62,16 @@ describe('the profile service keeps each customer\'s profile', () => {
     expect((await call(retailer().url, `${PROFILE}/shipAddress/sim-address-1`, { method: 'DELETE' })).json).toEqual({ payload: {} });
     expect((await profile()).shipAddresses).toEqual([]);
     const unknown = await call(retailer().url, `${PROFILE}/shipAddress/nope`, { method: 'DELETE' });
-    expect(unknown.json).toEqual({ payload: { errors: [{ errorCode: 'PROF2002', message: 'We could not find that address.' }] } });
+    expect(unknown.json).toEqual({ payload: { errors: [{ code: 'PROF2012', message: 'We could not find that address.' }] } });
   });
 
   it.each<[string, JsonRecord, string]>([
-    ['an incomplete new address', { ...NEW_ADDRESS, city: '' }, 'PROF2001'],
-    ['a change of an address it does not know', { ...NEW_ADDRESS, action: 'update', ID: 'nope' }, 'PROF2002'],
-    ['an unknown action', { ...NEW_ADDRESS, action: 'merge' }, 'PROF2004'],
+    ['an incomplete new address', { ...NEW_ADDRESS, city: '' }, 'PROF2011'],
+    ['a change of an address it does not know', { ...NEW_ADDRESS, action: 'update', ID: 'nope' }, 'PROF2012'],
+    ['an unknown action', { ...NEW_ADDRESS, action: 'merge' }, 'PROF2014'],
   ])('refuses %s in the payload', async (_case, shipAddress, code) => {
     const reply = await post('/shipAddress', { payload: { profile: { shipAddress } } });
-    expect(((reply.json as { payload: { errors: JsonRecord[] } }).payload.errors[0]).errorCode).toBe(code);
+    expect(((reply.json as { payload: { errors: JsonRecord[] } }).payload.errors[0]).code).toBe(code);
     expect((await profile()).shipAddresses).toHaveLength(1);
   });
 

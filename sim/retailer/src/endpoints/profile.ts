@@ -27,7 +27,7 @@ import type { ShopState } from '../shop/shopState';
 import { isRecord, type EndpointHandler, type EndpointReply, type JsonRecord, type JsonValue, type ReplyOf, type RetailerRequest } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
-/** The refusals of the profile service, in the payload's `errors`. */
+/** The refusals of the profile service, in the payload's `errors`: entries the callers read by `code` and `message`. */
 export const PROFILE_FAULTS = {
   incompleteAddress: { code: 'PROF2011', message: 'Please enter a complete address.' },
   unknownAddress: { code: 'PROF2012', message: 'We could not find that address.' },
