@@ -9,7 +9,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRetailer, type RunningRetailer } from '../../../../../sim/retailer/src/server';
 import { registry } from '../../../../../www/js/core/registry';
-import { AddressFlow } from '../../../../../www/js/common/chainedProcedure/addressFlow';
+import { AddressFlow, type SavedShipAddress } from '../../../../../www/js/common/chainedProcedure/addressFlow';
 import { DeleteShippingAddressFlow } from '../../../../../www/js/common/chainedProcedure/deleteShippingAddressFlow';
 import { LoginUserFlow, type LoginFailure, type LoginSuccess } from '../../../../../www/js/common/chainedProcedure/loginUserFlow';
 import { MyInfoAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/myInfoAccessTokenFlow';
@@ -22,7 +22,6 @@ import { createDeleteShippingAddressServiceConfig } from '../../../../../www/js/
 import { createUpdateBillingAddressServiceConfig } from '../../../../../www/js/common/service/profile/updateBillingAddressService';
 import { createUpdateShippingAddressServiceConfig } from '../../../../../www/js/common/service/profile/updateShippingAddressService';
 import { ProfileModel, type ProfilePayload } from '../../../../../www/js/framework/model/common/profileModel';
-import type { ShippingAddressModel } from '../../../../../www/js/framework/model/address/shippingAddressModel';
 import { useModelComponents } from '../../framework/model/modelComponents';
 import type { SentRequest } from '../service/adapter/adapterHarness';
 import { createServiceKit, settle } from '../service/serviceKit';
@@ -117,7 +116,7 @@ function setUp() {
   registry.replace(
     'UpdateShippingAddressFlow',
     class extends UpdateShippingAddressFlow {
-      constructor(address: ShippingAddressModel, success?: SavedAddressSuccess | null, failure?: SavedAddressFailure | null) {
+      constructor(address: SavedShipAddress, success?: SavedAddressSuccess | null, failure?: SavedAddressFailure | null) {
         super(updateDeps, address, success, failure);
       }
     },
