@@ -12,6 +12,7 @@ import { AppLogger } from '../../../../www/js/core/appLogger';
 import { registry } from '../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../www/js/core/stateRouter';
 import { createDiscountsUtil } from '../../../../www/js/common/util/discountsUtil';
+import { createGenericUtils } from '../../../../www/js/common/util/genericUtils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createOmniture } from '../../../../www/js/common/util/omniture';
 import { createCreateProfileServiceConfig } from '../../../../www/js/common/service/profile/createProfileService';
@@ -27,7 +28,7 @@ import { addLines, selectTypedCard, SIGNED_IN_TOKENS } from '../common/service/o
 import { createOrderServiceHarness } from '../common/service/orderServiceHarness';
 
 const CARD_NUMBER = '4111111111111111';
-const TYPED = { number: '4111-1111-1111-1111', pin: '919' };
+const TYPED = { type: 'visa', number: '4111-1111-1111-1111', pin: '919' };
 const GIFT_CARD = { number: '6006491234567890', pin: '8264' };
 const STORE_CASH = { number: 'VC12345678901234', pin: '5937' };
 const PASSWORD = 'Secret#Pass1';
@@ -89,9 +90,16 @@ describe('secrets after a checkout', () => {
     // What the bag's merge and device store read at the moment of use, over the same shell and console.
     const logger = new AppLogger();
     logger.setEnableLog(true);
-    registry.replace('genericUtils', h.deps.genericUtils as never);
+    const genericUtils = createGenericUtils({
+      velksConstants: h.deps.velksConstants,
+      logger,
+      $rootScope: h.rootScope,
+      appNativeInterface: h.appNativeInterface,
+      config: h.config,
+    });
+    registry.replace('genericUtils', genericUtils);
     registry.replace('logger', logger);
-    registry.replace('DiscountsUtil', createDiscountsUtil({ genericUtils: h.deps.genericUtils, velksConstants: h.deps.velksConstants }));
+    registry.replace('DiscountsUtil', createDiscountsUtil({ genericUtils, velksConstants: h.deps.velksConstants }));
     registry.replace('$rootScope', h.rootScope);
     registry.replace('$state', h.$state as unknown as StateRouter);
     const bag = checkoutBag();
@@ -105,7 +113,7 @@ describe('secrets after a checkout', () => {
     await settle();
 
     // Account creation with the password, a new saved card and an address, each refused with an echo.
-    const serviceDeps = { RestEndPoints: h.restEndPoints, genericUtils: h.deps.genericUtils };
+    const serviceDeps = { RestEndPoints: h.restEndPoints, genericUtils };
     const create = new (h.factory(createCreateProfileServiceConfig({ RestEndPoints: h.restEndPoints, velksConstants: h.deps.velksConstants })))();
     const addCard = new (h.factory(createUpdatePaymentMethodServiceConfig(serviceDeps)))();
     const saveAddress = new (h.factory(createUpdateShippingAddressServiceConfig(serviceDeps)))();
@@ -129,7 +137,7 @@ describe('secrets after a checkout', () => {
 
     // Analytics records of the payment and review screens.
     const omniture = createOmniture({
-      genericUtils: h.deps.genericUtils,
+      genericUtils,
       eliteZccSwitchMsgShown: () => false,
       velksConstants: h.deps.velksConstants,
       config: h.config,
