@@ -18,6 +18,8 @@ import type { PayfoneReply } from '../../../../../www/js/framework/model/payment
 import type { VelksCashBalanceReply } from '../../../../../www/js/framework/model/paymentType/velksCashModel';
 import type { BirthdayGiftsReply } from '../../../../../www/js/framework/model/shoppingBag/birthdayGiftsReply';
 import type { CartReply, OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import type { ProfilePaymentStatusReply, ProfilePayload } from '../../../../../www/js/framework/model/common/profileModel';
+import type { PreferredCardReply, SavedCardIdReply } from '../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 
 /** The success callback a service's `invoke` takes. */
 type SuccessOf<Name extends keyof Components> = Components[Name] extends {
@@ -27,6 +29,14 @@ type SuccessOf<Name extends keyof Components> = Components[Name] extends {
   : never;
 
 describe('the reply each service hands its callers', () => {
+  it('is the profile or card reply beside its model for the profile services', () => {
+    expectTypeOf<SuccessOf<'UpdatePaymentMethodService'>>().toEqualTypeOf<AdapterSuccess<SavedCardIdReply>>();
+    expectTypeOf<SuccessOf<'updatePaymentTypeService'>>().toEqualTypeOf<AdapterSuccess<SavedCardIdReply>>();
+    expectTypeOf<SuccessOf<'UpdatePreferredPaymentTypeService'>>().toEqualTypeOf<AdapterSuccess<PreferredCardReply>>();
+    expectTypeOf<SuccessOf<'fetchProfileZccPaymentService'>>().toEqualTypeOf<AdapterSuccess<ProfilePaymentStatusReply>>();
+    expectTypeOf<SuccessOf<'fetchProfileService'>>().toEqualTypeOf<AdapterSuccess<NonNullable<ProfilePayload['payload']>>>();
+  });
+
   it('is the priced order for the two order services and the cart for the cart service', () => {
     expectTypeOf<SuccessOf<'CalculateOrderService'>>().toEqualTypeOf<AdapterSuccess<OrderReply>>();
     expectTypeOf<SuccessOf<'PlaceOrderService'>>().toEqualTypeOf<AdapterSuccess<OrderReply>>();
