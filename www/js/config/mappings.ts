@@ -124,6 +124,14 @@ const map: ModuleMap = {
       alternatePickupPersonModel: 'alternatePickupPerson/alternatePickupPersonModel',
       velksOmnitureModel: 'common/velksOmnitureModel',
       velksSignalModel: 'common/velksSignalModel',
+      orderDetailsModel: 'order/orderDetailsModel',
+      shipmentsModel: 'order/shipmentsModel',
+      shipmentModel: 'order/shipmentModel',
+      returnVelksCashCouponsModel: 'order/returnVelksCashCouponsModel',
+      ordersHistoryModel: 'order/ordersHistoryModel',
+      orderHistoryModel: 'order/orderHistoryModel',
+      inStoreOrdersModel: 'order/inStoreOrdersModel',
+      returnPassModel: 'order/returnPassModel',
     },
     services: {
       baseRESTAdapterService: 'baseRESTAdapterService',
@@ -164,6 +172,12 @@ const map: ModuleMap = {
         fetchProfileZccPaymentService: 'fetchProfileZccPaymentService',
         updatePaymentTypeService: 'updatePaymentTypeService',
         fetchProfileService: 'fetchProfileService',
+        saleAlertsSubscriptionService: 'saleAlertsSubscriptionService',
+      },
+      order: {
+        fetchOrderDetailsService: 'fetchOrderDetailsService',
+        fetchOrderHistoryService: 'fetchOrderHistoryService',
+        updateOrderService: 'updateOrderService',
       },
       omnichannel: {
         updateCartService: 'updateCartService',
