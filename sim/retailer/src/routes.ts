@@ -11,6 +11,7 @@ import { checkoutHandlers } from './endpoints/checkout';
 import { contentHandlers } from './endpoints/content';
 import { lookupHandlers } from './endpoints/lookup';
 import { loyaltyHandlers } from './endpoints/loyalty';
+import { orderHandlers } from './endpoints/orders';
 import { paymentsHandlers } from './endpoints/payments';
 import { profileHandlers } from './endpoints/profile';
 import { saveForLaterHandlers } from './endpoints/saveForLater';
@@ -52,9 +53,9 @@ export const ROUTES: readonly RouteEntry[] = [
   { key: 'getCart', method: 'GET', path: 'checkout/{version}/checkout/cart', signedIn: true, handler: c.getCart },
   // Moving a saved item into the cart posts to the cart address itself.
   { key: 'updateCart', sharedWith: ['addItemFromSfl'], method: 'POST', path: 'checkout/{version}/checkout/cart', signedIn: true, handler: c.updateCart },
-  { key: 'retrieveOrderByOrderID', method: 'POST', path: 'checkout/{version}/checkout/order/details', versions: ['v2'], handler: c.retrieveOrderByOrderID },
-  { key: 'retrieveOrderForUser', method: 'GET', path: 'checkout/{version}/checkout/orders', signedIn: true, handler: c.retrieveOrderForUser },
-  { key: 'updateOrder', method: 'PUT', path: 'checkout/{version}/checkout/order', handler: c.updateOrder },
+  { key: 'retrieveOrderByOrderID', method: 'POST', path: 'checkout/{version}/checkout/order/details', versions: ['v2'], handler: orderHandlers.retrieveOrderByOrderID },
+  { key: 'retrieveOrderForUser', method: 'GET', path: 'checkout/{version}/checkout/orders', signedIn: true, handler: orderHandlers.retrieveOrderForUser },
+  { key: 'updateOrder', method: 'PUT', path: 'checkout/{version}/checkout/order', handler: orderHandlers.updateOrder },
   { key: 'payfoneInitiate', method: 'POST', path: 'checkout/{version}/checkout/order/otp/initiate', postParamType: 'JSON', handler: c.payfoneInitiate },
   { key: 'payfoneStatus', method: 'POST', path: 'checkout/{version}/checkout/order/otp/status', postParamType: 'JSON', handler: c.payfoneStatus },
   // The 3-D Secure vendor reports here; the app only hands the address over.

@@ -1,9 +1,9 @@
 /**
  * What the stand-in's business remembers between calls: the signed-in
  * customers' server carts, the placed orders (by number and by the request id
- * that placed them), promo-code uses, store cash spent, rewards links, and the
- * save-for-later lists and preferred cards.
- * `reset()` returns to the seeded catalogue.
+ * that placed them) and what order updates changed on them, promo-code uses,
+ * store cash spent, rewards links, and the save-for-later lists and preferred
+ * cards. `reset()` returns to the seeded catalogue.
  */
 import type { JsonRecord } from '../types';
 import { emptyCustomerLists, type CustomerListsData } from './customerLists';
@@ -49,9 +49,16 @@ export type PlacedOrder = {
   order: JsonRecord;
 };
 
+/** What order updates changed on an order (placed here or seeded); the rest of the order stays as it was. */
+export interface OrderChange {
+  orderStatus?: string;
+  alternatePickUpPersons?: JsonRecord[];
+}
+
 interface ShopData {
   carts: Map<string, ServerCart>;
   orders: PlacedOrder[];
+  orderChanges: Map<string, OrderChange>;
   orderByRequestId: Map<string, PlacedOrder>;
   promoUses: Map<string, number>;
   couponSpent: Map<string, Cents>;
@@ -65,6 +72,7 @@ function emptyData(): ShopData {
   return {
     carts: new Map(),
     orders: [],
+    orderChanges: new Map(),
     orderByRequestId: new Map(),
     promoUses: new Map(),
     couponSpent: new Map(),
@@ -140,6 +148,14 @@ export class ShopState {
 
   orders(): PlacedOrder[] {
     return structuredClone(this.data.orders);
+  }
+
+  orderChange(orderNumber: string): OrderChange {
+    return structuredClone(this.data.orderChanges.get(orderNumber) ?? {});
+  }
+
+  changeOrder(orderNumber: string, change: OrderChange): void {
+    this.data.orderChanges.set(orderNumber, { ...this.data.orderChanges.get(orderNumber), ...structuredClone(change) });
   }
 
   promoUses(code: string): number {
