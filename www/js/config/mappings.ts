@@ -193,6 +193,9 @@ const map: ModuleMap = {
         criteoTrackingService: 'criteoTrackingService',
         criteoBeaconService: 'criteoBeaconService',
       },
+      visaCheckout: {
+        vxoConfirmationService: 'vxoConfirmationService',
+      },
       addressy: {
         findAddressService: 'findAddressService',
         retrieveAddressService: 'retrieveAddressService',
