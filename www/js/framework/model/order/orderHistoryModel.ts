@@ -7,7 +7,8 @@ import { ReturnPassModel, type ReturnPassHolder } from './returnPassModel';
 
 /** An entry of the history reply's `orders`. */
 export interface OrderHistoryRecord extends ReturnPassHolder {
-  orderNumber?: string;
+  /** A text, or a number of the same digits. */
+  orderNumber?: string | number;
   orderTotal?: number | string;
   hasBopusItems?: boolean;
   hasShipItems?: boolean;
@@ -38,7 +39,7 @@ function totalOf(value: unknown): number | string | undefined {
 export class OrderHistoryModel {
   /** The history list branches on it and writes it into the return-pass link's element id. */
   readonly kind = ONLINE_ORDER_KIND;
-  orderNumber: string | undefined = '';
+  orderNumber: string | number | undefined = '';
   orderTotal: number | string | undefined = '';
   bopusItems: boolean | undefined = false;
   shipItems: boolean | undefined = false;
@@ -47,11 +48,11 @@ export class OrderHistoryModel {
   orderDetails = new OrderDetailsModel();
   returnPass = new ReturnPassModel();
 
-  getOrderNumber(): string | undefined {
+  getOrderNumber(): string | number | undefined {
     return this.orderNumber;
   }
 
-  setOrderNumber(orderNumber: string | undefined): void {
+  setOrderNumber(orderNumber: string | number | undefined): void {
     this.orderNumber = orderNumber;
   }
 
@@ -102,7 +103,7 @@ export class OrderHistoryModel {
 
   setModelFromJson(record?: OrderHistoryRecord | null): void {
     if (!isRecord(record)) return;
-    this.setOrderNumber(memberOf(record, 'orderNumber', ''));
+    this.setOrderNumber(typeof record.orderNumber === 'number' ? record.orderNumber : memberOf(record, 'orderNumber', ''));
     this.setOrderTotal(totalOf(record.orderTotal));
     this.setHasBopusItems(memberOf(record, 'hasBopusItems', false));
     this.setHasShipItems(memberOf(record, 'hasShipItems', false));

@@ -133,9 +133,10 @@ describe('OrdersHistoryModel', () => {
 
   it('finds an order by number given as number or text', () => {
     const history = new OrdersHistoryModel();
-    history.setModelFromJson([{ orderNumber: '5001' }, { orderNumber: '5002' }]);
+    history.setModelFromJson([{ orderNumber: '5001' }, { orderNumber: '5002' }, { orderNumber: 5003 }]);
     expect(history.getOrderByNumber(5002)?.getOrderNumber()).toBe('5002');
-    expect(history.getOrderByNumber('5003')).toBeUndefined();
+    expect(history.getOrderByNumber('5003')?.getOrderNumber()).toBe(5003);
+    expect(history.getOrderByNumber('5004')).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
