@@ -19,6 +19,10 @@ import type { VelksCashBalanceReply } from '../../../../../www/js/framework/mode
 import type { BirthdayGiftsReply } from '../../../../../www/js/framework/model/shoppingBag/birthdayGiftsReply';
 import type { CartReply, OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
 import type { ProfilePaymentStatusReply, ProfilePayload } from '../../../../../www/js/framework/model/common/profileModel';
+import type { UpdateOrderReply } from '../../../../../www/js/common/service/order/updateOrderService';
+import type { SaleAlertsReply } from '../../../../../www/js/common/service/profile/saleAlertsSubscriptionService';
+import type { OrderDetailsReply } from '../../../../../www/js/framework/model/order/orderDetailsModel';
+import type { OrderHistoryReply } from '../../../../../www/js/framework/model/order/ordersHistoryModel';
 import type { PreferredCardReply, SavedCardIdReply } from '../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 
 /** The success callback a service's `invoke` takes. */
@@ -41,6 +45,13 @@ describe('the reply each service hands its callers', () => {
     expectTypeOf<SuccessOf<'CalculateOrderService'>>().toEqualTypeOf<AdapterSuccess<OrderReply>>();
     expectTypeOf<SuccessOf<'PlaceOrderService'>>().toEqualTypeOf<AdapterSuccess<OrderReply>>();
     expectTypeOf<SuccessOf<'UpdateCartService'>>().toEqualTypeOf<AdapterSuccess<CartReply>>();
+  });
+
+  it('is the placed order or the history beside their models for the order services', () => {
+    expectTypeOf<SuccessOf<'fetchOrderDetailsService'>>().toEqualTypeOf<AdapterSuccess<OrderDetailsReply>>();
+    expectTypeOf<SuccessOf<'fetchOrderHistoryService'>>().toEqualTypeOf<AdapterSuccess<OrderHistoryReply>>();
+    expectTypeOf<SuccessOf<'updateOrderService'>>().toEqualTypeOf<AdapterSuccess<UpdateOrderReply>>();
+    expectTypeOf<SuccessOf<'SaleAlertsSubscriptionService'>>().toEqualTypeOf<AdapterSuccess<SaleAlertsReply>>();
   });
 
   it('is the reply type beside its model for the look-up and payment services', () => {
