@@ -10,10 +10,9 @@ import type { Scope } from '../../../core/scope';
 import type { StateModel } from '../../../framework/model/address/stateModel';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
 import type { ErrorModel } from '../../../framework/model/common/errorModel';
-import type { CustomerModel } from '../../../framework/model/customer/customerModel';
+import type { ProfileModel } from '../../../framework/model/common/profileModel';
 import type { PayfoneModel } from '../../../framework/model/paymentType/payfoneModel';
 import type { PaymentMethodModel } from '../../../framework/model/paymentType/paymentMethodModel';
-import type { PaymentTypeModel } from '../../../framework/model/paymentType/paymentTypeModel';
 import type { ShippingMethodModel } from '../../../framework/model/shippingMethods/shippingMethodModel';
 import type { ShippingMethodsModel } from '../../../framework/model/shippingMethods/shippingMethodsModel';
 import type { OrderItemsCountModel } from '../../../framework/model/shoppingBag/orderItemsCountModel';
@@ -175,23 +174,16 @@ export type LoyaltyModelReading = LoyaltyBagReading | LoyaltyProfileReading;
 export type ShipmentLineReading = Pick<BagItemModel, 'getTrackingNumber' | 'getTrackingInfoURL' | 'getStatus'>;
 
 /**
- * A shipment of order details. The order screens may hand in a shipment
- * that the server sent without lines or without a shipping method.
+ * A shipment of order details (`ShipmentModel`). The order screens may hand
+ * in a shipment that the server sent without lines or without a shipping method.
  */
 export interface ShipmentReading<Line extends ShipmentLineReading = ShipmentLineReading> {
   getOrderItems(): Line[] | null | undefined;
   getShippingMethod(): ShippingMethodReading | null | undefined;
 }
 
-/**
- * The signed-in customer's profile as the account screens keep it on the
- * page scope: what the page reads of it.
- */
-export interface PageProfile {
-  getCustomerDetails(): CustomerModel;
-  getPaymentType(): PaymentTypeModel;
-  getRewardData(): EarnPercentagesReading;
-}
+/** The signed-in customer's profile as the account screens keep it on the page scope. */
+export type PageProfile = ProfileModel;
 
 declare module '../../../core/scope' {
   interface Scope {

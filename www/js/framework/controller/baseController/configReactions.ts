@@ -5,6 +5,7 @@
  * current when the refresh arrived: a screen change completes after the turn.
  */
 import type { Scope } from '../../../core/scope';
+import type { OrdersHistoryModel } from '../../model/order/ordersHistoryModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { liveBag } from './rootEvents';
 import { checkForCustomerStore } from './customerStore';
@@ -24,19 +25,8 @@ type Reaction = (deps: NativeActionDependencies, flags: FlagComparison) => void;
 /** A holder of saved cards: the live bag, or the account screens' profile. */
 type CardHolder = Pick<ShoppingBagModel, 'getPaymentType'>;
 
-/** The order screens' shared orders record, as far as the pickup options read it. */
-export interface OrdersRecord {
-  isPickupOptionsAvailable(): boolean;
-  isCloseOrder(status?: string | null): boolean;
-  getCurrentOrder(): { getOrderDetails(): { getOrderStatus(): string | undefined } | null } | null;
-}
-
-declare module '../../../core/scope' {
-  interface Scope {
-    /** The orders the order screens have loaded, with the one in front. */
-    ordersHistory?: OrdersRecord | null;
-  }
-}
+/** The order screens' shared history, as far as the pickup options read it. */
+export type OrdersRecord = Pick<OrdersHistoryModel, 'isPickupOptionsAvailable' | 'isCloseOrder' | 'getCurrentOrder'>;
 
 const CARD_SCREENS = ['checkout.payment', 'checkoutAddEditPaymentMethod', 'addCard', 'myInfoEditPaymentMethod'];
 const SALE_ALERT_SCREENS = ['checkout.payment', 'myInfo'];
@@ -104,8 +94,9 @@ function pickupOptionsChanged(flags: FlagComparison): boolean {
 function openOrderWithPickupOptions(scope: Scope): boolean {
   const orders = scope.$root.ordersHistory;
   if (!orders?.isPickupOptionsAvailable()) return false;
-  const status = orders.getCurrentOrder()?.getOrderDetails()?.getOrderStatus();
-  return !orders.isCloseOrder(status);
+  // No current order is the empty text, not an order to read.
+  const current = orders.getCurrentOrder();
+  return current !== '' && !orders.isCloseOrder(current.getOrderDetails().getOrderStatus());
 }
 
 export const checkPickupOptionsAction: Reaction = (deps, flags) => {

@@ -24,6 +24,7 @@ import type {
   PurchaseEarningsReading,
   ShippingAddressesReading,
   ShippingMethodReading,
+  ShipmentReading,
   VelksCashEarningsReading,
 } from '../../../../../../www/js/common/util/genericUtils/bagReading';
 import type { ItemPropsBagReading } from '../../../../../../www/js/common/util/genericUtils/bagLineHelpers';
@@ -32,6 +33,8 @@ import type { OtpBagReading } from '../../../../../../www/js/common/util/generic
 import type { BillingAddressModel } from '../../../../../../www/js/framework/model/address/billingAddressModel';
 import type { ShippingAddressesModel } from '../../../../../../www/js/framework/model/address/shippingAddressesModel';
 import type { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
+import type { ProfileModel } from '../../../../../../www/js/framework/model/common/profileModel';
+import type { ShipmentModel } from '../../../../../../www/js/framework/model/order/shipmentModel';
 import type { GroupItemsModel } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
 import type { CustomerModel } from '../../../../../../www/js/framework/model/customer/customerModel';
 import type { PaymentMethodsModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
@@ -75,7 +78,12 @@ describe('the bag views of genericUtils', () => {
   });
 
   it('are views of the profile the page keeps', () => {
-    expectTypeOf<PageProfile>().toExtend<ProfileReading>();
-    expectTypeOf<PageProfile>().toExtend<LoyaltyProfileReading>();
+    expectTypeOf<PageProfile>().toEqualTypeOf<ProfileModel>();
+    expectTypeOf<ProfileModel>().toExtend<ProfileReading>();
+    expectTypeOf<ProfileModel>().toExtend<LoyaltyProfileReading>();
+  });
+
+  it('are views of the shipments of a placed order', () => {
+    expectTypeOf<ShipmentModel>().toExtend<ShipmentReading<BagItemModel>>();
   });
 });

@@ -10,6 +10,9 @@ import { StoreAddressModel, type BossPickupDate } from '../../../../../../www/js
 import { InventoryInfoModel } from '../../../../../../www/js/framework/model/bagItem/inventoryInfoModel';
 import type { InventoryRecord } from '../../../../../../www/js/framework/model/bagItem/inventoryModel';
 import { ShippingMethodModel, type ShippingMethodRecord } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodModel';
+import { OrderDetailsModel, type OrderDetailsRecord } from '../../../../../../www/js/framework/model/order/orderDetailsModel';
+import seededOrders from '../../../../../fixtures/retailer/orders.json';
+import { useModelComponents } from '../../../framework/model/modelComponents';
 import { fakeContext } from './fakeContext';
 
 const CHICAGO = 'America/Chicago';
@@ -405,6 +408,16 @@ describe('constructShipmentItems', () => {
       ['Delivered', ['A:Delivered']],
     ]);
     expect(names(group.groupItems[2].orderItems[0].items)).toEqual(['none:Processing']);
+  });
+
+  it('groups the lines of a placed order\'s shipments as the order details read them', () => {
+    useModelComponents();
+    const details = new OrderDetailsModel();
+    details.setModelFromJson(seededOrders.customers['sim-profile-1001'].orders.find((entry) => entry.order.orderNumber === 'SIM-WEB-0904')?.order as OrderDetailsRecord);
+    const [group] = helpers().constructShipmentItems(details.getShipments().all());
+    expect(group.groupItems.map((tracking) => [tracking.trackingNum, tracking.orderItems.map((status) => [status.shippingStatus, status.items.map((item) => item.getTitle())])])).toEqual([
+      ['1Z0000SIM0904', [['Returned', ["Men's Crew-Neck Tee"]], ['Shipped', ['Memory Foam Pillow']]]],
+    ]);
   });
 
   it('keeps the shipments in order, and gives no groups for a shipment without lines', () => {

@@ -4,6 +4,7 @@ import { createRootHarness, enter, nextTurn, recordEffects, refreshConfig, type 
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
+import { OrdersHistoryModel } from '../../../../../../www/js/framework/model/order/ordersHistoryModel';
 import { setPageField } from '../../../../../support/pageScope';
 
 let h: RootHarness;
@@ -29,12 +30,13 @@ function bagOf(kind: BagKind): ShoppingBagModel | undefined {
   return bag;
 }
 
-function ordersRecord(status: string) {
-  return {
-    isPickupOptionsAvailable: () => true,
-    isCloseOrder: (value?: string | null) => ['COMPLETE', 'CANCELLED', 'RETURNED'].some((s) => (value ?? '').toUpperCase().endsWith(s)),
-    getCurrentOrder: () => ({ getOrderDetails: () => ({ getOrderStatus: () => status }) }),
-  };
+/** The order screens' history with one order in front, which has a text-message phone for pickup. */
+function ordersRecord(status: string): OrdersHistoryModel {
+  const history = new OrdersHistoryModel();
+  const current = history.createOrderHistoryModel();
+  current.updateOrderDetails({ orderNumber: 'SIM-WEB-0903', orderStatus: status, textNotificationNumber: '2625550100' });
+  history.setCurrentOrder(current);
+  return history;
 }
 
 interface Situation {
