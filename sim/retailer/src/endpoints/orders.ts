@@ -7,7 +7,9 @@ import { readPath, readText } from '../json';
 import { applyOrderUpdate, historyOf, isFault, orderFor, type OrderCaller } from '../shop/orderBook';
 import type { Fault } from '../shop/catalogue';
 import { shopperOf } from '../shop/shopper';
-import type { EndpointHandler, EndpointReply, RetailerRequest } from '../types';
+import type { OrderDetailsReply } from '../../../../www/js/framework/model/order/orderDetailsModel';
+import type { OrderHistoryReply } from '../../../../www/js/framework/model/order/ordersHistoryModel';
+import type { EndpointHandler, EndpointReply, ReplyOf, RetailerRequest } from '../types';
 
 function refused(fault: Fault): EndpointReply {
   return { body: { payload: { errors: [{ code: fault.code, message: fault.message }] } } };
@@ -27,7 +29,7 @@ const retrieveOrderByOrderID: EndpointHandler = (request, { shop }) => {
   if (isFault(found)) return refused(found);
   return {
     body: {
-      payload: { order: found.details },
+      payload: { order: found.details } satisfies ReplyOf<OrderDetailsReply>,
       qrReturnIndicator: found.qrReturnIndicator,
       returnRestrictionPolicyViolated: found.returnRestrictionPolicyViolated,
     },
@@ -37,7 +39,7 @@ const retrieveOrderByOrderID: EndpointHandler = (request, { shop }) => {
 /** The route asks for a session token, so the caller is a signed-in customer. */
 const retrieveOrderForUser: EndpointHandler = (request, { shop }) => {
   const { customer, key } = shopperOf(request);
-  return { body: { payload: historyOf(shop, customer?.id ?? key ?? '') } };
+  return { body: { payload: historyOf(shop, customer?.id ?? key ?? '') satisfies ReplyOf<OrderHistoryReply> } };
 };
 
 const updateOrder: EndpointHandler = (request, { shop }) => {

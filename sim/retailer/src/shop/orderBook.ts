@@ -5,7 +5,10 @@
  * update (cancel, pickup persons) changes on it.
  */
 import seeded from '../../../../tests/fixtures/retailer/orders.json';
-import { isRecord, type JsonRecord, type JsonValue } from '../types';
+import type { OrderDetailsRecord, OrderPaymentTypesRecord } from '../../../../www/js/framework/model/order/orderDetailsModel';
+import type { OrderHistoryRecord } from '../../../../www/js/framework/model/order/orderHistoryModel';
+import type { OrderItemRecord, ShipmentRecord } from '../../../../www/js/framework/model/order/shipmentModel';
+import { isRecord, type JsonRecord, type JsonValue, type ReplyOf } from '../types';
 import { findStore, type Fault } from './catalogue';
 import type { OrderChange, PlacedOrder, ShopState } from './shopState';
 
@@ -73,6 +76,11 @@ function text(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** An amount or count as the order service writes it: the number or numeric text given, else the fallback. */
+function amount(value: JsonValue | undefined, fallback: number): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : fallback;
+}
+
 /** A store of the catalogue as a shipment's pickup store. */
 function pickupStore(storeNum: string, fulfillmentType: string, known?: JsonRecord): JsonRecord {
   const store = findStore(storeNum);
@@ -94,17 +102,17 @@ function orderItem(line: JsonRecord, status: string, estimate: JsonValue | undef
   const price = isRecord(line.price) ? line.price : {};
   const item: JsonRecord = {
     skuCode: text(line.skuCode),
-    qty: line.qty ?? 1,
-    giftItem: line.giftItem ?? 'false',
-    giftWrapItem: line.giftWrapItem ?? 'false',
-    isGiftWrappable: line.isGiftWrappable ?? 'false',
+    qty: amount(line.qty, 1),
+    giftItem: text(line.giftItem) || 'false',
+    giftWrapItem: text(line.giftWrapItem) || 'false',
+    isGiftWrappable: text(line.isGiftWrappable) || 'false',
     productTitle: text(line.productName),
     image: { URL: isRecord(line.image) ? text(line.image.url) : '' },
     status,
-    price: { regularPrice: price.regularPrice ?? 0, regularPriceType: price.regularPriceType ?? 'Regular', lineCost: price.lineCost ?? 0 },
-  };
-  if (line.size !== undefined) item.size = line.size;
-  if (line.color !== undefined) item.color = line.color;
+    price: { regularPrice: amount(price.regularPrice, 0), regularPriceType: text(price.regularPriceType) || 'Regular', lineCost: amount(price.lineCost, 0) },
+  } satisfies ReplyOf<OrderItemRecord>;
+  if (line.size !== undefined) item.size = text(line.size);
+  if (line.color !== undefined) item.color = text(line.color);
   if (isRecord(line.giftInfo)) item.giftInfo = line.giftInfo;
   if (estimate !== undefined) item.estimatedDeliveryDates = estimate;
   return item;
@@ -124,12 +132,13 @@ function shipmentsOfPlaced(order: JsonRecord, status: string): JsonRecord[] {
     if (!shipment) {
       if (pickup) {
         const storeNum = text(line.storeNum);
-        shipment = { shipmentStatus: status, inStorePickUp: pickupStore(storeNum, kind, stores.find((store) => text(store.storeNum) === storeNum)), orderItems: [] };
+        shipment = { shipmentStatus: status, inStorePickUp: pickupStore(storeNum, kind, stores.find((store) => text(store.storeNum) === storeNum)), orderItems: [] } satisfies ReplyOf<ShipmentRecord>;
         if (kind === 'BOSS') shipment.shippingMethod = { code: 'BOSS' };
       } else {
         const code = text(line.shippingMethod);
         const method = methods.find((entry) => entry.code === code);
-        shipment = { shipAddress: order.shipAddress ?? {}, shippingMethod: method ? { code, name: method.name ?? '' } : { code }, shipmentStatus: status, orderItems: [] };
+        const shipAddress = isRecord(order.shipAddress) ? order.shipAddress : {};
+        shipment = { shipAddress, shippingMethod: method ? { code, name: text(method.name) } : { code }, shipmentStatus: status, orderItems: [] } satisfies ReplyOf<ShipmentRecord>;
       }
       shipments.set(key, shipment);
     }
@@ -143,12 +152,15 @@ function paymentsOfPlaced(order: JsonRecord): JsonRecord {
   const sent = isRecord(order.paymentTypes) ? order.paymentTypes : {};
   const payments: JsonRecord = {};
   const coupons = records(sent.velksCash).filter((entry) => entry.error === undefined);
-  if (coupons.length > 0) payments.velksCash = coupons.map((entry) => ({ velksCashNum: entry.velksCashNum ?? '', valueApplied: entry.valueApplied ?? 0, balance: entry.balance ?? 0, isApplied: true }));
+  if (coupons.length > 0) {
+    payments.velksCash = coupons.map((entry) => ({ velksCashNum: text(entry.velksCashNum), valueApplied: amount(entry.valueApplied, 0), balance: amount(entry.balance, 0), isApplied: true }));
+  }
   const cards = records(sent.creditCards);
   if (cards.length > 0) {
-    payments.creditCards = cards.map((card) => ({ cardNum: card.cardNum ?? '', nameOnCard: card.nameOnCard ?? '', type: card.type ?? '', valueApplied: card.valueApplied ?? 0, billAddress: order.billAddress ?? {} }));
+    const billAddress = isRecord(order.billAddress) ? order.billAddress : {};
+    payments.creditCards = cards.map((card) => ({ cardNum: text(card.cardNum), nameOnCard: text(card.nameOnCard), type: text(card.type), valueApplied: amount(card.valueApplied, 0), billAddress }));
   }
-  return payments;
+  return payments satisfies ReplyOf<OrderPaymentTypesRecord>;
 }
 
 function totalsOfPlaced(order: JsonRecord): JsonRecord {
@@ -156,7 +168,7 @@ function totalsOfPlaced(order: JsonRecord): JsonRecord {
   const sent = isRecord(order.paymentTypes) ? order.paymentTypes : {};
   const orderDiscounts = records(sent.promoCodes)
     .filter((promo) => promo.isApplied === true)
-    .map((promo) => ({ type: text(promo.code), value: promo.value ?? 0, label: text(promo.code) }));
+    .map((promo) => ({ type: text(promo.code), value: amount(promo.value, 0), label: text(promo.code) }));
   const members = ['subTotal', 'discountsTotal', 'shipTotal', 'taxTotal', 'salesTax', 'tax_feeTotal', 'giftBoxTotal', 'velksCashTotal', 'orderTotal', 'feeDetails', 'giftBoxes', 'shipCount', 'pickUpCount'];
   const copied: JsonRecord = Object.fromEntries(members.filter((member) => totals[member] !== undefined).map((member) => [member, totals[member]]));
   return { ...copied, estimatedTax: false, orderDiscounts };
@@ -178,8 +190,8 @@ export function detailsOfPlaced(placed: PlacedOrder, change: OrderChange): JsonR
     paymentTypes: paymentsOfPlaced(order),
     totals: totalsOfPlaced(order),
     alternatePickUpPersons: change.alternatePickUpPersons ?? [],
-  };
-  if (isRecord(earnings.velksRewards)) details.velksRewards = { earnedRewards: earnings.velksRewards.earnedRewards ?? 0 };
+  } satisfies ReplyOf<OrderDetailsRecord>;
+  if (isRecord(earnings.velksRewards)) details.velksRewards = { earnedRewards: amount(earnings.velksRewards.earnedRewards, 0) } satisfies OrderDetailsRecord['velksRewards'];
   if (isRecord(order.velksCashEarned)) details.velksCashEarned = order.velksCashEarned;
   return details;
 }
@@ -290,12 +302,12 @@ function historyEntry(order: KnownOrder): JsonRecord {
   const totals = isRecord(order.details.totals) ? order.details.totals : {};
   const entry: JsonRecord = {
     orderNumber: order.orderNumber,
-    orderTotal: totals.orderTotal ?? 0,
+    orderTotal: amount(totals.orderTotal, 0),
     hasBopusItems: shipments.some((shipment) => isRecord(shipment.inStorePickUp)),
     hasShipItems: shipments.some((shipment) => !isRecord(shipment.inStorePickUp)),
-    dateTime: order.details.dateTime ?? '',
-    status: order.details.orderStatus ?? '',
-  };
+    dateTime: text(order.details.dateTime),
+    status: text(order.details.orderStatus),
+  } satisfies ReplyOf<OrderHistoryRecord>;
   if (order.returnPass) entry.returnPass = order.returnPass;
   return entry;
 }
