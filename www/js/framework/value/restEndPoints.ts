@@ -3,10 +3,10 @@
  * the common path (the REST base in place of "{url}") followed by the entry's
  * path, with "{version}" replaced by the caller's version or the common one.
  *
- * The table is one shared, mutable value for the life of the page: services
- * that write `apiVersion` or `restApiParam` into an entry change it for every
- * later caller of that key, so each such service writes its value before each
- * call.
+ * The table is one shared value for the life of the page: a service that
+ * varies the version or the path addition of a call builds a record of its
+ * own from the entry (`endpointFor`), so that no call changes the address of
+ * a later one.
  */
 import { velksApp } from '../../core/appModules';
 
