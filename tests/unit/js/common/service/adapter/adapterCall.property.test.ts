@@ -81,6 +81,8 @@ const bodyData = fc.oneof(
   { arbitrary: fc.record({ error: errorEntry }), weight: 1 },
   { arbitrary: fc.constant({ error: { errorCode: 'ORDER8010', message: 'Verify phone', payfoneChallenge: pendingOrder } }), weight: 1 },
   { arbitrary: fc.record({ payload: fc.constantFrom({ order: pendingOrder }, { cart: { id: 'C' } }, [1, 2], null, 'text') }), weight: 1 },
+  // A held guest order is a hand-over on a reply that is otherwise a success: often enough to meet it in every run.
+  { arbitrary: fc.constant({ payload: { order: pendingOrder } }), weight: 3 },
   {
     arbitrary: fc.record(
     {
@@ -117,7 +119,7 @@ interface WebReply {
   body: string;
 }
 
-const webReply: fc.Arbitrary<WebReply> = fc.record({
+const anyWebReply: fc.Arbitrary<WebReply> = fc.record({
   kind: fc.constantFrom<WebReply['kind']>('reply', 'reply', 'reply', 'reply', 'reply', 'network error', 'time-out'),
   status: fc.oneof(
     { arbitrary: fc.constantFrom(200, 200, 201, 204, 400, 401, 500), weight: 3 },
@@ -127,6 +129,16 @@ const webReply: fc.Arbitrary<WebReply> = fc.record({
   contentType: fc.constantFrom('application/json', 'application/json', 'text/html', undefined),
   body: bodyText,
 });
+
+/** A plain JSON reply with status 200: the road of the payload and its hand-overs, which odd replies seldom reach. */
+const jsonWebReply: fc.Arbitrary<WebReply> = fc.record({
+  kind: fc.constant<WebReply['kind']>('reply'),
+  status: fc.constant(200),
+  contentType: fc.constant('application/json'),
+  body: bodyData.map((data) => JSON.stringify(data) ?? ''),
+});
+
+const webReply = fc.oneof({ arbitrary: anyWebReply, weight: 2 }, { arbitrary: jsonWebReply, weight: 1 });
 
 interface NativeAnswer {
   ok: boolean;
