@@ -177,28 +177,43 @@ describe('payment secrets stay out of every log line when a server echoes them',
   };
   const secrets = [CARD, GIFT_CARD, '737', '4321', '8642', 'wt-5a6b7c8d', JSON.stringify(body)];
 
-  it.each<[string, (request: SentRequest) => unknown]>([
-    ['the values in its message', () => ({
-      errors: [{ code: 'PAY737', message: `Card ${CARD.replace(/(\d{4})(?=\d)/g, '$1 ')} with 737 refused; gift card ${GIFT_CARD} pin 4321; coupon pin 8642; wallet wt-5a6b7c8d` }],
-    })],
-    ['the whole request body in its message', (request) => ({ errors: [{ code: 'PAY1000', message: 'Bad request ' + JSON.stringify(request.body) }] })],
-    ['the payment record beside its error', () => ({ error: { errorCode: 'PAY1001', message: JSON.stringify(body.order.paymentTypes) } })],
-  ])('%s', async (_case, reply) => {
+  /** What the server echoes: a code and a message, as an error list or as the body's "error". */
+  const echoes: [string, string, string, 'errors' | 'error'][] = [
+    [
+      'the values in its message',
+      'PAY737',
+      `Card ${CARD.replace(/(\d{4})(?=\d)/g, '$1 ')} with 737 refused; gift card ${GIFT_CARD} pin 4321; coupon pin 8642; wallet wt-5a6b7c8d`,
+      'errors',
+    ],
+    ['the whole request body in its message', 'PAY1000', 'Bad request ' + JSON.stringify(body), 'errors'],
+    ['the payment record beside its error', 'PAY1001', JSON.stringify(body.order.paymentTypes), 'error'],
+  ];
+  const transports = ['the web request', 'the native HTTP plugin'] as const;
+
+  it.each(transports.flatMap((transport) => echoes.map((echo) => [transport, ...echo] as const)))('through %s: %s', async (transport, _echo, code, message, shape) => {
     const h = createAdapterHarness();
-    h.reply((request) => json(reply(request), 400));
+    const native = transport === 'the native HTTP plugin';
+    // The native plugin's failure answer carries its own code and message.
+    if (native) h.shell.fail('NativeHttpPlugin', 'POST', { code, message });
+    else h.reply(() => json(shape === 'errors' ? { errors: [{ code, message }] } : { error: { errorCode: code, message } }, 400));
     const outcome = h.invoke(
       h.service({
         adapterProcedure: 'PlaceOrderProcedure',
         getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.placeOrder,
         prepareRequestData: () => ({ params: body }),
+        ...(native ? { redirectToNativeRestCall: true } : {}),
       }),
       {},
     );
     await settle();
-    expect(h.sent[0].body).toEqual(body);
+    const sentBody = native
+      ? (h.shell.calls.find((call) => call.plugin === 'NativeHttpPlugin')?.args[0] as { params: unknown }).params
+      : h.sent[0].body;
+    expect(sentBody).toEqual(body);
     expect(outcome.failures).toHaveLength(1);
     const written = [...h.consoleLines, ...logMessages(h).map(([line]) => String(line))];
     expect(h.consoleLines.some((line) => line.startsWith('ERROR :: Error is: '))).toBe(true);
+    expect(logMessages(h)).toHaveLength(1);
     for (const secret of secrets) {
       expect(written.filter((line) => line.includes(secret))).toEqual([]);
     }
