@@ -7,7 +7,6 @@
 import { DateTime } from 'luxon';
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
-import type { LoyaltyBagReading } from './genericUtils/bagReading';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
@@ -82,6 +81,6 @@ velksApp.serviceWith(
   (deps) =>
     createOmniture({
       ...deps,
-      eliteZccSwitchMsgShown: (bag) => deps.genericUtils.eliteZccSwitchMsgShown(bag as unknown as LoyaltyBagReading),
+      eliteZccSwitchMsgShown: (bag) => deps.genericUtils.eliteZccSwitchMsgShown(bag),
     }),
 );

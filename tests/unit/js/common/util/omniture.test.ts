@@ -389,7 +389,7 @@ describe('checkout rules', () => {
     ['the feature off', {}, linkedPilot, false, false],
     ['a customer not linked', switchSettings, { customer: { pilot: true, zccLinked: false } }, false, false],
     ['no pilot experience', switchSettings, { customer: { pilot: false, zccLinked: true } }, false, false],
-    ['no customer', switchSettings, { customer: null }, false, false],
+    ['a customer record with no flags (none sent yet)', switchSettings, { customer: { pilot: false, zccLinked: false } }, false, false],
   ])('store-card switch with %s', (_case, settings, bagOptions, switchMessageShown, expected) => {
     const { omniture, records } = setup({ settings, switchMessageShown });
     omniture.omniturePaymentScreenLoad(fakeBag(bagOptions));

@@ -2,7 +2,10 @@
  * What the analytics channels read of the live bag. Each shape names only the
  * model operations the reports call, so the bag models satisfy them
  * structurally and tests hand in small fakes. Nothing here writes to a model.
+ * The bag also carries what the rewards rule of the switch message reads
+ * (the loyalty view), since the reports hand it the same bag.
  */
+import type { LoyaltyBagReading, LoyaltyCustomerReading, LoyaltyTotalsReading } from '../genericUtils/bagReading';
 
 /** Web ids and sku codes go out as the bag holds them. */
 export type AnalyticsId = string | number;
@@ -71,7 +74,7 @@ export interface AnalyticsGroupItems {
 }
 
 /** The bag's totals, numbers parsed from the order reply. */
-export interface AnalyticsTotals {
+export interface AnalyticsTotals extends LoyaltyTotalsReading {
   getOrderTotal(): number;
   getSubTotal(): number;
   getDiscountTotal(): number;
@@ -102,7 +105,7 @@ export interface AnalyticsPaymentType {
   getPaymentMethods(): AnalyticsPaymentMethods | null;
 }
 
-export interface AnalyticsCustomer {
+export interface AnalyticsCustomer extends LoyaltyCustomerReading {
   getLoyaltyPilotExperience(): boolean;
   /** Linked to a store charge card. */
   isZccLinked(): boolean;
@@ -143,11 +146,11 @@ export interface AnalyticsStoreAddresses {
 }
 
 /** The live shopping bag. */
-export interface AnalyticsBag {
+export interface AnalyticsBag extends LoyaltyBagReading {
   getGroupItems(): AnalyticsGroupItems;
   getTotal(): AnalyticsTotals;
   getPaymentType(): AnalyticsPaymentType;
-  getCustomerDetails(): AnalyticsCustomer | null;
+  getCustomerDetails(): AnalyticsCustomer;
   getCustomerStore(): AnalyticsCustomerStore;
   getIsGuest(): boolean;
   /** A guest signed in during this checkout. */

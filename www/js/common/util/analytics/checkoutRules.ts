@@ -61,7 +61,7 @@ export function createCheckoutRules(ctx: CheckoutRulesContext) {
   function reportStoreCardSwitch(bag: AnalyticsBag): void {
     if (!isFeatureOnIn(ctx.settings(), 'FeaturePaymentSwitchEnabled')) return;
     const customer = bag.getCustomerDetails();
-    if (!customer?.getLoyaltyPilotExperience() || !customer.isZccLinked()) return;
+    if (!customer.getLoyaltyPilotExperience() || !customer.isZccLinked()) return;
     // No selected card counts as a card other than the store card.
     const cardType = bag.getPaymentType()?.getPaymentMethods()?.getSelectedPaymentType()?.getCardType() ?? '';
     if (String(cardType).toLowerCase() === ctx.storeCardType) return;

@@ -5,6 +5,7 @@ import type {
   AnalyticsEstimatedDeliveryDate,
   AnalyticsInventory,
 } from '../../../../../../www/js/common/util/analytics/analyticsTypes';
+import { fakeLoyaltyBag } from '../genericUtils/fakeLoyalty';
 
 export interface FakeEstimate {
   shipMethodCode: string;
@@ -94,7 +95,8 @@ export interface FakeBagOptions {
   selectedAddress?: { zip: string; verified: boolean } | null;
   /** Store number to postal code. */
   stores?: Record<string, string>;
-  customer?: { pilot: boolean; zccLinked: boolean } | null;
+  /** The bag always holds a customer record: before any reply, one with every flag off. */
+  customer?: { pilot: boolean; zccLinked: boolean };
   /** The selected card's type; null for none. */
   selectedCardType?: string | null;
 }
@@ -111,16 +113,20 @@ export function fakeBag(options: FakeBagOptions = {}): AnalyticsBag {
   const totals = options.totals ?? {};
   const incentive = options.incentive === undefined ? { qualified: false, banner: {}, amount: '' } : options.incentive;
   const address = options.selectedAddress === undefined ? { zip: '60601', verified: true } : options.selectedAddress;
-  const customer = options.customer === undefined ? { pilot: false, zccLinked: false } : options.customer;
+  const customer = options.customer ?? { pilot: false, zccLinked: false };
+  // What the rewards rule reads of the same bag; analytics reads the members below.
+  const loyalty = fakeLoyaltyBag({ customer: { pilotExperience: customer.pilot, zccLinked: customer.zccLinked }, isGuest: options.guest });
   const selectedCard = options.selectedCardType === undefined ? 'visa' : options.selectedCardType;
   const stores = options.stores ?? {};
   return {
+    ...loyalty,
     getGroupItems: () => ({
       getCartID: () => (options.cartId === undefined ? 'CART-9' : options.cartId),
       getAllBagItems: () => lines,
       getTotalQty: () => lines.reduce((sum, line) => sum + line.getQuantity(), 0),
     }),
     getTotal: () => ({
+      ...loyalty.getTotal(),
       getOrderTotal: () => totals.orderTotal ?? 107.5,
       getSubTotal: () => totals.subTotal ?? 100,
       getDiscountTotal: () => totals.discountTotal ?? 10,
@@ -139,12 +145,7 @@ export function fakeBag(options: FakeBagOptions = {}): AnalyticsBag {
       }),
     }),
     getCustomerDetails: () =>
-      customer === null
-        ? null
-        : Object.assign(
-            { getLoyaltyPilotExperience: () => customer.pilot, isZccLinked: () => customer.zccLinked },
-            { getEmail: () => PERSONAL_VALUES.email, getAccessToken: () => PERSONAL_VALUES.accessToken },
-          ),
+      Object.assign({ ...loyalty.customer }, { getEmail: () => PERSONAL_VALUES.email, getAccessToken: () => PERSONAL_VALUES.accessToken }),
     getCustomerStore: () => ({ isInStore: () => options.inStore ?? false }),
     getIsGuest: () => options.guest ?? false,
     isGuestUserSignsIn: () => options.guestSignedIn ?? false,
