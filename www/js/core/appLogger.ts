@@ -3,6 +3,7 @@
  * line it writes passes through `maskLogText`, because what it writes comes
  * in part from servers and requests, which echo what they were sent.
  */
+import { LOGGED_SECRET_MEMBER_NAMES } from './secretMembers';
 
 /** A card-like number: 13 to 19 digits, single spaces or dashes allowed between them. */
 const CARD_DIGITS_MIN = 13;
@@ -18,8 +19,11 @@ export const LOG_MASK = '[masked]';
  * member, a query parameter or "name: value" text: `"pin":"1234"`,
  * `securityCode=123`, `cvv: 123`.
  */
-const SECRET_MEMBER =
-  /(["']?)\b(pin|cardPin|giftCardPin|velksCashPin|securityCode|cvv2?|cvc|password|walletToken|wallet_token|access_token|master_token|oauth_token|oauthToken)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s"',;&|}\]]+)/gi;
+const SECRET_MEMBER = new RegExp(
+  // Longest name first, so that "cvv2" is taken whole rather than as "cvv".
+  `(["']?)\\b(${[...LOGGED_SECRET_MEMBER_NAMES].sort((a, b) => b.length - a.length).join('|')})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s"',;&|}\\]]+)`,
+  'gi',
+);
 
 /**
  * The correlation id a request went out with ("NAID", the platform mark, the

@@ -13,26 +13,17 @@
  * caller hears of one call twice.
  */
 import type { Scope } from '../../../core/scope';
+import { SECRET_MEMBER_NAMES } from '../../../core/secretMembers';
 import type { AdapterFailure, AdapterInput, AdapterSuccess, ServiceError, ServicePayload } from './adapterTypes';
 
 const MASK = '[masked]';
 
-/** Request members whose values a server may echo and no log line may carry. */
-const SECRET_REQUEST_MEMBERS = new Set([
-  'pin',
-  'cardpin',
-  'giftcardpin',
-  'velkscashpin',
-  'securitycode',
-  'cvv',
-  'cvv2',
-  'cvc',
-  'password',
-  'wallettoken',
-  'wallet_token',
-  'oauthtoken',
-  'oauth_token',
-]);
+/**
+ * Request members whose values a server may echo and no log line may carry.
+ * The session tokens are not among them: they go out as headers, whose values
+ * are remembered one by one.
+ */
+const SECRET_REQUEST_MEMBERS = new Set(SECRET_MEMBER_NAMES);
 // Shorter values (a one- or two-digit answer) would mask unrelated digits of every line.
 const SHORTEST_REQUEST_SECRET = 3;
 // Request bodies are small records; the walk stops at this depth instead of following a deep one.

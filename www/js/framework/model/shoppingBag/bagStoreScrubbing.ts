@@ -8,6 +8,7 @@
  * nothing.
  */
 import { maskLogText } from '../../../core/appLogger';
+import { STORED_SECRET_MEMBER_NAMES } from '../../../core/secretMembers';
 
 /** Members whose value is a card, gift-card or store-cash number, compared in lower case. */
 const CARD_NUMBER_MEMBERS = new Set([
@@ -21,24 +22,7 @@ const CARD_NUMBER_MEMBERS = new Set([
 ]);
 
 /** Members that are never stored: security codes, PINs and tokens, compared in lower case. */
-const SECRET_MEMBERS = new Set([
-  'pin',
-  'cardpin',
-  'giftcardpin',
-  'velkscashpin',
-  'securitycode',
-  'cvv',
-  'cvv2',
-  'cvc',
-  'password',
-  'wallettoken',
-  'wallet_token',
-  'paymenttoken',
-  'oauthtoken',
-  'oauth_token',
-  'access_token',
-  'master_token',
-]);
+const SECRET_MEMBERS = new Set(STORED_SECRET_MEMBER_NAMES);
 
 /** Customer texts (an error's message) may quote a card number too. */
 const TEXT_MEMBERS = new Set(['message', 'errormessage']);

@@ -1,0 +1,34 @@
+/**
+ * The member names whose values are secrets: what a log line must never
+ * carry and the device's bag store must never keep, whether they come in a
+ * request or are echoed by a reply. Compared in lower case. Registers nothing.
+ */
+
+/** Security codes, PINs, passwords, wallet and sign-in tokens. */
+export const SECRET_MEMBER_NAMES: readonly string[] = [
+  'pin',
+  'cardpin',
+  'giftcardpin',
+  'velkscashpin',
+  'securitycode',
+  'cvv',
+  'cvv2',
+  'cvc',
+  'password',
+  'wallettoken',
+  'wallet_token',
+  'oauthtoken',
+  'oauth_token',
+];
+
+/**
+ * The session tokens. A request carries them as headers, whose values the
+ * adapter masks one by one; a text that names them masks them by name.
+ */
+export const SESSION_TOKEN_MEMBER_NAMES: readonly string[] = ['access_token', 'master_token'];
+
+/** Masked by name in every log line: the secrets and the session tokens. */
+export const LOGGED_SECRET_MEMBER_NAMES: readonly string[] = [...SECRET_MEMBER_NAMES, ...SESSION_TOKEN_MEMBER_NAMES];
+
+/** Left out of the device's bag store: what a log line masks, and a wallet payment's token. */
+export const STORED_SECRET_MEMBER_NAMES: readonly string[] = [...LOGGED_SECRET_MEMBER_NAMES, 'paymenttoken'];
