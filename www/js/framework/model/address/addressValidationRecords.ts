@@ -4,7 +4,8 @@
  * the fault record the address screens branch on. The address models read
  * these replies; the records register nothing.
  */
-import type { CountyEntry, GeoCodeChoice } from './addressModel';
+import type { CountyEntry } from './addressModel';
+import type { AddressRecord } from './addressRecords';
 
 /** The address as the validation procedure and service take it. */
 export interface AddressValidationInput {
@@ -34,36 +35,15 @@ export interface ValidationErrorRecord {
   message?: string;
 }
 
-/** A suggested address of a v2 reply. */
-export interface AddressValidationMatch {
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  postalCodeExt?: string;
-  geoCode?: string;
-  possibleGeoCodeValues?: GeoCodeChoice[];
+/** A suggested address of a v2 reply: the address lines and geo code of an address record. */
+export interface AddressValidationMatch
+  extends Pick<AddressRecord, 'addr1' | 'addr2' | 'city' | 'state' | 'postalCode' | 'postalCodeExt' | 'geoCode' | 'possibleGeoCodeValues'> {
   errors?: ValidationErrorRecord[];
 }
 
 /** The address a v2 reply echoes, with what the server found out about it. */
-export interface AddressValidationEcho {
-  ID?: string;
-  firstName?: string;
-  lastName?: string;
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  postalCodeExt?: string;
-  phoneNumber?: string;
-  countryCode?: string;
-  county?: string;
+export interface AddressValidationEcho extends AddressRecord {
   shipAddressId?: string;
-  geoCode?: string;
-  possibleGeoCodeValues?: GeoCodeChoice[];
   errors?: ValidationErrorRecord[];
 }
 
@@ -74,9 +54,7 @@ export interface V1CountyValue {
 }
 
 /** A fault of one address of a v1 reply. */
-export interface V1AddressFault {
-  code?: string;
-  message?: string;
+export interface V1AddressFault extends ValidationErrorRecord {
   possibleValues?: V1CountyValue[];
 }
 
@@ -101,9 +79,7 @@ export interface ValidateAddressReply {
  * The first record of a failed validation. Further records, when the server
  * sent several errors, carry code and message only.
  */
-export interface AddressValidationFault {
-  code?: string;
-  message?: string;
+export interface AddressValidationFault extends ValidationErrorRecord {
   /** The customer must choose one of `counties`. */
   isCountyError?: boolean;
   counties?: CountyEntry[];

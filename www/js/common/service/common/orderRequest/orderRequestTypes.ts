@@ -4,6 +4,7 @@
  * Registers nothing.
  */
 import type { ConfigRecord } from '../../../../core/startupRecords';
+import type { AddressRecord } from '../../../../framework/model/address/addressRecords';
 import type { ThreeDSError } from '../../../../framework/model/common/nuDataModel';
 import type { SegmentEntry } from '../../../../framework/model/customer/customerModel';
 import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
@@ -86,21 +87,10 @@ export interface CartItemEntry {
   bossItem?: boolean;
 }
 
-export interface AddressEntry {
-  firstName?: string;
-  lastName?: string;
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
+/** An address of the order request: the address record without its id and county choices. */
+export interface AddressEntry extends Omit<AddressRecord, 'ID' | 'possibleGeoCodeValues'> {
   validationProvider?: string;
-  postalCode?: string;
-  phoneNumber?: string;
-  countryCode?: string;
-  geoCode?: string;
-  county?: string;
   shipIndex?: number;
-  postalCodeExt?: string;
 }
 
 export interface GiftCardEntry {
