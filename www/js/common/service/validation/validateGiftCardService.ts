@@ -1,12 +1,9 @@
 /** Checks gift cards against the validation endpoint; a refused card fails the call. */
 import { velksApp } from '../../../core/appModules';
 import type { ValidateGiftCardReply } from '../../../framework/model/paymentType/giftCardModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import { Messages } from '../../../messages';
-import type { VelksConstants } from '../../util/velksConstants';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
-import { validationFaultsOf } from './validationFaults';
+import { createValidationServiceConfig, type ValidationServiceDeps } from './validationFaults';
 
 /** One card to check; the gift card sends itself with the id "1". */
 export interface GiftCardValidationEntry {
@@ -17,22 +14,10 @@ export interface GiftCardValidationEntry {
 
 export type ValidateGiftCardInput = readonly GiftCardValidationEntry[];
 
-export interface ValidateGiftCardServiceDeps {
-  RestEndPoints: RestEndPoints;
-  velksConstants: Pick<VelksConstants, 'GENERIC_FAILURE'>;
-}
+export type ValidateGiftCardServiceDeps = ValidationServiceDeps;
 
-export function createValidateGiftCardServiceConfig(
-  deps: ValidateGiftCardServiceDeps,
-): AdapterServiceConfig<ValidateGiftCardInput, ValidateGiftCardReply> {
-  return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.validateOrder,
-    prepareRequestData: (input) => ({ params: { payload: { velksGiftCards: input } } }),
-    getPayloadError: (payload) =>
-      validationFaultsOf(payload.velksGiftCards, () => [{ code: deps.velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]),
-    adapterName: 'HttpAdapter',
-    adapterProcedure: 'validateOrder',
-  };
+export function createValidateGiftCardServiceConfig(deps: ValidateGiftCardServiceDeps): AdapterServiceConfig<ValidateGiftCardInput, ValidateGiftCardReply> {
+  return createValidationServiceConfig<GiftCardValidationEntry, ValidateGiftCardReply>(deps, 'velksGiftCards');
 }
 
 export type ValidateGiftCardService = AdapterServiceInstance<ValidateGiftCardInput, ValidateGiftCardReply>;

@@ -1,10 +1,14 @@
 /**
- * The fault rule of the validation endpoint: every entry of the reply's list
- * that carries faults fails the call with its id and its first fault's
- * message. Registers nothing.
+ * The validation endpoint as its services share it: the entries to check go
+ * out under one payload member and come back in the same member, and every
+ * entry of the reply's list that carries faults fails the call with its id
+ * and its first fault's message. Registers nothing.
  */
 import { isRecord } from '../../../core/values';
-import type { ServiceError } from '../adapter/adapterTypes';
+import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import { Messages } from '../../../messages';
+import type { VelksConstants } from '../../util/velksConstants';
+import type { AdapterServiceConfig, ServiceError } from '../adapter/adapterTypes';
 
 /** A validation fault names the entry it belongs to; the service gives it no code (the empty text). */
 export interface ValidationFault extends ServiceError {
@@ -26,4 +30,27 @@ export function validationFaultsOf(list: unknown, genericFailure: () => ServiceE
     faults.push({ code: '', id: entry.ID, message });
   }
   return faults.length > 0 ? faults : false;
+}
+
+export interface ValidationServiceDeps {
+  RestEndPoints: RestEndPoints;
+  velksConstants: Pick<VelksConstants, 'GENERIC_FAILURE'>;
+}
+
+/**
+ * The configuration of a validation service whose entries travel under
+ * `member` of the request's payload and of the reply.
+ */
+export function createValidationServiceConfig<E, R extends Record<string, unknown>>(
+  deps: ValidationServiceDeps,
+  member: string & keyof R,
+): AdapterServiceConfig<readonly E[], R> {
+  return {
+    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.validateOrder,
+    prepareRequestData: (input) => ({ params: { payload: { [member]: input } } }),
+    getPayloadError: (payload) =>
+      validationFaultsOf(payload[member], () => [{ code: deps.velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]),
+    adapterName: 'HttpAdapter',
+    adapterProcedure: 'validateOrder',
+  };
 }
