@@ -5,12 +5,10 @@
 import { velksApp } from '../../../core/appModules';
 import { isSet } from '../../../core/values';
 import type { SflListReply } from '../../../framework/model/shoppingBag/saveForLaterReplies';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
-import type { AdapterServiceConfig, HeaderMap } from '../adapter/adapterTypes';
+import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
-import { endpointFor } from '../util/serviceParts';
+import { endpointFor, sessionTokenHeaders, type SignedInServiceDeps } from '../util/serviceParts';
 
 export interface AddToSflInput extends TokenRequestData {
   skuId: string;
@@ -26,10 +24,7 @@ export interface AddToSflBody {
 /** The first page that a reply with the list carries. */
 const FETCHED_WINDOW = { startIndex: 0, endIndex: 7 };
 
-export interface AddToSflServiceDeps {
-  RestEndPoints: RestEndPoints;
-  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
-}
+export type AddToSflServiceDeps = SignedInServiceDeps;
 
 /** One shipped unit; the quantity is the text "1", as the list service takes it. */
 export function buildAddToSflBody(input: AddToSflInput): AddToSflBody {
@@ -41,7 +36,7 @@ export function createAddToSflServiceConfig(deps: AddToSflServiceDeps): AdapterS
     getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.addSfl, {}),
     prepareRequestData: (input) => ({ params: buildAddToSflBody(input) }),
     getHeaderTokens: (input) => {
-      const headers: HeaderMap = deps.genericUtils.prepareTokenRequestData(input, {});
+      const headers = sessionTokenHeaders(deps)(input);
       if (isSet(input.fetchlist)) Object.assign(headers, { fetchlist: input.fetchlist }, FETCHED_WINDOW);
       return headers;
     },

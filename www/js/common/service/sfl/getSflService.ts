@@ -2,12 +2,10 @@
 import { velksApp } from '../../../core/appModules';
 import { isPresent } from '../../../core/values';
 import type { SflListReply } from '../../../framework/model/shoppingBag/saveForLaterReplies';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig, RequestData } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
-import { endpointFor } from '../util/serviceParts';
+import { endpointFor, sessionTokenHeaders, type SignedInServiceDeps } from '../util/serviceParts';
 
 export interface GetSflInput extends TokenRequestData {
   /** The window of the list: 0 to 7 first, then on by 10. */
@@ -15,10 +13,7 @@ export interface GetSflInput extends TokenRequestData {
   endIndex?: number | null;
 }
 
-export interface GetSflServiceDeps {
-  RestEndPoints: RestEndPoints;
-  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
-}
+export type GetSflServiceDeps = SignedInServiceDeps;
 
 /** The window as the query; the first page starts at 0, so 0 is sent. */
 export function buildGetSflQuery(input: GetSflInput | null | undefined): RequestData {
@@ -32,7 +27,7 @@ export function createGetSflServiceConfig(deps: GetSflServiceDeps): AdapterServi
   return {
     getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.getSfl, {}),
     prepareRequestData: buildGetSflQuery,
-    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    getHeaderTokens: sessionTokenHeaders(deps),
     adapterName: 'HttpsAdapter',
     adapterProcedure: 'GetSflService',
   };

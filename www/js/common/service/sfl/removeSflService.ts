@@ -1,22 +1,17 @@
 /** Deletes one saved item from the signed-in customer's save-for-later list. */
 import { velksApp } from '../../../core/appModules';
 import type { SflListReply } from '../../../framework/model/shoppingBag/saveForLaterReplies';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
-import { endpointFor } from '../util/serviceParts';
+import { endpointFor, sessionTokenHeaders, type SignedInServiceDeps } from '../util/serviceParts';
 
 export interface RemoveSflInput extends TokenRequestData {
   /** The saved item's `listItemId`. */
   itemId: string;
 }
 
-export interface RemoveSflServiceDeps {
-  RestEndPoints: RestEndPoints;
-  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
-}
+export type RemoveSflServiceDeps = SignedInServiceDeps;
 
 export function createRemoveSflServiceConfig(deps: RemoveSflServiceDeps): AdapterServiceConfig<RemoveSflInput, SflListReply> {
   return {
@@ -24,7 +19,7 @@ export function createRemoveSflServiceConfig(deps: RemoveSflServiceDeps): Adapte
     getRestApiDetails: (input) =>
       endpointFor(deps.RestEndPoints.MSPRestEndPoints.removeSfl, { restApiParam: '/item/' + encodeURIComponent(String(input.itemId)) }),
     prepareRequestData: () => ({ params: {} }),
-    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    getHeaderTokens: sessionTokenHeaders(deps),
     adapterName: 'HttpsAdapter',
     adapterProcedure: 'RemoveSflService',
   };

@@ -5,12 +5,10 @@
 import { velksApp } from '../../../core/appModules';
 import { isSet } from '../../../core/values';
 import type { SflCartReply } from '../../../framework/model/shoppingBag/saveForLaterReplies';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
-import { endpointFor } from '../util/serviceParts';
+import { endpointFor, sessionTokenHeaders, type SignedInServiceDeps } from '../util/serviceParts';
 
 export interface SflAddToBagInput extends TokenRequestData {
   skuId: string;
@@ -34,10 +32,7 @@ export interface SflAddToBagBody {
   payload: { cart: { cartItems: SflCartItemEntry[]; cartID?: string } };
 }
 
-export interface SflAddToBagDeps {
-  RestEndPoints: RestEndPoints;
-  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
-}
+export type SflAddToBagDeps = SignedInServiceDeps;
 
 /** The cart service's own value kinds: the gift mark the number 0, the pickup mark the text "false". */
 export function buildSflAddToBagBody(input: SflAddToBagInput): SflAddToBagBody {
@@ -52,7 +47,7 @@ export function createSflAddToBagConfig(deps: SflAddToBagDeps): AdapterServiceCo
   return {
     getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.addItemFromSfl, {}),
     prepareRequestData: (input) => ({ params: buildSflAddToBagBody(input) }),
-    getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
+    getHeaderTokens: sessionTokenHeaders(deps),
     botHeader: true,
     adapterName: 'HttpsAdapter',
     adapterProcedure: 'sflAddToBag',

@@ -1,12 +1,15 @@
 /**
  * Small parts that many service configurations share: the payload-error rule
  * of a reply that lists its own errors, a fresh endpoint record for one
- * call and the members an input gives.
+ * call, the members an input gives and the session-token headers of a
+ * signed-in customer's service.
  * Registers nothing.
  */
 import { isSet } from '../../../core/values';
-import type { ApiDetails, EndpointEntry } from '../../../framework/value/restEndPoints';
-import type { ServiceError } from '../adapter/adapterTypes';
+import type { ApiDetails, EndpointEntry, RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { GenericUtils } from '../../util/genericUtils';
+import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { HeaderMap, ServiceError } from '../adapter/adapterTypes';
 
 /**
  * A payload whose `errors` member is a non-empty list fails with that list,
@@ -41,4 +44,15 @@ export function givenMembersOf<K extends string>(
     if (isSet(value)) given[name] = value;
   }
   return given;
+}
+
+/** What a service of the signed-in customer's own records takes: the endpoint table and the token reader. */
+export interface SignedInServiceDeps {
+  RestEndPoints: RestEndPoints;
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
+}
+
+/** The input's session tokens as the request's headers (none for an input without them). */
+export function sessionTokenHeaders(deps: SignedInServiceDeps): (input: TokenRequestData | null | undefined) => HeaderMap {
+  return (input) => deps.genericUtils.prepareTokenRequestData(input, {});
 }
