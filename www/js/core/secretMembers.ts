@@ -27,6 +27,13 @@ export const SECRET_MEMBER_NAMES: readonly string[] = [
  */
 export const SESSION_TOKEN_MEMBER_NAMES: readonly string[] = ['access_token', 'master_token'];
 
+/**
+ * The members of a service's input that travel as headers only, the session
+ * tokens with the session and profile ids: never in a query or a default
+ * request body, since an address ends up in gateway and proxy logs.
+ */
+export const SESSION_MEMBER_NAMES: readonly string[] = [...SESSION_TOKEN_MEMBER_NAMES, 'xsessionid', 'x-sessionid', 'xprofileid', 'x-profileid'];
+
 /** Masked by name in every log line: the secrets and the session tokens. */
 export const LOGGED_SECRET_MEMBER_NAMES: readonly string[] = [...SECRET_MEMBER_NAMES, ...SESSION_TOKEN_MEMBER_NAMES];
 

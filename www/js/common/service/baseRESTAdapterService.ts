@@ -13,6 +13,7 @@
  * the failure count (`FAIL_COUNTER`) is shared by all calls of a service.
  */
 import { velksApp } from '../../core/appModules';
+import { SESSION_MEMBER_NAMES } from '../../core/secretMembers';
 import { isFeatureOn, recordData } from '../../core/startupRecords';
 import { Messages } from '../../messages';
 import type { NativeHttpMethod } from '../util/nativeRestApiUtils';
@@ -70,7 +71,7 @@ export type AdapterService = <I extends AdapterInput = AdapterInput, R = Service
 const CREDENTIAL_HEADERS = ['access_token', 'master_token', 'x-sessionid', 'authorization', 'x-app-mob-api-key', 'token', 'wallet_token'];
 
 /** Session members of an input: tokens and the session and profile ids travel as headers only. */
-const SESSION_MEMBERS = ['access_token', 'master_token', 'xsessionid', 'x-sessionid', 'xprofileid', 'x-profileid'];
+const SESSION_MEMBERS = SESSION_MEMBER_NAMES;
 
 /**
  * The input as JSON text. Its session tokens are left out: they travel as

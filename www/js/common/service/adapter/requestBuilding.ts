@@ -3,16 +3,14 @@
  * time-out, the query parameters, the bot-sensor value and the signed token.
  * Registers nothing.
  */
+import { SESSION_MEMBER_NAMES } from '../../../core/secretMembers';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
 import type { JWTReply, ServiceUtilClass } from '../util/serviceUtil';
 import type { AdapterUtils, RequestData } from './adapterTypes';
 import type { VelksConstants } from '../../util/velksConstants';
 
-/**
- * Session tokens travel as headers only: an address with its query ends up in
- * gateway and proxy logs, so they never become query parameters.
- */
-const TOKEN_MEMBERS = ['access_token', 'master_token', 'xsessionid', 'x-sessionid', 'xprofileid', 'x-profileid'];
+/** Session tokens travel as headers only, so they never become query parameters. */
+const TOKEN_MEMBERS = SESSION_MEMBER_NAMES;
 
 /** What the signed-token answer gives the request. */
 export interface SignedToken {
