@@ -98,9 +98,15 @@ export function prepareNativeReply(answer: unknown): unknown {
   return reply;
 }
 
-/** What a failure callback gets: the failure's body when it has one, else the failure as it came. */
+/**
+ * What a failure callback gets: the failure's body when it has one, else the
+ * failure as it came. A body that is JSON text is parsed, as on the success
+ * path: native hands the server's error body over as text, and left as text
+ * its codes (an expired token, a changed cart) would never be routed.
+ */
 export function nativeFailureValue(failure: unknown): unknown {
-  return cleaned(isRecord(failure) && failure.body !== undefined && failure.body !== null ? failure.body : failure);
+  const hasBody = isRecord(failure) && failure.body !== undefined && failure.body !== null;
+  return cleaned(hasBody ? parseJsonText(failure.body) : failure);
 }
 
 export function createNativeRestApiUtils(deps: NativeRestApiUtilsDeps): NativeRestApiUtils {

@@ -125,6 +125,8 @@ describe('invoke: answers', () => {
 
   it.each<[string, unknown, unknown]>([
     ['the body of a failure that has one', { status: 500, body: { errors: [{ errorCode: 'E' }] } }, { errors: [{ errorCode: 'E' }] }],
+    ['the parsed body of a failure whose body is JSON text', { status: 401, body: '{"errors":[{"code":"GEN1004"}]}' }, { errors: [{ code: 'GEN1004' }] }],
+    ['a body text that is not JSON as it came', { status: 502, body: '<html>Bad gateway</html>' }, '<html>Bad gateway</html>'],
     ['a failure without body as it came', { status: 0, message: 'timeout' }, { status: 0, message: 'timeout' }],
     ['a text failure as it came', 'Connection lost', 'Connection lost'],
     ['an empty failure as it came', '', ''],
