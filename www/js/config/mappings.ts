@@ -257,6 +257,8 @@ const map: ModuleMap = {
       addressFlow: 'addressFlow',
       updateShippingAddressFlow: 'updateShippingAddressFlow',
       deleteShippingAddressFlow: 'deleteShippingAddressFlow',
+      getBagItemsFlow: 'getBagItemsFlow',
+      updateCartFlow: 'updateCartFlow',
     },
     modules: {},
     values: {

@@ -41,6 +41,8 @@ export abstract class AccessTokenFlow {
   /** The pair that the native answer reaches; a variant swaps in its own before sign-in opens. */
   protected __successCallback__: TokenSuccess;
   protected __failureCallback__: TokenFailure;
+  /** Told when the run ends without a token and without either callback (notice shown, or sign-in opened). */
+  private __noTokenCallback__: (() => void) | null = null;
 
   constructor(deps: ProcedureDeps, success?: TokenSuccess | null, failure?: TokenFailure | null) {
     this.__deps__ = deps;
@@ -49,6 +51,15 @@ export abstract class AccessTokenFlow {
       failure ?? ((failureText) => deps.genericUtils.displayNotification(toastTextOf(failureText)));
     this.__successCallback__ = this.__callerSuccess__;
     this.__failureCallback__ = this.__callerFailure__;
+  }
+
+  /**
+   * A caller that must not wait for ever hears here that no token came: the
+   * notice or the sign-in hand-over happens as before, and then this runs.
+   */
+  whenNoToken(callback: () => void): this {
+    this.__noTokenCallback__ = callback;
+    return this;
   }
 
   execute(): void {
@@ -86,6 +97,7 @@ export abstract class AccessTokenFlow {
       return;
     }
     this.__deps__.genericUtils.displayNotification(ACCESS_TOKEN_NOT_RECEIVED);
+    this.__noTokenCallback__?.();
   }
 
   private __onFailure__(failureText: unknown): void {
@@ -93,6 +105,7 @@ export abstract class AccessTokenFlow {
     if (failureCodeOf(failureText) === velksConstants.NOT_LOGGED_IN) {
       GlobalValues.profileId = '';
       this.onUserSignin(failureText);
+      this.__noTokenCallback__?.();
       return;
     }
     this.__failureCallback__(failureText);

@@ -13,6 +13,8 @@ import { leadingDecimal } from '../common/replyValues';
 import { orderOf, type OrderReply } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
 import { isSet } from '../../../core/values';
+import { toastTextOf } from '../../../common/chainedProcedure/procedureDeps';
+import { Messages } from '../../../messages';
 
 /** The input of the calculation service, as the service declares it. */
 export type { OrderRequestInput };
@@ -81,16 +83,34 @@ function buildInput(bag: ShoppingBagModel, tokens: TokenData | null, done: (inpu
  * A signed-in bag needs the customer's tokens first. Without them the token
  * procedure shows its own notice or opens sign-in, and `done` is not called.
  */
-export function prepareOrderCalcRequest(bag: ShoppingBagModel, done: (input: OrderRequestInput) => void): void {
+export function prepareOrderCalcRequest(
+  bag: ShoppingBagModel,
+  done: (input: OrderRequestInput) => void,
+  noToken?: (() => void) | null,
+): void {
   if (bag.getIsGuest()) {
     buildInput(bag, null, done);
     return;
   }
   const Flow = velksApp.get('CheckoutAccessTokenFlow');
-  new Flow((tokens) => {
-    bag.setIsGuest(false);
-    buildInput(bag, tokens, done);
-  }).execute();
+  const genericUtils = velksApp.get('genericUtils');
+  new Flow(
+    (tokens) => {
+      bag.setIsGuest(false);
+      buildInput(bag, tokens, done);
+    },
+    (failure) => {
+      genericUtils.displayNotification(toastTextOf(failure));
+      noToken?.();
+    },
+  )
+    .whenNoToken(() => noToken?.())
+    .execute();
+}
+
+/** The failure a calculation ends with when no token came: the notice was shown already. */
+function noTokenFailure(): ServiceError[] {
+  return [{ code: velksApp.get('velksConstants').GENERIC_FAILURE, message: Messages.API_FAIL }];
 }
 
 function emitEmptyShoppingBag(bag: ShoppingBagModel): void {
@@ -148,13 +168,18 @@ function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], repl
 export function calculateOrder(bag: ShoppingBagModel, success?: CalculateOrderSuccess | null, failure?: CalculateOrderFailure | null): void {
   bag.__calculateOrderSuccess__ = success ?? null;
   bag.__calculateOrderFailure__ = failure ?? null;
-  prepareOrderCalcRequest(bag, (input) => {
-    calculateOrderService().invoke(
-      input,
-      (reply) => onCalculated(bag, reply),
-      (errors, reply) => onCalculationFailed(bag, errors, reply),
-    );
-  });
+  // Without a token the caller still hears back, so no screen waits for ever.
+  prepareOrderCalcRequest(
+    bag,
+    (input) => {
+      calculateOrderService().invoke(
+        input,
+        (reply) => onCalculated(bag, reply),
+        (errors, reply) => onCalculationFailed(bag, errors, reply),
+      );
+    },
+    () => onCalculationFailed(bag, noTokenFailure()),
+  );
 }
 
 /** Keeps the body the calculation would send (Apple Pay hands it to native); nothing is sent. */

@@ -53,16 +53,29 @@ describe('preparing the calculation input', () => {
     expect(bag.getIsGuest()).toBe(false);
   });
 
-  it('without a token from native sends no request and calls back nothing', () => {
-    h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({}));
+  it.each<[string, () => void, string[]]>([
+    ['an empty token record', () => h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({})), ['Access Token not received.']],
+    ['a native failure', () => h.shell.fail('ProfilePlugin', 'getUserAccessToken', 'token store locked'), ['token store locked']],
+  ])('without a token (%s) sends nothing, keeps the notice and ends the caller with the generic failure', (_case, arrange, toasts) => {
+    arrange();
     const bag = signedInBag();
     const success = vi.fn();
     const failure = vi.fn();
     bag.calculateOrder(success, failure);
-    expect(h.shell.toasts).toEqual(['Access Token not received.']);
+    expect(h.shell.toasts).toEqual(toasts);
     expect(h.callsOf('GET_CURRENT_STORE')).toHaveLength(0);
     expect(h.service.inputs).toHaveLength(0);
-    expect([success, failure].map((callback) => callback.mock.calls.length)).toEqual([0, 0]);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure.mock.calls[0][0]).toEqual([{ code: 'GENERIC_FAILURE', message: expect.any(String) as string }]);
+  });
+
+  it('hands a signed-out customer to sign-in and still ends the caller with the generic failure', () => {
+    h.shell.fail('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ code: 'NOT_LOGGED_IN' }));
+    const failure = vi.fn();
+    signedInBag().calculateOrder(vi.fn(), failure);
+    expect(h.callsOf('PERFORM_SIGN_IN').length + h.callsOf('invalidUserSignIn').length).toBe(1);
+    expect(failure.mock.calls.map((call) => (call[0] as Array<{ code: string }>)[0].code)).toEqual(['GENERIC_FAILURE']);
   });
 
   it.each<[string, (call: { success: (a: unknown) => void; failure: (f: unknown) => void }) => void, Record<string, unknown>]>([

@@ -1,0 +1,343 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
+import { registry } from '../../../../../www/js/core/registry';
+import { GetBagItemsFlow, type GetBagItemsFlowDeps } from '../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
+import { LoyaltyPilotCheckerFlow } from '../../../../../www/js/common/chainedProcedure/loyaltyPilotCheckerFlow';
+import type { LoginFailure, LoginSuccess, LoginUserFlowClass } from '../../../../../www/js/common/chainedProcedure/loginUserFlow';
+import type { UpdateCartFlowClass, UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
+import type { ServiceError, ServicePayload } from '../../../../../www/js/common/service/adapter/adapterTypes';
+import { VelksError } from '../../../../../www/js/common/util/velksError';
+import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import reply from '../../../../fixtures/orderCalculationReply.json';
+import storeDetails from '../../../../fixtures/nativeStoreDetails.json';
+import { copyOf, useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
+
+let h: BagHarness;
+/** What the flow handed to the cart procedure, and how the test ends it. */
+let cartUpdates: Array<{ request: UpdateCartRequest; success: () => void; failure: (errors: ServiceError[]) => void }>;
+let login: { result: 'profile' | 'fail' | 'none' };
+
+const DEVICE_LINES = [
+  { bagItemId: 'L1', skuCode: 'S1', quantity: 2 },
+  { bagItemId: 'L2', skuCode: 'S2', quantity: 1, groupId: 7 },
+];
+const PROFILE = { payload: { profile: { id: 'P-9', customerName: { firstName: 'Sam', lastName: 'Tester' }, email: 'sam@example.com' } } };
+
+function deps(): GetBagItemsFlowDeps {
+  const genericUtils = registry.get('genericUtils');
+  const velksConstants = registry.get('velksConstants');
+  const LoginUserFlow = class {
+    constructor(
+      private readonly success: LoginSuccess,
+      private readonly failure: LoginFailure,
+    ) {}
+    execute(): void {
+      if (login.result === 'profile') this.success(PROFILE);
+      else if (login.result === 'fail') this.failure('profile store down');
+      else this.success();
+    }
+  } as unknown as LoginUserFlowClass;
+  const checkerDeps = {
+    genericUtils,
+    velksConstants,
+    GlobalValues: h.globalValues,
+    ProfileSegmentService: { invoke: vi.fn() },
+    CheckoutAccessTokenFlow: class {
+      execute() {}
+    },
+    MyInfoAccessTokenFlow: class {
+      execute() {}
+    },
+    reportFailedCheck: vi.fn(),
+  };
+  const LoyaltyCheck = class extends LoyaltyPilotCheckerFlow {
+    constructor(...args: [never, never?, never?]) {
+      super(checkerDeps, ...args);
+    }
+  } as unknown as GetBagItemsFlowDeps['LoyaltyPilotCheckerFlow'];
+  const UpdateCartFlow = class {
+    constructor(request: UpdateCartRequest, success: () => void, failure: (errors: ServiceError[]) => void) {
+      cartUpdates.push({ request, success, failure });
+    }
+    execute(): void {}
+  } as unknown as UpdateCartFlowClass;
+  return {
+    genericUtils,
+    velksConstants,
+    $rootScope: h.rootScope,
+    $state: h.state as unknown as GetBagItemsFlowDeps['$state'],
+    logger: new AppLogger(),
+    LoginUserFlow,
+    LoyaltyPilotCheckerFlow: LoyaltyCheck,
+    UpdateCartFlow,
+  };
+}
+
+function flowOn(bag: ShoppingBagModel) {
+  const success = vi.fn();
+  const failure = vi.fn();
+  return { flow: new GetBagItemsFlow(deps(), bag, success, failure), success, failure };
+}
+
+function priced(): ServicePayload {
+  return copyOf(reply) as ServicePayload;
+}
+
+/** A bag already loaded once, with the reply's lines (L1 in group 0, L2 the GET line of gift offer 7). */
+function loadedBag(guest = true): ShoppingBagModel {
+  const bag = new ShoppingBagModel();
+  bag.setIsGuest(guest);
+  bag.update(priced() as OrderReply);
+  bag.setFirstTime(false);
+  h.shell.calls.length = 0;
+  return bag;
+}
+
+beforeEach(() => {
+  h = useBagComponents();
+  cartUpdates = [];
+  login = { result: 'profile' };
+  h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+  h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', '{}');
+});
+
+describe('the first load', () => {
+  it("of a guest reads the device's lines, prices them, rewrites the store and adopts the priced copy", () => {
+    h.shell.answer('NativeHybridCommPlugin', 'GET_STORE_DETAILS', JSON.stringify(storeDetails));
+    h.shell.fail('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ code: 'NOT_LOGGED_IN' }));
+    h.shell.answer('PreferencePlugin', 'GET_FROM_PREFERENCE', JSON.stringify({ incentiveQualified: true }));
+    h.shell.answer('ShoppingBagPlugin', 'GET_BAG_ITEMS', JSON.stringify(DEVICE_LINES));
+    const bag = new ShoppingBagModel();
+    const { flow, success, failure } = flowOn(bag);
+    flow.getShoppingBagItems();
+
+    const sent = h.service.inputs[0].shoppingBag;
+    expect(sent).not.toBe(bag);
+    expect(sent.getGroupItems().getAllBagItems().map((line) => [line.getBagItemId(), line.getQuantity()])).toEqual([
+      ['L1', 2],
+      ['L2', 1],
+    ]);
+    expect(sent.getCustomerDetails().getPreferredStore()?.getStoreNumber()).toBe('41');
+    expect(h.callsOf('GET_FROM_PREFERENCE')[0].args).toEqual(['incentiveDetails']);
+    expect(bag.getGroupItems().hasItems()).toBe(false);
+
+    h.service.answer(priced());
+    expect(bag.getGroupItems().getAllBagItems().map((line) => line.getTitle())).toEqual(['Crew Tee', 'Mug']);
+    expect(bag.isFirstTime()).toBe(false);
+    expect(h.callsOf('SAVE_BAG')).toHaveLength(1);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(failure).not.toHaveBeenCalled();
+    expect(h.shell.calls.map((call) => call.action)).toEqual([
+      'GET_STORE_DETAILS',
+      'getUserAccessToken',
+      'GET_FROM_PREFERENCE',
+      'GET_BAG_ITEMS',
+      'GET_CURRENT_STORE',
+      'VIEW_CARD',
+      'SAVE_BAG',
+      'SET_IN_PREFERENCE',
+      'GET_OFFER_MESSAGE',
+      'GET_OFFER_MESSAGE',
+    ]);
+  });
+
+  it.each<[string, 'profile' | 'fail' | 'none', unknown]>([
+    ['a profile and an empty segment answer', 'profile', ''],
+    ['a profile and a segment answer that is no JSON', 'profile', '{not json'],
+    ['a failed profile read', 'fail', ''],
+    ['no profile', 'none', ''],
+  ])("of a signed-in customer comes from the server cart, never the device store, after %s", (_case, result, segments) => {
+    login.result = result;
+    h.shell.answer('NativeHybridCommPlugin', 'GET_STORE_DETAILS', '');
+    h.shell.answer('LoyaltyPlugin', 'GET_PROFILE_SEGMENT_DATA', segments);
+    h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ access_token: 'AT-1' }));
+    const bag = new ShoppingBagModel();
+    const { flow, success } = flowOn(bag);
+    flow.getShoppingBagItems();
+    expect(h.service.inputs).toHaveLength(1);
+    expect(h.service.inputs[0].shoppingBag.getGroupItems().hasItems()).toBe(false);
+    expect(h.service.inputs[0].access_token).toBe('AT-1');
+    h.service.answer(priced());
+    expect(h.callsOf('GET_BAG_ITEMS')).toHaveLength(0);
+    expect(bag.getIsGuest()).toBe(false);
+    expect(bag.getGroupItems().getAllBagItems()).toHaveLength(2);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (shell: BagHarness['shell']) => void]>([
+    ['a failed read', (shell) => shell.fail('ShoppingBagPlugin', 'GET_BAG_ITEMS', 'store locked')],
+    ['an answer that is no JSON list', (shell) => shell.answer('ShoppingBagPlugin', 'GET_BAG_ITEMS', '[{"bagItemId":')],
+    ['a record instead of a list', (shell) => shell.answer('ShoppingBagPlugin', 'GET_BAG_ITEMS', '{"bagItemId":"L1"}')],
+  ])('ends in the empty-bag error after %s of the device store, with nothing priced or rewritten', (_case, arrange) => {
+    h.shell.fail('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ code: 'NOT_LOGGED_IN' }));
+    h.shell.answer('NativeHybridCommPlugin', 'GET_STORE_DETAILS', '');
+    arrange(h.shell);
+    const { flow, success, failure } = flowOn(new ShoppingBagModel());
+    flow.getShoppingBagItems();
+    const error = failure.mock.calls[0][0] as VelksError;
+    expect([error instanceof VelksError, error.type, error.message]).toEqual([true, 'empty bag', 'Empty Bag.']);
+    expect(h.service.inputs).toHaveLength(0);
+    expect(success).not.toHaveBeenCalled();
+    expect(h.emitted.map((event) => event.name)).not.toContain('emptyShoppingBag');
+    expect(h.callsOf('SAVE_BAG').length + h.callsOf('DELETE_BAG_ITEMS').length).toBe(0);
+  });
+});
+
+describe('a failed calculation', () => {
+  it.each<[string, ServiceError[], string[], number]>([
+    ['with a server error', [{ code: 'ORDER9999', message: 'Try again' }], ['Try again'], 3],
+    ['with the generic failure', [{ code: 'GENERIC_FAILURE', message: 'down' }], [], 1],
+  ])('%s: toast, adoption and the failure callback', (_case, errors, toasts, quantity) => {
+    const bag = loadedBag();
+    const { flow, failure } = flowOn(bag);
+    flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'L2', qty: 3 });
+    h.service.fail(errors);
+    expect(h.shell.toasts).toEqual(toasts);
+    expect(failure).toHaveBeenCalledWith(errors);
+    expect(bag.getGroupItems().getBagItemById('L2')?.getQuantity()).toBe(quantity);
+  });
+});
+
+describe('line edits', () => {
+  it('emits "resetErrors" on every execute and does nothing for an unknown line or a quantity of 0', () => {
+    const resets = vi.fn();
+    h.rootScope.$on('resetErrors', resets);
+    const { flow, success, failure } = flowOn(loadedBag());
+    flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'nope', qty: 2 });
+    flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 0 });
+    flow.execute('DELETE_BAG_ITEMS', { bagItemId: 'nope' });
+    flow.execute('SOMETHING_ELSE');
+    expect(resets).toHaveBeenCalledTimes(4);
+    expect(h.service.inputs).toHaveLength(0);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it("re-prices a guest's quantity change; the live bag changes only with the answer", () => {
+    const bag = loadedBag();
+    const { flow, success } = flowOn(bag);
+    flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: '3' });
+    expect(h.service.inputs[0].shoppingBag.getGroupItems().getBagItemById('L1')?.getQuantity()).toBe(3);
+    expect(bag.getGroupItems().getBagItemById('L1')?.getQuantity()).toBe(2);
+    const answer = priced() as OrderReply;
+    if (answer.order?.cartItems?.[0]) answer.order.cartItems[0].qty = '3';
+    h.service.answer(answer as ServicePayload);
+    expect(bag.getGroupItems().getBagItemById('L1')?.getQuantity()).toBe(3);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends a signed-in customer's quantity change through the cart update on the copy", () => {
+    const bag = loadedBag(false);
+    const { flow, success } = flowOn(bag);
+    flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 4 });
+    const [update] = cartUpdates;
+    expect(update.request.action).toBe('updateItem');
+    expect(update.request.data.shoppingBag).not.toBe(bag);
+    expect(update.request.data.bagItem?.getQuantity()).toBe(4);
+    expect(bag.getGroupItems().getBagItemById('L1')?.getQuantity()).toBe(2);
+    update.success();
+    expect(bag.getGroupItems().getBagItemById('L1')?.getQuantity()).toBe(4);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['the device takes the flag', true, true],
+    ['the device refuses it', false, false],
+  ])("changes a guest's gift flag on a copy: %s", (_case, deviceTakesIt, isGiftAfter) => {
+    if (deviceTakesIt) h.shell.answer('ShoppingBagPlugin', 'UPDATE_BAG_ITEMS', '{"status":"success"}');
+    else h.shell.fail('ShoppingBagPlugin', 'UPDATE_BAG_ITEMS', 'locked');
+    const bag = loadedBag();
+    bag.getGroupItems().getBagItemById('L2')?.setIsGift(false);
+    const { flow, success, failure } = flowOn(bag);
+    flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'L2', isGift: true });
+    expect(h.callsOf('UPDATE_BAG_ITEMS')[0].args).toEqual(['L2', true]);
+    expect(h.service.inputs).toHaveLength(0);
+    expect(bag.getGroupItems().getBagItemById('L2')?.isGiftItem()).toBe(isGiftAfter);
+    expect([success.mock.calls.length, failure.mock.calls.length]).toEqual(deviceTakesIt ? [1, 0] : [0, 1]);
+    expect(h.callsOf('UPDATE_CART')).toHaveLength(deviceTakesIt ? 1 : 0);
+  });
+
+  it("leaves a signed-in customer's live bag as it was when the cart refuses a gift change", () => {
+    const bag = loadedBag(false);
+    bag.getGroupItems().getBagItemById('L1')?.setIsGift(false);
+    const { flow, failure } = flowOn(bag);
+    flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', isGift: true });
+    expect(cartUpdates[0].request.data.shoppingBag).not.toBe(bag);
+    cartUpdates[0].failure([{ code: 'CART9000', message: 'No' }]);
+    expect(bag.getGroupItems().getBagItemById('L1')?.isGiftItem()).toBe(false);
+    expect(failure).toHaveBeenCalledWith([{ code: 'CART9000', message: 'No' }]);
+    expect(h.callsOf('UPDATE_BAG_ITEMS')).toHaveLength(0);
+  });
+
+  it("removes a guest's last line from the device store without a calculation", () => {
+    h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '{"status":"success"}');
+    const bag = new ShoppingBagModel();
+    bag.getGroupItems().add([{ bagItemId: 'only', skuCode: 'S9', quantity: 1 }]);
+    bag.setFirstTime(false);
+    const { flow, success } = flowOn(bag);
+    flow.execute('DELETE_BAG_ITEMS', { bagItemId: 'only' });
+    expect(h.callsOf('DELETE_BAG_ITEMS')[0].args).toEqual(['only']);
+    expect(h.service.inputs).toHaveLength(0);
+    expect(bag.getGroupItems().hasItems()).toBe(false);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
+  });
+
+  it('takes the GET line along when the last BUY line of a gift offer goes', () => {
+    h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '{"status":"success"}');
+    const bag = new ShoppingBagModel();
+    bag.getGroupItems().add([
+      { bagItemId: 'B1', skuCode: 'S1', quantity: 1, groupId: 7 },
+      { bagItemId: 'G1', skuCode: 'S2', quantity: 1, groupId: 7 },
+      { bagItemId: 'L0', skuCode: 'S3', quantity: 1 },
+    ]);
+    const group = bag.getGroupItems().get(7);
+    group?.setGroupType('GWP');
+    group?.getBagItems().get('B1')?.setItemOfferType('BUY');
+    group?.getBagItems().get('G1')?.setItemOfferType('GET');
+    bag.setFirstTime(false);
+    const { flow, success } = flowOn(bag);
+    flow.execute('DELETE_BAG_ITEMS', { bagItemId: 'B1' });
+    expect(h.callsOf('DELETE_BAG_ITEMS').map((call) => call.args)).toEqual([['B1']]);
+    const priced = h.service.inputs[0].shoppingBag;
+    expect(priced.getGroupItems().getAllBagItems().map((line) => line.getBagItemId())).toEqual(['L0']);
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe('the offer-message walk', () => {
+  it('goes last group first, qualifies only on the text "true", and survives a failed group', () => {
+    const bag = loadedBag();
+    const answers = [JSON.stringify({ configMessage: 'Gift added', enableButtons: 'true' }), 'fail'];
+    const offerCalls: unknown[][] = [];
+    h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', undefined);
+    (window as unknown as { cordova: { exec: unknown } }).cordova.exec = (
+      success: (a: unknown) => void,
+      failure: (f: unknown) => void,
+      _plugin: string,
+      action: string,
+      args: unknown[],
+    ) => {
+      if (action !== 'GET_OFFER_MESSAGE') return;
+      offerCalls.push(args);
+      const answer = answers.shift();
+      if (answer === 'fail') failure('no message');
+      else success(answer);
+    };
+    const done = vi.fn();
+    flowOn(bag).flow.setOfferMessages(done);
+    expect(offerCalls.map((args) => (args[0] as { thresholdQty: unknown }).thresholdQty)).toEqual([1, null]);
+    expect(offerCalls[0].slice(1)).toEqual([0, 0, true]);
+    const gift = bag.getGroupItems().get(7);
+    expect([gift?.getConfigMessage(), gift?.getFreeGiftQualified()]).toEqual(['Gift added', true]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not qualify the free gift on a boolean true', () => {
+    h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', JSON.stringify({ configMessage: '', enableButtons: true }));
+    const bag = loadedBag();
+    flowOn(bag).flow.setOfferMessages();
+    expect(bag.getGroupItems().all().map((group) => group.getFreeGiftQualified())).toEqual([false, false]);
+  });
+});

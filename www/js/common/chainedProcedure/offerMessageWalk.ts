@@ -1,0 +1,90 @@
+/**
+ * The offer-message walk that follows every successful pricing of the bag:
+ * each offer group, group 0 included, asks native for its message, one at a
+ * time, last group first. Shared by the bag procedures; registers nothing.
+ */
+import type { GroupItemModel } from '../../framework/model/bagItem/groupItemModel';
+import type { GroupItemsModel } from '../../framework/model/bagItem/groupItemsModel';
+import { isPresent, isRecord } from '../../core/values';
+import type { GenericUtils } from '../util/genericUtils';
+import type { VelksConstants } from '../util/velksConstants';
+import type { AppLogger } from '../../core/appLogger';
+import { leadingDecimal } from '../../framework/model/common/replyValues';
+
+export interface OfferWalkDeps {
+  genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
+  velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
+  logger: Pick<AppLogger, 'error'>;
+}
+
+const BUY = 'BUY';
+const GET = 'GET';
+const PWP = 'PWP';
+
+function offerLines(group: GroupItemModel, offerType: string) {
+  return group
+    .getBagItems()
+    .all()
+    .filter((line) => line.getItemOfferType() === offerType);
+}
+
+/** The four arguments native reads to word a group's offer message. */
+export function offerMessageArgs(group: GroupItemModel): unknown[] {
+  const buyLines = offerLines(group, BUY);
+  const buyQuantity = buyLines.reduce((sum, line) => sum + line.getQuantity(), 0);
+  const buyPrice = buyLines.reduce((sum, line) => sum + (leadingDecimal(line.getLineCost()) || 0), 0);
+  const hasGetItem = group.getGroupType() === PWP || offerLines(group, GET).length > 0;
+  return [
+    {
+      conditionalMessages: group.getConditionalMessages(),
+      thresholdQty: group.getThresholdQty(),
+      thresholdAmt: group.getThresholdAmt(),
+    },
+    buyQuantity,
+    buyPrice,
+    hasGetItem,
+  ];
+}
+
+/** Only the text "true" qualifies the free gift; a boolean true does not. */
+function applyAnswer(target: GroupItemModel | null, answer: unknown): void {
+  if (!target || !isRecord(answer)) return;
+  if (isPresent(answer.configMessage) && typeof answer.configMessage === 'string') target.setConfigMessage(answer.configMessage);
+  target.setFreeGiftQualified(answer.enableButtons === 'true');
+}
+
+/**
+ * Walks `groups` (a copy of the bag's group list) from last to first; each
+ * answer lands on the live bag's group of the same id. A failure of one group
+ * is logged and the walk goes on; `done` runs once the list is empty.
+ */
+export function walkOfferMessages(
+  deps: OfferWalkDeps,
+  liveGroups: Pick<GroupItemsModel, 'get'>,
+  groups: GroupItemModel[],
+  done?: (() => void) | null,
+): void {
+  const pending = [...groups];
+  const offers = deps.velksConstants.pluginsInfo.OFFERS;
+  const next = (): void => {
+    const group = pending.pop();
+    if (!group) {
+      done?.();
+      return;
+    }
+    deps.genericUtils.requestNativePlugin(
+      offers.name,
+      offers.actions.GET_OFFER_MESSAGE,
+      (answer) => {
+        applyAnswer(liveGroups.get(group.getGroupId()), answer);
+        next();
+      },
+      (failure) => {
+        deps.logger.error('Offer message of group ' + String(group.getGroupId()) + ' not received: ' + String(failure));
+        next();
+      },
+      offerMessageArgs(group),
+    );
+  };
+  next();
+}
