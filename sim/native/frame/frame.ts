@@ -4,7 +4,8 @@
  * The page in the iframe loads the bridge script, which picks up this window's
  * `__SIM_NATIVE_SETUP__` and hands its shell to `onReady`.
  */
-import type { JsonRecord, PlatformName, SignInChoice, SimNativeApi, SimNativeEvent, SimNativeSetup } from '../src/api';
+import seededBag from '../../../tests/fixtures/deviceBagStore.json';
+import type { BagItemRecord, JsonRecord, PlatformName, SignInChoice, SimNativeApi, SimNativeEvent, SimNativeSetup } from '../src/api';
 
 interface FrameWindow extends Window {
   __SIM_NATIVE_SETUP__?: SimNativeSetup;
@@ -22,7 +23,11 @@ function element<T extends HTMLElement>(id: string): T {
 
 const params = new URLSearchParams(window.location.search);
 const appUrl = params.get('app') ?? '/nativeApps/index.html';
-const setup: SimNativeSetup = { platform: params.get('platform') === 'Android' ? 'Android' : 'iOS' };
+const setup: SimNativeSetup = {
+  platform: params.get('platform') === 'Android' ? 'Android' : 'iOS',
+  // A developer opens the bag with something in it; the panel can empty it.
+  bagItems: seededBag as BagItemRecord[],
+};
 (window as FrameWindow).__SIM_NATIVE_SETUP__ = setup;
 
 const webView = element<HTMLIFrameElement>('webView');
@@ -34,8 +39,9 @@ function keepState(api: SimNativeApi): void {
   Object.assign(setup, api.snapshot());
 }
 
-function loadPage(fragment = ''): void {
+function loadPage(fragment = '', bagItems?: BagItemRecord[]): void {
   if (shell) keepState(shell);
+  if (bagItems) setup.bagItems = bagItems;
   element('closed').hidden = true;
   webView.src = appUrl + fragment;
 }
@@ -81,10 +87,32 @@ function logCall(api: SimNativeApi, plugin: string, action: string): void {
   element('accountState').textContent = api.signedIn ? 'signed in' : 'guest';
 }
 
+/** What the device's bag store holds now: one row per line, with the cart id. */
+function showBagStore(api: SimNativeApi): void {
+  const rows = api.bagItems.map((line) => {
+    const item = document.createElement('li');
+    item.textContent = `${String(line.bagItemId)}: ${String(line.skuCode ?? '')} × ${String(line.quantity ?? '')}${line.isGift === true ? ' (gift)' : ''}`;
+    return item;
+  });
+  if (rows.length === 0) {
+    const empty = document.createElement('li');
+    empty.textContent = 'empty';
+    rows.push(empty);
+  }
+  if (api.cartId) {
+    const cart = document.createElement('li');
+    cart.textContent = `cart id ${api.cartId}`;
+    rows.push(cart);
+  }
+  element('bagStore').replaceChildren(...rows);
+}
+
 function draw(api: SimNativeApi, event: SimNativeEvent): void {
   switch (event.type) {
     case 'call':
       logCall(api, event.call.plugin, event.call.action);
+      // The call event comes before native has handled the call.
+      if (event.call.plugin === 'ShoppingBagPlugin') setTimeout(() => showBagStore(api), 0);
       return;
     case 'actionbar':
       title.textContent = event.url;
@@ -133,6 +161,7 @@ setup.onReady = (api) => {
   title.textContent = '';
   element('callLog').replaceChildren();
   api.onEvent((event) => draw(api, event));
+  showBagStore(api);
   // A reload started by the page itself must keep native's stores too.
   webView.contentWindow?.addEventListener('pagehide', () => keepState(api));
   fillPanel(api);
@@ -159,6 +188,8 @@ element('signOutButton').onclick = withShell((api) => {
   fillPanel(api);
 });
 element('reload').onclick = () => loadPage();
+element('seedBag').onclick = () => loadPage('', seededBag as BagItemRecord[]);
+element('emptyBag').onclick = () => loadPage('', []);
 element('reopen').onclick = () => loadPage();
 
 element<HTMLInputElement>('offline').onchange = withShell((api) => {

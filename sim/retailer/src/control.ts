@@ -5,7 +5,9 @@
 import { FaultBook, type ActiveFault, type FaultInput, type FaultOptions } from './faults';
 import { DEFAULT_OUTSIDE_PATHS, type OutsidePaths } from './outside/outsidePaths';
 import { RequestLog, type RawRequestRecord, type RequestRecord } from './requestLog';
+import { fillServerCart } from './shop/cartCalculation';
 import { ShopState, type PlacedOrder } from './shop/shopState';
+import type { JsonRecord } from './types';
 import { DEFAULT_TOKENS, TokenBook, type TokenPair, type TokenRecord, type TokenState } from './tokens';
 
 export const DEFAULT_API_KEY = 'sim-api-key';
@@ -44,6 +46,8 @@ export interface RetailerControl {
   clearRequests(): void;
   /** The orders placed so far, oldest first (their records hold masked card numbers only). */
   orders(): PlacedOrder[];
+  /** Adds lines ({skuCode, qty?, giftItem?, bopusItem?, storeNum?}) to a customer's server cart, by profile id. */
+  fillCart(customerKey: string, entries: readonly JsonRecord[]): void;
   /** Back to the start: default key and tokens, no faults, an empty log, the seeded catalogue (no carts, no orders). */
   reset(): void;
 }
@@ -98,6 +102,7 @@ export function createControl(state: RetailerState): RetailerControl {
     rawRequests: (endpointKey) => state.log.rawRequests(endpointKey),
     clearRequests: () => state.log.clear(),
     orders: () => state.shop.orders(),
+    fillCart: (customerKey, entries) => fillServerCart({ shop: state.shop, now: state.now() }, customerKey, entries),
     reset: () => state.reset(),
   };
 }

@@ -12,6 +12,7 @@ import { quoteOrder } from '../shop/orderQuote';
 import { orderRecord } from '../shop/orderRecord';
 import { readOrderRequest } from '../shop/orderRequest';
 import { submitOrder } from '../shop/placement';
+import { withServerCartLines } from '../shop/cartCalculation';
 import { cartBodyOf, cartRecord, updateCart as applyCartUpdate } from '../shop/serverCart';
 import { shopperOf } from '../shop/shopper';
 import { emptyCart } from '../shop/shopState';
@@ -25,7 +26,9 @@ const defaults = fixtureReplies(replies);
  * reply headers; the page keeps it for placing the order.
  */
 const calculateOrder: EndpointHandler = (request, { shop, now }) => {
-  const quote = quoteOrder(readOrderRequest(request.body), { shop, now, customer: shopperOf(request).customer });
+  const shopper = shopperOf(request);
+  const order = withServerCartLines(readOrderRequest(request.body), { shop, now }, shopper.key);
+  const quote = quoteOrder(order, { shop, now, customer: shopper.customer });
   const reply = { body: { payload: { order: orderRecord(quote) } } };
   if (request.headers.generatereqid !== 'true') return reply;
   return { ...reply, headers: { requestid: shop.nextRequestId(now), requestid_timestamp: String(now.getTime()) } };

@@ -58,7 +58,7 @@ function fulfilmentOf(entry: JsonRecord): Fulfilment {
   return entry.itemType === 'BOSS' || flag(entry.bossItem) ? 'boss' : 'ship';
 }
 
-function asRequested(item: ServerCartItem): RequestedLine {
+export function asRequested(item: ServerCartItem): RequestedLine {
   const fulfilment: Fulfilment = item.bopusItem ? 'bopus' : item.bossItem ? 'boss' : 'ship';
   return { skuCode: item.skuCode, qty: item.qty, cartItemID: item.cartItemID, giftItem: item.giftItem, giftWrapItem: false, fulfilment, shipIndex: 1, storeNum: item.storeNum };
 }
