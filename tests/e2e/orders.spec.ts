@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openPage, waitForRegistry } from './support/nativeShell';
+import { NO_SCREEN, openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 /** Two seeded catalogue lines, as the device bag store keeps them. */
@@ -133,7 +133,7 @@ async function placeOrder(page: Page, times = 1): Promise<PlaceOutcome[]> {
 }
 
 async function openGuestPage(page: Page, values: { url: string }): Promise<void> {
-  await openPage(page, { values, config: { networktimeout: '2000' } });
+  await openPage(page, { values, screenUrl: NO_SCREEN, config: { networktimeout: '2000' } });
   await waitForRegistry(page);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimNativeSetup, ToastRecord } from '../../sim/native/src/api';
-import { nativeActions, nativeCalls, openPage, waitForRegistry } from './support/nativeShell';
+import { nativeActions, nativeCalls, NO_SCREEN, openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 const API_FAIL = 'Error retrieving information from server. Please try again after sometime.';
@@ -22,7 +22,7 @@ declare global {
 }
 
 async function openWithRetailer(page: Page, setup: SimNativeSetup): Promise<void> {
-  await openPage(page, setup);
+  await openPage(page, { screenUrl: NO_SCREEN, ...setup });
   await waitForRegistry(page);
 }
 

@@ -16,6 +16,13 @@ declare global {
 
 export const PAGE_PATH = '/nativeApps/index.html';
 
+/**
+ * A screen URL that names no state: the page starts and opens no screen (the
+ * bag screen would load and price the bag), for tests that drive components
+ * through the registry.
+ */
+export const NO_SCREEN = '/noScreen';
+
 /** Opens the page as native would, with the shell set up as given. */
 export async function openPage(page: Page, setup: SimNativeSetup = {}, fragment = ''): Promise<void> {
   // Sent as JSON text: the setup's recursive JSON types are too deep for Playwright's argument typing.

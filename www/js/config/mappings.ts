@@ -28,6 +28,7 @@ const map: ModuleMap = {
   paths: {
     route: {
       routesRunConfig: 'routesRunConfig',
+      shoppingBagRoutes: 'shoppingBagRoutes',
     },
     utils: {
       velksConstants: 'velksConstants',
@@ -35,6 +36,7 @@ const map: ModuleMap = {
       nudataUtil: 'nudataUtil',
       onmiture: 'omniture',
       signal: 'signal',
+      floop: 'floop',
       customValidator: 'customValidator',
       velksError: 'velksError',
       nativeListeners: 'nativeListeners',
@@ -49,9 +51,17 @@ const map: ModuleMap = {
         modalWindow: 'modalWindow',
         pilotOverlay: 'pilotOverlay',
         errorDisplayController: 'errorDisplayController',
+        shoppingListController: 'shoppingListController',
       },
       baseController: {
         baseController: 'baseController',
+      },
+      shoppingBag: {
+        shoppingBagController: 'shoppingBagController',
+        emptyShoppingBagController: 'emptyShoppingBagController',
+      },
+      orderSummary: {
+        orderSummaryController: 'orderSummaryController',
       },
     },
     models: {
@@ -132,6 +142,7 @@ const map: ModuleMap = {
       orderHistoryModel: 'order/orderHistoryModel',
       inStoreOrdersModel: 'order/inStoreOrdersModel',
       returnPassModel: 'order/returnPassModel',
+      velksFloopModel: 'common/velksFloopModel',
     },
     services: {
       baseRESTAdapterService: 'baseRESTAdapterService',
@@ -242,6 +253,7 @@ const map: ModuleMap = {
       creditCardNumberMask: 'creditCardNumberMask',
       headerFilter: 'headerFilter',
       groupHeaderFilter: 'groupHeaderFilter',
+      currency: 'currency',
     },
     chainedProcedures: {
       loginUserFlow: 'loginUserFlow',

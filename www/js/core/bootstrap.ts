@@ -51,9 +51,13 @@ export const ROOT_CONTROLLER = 'BaseController';
 export const BODY_DIRECTIVES = ['iosNavigation'];
 /** Parts that screen templates include by tag, and the components that provide them. */
 export const SHARED_PARTS: Readonly<
-  Record<string, 'ErrorDisplayComponent' | 'ModalWindowComponent' | 'PilotOverlayComponent' | 'ProcessingLoaderComponent'>
+  Record<
+    string,
+    'ErrorDisplayComponent' | 'ModalWindowComponent' | 'PilotOverlayComponent' | 'ProcessingLoaderComponent' | 'ShoppingBagListComponent'
+  >
 > = {
   ErrorDisplay: 'ErrorDisplayComponent',
+  ShoppingBagList: 'ShoppingBagListComponent',
   ModalWindow: 'ModalWindowComponent',
   PilotOverlay: 'PilotOverlayComponent',
   ProcessingLoader: 'ProcessingLoaderComponent',

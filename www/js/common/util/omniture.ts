@@ -10,7 +10,7 @@ import { velksApp } from '../../core/appModules';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
-import type { AnalyticsFlags } from './analytics/analyticsTypes';
+import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
@@ -27,7 +27,7 @@ export interface OmnitureDependencies {
     'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE'
   >;
   config: ConfigRecord;
-  GlobalValues: AnalyticsFlags;
+  GlobalValues: BagSectionFlags;
   $rootScope: CheckoutPageFlags;
   $state: { readonly current?: { readonly name: string } };
   logger: Pick<AppLogger, 'error'>;
@@ -64,6 +64,16 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
+    ...createBagEvents({
+      record,
+      frame,
+      rules,
+      builders,
+      flags: deps.GlobalValues,
+      pageNames: deps.velksConstants.omniturePageName,
+      settings,
+      currentStateName: () => deps.$state.current?.name,
+    }),
   };
 }
 

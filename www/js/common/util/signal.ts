@@ -72,6 +72,15 @@ export function createSignal(deps: SignalDependencies) {
     record.sendSignal({});
   }
 
+  function signalCartOnLoad(bag?: AnalyticsBag | null): void {
+    setSignalValuesAndSend({ action: 'shoppingCart_view', pageName: 'cart', pageType: 'cart', shoppingBag: bag });
+  }
+
+  /** The removed line's product fields go with the cart and stay for later events. */
+  function signalRemoveFromCart(bag?: AnalyticsBag | null, line?: AnalyticsBagLine | null): void {
+    setSignalValuesAndSend({ action: 'remove_from_cart', pageName: 'cart', pageType: 'cart', shoppingBag: bag, line });
+  }
+
   function signalCheckoutShippingScreen(bag?: AnalyticsBag | null): void {
     setSignalValuesAndSend({
       action: 'checkout_shipping_view',
@@ -119,6 +128,8 @@ export function createSignal(deps: SignalDependencies) {
   }
 
   return {
+    signalCartOnLoad,
+    signalRemoveFromCart,
     signalCheckoutShippingScreen,
     signalCheckoutAddShippingScreen,
     signalCheckoutPaymentScreen,

@@ -71,6 +71,8 @@ export interface AnalyticsGroupItems {
   /** Every line of every group, in bag order. */
   getAllBagItems(): readonly AnalyticsBagLine[];
   getTotalQty(): number;
+  /** Lines that cannot be bought in the app (the bag reports them). */
+  getRestrictedItems?(): readonly AnalyticsBagLine[];
 }
 
 /** The bag's totals, numbers parsed from the order reply. */
@@ -94,10 +96,14 @@ export interface AnalyticsPromoCodes {
 export interface AnalyticsCard {
   /** "velks", "visa", "mc", "amex", "disc", or empty. */
   getCardType(): string;
+  /** The card carries the elite status. */
+  getEliteStatus?(): boolean | undefined;
 }
 
 export interface AnalyticsPaymentMethods {
   getSelectedPaymentType(): AnalyticsCard | null;
+  /** Every saved card. */
+  all?(): readonly AnalyticsCard[];
 }
 
 export interface AnalyticsPaymentType {
@@ -109,6 +115,8 @@ export interface AnalyticsCustomer extends LoyaltyCustomerReading {
   getLoyaltyPilotExperience(): boolean;
   /** Linked to a store charge card. */
   isZccLinked(): boolean;
+  /** The elite store-card banner shows on the bag. */
+  isEliteZccBannerShown?(): boolean;
 }
 
 export interface AnalyticsCustomerStore {
@@ -158,6 +166,8 @@ export interface AnalyticsBag extends LoyaltyBagReading {
   getIncentiveDetails(): AnalyticsIncentiveDetails | null;
   getShippingAddresses(): AnalyticsShippingAddresses | null;
   getStoreAddresses(): AnalyticsStoreAddresses;
+  /** The partner's birthday gift may be offered. */
+  getCartEligibleForBelvaneGift?(): boolean;
 }
 
 /** The application-wide flags that decide section and checkout type. */

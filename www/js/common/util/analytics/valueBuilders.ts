@@ -151,7 +151,41 @@ export function createValueBuilders(ctx: ValueBuilderContext) {
       .join(',');
   }
 
+  /** "<code>|<restricted text>", either alone, or null; the error is a record with a code or the code itself. */
+  function getErrorCode(bag: AnalyticsBag, error?: unknown): string | null {
+    const restricted = bag.getGroupItems().getRestrictedItems?.() ?? [];
+    const restrictedText =
+      restricted.length > 0
+        ? "The product(s) " + restricted.map((line) => String(line.getSkuCode())).join(',') + " can't be purchased from this Device"
+        : '';
+    let code = '';
+    if (typeof error === 'string') code = error;
+    else if (typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string') {
+      code = (error as { code: string }).code;
+    }
+    if (code && restrictedText) return code + '|' + restrictedText;
+    return code || restrictedText || null;
+  }
+
+  /** The line's cost less its share of the bag's discounts, with two decimals (halves away from zero). */
+  function getProductCost(line: AnalyticsBagLine, subTotal: number, discountTotal: number): string {
+    const lineCost = Number(line.getLineCost()) || 0;
+    const share = subTotal ? (lineCost / subTotal) * discountTotal : 0;
+    const cents = (lineCost - share) * 100;
+    const rounded = Math.sign(cents) * Math.round(Math.abs(cents) + Number.EPSILON * Math.abs(cents));
+    return (rounded / 100).toFixed(2);
+  }
+
+  function getSingleProduct(line: AnalyticsBagLine, bag: AnalyticsBag): string {
+    const totals = bag.getTotal();
+    const price = getProductCost(line, totals.getSubTotal(), totals.getDiscountTotal());
+    return ';' + String(line.getWebID()) + ';' + String(line.getQuantity()) + ';' + price + ';;evar51=' + String(line.getSkuCode());
+  }
+
   return {
+    getErrorCode,
+    getProductCost,
+    getSingleProduct,
     getIncentiveAmount,
     getGeofenceOffer,
     bagItemZipCode,

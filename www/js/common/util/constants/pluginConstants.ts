@@ -228,6 +228,10 @@ const pluginTable = {
     name: 'ApptentivePlugin',
     action: { SEND_ANALYTICS: 'SEND_ANALYTICS' },
   },
+  FLOOP_EVENTS_PLUGIN: {
+    name: 'FloopEventsPlugin',
+    actions: { CART_VIEW_FLOOP_EVENT: 'CART_VIEW_FLOOP_EVENT', PURCHASED_FLOOP_EVENT: 'PURCHASED_FLOOP_EVENT' },
+  },
 } as const satisfies Record<string, PluginEntry>;
 
 /** Push callbacks registered once at start; registration follows this order. */

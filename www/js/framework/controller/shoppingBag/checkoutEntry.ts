@@ -1,0 +1,304 @@
+/**
+ * The bag screen's checkout entry, the drawer button's `transitionPage`: it
+ * signs the customer in (or goes on as a guest, with Visa Checkout or Apple
+ * Pay), merges a guest's bag into the server cart, prices the bag afresh
+ * and then decides where the customer goes: staying on the bag when a line
+ * cannot be bought, else the checkout tabs, the review or payment tab of an
+ * expedited checkout, Visa Checkout or the Apple Pay review.
+ */
+import type { AppLogger } from '../../../core/appLogger';
+import type { Scope } from '../../../core/scope';
+import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
+import type { StateRouter } from '../../../core/stateRouter';
+import { isPresent, isRecord } from '../../../core/values';
+import type { GetBagItemsFlowClass } from '../../../common/chainedProcedure/getBagItemsFlow';
+import type { CheckoutChoice, LoginUserFlowClass } from '../../../common/chainedProcedure/loginUserFlow';
+import type { LoyaltyPilotCheckerFlowClass } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
+import type { ProfileAnswer } from '../../../common/chainedProcedure/procedureDeps';
+import type { UpdateCartFlowClass } from '../../../common/chainedProcedure/updateCartFlow';
+import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
+import type { GenericUtils } from '../../../common/util/genericUtils';
+import type { Omniture } from '../../../common/util/omniture';
+import type { Signal } from '../../../common/util/signal';
+import type { VelksConstants } from '../../../common/util/velksConstants';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import type { GlobalValues } from '../../value/globalValues';
+
+/** The drawer's Apple Pay button sends this record; the Checkout button sends none. */
+export interface TransitionRequest {
+  isApplePay?: boolean;
+  disable?: boolean;
+}
+
+/** One checkout attempt's choices. */
+export interface CheckoutParam {
+  isApplePay?: boolean;
+  isExpeditedCheckout?: boolean;
+  isVxo?: boolean;
+}
+
+export interface CheckoutEntryDeps {
+  $scope: Scope;
+  $rootScope: Scope;
+  $state: Pick<StateRouter, 'go' | 'current'>;
+  config: ConfigRecord;
+  GlobalValues: GlobalValues;
+  genericUtils: Pick<
+    GenericUtils,
+    'requestNativePlugin' | 'displayNotification' | 'isGenericFailure' | 'captureApptentiveEvents' | 'reAttachListener' | 'bindNuDataFields'
+  >;
+  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'errorCodes' | 'CHECKOUT_AS_VXO'>;
+  logger: Pick<AppLogger, 'error'>;
+  // Received when first used: analytics and the procedures are made after the screen.
+  omniture: () => Pick<Omniture, 'omnitureShoppingBagOnLoad'>;
+  signal: () => Pick<Signal, 'signalCartOnLoad'>;
+  LoginUserFlow: () => LoginUserFlowClass;
+  LoyaltyPilotCheckerFlow: () => LoyaltyPilotCheckerFlowClass;
+  UpdateCartFlow: () => UpdateCartFlowClass;
+  GetBagItemsFlow: () => GetBagItemsFlowClass;
+}
+
+/** The line-collection questions the checkout decision asks. */
+export interface CheckoutLineQuestions {
+  getLTLMPRestrictedItems(): readonly unknown[];
+  getRestrictedItems(): readonly unknown[];
+  hasRestrictionError(): boolean;
+  hasBopusItem(): boolean;
+  hasBopusRestrictionError(): boolean;
+  hasItemInventoryError(): boolean;
+  checkShippingRestriction(): boolean;
+  hasGiftItem(): boolean;
+}
+
+export function lineQuestions(bag: ShoppingBagModel): CheckoutLineQuestions {
+  return bag.getGroupItems() as unknown as CheckoutLineQuestions;
+}
+
+const FEEDBACK_CHECKOUT_EVENT = 'Bag_ChckoutButton';
+const LAST_ORDER_TIME_KEY = 'last_placeorder_ts';
+const DELIVERY_DATE_SORT = 'ADD';
+const PAYMENT_TAB = 3;
+const REVIEW_TAB = 4;
+
+/** The order total in cents, as text: 25.99 gives "2599". */
+export function cartTotalOf(bag: ShoppingBagModel): string {
+  return String(Math.round(Number(bag.getTotal().getOrderTotal()) * 100));
+}
+
+function profileEligibleForExpedited(profile: ProfileAnswer): boolean | undefined {
+  const record = profile.payload?.profile;
+  if (!isRecord(record)) return undefined;
+  const flag = record.isEligibleForExpeditedCheckout;
+  return typeof flag === 'boolean' ? flag : undefined;
+}
+
+export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelError: () => void) {
+  const { $rootScope, $state, config, GlobalValues, genericUtils, velksConstants, logger } = deps;
+  const plugins = velksConstants.pluginsInfo;
+  const liveBag = (): ShoppingBagModel => $rootScope.shoppingBag as ShoppingBagModel;
+  const on = (name: Parameters<typeof isFeatureOn>[1]) => isFeatureOn(config, name);
+
+  /** Checkout's own states come with the checkout screens; until then a refused change is logged. */
+  const go = (name: string, params: Record<string, unknown> = {}, options: { reload?: boolean } = {}): void => {
+    $state.go(name, params, options).catch((failure: unknown) => {
+      logger.error('Unable to open ' + name + ': ' + (failure instanceof Error ? failure.message : String(failure)));
+    });
+  };
+
+  const getRewardsWidth = (): void => {
+    const hook = deps.$scope.getRewardsWidth;
+    if (typeof hook === 'function') (hook as () => void)();
+  };
+
+  /** Not awaited: the order time only has to be there when the order is placed. */
+  function readLastOrderTime(bag: ShoppingBagModel): void {
+    if (!on('FeatureMspReqIdGenNew')) return;
+    const preference = plugins.SAVEDPREFERENCE;
+    genericUtils.requestNativePlugin(
+      preference.name,
+      preference.actions.GET_SECURE_PREFERENCE,
+      (answer) => {
+        if (isPresent(answer) && (typeof answer === 'string' || typeof answer === 'number')) {
+          bag.getMetaData().setLastOrderPlacedTs(answer);
+        }
+      },
+      null,
+      [LAST_ORDER_TIME_KEY],
+    );
+  }
+
+  /** Apple Pay only: the rewards id of native's wallet pass, or none where native filled one before. */
+  function readWalletLoyaltyId(bag: ShoppingBagModel, next: () => void): void {
+    if (!on('FeatureLoyaltyPassEnabled')) {
+      next();
+      return;
+    }
+    const customer = bag.getCustomerDetails();
+    const clear = (): void => {
+      if (customer.isLoyaltyAutoPopulated()) customer.setLoyaltyId(null);
+      next();
+    };
+    const loyalty = plugins.LOYALTY;
+    genericUtils.requestNativePlugin(
+      loyalty.name,
+      loyalty.actions.GET_LOYALTY_ID,
+      (answer) => {
+        const id = isRecord(answer) ? answer.loyaltyId : answer;
+        if (isPresent(id) && (typeof id === 'string' || typeof id === 'number')) {
+          customer.setLoyaltyId(String(id), true);
+          next();
+        } else {
+          clear();
+        }
+      },
+      clear,
+      [],
+    );
+  }
+
+  function leaveBag(bag: ShoppingBagModel, param: CheckoutParam): void {
+    if (param.isApplePay) {
+      go('applepayreview');
+      return;
+    }
+    const questions = lineQuestions(bag);
+    if (param.isExpeditedCheckout && !questions.checkShippingRestriction() && !questions.hasGiftItem()) {
+      const selected = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+      if (selected?.getError()?.getErrorCode() === velksConstants.errorCodes.CARD_EXPIRED) {
+        GlobalValues.isExpeditedCheckout = false;
+        $rootScope.currentTab = PAYMENT_TAB;
+      } else {
+        $rootScope.currentTab = REVIEW_TAB;
+      }
+    }
+    go(param.isVxo ? 'visaCheckout' : 'checkout');
+    bag.setFirstTime(false);
+  }
+
+  function stayOnBag(bag: ShoppingBagModel): void {
+    if (lineQuestions(bag).getRestrictedItems().length > 0) {
+      deps.omniture().omnitureShoppingBagOnLoad(bag);
+      deps.signal().signalCartOnLoad(bag);
+    }
+    window.scrollTo(0, 0);
+    checkForPageLevelError();
+    const GetBagItemsFlow = deps.GetBagItemsFlow();
+    new GetBagItemsFlow(bag).setOfferMessages(getRewardsWidth);
+  }
+
+  function mustStay(bag: ShoppingBagModel): boolean {
+    const questions = lineQuestions(bag);
+    return (
+      questions.getRestrictedItems().length > 0 ||
+      questions.hasRestrictionError() ||
+      (questions.hasBopusItem() && questions.hasBopusRestrictionError()) ||
+      questions.hasItemInventoryError()
+    );
+  }
+
+  function calculate(param: CheckoutParam): void {
+    const bag = liveBag();
+    if (param.isApplePay) {
+      GlobalValues.isApplePaySection = 'INITIATED';
+      bag.getShippingAddresses().removeAllAddress();
+      bag.getBillingAddress().resetAddressData();
+      bag.getPaymentType().getPaymentMethods().removeAll();
+    }
+    bag.setCheckBopusItemInventory(bag.getGroupItems().hasBopusItem() && on('FeatureBOPUSEnabled'));
+    bag.calculateOrder(
+      () => (mustStay(bag) ? stayOnBag(bag) : leaveBag(bag, param)),
+      (errors: ServiceError[]) => {
+        getRewardsWidth();
+        if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(errors[0]?.message);
+      },
+    );
+  }
+
+  function signedIn(profile: ProfileAnswer, isApplePay: boolean): void {
+    const bag = liveBag();
+    const goOn = (): void => {
+      if (bag.getIsGuest()) {
+        bag.setGuestUserSignsIn(true);
+        new (deps.LoyaltyPilotCheckerFlow())(bag).execute();
+      }
+      (bag as unknown as { setProfileData?(data: ProfileAnswer): void }).setProfileData?.(profile);
+      const param: CheckoutParam = {};
+      const metaData = bag.getMetaData();
+      if (isApplePay) {
+        param.isApplePay = true;
+        bag.getPreferences().setSaleAlerts(false);
+        metaData.setFinalOrderCalc(true);
+      } else {
+        const paymentType = bag.getPaymentType();
+        const profileEligible = profileEligibleForExpedited(profile);
+        let eligible = false;
+        if (profileEligible === false) {
+          paymentType.resetPaymentMethodsExpeditedCheckout();
+        } else if (profileEligible === true) {
+          const selected = paymentType.getPaymentMethods().getSelectedPaymentType();
+          eligible = selected !== null && selected.getIsEligibleForExpeditedCheckout() && !lineQuestions(bag).hasGiftItem();
+          if (eligible) metaData.setFinalOrderCalc(true);
+        }
+        param.isExpeditedCheckout = eligible;
+        GlobalValues.isExpeditedCheckout = eligible;
+        if (on('FeatureADDEnabled') && eligible) metaData.setSortBy(DELIVERY_DATE_SORT);
+      }
+      calculate(param);
+    };
+    if (!bag.getIsGuest()) {
+      goOn();
+      return;
+    }
+    const discountApplied = (bag.getPaymentType() as unknown as { isDiscountApplied?(): boolean }).isDiscountApplied?.() === true;
+    const data = { shoppingBag: bag, ...(on('FeatureOCBEnabled') && discountApplied ? { addToWallet: true } : {}) };
+    // A failed merge does not stop checkout: the bag is priced unmerged.
+    new (deps.UpdateCartFlow())({ action: 'merge', data }, goOn, goOn).execute();
+  }
+
+  function withoutProfile(choice: CheckoutChoice | undefined, isApplePay: boolean): void {
+    const bag = liveBag();
+    if (!bag.getIsGuest()) {
+      bag.removePCIData(true);
+      bag.setIsGuest(true);
+    }
+    const param: CheckoutParam = {};
+    if (choice === velksConstants.CHECKOUT_AS_VXO) param.isVxo = true;
+    param.isApplePay = isApplePay;
+    if (isApplePay) {
+      bag.getMetaData().setFinalOrderCalc(true);
+      if (on('FeatureADDEnabled')) bag.getMetaData().setSortBy(DELIVERY_DATE_SORT);
+    }
+    calculate(param);
+  }
+
+  function runCheckout(callSignInFlow: boolean, isApplePay: boolean): void {
+    const zineOne = plugins.ZINE_ONE_PLUGIN;
+    genericUtils.requestNativePlugin(zineOne.name, zineOne.actions.START_CHECKOUT, null, null, []);
+    const cartTotal = cartTotalOf(liveBag());
+    new (deps.LoginUserFlow())(
+      (profile, choice) => {
+        if (profile) signedIn(profile, isApplePay);
+        else withoutProfile(choice, isApplePay);
+      },
+      (failure) => logger.error('Sign-in for checkout failed: ' + (typeof failure === 'string' ? failure : 'no answer')),
+    ).execute({
+      callSignInPlugin: callSignInFlow,
+      isApplePay,
+      jsonRequestdata: { cartTotal, suppressShippingAddressEnable: false },
+    });
+  }
+
+  return function transitionPage(jsonData?: TransitionRequest): void {
+    genericUtils.captureApptentiveEvents(FEEDBACK_CHECKOUT_EVENT);
+    const isApplePay = jsonData?.isApplePay === true;
+    if (isApplePay && jsonData?.disable === true) return;
+    const bag = liveBag();
+    if (lineQuestions(bag).getLTLMPRestrictedItems().length > 0) {
+      go('shoppingBag', {}, { reload: true });
+      return;
+    }
+    readLastOrderTime(bag);
+    if (isApplePay) readWalletLoyaltyId(bag, () => runCheckout(false, true));
+    else runCheckout(true, false);
+  };
+}

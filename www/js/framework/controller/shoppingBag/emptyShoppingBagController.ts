@@ -1,0 +1,87 @@
+/**
+ * The empty bag: reports the page view, forgets what the device kept for the
+ * old bag (pickup incentive, saved discounts), shows the cart-changed message
+ * when another session emptied the cart, and leads back to native shopping.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import { isFeatureOn } from '../../../core/startupRecords';
+import { isRecord } from '../../../core/values';
+import { Messages } from '../../../messages';
+import type { ErrorRecord } from '../../model/common/errorModel';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+
+type Get = <N extends keyof Components & string>(name: N) => Components[N];
+
+const GENERIC_ERROR_CODE = 'GEN_ERROR';
+/** The cart was placed as an order in another session: its own words are shown. */
+const CART_PLACED_ELSEWHERE = 'CART3003';
+
+export class EmptyShoppingBagController {
+  readonly sflEnabled: boolean;
+
+  constructor(
+    private readonly $scope: Scope,
+    private readonly $stateParams: Record<string, unknown>,
+    private readonly get: Get,
+  ) {
+    this.sflEnabled = isFeatureOn(get('config'), 'FeatureS4LEnabled');
+    const $rootScope = get('$rootScope');
+    if ($rootScope.itemAddedFromSfl === true) {
+      void get('$state').go('shoppingBag', {}, { reload: true });
+      return;
+    }
+    this.start();
+  }
+
+  private get bag(): ShoppingBagModel | undefined {
+    return this.get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
+  }
+
+  private get error(): ErrorRecord | null {
+    return isRecord(this.$stateParams.error) ? (this.$stateParams.error as ErrorRecord) : null;
+  }
+
+  get showSfl(): boolean {
+    return this.sflEnabled && (this.get('$rootScope').isUserGuest === false || this.bag?.getIsGuest() === false);
+  }
+
+  goShopping(): void {
+    this.get('genericUtils').goShoppingClickListener();
+  }
+
+  private start(): void {
+    const genericUtils = this.get('genericUtils');
+    const preference = this.get('velksConstants').pluginsInfo.SAVEDPREFERENCE;
+    genericUtils.hideBusyIndicator();
+    const bag = this.bag;
+    if (bag) {
+      this.get('omniture').omnitureShoppingBagOnLoad(bag, this.error?.code);
+      this.get('signal').signalCartOnLoad(bag);
+    }
+    genericUtils.requestNativePlugin(preference.name, preference.actions.DELETE, null, null, ['incentiveDetails']);
+    genericUtils.PERSISTENT_DISCOUNTS.deleteFromPreferences();
+    if (this.$stateParams.ocbCartChanged === 'true') {
+      const error = this.error;
+      setTimeout(() => {
+        const ErrorModel = this.get('ErrorModel');
+        const shown =
+          error?.code === CART_PLACED_ELSEWHERE
+            ? new ErrorModel({ code: error.code, message: error.message })
+            : new ErrorModel({ code: GENERIC_ERROR_CODE, message: Messages.OCB_EMPTY_CART_CHANGED });
+        this.get('$rootScope').$emit('pushError', shown);
+      }, 0);
+    }
+    genericUtils.bindNuDataFields(this.$scope);
+  }
+}
+
+export interface EmptyShoppingBagScope extends Scope {
+  $ctrl: EmptyShoppingBagController;
+}
+
+velksApp.controller(
+  'EmptyShoppingBagController',
+  ({ $scope, $stateParams }, get) => new EmptyShoppingBagController($scope, $stateParams, get),
+);

@@ -1,0 +1,28 @@
+/**
+ * The bag's states. Screens still to come (save for later, delivery options,
+ * offer details) join this table with their templates and controllers.
+ */
+import { velksApp } from '../../core/appModules';
+import type { StateDeclaration } from '../../core/stateRouter';
+
+export const shoppingBagRoutes: readonly StateDeclaration[] = [
+  {
+    name: 'shoppingBag',
+    url: '/shoppingBag',
+    params: { ocbCartChanged: undefined, error: undefined },
+    views: {
+      contentView: { template: 'shoppingBag/shopping-bag', controller: 'ShoppingBagController' },
+      footerView: { template: 'orderSummary/order-summary-wrapper', controller: 'OrderSummaryController' },
+    },
+  },
+  {
+    name: 'emptyShoppingBag',
+    url: '/emptyShoppingBag',
+    params: { ocbCartChanged: undefined, error: undefined },
+    views: {
+      contentView: { template: 'shoppingBag/empty-shopping-bag', controller: 'EmptyShoppingBagController' },
+    },
+  },
+];
+
+velksApp.run(['$state'], ($state) => $state.register(shoppingBagRoutes));
