@@ -58,3 +58,96 @@ test('the bag opens from the screen native names when the page has no fragment',
   expect((await nativeCalls(page)).filter((call) => call.action === 'SCREEN_URL')).toHaveLength(1);
   expect(await actionBarUrls(page)).toEqual(['/shoppingBag']);
 });
+
+test("a signed-in customer's bag comes from the server cart with the tokens from native", async ({ page, retailer }) => {
+  retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }, { skuCode: '1000006', qty: 2 }]);
+  await openPage(page, { values: retailerValues(retailer), signedIn: true }, '#/shoppingBag');
+  await expect(page.locator('.bag-line__title')).toHaveText(['Queen Sheet Set', 'Wireless Earbuds']);
+  const calls = await nativeCalls(page);
+  expect(calls.filter((call) => call.action === 'GET_BAG_ITEMS')).toHaveLength(0);
+  expect(calls.some((call) => call.plugin === 'ProfilePlugin' && call.action === 'getUserAccessToken')).toBe(true);
+  const [calculation] = retailer.control.rawRequests('calculateOrder');
+  expect(calculation.headers.access_token).toBe('sim-access-token-1');
+  expect((calculation.body as { payload: { order: { cartItems?: unknown[] } } }).payload.order.cartItems ?? []).toEqual([]);
+});
+
+test('a guest quantity change re-prices the bag and rewrites the device store', async ({ page, retailer }) => {
+  await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
+  await expect(page.locator('.bag-line')).toHaveCount(3);
+  const before = await savedOrderTotal(page);
+  await page.getByRole('button', { name: 'Increase quantity,current quantity 1' }).first().click();
+  await expect(page.locator('.bag-line__quantity')).toHaveText(['2', '2', '1']);
+  expect(await deviceLines(page)).toEqual([
+    ['1000002', 2],
+    ['1000003', 2],
+    ['1000007', 1],
+  ]);
+  expect(retailer.control.requests('calculateOrder')).toHaveLength(2);
+  const after = await savedOrderTotal(page);
+  expect(after).toBeGreaterThan(before);
+  await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(after));
+});
+
+test("a signed-in customer's quantity change goes through the cart update, then the calculation", async ({ page, retailer }) => {
+  retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }]);
+  await openPage(page, { values: retailerValues(retailer), signedIn: true }, '#/shoppingBag');
+  await expect(page.locator('.bag-line__quantity')).toHaveText(['1']);
+  retailer.control.clearRequests();
+  await page.getByRole('button', { name: 'Increase quantity,current quantity 1' }).click();
+  await expect(page.locator('.bag-line__quantity')).toHaveText(['2']);
+  const keys = retailer.control.requests().map((request) => request.endpointKey);
+  expect(keys).toEqual(['updateCart', 'calculateOrder']);
+  const [update] = retailer.control.rawRequests('updateCart');
+  const cart = (update.body as { payload: { cart: { cartItems: { skuCode: string; qty: number; action: string }[] } } }).payload.cart;
+  expect(cart.cartItems.map((item) => [item.skuCode, item.qty, item.action])).toEqual([['1000004', 2, 'update']]);
+  expect(update.headers.access_token).toBe('sim-access-token-1');
+});
+
+test('a reply without lines shows the empty bag, which leads back to shopping', async ({ page, retailer }) => {
+  await openPage(page, { values: retailerValues(retailer), bagItems: [] }, '#/shoppingBag');
+  await expect(page.locator('#objLbl_emptyBagTxt_1')).toHaveText('You have no items in your');
+  await expect(page.locator('#objLbl_emptyBagTxt_2')).toHaveText('Shopping Bag.');
+  await expect(page.locator('.order-summary')).toHaveCount(0);
+  await page.getByRole('button', { name: 'GO SHOPPING' }).click();
+  await expect.poll(async () => (await nativeCalls(page)).some((call) => call.action === 'PERFORM_GO_SHOPPING')).toBe(true);
+  expect(await actionBarUrls(page)).toEqual(['/shoppingBag', '/emptyShoppingBag']);
+});
+
+test('a changed cart reloads the bag from the device store and says why', async ({ page, retailer }) => {
+  retailer.control.inject('calculateOrder', 'cartChanged', { times: 1 });
+  await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
+  // The server's code comes with its client wording.
+  await expect(page.locator('#objLbl_pageErr_0')).toHaveText('Sorry, something went wrong. Please try again.');
+  await expect(page.locator('.bag-line__title')).toHaveText(TITLES);
+  expect(retailer.control.requests('calculateOrder')).toHaveLength(2);
+  expect(await deviceLines(page)).toHaveLength(3);
+});
+
+test.describe('a failed call', () => {
+  for (const fault of ['http500', 'timeout'] as const) {
+    test(`(${fault}) while the bag loads shows the failure text and keeps the device lines`, async ({ page, retailer }) => {
+      retailer.control.inject('calculateOrder', fault);
+      await openPage(page, guestSetup(retailerValues(retailer), { config: { networktimeout: '1000' } }), '#/shoppingBag');
+      await expect(page.locator('#objLbl_SBApiFailError')).toHaveText(
+        'Error retrieving information from server. Please try again after sometime.',
+      );
+      await expect(page.locator('.order-summary')).toHaveCount(0);
+      expect(await deviceLines(page)).toHaveLength(3);
+    });
+
+    test(`(${fault}) during a quantity change leaves the lines the customer had`, async ({ page, retailer }) => {
+      await openPage(page, guestSetup(retailerValues(retailer), { config: { networktimeout: '1000' } }), '#/shoppingBag');
+      await expect(page.locator('.bag-line')).toHaveCount(3);
+      retailer.control.inject('calculateOrder', fault);
+      await page.getByRole('button', { name: 'Increase quantity,current quantity 2' }).click();
+      await expect.poll(() => page.evaluate(() => window.simNative.toasts.length)).toBeGreaterThan(0);
+      await expect(page.locator('.bag-line__quantity')).toHaveText(['2', '1', '1']);
+      await expect(page.getByRole('button', { name: 'Increase quantity,current quantity 2' })).toBeEnabled();
+      expect(await deviceLines(page)).toEqual([
+        ['1000002', 2],
+        ['1000003', 1],
+        ['1000007', 1],
+      ]);
+    });
+  }
+});

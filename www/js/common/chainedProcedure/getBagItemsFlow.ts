@@ -20,13 +20,12 @@ import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppin
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { KeptItemProps } from '../util/genericUtils/bagLineHelpers';
-import type { BagLineWriting } from '../util/genericUtils/bagReading';
-import type { ProfileAnswer } from './procedureDeps';
 import { VelksError } from '../util/velksError';
 import type { VelksConstants } from '../util/velksConstants';
 import type { LoginUserFlowClass } from './loginUserFlow';
 import type { LoyaltyPilotCheckerFlowClass } from './loyaltyPilotCheckerFlow';
 import { walkOfferMessages } from './offerMessageWalk';
+import type { ProfileAnswer } from './procedureDeps';
 import type { UpdateCartFlowClass } from './updateCartFlow';
 
 export type BagFlowSuccess = () => void;
@@ -65,8 +64,8 @@ function genericFailure(deps: GetBagItemsFlowDeps): ServiceError[] {
   return [{ code: deps.velksConstants.GENERIC_FAILURE, message: '' }];
 }
 
-/** The profile merge of the bag aggregate. */
-function mergeProfile(bag: ShoppingBagModel, profile: ProfileAnswer): void {
+/** The bag's profile merge (the profile model's part of the bag). */
+export function mergeProfile(bag: ShoppingBagModel, profile: ProfileAnswer): void {
   (bag as unknown as { setProfileData?(data: ProfileAnswer): void }).setProfileData?.(profile);
 }
 
@@ -243,7 +242,7 @@ export class GetBagItemsFlow {
     if (request.fetchBagItems) {
       this.__readDeviceBag__(() => {
         for (const line of copy.getGroupItems().getAllBagItems()) {
-          this.__deps__.genericUtils.populateItemProps(request.oldPropMap, line as unknown as BagLineWriting);
+          this.__deps__.genericUtils.populateItemProps(request.oldPropMap, line);
         }
         this.__estimate__();
         this.__sendZineOne__('VIEW_CARD');

@@ -14,12 +14,11 @@ import type { BagItemModel } from '../../framework/model/bagItem/bagItemModel';
 import type { ErrorRecord } from '../../framework/model/common/errorModel';
 import type { IncentiveDetailsRecord } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
-import type { ServiceError, ServicePayload } from '../service/adapter/adapterTypes';
-import type { CartUpdateInput, PromoCodeEntry, VelksCashEntry } from '../service/omnichannel/updateCartService';
+import type { ServiceError } from '../service/adapter/adapterTypes';
+import type { CartReply } from '../../framework/model/shoppingBag/orderReply';
+import type { CartUpdateInput, PromoCodeEntry, UpdateCartService, VelksCashEntry } from '../service/omnichannel/updateCartService';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
-import type { ItemPropsBagReading } from '../util/genericUtils/bagLineHelpers';
-import type { BagLineWriting } from '../util/genericUtils/bagReading';
 import type { RequestHeaders } from '../util/genericUtils/requestHelpers';
 import type { CheckoutAccessTokenFlowClass } from './checkoutAccessTokenFlow';
 import { walkOfferMessages } from './offerMessageWalk';
@@ -59,9 +58,7 @@ export interface UpdateCartRequest {
 export type UpdateCartSuccess = () => void;
 export type UpdateCartFailure = (errors: ServiceError[]) => void;
 
-interface CartInvoker {
-  invoke(input: CartUpdateInput, success: (payload: ServicePayload) => void, failure: (errors: ServiceError[]) => void): void;
-}
+type CartInvoker = Pick<UpdateCartService, 'invoke'>;
 
 export interface UpdateCartFlowDeps {
   genericUtils: Pick<
@@ -111,8 +108,9 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-function cartOf(payload: ServicePayload): ReturnedCart {
-  return isRecord(payload) && isRecord(payload.cart) ? (payload.cart as ReturnedCart) : {};
+/** The reply's cart, read as the outside record it is: members of the wrong kind count as absent. */
+function cartOf(payload: CartReply | null | undefined): ReturnedCart {
+  return isRecord(payload) && isRecord(payload.cart) ? (payload.cart as unknown as ReturnedCart) : {};
 }
 
 function recordsOf(list: unknown): Record<string, unknown>[] {
@@ -301,7 +299,7 @@ export class UpdateCartFlow {
   private __rebuildLines__(cart: ReturnedCart): void {
     const { genericUtils, velksConstants } = this.__deps__;
     const bag = this.__bag__;
-    const kept = genericUtils.saveItemProps(bag as unknown as ItemPropsBagReading);
+    const kept = genericUtils.saveItemProps(bag);
     const groups = bag.getGroupItems();
     groups.clear();
     const cartID = typeof cart.cartID === 'string' || typeof cart.cartID === 'number' ? String(cart.cartID) : null;
@@ -327,7 +325,7 @@ export class UpdateCartFlow {
       const itemType = isTrue(entry.bopusItem) ? 'BOPUS' : entry.itemType;
       line.setItemType(itemType);
       if (itemType && STORE_KINDS.includes(itemType)) line.setStoreNumber(entry.storeAddress?.storeNum ?? '');
-      genericUtils.populateItemProps(kept, line as unknown as BagLineWriting);
+      genericUtils.populateItemProps(kept, line);
     }
   }
 

@@ -11,7 +11,7 @@ import type { Scope } from '../../../core/scope';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { StateRouter } from '../../../core/stateRouter';
 import { isPresent, isRecord } from '../../../core/values';
-import type { GetBagItemsFlowClass } from '../../../common/chainedProcedure/getBagItemsFlow';
+import { mergeProfile, type GetBagItemsFlowClass } from '../../../common/chainedProcedure/getBagItemsFlow';
 import type { CheckoutChoice, LoginUserFlowClass } from '../../../common/chainedProcedure/loginUserFlow';
 import type { LoyaltyPilotCheckerFlowClass } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { ProfileAnswer } from '../../../common/chainedProcedure/procedureDeps';
@@ -56,22 +56,6 @@ export interface CheckoutEntryDeps {
   LoyaltyPilotCheckerFlow: () => LoyaltyPilotCheckerFlowClass;
   UpdateCartFlow: () => UpdateCartFlowClass;
   GetBagItemsFlow: () => GetBagItemsFlowClass;
-}
-
-/** The line-collection questions the checkout decision asks. */
-export interface CheckoutLineQuestions {
-  getLTLMPRestrictedItems(): readonly unknown[];
-  getRestrictedItems(): readonly unknown[];
-  hasRestrictionError(): boolean;
-  hasBopusItem(): boolean;
-  hasBopusRestrictionError(): boolean;
-  hasItemInventoryError(): boolean;
-  checkShippingRestriction(): boolean;
-  hasGiftItem(): boolean;
-}
-
-export function lineQuestions(bag: ShoppingBagModel): CheckoutLineQuestions {
-  return bag.getGroupItems() as unknown as CheckoutLineQuestions;
 }
 
 const FEEDBACK_CHECKOUT_EVENT = 'Bag_ChckoutButton';
@@ -161,7 +145,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
       go('applepayreview');
       return;
     }
-    const questions = lineQuestions(bag);
+    const questions = bag.getGroupItems();
     if (param.isExpeditedCheckout && !questions.checkShippingRestriction() && !questions.hasGiftItem()) {
       const selected = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
       if (selected?.getError()?.getErrorCode() === velksConstants.errorCodes.CARD_EXPIRED) {
@@ -176,7 +160,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
   }
 
   function stayOnBag(bag: ShoppingBagModel): void {
-    if (lineQuestions(bag).getRestrictedItems().length > 0) {
+    if (bag.getGroupItems().getRestrictedItems().length > 0) {
       deps.omniture().omnitureShoppingBagOnLoad(bag);
       deps.signal().signalCartOnLoad(bag);
     }
@@ -187,7 +171,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
   }
 
   function mustStay(bag: ShoppingBagModel): boolean {
-    const questions = lineQuestions(bag);
+    const questions = bag.getGroupItems();
     return (
       questions.getRestrictedItems().length > 0 ||
       questions.hasRestrictionError() ||
@@ -221,7 +205,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
         bag.setGuestUserSignsIn(true);
         new (deps.LoyaltyPilotCheckerFlow())(bag).execute();
       }
-      (bag as unknown as { setProfileData?(data: ProfileAnswer): void }).setProfileData?.(profile);
+      mergeProfile(bag, profile);
       const param: CheckoutParam = {};
       const metaData = bag.getMetaData();
       if (isApplePay) {
@@ -236,7 +220,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
           paymentType.resetPaymentMethodsExpeditedCheckout();
         } else if (profileEligible === true) {
           const selected = paymentType.getPaymentMethods().getSelectedPaymentType();
-          eligible = selected !== null && selected.getIsEligibleForExpeditedCheckout() && !lineQuestions(bag).hasGiftItem();
+          eligible = selected !== null && selected.getIsEligibleForExpeditedCheckout() && !bag.getGroupItems().hasGiftItem();
           if (eligible) metaData.setFinalOrderCalc(true);
         }
         param.isExpeditedCheckout = eligible;
@@ -249,7 +233,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
       goOn();
       return;
     }
-    const discountApplied = (bag.getPaymentType() as unknown as { isDiscountApplied?(): boolean }).isDiscountApplied?.() === true;
+    const discountApplied = bag.getPaymentType().isDiscountApplied();
     const data = { shoppingBag: bag, ...(on('FeatureOCBEnabled') && discountApplied ? { addToWallet: true } : {}) };
     // A failed merge does not stop checkout: the bag is priced unmerged.
     new (deps.UpdateCartFlow())({ action: 'merge', data }, goOn, goOn).execute();
@@ -293,7 +277,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     const isApplePay = jsonData?.isApplePay === true;
     if (isApplePay && jsonData?.disable === true) return;
     const bag = liveBag();
-    if (lineQuestions(bag).getLTLMPRestrictedItems().length > 0) {
+    if (bag.getGroupItems().getLTLMPRestrictedItems().length > 0) {
       go('shoppingBag', {}, { reload: true });
       return;
     }

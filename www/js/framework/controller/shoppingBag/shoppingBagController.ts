@@ -13,7 +13,7 @@ import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { createCheckoutEntry, lineQuestions, type CheckoutEntryDeps, type TransitionRequest } from './checkoutEntry';
+import { createCheckoutEntry, type CheckoutEntryDeps, type TransitionRequest } from './checkoutEntry';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -283,7 +283,7 @@ export class ShoppingBagController {
 
 /** Lines that cannot be checked out in the app (freight, marketplace, ship-to-store while it is off). */
 export function restrictedCount(bag: ShoppingBagModel): number {
-  return lineQuestions(bag).getLTLMPRestrictedItems().length;
+  return bag.getGroupItems().getLTLMPRestrictedItems().length;
 }
 
 export interface ShoppingBagScope extends Scope {

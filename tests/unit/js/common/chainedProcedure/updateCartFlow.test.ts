@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
+import { registry } from '../../../../../www/js/core/registry';
+import { UpdateCartFlow, type UpdateCartFlowDeps, type UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
+import type { ServiceError } from '../../../../../www/js/common/service/adapter/adapterTypes';
+import type { CartUpdateInput } from '../../../../../www/js/common/service/omnichannel/updateCartService';
+import type { CartReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import reply from '../../../../fixtures/orderCalculationReply.json';
+import { copyOf, useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
+
+let h: BagHarness;
+let sent: Array<{ input: CartUpdateInput; success: (payload: CartReply) => void; failure: (errors: ServiceError[]) => void }>;
+
+const TOKENS = { access_token: 'AT-7', master_token: 'MT-7', xsessionID: 'S-7', xprofileID: 'P-7' };
+
+function deps(): UpdateCartFlowDeps {
+  return {
+    genericUtils: registry.get('genericUtils'),
+    velksConstants: registry.get('velksConstants'),
+    config: h.config,
+    $rootScope: h.rootScope,
+    logger: new AppLogger(),
+    UpdateCartService: {
+      invoke: (input, success, failure) => {
+        sent.push({ input, success: (payload) => success?.(payload), failure: (errors) => failure?.(errors) });
+      },
+    },
+    CheckoutAccessTokenFlow: registry.get('CheckoutAccessTokenFlow'),
+  };
+}
+
+function signedInBag(): ShoppingBagModel {
+  const bag = new ShoppingBagModel();
+  bag.setIsGuest(false);
+  bag.getGroupItems().add([
+    { bagItemId: 'A1', skuCode: '1000002', quantity: 1 },
+    { bagItemId: 'A2', skuCode: '1000003', quantity: 1 },
+  ]);
+  bag.getGroupItems().setCartID('SIM-CART-1');
+  return bag;
+}
+
+function run(request: UpdateCartRequest) {
+  const success = vi.fn();
+  const failure = vi.fn();
+  new UpdateCartFlow(deps(), request, success, failure).execute();
+  return { success, failure };
+}
+
+const cartReply = (cartItems: unknown[], more: Record<string, unknown> = {}): CartReply =>
+  ({ cart: { cartID: 'SIM-CART-9', cartItems, ...more } }) as CartReply;
+
+beforeEach(() => {
+  h = useBagComponents();
+  sent = [];
+  h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify(TOKENS));
+  h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+  h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', '{}');
+});
+
+describe('the cart update', () => {
+  it("sends one line's change with the customer's tokens, the cart id and the incentive record", () => {
+    const bag = signedInBag();
+    const line = bag.getGroupItems().getBagItemById('A1');
+    run({ action: 'updateItem', data: { shoppingBag: bag, bagItem: line } });
+    const [{ input }] = sent;
+    expect(input.cart).toEqual({ action: 'updateItem', bagItem: line });
+    expect(input.cartID).toBe('SIM-CART-1');
+    expect([input.access_token, input.master_token, input['x-sessionid'], input['x-profileid']]).toEqual(['AT-7', 'MT-7', 'S-7', 'P-7']);
+    expect(input.incentiveDetails).toEqual({ incentiveEligible: false, showModule: false, incentiveQualified: false });
+  });
+
+  it('sends the pick-up-all switch as an item update of every line', () => {
+    const bag = signedInBag();
+    run({ action: 'updateItemsTogether', data: { shoppingBag: bag, toggleItemsToBopus: true } });
+    expect(sent[0].input.cart.action).toBe('updateItem');
+    expect(sent[0].input.cart.bagItems).toHaveLength(2);
+    expect(sent[0].input.cart.defaultToStandard).toBe(true);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['with a wallet id and token', JSON.stringify({ walletId: 'W-1', walletToken: 'WT-1' }), true],
+    ['without a wallet token', JSON.stringify({ walletId: 'W-1' }), false],
+    ['with an answer that is no JSON', '{walletId', false],
+  ])('asks native for the wallet when a discount goes to it: %s', (_case, answer, withWallet) => {
+    h.shell.answer('WalletPlugin', 'GET_WALLET_ATTR', answer);
+    run({ action: 'updateDiscounts', data: { shoppingBag: signedInBag(), addToWallet: true, discountModelsArr: [] } });
+    expect(sent).toHaveLength(1);
+    const { input } = sent[0];
+    expect([input.addToWallet, input.walletId, input.walletToken]).toEqual(withWallet ? [true, 'W-1', 'WT-1'] : [undefined, undefined, undefined]);
+  });
+
+  it('goes on to the update when the wallet call fails', () => {
+    h.shell.fail('WalletPlugin', 'GET_WALLET_ATTR', 'no wallet');
+    const { success } = run({ action: 'updateDiscounts', data: { shoppingBag: signedInBag(), addToWallet: true } });
+    sent[0].success(cartReply([]));
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a failed update on to the caller', () => {
+    const { failure } = run({ action: 'removeItem', data: { shoppingBag: signedInBag() } });
+    sent[0].failure([{ code: 'CART9999', message: 'No' }]);
+    expect(failure).toHaveBeenCalledWith([{ code: 'CART9999', message: 'No' }]);
+  });
+});
+
+describe('the returned cart', () => {
+  it('rebuilds every line into group 0, retains ship faults, drops lines the cart no longer knows, and tells native the cart id', () => {
+    const bag = signedInBag();
+    run({ action: 'updateItem', restrictOrderCalc: true, data: { shoppingBag: bag } });
+    sent[0].success(
+      cartReply([
+        { cartItemID: 'C1', skuCode: '1000002', qty: '3', cartItemOffers: [{ offerGroups: [{ groupId: '7' }] }] },
+        { cartItemID: 'C2', skuCode: '1000004', qty: 1, bopusItem: true, storeAddress: { storeNum: '101' }, error: { code: 'CART9001', message: 'Ship fault' } },
+        { cartItemID: 'C3', skuCode: '1000005', qty: 1, error: { code: 'CART3001', message: 'Gone' } },
+        { skuCode: '1000006', qty: 1 },
+      ]),
+    );
+    const groups = bag.getGroupItems();
+    expect(groups.all().map((group) => group.getGroupId())).toEqual([0]);
+    expect(groups.getAllBagItems().map((line) => [line.getBagItemId(), line.getQuantity()])).toEqual([
+      ['C1', 3],
+      ['C2', 1],
+    ]);
+    const pickup = groups.getBagItemById('C2');
+    expect([pickup?.isBopusItem(), pickup?.getStoreNumber(), pickup?.getErrorModel().isRetainError()]).toEqual([true, 101, true]);
+    expect(groups.getBagItemById('C1')?.getErrorModel().isRetainError()).toBe(false);
+    expect(groups.getCartID()).toBe('SIM-CART-9');
+    expect(h.callsOf('SET_CART_ID')[0].args).toEqual(['SIM-CART-9']);
+  });
+
+  it('prices a line change on a copy and lets the bag adopt it', () => {
+    const bag = signedInBag();
+    const { success, failure } = run({ action: 'updateItem', data: { shoppingBag: bag } });
+    sent[0].success(cartReply([{ cartItemID: 'L1', skuCode: 'S1', qty: 2 }]));
+    expect(h.service.inputs).toHaveLength(1);
+    expect(h.service.inputs[0].shoppingBag).not.toBe(bag);
+    h.service.answer(copyOf(reply));
+    expect(bag.getGroupItems().getAllBagItems().map((line) => line.getTitle())).toEqual(['Crew Tee', 'Mug']);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it("keeps the bag's lines when that pricing fails, with a toast unless the failure was reported already", () => {
+    const bag = signedInBag();
+    const { failure } = run({ action: 'removeItem', data: { shoppingBag: bag } });
+    sent[0].success(cartReply([{ cartItemID: 'L1', skuCode: 'S1', qty: 2 }]));
+    h.service.fail([{ code: 'ORDER9999', message: 'Try later' }]);
+    expect(h.shell.toasts).toEqual(['Try later']);
+    expect(failure).toHaveBeenCalledWith([{ code: 'ORDER9999', message: 'Try later' }]);
+    expect(bag.getGroupItems().getAllBagItems().map((line) => line.getBagItemId())).toEqual(['L1']);
+  });
+
+  it.each<[UpdateCartRequest['action'], string]>([
+    ['merge', 'emptyShoppingBag'],
+    ['updateGiftTogether', 'ocbCartChanged'],
+    ['updateItemsTogether', 'ocbCartChanged'],
+  ])('a %s that leaves no lines raises "%s" and calls back nothing', (action, eventName) => {
+    const events = vi.fn();
+    h.rootScope.$on(eventName, events);
+    const { success, failure } = run({ action, data: { shoppingBag: signedInBag() } });
+    sent[0].success(cartReply([]));
+    expect(events).toHaveBeenCalledTimes(1);
+    expect([success.mock.calls.length, failure.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('applies the returned discounts only with the cart-discount switch on', () => {
+    const discounts = { paymentTypes: { promoCodes: { promoCode: [{ code: 'SAVE10' }, { code: 'SOON25', error: { code: 'CART7003', message: 'Not yet' } }] } } };
+    const off = signedInBag();
+    run({ action: 'updateDiscounts', data: { shoppingBag: off } });
+    sent[0].success(cartReply([], discounts));
+    expect(off.getPaymentType().getPromoCodes().getAll()).toHaveLength(0);
+
+    h.config.data.FeatureOCBEnabled = true;
+    const on = signedInBag();
+    run({ action: 'updateDiscounts', data: { shoppingBag: on } });
+    sent[1].success(cartReply([], discounts));
+    const codes = on.getPaymentType().getPromoCodes();
+    expect([codes.getModelByCode('SAVE10')?.isApplied(), codes.getModelByCode('SOON25')?.isApplied()]).toEqual([true, false]);
+  });
+});
