@@ -1,0 +1,72 @@
+/**
+ * The customer's lines are never lost: with each fault of the retailer
+ * stand-in's list injected while the bag loads and while a quantity
+ * changes, the device's bag store keeps every line it held.
+ */
+import type { Page } from '@playwright/test';
+import seededBag from '../fixtures/deviceBagStore.json' with { type: 'json' };
+import type { FaultInput } from '../../sim/retailer/src/faults';
+import { openPage } from './support/nativeShell';
+import { expect, retailerValues, test } from './support/retailer';
+
+const FAULTS = [
+  { kind: 'latency', ms: 300 },
+  'timeout',
+  'lostReply',
+  'http500',
+  'http503',
+  'malformedJson',
+  'emptyBody',
+  'expiredToken',
+  'invalidCredentials',
+  'remedyChallenge',
+  'payfoneChallenge',
+  'cartChanged',
+  'genericError',
+] as const satisfies readonly FaultInput[];
+
+const SEEDED_SKUS = seededBag.map((line) => line.skuCode).sort();
+/** The page gives up on a call after this long (the shortest time-out the adapter takes). */
+const NETWORK_TIMEOUT_MS = 1000;
+
+async function deviceSkus(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.simNative.bagItems.map((line) => String(line.skuCode)).sort());
+}
+
+function faultName(fault: (typeof FAULTS)[number]): string {
+  return typeof fault === 'string' ? fault : fault.kind;
+}
+
+async function openBag(page: Page, url: string): Promise<void> {
+  // A web view that native opens has no page before this one, so going back
+  // (the root's answer to a card challenge outside checkout) stays here; in the
+  // browser the first entry is a blank page, so the page is given one entry of its own.
+  await page.addInitScript(() => {
+    if (window.history.length <= 2) window.history.pushState(null, '', window.location.href);
+  });
+  await openPage(page, { values: { url }, bagItems: seededBag, config: { networktimeout: String(NETWORK_TIMEOUT_MS) } }, '#/shoppingBag');
+}
+
+/** Long enough for a call that never answers to time out and for what follows it to settle. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(NETWORK_TIMEOUT_MS + 1000);
+}
+
+for (const fault of FAULTS) {
+  test(`the device keeps every line through "${faultName(fault)}" while the bag loads`, async ({ page, retailer }) => {
+    retailer.control.inject('*', fault, { times: 1 });
+    await openBag(page, retailerValues(retailer).url);
+    await expect.poll(() => retailer.control.requests().length).toBeGreaterThan(0);
+    await settle(page);
+    expect(await deviceSkus(page)).toEqual(SEEDED_SKUS);
+  });
+
+  test(`the device keeps every line through "${faultName(fault)}" during a quantity change`, async ({ page, retailer }) => {
+    await openBag(page, retailerValues(retailer).url);
+    await expect(page.locator('.bag-line')).toHaveCount(3);
+    retailer.control.inject('*', fault, { times: 1 });
+    await page.getByRole('button', { name: 'Increase quantity,current quantity 1' }).first().click();
+    await settle(page);
+    expect(await deviceSkus(page)).toEqual(SEEDED_SKUS);
+  });
+}
