@@ -42,9 +42,11 @@ async function firstScreenMs(browser: Browser, url: string, slowdown: number): P
       },
     };
   });
+
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
     timeout: 30_000,
+    polling: 20,
   });
   const at = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
   await context.close();

@@ -9,7 +9,7 @@ interface Bridge {
   exec(success: () => void, failure: () => void, plugin: string, action: string, args: unknown[]): void;
 }
 
-const Screen = () => h('main', 'Shopping Bag');
+const Screen = { render: () => h('main', 'Shopping Bag') };
 
 document.addEventListener('deviceready', () => {
   const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/shoppingBag', component: Screen }] });

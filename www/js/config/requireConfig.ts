@@ -4,24 +4,29 @@
  */
 import { mappings } from './mappings';
 
-type ModuleLoader = () => Promise<unknown>;
-
-// Every folder of the module map; templates are loaded by the routes instead.
-const sources: Record<string, ModuleLoader> = import.meta.glob([
-  '../common/util/**/*.ts',
-  '../common/service/**/*.ts',
-  '../common/chainedProcedure/**/*.ts',
-  '../framework/controller/**/*.ts',
-  '../framework/model/**/*.ts',
-  '../framework/directive/**/*.ts',
-  '../framework/filter/**/*.ts',
-  '../framework/route/**/*.ts',
-  '../framework/value/**/*.ts',
-  '../framework/modules/**/*.ts',
-  // Data and helper parts that a component file imports itself.
-  '!../common/util/constants/**',
-  '!../common/util/genericUtils/**',
-]);
+/**
+ * Every folder of the module map, imported with the page itself (one static
+ * import each, no loader per file): start-up needs all of them anyway.
+ * Templates are loaded by the routes instead.
+ */
+const sources: Record<string, unknown> = import.meta.glob(
+  [
+    '../common/util/**/*.ts',
+    '../common/service/**/*.ts',
+    '../common/chainedProcedure/**/*.ts',
+    '../framework/controller/**/*.ts',
+    '../framework/model/**/*.ts',
+    '../framework/directive/**/*.ts',
+    '../framework/filter/**/*.ts',
+    '../framework/route/**/*.ts',
+    '../framework/value/**/*.ts',
+    '../framework/modules/**/*.ts',
+    // Data and helper parts that a component file imports itself.
+    '!../common/util/constants/**',
+    '!../common/util/genericUtils/**',
+  ],
+  { eager: true },
+);
 
 const CONFIG_FOLDER = 'file:///page/js/config/';
 
@@ -30,8 +35,8 @@ export function pagePath(mapPath: string): string {
   return new URL(mapPath, CONFIG_FOLDER).pathname.replace(/^\/page\//, '');
 }
 
-const sourcesByPagePath = new Map<string, ModuleLoader>(
-  Object.entries(sources).map(([file, load]) => [pagePath(file.replace(/\.ts$/, '')), load]),
+const sourcesByPagePath = new Map<string, unknown>(
+  Object.entries(sources).map(([file, loaded]) => [pagePath(file.replace(/\.ts$/, '')), loaded]),
 );
 
 export const requireConfig = {
@@ -52,20 +57,16 @@ export class ModuleLoadError extends Error {
   }
 }
 
-/** Loads the files of the given keys, in parallel; rejects on the first that fails. */
+/**
+ * Checks that every key names a file the page holds; the files themselves
+ * were imported with the page. Rejects on the first key without its file.
+ */
 export async function loadModules(keys: readonly string[]): Promise<void> {
-  await Promise.all(
-    keys.map(async (key) => {
-      const path = requireConfig.paths[key];
-      const load = path ? sourcesByPagePath.get(pagePath(path)) : undefined;
-      if (!load) {
-        throw new ModuleLoadError(key, new Error('no such file'));
-      }
-      try {
-        await load();
-      } catch (cause) {
-        throw new ModuleLoadError(key, cause);
-      }
-    }),
-  );
+  await Promise.resolve();
+  for (const key of keys) {
+    const path = requireConfig.paths[key];
+    if (!path || !sourcesByPagePath.has(pagePath(path))) {
+      throw new ModuleLoadError(key, new Error('no such file'));
+    }
+  }
 }
