@@ -15,6 +15,7 @@ import type { BagItemModel } from '../../framework/model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../framework/model/bagItem/groupItemModel';
 import type { ItemId } from '../../framework/model/bagItem/itemIds';
 import type { NativeStoreDetails } from '../../framework/model/customer/customerModel';
+import type { ProfilePayload } from '../../framework/model/common/profileModel';
 import type { IncentiveDetailsRecord } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { ServiceError } from '../service/adapter/adapterTypes';
@@ -25,7 +26,6 @@ import type { VelksConstants } from '../util/velksConstants';
 import type { LoginUserFlowClass } from './loginUserFlow';
 import type { LoyaltyPilotCheckerFlowClass } from './loyaltyPilotCheckerFlow';
 import { walkOfferMessages } from './offerMessageWalk';
-import type { ProfileAnswer } from './procedureDeps';
 import type { UpdateCartFlowClass } from './updateCartFlow';
 
 export type BagFlowSuccess = () => void;
@@ -62,11 +62,6 @@ const GET = 'GET';
 /** A failure of native's bag store or of a step that has no server answer. */
 function genericFailure(deps: GetBagItemsFlowDeps): ServiceError[] {
   return [{ code: deps.velksConstants.GENERIC_FAILURE, message: '' }];
-}
-
-/** The bag's profile merge (the profile model's part of the bag). */
-export function mergeProfile(bag: ShoppingBagModel, profile: ProfileAnswer): void {
-  (bag as unknown as { setProfileData?(data: ProfileAnswer): void }).setProfileData?.(profile);
 }
 
 function hasMembers(value: unknown): value is Record<string, unknown> {
@@ -212,7 +207,8 @@ export class GetBagItemsFlow {
           goOn();
           return;
         }
-        mergeProfile(this.__copy__, profile);
+        // Native's profile answer is the profile payload; the merge reads it as outside data.
+        this.__copy__.setProfileData(profile as ProfilePayload);
         new LoyaltyPilotCheckerFlow(this.__copy__, goOn, goOn).execute();
       },
       (failure) => {

@@ -11,7 +11,7 @@ import type { Scope } from '../../../core/scope';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { StateRouter } from '../../../core/stateRouter';
 import { isPresent, isRecord } from '../../../core/values';
-import { mergeProfile, type GetBagItemsFlowClass } from '../../../common/chainedProcedure/getBagItemsFlow';
+import type { GetBagItemsFlowClass } from '../../../common/chainedProcedure/getBagItemsFlow';
 import type { CheckoutChoice, LoginUserFlowClass } from '../../../common/chainedProcedure/loginUserFlow';
 import type { LoyaltyPilotCheckerFlowClass } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { ProfileAnswer } from '../../../common/chainedProcedure/procedureDeps';
@@ -21,6 +21,7 @@ import type { GenericUtils } from '../../../common/util/genericUtils';
 import type { Omniture } from '../../../common/util/omniture';
 import type { Signal } from '../../../common/util/signal';
 import type { VelksConstants } from '../../../common/util/velksConstants';
+import type { ProfilePayload } from '../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { GlobalValues } from '../../value/globalValues';
 
@@ -205,7 +206,8 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
         bag.setGuestUserSignsIn(true);
         new (deps.LoyaltyPilotCheckerFlow())(bag).execute();
       }
-      mergeProfile(bag, profile);
+      // Native's profile answer is the profile payload; the merge reads it as outside data.
+      bag.setProfileData(profile as ProfilePayload);
       const param: CheckoutParam = {};
       const metaData = bag.getMetaData();
       if (isApplePay) {
