@@ -5,7 +5,7 @@
  * must never break the screen that reports.
  */
 import { velksApp } from '../../core/appModules';
-import { verifyData, floopText, type FloopRecord, type VelksFloopModel } from '../../framework/model/common/velksFloopModel';
+import { floopId, floopText, verifyData, type FloopRecord, type VelksFloopModel } from '../../framework/model/common/velksFloopModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
@@ -28,8 +28,8 @@ function lineRecord(line: ReturnType<ReturnType<FloopBag['getGroupItems']>['getA
     isOnSale: String(salePrice > 0),
     qty: floopText(line.getQuantity()),
     salePrice: salePrice > 0 ? floopText(line.getSalePrice()) : 'null',
-    skuId: floopText(line.getSkuCode()),
-    webId: floopText(line.getWebID()),
+    skuId: floopId(line.getSkuCode()),
+    webId: floopId(line.getWebID()),
   });
 }
 

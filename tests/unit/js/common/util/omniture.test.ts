@@ -480,3 +480,48 @@ describe('a report whose bag cannot be read', () => {
     expect(logger.error).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('bag events', () => {
+  it("reports the bag's page view with its products, cart id and the restricted lines beside the error code", () => {
+    const { omniture, last } = setup();
+    const bag = fakeBag({ lines: [fakeLine({ webId: 'w1', sku: 's1' })] });
+    const groups = { ...bag.getGroupItems(), getRestrictedItems: () => [fakeLine({ sku: 's9' })] };
+    bag.getGroupItems = () => groups;
+    omniture.omnitureShoppingBagOnLoad(bag, { code: 'ORDER4000' });
+    expect(last()).toMatchObject({
+      trackState: 'a>cart',
+      'page.name': 'a>cart',
+      'page.type': 'a|cart',
+      'page.siteSection': 'cart|cart',
+      'cart.id': 'cart-9',
+      'actions.cartView': '1',
+      'error.code': "order4000|the product(s) s9 can't be purchased from this device",
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['on the bag', {}, { trackAction: 'a>cart: remove item', 'page.name': null, 'page.siteSection': 'cart|cart', 'order.checkoutType': null }],
+    [
+      'in checkout',
+      { isCheckoutSection: true },
+      { trackAction: 'a>checkout:remove item', 'page.name': null, 'page.siteSection': 'checkout|modify cart', 'order.checkoutType': 'n' },
+    ],
+    [
+      'on the Apple Pay review',
+      { isApplePaySection: 'INITIATED' },
+      { trackState: 'a>checkout:apple pay order review', 'page.name': 'a>checkout:apple pay order review', 'order.checkoutType': 'a' },
+    ],
+  ])('reports a removed line %s', (_case, flags, expected) => {
+    const { omniture, last } = setup({ flags: flags as Partial<AnalyticsFlags> });
+    const line = fakeLine({ webId: 'w2', sku: 's2', quantity: 2, lineCost: 50 });
+    omniture.omnitureNativeShoppingBagRemoveItem(fakeBag({ lines: [line] }), line);
+    expect(last()).toMatchObject({ ...expected, 'actions.cartRemove': '1', '&&products': ';w2;2;45.00;;evar51=s2' });
+  });
+
+  it('reports a quantity change on the bag as a modify action', () => {
+    const { omniture, last } = setup();
+    const line = fakeLine({ webId: 'w3', sku: 's3', quantity: 3, lineCost: 100 });
+    omniture.omnitureNativeShoppingBagQuantityChange(fakeBag({ lines: [line] }), line);
+    expect(last()).toMatchObject({ trackAction: 'a>cart:modify item', 'actions.modifyCart': '1', '&&products': ';w3;3;90.00;;evar51=s3' });
+  });
+});

@@ -22,6 +22,7 @@ function setup(isCheckoutFlow: boolean | '' = true) {
 type Report = (signal: Signal, bag?: AnalyticsBag) => void;
 
 const REPORTS: Array<[string, Report, string, string, string]> = [
+  ['signalCartOnLoad', (s, bag) => s.signalCartOnLoad(bag), 'shoppingCart_view', 'cart', 'cart'],
   ['signalCheckoutShippingScreen', (s, bag) => s.signalCheckoutShippingScreen(bag), 'checkout_shipping_view', 'checkout:shipping billing information', 'shipping'],
   ['signalCheckoutAddShippingScreen', (s, bag) => s.signalCheckoutAddShippingScreen(bag), 'checkout_add_shipping_address', 'checkout:add address', 'shipping'],
   ['signalCheckoutPaymentScreen', (s, bag) => s.signalCheckoutPaymentScreen(bag), 'checkout_payment_view', 'checkout:checkout payment information', 'payment'],
@@ -140,5 +141,21 @@ describe('signal screen reports', () => {
     signal.signalCheckoutReviewScreen(broken);
     expect(requestNativePlugin).not.toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalledWith('Data layer event checkout_review_order_view not sent: no line groups');
+  });
+});
+
+describe('a removal from the bag', () => {
+  it("sends the removed line's product fields, which the next cart view carries on", () => {
+    const { signal, records } = setup(false);
+    const line = fakeLine({ title: 'Mug', webId: 'w5', sku: 's5', lineCost: 9 });
+    signal.signalRemoveFromCart(fakeBag({ lines: [line] }), line);
+    signal.signalCartOnLoad(fakeBag({ lines: [fakeLine({ title: 'Tee' })] }));
+    const [removal, view] = records();
+    expect([removal.action, removal['pageData.pageDetails.pageName'], removal['pageData.pageDetails.pageType']]).toEqual(['remove_from_cart', 'cart', 'cart']);
+    for (const record of [removal, view]) {
+      expect(Object.entries(record).filter(([key]) => key.startsWith('product_')).map(([, value]) => value)).toEqual(
+        expect.arrayContaining(['Mug', 'w5', 's5']) as unknown[],
+      );
+    }
   });
 });

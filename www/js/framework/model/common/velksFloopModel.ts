@@ -26,11 +26,17 @@ export function verifyData(record: FloopRecord): FloopRecord {
   return record;
 }
 
-/** Numbers in their shortest decimal form (20, 12.5), booleans as "true" or "false". */
+/** Amounts and counts in their shortest decimal form (20, 12.5, also from "12.50"); other values as text. */
 export function floopText(value: unknown): string {
   if (value === undefined || value === null || value === '') return NULL_TEXT;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : NULL_TEXT;
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return String(Number(value));
   return String(value);
+}
+
+/** Ids and codes pass as the bag holds them. */
+export function floopId(value: unknown): string {
+  return value === undefined || value === null || value === '' ? NULL_TEXT : String(value);
 }
 
 function blankRecord(fields: readonly string[], preset: FloopRecord): FloopRecord {
@@ -62,7 +68,7 @@ export class VelksFloopModel {
   }
 
   setCartId(cartId: unknown): void {
-    this.event.cartId = nullCheck(cartId);
+    this.event.cartId = floopId(cartId);
   }
 
   setTotalPrice(value: unknown): void {
@@ -90,7 +96,7 @@ export class VelksFloopModel {
   }
 
   setStoreNumber(storeNumber: unknown): void {
-    this.pageView.storeNumber = nullCheck(storeNumber === undefined || storeNumber === null ? '' : String(storeNumber));
+    this.pageView.storeNumber = floopId(storeNumber);
   }
 
   /** Both records verified, then handed over as JSON texts; the answer is not read. */
