@@ -5,6 +5,7 @@
  */
 import { maskLogText } from '../../../core/appLogger';
 import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
+import { parseJsonData } from '../../../core/safeRecords';
 import { recordData } from '../../../core/startupRecords';
 import type { GenericUtilsContext } from './context';
 
@@ -34,11 +35,15 @@ export interface GeoLocationFailure {
   message: string;
 }
 
-/** A text answer parsed as JSON when it parses, else the text as it came; other answers unchanged. */
+/**
+ * A text answer parsed as JSON when it parses, else the text as it came;
+ * other answers unchanged. Parsed records lose the members that are never
+ * data (`__proto__`, `constructor`, `prototype`), as every outside record does.
+ */
 export function parseNativeAnswer(answer: unknown): unknown {
   if (typeof answer !== 'string') return answer;
   try {
-    return JSON.parse(answer) as unknown;
+    return parseJsonData(answer);
   } catch {
     return answer;
   }

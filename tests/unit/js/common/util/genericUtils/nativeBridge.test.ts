@@ -43,6 +43,14 @@ describe('requestNativePlugin', () => {
     expect(success).toHaveBeenCalledWith(expected);
   });
 
+  it('drops members that are never data from a parsed answer', () => {
+    shell.answer('P', 'A', '[{"bagItemId":"1","__proto__":{"polluted":true},"constructor":"x"}]');
+    const success = vi.fn();
+    utils.requestNativePlugin('P', 'A', success);
+    const [[answer]] = success.mock.calls as [[Array<Record<string, unknown>>]];
+    expect(Object.keys(answer[0])).toEqual(['bagItemId']);
+  });
+
   it('sends an empty argument list when none is given', () => {
     utils.requestNativePlugin('P', 'A');
     expect(shell.last('A')?.args).toEqual([]);
