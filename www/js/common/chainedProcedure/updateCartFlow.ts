@@ -22,6 +22,8 @@ import type { VelksConstants } from '../util/velksConstants';
 import type { RequestHeaders } from '../util/genericUtils/requestHelpers';
 import type { CheckoutAccessTokenFlowClass } from './checkoutAccessTokenFlow';
 import { walkOfferMessages } from './offerMessageWalk';
+import { toastTextOf } from './procedureDeps';
+import { Messages } from '../../messages';
 
 export type UpdateCartAction =
   | 'merge'
@@ -70,7 +72,7 @@ export interface UpdateCartFlowDeps {
     | 'saveItemProps'
     | 'populateItemProps'
   >;
-  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'errorCodes' | 'updateCartActions' | 'discountType'>;
+  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'errorCodes' | 'updateCartActions' | 'discountType' | 'GENERIC_FAILURE'>;
   config: ConfigRecord;
   $rootScope: Pick<Scope, '$emit'>;
   logger: Pick<AppLogger, 'error'>;
@@ -137,20 +139,34 @@ export class UpdateCartFlow {
     this.__deps__ = deps;
     this.__request__ = request;
     this.__successCallback__ = success ?? (() => undefined);
-    this.__failureCallback__ = failure ?? ((errors) => deps.genericUtils.displayNotification(errors[0]?.message));
+    // A generic failure was reported already (by the service layer, or the token notice).
+    this.__failureCallback__ =
+      failure ?? ((errors) => (deps.genericUtils.isGenericFailure(errors) ? undefined : deps.genericUtils.displayNotification(errors[0]?.message)));
   }
 
   private get __bag__(): ShoppingBagModel {
     return this.__request__.data.shoppingBag;
   }
 
-  /** Token trouble is the token procedure's: its notice or sign-in, and no callback here. */
+  /**
+   * Token trouble is the token procedure's (its notice or sign-in); the
+   * caller then hears the generic failure, so no screen waits for ever.
+   */
   execute(): void {
-    new this.__deps__.CheckoutAccessTokenFlow((tokens) => {
-      const input = this.__baseInput__();
-      this.__deps__.genericUtils.prepareTokenRequestData(tokens, input as unknown as RequestHeaders);
-      this.__walletStep__(input, () => this.__send__(input));
-    }).execute();
+    const noToken = (): void => this.__failureCallback__([{ code: this.__deps__.velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]);
+    new this.__deps__.CheckoutAccessTokenFlow(
+      (tokens) => {
+        const input = this.__baseInput__();
+        this.__deps__.genericUtils.prepareTokenRequestData(tokens, input as unknown as RequestHeaders);
+        this.__walletStep__(input, () => this.__send__(input));
+      },
+      (failure) => {
+        this.__deps__.genericUtils.displayNotification(toastTextOf(failure));
+        noToken();
+      },
+    )
+      .whenNoToken(noToken)
+      .execute();
   }
 
   private __sentAction__(): string {

@@ -98,6 +98,18 @@ describe('the cart update', () => {
     expect(success).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => void, string[]]>([
+    ['an empty token record', () => h.shell.answer('ProfilePlugin', 'getUserAccessToken', '{}'), ['Access Token not received.']],
+    ['a failed token read', () => h.shell.fail('ProfilePlugin', 'getUserAccessToken', 'locked'), ['locked']],
+  ])('without a token (%s) sends nothing and ends the caller with the generic failure', (_case, arrange, toasts) => {
+    arrange();
+    const { success, failure } = run({ action: 'updateItem', data: { shoppingBag: signedInBag() } });
+    expect(sent).toHaveLength(0);
+    expect(h.shell.toasts).toEqual(toasts);
+    expect(success).not.toHaveBeenCalled();
+    expect((failure.mock.calls[0][0] as ServiceError[])[0].code).toBe('GENERIC_FAILURE');
+  });
+
   it('passes a failed update on to the caller', () => {
     const { failure } = run({ action: 'removeItem', data: { shoppingBag: signedInBag() } });
     sent[0].failure([{ code: 'CART9999', message: 'No' }]);
