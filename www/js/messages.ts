@@ -129,3 +129,14 @@ function replaceFirst(text: string, marker: string, value: string): string {
   const index = text.indexOf(marker);
   return index < 0 ? text : text.slice(0, index) + value + text.slice(index + marker.length);
 }
+
+/**
+ * A server-tunable text as the catalogue holds it now: the server's text, or
+ * the built-in text while the server sent none (or an empty one).
+ */
+export function tunableText(key: CmsConfigKey): string {
+  const current = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG[key];
+  if (typeof current === 'string' && current !== '') return current;
+  const builtIn = Messages.CMS_CONFIG_MESSAGES.DEFAULT[key];
+  return typeof builtIn === 'string' ? builtIn : '';
+}
