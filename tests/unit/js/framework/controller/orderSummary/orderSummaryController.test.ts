@@ -26,6 +26,8 @@ let h: BagHarness;
 let bag: ShoppingBagModel;
 let transitions: ReturnType<typeof vi.fn<() => void>>;
 let goes: string[];
+/** The page scope of the drawer opened last, which holds the button record. */
+let lastPage: Scope;
 
 function priced(bagToPrice: ShoppingBagModel): void {
   const totals = bagToPrice.getTotal();
@@ -51,6 +53,7 @@ function loyaltyCustomer(zccLinked = false): void {
 function openDrawer(stateName = 'shoppingBag'): { scope: OrderSummaryScope; controller: OrderSummaryController } {
   h.state.current = { name: stateName };
   const page = h.rootScope.$new();
+  lastPage = page;
   page.orderSummaryModel = { buttonText: 'Checkout', transitionPage: transitions } satisfies OrderSummaryModel;
   const scope = page.$new() as OrderSummaryScope;
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
@@ -64,7 +67,8 @@ function mountDrawer(stateName?: string): VueWrapper {
   return mount(OrderSummaryWrapper, {
     props: { scope },
     global: {
-      config: { globalProperties: { $filters: { Currency: currency } } },
+      // Only the filter the drawer uses; the router's members are not read.
+      config: { globalProperties: { $filters: { Currency: currency } } as never },
       directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective },
     },
   });
@@ -204,8 +208,7 @@ describe('the main button', () => {
     await button.trigger('click');
     expect(transitions).toHaveBeenCalledTimes(1);
     expect(transitions).toHaveBeenCalledWith();
-    const page = (wrapper.props('scope') as Scope).$parent as Scope;
-    (page.orderSummaryModel as OrderSummaryModel).disablePlaceOrder = true;
+    (lastPage.orderSummaryModel as OrderSummaryModel).disablePlaceOrder = true;
     await nextTick();
     expect(button.attributes('aria-disabled')).toBe('true');
     await button.trigger('click');
