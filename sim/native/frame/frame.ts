@@ -5,6 +5,7 @@
  * `__SIM_NATIVE_SETUP__` and hands its shell to `onReady`.
  */
 import seededBag from '../../../tests/fixtures/deviceBagStore.json';
+import mixedBag from '../../../tests/fixtures/mixedBagStore.json';
 import type { BagItemRecord, JsonRecord, PlatformName, SignInChoice, SimNativeApi, SimNativeEvent, SimNativeSetup } from '../src/api';
 
 interface FrameWindow extends Window {
@@ -26,7 +27,8 @@ const appUrl = params.get('app') ?? '/nativeApps/index.html';
 const setup: SimNativeSetup = {
   platform: params.get('platform') === 'Android' ? 'Android' : 'iOS',
   // A developer opens the bag with something in it; the panel can empty it.
-  bagItems: seededBag as BagItemRecord[],
+  // `?bag=mixed` opens it with every kind of line (shipped, picked up, shipped to a store, a gift, an offer pair).
+  bagItems: (params.get('bag') === 'mixed' ? mixedBag : seededBag) as BagItemRecord[],
 };
 (window as FrameWindow).__SIM_NATIVE_SETUP__ = setup;
 
@@ -189,6 +191,7 @@ element('signOutButton').onclick = withShell((api) => {
 });
 element('reload').onclick = () => loadPage();
 element('seedBag').onclick = () => loadPage('', seededBag as BagItemRecord[]);
+element('seedMixedBag').onclick = () => loadPage('', mixedBag as BagItemRecord[]);
 element('emptyBag').onclick = () => loadPage('', []);
 element('reopen').onclick = () => loadPage();
 
