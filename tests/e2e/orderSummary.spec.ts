@@ -58,7 +58,7 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
   const { totals } = priced;
   // Every line is priced, none refused: shipped, picked up, shipped to a store, a gift, an offer pair.
   expect(priced.cartItems.map((line) => [line.skuCode, line.error ?? null])).toEqual(mixedBag.map((line) => [line.skuCode, null]));
-  const sent = (retailer.control.requests('calculateOrder').at(-1)?.body as { payload: { order: { cartItems: PricedLine[] } } }).payload.order.cartItems;
+  const sent = (retailer.control.requests('calculateOrder').at(-1)?.body as unknown as { payload: { order: { cartItems: PricedLine[] } } }).payload.order.cartItems;
   expect(sent.map((line) => [line.skuCode, line.bopusItem === true, line.bossItem === true, line.giftItem === true])).toEqual([
     ['1000002', false, false, false],
     ['1000003', true, false, false],
