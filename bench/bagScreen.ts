@@ -82,7 +82,17 @@ const TAP_PROBE = `(() => {
 interface LoadMarks {
   deviceReadyAt: number;
   paintedAt: number;
+  /** The last order calculation's request, on the page's clock (-1 without one: the static page). */
+  calcStart: number;
+  calcEnd: number;
 }
+
+/** The page's last order-calculation request from its resource timings. */
+const LAST_CALCULATION = `(() => {
+  const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/order/calculation'));
+  const last = calls[calls.length - 1];
+  return last ? { calcStart: last.startTime, calcEnd: last.responseEnd } : { calcStart: -1, calcEnd: -1 };
+})()`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -117,8 +127,9 @@ async function loadOnce(browser: Browser, retailer: RunningRetailer, path: strin
   await page.goto(BASE + path);
   await page.waitForFunction(() => (window as unknown as { __bench: LoadMarks }).__bench.paintedAt >= 0, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => (window as unknown as { __bench: LoadMarks }).__bench);
+  const calculation = (await page.evaluate(LAST_CALCULATION)) as Pick<LoadMarks, 'calcStart' | 'calcEnd'>;
   await page.close();
-  return marks;
+  return { ...marks, ...calculation };
 }
 
 /** The painted bag as a page of its own: the real page's markup without its scripts. */
@@ -153,6 +164,12 @@ async function firstScreen(browser: Browser, retailer: RunningRetailer, slowdown
   console.log(`  real page: deviceready -> lines painted  ${fromReady.toFixed(1).padStart(7)} ms`);
   console.log(`  real page: navigation -> lines painted   ${fromStart.toFixed(1).padStart(7)} ms`);
   console.log(`  static page: navigation -> painted       ${staticPainted.toFixed(1).padStart(7)} ms  (floor)`);
+  const toRequest = median(real.map((marks) => marks.calcStart - marks.deviceReadyAt));
+  const request = median(real.map((marks) => marks.calcEnd - marks.calcStart));
+  const toPaint = median(real.map((marks) => marks.paintedAt - marks.calcEnd));
+  console.log(`    of which: deviceready -> calculation sent ${toRequest.toFixed(1).padStart(7)} ms (start-up records, modules, route, store and bag-store reads)`);
+  console.log(`              calculation request         ${request.toFixed(1).padStart(7)} ms`);
+  console.log(`              reply -> lines painted       ${toPaint.toFixed(1).padStart(7)} ms (merge, bag-store write, render)`);
   console.log(`  ratio deviceready->painted / floor        ${(fromReady / staticPainted).toFixed(2).padStart(7)}    (goal <= 1.3)`);
   console.log(`  ratio navigation->painted / floor         ${(fromStart / staticPainted).toFixed(2).padStart(7)}`);
 }
@@ -164,6 +181,7 @@ async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promis
   await page.locator('#objLbl_orderTotal').waitFor();
   await page.evaluate(TAP_PROBE);
   const times: number[] = [];
+  const phases: Array<[number, number, number]> = [];
   for (let run = 0; run < TAP_RUNS; run += 1) {
     const line = page.locator('.bag-line').nth(run % 5);
     const up = run < Math.ceil(TAP_RUNS / 2);
@@ -185,18 +203,24 @@ async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promis
     );
     // Let the remaining work of the change (the device store write) end before the next tap.
     await page.waitForTimeout(100);
-    times.push(await page.evaluate(() => {
-      const tap = (window as unknown as { __tap: { tapAt: number; repaintedAt: number } }).__tap;
-      return tap.repaintedAt - tap.tapAt;
-    }));
+    const tap = await page.evaluate(() => (window as unknown as { __tap: { tapAt: number; repaintedAt: number } }).__tap);
+    const calculation = (await page.evaluate(LAST_CALCULATION)) as Pick<LoadMarks, 'calcStart' | 'calcEnd'>;
+    times.push(tap.repaintedAt - tap.tapAt);
+    phases.push([calculation.calcStart - tap.tapAt, calculation.calcEnd - calculation.calcStart, tap.repaintedAt - calculation.calcEnd]);
   }
   console.log(`\nquantity tap -> total repainted, CPU x${SLOWDOWN}: median ${median(times).toFixed(1)} ms, ` +
     `min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)} (goal <= 50 ms)`);
+  const phase = (index: number) => median(phases.map((entry) => entry[index])).toFixed(1).padStart(7);
+  console.log(`    of which: tap -> calculation sent ${phase(0)} ms (request built, native pulse, lock and in-store mode)`);
+  console.log(`              calculation request ${phase(1)} ms`);
+  console.log(`              reply -> total painted ${phase(2)} ms (merge, bag-store write, render)`);
   await page.close();
 }
 
+/** The stand-in shell's call log lives in the page too; it is emptied so that only the app's own heap is read. */
 async function usedHeap(page: Page, cdp: CDPSession): Promise<number> {
   await page.waitForTimeout(50);
+  await page.evaluate('window.simNative.resetRecords(); performance.clearResourceTimings();');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -241,12 +265,17 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
   });
+  // `npm run bench:bag -- taps heap` runs only the parts named.
+  const only = process.argv.slice(2);
+  const wanted = (part: string) => only.length === 0 || only.includes(part);
   try {
-    await captureStaticBag(browser, retailer);
-    await firstScreen(browser, retailer, 1);
-    await firstScreen(browser, retailer, SLOWDOWN);
-    await quantityTaps(browser, retailer);
-    await heapGrowth(browser, retailer);
+    if (wanted('load')) {
+      await captureStaticBag(browser, retailer);
+      await firstScreen(browser, retailer, 1);
+      await firstScreen(browser, retailer, SLOWDOWN);
+    }
+    if (wanted('taps')) await quantityTaps(browser, retailer);
+    if (wanted('heap')) await heapGrowth(browser, retailer);
   } finally {
     await browser.close();
     server.close();

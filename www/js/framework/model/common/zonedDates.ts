@@ -18,10 +18,26 @@ export function readTimeInZone(time: string | number, zone: string): DateTime {
   return DateTime.fromJSDate(platform, { zone });
 }
 
+/**
+ * Writings already made. Every calculation reply brings the same few delivery
+ * dates for each line, method and channel, and reading a time in a named zone
+ * is costly (the zone's offset comes from the platform's date formatter), so
+ * a bag of 20 lines spent most of its reply handling here. A writing depends
+ * only on its three inputs; the table is emptied when it grows large.
+ */
+const written = new Map<string, string>();
+const WRITTEN_LIMIT = 1000;
+
 /** The time written with a moment-style pattern in the zone, English names; '' when it cannot be read. */
 export function formatTimeInZone(time: string | number, pattern: string, zone: string): string {
+  const key = typeof time + '|' + String(time) + '|' + pattern + '|' + zone;
+  const known = written.get(key);
+  if (known !== undefined) return known;
   const moment = readTimeInZone(time, zone);
-  return moment.isValid ? moment.setLocale('en-US').toFormat(toLuxonPattern(pattern, WRITE_TOKENS)) : '';
+  const text = moment.isValid ? moment.setLocale('en-US').toFormat(toLuxonPattern(pattern, WRITE_TOKENS)) : '';
+  if (written.size >= WRITTEN_LIMIT) written.clear();
+  written.set(key, text);
+  return text;
 }
 
 /** A date-only text "MM/DD/YY" or "MM/DD/YYYY" (any time after it is ignored) at the start of its day in the zone. */

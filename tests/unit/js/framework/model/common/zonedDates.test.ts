@@ -15,6 +15,17 @@ describe('zonedDates', () => {
     expect(formatTimeInZone('2019-03-06T03:30:00Z', pattern, CHICAGO)).toBe(text);
   });
 
+  it('a time written once is written the same again, and each zone, pattern and kind of value apart', () => {
+    const time = '2019-03-06T03:30:00Z';
+    expect(formatTimeInZone(time, 'ddd MMM DD', CHICAGO)).toBe('Tue Mar 05');
+    expect(formatTimeInZone(time, 'ddd MMM DD', 'Asia/Tokyo')).toBe('Wed Mar 06');
+    expect(formatTimeInZone(time, 'MM/DD/YYYY', CHICAGO)).toBe('03/05/2019');
+    expect(formatTimeInZone(1551843000000, 'ddd MMM DD', CHICAGO)).toBe('Tue Mar 05');
+    expect(formatTimeInZone('1551843000000', 'ddd MMM DD', 'Asia/Tokyo')).toBe('Wed Mar 06');
+    expect(formatTimeInZone(time, 'ddd MMM DD', CHICAGO)).toBe('Tue Mar 05');
+    expect(formatTimeInZone('not a time', 'ddd MMM DD', CHICAGO)).toBe('');
+  });
+
   it.each([
     ['a date-only end later today', '05/10/2024', false],
     ['a two-digit year', '05/09/24', true],
