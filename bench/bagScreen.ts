@@ -241,6 +241,39 @@ async function reopenBag(page: Page): Promise<void> {
   await page.evaluate(REOPEN_BAG);
 }
 
+/** Node kinds of a heap snapshot that are the page's own JS values (compiled code and the browser's records left out). */
+const VALUE_KINDS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'heap number', 'symbol', 'bigint']);
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** The bytes and the number of the page's JS values in a heap snapshot, after a forced collection. */
+async function jsValues(cdp: CDPSession): Promise<{ bytes: number; count: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  let text = '';
+  const take = (event: { chunk: string }) => {
+    text += event.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const heap = JSON.parse(text) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const kinds = heap.snapshot.meta.node_types[0];
+  const kindAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  let count = 0;
+  for (let node = 0; node < heap.nodes.length; node += fields.length) {
+    if (!VALUE_KINDS.has(kinds[heap.nodes[node + kindAt]])) continue;
+    bytes += heap.nodes[node + sizeAt];
+    count += 1;
+  }
+  return { bytes, count };
+}
+
 async function heapGrowth(browser: Browser, retailer: RunningRetailer): Promise<void> {
   const { page, cdp } = await newPage(browser, retailer, 1);
   await page.goto(BASE + PAGE);
@@ -248,10 +281,14 @@ async function heapGrowth(browser: Browser, retailer: RunningRetailer): Promise<
   await page.waitForFunction(() => (window as unknown as { __bench: LoadMarks }).__bench.paintedAt >= 0);
   for (let open = 1; open < 20; open += 1) await reopenBag(page);
   const after20 = await usedHeap(page, cdp);
+  const values20 = await jsValues(cdp);
   for (let open = 20; open < 200; open += 1) await reopenBag(page);
   const after200 = await usedHeap(page, cdp);
-  console.log(`\nJS heap after 20 opens ${(after20 / 1024 / 1024).toFixed(2)} MB, after 200 opens ${(after200 / 1024 / 1024).toFixed(2)} MB: ` +
-    `growth x${(after200 / after20).toFixed(3)} (goal <= 1.1)`);
+  const values200 = await jsValues(cdp);
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
+  console.log(`\nJS heap after 20 opens ${mb(after20)}, after 200 opens ${mb(after200)}: growth x${(after200 / after20).toFixed(3)} (goal <= 1.1)`);
+  console.log(`  of which JS values (heap snapshot, without compiled code and browser records): ${mb(values20.bytes)} -> ${mb(values200.bytes)}, ` +
+    `growth x${(values200.bytes / values20.bytes).toFixed(3)}; their number ${values20.count} -> ${values200.count}`);
   await page.close();
 }
 
