@@ -223,7 +223,7 @@ describe('the main button', () => {
   it('shows the legal line on the review tab only, its links opening in native', async () => {
     expect(mountDrawer().find('#objTxt_legalText').exists()).toBe(false);
     const wrapper = mountDrawer('checkout.review');
-    expect(text(wrapper, '#objTxt_legalText')).toBe('By placing your order, you agree to Velk’s Legal Notices and Privacy Policy .');
+    expect(text(wrapper, '#objTxt_legalText')).toBe('By placing your order, you agree to Velk’s Legal Notices and Privacy Policy.');
     await wrapper.get('#objLink_privacyPolicy').trigger('click');
     const [open] = h.callsOf('loadUrl');
     expect(open.args).toEqual(['link', { content: 'https://www.example.invalid/privacy-policy' }]);
