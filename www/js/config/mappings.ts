@@ -86,6 +86,7 @@ const map: ModuleMap = {
       surchargeTotalModel: 'shoppingBag/surchargeTotalModel',
       surchargeTotalsModel: 'shoppingBag/surchargeTotalsModel',
       velksCashEarningsModel: 'shoppingBag/velksCashEarningsModel',
+      saveForLaterModel: 'shoppingBag/saveForLaterModel',
       shippingAddressesModel: 'address/shippingAddressesModel',
       shippingAddressModel: 'address/shippingAddressModel',
       addressModel: 'address/addressModel',

@@ -81,6 +81,10 @@ export function createSignal(deps: SignalDependencies) {
     setSignalValuesAndSend({ action: 'remove_from_cart', pageName: 'cart', pageType: 'cart', shoppingBag: bag, line });
   }
 
+  function signalCartEditItem(bag?: AnalyticsBag | null): void {
+    setSignalValuesAndSend({ action: 'edit_cart', pageName: 'cart:edit item', pageType: 'cart', shoppingBag: bag });
+  }
+
   function signalCheckoutShippingScreen(bag?: AnalyticsBag | null): void {
     setSignalValuesAndSend({
       action: 'checkout_shipping_view',
@@ -130,6 +134,7 @@ export function createSignal(deps: SignalDependencies) {
   return {
     signalCartOnLoad,
     signalRemoveFromCart,
+    signalCartEditItem,
     signalCheckoutShippingScreen,
     signalCheckoutAddShippingScreen,
     signalCheckoutPaymentScreen,

@@ -6,7 +6,7 @@
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
-import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags } from './analyticsTypes';
+import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags, AnalyticsId } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import type { EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
@@ -106,7 +106,45 @@ export function createBagEvents(ctx: BagEventsContext) {
     lineChange('omnitureNativeShoppingBagRemoveItem', bag, line, 'remove');
   }
 
-  return { omnitureShoppingBagOnLoad, omnitureNativeShoppingBagQuantityChange, omnitureNativeShoppingBagRemoveItem };
+  /** Decided by the checkout section alone: the Apple Pay review offers no line editing. */
+  function omnitureNativeShoppingBagEditItem(bag: AnalyticsBag): void {
+    frame.report('omnitureNativeShoppingBagEditItem', () => {
+      if (isSet(flags.isCheckoutSection)) {
+        record.setTrackState('a>checkout:edit item');
+        record.setSitesection('checkout|edit item');
+        record.setPagetype(CHECKOUT_PAGE);
+        record.setCheckOutType(frame.checkoutType('mvn'));
+      } else {
+        record.setTrackState('a>cart:edit item');
+        record.setSitesection('cart|edit item');
+        record.setPagetype(CART_PAGE);
+      }
+      record.setPagename(record.getTrackState());
+      frame.setCartId(bag);
+      record.setGeofenceOffer(builders.getGeofenceOffer(bag));
+      return null;
+    });
+  }
+
+  /** A bag line moved to the save-for-later list (also sent when that call failed). */
+  function addItemToS4l(webId: AnalyticsId, skuId: AnalyticsId): void {
+    frame.report('addItemToS4l', () => {
+      record.setTrackState('Cart - Move Product to Save for Later');
+      record.setPagename(record.getTrackState());
+      record.setAction('actions.merchInstance', '1');
+      record.setAction('actions.saveForLater', '1');
+      record.setSProducts(';' + String(webId) + ';;;;evar51=' + String(skuId));
+      return null;
+    });
+  }
+
+  return {
+    omnitureShoppingBagOnLoad,
+    omnitureNativeShoppingBagQuantityChange,
+    omnitureNativeShoppingBagRemoveItem,
+    omnitureNativeShoppingBagEditItem,
+    addItemToS4l,
+  };
 }
 
 export type BagEvents = ReturnType<typeof createBagEvents>;

@@ -1,149 +1,284 @@
 /**
- * The bag's line list on the bag screen: it loads the live bag, reports the
- * load to the host screen and to analytics, shows the lines grouped by offer
- * and runs their quantity and remove actions. Host screens offer hooks
- * (`checkForPageLevelError`, `getRewardsWidth`, `openReminderOverlay`,
- * `showGiftOptions`); the list calls each only when present.
+ * The bag's line list, on the bag screen (which loads the live bag) and on
+ * the screens that show the bag's lines again. It shows the lines grouped by
+ * offer and store with their prices, delivery and messages, and runs the
+ * line actions. Host screens offer hooks (`checkForPageLevelError`,
+ * `getRewardsWidth`, `openReminderOverlay`, `showGiftOptions`, ...); the list
+ * calls each only when present.
  */
 import { defineComponent, h, markRaw, type Component } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
-import { isFeatureOn } from '../../../core/startupRecords';
+import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { VelksError } from '../../../common/util/velksError';
-import { Messages } from '../../../messages';
+import { Messages, type CmsConfigKey } from '../../../messages';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
+import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
+import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
 import ShoppingBagListTemplate from '../../template/common/shopping-bag-list.vue';
+import { groupFoot, lineView, MAX_QUANTITY, type GroupView, type LineListContext, type LineListSettings } from './bagLineView';
+import { createLineActions, type LineActions } from './bagLineActions';
 import { includingScopeProp, nearestScopeWith, useOwnScope } from './includedPart';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
-
-/** One line as the list shows it. */
-export interface ListLine {
-  id: ItemId;
-  title: string;
-  quantity: number;
-  lineCost: number | string;
-  canDecrease: boolean;
-  canIncrease: boolean;
-  decreaseLabel: string;
-  increaseLabel: string;
-}
-
-export interface ListGroup {
-  id: number;
-  lines: ListLine[];
-}
+export type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
 const BAG_STATE = 'shoppingBag';
-const MAX_QUANTITY = 999;
-/** Groups without an offer (group 0) come after every offer group. */
+const APPLE_PAY_REVIEW_STATE = 'applepayreview';
+const SHIPPING_TAB = 'checkout.shipping';
+const REVIEW_TAB = 'checkout.review';
+/** Groups without an offer (group 0) come after every offer group on the bag. */
 const NO_OFFER_ORDER = 99999;
-const LARGE_OR_MARKETPLACE = ['LTL', 'MARKETPLACE'];
 const REMOVED_TOAST = 'Item has been removed successfully';
 
-const compareText = (a: string, b: string): number => a.toLowerCase().localeCompare(b.toLowerCase());
-
-/** Offer type rising, item type falling, store number rising (numbers before the empty store of ship lines). */
-function compareLines(a: BagItemModel, b: BagItemModel): number {
-  return (
-    compareText(a.getItemOfferType() ?? '', b.getItemOfferType() ?? '') ||
-    compareText(b.getItemType() ?? '', a.getItemType() ?? '') ||
-    storeOrder(a) - storeOrder(b)
-  );
+/**
+ * A typed or stepped quantity as a whole number in 1..999, or null: blanks
+ * are ignored, anything but digits is refused.
+ */
+export function parseQuantity(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.replace(/\s+/g, '') : '';
+  if (!/^\d+$/.test(text)) return null;
+  const quantity = Number(text);
+  return quantity >= 1 && quantity <= MAX_QUANTITY ? quantity : null;
 }
 
-function storeOrder(line: BagItemModel): number {
-  const store = line.getStoreNumber();
-  return typeof store === 'number' ? store : Number.MAX_SAFE_INTEGER;
+const compareText = (a: string | null | undefined, b: string | null | undefined): number =>
+  (a ?? '').toLowerCase().localeCompare((b ?? '').toLowerCase());
+
+/** Store numbers (numbers) before the empty store text of ship lines. */
+function compareStores(a: BagItemModel, b: BagItemModel): number {
+  const order = (line: BagItemModel): number => {
+    const store = line.getStoreNumber();
+    return typeof store === 'number' ? store : Number.MAX_SAFE_INTEGER;
+  };
+  return order(a) - order(b);
+}
+
+type LineOrder = (a: BagItemModel, b: BagItemModel) => number;
+
+/** The bag's order: offer type rising, item type falling, store number rising. */
+const bagLineOrder: LineOrder = (a, b) =>
+  compareText(a.getItemOfferType(), b.getItemOfferType()) || compareText(b.getItemType(), a.getItemType()) || compareStores(a, b);
+const shippingTabOrder: LineOrder = (a, b) =>
+  compareText(a.getItemType(), b.getItemType()) || compareStores(a, b) || compareText(a.getItemOfferType(), b.getItemOfferType());
+const reviewTabOrder: LineOrder = (a, b) =>
+  compareStores(a, b) || compareText(a.getItemType(), b.getItemType()) || compareText(a.getItemOfferType(), b.getItemOfferType());
+
+function tunableText(key: CmsConfigKey): string {
+  const current = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG[key];
+  if (typeof current === 'string' && current !== '') return current;
+  const builtIn = Messages.CMS_CONFIG_MESSAGES.DEFAULT[key];
+  return typeof builtIn === 'string' ? builtIn : '';
 }
 
 export class ShoppingListController {
-  /** A quantity or remove action is under way; further taps wait for it. */
+  /** A quantity, gift or remove action is under way; further taps on those controls do nothing. */
   editBagItemClicked = false;
-  private readonly floopEnabled: boolean;
+  /** The list has sent the customer to the delivery tab; its load analytics stay off for good. */
+  private restrictOmnitureCall = false;
+  /** The quantity input has the focus: the list's other controls wait for it. */
+  quantityEditing = false;
+  readonly settings: LineListSettings;
+  readonly floopEnabled: boolean;
+  readonly curbSideEnabled: boolean;
+  readonly pickupHoldMessage: string;
+  readonly pickupReadyMessage: string;
+  readonly giftwrapAmountCart: string;
+  readonly actions: LineActions;
+  /** Bumped to redraw what the models do not announce themselves. */
+  redrawCount = 0;
 
   constructor(
-    private readonly $scope: Scope,
-    private readonly get: Get,
+    readonly $scope: Scope,
+    readonly get: Get,
   ) {
+    const config = get('config');
+    const constants = get('velksConstants');
     get('genericUtils').requestNativePlugin('AnalyticsPlugin', 'START_TIMED_ACTION_CHECKOUT_COMPLETION', null, null, []);
-    this.floopEnabled = isFeatureOn(get('config'), 'FeatureFloopEventsTrackingEnabled');
+    this.floopEnabled = isFeatureOn(config, 'FeatureFloopEventsTrackingEnabled');
+    this.curbSideEnabled = isFeatureOn(config, 'FeatureCurbSidePickupEnabled2');
+    const starRating = recordData(config).StarRatingExperience;
+    this.settings = {
+      bopusOn: isFeatureOn(config, 'FeatureBOPUSEnabled'),
+      bossOn: isFeatureOn(config, 'FeatureBOSSEnabled'),
+      groupPriceLegal: isFeatureOn(config, 'FeatureGroupPriceLegalEnabled'),
+      priceTransparency: isFeatureOn(config, 'FeaturePriceTransparencyEnabled'),
+      mapOn: isFeatureOn(config, 'FeatureMAPEnabled'),
+      addOn: isFeatureOn(config, 'FeatureADDEnabled'),
+      sflEnabled: isFeatureOn(config, 'FeatureS4LEnabled'),
+      starRatingExperience: typeof starRating === 'string' ? starRating : '',
+      outOfStockCodes: constants.errorCodes.OUT_OF_STOCK,
+      texts: {
+        cartPickupMsg: tunableText('cart_pickup_msg'),
+        cartShipToStoreText: tunableText('cart_ship_to_store_text'),
+        cartTodayText: tunableText('cart_today_text'),
+        cartShipMsg: tunableText('cart_ship_msg'),
+        apoFpoText: constants.APO_FPO_TEXT,
+      },
+    };
+    this.pickupHoldMessage = tunableText('pickupHoldMessage');
+    this.pickupReadyMessage = tunableText('pickupReadyMessage');
+    this.giftwrapAmountCart = tunableText('giftwrapAmountCart');
+    this.actions = createLineActions(this);
+    $scope.$on('updateCurbSideStore', () => this.redraw());
     this.load();
   }
 
-  private get $rootScope(): Scope {
+  get $rootScope(): Scope {
     return this.get('$rootScope');
   }
 
-  private get bag(): ShoppingBagModel {
+  get bag(): ShoppingBagModel {
     return this.$rootScope.shoppingBag as ShoppingBagModel;
+  }
+
+  get stateName(): string | undefined {
+    return this.get('$state').current?.name;
   }
 
   get isInitialized(): boolean {
     return this.$rootScope.isInitialized === true;
   }
 
-  /** Offer groups first, in rising id, then the lines without an offer. */
-  get groups(): ListGroup[] {
-    const bag = this.bag;
-    if (!bag) return [];
-    const order = (id: number): number => (id === 0 ? NO_OFFER_ORDER : id);
-    return [...bag.getGroupItems().all()]
-      .sort((a, b) => order(a.getGroupId()) - order(b.getGroupId()))
-      .map((group) => ({
-        id: group.getGroupId(),
-        lines: [...group.getBagItems().all()].sort(compareLines).map((line) => this.listLine(line, group.getGroupType() === 'GWP')),
-      }));
+  get onApplePayReview(): boolean {
+    return this.stateName === APPLE_PAY_REVIEW_STATE || this.hostFlag('showApplePayOptions');
   }
 
-  private listLine(line: BagItemModel, inGiftOffer: boolean): ListLine {
-    const quantity = line.getQuantity();
-    const code = line.getErrorModel().getErrorCode();
-    const outOfStock = this.get('velksConstants').errorCodes.OUT_OF_STOCK.some((stockCode) => code.endsWith(stockCode));
-    const locked =
-      outOfStock ||
-      code.endsWith('ORDER3015') ||
-      (inGiftOffer && line.getItemOfferType() === 'GET') ||
-      LARGE_OR_MARKETPLACE.includes(line.getItemType() ?? '') ||
-      (line.isBopusItem() && !isFeatureOn(this.get('config'), 'FeatureBOPUSEnabled'));
+  get onCheckoutTabs(): boolean {
+    return this.stateName === SHIPPING_TAB || this.stateName === REVIEW_TAB;
+  }
+
+  /** Above the whole list when any line has an inventory error. */
+  get hasInventoryError(): boolean {
+    return this.bag?.getGroupItems().getAllBagItems().some((line) => line.getInventoryErrorType() !== false) ?? false;
+  }
+
+  redraw(): void {
+    this.redrawCount += 1;
+  }
+
+  // What the list shows
+
+  /** Offer groups first, in rising id, then the lines without an offer; each group's lines in the screen's order. */
+  get groups(): GroupView[] {
+    void this.redrawCount;
+    const bag = this.bag;
+    if (!bag) return [];
+    const state = this.stateName;
+    const groups = [...bag.getGroupItems().all()];
+    if (!this.onCheckoutTabs) {
+      const order = (id: number): number => (id === 0 ? NO_OFFER_ORDER : id);
+      groups.sort((a, b) => order(a.getGroupId()) - order(b.getGroupId()));
+    }
+    const lineOrder = state === SHIPPING_TAB ? shippingTabOrder : state === REVIEW_TAB ? reviewTabOrder : bagLineOrder;
+    const context = this.lineContext(bag);
+    const views = groups.map((group, index): GroupView => {
+      const lines = [...group.getBagItems().all()].sort(lineOrder).map((line) => ({ line, view: lineView(line, group, bag, this.settings, context) }));
+      const marked = headerFilter(
+        lines.map(({ line, view }): HeaderLine & { view: typeof view } => ({
+          isBopusItem: () => line.isBopusItem(),
+          isBossItem: () => line.isBossItem(),
+          isShipItem: () => line.isShipItem(),
+          getStoreNumber: () => line.getStoreNumber(),
+          view,
+        })),
+      );
+      for (const entry of marked) {
+        entry.view.showHeader = entry.showHeader === true;
+        entry.view.showStoreHeader = entry.showStoreHeader === true;
+      }
+      return {
+        id: group.getGroupId(),
+        type: group.getGroupType() ?? '',
+        showHeader: index === 0,
+        lines: lines.map(({ view }) => view),
+        foot: groupFoot(group),
+      };
+    });
+    return groupHeaderFilter(views);
+  }
+
+  private lineContext(bag: ShoppingBagModel): LineListContext {
+    const genericUtils = this.get('genericUtils');
+    const GlobalValues = this.get('GlobalValues');
+    const totals = bag.getTotal();
+    const stores = bag.getStoreAddresses();
+    const preferred = bag.getCustomerDetails().getPreferredStore()?.getStoreNumber();
+    const warning = this.hostFlag('shoppingBagScreen') && genericUtils.isIOSEnvironment() && GlobalValues.isRestrictApplePay
+      ? this.hostText('applePayGiftItemMessage')
+      : '';
     return {
-      id: line.getBagItemId() ?? '',
-      title: line.getTitle(),
-      quantity,
-      lineCost: line.getLineCost(),
-      canDecrease: !locked && quantity > 1,
-      canIncrease: !locked && quantity < MAX_QUANTITY,
-      decreaseLabel: 'Decrease quantity,current quantity ' + String(quantity),
-      increaseLabel: 'Increase quantity,current quantity ' + String(quantity),
+      isGuest: bag.getIsGuest(),
+      onApplePayReview: this.onApplePayReview,
+      onCheckoutTabs: this.onCheckoutTabs,
+      applePayGiftWarning: warning,
+      shipMeterNotFree: !totals.getShipMeterIsFreeShipping(),
+      shipThreshold: totals.getShipMeterFreeShipThreshold(),
+      estimatedDate: (line) => this.estimatedDate(line),
+      cutOffMessage: (line) => this.cutOffMessage(line),
+      bossDate: (line) => {
+        const cutOff = line.getInventoryInfo().getBossInventory().getBossShippingCutOffMessage();
+        return cutOff ? cutOff : genericUtils.getBossDisplayDate(line, 'shoppingList');
+      },
+      storeName: (line) => {
+        const store = line.getStoreNumber();
+        return store === '' ? '' : (stores.getStoreByNumber(store)?.getStoreName() ?? '');
+      },
+      isPreferredStore: (line) => preferred !== undefined && preferred !== '' && String(preferred) === String(line.getStoreNumber()),
     };
   }
 
-  // Hooks of the host screen
+  private selectedEstimate(line: BagItemModel) {
+    const code = line.getSelectedShippingMethod()?.getCode();
+    if (!code) return null;
+    return line.getInventoryInfo().getShipInventory().getEstimateDeliveryData().getSelectedEstimateDeliveryDate(code);
+  }
 
-  private callHost(name: string): void {
+  /** The line's estimated arrival, from its ship estimate with estimated delivery dates on, else from its method. */
+  estimatedDate(line: BagItemModel): string {
+    const genericUtils = this.get('genericUtils');
+    if (this.settings.addOn) return genericUtils.getEstimatedDeliveryDate(this.selectedEstimate(line));
+    return genericUtils.getShippingMethodDate(line.getSelectedShippingMethod());
+  }
+
+  cutOffMessage(line: BagItemModel): string {
+    return this.selectedEstimate(line)?.shippingCutOffMessage ?? '';
+  }
+
+  // Hooks and flags of the host screen
+
+  callHost(name: string): void {
     const hook = nearestScopeWith(this.$scope, name)?.[name];
     if (typeof hook === 'function') (hook as () => void)();
   }
 
-  private setOnHost(values: Record<string, unknown>): void {
+  hostFlag(name: string): boolean {
+    return nearestScopeWith(this.$scope, name)?.[name] === true;
+  }
+
+  private hostText(name: string): string {
+    const value = nearestScopeWith(this.$scope, name)?.[name];
+    return typeof value === 'string' ? value : '';
+  }
+
+  setOnHost(values: Record<string, unknown>): void {
     Object.assign(this.$scope.$parent ?? this.$scope, values);
   }
 
   // Load
 
   private load(): void {
-    const $state = this.get('$state');
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     const flow = new GetBagItemsFlow(
       this.bag,
       () => this.onLoaded(),
-      (error) => this.onLoadFailed(error),
+      (error) => this.reportLoadFailure(error),
     );
-    if ($state.current?.name === BAG_STATE) flow.getShoppingBagItems();
+    if (this.stateName === BAG_STATE) flow.getShoppingBagItems();
     else flow.setOfferMessages();
   }
 
@@ -162,7 +297,7 @@ export class ShoppingListController {
    * application-wide "emptyShoppingBag" would delete the lines the device
    * still keeps.
    */
-  private onLoadFailed(error: ServiceError[] | VelksError): void {
+  reportLoadFailure(error: ServiceError[] | VelksError): void {
     if (error instanceof VelksError && error.type === VelksError.TYPE.EMPTY_BAG) {
       void this.get('$state').go('emptyShoppingBag');
       return;
@@ -173,18 +308,13 @@ export class ShoppingListController {
     this.setOnHost({ errorMessage: first ? first : Messages.API_FAIL, hideIndicator: true });
   }
 
-  private listInitialised(success: boolean, firstLoad: boolean): void {
+  listInitialised(success: boolean, firstLoad: boolean): void {
     this.$rootScope.$emit('resetErrors');
     setTimeout(() => {
       this.$rootScope.isInitialized = success;
       this.$rootScope.api_fail = !success;
       this.callHost('checkForPageLevelError');
-      if (this.get('$state').current?.name === BAG_STATE) {
-        const bag = this.bag;
-        if (this.floopEnabled) this.get('floop').cartView(bag);
-        this.get('omniture').omnitureShoppingBagOnLoad(bag, this.get('$state').params.error);
-        this.get('signal').signalCartOnLoad(bag);
-      }
+      if (!this.restrictOmnitureCall) this.sendLoadAnalytics();
       if (this.bag.getCustomerDetails().getLoyaltyPilotExperience()) {
         if (firstLoad) this.callHost('openReminderOverlay');
       } else {
@@ -193,18 +323,63 @@ export class ShoppingListController {
     }, 0);
   }
 
-  // Line actions
+  private sendLoadAnalytics(): void {
+    const bag = this.bag;
+    const omniture = this.get('omniture');
+    const signal = this.get('signal');
+    switch (this.stateName) {
+      case BAG_STATE:
+        if (this.floopEnabled) this.get('floop').cartView(bag);
+        omniture.omnitureShoppingBagOnLoad(bag, this.get('$state').params.error);
+        signal.signalCartOnLoad(bag);
+        return;
+      case SHIPPING_TAB:
+        omniture.omnitureCheckoutShippingScreen(bag);
+        signal.signalCheckoutShippingScreen(bag);
+        return;
+      case REVIEW_TAB:
+        omniture.omnitureReviewScreenLoad(bag);
+        signal.signalCheckoutReviewScreen(bag);
+        return;
+      default:
+        return;
+    }
+  }
 
-  updateItemQuantity(bagItemId: ItemId, quantity: number): void {
-    if (this.editBagItemClicked || !(quantity >= 1)) return;
+  /** After a reload by native's edit: to the delivery tab when checkout asks for it. */
+  redirectToDeliveryIfNeeded(): void {
+    const shouldRedirect = this.$rootScope.shouldRedirectToDelivery;
+    const holds = typeof shouldRedirect === 'function' ? (shouldRedirect as () => unknown)() === true : shouldRedirect === true;
+    if (!holds) return;
+    this.$rootScope.currentTab = 1;
+    this.restrictOmnitureCall = true;
+    void this.get('$state').go(SHIPPING_TAB);
+  }
+
+  // Quantity, gift and remove
+
+  private findLine(bagItemId: ItemId): BagItemModel | null {
+    return this.bag.getGroupItems().getBagItemById(bagItemId);
+  }
+
+  /**
+   * Minus and plus send the shown quantity less or plus 1, the input its typed
+   * text. Only a whole number in 1..999 that differs from the line's quantity
+   * is sent; the guard goes up only for a change that will be answered.
+   */
+  updateItemQuantity(bagItemId: ItemId, value: unknown): void {
+    if (this.editBagItemClicked) return;
+    const quantity = parseQuantity(value);
+    const line = this.findLine(bagItemId);
+    if (quantity === null || !line || quantity === line.getQuantity()) return;
     this.editBagItemClicked = true;
     const shippingWasFree = this.isShippingFree();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(
       this.bag,
       () => {
-        const line = this.bag.getGroupItems().getBagItemById(bagItemId);
-        if (line) this.get('omniture').omnitureNativeShoppingBagQuantityChange(this.bag, line);
+        const changed = this.findLine(bagItemId);
+        if (changed) this.get('omniture').omnitureNativeShoppingBagQuantityChange(this.bag, changed);
         this.callHost('checkForPageLevelError');
         this.refresh(shippingWasFree);
         this.sendUpdateCart();
@@ -213,9 +388,28 @@ export class ShoppingListController {
     ).execute('UPDATE_BAG_ITEMS', { bagItemId, qty: quantity });
   }
 
-  removeItem(bagItemId: ItemId): void {
+  updateGiftStatus(bagItemId: ItemId, isGift: boolean): void {
     if (this.editBagItemClicked) return;
-    const removed = this.bag.getGroupItems().getBagItemById(bagItemId);
+    const line = this.findLine(bagItemId);
+    if (!line || line.isGiftItem() === isGift) return;
+    this.editBagItemClicked = true;
+    const shippingWasFree = this.isShippingFree();
+    const done = (): void => {
+      this.callHost('checkForPageLevelError');
+      this.refresh(shippingWasFree);
+    };
+    const GetBagItemsFlow = this.get('GetBagItemsFlow');
+    new GetBagItemsFlow(this.bag, done, done).execute('UPDATE_BAG_ITEMS', { bagItemId, isGift });
+  }
+
+  /**
+   * The removed line is looked up by its id, as it was before the removal,
+   * for the reports; "s4l" (after save for later) shows no toast.
+   */
+  removeItem(bagItemId: ItemId, event?: Event | null, source?: string): void {
+    event?.stopPropagation();
+    if (this.editBagItemClicked) return;
+    const removed = this.findLine(bagItemId);
     if (!removed) return;
     this.editBagItemClicked = true;
     const shippingWasFree = this.isShippingFree();
@@ -228,7 +422,7 @@ export class ShoppingListController {
         this.callHost('checkForPageLevelError');
         this.refresh(shippingWasFree);
         this.$rootScope.$broadcast('resizescreen');
-        this.get('genericUtils').displayNotification(REMOVED_TOAST);
+        if (source !== 's4l') this.get('genericUtils').displayNotification(REMOVED_TOAST);
       },
       () => this.refresh(shippingWasFree),
     ).execute('DELETE_BAG_ITEMS', { bagItemId });
@@ -243,6 +437,7 @@ export class ShoppingListController {
     this.get('genericUtils').requestNativePlugin(zineOne.name, zineOne.actions.UPDATE_CART, null, null, []);
   }
 
+  /** The end of every quantity, gift and remove action, answered or not. */
   private refresh(shippingWasFree: boolean): void {
     this.editBagItemClicked = false;
     if (!this.bag.getGroupItems().hasItems()) {
@@ -253,8 +448,39 @@ export class ShoppingListController {
     if (this.bag.getGroupItems().hasGiftItem()) this.callHost('showGiftOptions');
     setTimeout(() => {
       this.callHost('getRewardsWidth');
+      this.redraw();
       this.$rootScope.$broadcast('applyFocusFixOnInputs');
     }, 0);
+  }
+
+  // The quantity input
+
+  private focusedQuantity = '';
+
+  onQuantityFocus(value: string): void {
+    this.focusedQuantity = value.replace(/\s+/g, '');
+    this.quantityEditing = true;
+  }
+
+  /** Sends a typed quantity of at least 1; anything else puts the remembered value back. Returns the value to show. */
+  onQuantityBlur(bagItemId: ItemId, value: string): string {
+    setTimeout(() => {
+      this.quantityEditing = false;
+    }, 1000);
+    const typed = value.replace(/\s+/g, '');
+    if (parseQuantity(typed) === null) return this.focusedQuantity;
+    this.updateItemQuantity(bagItemId, typed);
+    return typed;
+  }
+
+  // Lines and groups by id, for the template's actions
+
+  lineOf(bagItemId: ItemId): BagItemModel | null {
+    return this.findLine(bagItemId);
+  }
+
+  groupOf(groupId: number): GroupItemModel | null {
+    return this.bag.getGroupItems().get(groupId);
   }
 }
 

@@ -1,0 +1,265 @@
+/**
+ * The line list's actions that leave the list: save for later, the native
+ * edit of a line and the native offer screens, offer details, change to
+ * ship, delivery options and the discounts screen. Each reads the live bag
+ * when its answer arrives, so a line is always found by its id then.
+ */
+import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
+import type { SflListReply } from '../../model/shoppingBag/saveForLaterReplies';
+import type { BagItemModel } from '../../model/bagItem/bagItemModel';
+import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
+import type { ItemId } from '../../model/bagItem/itemIds';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { VelksError } from '../../../common/util/velksError';
+import { isLargeOrMarketplace } from './bagLineView';
+import type { ShoppingListController } from './shoppingListController';
+
+const SFL_ERROR = 'Item could not be added to list. Please try again later.';
+const GENERIC_ERROR_CODE = 'GEN_ERROR';
+const EDIT_PLUGIN = 'EditShoppingBagPlugin';
+const EDIT_ACTION = 'EDIT_BAG_ITEM';
+
+/** A native answer of a token record: one with at least one member. */
+function tokenRecord(answer: unknown): Record<string, unknown> | null {
+  let record = answer;
+  if (typeof record === 'string') {
+    try {
+      record = JSON.parse(record) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return record !== null && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
+    ? (record as Record<string, unknown>)
+    : null;
+}
+
+export function createLineActions(list: ShoppingListController) {
+  const get = list.get;
+
+  function pushError(message: string): void {
+    const ErrorModel = get('ErrorModel');
+    list.$rootScope.$emit('pushError', new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
+  }
+
+  /** Reloads the lines from the device store after a native screen changed them. */
+  function reloadFromDevice(keptProps: unknown, onFailure: (error: ServiceError[] | VelksError) => void): void {
+    const bag = list.bag;
+    bag.getGroupItems().clear();
+    list.redraw();
+    const GetBagItemsFlow = get('GetBagItemsFlow');
+    new GetBagItemsFlow(
+      bag,
+      () => {
+        list.redirectToDeliveryIfNeeded();
+        list.listInitialised(true, false);
+      },
+      onFailure,
+    ).execute('GET_BAG_ITEMS', { fetchBagItems: true, oldPropMap: keptProps as never });
+  }
+
+  function emptyBagOr(otherwise: (error: ServiceError[] | VelksError) => void) {
+    return (error: ServiceError[] | VelksError): void => {
+      if (error instanceof VelksError && error.type === VelksError.TYPE.EMPTY_BAG) {
+        void get('$state').go('emptyShoppingBag');
+        return;
+      }
+      otherwise(error);
+    };
+  }
+
+  function reportAndRedirect(error: ServiceError[] | VelksError): void {
+    list.reportLoadFailure(error);
+    list.redirectToDeliveryIfNeeded();
+  }
+
+  function isFromCheckout(): unknown {
+    return get('GlobalValues').isCheckoutSection;
+  }
+
+  /** Save for later: a guest is sent to sign in; a signed-in customer's line goes to the list, then leaves the bag. */
+  function addToSaveForLater(bagItemId: ItemId): void {
+    const genericUtils = get('genericUtils');
+    const plugins = get('velksConstants').pluginsInfo;
+    if (list.bag.getIsGuest()) {
+      genericUtils.requestNativePlugin(plugins.SIGN_IN_PLUGIN.name, plugins.SIGN_IN_PLUGIN.actions.PERFORM_SIGN_IN, null, null, []);
+      return;
+    }
+    const line = list.lineOf(bagItemId);
+    if (!line) return;
+    const skuId = line.getSkuCode();
+    const webId = line.getWebID();
+    genericUtils.requestNativePlugin(
+      plugins.PROFILE.name,
+      plugins.PROFILE.actions.GET_USER_ACCESS_TOKEN,
+      (answer) => {
+        const tokens = tokenRecord(answer);
+        if (!tokens) return;
+        get('AddToSflService').invoke(
+          { ...tokens, skuId, webId, fetchlist: true },
+          (reply) => onSaved(bagItemId, skuId, webId, reply),
+          () => {
+            get('omniture').addItemToS4l(webId, skuId);
+            pushError(SFL_ERROR);
+          },
+        );
+      },
+      null,
+      [],
+    );
+  }
+
+  function onSaved(bagItemId: ItemId, skuId: string, webId: string, reply: SflListReply | null | undefined): void {
+    if (reply?.status !== 'Success' || !Array.isArray(reply.listItems)) {
+      pushError(SFL_ERROR);
+      return;
+    }
+    get('omniture').addItemToS4l(webId, skuId);
+    const SaveForLaterModel = get('SaveForLaterModel');
+    list.$rootScope.sflListModel = new SaveForLaterModel(reply);
+    // The line is looked up again by its id: the list may have changed while the call ran.
+    if (list.lineOf(bagItemId)) list.removeItem(bagItemId, null, 's4l');
+  }
+
+  /** The native edit of a line; a gift-with-purchase gift opens its configuration instead. */
+  function editShoppingBag(bagItemId: ItemId, groupId: number, isBottomFocus = false): void {
+    const line = list.lineOf(bagItemId);
+    const group = list.groupOf(groupId);
+    if (!line || !group || isLargeOrMarketplace(line)) return;
+    const bag = list.bag;
+    get('omniture').omnitureNativeShoppingBagEditItem(bag);
+    get('signal').signalCartEditItem(bag);
+    const keptProps = get('genericUtils').saveItemProps(bag);
+    if (group.getGroupType() === 'GWP' && line.getItemOfferType() === 'GET') {
+      openGiftConfigPage(groupId, bagItemId, true);
+      return;
+    }
+    get('genericUtils').requestNativePlugin(
+      EDIT_PLUGIN,
+      EDIT_ACTION,
+      () => reloadFromDevice(keptProps, emptyBagOr(reportAndRedirect)),
+      () => list.listInitialised(false, false),
+      [{ bagItemId, isBottomFocus, isFromCheckout: isFromCheckout() }],
+    );
+  }
+
+  function firstBuyLine(group: GroupItemModel): BagItemModel | undefined {
+    return group
+      .getBagItems()
+      .all()
+      .find((line) => line.getItemOfferType() === 'BUY');
+  }
+
+  /** The native gift-with-purchase or purchase-with-purchase screen of a group. */
+  function openGiftConfigPage(groupId: number, getLineId?: ItemId | null, isEdit = false): void {
+    const group = list.groupOf(groupId);
+    const buy = group ? firstBuyLine(group) : undefined;
+    if (!group || !buy) return;
+    const offers = get('velksConstants').pluginsInfo.OFFERS;
+    let action: string;
+    let args: unknown[];
+    switch (group.getGroupType()) {
+      case 'GWP':
+        if (isEdit && getLineId !== undefined && getLineId !== null) {
+          action = offers.actions.LAUNCH_EDIT_GWP_CONFIGURATION_SCREEN;
+          args = [getLineId, buy.getSkuCode()];
+        } else {
+          action = offers.actions.LAUNCH_GWP_CONFIGURATION_SCREEN;
+          args = [buy.getSkuCode()];
+        }
+        break;
+      case 'PWP':
+        action = offers.actions.LAUNCH_PWP_CONFIGURATION_SCREEN;
+        args = [buy.getBagItemId()];
+        break;
+      default:
+        return;
+    }
+    const keptProps = get('genericUtils').saveItemProps(list.bag);
+    get('genericUtils').requestNativePlugin(
+      offers.name,
+      action,
+      () => reloadFromDevice(keptProps, emptyBagOr(() => undefined)),
+      null,
+      args,
+    );
+  }
+
+  /** "Details" of a group: the purchase-with-purchase gift in native's edit, else the offer details screen. */
+  function showDetails(groupId: number): void {
+    const group = list.groupOf(groupId);
+    if (!group) return;
+    if (group.getGroupType() === 'PWP') {
+      const getLine = group.getGetItem();
+      const getLineId = getLine?.getBagItemId();
+      if (getLineId === undefined || getLineId === null) return;
+      const keptProps = get('genericUtils').saveItemProps(list.bag);
+      get('genericUtils').requestNativePlugin(
+        EDIT_PLUGIN,
+        EDIT_ACTION,
+        () => reloadFromDevice(keptProps, emptyBagOr((error) => setTimeout(() => reportAndRedirect(error), 0))),
+        null,
+        [{ bagItemId: getLineId, isFromCheckout: isFromCheckout() }],
+      );
+      return;
+    }
+    const text = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
+    void get('$state').go('offerApplied', {
+      termsCondition: text(group.getTermsCondition()),
+      subjectToTermMsg: text(group.getSubjectToTermMsg()),
+      expiryDate: text(group.getEndDateTime()),
+      discountValue: text(group.getDiscountValue()),
+    });
+  }
+
+  /** A pickup line becomes a shipped line: through the cart when signed in, on a priced copy for a guest. */
+  function changeToShip(bagItemId: ItemId): void {
+    const bag = list.bag;
+    const after = (): void => {
+      list.$rootScope.$emit('resetErrors');
+      list.callHost('getRewardsWidth');
+      list.callHost('checkForPageLevelError');
+      list.redraw();
+    };
+    const toShip = (line: BagItemModel): void => {
+      line.setStoreNumber('');
+      line.setItemType('OTHERS');
+    };
+    if (!bag.getIsGuest()) {
+      const line = list.lineOf(bagItemId);
+      if (!line) return;
+      toShip(line);
+      const UpdateCartFlow = get('UpdateCartFlow');
+      new UpdateCartFlow({ action: 'updateItem', data: { shoppingBag: bag, bagItem: line } }, after, after).execute();
+      return;
+    }
+    const copy: ShoppingBagModel = bag.getClonedShoppingBag();
+    const line = copy.getGroupItems().getBagItemById(bagItemId);
+    if (!line) return;
+    toShip(line);
+    copy.calculateOrder(
+      () => {
+        bag.update(copy);
+        after();
+      },
+      (errors) => {
+        const genericUtils = get('genericUtils');
+        if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(errors[0]?.message);
+        after();
+      },
+    );
+  }
+
+  function openDeliveryOptions(bagItemId: ItemId): void {
+    void get('$state').go('deliveryOptions', { currentBagItemId: bagItemId });
+  }
+
+  function openDiscounts(event?: Event | null): void {
+    event?.stopPropagation();
+    void get('$state').go('discounts');
+  }
+
+  return { addToSaveForLater, editShoppingBag, openGiftConfigPage, showDetails, changeToShip, openDeliveryOptions, openDiscounts };
+}
+
+export type LineActions = ReturnType<typeof createLineActions>;
