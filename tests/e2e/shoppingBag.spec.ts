@@ -23,6 +23,11 @@ async function savedOrderTotal(page: Page): Promise<number> {
   });
 }
 
+/** The quantities the lines' quantity fields show, in screen order. */
+async function shownQuantities(page: Page): Promise<string[]> {
+  return page.locator('.bag-line__quantity').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+}
+
 const money = (amount: number) => '$' + amount.toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 async function expectPricedBag(page: Page): Promise<void> {
@@ -76,7 +81,7 @@ test('a guest quantity change re-prices the bag and rewrites the device store', 
   await expect(page.locator('.bag-line')).toHaveCount(3);
   const before = await savedOrderTotal(page);
   await page.getByRole('button', { name: 'Increase quantity,current quantity 1' }).first().click();
-  await expect(page.locator('.bag-line__quantity')).toHaveText(['2', '2', '1']);
+  await expect.poll(() => shownQuantities(page)).toEqual(['2', '2', '1']);
   expect(await deviceLines(page)).toEqual([
     ['1000002', 2],
     ['1000003', 2],
@@ -91,10 +96,10 @@ test('a guest quantity change re-prices the bag and rewrites the device store', 
 test("a signed-in customer's quantity change goes through the cart update, then the calculation", async ({ page, retailer }) => {
   retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }]);
   await openPage(page, { values: retailerValues(retailer), signedIn: true }, '#/shoppingBag');
-  await expect(page.locator('.bag-line__quantity')).toHaveText(['1']);
+  await expect.poll(() => shownQuantities(page)).toEqual(['1']);
   retailer.control.clearRequests();
   await page.getByRole('button', { name: 'Increase quantity,current quantity 1' }).click();
-  await expect(page.locator('.bag-line__quantity')).toHaveText(['2']);
+  await expect.poll(() => shownQuantities(page)).toEqual(['2']);
   const keys = retailer.control.requests().map((request) => request.endpointKey);
   expect(keys).toEqual(['updateCart', 'calculateOrder']);
   const [update] = retailer.control.rawRequests('updateCart');
@@ -141,7 +146,7 @@ test.describe('a failed call', () => {
       retailer.control.inject('calculateOrder', fault);
       await page.getByRole('button', { name: 'Increase quantity,current quantity 2' }).click();
       await expect.poll(() => page.evaluate(() => window.simNative.toasts.length)).toBeGreaterThan(0);
-      await expect(page.locator('.bag-line__quantity')).toHaveText(['2', '1', '1']);
+      await expect.poll(() => shownQuantities(page)).toEqual(['2', '1', '1']);
       await expect(page.getByRole('button', { name: 'Increase quantity,current quantity 2' })).toBeEnabled();
       expect(await deviceLines(page)).toEqual([
         ['1000002', 2],
