@@ -1,0 +1,239 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../../../../www/js/core/registry';
+import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
+import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
+import { GroupItemModel } from '../../../../../../www/js/framework/model/bagItem/groupItemModel';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import {
+  groupFoot,
+  lineView,
+  starRating,
+  type LineListContext,
+  type LineListSettings,
+} from '../../../../../../www/js/framework/controller/common/bagLineView';
+
+const constants = createVelksConstants();
+
+function settings(over: Partial<LineListSettings> = {}): LineListSettings {
+  return {
+    bopusOn: true,
+    bossOn: true,
+    groupPriceLegal: false,
+    priceTransparency: false,
+    mapOn: false,
+    addOn: false,
+    sflEnabled: true,
+    starRatingExperience: 'AllRatings',
+    outOfStockCodes: constants.errorCodes.OUT_OF_STOCK,
+    texts: { cartPickupMsg: 'FREE Store Pickup', cartShipToStoreText: 'FREE Ship To Store', cartTodayText: 'Today', cartShipMsg: 'Ship to Me', apoFpoText: 'Alaska/Hawaii & APO/FPO' },
+    ...over,
+  };
+}
+
+function context(over: Partial<LineListContext> = {}): LineListContext {
+  return {
+    isGuest: false,
+    onApplePayReview: false,
+    onCheckoutTabs: false,
+    applePayGiftWarning: '',
+    shipMeterNotFree: true,
+    shipThreshold: 49,
+    estimatedDate: () => 'Tue. Jan. 5',
+    cutOffMessage: () => '',
+    bossDate: () => 'Fri. Jan. 8',
+    storeName: () => 'Menomonee Falls',
+    isPreferredStore: () => true,
+    ...over,
+  };
+}
+
+interface LineSpec {
+  quantity?: number;
+  itemType?: string;
+  offerType?: string;
+  code?: string;
+  stock?: number | string;
+  lineCost?: number | string;
+  sale?: number | string;
+  regular?: number | string;
+  bopusEligible?: boolean;
+}
+
+function groupWith(groupId: number, type: string | null, ...specs: LineSpec[]): GroupItemModel {
+  const group = new GroupItemModel(groupId);
+  group.setGroupType(type);
+  specs.forEach((spec, index) => {
+    const line = group.getBagItems().createItem('L' + String(index + 1), 'S' + String(index + 1), spec.quantity ?? 1);
+    line.setItemType(spec.itemType ?? 'OTHERS');
+    line.setItemOfferType(spec.offerType ?? '');
+    line.getErrorModel().setErrorCode(spec.code ?? '');
+    line.setAvailableStock(spec.stock ?? '');
+    line.setLineCost(spec.lineCost ?? 20);
+    line.setSalePrice(spec.sale ?? '');
+    line.setRegularPrice(spec.regular ?? '');
+    line.setIsBopusEligible(spec.bopusEligible ?? true);
+    if (line.isBopusItem()) line.setStoreNumber(101);
+  });
+  return group;
+}
+
+const first = (group: GroupItemModel): BagItemModel => group.getBagItems().all()[0];
+const view = (group: GroupItemModel, s = settings(), c = context(), line = first(group)) => lineView(line, group, new ShoppingBagModel(), s, c);
+
+beforeEach(() => {
+  registry.replace('velksConstants', constants);
+});
+
+describe('quantity and gift controls', () => {
+  it.each([
+    ['quantity 1: minus off', groupWith(0, null, { quantity: 1 }), [true, false, false, false]],
+    ['quantity 999: plus off', groupWith(0, null, { quantity: 999 }), [false, false, true, false]],
+    ['the gift of a gift-with-purchase group: quantity off, gift box on', groupWith(7, 'GWP', { quantity: 2, offerType: 'GET' }), [true, true, true, false]],
+    ['a pickup line no longer eligible', groupWith(0, null, { quantity: 2, itemType: 'BOPUS', stock: 3, code: 'ORDER3015' }), [true, true, true, true]],
+    ['an out-of-stock code', groupWith(0, null, { quantity: 2, code: 'ORDER4007' }), [true, true, true, true]],
+    ['a freight line', groupWith(0, null, { quantity: 2, itemType: 'LTL' }), [true, true, true, false]],
+  ])('%s', (_case, group, [decrease, input, increase, gift]) => {
+    const shown = view(group);
+    expect([shown.disableDecrease, shown.disableQtyInput, shown.disableIncrease, shown.disableGift]).toEqual([decrease, input, increase, gift]);
+  });
+
+  it('labels the controls with the quantity and the gift state', () => {
+    const group = groupWith(0, null, { quantity: 3 });
+    first(group).setIsGift(true);
+    const shown = view(group);
+    expect([shown.decreaseLabel, shown.increaseLabel, shown.qtyInputLabel, shown.giftLabel]).toEqual([
+      'Decrease quantity,current quantity 3',
+      'Increase quantity,current quantity 3',
+      '3 EditText for Quanitity, Current quantity',
+      'Checkbox, convert order to gift. Checkbox checked',
+    ]);
+  });
+
+  it('offers save for later only to a signed-in customer, and no gift box or save for later on freight', () => {
+    expect(view(groupWith(0, null, {})).showSaveForLater).toBe(true);
+    expect(view(groupWith(0, null, {}), settings(), context({ isGuest: true })).showSaveForLater).toBe(false);
+    const freight = view(groupWith(0, null, { itemType: 'MARKETPLACE' }));
+    expect([freight.showGift, freight.showSaveForLater]).toEqual([false, false]);
+  });
+});
+
+describe('a pickup line no longer eligible', () => {
+  it('shows the caption, "CHANGE TO SHIP" and no line error text', () => {
+    const group = groupWith(0, null, { itemType: 'BOPUS', stock: 3, code: 'ORDER3015', bopusEligible: false });
+    first(group).getErrorModel().setErrorMessage('Server text');
+    first(group).getInventoryInfo().setBossInventory({ eligible: false, available: false });
+    const shown = view(group);
+    expect(shown.captions).toEqual(['IN-STORE PICK UP NOT AVAILABLE AT THIS TIME']);
+    expect(shown.showChangeToShip).toBe(true);
+    expect(shown.errorText).toBe('');
+  });
+});
+
+describe('line error text', () => {
+  it.each<[string, LineSpec, Partial<LineListSettings>, string]>([
+    ['pickup while pickup is off', { itemType: 'BOPUS' }, { bopusOn: false }, 'We apologize, but this item is not eligible for Store Pick Up on this device. Please change delivery method to Ship or remove the item to continue checkout.'],
+    ['freight', { itemType: 'LTL' }, {}, "This item cannot be purchased on the Velk's mobile site. Please remove this item to continue with your checkout."],
+    ['ship to store while it is off', { itemType: 'BOSS' }, { bossOn: false }, "This item cannot be purchased on the Velk's mobile site. Please remove this item to continue with your checkout."],
+    ['any other line: its own message', { code: 'ORDER4004' }, {}, 'Own message'],
+  ])('%s', (_case, spec, over, text) => {
+    const group = groupWith(0, null, spec);
+    first(group).getErrorModel().setErrorMessage('Own message');
+    expect(view(group, settings(over)).errorText).toBe(text);
+  });
+});
+
+describe('prices', () => {
+  it('without price transparency: sale, regular and total; "FREE" for a free line of an offer group', () => {
+    expect(view(groupWith(0, null, { sale: 15, regular: 20, lineCost: 30 })).prices).toEqual([
+      { key: 'salePrice', text: 'SALE $15.00' },
+      { key: 'regularPrice', text: 'Regular $20.00' },
+      { key: 'itemTotal', text: 'Total $30.00' },
+    ]);
+    expect(view(groupWith(7, 'GWP', { offerType: 'GET', lineCost: 0, regular: 12 })).prices).toEqual([
+      { key: 'regularPrice', text: 'Regular $12.00' },
+      { key: 'free', text: 'FREE' },
+    ]);
+  });
+
+  it('with price transparency: the discount shows only when the bag says no promo was applied', () => {
+    const group = groupWith(0, null, { sale: 15, regular: 20, lineCost: 30 });
+    const line = first(group);
+    line.setDiscountPrice(5);
+    line.setGrossPrice(25);
+    const bag = new ShoppingBagModel();
+    const transparent = settings({ priceTransparency: true });
+    expect(lineView(line, group, bag, transparent, context()).prices.map((price) => price.text)).toEqual(['$15.00 Sale', '$20.00 Reg', '$30.00']);
+    bag.getGroupItems().setPromoApplied(false);
+    expect(lineView(line, group, bag, transparent, context()).prices.map((price) => price.text)).toEqual([
+      '$15.00 Sale',
+      '$20.00 Reg',
+      "-$5.00 Offers & Velk's Cash®",
+      '$25.00',
+    ]);
+  });
+});
+
+describe('delivery block', () => {
+  it('a shipped line: the ship box with the arrival date and the free-shipping threshold in whole dollars', () => {
+    expect(view(groupWith(0, null, {})).delivery?.shipBox).toEqual({
+      title: 'Ship to Me',
+      arrivalLabel: 'Estimated Arrival',
+      date: 'Tue. Jan. 5',
+      shipsFree: 'Ships free w/ $49 purchase',
+      apoFpo: '',
+    });
+  });
+
+  it('a cut-off message replaces the title and the date', () => {
+    const box = view(groupWith(0, null, {}), settings(), context({ cutOffMessage: () => 'Order by 1 pm', shipMeterNotFree: false })).delivery?.shipBox;
+    expect(box).toEqual({ title: '', arrivalLabel: '', date: 'Order by 1 pm', shipsFree: '', apoFpo: '' });
+  });
+
+  it('a pickup line in stock: the pickup box; out of stock: "Not Available at" the store', () => {
+    expect(view(groupWith(0, null, { itemType: 'BOPUS', stock: 4 })).delivery?.pickupBox).toEqual({
+      title: 'FREE Store Pickup',
+      date: 'Today',
+      store: 'Menomonee Falls',
+      isMyStore: true,
+    });
+    const none = view(groupWith(0, null, { itemType: 'BOPUS', stock: 0 })).delivery;
+    expect([none?.pickupBox, none?.notAvailableAt]).toEqual([null, 'Not Available at Menomonee Falls']);
+  });
+
+  it('an inventory error replaces the block by its alert', () => {
+    const shown = view(groupWith(0, null, { itemType: 'BOPUS', stock: 4, code: 'ORDER3019' }));
+    expect(shown.delivery).toBeNull();
+    expect(shown.inventoryAlert).toEqual({ text: 'Not available today at Menomonee Falls', action: 'deliveryOptions', actionText: 'Update Delivery Options' });
+    expect(shown.errorText).toBe('');
+  });
+});
+
+describe('ratings', () => {
+  it.each([
+    [4.0, 'FourPlusRatings', null],
+    [3.5, 'AllRatings', { fullStars: 3, partialStarClass: 'rating-0-5', emptyStars: 1, ratingText: '3.5' }],
+    [4.2, 'FourPlusRatings', { fullStars: 4, partialStarClass: 'rating-0-2', emptyStars: 0, ratingText: '4.2' }],
+    [0, 'AllRatings', null],
+  ])('%s with %s', (rating, experience, shown) => {
+    expect(starRating(rating, experience)).toEqual(shown);
+  });
+});
+
+describe('offer notes and group feet', () => {
+  it('a gift-with-purchase group with its gift', () => {
+    const group = groupWith(7, 'GWP', { offerType: 'BUY' }, { offerType: 'GET', lineCost: 0 });
+    group.setConfigMessage('Free pillow with a sheet set');
+    group.setFreeGiftQualified(true);
+    const [buy, get] = group.getBagItems().all();
+    expect(view(group, settings(), context(), buy).offerNote).toBe('Gift with purchase: gift Added');
+    expect(view(group, settings(), context(), get).offerNote).toBe('Free Gift: Item offers applied.');
+    expect(groupFoot(group)).toEqual({ qualified: true, label: 'Gift with Purchase: ', message: 'Free pillow with a sheet set', messageIsLink: false, selectGift: false, details: true });
+  });
+
+  it('a qualified gift-with-purchase group without its gift asks to select it; group 0 has no foot', () => {
+    const group = groupWith(7, 'GWP', { offerType: 'BUY' });
+    group.setFreeGiftQualified(true);
+    expect(groupFoot(group)?.selectGift).toBe(true);
+    expect(groupFoot(groupWith(0, null, {}))).toBeNull();
+  });
+});
