@@ -1,124 +1,237 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../../../../www/js/core/appLogger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
-import type { Scope } from '../../../../../../www/js/core/scope';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
-import type { BagFlowFailure, BagFlowSuccess, GetBagItemsFlowClass } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
-import { VelksError } from '../../../../../../www/js/common/util/velksError';
-import { ShoppingListController } from '../../../../../../www/js/framework/controller/common/shoppingListController';
+import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
+import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { SaveForLaterModel } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterModel';
+import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
+import type { SflListReply } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterReplies';
+import { parseQuantity, ShoppingListController } from '../../../../../../www/js/framework/controller/common/shoppingListController';
+import reply from '../../../../../fixtures/orderCalculationReply.json';
+import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+
+/** One procedure run of the list, answered by the test. */
+interface FlowRun {
+  action?: string;
+  json?: BagItemsRequest | null;
+  success: BagFlowSuccess;
+  failure: BagFlowFailure;
+}
 
 let h: BagHarness;
-let host: Scope;
-let goes: string[];
-/** The flows the list started, with what they were asked and how the test ends them. */
-let flows: Array<{ calls: unknown[][]; success: BagFlowSuccess; failure: BagFlowFailure }>;
+let runs: FlowRun[];
+let analytics: Record<string, ReturnType<typeof vi.fn>>;
+let sflCalls: Array<{ input: Record<string, unknown>; success: (reply: SflListReply) => void; failure: () => void }>;
+let pushed: string[];
 
 function components(): void {
   const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
-  replace('$state', {
-    current: { name: 'shoppingBag' },
-    params: {},
-    go: (name: string) => {
-      goes.push(name);
-      return Promise.resolve(true);
+  const router = { current: { name: 'shoppingBag' }, params: {}, go: vi.fn(() => Promise.resolve(true)) };
+  replace('$state', router as unknown as StateRouter);
+  replace('ErrorModel', ErrorModel);
+  replace('SaveForLaterModel', SaveForLaterModel);
+  replace(
+    'GetBagItemsFlow',
+    class {
+      private readonly run: FlowRun;
+      constructor(_bag: ShoppingBagModel, success: BagFlowSuccess, failure: BagFlowFailure) {
+        this.run = { success, failure };
+        runs.push(this.run);
+      }
+      getShoppingBagItems() {
+        this.run.action = 'LOAD';
+      }
+      setOfferMessages() {
+        this.run.action = 'OFFERS';
+      }
+      execute(action: string, json?: BagItemsRequest | null) {
+        Object.assign(this.run, { action, json });
+      }
     },
-  } as unknown as StateRouter);
-  replace('logger', new AppLogger());
-  replace('GetBagItemsFlow', class {
-    private readonly record: (typeof flows)[number];
-    constructor(_bag: ShoppingBagModel, success: BagFlowSuccess, failure: BagFlowFailure) {
-      this.record = { calls: [], success, failure };
-      flows.push(this.record);
-    }
-    getShoppingBagItems() {
-      this.record.calls.push(['load']);
-    }
-    execute(action: string, json: unknown) {
-      this.record.calls.push([action, json]);
-    }
-    setOfferMessages() {}
-  } as unknown as GetBagItemsFlowClass);
-  for (const name of ['omniture', 'signal', 'floop']) {
-    replace(name, new Proxy({}, { get: () => vi.fn() }));
-  }
+  );
+  analytics = {
+    omnitureShoppingBagOnLoad: vi.fn(),
+    omnitureNativeShoppingBagQuantityChange: vi.fn(),
+    omnitureNativeShoppingBagRemoveItem: vi.fn(),
+    omnitureNativeShoppingBagEditItem: vi.fn(),
+    addItemToS4l: vi.fn(),
+    signalCartOnLoad: vi.fn(),
+    signalRemoveFromCart: vi.fn(),
+    signalCartEditItem: vi.fn(),
+  };
+  replace('omniture', analytics);
+  replace('signal', analytics);
+  replace('AddToSflService', {
+    invoke: (input: Record<string, unknown>, success: (reply: SflListReply) => void, failure: () => void) => sflCalls.push({ input, success, failure }),
+  });
+}
+
+function liveBag(guest = true): ShoppingBagModel {
+  const bag = new ShoppingBagModel();
+  bag.update(copyOf(reply) as OrderReply);
+  bag.setFirstTime(false);
+  bag.setIsGuest(guest);
+  h.rootScope.shoppingBag = bag;
+  return bag;
 }
 
 function openList(): ShoppingListController {
+  const screen = h.rootScope.$new();
+  h.rootScope.$on('pushError', (_event, error: ErrorModel) => pushed.push(error.getErrorMessage()));
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
-  return new ShoppingListController(host.$new(), get);
+  return new ShoppingListController(screen.$new(), get);
 }
 
+const lastRun = (): FlowRun => runs[runs.length - 1];
+
 beforeEach(() => {
-  vi.useFakeTimers();
   h = useBagComponents();
-  goes = [];
-  flows = [];
+  runs = [];
+  sflCalls = [];
+  pushed = [];
   components();
-  const bag = new ShoppingBagModel();
-  bag.getGroupItems().add([{ bagItemId: 'L1', skuCode: 'S1', quantity: 2 }]);
-  h.rootScope.shoppingBag = bag;
-  host = h.rootScope.$new();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
+describe('typed and stepped quantities', () => {
+  it.each<[unknown, number | null]>([
+    ['5', 5],
+    [' 1 2 ', 12],
+    [999, 999],
+    ['0', null],
+    ['1000', null],
+    ['2.5', null],
+    ['-3', null],
+    ['', null],
+    ['abc', null],
+    [undefined, null],
+  ])('%j reads as %j', (value, quantity) => {
+    expect(parseQuantity(value)).toBe(quantity);
+  });
 });
 
-describe('the load', () => {
-  it("goes straight to the empty-bag state when the device's store cannot be read, without the event that empties it", () => {
-    const emptied = vi.fn();
-    h.rootScope.$on('emptyShoppingBag', emptied);
-    openList();
-    flows[0].failure(new VelksError(VelksError.TYPE.EMPTY_BAG, 'Empty Bag.'));
-    expect(goes).toEqual(['emptyShoppingBag']);
-    expect(emptied).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, Parameters<BagFlowFailure>[0], string]>([
-    ['its first message', [{ code: 'ORDER9', message: 'Down for a moment' }], 'Down for a moment'],
-    ['the general text without one', [{ code: 'GENERIC_FAILURE', message: '' }], 'Error retrieving information from server. Please try again after sometime.'],
-  ])('that fails shows %s on the host and keeps the drawer hidden', (_case, error, text) => {
-    openList();
-    flows[0].failure(error);
-    expect([h.rootScope.api_fail, host.errorMessage, host.hideIndicator]).toEqual([true, text, true]);
-  });
-
-  it('reports a loaded bag to the host on the next turn and shows it', () => {
-    const checkForPageLevelError = vi.fn();
-    host.checkForPageLevelError = checkForPageLevelError;
+describe('quantity changes', () => {
+  it('sends a changed quantity once; taps while it runs do nothing; the answer releases the guard', () => {
+    liveBag();
     const list = openList();
-    flows[0].success();
-    expect(list.isInitialized).toBe(false);
-    vi.runAllTimers();
-    expect([list.isInitialized, h.rootScope.api_fail]).toEqual([true, false]);
-    expect(checkForPageLevelError).toHaveBeenCalledTimes(1);
-    expect(list.groups.map((group) => group.lines.map((line) => [line.id, line.quantity, line.canDecrease]))).toEqual([[['L1', 2, true]]]);
+    list.updateItemQuantity('L1', '5');
+    expect(lastRun()).toMatchObject({ action: 'UPDATE_BAG_ITEMS', json: { bagItemId: 'L1', qty: 5 } });
+    const count = runs.length;
+    list.updateItemQuantity('L1', 6);
+    list.removeItem('L2');
+    expect(runs).toHaveLength(count);
+    lastRun().success();
+    expect(list.editBagItemClicked).toBe(false);
+    expect(analytics.omnitureNativeShoppingBagQuantityChange).toHaveBeenCalledTimes(1);
+    expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
   });
-});
 
-describe('the line actions', () => {
-  it('ignore a second tap while a change runs, and a quantity below 1', () => {
+  it('a failed change releases the guard too', () => {
+    liveBag();
     const list = openList();
-    list.updateItemQuantity('L1', 0);
     list.updateItemQuantity('L1', 3);
-    list.updateItemQuantity('L1', 4);
-    list.removeItem('L1');
-    expect(flows.slice(1).map((flow) => flow.calls)).toEqual([[['UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 3 }]]]);
-    flows[1].failure([{ code: 'ORDER9', message: 'No' }]);
-    list.removeItem('L1');
-    expect(flows[2].calls).toEqual([['DELETE_BAG_ITEMS', { bagItemId: 'L1' }]]);
+    lastRun().failure([{ code: 'ORDER500', message: 'No' }]);
+    expect(list.editBagItemClicked).toBe(false);
+    expect(analytics.omnitureNativeShoppingBagQuantityChange).not.toHaveBeenCalled();
   });
 
-  it('after removing the last line raise the empty bag and confirm the removal with a toast', () => {
-    const emptied = vi.fn();
-    h.rootScope.$on('emptyShoppingBag', emptied);
+  it.each([['2'], ['0'], ['1000'], ['x'], ['']])('sends nothing and keeps the guard down for %j on a line of quantity 2', (typed) => {
+    liveBag();
+    const list = openList();
+    const before = runs.length;
+    list.updateItemQuantity('L1', typed);
+    expect(runs).toHaveLength(before);
+    expect(list.editBagItemClicked).toBe(false);
+  });
+
+  it('a typed text that is no quantity puts the old value back on blur', () => {
+    liveBag();
+    const list = openList();
+    list.onQuantityFocus(' 2 ');
+    expect(list.onQuantityBlur('L1', '0')).toBe('2');
+    expect(list.onQuantityBlur('L1', '7')).toBe('7');
+    expect(lastRun().json).toEqual({ bagItemId: 'L1', qty: 7 });
+  });
+});
+
+describe('remove and save for later', () => {
+  it('removal reports the line as it was and shows the toast; no toast after save for later', () => {
+    liveBag();
     const list = openList();
     list.removeItem('L1');
-    (h.rootScope.shoppingBag as ShoppingBagModel).getGroupItems().clear();
-    flows[1].success();
-    expect(emptied).toHaveBeenCalledTimes(1);
+    const removed = analytics.omnitureNativeShoppingBagRemoveItem;
+    lastRun().success();
+    expect((removed.mock.calls[0][1] as { getBagItemId(): string }).getBagItemId()).toBe('L1');
     expect(h.shell.toasts).toEqual(['Item has been removed successfully']);
+    list.removeItem('L2', null, 's4l');
+    lastRun().success();
+    expect(h.shell.toasts).toHaveLength(1);
+  });
+
+  it("a guest's save for later opens native sign-in and changes nothing", () => {
+    liveBag(true);
+    const list = openList();
+    const before = runs.length;
+    list.actions.addToSaveForLater('L1');
+    expect(h.callsOf('PERFORM_SIGN_IN').map((call) => call.args)).toEqual([[]]);
+    expect(sflCalls).toHaveLength(0);
+    expect(runs).toHaveLength(before);
+  });
+
+  it('a saved line goes to the list with the tokens, the list model is replaced and the line removed by its id', () => {
+    liveBag(false);
+    h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ access_token: 'AT-1' }));
+    const list = openList();
+    list.actions.addToSaveForLater('L1');
+    expect(sflCalls[0].input).toEqual({ access_token: 'AT-1', skuId: 'S1', webId: 'W1', fetchlist: true });
+    sflCalls[0].success({ status: 'Success', listItemCount: 3, listItems: [{ skuId: 'S1', productId: 'W1' }] });
+    expect(analytics.addItemToS4l).toHaveBeenCalledWith('W1', 'S1');
+    expect((h.rootScope.sflListModel as SaveForLaterModel).getListItemCount()).toBe(3);
+    expect(lastRun()).toMatchObject({ action: 'DELETE_BAG_ITEMS', json: { bagItemId: 'L1' } });
+    lastRun().success();
+    expect(h.shell.toasts).toEqual([]);
+  });
+
+  it('a line gone before the list answered is not removed again; a refused save shows the error', () => {
+    const bag = liveBag(false);
+    h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ access_token: 'AT-1' }));
+    const list = openList();
+    list.actions.addToSaveForLater('L1');
+    list.actions.addToSaveForLater('L2');
+    bag.getGroupItems().getGroupItem('L1')?.getBagItems().remove('L1');
+    const before = runs.length;
+    sflCalls[0].success({ status: 'Success', listItems: [] });
+    expect(runs).toHaveLength(before);
+    sflCalls[1].success({ status: 'Failure' });
+    expect(pushed).toEqual(['Item could not be added to list. Please try again later.']);
+    sflCalls[1].failure();
+    expect(analytics.addItemToS4l).toHaveBeenLastCalledWith('', 'S2');
+  });
+});
+
+describe('native edit', () => {
+  it('sends the line with isFromCheckout, then reloads the lines from the device store', () => {
+    const bag = liveBag();
+    h.globalValues.isCheckoutSection = false;
+    const list = openList();
+    list.actions.editShoppingBag('L1', 0);
+    const [edit] = h.callsOf('EDIT_BAG_ITEM');
+    expect([edit.plugin, edit.args]).toEqual(['EditShoppingBagPlugin', [{ bagItemId: 'L1', isBottomFocus: false, isFromCheckout: false }]]);
+    expect(analytics.omnitureNativeShoppingBagEditItem).toHaveBeenCalledWith(bag);
+    edit.success('');
+    expect(bag.getGroupItems().hasItems()).toBe(false);
+    expect(lastRun().action).toBe('GET_BAG_ITEMS');
+    expect(lastRun().json).toMatchObject({ fetchBagItems: true });
+    expect((lastRun().json?.oldPropMap ?? []).map((props) => props.cartItemID)).toEqual(['L1', 'L2']);
+  });
+
+  it("native's failure ends the load as failed", async () => {
+    liveBag();
+    h.rootScope.isInitialized = true;
+    const list = openList();
+    list.actions.editShoppingBag('L1', 0);
+    h.callsOf('EDIT_BAG_ITEM')[0].failure('');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([h.rootScope.isInitialized, h.rootScope.api_fail]).toEqual([false, true]);
   });
 });
