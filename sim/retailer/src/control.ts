@@ -6,7 +6,8 @@ import { FaultBook, type ActiveFault, type FaultInput, type FaultOptions } from 
 import { DEFAULT_OUTSIDE_PATHS, type OutsidePaths } from './outside/outsidePaths';
 import { RequestLog, type RawRequestRecord, type RequestRecord } from './requestLog';
 import { fillServerCart } from './shop/cartCalculation';
-import { ShopState, type PlacedOrder } from './shop/shopState';
+import { savedItems, type SavedItem } from './shop/customerLists';
+import { ShopState, type PlacedOrder, type ServerCartItem } from './shop/shopState';
 import type { JsonRecord } from './types';
 import { DEFAULT_TOKENS, TokenBook, type TokenPair, type TokenRecord, type TokenState } from './tokens';
 
@@ -48,6 +49,10 @@ export interface RetailerControl {
   orders(): PlacedOrder[];
   /** Adds lines ({skuCode, qty?, giftItem?, bopusItem?, storeNum?}) to a customer's server cart, by profile id. */
   fillCart(customerKey: string, entries: readonly JsonRecord[]): void;
+  /** A copy of a customer's server cart lines, by profile id ([] when the customer has none). */
+  cartItems(customerKey: string): ServerCartItem[];
+  /** A copy of a customer's saved-for-later items, newest first, by profile id. */
+  savedForLater(customerKey: string): SavedItem[];
   /** Back to the start: default key and tokens, no faults, an empty log, the seeded catalogue (no carts, no orders). */
   reset(): void;
 }
@@ -103,6 +108,8 @@ export function createControl(state: RetailerState): RetailerControl {
     clearRequests: () => state.log.clear(),
     orders: () => state.shop.orders(),
     fillCart: (customerKey, entries) => fillServerCart({ shop: state.shop, now: state.now() }, customerKey, entries),
+    cartItems: (customerKey) => structuredClone(state.shop.cart(customerKey).items),
+    savedForLater: (customerKey) => structuredClone(savedItems(state.shop.customerLists(), customerKey)),
     reset: () => state.reset(),
   };
 }

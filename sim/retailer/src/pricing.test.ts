@@ -91,7 +91,7 @@ describe('order totals', () => {
       qty: 2,
       price: { regularPrice: 29.99, lineCost: 59.98, lineCostAfterLID: 44.98, unitCostAfterLID: 22.49, discount: 15 },
       discounts: [{ offerId: 'OFFER-7', name: 'Buy a sheet set, get a pillow 50% off', value: 15 }],
-      cartItemOffers: [{ offerGroups: [{ groupId: '7', groupType: 'BUYGET', itemType: 'GET' }] }],
+      cartItemOffers: [{ offerGroups: [{ groupId: '7', groupType: 'PWP', itemType: 'GET' }] }],
       shippingMethod: 'USSTD',
       shipmentGroupID: '1',
     });
