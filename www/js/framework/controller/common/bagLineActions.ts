@@ -73,6 +73,13 @@ export function createLineActions(list: ShoppingListController) {
     list.redirectToDeliveryIfNeeded();
   }
 
+  /** A state another part of the app registers may be missing on a build without it: say so instead of failing unseen. */
+  function goTo(name: string, params: Record<string, unknown> = {}): void {
+    get('$state')
+      .go(name, params)
+      .catch((failure: unknown) => get('logger').error('Line list could not open ' + name + ': ' + (failure instanceof Error ? failure.message : String(failure))));
+  }
+
   function isFromCheckout(): unknown {
     return get('GlobalValues').isCheckoutSection;
   }
@@ -204,7 +211,7 @@ export function createLineActions(list: ShoppingListController) {
       return;
     }
     const text = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
-    void get('$state').go('offerApplied', {
+    goTo('offerApplied', {
       termsCondition: text(group.getTermsCondition()),
       subjectToTermMsg: text(group.getSubjectToTermMsg()),
       expiryDate: text(group.getEndDateTime()),
@@ -251,12 +258,12 @@ export function createLineActions(list: ShoppingListController) {
   }
 
   function openDeliveryOptions(bagItemId: ItemId): void {
-    void get('$state').go('deliveryOptions', { currentBagItemId: bagItemId });
+    goTo('deliveryOptions', { currentBagItemId: bagItemId });
   }
 
   function openDiscounts(event?: Event | null): void {
     event?.stopPropagation();
-    void get('$state').go('discounts');
+    goTo('discounts');
   }
 
   return { addToSaveForLater, editShoppingBag, openGiftConfigPage, showDetails, changeToShip, openDeliveryOptions, openDiscounts };

@@ -11,12 +11,15 @@ import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
+import { isRecord } from '../../../core/values';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { VelksError } from '../../../common/util/velksError';
 import { Messages, type CmsConfigKey } from '../../../messages';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
+import type { PromoCodePersistRecord } from '../../model/paymentType/promoCodeModel';
+import type { VelksCashPersistRecord } from '../../model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
@@ -73,6 +76,20 @@ function tunableText(key: CmsConfigKey): string {
   if (typeof current === 'string' && current !== '') return current;
   const builtIn = Messages.CMS_CONFIG_MESSAGES.DEFAULT[key];
   return typeof builtIn === 'string' ? builtIn : '';
+}
+
+/** The saved-discounts envelope as native answers it (JSON text or a record); anything else holds no discounts. */
+export function savedDiscountsOf(answer: unknown): { promocodes: unknown[]; velksCashes: unknown[] } {
+  let record = answer;
+  if (typeof record === 'string') {
+    try {
+      record = record === '' ? null : (JSON.parse(record) as unknown);
+    } catch {
+      record = null;
+    }
+  }
+  const list = (value: unknown): unknown[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+  return isRecord(record) ? { promocodes: list(record.promocodes), velksCashes: list(record.velksCashes) } : { promocodes: [], velksCashes: [] };
 }
 
 export class ShoppingListController {
@@ -278,8 +295,42 @@ export class ShoppingListController {
       () => this.onLoaded(),
       (error) => this.reportLoadFailure(error),
     );
-    if (this.stateName === BAG_STATE) flow.getShoppingBagItems();
-    else flow.setOfferMessages();
+    if (this.stateName !== BAG_STATE) {
+      flow.setOfferMessages();
+      return;
+    }
+    this.get('loyaltyUtils').getEliteUserDataFromPref();
+    if (this.get('genericUtils').PERSISTENT_DISCOUNTS.isEnabled()) this.readSavedDiscounts(() => flow.getShoppingBagItems());
+    else flow.getShoppingBagItems();
+  }
+
+  /**
+   * On the bag's first load, the discounts kept on the device go back into
+   * the bag before it is priced; an empty, unreadable or failed answer goes
+   * on to the load.
+   */
+  private readSavedDiscounts(next: () => void): void {
+    const bag = this.bag;
+    if (!bag.isFirstTime()) {
+      next();
+      return;
+    }
+    const constants = this.get('velksConstants');
+    const preferences = constants.pluginsInfo.SAVEDPREFERENCE;
+    const take = (answer: unknown): void => {
+      const saved = savedDiscountsOf(answer);
+      const paymentType = bag.getPaymentType();
+      if (saved.promocodes.length > 0) paymentType.getPromoCodes().addAll(saved.promocodes as PromoCodePersistRecord[]);
+      if (saved.velksCashes.length > 0) paymentType.getVelksCashes().addAll(saved.velksCashes as VelksCashPersistRecord[]);
+      next();
+    };
+    this.get('genericUtils').requestNativePlugin(
+      preferences.name,
+      preferences.actions.GET_SECURE_PREFERENCE,
+      take,
+      () => next(),
+      [constants.PREFERENCE_PLUGIN_KEYS.PERSISTENT_DISCOUNTS_OBJ],
+    );
   }
 
   private onLoaded(): void {

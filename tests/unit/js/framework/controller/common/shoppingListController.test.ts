@@ -9,6 +9,7 @@ import type { OrderReply } from '../../../../../../www/js/framework/model/shoppi
 import type { SflListReply } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterReplies';
 import { parseQuantity, ShoppingListController } from '../../../../../../www/js/framework/controller/common/shoppingListController';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
+import savedDiscounts from '../../../../../fixtures/persistentDiscounts.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 
 /** One procedure run of the list, answered by the test. */
@@ -31,6 +32,7 @@ function components(): void {
   replace('$state', router as unknown as StateRouter);
   replace('ErrorModel', ErrorModel);
   replace('SaveForLaterModel', SaveForLaterModel);
+  replace('loyaltyUtils', { getEliteUserDataFromPref: vi.fn() });
   replace(
     'GetBagItemsFlow',
     class {
@@ -91,6 +93,45 @@ beforeEach(() => {
   sflCalls = [];
   pushed = [];
   components();
+});
+
+describe('the first load', () => {
+  it("puts the device's saved discounts into the bag before it is priced", () => {
+    const bag = liveBag();
+    bag.setFirstTime(true);
+    const before = bag.getPaymentType().getPromoCodes().getAll().length;
+    h.shell.answer('PreferencePlugin', 'GET_SECURE_PREFERENCE', JSON.stringify(savedDiscounts));
+    openList();
+    expect(h.callsOf('GET_SECURE_PREFERENCE').map((call) => call.args)).toEqual([['persistent_discounts']]);
+    const codes = bag.getPaymentType().getPromoCodes().getAll().map((code) => code.getCode());
+    expect(codes.slice(before)).toEqual(['SAVE10', 'WELCOME']);
+    expect(lastRun().action).toBe('LOAD');
+  });
+
+  it.each([
+    ['a failure', (shell: BagHarness['shell']) => shell.fail('PreferencePlugin', 'GET_SECURE_PREFERENCE', '')],
+    ['an empty answer', (shell: BagHarness['shell']) => shell.answer('PreferencePlugin', 'GET_SECURE_PREFERENCE', '')],
+    ['text that is no JSON', (shell: BagHarness['shell']) => shell.answer('PreferencePlugin', 'GET_SECURE_PREFERENCE', '{oops')],
+  ])('goes on to the load after %s', (_case, arrange) => {
+    const bag = liveBag();
+    bag.setFirstTime(true);
+    const before = bag.getPaymentType().getPromoCodes().getAll().length;
+    arrange(h.shell);
+    openList();
+    expect(bag.getPaymentType().getPromoCodes().getAll()).toHaveLength(before);
+    expect(lastRun().action).toBe('LOAD');
+  });
+
+  it('reads no saved discounts for a signed-in bag with the server-kept cart, nor after the first load', () => {
+    h.config.data.FeatureOCBEnabled = true;
+    const signedIn = liveBag(false);
+    signedIn.setFirstTime(true);
+    openList();
+    liveBag();
+    openList();
+    expect(h.callsOf('GET_SECURE_PREFERENCE')).toHaveLength(0);
+    expect(runs.map((run) => run.action)).toEqual(['LOAD', 'LOAD']);
+  });
 });
 
 describe('typed and stepped quantities', () => {
