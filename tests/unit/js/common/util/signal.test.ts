@@ -23,6 +23,7 @@ type Report = (signal: Signal, bag?: AnalyticsBag) => void;
 
 const REPORTS: Array<[string, Report, string, string, string]> = [
   ['signalCartOnLoad', (s, bag) => s.signalCartOnLoad(bag), 'shoppingCart_view', 'cart', 'cart'],
+  ['signalCartEditItem', (s, bag) => s.signalCartEditItem(bag), 'edit_cart', 'cart:edit item', 'cart'],
   ['signalCheckoutShippingScreen', (s, bag) => s.signalCheckoutShippingScreen(bag), 'checkout_shipping_view', 'checkout:shipping billing information', 'shipping'],
   ['signalCheckoutAddShippingScreen', (s, bag) => s.signalCheckoutAddShippingScreen(bag), 'checkout_add_shipping_address', 'checkout:add address', 'shipping'],
   ['signalCheckoutPaymentScreen', (s, bag) => s.signalCheckoutPaymentScreen(bag), 'checkout_payment_view', 'checkout:checkout payment information', 'payment'],
