@@ -12,6 +12,7 @@ import type { ItemId } from '../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { VelksError } from '../../../common/util/velksError';
 import { isLargeOrMarketplace } from './bagLineView';
+import type { ModalOptions } from './modalWindow';
 import type { ShoppingListController } from './shoppingListController';
 
 const SFL_ERROR = 'Item could not be added to list. Please try again later.';
@@ -94,6 +95,36 @@ export function createLineActions(list: ShoppingListController) {
     }
     const line = list.lineOf(bagItemId);
     if (!line) return;
+    const group = list.bag.getGroupItems().getGroupItem(bagItemId);
+    if (group?.getGroupType() === 'GWP' && line.getItemOfferType() === 'BUY' && group.hasGetItem()) {
+      confirmGiftLoss(() => saveLine(bagItemId, line));
+      return;
+    }
+    saveLine(bagItemId, line);
+  }
+
+  /** The free gift of a gift-with-purchase offer goes with its BUY line: the customer decides first. */
+  function confirmGiftLoss(proceed: () => void): void {
+    const scope = list.$scope;
+    const close = (): void => {
+      scope.showSflGiftConfirm = false;
+    };
+    scope.modalOptions = {
+      message: 'Saving this item for later also removes its free gift from your bag.',
+      okButtonText: 'Save for later',
+      cancelButtonText: 'Keep in bag',
+      okButtonCallback: () => {
+        close();
+        proceed();
+      },
+      cancelButtonCallback: close,
+    } satisfies ModalOptions;
+    scope.showSflGiftConfirm = true;
+  }
+
+  function saveLine(bagItemId: ItemId, line: BagItemModel): void {
+    const genericUtils = get('genericUtils');
+    const plugins = get('velksConstants').pluginsInfo;
     const skuId = line.getSkuCode();
     const webId = line.getWebID();
     genericUtils.requestNativePlugin(

@@ -250,6 +250,27 @@ describe('remove and save for later', () => {
   });
 });
 
+describe('saving the BUY line of a gift-with-purchase offer', () => {
+  it('asks first, since its free gift leaves too; only a confirmed save goes to the list', () => {
+    const bag = liveBag(false);
+    const gift = bag.getGroupItems().get(7);
+    const buy = gift?.getBagItems().createItem('L9', 'S9', 1);
+    buy?.setItemOfferType('BUY');
+    h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ access_token: 'AT-1' }));
+    const list = openList();
+    list.actions.addToSaveForLater('L9');
+    expect(list.$scope.showSflGiftConfirm).toBe(true);
+    expect(h.callsOf('getUserAccessToken')).toHaveLength(0);
+    const options = list.$scope.modalOptions as { okButtonCallback(): void; cancelButtonCallback(): void };
+    options.cancelButtonCallback();
+    expect([list.$scope.showSflGiftConfirm, sflCalls.length]).toEqual([false, 0]);
+    list.actions.addToSaveForLater('L9');
+    (list.$scope.modalOptions as { okButtonCallback(): void }).okButtonCallback();
+    expect(list.$scope.showSflGiftConfirm).toBe(false);
+    expect(sflCalls.map((call) => call.input.skuId)).toEqual(['S9']);
+  });
+});
+
 describe('native edit', () => {
   it('sends the line with isFromCheckout, then reloads the lines from the device store', () => {
     const bag = liveBag();
