@@ -115,6 +115,8 @@ export interface LineView {
   editable: boolean;
   showHeader: boolean;
   showStoreHeader: boolean;
+  /** Set on the delivery and review tabs only. */
+  checkout: CheckoutLineExtras | null;
 }
 
 export interface GroupFoot {
@@ -348,7 +350,8 @@ export function lineErrorText(line: BagItemModel, settings: LineListSettings): s
 
 function captions(line: BagItemModel, group: GroupItemModel, settings: LineListSettings, context: LineListContext): string[] {
   const shown: string[] = [];
-  if (!context.onCheckoutTabs && showControls('itemCaption', line, group, settings)) {
+  // The bag variant shows it off the checkout tabs and the checkout variant on them: each variant always does.
+  if (showControls('itemCaption', line, group, settings)) {
     if (settings.bopusOn && errorCode(line).endsWith(NO_LONGER_ELIGIBLE)) shown.push('IN-STORE PICK UP NOT AVAILABLE AT THIS TIME');
     else if (!line.getIsBopusEligible()) shown.push('IN-STORE PICKUP NOT AVAILABLE');
   }
@@ -442,6 +445,7 @@ export function lineView(line: BagItemModel, group: GroupItemModel, bag: Shoppin
     editable: !partnerGift && !context.onApplePayReview,
     showHeader: false,
     showStoreHeader: false,
+    checkout: null,
   };
 }
 
@@ -459,4 +463,65 @@ export function groupFoot(group: GroupItemModel): GroupFoot | null {
     return { qualified, label: 'Gift with Purchase: ', message, messageIsLink: false, selectGift: !hasGet && qualified, details: hasGet };
   }
   return { qualified, label: '', message, messageIsLink: false, selectGift: false, details: false };
+}
+
+/** What a line adds on the delivery ("shipping") and review tabs. */
+export interface CheckoutLineExtras {
+  itemTotal: string;
+  quantityText: string;
+  surchargeFoot: string;
+  giftMessage: { to: string; from: string; message: string } | null;
+  giftReceipt: boolean;
+  giftWrapText: string;
+  onlyShipMethod: string;
+  shipMethodArrow: boolean;
+  selectShippingMethod: boolean;
+  pickupMode: string;
+  pickupReady: string;
+  pickupHold: string;
+}
+
+export interface CheckoutTexts {
+  pickupReadyMessage: string;
+  pickupHoldMessage: string;
+  giftwrapAmountCart: string;
+  curbSideOn: boolean;
+  curbSideStores: ReadonlySet<string>;
+}
+
+export function checkoutLineExtras(
+  line: BagItemModel,
+  group: GroupItemModel,
+  settings: LineListSettings,
+  tab: 'shipping' | 'review',
+  texts: CheckoutTexts,
+): CheckoutLineExtras {
+  const cost = amount(line.getLineCost());
+  const surcharge = amount(line.getShippingSurcharge());
+  const review = tab === 'review';
+  const atStore = line.isBopusItem() || line.isBossItem();
+  const onlyMethod = showControls('singleShippingMethod', line, group, settings) ? line.getSelectedShippingMethod()?.getName() ?? '' : '';
+  return {
+    itemTotal: cost > 0 ? 'Item Total (' + String(line.getQuantity()) + ') ' + currency(cost) : '',
+    quantityText: 'Quantity ' + String(line.getQuantity()),
+    surchargeFoot: surcharge > 0 ? 'Shipping Surcharge ' + currency(surcharge) : '',
+    giftMessage: showControls('showGiftMsg', line, group, settings)
+      ? { to: line.getGiftTo(), from: line.getGiftFrom(), message: line.getGiftMessage() }
+      : null,
+    giftReceipt: review && line.isGiftItem(),
+    giftWrapText: review && line.isGiftWrapItem() ? texts.giftwrapAmountCart : '',
+    onlyShipMethod: line.isShipItem() && onlyMethod ? 'Item can only be shipped ' + onlyMethod : '',
+    shipMethodArrow:
+      showControls('multipleShippingMethods', line, group, settings) ||
+      (onlyMethod !== '' && (line.getIsBopusEligible() || line.getInventoryInfo().getBossInventory().getEligibility())),
+    selectShippingMethod: tab === 'shipping' && !atStore && showControls('noShippingMethods', line, group, settings),
+    pickupMode:
+      review && texts.curbSideOn && atStore && showControls('pickupAsInStock', line, group, settings)
+        ? texts.curbSideStores.has(String(line.getStoreNumber()))
+          ? ' - Drive Up'
+          : ' - In Store'
+        : '',
+    pickupReady: review && line.isBopusItem() ? texts.pickupReadyMessage : '',
+    pickupHold: review && atStore ? texts.pickupHoldMessage : '',
+  };
 }

@@ -24,7 +24,17 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
 import ShoppingBagListTemplate from '../../template/common/shopping-bag-list.vue';
-import { groupFoot, lineView, MAX_QUANTITY, type GroupView, type LineListContext, type LineListSettings } from './bagLineView';
+import {
+  checkoutLineExtras,
+  groupFoot,
+  lineErrorText,
+  lineView,
+  MAX_QUANTITY,
+  type GroupView,
+  type LineListContext,
+  type LineListSettings,
+  type LineView,
+} from './bagLineView';
 import { createLineActions, type LineActions } from './bagLineActions';
 import { includingScopeProp, nearestScopeWith, useOwnScope } from './includedPart';
 
@@ -194,7 +204,7 @@ export class ShoppingListController {
     const lineOrder = state === SHIPPING_TAB ? shippingTabOrder : state === REVIEW_TAB ? reviewTabOrder : bagLineOrder;
     const context = this.lineContext(bag);
     const views = groups.map((group, index): GroupView => {
-      const lines = [...group.getBagItems().all()].sort(lineOrder).map((line) => ({ line, view: lineView(line, group, bag, this.settings, context) }));
+      const lines = [...group.getBagItems().all()].sort(lineOrder).map((line) => ({ line, view: this.viewOf(line, group, bag, context) }));
       const marked = headerFilter(
         lines.map(({ line, view }): HeaderLine & { view: typeof view } => ({
           isBopusItem: () => line.isBopusItem(),
@@ -217,6 +227,47 @@ export class ShoppingListController {
       };
     });
     return groupHeaderFilter(views);
+  }
+
+  private viewOf(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, context: LineListContext): LineView {
+    const view = lineView(line, group, bag, this.settings, context);
+    const state = this.stateName;
+    if (state !== SHIPPING_TAB && state !== REVIEW_TAB) return view;
+    const extras = checkoutLineExtras(line, group, this.settings, state === REVIEW_TAB ? 'review' : 'shipping', {
+      pickupReadyMessage: this.pickupReadyMessage,
+      pickupHoldMessage: this.pickupHoldMessage,
+      giftwrapAmountCart: this.giftwrapAmountCart,
+      curbSideOn: this.curbSideEnabled,
+      curbSideStores: bag.getCurbSideStoreData(),
+    });
+    const prices = view.prices.filter((price) => price.key !== 'itemTotal');
+    if (extras.itemTotal) prices.push({ key: 'itemTotal', text: extras.itemTotal });
+    // The checkout variant has no inventory alert: the line's error text says it instead.
+    const delivery = view.delivery ? { ...view.delivery, getItToday: false } : null;
+    return {
+      ...view,
+      prices,
+      delivery,
+      showSaveForLater: false,
+      inventoryAlert: null,
+      errorText: lineErrorText(line, this.settings),
+      checkout: extras,
+    };
+  }
+
+  /** The gift message panels that are open, by line id. */
+  readonly openGiftMessages = new Set<string>();
+
+  toggleGiftMessage(bagItemId: ItemId): void {
+    const id = String(bagItemId);
+    if (this.openGiftMessages.has(id)) this.openGiftMessages.delete(id);
+    else this.openGiftMessages.add(id);
+    this.redraw();
+  }
+
+  isGiftMessageOpen(bagItemId: ItemId): boolean {
+    void this.redrawCount;
+    return this.openGiftMessages.has(String(bagItemId));
   }
 
   private lineContext(bag: ShoppingBagModel): LineListContext {

@@ -28,7 +28,7 @@ let pushed: string[];
 
 function components(): void {
   const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
-  const router = { current: { name: 'shoppingBag' }, params: {}, go: vi.fn(() => Promise.resolve(true)) };
+  const router = Object.assign(h.state, { go: vi.fn(() => Promise.resolve(true)) });
   replace('$state', router as unknown as StateRouter);
   replace('ErrorModel', ErrorModel);
   replace('SaveForLaterModel', SaveForLaterModel);
@@ -268,6 +268,39 @@ describe('saving the BUY line of a gift-with-purchase offer', () => {
     (list.$scope.modalOptions as { okButtonCallback(): void }).okButtonCallback();
     expect(list.$scope.showSflGiftConfirm).toBe(false);
     expect(sflCalls.map((call) => call.input.skuId)).toEqual(['S9']);
+  });
+});
+
+describe('on the review tab', () => {
+  it('shows the checkout variant of each line and only refreshes the offer messages', () => {
+    h.state.current = { name: 'checkout.review' };
+    Object.assign(h.config.data, { FeatureCurbSidePickupEnabled2: true, FeatureBOPUSEnabled: true });
+    const bag = liveBag();
+    bag.setCurbSideStoreData(new Set(['41']));
+    const list = openList();
+    expect(runs.map((run) => run.action)).toEqual(['OFFERS']);
+    const lines = list.groups.flatMap((group) => group.lines);
+    const [tee] = lines.filter((line) => line.id === 'L1');
+    const [mug] = lines.filter((line) => line.id === 'L2');
+    expect(tee.checkout).toMatchObject({ quantityText: 'Quantity 2', itemTotal: 'Item Total (2) $30.00', giftReceipt: true, pickupHold: '' });
+    expect(tee.prices.map((price) => price.text)).toContain('Item Total (2) $30.00');
+    expect(tee.prices.map((price) => price.text)).not.toContain('Total $30.00');
+    expect([tee.showSaveForLater, tee.showGift]).toEqual([false, false]);
+    expect(mug.checkout).toMatchObject({
+      pickupMode: ' - Drive Up',
+      pickupReady: 'Typically ready for pickup within 2 hours.',
+      pickupHold: 'We will hold your items for 7 days',
+    });
+  });
+
+  it('opens and closes a gift message', () => {
+    h.state.current = { name: 'checkout.review' };
+    liveBag();
+    const list = openList();
+    list.toggleGiftMessage('L1');
+    expect(list.isGiftMessageOpen('L1')).toBe(true);
+    list.toggleGiftMessage('L1');
+    expect(list.isGiftMessageOpen('L1')).toBe(false);
   });
 });
 
