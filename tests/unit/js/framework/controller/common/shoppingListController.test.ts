@@ -304,6 +304,33 @@ describe('on the review tab', () => {
   });
 });
 
+describe('change to ship', () => {
+  it("prices a guest's pickup line as shipped on a copy; the live bag keeps it until the answer", () => {
+    const bag = liveBag(true);
+    h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+    const list = openList();
+    list.actions.changeToShip('L2');
+    const sent = h.service.inputs[0].shoppingBag.getGroupItems().getBagItemById('L2');
+    expect([sent?.getItemType(), sent?.getStoreNumber(), sent?.isShipItem()]).toEqual(['OTHERS', '', true]);
+    expect(bag.getGroupItems().getBagItemById('L2')?.isBopusItem()).toBe(true);
+    h.service.fail([{ code: 'ORDER3019', message: 'Out of stock at this store' }]);
+    expect(h.shell.toasts).toEqual(['Out of stock at this store']);
+  });
+
+  it("sends a signed-in customer's line through the cart update", () => {
+    liveBag(false);
+    const requests: unknown[] = [];
+    (registry.replace as (name: string, value: unknown) => void).call(registry, 'UpdateCartFlow', class {
+      constructor(request: { action: string; data: { bagItem: { getItemType(): string } } }) {
+        requests.push([request.action, request.data.bagItem.getItemType()]);
+      }
+      execute() {}
+    });
+    openList().actions.changeToShip('L2');
+    expect(requests).toEqual([['updateItem', 'OTHERS']]);
+  });
+});
+
 describe('native edit', () => {
   it('sends the line with isFromCheckout, then reloads the lines from the device store', () => {
     const bag = liveBag();
