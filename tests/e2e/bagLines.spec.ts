@@ -101,6 +101,12 @@ test('a mixed bag shows each line with its price, delivery and controls, and eac
   const edit = (await nativeCalls(page)).find((call) => call.plugin === 'EditShoppingBagPlugin');
   expect([edit?.action, edit?.args]).toEqual(['EDIT_BAG_ITEM', [{ bagItemId: '1', isBottomFocus: false, isFromCheckout: false }]]);
   await expect(lines).toHaveCount(5);
+  // "Details" of the purchase-with-purchase group opens native's edit of its discounted pillow.
+  await page.locator('#objLink_offerDetails_7').click();
+  await expect
+    .poll(async () => (await nativeCalls(page)).filter((call) => call.action === 'EDIT_BAG_ITEM').map((call) => call.args))
+    .toEqual([[{ bagItemId: '1', isBottomFocus: false, isFromCheckout: false }], [{ bagItemId: '5', isFromCheckout: false }]]);
+  await expect(lines).toHaveCount(5);
 
   // Remove the towel: gone from the screen and the device, with the toast.
   await line(page, '2').getByRole('button', { name: 'Remove' }).click();
