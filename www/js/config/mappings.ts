@@ -235,6 +235,7 @@ const map: ModuleMap = {
     },
     directives: {
       charLimit: 'charLimit',
+      updateBagItemQuantity: 'updateBagItemQuantity',
       stickyHtml: 'stickyHtml',
       numberOnly: 'numberOnly',
       digitsOnly: 'digitsOnly',

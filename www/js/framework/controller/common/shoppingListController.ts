@@ -107,8 +107,6 @@ export class ShoppingListController {
   editBagItemClicked = false;
   /** The list has sent the customer to the delivery tab; its load analytics stay off for good. */
   private restrictOmnitureCall = false;
-  /** The quantity input has the focus: the list's other controls wait for it. */
-  quantityEditing = false;
   readonly settings: LineListSettings;
   readonly floopEnabled: boolean;
   readonly curbSideEnabled: boolean;
@@ -468,12 +466,13 @@ export class ShoppingListController {
    * Minus and plus send the shown quantity less or plus 1, the input its typed
    * text. Only a whole number in 1..999 that differs from the line's quantity
    * is sent; the guard goes up only for a change that will be answered.
+   * Returns whether the change went out.
    */
-  updateItemQuantity(bagItemId: ItemId, value: unknown): void {
-    if (this.editBagItemClicked) return;
+  updateItemQuantity(bagItemId: ItemId, value: unknown): boolean {
+    if (this.editBagItemClicked) return false;
     const quantity = parseQuantity(value);
     const line = this.findLine(bagItemId);
-    if (quantity === null || !line || quantity === line.getQuantity()) return;
+    if (quantity === null || !line || quantity === line.getQuantity()) return false;
     this.editBagItemClicked = true;
     const shippingWasFree = this.isShippingFree();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
@@ -488,6 +487,7 @@ export class ShoppingListController {
       },
       () => this.refresh(shippingWasFree),
     ).execute('UPDATE_BAG_ITEMS', { bagItemId, qty: quantity });
+    return true;
   }
 
   updateGiftStatus(bagItemId: ItemId, isGift: boolean): void {
@@ -553,26 +553,6 @@ export class ShoppingListController {
       this.redraw();
       this.$rootScope.$broadcast('applyFocusFixOnInputs');
     }, 0);
-  }
-
-  // The quantity input
-
-  private focusedQuantity = '';
-
-  onQuantityFocus(value: string): void {
-    this.focusedQuantity = value.replace(/\s+/g, '');
-    this.quantityEditing = true;
-  }
-
-  /** Sends a typed quantity of at least 1; anything else puts the remembered value back. Returns the value to show. */
-  onQuantityBlur(bagItemId: ItemId, value: string): string {
-    setTimeout(() => {
-      this.quantityEditing = false;
-    }, 1000);
-    const typed = value.replace(/\s+/g, '');
-    if (parseQuantity(typed) === null) return this.focusedQuantity;
-    this.updateItemQuantity(bagItemId, typed);
-    return typed;
   }
 
   // Lines and groups by id, for the template's actions

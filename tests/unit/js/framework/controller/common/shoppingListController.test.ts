@@ -185,12 +185,12 @@ describe('quantity changes', () => {
     expect(list.editBagItemClicked).toBe(false);
   });
 
-  it('a typed text that is no quantity puts the old value back on blur', () => {
+  it('says whether a quantity went out', () => {
     liveBag();
     const list = openList();
-    list.onQuantityFocus(' 2 ');
-    expect(list.onQuantityBlur('L1', '0')).toBe('2');
-    expect(list.onQuantityBlur('L1', '7')).toBe('7');
+    expect(list.updateItemQuantity('L1', '0')).toBe(false);
+    expect(list.updateItemQuantity('L1', '7')).toBe(true);
+    expect(list.updateItemQuantity('L1', '8')).toBe(false);
     expect(lastRun().json).toEqual({ bagItemId: 'L1', qty: 7 });
   });
 });

@@ -9,6 +9,7 @@ import { createVelksConstants } from '../../../../../../www/js/common/util/velks
 import { GroupItemModel } from '../../../../../../www/js/framework/model/bagItem/groupItemModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { groupFoot, lineView, type LineListSettings } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import { updateBagItemQuantityDirective } from '../../../../../../www/js/framework/directive/updateBagItemQuantity';
 import ShoppingBagList from '../../../../../../www/js/framework/template/common/shopping-bag-list.vue';
 
 const constants = createVelksConstants();
@@ -53,19 +54,19 @@ function mountList(): VueWrapper {
     isInitialized: true,
     hasInventoryError: false,
     editBagItemClicked: false,
-    quantityEditing: false,
     groups: [{ id: 7, type: 'PWP', showHeader: true, lines: [lineView(line, group, new ShoppingBagModel(), SETTINGS, context)], foot: groupFoot(group) }],
     updateItemQuantity: vi.fn(),
     updateGiftStatus: vi.fn(),
     removeItem: vi.fn(),
-    onQuantityFocus: vi.fn(),
-    onQuantityBlur: vi.fn(() => '2'),
     isGiftMessageOpen: () => false,
     actions: { editShoppingBag: vi.fn(), addToSaveForLater: vi.fn(), openDeliveryOptions: vi.fn(), openGiftConfigPage: vi.fn(), showDetails: vi.fn(), openDiscounts: vi.fn() },
   });
   return mount(ShoppingBagList, {
     props: { scope: { $ctrl: ctrl } as never },
-    global: { directives: { 'safe-html': safeHtmlDirective }, stubs: { ModalWindow: true } },
+    global: {
+      directives: { 'safe-html': safeHtmlDirective, 'update-bag-item-quantity': updateBagItemQuantityDirective },
+      stubs: { ModalWindow: true },
+    },
     attachTo: document.body,
   });
 }
@@ -94,10 +95,9 @@ describe('the line list markup', () => {
     expect(quantity.attributes('maxlength')).toBe('3');
     await wrapper.get('button[aria-label="Increase quantity,current quantity 2"]').trigger('click');
     expect(ctrl.updateItemQuantity).toHaveBeenCalledWith('L1', 3);
-    (quantity.element as HTMLInputElement).value = '00';
+    (quantity.element as HTMLInputElement).value = '5';
     await quantity.trigger('blur');
-    expect(ctrl.onQuantityBlur).toHaveBeenCalledWith('L1', '00');
-    expect((quantity.element as HTMLInputElement).value).toBe('2');
+    expect(ctrl.updateItemQuantity).toHaveBeenLastCalledWith('L1', '5');
     const gift = wrapper.get('#objTxt_gift_L1');
     expect(gift.attributes('aria-label')).toBe('Checkbox, convert order to gift. Checkbox unchecked');
     await gift.setValue(true);
