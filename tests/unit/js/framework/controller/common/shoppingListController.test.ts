@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
+import type { Scope } from '../../../../../../www/js/core/scope';
+import { VelksError } from '../../../../../../www/js/common/util/velksError';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { SaveForLaterModel } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterModel';
@@ -93,6 +95,54 @@ beforeEach(() => {
   sflCalls = [];
   pushed = [];
   components();
+});
+
+describe('the load', () => {
+  it("goes straight to the empty-bag state when the device's store cannot be read, without the event that empties it", () => {
+    liveBag();
+    const emptied = vi.fn();
+    h.rootScope.$on('emptyShoppingBag', emptied);
+    openList();
+    runs[0].failure(new VelksError(VelksError.TYPE.EMPTY_BAG, 'Empty Bag.'));
+    expect((h.state as unknown as { go: ReturnType<typeof vi.fn> }).go.mock.calls.map((call) => call[0])).toEqual(['emptyShoppingBag']);
+    expect(emptied).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Parameters<BagFlowFailure>[0], string]>([
+    ['its first message', [{ code: 'ORDER9', message: 'Down for a moment' }], 'Down for a moment'],
+    ['the general text without one', [{ code: 'GENERIC_FAILURE', message: '' }], 'Error retrieving information from server. Please try again after sometime.'],
+  ])('that fails shows %s on the host and keeps the drawer hidden', (_case, error, text) => {
+    liveBag();
+    const host = openList().$scope.$parent as Scope;
+    runs[0].failure(error);
+    expect([h.rootScope.api_fail, host.errorMessage, host.hideIndicator]).toEqual([true, text, true]);
+  });
+
+  it('reports a loaded bag to the host on the next turn and shows it', async () => {
+    liveBag();
+    const list = openList();
+    const checkForPageLevelError = vi.fn();
+    (list.$scope.$parent as Scope).checkForPageLevelError = checkForPageLevelError;
+    runs[0].success();
+    expect(list.isInitialized).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([list.isInitialized, h.rootScope.api_fail]).toEqual([true, false]);
+    expect(checkForPageLevelError).toHaveBeenCalledTimes(1);
+    expect(analytics.omnitureShoppingBagOnLoad).toHaveBeenCalledTimes(1);
+    expect(analytics.signalCartOnLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('after removing the last line raises the empty bag and confirms the removal with a toast', () => {
+    const bag = liveBag();
+    const emptied = vi.fn();
+    h.rootScope.$on('emptyShoppingBag', emptied);
+    const list = openList();
+    list.removeItem('L1');
+    bag.getGroupItems().clear();
+    lastRun().success();
+    expect(emptied).toHaveBeenCalledTimes(1);
+    expect(h.shell.toasts).toEqual(['Item has been removed successfully']);
+  });
 });
 
 describe('the first load', () => {
