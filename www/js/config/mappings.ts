@@ -273,6 +273,7 @@ const map: ModuleMap = {
       deleteShippingAddressFlow: 'deleteShippingAddressFlow',
       getBagItemsFlow: 'getBagItemsFlow',
       updateCartFlow: 'updateCartFlow',
+      discountsFlow: 'discountsFlow',
     },
     modules: {},
     values: {

@@ -356,9 +356,11 @@ export class UpdateCartFlow {
       if (error) promo.setError(error);
     }
     const coupons = paymentType.getVelksCashes();
+    const taken = new Set<number | undefined>();
     for (const entry of recordsOf(cart.paymentTypes?.velksCash?.voucher)) {
       const number = typeof entry.velksCashNum === 'string' ? entry.velksCashNum : undefined;
-      const coupon = coupons.getVelksCashByNum(number) ?? coupons.createNewModel(number);
+      const coupon = coupons.getVelksCashByNum(number, taken) ?? coupons.createNewModel(number);
+      taken.add(coupon.getId());
       const error = errorOf(entry);
       coupon.setApplied(error === null);
       if (error) coupon.setError(error);

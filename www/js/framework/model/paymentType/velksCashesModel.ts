@@ -2,8 +2,17 @@
 import { velksApp } from '../../../core/appModules';
 import { VelksCashModel, type VelksCashPersistRecord } from './velksCashModel';
 
-/** Coupons are matched by the last four characters of their numbers: a reply sends them masked. */
-const MATCH_TAIL = 4;
+/** A reply sends coupon numbers masked: eleven x and the last four characters. */
+const MASK_MARK = 'xxxx';
+const SHOWN_MASK = 'xxxxxxxxxxx';
+const SHOWN_TAIL = 4;
+
+function shownNumberOf(coupon: VelksCashModel): string {
+  const encoded = coupon.getEncodedCardNum();
+  if (encoded !== '') return encoded;
+  const number = coupon.getCardNum() ?? '';
+  return number === '' ? '' : SHOWN_MASK + number.slice(-SHOWN_TAIL);
+}
 
 /** The request record of one coupon applied on the order. */
 export interface AppliedVelksCashRecord {
@@ -71,16 +80,24 @@ export class VelksCashesModel {
   }
 
   /**
-   * The first coupon whose number ends like the given one; a wallet coupon
-   * compares its shown number, since its own number is encrypted.
+   * The first coupon with that number, leaving out the coupons already taken.
+   * A typed or server coupon matches by its full number, a wallet coupon by
+   * its shown number as well, since its own number may be encrypted. A masked
+   * number (a reply) matches a coupon shown the same way, else one ending
+   * alike; with the taken set two coupons that end alike stay two, in order.
    */
-  getVelksCashByNum(cardNum?: string | null): VelksCashModel | undefined {
+  getVelksCashByNum(cardNum?: string | null, taken?: ReadonlySet<number | undefined>): VelksCashModel | undefined {
     if (!cardNum) return undefined;
-    const tail = cardNum.slice(-MATCH_TAIL);
-    return this.velksCashes.find((coupon) => {
-      const compared = (coupon.isWalletItem() ? coupon.getEncodedCardNum() : coupon.getCardNum()) ?? '';
-      return compared !== '' && compared.slice(-MATCH_TAIL) === tail;
-    });
+    const free = this.velksCashes.filter((coupon) => !taken?.has(coupon.getId()));
+    if (cardNum.includes(MASK_MARK)) {
+      // A reply answers for the applied coupons it was sent, so those are asked first.
+      const asked = [...free.filter((coupon) => coupon.isApplied()), ...free.filter((coupon) => !coupon.isApplied())];
+      const tail = cardNum.slice(-SHOWN_TAIL);
+      return asked.find((coupon) => shownNumberOf(coupon) === cardNum) ?? asked.find((coupon) => shownNumberOf(coupon).slice(-SHOWN_TAIL) === tail);
+    }
+    return free.find(
+      (coupon) => coupon.getCardNum() === cardNum || (coupon.isWalletItem() && coupon.getEncodedCardNum() === cardNum),
+    );
   }
 
   contains(cardNum: string, pin: string): boolean {

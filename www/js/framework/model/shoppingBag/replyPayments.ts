@@ -41,8 +41,13 @@ function isExpiredCoupon(record: VelksCashReplyRecord): boolean {
   return velksApp.get('DiscountsUtil').isExpired(record.validDates?.endDate, discountType);
 }
 
-function takeCouponReply(coupons: VelksCashesModel, record: VelksCashReplyRecord & { velksCashNum: string }): number | undefined {
-  const coupon = coupons.getVelksCashByNum(record.velksCashNum) ?? coupons.createNewModel(record.velksCashNum);
+function takeCouponReply(
+  coupons: VelksCashesModel,
+  record: VelksCashReplyRecord & { velksCashNum: string },
+  taken: Set<number | undefined>,
+): number | undefined {
+  const coupon = coupons.getVelksCashByNum(record.velksCashNum, taken) ?? coupons.createNewModel(record.velksCashNum);
+  taken.add(coupon.getId());
   if (record.error) {
     coupon.setError(record.error);
   } else {
@@ -65,10 +70,12 @@ function takeCouponReply(coupons: VelksCashesModel, record: VelksCashReplyRecord
  */
 function mergeVelksCash(coupons: VelksCashesModel, records: VelksCashReplyRecord[] | null | undefined): void {
   const notInReply = new Set(coupons.getAll().map((coupon) => coupon.getId()));
+  // Each reply entry takes its own coupon: two coupons that end alike are two.
+  const taken = new Set<number | undefined>();
   for (const record of records ?? []) {
     const { velksCashNum } = record;
     if (!velksCashNum || isExpiredCoupon(record)) continue;
-    notInReply.delete(takeCouponReply(coupons, { ...record, velksCashNum }));
+    notInReply.delete(takeCouponReply(coupons, { ...record, velksCashNum }, taken));
   }
   for (const id of notInReply) coupons.remove(id, true);
 }
