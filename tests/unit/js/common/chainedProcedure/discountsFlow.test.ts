@@ -1,0 +1,452 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
+import { registry } from '../../../../../www/js/core/registry';
+import {
+  DiscountsFlow,
+  type DiscountsFlowDeps,
+  type DiscountsInput,
+} from '../../../../../www/js/common/chainedProcedure/discountsFlow';
+import { UpdateCartFlow, type UpdateCartRequest, type UpdateCartFailure, type UpdateCartSuccess } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
+import { createVelksCashBalanceServiceConfig } from '../../../../../www/js/common/service/offer/velksCashBalanceService';
+import { createUpdateCartServiceConfig } from '../../../../../www/js/common/service/omnichannel/updateCartService';
+import { ErrorModel } from '../../../../../www/js/framework/model/common/errorModel';
+import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import reply from '../../../../fixtures/orderCalculationReply.json';
+import { copyOf, useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
+import { createServiceKit, json, settle, type ServiceKit } from '../service/serviceKit';
+
+let h: BagHarness;
+let kit: ServiceKit;
+
+const TOKENS = { access_token: 'AT-7', master_token: 'MT-7', xsessionID: 'S-7', xprofileID: 'P-7' };
+const PIN = '8642';
+const COUPON = '10001000000000';
+const NOT_APPLIED = "We're sorry, this code could not be applied.";
+const API_FAIL = 'Error retrieving information from server. Please try again after sometime.';
+
+beforeEach(() => {
+  h = useBagComponents();
+  // The kit's shell takes every native call from here on: the wallet, the tokens, the adapter's actions.
+  kit = createServiceKit();
+  kit.h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify(TOKENS));
+  kit.h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', '{}');
+  kit.h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function deps(): DiscountsFlowDeps {
+  const cartService = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: h.config, genericUtils: kit.genericUtils }));
+  const cartDeps = {
+    genericUtils: registry.get('genericUtils'),
+    velksConstants: registry.get('velksConstants'),
+    config: h.config,
+    $rootScope: h.rootScope,
+    logger: new AppLogger(),
+    UpdateCartService: cartService,
+    CheckoutAccessTokenFlow: registry.get('CheckoutAccessTokenFlow'),
+  };
+  return {
+    genericUtils: registry.get('genericUtils'),
+    velksConstants: registry.get('velksConstants'),
+    config: h.config,
+    logger: new AppLogger(),
+    DiscountsUtil: registry.get('DiscountsUtil'),
+    VelksCashBalanceService: kit.build(createVelksCashBalanceServiceConfig({ RestEndPoints: kit.RestEndPoints })),
+    UpdateCartFlow: class extends UpdateCartFlow {
+      constructor(request: UpdateCartRequest, success?: UpdateCartSuccess | null, failure?: UpdateCartFailure | null) {
+        super(cartDeps, request, success, failure);
+      }
+    },
+  };
+}
+
+function guestBag(): ShoppingBagModel {
+  const bag = new ShoppingBagModel();
+  bag.getGroupItems().add([{ bagItemId: 'A1', skuCode: '1000002', quantity: 1 }]);
+  return bag;
+}
+
+function signedInBag(): ShoppingBagModel {
+  const bag = guestBag();
+  bag.setIsGuest(false);
+  bag.getGroupItems().setCartID('SIM-CART-1');
+  return bag;
+}
+
+function run(input: Omit<DiscountsInput, 'shoppingBag'> & { shoppingBag?: ShoppingBagModel }) {
+  const success = vi.fn();
+  const failure = vi.fn();
+  const bag = input.shoppingBag ?? guestBag();
+  const flow = new DiscountsFlow(deps(), { ...input, shoppingBag: bag }, success, failure);
+  flow.execute();
+  return { bag, flow, success, failure };
+}
+
+/** The calculation reply with the payment side the test gives. */
+function calcReply(paymentTypes: Record<string, unknown>): OrderReply {
+  const answer = copyOf(reply) as unknown as { order: Record<string, unknown> };
+  answer.order.paymentTypes = paymentTypes;
+  return answer as unknown as OrderReply;
+}
+
+/** The working copy the pending calculation was asked for. */
+const calculated = () => h.service.inputs[h.service.inputs.length - 1].shoppingBag;
+const couponsOf = (bag: ShoppingBagModel) =>
+  bag
+    .getPaymentType()
+    .getVelksCashes()
+    .getAll()
+    .map((coupon) => [coupon.getCardNum(), coupon.getCardPin(), coupon.isApplied(), coupon.getBalance()]);
+const promosOf = (bag: ShoppingBagModel) =>
+  bag
+    .getPaymentType()
+    .getPromoCodes()
+    .getAll()
+    .map((promo) => [promo.getCode(), promo.isApplied()]);
+
+function lookUpAnswer(...items: Record<string, unknown>[]) {
+  kit.h.shell.answer('WalletPlugin', 'offerLookUp', JSON.stringify({ currentWalletItems: items }));
+}
+
+const walletOffer = (code: string, more: Record<string, unknown> = {}) => ({
+  promoCode: code,
+  id: 'OFR123456',
+  description: 'Ten off',
+  disclaimer: 'Terms apply',
+  status: 'active',
+  displayStartDate: '01/01/2025',
+  displayEndDate: '12/31/2099',
+  actualEffectiveStartDate: '1735711200000',
+  actualEffectiveEndDate: '4102466400000',
+  ...more,
+});
+
+describe('a guest adds a promo code', () => {
+  it('looks it up in the wallet behind the busy indicator, applies it on the copy and calculates', () => {
+    lookUpAnswer(walletOffer('SAVE10'));
+    const spinner: boolean[] = [];
+    h.rootScope.$on('toggleSpinnerState', (_event, shown: boolean) => spinner.push(shown));
+    const { bag, success, failure } = run({ action: 'add', cardNo: 'save10' });
+    expect(kit.h.shell.last('offerLookUp')?.args).toEqual(['SAVE10']);
+    expect(spinner).toEqual([true, false]);
+    const copy = calculated();
+    expect(copy).not.toBe(bag);
+    const [promo] = copy.getPaymentType().getPromoCodes().getAll();
+    expect([promo.getCode(), promo.isApplied(), promo.getOfferId(), promo.getDescription(), promo.getTermsConditions(), promo.getEndDate()]).toEqual([
+      'SAVE10',
+      true,
+      'OFR12',
+      'Ten off',
+      'Terms apply',
+      '4102466400000',
+    ]);
+    expect(promosOf(bag)).toEqual([]);
+    h.service.answer(calcReply({ promoCodes: [{ code: 'SAVE10', isApplied: true, value: '5.00' }] }));
+    expect(promosOf(bag)).toEqual([['SAVE10', true]]);
+    expect(success).toHaveBeenCalledWith({ id: 'SAVE10', pin: '', type: 'PROMOCODE', isScanned: false, isWalletItem: false });
+    expect(failure).not.toHaveBeenCalled();
+    expect(kit.h.sent).toHaveLength(0);
+  });
+
+  it.each<[string, () => void, string, string]>([
+    ['an answer without items', () => lookUpAnswer(), '', NOT_APPLIED],
+    ['an answer with an empty record', () => kit.h.shell.answer('WalletPlugin', 'offerLookUp', '{}'), '', NOT_APPLIED],
+    ['a store-only offer', () => lookUpAnswer(walletOffer('INSTORE', { subTypeCode: 'Store' })), '', 'This code only works in stores. Try applying a different one.'],
+    ['a wallet failure with a message', () => kit.h.shell.fail('WalletPlugin', 'offerLookUp', JSON.stringify({ errorMessage: 'Please enter a valid code.' })), '', 'Please enter a valid code.'],
+    ['a wallet failure that is no JSON', () => kit.h.shell.fail('WalletPlugin', 'offerLookUp', 'timeout<br>'), 'GENERIC_FAILURE', API_FAIL],
+  ])('ends with a message the customer sees on %s, without a calculation', (_case, arrange, code, message) => {
+    arrange();
+    const { success, failure } = run({ action: 'add', cardNo: 'NOPE1' });
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledWith({ id: 'NOPE1', pin: '', type: 'PROMOCODE', isScanned: false, isWalletItem: '' }, [{ code, message }], undefined);
+    expect(h.service.inputs).toHaveLength(0);
+  });
+
+  it('refuses a code that is applied already, before asking the wallet', () => {
+    const bag = guestBag();
+    bag.getPaymentType().getPromoCodes().createNewModel('SAVE10').setApplied(true);
+    const { failure } = run({ action: 'add', cardNo: 'SAVE10', shoppingBag: bag });
+    expect(failure.mock.calls[0][1]).toEqual([
+      { code: '', message: "We're sorry, but you have already entered that Promo Code. Please enter a different code or complete your order." },
+    ]);
+    expect(kit.h.shell.last('offerLookUp')).toBeUndefined();
+  });
+
+  it.each([
+    ['a 13-character code', 'ABCDEFGHIJKLM'],
+    ['a 14-character code that begins at the cut-off', '50000123456789'],
+    ['a 14-character code that begins with a letter', 'A0001123456789'],
+  ])('takes %s for a promo code', (_case, code) => {
+    lookUpAnswer(walletOffer(code));
+    run({ action: 'add', cardNo: code, pin: PIN });
+    expect(kit.h.shell.last('offerLookUp')?.args).toEqual([code]);
+    expect(kit.h.sent).toHaveLength(0);
+  });
+});
+
+describe('a guest adds store cash', () => {
+  const balanceReply = (entry: Record<string, unknown>) => () => json({ payload: { velksCashCoupons: [{ ID: 1, velksCashNum: COUPON, ...entry }] } });
+
+  it('validates number and PIN with the balance service, applies the coupon and calculates', async () => {
+    kit.h.reply(balanceReply({ balance: 10, validDates: { startDate: '01/01/2025', endDate: '12/31/2099' } }));
+    const { bag, success } = run({ action: 'add', cardNo: COUPON, pin: PIN, isScanned: true });
+    await settle();
+    expect(kit.h.sent.map((sent) => [sent.method, sent.url, sent.body])).toEqual([
+      ['POST', expect.stringContaining('/lookup/'), { payload: { velksCashCoupons: [{ ID: 1, velksCashNum: COUPON, pin: PIN }] } }],
+    ]);
+    expect(couponsOf(calculated())).toEqual([[COUPON, PIN, true, 10]]);
+    expect(calculated().getPaymentType().getVelksCashes().getAll()[0].getEndDate()).toBe('12/31/2099');
+    h.service.answer(calcReply({ velksCash: [{ velksCashNum: 'xxxxxxxxxxx0000', valueApplied: '10.00', balance: '0.00' }] }));
+    expect(couponsOf(bag)).toEqual([[COUPON, PIN, true, '0.00']]);
+    expect(success).toHaveBeenCalledWith({ id: COUPON, pin: PIN, type: 'VELKSCASH', isScanned: true, isWalletItem: false });
+  });
+
+  it.each<[string, Record<string, unknown>, { code: string; message: string }]>([
+    ['a wrong PIN', { error: { code: 'VCASH1001', message: 'The number or PIN is not valid.' } }, { code: 'VCASH1001', message: 'The number or PIN is not valid.' }],
+    [
+      'an end date passed',
+      { balance: 10, validDates: { startDate: '01/01/2020', endDate: '01/31/2020' } },
+      { code: 'GEN_ERROR', message: "We're sorry! You cannot use your Velks Cash to complete this order. Please check the redeem dates." },
+    ],
+  ])('fails with the coupon error on %s, before any calculation', async (_case, entry, error) => {
+    kit.h.reply(balanceReply(entry));
+    const { failure } = run({ action: 'add', cardNo: COUPON, pin: PIN });
+    await settle();
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ id: COUPON, type: 'VELKSCASH' }), [error], undefined);
+    expect(h.service.inputs).toHaveLength(0);
+  });
+
+  it('ends with the not-applied message when the reply holds no coupon', async () => {
+    kit.h.reply(() => json({ payload: { velksCashCoupons: [] } }));
+    const { failure, success } = run({ action: 'add', cardNo: COUPON, pin: PIN });
+    await settle();
+    expect(success).not.toHaveBeenCalled();
+    expect(failure.mock.calls[0][1]).toEqual([{ code: '', message: NOT_APPLIED }]);
+  });
+
+  it('passes a failed balance call on with its errors', async () => {
+    kit.h.reply(() => json({ errors: [{ code: 'LOOKUP500', message: 'Lookup is down.' }] }, 500));
+    const { failure } = run({ action: 'add', cardNo: COUPON, pin: PIN });
+    await settle();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(h.service.inputs).toHaveLength(0);
+  });
+
+  it('adds a coupon whose last four digits equal an applied one as a coupon of its own', async () => {
+    const bag = guestBag();
+    bag.getPaymentType().getVelksCashes().createNewModel('10002999990000', '1111').setApplied(true);
+    kit.h.reply(balanceReply({ balance: 25 }));
+    run({ action: 'add', cardNo: COUPON, pin: PIN, shoppingBag: bag });
+    await settle();
+    expect(couponsOf(calculated())).toEqual([
+      ['10002999990000', '1111', true, undefined],
+      [COUPON, PIN, true, 25],
+    ]);
+    h.service.answer(
+      calcReply({
+        velksCash: [
+          { velksCashNum: 'xxxxxxxxxxx0000', valueApplied: '5.00', balance: '0.00' },
+          { velksCashNum: 'xxxxxxxxxxx0000', valueApplied: '20.00', balance: '5.00' },
+        ],
+      }),
+    );
+    expect(bag.getPaymentType().getVelksCashes().getAll().map((coupon) => [coupon.getCardNum(), coupon.getValueApplied()])).toEqual([
+      ['10002999990000', 5],
+      [COUPON, 20],
+    ]);
+  });
+
+  it('takes an applied coupon with another PIN for a new try, and the same PIN for a duplicate', async () => {
+    const bag = guestBag();
+    bag.getPaymentType().getVelksCashes().createNewModel(COUPON, '0000').setApplied(true);
+    const duplicate = run({ action: 'add', cardNo: COUPON, pin: '0000', shoppingBag: bag });
+    expect(duplicate.failure.mock.calls[0][1]).toEqual([
+      { code: '', message: "We're sorry, you have already entered this Velk's Cash or Rewards Number. Please enter a different Velk's Cash or Rewards number" },
+    ]);
+    kit.h.reply(balanceReply({ balance: 10 }));
+    run({ action: 'add', cardNo: COUPON, pin: PIN, shoppingBag: bag });
+    await settle();
+    expect(kit.h.sent).toHaveLength(1);
+    expect(couponsOf(calculated())).toEqual([[COUPON, PIN, true, 10]]);
+  });
+
+  it('stops at the configured store-cash limit with the limit text', () => {
+    h.config.data.discountsLimit = { velksCash: '3' };
+    const bag = guestBag();
+    for (const number of ['10001000000001', '10001000000002', '10001000000003']) bag.getPaymentType().getVelksCashes().createNewModel(number, '1').setApplied(true);
+    const { failure } = run({ action: 'add', cardNo: COUPON, pin: PIN, shoppingBag: bag });
+    expect(failure.mock.calls[0][1]).toEqual([
+      {
+        code: 'LIMIT_ERROR',
+        message:
+          'Orders are limited to 3 velks cashes. Please select the ones you would like to apply. To create space, consider removing a velks cash that is already applied.',
+      },
+    ]);
+    expect(kit.h.sent).toHaveLength(0);
+  });
+});
+
+describe('a guest activates and deactivates', () => {
+  it.each<['activate' | 'deactivate', boolean]>([
+    ['activate', true],
+    ['deactivate', false],
+  ])('%s switches the copy\'s discount and calculates; the failed calculation hands the copy over', (action, applied) => {
+    const bag = guestBag();
+    const promo = bag.getPaymentType().getPromoCodes().createNewModel('SAVE10');
+    promo.setApplied(!applied);
+    const { failure } = run({ action, discountModel: promo, shoppingBag: bag });
+    expect(promosOf(calculated())).toEqual([['SAVE10', applied]]);
+    expect(promo.isApplied()).toBe(!applied);
+    h.service.fail([{ code: 'ORDER500', message: 'Down' }]);
+    expect(failure).toHaveBeenCalledWith(
+      { id: 'SAVE10', pin: '', type: 'PROMOCODE', isScanned: false, isWalletItem: false },
+      [{ code: 'ORDER500', message: 'Down' }],
+      calculated(),
+    );
+  });
+
+  it('makes no call on a load with nothing applied', () => {
+    const { success } = run({ action: 'load' });
+    expect(success).toHaveBeenCalledWith([]);
+    expect(h.service.inputs).toHaveLength(0);
+    expect(kit.h.shell.calls).toHaveLength(0);
+  });
+});
+
+describe('a signed-in customer with the server cart on', () => {
+  beforeEach(() => {
+    h.config.data.FeatureOCBEnabled = true;
+    h.config.data.ShowDiscountsInCart = true;
+    kit.h.shell.answer('WalletPlugin', 'GET_WALLET_ATTR', JSON.stringify({ walletId: 'W-1', walletToken: 'WT-1' }));
+  });
+
+  const cartBody = () => kit.h.sent[0].body as { payload: Record<string, unknown> };
+  const INCENTIVE = { incentiveEligible: false, showModule: false, incentiveQualified: false };
+  const cartOf = (promoCode: unknown[], voucher: unknown[]) => ({
+    payload: { cart: { cartID: 'SIM-CART-1', paymentTypes: { promoCodes: { promoCode }, velksCash: { voucher } }, incentiveDetails: INCENTIVE } },
+  });
+  const walletHeaders = () => [kit.h.sent[0].headers['x-wallet-id'], kit.h.sent[0].headers['wallet_token']];
+
+  it('adds a promo code to the cart with the wallet fields, then calculates', async () => {
+    lookUpAnswer(walletOffer('SAVE10'));
+    kit.h.reply(() => json({ payload: { cart: { cartID: 'SIM-CART-1', paymentTypes: { promoCodes: { promoCode: [{ code: 'SAVE10' }] } } } } }));
+    const { success } = run({ action: 'add', cardNo: 'SAVE10', shoppingBag: signedInBag() });
+    await settle();
+    expect(kit.h.sent).toHaveLength(1);
+    expect(cartBody()).toEqual(cartOf([{ code: 'SAVE10', action: 'add' }], []));
+    expect(walletHeaders()).toEqual(['W-1', 'WT-1']);
+    expect(h.service.inputs).toHaveLength(1);
+    expect(promosOf(calculated())).toEqual([['SAVE10', true]]);
+    h.service.answer(calcReply({ promoCodes: [{ code: 'SAVE10', isApplied: true, value: '5.00' }] }));
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes a deactivated coupon from the cart without the wallet and goes on to the calculation', async () => {
+    const bag = signedInBag();
+    const coupon = bag.getPaymentType().getVelksCashes().createNewModel(COUPON, PIN);
+    coupon.setApplied(true);
+    kit.h.reply(() => json({ payload: { cart: { cartID: 'SIM-CART-1' } } }));
+    run({ action: 'deactivate', discountModel: coupon, shoppingBag: bag });
+    await settle();
+    expect(cartBody()).toEqual(cartOf([], [{ velksCashNum: COUPON, pin: PIN, action: 'remove' }]));
+    expect(walletHeaders()).toEqual([undefined, undefined]);
+    expect(couponsOf(calculated())).toEqual([[COUPON, PIN, false, undefined]]);
+  });
+
+  it.each<['add' | 'activate' | 'deactivate', boolean]>([
+    ['activate', true],
+    ['deactivate', false],
+  ])('on %s a code the cart refuses is taken off the copy (reported: %s)', async (action, reported) => {
+    const bag = signedInBag();
+    const promo = bag.getPaymentType().getPromoCodes().createNewModel('EXPIRED20');
+    promo.setApplied(action === 'deactivate');
+    kit.h.reply(() =>
+      json({
+        payload: {
+          cart: { cartID: 'SIM-CART-1', paymentTypes: { promoCodes: { promoCode: [{ code: 'EXPIRED20', error: { code: 'CART7002', message: 'This promo code has expired.' } }] } } },
+        },
+      }),
+    );
+    const { failure } = run({ action, discountModel: promo, shoppingBag: bag });
+    await settle();
+    if (reported) {
+      expect(failure).toHaveBeenCalledTimes(1);
+      const error = failure.mock.calls[0][1] as ErrorModel;
+      expect(error).toBeInstanceOf(ErrorModel);
+      expect([error.getErrorCode(), error.getErrorMessage()]).toEqual(['CART7002', 'This promo code has expired.']);
+      expect(h.service.inputs).toHaveLength(0);
+    } else {
+      expect(failure).not.toHaveBeenCalled();
+      expect(promosOf(calculated())).toEqual([]);
+    }
+    expect(promosOf(bag)).toEqual([['EXPIRED20', action === 'deactivate']]);
+  });
+
+  it('merges the wallet on load: promo codes applied and sent, store cash listed, the reward code kept back', async () => {
+    h.config.data.BLCashPromoCode = 'BLCASH';
+    kit.h.shell.answer(
+      'WalletPlugin',
+      'getWalletData',
+      JSON.stringify({
+        isPlain: false,
+        currentItems: [
+          { typeCode: 'velkscash', id: 'ENC-77', pin: '4321', description: 'xxxxxxxxxxx7777', value: '12.50', effectiveStartDate: '1735711200000', effectiveEndDate: '4102466400000' },
+          walletOffer('WALLET5', { redemptionLimit: { usageCount: 1, usageLimit: 3, mupcType: 'Marketing' } }),
+          walletOffer('BLCASH'),
+          walletOffer('USEDUP', { supcUsed: 'SUPC-REDEEMED' }),
+          walletOffer('OLD', { status: 'Expired' }),
+          walletOffer('INSTORE', { subTypeCode: 'store' }),
+        ],
+      }),
+    );
+    kit.h.reply(() => json({ payload: { cart: { cartID: 'SIM-CART-1' } } }));
+    const bag = signedInBag();
+    const { success } = run({ action: 'load', shoppingBag: bag });
+    await settle();
+    expect(cartBody()).toEqual(cartOf([{ code: 'WALLET5', action: 'add' }], []));
+    expect(walletHeaders()).toEqual([undefined, undefined]);
+    const copy = calculated();
+    expect(promosOf(copy)).toEqual([
+      ['WALLET5', true],
+      ['BLCASH', false],
+    ]);
+    const [coupon] = copy.getPaymentType().getVelksCashes().getAll();
+    expect([coupon.getCardNum(), coupon.isApplied(), coupon.isWalletItem(), coupon.isEncrypted(), coupon.getBalance(), coupon.getEncodedCardNum(), coupon.getEndDate()]).toEqual([
+      'ENC-77',
+      false,
+      true,
+      true,
+      12.5,
+      'xxxxxxxxxxx7777',
+      4102466400000,
+    ]);
+    expect(copy.getPaymentType().getPromoCodes().getAll()[0].getPromoCodeType()).toBe('MUPC');
+    h.service.answer(calcReply({ promoCodes: [{ code: 'WALLET5', isApplied: true, value: '5.00' }] }));
+    expect(success).toHaveBeenCalledWith([expect.objectContaining({ code: 'WALLET5' })]);
+  });
+
+  it('goes on without the wallet when native fails, and a load with nothing applied ends at once', () => {
+    kit.h.shell.fail('WalletPlugin', 'getWalletData', 'no wallet');
+    const { success } = run({ action: 'load', shoppingBag: signedInBag() });
+    expect(success).toHaveBeenCalledWith([]);
+    expect(kit.h.sent).toHaveLength(0);
+    expect(h.service.inputs).toHaveLength(0);
+  });
+});
+
+describe('secrets', () => {
+  it('writes no PIN to any log line', async () => {
+    kit.h.reply(() => json({ payload: { velksCashCoupons: [{ ID: 1, velksCashNum: COUPON, error: { code: 'VCASH1001', message: 'Wrong PIN' } }] } }));
+    const logged: string[] = [];
+    for (const method of ['log', 'error', 'warn', 'info', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => void logged.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ')));
+    }
+    run({ action: 'add', cardNo: COUPON, pin: PIN });
+    await settle();
+    expect([...logged, ...kit.h.consoleLines].join('\n')).not.toContain(PIN);
+  });
+});
