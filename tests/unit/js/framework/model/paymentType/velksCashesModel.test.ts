@@ -46,6 +46,26 @@ describe('VelksCashesModel', () => {
     expect(list.getVelksCashByNum('')).toBeUndefined();
   });
 
+  it('finds a typed coupon by its full number only, a wallet coupon by its shown number too', () => {
+    const list = listOf(['1111222233334444', '1', true]);
+    const wallet = list.createNewModel('enc:opaque', '3');
+    wallet.setIsWalletItem(true);
+    wallet.setEncodedCardNum('xxxxxxxxxxx8888');
+    expect(list.getVelksCashByNum('1111222233334444')?.getId()).toBe(1);
+    expect(list.getVelksCashByNum('9999000011114444')).toBeUndefined();
+    expect(list.getVelksCashByNum('enc:opaque')).toBe(wallet);
+    expect(list.getVelksCashByNum('xxxxxxxxxxx8888')).toBe(wallet);
+  });
+
+  it('gives two masked reply numbers that end alike two coupons, applied ones first', () => {
+    const list = listOf(['7777000000004444', '7', false], ['1111222233334444', '1', true], ['9999000011114444', '2', true]);
+    const taken = new Set<number | undefined>();
+    const first = list.getVelksCashByNum('xxxxxxxxxxx4444', taken);
+    taken.add(first?.getId());
+    const second = list.getVelksCashByNum('xxxxxxxxxxx4444', taken);
+    expect([first?.getCardNum(), second?.getCardNum()]).toEqual(['1111222233334444', '9999000011114444']);
+  });
+
   it('removes with eligibleCheck only applied coupons; without it an unknown id fails with its text', () => {
     const list = listOf(['A', '1', false], ['B', '2', true]);
     list.remove(1, true);
