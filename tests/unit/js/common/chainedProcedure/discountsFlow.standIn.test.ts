@@ -179,4 +179,14 @@ describe('a signed-in customer adds promo codes through the server cart of the s
     expect(h.service.inputs).toHaveLength(0);
     expect(bag.getPaymentType().getPromoCodes().getAll()).toHaveLength(0);
   });
+
+  it('refuses an expired listed coupon the customer activates, with the cart message', async () => {
+    const bag = await signedInBag();
+    const coupon = bag.getPaymentType().getVelksCashes().createNewModel('100010000000003', '3333');
+    const { failure, success } = await runFlow({ shoppingBag: bag, action: 'activate', discountModel: coupon });
+    expect(success).not.toHaveBeenCalled();
+    expect(messageOf(failure)).toEqual(['CART7102', "We're sorry, this Velk's Cash has expired."]);
+    expect(h.service.inputs).toHaveLength(0);
+    expect(coupon.isApplied()).toBe(false);
+  });
 });
