@@ -403,7 +403,9 @@ export class DiscountsFlow {
         const number = text(item.id);
         const pin = text(item.pin);
         const encoded = v3 ? text(item.displayId) : text(item.description);
-        const coupon = coupons.getVelksCashByNum(v3 ? encoded : number) ?? coupons.createNewModel(number, pin);
+        // A shown number only ever identifies a wallet coupon: a typed one ending alike is another coupon.
+        const existing = v3 ? coupons.getAll().find((known) => known.isWalletItem() && known.getEncodedCardNum() === encoded) : coupons.getVelksCashByNum(number);
+        const coupon = existing ?? coupons.createNewModel(number, pin);
         coupon.setCardNum(number);
         coupon.setCardPin(pin);
         coupon.setIsWalletItem(true);

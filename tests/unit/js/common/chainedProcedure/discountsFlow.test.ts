@@ -429,6 +429,34 @@ describe('a signed-in customer with the server cart on', () => {
     expect(success).toHaveBeenCalledWith([expect.objectContaining({ code: 'WALLET5' })]);
   });
 
+  it('with the wallet v3 on, keeps a wallet coupon apart from a typed coupon that ends alike and updates the known wallet coupon', () => {
+    h.config.data.FeatureWalletV3APIEnabled = true;
+    h.config.data.FeatureOCBEnabled = false;
+    const bag = signedInBag();
+    const typed = bag.getPaymentType().getVelksCashes().createNewModel('10001000007777', '1111');
+    typed.setApplied(true);
+    const known = bag.getPaymentType().getVelksCashes().createNewModel('ENC-OLD', '0000');
+    known.setIsWalletItem(true);
+    known.setEncodedCardNum('xxxxxxxxxxx5555');
+    kit.h.shell.answer(
+      'WalletPlugin',
+      'getWalletData',
+      JSON.stringify({
+        isPlain: true,
+        currentItems: [
+          { typeCode: 'VelksCash', id: 'ENC-77', pin: '4321', displayId: 'xxxxxxxxxxx7777', value: '5' },
+          { typeCode: 'loyalty', id: 'ENC-55', pin: '9876', displayId: 'xxxxxxxxxxx5555', value: '7.25' },
+        ],
+      }),
+    );
+    run({ action: 'load', shoppingBag: bag });
+    expect(couponsOf(calculated())).toEqual([
+      ['10001000007777', '1111', true, undefined],
+      ['ENC-55', '9876', false, 7.25],
+      ['ENC-77', '4321', false, 5],
+    ]);
+  });
+
   it('goes on without the wallet when native fails, and a load with nothing applied ends at once', () => {
     kit.h.shell.fail('WalletPlugin', 'getWalletData', 'no wallet');
     const { success } = run({ action: 'load', shoppingBag: signedInBag() });
