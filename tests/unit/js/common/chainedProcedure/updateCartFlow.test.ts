@@ -191,4 +191,30 @@ describe('the returned cart', () => {
     const codes = on.getPaymentType().getPromoCodes();
     expect([codes.getModelByCode('SAVE10')?.isApplied(), codes.getModelByCode('SOON25')?.isApplied()]).toEqual([true, false]);
   });
+
+  it('gives each returned coupon its own bag coupon, also when two end in the same four digits', () => {
+    h.config.data.FeatureOCBEnabled = true;
+    const bag = signedInBag();
+    const coupons = bag.getPaymentType().getVelksCashes();
+    coupons.createNewModel('10001000000001', '1111').setApplied(true);
+    coupons.createNewModel('10002000000001', '2222');
+    run({ action: 'updateDiscounts', data: { shoppingBag: bag } });
+    sent[0].success(
+      cartReply([], {
+        paymentTypes: {
+          velksCash: {
+            voucher: [
+              { velksCashNum: 'xxxxxxxxxxx0001' },
+              { velksCashNum: 'xxxxxxxxxxx0001', error: { code: 'CART7102', message: 'Expired' } },
+            ],
+          },
+        },
+      }),
+    );
+    expect(coupons.getAll().map((coupon) => [coupon.getCardNum(), coupon.isApplied(), coupon.getError().getErrorCode()])).toEqual([
+      ['10001000000001', true, ''],
+      ['10002000000001', false, 'CART7102'],
+    ]);
+  });
 });
+
