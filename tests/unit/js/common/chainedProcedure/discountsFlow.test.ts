@@ -467,14 +467,33 @@ describe('a signed-in customer with the server cart on', () => {
 });
 
 describe('secrets', () => {
-  it('writes no PIN to any log line', async () => {
-    kit.h.reply(() => json({ payload: { velksCashCoupons: [{ ID: 1, velksCashNum: COUPON, error: { code: 'VCASH1001', message: 'Wrong PIN' } }] } }));
+  it.each<[string, boolean]>([
+    ['a refused coupon of a guest', false],
+    ['an added coupon of a signed-in customer through the server cart and a failed calculation', true],
+  ])('writes no PIN to any log line: %s', async (_case, signedIn) => {
     const logged: string[] = [];
     for (const method of ['log', 'error', 'warn', 'info', 'debug'] as const) {
       vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => void logged.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ')));
     }
-    run({ action: 'add', cardNo: COUPON, pin: PIN });
+    if (signedIn) {
+      h.config.data.FeatureOCBEnabled = true;
+      h.config.data.ShowDiscountsInCart = true;
+      kit.h.shell.answer('WalletPlugin', 'GET_WALLET_ATTR', JSON.stringify({ walletId: 'W-1', walletToken: 'WT-1' }));
+      kit.h.reply(
+        () => json({ payload: { velksCashCoupons: [{ ID: 1, velksCashNum: COUPON, balance: 10 }] } }),
+        () => json({ payload: { cart: { cartID: 'SIM-CART-1', paymentTypes: { velksCash: { voucher: [{ velksCashNum: 'xxxxxxxxxxx0000' }] } } } } }),
+      );
+    } else {
+      kit.h.reply(() => json({ payload: { velksCashCoupons: [{ ID: 1, velksCashNum: COUPON, error: { code: 'VCASH1001', message: 'Wrong PIN' } }] } }));
+    }
+    const { success, failure } = run({ action: 'add', cardNo: COUPON, pin: PIN, shoppingBag: signedIn ? signedInBag() : guestBag() });
     await settle();
-    expect([...logged, ...kit.h.consoleLines].join('\n')).not.toContain(PIN);
+    await settle();
+    if (signedIn) {
+      expect(kit.h.sent).toHaveLength(2);
+      h.service.fail([{ code: 'ORDER500', message: 'Down' }]);
+    }
+    expect(success.mock.calls.length + failure.mock.calls.length).toBe(1);
+    expect(logged.join('\n')).not.toContain(PIN);
   });
 });
