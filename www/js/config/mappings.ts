@@ -29,6 +29,7 @@ const map: ModuleMap = {
     route: {
       routesRunConfig: 'routesRunConfig',
       shoppingBagRoutes: 'shoppingBagRoutes',
+      orderSummaryRoutes: 'orderSummaryRoutes',
     },
     utils: {
       velksConstants: 'velksConstants',
@@ -62,6 +63,7 @@ const map: ModuleMap = {
       },
       orderSummary: {
         orderSummaryController: 'orderSummaryController',
+        earningBreakdownController: 'earningBreakdownController',
       },
     },
     models: {

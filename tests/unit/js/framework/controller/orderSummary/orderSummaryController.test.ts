@@ -85,7 +85,7 @@ beforeEach(() => {
   const state = h.state as typeof h.state & { go: (name: string) => Promise<boolean> };
   state.go = (name) => {
     goes.push(name);
-    return name === 'discounts' ? Promise.resolve(true) : Promise.reject(new Error(`Unknown state "${name}"`));
+    return name === 'discounts' || name === 'earningBreakdown' ? Promise.resolve(true) : Promise.reject(new Error(`Unknown state "${name}"`));
   };
   registry.replace(
     'loyaltyUtils',
@@ -248,6 +248,16 @@ describe('links to side screens', () => {
     await Promise.resolve();
     expect(goes).toEqual(['shippingTax']);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('Unable to open shippingTax'));
+  });
+
+  it("the rewards row opens the earnings breakdown", async () => {
+    loyaltyCustomer();
+    withEarnings({ velksCashEarnings: { everyDayQc: { everydayEarnNonZcc: '2.25' } } });
+    const wrapper = mountDrawer();
+    const link = wrapper.get('#objLink_earningBreakdown');
+    expect(link.text().replace(/\s+/g, ' ').trim()).toBe('$2.25 added to balance');
+    await link.trigger('click');
+    expect(goes).toEqual(['earningBreakdown']);
   });
 });
 
