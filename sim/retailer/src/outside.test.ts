@@ -126,6 +126,16 @@ describe('the ad tracking', () => {
   });
 });
 
+describe('the earn-detail page', () => {
+  it('answers the page that native names as its earn-detail address', async () => {
+    const reply = await outside('/content/earn-details.html');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(reply.text).toContain("How you earn Velk's Rewards");
+    expect(retailer().control.requests().map((record) => record.endpointKey)).toEqual(['earnDetailsPage']);
+  });
+});
+
 describe('outside paths', () => {
   it('can be moved', async () => {
     const moved = await startRetailer({ outsidePaths: { addressFind: '/lookup/find', fraudScript: '/fraud/:clientId.js' } });

@@ -11,6 +11,7 @@ import { logRecord, type IncomingCall } from './incoming';
 import type { CallContext, Outcome } from './outcome';
 import { BEACON_PATH, TRACKING_PATH, trackingReply } from './outside/adTracking';
 import { findAddress, retrieveAddress } from './outside/addressLookup';
+import { EARN_DETAILS_PATH, earnDetailsPage } from './outside/earnDetails';
 import { CLIENT_ID, fraudSignalScript } from './outside/fraudSignalScript';
 import { matchClientId } from './outside/outsidePaths';
 import type { JsonValue } from './types';
@@ -37,6 +38,7 @@ function answerFor(state: RetailerState, call: IncomingCall, host: string): Outs
     return { key: 'criteoTracking', body: trackingReply(call.query, host, paths.adTracking) };
   }
   if (call.path === paths.adTracking + BEACON_PATH) return { key: 'criteoBeacon', body: {} };
+  if (call.path === EARN_DETAILS_PATH) return { key: 'earnDetailsPage', reply: earnDetailsPage() };
   return undefined;
 }
 

@@ -20,10 +20,6 @@ type Get = <N extends keyof Components & string>(name: N) => Components[N];
 export class EarningBreakdownController {
   /** Markup from the catalogue (server-tunable); the template shows it through the sanitiser. */
   readonly breakdownBottomMsg: string;
-  /** The embedded page's address; empty until native answers, and when it cannot. */
-  url = '';
-  /** True when native could not supply the page: the disclaimer then sits fixed at the bottom. */
-  showMsgAtBottom = false;
 
   constructor(
     private readonly $scope: Scope,
@@ -38,6 +34,16 @@ export class EarningBreakdownController {
       fromBreakdownPage: true,
     });
     this.loadEarnDetailPage();
+  }
+
+  /** The embedded page's address; empty until native answers, and when it cannot. Kept on the scope, which the template follows. */
+  get url(): string {
+    return typeof this.$scope.earnDetailUrl === 'string' ? this.$scope.earnDetailUrl : '';
+  }
+
+  /** True when native could not supply the page: the disclaimer then sits fixed at the bottom. */
+  get showMsgAtBottom(): boolean {
+    return this.$scope.showMsgAtBottom === true;
   }
 
   private get bag(): ShoppingBagModel | undefined {
@@ -58,13 +64,13 @@ export class EarningBreakdownController {
       (answer) => {
         // Only a web address is embedded; anything else native might answer counts as no page.
         const address = httpLinkAddress(typeof answer === 'string' ? answer.trim() : answer) ?? '';
-        this.url = address;
-        this.showMsgAtBottom = address === '';
+        this.$scope.earnDetailUrl = address;
+        this.$scope.showMsgAtBottom = address === '';
         if (address === '') this.get('logger').error('No usable earn-detail page from native');
       },
       () => {
-        this.url = '';
-        this.showMsgAtBottom = true;
+        this.$scope.earnDetailUrl = '';
+        this.$scope.showMsgAtBottom = true;
       },
       null,
     );

@@ -65,10 +65,12 @@ function text(wrapper: VueWrapper, selector: string): string {
 
 describe('the earnings breakdown', () => {
   it('shows the rewards amount, embeds native\'s page and reports the loyalty modal from the breakdown', async () => {
-    h.shell.answer('LoyaltyPlugin', 'GET_WCS_EARN_DETAIL_URL', PAGE);
     bag.getCustomerDetails().setLoyaltyPilotExperience(true);
     bag.getTotal().getPurchaseEarnings().init({ velksCashEarnings: { everyDayQc: { everydayEarnNonZcc: '3.75' } } });
     const { wrapper, controller } = mountScreen();
+    expect(wrapper.find('#objTxt_earnDetails').exists()).toBe(false);
+    // Native answers after the screen is shown.
+    h.callsOf('GET_WCS_EARN_DETAIL_URL')[0].success(PAGE);
     await flushPromises();
 
     expect(text(wrapper, '#objLbl_earnAmount')).toBe('This purchase would add $3.75 to your Velk’s Rewards balance.');
