@@ -64,6 +64,7 @@ const map: ModuleMap = {
       orderSummary: {
         orderSummaryController: 'orderSummaryController',
         earningBreakdownController: 'earningBreakdownController',
+        shippingTaxController: 'shippingTaxController',
       },
     },
     models: {
@@ -79,6 +80,7 @@ const map: ModuleMap = {
       estimatedDeliveryDateModel: 'bagItem/estimatedDeliveryDateModel',
       shoppingBagModel: 'shoppingBag/shoppingBagModel',
       totalsModel: 'shoppingBag/totalsModel',
+      shippingTaxModel: 'shoppingBag/shippingTaxModel',
       orderItemsCountModel: 'shoppingBag/orderItemsCountModel',
       feeDetailsModel: 'shoppingBag/feeDetailsModel',
       feeDetailModel: 'shoppingBag/feeDetailModel',

@@ -322,6 +322,8 @@ export class OrderSummaryController {
   }
 
   shippingTaxCalculation(): void {
+    const page = this.$scope.$parent ?? this.$rootScope;
+    page.shippingTax = new (this.get('ShippingTaxModel'))(this.shownBag);
     this.goTo('shippingTax');
   }
 

@@ -38,3 +38,26 @@ test('the earnings breakdown opens from the drawer\'s rewards row with native\'s
   await expect(page.locator('.bag-line')).toHaveCount(mixedBag.length);
   await expect(page.getByRole('region', { name: 'Order Summary' })).toBeVisible();
 });
+
+test('the drawer\'s shipping link opens the shipping and tax details of the bag, and the back key returns to the bag', async ({ page, retailer }) => {
+  await openPage(page, { values: retailerValues(retailer), bagItems: mixedBag }, '#/shoppingBag');
+  await expect(page.locator('.bag-line')).toHaveCount(mixedBag.length);
+  const drawerTax = ((await page.locator('#objLbl_taxFeeTotal').textContent()) ?? '').trim();
+  const drawerTaxLabel = ((await page.locator('#objLink_taxFees').textContent()) ?? '').trim();
+
+  await page.locator('#objLink_shipping').click();
+
+  await expect(page.getByRole('heading', { name: 'Shipping & Tax Details' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Order Summary' })).toHaveCount(0);
+  // The mixed bag ships some lines and picks others up in a store.
+  await expect(page.locator('#objLbl_standardShipping')).toContainText('Standard Ground Shipping to');
+  await expect(page.locator('#objLbl_pickup')).toContainText('FREE In-Store Pickup');
+  await expect(page.locator('#objLbl_additionalCharges')).toHaveText(drawerTaxLabel);
+  await expect(page.locator('#objLbl_additionalChargesAmount')).toHaveText(drawerTax);
+  await expect(page.locator('#objTxt_shippingTaxFooter')).toContainText('Shipping charges and discounts are based on order total after discounts are taken.');
+  const titles = (await nativeCalls(page)).filter((call) => call.action === 'SET_SCREEN_TITLE').map((call) => call.args);
+  expect(titles).toContainEqual(['Shipping & Tax Details']);
+
+  await page.evaluate(() => window.simNative.pressBack());
+  await expect(page.getByRole('region', { name: 'Order Summary' })).toBeVisible();
+});
