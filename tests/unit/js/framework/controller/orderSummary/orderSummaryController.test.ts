@@ -12,6 +12,7 @@ import { currency } from '../../../../../../www/js/framework/filter/currency';
 import { Messages, saveCmsConfigMessages } from '../../../../../../www/js/messages';
 import type { PurchaseEarningsRecord } from '../../../../../../www/js/framework/model/shoppingBag/purchaseEarningsModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { ShippingTaxModel } from '../../../../../../www/js/framework/model/shoppingBag/shippingTaxModel';
 import {
   OrderSummaryController,
   type OrderSummaryScope,
@@ -97,6 +98,7 @@ beforeEach(() => {
       $rootScope: h.rootScope,
     }),
   );
+  registry.replace('ShippingTaxModel', ShippingTaxModel);
   bag = new ShoppingBagModel();
   priced(bag);
   Object.assign(h.rootScope, { shoppingBag: bag, api_fail: false, hideContent: false, cartLoadedFirstTime: true });
@@ -248,6 +250,19 @@ describe('links to side screens', () => {
     await Promise.resolve();
     expect(goes).toEqual(['shippingTax']);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('Unable to open shippingTax'));
+  });
+
+  it.each(['#objLink_shipping', '#objLink_taxFees'])('%s leaves a snapshot of the bag on the page scope for the details screen', async (link) => {
+    vi.spyOn(registry.get('logger'), 'error').mockImplementation(() => undefined);
+    const wrapper = mountDrawer();
+    await wrapper.get(link).trigger('click');
+    const snapshot = lastPage.shippingTax as ShippingTaxModel;
+    expect(snapshot).toBeInstanceOf(ShippingTaxModel);
+    expect([snapshot.getSubTotal(), snapshot.getShippingTotal(), snapshot.getTaxTotal(), snapshot.getOrderTotal()]).toEqual([45, 8.95, 2.7, 51.65]);
+    // A snapshot: later changes of the bag do not reach it.
+    bag.getTotal().setShippingTotal(0);
+    expect(snapshot.getShippingTotal()).toBe(8.95);
+    expect(goes).toEqual(['shippingTax']);
   });
 
   it("the rewards row opens the earnings breakdown", async () => {

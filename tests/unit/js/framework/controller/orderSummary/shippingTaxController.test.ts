@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+// The details text is server markup shown through the sanitiser, which needs a complete DOM.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { registry, type Components } from '../../../../../../www/js/core/registry';
+import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
+import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
+import { currency } from '../../../../../../www/js/framework/filter/currency';
+import { saveCmsConfigMessages } from '../../../../../../www/js/messages';
+import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
+import { ShippingTaxModel } from '../../../../../../www/js/framework/model/shoppingBag/shippingTaxModel';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import {
+  ShippingTaxController,
+  type ShippingTaxScope,
+} from '../../../../../../www/js/framework/controller/orderSummary/shippingTaxController';
+import ShippingTax from '../../../../../../www/js/framework/template/orderSummary/shippingTax.vue';
+import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+
+enableAutoUnmount(afterEach);
+
+let h: BagHarness;
+let bag: ShoppingBagModel;
+
+/** A bag with `shipped` shipped and `picked` picked-up units, one line each. */
+function bagOf(shipped: number, picked: number): void {
+  const lines = bag.getGroupItems().createNewItem(0).getBagItems();
+  if (shipped > 0) lines.createItem('1', '1000002', shipped);
+  if (picked > 0) lines.createItem('2', '1000003', picked).setIsBopusItem(true);
+  bag.getOrderItemsCount().setShipCount(shipped);
+  bag.getOrderItemsCount().setPickUpCount(picked);
+  const totals = bag.getTotal();
+  totals.setShippingTotal(shipped > 0 ? 8.95 : 0);
+  totals.setTaxTotal(3.1);
+  totals.setShippingSubTotalAfterLID(20 * shipped);
+  totals.setPickUpSubTotalAfterLID(15 * picked);
+  const address = new ShippingAddressModel();
+  address.add({ city: 'Menomonee Falls', state: { code: 'WI' }, postalCode: '53051' });
+  address.setIsSelectedAddress(true);
+  bag.getShippingAddresses().addAddressModel(address);
+}
+
+beforeEach(() => {
+  h = useBagComponents();
+  registry.replace('ShippingTaxModel', ShippingTaxModel);
+  bag = new ShoppingBagModel();
+  saveCmsConfigMessages(undefined);
+});
+
+function open(): VueWrapper {
+  h.rootScope.shoppingBag = bag;
+  h.rootScope.shippingTax = new ShippingTaxModel(bag);
+  const scope = h.rootScope.$new() as ShippingTaxScope;
+  const get = <N extends keyof Components & string>(name: N) => registry.get(name);
+  scope.$ctrl = new ShippingTaxController(scope, get);
+  return mount(ShippingTax, {
+    props: { scope },
+    global: {
+      config: { globalProperties: { $filters: { Currency: currency } } as never },
+      directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective },
+    },
+  });
+}
+
+function text(wrapper: VueWrapper, selector: string): string {
+  return wrapper.get(selector).text().replace(/\s+/g, ' ').replace(' ,', ',').trim();
+}
+
+describe('the shipping and tax details', () => {
+  it('shows the shipped and picked-up rows, the ship-to and the native title', () => {
+    bagOf(1, 2);
+    const wrapper = open();
+    expect(text(wrapper, '#objLbl_shippingTotal')).toBe('$8.95');
+    expect(text(wrapper, '#objLbl_standardShipping')).toBe('Standard Ground Shipping to 53051 (1 item, $20.00)');
+    expect(text(wrapper, '#objLbl_pickup')).toBe('FREE In-Store Pickup (2 items, $30.00)');
+    expect(text(wrapper, '#objTxt_shippingTo')).toBe('Shipping to Menomonee Falls, WI 53051');
+    expect(text(wrapper, '#objLbl_additionalCharges')).toBe('Fees & Tax');
+    expect(text(wrapper, '#objLbl_additionalChargesAmount')).toBe('$3.10');
+    expect(h.callsOf('SET_SCREEN_TITLE').map((call) => call.args)).toEqual([['Shipping & Tax Details']]);
+  });
+
+  it('a bag of pickup lines only shows shipping "FREE" without the standard row or the ship-to', () => {
+    bagOf(0, 1);
+    const wrapper = open();
+    expect(text(wrapper, '#objLbl_shippingTotal')).toBe('FREE');
+    expect(wrapper.find('#objLbl_standardShipping').exists()).toBe(false);
+    expect(wrapper.find('#objTxt_shippingTo').exists()).toBe(false);
+    expect(text(wrapper, '#objLbl_pickup')).toBe('FREE In-Store Pickup (1 item, $15.00)');
+  });
+
+  it('with tax compliance on: the details text as sanitised markup, with the estimate note when the tax is estimated', async () => {
+    h.config.data.FeatureTaxComplianceEnabled = true;
+    bagOf(2, 0);
+    bag.getTotal().setEstimatedTax(true);
+    const wrapper = open();
+    await flushPromises();
+    const details = wrapper.get('#objTxt_shippingTaxDetails');
+    expect(details.text()).toContain('How are these costs calculated?');
+    expect(details.text()).toContain('Tax calculation is based on an estimate.');
+    expect(wrapper.find('#objTxt_shippingTaxFooter').exists()).toBe(false);
+    expect(text(wrapper, '#objLbl_standardShipping')).toBe('Standard Ground Shipping to 53051 (2 items, $40.00)');
+  });
+
+  it('the footer link opens the customer service area', async () => {
+    bagOf(1, 0);
+    const wrapper = open();
+    await wrapper.get('#objLink_custServiceArea').trigger('click');
+    const [call] = h.callsOf('loadUrl');
+    expect(call.args[0]).toBe('link');
+    expect(String((call.args[1] as { content: string }).content)).toMatch(/^https:/);
+  });
+
+  it('takes its own snapshot of the live bag when opened by its address alone', () => {
+    bagOf(1, 0);
+    h.rootScope.shoppingBag = bag;
+    const scope = h.rootScope.$new() as ShippingTaxScope;
+    const controller = new ShippingTaxController(scope, (name) => registry.get(name));
+    expect(controller.shippingTax?.getShippingTotal()).toBe(8.95);
+  });
+});
