@@ -6,7 +6,7 @@
  * `getRewardsWidth`, `openReminderOverlay`, `showGiftOptions`, ...); the list
  * calls each only when present.
  */
-import { defineComponent, h, markRaw, type Component } from 'vue';
+import { computed, defineComponent, h, isReactive, markRaw, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
@@ -188,8 +188,27 @@ export class ShoppingListController {
 
   // What the list shows
 
+  /**
+   * The views last built, on the reactive controller the screen renders:
+   * rebuilt only when the bag, a redraw or the screen's state changed, not
+   * on every render of the list (a tap's busy flag alone renders it again).
+   */
+  private readonly builtGroups = markRaw({ state: undefined as string | undefined, views: null as ComputedRef<GroupView[]> | null });
+
   /** Offer groups first, in rising id, then the lines without an offer; each group's lines in the screen's order. */
   get groups(): GroupView[] {
+    // A plain controller has nothing that would tell a cache it is stale.
+    if (!isReactive(this)) return this.buildGroups();
+    const built = this.builtGroups;
+    const state = this.stateName;
+    if (built.views === null || built.state !== state) {
+      built.state = state;
+      built.views = computed(() => this.buildGroups());
+    }
+    return built.views.value;
+  }
+
+  private buildGroups(): GroupView[] {
     void this.redrawCount;
     const bag = this.bag;
     if (!bag) return [];
