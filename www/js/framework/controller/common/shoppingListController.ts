@@ -203,7 +203,8 @@ export class ShoppingListController {
     const state = this.stateName;
     if (built.views === null || built.state !== state) {
       built.state = state;
-      built.views = computed(() => this.buildGroups());
+      // Views are rebuilt whole on a change, so Vue need not watch inside them.
+      built.views = computed(() => markRaw(this.buildGroups()));
     }
     return built.views.value;
   }
