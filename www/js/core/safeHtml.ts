@@ -66,8 +66,27 @@ export function sanitizeHtml(markup: unknown): string {
   });
 }
 
-function render(element: HTMLElement, markup: unknown): void {
+/**
+ * Texts already sanitised, with their result: a list re-renders its elements
+ * far more often than their texts change, and sanitising parses. The
+ * sanitiser's settings never change, so a text's result does not either;
+ * the table is emptied when it grows, to stay small.
+ */
+const sanitised = new Map<string, string>();
+const SANITISED_KEPT = 200;
+
+function sanitiseKept(markup: unknown): string {
+  if (typeof markup !== 'string') return sanitizeHtml(markup);
+  const known = sanitised.get(markup);
+  if (known !== undefined) return known;
   const safe = sanitizeHtml(markup);
+  if (sanitised.size >= SANITISED_KEPT) sanitised.clear();
+  sanitised.set(markup, safe);
+  return safe;
+}
+
+function render(element: HTMLElement, markup: unknown): void {
+  const safe = sanitiseKept(markup);
   if (element.innerHTML !== safe) element.innerHTML = safe;
 }
 
