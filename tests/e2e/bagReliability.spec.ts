@@ -5,25 +5,12 @@
  */
 import type { Page } from '@playwright/test';
 import seededBag from '../fixtures/deviceBagStore.json' with { type: 'json' };
-import type { FaultInput } from '../../sim/retailer/src/faults';
+import { FAULT_KINDS, type FaultInput } from '../../sim/retailer/src/faults';
 import { openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
-const FAULTS = [
-  { kind: 'latency', ms: 300 },
-  'timeout',
-  'lostReply',
-  'http500',
-  'http503',
-  'malformedJson',
-  'emptyBody',
-  'expiredToken',
-  'invalidCredentials',
-  'remedyChallenge',
-  'payfoneChallenge',
-  'cartChanged',
-  'genericError',
-] as const satisfies readonly FaultInput[];
+/** Every fault of the stand-in's list; latency is the one that needs a figure. */
+const FAULTS: readonly FaultInput[] = FAULT_KINDS.map((kind) => (kind === 'latency' ? { kind, ms: 300 } : kind));
 
 const SEEDED_SKUS = seededBag.map((line) => line.skuCode).sort();
 /** The page gives up on a call after this long (the shortest time-out the adapter takes). */
@@ -33,7 +20,7 @@ async function deviceSkus(page: Page): Promise<string[]> {
   return page.evaluate(() => window.simNative.bagItems.map((line) => String(line.skuCode)).sort());
 }
 
-function faultName(fault: (typeof FAULTS)[number]): string {
+function faultName(fault: FaultInput): string {
   return typeof fault === 'string' ? fault : fault.kind;
 }
 

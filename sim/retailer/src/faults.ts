@@ -72,7 +72,8 @@ export interface CallFaults {
   fault: ActiveFault | undefined;
 }
 
-const KINDS: readonly FaultKind[] = [
+/** Every fault the stand-in can inject, in the order its README lists them. */
+export const FAULT_KINDS: readonly FaultKind[] = [
   'latency',
   'timeout',
   'lostReply',
@@ -112,7 +113,7 @@ export function toFaultSpec(input: unknown): FaultSpec {
   const spec = typeof input === 'string' ? { kind: input } : input;
   if (typeof spec !== 'object' || spec === null) throw new Error('retailer stand-in: a fault is a kind or a record with `kind`');
   const record = spec as Record<string, unknown>;
-  const kind = oneOf(record.kind, KINDS, 'the fault kind');
+  const kind = oneOf(record.kind, FAULT_KINDS, 'the fault kind');
   switch (kind) {
     case 'latency': {
       const ms = record.ms;
