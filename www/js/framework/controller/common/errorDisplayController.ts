@@ -10,13 +10,13 @@
  * list's part re-renders when a message comes in, so the screen around it
  * keeps whatever the customer has typed.
  */
-import { defineComponent, h, markRaw, type Component } from 'vue';
+import type { Component } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Scope } from '../../../core/scope';
 import type { StateRouter } from '../../../core/stateRouter';
 import { Messages } from '../../../messages';
 import ErrorDisplayTemplate from '../../template/common/error-display.vue';
-import { includingScopeProp, nearestScopeWith, useOwnScope } from './includedPart';
+import { includedPart, nearestScopeWith } from './includedPart';
 
 /** The record whose `errors` a list shows. */
 export interface ErrorListData {
@@ -150,17 +150,7 @@ export function followScreenChanges($state: Pick<StateRouter, 'onSuccess'>): Scr
 
 /** The list as a part that screen templates include: `<ErrorDisplay :scope="scope" />`. */
 export function createErrorDisplayComponent(deps: ErrorDisplayDependencies): Component {
-  return markRaw(
-    defineComponent({
-      name: 'ErrorDisplay',
-      props: includingScopeProp,
-      setup(props) {
-        const scope = useOwnScope(props.scope);
-        scope.$ctrl = new ErrorDisplayController(scope, deps);
-        return () => h(ErrorDisplayTemplate as Component, { scope: scope as ErrorListScope });
-      },
-    }),
-  );
+  return includedPart('ErrorDisplay', ErrorDisplayTemplate as Component, (scope) => new ErrorDisplayController(scope, deps));
 }
 
 declare module '../../../core/registry' {

@@ -4,7 +4,7 @@
  * included in, its controller lives on that scope, and removing the part
  * destroys the scope, so the controller's listeners go with it.
  */
-import { onBeforeUnmount, type PropType } from 'vue';
+import { defineComponent, h, markRaw, onBeforeUnmount, type Component, type PropType } from 'vue';
 import type { Scope } from '../../../core/scope';
 
 /** The one prop of an included part: the scope of the screen or section that includes it. */
@@ -29,4 +29,22 @@ export function nearestScopeWith(scope: Scope, member: string): Scope | undefine
     if (Object.prototype.hasOwnProperty.call(current, member)) return current;
   }
   return undefined;
+}
+
+/**
+ * An included part: its template, bound to a child scope of the including
+ * scope whose `$ctrl` is the controller made for that scope.
+ */
+export function includedPart(name: string, template: Component, makeController: (scope: Scope) => unknown): Component {
+  return markRaw(
+    defineComponent({
+      name,
+      props: includingScopeProp,
+      setup(props) {
+        const scope = useOwnScope(props.scope);
+        scope.$ctrl = makeController(scope);
+        return () => h(template, { scope });
+      },
+    }),
+  );
 }

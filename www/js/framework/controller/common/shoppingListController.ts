@@ -6,7 +6,7 @@
  * `getRewardsWidth`, `openReminderOverlay`, `showGiftOptions`, ...); the list
  * calls each only when present.
  */
-import { computed, defineComponent, h, isReactive, markRaw, type Component, type ComputedRef } from 'vue';
+import { computed, isReactive, markRaw, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
@@ -36,7 +36,7 @@ import {
   type LineView,
 } from './bagLineView';
 import { createLineActions, type LineActions } from './bagLineActions';
-import { includingScopeProp, nearestScopeWith, useOwnScope } from './includedPart';
+import { includedPart, nearestScopeWith } from './includedPart';
 
 export type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -592,17 +592,7 @@ export interface ShoppingListScope extends Scope {
 
 /** The list as a part that screen templates include: `<ShoppingBagList :scope="scope" />`. */
 export function createShoppingBagListComponent(get: Get): Component {
-  return markRaw(
-    defineComponent({
-      name: 'ShoppingBagList',
-      props: includingScopeProp,
-      setup(props) {
-        const scope = useOwnScope(props.scope);
-        scope.$ctrl = new ShoppingListController(scope, get);
-        return () => h(ShoppingBagListTemplate as Component, { scope: scope as ShoppingListScope });
-      },
-    }),
-  );
+  return includedPart('ShoppingBagList', ShoppingBagListTemplate as Component, (scope) => new ShoppingListController(scope, get));
 }
 
 declare module '../../../core/registry' {
