@@ -4,6 +4,7 @@
  * screen applied or failed to apply. The discount is reported by what it is
  * and where it came from; its PIN is never read.
  */
+import { isSet } from '../../../core/values';
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, DiscountDescriptor } from './analyticsTypes';
@@ -20,10 +21,6 @@ export interface OrderSummaryEventsContext {
 }
 
 const MODAL_PAGE = 'a|modal';
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
 
 export function createOrderSummaryEvents(ctx: OrderSummaryEventsContext) {
   const { record, frame, builders, flags } = ctx;
