@@ -152,6 +152,7 @@ export const KNOWN_ZIP_CODES: Readonly<Record<string, { state_short_name: string
   '53051': { state_short_name: 'WI', locality: 'Menomonee Falls' },
   '53202': { state_short_name: 'WI', locality: 'Milwaukee' },
   '60601': { state_short_name: 'IL', locality: 'Chicago' },
+  '60010': { state_short_name: 'IL', locality: 'Barrington' },
   '10001': { state_short_name: 'NY', locality: 'New York' },
   '94105': { state_short_name: 'CA', locality: 'San Francisco' },
   '90012': { state_short_name: 'CA', locality: 'Los Angeles' },

@@ -54,7 +54,11 @@ describe('address validation from the seeded addresses', () => {
     ['a county given by id settles several counties', { addr1: '200 W Main St', city: 'Barrington', state: 'IL', postalCode: '60010', county: '170970030' }, undefined],
     ['several counties without one list the choices', { addr1: '200 W Main St', city: 'Barrington', state: 'IL', postalCode: '60010' },
       { code: 'VALID2001', message: 'The ZIP code spans several counties.', possibleValues: [{ ID: '170310150', name: 'Cook' }, { ID: '170970030', name: 'Lake' }] }],
-    ['an unknown street cannot be verified', { ...SAM, addr1: '1 Elsewhere' }, { code: 'VALID4001', message: 'We could not verify this address.' }],
+    ['it judges the place, not the street: any line 1 in a seeded place is good', { ...SAM, addr1: 'xxxxx' }, undefined],
+    ['a county given by id settles several counties for any line 1', { addr1: 'xxxxx', city: 'Barrington', state: 'IL', postalCode: '60010', county: '170310150' }, undefined],
+    ['a ZIP code of no seeded place cannot be verified', { ...SAM, postalCode: '10001' }, { code: 'VALID4001', message: 'We could not verify this address.' }],
+    ['a city that is not the ZIP code\'s does not belong to it', { ...SAM, city: 'Milwaukee' }, { code: 'VALID9277', message: 'The city, state and ZIP code do not belong together.' }],
+    ['a seeded bad ZIP code fails with its code', { ...SAM, postalCode: '00000' }, { code: 'VALID9280', message: 'The ZIP code is not valid.' }],
   ])('v1: %s', async (_case, address, fault) => {
     const answer = await listed(address);
     expect(answer.ID).toBe('1');

@@ -6,6 +6,7 @@ import {
   savedAddress,
   VALIDATION_PROVIDER,
   validateSeeded,
+  validateSeededPlace,
   type AddressAsked,
   type SeededAddress,
   type Verdict,
@@ -82,7 +83,7 @@ function flatAnswer(asked: AddressAsked, verdict: Verdict): JsonRecord {
   return payload;
 }
 
-/** A v1 address: good (written differently or not) without faults, else its one fault. */
+/** A v1 address: good without faults, else its one fault. */
 function listedAnswer(id: JsonValue, asked: AddressAsked, verdict: Verdict): JsonRecord {
   const answer: JsonRecord = { ID: id, ...asked };
   if (verdict.kind === 'counties') {
@@ -117,7 +118,7 @@ const validateOrder: EndpointHandler = (request, context) => {
   if (Array.isArray(addresses)) {
     payload.addresses = addresses.filter(isRecord).map((entry) => {
       const asked = addressAsked(entry);
-      return listedAnswer(entry.ID ?? null, asked, validateSeeded(asked));
+      return listedAnswer(entry.ID ?? null, asked, validateSeededPlace(asked));
     });
   }
   return { body: { ...replies.validateOrder, payload } };

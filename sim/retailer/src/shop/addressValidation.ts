@@ -75,6 +75,24 @@ export function savedAddress(id: string): AddressAsked | undefined {
 }
 
 /**
+ * The order validation's answer (the v1 address list): it judges the place
+ * an order ships to (ZIP code, county, city and state), not the street
+ * lines, so any line 1 in a seeded place is good.
+ */
+export function validateSeededPlace(asked: AddressAsked): Verdict {
+  const zipFault = seed.zipFaults.find((entry) => entry.postalCode === asked.postalCode);
+  if (zipFault) return { kind: 'fault', fault: { code: zipFault.code, message: zipFault.message } };
+  const counties = countiesOf(asked.postalCode);
+  const county = counties.find((choice) => asked.county !== undefined && (choice.geoCode === asked.county || same(choice.name, asked.county)));
+  if (counties.length > 0 && !county) return { kind: 'counties', counties };
+  const inZip = VERIFIED.filter((address) => address.postalCode === asked.postalCode);
+  if (inZip.length === 0) return { kind: 'fault', fault: FAULTS.notVerified };
+  const place = inZip.find((address) => address.state === asked.state && same(address.city, asked.city));
+  if (!place) return { kind: 'fault', fault: FAULTS.cityStateZip, match: inZip[0] };
+  return { kind: 'good', address: place, geoCode: county?.geoCode ?? place.geoCode };
+}
+
+/**
  * The seeded answer for one address. A geo-code-only request ("2") checks
  * the ZIP code, not the lines.
  */
