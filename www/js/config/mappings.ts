@@ -53,6 +53,7 @@ const map: ModuleMap = {
         pilotOverlay: 'pilotOverlay',
         errorDisplayController: 'errorDisplayController',
         shoppingListController: 'shoppingListController',
+        locationFormController: 'form/locationFormController',
       },
       baseController: {
         baseController: 'baseController',
@@ -65,6 +66,7 @@ const map: ModuleMap = {
         orderSummaryController: 'orderSummaryController',
         earningBreakdownController: 'earningBreakdownController',
         shippingTaxController: 'shippingTaxController',
+        changeLocController: 'changeLocController',
       },
     },
     models: {

@@ -53,7 +53,12 @@ export const BODY_DIRECTIVES = ['iosNavigation'];
 export const SHARED_PARTS: Readonly<
   Record<
     string,
-    'ErrorDisplayComponent' | 'ModalWindowComponent' | 'PilotOverlayComponent' | 'ProcessingLoaderComponent' | 'ShoppingBagListComponent'
+    | 'ErrorDisplayComponent'
+    | 'LocationFormComponent'
+    | 'ModalWindowComponent'
+    | 'PilotOverlayComponent'
+    | 'ProcessingLoaderComponent'
+    | 'ShoppingBagListComponent'
   >
 > = {
   ErrorDisplay: 'ErrorDisplayComponent',
@@ -61,6 +66,7 @@ export const SHARED_PARTS: Readonly<
   ModalWindow: 'ModalWindowComponent',
   PilotOverlay: 'PilotOverlayComponent',
   ProcessingLoader: 'ProcessingLoaderComponent',
+  LocationForm: 'LocationFormComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {

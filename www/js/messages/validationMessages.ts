@@ -122,6 +122,8 @@ const ADDRESS_VALIDATION_MESSAGES = {
   noZip: 'Please enter your shipping zip.',
   invalidZip: 'Please enter only numeric value',
   minZip: ZIP_INVALID,
+  // The county choice of a ZIP code in several counties, in the ship-to form's wording.
+  noCounty: SHIPPING_VALIDATION_MESSAGES.county.required,
 };
 
 const GIFT_CARD_VALIDATION_MESSAGES = {

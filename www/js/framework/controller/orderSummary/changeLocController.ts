@@ -1,0 +1,302 @@
+/**
+ * The shipping and tax estimate for another place: the customer gives a
+ * city, state, ZIP code (and a county where the ZIP code spans several),
+ * and the order calculation prices a copy of the bag shipped there. The
+ * figures go into the shipping-and-tax snapshot, and the customer is taken
+ * back to the details, which show them. The live bag, and so the drawer's
+ * totals, never change.
+ */
+import { velksApp } from '../../../core/appModules';
+import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import { isRecord } from '../../../core/values';
+import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
+import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
+import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow';
+import { Messages } from '../../../messages';
+import type { CountyEntry } from '../../model/address/addressModel';
+import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
+import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';
+import { ErrorModel } from '../../model/common/errorModel';
+import type { OrderAddressRecord, OrderReply, ReplyFlag } from '../../model/shoppingBag/orderReply';
+import type { ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import type { OrderCalcTotalsRecord } from '../../model/shoppingBag/totalsModel';
+import { isLocationValid, stateByCode, type LocationAddress, type LocationFormState, type LocationMessages } from '../common/form/locationFormController';
+
+type Get = <N extends keyof Components & string>(name: N) => Components[N];
+
+/** The screen's form object, shared with the location form it includes. */
+export interface ChangeLocAddress extends LocationAddress {
+  counties: CountyEntry[];
+  county: CountyEntry | null;
+}
+
+/** The reply's ship-to address; the server marks one it could not price for. */
+type EstimateAddressRecord = OrderAddressRecord & { hasError?: ReplyFlag | null };
+
+/** Stands in for what a place estimate does not need: names, street lines and phone. */
+const PLACEHOLDER = 'xxxxx';
+const PLACEHOLDER_PHONE = '9999999999';
+
+const { ADDRESS_VALIDATION_MESSAGES } = Messages;
+
+/** The location form's texts on this screen, by field and error kind. */
+const LOCATION_MESSAGES: LocationMessages = {
+  city: { required: ADDRESS_VALIDATION_MESSAGES.noCity, invalid: ADDRESS_VALIDATION_MESSAGES.invalidCity },
+  state: { required: ADDRESS_VALIDATION_MESSAGES.noState },
+  zip: { required: ADDRESS_VALIDATION_MESSAGES.noZip, minlength: ADDRESS_VALIDATION_MESSAGES.minZip },
+};
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A figure of the reply as a number; a missing or non-numeric one counts 0, never "NaN". */
+function amountOf(value: unknown): number {
+  const amount = parseFloat(text(value));
+  return Number.isNaN(amount) ? 0 : amount;
+}
+
+function isMarkedInError(record: EstimateAddressRecord): boolean {
+  return record.hasError === true || record.hasError === 'true';
+}
+
+/** The county choices of a multiple-counties fault. */
+function countiesOf(fault: AddressValidationFault): CountyEntry[] {
+  const values = fault.possibleValues;
+  if (!Array.isArray(values)) return [];
+  return values.filter(isRecord).map((value) => ({ ID: text(value.ID), name: text(value.name) }));
+}
+
+export class ChangeLocController {
+  readonly noCounty = ADDRESS_VALIDATION_MESSAGES.noCounty;
+
+  constructor(
+    private readonly $scope: Scope,
+    private readonly get: Get,
+  ) {
+    // Entered by its address alone, the screen takes the snapshot itself and
+    // leaves it where the details screen it goes back to reads it.
+    const bag = this.liveBag;
+    if (!this.shippingTax && bag) this.page.shippingTax = new (get('ShippingTaxModel'))(bag);
+    const shipTo = this.shippingTax?.getShippingAddress();
+    const counties = Array.isArray(shipTo?.counties) ? shipTo.counties.map((county) => ({ ...county })) : [];
+    const address: ChangeLocAddress = {
+      city: shipTo?.city ?? '',
+      state: stateByCode(get('velksConstants').STATES, shipTo?.state),
+      postalCode: shipTo?.postalCode ?? '',
+      counties,
+      county: shipTo?.county ? { ...shipTo.county } : null,
+    };
+    const form: LocationFormState = { edited: {} };
+    $scope.address = address;
+    $scope.form = form;
+    $scope.submitted = false;
+    $scope.hasCounty = false;
+    $scope.errorMessage = '';
+    $scope.Messages = LOCATION_MESSAGES;
+    $scope.resetCounty = () => this.resetCounty();
+  }
+
+  private get page(): Scope {
+    return this.$scope.$parent ?? this.get('$rootScope');
+  }
+
+  private get liveBag(): ShoppingBagModel | undefined {
+    return this.get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
+  }
+
+  /** The snapshot the details screen shows; none without a bag. */
+  get shippingTax(): ShippingTaxModel | undefined {
+    return this.page.shippingTax as ShippingTaxModel | undefined;
+  }
+
+  get address(): ChangeLocAddress {
+    return this.$scope.address as ChangeLocAddress;
+  }
+
+  get hasCounty(): boolean {
+    return this.$scope.hasCounty === true;
+  }
+
+  get errorMessage(): string {
+    return text(this.$scope.errorMessage);
+  }
+
+  private get form(): LocationFormState {
+    return this.$scope.form as LocationFormState;
+  }
+
+  get showCountyRequired(): boolean {
+    return this.hasCounty && this.address.county === null && (this.$scope.submitted === true || this.form.edited.county === true);
+  }
+
+  private get isFormValid(): boolean {
+    if (!isLocationValid(this.address, false)) return false;
+    return !this.hasCounty || this.address.county !== null;
+  }
+
+  reset(): void {
+    this.$scope.errorMessage = '';
+  }
+
+  resetCounty(): void {
+    this.$scope.hasCounty = false;
+    this.address.counties = [];
+    this.address.county = null;
+  }
+
+  /** The chosen county's place in the choice, '' while none is chosen. */
+  get countyIndex(): string {
+    const { counties, county } = this.address;
+    const index = county ? counties.indexOf(county) : -1;
+    return index < 0 ? '' : String(index);
+  }
+
+  chooseCounty(index: string): void {
+    this.address.county = index === '' ? null : (this.address.counties[Number(index)] ?? null);
+    this.form.edited.county = true;
+    this.reset();
+  }
+
+  updateShippingTo(): void {
+    this.reset();
+    const bag = this.liveBag;
+    if (!this.isFormValid) {
+      this.$scope.submitted = true;
+      return;
+    }
+    if (!bag) return;
+    const copy = bag.getClonedShoppingBag();
+    copy.getShippingAddresses().removeAllAddress();
+    const place = this.placeAddress();
+    const county = this.hasCounty ? this.address.county : null;
+    const velksConstants = this.get('velksConstants');
+    const input = place.validationInput(velksConstants.addressy.validationType.validationAndGeoCode);
+    // The chosen county goes with the check: without it a ZIP code of several
+    // counties would ask for one again and again.
+    if (county) input.county = county.ID !== '' ? county.ID : county.name;
+    const Flow = this.get('AddressValidationFlow');
+    new Flow(
+      place,
+      () => {
+        copy.getShippingAddresses().addAddressModel(place);
+        copy.getBillingAddress().setBillingShippingSame(false);
+        this.priceCopy(copy);
+      },
+      (faults) => this.validationFailed(faults),
+    ).validateAddress(input);
+  }
+
+  /** A ship-to address of the typed place, with placeholders where only the place matters. */
+  private placeAddress() {
+    const address = this.address;
+    const record: ShippingAddressFormRecord = {
+      firstName: PLACEHOLDER,
+      lastName: PLACEHOLDER,
+      unit: PLACEHOLDER,
+      orgName: PLACEHOLDER,
+      officer: PLACEHOLDER,
+      address1: PLACEHOLDER,
+      phone: PLACEHOLDER_PHONE,
+      isSelectedAddress: true,
+      city: address.city,
+      postalCode: address.postalCode,
+      state: { code: address.state?.code ?? '', name: address.state?.name ?? '' },
+    };
+    if (this.hasCounty) {
+      record.counties = address.counties.map((county) => ({ ...county }));
+      record.county = address.county ? { ...address.county } : null;
+    }
+    const place = new (this.get('ShippingAddressModel'))();
+    place.setData(record);
+    return place;
+  }
+
+  private priceCopy(copy: ShoppingBagModel): void {
+    const input: OrderRequestInput = { shoppingBag: copy };
+    if (copy.getIsGuest()) {
+      this.calculate(input);
+      return;
+    }
+    const Tokens = this.get('CheckoutAccessTokenFlow');
+    new Tokens((tokens: TokenData) => {
+      const tokenFields: Record<string, unknown> = {};
+      this.get('genericUtils').prepareTokenRequestData(tokens, tokenFields);
+      this.calculate(Object.assign(input, tokenFields));
+    }).execute();
+  }
+
+  private calculate(input: OrderRequestInput): void {
+    this.get('CalculateOrderService').invoke(
+      input,
+      (reply: OrderReply) => {
+        this.takeEstimate(reply);
+        window.history.back();
+      },
+      (errors: ServiceError[]) => this.calculationFailed(errors),
+    );
+  }
+
+  /** The estimate's place and figures go into the snapshot, unless the server could not price for the place. */
+  private takeEstimate(reply: OrderReply): void {
+    const snapshot = this.shippingTax;
+    const order = isRecord(reply) && isRecord(reply.order) ? reply.order : undefined;
+    const shipAddress = order && isRecord(order.shipAddress) ? (order.shipAddress as EstimateAddressRecord) : undefined;
+    if (!snapshot || !shipAddress || isMarkedInError(shipAddress)) return;
+    const countyName = text(shipAddress.county);
+    snapshot.setShippingAddress({
+      city: text(shipAddress.city),
+      state: text(shipAddress.state),
+      postalCode: text(shipAddress.postalCode),
+      counties: this.address.counties.map((county) => ({ ...county })),
+      county: countyName !== '' ? { ID: text(shipAddress.geoCode), name: countyName } : null,
+    });
+    const totals: OrderCalcTotalsRecord = isRecord(order?.totals) ? order.totals : {};
+    snapshot.setShippingTotal(amountOf(totals.shipTotal));
+    snapshot.setGiftBoxTotal(amountOf(totals.giftBoxTotal));
+    snapshot.setVelksCashTotal(amountOf(totals.velksCashTotal));
+    snapshot.setSurchargeTotal(amountOf(totals.surchargeTotal));
+    snapshot.setTaxTotal(amountOf(totals.taxTotal));
+    snapshot.setDiscountTotal(amountOf(totals.discountsTotal));
+    snapshot.setSubTotal(amountOf(totals.subTotal));
+    snapshot.setOrderTotal(amountOf(totals.orderTotal));
+    snapshot.setShippingSubTotalAfterLID(amountOf(totals.shippingSubTotalAfterLID));
+    snapshot.setPickUpSubTotalAfterLID(amountOf(totals.pickUpSubTotalAfterLID));
+  }
+
+  private calculationFailed(errors: ServiceError[]): void {
+    const genericUtils = this.get('genericUtils');
+    const first = Array.isArray(errors) ? errors[0] : undefined;
+    this.get('logger').error('Error updateShippingTo - ' + text(first?.code) + ' ' + text(first?.message));
+    if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(text(first?.message));
+  }
+
+  private validationFailed(faults: AddressValidationFault[]): void {
+    const genericUtils = this.get('genericUtils');
+    const first = Array.isArray(faults) && isRecord(faults[0]) ? faults[0] : undefined;
+    // The service layer has already told the customer of a failed request.
+    if (!first || genericUtils.isGenericFailure(faults as Array<{ code?: string }>)) return;
+    this.$scope.errorMessage = text(first.message);
+    if (!genericUtils.hasError(this.get('velksConstants').errorType.MULTIPLE_COUNTIES, text(first.code))) return;
+    this.get('$rootScope').$emit('pushError', new ErrorModel({ code: text(first.code), message: text(first.message) }));
+    this.$scope.hasCounty = true;
+    this.address.counties = countiesOf(first);
+    this.address.county = null;
+  }
+
+  openCustServiceAreaWebView(): void {
+    const velksConstants = this.get('velksConstants');
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.CUSTMOR_SERVICE_AREA });
+  }
+}
+
+export interface ChangeLocScope extends Scope {
+  $ctrl: ChangeLocController;
+  address: ChangeLocAddress;
+  hasCounty: boolean;
+}
+
+velksApp.controller('ChangeLocController', ({ $scope }, get) => new ChangeLocController($scope, get));
