@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { registry } from '../../../../../../../www/js/core/registry';
+import type { Scope } from '../../../../../../../www/js/core/scope';
+import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
+import { alphaNumericInputDirective } from '../../../../../../../www/js/framework/directive/alphaNumericInput';
+import { charLimitDirective } from '../../../../../../../www/js/framework/directive/charLimit';
+import { numbersOnlyDirective } from '../../../../../../../www/js/framework/directive/numberOnly';
+import {
+  createLocationFormComponent,
+  LocationFormController,
+  type LocationAddress,
+  type LocationFormState,
+} from '../../../../../../../www/js/framework/controller/common/form/locationFormController';
+import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
+
+enableAutoUnmount(afterEach);
+
+const PLUGIN = 'GeocodeLocationPlugin';
+const MESSAGES = {
+  city: { required: 'City please.', invalid: 'Letters only.' },
+  state: { required: 'State please.' },
+  zip: { required: 'ZIP please.', minlength: 'Five digits.', invalidCombination: 'ZIP and city differ.' },
+};
+
+let h: BagHarness;
+let host: Scope;
+let resetCounty: ReturnType<typeof vi.fn>;
+let errorLines: string[];
+
+function address(): LocationAddress {
+  return host.address as LocationAddress;
+}
+
+function hostWith(members: Record<string, unknown> = {}): void {
+  resetCounty = vi.fn();
+  host = h.rootScope.$new();
+  Object.assign(host, {
+    address: { city: '', state: null, postalCode: '' },
+    form: { edited: {} } satisfies LocationFormState,
+    submitted: false,
+    Messages: MESSAGES,
+    resetCounty,
+    ...members,
+  });
+}
+
+function controller(): LocationFormController {
+  return new LocationFormController(host.$new(), (name) => registry.get(name));
+}
+
+function mountForm(): VueWrapper {
+  const LocationForm = createLocationFormComponent((name) => registry.get(name));
+  return mount(LocationForm, {
+    props: { scope: host },
+    global: {
+      directives: { 'numbers-only': numbersOnlyDirective, 'char-limit': charLimitDirective, 'alpha-numeric-input': alphaNumericInputDirective },
+    },
+  });
+}
+
+function geocoderCalls(action: string): unknown[][] {
+  return h.callsOf(action).filter((call) => call.plugin === PLUGIN).map((call) => call.args);
+}
+
+function toasts(): string[] {
+  return h.shell.toasts;
+}
+
+beforeEach(() => {
+  h = useBagComponents();
+  registry.replace('customValidator', customValidator);
+  errorLines = [];
+  vi.spyOn(console, 'error').mockImplementation((line: unknown) => {
+    errorLines.push(String(line));
+  });
+  hostWith();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('selectState', () => {
+  it.each([
+    ['WI', { code: 'WI', name: 'Wisconsin' }],
+    ['DC', { code: 'DC', name: 'District Of Columbia' }],
+    ['', null],
+    ['wi', null],
+    ['XX', null],
+    [undefined, null],
+  ])('%s gives %j', (code, entry) => {
+    expect(controller().selectState(code)).toEqual(entry);
+  });
+});
+
+describe('getCurrentLocation', () => {
+  it('fills city, state and ZIP from the device position, then voids the county choice', () => {
+    h.shell.answer(PLUGIN, 'GET_LOCATION_FROM_GEO_CODE', JSON.stringify({ state_short_name: 'IL', locality: 'Chicago', postal_code: '60601' }));
+    controller().getCurrentLocation();
+    expect(geocoderCalls('GET_LOCATION_FROM_GEO_CODE')).toEqual([[]]);
+    expect(address()).toEqual({ city: 'Chicago', state: { code: 'IL', name: 'Illinois' }, postalCode: '60601' });
+    expect(resetCounty).toHaveBeenCalledTimes(1);
+  });
+
+  it('a state outside the list leaves the state unselected', () => {
+    h.shell.answer(PLUGIN, 'GET_LOCATION_FROM_GEO_CODE', JSON.stringify({ state_short_name: 'ON', locality: 'Toronto', postal_code: '12345' }));
+    controller().getCurrentLocation();
+    expect(address().state).toBeNull();
+    expect(address().city).toBe('Toronto');
+  });
+
+  it('an empty answer changes nothing', () => {
+    host.address = { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '78701' };
+    h.shell.answer(PLUGIN, 'GET_LOCATION_FROM_GEO_CODE', '');
+    controller().getCurrentLocation();
+    expect(address()).toEqual({ city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '78701' });
+    expect(resetCounty).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the location service off: silent', JSON.stringify({ code: 'LOCATION_OFF', message: 'Location services are turned off.' }), []],
+    ['outside the USA: native\'s message', JSON.stringify({ code: 'LOCATION_NONUSA', message: 'Your location is outside the USA.' }), ['Your location is outside the USA.']],
+    ['a text that is no record: silent', 'timeout', []],
+  ])('a failure, %s, is logged and changes nothing', (_case, failure, shown) => {
+    host.address = { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '78701' };
+    h.shell.fail(PLUGIN, 'GET_LOCATION_FROM_GEO_CODE', failure);
+    controller().getCurrentLocation();
+    expect(toasts()).toEqual(shown);
+    expect(errorLines).toEqual(['ERROR :: Error getCurrentLocation - ' + failure]);
+    expect(address().city).toBe('Austin');
+  });
+});
+
+describe('getCityState', () => {
+  it.each(['60601', '606'])('asks for the place of %s and fills city and state; the ZIP stays', (zip) => {
+    address().postalCode = zip;
+    h.shell.answer(PLUGIN, 'GET_LOCATION_FROM_ZIP_CODE', JSON.stringify({ state_short_name: 'IL', locality: 'Chicago', postal_code: '60601' }));
+    controller().getCityState();
+    expect(geocoderCalls('GET_LOCATION_FROM_ZIP_CODE')).toEqual([[zip]]);
+    expect(address()).toEqual({ city: 'Chicago', state: { code: 'IL', name: 'Illinois' }, postalCode: zip });
+    expect(resetCounty).not.toHaveBeenCalled();
+  });
+
+  it('an empty ZIP asks nothing', () => {
+    controller().getCityState();
+    expect(geocoderCalls('GET_LOCATION_FROM_ZIP_CODE')).toEqual([]);
+  });
+
+  it.each([
+    ['"LOCATION_OFF": no toast', JSON.stringify({ code: 'LOCATION_OFF', message: 'Location services are turned off.' }), []],
+    ['an unknown ZIP: native\'s message', JSON.stringify({ code: 'INVALID_ZIP', message: 'Please enter a valid ZIP code.' }), ['Please enter a valid ZIP code.']],
+    ['a text that is no record: no toast', 'gone', []],
+  ])('a failure, %s, empties city and state so no earlier city stays', (_case, failure, shown) => {
+    host.address = { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '53051' };
+    h.shell.fail(PLUGIN, 'GET_LOCATION_FROM_ZIP_CODE', failure);
+    controller().getCityState();
+    expect(address()).toEqual({ city: '', state: null, postalCode: '53051' });
+    expect(toasts()).toEqual(shown);
+    expect(errorLines).toEqual(['ERROR :: Error getCityState - ' + failure]);
+  });
+});
+
+describe('the block on screen', () => {
+  it('keeps digits only in the ZIP, at most five, and leaving it looks up city and state', async () => {
+    h.shell.answer(PLUGIN, 'GET_LOCATION_FROM_ZIP_CODE', JSON.stringify({ state_short_name: 'WI', locality: 'Menomonee Falls' }));
+    const wrapper = mountForm();
+    const zip = wrapper.get<HTMLInputElement>('#objTxt_locZipCode');
+    await zip.setValue('53-0a51 99');
+    expect(zip.element.value).toBe('53051');
+    expect(address().postalCode).toBe('53051');
+    await zip.trigger('blur');
+    expect(geocoderCalls('GET_LOCATION_FROM_ZIP_CODE')).toEqual([['53051']]);
+    expect(wrapper.get<HTMLInputElement>('#objTxt_locCity').element.value).toBe('Menomonee Falls');
+    expect(wrapper.get<HTMLSelectElement>('#objSelect_locState').element.value).toBe('WI');
+  });
+
+  it('every change of city, state or ZIP by the customer voids the county choice', async () => {
+    const wrapper = mountForm();
+    await wrapper.get('#objTxt_locCity').setValue('Chicago');
+    await wrapper.get('#objSelect_locState').setValue('IL');
+    await wrapper.get('#objTxt_locZipCode').setValue('60601');
+    expect(resetCounty.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(address()).toEqual({ city: 'Chicago', state: { code: 'IL', name: 'Illinois' }, postalCode: '60601' });
+  });
+
+  it('the marker link asks for the device position', async () => {
+    h.shell.answer(PLUGIN, 'GET_LOCATION_FROM_GEO_CODE', JSON.stringify({ state_short_name: 'WI', locality: 'Menomonee Falls', postal_code: '53051' }));
+    const wrapper = mountForm();
+    expect(wrapper.get('#objLbl_tapZipToGetLoc').text().replace(/\s+/g, ' ')).toMatch(/^Tap .* or enter Zip to get City and State$/);
+    await wrapper.get('#objLink_getLocation').trigger('click');
+    expect(wrapper.get<HTMLInputElement>('#objTxt_locZipCode').element.value).toBe('53051');
+  });
+
+  it('with the outside type-ahead on, neither hint nor marker shows and leaving the ZIP asks nothing', async () => {
+    hostWith({ isFeatureTypeAheadAddressyEnabled: true });
+    const wrapper = mountForm();
+    expect(wrapper.find('#objLbl_tapZipToGetLoc').exists()).toBe(false);
+    expect(wrapper.find('#objLink_getLocation').exists()).toBe(false);
+    await wrapper.get('#objTxt_locZipCode').setValue('60601');
+    await wrapper.get('#objTxt_locZipCode').trigger('blur');
+    expect(geocoderCalls('GET_LOCATION_FROM_ZIP_CODE')).toEqual([]);
+  });
+
+  it('a save attempt shows the required texts of the empty fields', async () => {
+    const wrapper = mountForm();
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+    host.submitted = true;
+    await flushPromises();
+    expect(wrapper.findAll('[role="alert"]').map((line) => [line.attributes('id'), line.text()])).toEqual([
+      ['objLbl_locCityReqErr', 'City please.'],
+      ['objLbl_locStateReqErr', 'State please.'],
+      ['objLbl_locZipCodeReqErr', 'ZIP please.'],
+    ]);
+  });
+
+  it('a three-digit ZIP still goes to the geocoder and shows the minimum-length text', async () => {
+    h.shell.fail(PLUGIN, 'GET_LOCATION_FROM_ZIP_CODE', JSON.stringify({ code: 'INVALID_ZIP', message: 'Please enter a valid ZIP code.' }));
+    const wrapper = mountForm();
+    await wrapper.get('#objTxt_locZipCode').setValue('606');
+    await wrapper.get('#objTxt_locZipCode').trigger('blur');
+    expect(geocoderCalls('GET_LOCATION_FROM_ZIP_CODE')).toEqual([['606']]);
+    expect(wrapper.get('#objLbl_locZipCodeMinErr').text()).toBe('Five digits.');
+  });
+
+  it.each([
+    ['a billing or estimate form: a city with a digit is invalid', {}, true],
+    ['a ship-to form: the same city is valid', { isShippingAddressForm: true }, false],
+  ])('%s', async (_case, members, invalid) => {
+    hostWith(members);
+    const wrapper = mountForm();
+    await wrapper.get('#objTxt_locCity').setValue('Route 66');
+    expect(wrapper.find('#objLbl_locCityInvalidErr').exists()).toBe(invalid);
+    if (invalid) expect(wrapper.get('#objLbl_locCityInvalidErr').text()).toBe('Letters only.');
+  });
+
+  it('the host\'s character filter applies to the city', async () => {
+    hostWith({ addressAllowedCharacters: '[^A-Za-z ]' });
+    const wrapper = mountForm();
+    await wrapper.get('#objTxt_locCity').setValue('St. Louis!');
+    expect(address().city).toBe('St Louis');
+  });
+
+  it('a server mark on the ZIP shows its combination text and marks the field', async () => {
+    address().errors = { invalidZipCode: true };
+    const wrapper = mountForm();
+    await flushPromises();
+    expect(wrapper.get('#objLbl_locZipInvalidComboErr').text()).toBe('ZIP and city differ.');
+    expect(wrapper.get('#objTxt_locZipCode').attributes('aria-invalid')).toBe('true');
+    expect(wrapper.get('#objTxt_locCity').attributes('aria-invalid')).toBe('false');
+  });
+});
