@@ -65,6 +65,7 @@ const map: ModuleMap = {
         orderSummaryController: 'orderSummaryController',
         earningBreakdownController: 'earningBreakdownController',
         shippingTaxController: 'shippingTaxController',
+        discountsController: 'discountsController',
       },
     },
     models: {
