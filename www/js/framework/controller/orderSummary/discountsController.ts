@@ -56,6 +56,11 @@ export function fieldCode(code: string): string {
   return limitText(removeMatching(code, CODE_CHARACTERS), CODE_MAX_LENGTH);
 }
 
+/** "MM/DD/YYYY" or "MM/DD/YY" without a time. */
+function isDateOnly(time: OfferDate): boolean {
+  return typeof time === 'string' && time.includes('/') && time.length <= 10;
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
@@ -259,14 +264,16 @@ export class DiscountsController {
       return shown;
     }
     const util = this.get('DiscountsUtil');
+    // The small-hours rule of promo codes is about times: a date without one is shown as its own day.
+    const shownMoment = (time: OfferDate) => util.getDisplayOfferDate(time, zone, isDateOnly(time) ? undefined : type);
     const endDate: OfferDate = discount.getEndDate();
-    const shownEnd = util.getDisplayOfferDate(endDate, zone, type);
+    const shownEnd = shownMoment(endDate);
     if (shownEnd === '') return shown;
     shown.displayDate = shownEnd.toFormat(SHOWN_DATE_FORMAT);
-    const start = util.getDisplayOfferDate(discount.getBegDate(), zone, type);
+    const start = shownMoment(discount.getBegDate());
     let actualEnd = util.getMomentFromTime(endDate, zone);
     // A date without a time lasts until midnight at the end of that day.
-    if (actualEnd !== '' && typeof endDate === 'string' && endDate.includes('/') && endDate.length <= 10) actualEnd = actualEnd.endOf('day');
+    if (actualEnd !== '' && isDateOnly(endDate)) actualEnd = actualEnd.endOf('day');
     const now = DateTime.now();
     if (actualEnd !== '' && actualEnd < now) {
       shown.datePrefix = 'Expired';
