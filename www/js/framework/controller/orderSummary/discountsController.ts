@@ -42,11 +42,11 @@ export interface DisplayDate {
   dateDescription: string;
 }
 
-/** The discount a run was about, as analytics may carry it: the PIN stays out. */
-export type DiscountDescriptor = Omit<CurrentDiscount, 'pin'>;
-
-/** The run's discount without its PIN; a load's list of applied wallet codes has none. */
-export function describeDiscount(discount: CurrentDiscount | PromoCodeModel[] | null | undefined): DiscountDescriptor | null {
+/**
+ * The discount a run was about as analytics may carry it: the PIN stays out.
+ * A load's list of wallet codes applied describes no single discount.
+ */
+export function describeDiscount(discount: CurrentDiscount | PromoCodeModel[] | null | undefined): Omit<CurrentDiscount, 'pin'> | null {
   if (!discount || Array.isArray(discount)) return null;
   return { id: discount.id, type: discount.type, isScanned: discount.isScanned, isWalletItem: discount.isWalletItem };
 }
