@@ -188,9 +188,9 @@ describe('the code and PIN fields', () => {
     expect(pinShown(wrapper)).toBe(true);
     await wrapper.get('#objTxt_discountPin').setValue('86421');
     expect((wrapper.get('#objTxt_discountPin').element as HTMLInputElement).value).toBe(PIN);
-    await wrapper.get('#objBtn_AddDiscount').trigger('click');
+    expect(wrapper.get('#objBtn_AddDiscount').attributes('disabled')).toBeUndefined();
     await wrapper.get('form').trigger('submit');
-    expect(lastRun().input).toMatchObject({ action: 'add', cardNo: COUPON, pin: PIN });
+    expect(runs.map((run) => run.input)).toMatchObject([{ action: 'add', cardNo: COUPON, pin: PIN }]);
   });
 
   it('clears the PIN when the code shrinks to a promo code length, and the error lines on any change', async () => {
