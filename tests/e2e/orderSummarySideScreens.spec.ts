@@ -57,6 +57,11 @@ test('the drawer\'s shipping link opens the shipping and tax details of the bag,
   await expect(page.locator('#objTxt_shippingTaxFooter')).toContainText('Shipping charges and discounts are based on order total after discounts are taken.');
   const titles = (await nativeCalls(page)).filter((call) => call.action === 'SET_SCREEN_TITLE').map((call) => call.args);
   expect(titles).toContainEqual(['Shipping & Tax Details']);
+  const pageViews = (await nativeCalls(page))
+    .filter((call) => call.plugin === 'AnalyticsPlugin' && call.action === 'SEND_ANALYTICS')
+    .map((call) => JSON.parse(call.args[0] as string) as Record<string, unknown>)
+    .filter((record) => record.trackState === 'a>cart:shipping and tax');
+  expect(pageViews).toEqual([expect.objectContaining({ 'page.siteSection': 'cart|shipping and tax', 'page.type': 'a|cart' })]);
 
   await page.evaluate(() => window.simNative.pressBack());
   await expect(page.getByRole('region', { name: 'Order Summary' })).toBeVisible();

@@ -301,7 +301,7 @@ export class GetBagItemsFlow {
   }
 
   private __walkOffers__(done?: (() => void) | null): void {
-    const groups = this.__shoppingBag__.getClonedShoppingBag().getGroupItems().all();
+    const groups = this.__shoppingBag__.getClonedGroups();
     walkOfferMessages(this.__deps__, this.__shoppingBag__.getGroupItems(), groups, done);
   }
 

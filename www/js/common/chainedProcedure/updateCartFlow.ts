@@ -374,7 +374,7 @@ export class UpdateCartFlow {
     copy.calculateOrder(
       () => {
         bag.update(copy);
-        const groups = bag.getClonedShoppingBag().getGroupItems().all();
+        const groups = bag.getClonedGroups();
         walkOfferMessages(this.__deps__, bag.getGroupItems(), groups, () => this.__successCallback__());
       },
       (errors) => {

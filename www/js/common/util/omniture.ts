@@ -14,6 +14,7 @@ import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
+import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
 import { createValueBuilders } from './analytics/valueBuilders';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
@@ -24,7 +25,7 @@ export interface OmnitureDependencies {
   eliteZccSwitchMsgShown: SwitchMessageRule;
   velksConstants: Pick<
     VelksConstants,
-    'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE'
+    'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
   >;
   config: ConfigRecord;
   GlobalValues: BagSectionFlags;
@@ -73,6 +74,13 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
       settings,
       currentStateName: () => deps.$state.current?.name,
+    }),
+    ...createOrderSummaryEvents({
+      record,
+      frame,
+      builders,
+      flags: deps.GlobalValues,
+      discountType: deps.velksConstants.discountType,
     }),
   };
 }

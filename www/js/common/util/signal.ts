@@ -6,6 +6,7 @@
  */
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
+import { isSet } from '../../core/values';
 import type { SignalFlags, VelksSignalModel } from '../../framework/model/common/velksSignalModel';
 import type { AnalyticsBag, AnalyticsBagLine } from './analytics/analyticsTypes';
 import { arrayFormatter, cartLineEntry } from './analytics/signalFormatters';
@@ -13,7 +14,8 @@ import type { GenericUtils } from './genericUtils';
 
 export interface SignalDependencies {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
-  GlobalValues: SignalFlags;
+  /** The checkout section decides the discount screen's page name. */
+  GlobalValues: SignalFlags & { isCheckoutSection?: unknown };
   logger: Pick<AppLogger, 'error'>;
   VelksSignalModel: typeof VelksSignalModel;
 }
@@ -131,6 +133,17 @@ export function createSignal(deps: SignalDependencies) {
     });
   }
 
+  /** The store-cash and promo-code screen, named by where it was opened from. */
+  function signalCartDiscountScreen(bag?: AnalyticsBag | null): void {
+    const inCheckout = isSet(deps.GlobalValues.isCheckoutSection);
+    setSignalValuesAndSend({
+      action: 'cart_discount_view',
+      pageName: inCheckout ? 'checkout:discount modal' : 'cart:discount modal',
+      pageType: 'add discount',
+      shoppingBag: bag,
+    });
+  }
+
   return {
     signalCartOnLoad,
     signalRemoveFromCart,
@@ -140,6 +153,7 @@ export function createSignal(deps: SignalDependencies) {
     signalCheckoutPaymentScreen,
     signalCheckoutAddPaymentScreen,
     signalCheckoutReviewScreen,
+    signalCartDiscountScreen,
   };
 }
 

@@ -29,6 +29,7 @@ const REPORTS: Array<[string, Report, string, string, string]> = [
   ['signalCheckoutPaymentScreen', (s, bag) => s.signalCheckoutPaymentScreen(bag), 'checkout_payment_view', 'checkout:checkout payment information', 'payment'],
   ['signalCheckoutAddPaymentScreen', (s, bag) => s.signalCheckoutAddPaymentScreen(bag), 'checkout_add_payment_info', 'checkout:add payment method', 'payment'],
   ['signalCheckoutReviewScreen', (s, bag) => s.signalCheckoutReviewScreen(bag), 'checkout_review_order_view', 'checkout:order review', 'review'],
+  ['signalCartDiscountScreen', (s, bag) => s.signalCartDiscountScreen(bag), 'cart_discount_view', 'cart:discount modal', 'add discount'],
 ];
 
 const CART_NA = {
@@ -142,6 +143,24 @@ describe('signal screen reports', () => {
     signal.signalCheckoutReviewScreen(broken);
     expect(requestNativePlugin).not.toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalledWith('Data layer event checkout_review_order_view not sent: no line groups');
+  });
+});
+
+describe('the discount screen', () => {
+  it.each([
+    ['from checkout', 'checkout:discount modal', true],
+    ['from the bag', 'cart:discount modal', false],
+    ['before any section is set', 'cart:discount modal', ''],
+  ])('opened %s is named "%s"', (_case, pageName, isCheckoutSection) => {
+    const { signal, GlobalValues, last } = setup();
+    Object.assign(GlobalValues, { isCheckoutSection });
+    signal.signalCartDiscountScreen(fakeBag());
+    expect(last()).toMatchObject({
+      action: 'cart_discount_view',
+      'pageData.pageDetails.pageName': pageName,
+      'pageData.pageDetails.pageType': 'add discount',
+      'pageData.cartDetails.cartItems': '[Blue Mug|S1|1|False|N/A|20|False]',
+    });
   });
 });
 

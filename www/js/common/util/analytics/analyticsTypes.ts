@@ -153,6 +153,40 @@ export interface AnalyticsStoreAddresses {
   getStoreByNumber(storeNumber: AnalyticsId): AnalyticsStoreAddress | null | undefined;
 }
 
+/** A discount the order calculation applied to one line. */
+export interface AnalyticsLineDiscount {
+  getOfferId(): string | null;
+  getName(): string | null;
+}
+
+/** A promo code applied on the order. */
+export interface AnalyticsOrderDiscount {
+  getOfferId(): string;
+  getCode(): string;
+}
+
+/** The bag's discounts as analytics reports them. */
+export interface AnalyticsDiscountOffers {
+  /** Applied promo codes the customer added that no line discount names. */
+  tld: readonly AnalyticsOrderDiscount[];
+  /** Every discount of every line, in bag order. */
+  lid: readonly AnalyticsLineDiscount[];
+}
+
+/**
+ * The discount a store-cash and promo-code run added, applied or refused, as
+ * analytics receives it: what it is and where it came from, never its PIN.
+ */
+export interface DiscountDescriptor {
+  /** The promo code, or the store-cash number. */
+  id: string;
+  /** "PROMOCODE" or "VELKSCASH". */
+  type: string;
+  isScanned: boolean;
+  /** '' when the run had no discount model. */
+  isWalletItem: boolean | '';
+}
+
 /** The live shopping bag. */
 export interface AnalyticsBag extends LoyaltyBagReading {
   getGroupItems(): AnalyticsGroupItems;
@@ -168,6 +202,7 @@ export interface AnalyticsBag extends LoyaltyBagReading {
   getStoreAddresses(): AnalyticsStoreAddresses;
   /** The partner's birthday gift may be offered. */
   getCartEligibleForBelvaneGift?(): boolean;
+  __getTldAndLidOffers__(): AnalyticsDiscountOffers;
 }
 
 /** The application-wide flags that decide section and checkout type. */

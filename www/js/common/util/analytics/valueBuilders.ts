@@ -1,7 +1,7 @@
 /**
  * Turn the live bag into the texts the page-and-action record carries:
- * products strings, product ids, the in-store offer and the pickup incentive
- * name. They read the models and the feature configuration and change
+ * products strings, product ids, discount ids, the in-store offer and the
+ * pickup incentive name. They read the models and the feature configuration and change
  * nothing; the record lower-cases what they return.
  */
 import { DateTime } from 'luxon';
@@ -32,6 +32,11 @@ const SHOPPING_BAG_STATE = 'shoppingBag';
 function readReplyDate(text: string): DateTime {
   const iso = DateTime.fromISO(text);
   return iso.isValid ? iso : DateTime.fromJSDate(new Date(text));
+}
+
+/** A discount without an offer id (a reply that left it out) reports an empty id, not the text "null". */
+function discountId(offerId: string | null, name: string | null): string {
+  return (offerId ?? '') + '_' + (name ?? '');
 }
 
 export function createValueBuilders(ctx: ValueBuilderContext) {
@@ -182,6 +187,24 @@ export function createValueBuilders(ctx: ValueBuilderContext) {
     return ';' + String(line.getWebID()) + ';' + String(line.getQuantity()) + ';' + price + ';;evar51=' + String(line.getSkuCode());
   }
 
+  /** "<offerId>_<name>" for every discount of every line, repeated where two lines carry the same offer. */
+  function getProductDiscountId(bag?: AnalyticsBag | null | ''): string {
+    if (!bag) return '';
+    return bag
+      .__getTldAndLidOffers__()
+      .lid.map((discount) => discountId(discount.getOfferId(), discount.getName()))
+      .join(',');
+  }
+
+  /** "<offerId>_<code>" for every promo code the customer applied that is not a line discount's. */
+  function getOrderDiscountId(bag?: AnalyticsBag | null | ''): string {
+    if (!bag) return '';
+    return bag
+      .__getTldAndLidOffers__()
+      .tld.map((promoCode) => discountId(promoCode.getOfferId(), promoCode.getCode()))
+      .join(',');
+  }
+
   return {
     getErrorCode,
     getProductCost,
@@ -194,6 +217,8 @@ export function createValueBuilders(ctx: ValueBuilderContext) {
     captureADDEvent,
     sProducts,
     productIds,
+    getProductDiscountId,
+    getOrderDiscountId,
   };
 }
 

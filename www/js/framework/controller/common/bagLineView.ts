@@ -178,8 +178,9 @@ export function showControls(key: string, line: BagItemModel, group: GroupItemMo
   const pickup = line.isBopusItem();
   const inventory = line.getInventoryInfo();
   const boss = inventory.getBossInventory();
-  const eligibleMethods = line.getEligibleShippingMethods().getAllShippingMethods().length;
-  const selected = line.getSelectedShippingMethod();
+  // Read only by the shipping-method keys: every line asks the other keys on each redraw.
+  const eligibleMethods = (): number => line.getEligibleShippingMethods().getAllShippingMethods().length;
+  const selected = (): unknown => line.getSelectedShippingMethod();
   const groupType = group.getGroupType() ?? '';
   switch (key) {
     case 'pickupAsInStock': {
@@ -207,14 +208,14 @@ export function showControls(key: string, line: BagItemModel, group: GroupItemMo
     case 'multipleShippingMethods':
       return (
         !pickup &&
-        selected !== null &&
-        eligibleMethods > 1 &&
+        selected() !== null &&
+        eligibleMethods() > 1 &&
         (groupType === '' || groupType === 'PWP' || (groupType === 'GWP' && line.getItemOfferType() === 'BUY'))
       );
     case 'singleShippingMethod':
-      return (line.isShipItem() && selected !== null && eligibleMethods === 1) || isGwpGetLine(line, group);
+      return (line.isShipItem() && selected() !== null && eligibleMethods() === 1) || isGwpGetLine(line, group);
     case 'noShippingMethods':
-      return !pickup && selected === null && eligibleMethods >= 1 && stillEligible(line);
+      return !pickup && selected() === null && eligibleMethods() >= 1 && stillEligible(line);
     case 'bopusOn':
       return settings.bopusOn;
     case 'isNotLTLMarketPlaceItem':

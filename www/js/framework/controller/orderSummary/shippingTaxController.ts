@@ -28,9 +28,11 @@ export class ShippingTaxController {
     private readonly get: Get,
   ) {
     const genericUtils = get('genericUtils');
+    const bag = get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
+    // The Apple Pay review reports its own page; a screen without a bag has nothing to report.
+    if (bag && !this.isApplePaySection) get('omniture').omnitureShippingAndTaxScreenLoad(bag);
     this.FeatureTaxComplianceEnabled = isFeatureOn(get('config'), 'FeatureTaxComplianceEnabled');
     // Entered by its address alone, the screen takes its own snapshot of the live bag.
-    const bag = get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
     if (!this.shippingTax && bag) $scope.shippingTax = new (get('ShippingTaxModel'))(bag);
     const snapshot = this.shippingTax;
     const applied = snapshot?.getVelksCashes().find((coupon) => coupon.isAppliedOnOrder());

@@ -11,6 +11,7 @@ import { ShippingAddressesModel } from '../address/shippingAddressesModel';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
 import { AlternatePickupPersonsModel } from '../alternatePickupPerson/alternatePickupPersonsModel';
 import { GroupItemsModel } from '../bagItem/groupItemsModel';
+import type { GroupItemModel } from '../bagItem/groupItemModel';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 import { MetaDataModel } from '../common/metaDataModel';
 import { PreferencesModel } from '../common/preferencesModel';
@@ -249,6 +250,15 @@ export class ShoppingBagModel {
     const target = clone as unknown as Record<string, unknown>;
     for (const [field, value] of Object.entries(this)) target[field] = deepCopy(value, copies);
     return clone;
+  }
+
+  /**
+   * A copy of the line groups alone, for reading them while the live bag may
+   * change (the offer-message walk): copying the whole bag to read its groups
+   * cost a tap two extra copies of every address, card and total.
+   */
+  getClonedGroups(): GroupItemModel[] {
+    return deepCopy(this.__groupItems__).all();
   }
 
   /** A guest bag again with a new request id and empty checkout data; the lines and the cart id stay. */

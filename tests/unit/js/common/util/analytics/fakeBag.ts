@@ -99,6 +99,8 @@ export interface FakeBagOptions {
   customer?: { pilot: boolean; zccLinked: boolean };
   /** The selected card's type; null for none. */
   selectedCardType?: string | null;
+  /** The bag's line discounts and order promo codes as [offer id, name or code]. */
+  discounts?: { lid?: Array<[string | null, string]>; tld?: Array<[string, string]> };
 }
 
 /** Personal values the fakes hold beside what analytics reads; none of them may reach a record. */
@@ -159,6 +161,10 @@ export function fakeBag(options: FakeBagOptions = {}): AnalyticsBag {
           },
     getShippingAddresses: () => ({
       getSelectedAddress: () => (address === null ? null : { getPostalCode: () => address.zip, isVerifiedAddress: () => address.verified }),
+    }),
+    __getTldAndLidOffers__: () => ({
+      lid: (options.discounts?.lid ?? []).map(([offerId, name]) => ({ getOfferId: () => offerId, getName: () => name })),
+      tld: (options.discounts?.tld ?? []).map(([offerId, code]) => ({ getOfferId: () => offerId, getCode: () => code })),
     }),
     getStoreAddresses: () => ({
       getStoreByNumber: (storeNumber) => {

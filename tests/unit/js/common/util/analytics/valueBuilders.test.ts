@@ -2,7 +2,9 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { createValueBuilders } from '../../../../../../www/js/common/util/analytics/valueBuilders';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
-import { fakeBag, fakeLine } from './fakeBag';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { useModelComponents } from '../../../framework/model/modelComponents';
+import { fakeBag, fakeLine, type FakeBagOptions } from './fakeBag';
 
 const NOW = DateTime.fromISO('2024-03-05T10:00:00');
 
@@ -141,5 +143,51 @@ describe('the other builders', () => {
   it('lists the web ids of all lines', () => {
     const bag = fakeBag({ lines: [fakeLine({ webId: 'W1' }), fakeLine({ webId: 77 })] });
     expect(builders().productIds({ shoppingBag: bag })).toBe('W1,77');
+  });
+});
+
+describe('discount ids', () => {
+  it.each<[string, FakeBagOptions['discounts'], string, string]>([
+    ['no discounts', {}, '', ''],
+    [
+      'one line offer on two lines and two order codes',
+      { lid: [['10001', 'LINE5'], ['20002', 'BOGO'], ['10001', 'LINE5']], tld: [['30003', 'SAVE10'], ['40004', 'WELCOME']] },
+      '10001_LINE5,20002_BOGO,10001_LINE5',
+      '30003_SAVE10,40004_WELCOME',
+    ],
+    ['discounts that came without an offer id', { lid: [[null, 'LINE5']], tld: [['', 'TYPED']] }, '_LINE5', '_TYPED'],
+  ])('%s', (_case, discounts, productIds, orderIds) => {
+    const bag = fakeBag({ discounts });
+    expect([builders().getProductDiscountId(bag), builders().getOrderDiscountId(bag)]).toEqual([productIds, orderIds]);
+  });
+
+  it.each([undefined, null, ''] as const)('are empty without a bag (%s)', (bag) => {
+    expect([builders().getProductDiscountId(bag), builders().getOrderDiscountId(bag)]).toEqual(['', '']);
+  });
+
+  it("leave out of the order ids the codes the server applied itself, those not applied and those named like a line's discount", () => {
+    useModelComponents();
+    const bag = new ShoppingBagModel();
+    bag.getGroupItems().add([
+      { bagItemId: 'A', skuCode: 'S1', quantity: 1 },
+      { bagItemId: 'B', skuCode: 'S2', quantity: 2 },
+    ]);
+    const [first, second] = bag.getGroupItems().getAllBagItems();
+    first.getDiscounts().add({ name: 'LINE5', value: 5, offerId: '10001' });
+    second.getDiscounts().add({ name: 'LINE5', value: 5, offerId: '10001' });
+    second.getDiscounts().add({ name: 'BOGO', value: 3, offerId: '20002' });
+    const codes = bag.getPaymentType().getPromoCodes();
+    const code = (text: string, offerId: string, applied = true) => {
+      const model = codes.createNewModel(text);
+      model.setOfferId(offerId);
+      model.setApplied(applied);
+      return model;
+    };
+    code('LINE5', '10001');
+    code('SAVE10', '30003');
+    code('LATER', '50005', false);
+    code('AUTOSHIP', '60006').setIsSystemGenerated(true);
+    expect(builders().getProductDiscountId(bag)).toBe('10001_LINE5,10001_LINE5,20002_BOGO');
+    expect(builders().getOrderDiscountId(bag)).toBe('30003_SAVE10');
   });
 });

@@ -2,7 +2,11 @@
 // The details text is server markup shown through the sanitiser, which needs a complete DOM.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
+import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
+import { createOmniture } from '../../../../../../www/js/common/util/omniture';
+import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
 import { currency } from '../../../../../../www/js/framework/filter/currency';
@@ -43,6 +47,20 @@ function bagOf(shipped: number, picked: number): void {
 beforeEach(() => {
   h = useBagComponents();
   registry.replace('ShippingTaxModel', ShippingTaxModel);
+  registry.replace(
+    'omniture',
+    createOmniture({
+      genericUtils: registry.get('genericUtils'),
+      eliteZccSwitchMsgShown: () => false,
+      velksConstants: registry.get('velksConstants'),
+      config: h.config as Components['config'],
+      GlobalValues: h.globalValues,
+      $rootScope: h.rootScope,
+      $state: h.state as unknown as StateRouter,
+      logger: new AppLogger(),
+      VelksOmnitureModel,
+    }),
+  );
   bag = new ShoppingBagModel();
   saveCmsConfigMessages(undefined);
 });
@@ -116,5 +134,31 @@ describe('the shipping and tax details', () => {
     const scope = h.rootScope.$new() as ShippingTaxScope;
     const controller = new ShippingTaxController(scope, (name) => registry.get(name));
     expect(controller.shippingTax?.getShippingTotal()).toBe(8.95);
+  });
+});
+
+describe('the screen\'s page view', () => {
+  /** The analytics records sent so far, as native received them. */
+  const sent = () => h.callsOf('SEND_ANALYTICS').map((call) => JSON.parse(call.args[0] as string) as Record<string, unknown>);
+
+  it.each([
+    ['on the bag', {}, { trackState: 'a>cart:shipping and tax', 'page.siteSection': 'cart|shipping and tax', 'page.type': 'a|cart', 'order.checkoutType': null }],
+    ['in checkout', { isCheckoutSection: true }, { trackState: 'a>checkout:shipping and tax', 'page.siteSection': 'checkout|shipping and tax', 'page.type': 'a|checkout', 'order.checkoutType': 'n' }],
+    ['in an expedited checkout', { isCheckoutSection: true, isExpeditedCheckout: true }, { trackState: 'a>checkout:shipping and tax', 'order.checkoutType': 'y' }],
+  ])('is reported %s with the cart id, once', (_case, flags, expected) => {
+    Object.assign(h.globalValues, flags);
+    bagOf(1, 0);
+    bag.getGroupItems().setCartID('CART-77');
+    open();
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toMatchObject({ ...expected, 'page.name': expected.trackState, 'cart.id': 'cart-77' });
+  });
+
+  it.each(['INITIATED', 'ACTIVE'] as const)('is not reported in the Apple Pay section (%s)', (stage) => {
+    h.globalValues.isApplePaySection = stage;
+    h.globalValues.isCheckoutSection = true;
+    bagOf(1, 0);
+    open();
+    expect(sent()).toEqual([]);
   });
 });
