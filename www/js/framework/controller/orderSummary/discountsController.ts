@@ -12,6 +12,7 @@ import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
+import type { DiscountDescriptor } from '../../../common/util/analytics/analyticsTypes';
 import type { CurrentDiscount, DiscountModel, DiscountsError, DiscountsInput } from '../../../common/chainedProcedure/discountsFlow';
 import { TRIGGER_FOCUS_EVENT } from '../../directive/focusOn';
 import { removeMatching } from '../../directive/alphaNumericInput';
@@ -46,7 +47,7 @@ export interface DisplayDate {
  * The discount a run was about as analytics may carry it: the PIN stays out.
  * A load's list of wallet codes applied describes no single discount.
  */
-export function describeDiscount(discount: CurrentDiscount | PromoCodeModel[] | null | undefined): Omit<CurrentDiscount, 'pin'> | null {
+export function describeDiscount(discount: CurrentDiscount | PromoCodeModel[] | null | undefined): DiscountDescriptor | null {
   if (!discount || Array.isArray(discount)) return null;
   return { id: discount.id, type: discount.type, isScanned: discount.isScanned, isWalletItem: discount.isWalletItem };
 }
