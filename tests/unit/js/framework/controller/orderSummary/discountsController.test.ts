@@ -32,8 +32,9 @@ import { charLimitDirective } from '../../../../../../www/js/framework/directive
 import { focusOnDirective } from '../../../../../../www/js/framework/directive/focusOn';
 import { currency } from '../../../../../../www/js/framework/filter/currency';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
-import type { PromoCodeModel } from '../../../../../../www/js/framework/model/paymentType/promoCodeModel';
-import type { VelksCashModel } from '../../../../../../www/js/framework/model/paymentType/velksCashModel';
+import type { PromoCodeModel, PromoCodePersistRecord } from '../../../../../../www/js/framework/model/paymentType/promoCodeModel';
+import type { VelksCashModel, VelksCashPersistRecord } from '../../../../../../www/js/framework/model/paymentType/velksCashModel';
+import { savedDiscountsOf } from '../../../../../../www/js/framework/controller/common/shoppingListController';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import Discounts from '../../../../../../www/js/framework/template/orderSummary/discounts.vue';
@@ -440,6 +441,29 @@ describe('a run that succeeds', () => {
     ]);
     const elsewhere = h.shell.calls.filter((call) => call.action !== 'SET_SECURE_PREFERENCE');
     expect(JSON.stringify(elsewhere.map((call) => call.args))).not.toContain(PIN);
+  });
+
+  it('writes a record that the bag line list reads back into a new bag', async () => {
+    const kept = promo('SAVE10');
+    kept.setDescription('Ten off');
+    kept.setRedemptionLimit({ usageCount: 1, usageLimit: 3, mupcType: 'Marketing' });
+    coupon(COUPON, PIN, { applied: false, balance: 12.5 }).setEncodedCardNum('xxxxxxxxxxx0000');
+    await opened();
+    const [write] = h.callsOf('SET_SECURE_PREFERENCE');
+    const saved = savedDiscountsOf(write.args[1]);
+    const restored = new ShoppingBagModel().getPaymentType();
+    restored.getPromoCodes().addAll(saved.promocodes as PromoCodePersistRecord[]);
+    restored.getVelksCashes().addAll(saved.velksCashes as VelksCashPersistRecord[]);
+    const [promoBack] = restored.getPromoCodes().getAll();
+    expect([promoBack.getCode(), promoBack.isApplied(), promoBack.getDescription(), promoBack.getPromoCodeType()]).toEqual(['SAVE10', true, 'Ten off', 'MUPC']);
+    const [couponBack] = restored.getVelksCashes().getAll();
+    expect([couponBack.getCardNum(), couponBack.getCardPin(), couponBack.isApplied(), couponBack.getBalance(), couponBack.getEncodedCardNum()]).toEqual([
+      COUPON,
+      PIN,
+      false,
+      12.5,
+      'xxxxxxxxxxx0000',
+    ]);
   });
 
   it('deletes the kept record once no discount is left', async () => {
