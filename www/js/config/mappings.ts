@@ -67,6 +67,7 @@ const map: ModuleMap = {
         earningBreakdownController: 'earningBreakdownController',
         shippingTaxController: 'shippingTaxController',
         changeLocController: 'changeLocController',
+        discountsController: 'discountsController',
       },
     },
     models: {
