@@ -105,6 +105,8 @@ export class DiscountsController {
     get('genericUtils').bindNuDataFields($scope);
     const bag = this.bag;
     if (!bag) return;
+    get('omniture').omnitureVelksCashDiscountScreenLoad(bag);
+    get('signal').signalCartDiscountScreen(bag);
     this.removeExpiredDiscounts(bag);
     this.buildDiscountLists();
     this.runDiscounts({ action: 'load' });
@@ -323,12 +325,12 @@ export class DiscountsController {
     const DiscountsFlow = this.get('DiscountsFlow');
     new DiscountsFlow(
       { ...input, shoppingBag: copy },
-      () => this.onRunSuccess(copy),
-      (_discount, error, workingCopy) => this.onRunFailure(error, workingCopy),
+      (discount) => this.onRunSuccess(copy, discount),
+      (discount, error, workingCopy) => this.onRunFailure(discount, error, workingCopy),
     ).execute();
   }
 
-  private onRunSuccess(copy: ShoppingBagModel): void {
+  private onRunSuccess(copy: ShoppingBagModel, discount: CurrentDiscount | PromoCodeModel[]): void {
     this.$scope.isScanned = false;
     this.bag?.update(copy);
     setTimeout(() => {
@@ -336,19 +338,29 @@ export class DiscountsController {
       this.$scope.pin = '';
       this.buildDiscountLists();
       this.persistDiscounts();
+      // The screen's own opening load is no discount the customer applied.
+      if (!this.$scope.isFirstLoad) this.reportDiscount(discount);
       this.$scope.isFirstLoad = false;
     }, 0);
   }
 
   /** The fields keep what was typed; a failed calculation still leaves its attempt on the live bag. */
-  private onRunFailure(error: DiscountsError | undefined, workingCopy?: ShoppingBagModel): void {
+  private onRunFailure(discount: CurrentDiscount, error: DiscountsError | undefined, workingCopy?: ShoppingBagModel): void {
     this.$scope.isScanned = false;
     if (workingCopy) this.bag?.update(workingCopy);
     const first = Array.isArray(error) ? error[0] : error;
     setTimeout(() => {
-      if (first) this.$scope.errorMessages.push(first instanceof ErrorModel ? first : new ErrorModel({ code: first.code, message: first.message }));
+      const shown = first instanceof ErrorModel ? first : first ? new ErrorModel({ code: first.code, message: first.message }) : null;
+      if (shown) this.$scope.errorMessages.push(shown);
+      this.reportDiscount(discount, shown?.getErrorCode() || undefined);
       this.buildDiscountLists();
     }, 0);
+  }
+
+  /** Analytics hears what the discount was and where it came from, never its PIN. */
+  private reportDiscount(discount: CurrentDiscount | PromoCodeModel[], errorCode?: string): void {
+    const bag = this.bag;
+    if (bag) this.get('omniture').omnitureOnDiscountAddPromoCodes(describeDiscount(discount), bag, errorCode);
   }
 
   /**

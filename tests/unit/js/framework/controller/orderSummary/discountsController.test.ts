@@ -8,7 +8,12 @@ import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { DateTime, Settings } from 'luxon';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
-import { registry } from '../../../../../../www/js/core/registry';
+import { registry, type Components } from '../../../../../../www/js/core/registry';
+import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
+import { createOmniture } from '../../../../../../www/js/common/util/omniture';
+import { createSignal } from '../../../../../../www/js/common/util/signal';
+import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
+import { VelksSignalModel } from '../../../../../../www/js/framework/model/common/velksSignalModel';
 import {
   DiscountsFlow,
   type CurrentDiscount,
@@ -61,6 +66,12 @@ interface ScriptedRun {
 let h: BagHarness;
 let bag: ShoppingBagModel;
 let runs: ScriptedRun[];
+/** The analytics events the screen sent, by name, with their arguments. */
+let reported: Array<[string, ...unknown[]]>;
+
+function recorder<T extends string>(names: readonly T[]): Record<T, (...args: unknown[]) => void> {
+  return Object.fromEntries(names.map((name) => [name, (...args: unknown[]) => reported.push([name, ...args])])) as Record<T, (...args: unknown[]) => void>;
+}
 
 class ScriptedFlow {
   constructor(input: DiscountsInput, success: DiscountsSuccess, failure: DiscountsFailure) {
@@ -75,6 +86,9 @@ const noDiscount: CurrentDiscount = { id: '', pin: '', type: '', isScanned: fals
 beforeEach(() => {
   h = useBagComponents();
   runs = [];
+  reported = [];
+  registry.replace('omniture', recorder(['omnitureVelksCashDiscountScreenLoad', 'omnitureOnDiscountAddPromoCodes']) as never);
+  registry.replace('signal', recorder(['signalCartDiscountScreen']) as never);
   registry.replace('ErrorMessages', new ErrorMessages());
   registry.replace('DiscountsFlow', ScriptedFlow as unknown as DiscountsFlowClass);
   Settings.now = () => NOW;
@@ -530,6 +544,48 @@ describe('a run that fails', () => {
   });
 });
 
+describe('what analytics hears', () => {
+  const scanned: CurrentDiscount = { id: COUPON, pin: PIN, type: 'VELKSCASH', isScanned: true, isWalletItem: false };
+  const described = { id: COUPON, type: 'VELKSCASH', isScanned: true, isWalletItem: false };
+
+  it('the screen once on opening, and not the opening load as a discount applied', async () => {
+    await opened();
+    expect(reported).toEqual([
+      ['omnitureVelksCashDiscountScreenLoad', bag],
+      ['signalCartDiscountScreen', bag],
+    ]);
+  });
+
+  it.each([
+    ['a success after the first', (run: ScriptedRun) => run.success(scanned), undefined],
+    ['a failure, with its first error code', (run: ScriptedRun) => run.failure(scanned, [{ code: 'VCASH1001', message: 'wrong' }, { code: 'X', message: 'x' }]), 'VCASH1001'],
+    ['a failure with an error model', (run: ScriptedRun) => run.failure(scanned, new ErrorModel({ code: 'LIMIT_ERROR', message: 'limit' })), 'LIMIT_ERROR'],
+    ['a failure without an error code', (run: ScriptedRun) => run.failure(scanned, [{ code: '', message: 'not applied' }]), undefined],
+  ] as const)('the discount without its PIN after %s', async (_case, answer, errorCode) => {
+    const { wrapper } = await opened();
+    reported = [];
+    await wrapper.get('#objTxt_discountNum').setValue(COUPON);
+    await wrapper.get('#objTxt_discountPin').setValue(PIN);
+    await wrapper.get('form').trigger('submit');
+    answer(runs[0]);
+    await settle();
+    expect(reported).toEqual([['omnitureOnDiscountAddPromoCodes', described, bag, errorCode]]);
+    expect(JSON.stringify(reported[0].slice(1, 2))).not.toContain(PIN);
+  });
+
+  it('a load that fails: the screen opened, then the failure', async () => {
+    open();
+    runs[0].failure(noDiscount, [{ code: 'GENERIC_FAILURE', message: 'down' }]);
+    await settle();
+    expect(reported.map((entry) => entry[0])).toEqual([
+      'omnitureVelksCashDiscountScreenLoad',
+      'signalCartDiscountScreen',
+      'omnitureOnDiscountAddPromoCodes',
+    ]);
+    expect(reported[2][3]).toBe('GENERIC_FAILURE');
+  });
+});
+
 describe('the PIN', () => {
   it('never reaches the analytics descriptor', () => {
     const discount: CurrentDiscount = { id: COUPON, pin: PIN, type: 'VELKSCASH', isScanned: true, isWalletItem: false };
@@ -545,6 +601,22 @@ describe('the PIN', () => {
     const logger = new AppLogger();
     logger.setEnableLog(true);
     registry.replace('logger', logger);
+    // The real analytics services, so that what they hand native is searched too.
+    registry.replace(
+      'omniture',
+      createOmniture({
+        genericUtils: registry.get('genericUtils'),
+        eliteZccSwitchMsgShown: () => false,
+        velksConstants: registry.get('velksConstants'),
+        config: h.config as Components['config'],
+        GlobalValues: h.globalValues,
+        $rootScope: h.rootScope,
+        $state: h.state as unknown as StateRouter,
+        logger,
+        VelksOmnitureModel,
+      }),
+    );
+    registry.replace('signal', createSignal({ genericUtils: registry.get('genericUtils'), GlobalValues: h.globalValues, logger, VelksSignalModel }));
     h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
     h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', '{}');
     const balance: Pick<VelksCashBalanceService, 'invoke'> = {
@@ -581,7 +653,10 @@ describe('the PIN', () => {
     expect(h.service.inputs).toHaveLength(2);
     for (const pin of [PIN, OTHER_PIN]) expect(logged.join('\n')).not.toContain(pin);
     expect(h.callsOf('SET_SECURE_PREFERENCE')).toHaveLength(1);
-    const elsewhere = JSON.stringify(h.shell.calls.filter((call) => call.action !== 'SET_SECURE_PREFERENCE').map((call) => call.args));
+    const others = h.shell.calls.filter((call) => call.action !== 'SET_SECURE_PREFERENCE');
+    // The screen view, the data layer's view and both discount reports reached native.
+    expect(others.filter((call) => /Analytics/.test(call.plugin)).length).toBeGreaterThanOrEqual(4);
+    const elsewhere = JSON.stringify(others.map((call) => call.args));
     for (const pin of [PIN, OTHER_PIN]) expect(elsewhere).not.toContain(pin);
   });
 });
