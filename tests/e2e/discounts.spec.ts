@@ -62,6 +62,12 @@ async function openBag(page: Page, setup: SimNativeSetup): Promise<void> {
   await expect(page.locator('.bag-line').first()).toBeVisible();
 }
 
+/** The customer leaves the app; native opens the bag again later, in a new web view, from what it kept. */
+async function reopenBag(page: Page, setup: SimNativeSetup): Promise<void> {
+  await page.goto('about:blank');
+  await openBag(page, setup);
+}
+
 async function openDiscounts(page: Page): Promise<void> {
   await page.locator('#objLink_discounts').click();
   await expect(screen(page).header).toHaveText(TEXTS.header);
@@ -162,12 +168,15 @@ test('a guest applies store cash with its PIN and a promo code, removes one, and
   const stored = JSON.parse(String(kept2.securePreferences[SAVED_DISCOUNTS])) as { promocodes: JsonRecord[]; velksCashes: JsonRecord[] };
   stored.promocodes.push({ code: 'EXPIRED20', isApplied: true, description: '20% off, ended', endDate: '12/31/2021', displayEndDate: '12/31/2021', status: 'ACTIVE' });
   retailer.control.clearRequests();
-  await openBag(page, guestSetup(retailerValues(retailer), {
+  await reopenBag(page, guestSetup(retailerValues(retailer), {
     bagItems: kept2.bagItems,
     preferences: kept2.preferences,
     securePreferences: { ...kept2.securePreferences, [SAVED_DISCOUNTS]: JSON.stringify(stored) },
   }));
   await expect(page.locator('#objLbl_discountTotal')).toHaveText('-' + SAVE10_VALUE);
+  // The bag's first calculation carries the applied ones the device kept; the store cash taken off stays off.
+  expect(calculationPayments(retailer.control.rawRequests('calculateOrder')[0])).toMatchObject({ promoCodes: [{ code: 'SAVE10' }, { code: 'EXPIRED20' }] });
+  expect(calculationPayments(retailer.control.rawRequests('calculateOrder')[0])).not.toHaveProperty('velksCash');
   await openDiscounts(page);
   await expect(view.promoCodes).toHaveText(['SAVE10']);
   await expect(view.notApplied).toContainText(COUPON.shown);
@@ -261,6 +270,17 @@ test("a signed-in customer's wallet is merged in through the server cart; a code
   expect(calls.filter((call) => call.action === 'SET_SECURE_PREFERENCE')).toEqual([]);
   await page.evaluate(() => window.simNative.pressBack());
   await expect(page.locator('#objLbl_discountTotal')).toHaveText('-$32.20');
+
+  // Opened again later, the bag has the server cart's discounts; the wallet's code taken off is new to
+  // that bag and is applied again.
+  retailer.control.clearRequests();
+  await reopenBag(page, { values: retailerValues(retailer), signedIn: true, wallet: WALLET, config: { FeatureOCBEnabled: 'true', BLCashPromoCode: 'FREESHIP' } });
+  await expect(page.locator('#objLbl_discountTotal')).toHaveText('-$32.20');
+  await openDiscounts(page);
+  await expect(view.promoCodes).toHaveText(['SAVE10', 'THREEX']);
+  await expect(view.coupons).toHaveText([COUPON.shown]);
+  await expect(view.total).toHaveText('$40.20');
+  await expect(view.applied).not.toContainText('not valid');
 });
 
 /** A guest bag with SAVE10 kept from an earlier visit, and store cash 0001 when the case needs it applied. */
