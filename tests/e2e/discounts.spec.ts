@@ -145,6 +145,7 @@ test('a guest applies store cash with its PIN and a promo code, removes one, and
 
   // Kept on the device in the secure store, PIN and all, and nowhere else.
   const kept = await savedDiscounts(page);
+  expect(Object.keys(kept ?? {})).toEqual(['promocodes', 'velksCashes']);
   expect(kept?.promocodes.map((record) => record.code)).toEqual(['SAVE10']);
   expect(kept?.velksCashes.map((record) => [record.cardNum, record.pin, record.isApplied])).toEqual([[COUPON.number, COUPON.pin, true]]);
   expect(await pinOutsideTheSecureStore(page, consoleLines, COUPON.pin)).toEqual([]);
@@ -392,6 +393,27 @@ test.fixme("a guest's expired promo code shows the expired-offer message", async
   await openForFailure(page, retailer.control, retailerValues(retailer), { name: 'expired', code: 'EXPIRED20', message: TEXTS.expiredPromo });
   await enterCode(page, 'EXPIRED20');
   await expect(screen(page).errors).toHaveText([TEXTS.expiredPromo]);
+});
+
+test('kept store cash without its PIN asks for it when added from its row', async ({ page, retailer }) => {
+  const withoutPin = JSON.stringify({ promocodes: [], velksCashes: [{ cardNum: COUPON.number, isApplied: false, encodedCardNum: COUPON.shown, balance: 25, endDate: '12/31/2099' }] });
+  await openBag(page, guestSetup(retailerValues(retailer), { securePreferences: { [SAVED_DISCOUNTS]: withoutPin } }));
+  await openDiscounts(page);
+  const view = screen(page);
+  await expect(view.notAppliedCoupons).toHaveText([COUPON.shown]);
+
+  await page.getByRole('button', { name: `Apply Velk's Cash ${COUPON.shown}` }).click();
+  await expect(view.errors).toHaveText(['Please enter the Pin number for activating the VelksCash']);
+  await expect(view.code).toHaveValue(COUPON.number);
+  await expect(view.pin).toBeFocused();
+  expect(retailer.control.requests('velksCashBalance')).toEqual([]);
+
+  await page.keyboard.type(COUPON.pin);
+  await expect(view.errors).toHaveCount(0);
+  await view.apply.click();
+  await expect(view.coupons).toHaveText([COUPON.shown]);
+  await expect(view.notApplied).toHaveCount(0);
+  await expect(view.total).toHaveText('$25.00');
 });
 
 test('a scanned store-cash number waits for its PIN; a scanned promo code is applied at once', async ({ page, retailer }) => {
