@@ -163,16 +163,18 @@ test('a guest applies store cash with its PIN and a promo code, removes one, and
   await expect(view.notApplied).toContainText(COUPON.shown);
   expect((await savedDiscounts(page))?.velksCashes.map((record) => [record.cardNum, record.isApplied])).toEqual([[COUPON.number, false]]);
 
+  expect(await pinOutsideTheSecureStore(page, consoleLines, COUPON.pin)).toEqual([]);
+
   // The customer leaves; native opens the bag again later with what it kept, and one
   // more kept promo code that has run out since.
-  const kept2 = await page.evaluate(() => window.simNative.snapshot());
-  const stored = JSON.parse(String(kept2.securePreferences[SAVED_DISCOUNTS])) as { promocodes: JsonRecord[]; velksCashes: JsonRecord[] };
+  const device = await page.evaluate(() => window.simNative.snapshot());
+  const stored = JSON.parse(String(device.securePreferences[SAVED_DISCOUNTS])) as { promocodes: JsonRecord[]; velksCashes: JsonRecord[] };
   stored.promocodes.push({ code: 'EXPIRED20', isApplied: true, description: '20% off, ended', endDate: '12/31/2021', displayEndDate: '12/31/2021', status: 'ACTIVE' });
   retailer.control.clearRequests();
   await reopenBag(page, guestSetup(retailerValues(retailer), {
-    bagItems: kept2.bagItems,
-    preferences: kept2.preferences,
-    securePreferences: { ...kept2.securePreferences, [SAVED_DISCOUNTS]: JSON.stringify(stored) },
+    bagItems: device.bagItems,
+    preferences: device.preferences,
+    securePreferences: { ...device.securePreferences, [SAVED_DISCOUNTS]: JSON.stringify(stored) },
   }));
   await expect(page.locator('#objLbl_discountTotal')).toHaveText('-' + SAVE10_VALUE);
   // The bag's first calculation carries the applied ones the device kept; the store cash taken off stays off.
@@ -190,6 +192,7 @@ test('a guest applies store cash with its PIN and a promo code, removes one, and
   await expect(view.notAppliedPromoCodes).toHaveText(['SAVE10']);
   await expect(view.total).toHaveText('$0.00');
   await expect.poll(async () => (await savedDiscounts(page))?.promocodes.map((record) => [record.code, record.isApplied])).toEqual([['SAVE10', false]]);
+  expect(await pinOutsideTheSecureStore(page, consoleLines, COUPON.pin)).toEqual([]);
 });
 
 test('kept discounts that have all run out are dropped, and the kept record with them', async ({ page, retailer }) => {
