@@ -370,8 +370,8 @@ for (const failure of REFUSED) {
 
 /** A guest's code goes straight to the calculation, which prices it at nothing and says why on its row. */
 const REFUSED_BY_CALCULATION: FailureCase[] = [
-  { name: 'an unknown promo code', code: 'NOSUCH', message: TEXTS.unknownPromo },
-  { name: 'a promo code used up', code: 'ONCEONLY', message: TEXTS.promoAtLimit, before: (control) => control.seedPromoUses('ONCEONLY', 1) },
+  { name: 'unknown promo code', code: 'NOSUCH', message: TEXTS.unknownPromo },
+  { name: 'promo code used up', code: 'ONCEONLY', message: TEXTS.promoAtLimit, before: (control) => control.seedPromoUses('ONCEONLY', 1) },
 ];
 
 for (const failure of REFUSED_BY_CALCULATION) {
