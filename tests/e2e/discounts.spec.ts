@@ -149,6 +149,7 @@ test('a guest applies store cash with its PIN and a promo code, removes one, and
   expect(kept?.promocodes.map((record) => record.code)).toEqual(['SAVE10']);
   expect(kept?.velksCashes.map((record) => [record.cardNum, record.pin, record.isApplied])).toEqual([[COUPON.number, COUPON.pin, true]]);
   expect(await pinOutsideTheSecureStore(page, consoleLines, COUPON.pin)).toEqual([]);
+  expect(await page.evaluate(() => window.simNative.preferences)).not.toHaveProperty(SAVED_DISCOUNTS);
 
   // Back in the bag, the order summary shows the same discount total.
   await page.evaluate(() => window.simNative.pressBack());
@@ -220,6 +221,8 @@ function cartDiscounts(request: { body: unknown }): { promoCode?: JsonRecord[]; 
 }
 
 test("a signed-in customer's wallet is merged in through the server cart; a code is added and one removed there", async ({ page, retailer }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }, { skuCode: '1000002', qty: 1 }]);
   await openBag(page, {
     values: retailerValues(retailer),
@@ -272,6 +275,8 @@ test("a signed-in customer's wallet is merged in through the server cart; a code
   // The server keeps this customer's discounts: nothing is kept on the device.
   const calls = await nativeCalls(page);
   expect(calls.filter((call) => call.action === 'SET_SECURE_PREFERENCE')).toEqual([]);
+  // The wallet's PIN went to the server cart only.
+  expect(await pinOutsideTheSecureStore(page, consoleLines, COUPON.pin)).toEqual([]);
   await page.evaluate(() => window.simNative.pressBack());
   await expect(page.locator('#objLbl_discountTotal')).toHaveText('-$32.20');
 
