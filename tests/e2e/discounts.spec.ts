@@ -422,6 +422,7 @@ test('kept store cash without its PIN asks for it when added from its row', asyn
   await expect(view.coupons).toHaveText([COUPON.shown]);
   await expect(view.notApplied).toHaveCount(0);
   await expect(view.total).toHaveText('$25.00');
+  expect(retailer.control.requests('velksCashBalance')).toHaveLength(1);
 });
 
 test('a scanned store-cash number waits for its PIN; a scanned promo code is applied at once', async ({ page, retailer }) => {
@@ -436,6 +437,7 @@ test('a scanned store-cash number waits for its PIN; a scanned promo code is app
   await view.pin.pressSequentially(COUPON.pin);
   await view.apply.click();
   await expect(view.coupons).toHaveText([COUPON.shown]);
+  expect(retailer.control.requests('velksCashBalance')).toHaveLength(1);
 
   await page.evaluate(() => window.simNative.setScannedCode('SCANANDSAVE5'));
   await view.scan.click();
