@@ -78,6 +78,19 @@ export type GeoLocation = {
   longitude?: number;
 };
 
+/**
+ * The signed-in customer's native wallet, as "WalletPlugin" "getWalletData" answers it:
+ * store-cash items (`typeCode` "velkscash", `id`, `pin`, `displayId`, `description`, `value`,
+ * `effectiveStartDate`/`effectiveEndDate` in ms, display dates as "MM/DD/YYYY", `status`) and
+ * promo items (`promoCode`, `id`, `description`, `disclaimer`, `status`,
+ * `actualEffectiveStartDate`/`actualEffectiveEndDate`, display dates, `redemptionLimit`, `supcUsed`).
+ */
+export interface WalletData {
+  currentItems: JsonRecord[];
+  /** false: the store-cash numbers and PINs are sent encrypted. */
+  isPlain?: boolean;
+}
+
 /** How a native sign-in or account screen ends. */
 export type SignInChoice = 'signIn' | 'guest' | 'vxo' | 'cancel' | 'error';
 
@@ -118,6 +131,10 @@ export interface SimNativeSetup {
   signInChoice?: SignInChoice;
   /** Make `navigator.userAgent` mention Android; default: when the platform is Android. */
   userAgentAndroid?: boolean;
+  /** The signed-in customer's wallet; default empty (`{ currentItems: [], isPlain: true }`). */
+  wallet?: WalletData;
+  /** The code the native scanner reads ("ScannerPlugin" "SCAN" answers `{discountNumber}`); default "81234567890". */
+  scannedCode?: string;
   /** Called once with the shell, before any page script runs (the phone frame subscribes here). */
   onReady?: (api: SimNativeApi) => void;
 }
@@ -197,6 +214,7 @@ export interface SimNativeSnapshot {
   securePreferences: JsonRecord;
   bagItems: BagItemRecord[];
   store: StoreDetails | null;
+  wallet: WalletData;
 }
 
 export interface SimNativeApi {
@@ -220,6 +238,10 @@ export interface SimNativeApi {
   setPlatform(name: PlatformName): void;
   signIn(profile?: ProfileAnswer): void;
   signOut(): void;
+  /** Replaces the signed-in customer's wallet that "getWalletData" answers. */
+  setWallet(wallet: WalletData): void;
+  /** The code the next scans read. */
+  setScannedCode(code: string): void;
   /** Sets the customer's store and pushes it to a "SET_STORE_DETAILS" registration. */
   setStore(store: StoreDetails | null): void;
   /** Replaces the configuration and sends it to "nativeActionHandler" as "getConfigSuccess". */
@@ -251,6 +273,7 @@ export interface SimNativeApi {
   readonly securePreferences: Readonly<JsonRecord>;
   readonly bagItems: readonly BagItemRecord[];
   readonly cartId: string;
+  readonly wallet: WalletData;
   readonly actionReceivers: readonly string[];
   snapshot(): SimNativeSnapshot;
 

@@ -1,4 +1,4 @@
-import type { GeoLocation, JsonRecord, PlatformName, ProfileAnswer, StoreDetails, TokenRecord } from './api';
+import type { GeoLocation, JsonRecord, PlatformName, ProfileAnswer, StoreDetails, TokenRecord, WalletData } from './api';
 
 /**
  * Defaults that make a plausible signed-out customer on a phone. Every value is
@@ -9,6 +9,8 @@ export const DEFAULT_PLATFORM: PlatformName = 'iOS';
 export const DEFAULT_UUID = 'SIM-0000-4000-8000-000000000001';
 export const DEFAULT_REST_BASE = 'http://127.0.0.1:4010';
 export const DEFAULT_SCREEN_URL = '/shoppingBag';
+/** What the scanner reads unless a test says otherwise: a rewards number. */
+export const DEFAULT_SCANNED_CODE = '81234567890';
 
 export function defaultValues(uuid: string): JsonRecord {
   return {
@@ -168,4 +170,9 @@ export function defaultPreferences(): JsonRecord {
     rewardData: '{"everydayZccPercentage":10,"everydayNonZccPercentage":5,"earnTrackerThreshold":100}',
     velks_visitor_id: 'sim-visitor-0001',
   };
+}
+
+/** A wallet without items, its numbers in the clear. */
+export function defaultWallet(): WalletData {
+  return { currentItems: [], isPlain: true };
 }

@@ -9,6 +9,8 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'Authorization',
   'walletToken',
   'paymentToken',
+  // A store-cash PIN the wallet answers.
+  'pin',
 ]);
 
 export const MASK = '[masked]';

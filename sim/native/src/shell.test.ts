@@ -265,6 +265,41 @@ describe('profile and tokens', () => {
   });
 });
 
+describe('wallet and scanner', () => {
+  const coupon = { typeCode: 'velkscash', id: '100010000000001', pin: '1111', displayId: 'xxxxxxxxxxx0001', value: '10.00' };
+  const promo = { promoCode: 'SAVE10', id: '10001SAVE10', description: '10% off', status: 'ACTIVE' };
+
+  it("answers the signed-in customer's seeded wallet, and an empty one to a signed-out customer", async () => {
+    const shell = new NativeShell({ signedIn: true, wallet: { currentItems: [coupon, promo], isPlain: false } });
+    expect(parsed(await call(shell, 'WalletPlugin', 'getWalletData'))).toEqual({ currentItems: [coupon, promo], isPlain: false });
+    shell.setWallet({ currentItems: [promo] });
+    expect(parsed(await call(shell, 'WalletPlugin', 'getWalletData'))).toEqual({ currentItems: [promo] });
+    expect(shell.snapshot().wallet).toEqual({ currentItems: [promo] });
+    shell.signOut();
+    expect(parsed(await call(shell, 'WalletPlugin', 'getWalletData'))).toEqual({ currentItems: [], isPlain: true });
+  });
+
+  it('keeps the wallet PINs out of the records of answers', async () => {
+    const shell = new NativeShell({ signedIn: true, wallet: { currentItems: [coupon] } });
+    expect(parsed(await call(shell, 'WalletPlugin', 'getWalletData'))).toEqual({ currentItems: [coupon] });
+    expect(JSON.parse(shell.calls[0]?.answer as string)).toEqual({ currentItems: [{ ...coupon, pin: '[masked]' }] });
+  });
+
+  it('looks an offer up with its dates shown as the wallet shows them', async () => {
+    const offer = parsed(await call(new NativeShell(), 'WalletPlugin', 'offerLookUp', ['SAVE10'])) as { currentWalletItems: Record<string, unknown>[] };
+    expect(offer.currentWalletItems).toHaveLength(1);
+    expect(offer.currentWalletItems[0]).toMatchObject({ promoCode: 'SAVE10', id: '10001SAVE10', subTypeCode: 'online' });
+    expect(offer.currentWalletItems[0].displayEndDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+  });
+
+  it('scans the code set up, then the one set later', async () => {
+    const shell = new NativeShell({ scannedCode: 'SAVE10ABCDEF' });
+    expect(parsed(await call(shell, 'ScannerPlugin', 'SCAN'))).toEqual({ discountNumber: 'SAVE10ABCDEF' });
+    shell.setScannedCode('100010000000001');
+    expect(parsed(await call(shell, 'ScannerPlugin', 'SCAN'))).toEqual({ discountNumber: '100010000000001' });
+  });
+});
+
 describe('native screens', () => {
   it('keeps a dialog open until OK is pressed, then answers success', async () => {
     const shell = new NativeShell();

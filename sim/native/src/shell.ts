@@ -19,6 +19,7 @@ import type {
   SimNativeSnapshot,
   StoreDetails,
   ToastRecord,
+  WalletData,
 } from './api';
 import { findHandler } from './catalogue';
 import { Injections } from './injections';
@@ -187,6 +188,14 @@ export class NativeShell implements SimNativeApi {
     this.state.account.signOut();
   }
 
+  setWallet(wallet: WalletData): void {
+    this.state.wallet = bridgeCopy(wallet);
+  }
+
+  setScannedCode(code: string): void {
+    this.state.scannedCode = code;
+  }
+
   setStore(store: StoreDetails | null): void {
     this.state.store = bridgeCopy(store);
     this.push('NativeHybridCommPlugin', 'SET_STORE_DETAILS', JSON.stringify(store ?? {}));
@@ -291,6 +300,10 @@ export class NativeShell implements SimNativeApi {
     return this.state.bag.cartId;
   }
 
+  get wallet(): WalletData {
+    return bridgeCopy(this.state.wallet);
+  }
+
   get actionReceivers(): readonly string[] {
     return this.state.registrations.receiverIds;
   }
@@ -308,6 +321,7 @@ export class NativeShell implements SimNativeApi {
       securePreferences: this.state.securePreferences.toRecord(),
       bagItems: this.state.bag.lines,
       store: bridgeCopy(this.state.store),
+      wallet: bridgeCopy(this.state.wallet),
     };
   }
 }

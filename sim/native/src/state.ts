@@ -6,6 +6,7 @@ import type {
   SignInChoice,
   SimNativeSetup,
   StoreDetails,
+  WalletData,
 } from './api';
 import { Account } from './account';
 import { BagStore } from './bagStore';
@@ -20,6 +21,8 @@ import {
   defaultStore,
   defaultTokens,
   defaultValues,
+  defaultWallet,
+  DEFAULT_SCANNED_CODE,
 } from './defaults';
 import { bridgeCopy } from './json';
 import { PreferenceStore } from './preferences';
@@ -43,6 +46,8 @@ export interface ShellState {
   location: GeoLocation | 'off' | 'nonUsa';
   autoConfirmDialogs: boolean;
   signInChoice: SignInChoice | undefined;
+  wallet: WalletData;
+  scannedCode: string;
   readonly preferences: PreferenceStore;
   readonly securePreferences: PreferenceStore;
   readonly bag: BagStore;
@@ -73,6 +78,8 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     location: setup.location ?? defaultLocation(),
     autoConfirmDialogs: setup.autoConfirmDialogs ?? false,
     signInChoice: setup.signInChoice,
+    wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
+    scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
     preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
     securePreferences: new PreferenceStore(setup.securePreferences ?? {}),
     bag: new BagStore(setup.bagItems ?? []),

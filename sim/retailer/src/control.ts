@@ -6,6 +6,7 @@ import { FaultBook, type ActiveFault, type FaultInput, type FaultOptions } from 
 import { DEFAULT_OUTSIDE_PATHS, type OutsidePaths } from './outside/outsidePaths';
 import { RequestLog, type RawRequestRecord, type RequestRecord } from './requestLog';
 import { fillServerCart } from './shop/cartCalculation';
+import { findPromoCode } from './shop/catalogue';
 import { savedItems, type SavedItem } from './shop/customerLists';
 import { ShopState, type PlacedOrder, type ServerCartItem } from './shop/shopState';
 import type { JsonRecord } from './types';
@@ -49,6 +50,11 @@ export interface RetailerControl {
   orders(): PlacedOrder[];
   /** Adds lines ({skuCode, qty?, giftItem?, bopusItem?, storeNum?}) to a customer's server cart, by profile id. */
   fillCart(customerKey: string, entries: readonly JsonRecord[]): void;
+  /**
+   * Sets how many placed orders used a promo code of the catalogue (any case), as if
+   * they had been placed before; the use limit counts them. Cleared by `reset()`.
+   */
+  seedPromoUses(code: string, uses: number): void;
   /** A copy of a customer's server cart lines, by profile id ([] when the customer has none). */
   cartItems(customerKey: string): ServerCartItem[];
   /** A copy of a customer's saved-for-later items, newest first, by profile id. */
@@ -108,6 +114,12 @@ export function createControl(state: RetailerState): RetailerControl {
     clearRequests: () => state.log.clear(),
     orders: () => state.shop.orders(),
     fillCart: (customerKey, entries) => fillServerCart({ shop: state.shop, now: state.now() }, customerKey, entries),
+    seedPromoUses(code, uses) {
+      const promo = findPromoCode(code);
+      if (!promo) throw new Error(`retailer stand-in: no promo code ${code} in the catalogue`);
+      if (!Number.isInteger(uses) || uses < 0) throw new Error('retailer stand-in: uses must be a whole number, 0 or more');
+      state.shop.setPromoUses(promo.code, uses);
+    },
     cartItems: (customerKey) => structuredClone(state.shop.cart(customerKey).items),
     savedForLater: (customerKey) => structuredClone(savedItems(state.shop.customerLists(), customerKey)),
     reset: () => state.reset(),

@@ -104,6 +104,36 @@ describe('promo codes in the calculation', () => {
   });
 });
 
+describe('seeded promo-code uses', () => {
+  it.each([
+    ['a one-use code used once is refused at its limit', 'ONCEONLY', 1, { isApplied: false, value: 0, error: { code: 'OFFER3000-5' }, redemptionLimit: { usageCount: 1, usageLimit: 1, canStillBeUsed: false } }],
+    ['a three-use code used twice still applies', 'threex', 2, { isApplied: true, value: 8, redemptionLimit: { usageCount: 2, usageLimit: 3, canStillBeUsed: true } }],
+    ['a one-use code set back to no use applies', 'ONCEONLY', 0, { isApplied: true, value: 5, redemptionLimit: { usageCount: 0, usageLimit: 1, canStillBeUsed: true } }],
+  ])('%s', async (_case, code, uses, expected) => {
+    retailer().control.seedPromoUses(code, uses);
+    const [entry] = paymentList(await calculated({ promoCodes: [promo(code.toUpperCase())] }), 'promoCodes');
+    expect(entry).toMatchObject(expected);
+  });
+
+  it('adds the orders placed afterwards to the seeded uses, and reset forgets them', async () => {
+    retailer().control.seedPromoUses('THREEX', 2);
+    await place({ promoCodes: [promo('THREEX')] }, 'REQ-SEEDED-1');
+    const [atLimit] = paymentList(await calculated({ promoCodes: [promo('THREEX')] }), 'promoCodes');
+    expect(atLimit).toMatchObject({ isApplied: false, error: { code: 'OFFER3000-5' }, redemptionLimit: { usageCount: 3 } });
+    retailer().control.reset();
+    const [fresh] = paymentList(await calculated({ promoCodes: [promo('THREEX')] }), 'promoCodes');
+    expect(fresh).toMatchObject({ isApplied: true, redemptionLimit: { usageCount: 0 } });
+  });
+
+  it.each([
+    ['a code the catalogue does not have', 'NOSUCH', 1],
+    ['a negative count', 'ONCEONLY', -1],
+    ['a count that is not whole', 'ONCEONLY', 1.5],
+  ])('refuses %s', (_case, code, uses) => {
+    expect(() => retailer().control.seedPromoUses(code, uses)).toThrow(/retailer stand-in/);
+  });
+});
+
 describe('store cash in the calculation', () => {
   it('applies a coupon up to its balance, with the number masked and the balance left', async () => {
     const [entry] = paymentList(await calculated({ velksCash: [coupon('100010000000002', '2222')] }), 'velksCash');

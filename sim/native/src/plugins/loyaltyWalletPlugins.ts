@@ -1,5 +1,6 @@
 import type { JsonRecord } from '../api';
 import { isRecord, parseJson, textArg } from '../json';
+import { defaultWallet } from '../defaults';
 import { restBase } from './common';
 import { acknowledge, answer, done, failWith, jsonAnswer, type PluginHandlers } from './handler';
 
@@ -8,6 +9,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 function walletFailure(errorMessage: string): string {
   return JSON.stringify({ errorMessage });
+}
+
+/** A day as the wallet shows it: "MM/DD/YYYY". */
+function shownDate(ms: number): string {
+  const date = new Date(ms);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
 }
 
 /** A wallet offer for a code the customer typed: valid from yesterday for thirty days. */
@@ -23,8 +31,8 @@ function walletOffer(code: string): JsonRecord {
     subTypeCode: 'online',
     actualEffectiveStartDate: start,
     actualEffectiveEndDate: end,
-    displayStartDate: start,
-    displayEndDate: end,
+    displayStartDate: shownDate(start),
+    displayEndDate: shownDate(end),
   };
 }
 
@@ -57,7 +65,11 @@ export const loyaltyPlugin: PluginHandlers = {
 
 /** "WalletPlugin": the customer's native wallet. */
 export const walletPlugin: PluginHandlers = {
-  getWalletData: () => jsonAnswer({ currentItems: [], isPlain: true }),
+  // A signed-out customer has no wallet on the device.
+  getWalletData: ({ state }) => {
+    const wallet = state.account.signedIn ? state.wallet : defaultWallet();
+    return jsonAnswer({ ...wallet });
+  },
   GET_WALLET_ATTR: ({ state }) =>
     state.account.signedIn
       ? jsonAnswer({

@@ -4,8 +4,9 @@ import { acknowledge, answer, done, failWith, jsonAnswer, type PluginHandlers } 
 
 /** Native screens and device services that answer at once with what the customer did there. */
 
+/** The scanner reads the code the shell holds (`scannedCode`, `setScannedCode`). */
 export const scannerPlugin: PluginHandlers = {
-  SCAN: () => jsonAnswer({ discountNumber: '81234567890' }),
+  SCAN: ({ state }) => jsonAnswer({ discountNumber: state.scannedCode }),
 };
 
 export const cardIoPlugin: PluginHandlers = {

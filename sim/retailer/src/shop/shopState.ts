@@ -162,6 +162,11 @@ export class ShopState {
     return this.data.promoUses.get(code) ?? 0;
   }
 
+  /** Sets how many placed orders used a code before (a history the catalogue does not seed). */
+  setPromoUses(code: string, uses: number): void {
+    this.data.promoUses.set(code, uses);
+  }
+
   usePromo(code: string): void {
     this.data.promoUses.set(code, this.promoUses(code) + 1);
   }
