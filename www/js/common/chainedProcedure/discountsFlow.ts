@@ -16,6 +16,7 @@ import type { PromoCodeModel } from '../../framework/model/paymentType/promoCode
 import type { RedemptionLimitRecord } from '../../framework/model/paymentType/redemptionLimitModel';
 import type { VelksCashBalanceEntry, VelksCashBalanceReply, VelksCashModel } from '../../framework/model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
+import { orderOf } from '../../framework/model/shoppingBag/orderReply';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { VelksCashBalanceService } from '../service/offer/velksCashBalanceService';
 import type { DiscountsUtil } from '../util/discountsUtil';
@@ -508,11 +509,52 @@ export class DiscountsFlow {
     }
     copy.calculateOrder(
       () => {
+        const refusal = this.__refusalOf__(copy);
+        if (refusal) {
+          // As with a code the server cart refuses: the bag stays as it was and the customer is told why.
+          this.__fail__(refusal);
+          return;
+        }
         this.__given__.update(copy);
         this.__succeed__();
       },
       (errors) => this.__fail__(errors, copy),
     );
+  }
+
+  /**
+   * A discount being added or activated that the priced order refused: it
+   * carries the order's error, or the order dropped it (an expired code
+   * leaves the bag with the reply). Reported as applied, it would only have
+   * emptied the field.
+   */
+  private __refusalOf__(copy: ShoppingBagModel): ErrorModel | null {
+    const model = this.__model__;
+    if ((this.__action__ !== 'add' && this.__action__ !== 'activate') || !model) return null;
+    const paymentType = copy.getPaymentType();
+    const isPromo = this.__type__ === this.__types__.PROMOCODE;
+    const kept = isPromo
+      ? paymentType.getPromoCodes().getAll().find((promo) => promo.getCode() === (model as PromoCodeModel).getCode())
+      : paymentType.getVelksCashes().getAll().find((coupon) => coupon.getCardNum() === (model as VelksCashModel).getCardNum());
+    if (kept) return kept.getError().getErrorCode() !== '' ? kept.getError() : null;
+    const replyError = this.__replyErrorOf__(copy, model, isPromo);
+    return new ErrorModel(replyError ?? { code: '', message: DISCOUNT_TEXTS.NOT_APPLIED });
+  }
+
+  /** The error the reply gave a discount the merge then dropped. */
+  private __replyErrorOf__(copy: ShoppingBagModel, model: DiscountModel, isPromo: boolean): ErrorRecord | null {
+    const payments = orderOf(copy.getOrderCalcResponse())?.paymentTypes;
+    if (isPromo) {
+      const code = (model as PromoCodeModel).getCode();
+      const entry = (payments?.promoCodes ?? []).find((record) => isRecord(record) && record.code === code);
+      return entry?.error && isPresent(entry.error.code) ? entry.error : null;
+    }
+    // The reply shows a coupon's number masked up to its last four characters.
+    const lastFour = ((model as VelksCashModel).getCardNum() ?? '').slice(-4);
+    const entry = (payments?.velksCash ?? []).find(
+      (record) => isRecord(record) && typeof record.velksCashNum === 'string' && record.velksCashNum.slice(-4) === lastFour,
+    );
+    return entry?.error && isPresent(entry.error.code) ? entry.error : null;
   }
 
   private __succeed__(): void {

@@ -188,6 +188,50 @@ describe('a guest adds a promo code', () => {
   });
 });
 
+describe('a discount the priced order refuses', () => {
+  const unknown = { code: 'OFFER3000-1', message: "We're sorry, but the Promo Code you entered is not valid." };
+  const expired = { code: 'OFFER3000-2', message: "We're sorry, but the Promo Code you entered has expired." };
+
+  it.each<[string, Record<string, unknown>, { code: string; message: string }]>([
+    ['kept with its error', { promoCodes: [{ code: 'NOSUCH', isApplied: false, value: 0, error: unknown }] }, unknown],
+    ['dropped as expired, with the error the reply gave it', { promoCodes: [{ code: 'NOSUCH', isApplied: false, error: expired, validDates: { endDate: '12/31/2021' } }] }, expired],
+    ['left out of the reply', { promoCodes: [] }, { code: '', message: NOT_APPLIED }],
+  ])('fails the added code %s, and the given bag stays as it was', (_case, paymentTypes, error) => {
+    lookUpAnswer(walletOffer('NOSUCH'));
+    const { bag, success, failure } = run({ action: 'add', cardNo: 'NOSUCH' });
+    h.service.answer(calcReply(paymentTypes));
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+    const [discount, reported, workingCopy] = failure.mock.calls[0] as [unknown, ErrorModel, unknown];
+    expect(discount).toEqual({ id: 'NOSUCH', pin: '', type: 'PROMOCODE', isScanned: false, isWalletItem: false });
+    expect(reported).toBeInstanceOf(ErrorModel);
+    expect([reported.getErrorCode(), reported.getErrorMessage()]).toEqual([error.code, error.message]);
+    expect(workingCopy).toBeUndefined();
+    expect(promosOf(bag)).toEqual([]);
+  });
+
+  it('fails an activated coupon the order priced with an error', () => {
+    const bag = guestBag();
+    const coupon = bag.getPaymentType().getVelksCashes().createNewModel(COUPON, PIN);
+    const { success, failure } = run({ action: 'activate', discountModel: coupon, shoppingBag: bag });
+    const refused = { code: 'VCASH1005', message: "Your purchase does not reach the minimum for this Velk's Cash." };
+    h.service.answer(calcReply({ velksCash: [{ velksCashNum: 'xxxxxxxxxx' + COUPON.slice(-4), error: refused }] }));
+    expect(success).not.toHaveBeenCalled();
+    expect((failure.mock.calls[0][1] as ErrorModel).getErrorCode()).toBe('VCASH1005');
+    expect(coupon.isApplied()).toBe(false);
+  });
+
+  it('lets a deactivation succeed whatever the order says of the discount', () => {
+    const bag = guestBag();
+    const promo = bag.getPaymentType().getPromoCodes().createNewModel('NOSUCH');
+    promo.setApplied(true);
+    const { success, failure } = run({ action: 'deactivate', discountModel: promo, shoppingBag: bag });
+    h.service.answer(calcReply({ promoCodes: [{ code: 'NOSUCH', isApplied: false, error: unknown }] }));
+    expect(failure).not.toHaveBeenCalled();
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a guest adds store cash', () => {
   const balanceReply = (entry: Record<string, unknown>) => () => json({ payload: { velksCashCoupons: [{ ID: 1, velksCashNum: COUPON, ...entry }] } });
 

@@ -70,7 +70,7 @@ let runs: ScriptedRun[];
 let reported: Array<[string, ...unknown[]]>;
 
 function recorder<T extends string>(names: readonly T[]): Record<T, (...args: unknown[]) => void> {
-  return Object.fromEntries(names.map((name) => [name, (...args: unknown[]) => reported.push([name, ...args])])) as Record<T, (...args: unknown[]) => void>;
+  return Object.fromEntries(names.map((name) => [name, (...args: unknown[]) => void reported.push([name, ...args])])) as Record<T, (...args: unknown[]) => void>;
 }
 
 class ScriptedFlow {
@@ -586,6 +586,15 @@ describe('what analytics hears', () => {
   });
 });
 
+/** The calculation reply, pricing the typed coupon (its number masked, as the server sends it). */
+function withCoupon(): OrderReply {
+  const answered = copyOf(reply) as unknown as { order: { paymentTypes: Record<string, unknown> } };
+  answered.order.paymentTypes.velksCash = [
+    { velksCashNum: 'xxxxxxxxxx' + COUPON.slice(-4), valueApplied: 10, balance: 15, validDates: { startDate: '12/01/2026', endDate: '12/31/2027' } },
+  ];
+  return answered as unknown as OrderReply;
+}
+
 describe('the PIN', () => {
   it('never reaches the analytics descriptor', () => {
     const discount: CurrentDiscount = { id: COUPON, pin: PIN, type: 'VELKSCASH', isScanned: true, isWalletItem: false };
@@ -647,7 +656,7 @@ describe('the PIN', () => {
       await wrapper.get('#objTxt_discountPin').setValue(pin);
       await wrapper.get('form').trigger('submit');
       if (attempt === 'fail') h.service.fail([{ code: 'ORDER9999', message: 'pin: ' + PIN + ' refused' }]);
-      else h.service.answer(copyOf(reply) as unknown as OrderReply);
+      else h.service.answer(withCoupon());
       await settle();
     }
     expect(h.service.inputs).toHaveLength(2);
