@@ -333,12 +333,16 @@ function shownApplied(page: Page): Promise<string[]> {
   return screen(page).applied.locator('[id^="objLbl_promocode"], [id^="objLbl_QCCardNum"]').allTextContents();
 }
 
-/** Refused before the bag changes: by the procedure itself, the balance look-up or the server cart. */
+/** Refused before the bag changes: by the procedure itself, the balance look-up, the server cart or the priced order. */
 const REFUSED: FailureCase[] = [
   { name: 'a wrong PIN', code: '100010000000001', pin: '9999', message: TEXTS.wrongPin },
   { name: 'expired store cash', code: '100010000000003', pin: '3333', message: TEXTS.expiredCoupon },
   { name: 'store cash over the limit of one', code: COUPON.number, pin: COUPON.pin, message: TEXTS.couponLimit, withCoupon: true, config: { discountsLimit: '{"velksCash":1}' } },
   { name: 'a promo code entered twice', code: 'SAVE10', message: TEXTS.duplicatePromo },
+  // A guest's codes go straight to the calculation, which refuses them on the priced order.
+  { name: "a guest's unknown promo code", code: 'NOSUCH', message: TEXTS.unknownPromo },
+  { name: "a guest's expired promo code", code: 'EXPIRED20', message: TEXTS.expiredPromo },
+  { name: "a guest's promo code used up", code: 'ONCEONLY', message: TEXTS.promoAtLimit, before: (control) => control.seedPromoUses('ONCEONLY', 1) },
   { name: 'an unknown promo code, through the server cart', code: 'NOSUCH', message: TEXTS.unknownPromo, signedIn: true },
   { name: 'an expired promo code, through the server cart', code: 'EXPIRED20', message: "We're sorry, but the Promo Code you entered has expired.", signedIn: true },
   {
@@ -372,36 +376,6 @@ for (const failure of REFUSED) {
     await expect(view.errors).toHaveCount(0);
   });
 }
-
-/** A guest's code goes straight to the calculation, which prices it at nothing and says why on its row. */
-const REFUSED_BY_CALCULATION: FailureCase[] = [
-  { name: 'unknown promo code', code: 'NOSUCH', message: TEXTS.unknownPromo },
-  { name: 'promo code used up', code: 'ONCEONLY', message: TEXTS.promoAtLimit, before: (control) => control.seedPromoUses('ONCEONLY', 1) },
-];
-
-for (const failure of REFUSED_BY_CALCULATION) {
-  test(`a guest's ${failure.name} is listed with the calculation's message and takes nothing off`, async ({ page, retailer }) => {
-    await openForFailure(page, retailer.control, retailerValues(retailer), failure);
-    const view = screen(page);
-    await expect(view.total).toHaveText(SAVE10_VALUE);
-
-    await enterCode(page, failure.code);
-    const row = view.applied.getByRole('listitem').filter({ hasText: failure.code });
-    await expect(row).toContainText(failure.message);
-    await expect(row).not.toContainText('$');
-    await expect(view.applied.getByRole('listitem').filter({ hasText: 'SAVE10' })).toContainText('- ' + SAVE10_VALUE);
-    await expect(view.total).toHaveText(SAVE10_VALUE);
-    await expect(view.errors).toHaveCount(0);
-  });
-}
-
-// The calculation refuses the code with "OFFER3000-2" and its past end date; the reply merge then
-// drops it as expired, and the run succeeds: the customer sees the field emptied and no message.
-test.fixme("a guest's expired promo code shows the expired-offer message", async ({ page, retailer }) => {
-  await openForFailure(page, retailer.control, retailerValues(retailer), { name: 'expired', code: 'EXPIRED20', message: TEXTS.expiredPromo });
-  await enterCode(page, 'EXPIRED20');
-  await expect(screen(page).errors).toHaveText([TEXTS.expiredPromo]);
-});
 
 test('kept store cash without its PIN asks for it when added from its row', async ({ page, retailer }) => {
   const withoutPin = JSON.stringify({ promocodes: [], velksCashes: [{ cardNum: COUPON.number, isApplied: false, encodedCardNum: COUPON.shown, balance: 25, endDate: '12/31/2099' }] });
