@@ -315,7 +315,8 @@ describe('the discounts listed', () => {
     promo('SAVE10').setTermsConditions('Not valid on gift cards.');
     const { wrapper } = await opened();
     expect(wrapper.text()).not.toContain('Not valid on gift cards.');
-    await wrapper.get('.discounts__link').trigger('click');
+    const details = wrapper.findAll('button').find((button) => button.text() === 'See additional details');
+    await details?.trigger('click');
     expect(h.callsOf('loadUrl')[0].args).toEqual(['text', { header: 'More Details', content: 'Not valid on gift cards.' }]);
   });
 });
