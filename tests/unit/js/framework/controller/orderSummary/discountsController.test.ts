@@ -8,11 +8,8 @@ import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { DateTime, Settings } from 'luxon';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
-import { registry, type Components } from '../../../../../../www/js/core/registry';
-import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
-import { createOmniture } from '../../../../../../www/js/common/util/omniture';
+import { registry } from '../../../../../../www/js/core/registry';
 import { createSignal } from '../../../../../../www/js/common/util/signal';
-import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { VelksSignalModel } from '../../../../../../www/js/framework/model/common/velksSignalModel';
 import {
   DiscountsFlow,
@@ -44,7 +41,7 @@ import type { OrderReply } from '../../../../../../www/js/framework/model/shoppi
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import Discounts from '../../../../../../www/js/framework/template/orderSummary/discounts.vue';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
-import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { copyOf, harnessOmniture, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 
 enableAutoUnmount(afterEach);
 
@@ -614,17 +611,7 @@ describe('the PIN', () => {
     // The real analytics services, so that what they hand native is searched too.
     registry.replace(
       'omniture',
-      createOmniture({
-        genericUtils: registry.get('genericUtils'),
-        eliteZccSwitchMsgShown: () => false,
-        velksConstants: registry.get('velksConstants'),
-        config: h.config as Components['config'],
-        GlobalValues: h.globalValues,
-        $rootScope: h.rootScope,
-        $state: h.state as unknown as StateRouter,
-        logger,
-        VelksOmnitureModel,
-      }),
+      harnessOmniture(h, logger),
     );
     registry.replace('signal', createSignal({ genericUtils: registry.get('genericUtils'), GlobalValues: h.globalValues, logger, VelksSignalModel }));
     h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');

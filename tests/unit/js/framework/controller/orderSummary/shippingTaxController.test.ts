@@ -2,11 +2,7 @@
 // The details text is server markup shown through the sanitiser, which needs a complete DOM.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
-import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
-import { createOmniture } from '../../../../../../www/js/common/util/omniture';
-import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
 import { currency } from '../../../../../../www/js/framework/filter/currency';
@@ -19,7 +15,7 @@ import {
   type ShippingTaxScope,
 } from '../../../../../../www/js/framework/controller/orderSummary/shippingTaxController';
 import ShippingTax from '../../../../../../www/js/framework/template/orderSummary/shippingTax.vue';
-import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { harnessOmniture, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 
 enableAutoUnmount(afterEach);
 
@@ -49,17 +45,7 @@ beforeEach(() => {
   registry.replace('ShippingTaxModel', ShippingTaxModel);
   registry.replace(
     'omniture',
-    createOmniture({
-      genericUtils: registry.get('genericUtils'),
-      eliteZccSwitchMsgShown: () => false,
-      velksConstants: registry.get('velksConstants'),
-      config: h.config as Components['config'],
-      GlobalValues: h.globalValues,
-      $rootScope: h.rootScope,
-      $state: h.state as unknown as StateRouter,
-      logger: new AppLogger(),
-      VelksOmnitureModel,
-    }),
+    harnessOmniture(h),
   );
   bag = new ShoppingBagModel();
   saveCmsConfigMessages(undefined);

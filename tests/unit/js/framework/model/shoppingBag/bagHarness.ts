@@ -5,7 +5,7 @@
  * calculation service.
  */
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
-import { registry } from '../../../../../../www/js/core/registry';
+import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { CheckoutAccessTokenFlow } from '../../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
@@ -15,6 +15,8 @@ import type { OrderReply } from '../../../../../../www/js/framework/model/shoppi
 import { createDiscountsUtil } from '../../../../../../www/js/common/util/discountsUtil';
 import { createGenericUtils } from '../../../../../../www/js/common/util/genericUtils';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
+import { createOmniture, type Omniture } from '../../../../../../www/js/common/util/omniture';
+import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import type {
   CalculateOrderInvoker,
@@ -102,4 +104,19 @@ export function useBagComponents(): BagHarness {
 /** A fresh copy of a JSON fixture, so that a test may change it. */
 export function copyOf<T>(fixture: T): T {
   return JSON.parse(JSON.stringify(fixture)) as T;
+}
+
+/** The real page-and-action analytics on the harness's shell and values, for tests that follow what reaches native. */
+export function harnessOmniture(h: BagHarness, logger: AppLogger = new AppLogger()): Omniture {
+  return createOmniture({
+    genericUtils: registry.get('genericUtils'),
+    eliteZccSwitchMsgShown: () => false,
+    velksConstants: registry.get('velksConstants'),
+    config: h.config as Components['config'],
+    GlobalValues: h.globalValues,
+    $rootScope: h.rootScope,
+    $state: h.state as unknown as StateRouter,
+    logger,
+    VelksOmnitureModel,
+  });
 }

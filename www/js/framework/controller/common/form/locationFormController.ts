@@ -246,13 +246,10 @@ export class LocationFormController {
   }
 
   getCurrentLocation(): void {
-    const plugin = this.get('velksConstants').pluginsInfo.GEO_CODE_LOCATION_PLUGIN;
-    this.get('genericUtils').requestNativePlugin(
-      plugin.name,
-      plugin.action.GET_LOCATION_FROM_GEO_CODE,
-      (answer) => {
-        const place = placeOf(answer);
-        if (!place) return;
+    this.askGeocoder(
+      'GET_LOCATION_FROM_GEO_CODE',
+      null,
+      (place) => {
         const address = this.address;
         address.state = this.selectState(place.state_short_name);
         address.city = text(place.locality);
@@ -267,13 +264,10 @@ export class LocationFormController {
   getCityState(): void {
     const zip = this.address.postalCode;
     if (!/^[0-9]+$/.test(zip)) return;
-    const plugin = this.get('velksConstants').pluginsInfo.GEO_CODE_LOCATION_PLUGIN;
-    this.get('genericUtils').requestNativePlugin(
-      plugin.name,
-      plugin.action.GET_LOCATION_FROM_ZIP_CODE,
-      (answer) => {
-        const place = placeOf(answer);
-        if (!place) return;
+    this.askGeocoder(
+      'GET_LOCATION_FROM_ZIP_CODE',
+      [zip],
+      (place) => {
         const address = this.address;
         address.state = this.selectState(place.state_short_name);
         address.city = text(place.locality);
@@ -285,7 +279,26 @@ export class LocationFormController {
         address.city = '';
         this.geocoderFailed('Error getCityState - ', failure);
       },
-      [zip],
+    );
+  }
+
+  /** One question to native's geocoder; an answer that is no place changes nothing. */
+  private askGeocoder(
+    action: 'GET_LOCATION_FROM_GEO_CODE' | 'GET_LOCATION_FROM_ZIP_CODE',
+    args: unknown[] | null,
+    onPlace: (place: NonNullable<ReturnType<typeof placeOf>>) => void,
+    onFailure: (failure: unknown) => void,
+  ): void {
+    const plugin = this.get('velksConstants').pluginsInfo.GEO_CODE_LOCATION_PLUGIN;
+    this.get('genericUtils').requestNativePlugin(
+      plugin.name,
+      plugin.action[action],
+      (answer) => {
+        const place = placeOf(answer);
+        if (place) onPlace(place);
+      },
+      onFailure,
+      ...(args ? [args] : []),
     );
   }
 
