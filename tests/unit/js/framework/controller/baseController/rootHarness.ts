@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { defineComponent } from 'vue';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
-import type { AdapterFailure, AdapterSuccess, ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
+import type { ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
@@ -22,6 +22,7 @@ import {
 } from '../../../../../../www/js/common/chainedProcedure/masterpassFlow';
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
+import { scriptedService } from '../../../../../support/scriptedService';
 
 const View = defineComponent({ render: () => null });
 
@@ -47,16 +48,7 @@ export interface ScriptedDetailsService extends CheckoutDetailsInvoker {
 }
 
 function scriptedDetailsService(): ScriptedDetailsService {
-  let pending: { success?: AdapterSuccess<CheckoutDetailsReply> | null; failure?: AdapterFailure<CheckoutDetailsReply> | null } | undefined;
-  return {
-    inputs: [],
-    invoke(input, success, failure) {
-      this.inputs.push(input);
-      pending = { success, failure };
-    },
-    answer: (reply) => pending?.success?.(reply),
-    fail: (errors) => pending?.failure?.(errors),
-  };
+  return scriptedService<unknown, CheckoutDetailsReply>();
 }
 
 export interface RootHarness {

@@ -23,6 +23,7 @@ import { charLimitDirective } from '../../../../../../www/js/framework/directive
 import { alphaNumericInputDirective } from '../../../../../../www/js/framework/directive/alphaNumericInput';
 import { guestBag, signedInMixedBag, SIGNED_IN_TOKENS } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { scriptedService } from '../../../../../support/scriptedService';
 
 enableAutoUnmount(afterEach);
 
@@ -35,16 +36,7 @@ interface ScriptedValidation {
 }
 
 function scriptedValidation(): ScriptedValidation {
-  let pending: { success?: AdapterSuccess<ValidateAddressReply> | null; failure?: AdapterFailure | null } | undefined;
-  return {
-    inputs: [],
-    invoke(input, success, failure) {
-      this.inputs.push(input);
-      pending = { success, failure };
-    },
-    answer: (reply) => pending?.success?.(reply),
-    fail: (faults) => pending?.failure?.(faults as ServiceError[]),
-  };
+  return scriptedService<AddressValidationInput, ValidateAddressReply>();
 }
 
 const BARRINGTON = { city: 'Barrington', state: { code: 'IL', name: 'Illinois' }, postalCode: '60010' };

@@ -10,7 +10,7 @@ import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { CheckoutAccessTokenFlow } from '../../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
 import type { TokenFailure, TokenSuccess } from '../../../../../../www/js/common/chainedProcedure/accessTokenFlow';
-import type { AdapterFailure, AdapterSuccess, ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
+import type { ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { createDiscountsUtil } from '../../../../../../www/js/common/util/discountsUtil';
 import { createGenericUtils } from '../../../../../../www/js/common/util/genericUtils';
@@ -23,6 +23,7 @@ import type {
   OrderRequestInput,
 } from '../../../../../../www/js/framework/model/shoppingBag/orderCalculation';
 import { installFakeShell, type ExecCall, type FakeShell } from '../../../../../support/fakeShell';
+import { scriptedService } from '../../../../../support/scriptedService';
 
 /** The calculation service as a script: each call waits until the test answers it. */
 export interface ScriptedCalculation extends CalculateOrderInvoker {
@@ -32,16 +33,9 @@ export interface ScriptedCalculation extends CalculateOrderInvoker {
 }
 
 function scriptedCalculation(): ScriptedCalculation {
-  let pending: { success?: AdapterSuccess<OrderReply> | null; failure?: AdapterFailure<OrderReply> | null } | undefined;
   return {
-    inputs: [],
-    invoke(input, success, failure) {
-      this.inputs.push(input);
-      pending = { success, failure };
-    },
+    ...scriptedService<OrderRequestInput, OrderReply>(),
     prepareRequestData: (input) => ({ params: { payload: { order: { cartID: input.shoppingBag.getGroupItems().getCartID() ?? undefined } } }, trEnabled: true }),
-    answer: (reply) => pending?.success?.(reply),
-    fail: (errors, reply) => pending?.failure?.(errors, reply),
   };
 }
 
