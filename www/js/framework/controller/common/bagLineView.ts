@@ -450,6 +450,28 @@ export function lineView(line: BagItemModel, group: GroupItemModel, bag: Shoppin
   };
 }
 
+/** Two views of plain data (texts, numbers, flags, lists and records of them) that show the same. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, index) => sameData(item, b[index]));
+  if (Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bRecord = b as Record<string, unknown>;
+  return (
+    aKeys.length === Object.keys(b).length &&
+    aKeys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameData((a as Record<string, unknown>)[key], bRecord[key]))
+  );
+}
+
+/**
+ * The view the line drew last time when the new one shows exactly the same,
+ * else the new one: a line component given the same object is not redrawn.
+ */
+export function keptLineView(previous: LineView | undefined, next: LineView): LineView {
+  return previous !== undefined && sameData(previous, next) ? previous : next;
+}
+
 /** The foot of an offer group; none for group 0. */
 export function groupFoot(group: GroupItemModel): GroupFoot | null {
   if (group.getGroupId() === 0) return null;

@@ -27,6 +27,7 @@ import ShoppingBagListTemplate from '../../template/common/shopping-bag-list.vue
 import {
   checkoutLineExtras,
   groupFoot,
+  keptLineView,
   lineErrorText,
   lineView,
   MAX_QUANTITY,
@@ -193,7 +194,12 @@ export class ShoppingListController {
    * rebuilt only when the bag, a redraw or the screen's state changed, not
    * on every render of the list (a tap's busy flag alone renders it again).
    */
-  private readonly builtGroups = markRaw({ state: undefined as string | undefined, views: null as ComputedRef<GroupView[]> | null });
+  private readonly builtGroups = markRaw({
+    state: undefined as string | undefined,
+    views: null as ComputedRef<GroupView[]> | null,
+    /** The line views last drawn, by line id: an unchanged line keeps its view object. */
+    lines: new Map<string, LineView>(),
+  });
 
   /** Offer groups first, in rising id, then the lines without an offer; each group's lines in the screen's order. */
   get groups(): GroupView[] {
@@ -221,6 +227,9 @@ export class ShoppingListController {
     }
     const lineOrder = state === SHIPPING_TAB ? shippingTabOrder : state === REVIEW_TAB ? reviewTabOrder : bagLineOrder;
     const context = this.lineContext(bag);
+    const built = this.builtGroups;
+    const drawn = built.lines;
+    const shown = new Map<string, LineView>();
     const views = groups.map((group, index): GroupView => {
       const lines = [...group.getBagItems().all()].sort(lineOrder).map((line) => ({ line, view: this.viewOf(line, group, bag, context) }));
       const marked = headerFilter(
@@ -240,10 +249,15 @@ export class ShoppingListController {
         id: group.getGroupId(),
         type: group.getGroupType() ?? '',
         showHeader: index === 0,
-        lines: lines.map(({ view }) => view),
+        lines: lines.map(({ view }) => {
+          const kept = keptLineView(drawn.get(String(view.id)), view);
+          shown.set(String(view.id), kept);
+          return kept;
+        }),
         foot: groupFoot(group),
       };
     });
+    built.lines = shown;
     return groupHeaderFilter(views);
   }
 

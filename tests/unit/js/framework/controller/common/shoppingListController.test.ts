@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
@@ -7,6 +8,7 @@ import { VelksError } from '../../../../../../www/js/common/util/velksError';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { SaveForLaterModel } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterModel';
+import type { LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import type { SflListReply } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterReplies';
 import { parseQuantity, ShoppingListController } from '../../../../../../www/js/framework/controller/common/shoppingListController';
@@ -297,6 +299,53 @@ describe('remove and save for later', () => {
     expect(pushed).toEqual(['Item could not be added to list. Please try again later.']);
     sflCalls[1].failure();
     expect(analytics.addItemToS4l).toHaveBeenLastCalledWith('', 'S2');
+  });
+});
+
+describe('the line views of the screen', () => {
+  /** The list as the screen holds it: a reactive controller over the live bag on the reactive root scope. */
+  function shownList() {
+    liveBag();
+    const list = reactive(openList()) as ShoppingListController;
+    const live = () => h.rootScope.shoppingBag as ShoppingBagModel;
+    const view = (id: string): LineView => {
+      const found = list.groups.flatMap((group) => group.lines).find((line) => line.id === id);
+      if (!found) throw new Error('no line ' + id);
+      return found;
+    };
+    return { list, live, view };
+  }
+
+  it.each<[string, (bag: ShoppingBagModel) => void, string, (view: LineView) => unknown, unknown]>([
+    ['a quantity set on the live line', (bag) => bag.getGroupItems().getBagItemById('L1')?.setQuantity(5), 'L1', (view) => [view.quantity, view.increaseLabel], [5, 'Increase quantity,current quantity 5']],
+    ['a line cost', (bag) => bag.getGroupItems().getBagItemById('L1')?.setLineCost(12), 'L1', (view) => view.prices.map((price) => price.text), ['SALE $15.00', 'Regular $20.00', 'Total $12.00']],
+    ['the name of the pickup store', (bag) => bag.getStoreAddresses().getStoreByNumber('41')?.setStoreName('Brookfield'), 'L2', (view) => view.delivery?.notAvailableAt, 'Not Available at Brookfield'],
+    [
+      'a whole bag adopted from an edited copy',
+      (bag) => {
+        const copy = bag.getClonedShoppingBag();
+        copy.getGroupItems().getBagItemById('L1')?.setQuantity(3);
+        bag.update(copy);
+      },
+      'L1',
+      (view) => view.quantity,
+      3,
+    ],
+  ])('%s reaches the line view; the other line keeps the view it drew', (_case, change, changedId, read, expected) => {
+    const { live, view } = shownList();
+    const otherId = changedId === 'L1' ? 'L2' : 'L1';
+    const before = { changed: view(changedId), other: view(otherId) };
+    change(live());
+    expect(read(view(changedId))).toEqual(expected);
+    expect(view(changedId)).not.toBe(before.changed);
+    expect(view(otherId)).toBe(before.other);
+  });
+
+  it('a line whose view is unchanged after the bag was adopted keeps its view object', () => {
+    const { live, view } = shownList();
+    const before = view('L1');
+    live().update(live().getClonedShoppingBag());
+    expect(view('L1')).toBe(before);
   });
 });
 

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 // The sanitiser behind v-safe-html needs a complete DOM.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { registry } from '../../../../../../www/js/core/registry';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { GroupItemModel } from '../../../../../../www/js/framework/model/bagItem/groupItemModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import { groupFoot, lineView, type LineListSettings } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import { groupFoot, lineView, type LineListSettings, type LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
 import { updateBagItemQuantityDirective } from '../../../../../../www/js/framework/directive/updateBagItemQuantity';
 import ShoppingBagList from '../../../../../../www/js/framework/template/common/shopping-bag-list.vue';
 
@@ -107,5 +107,24 @@ describe('the line list markup', () => {
     await wrapper.get('#objLink_remove_L1').trigger('click');
     expect(ctrl.removeItem).toHaveBeenCalledWith('L1', expect.anything());
     expect(wrapper.findAll('.bag-line button').every((button) => button.attributes('type') === 'button')).toBe(true);
+  });
+
+  it('draws a line again when its view changes and disables every line while an edit runs', async () => {
+    const wrapper = mountList();
+    const groups = ctrl.groups as Array<{ lines: LineView[] }>;
+    const [shown] = groups[0].lines;
+    ctrl.groups = [{ ...groups[0], lines: [{ ...shown, quantity: 3, qtyInputLabel: '3 EditText for Quanitity, Current quantity', prices: [{ key: 'itemTotal', text: 'Total $36.00' }] }] }];
+    await nextTick();
+    expect((wrapper.get('#objTxt_itemQty_L1').element as HTMLInputElement).value).toBe('3');
+    expect(wrapper.get('#objTxt_itemQty_L1').attributes('aria-label')).toBe('3 EditText for Quanitity, Current quantity');
+    expect(wrapper.get('#objLbl_itemTotal_L1').text()).toBe('Total $36.00');
+    ctrl.editBagItemClicked = true;
+    await nextTick();
+    const disabled = () => wrapper.findAll('.bag-line__controls button, .bag-line__controls input').map((control) => control.attributes('disabled') !== undefined);
+    // Minus, quantity, plus, gift and remove wait for the edit; save for later does not.
+    expect(disabled()).toEqual([true, true, true, true, false, true]);
+    ctrl.editBagItemClicked = false;
+    await nextTick();
+    expect(disabled()).toEqual([false, false, false, false, false, false]);
   });
 });
