@@ -71,7 +71,8 @@ function hasMembers(value: unknown): value is Record<string, unknown> {
 export class GetBagItemsFlow {
   private readonly __deps__: GetBagItemsFlowDeps;
   private readonly __shoppingBag__: ShoppingBagModel;
-  private __copy__: ShoppingBagModel;
+  /** Made at the first step that edits or reads it: a flow that only walks the offer messages never copies the bag. */
+  private __workingCopy__: ShoppingBagModel | null = null;
   private readonly __successCallback__: BagFlowSuccess;
   private readonly __failureCallback__: BagFlowFailure;
 
@@ -83,9 +84,13 @@ export class GetBagItemsFlow {
   ) {
     this.__deps__ = deps;
     this.__shoppingBag__ = shoppingBag;
-    this.__copy__ = shoppingBag.getClonedShoppingBag();
     this.__successCallback__ = success ?? (() => undefined);
     this.__failureCallback__ = failure ?? (() => undefined);
+  }
+
+  private get __copy__(): ShoppingBagModel {
+    this.__workingCopy__ ??= this.__shoppingBag__.getClonedShoppingBag();
+    return this.__workingCopy__;
   }
 
   /** The working copy (tests and the line list read what an edit changed). */
@@ -94,7 +99,7 @@ export class GetBagItemsFlow {
   }
 
   getShoppingBagItems(): void {
-    this.__copy__ = this.__shoppingBag__.getClonedShoppingBag();
+    this.__workingCopy__ = this.__shoppingBag__.getClonedShoppingBag();
     if (!this.__copy__.isFirstTime()) {
       this.__fetch__();
       return;
@@ -301,8 +306,7 @@ export class GetBagItemsFlow {
   }
 
   private __walkOffers__(done?: (() => void) | null): void {
-    const groups = this.__shoppingBag__.getClonedGroups();
-    walkOfferMessages(this.__deps__, this.__shoppingBag__.getGroupItems(), groups, done);
+    walkOfferMessages(this.__deps__, this.__shoppingBag__.getGroupItems(), done);
   }
 
   private __sendZineOne__(action: 'VIEW_CARD' | 'UPDATE_CART'): void {

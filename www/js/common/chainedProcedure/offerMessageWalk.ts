@@ -10,6 +10,7 @@ import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
 import type { AppLogger } from '../../core/appLogger';
 import { leadingDecimal } from '../../framework/model/common/replyValues';
+import { deepCopy } from '../../framework/model/shoppingBag/deepCopy';
 
 export interface OfferWalkDeps {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
@@ -54,17 +55,18 @@ function applyAnswer(target: GroupItemModel | null, answer: unknown): void {
 }
 
 /**
- * Walks `groups` (a copy of the bag's group list) from last to first; each
- * answer lands on the live bag's group of the same id. A failure of one group
+ * Walks the bag's groups from last to first; each answer lands on the live
+ * bag's group of the same id. What native is asked for each group is taken
+ * from the groups as they are when the walk starts (the live bag may change
+ * while it runs), without copying the whole groups. A failure of one group
  * is logged and the walk goes on; `done` runs once the list is empty.
  */
 export function walkOfferMessages(
   deps: OfferWalkDeps,
-  liveGroups: Pick<GroupItemsModel, 'get'>,
-  groups: GroupItemModel[],
+  liveGroups: Pick<GroupItemsModel, 'get' | 'all'>,
   done?: (() => void) | null,
 ): void {
-  const pending = [...groups];
+  const pending = liveGroups.all().map((group) => ({ id: group.getGroupId(), args: deepCopy(offerMessageArgs(group)) }));
   const offers = deps.velksConstants.pluginsInfo.OFFERS;
   const next = (): void => {
     const group = pending.pop();
@@ -76,14 +78,14 @@ export function walkOfferMessages(
       offers.name,
       offers.actions.GET_OFFER_MESSAGE,
       (answer) => {
-        applyAnswer(liveGroups.get(group.getGroupId()), answer);
+        applyAnswer(liveGroups.get(group.id), answer);
         next();
       },
       (failure) => {
-        deps.logger.error('Offer message of group ' + String(group.getGroupId()) + ' not received: ' + String(failure));
+        deps.logger.error('Offer message of group ' + String(group.id) + ' not received: ' + String(failure));
         next();
       },
-      offerMessageArgs(group),
+      group.args,
     );
   };
   next();

@@ -374,8 +374,7 @@ export class UpdateCartFlow {
     copy.calculateOrder(
       () => {
         bag.update(copy);
-        const groups = bag.getClonedGroups();
-        walkOfferMessages(this.__deps__, bag.getGroupItems(), groups, () => this.__successCallback__());
+        walkOfferMessages(this.__deps__, bag.getGroupItems(), () => this.__successCallback__());
       },
       (errors) => {
         if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(errors[0]?.message);
