@@ -11,6 +11,7 @@ import type { VelksConstants } from '../util/velksConstants';
 import type { AppLogger } from '../../core/appLogger';
 import { leadingDecimal } from '../../framework/model/common/replyValues';
 import { deepCopy } from '../../framework/model/shoppingBag/deepCopy';
+import { toRaw } from 'vue';
 
 export interface OfferWalkDeps {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
@@ -66,7 +67,8 @@ export function walkOfferMessages(
   liveGroups: Pick<GroupItemsModel, 'get' | 'all'>,
   done?: (() => void) | null,
 ): void {
-  const pending = liveGroups.all().map((group) => ({ id: group.getGroupId(), args: deepCopy(offerMessageArgs(group)) }));
+  // Read from the plain models: the live bag's reactive wrapper only costs here.
+  const pending = toRaw(liveGroups).all().map((group) => ({ id: group.getGroupId(), args: deepCopy(offerMessageArgs(group)) }));
   const offers = deps.velksConstants.pluginsInfo.OFFERS;
   const next = (): void => {
     const group = pending.pop();
