@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../www/js/core/registry';
 import { GetBagItemsFlow, type GetBagItemsFlowDeps } from '../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
+import { offerMessageArgs } from '../../../../../www/js/common/chainedProcedure/offerMessageWalk';
 import { LoyaltyPilotCheckerFlow } from '../../../../../www/js/common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { LoginFailure, LoginSuccess, LoginUserFlowClass } from '../../../../../www/js/common/chainedProcedure/loginUserFlow';
 import type { UpdateCartFlowClass, UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
@@ -331,6 +332,29 @@ describe('the offer-message walk', () => {
     expect(offerCalls[0].slice(1)).toEqual([0, 0, true]);
     const gift = bag.getGroupItems().get(7);
     expect([gift?.getConfigMessage(), gift?.getFreeGiftQualified()]).toEqual(['Gift added', true]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for every group as the groups were when the walk started, though the bag changes while native answers', () => {
+    const bag = loadedBag();
+    const atStart = JSON.parse(JSON.stringify(bag.getGroupItems().all().map(offerMessageArgs).reverse())) as unknown[];
+    const asked: unknown[][] = [];
+    const pending: Array<(answer: unknown) => void> = [];
+    (window as unknown as { cordova: { exec: unknown } }).cordova.exec = (success: (a: unknown) => void, _failure: unknown, _plugin: string, action: string, args: unknown[]) => {
+      if (action !== 'GET_OFFER_MESSAGE') return;
+      asked.push(JSON.parse(JSON.stringify(args)) as unknown[]);
+      pending.push(success);
+    };
+    const done = vi.fn();
+    flowOn(bag).flow.setOfferMessages(done);
+    for (const line of bag.getGroupItems().getAllBagItems()) {
+      line.setItemOfferType('BUY');
+      line.setQuantity(9);
+      line.setLineCost(99);
+    }
+    for (const group of bag.getGroupItems().all()) group.setConditionalMessages([{ changed: true }] as never);
+    while (pending.length > 0) pending.shift()?.('{}');
+    expect(asked).toEqual(atStart);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
