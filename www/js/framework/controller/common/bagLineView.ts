@@ -175,76 +175,85 @@ function isGwpGetLine(line: BagItemModel, group: GroupItemModel): boolean {
 
 /** The showing rules of the list, by key. */
 export function showControls(key: string, line: BagItemModel, group: GroupItemModel, settings: LineListSettings): boolean {
-  const pickup = line.isBopusItem();
-  const inventory = line.getInventoryInfo();
-  const boss = inventory.getBossInventory();
-  // Read only by the shipping-method keys: every line asks the other keys on each redraw.
+  // Each key reads only what it needs: every line asks several keys on each redraw.
+  const pickup = (): boolean => line.isBopusItem();
+  const inventory = () => line.getInventoryInfo();
   const eligibleMethods = (): number => line.getEligibleShippingMethods().getAllShippingMethods().length;
   const selected = (): unknown => line.getSelectedShippingMethod();
-  const groupType = group.getGroupType() ?? '';
   switch (key) {
     case 'pickupAsInStock': {
-      if (pickup) return amount(line.getAvailableStock()) !== 0 && settings.bopusOn && stillEligible(line);
-      const chosen = inventory.getSelectedInventory();
-      return line.isBossItem() && chosen !== false && chosen.getEligibility() && chosen.getAvailability() === true;
+      if (pickup()) return amount(line.getAvailableStock()) !== 0 && settings.bopusOn && stillEligible(line);
+      if (!line.isBossItem()) return false;
+      const chosen = inventory().getSelectedInventory();
+      return chosen !== false && chosen.getEligibility() && chosen.getAvailability() === true;
     }
     case 'bossItem':
       return line.isBossItem();
     case 'bopusAsOutOfStock':
-      return pickup && (!settings.bopusOn || (line.getAvailableStock() !== '' && amount(line.getAvailableStock()) === 0));
+      return pickup() && (!settings.bopusOn || (line.getAvailableStock() !== '' && amount(line.getAvailableStock()) === 0));
     case 'shipToItem':
       return line.isShipItem() && !isLargeOrMarketplace(line);
     case 'bopusItem':
-      return pickup;
-    case 'itemCaption':
-      return (
-        ((!pickup && !line.getIsBopusEligible()) || !stillEligible(line)) &&
-        !line.isBossItem() &&
-        boss.getType() !== '' &&
-        (!boss.getEligibility() || boss.getAvailability() !== true)
-      );
+      return pickup();
+    case 'itemCaption': {
+      if (!(((!pickup() && !line.getIsBopusEligible()) || !stillEligible(line)) && !line.isBossItem())) return false;
+      const boss = inventory().getBossInventory();
+      return boss.getType() !== '' && (!boss.getEligibility() || boss.getAvailability() !== true);
+    }
     case 'showGiftMsg':
       return line.isGiftItem() && (line.getGiftTo() !== '' || line.getGiftFrom() !== '' || line.getGiftMessage() !== '');
-    case 'multipleShippingMethods':
+    case 'multipleShippingMethods': {
+      const groupType = group.getGroupType() ?? '';
       return (
-        !pickup &&
+        !pickup() &&
         selected() !== null &&
         eligibleMethods() > 1 &&
         (groupType === '' || groupType === 'PWP' || (groupType === 'GWP' && line.getItemOfferType() === 'BUY'))
       );
+    }
     case 'singleShippingMethod':
       return (line.isShipItem() && selected() !== null && eligibleMethods() === 1) || isGwpGetLine(line, group);
     case 'noShippingMethods':
-      return !pickup && selected() === null && eligibleMethods() >= 1 && stillEligible(line);
+      return !pickup() && selected() === null && eligibleMethods() >= 1 && stillEligible(line);
     case 'bopusOn':
       return settings.bopusOn;
     case 'isNotLTLMarketPlaceItem':
       return !isLargeOrMarketplace(line);
     case 'bopusOffOcbOn':
-      return pickup && (!settings.bopusOn || !stillEligible(line));
+      return pickup() && (!settings.bopusOn || !stillEligible(line));
     case 'showDisclosure':
-      return (!pickup || stillEligible(line)) && !isLargeOrMarketplace(line);
+      return (!pickup() || stillEligible(line)) && !isLargeOrMarketplace(line);
     default:
       return false;
   }
 }
 
-/** The disabling rules of the list, by key. */
-export function disableControls(key: string, line: BagItemModel, group: GroupItemModel, settings: LineListSettings): boolean {
-  const common = hasOutOfStockCode(line, settings) || !stillEligible(line) || isGwpGetLine(line, group);
+/** The four disabled controls of a line, each rule read once for all four. */
+function disabledControls(line: BagItemModel, group: GroupItemModel, settings: LineListSettings) {
+  const outOfStock = hasOutOfStockCode(line, settings);
+  const eligible = stillEligible(line);
+  const common = outOfStock || !eligible || isGwpGetLine(line, group);
   const pickupOff = line.isBopusItem() && !settings.bopusOn;
   const large = isLargeOrMarketplace(line);
+  const quantity = line.getQuantity();
+  return {
+    decreaseQty: common || quantity <= 1 || pickupOff || large,
+    qtyInput: common || pickupOff || large,
+    increaseQty: common || pickupOff || large || quantity >= MAX_QUANTITY,
+    gift: outOfStock || !eligible || pickupOff,
+  };
+}
+
+/** The disabling rules of the list, by key. */
+export function disableControls(key: string, line: BagItemModel, group: GroupItemModel, settings: LineListSettings): boolean {
   switch (key) {
     case 'decreaseQty':
-      return common || line.getQuantity() <= 1 || pickupOff || large;
     case 'qtyInput':
-      return common || pickupOff || large;
     case 'increaseQty':
-      return common || pickupOff || large || line.getQuantity() >= MAX_QUANTITY;
     case 'gift':
-      return hasOutOfStockCode(line, settings) || !stillEligible(line) || pickupOff;
+      return disabledControls(line, group, settings)[key];
     case 'isLTLMarketPlaceItem':
-      return large;
+      return isLargeOrMarketplace(line);
     default:
       return false;
   }
@@ -402,6 +411,7 @@ export function lineView(line: BagItemModel, group: GroupItemModel, bag: Shoppin
   const { prices, mapNotice } = linePrices(line, group, bag, settings);
   const surcharge = amount(line.getShippingSurcharge());
   const isGift = line.isGiftItem();
+  const disabled = disabledControls(line, group, settings);
   return {
     id: line.getBagItemId() ?? '',
     groupId: group.getGroupId(),
@@ -430,10 +440,10 @@ export function lineView(line: BagItemModel, group: GroupItemModel, bag: Shoppin
     showGift: !context.onCheckoutTabs && !context.onApplePayReview && !large,
     showSaveForLater: !large && settings.sflEnabled && !context.isGuest,
     isGift,
-    disableDecrease: disableControls('decreaseQty', line, group, settings),
-    disableQtyInput: disableControls('qtyInput', line, group, settings),
-    disableIncrease: disableControls('increaseQty', line, group, settings),
-    disableGift: disableControls('gift', line, group, settings),
+    disableDecrease: disabled.decreaseQty,
+    disableQtyInput: disabled.qtyInput,
+    disableIncrease: disabled.increaseQty,
+    disableGift: disabled.gift,
     decreaseLabel: 'Decrease quantity,current quantity ' + String(quantity),
     increaseLabel: 'Increase quantity,current quantity ' + String(quantity),
     qtyInputLabel: String(quantity) + ' EditText for Quanitity, Current quantity',

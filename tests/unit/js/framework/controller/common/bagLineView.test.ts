@@ -7,6 +7,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import {
   groupFoot,
   lineView,
+  showControls,
   starRating,
   type LineListContext,
   type LineListSettings,
@@ -114,6 +115,36 @@ describe('quantity and gift controls', () => {
     expect(view(groupWith(0, null, {}), settings(), context({ isGuest: true })).showSaveForLater).toBe(false);
     const freight = view(groupWith(0, null, { itemType: 'MARKETPLACE' }));
     expect([freight.showGift, freight.showSaveForLater]).toEqual([false, false]);
+  });
+});
+
+describe('the ship-to-store rules', () => {
+  /** A shipped line, or a ship-to-store one, whose ship-to-store stock is as given. */
+  function bossLine(boss: boolean, stock: { selected?: boolean; eligible: boolean; available: boolean } | null, bopusEligible = false) {
+    const group = groupWith(0, null, { bopusEligible });
+    const line = first(group);
+    line.setIsBossItem(boss);
+    if (stock) line.getInventoryInfo().setBossInventory(stock);
+    return { group, line };
+  }
+
+  it.each<[string, boolean, { selected?: boolean; eligible: boolean; available: boolean } | null, boolean, boolean]>([
+    ['a ship-to-store line with its chosen store stock', true, { selected: true, eligible: true, available: true }, true, false],
+    ['a ship-to-store line whose chosen stock is not available', true, { selected: true, eligible: true, available: false }, false, false],
+    ['a ship-to-store line without chosen stock', true, { eligible: true, available: true }, false, false],
+    ['a shipped line with chosen ship-to-store stock', false, { selected: true, eligible: true, available: true }, false, false],
+    ['a shipped line whose ship-to-store stock is not eligible', false, { eligible: false, available: true }, false, true],
+    ['a shipped line whose ship-to-store stock is not available', false, { eligible: true, available: false }, false, true],
+    ['a shipped line whose ship-to-store stock is fine', false, { eligible: true, available: true }, false, false],
+    ['a shipped line without ship-to-store stock', false, null, false, false],
+  ])('%s: picked up as in stock %s, store caption %s', (_case, boss, stock, inStock, caption) => {
+    const { group, line } = bossLine(boss, stock);
+    expect([showControls('pickupAsInStock', line, group, settings()), showControls('itemCaption', line, group, settings())]).toEqual([inStock, caption]);
+  });
+
+  it('a shipped line that can be picked up in store has no store caption', () => {
+    const { group, line } = bossLine(false, { eligible: false, available: false }, true);
+    expect(showControls('itemCaption', line, group, settings())).toBe(false);
   });
 });
 
