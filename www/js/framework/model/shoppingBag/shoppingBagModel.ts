@@ -254,8 +254,8 @@ export class ShoppingBagModel {
 
   /**
    * A copy of the line groups alone, for reading them while the live bag may
-   * change (the offer-message walk): copying the whole bag to read its groups
-   * cost a tap two extra copies of every address, card and total.
+   * change: copying the whole bag to read its groups would also copy every
+   * address, card and total.
    */
   getClonedGroups(): GroupItemModel[] {
     return deepCopy(this.__groupItems__).all();
