@@ -15,6 +15,7 @@ import { ShoppingBagModel } from '../../../../../www/js/framework/model/shopping
 import reply from '../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
 import { createServiceKit, json, settle, type ServiceKit } from '../service/serviceKit';
+import { showsSecret } from '../../../../support/secretText';
 
 let h: BagHarness;
 let kit: ServiceKit;
@@ -538,6 +539,6 @@ describe('secrets', () => {
       h.service.fail([{ code: 'ORDER500', message: 'Down' }]);
     }
     expect(success.mock.calls.length + failure.mock.calls.length).toBe(1);
-    expect(logged.join('\n')).not.toContain(PIN);
+    expect(showsSecret(logged.join('\n'), PIN)).toBe(false);
   });
 });

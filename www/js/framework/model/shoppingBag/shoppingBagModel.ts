@@ -11,7 +11,6 @@ import { ShippingAddressesModel } from '../address/shippingAddressesModel';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
 import { AlternatePickupPersonsModel } from '../alternatePickupPerson/alternatePickupPersonsModel';
 import { GroupItemsModel } from '../bagItem/groupItemsModel';
-import type { GroupItemModel } from '../bagItem/groupItemModel';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 import { MetaDataModel } from '../common/metaDataModel';
 import { PreferencesModel } from '../common/preferencesModel';
@@ -250,15 +249,6 @@ export class ShoppingBagModel {
     const target = clone as unknown as Record<string, unknown>;
     for (const [field, value] of Object.entries(this)) target[field] = deepCopy(value, copies);
     return clone;
-  }
-
-  /**
-   * A copy of the line groups alone, for reading them while the live bag may
-   * change: copying the whole bag to read its groups would also copy every
-   * address, card and total.
-   */
-  getClonedGroups(): GroupItemModel[] {
-    return deepCopy(this.__groupItems__).all();
   }
 
   /** A guest bag again with a new request id and empty checkout data; the lines and the cart id stay. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prepareErrorResponse } from '../../../../../../www/js/common/service/adapter/replyNormalising';
 import { prepareTokenRequestData } from '../../../../../../www/js/common/util/genericUtils/requestHelpers';
 import { API_KEY, CORRELATION_ID, createAdapterHarness, json, settle, SIGNED_TOKEN, TOKENS, type SentRequest } from './adapterHarness';
+import { showsSecret } from '../../../../../support/secretText';
 
 const REFRESHED = { access_token: 'acc-refreshed-88', master_token: 'mst-refreshed-88' };
 
@@ -154,7 +155,7 @@ describe('credentials stay out of every log line and native call', () => {
     expect(h.consoleLines.some((line) => line.includes('Error is: '))).toBe(true);
     expect(logMessages(h).length).toBeGreaterThan(0);
     for (const secret of secrets) {
-      expect(written.filter((line) => line.includes(secret))).toEqual([]);
+      expect(written.filter((line) => showsSecret(line, secret))).toEqual([]);
     }
     expect(h.consoleLines.filter((line) => line.includes('Error is: ')).at(-1)).toBe(
       'ERROR :: Error is: {"payload":{},"errors":[{"code":"PROF5000","message":"Refused [masked] [masked] [masked]"}]}',
@@ -215,7 +216,7 @@ describe('payment secrets stay out of every log line when a server echoes them',
     expect(h.consoleLines.some((line) => line.startsWith('ERROR :: Error is: '))).toBe(true);
     expect(logMessages(h)).toHaveLength(1);
     for (const secret of secrets) {
-      expect(written.filter((line) => line.includes(secret))).toEqual([]);
+      expect(written.filter((line) => showsSecret(line, secret))).toEqual([]);
     }
   });
 });

@@ -42,6 +42,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import Discounts from '../../../../../../www/js/framework/template/orderSummary/discounts.vue';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, harnessOmniture, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { showsSecret } from '../../../../../support/secretText';
 
 enableAutoUnmount(afterEach);
 
@@ -452,7 +453,7 @@ describe('a run that succeeds', () => {
       },
     ]);
     const elsewhere = h.shell.calls.filter((call) => call.action !== 'SET_SECURE_PREFERENCE');
-    expect(JSON.stringify(elsewhere.map((call) => call.args))).not.toContain(PIN);
+    expect(showsSecret(JSON.stringify(elsewhere.map((call) => call.args)), PIN)).toBe(false);
   });
 
   it('writes a record that the bag line list reads back into a new bag', async () => {
@@ -568,7 +569,7 @@ describe('what analytics hears', () => {
     answer(runs[0]);
     await settle();
     expect(reported).toEqual([['omnitureOnDiscountAddPromoCodes', described, bag, errorCode]]);
-    expect(JSON.stringify(reported[0].slice(1, 2))).not.toContain(PIN);
+    expect(showsSecret(JSON.stringify(reported[0].slice(1, 2)), PIN)).toBe(false);
   });
 
   it('a load that fails: the screen opened, then the failure', async () => {
@@ -648,12 +649,12 @@ describe('the PIN', () => {
       await settle();
     }
     expect(h.service.inputs).toHaveLength(2);
-    for (const pin of [PIN, OTHER_PIN]) expect(logged.join('\n')).not.toContain(pin);
+    for (const pin of [PIN, OTHER_PIN]) expect(showsSecret(logged.join('\n'), pin)).toBe(false);
     expect(h.callsOf('SET_SECURE_PREFERENCE')).toHaveLength(1);
     const others = h.shell.calls.filter((call) => call.action !== 'SET_SECURE_PREFERENCE');
     // The screen view, the data layer's view and both discount reports reached native.
     expect(others.filter((call) => /Analytics/.test(call.plugin)).length).toBeGreaterThanOrEqual(4);
     const elsewhere = JSON.stringify(others.map((call) => call.args));
-    for (const pin of [PIN, OTHER_PIN]) expect(elsewhere).not.toContain(pin);
+    for (const pin of [PIN, OTHER_PIN]) expect(showsSecret(elsewhere, pin)).toBe(false);
   });
 });

@@ -4,7 +4,6 @@ import type { AnalyticsBag } from '../../../../../../www/js/common/util/analytic
 import { BillingAddressModel } from '../../../../../../www/js/framework/model/address/billingAddressModel';
 import type { BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
 import { GroupItemsModel } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
-import { GroupItemModel } from '../../../../../../www/js/framework/model/bagItem/groupItemModel';
 import type { InventoryInfoRecord } from '../../../../../../www/js/framework/model/bagItem/inventoryInfoModel';
 import { InventoryModel } from '../../../../../../www/js/framework/model/bagItem/inventoryModel';
 import { IncentiveDetailsModel } from '../../../../../../www/js/framework/model/incentiveDetails/incentiveDetailsModel';
@@ -120,18 +119,6 @@ describe('ShoppingBagModel', () => {
       expect(clone.getCheckBopusItemInventory()).toBe(true);
       expect(clone.getOrderFailureMessage()).toBe('failed once');
       expect(clone.getShippingAddresses().getSelectedAddress()?.getId()).toBe('A200');
-    });
-
-    it('copies the line groups alone, with their classes, sharing nothing with the live groups', () => {
-      const live = reactive({ shoppingBag: filledBag() }).shoppingBag;
-      const groups = live.getClonedGroups();
-      const liveGroups = live.getGroupItems().all();
-      expect(groups).toHaveLength(liveGroups.length);
-      expect(groups[0]).toBeInstanceOf(GroupItemModel);
-      expect(groups[0]).not.toBe(liveGroups[0]);
-      expect(groups.map((group) => group.getGroupId())).toEqual(liveGroups.map((group) => group.getGroupId()));
-      live.getGroupItems().getAllBagItems()[0].setQuantity(7);
-      expect(groups.flatMap((group) => group.getBagItems().all()).map((line) => line.getQuantity())[0]).toBe(2);
     });
 
     it('copies a live bag held on a reactive page scope', () => {
