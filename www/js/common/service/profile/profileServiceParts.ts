@@ -4,11 +4,39 @@
  * an input member that is sent only when it holds something. Registers
  * nothing: each service file registers its own service.
  */
+import type { AddressRecord } from '../../../framework/model/address/addressRecords';
 import type { ApiDetails, EndpointEntry, RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig, RequestData, ServicePayload } from '../adapter/adapterTypes';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+
+/** The postal members of a saved-address request, as the address flow fills them from the form. */
+export interface PostalAddressRequest extends TokenRequestData {
+  firstName?: string;
+  lastName?: string;
+  /** Street line 1, or the military unit. */
+  addr1?: string;
+  /** Street line 2, or the military organisation. */
+  addr2?: string;
+  /** The city, or "APO", "FPO", "DPO". */
+  city?: string;
+  state?: string;
+  postalCode?: string;
+  phoneNumber?: string;
+  countryCode?: string;
+  postalCodeExtn?: string;
+  validationProvider?: string;
+  geoCode?: string;
+  /** The chosen county's id, else its name; sent only without a geo code. */
+  county?: string;
+}
+
+/** The members of a saved address that an address body may carry. */
+export type PostalAddressBodyRecord = Pick<
+  AddressRecord,
+  'firstName' | 'lastName' | 'addr1' | 'addr2' | 'city' | 'state' | 'postalCode' | 'phoneNumber' | 'countryCode' | 'postalCodeExt' | 'geoCode' | 'county'
+>;
 
 export interface ProfileServiceDeps {
   RestEndPoints: RestEndPoints;

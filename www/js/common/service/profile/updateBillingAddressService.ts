@@ -1,42 +1,22 @@
 /** Saves the signed-in customer's billing address. */
 import { velksApp } from '../../../core/appModules';
-import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
-import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import {
+  bodyOf,
+  isNonEmpty,
+  profileEndpoint,
+  PROFILE_SERVICE_DEPS,
+  signedInProfileConfig,
+  type PostalAddressBodyRecord,
+  type PostalAddressRequest,
+  type ProfileServiceDeps,
+} from './profileServiceParts';
 
-/** The billing-address request record: the postal members of a ship-to address, no action, mark or id. */
-export interface BillAddressRequest extends TokenRequestData {
-  firstName?: string;
-  lastName?: string;
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  phoneNumber?: string;
-  countryCode?: string;
-  postalCodeExtn?: string;
-  /** Not sent. */
-  validationProvider?: string;
-  geoCode?: string;
-  county?: string;
-}
+/** The billing-address request record: the postal members of a ship-to address, no action, mark or id (the validation provider is not sent). */
+export type BillAddressRequest = PostalAddressRequest;
 
-export interface BillAddressBodyRecord {
-  firstName?: string;
-  lastName?: string;
-  addr1?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  phoneNumber?: string;
-  countryCode?: string;
-  postalCodeExt?: string;
-  geoCode?: string;
-  county?: string;
-  addr2?: string;
-}
+export type BillAddressBodyRecord = PostalAddressBodyRecord;
 
 export interface BillAddressBody {
   payload: { profile: { billAddress: BillAddressBodyRecord } };

@@ -4,58 +4,37 @@
  * profile from native.
  */
 import { velksApp } from '../../../core/appModules';
-import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
+import type { AddressRecord } from '../../../framework/model/address/addressRecords';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
-import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import {
+  bodyOf,
+  isNonEmpty,
+  profileEndpoint,
+  PROFILE_SERVICE_DEPS,
+  signedInProfileConfig,
+  type PostalAddressBodyRecord,
+  type PostalAddressRequest,
+  type ProfileServiceDeps,
+} from './profileServiceParts';
 
 /** "add" or "update". */
 export type ShipAddressAction = string;
 
 /** The ship-address request record that the saved-address procedure builds. */
-export interface ShipAddressRequest extends TokenRequestData {
-  firstName?: string;
-  lastName?: string;
-  /** Street line 1, or the military unit. */
-  addr1?: string;
-  /** Street line 2, or the military organisation. */
-  addr2?: string;
-  /** The city, or "APO", "FPO", "DPO". */
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  phoneNumber?: string;
+export interface ShipAddressRequest extends PostalAddressRequest {
   action?: ShipAddressAction;
   preferredAddr?: boolean | string | number;
-  /** Not sent. */
-  countryCode?: string;
   /** Only for "update". */
   id?: string;
-  postalCodeExtn?: string;
   addressEntryMethod?: number;
-  validationProvider?: string;
-  geoCode?: string;
-  /** The chosen county's id, else its name; sent only without a geo code. */
-  county?: string;
 }
 
-export interface ShipAddressBodyRecord {
-  firstName?: string;
-  lastName?: string;
-  addr1?: string;
-  addr2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  phoneNumber?: string;
+export interface ShipAddressBodyRecord extends Omit<PostalAddressBodyRecord, 'countryCode'>, Pick<AddressRecord, 'ID'> {
   action?: ShipAddressAction;
   preferredAddr?: boolean | string | number;
-  postalCodeExt?: string;
   addressEntryMethod?: number;
-  geoCode?: string;
-  county?: string;
   validationProvider?: string;
-  ID?: string;
 }
 
 export interface ShipAddressBody {
