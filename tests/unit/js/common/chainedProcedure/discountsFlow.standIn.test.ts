@@ -5,17 +5,13 @@
  * The order calculation stays scripted; what it was asked for is checked.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../../../www/js/core/appLogger';
-import { registry } from '../../../../../www/js/core/registry';
 import { DiscountsFlow, type DiscountsInput } from '../../../../../www/js/common/chainedProcedure/discountsFlow';
-import { UpdateCartFlow, type UpdateCartFailure, type UpdateCartRequest, type UpdateCartSuccess } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
-import { createVelksCashBalanceServiceConfig } from '../../../../../www/js/common/service/offer/velksCashBalanceService';
-import { createUpdateCartServiceConfig } from '../../../../../www/js/common/service/omnichannel/updateCartService';
 import { ErrorModel } from '../../../../../www/js/framework/model/common/errorModel';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { startRetailer, type RunningRetailer } from '../../../../../sim/retailer/src/server';
 import { call } from '../../../../../sim/retailer/src/testSupport';
 import { useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
+import { discountsFlowDeps } from './discountsFlowDeps';
 import { createServiceKit, settle } from '../service/serviceKit';
 
 const realFetch = globalThis.fetch;
@@ -54,29 +50,7 @@ function standInKit() {
 
 async function runFlow(input: DiscountsInput) {
   const kit = standInKit();
-  const cartService = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: h.config, genericUtils: kit.genericUtils }));
-  const cartDeps = {
-    genericUtils: registry.get('genericUtils'),
-    velksConstants: registry.get('velksConstants'),
-    config: h.config,
-    $rootScope: h.rootScope,
-    logger: new AppLogger(),
-    UpdateCartService: cartService,
-    CheckoutAccessTokenFlow: registry.get('CheckoutAccessTokenFlow'),
-  };
-  const deps = {
-    genericUtils: registry.get('genericUtils'),
-    velksConstants: registry.get('velksConstants'),
-    config: h.config,
-    logger: new AppLogger(),
-    DiscountsUtil: registry.get('DiscountsUtil'),
-    VelksCashBalanceService: kit.build(createVelksCashBalanceServiceConfig({ RestEndPoints: kit.RestEndPoints })),
-    UpdateCartFlow: class extends UpdateCartFlow {
-      constructor(request: UpdateCartRequest, success?: UpdateCartSuccess | null, failure?: UpdateCartFailure | null) {
-        super(cartDeps, request, success, failure);
-      }
-    },
-  };
+  const deps = discountsFlowDeps(h, kit);
   const success = vi.fn();
   const failure = vi.fn();
   if (input.cardNo && input.cardNo.length < 14) {

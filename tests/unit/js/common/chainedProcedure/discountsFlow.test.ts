@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../../../../../www/js/core/appLogger';
-import { registry } from '../../../../../www/js/core/registry';
 import {
   DiscountsFlow,
   type DiscountsFlowDeps,
   type DiscountsInput,
 } from '../../../../../www/js/common/chainedProcedure/discountsFlow';
-import { UpdateCartFlow, type UpdateCartRequest, type UpdateCartFailure, type UpdateCartSuccess } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
-import { createVelksCashBalanceServiceConfig } from '../../../../../www/js/common/service/offer/velksCashBalanceService';
-import { createUpdateCartServiceConfig } from '../../../../../www/js/common/service/omnichannel/updateCartService';
 import { ErrorModel } from '../../../../../www/js/framework/model/common/errorModel';
 import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import reply from '../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
+import { discountsFlowDeps } from './discountsFlowDeps';
 import { createServiceKit, json, settle, type ServiceKit } from '../service/serviceKit';
 import { showsSecret } from '../../../../support/secretText';
 
@@ -40,29 +36,7 @@ afterEach(() => {
 });
 
 function deps(): DiscountsFlowDeps {
-  const cartService = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: h.config, genericUtils: kit.genericUtils }));
-  const cartDeps = {
-    genericUtils: registry.get('genericUtils'),
-    velksConstants: registry.get('velksConstants'),
-    config: h.config,
-    $rootScope: h.rootScope,
-    logger: new AppLogger(),
-    UpdateCartService: cartService,
-    CheckoutAccessTokenFlow: registry.get('CheckoutAccessTokenFlow'),
-  };
-  return {
-    genericUtils: registry.get('genericUtils'),
-    velksConstants: registry.get('velksConstants'),
-    config: h.config,
-    logger: new AppLogger(),
-    DiscountsUtil: registry.get('DiscountsUtil'),
-    VelksCashBalanceService: kit.build(createVelksCashBalanceServiceConfig({ RestEndPoints: kit.RestEndPoints })),
-    UpdateCartFlow: class extends UpdateCartFlow {
-      constructor(request: UpdateCartRequest, success?: UpdateCartSuccess | null, failure?: UpdateCartFailure | null) {
-        super(cartDeps, request, success, failure);
-      }
-    },
-  };
+  return discountsFlowDeps(h, kit);
 }
 
 function guestBag(): ShoppingBagModel {
