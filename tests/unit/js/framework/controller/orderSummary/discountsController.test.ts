@@ -4,7 +4,7 @@
  * where the PIN's road through the real procedure is followed.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { DateTime, Settings } from 'luxon';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
@@ -32,7 +32,6 @@ import { alphaNumericInputDirective } from '../../../../../../www/js/framework/d
 import { blurFocusDirective } from '../../../../../../www/js/framework/directive/blurFocus';
 import { charLimitDirective } from '../../../../../../www/js/framework/directive/charLimit';
 import { focusOnDirective } from '../../../../../../www/js/framework/directive/focusOn';
-import { currency } from '../../../../../../www/js/framework/filter/currency';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import type { PromoCodeModel, PromoCodePersistRecord } from '../../../../../../www/js/framework/model/paymentType/promoCodeModel';
 import type { VelksCashModel, VelksCashPersistRecord } from '../../../../../../www/js/framework/model/paymentType/velksCashModel';
@@ -43,6 +42,7 @@ import Discounts from '../../../../../../www/js/framework/template/orderSummary/
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, harnessOmniture, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { showsSecret } from '../../../../../support/secretText';
+import { mountScreen } from '../../../../../support/mountScreen';
 
 enableAutoUnmount(afterEach);
 
@@ -108,18 +108,12 @@ function open(): { wrapper: VueWrapper; scope: DiscountsScope } {
   h.rootScope.shoppingBag = bag;
   const scope = h.rootScope.$new() as DiscountsScope;
   scope.$ctrl = new DiscountsController(scope, (name) => registry.get(name));
-  const wrapper = mount(Discounts, {
-    props: { scope },
-    global: {
-      config: { globalProperties: { $filters: { Currency: currency } } as never },
-      directives: {
+  const wrapper = mountScreen(Discounts, scope, {
         'alpha-numeric-input': alphaNumericInputDirective,
         'char-limit': charLimitDirective,
         'focus-on': focusOnDirective,
         'blur-focus': blurFocusDirective,
-      },
-    },
-  });
+      });
   return { wrapper, scope };
 }
 

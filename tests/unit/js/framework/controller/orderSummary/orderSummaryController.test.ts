@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 // The drawer shows server texts through the sanitiser, which needs a complete DOM.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../www/js/core/scope';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { createLoyaltyUtils } from '../../../../../../www/js/common/util/loyaltyUtils';
 import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
-import { currency } from '../../../../../../www/js/framework/filter/currency';
 import { Messages, saveCmsConfigMessages } from '../../../../../../www/js/messages';
 import type { PurchaseEarningsRecord } from '../../../../../../www/js/framework/model/shoppingBag/purchaseEarningsModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
@@ -20,6 +19,7 @@ import {
 import type { OrderSummaryModel } from '../../../../../../www/js/framework/controller/shoppingBag/shoppingBagController';
 import OrderSummaryWrapper from '../../../../../../www/js/framework/template/orderSummary/order-summary-wrapper.vue';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { mountScreen } from '../../../../../support/mountScreen';
 
 enableAutoUnmount(afterEach);
 
@@ -65,14 +65,7 @@ function openDrawer(stateName = 'shoppingBag'): { scope: OrderSummaryScope; cont
 
 function mountDrawer(stateName?: string): VueWrapper {
   const { scope } = openDrawer(stateName);
-  return mount(OrderSummaryWrapper, {
-    props: { scope },
-    global: {
-      // Only the filter the drawer uses; the router's members are not read.
-      config: { globalProperties: { $filters: { Currency: currency } } as never },
-      directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective },
-    },
-  });
+  return mountScreen(OrderSummaryWrapper, scope, { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective });
 }
 
 function text(wrapper: VueWrapper, selector: string): string {

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 // The details text is server markup shown through the sanitiser, which needs a complete DOM.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
-import { currency } from '../../../../../../www/js/framework/filter/currency';
 import { saveCmsConfigMessages } from '../../../../../../www/js/messages';
 import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import { ShippingTaxModel } from '../../../../../../www/js/framework/model/shoppingBag/shippingTaxModel';
@@ -16,6 +15,7 @@ import {
 } from '../../../../../../www/js/framework/controller/orderSummary/shippingTaxController';
 import ShippingTax from '../../../../../../www/js/framework/template/orderSummary/shippingTax.vue';
 import { harnessOmniture, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { mountScreen } from '../../../../../support/mountScreen';
 
 enableAutoUnmount(afterEach);
 
@@ -57,13 +57,7 @@ function open(): VueWrapper {
   const scope = h.rootScope.$new() as ShippingTaxScope;
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
   scope.$ctrl = new ShippingTaxController(scope, get);
-  return mount(ShippingTax, {
-    props: { scope },
-    global: {
-      config: { globalProperties: { $filters: { Currency: currency } } as never },
-      directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective },
-    },
-  });
+  return mountScreen(ShippingTax, scope, { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective });
 }
 
 function text(wrapper: VueWrapper, selector: string): string {
