@@ -9,44 +9,11 @@ import {
   lineView,
   showControls,
   starRating,
-  type LineListContext,
   type LineListSettings,
 } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import { lineContext, lineSettings } from './lineListFixtures';
 
 const constants = createVelksConstants();
-
-function settings(over: Partial<LineListSettings> = {}): LineListSettings {
-  return {
-    bopusOn: true,
-    bossOn: true,
-    groupPriceLegal: false,
-    priceTransparency: false,
-    mapOn: false,
-    addOn: false,
-    sflEnabled: true,
-    starRatingExperience: 'AllRatings',
-    outOfStockCodes: constants.errorCodes.OUT_OF_STOCK,
-    texts: { cartPickupMsg: 'FREE Store Pickup', cartShipToStoreText: 'FREE Ship To Store', cartTodayText: 'Today', cartShipMsg: 'Ship to Me', apoFpoText: 'Alaska/Hawaii & APO/FPO' },
-    ...over,
-  };
-}
-
-function context(over: Partial<LineListContext> = {}): LineListContext {
-  return {
-    isGuest: false,
-    onApplePayReview: false,
-    onCheckoutTabs: false,
-    applePayGiftWarning: '',
-    shipMeterNotFree: true,
-    shipThreshold: 49,
-    estimatedDate: () => 'Tue. Jan. 5',
-    cutOffMessage: () => '',
-    bossDate: () => 'Fri. Jan. 8',
-    storeName: () => 'Menomonee Falls',
-    isPreferredStore: () => true,
-    ...over,
-  };
-}
 
 interface LineSpec {
   quantity?: number;
@@ -79,7 +46,7 @@ function groupWith(groupId: number, type: string | null, ...specs: LineSpec[]): 
 }
 
 const first = (group: GroupItemModel): BagItemModel => group.getBagItems().all()[0];
-const view = (group: GroupItemModel, s = settings(), c = context(), line = first(group)) => lineView(line, group, new ShoppingBagModel(), s, c);
+const view = (group: GroupItemModel, s = lineSettings(), c = lineContext(), line = first(group)) => lineView(line, group, new ShoppingBagModel(), s, c);
 
 beforeEach(() => {
   registry.replace('velksConstants', constants);
@@ -112,7 +79,7 @@ describe('quantity and gift controls', () => {
 
   it('offers save for later only to a signed-in customer, and no gift box or save for later on freight', () => {
     expect(view(groupWith(0, null, {})).showSaveForLater).toBe(true);
-    expect(view(groupWith(0, null, {}), settings(), context({ isGuest: true })).showSaveForLater).toBe(false);
+    expect(view(groupWith(0, null, {}), lineSettings(), lineContext({ isGuest: true })).showSaveForLater).toBe(false);
     const freight = view(groupWith(0, null, { itemType: 'MARKETPLACE' }));
     expect([freight.showGift, freight.showSaveForLater]).toEqual([false, false]);
   });
@@ -139,12 +106,12 @@ describe('the ship-to-store rules', () => {
     ['a shipped line without ship-to-store stock', false, null, false, false],
   ])('%s: picked up as in stock %s, store caption %s', (_case, boss, stock, inStock, caption) => {
     const { group, line } = bossLine(boss, stock);
-    expect([showControls('pickupAsInStock', line, group, settings()), showControls('itemCaption', line, group, settings())]).toEqual([inStock, caption]);
+    expect([showControls('pickupAsInStock', line, group, lineSettings()), showControls('itemCaption', line, group, lineSettings())]).toEqual([inStock, caption]);
   });
 
   it('a shipped line that can be picked up in store has no store caption', () => {
     const { group, line } = bossLine(false, { eligible: false, available: false }, true);
-    expect(showControls('itemCaption', line, group, settings())).toBe(false);
+    expect(showControls('itemCaption', line, group, lineSettings())).toBe(false);
   });
 });
 
@@ -169,7 +136,7 @@ describe('line error text', () => {
   ])('%s', (_case, spec, over, text) => {
     const group = groupWith(0, null, spec);
     first(group).getErrorModel().setErrorMessage('Own message');
-    expect(view(group, settings(over)).errorText).toBe(text);
+    expect(view(group, lineSettings(over)).errorText).toBe(text);
   });
 });
 
@@ -192,10 +159,10 @@ describe('prices', () => {
     line.setDiscountPrice(5);
     line.setGrossPrice(25);
     const bag = new ShoppingBagModel();
-    const transparent = settings({ priceTransparency: true });
-    expect(lineView(line, group, bag, transparent, context()).prices.map((price) => price.text)).toEqual(['$15.00 Sale', '$20.00 Reg', '$30.00']);
+    const transparent = lineSettings({ priceTransparency: true });
+    expect(lineView(line, group, bag, transparent, lineContext()).prices.map((price) => price.text)).toEqual(['$15.00 Sale', '$20.00 Reg', '$30.00']);
     bag.getGroupItems().setPromoApplied(false);
-    expect(lineView(line, group, bag, transparent, context()).prices.map((price) => price.text)).toEqual([
+    expect(lineView(line, group, bag, transparent, lineContext()).prices.map((price) => price.text)).toEqual([
       '$15.00 Sale',
       '$20.00 Reg',
       "-$5.00 Offers & Velk's Cash®",
@@ -216,7 +183,7 @@ describe('delivery block', () => {
   });
 
   it('a cut-off message replaces the title and the date', () => {
-    const box = view(groupWith(0, null, {}), settings(), context({ cutOffMessage: () => 'Order by 1 pm', shipMeterNotFree: false })).delivery?.shipBox;
+    const box = view(groupWith(0, null, {}), lineSettings(), lineContext({ cutOffMessage: () => 'Order by 1 pm', shipMeterNotFree: false })).delivery?.shipBox;
     expect(box).toEqual({ title: '', arrivalLabel: '', date: 'Order by 1 pm', shipsFree: '', apoFpo: '' });
   });
 
@@ -256,8 +223,8 @@ describe('offer notes and group feet', () => {
     group.setConfigMessage('Free pillow with a sheet set');
     group.setFreeGiftQualified(true);
     const [buy, get] = group.getBagItems().all();
-    expect(view(group, settings(), context(), buy).offerNote).toBe('Gift with purchase: gift Added');
-    expect(view(group, settings(), context(), get).offerNote).toBe('Free Gift: Item offers applied.');
+    expect(view(group, lineSettings(), lineContext(), buy).offerNote).toBe('Gift with purchase: gift Added');
+    expect(view(group, lineSettings(), lineContext(), get).offerNote).toBe('Free Gift: Item offers applied.');
     expect(groupFoot(group)).toEqual({ qualified: true, label: 'Gift with Purchase: ', message: 'Free pillow with a sheet set', messageIsLink: false, selectGift: false, details: true });
   });
 

@@ -8,23 +8,16 @@ import { registry } from '../../../../../../www/js/core/registry';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { GroupItemModel } from '../../../../../../www/js/framework/model/bagItem/groupItemModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import { groupFoot, lineView, type LineListSettings, type LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import { groupFoot, lineView, type LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
 import { updateBagItemQuantityDirective } from '../../../../../../www/js/framework/directive/updateBagItemQuantity';
 import ShoppingBagList from '../../../../../../www/js/framework/template/common/shopping-bag-list.vue';
+import { lineContext, lineSettings } from '../../controller/common/lineListFixtures';
 
 const constants = createVelksConstants();
-const SETTINGS: LineListSettings = {
-  bopusOn: true,
-  bossOn: true,
-  groupPriceLegal: false,
-  priceTransparency: false,
-  mapOn: false,
-  addOn: false,
-  sflEnabled: true,
+const SETTINGS = lineSettings({
   starRatingExperience: '',
-  outOfStockCodes: constants.errorCodes.OUT_OF_STOCK,
   texts: { cartPickupMsg: 'FREE Store Pickup', cartShipToStoreText: 'FREE Ship To Store', cartTodayText: 'Today', cartShipMsg: 'Ship to Me', apoFpoText: '' },
-};
+});
 
 let ctrl: Record<string, unknown>;
 
@@ -37,19 +30,7 @@ function mountList(): VueWrapper {
   line.setItemOfferType('BUY');
   line.setTitle('<b>Crew</b> Tee<img src="x" onerror="window.hacked = 1">');
   line.setLineCost(24);
-  const context = {
-    isGuest: false,
-    onApplePayReview: false,
-    onCheckoutTabs: false,
-    applePayGiftWarning: '',
-    shipMeterNotFree: false,
-    shipThreshold: 0,
-    estimatedDate: () => 'Tue. Jan. 5',
-    cutOffMessage: () => '',
-    bossDate: () => '',
-    storeName: () => '',
-    isPreferredStore: () => false,
-  };
+  const context = lineContext({ shipMeterNotFree: false, shipThreshold: 0, bossDate: () => '', storeName: () => '', isPreferredStore: () => false });
   ctrl = reactive({
     isInitialized: true,
     hasInventoryError: false,
