@@ -31,7 +31,7 @@ function useComponents(): void {
   registry.replace('velksConstants', velksConstants);
   registry.replace('GlobalValues', createGlobalValues());
   registry.replace('logger', logger);
-  registry.replace('genericUtils', createGenericUtils({ velksConstants, logger, $rootScope: createScope(), appNativeInterface: { data: {} }, config }));
+  registry.replace('genericUtils', createGenericUtils({ velksConstants, logger, $rootScope: createScope(), liveBag: { current: undefined }, appNativeInterface: { data: {} }, config }));
 }
 
 /** Lines shipped, picked up at 101 and shipped to store 102 in turn, each with its own id. */

@@ -64,6 +64,7 @@ const map: ModuleMap = {
       },
       orderSummary: {
         orderSummaryController: 'orderSummaryController',
+        orderSummaryButton: 'orderSummaryButton',
         earningBreakdownController: 'earningBreakdownController',
         shippingTaxController: 'shippingTaxController',
         changeLocController: 'changeLocController',
@@ -82,6 +83,7 @@ const map: ModuleMap = {
       estimatedDeliveryDatesModel: 'bagItem/estimatedDeliveryDatesModel',
       estimatedDeliveryDateModel: 'bagItem/estimatedDeliveryDateModel',
       shoppingBagModel: 'shoppingBag/shoppingBagModel',
+      liveBag: 'shoppingBag/liveBag',
       totalsModel: 'shoppingBag/totalsModel',
       shippingTaxModel: 'shoppingBag/shippingTaxModel',
       orderItemsCountModel: 'shoppingBag/orderItemsCountModel',

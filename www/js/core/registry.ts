@@ -15,6 +15,16 @@ import type { Scope } from './scope';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Components {}
 
+/**
+ * Every screen controller by name, declared by its own file like the
+ * components, so that a route table can only name a controller that exists
+ * and a template knows its controller's type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Controllers {}
+
+export type ControllerName = keyof Controllers & string;
+
 export type ComponentName = keyof Components & string;
 type Resolved<D extends readonly ComponentName[]> = { [I in keyof D]: Components[D[I]] };
 /** The dependencies of a component as one record by name. */
@@ -35,7 +45,7 @@ export interface ControllerLocals {
   $stateParams: Record<string, unknown>;
 }
 
-export type ControllerFactory = (locals: ControllerLocals, get: <N extends ComponentName>(name: N) => Components[N]) => unknown;
+export type ControllerFactory<C = unknown> = (locals: ControllerLocals, get: <N extends ComponentName>(name: N) => Components[N]) => C;
 
 export type DirectiveFactory = () => Directive;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- display filters take whatever a template holds
@@ -63,7 +73,7 @@ export class Registry {
   readonly directives = new Map<string, { module: string; make: DirectiveFactory }>();
   readonly filters = new Map<string, { module: string; make: () => FilterFn }>();
   /** Blocks that run once when the registry starts, in registration order. */
-  readonly runBlocks: Array<{ module: string; deps: readonly ComponentName[]; run: (...args: never[]) => void }> = [];
+  readonly runBlocks: Array<{ module: string; deps: readonly ComponentName[]; run: Registration['make'] }> = [];
   private started = false;
 
   register(name: string, registration: Registration): void {
@@ -181,7 +191,7 @@ export class RegistryModule {
   }
 
   /** A screen controller: created anew for every view it is shown in. */
-  controller(name: string, make: ControllerFactory): this {
+  controller<N extends ControllerName>(name: N, make: ControllerFactory<Controllers[N]>): this {
     this.store.controllers.set(name, { module: this.name, make });
     return this;
   }
@@ -198,7 +208,7 @@ export class RegistryModule {
 
   /** Runs once when the registry starts, after the page scope and the state router exist. */
   run<const D extends readonly ComponentName[]>(deps: D, run: (...args: Resolved<D>) => void): this {
-    this.store.runBlocks.push({ module: this.name, deps, run: run as (...args: never[]) => void });
+    this.store.runBlocks.push({ module: this.name, deps, run: run as Registration['make'] });
     return this;
   }
 

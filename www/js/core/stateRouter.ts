@@ -13,13 +13,14 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { defineComponent, reactive, type Component } from 'vue';
+import { defineComponent, reactive, shallowRef, type Component } from 'vue';
 import { isPresent } from './values';
+import type { ControllerName } from './registry';
 
 export interface ViewDeclaration {
   /** Template path under the templates folder without extension, or a component (tests). */
   template: string | Component;
-  controller?: string;
+  controller?: ControllerName;
 }
 
 export interface StateDeclaration {
@@ -93,7 +94,8 @@ export class StateRouter {
   private readonly startHooks: StartHook[] = [];
   private readonly successHooks: SuccessHook[] = [];
   private otherwiseRule: OtherwiseRule | undefined;
-  private currentState: StateRecord | undefined;
+  // Views that show something of the current state (the drawer's button id) follow it.
+  private readonly currentRef = shallowRef<StateRecord | undefined>(undefined);
   private currentParams: StateParams = {};
   /** Parameters that travel beside the URL, for the navigation under way. */
   private pendingExtras: StateParams = {};
@@ -126,7 +128,7 @@ export class StateRouter {
   }
 
   get current(): StateRecord | undefined {
-    return this.currentState;
+    return this.currentRef.value;
   }
 
   get params(): StateParams {
@@ -163,7 +165,7 @@ export class StateRouter {
     const location = this.locationFor(state, merged);
     const extras = this.extraParams(state, merged);
     const resolved = this.router.resolve(location);
-    if (options.reload && resolved.fullPath === this.router.currentRoute.value.fullPath && this.currentState) {
+    if (options.reload && resolved.fullPath === this.router.currentRoute.value.fullPath && this.currentRef.value) {
       return this.reenter(state, { ...merged });
     }
     this.pendingExtras = extras;
@@ -281,7 +283,7 @@ export class StateRouter {
     const change: StateChange = {
       to: toState,
       toParams: this.paramsOf(to, toState),
-      from: this.currentState,
+      from: this.currentRef.value,
       fromParams: this.currentParams,
     };
     const allowed = this.startHooks.every((hook) => hook(change));
@@ -298,7 +300,7 @@ export class StateRouter {
     const change: StateChange = {
       to: toState,
       toParams: this.paramsOf(to, toState),
-      from: this.currentState,
+      from: this.currentRef.value,
       fromParams: this.currentParams,
     };
     this.pendingTarget = undefined;
@@ -307,7 +309,7 @@ export class StateRouter {
   }
 
   private async reenter(state: StateRecord, params: StateParams): Promise<boolean> {
-    const change: StateChange = { to: state, toParams: params, from: this.currentState, fromParams: this.currentParams };
+    const change: StateChange = { to: state, toParams: params, from: this.currentRef.value, fromParams: this.currentParams };
     if (!this.startHooks.every((hook) => hook(change))) return false;
     // Like any change, re-entering completes after the current turn.
     await Promise.resolve();
@@ -319,7 +321,7 @@ export class StateRouter {
   }
 
   private complete(change: StateChange): void {
-    this.currentState = change.to;
+    this.currentRef.value = change.to;
     this.currentParams = change.toParams;
     for (const hook of this.successHooks) hook(change);
   }

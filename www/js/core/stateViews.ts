@@ -4,21 +4,13 @@
  * scope and renders its template with the scope. Leaving the view destroys the
  * scope and so removes its listeners.
  */
-import {
-  defineComponent,
-  h,
-  inject,
-  onBeforeUnmount,
-  onMounted,
-  provide,
-  type Component,
-  type InjectionKey,
-} from 'vue';
+import { defineComponent, h, inject, onBeforeUnmount, onMounted, provide, type Component } from 'vue';
 import { registry, type Registry } from './registry';
 import type { Scope } from './scope';
+import { isScreen, renderScreen, SCOPE_KEY } from './screen';
 import type { StateRecord, StateRouter, ViewDeclaration, ViewFactory } from './stateRouter';
 
-export const SCOPE_KEY: InjectionKey<Scope> = Symbol('scope');
+export { SCOPE_KEY };
 
 type TemplateLoader = () => Promise<{ default: Component }>;
 
@@ -57,17 +49,17 @@ export function createViewFactory(
         const parentScope = inject(SCOPE_KEY, rootScope);
         const scope = parentScope.$new();
         provide(SCOPE_KEY, scope);
+        let instance: unknown;
         if (view.controller) {
           const controller = store.controllers.get(view.controller);
           if (!controller) throw new Error(`Unknown controller "${view.controller}"`);
-          const instance = controller.make({ $scope: scope, $stateParams: { ...stateRouter().params } }, (name) =>
-            store.get(name),
-          );
+          instance = controller.make({ $scope: scope, $stateParams: { ...stateRouter().params } }, (name) => store.get(name));
           scope.$ctrl = instance;
         }
         // Screens and the root react when a view's content has loaded (fraud-field binding, scroll to top).
         onMounted(() => scope.$emit('$viewContentLoaded'));
         onBeforeUnmount(() => scope.$destroy());
+        if (isScreen(instance)) return renderScreen(template, instance);
         return () => h(template, { scope });
       },
     });

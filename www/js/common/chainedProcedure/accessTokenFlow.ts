@@ -6,6 +6,7 @@
  * Tokens travel only through the callbacks and are never written to a log
  * line, console or native.
  */
+import { setProfileId } from '../../framework/value/globalValues';
 import { velksApp } from '../../core/appModules';
 import { failureCodeOf, toastTextOf, type ProcedureDeps } from './procedureDeps';
 import { SignInUserFlow } from './signInUserFlow';
@@ -103,7 +104,7 @@ export abstract class AccessTokenFlow {
   private __onFailure__(failureText: unknown): void {
     const { GlobalValues, velksConstants } = this.__deps__;
     if (failureCodeOf(failureText) === velksConstants.NOT_LOGGED_IN) {
-      GlobalValues.profileId = '';
+      setProfileId(GlobalValues, '');
       this.onUserSignin(failureText);
       this.__noTokenCallback__?.();
       return;

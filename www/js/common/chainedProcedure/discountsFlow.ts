@@ -6,6 +6,7 @@
  * customer's server cart is updated first when the server-side cart is on;
  * the order calculation runs last. The given bag adopts the copy on success.
  */
+import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
 import { isFeatureOn, recordData, type ConfigRecord } from '../../core/startupRecords';
@@ -55,6 +56,7 @@ export interface DiscountsFlowDeps {
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'discountType' | 'QC_CUTOFF_LIMIT' | 'WALLET_OFFER_STORE_ONLY'>;
   config: ConfigRecord;
   logger: Pick<AppLogger, 'error'>;
+  liveBag: Pick<LiveBag, 'adoptInto'>;
   DiscountsUtil: Pick<DiscountsUtil, 'isExpired'>;
   VelksCashBalanceService: Pick<VelksCashBalanceService, 'invoke'>;
   UpdateCartFlow: UpdateCartFlowClass;
@@ -515,7 +517,7 @@ export class DiscountsFlow {
           this.__fail__(refusal);
           return;
         }
-        this.__given__.update(copy);
+        this.__deps__.liveBag.adoptInto(this.__given__, copy);
         this.__succeed__();
       },
       (errors) => this.__fail__(errors, copy),
@@ -572,7 +574,7 @@ declare module '../../core/registry' {
 
 velksApp.factoryWith(
   'DiscountsFlow',
-  ['genericUtils', 'velksConstants', 'config', 'logger', 'DiscountsUtil', 'VelksCashBalanceService', 'UpdateCartFlow'],
+  ['genericUtils', 'velksConstants', 'config', 'logger', 'liveBag', 'DiscountsUtil', 'VelksCashBalanceService', 'UpdateCartFlow'],
   (deps) =>
     class extends DiscountsFlow {
       constructor(input: DiscountsInput, success?: DiscountsSuccess | null, failure?: DiscountsFailure | null) {

@@ -25,7 +25,8 @@ import { VelksError } from '../util/velksError';
 import type { VelksConstants } from '../util/velksConstants';
 import type { LoginUserFlowClass } from './loginUserFlow';
 import type { LoyaltyPilotCheckerFlowClass } from './loyaltyPilotCheckerFlow';
-import { walkOfferMessages } from './offerMessageWalk';
+import { walkBagOfferMessages } from './offerMessageWalk';
+import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { UpdateCartFlowClass } from './updateCartFlow';
 
 export type BagFlowSuccess = () => void;
@@ -47,6 +48,7 @@ export interface GetBagItemsFlowDeps {
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'GENERIC_FAILURE'>;
   $rootScope: Pick<Scope, '$emit'>;
   $state: Pick<StateRouter, 'current'>;
+  liveBag: Pick<LiveBag, 'adoptInto' | 'isLive' | 'editParts'>;
   logger: Pick<AppLogger, 'error'>;
   LoginUserFlow: LoginUserFlowClass;
   LoyaltyPilotCheckerFlow: LoyaltyPilotCheckerFlowClass;
@@ -91,6 +93,11 @@ export class GetBagItemsFlow {
   private get __copy__(): ShoppingBagModel {
     this.__workingCopy__ ??= this.__shoppingBag__.getClonedShoppingBag();
     return this.__workingCopy__;
+  }
+
+  /** The bag this flow changes takes the copy (through the live bag's owner when it is the live one). */
+  private __adopt__(copy: ShoppingBagModel): void {
+    this.__deps__.liveBag.adoptInto(this.__shoppingBag__, copy);
   }
 
   /** The working copy (tests and the line list read what an edit changed). */
@@ -226,7 +233,7 @@ export class GetBagItemsFlow {
   private __loadLines__(request: BagItemsRequest): void {
     const copy = this.__copy__;
     if (copy.isFirstTime()) {
-      this.__shoppingBag__.getGroupItems().clear();
+      this.__clearTargetLines__();
       copy.getGroupItems().clear();
       copy.setFirstTime(false);
       if (!copy.getIsGuest()) {
@@ -252,6 +259,20 @@ export class GetBagItemsFlow {
     }
     this.__estimate__();
     this.__sendZineOne__('VIEW_CARD');
+  }
+
+  /** A first load starts from no lines, also on the bag it changes: the old lines must not show while the new ones load. */
+  private __clearTargetLines__(): void {
+    const target = this.__shoppingBag__;
+    if (!this.__deps__.liveBag.isLive(target)) {
+      target.getGroupItems().clear();
+      return;
+    }
+    this.__deps__.liveBag.editParts((bag) => {
+      const groups = bag.getGroupItems().sharedCopy();
+      groups.clear();
+      bag.setGroupItems(groups);
+    });
   }
 
   /**
@@ -291,13 +312,13 @@ export class GetBagItemsFlow {
     if ($state.current?.name === REVIEW_STATE) copy.getMetaData().setFinalOrderCalc(true);
     copy.calculateOrder(
       () => {
-        this.__shoppingBag__.update(copy);
+        this.__adopt__(copy);
         this.__walkOffers__(() => (continuation ?? this.__successCallback__)());
       },
       (errors) => {
         if (!genericUtils.isGenericFailure(errors)) {
           // The copy may hold the order the failure reply carried.
-          this.__shoppingBag__.update(copy);
+          this.__adopt__(copy);
           genericUtils.displayNotification(errors[0]?.message);
         }
         this.__failureCallback__(errors);
@@ -306,7 +327,7 @@ export class GetBagItemsFlow {
   }
 
   private __walkOffers__(done?: (() => void) | null): void {
-    walkOfferMessages(this.__deps__, this.__shoppingBag__.getGroupItems(), done);
+    walkBagOfferMessages(this.__deps__, this.__shoppingBag__, done);
   }
 
   private __sendZineOne__(action: 'VIEW_CARD' | 'UPDATE_CART'): void {
@@ -333,7 +354,7 @@ export class GetBagItemsFlow {
     new this.__deps__.UpdateCartFlow(
       { action: 'updateItem', data: { shoppingBag: this.__copy__, bagItem: line } },
       () => {
-        this.__shoppingBag__.update(this.__copy__);
+        this.__adopt__(this.__copy__);
         this.__successCallback__();
       },
       (errors) => this.__failureCallback__(errors),
@@ -373,7 +394,7 @@ export class GetBagItemsFlow {
       shoppingBag.name,
       shoppingBag.actions.UPDATEBAGITEM,
       () => {
-        this.__shoppingBag__.update(this.__copy__);
+        this.__adopt__(this.__copy__);
         this.__successCallback__();
         this.__sendZineOne__('UPDATE_CART');
       },
@@ -411,7 +432,7 @@ export class GetBagItemsFlow {
     this.__removeFromGroup__(group, bagItemId);
     this.__deleteLine__(line, getLine !== undefined, () => {
       if (!getLine) {
-        this.__shoppingBag__.update(this.__copy__);
+        this.__adopt__(this.__copy__);
         this.__successCallback__();
         return;
       }
@@ -440,7 +461,7 @@ export class GetBagItemsFlow {
       this.__sendZineOne__('UPDATE_CART');
     };
     if (copy.getIsGuest() && (withoutCalculation || !copy.getGroupItems().hasItems())) {
-      this.__deleteFromDevice__(bagItemId, () => this.__shoppingBag__.update(copy), afterwards);
+      this.__deleteFromDevice__(bagItemId, () => this.__adopt__(copy), afterwards);
       return;
     }
     if (copy.getIsGuest()) {
@@ -451,7 +472,7 @@ export class GetBagItemsFlow {
     new this.__deps__.UpdateCartFlow(
       { action: 'removeItem', restrictOrderCalc: withoutCalculation, data: { shoppingBag: copy, bagItem: line } },
       () => {
-        this.__shoppingBag__.update(copy);
+        this.__adopt__(copy);
         this.__deleteFromDevice__(bagItemId, () => undefined, afterwards);
       },
       (errors) => this.__failureCallback__(errors),
@@ -492,6 +513,7 @@ velksApp.factoryWith(
     'velksConstants',
     '$rootScope',
     '$state',
+    'liveBag',
     'logger',
     'LoginUserFlow',
     'LoyaltyPilotCheckerFlow',

@@ -4,6 +4,7 @@
  * customer go on as a guest or with Visa Checkout; those choices end the
  * procedure without a profile.
  */
+import { setProfileId } from '../../framework/value/globalValues';
 import { velksApp } from '../../core/appModules';
 import { Messages } from '../../messages';
 import {
@@ -108,7 +109,7 @@ export class LoginUserFlow {
   private __onProfile__(answer: unknown): void {
     const { genericUtils, GlobalValues } = this.__deps__;
     genericUtils.hideBusyIndicator();
-    GlobalValues.profileId = profileIdOf(answer);
+    setProfileId(GlobalValues, profileIdOf(answer));
     genericUtils.saveApptentiveDataInPreference();
     this.__successCallback__(answer as ProfileAnswer);
   }

@@ -13,7 +13,7 @@ import { velksApp } from '../../core/appModules';
 import type { CustomerModel, ProfileSegmentData } from '../../framework/model/customer/customerModel';
 import type { PaymentMethodModel } from '../../framework/model/paymentType/paymentMethodModel';
 import type { PaymentTypeModel } from '../../framework/model/paymentType/paymentTypeModel';
-import type { GlobalValues } from '../../framework/value/globalValues';
+import { type GlobalValues, markSegmentCheckFailed } from '../../framework/value/globalValues';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { ProfileSegmentInput, ProfileSegmentService } from '../service/profile/profileSegmentService';
 import type { AnalyticsBag } from '../util/analytics/analyticsTypes';
@@ -238,7 +238,7 @@ export class LoyaltyPilotCheckerFlow {
       this.__failureCallback__(error);
     } finally {
       // Turned off only after the callback, which still sees the value from before this check.
-      this.__deps__.GlobalValues.loyaltyPilotValues.pilotCheckerStatus = false;
+      markSegmentCheckFailed(this.__deps__.GlobalValues);
     }
   }
 }

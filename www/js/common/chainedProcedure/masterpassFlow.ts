@@ -4,7 +4,7 @@
  * the bag and runs the final order calculation.
  */
 import { velksApp } from '../../core/appModules';
-import type { GlobalValues } from '../../framework/value/globalValues';
+import { type GlobalValues, setMasterpassCheckout } from '../../framework/value/globalValues';
 import type { CheckoutDetailsReply, WalletAddress, WalletName } from '../../framework/model/paymentType/MasterPassCheckoutModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { isRecord } from '../../core/values';
@@ -146,7 +146,7 @@ export class MasterpassFlow {
    * data the wallet never gave, and the caller hears of the failure.
    */
   private __abandon__(errors: unknown[]): void {
-    this.__deps__.GlobalValues.isMpassCheckoutFlow = false;
+    setMasterpassCheckout(this.__deps__.GlobalValues, false);
     this.__failureCallback__(errors, false);
   }
 

@@ -2,6 +2,7 @@
  * Opens the account hub: checks that the customer is signed in (the account
  * token procedure) and then reads the profile from native.
  */
+import { setProfileId } from '../../framework/value/globalValues';
 import { velksApp } from '../../core/appModules';
 import { MyInfoAccessTokenFlow } from './myInfoAccessTokenFlow';
 import {
@@ -48,7 +49,7 @@ export class MyInformationFlow {
       profile.name,
       profile.actions.GET_USER_PROFILE,
       (answer) => {
-        this.__deps__.GlobalValues.profileId = profileIdOf(answer);
+        setProfileId(this.__deps__.GlobalValues, profileIdOf(answer));
         this.__successCallback__(answer as ProfileAnswer);
       },
       (failure) => this.__onProfileFailure__(failure),

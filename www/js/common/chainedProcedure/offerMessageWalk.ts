@@ -10,13 +10,22 @@ import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
 import type { AppLogger } from '../../core/appLogger';
 import { leadingDecimal } from '../../framework/model/common/replyValues';
-import { deepCopy } from '../../framework/model/shoppingBag/deepCopy';
-import { toRaw } from 'vue';
+import { deepCopy, shallowCopy } from '../../framework/model/shoppingBag/deepCopy';
+import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
+import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 
 export interface OfferWalkDeps {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
   logger: Pick<AppLogger, 'error'>;
+}
+
+/** Native's answer for one group, as the walk keeps it until the end. */
+export interface OfferAnswer {
+  groupId: number;
+  /** The message native worded; null keeps the group's own. */
+  configMessage: string | null;
+  freeGiftQualified: boolean;
 }
 
 const BUY = 'BUY';
@@ -48,31 +57,53 @@ export function offerMessageArgs(group: GroupItemModel): unknown[] {
   ];
 }
 
-/** Only the text "true" qualifies the free gift; a boolean true does not. */
-function applyAnswer(target: GroupItemModel | null, answer: unknown): void {
-  if (!target || !isRecord(answer)) return;
-  if (isPresent(answer.configMessage) && typeof answer.configMessage === 'string') target.setConfigMessage(answer.configMessage);
-  target.setFreeGiftQualified(answer.enableButtons === 'true');
+/**
+ * Only a record with members says anything (an empty one leaves the group as
+ * it was); only the text "true" qualifies the free gift, a boolean true does not.
+ */
+function answerOf(groupId: number, answer: unknown): OfferAnswer | null {
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return null;
+  const message = isPresent(answer.configMessage) && typeof answer.configMessage === 'string' ? answer.configMessage : null;
+  return { groupId, configMessage: message, freeGiftQualified: answer.enableButtons === 'true' };
 }
 
 /**
- * Walks the bag's groups from last to first; each answer lands on the live
- * bag's group of the same id. What native is asked for each group is taken
- * from the groups as they are when the walk starts (the live bag may change
- * while it runs), without copying the whole groups. A failure of one group
- * is logged and the walk goes on; `done` runs once the list is empty.
+ * The groups with native's answers: a collection that shares every group
+ * but the answered ones, which are replaced by copies carrying their answer.
+ */
+export function withOfferAnswers(groups: GroupItemsModel, answers: readonly OfferAnswer[]): GroupItemsModel {
+  const result = groups.sharedCopy();
+  for (const answer of answers) {
+    const group = result.get(answer.groupId);
+    if (!group) continue;
+    const answered = shallowCopy(group);
+    if (answer.configMessage !== null) answered.setConfigMessage(answer.configMessage);
+    answered.setFreeGiftQualified(answer.freeGiftQualified);
+    result.replaceGroup(answered);
+  }
+  return result;
+}
+
+/**
+ * Walks the groups from last to first. What native is asked for each group
+ * is taken from the groups as they are when the walk starts (the bag may
+ * change while it runs). The answers are handed to `apply` together once the
+ * walk ends, so the bag changes once; a failure of one group is logged and
+ * the walk goes on. `done` runs after `apply`.
  */
 export function walkOfferMessages(
   deps: OfferWalkDeps,
-  liveGroups: Pick<GroupItemsModel, 'get' | 'all'>,
+  groups: Pick<GroupItemsModel, 'all'>,
+  apply: (answers: OfferAnswer[]) => void,
   done?: (() => void) | null,
 ): void {
-  // Read from the plain models: the live bag's reactive wrapper only costs here.
-  const pending = toRaw(liveGroups).all().map((group) => ({ id: group.getGroupId(), args: deepCopy(offerMessageArgs(group)) }));
+  const pending = groups.all().map((group) => ({ id: group.getGroupId(), args: deepCopy(offerMessageArgs(group)) }));
+  const answers: OfferAnswer[] = [];
   const offers = deps.velksConstants.pluginsInfo.OFFERS;
   const next = (): void => {
     const group = pending.pop();
     if (!group) {
+      if (answers.length > 0) apply(answers);
       done?.();
       return;
     }
@@ -80,7 +111,8 @@ export function walkOfferMessages(
       offers.name,
       offers.actions.GET_OFFER_MESSAGE,
       (answer) => {
-        applyAnswer(liveGroups.get(group.id), answer);
+        const taken = answerOf(group.id, answer);
+        if (taken) answers.push(taken);
         next();
       },
       (failure) => {
@@ -91,4 +123,22 @@ export function walkOfferMessages(
     );
   };
   next();
+}
+
+/** What a procedure needs to walk a bag's offer messages onto that bag. */
+export interface BagOfferWalkDeps extends OfferWalkDeps {
+  liveBag: Pick<LiveBag, 'isLive' | 'editParts'>;
+}
+
+/**
+ * The walk over a bag's groups, its answers landing on that bag: through the
+ * live bag's owner when it is the live bag (a redraw follows), else on the
+ * copy itself.
+ */
+export function walkBagOfferMessages(deps: BagOfferWalkDeps, bag: ShoppingBagModel, done?: (() => void) | null): void {
+  const apply = (answers: OfferAnswer[]): void => {
+    if (deps.liveBag.isLive(bag)) deps.liveBag.editParts((live) => live.setGroupItems(withOfferAnswers(live.getGroupItems(), answers)));
+    else bag.setGroupItems(withOfferAnswers(bag.getGroupItems(), answers));
+  };
+  walkOfferMessages(deps, bag.getGroupItems(), apply, done);
 }

@@ -21,7 +21,8 @@ import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
 import type { RequestHeaders } from '../util/genericUtils/requestHelpers';
 import type { CheckoutAccessTokenFlowClass } from './checkoutAccessTokenFlow';
-import { walkOfferMessages } from './offerMessageWalk';
+import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
+import { walkBagOfferMessages } from './offerMessageWalk';
 import { toastTextOf } from './procedureDeps';
 import { Messages } from '../../messages';
 
@@ -75,6 +76,7 @@ export interface UpdateCartFlowDeps {
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'errorCodes' | 'updateCartActions' | 'discountType' | 'GENERIC_FAILURE'>;
   config: ConfigRecord;
   $rootScope: Pick<Scope, '$emit'>;
+  liveBag: Pick<LiveBag, 'adoptInto' | 'isLive' | 'editParts'>;
   logger: Pick<AppLogger, 'error'>;
   UpdateCartService: CartInvoker;
   CheckoutAccessTokenFlow: CheckoutAccessTokenFlowClass;
@@ -373,8 +375,8 @@ export class UpdateCartFlow {
     const copy = bag.getClonedShoppingBag();
     copy.calculateOrder(
       () => {
-        bag.update(copy);
-        walkOfferMessages(this.__deps__, bag.getGroupItems(), () => this.__successCallback__());
+        this.__deps__.liveBag.adoptInto(bag, copy);
+        walkBagOfferMessages(this.__deps__, bag, () => this.__successCallback__());
       },
       (errors) => {
         if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(errors[0]?.message);
@@ -398,7 +400,7 @@ declare module '../../core/registry' {
 
 velksApp.factoryWith(
   'UpdateCartFlow',
-  ['genericUtils', 'velksConstants', 'config', '$rootScope', 'logger', 'UpdateCartService', 'CheckoutAccessTokenFlow'],
+  ['genericUtils', 'velksConstants', 'config', '$rootScope', 'liveBag', 'logger', 'UpdateCartService', 'CheckoutAccessTokenFlow'],
   (deps) =>
     class extends UpdateCartFlow {
       constructor(request: UpdateCartRequest, success?: UpdateCartSuccess | null, failure?: UpdateCartFailure | null) {

@@ -294,6 +294,7 @@ velksApp.factoryWith(
     'velksConstants',
     '$rootScope',
     '$state',
+    'liveBag',
     'GlobalValues',
     'config',
     'appNativeInterface',

@@ -1,6 +1,8 @@
 /**
- * Application-wide flags and identifiers, one shared record written by the
- * screens that own each member; never reset as a whole.
+ * Application-wide flags and identifiers, one shared record; never reset as
+ * a whole. Each change is one of the named functions below (and the
+ * journey's reset in checkoutJourney.ts), so that a reader finds every
+ * writer of a flag in one place.
  */
 import { velksApp } from '../../core/appModules';
 
@@ -65,6 +67,39 @@ export function createGlobalValues(): GlobalValues {
       bannerFrequencyUpdatedFromPreferences: false,
     },
   };
+}
+
+/** A guest's rewards overlays may show again in the next checkout. */
+export function resetLoyaltyOverlays(values: GlobalValues): void {
+  values.loyaltyPilotValues.pilotOverlayShown = false;
+  values.loyaltyPilotValues.eliteOverlayShown = false;
+}
+
+/** The customer-segment check failed: the next checkout step checks again. */
+export function markSegmentCheckFailed(values: GlobalValues): void {
+  values.loyaltyPilotValues.pilotCheckerStatus = false;
+}
+
+export function setApplePayStage(values: GlobalValues, stage: ApplePayStage): void {
+  values.isApplePaySection = stage;
+}
+
+export function setMasterpassCheckout(values: GlobalValues, active: boolean): void {
+  values.isMpassCheckoutFlow = active;
+}
+
+export function setExpeditedCheckout(values: GlobalValues, expedited: boolean): void {
+  values.isExpeditedCheckout = expedited;
+}
+
+/** A sale-alert subscription from a wallet ends the expedited-customer state. */
+export function endExpeditedUser(values: GlobalValues): void {
+  values.isExpeditedUser = false;
+}
+
+/** The signed-in customer's profile id ('' when nobody is signed in). */
+export function setProfileId(values: GlobalValues, profileId: string): void {
+  values.profileId = profileId;
 }
 
 declare module '../../core/registry' {

@@ -151,6 +151,8 @@ export interface AdapterDeps {
   $rootScope: Scope;
   /** Only the current state is read, for the page-id header. */
   $state: { readonly current: Pick<StateRecord, 'name'> | undefined };
+  /** Only the live bag's guest flag is read, for an order held for phone verification. */
+  liveBag: { readonly current: { getIsGuest(): boolean } | undefined };
   GlobalValues: GlobalValues;
   config: ConfigRecord;
   appNativeInterface: AppNativeInterface;

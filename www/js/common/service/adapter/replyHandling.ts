@@ -59,11 +59,11 @@ function unlock(deps: AdapterDeps): void {
 
 /** A guest's order held for phone verification, while that check is switched on in checkout. */
 function isHeldGuestOrder(deps: AdapterDeps, orderStatus: unknown): boolean {
-  const bag = deps.$rootScope.shoppingBag;
+  const bag = deps.liveBag.current;
   return (
     isFeatureOn(deps.config, 'FeatureFraudOtpPlaceOrderEnabled') &&
     deps.GlobalValues.isCheckoutFlow === true &&
-    bag?.getIsGuest?.() === true &&
+    bag?.getIsGuest() === true &&
     orderStatus === deps.velksConstants.orderStatus.PENDING_PAYFONE_ORDERS
   );
 }

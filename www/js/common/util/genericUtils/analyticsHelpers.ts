@@ -3,7 +3,7 @@
  * facts that the in-app feedback service and native preferences receive.
  */
 import type { PaymentMethodsReading } from './bagReading';
-import { liveBagOf, profileOf } from './bagReading';
+import { profileOf } from './bagReading';
 import type { GenericUtilsContext } from './context';
 import { createNativeBridge, type NativeBridge } from './nativeBridge';
 import { isJsonEmpty } from './valueHelpers';
@@ -64,7 +64,7 @@ export function createAnalyticsHelpers(
 
   /** The feedback-service event built from the live bag's cards; an empty object without them. */
   function prepareApptentiveData(eventName: string): ApptentiveEventData | Record<string, never> {
-    const methods = liveBagOf(pageScope)?.getPaymentType()?.getPaymentMethods();
+    const methods = ctx.liveBag.current?.getPaymentType()?.getPaymentMethods();
     if (!methods) return {};
     const keys = velksConstants.apptentiveDataKeys;
     return {
@@ -85,7 +85,7 @@ export function createAnalyticsHelpers(
 
   /** The cards of the live bag, or of the profile when there is no live bag. */
   function saveApptentiveDataInPreference(): void {
-    const bag = liveBagOf(pageScope);
+    const bag = ctx.liveBag.current;
     const paymentTypes = bag ? bag.getPaymentType() : profileOf(pageScope)?.getPaymentType();
     if (!paymentTypes) return;
     const methods = paymentTypes.getPaymentMethods();

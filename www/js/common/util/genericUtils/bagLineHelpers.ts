@@ -10,7 +10,6 @@ import type {
   ModelText,
   ShippingMethodReading,
 } from './bagReading';
-import { liveBagOf } from './bagReading';
 import type { GenericUtilsContext } from './context';
 import { createNativeBridge, type NativeBridge } from './nativeBridge';
 
@@ -67,14 +66,13 @@ export function createBagLineHelpers(
   ctx: GenericUtilsContext,
   native: Pick<NativeBridge, 'requestNativePlugin'> = createNativeBridge(ctx),
 ) {
-  const pageScope = ctx.$rootScope;
   const preferences = ctx.velksConstants.pluginsInfo.SAVEDPREFERENCE;
 
   const PERSISTENT_DISCOUNTS = {
     /** Discounts stay on the device only without the server-kept cart, or for a guest's bag. */
     isEnabled(): boolean {
       if (!isFeatureOn(ctx.config, 'FeatureOCBEnabled')) return true;
-      return liveBagOf(pageScope)?.getIsGuest() === true;
+      return ctx.liveBag.current?.getIsGuest() === true;
     },
 
     /** Asks native to drop the saved discounts; the answer is not awaited. */

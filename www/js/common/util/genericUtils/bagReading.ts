@@ -83,7 +83,7 @@ export interface PaymentTypeReading {
   getPayfoneData(): PayfoneReading | null | undefined;
 }
 
-/** The bag as the helpers read it: the live `shoppingBag` of the page scope, or a copy of it. */
+/** The bag as the helpers read it: the live bag, or a copy of it. */
 export interface BagReading {
   getOrderNumber(): ModelText;
   getIsGuest(): boolean;
@@ -197,12 +197,7 @@ declare module '../../../core/scope' {
 }
 
 /** The page-scope members the helpers read. */
-export type PageScopeReading = Pick<Scope, 'shoppingBag' | 'profileModel' | 'currentTab' | 'cartLoadedFirstTime'>;
-
-/** The live bag of the page scope, or undefined before the bag screen has created it. */
-export function liveBagOf(rootScope: PageScopeReading): BagReading | undefined {
-  return rootScope.shoppingBag ?? undefined;
-}
+export type PageScopeReading = Pick<Scope, 'profileModel' | 'currentTab' | 'cartLoadedFirstTime'>;
 
 /** The profile of the account screens, or undefined before they have loaded it. */
 export function profileOf(rootScope: PageScopeReading): ProfileReading | undefined {

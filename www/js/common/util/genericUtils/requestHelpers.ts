@@ -1,6 +1,5 @@
 /** Request parts: session-token headers and the phone-verification start input. */
 import type { AddressReading, BagReading, PaymentTypeReading } from './bagReading';
-import { liveBagOf } from './bagReading';
 import type { GenericUtilsContext } from './context';
 
 type TokenValue = string | null | undefined;
@@ -106,11 +105,10 @@ export function buildInitiateOtpInput(bag: OtpBagReading | undefined): InitiateO
 }
 
 export function createRequestHelpers(ctx: GenericUtilsContext) {
-  const pageScope = ctx.$rootScope;
 
   /** The start input for the live bag's order. */
   function prepareInitiateOTPRequestData(): InitiateOtpInput {
-    return buildInitiateOtpInput(liveBagOf(pageScope));
+    return buildInitiateOtpInput(ctx.liveBag.current);
   }
 
   return { prepareTokenRequestData, prepareInitiateOTPRequestData };

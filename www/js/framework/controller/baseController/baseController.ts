@@ -42,9 +42,11 @@ export class BaseController {
     // Creating the push listeners registers the native push callbacks.
     get('nativeListeners');
     const ErrorModel = get('ErrorModel');
+    const liveBag = get('liveBag');
     this.events = {
       $scope,
       $state,
+      liveBag,
       genericUtils,
       velksConstants,
       GlobalValues,
@@ -72,6 +74,7 @@ export class BaseController {
     publishRootMethods({
       $scope,
       $state,
+      liveBag,
       GlobalValues,
       config,
       ErrorModel,
@@ -81,6 +84,12 @@ export class BaseController {
     genericUtils.addActionReceiver(NATIVE_ACTION_RECEIVER, createNativeActionReceiver(this.actions, this.backKeys));
     attachSecondListeners(this.events);
     document.addEventListener('backbutton', () => onHardwareBack(this.backKeys), false);
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    BaseController: BaseController;
   }
 }
 

@@ -7,7 +7,6 @@
 import type { Scope } from '../../../core/scope';
 import type { OrdersHistoryModel } from '../../model/order/ordersHistoryModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { liveBag } from './rootEvents';
 import { checkForCustomerStore } from './customerStore';
 import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
 import { isPresent } from '../../../core/values';
@@ -38,7 +37,7 @@ function inCheckout(deps: NativeActionDependencies): boolean {
 }
 
 function hasPickupLine(deps: NativeActionDependencies): boolean {
-  return liveBag(deps.$scope)?.getGroupItems().hasBopusItem() === true;
+  return deps.liveBag.current?.getGroupItems().hasBopusItem() === true;
 }
 
 export const checkBopusActions: Reaction = (deps, flags) => {
@@ -50,7 +49,7 @@ export const checkBopusActions: Reaction = (deps, flags) => {
   const itemId = deps.$state.params.currentBagItemId;
   if (currentScreen(deps) !== 'shippingMethodList' || !inCheckout(deps)) return;
   if (!isPresent(itemId)) return;
-  const line = liveBag(deps.$scope)?.getGroupItems().getBagItemById(itemId as string | number);
+  const line = deps.liveBag.current?.getGroupItems().getBagItemById(itemId as string | number);
   if (line?.getIsBopusEligible()) reloadCurrentScreen(deps);
 };
 
@@ -60,28 +59,39 @@ export const checkSaleAlertsActions: Reaction = (deps, flags) => {
   }
 };
 
-function cardHolder(scope: Scope): CardHolder | undefined {
-  return liveBag(scope) ?? scope.$root.profileModel ?? undefined;
+type SavedCards = ReturnType<ReturnType<CardHolder['getPaymentType']>['getPaymentMethods']>;
+
+/** Changes the saved cards of the live bag (through its owner), or else of the account screens' profile. */
+function changeSavedCards<R>(deps: NativeActionDependencies, change: (cards: SavedCards) => R): R | undefined {
+  let result: R | undefined;
+  if (deps.liveBag.current) {
+    deps.liveBag.edit((bag) => {
+      result = change(bag.getPaymentType().getPaymentMethods());
+    });
+    return result;
+  }
+  const cards = deps.$scope.$root.profileModel?.getPaymentType().getPaymentMethods();
+  return cards ? change(cards) : undefined;
 }
 
 export const checkZccCvvAction: Reaction = (deps, flags) => {
   const flag = 'FeatureZccCvvEnabled';
   if (!flags.changed(flag)) return;
-  const cards = cardHolder(deps.$scope)?.getPaymentType().getPaymentMethods();
-  if (!cards) return;
-  cards.refreshZccTempValue();
-  if (CARD_SCREENS.includes(currentScreen(deps))) {
+  const next = changeSavedCards(deps, (cards): 'reloadCards' | 'payment' | 'none' => {
+    cards.refreshZccTempValue();
+    if (CARD_SCREENS.includes(currentScreen(deps))) return 'reloadCards';
+    if (deps.GlobalValues.hasReachedReviewScreen !== true) return 'none';
+    const selected = cards.getSelectedPaymentType();
+    if (!selected || selected.getCardType() !== deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE) return 'none';
+    if (flags.wasOn(flag) && !flags.isOn(flag)) {
+      selected.setCardPin('');
+      return 'none';
+    }
+    return selected.requiresCvv() ? 'payment' : 'none';
+  });
+  if (next === 'reloadCards') {
     deps.$scope.$broadcast('reloadZccCvvAction');
-    return;
-  }
-  if (deps.GlobalValues.hasReachedReviewScreen !== true) return;
-  const selected = cards.getSelectedPaymentType();
-  if (!selected || selected.getCardType() !== deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE) return;
-  if (flags.wasOn(flag) && !flags.isOn(flag)) {
-    selected.setCardPin('');
-    return;
-  }
-  if (selected.requiresCvv()) {
+  } else if (next === 'payment') {
     deps.$scope.currentTab = PAYMENT_TAB;
     void deps.$state.go('checkout.payment');
   }

@@ -4,7 +4,6 @@
  * preferred store.
  */
 import type { NativeStoreDetails } from '../../model/customer/customerModel';
-import { liveBag } from './rootEvents';
 import type { FlagComparison } from './configReactions';
 import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
 import type { FeatureSwitch } from '../../../core/startupRecords';
@@ -13,9 +12,7 @@ const SMART_CART: FeatureSwitch = 'FeatureSmartCartEnabled';
 
 /** Gives native's store answer to the live bag's customer; an absent answer clears the customer's store. */
 export function setCustomerStoreDetails(deps: NativeActionDependencies, answer?: unknown): void {
-  liveBag(deps.$scope)
-    ?.getCustomerDetails()
-    .setCustomerStore((answer ?? null) as NativeStoreDetails | null);
+  deps.liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore((answer ?? null) as NativeStoreDetails | null));
 }
 
 /**
@@ -45,12 +42,11 @@ function afterStoreRead(deps: NativeActionDependencies): void {
     return;
   }
   if (screen !== 'checkout.shipping') return;
-  const bag = liveBag(deps.$scope);
-  bag?.calculateOrder();
+  deps.liveBag.reprice();
 }
 
 export function checkForCustomerStore(deps: NativeActionDependencies, flags: FlagComparison): void {
-  const bag = liveBag(deps.$scope);
+  const bag = deps.liveBag.current;
   if (!bag) return;
   const on = flags.isOn(SMART_CART);
   if (flags.changed(SMART_CART)) {

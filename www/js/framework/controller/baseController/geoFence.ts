@@ -6,7 +6,6 @@
  */
 import { Messages } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { liveBag } from './rootEvents';
 import { currentScreen, type NativeActionDependencies } from './nativeActionDeps';
 
 /** The action's data. */
@@ -22,9 +21,10 @@ const REVIEW_SCREEN = 'checkout.review';
 
 /** Reprices the bag for the store; a changed shipping shows one page error, a failure shows nothing. */
 export function inStoreRepricing(deps: NativeActionDependencies, bag: ShoppingBagModel): void {
+  // The live bag keeps its identity when it adopts the priced copy, so `bag` reads the new figures afterwards.
   const totals = (): [boolean, number] => [bag.getTotal().getShipMeterIsFreeShipping(), bag.getTotal().getShippingTotal()];
   const [freeBefore, shippingBefore] = totals();
-  bag.calculateOrder(
+  deps.liveBag.reprice(
     () => {
       const [freeAfter, shippingAfter] = totals();
       if (freeAfter === freeBefore && shippingAfter === shippingBefore) return;
@@ -37,7 +37,7 @@ export function inStoreRepricing(deps: NativeActionDependencies, bag: ShoppingBa
 
 export function reloadReviewScreen(deps: NativeActionDependencies, data: GeoFenceData): void {
   if (currentScreen(deps) !== REVIEW_SCREEN) return;
-  const bag = liveBag(deps.$scope);
+  const bag = deps.liveBag.current;
   if (data.isLocationServiceEnabled === true) {
     if (!bag || !bag.getGroupItems().hasNonBopusItem()) return;
     const inStore = bag.getCustomerStore().isInStore();

@@ -1,12 +1,12 @@
 /**
  * The return from the native Masterpass wallet ("OnMasterPassCallback"). On
  * the bag screen a result opens checkout; on any other screen (the wallet
- * reopened from the payment tab) the bag is updated in place and the screen
- * redraws from it by itself, its scope being reactive.
+ * reopened from the payment tab) the live bag adopts the wallet's result and
+ * the screen redraws from it.
  */
+import { setMasterpassCheckout } from '../../value/globalValues';
 import type { MasterPassCallbackData } from '../../model/paymentType/MasterPassCheckoutModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { liveBag } from './rootEvents';
 import { currentScreen, type NativeActionDependencies } from './nativeActionDeps';
 
 /** The wallet's answer; `mpstatus` is "success" when the customer finished the wallet. */
@@ -28,9 +28,10 @@ function markSelectedAddress(bag: ShoppingBagModel, verified: boolean): void {
 }
 
 function onWalletSuccess(deps: NativeActionDependencies, bag: ShoppingBagModel): void {
-  if (currentScreen(deps) !== 'shoppingBag') return;
-  markSelectedAddress(bag, true);
-  void deps.$state.go('checkout');
+  const onBag = currentScreen(deps) === 'shoppingBag';
+  if (onBag) markSelectedAddress(bag, true);
+  deps.liveBag.adopt(bag);
+  if (onBag) void deps.$state.go('checkout');
 }
 
 function onWalletFailure(
@@ -41,15 +42,18 @@ function onWalletFailure(
 ): void {
   // Without the wallet's details the bag keeps its own addresses, and their verified marks with them.
   if (detailsTaken) markSelectedAddress(bag, !hasAddressError(errors));
+  // The wallet's details reached the bag even when the wallet checkout cannot go on.
+  deps.liveBag.adopt(bag);
   if (currentScreen(deps) !== 'shoppingBag') return;
   // Checkout's wallet return rule decides from the bag's errors which tab opens.
   void deps.$state.go('checkout', { hasMPError: 'true' });
 }
 
 export function masterPassFlow(deps: NativeActionDependencies, data: MasterPassCallback): void {
-  deps.GlobalValues.isMpassCheckoutFlow = true;
-  const bag = liveBag(deps.$scope);
-  if (!bag) return;
+  setMasterpassCheckout(deps.GlobalValues, true);
+  const live = deps.liveBag.current;
+  if (!live) return;
+  const bag = live.getClonedShoppingBag();
   bag.getPaymentType().getMpassCheckoutDetails().setMasterPassDetails(data);
   const Flow = deps.masterpassFlow();
   new Flow(
@@ -62,7 +66,7 @@ export function masterPassFlow(deps: NativeActionDependencies, data: MasterPassC
 export function onMasterPassCallback(deps: NativeActionDependencies, data: unknown): void {
   const callback = typeof data === 'object' && data !== null ? (data as MasterPassCallback) : undefined;
   if (callback?.mpstatus !== 'success') {
-    deps.GlobalValues.isMpassCheckoutFlow = false;
+    setMasterpassCheckout(deps.GlobalValues, false);
     return;
   }
   masterPassFlow(deps, callback);

@@ -11,10 +11,12 @@ import type { VelksConstants } from '../../../common/util/velksConstants';
 import type { MasterpassFlowClass } from '../../../common/chainedProcedure/masterpassFlow';
 import type { GlobalValues } from '../../value/globalValues';
 import type { ErrorModel } from '../../model/common/errorModel';
+import type { LiveBag } from '../../model/shoppingBag/liveBag';
 
 export interface NativeActionDependencies {
   $scope: Scope;
   $state: StateRouter;
+  liveBag: LiveBag;
   genericUtils: GenericUtils;
   velksConstants: VelksConstants;
   GlobalValues: GlobalValues;

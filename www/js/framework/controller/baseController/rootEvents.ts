@@ -8,16 +8,17 @@ import type { Scope } from '../../../core/scope';
 import type { StateRouter } from '../../../core/stateRouter';
 import type { GenericUtils } from '../../../common/util/genericUtils';
 import type { VelksConstants } from '../../../common/util/velksConstants';
-import type { GlobalValues } from '../../value/globalValues';
+import { type GlobalValues, endExpeditedUser } from '../../value/globalValues';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { ReceivedNativeEvent } from '../../../common/util/nativeListeners';
 import type { ErrorModel } from '../../model/common/errorModel';
-import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ApiErrorAnalytics } from './apiErrorAnalytics';
 
 export interface RootEventDependencies {
   $scope: Scope;
   $state: StateRouter;
+  liveBag: LiveBag;
   genericUtils: GenericUtils;
   velksConstants: VelksConstants;
   GlobalValues: GlobalValues;
@@ -50,16 +51,11 @@ export interface EmptyBagPayload {
   error?: unknown;
 }
 
-/** The live bag, once the bag screen has created it on the page scope. */
 declare module '../../../core/scope' {
   interface Scope {
     /** The page's spinner shows while true. */
     isSpinnerVisible?: boolean;
   }
-}
-
-export function liveBag($scope: Scope): ShoppingBagModel | undefined {
-  return $scope.$root.shoppingBag ?? undefined;
 }
 
 /** The first group: hand-overs, the emptied bag, sale alerts, analytics, view loads, native pushes. */
@@ -78,18 +74,18 @@ export function attachFirstListeners(deps: RootEventDependencies): void {
     );
   });
   $scope.$on('VXOSalesAlertCheckAction', () => {
-    liveBag($scope)?.getPreferences().setSaleAlerts(true);
-    GlobalValues.isExpeditedUser = false;
+    deps.liveBag.edit((bag) => bag.getPreferences().setSaleAlerts(true));
+    endExpeditedUser(GlobalValues);
   });
   $scope.$on('apiError', (_event, code?: string) => {
-    deps.analytics.report($state.current?.name ?? '', $state.params, liveBag($scope), code);
+    deps.analytics.report($state.current?.name ?? '', $state.params, deps.liveBag.current, code);
   });
   $scope.$on('$viewContentLoaded', () => window.scrollTo(0, 0));
   $scope.$on('receivedNativeEvent', (_event, received?: ReceivedNativeEvent) => onNativePush(deps, received));
 }
 
 function onNativePush(deps: RootEventDependencies, received: ReceivedNativeEvent | undefined): void {
-  const { $scope, $state, genericUtils, GlobalValues } = deps;
+  const { $state, genericUtils, GlobalValues, liveBag } = deps;
   if (!received) return;
   if (received.action === 'ACTION_BACK_LISTENER') {
     void $state.go('shoppingBag');
@@ -98,10 +94,10 @@ function onNativePush(deps: RootEventDependencies, received: ReceivedNativeEvent
   if (received.action !== 'SET_STORE_DETAILS' || GlobalValues.isCheckoutFlow !== true || !received.data) return;
   const store = received.data as { preferredStore?: unknown };
   if (store.preferredStore) {
-    liveBag($scope)?.getCustomerDetails().setCustomerStore(store as never);
+    liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(store as never));
   } else {
     // The customer removed the store: read what native now has.
-    genericUtils.getCustomerStore((answer) => liveBag($scope)?.getCustomerDetails().setCustomerStore(answer as never));
+    genericUtils.getCustomerStore((answer) => liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(answer as never)));
   }
   if ($state.current?.name === 'shippingMethodList') {
     void $state.go('shippingMethodList', { ...$state.params }, { reload: true });
@@ -118,11 +114,12 @@ export function attachSecondListeners(deps: RootEventDependencies): void {
   });
   $scope.$on('executePayfoneFlow', (_event, payload?: PayfoneHandOver) => {
     const orderNumber = payload?.orderData ? payload.orderData.orderNumber : payload?.payfoneChallenge?.orderNumber;
-    const bag = liveBag($scope);
-    // Another order's identity check starts from nothing: an earlier phone,
-    // request id or "stopped" must not reach the new link screens.
-    if (bag && bag.getOrderNumber() !== (orderNumber ?? '')) bag.getPaymentType().getPayfoneData().reset();
-    bag?.setOrderNumber(orderNumber ?? '');
+    deps.liveBag.edit((bag) => {
+      // Another order's identity check starts from nothing: an earlier phone,
+      // request id or "stopped" must not reach the new link screens.
+      if (bag.getOrderNumber() !== (orderNumber ?? '')) bag.getPaymentType().getPayfoneData().reset();
+      bag.setOrderNumber(orderNumber ?? '');
+    });
     void $state.go('payfoneVerificationLink');
   });
   $scope.$on('executeRemedyFlow', (_event, remedy?: RemedyRecord) => onRemedy(deps, remedy ?? {}));
@@ -131,7 +128,7 @@ export function attachSecondListeners(deps: RootEventDependencies): void {
 
 function onRemedy(deps: RootEventDependencies, remedy: RemedyRecord): void {
   const { $scope, $state, GlobalValues } = deps;
-  const bag = liveBag($scope);
+  const bag = deps.liveBag.current;
   const cardRemedyAllowed =
     remedy.remedyType === 'creditCardNumber' &&
     isFeatureOn(deps.config, 'FeatureRemedyPlaceOrderEnabled') &&
@@ -169,16 +166,16 @@ function onRemedy(deps: RootEventDependencies, remedy: RemedyRecord): void {
  */
 function onGiftCardErrors(deps: RootEventDependencies): void {
   const { $scope, ErrorModel } = deps;
-  const bag = liveBag($scope);
-  if (!bag) return;
-  const giftCards = bag.getPaymentType().getGiftCards();
-  const withErrors = giftCards.getAll().filter((card) => card.getError().getErrorCode() || card.getError().getErrorMessage());
-  for (const card of giftCards.getUniqueErrors()) {
-    const error = new ErrorModel({ code: card.getError().getErrorCode(), message: card.getError().getErrorMessage() });
-    deps.nextTurn(() => $scope.$emit('pushError', error));
-  }
-  for (const card of withErrors) {
-    if (!card.isPersistedCard()) giftCards.remove(card.getId());
-  }
-  giftCards.resetError();
+  deps.liveBag.edit((bag) => {
+    const giftCards = bag.getPaymentType().getGiftCards();
+    const withErrors = giftCards.getAll().filter((card) => card.getError().getErrorCode() || card.getError().getErrorMessage());
+    for (const card of giftCards.getUniqueErrors()) {
+      const error = new ErrorModel({ code: card.getError().getErrorCode(), message: card.getError().getErrorMessage() });
+      deps.nextTurn(() => $scope.$emit('pushError', error));
+    }
+    for (const card of withErrors) {
+      if (!card.isPersistedCard()) giftCards.remove(card.getId());
+    }
+    giftCards.resetError();
+  });
 }

@@ -2,18 +2,28 @@
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { Scope } from '../../../core/scope';
 import type { StateRouter } from '../../../core/stateRouter';
-import type { GlobalValues } from '../../value/globalValues';
+import { type GlobalValues, setMasterpassCheckout } from '../../value/globalValues';
 import type { ErrorModel } from '../../model/common/errorModel';
-import { liveBag } from './rootEvents';
+import type { LiveBag } from '../../model/shoppingBag/liveBag';
 
 export interface RootMethodDependencies {
   $scope: Scope;
   $state: StateRouter;
+  liveBag: LiveBag;
   GlobalValues: GlobalValues;
   config: ConfigRecord;
   ErrorModel: typeof ErrorModel;
   /** The Apple Pay restriction texts, read at the moment of use. */
   applePayTexts: () => { mixedBagOnly?: string; multipleBopusStore?: string };
+}
+
+declare module '../../../core/scope' {
+  interface Scope {
+    /** The bag screen's Apple Pay restriction error, published by the root controller. */
+    displayApplePayErrors?: () => void;
+    /** Forgets a Masterpass checkout's wallet data; hard also its addresses, cards and profile. */
+    resetMasterpassData?: (hardReset: boolean) => void;
+  }
 }
 
 export function publishRootMethods(deps: RootMethodDependencies): void {
@@ -28,7 +38,7 @@ export function displayApplePayErrors(deps: RootMethodDependencies): void {
   if (GlobalValues.isRestrictApplePay !== true || GlobalValues.applePaySupported !== true) return;
   if ($state.current?.name !== 'shoppingBag') return;
   if (isFeatureOn(deps.config, 'FeatureApplePayBopus')) return;
-  const items = liveBag($scope)?.getGroupItems();
+  const items = deps.liveBag.current?.getGroupItems();
   if (!items) return;
   const texts = deps.applePayTexts();
   let message: string | undefined;
@@ -39,15 +49,15 @@ export function displayApplePayErrors(deps: RootMethodDependencies): void {
 }
 
 export function resetMasterpassData(deps: RootMethodDependencies, hardReset: boolean): void {
-  deps.GlobalValues.isMpassCheckoutFlow = false;
-  const bag = liveBag(deps.$scope);
-  if (!bag) return;
-  bag.getBillingAddress().resetAddressData({ resetError: true });
-  bag.getShippingAddresses().getSelectedAddress()?.setIsShippingBillingSame(true);
-  bag.getPaymentType().getMpassCheckoutDetails().resetAll();
-  if (hardReset) {
-    bag.getShippingAddresses().removeAllAddress();
-    bag.getPaymentType().getPaymentMethods().removeAll();
-    bag.getCustomerDetails().resetProfileData();
-  }
+  setMasterpassCheckout(deps.GlobalValues, false);
+  deps.liveBag.edit((bag) => {
+    bag.getBillingAddress().resetAddressData({ resetError: true });
+    bag.getShippingAddresses().getSelectedAddress()?.setIsShippingBillingSame(true);
+    bag.getPaymentType().getMpassCheckoutDetails().resetAll();
+    if (hardReset) {
+      bag.getShippingAddresses().removeAllAddress();
+      bag.getPaymentType().getPaymentMethods().removeAll();
+      bag.getCustomerDetails().resetProfileData();
+    }
+  });
 }

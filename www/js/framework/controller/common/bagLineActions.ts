@@ -12,7 +12,6 @@ import type { ItemId } from '../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { VelksError } from '../../../common/util/velksError';
 import { isLargeOrMarketplace } from './bagLineView';
-import type { ModalOptions } from './modalWindow';
 import type { ShoppingListController } from './shoppingListController';
 
 const SFL_ERROR = 'Item could not be added to list. Please try again later.';
@@ -43,11 +42,14 @@ export function createLineActions(list: ShoppingListController) {
     list.$rootScope.$emit('pushError', new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
   }
 
-  /** Reloads the lines from the device store after a native screen changed them. */
+  /** Reloads the lines from the device store after a native screen changed them; the old lines go at once. */
   function reloadFromDevice(keptProps: unknown, onFailure: (error: ServiceError[] | VelksError) => void): void {
+    list.liveBag.editParts((copy) => {
+      const groups = copy.getGroupItems().sharedCopy();
+      groups.clear();
+      copy.setGroupItems(groups);
+    });
     const bag = list.bag;
-    bag.getGroupItems().clear();
-    list.redraw();
     const GetBagItemsFlow = get('GetBagItemsFlow');
     new GetBagItemsFlow(
       bag,
@@ -105,11 +107,8 @@ export function createLineActions(list: ShoppingListController) {
 
   /** The free gift of a gift-with-purchase offer goes with its BUY line: the customer decides first. */
   function confirmGiftLoss(proceed: () => void): void {
-    const scope = list.$scope;
-    const close = (): void => {
-      scope.showSflGiftConfirm = false;
-    };
-    scope.modalOptions = {
+    const close = (): void => list.setGiftLossConfirm(null);
+    list.setGiftLossConfirm({
       message: 'Saving this item for later also removes its free gift from your bag.',
       okButtonText: 'Save for later',
       cancelButtonText: 'Keep in bag',
@@ -118,8 +117,7 @@ export function createLineActions(list: ShoppingListController) {
         proceed();
       },
       cancelButtonCallback: close,
-    } satisfies ModalOptions;
-    scope.showSflGiftConfirm = true;
+    });
   }
 
   function saveLine(bagItemId: ItemId, line: BagItemModel): void {
@@ -250,34 +248,35 @@ export function createLineActions(list: ShoppingListController) {
     });
   }
 
-  /** A pickup line becomes a shipped line: through the cart when signed in, on a priced copy for a guest. */
+  /**
+   * A pickup line becomes a shipped line, on a copy of the bag: through the
+   * cart when signed in, priced for a guest; the live bag takes the copy
+   * once the cart or the calculation has it.
+   */
   function changeToShip(bagItemId: ItemId): void {
     const bag = list.bag;
     const after = (): void => {
       list.$rootScope.$emit('resetErrors');
-      list.callHost('getRewardsWidth');
-      list.callHost('checkForPageLevelError');
-      list.redraw();
+      list.host.getRewardsWidth?.();
+      list.host.checkForPageLevelError?.();
     };
-    const toShip = (line: BagItemModel): void => {
-      line.setStoreNumber('');
-      line.setItemType('OTHERS');
-    };
-    if (!bag.getIsGuest()) {
-      const line = list.lineOf(bagItemId);
-      if (!line) return;
-      toShip(line);
-      const UpdateCartFlow = get('UpdateCartFlow');
-      new UpdateCartFlow({ action: 'updateItem', data: { shoppingBag: bag, bagItem: line } }, after, after).execute();
-      return;
-    }
     const copy: ShoppingBagModel = bag.getClonedShoppingBag();
     const line = copy.getGroupItems().getBagItemById(bagItemId);
     if (!line) return;
-    toShip(line);
+    line.setStoreNumber('');
+    line.setItemType('OTHERS');
+    if (!bag.getIsGuest()) {
+      const UpdateCartFlow = get('UpdateCartFlow');
+      const adopted = (): void => {
+        list.liveBag.adopt(copy);
+        after();
+      };
+      new UpdateCartFlow({ action: 'updateItem', data: { shoppingBag: copy, bagItem: line } }, adopted, after).execute();
+      return;
+    }
     copy.calculateOrder(
       () => {
-        bag.update(copy);
+        list.liveBag.adopt(copy);
         after();
       },
       (errors) => {

@@ -504,6 +504,8 @@ export interface CheckoutLineExtras {
   quantityText: string;
   surchargeFoot: string;
   giftMessage: { to: string; from: string; message: string } | null;
+  /** The customer opened the gift message panel. */
+  giftMessageOpen: boolean;
   giftReceipt: boolean;
   giftWrapText: string;
   onlyShipMethod: string;
@@ -541,6 +543,7 @@ export function checkoutLineExtras(
     giftMessage: showControls('showGiftMsg', line, group, settings)
       ? { to: line.getGiftTo(), from: line.getGiftFrom(), message: line.getGiftMessage() }
       : null,
+    giftMessageOpen: false,
     giftReceipt: review && line.isGiftItem(),
     giftWrapText: review && line.isGiftWrapItem() ? texts.giftwrapAmountCart : '',
     onlyShipMethod: line.isShipItem() && onlyMethod ? 'Item can only be shipped ' + onlyMethod : '',

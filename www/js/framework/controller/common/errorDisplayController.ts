@@ -4,24 +4,29 @@
  * empties itself on every completed screen change, and below it names the
  * bag lines that cannot be bought in the app.
  *
- * Each included list has its own scope and controller. Its messages live in
- * `data.errors` of the nearest scope that holds a `data` record (a section
- * that shows its own errors provides one), else on its own scope. Only the
- * list's part re-renders when a message comes in, so the screen around it
- * keeps whatever the customer has typed.
+ * Each included list has its own scope, controller and messages. Only the
+ * list's part redraws when a message comes in, so the screen around it keeps
+ * whatever the customer has typed.
  */
-import type { Component } from 'vue';
+import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Scope } from '../../../core/scope';
+import { definePart, type Screen } from '../../../core/screen';
 import type { StateRouter } from '../../../core/stateRouter';
 import { Messages } from '../../../messages';
+import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import ErrorDisplayTemplate from '../../template/common/error-display.vue';
-import { includedPart, nearestScopeWith } from './includedPart';
 
-/** The record whose `errors` a list shows. */
-export interface ErrorListData {
+/** The list's contract with the screen or section that includes it. */
+export interface ErrorListHost {
+  /** A section that shows its errors itself: the list takes no pushed messages. */
+  readonly sectionLevel?: boolean;
+}
+
+export interface ErrorListView {
   errors: string[];
-  [member: string]: unknown;
+  /** Titles of the bag lines the app cannot sell; none when there are none. */
+  restrictedItemTitles: string[];
 }
 
 /** What the list reads of an error it is given. */
@@ -47,26 +52,14 @@ export interface ScreenChanges {
   follow(listener: () => void): () => void;
 }
 
-export interface ErrorListScope extends Scope {
-  data: ErrorListData;
-  $ctrl: ErrorDisplayController;
-}
-
 export interface ErrorDisplayDependencies {
   $rootScope: Scope;
+  liveBag: Pick<LiveBag, 'current'>;
   screenChanges: ScreenChanges;
 }
 
 function isShownError(value: unknown): value is ShownError {
   return typeof value === 'object' && value !== null && typeof (value as ShownError).getErrorMessage === 'function';
-}
-
-function isErrorListData(value: unknown): value is ErrorListData {
-  return typeof value === 'object' && value !== null;
-}
-
-function isRestrictedItemsBag(value: unknown): value is RestrictedItemsBag {
-  return typeof value === 'object' && value !== null && typeof (value as RestrictedItemsBag).getGroupItems === 'function';
 }
 
 /** The text to list for a pushed error: its message, or the general line when it has none. */
@@ -76,18 +69,25 @@ export function pushedMessage(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : Messages.DEFAULT_ERR;
 }
 
-export class ErrorDisplayController {
+/** Titles of the lines to name, when the bag holds lines the app cannot sell. */
+export function restrictedItemTitles(bag: RestrictedItemsBag | undefined): string[] {
+  if (!bag) return [];
+  const groups = bag.getGroupItems();
+  if (groups.getLTLMPRestrictedItems().length === 0) return [];
+  return groups.getRestrictedItems().map((line) => line.getTitle());
+}
+
+export class ErrorDisplayController implements Screen<ErrorListView, Record<string, never>> {
   private readonly removers: Array<() => void> = [];
+  private readonly state = reactive({ errors: [] as string[] });
+  readonly view: ComputedRef<ErrorListView>;
+  readonly actions = {};
 
   constructor(
-    private readonly $scope: Scope,
+    private readonly host: ErrorListHost,
+    $scope: Scope,
     private readonly deps: ErrorDisplayDependencies,
   ) {
-    const holder = nearestScopeWith($scope, 'data');
-    if (!holder || !isErrorListData(holder.data)) $scope.data = { errors: [] };
-    // A list starts empty, even on a record its section filled before.
-    this.data.errors = [];
-
     const { $rootScope, screenChanges } = deps;
     this.removers.push(
       $rootScope.$on('pushError', (_event, error, refresh) => this.pushError(error, refresh)),
@@ -95,38 +95,27 @@ export class ErrorDisplayController {
       screenChanges.follow(() => this.resetErrors()),
     );
     $scope.$on('$destroy', () => this.release());
+    this.view = computed(() => ({ errors: this.state.errors, restrictedItemTitles: restrictedItemTitles(deps.liveBag.current) }));
   }
 
-  /** The list's record, read through the scope so that changes reach the template. */
-  get data(): ErrorListData {
-    return (nearestScopeWith(this.$scope, 'data') ?? this.$scope).data as ErrorListData;
-  }
-
-  /** A section that shows its errors itself takes no pushed messages. */
-  get isSectionLevelError(): boolean {
-    return nearestScopeWith(this.$scope, 'isSectionLevelError')?.isSectionLevelError === true;
+  /** The messages shown now. */
+  get errors(): readonly string[] {
+    return this.state.errors;
   }
 
   pushError(error?: unknown, refresh?: unknown): void {
     const message = pushedMessage(error);
-    if (refresh) this.data.errors = [];
-    if (!this.isSectionLevelError && !this.data.errors.includes(message)) {
-      this.data.errors.push(message);
+    const kept = refresh ? [] : this.state.errors;
+    if (this.host.sectionLevel === true || kept.includes(message)) {
+      this.state.errors = kept;
+    } else {
+      this.state.errors = [...kept, message];
     }
     window.scrollTo(0, 0);
   }
 
   resetErrors(): void {
-    this.data.errors = [];
-  }
-
-  /** Titles of the lines to name, when the live bag holds lines the app cannot sell. */
-  get restrictedItemTitles(): string[] {
-    const bag = this.deps.$rootScope.shoppingBag;
-    if (!isRestrictedItemsBag(bag)) return [];
-    const groups = bag.getGroupItems();
-    if (groups.getLTLMPRestrictedItems().length === 0) return [];
-    return groups.getRestrictedItems().map((line) => line.getTitle());
+    this.state.errors = [];
   }
 
   private release(): void {
@@ -148,9 +137,9 @@ export function followScreenChanges($state: Pick<StateRouter, 'onSuccess'>): Scr
   };
 }
 
-/** The list as a part that screen templates include: `<ErrorDisplay :scope="scope" />`. */
+/** The list as a part that screen templates include: `<ErrorDisplay />`. */
 export function createErrorDisplayComponent(deps: ErrorDisplayDependencies): Component {
-  return includedPart('ErrorDisplay', ErrorDisplayTemplate as Component, (scope) => new ErrorDisplayController(scope, deps));
+  return definePart('ErrorDisplay', ErrorDisplayTemplate as Component, (host: ErrorListHost, scope) => new ErrorDisplayController(host, scope, deps));
 }
 
 declare module '../../../core/registry' {
@@ -159,6 +148,6 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factory('ErrorDisplayComponent', ['$rootScope', '$state'], ($rootScope, $state) =>
-  createErrorDisplayComponent({ $rootScope, screenChanges: followScreenChanges($state) }),
+velksApp.factory('ErrorDisplayComponent', ['$rootScope', '$state', 'liveBag'], ($rootScope, $state, liveBag) =>
+  createErrorDisplayComponent({ $rootScope, liveBag, screenChanges: followScreenChanges($state) }),
 );

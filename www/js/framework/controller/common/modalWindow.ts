@@ -1,20 +1,19 @@
 /**
- * The in-page confirm window. A screen that wants a confirmation sets its
- * options record `modalOptions` and a visibility flag of its own, and while
- * the flag is set includes the window:
+ * The in-page confirm window. A screen that wants a confirmation keeps the
+ * window's options in its own state and, while they are set, includes the
+ * window with them:
  *
- *   <ModalWindow v-if="scope.showDeleteConfirm" :scope="scope" layout="modalWindow" />
+ *   <ModalWindow v-if="view.deleteConfirm" :host="{ options: view.deleteConfirm, layout: 'modalWindow' }" />
  *
  * The window starts from the defaults each time it is included, takes the
  * screen's options, and reports the customer's choice through the OK or
- * cancel callback; the screen's callbacks clear its flag, which removes it.
+ * cancel callback; the screen's callbacks clear its options, which removes it.
  */
-import { defineComponent, h, markRaw, type Component, type PropType } from 'vue';
+import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Scope } from '../../../core/scope';
+import { definePart, type Screen } from '../../../core/screen';
 import ModalWindowTemplate from '../../template/common/modalWindow.vue';
 import ConfirmModalWindowTemplate from '../../template/common/confirmModalWindow.vue';
-import { includingScopeProp, nearestScopeWith, useOwnScope } from './includedPart';
 
 export interface WindowData {
   title: string;
@@ -29,13 +28,21 @@ export interface WindowData {
 /** What a screen may give; a member left out (or null) keeps the default. */
 export type ModalOptions = { [K in keyof WindowData]?: WindowData[K] | null };
 
-export interface ModalWindowScope extends Scope {
-  windowData: WindowData;
-  $ctrl: ModalWindow;
-}
-
 /** The plain window (title, message, two buttons side by side) or the confirm window (no title, full-width buttons). */
 export type ModalLayout = 'modalWindow' | 'confirmModalWindow';
+
+/** The window's contract with the screen that includes it. */
+export interface ModalWindowHost {
+  options?: ModalOptions | null;
+  layout?: ModalLayout;
+  /** The single-button variant: no cancel button, whatever the options say. */
+  withoutCancel?: boolean;
+}
+
+export interface ModalWindowActions {
+  ok(): void;
+  cancel(): void;
+}
 
 const TEXT_MEMBERS = ['title', 'message', 'okButtonText', 'cancelButtonText'] as const;
 const CALLBACK_MEMBERS = ['okButtonCallback', 'cancelButtonCallback'] as const;
@@ -52,41 +59,36 @@ export function defaultWindowData(): WindowData {
   };
 }
 
-export class ModalWindow {
-  constructor(private readonly $scope: Scope) {
-    $scope.windowData = defaultWindowData();
+/**
+ * Takes each option that is given: a non-empty text, a true or false choice
+ * for the cancel button (false really hides it), a callback. An empty text
+ * keeps the current one, so the window never shows a blank title or button.
+ */
+export function windowDataOf(options?: ModalOptions | null): WindowData {
+  const data = defaultWindowData();
+  if (!options) return data;
+  for (const member of TEXT_MEMBERS) {
+    const value = options[member];
+    if (typeof value === 'string' && value !== '') data[member] = value;
   }
-
-  get windowData(): WindowData {
-    return this.$scope.windowData as WindowData;
+  if (typeof options.showCancelButton === 'boolean') data.showCancelButton = options.showCancelButton;
+  for (const member of CALLBACK_MEMBERS) {
+    const value = options[member];
+    if (typeof value === 'function') data[member] = value;
   }
+  return data;
+}
 
-  /**
-   * Takes each option that is given: a non-empty text, a true or false
-   * choice for the cancel button (false really hides it), a callback. An
-   * empty text keeps the current one, so the window never shows a blank
-   * title or button.
-   */
-  setData(options?: ModalOptions | null): void {
-    if (!options) return;
-    const data = this.windowData;
-    for (const member of TEXT_MEMBERS) {
-      const value = options[member];
-      if (typeof value === 'string' && value !== '') data[member] = value;
-    }
-    if (typeof options.showCancelButton === 'boolean') data.showCancelButton = options.showCancelButton;
-    for (const member of CALLBACK_MEMBERS) {
-      const value = options[member];
-      if (typeof value === 'function') data[member] = value;
-    }
-  }
+export class ModalWindow implements Screen<WindowData, ModalWindowActions> {
+  readonly view: ComputedRef<WindowData>;
+  readonly actions: ModalWindowActions;
 
-  ok(): void {
-    this.windowData.okButtonCallback();
-  }
-
-  cancel(): void {
-    this.windowData.cancelButtonCallback();
+  constructor(host: ModalWindowHost) {
+    // Taken before the first render, so the defaults never flash up.
+    const data = windowDataOf(host.options);
+    if (host.withoutCancel) data.showCancelButton = false;
+    this.view = computed(() => data);
+    this.actions = { ok: () => data.okButtonCallback(), cancel: () => data.cancelButtonCallback() };
   }
 }
 
@@ -95,23 +97,11 @@ const LAYOUTS: Record<ModalLayout, Component> = {
   confirmModalWindow: ConfirmModalWindowTemplate as Component,
 };
 
-/** The window as a part that screen templates include, with the including screen's `modalOptions`. */
-export const ModalWindowComponent: Component = markRaw(
-  defineComponent({
-    name: 'ModalWindow',
-    props: {
-      ...includingScopeProp,
-      layout: { type: String as PropType<ModalLayout>, default: 'modalWindow' },
-    },
-    setup(props) {
-      const scope = useOwnScope(props.scope);
-      const controller = new ModalWindow(scope);
-      scope.$ctrl = controller;
-      // Taken before the first render, so the defaults never flash up.
-      controller.setData(nearestScopeWith(props.scope, 'modalOptions')?.modalOptions as ModalOptions | undefined);
-      return () => h(LAYOUTS[props.layout] ?? LAYOUTS.modalWindow, { scope: scope as ModalWindowScope });
-    },
-  }),
+/** The window as a part that screen templates include, with the including screen's options and layout. */
+export const ModalWindowComponent: Component = definePart(
+  'ModalWindow',
+  (host: ModalWindowHost) => LAYOUTS[host.layout ?? 'modalWindow'] ?? LAYOUTS.modalWindow,
+  (host: ModalWindowHost) => new ModalWindow(host),
 );
 
 declare module '../../../core/registry' {

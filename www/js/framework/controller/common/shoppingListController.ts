@@ -1,15 +1,15 @@
 /**
- * The bag's line list, on the bag screen (which loads the live bag) and on
- * the screens that show the bag's lines again. It shows the lines grouped by
- * offer and store with their prices, delivery and messages, and runs the
- * line actions. Host screens offer hooks (`checkForPageLevelError`,
- * `getRewardsWidth`, `openReminderOverlay`, `showGiftOptions`, ...); the list
- * calls each only when present.
+ * The bag's line list, a part included by the bag screen (which has it load
+ * the live bag) and by the screens that show the bag's lines again. It shows
+ * the lines grouped by offer and store with their prices, delivery and
+ * messages, and runs the line actions. The including screen hands it a
+ * `LineListHost`: the hooks the list runs at its moments and where it is.
  */
-import { computed, isReactive, markRaw, type Component, type ComputedRef } from 'vue';
+import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
+import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
@@ -20,7 +20,9 @@ import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import type { PromoCodePersistRecord } from '../../model/paymentType/promoCodeModel';
 import type { VelksCashPersistRecord } from '../../model/paymentType/velksCashModel';
+import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { setBagLoaded, setBagLoadFailed } from '../../value/checkoutJourney';
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
 import ShoppingBagListTemplate from '../../template/common/shopping-bag-list.vue';
@@ -37,9 +39,17 @@ import {
   type LineView,
 } from './bagLineView';
 import { createLineActions, type LineActions } from './bagLineActions';
-import { includedPart, nearestScopeWith } from './includedPart';
+import type { ModalOptions } from './modalWindow';
 
 export type Get = <N extends keyof Components & string>(name: N) => Components[N];
+
+/** What the list's template may do: the line actions and the list's own. */
+export interface LineListControls extends LineActions {
+  updateItemQuantity(bagItemId: ItemId, value: unknown): boolean;
+  updateGiftStatus(bagItemId: ItemId, isGift: boolean): void;
+  removeItem(bagItemId: ItemId, event?: Event | null): void;
+  toggleGiftMessage(bagItemId: ItemId): void;
+}
 
 const BAG_STATE = 'shoppingBag';
 const APPLE_PAY_REVIEW_STATE = 'applepayreview';
@@ -103,9 +113,49 @@ export function savedDiscountsOf(answer: unknown): { promocodes: unknown[]; velk
   return isRecord(record) ? { promocodes: list(record.promocodes), velksCashes: list(record.velksCashes) } : { promocodes: [], velksCashes: [] };
 }
 
-export class ShoppingListController {
-  /** A quantity, gift or remove action is under way; further taps on those controls do nothing. */
-  editBagItemClicked = false;
+/**
+ * The list's contract with the screen that includes it. Each hook is the
+ * screen's own step that the list runs at its moments (after a load, after an
+ * edit); a screen offers the hooks it has. The flags say where the list is.
+ */
+export interface LineListHost {
+  /** The bag screen: the list loads the bag and may show the Apple Pay gift warning. */
+  readonly onBagScreen?: boolean;
+  /** The Apple Pay review lists the lines without delivery boxes or native edits. */
+  readonly onApplePayReview?: boolean;
+  /** The warning a gift line shows on iOS while Apple Pay is restricted (bag screen). */
+  readonly applePayGiftItemMessage?: string;
+  /** The screen's page-level errors, after each load and edit. */
+  checkForPageLevelError?(): void;
+  /** The rewards meter, after each load and edit. */
+  getRewardsWidth?(): void;
+  /** The rewards reminder, after a pilot customer's first load. */
+  openReminderOverlay?(): void;
+  /** The checkout tabs' gift step, after an edit when the bag has a gift line. */
+  showGiftOptions?(): void;
+  /** The load failed: the screen shows the message. */
+  showLoadFailure?(message: string): void;
+}
+
+/** Everything the list's template shows. */
+export interface LineListView {
+  isInitialized: boolean;
+  /** A quantity, gift or remove action is under way: every line control waits. */
+  editing: boolean;
+  hasInventoryError: boolean;
+  groups: GroupView[];
+  /** The confirmation before a saved-for-later line takes its free gift along. */
+  giftLossConfirm: ModalOptions | null;
+}
+
+/** The list's own state; the lines themselves come from the live bag. */
+interface LineListState {
+  editing: boolean;
+  openGiftMessages: string[];
+  giftLossConfirm: ModalOptions | null;
+}
+
+export class ShoppingListController implements Screen<LineListView, LineListControls> {
   /** The list has sent the customer to the delivery tab; its load analytics stay off for good. */
   private restrictOmnitureCall = false;
   readonly settings: LineListSettings;
@@ -114,16 +164,21 @@ export class ShoppingListController {
   readonly pickupHoldMessage: string;
   readonly pickupReadyMessage: string;
   readonly giftwrapAmountCart: string;
-  readonly actions: LineActions;
-  /** Bumped to redraw what the models do not announce themselves. */
-  redrawCount = 0;
+  readonly liveBag: LiveBag;
+  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null });
+  /** A line that shows what it showed last time keeps its view object, so Vue skips redrawing it. */
+  private drawnLines = new Map<string, LineView>();
+  readonly view: ComputedRef<LineListView>;
+  readonly actions: LineListControls;
 
   constructor(
+    readonly host: LineListHost,
     readonly $scope: Scope,
     readonly get: Get,
   ) {
     const config = get('config');
     const constants = get('velksConstants');
+    this.liveBag = get('liveBag');
     get('genericUtils').requestNativePlugin('AnalyticsPlugin', 'START_TIMED_ACTION_CHECKOUT_COMPLETION', null, null, []);
     this.floopEnabled = isFeatureOn(config, 'FeatureFloopEventsTrackingEnabled');
     this.curbSideEnabled = isFeatureOn(config, 'FeatureCurbSidePickupEnabled2');
@@ -149,8 +204,15 @@ export class ShoppingListController {
     this.pickupHoldMessage = tunableText('pickupHoldMessage');
     this.pickupReadyMessage = tunableText('pickupReadyMessage');
     this.giftwrapAmountCart = tunableText('giftwrapAmountCart');
-    this.actions = createLineActions(this);
-    $scope.$on('updateCurbSideStore', () => this.redraw());
+    const lineActions = createLineActions(this);
+    this.actions = {
+      ...lineActions,
+      updateItemQuantity: (bagItemId, value) => this.updateItemQuantity(bagItemId, value),
+      updateGiftStatus: (bagItemId, isGift) => this.updateGiftStatus(bagItemId, isGift),
+      removeItem: (bagItemId, event) => this.removeItem(bagItemId, event),
+      toggleGiftMessage: (bagItemId) => this.toggleGiftMessage(bagItemId),
+    };
+    this.view = computed(() => this.buildView());
     this.load();
   }
 
@@ -158,67 +220,45 @@ export class ShoppingListController {
     return this.get('$rootScope');
   }
 
+  /** The live bag; the screen that includes the list has made it. */
   get bag(): ShoppingBagModel {
-    return this.$rootScope.shoppingBag as ShoppingBagModel;
+    const bag = this.liveBag.current;
+    if (!bag) throw new Error('The line list is shown without a live bag');
+    return bag;
   }
 
   get stateName(): string | undefined {
     return this.get('$state').current?.name;
   }
 
-  get isInitialized(): boolean {
-    return this.$rootScope.isInitialized === true;
+  /** Whether an edit is under way (a second tap waits for it). */
+  get editBagItemClicked(): boolean {
+    return this.state.editing;
   }
 
   get onApplePayReview(): boolean {
-    return this.stateName === APPLE_PAY_REVIEW_STATE || this.hostFlag('showApplePayOptions');
+    return this.stateName === APPLE_PAY_REVIEW_STATE || this.host.onApplePayReview === true;
   }
 
   get onCheckoutTabs(): boolean {
     return this.stateName === SHIPPING_TAB || this.stateName === REVIEW_TAB;
   }
 
-  /** Above the whole list when any line has an inventory error. */
-  get hasInventoryError(): boolean {
-    return this.bag?.getGroupItems().getAllBagItems().some((line) => line.getInventoryErrorType() !== false) ?? false;
-  }
-
-  redraw(): void {
-    this.redrawCount += 1;
-  }
-
   // What the list shows
 
-  /**
-   * The views last built, on the reactive controller the screen renders:
-   * rebuilt only when the bag, a redraw or the screen's state changed, not
-   * on every render of the list (a tap's busy flag alone renders it again).
-   */
-  private readonly builtGroups = markRaw({
-    state: undefined as string | undefined,
-    views: null as ComputedRef<GroupView[]> | null,
-    /** The line views last drawn, by line id: an unchanged line keeps its view object. */
-    lines: new Map<string, LineView>(),
-  });
-
-  /** Offer groups first, in rising id, then the lines without an offer; each group's lines in the screen's order. */
-  get groups(): GroupView[] {
-    // A plain controller has nothing that would tell a cache it is stale.
-    if (!isReactive(this)) return this.buildGroups();
-    const built = this.builtGroups;
-    const state = this.stateName;
-    if (built.views === null || built.state !== state) {
-      built.state = state;
-      // Views are rebuilt whole on a change, so Vue need not watch inside them.
-      built.views = computed(() => markRaw(this.buildGroups()));
-    }
-    return built.views.value;
+  private buildView(): LineListView {
+    const bag = this.liveBag.current;
+    return {
+      isInitialized: this.$rootScope.isInitialized === true,
+      editing: this.state.editing,
+      hasInventoryError: bag?.getGroupItems().getAllBagItems().some((line) => line.getInventoryErrorType() !== false) ?? false,
+      groups: bag ? this.buildGroups(bag) : [],
+      giftLossConfirm: this.state.giftLossConfirm,
+    };
   }
 
-  private buildGroups(): GroupView[] {
-    void this.redrawCount;
-    const bag = this.bag;
-    if (!bag) return [];
+  /** Offer groups first, in rising id, then the lines without an offer; each group's lines in the screen's order. */
+  private buildGroups(bag: ShoppingBagModel): GroupView[] {
     const state = this.stateName;
     const groups = [...bag.getGroupItems().all()];
     if (!this.onCheckoutTabs) {
@@ -227,11 +267,11 @@ export class ShoppingListController {
     }
     const lineOrder = state === SHIPPING_TAB ? shippingTabOrder : state === REVIEW_TAB ? reviewTabOrder : bagLineOrder;
     const context = this.lineContext(bag);
-    const built = this.builtGroups;
-    const drawn = built.lines;
+    const openMessages = new Set(this.state.openGiftMessages);
+    const drawn = this.drawnLines;
     const shown = new Map<string, LineView>();
     const views = groups.map((group, index): GroupView => {
-      const lines = [...group.getBagItems().all()].sort(lineOrder).map((line) => ({ line, view: this.viewOf(line, group, bag, context) }));
+      const lines = [...group.getBagItems().all()].sort(lineOrder).map((line) => ({ line, view: this.viewOf(line, group, bag, context, openMessages) }));
       const marked = headerFilter(
         lines.map(({ line, view }): HeaderLine & { view: typeof view } => ({
           isBopusItem: () => line.isBopusItem(),
@@ -257,11 +297,11 @@ export class ShoppingListController {
         foot: groupFoot(group),
       };
     });
-    built.lines = shown;
+    this.drawnLines = shown;
     return groupHeaderFilter(views);
   }
 
-  private viewOf(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, context: LineListContext): LineView {
+  private viewOf(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, context: LineListContext, openMessages: ReadonlySet<string>): LineView {
     const view = lineView(line, group, bag, this.settings, context);
     const state = this.stateName;
     if (state !== SHIPPING_TAB && state !== REVIEW_TAB) return view;
@@ -283,23 +323,20 @@ export class ShoppingListController {
       showSaveForLater: false,
       inventoryAlert: null,
       errorText: lineErrorText(line, this.settings),
-      checkout: extras,
+      checkout: { ...extras, giftMessageOpen: openMessages.has(String(view.id)) },
     };
   }
 
-  /** The gift message panels that are open, by line id. */
-  readonly openGiftMessages = new Set<string>();
-
+  /** The gift message panel of a line on the checkout tabs opens and closes. */
   toggleGiftMessage(bagItemId: ItemId): void {
     const id = String(bagItemId);
-    if (this.openGiftMessages.has(id)) this.openGiftMessages.delete(id);
-    else this.openGiftMessages.add(id);
-    this.redraw();
+    const open = this.state.openGiftMessages;
+    this.state.openGiftMessages = open.includes(id) ? open.filter((openId) => openId !== id) : [...open, id];
   }
 
-  isGiftMessageOpen(bagItemId: ItemId): boolean {
-    void this.redrawCount;
-    return this.openGiftMessages.has(String(bagItemId));
+  /** The confirmation before a saved-for-later line takes its free gift along; null closes it. */
+  setGiftLossConfirm(options: ModalOptions | null): void {
+    this.state.giftLossConfirm = options;
   }
 
   private lineContext(bag: ShoppingBagModel): LineListContext {
@@ -308,9 +345,8 @@ export class ShoppingListController {
     const totals = bag.getTotal();
     const stores = bag.getStoreAddresses();
     const preferred = bag.getCustomerDetails().getPreferredStore()?.getStoreNumber();
-    const warning = this.hostFlag('shoppingBagScreen') && genericUtils.isIOSEnvironment() && GlobalValues.isRestrictApplePay
-      ? this.hostText('applePayGiftItemMessage')
-      : '';
+    const warning =
+      this.host.onBagScreen === true && genericUtils.isIOSEnvironment() && GlobalValues.isRestrictApplePay ? (this.host.applePayGiftItemMessage ?? '') : '';
     return {
       isGuest: bag.getIsGuest(),
       onApplePayReview: this.onApplePayReview,
@@ -349,26 +385,6 @@ export class ShoppingListController {
     return this.selectedEstimate(line)?.shippingCutOffMessage ?? '';
   }
 
-  // Hooks and flags of the host screen
-
-  callHost(name: string): void {
-    const hook = nearestScopeWith(this.$scope, name)?.[name];
-    if (typeof hook === 'function') (hook as () => void)();
-  }
-
-  hostFlag(name: string): boolean {
-    return nearestScopeWith(this.$scope, name)?.[name] === true;
-  }
-
-  private hostText(name: string): string {
-    const value = nearestScopeWith(this.$scope, name)?.[name];
-    return typeof value === 'string' ? value : '';
-  }
-
-  setOnHost(values: Record<string, unknown>): void {
-    Object.assign(this.$scope.$parent ?? this.$scope, values);
-  }
-
   // Load
 
   private load(): void {
@@ -402,9 +418,13 @@ export class ShoppingListController {
     const preferences = constants.pluginsInfo.SAVEDPREFERENCE;
     const take = (answer: unknown): void => {
       const saved = savedDiscountsOf(answer);
-      const paymentType = bag.getPaymentType();
-      if (saved.promocodes.length > 0) paymentType.getPromoCodes().addAll(saved.promocodes as PromoCodePersistRecord[]);
-      if (saved.velksCashes.length > 0) paymentType.getVelksCashes().addAll(saved.velksCashes as VelksCashPersistRecord[]);
+      if (saved.promocodes.length > 0 || saved.velksCashes.length > 0) {
+        this.liveBag.edit((copy) => {
+          const paymentType = copy.getPaymentType();
+          if (saved.promocodes.length > 0) paymentType.getPromoCodes().addAll(saved.promocodes as PromoCodePersistRecord[]);
+          if (saved.velksCashes.length > 0) paymentType.getVelksCashes().addAll(saved.velksCashes as VelksCashPersistRecord[]);
+        });
+      }
       next();
     };
     this.get('genericUtils').requestNativePlugin(
@@ -436,23 +456,22 @@ export class ShoppingListController {
       void this.get('$state').go('emptyShoppingBag');
       return;
     }
-    this.$rootScope.api_fail = true;
+    setBagLoadFailed(this.$rootScope);
     this.$rootScope.$emit('resetErrors');
     const first = Array.isArray(error) ? error[0]?.message : undefined;
-    this.setOnHost({ errorMessage: first ? first : Messages.API_FAIL, hideIndicator: true });
+    this.host.showLoadFailure?.(first ? first : Messages.API_FAIL);
   }
 
   listInitialised(success: boolean, firstLoad: boolean): void {
     this.$rootScope.$emit('resetErrors');
     setTimeout(() => {
-      this.$rootScope.isInitialized = success;
-      this.$rootScope.api_fail = !success;
-      this.callHost('checkForPageLevelError');
+      setBagLoaded(this.$rootScope, success);
+      this.host.checkForPageLevelError?.();
       if (!this.restrictOmnitureCall) this.sendLoadAnalytics();
       if (this.bag.getCustomerDetails().getLoyaltyPilotExperience()) {
-        if (firstLoad) this.callHost('openReminderOverlay');
+        if (firstLoad) this.host.openReminderOverlay?.();
       } else {
-        this.callHost('getRewardsWidth');
+        this.host.getRewardsWidth?.();
       }
     }, 0);
   }
@@ -480,11 +499,9 @@ export class ShoppingListController {
     }
   }
 
-  /** After a reload by native's edit: to the delivery tab when checkout asks for it. */
+  /** After a reload by native's edit from checkout: to the delivery tab when the bag needs a ship-to address. */
   redirectToDeliveryIfNeeded(): void {
-    const shouldRedirect = this.$rootScope.shouldRedirectToDelivery;
-    const holds = typeof shouldRedirect === 'function' ? (shouldRedirect as () => unknown)() === true : shouldRedirect === true;
-    if (!holds) return;
+    if (!this.get('genericUtils').shouldRedirectToDelivery(this.bag)) return;
     this.$rootScope.currentTab = 1;
     this.restrictOmnitureCall = true;
     void this.get('$state').go(SHIPPING_TAB);
@@ -507,7 +524,7 @@ export class ShoppingListController {
     const quantity = parseQuantity(value);
     const line = this.findLine(bagItemId);
     if (quantity === null || !line || quantity === line.getQuantity()) return false;
-    this.editBagItemClicked = true;
+    this.state.editing = true;
     const shippingWasFree = this.isShippingFree();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(
@@ -515,7 +532,7 @@ export class ShoppingListController {
       () => {
         const changed = this.findLine(bagItemId);
         if (changed) this.get('omniture').omnitureNativeShoppingBagQuantityChange(this.bag, changed);
-        this.callHost('checkForPageLevelError');
+        this.host.checkForPageLevelError?.();
         this.refresh(shippingWasFree);
         this.sendUpdateCart();
       },
@@ -528,10 +545,10 @@ export class ShoppingListController {
     if (this.editBagItemClicked) return;
     const line = this.findLine(bagItemId);
     if (!line || line.isGiftItem() === isGift) return;
-    this.editBagItemClicked = true;
+    this.state.editing = true;
     const shippingWasFree = this.isShippingFree();
     const done = (): void => {
-      this.callHost('checkForPageLevelError');
+      this.host.checkForPageLevelError?.();
       this.refresh(shippingWasFree);
     };
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
@@ -547,7 +564,7 @@ export class ShoppingListController {
     if (this.editBagItemClicked) return;
     const removed = this.findLine(bagItemId);
     if (!removed) return;
-    this.editBagItemClicked = true;
+    this.state.editing = true;
     const shippingWasFree = this.isShippingFree();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(
@@ -555,7 +572,7 @@ export class ShoppingListController {
       () => {
         this.get('omniture').omnitureNativeShoppingBagRemoveItem(this.bag, removed);
         this.get('signal').signalRemoveFromCart(this.bag, removed);
-        this.callHost('checkForPageLevelError');
+        this.host.checkForPageLevelError?.();
         this.refresh(shippingWasFree);
         this.$rootScope.$broadcast('resizescreen');
         if (source !== 's4l') this.get('genericUtils').displayNotification(REMOVED_TOAST);
@@ -575,16 +592,15 @@ export class ShoppingListController {
 
   /** The end of every quantity, gift and remove action, answered or not. */
   private refresh(shippingWasFree: boolean): void {
-    this.editBagItemClicked = false;
+    this.state.editing = false;
     if (!this.bag.getGroupItems().hasItems()) {
       this.$rootScope.$emit('emptyShoppingBag');
       return;
     }
     if (shippingWasFree !== this.isShippingFree()) window.scrollTo(0, 0);
-    if (this.bag.getGroupItems().hasGiftItem()) this.callHost('showGiftOptions');
+    if (this.bag.getGroupItems().hasGiftItem()) this.host.showGiftOptions?.();
     setTimeout(() => {
-      this.callHost('getRewardsWidth');
-      this.redraw();
+      this.host.getRewardsWidth?.();
       this.$rootScope.$broadcast('applyFocusFixOnInputs');
     }, 0);
   }
@@ -600,13 +616,9 @@ export class ShoppingListController {
   }
 }
 
-export interface ShoppingListScope extends Scope {
-  $ctrl: ShoppingListController;
-}
-
-/** The list as a part that screen templates include: `<ShoppingBagList :scope="scope" />`. */
+/** The list as a part that screen templates include: `<ShoppingBagList :host="actions.lineList" />`. */
 export function createShoppingBagListComponent(get: Get): Component {
-  return includedPart('ShoppingBagList', ShoppingBagListTemplate as Component, (scope) => new ShoppingListController(scope, get));
+  return definePart('ShoppingBagList', ShoppingBagListTemplate as Component, (host: LineListHost, scope) => new ShoppingListController(host, scope, get));
 }
 
 declare module '../../../core/registry' {

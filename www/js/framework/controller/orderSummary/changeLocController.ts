@@ -105,7 +105,7 @@ export class ChangeLocController {
   }
 
   private get liveBag(): ShoppingBagModel | undefined {
-    return this.get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
+    return this.get('liveBag').current;
   }
 
   /** The snapshot the details screen shows; none without a bag. */
@@ -297,6 +297,12 @@ export interface ChangeLocScope extends Scope {
   $ctrl: ChangeLocController;
   address: ChangeLocAddress;
   hasCounty: boolean;
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    ChangeLocController: ChangeLocController;
+  }
 }
 
 velksApp.controller('ChangeLocController', ({ $scope }, get) => new ChangeLocController($scope, get));

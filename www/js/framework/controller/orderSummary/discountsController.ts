@@ -107,13 +107,13 @@ export class DiscountsController {
     if (!bag) return;
     get('omniture').omnitureVelksCashDiscountScreenLoad(bag);
     get('signal').signalCartDiscountScreen(bag);
-    this.removeExpiredDiscounts(bag);
+    this.get('liveBag').edit((copy) => this.removeExpiredDiscounts(copy));
     this.buildDiscountLists();
     this.runDiscounts({ action: 'load' });
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
+    return this.get('liveBag').current;
   }
 
   private get types() {
@@ -332,7 +332,7 @@ export class DiscountsController {
 
   private onRunSuccess(copy: ShoppingBagModel, discount: CurrentDiscount | PromoCodeModel[]): void {
     this.$scope.isScanned = false;
-    this.bag?.update(copy);
+    this.get('liveBag').adopt(copy);
     setTimeout(() => {
       this.$scope.cardNo = '';
       this.$scope.pin = '';
@@ -347,7 +347,7 @@ export class DiscountsController {
   /** The fields keep what was typed; a failed calculation still leaves its attempt on the live bag. */
   private onRunFailure(discount: CurrentDiscount, error: DiscountsError | undefined, workingCopy?: ShoppingBagModel): void {
     this.$scope.isScanned = false;
-    if (workingCopy) this.bag?.update(workingCopy);
+    if (workingCopy) this.get('liveBag').adopt(workingCopy);
     const first = Array.isArray(error) ? error[0] : error;
     setTimeout(() => {
       const shown = first instanceof ErrorModel ? first : first ? new ErrorModel({ code: first.code, message: first.message }) : null;
@@ -417,6 +417,12 @@ export class DiscountsController {
       constants.PREFERENCE_PLUGIN_KEYS.PERSISTENT_DISCOUNTS_OBJ,
       JSON.stringify(record),
     ]);
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    DiscountsController: DiscountsController;
   }
 }
 

@@ -47,7 +47,7 @@ export class EarningBreakdownController {
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
+    return this.get('liveBag').current;
   }
 
   /** The rewards this purchase earns, or '' when there are none (the screen then shows "$" alone). */
@@ -79,6 +79,12 @@ export class EarningBreakdownController {
 
 export interface EarningBreakdownScope extends Scope {
   $ctrl: EarningBreakdownController;
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    EarningBreakdownController: EarningBreakdownController;
+  }
 }
 
 velksApp.controller('EarningBreakdownController', ({ $scope }, get) => new EarningBreakdownController($scope, get));

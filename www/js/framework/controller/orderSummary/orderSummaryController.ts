@@ -8,16 +8,18 @@
  * once, when the drawer is created; every amount is read from the live bag
  * whenever the screen refreshes.
  */
+import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import { isPresent } from '../../../core/values';
 import { fillPlaceholders, tunableText, type CmsConfigKey } from '../../../messages';
 import type { LoyaltyThresholds } from '../../../common/util/loyaltyUtils';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
-import type { OrderSummaryModel } from '../shoppingBag/shoppingBagController';
+import type { OrderSummaryModel } from './orderSummaryButton';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -51,15 +53,84 @@ function asNumber(value: unknown): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-export class OrderSummaryController {
-  readonly velksCashNextEarnedAmt: number;
-  readonly FeatureZccUpsellEnabled: boolean;
-  readonly featureEliteUserExperienceEnabled: boolean;
-  readonly featureLoyaltyV1SupportEnabled: boolean;
-  readonly thresholds: LoyaltyThresholds;
-  readonly messages: Record<DrawerTextKey, string>;
+/** Everything the drawer shows. Texts marked markup are server-tunable and go through the sanitiser. */
+export interface OrderSummaryView {
+  isShown: boolean;
+  isExpanded: boolean;
+  subTotal: number;
+  showGiftWrap: boolean;
+  wrappedGiftBoxCount: number;
+  giftBoxTotal: number;
+  discountTotal: number;
+  isFreeShipping: boolean;
+  showEliteFreeShippingMark: boolean;
+  shippingTotal: number;
+  taxFee: SurchargeAndTaxFee;
+  orderTotal: number;
+  totalQuantityText: string;
+  showSavings: boolean;
+  estimatedSavings: number;
+  hasLoyaltyExperience: boolean;
+  featureLoyaltyV1SupportEnabled: boolean;
+  velksCashEarned: number;
+  showNextVelksCash: boolean;
+  velksCashNextQualifyAmt: number;
+  velksCashNextEarnedAmt: number;
+  showBLRewardsEarnings: boolean;
+  showYourEarningsTxt: boolean;
+  hasEarningsError: boolean;
+  showEventEarnings: boolean;
+  eventVelksCashEarned: number | string;
+  eventQcEarnMsg: string;
+  /** The rewards amount, or '' when there is none to show. */
+  rewardsEarnings: number | string;
+  /** Markup. */
+  earnSummaryMessage: string;
+  /** Markup; '' when none shows. */
+  spendAwayMessage: string;
+  showLoyaltyDisclaimer: boolean;
+  /** Markup. */
+  loyaltyTextLink: string;
+  showEstimatedTaxMessage: boolean;
+  /** Markup. */
+  estimatedTaxMessage: string;
+  canShowLegalText: boolean;
+  showMainButton: boolean;
+  actionBtnId: string;
+  buttonText: string;
+  isButtonDisabled: boolean;
+  showZccUpsellMsg: boolean;
+  messages: Record<DrawerTextKey, string>;
+}
+
+export interface OrderSummaryActions {
+  toggleExpanded(): void;
+  runMainAction(): void;
+  discountsApply(): void;
+  shippingTaxCalculation(): void;
+  openEarningBreakdownPage(): void;
+  zccApplyTodayWebView(): void;
+  openQcDisclosureUrl(): void;
+  goToLegalNoticeWebview(): void;
+  goToPrivacyPolicyWebview(): void;
+}
+
+/** The drawer's switches and texts, read once when it is created. */
+interface DrawerSettings {
+  velksCashNextEarnedAmt: number;
+  zccUpsell: boolean;
+  eliteUserExperience: boolean;
+  loyaltyV1Support: boolean;
+  thresholds: LoyaltyThresholds;
+  messages: Record<DrawerTextKey, string>;
+}
+
+export class OrderSummaryController implements Screen<OrderSummaryView, OrderSummaryActions> {
+  private readonly settings: DrawerSettings;
   /** Whether the summary's rows are shown; the heading's button opens and closes them. */
-  isExpanded = true;
+  private readonly state = reactive({ isExpanded: true });
+  readonly view: ComputedRef<OrderSummaryView>;
+  readonly actions: OrderSummaryActions;
 
   constructor(
     private readonly $scope: Scope,
@@ -67,251 +138,172 @@ export class OrderSummaryController {
   ) {
     const config = get('config');
     const data = recordData(config);
-    this.velksCashNextEarnedAmt = asNumber(data.nextVelksCashEarning);
-    this.FeatureZccUpsellEnabled = isFeatureOn(config, 'FeatureZccUpsellEnabled');
-    this.featureEliteUserExperienceEnabled = isFeatureOn(config, 'FeatureEliteUserExperienceEnabled');
-    this.featureLoyaltyV1SupportEnabled = isFeatureOn(config, 'FeatureLoyaltyV1SupportEnabled');
-    const bag = this.bag;
-    this.thresholds = bag
-      ? get('loyaltyUtils').getLoyaltyThresholds(bag)
-      : { event_threshold: get('velksConstants').loyaltyPilot.EVENT_THRESHOLD_DEFAULT, reward_threshold: get('velksConstants').loyaltyPilot.REWARD_THRESHOLD_DEFAULT };
-    this.messages = Object.fromEntries(DRAWER_TEXTS.map((key) => [key, tunableText(key)])) as Record<DrawerTextKey, string>;
+    const bag = get('liveBag').current;
+    const constants = get('velksConstants');
+    this.settings = {
+      velksCashNextEarnedAmt: asNumber(data.nextVelksCashEarning),
+      zccUpsell: isFeatureOn(config, 'FeatureZccUpsellEnabled'),
+      eliteUserExperience: isFeatureOn(config, 'FeatureEliteUserExperienceEnabled'),
+      loyaltyV1Support: isFeatureOn(config, 'FeatureLoyaltyV1SupportEnabled'),
+      thresholds: bag
+        ? get('loyaltyUtils').getLoyaltyThresholds(bag)
+        : { event_threshold: constants.loyaltyPilot.EVENT_THRESHOLD_DEFAULT, reward_threshold: constants.loyaltyPilot.REWARD_THRESHOLD_DEFAULT },
+      messages: Object.fromEntries(DRAWER_TEXTS.map((key) => [key, tunableText(key)])) as Record<DrawerTextKey, string>,
+    };
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      toggleExpanded: () => {
+        this.state.isExpanded = !this.state.isExpanded;
+      },
+      runMainAction: () => this.runMainAction(),
+      discountsApply: () => this.discountsApply(),
+      shippingTaxCalculation: () => this.shippingTaxCalculation(),
+      openEarningBreakdownPage: () => this.goTo('earningBreakdown'),
+      zccApplyTodayWebView: () => this.openLink(this.get('velksConstants').QC_APPLY_TODAY_WEB_VIEW),
+      openQcDisclosureUrl: () => this.openQcDisclosureUrl(),
+      goToLegalNoticeWebview: () => this.openLink(this.get('velksConstants').REVIEW_SCREEN_LEGAL_NOTICE_URL),
+      goToPrivacyPolicyWebview: () => this.openLink(this.get('velksConstants').REVIEW_SCREEN_PRIVACY_POLICY_URL),
+    };
   }
 
   private get $rootScope(): Scope {
     return this.get('$rootScope');
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.$rootScope.shoppingBag as ShoppingBagModel | undefined;
-  }
-
-  /** The bag once the drawer is shown; the template reads it only while `isShown`. */
-  private get shownBag(): ShoppingBagModel {
-    return this.bag as ShoppingBagModel;
-  }
-
-  private get earnings(): VelksCashEarningsModel {
-    return this.shownBag.getTotal().getPurchaseEarnings().getVelksCashEarnings();
-  }
-
   private get currentStateName(): string {
     return this.get('$state').current?.name ?? '';
   }
 
-  /** The content screen's record; the bag screen puts it on the page scope as it starts. */
-  get orderSummaryModel(): OrderSummaryModel | undefined {
-    const holder = this.$scope.$parent ?? this.$rootScope;
-    return holder.orderSummaryModel as OrderSummaryModel | undefined;
+  /** The content screen's record for the main button. */
+  private get buttonModel(): OrderSummaryModel | undefined {
+    return this.get('orderSummaryButton').model;
   }
 
   /** Hidden until the content screen reports a successful load, and while a challenge covers the page. */
-  get isShown(): boolean {
-    return this.$rootScope.api_fail !== true && this.$rootScope.hideContent !== true && this.bag !== undefined;
+  private isShown(bag: ShoppingBagModel | undefined): bag is ShoppingBagModel {
+    return this.$rootScope.api_fail !== true && this.$rootScope.hideContent !== true && bag !== undefined;
   }
 
-  /** Recomputed from the current state at every refresh, so it follows every state change. */
-  get actionBtnId(): string {
-    return 'objLink_CTA_' + this.currentStateName.replace(/\./g, '_');
+  private buildView(): OrderSummaryView {
+    const bag = this.get('liveBag').current;
+    const button = this.buttonModel;
+    const shown = this.isShown(bag);
+    const frame = {
+      isShown: shown,
+      isExpanded: this.state.isExpanded,
+      // Recomputed from the current state at every refresh, so it follows every state change.
+      actionBtnId: 'objLink_CTA_' + this.currentStateName.replace(/\./g, '_'),
+      buttonText: button?.buttonText ?? '',
+      isButtonDisabled: button?.disablePlaceOrder === true,
+      showMainButton: this.$rootScope.applePayReview !== true,
+      canShowLegalText: this.currentStateName === REVIEW_STATE,
+      featureLoyaltyV1SupportEnabled: this.settings.loyaltyV1Support,
+      velksCashNextEarnedAmt: this.settings.velksCashNextEarnedAmt,
+      messages: this.settings.messages,
+    };
+    return { ...frame, ...(shown ? this.figuresOf(bag) : NO_FIGURES) };
   }
 
-  toggleExpanded(): void {
-    this.isExpanded = !this.isExpanded;
-  }
-
-  // The rows
-
-  get subTotal(): number {
-    return this.shownBag.getTotal().getSubTotal();
-  }
-
-  get giftBoxTotal(): number {
-    return this.shownBag.getTotal().getGiftBoxTotal();
-  }
-
-  get showGiftWrap(): boolean {
-    return this.giftBoxTotal !== 0;
-  }
-
-  get wrappedGiftBoxCount(): number {
-    return this.shownBag.getWrappedGiftBoxCount();
-  }
-
-  get discountTotal(): number {
-    return this.shownBag.getTotal().getDiscountTotal();
-  }
-
-  get shippingTotal(): number {
-    return this.shownBag.getTotal().getShippingTotal();
-  }
-
-  get isFreeShipping(): boolean {
-    return this.shippingTotal === 0;
-  }
-
-  get showEliteFreeShippingMark(): boolean {
-    return (
-      this.isFreeShipping &&
-      this.featureEliteUserExperienceEnabled &&
-      this.shownBag.getCustomerDetails().isElite() &&
-      this.shownBag.getTotal().getShipMeterEliteFreeShipping()
-    );
-  }
-
-  getSurchargeAndTaxFeeAmt(): SurchargeAndTaxFee {
+  private figuresOf(bag: ShoppingBagModel): Omit<OrderSummaryView, keyof typeof NO_FIGURES_FRAME> {
+    const totals = bag.getTotal();
+    const customer = bag.getCustomerDetails();
+    const earnings = totals.getPurchaseEarnings().getVelksCashEarnings();
     const genericUtils = this.get('genericUtils');
-    const totals = this.shownBag.getTotal();
+    const shippingTotal = totals.getShippingTotal();
+    const quantity = bag.getGroupItems().getTotalQty();
+    const hasEarningsError = isPresent(earnings.getError().getErrorCode());
+    const rewardsEarnings = this.get('loyaltyUtils').getVelksRewardsEarnings(bag);
+    const eventVelksCashEarned = earnings.getEventVelksCashEarn();
+    const showEventEarnings = earnings.getEarnPeriod() && asNumber(eventVelksCashEarned) > 0;
+    const hasLoyaltyExperience = customer.getLoyaltyPilotExperience();
+    const velksCashNextQualifyAmt = totals.getPurchaseEarnings().getVelksCashNxtQualifyAmt();
+    const estimatedSavings = asNumber(totals.getEstimatedSavings());
     return {
-      text: genericUtils.displaySalesTaxText(totals.getSurchargeTotal(), totals.getFeeDetails().getSize(), totals.getEstimatedTax()),
-      amount: genericUtils.displaySalesTaxAmount(totals.getTaxFeeTotal(), totals.getTaxTotal(), totals.getSurchargeTotal()),
+      subTotal: totals.getSubTotal(),
+      showGiftWrap: totals.getGiftBoxTotal() !== 0,
+      wrappedGiftBoxCount: bag.getWrappedGiftBoxCount(),
+      giftBoxTotal: totals.getGiftBoxTotal(),
+      discountTotal: totals.getDiscountTotal(),
+      isFreeShipping: shippingTotal === 0,
+      showEliteFreeShippingMark: shippingTotal === 0 && this.settings.eliteUserExperience && customer.isElite() && totals.getShipMeterEliteFreeShipping(),
+      shippingTotal,
+      taxFee: {
+        text: genericUtils.displaySalesTaxText(totals.getSurchargeTotal(), totals.getFeeDetails().getSize(), totals.getEstimatedTax()),
+        amount: genericUtils.displaySalesTaxAmount(totals.getTaxFeeTotal(), totals.getTaxTotal(), totals.getSurchargeTotal()),
+      },
+      orderTotal: totals.getOrderTotal(),
+      totalQuantityText: String(quantity) + (quantity === 1 ? ' ITEM' : ' ITEMS'),
+      showSavings: estimatedSavings !== 0,
+      estimatedSavings,
+      hasLoyaltyExperience,
+      velksCashEarned: totals.getPurchaseEarnings().getVelksCashEarnedAmt(),
+      showNextVelksCash: velksCashNextQualifyAmt > 0 && this.settings.velksCashNextEarnedAmt > 0,
+      velksCashNextQualifyAmt,
+      showBLRewardsEarnings: totals.getPurchaseEarnings().getEligibleForBLRewards(),
+      showYourEarningsTxt: hasEarningsError || showEventEarnings || rewardsEarnings !== '',
+      hasEarningsError,
+      showEventEarnings,
+      eventVelksCashEarned,
+      eventQcEarnMsg: this.eventQcEarnMsg(earnings),
+      rewardsEarnings,
+      earnSummaryMessage: this.earnSummaryMessage(bag, earnings, hasEarningsError),
+      spendAwayMessage: hasLoyaltyExperience ? this.spendAwayMessage(bag, earnings, hasEarningsError) : '',
+      showLoyaltyDisclaimer: hasLoyaltyExperience && rewardsEarnings !== '',
+      loyaltyTextLink: fillPlaceholders(tunableText('loyaltyDisclaimerTxt'), this.disclosureUrl()),
+      showEstimatedTaxMessage: totals.getEstimatedTax(),
+      estimatedTaxMessage: tunableText('estimatedTaxMsg'),
+      showZccUpsellMsg: this.currentStateName === BAG_STATE && this.settings.zccUpsell && hasLoyaltyExperience && !customer.isZccLinked(),
     };
   }
 
-  get orderTotal(): number {
-    return this.shownBag.getTotal().getOrderTotal();
-  }
-
-  get totalQuantityText(): string {
-    const quantity = this.shownBag.getGroupItems().getTotalQty();
-    return String(quantity) + (quantity === 1 ? ' ITEM' : ' ITEMS');
-  }
-
-  get estimatedSavings(): number {
-    return asNumber(this.shownBag.getTotal().getEstimatedSavings());
-  }
-
-  get showSavings(): boolean {
-    return this.estimatedSavings !== 0;
-  }
-
-  // Earnings
-
-  get hasLoyaltyExperience(): boolean {
-    return this.shownBag.getCustomerDetails().getLoyaltyPilotExperience();
-  }
-
-  get velksCashEarned(): number {
-    return this.shownBag.getTotal().getPurchaseEarnings().getVelksCashEarnedAmt();
-  }
-
-  get velksCashNextQualifyAmt(): number {
-    return this.shownBag.getTotal().getPurchaseEarnings().getVelksCashNxtQualifyAmt();
-  }
-
-  get showNextVelksCash(): boolean {
-    return this.velksCashNextQualifyAmt > 0 && this.velksCashNextEarnedAmt > 0;
-  }
-
-  get hasEarningsError(): boolean {
-    return isPresent(this.earnings.getError().getErrorCode());
-  }
-
-  get eventVelksCashEarned(): number | string {
-    return this.earnings.getEventVelksCashEarn();
-  }
-
-  showEventEarnings(): boolean {
-    return this.earnings.getEarnPeriod() && asNumber(this.eventVelksCashEarned) > 0;
-  }
-
-  /** The rewards amount, or '' when there is none to show. */
-  showRewardsEarnings(): number | string {
-    return this.get('loyaltyUtils').getVelksRewardsEarnings(this.shownBag);
-  }
-
-  showBLRewardsEarnings(): boolean {
-    return this.shownBag.getTotal().getPurchaseEarnings().getEligibleForBLRewards();
-  }
-
-  showYourEarningsTxt(): boolean {
-    return this.hasEarningsError || this.showEventEarnings() || this.showRewardsEarnings() !== '';
-  }
-
-  onShoppingBag(): boolean {
-    return this.currentStateName === BAG_STATE;
-  }
-
-  canShowLegalText(): boolean {
-    return this.currentStateName === REVIEW_STATE;
-  }
-
-  showZccUpsellMsg(): boolean {
-    const customer = this.shownBag.getCustomerDetails();
-    return this.onShoppingBag() && this.FeatureZccUpsellEnabled && customer.getLoyaltyPilotExperience() && !customer.isZccLinked();
-  }
-
   /** The redemption period of the store cash, e.g. "Jan. 5 - 20"; '' without both dates. */
-  private get redemptionPeriod(): string {
-    return this.get('genericUtils').displayStartAndEndDate(this.earnings.getRedemptionStartDate(), this.earnings.getRedemptionEndDate());
+  private redemptionPeriod(earnings: VelksCashEarningsModel): string {
+    return this.get('genericUtils').displayStartAndEndDate(earnings.getRedemptionStartDate(), earnings.getRedemptionEndDate());
   }
 
   /** Markup: the server-tunable earn text with its amount or rate. */
-  getEarnSummaryMessage(): string {
-    const earnings = this.earnings;
+  private earnSummaryMessage(bag: ShoppingBagModel, earnings: VelksCashEarningsModel, hasEarningsError: boolean): string {
     const toActivate = earnings.getTotalQcAmountToActivate();
-    if (this.hasEarningsError || !(asNumber(toActivate) > 0)) {
-      return this.get('genericUtils').genericQcMessageForLoyaltyPilotUser(this.shownBag);
+    if (hasEarningsError || !(asNumber(toActivate) > 0)) {
+      return this.get('genericUtils').genericQcMessageForLoyaltyPilotUser(bag);
     }
-    const key = this.shownBag.getCustomerDetails().isZccLinked() ? 'earnSummarySpecificZccMsg' : 'earnSummarySpecificNonZccMsg';
-    return fillPlaceholders(tunableText(key), toActivate, this.redemptionPeriod);
+    const key = bag.getCustomerDetails().isZccLinked() ? 'earnSummarySpecificZccMsg' : 'earnSummarySpecificNonZccMsg';
+    return fillPlaceholders(tunableText(key), toActivate, this.redemptionPeriod(earnings));
   }
 
   /** Markup; never on the bag screen, and not while the earnings carry an error. */
-  getSpendAwayMessage(): string {
-    if (this.onShoppingBag() || this.hasEarningsError) return '';
-    const earnings = this.earnings;
-    const { event_threshold: eventThreshold, reward_threshold: rewardThreshold } = this.thresholds;
+  private spendAwayMessage(bag: ShoppingBagModel, earnings: VelksCashEarningsModel, hasEarningsError: boolean): string {
+    if (this.currentStateName === BAG_STATE || hasEarningsError) return '';
+    const { event_threshold: eventThreshold, reward_threshold: rewardThreshold } = this.settings.thresholds;
     if (earnings.getEarnPeriod()) {
       const spendAway = earnings.getSpendAwayEvent();
       if (!(asNumber(spendAway) < eventThreshold)) return '';
-      return fillPlaceholders(tunableText('spendAwayEventMsgV2'), spendAway, earnings.getEarnThresholdforEventQc(), this.redemptionPeriod);
+      return fillPlaceholders(tunableText('spendAwayEventMsgV2'), spendAway, earnings.getEarnThresholdforEventQc(), this.redemptionPeriod(earnings));
     }
     const cardEarnsMore =
-      this.shownBag.getCustomerDetails().isZccLinked() &&
-      asNumber(earnings.getEverydayZccPercentage()) > asNumber(earnings.getEverydayNonZccPercentage());
+      bag.getCustomerDetails().isZccLinked() && asNumber(earnings.getEverydayZccPercentage()) > asNumber(earnings.getEverydayNonZccPercentage());
     const spendAway = cardEarnsMore ? earnings.getSpendAwayEverydayZcc() : earnings.getSpendAwayEverydayNonZcc();
     if (!(asNumber(spendAway) < rewardThreshold)) return '';
     const key = cardEarnsMore ? 'spendAwayEverydayZccMsgV2' : 'spendAwayEverydayNonZccMsgV2';
     return fillPlaceholders(tunableText(key), spendAway, earnings.getEarnTrackerThreshold());
   }
 
-  eventQcEarnMsg(): string {
-    const period = this.redemptionPeriod;
+  private eventQcEarnMsg(earnings: VelksCashEarningsModel): string {
+    const period = this.redemptionPeriod(earnings);
     return period === '' ? '' : fillPlaceholders(tunableText('eventQcEarnMessage'), period);
   }
 
-  /** Markup. */
-  getEstimatedTaxMessage(): string {
-    return tunableText('estimatedTaxMsg');
-  }
-
-  get showEstimatedTaxMessage(): boolean {
-    return this.shownBag.getTotal().getEstimatedTax();
-  }
-
-  /** Markup: the rewards disclaimer with its "Learn More" link to the programme's disclosure page. */
-  loyaltyTextLink(): string {
-    return fillPlaceholders(tunableText('loyaltyDisclaimerTxt'), String(recordData(this.get('config')).PilotDisclosureURL ?? ''));
-  }
-
-  get showLoyaltyDisclaimer(): boolean {
-    return this.hasLoyaltyExperience && this.showRewardsEarnings() !== '';
+  private disclosureUrl(): string {
+    return String(recordData(this.get('config')).PilotDisclosureURL ?? '');
   }
 
   // The action area
 
-  get isButtonDisabled(): boolean {
-    return this.orderSummaryModel?.disablePlaceOrder === true;
-  }
-
-  get showMainButton(): boolean {
-    return this.$rootScope.applePayReview !== true;
-  }
-
   /** The main button; a disabled button does not react. */
   runMainAction(): void {
-    if (this.isButtonDisabled) return;
-    this.orderSummaryModel?.transitionPage();
+    const button = this.buttonModel;
+    if (!button || button.disablePlaceOrder === true) return;
+    button.transitionPage();
   }
 
   // Links and side screens
@@ -322,37 +314,15 @@ export class OrderSummaryController {
   }
 
   shippingTaxCalculation(): void {
+    const bag = this.get('liveBag').current;
+    if (!bag) return;
     const page = this.$scope.$parent ?? this.$rootScope;
-    page.shippingTax = new (this.get('ShippingTaxModel'))(this.shownBag);
+    page.shippingTax = new (this.get('ShippingTaxModel'))(bag);
     this.goTo('shippingTax');
   }
 
-  openEarningBreakdownPage(): void {
-    this.goTo('earningBreakdown');
-  }
-
-  zccApplyTodayWebView(): void {
-    this.openLink(this.get('velksConstants').QC_APPLY_TODAY_WEB_VIEW);
-  }
-
   openQcDisclosureUrl(): void {
-    this.openLink(String(recordData(this.get('config')).PilotDisclosureURL ?? ''));
-  }
-
-  goToBLRewardsLink(): void {
-    this.openQcDisclosureUrl();
-  }
-
-  goToLegalNoticeWebview(): void {
-    this.openLink(this.get('velksConstants').REVIEW_SCREEN_LEGAL_NOTICE_URL);
-  }
-
-  goToPrivacyPolicyWebview(): void {
-    this.openLink(this.get('velksConstants').REVIEW_SCREEN_PRIVACY_POLICY_URL);
-  }
-
-  isIOSEnvironment(): boolean {
-    return this.get('genericUtils').isIOSEnvironment();
+    this.openLink(this.disclosureUrl());
   }
 
   private openLink(address: string): void {
@@ -367,8 +337,59 @@ export class OrderSummaryController {
   }
 }
 
-export interface OrderSummaryScope extends Scope {
-  $ctrl: OrderSummaryController;
+/** The members of the view that do not come from the bag's figures. */
+const NO_FIGURES_FRAME = {
+  isShown: false,
+  isExpanded: true,
+  actionBtnId: '',
+  buttonText: '',
+  isButtonDisabled: false,
+  showMainButton: false,
+  canShowLegalText: false,
+  featureLoyaltyV1SupportEnabled: false,
+  velksCashNextEarnedAmt: 0,
+  messages: {} as Record<DrawerTextKey, string>,
+};
+
+/** A drawer that is not shown reads no figures. */
+const NO_FIGURES: Omit<OrderSummaryView, keyof typeof NO_FIGURES_FRAME> = {
+  subTotal: 0,
+  showGiftWrap: false,
+  wrappedGiftBoxCount: 0,
+  giftBoxTotal: 0,
+  discountTotal: 0,
+  isFreeShipping: false,
+  showEliteFreeShippingMark: false,
+  shippingTotal: 0,
+  taxFee: { text: '', amount: 0 },
+  orderTotal: 0,
+  totalQuantityText: '',
+  showSavings: false,
+  estimatedSavings: 0,
+  hasLoyaltyExperience: false,
+  velksCashEarned: 0,
+  showNextVelksCash: false,
+  velksCashNextQualifyAmt: 0,
+  showBLRewardsEarnings: false,
+  showYourEarningsTxt: false,
+  hasEarningsError: false,
+  showEventEarnings: false,
+  eventVelksCashEarned: 0,
+  eventQcEarnMsg: '',
+  rewardsEarnings: '',
+  earnSummaryMessage: '',
+  spendAwayMessage: '',
+  showLoyaltyDisclaimer: false,
+  loyaltyTextLink: '',
+  showEstimatedTaxMessage: false,
+  estimatedTaxMessage: '',
+  showZccUpsellMsg: false,
+};
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    OrderSummaryController: OrderSummaryController;
+  }
 }
 
 velksApp.controller('OrderSummaryController', ({ $scope }, get) => new OrderSummaryController($scope, get));

@@ -28,7 +28,7 @@ export class ShippingTaxController {
     private readonly get: Get,
   ) {
     const genericUtils = get('genericUtils');
-    const bag = get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
+    const bag = get('liveBag').current;
     // The Apple Pay review reports its own page; a screen without a bag has nothing to report.
     if (bag && !this.isApplePaySection) get('omniture').omnitureShippingAndTaxScreenLoad(bag);
     this.FeatureTaxComplianceEnabled = isFeatureOn(get('config'), 'FeatureTaxComplianceEnabled');
@@ -97,6 +97,12 @@ export class ShippingTaxController {
 
 export interface ShippingTaxScope extends Scope {
   $ctrl: ShippingTaxController;
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    ShippingTaxController: ShippingTaxController;
+  }
 }
 
 velksApp.controller('ShippingTaxController', ({ $scope }, get) => new ShippingTaxController($scope, get));

@@ -5,6 +5,10 @@
  * and then decides where the customer goes: staying on the bag when a line
  * cannot be bought, else the checkout tabs, the review or payment tab of an
  * expedited checkout, Visa Checkout or the Apple Pay review.
+ *
+ * One checkout attempt works on one copy of the live bag (the guest flag,
+ * the merged cart and profile, the wallet choices are all set on it); the
+ * live bag adopts the copy when the attempt's calculation has answered.
  */
 import type { AppLogger } from '../../../core/appLogger';
 import type { Scope } from '../../../core/scope';
@@ -22,8 +26,9 @@ import type { Omniture } from '../../../common/util/omniture';
 import type { Signal } from '../../../common/util/signal';
 import type { VelksConstants } from '../../../common/util/velksConstants';
 import type { ProfilePayload } from '../../model/common/profileModel';
+import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import type { GlobalValues } from '../../value/globalValues';
+import { type GlobalValues, setApplePayStage, setExpeditedCheckout } from '../../value/globalValues';
 
 /** The drawer's Apple Pay button sends this record; the Checkout button sends none. */
 export interface TransitionRequest {
@@ -42,6 +47,7 @@ export interface CheckoutEntryDeps {
   $scope: Scope;
   $rootScope: Scope;
   $state: Pick<StateRouter, 'go' | 'current'>;
+  liveBag: LiveBag;
   config: ConfigRecord;
   GlobalValues: GlobalValues;
   genericUtils: Pick<
@@ -80,7 +86,7 @@ function profileEligibleForExpedited(profile: ProfileAnswer): boolean | undefine
 export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelError: () => void) {
   const { $rootScope, $state, config, GlobalValues, genericUtils, velksConstants, logger } = deps;
   const plugins = velksConstants.pluginsInfo;
-  const liveBag = (): ShoppingBagModel => $rootScope.shoppingBag as ShoppingBagModel;
+  const liveBag = (): ShoppingBagModel | undefined => deps.liveBag.current;
   const on = (name: Parameters<typeof isFeatureOn>[1]) => isFeatureOn(config, name);
 
   /** Checkout's own states come with the checkout screens; until then a refused change is logged. */
@@ -90,10 +96,8 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     });
   };
 
-  const getRewardsWidth = (): void => {
-    const hook = deps.$scope.getRewardsWidth;
-    if (typeof hook === 'function') (hook as () => void)();
-  };
+  // The bag screen has no rewards meter of its own to recompute here.
+  const getRewardsWidth = (): void => undefined;
 
   /** Not awaited: the order time only has to be there when the order is placed. */
   function readLastOrderTime(bag: ShoppingBagModel): void {
@@ -150,14 +154,14 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     if (param.isExpeditedCheckout && !questions.checkShippingRestriction() && !questions.hasGiftItem()) {
       const selected = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
       if (selected?.getError()?.getErrorCode() === velksConstants.errorCodes.CARD_EXPIRED) {
-        GlobalValues.isExpeditedCheckout = false;
+        setExpeditedCheckout(GlobalValues, false);
         $rootScope.currentTab = PAYMENT_TAB;
       } else {
         $rootScope.currentTab = REVIEW_TAB;
       }
     }
     go(param.isVxo ? 'visaCheckout' : 'checkout');
-    bag.setFirstTime(false);
+    deps.liveBag.editParts((live) => live.setFirstTime(false));
   }
 
   function stayOnBag(bag: ShoppingBagModel): void {
@@ -181,26 +185,31 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     );
   }
 
-  function calculate(param: CheckoutParam): void {
-    const bag = liveBag();
+  function calculate(bag: ShoppingBagModel, param: CheckoutParam): void {
     if (param.isApplePay) {
-      GlobalValues.isApplePaySection = 'INITIATED';
+      setApplePayStage(GlobalValues, 'INITIATED');
       bag.getShippingAddresses().removeAllAddress();
       bag.getBillingAddress().resetAddressData();
       bag.getPaymentType().getPaymentMethods().removeAll();
     }
     bag.setCheckBopusItemInventory(bag.getGroupItems().hasBopusItem() && on('FeatureBOPUSEnabled'));
     bag.calculateOrder(
-      () => (mustStay(bag) ? stayOnBag(bag) : leaveBag(bag, param)),
+      () => {
+        deps.liveBag.adopt(bag);
+        const live = liveBag() ?? bag;
+        if (mustStay(live)) stayOnBag(live);
+        else leaveBag(live, param);
+      },
       (errors: ServiceError[]) => {
+        // What the attempt set (sign-in, merge, wallet choices) stays, as the failed order's figures do.
+        deps.liveBag.adopt(bag);
         getRewardsWidth();
         if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(errors[0]?.message);
       },
     );
   }
 
-  function signedIn(profile: ProfileAnswer, isApplePay: boolean): void {
-    const bag = liveBag();
+  function signedIn(bag: ShoppingBagModel, profile: ProfileAnswer, isApplePay: boolean): void {
     const goOn = (): void => {
       if (bag.getIsGuest()) {
         bag.setGuestUserSignsIn(true);
@@ -226,10 +235,10 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
           if (eligible) metaData.setFinalOrderCalc(true);
         }
         param.isExpeditedCheckout = eligible;
-        GlobalValues.isExpeditedCheckout = eligible;
+        setExpeditedCheckout(GlobalValues, eligible);
         if (on('FeatureADDEnabled') && eligible) metaData.setSortBy(DELIVERY_DATE_SORT);
       }
-      calculate(param);
+      calculate(bag, param);
     };
     if (!bag.getIsGuest()) {
       goOn();
@@ -241,8 +250,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     new (deps.UpdateCartFlow())({ action: 'merge', data }, goOn, goOn).execute();
   }
 
-  function withoutProfile(choice: CheckoutChoice | undefined, isApplePay: boolean): void {
-    const bag = liveBag();
+  function withoutProfile(bag: ShoppingBagModel, choice: CheckoutChoice | undefined, isApplePay: boolean): void {
     if (!bag.getIsGuest()) {
       bag.removePCIData(true);
       bag.setIsGuest(true);
@@ -254,17 +262,17 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
       bag.getMetaData().setFinalOrderCalc(true);
       if (on('FeatureADDEnabled')) bag.getMetaData().setSortBy(DELIVERY_DATE_SORT);
     }
-    calculate(param);
+    calculate(bag, param);
   }
 
-  function runCheckout(callSignInFlow: boolean, isApplePay: boolean): void {
+  function runCheckout(bag: ShoppingBagModel, callSignInFlow: boolean, isApplePay: boolean): void {
     const zineOne = plugins.ZINE_ONE_PLUGIN;
     genericUtils.requestNativePlugin(zineOne.name, zineOne.actions.START_CHECKOUT, null, null, []);
-    const cartTotal = cartTotalOf(liveBag());
+    const cartTotal = cartTotalOf(bag);
     new (deps.LoginUserFlow())(
       (profile, choice) => {
-        if (profile) signedIn(profile, isApplePay);
-        else withoutProfile(choice, isApplePay);
+        if (profile) signedIn(bag, profile, isApplePay);
+        else withoutProfile(bag, choice, isApplePay);
       },
       (failure) => logger.error('Sign-in for checkout failed: ' + (typeof failure === 'string' ? failure : 'no answer')),
     ).execute({
@@ -278,13 +286,15 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     genericUtils.captureApptentiveEvents(FEEDBACK_CHECKOUT_EVENT);
     const isApplePay = jsonData?.isApplePay === true;
     if (isApplePay && jsonData?.disable === true) return;
-    const bag = liveBag();
-    if (bag.getGroupItems().getLTLMPRestrictedItems().length > 0) {
+    const live = liveBag();
+    if (!live) return;
+    if (live.getGroupItems().getLTLMPRestrictedItems().length > 0) {
       go('shoppingBag', {}, { reload: true });
       return;
     }
+    const bag = live.getClonedShoppingBag();
     readLastOrderTime(bag);
-    if (isApplePay) readWalletLoyaltyId(bag, () => runCheckout(false, true));
-    else runCheckout(true, false);
+    if (isApplePay) readWalletLoyaltyId(bag, () => runCheckout(bag, false, true));
+    else runCheckout(bag, true, false);
   };
 }

@@ -3,9 +3,11 @@
  * old bag (pickup incentive, saved discounts), shows the cart-changed message
  * when another session emptied the cart, and leads back to native shopping.
  */
+import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
@@ -18,8 +20,18 @@ const GENERIC_ERROR_CODE = 'GEN_ERROR';
 /** The cart was placed as an order in another session: its own words are shown. */
 const CART_PLACED_ELSEWHERE = 'CART3003';
 
-export class EmptyShoppingBagController {
+export interface EmptyShoppingBagView {
+  showSfl: boolean;
+}
+
+export interface EmptyShoppingBagActions {
+  goShopping(): void;
+}
+
+export class EmptyShoppingBagController implements Screen<EmptyShoppingBagView, EmptyShoppingBagActions> {
   readonly sflEnabled: boolean;
+  readonly view: ComputedRef<EmptyShoppingBagView>;
+  readonly actions: EmptyShoppingBagActions = { goShopping: () => this.goShopping() };
 
   constructor(
     private readonly $scope: Scope,
@@ -27,6 +39,7 @@ export class EmptyShoppingBagController {
     private readonly get: Get,
   ) {
     this.sflEnabled = isFeatureOn(get('config'), 'FeatureS4LEnabled');
+    this.view = computed(() => ({ showSfl: this.showSfl }));
     const $rootScope = get('$rootScope');
     if ($rootScope.itemAddedFromSfl === true) {
       void get('$state').go('shoppingBag', {}, { reload: true });
@@ -36,7 +49,7 @@ export class EmptyShoppingBagController {
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('$rootScope').shoppingBag as ShoppingBagModel | undefined;
+    return this.get('liveBag').current;
   }
 
   private get error(): ErrorRecord | null {
@@ -77,8 +90,10 @@ export class EmptyShoppingBagController {
   }
 }
 
-export interface EmptyShoppingBagScope extends Scope {
-  $ctrl: EmptyShoppingBagController;
+declare module '../../../core/registry' {
+  interface Controllers {
+    EmptyShoppingBagController: EmptyShoppingBagController;
+  }
 }
 
 velksApp.controller(

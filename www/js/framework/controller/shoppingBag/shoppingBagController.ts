@@ -4,25 +4,26 @@
  * is none (else stripped of cards, gifts and wallet data), and the drawer's
  * button becomes the checkout entry. The screen owns the page-level errors
  * and the free-shipping bars; the line list below it loads the bag.
+ *
+ * This screen is the worked example of the screen shape (docs/screens.md).
  */
+import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
+import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { createCheckoutEntry, type CheckoutEntryDeps, type TransitionRequest } from './checkoutEntry';
+import { resetLoyaltyOverlays, setApplePayStage } from '../../value/globalValues';
+import { resetCheckoutJourney } from '../../value/checkoutJourney';
+import type { LineListHost } from '../common/shoppingListController';
+import { createCheckoutEntry, type CheckoutEntryDeps } from './checkoutEntry';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
-
-/** The drawer's button record, shared with the footer and overwritten by the checkout tabs. */
-export interface OrderSummaryModel {
-  buttonText: string;
-  transitionPage: (jsonData?: TransitionRequest) => void;
-  disablePlaceOrder?: boolean;
-}
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {
@@ -30,27 +31,83 @@ export interface ShoppingBagParams {
   error?: unknown;
 }
 
+/** Everything the bag screen's template shows. */
+export interface ShoppingBagView {
+  /** The bars and the error list show once the line list has loaded the bag. */
+  isInitialized: boolean;
+  showFreeShipping: boolean;
+  showShipMeter: boolean;
+  /** What is still missing for free shipping, in whole dollars as the server sends it. */
+  shipMeterAmount: number;
+  showInStoreFreeShipping: boolean;
+  /** The failure of the bag's load, '' while there is none. */
+  loadFailureMessage: string;
+}
+
+export interface ShoppingBagActions {
+  /** The line list's contract with this screen. */
+  lineList: LineListHost;
+}
+
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
 const CART_CHANGED = 'true';
 
-export class ShoppingBagController {
+/** The screen's switches, read once when it opens. */
+interface BagScreenSettings {
+  eliteUserExperience: boolean;
+  bopusOn: boolean;
+}
+
+/** The ship meter says free shipping neither yet nor now: an amount is still missing. */
+export function isAwayFromFreeShipping(bag: ShoppingBagModel): boolean {
+  const totals = bag.getTotal();
+  return !totals.getShipMeterIsFreeShipping() && totals.getShipMeterQualifyAmt() > 0;
+}
+
+/** The three free-shipping bars; at most one of them holds for a bag. */
+export function freeShippingBars(bag: ShoppingBagModel, settings: Pick<BagScreenSettings, 'eliteUserExperience'>) {
+  const totals = bag.getTotal();
+  const incentiveBannerShown = bag.getIncentiveDetails().getBannerUiDetails().showBanner === true;
+  const inStore = bag.getCustomerStore().isInStore();
+  const hasShippedLine = Number(bag.getOrderItemsCount().getShipCount()) > 0;
+  const eliteFreeShipping = settings.eliteUserExperience && totals.getShipMeterEliteFreeShipping();
+  const free = totals.getShipMeterIsFreeShipping();
+  return {
+    showFreeShipping: !incentiveBannerShown && !inStore && free && !eliteFreeShipping && hasShippedLine,
+    showShipMeter:
+      !incentiveBannerShown &&
+      isAwayFromFreeShipping(bag) &&
+      hasShippedLine &&
+      !bag.getCustomerDetails().isEliteZccBannerShown() &&
+      !eliteFreeShipping,
+    showInStoreFreeShipping: inStore && free,
+  };
+}
+
+/** Lines that cannot be checked out in the app (freight, marketplace, ship-to-store while it is off). */
+export function restrictedCount(bag: ShoppingBagModel): number {
+  return bag.getGroupItems().getLTLMPRestrictedItems().length;
+}
+
+export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBagActions> {
   private readonly deps: CheckoutEntryDeps;
-  private readonly $stateParams: ShoppingBagParams;
-  readonly featureEliteUserExperienceEnabled: boolean;
-  readonly featureBonusTrackerEnabled: boolean;
-  readonly featureRewardTrackerEnabled: boolean;
-  readonly sflEnabled: boolean;
+  private readonly liveBag: LiveBag;
+  private readonly settings: BagScreenSettings;
+  private readonly state = reactive({ loadFailureMessage: '' });
+  readonly view: ComputedRef<ShoppingBagView>;
+  readonly actions: ShoppingBagActions;
 
   constructor(
     private readonly $scope: Scope,
-    $stateParams: ShoppingBagParams,
+    private readonly $stateParams: ShoppingBagParams,
     get: Get,
   ) {
-    const $rootScope = get('$rootScope');
+    this.liveBag = get('liveBag');
     this.deps = {
       $scope,
-      $rootScope,
+      $rootScope: get('$rootScope'),
       $state: get('$state'),
+      liveBag: this.liveBag,
       config: get('config'),
       GlobalValues: get('GlobalValues'),
       genericUtils: get('genericUtils'),
@@ -63,101 +120,52 @@ export class ShoppingBagController {
       UpdateCartFlow: () => get('UpdateCartFlow'),
       GetBagItemsFlow: () => get('GetBagItemsFlow'),
     };
-    this.$stateParams = $stateParams;
     const { config } = this.deps;
-    this.featureEliteUserExperienceEnabled = isFeatureOn(config, 'FeatureEliteUserExperienceEnabled');
-    this.featureBonusTrackerEnabled = isFeatureOn(config, 'FeatureBonusTrackerEnabled');
-    this.featureRewardTrackerEnabled = isFeatureOn(config, 'FeatureRewardTrackerEnabled');
-    this.sflEnabled = isFeatureOn(config, 'FeatureS4LEnabled');
-    this.resetJourney();
-    this.setScopeValues();
+    this.settings = {
+      eliteUserExperience: isFeatureOn(config, 'FeatureEliteUserExperienceEnabled'),
+      bopusOn: isFeatureOn(config, 'FeatureBOPUSEnabled'),
+    };
+    resetCheckoutJourney(this.deps.GlobalValues, this.deps.$rootScope);
     this.listen();
-    const parent = $scope.$parent ?? $rootScope;
-    parent.orderSummaryModel = {
+    get('orderSummaryButton').set({
       buttonText: 'Checkout',
       transitionPage: createCheckoutEntry(this.deps, () => this.checkForPageLevelError()),
-    } satisfies OrderSummaryModel;
+    });
     this.startBag(get);
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      lineList: {
+        onBagScreen: true,
+        applePayGiftItemMessage: Messages.APPLE_PAY_GIFT_ITEM_MESSAGE,
+        checkForPageLevelError: () => this.checkForPageLevelError(),
+        openReminderOverlay: () => this.openReminderOverlay(),
+        showLoadFailure: (message) => {
+          this.state.loadFailureMessage = message;
+        },
+      },
+    };
   }
 
-  /** The live bag of the page; the screen has made one by the time anything reads it. */
-  get shoppingBag(): ShoppingBagModel {
-    return this.deps.$rootScope.shoppingBag as ShoppingBagModel;
-  }
-
-  // What the screen shows
-
-  get isInitialized(): boolean {
-    return this.deps.$rootScope.isInitialized === true;
-  }
-
-  get showApiFailure(): boolean {
-    return this.deps.$rootScope.api_fail === true;
-  }
-
-  get errorMessage(): string {
-    return typeof this.$scope.errorMessage === 'string' ? this.$scope.errorMessage : '';
-  }
-
-  /** The ship meter says free shipping neither yet nor now: an amount is still missing. */
-  isAwayFromFreeShipping(): boolean {
-    const totals = this.shoppingBag.getTotal();
-    return !totals.getShipMeterIsFreeShipping() && totals.getShipMeterQualifyAmt() > 0;
-  }
-
-  get shipMeterAmount(): number {
-    return this.shoppingBag.getTotal().getShipMeterQualifyAmt();
-  }
-
-  private get incentiveBannerShown(): boolean {
-    return this.shoppingBag.getIncentiveDetails().getBannerUiDetails().showBanner === true;
-  }
-
-  private get isInStore(): boolean {
-    return this.shoppingBag.getCustomerStore().isInStore();
-  }
-
-  private get hasShippedLine(): boolean {
-    return Number(this.shoppingBag.getOrderItemsCount().getShipCount()) > 0;
-  }
-
-  private get eliteFreeShippingApplies(): boolean {
-    return this.featureEliteUserExperienceEnabled && this.shoppingBag.getTotal().getShipMeterEliteFreeShipping();
-  }
-
-  get showFreeShipping(): boolean {
-    const totals = this.shoppingBag.getTotal();
-    return (
-      !this.incentiveBannerShown &&
-      !this.isInStore &&
-      totals.getShipMeterIsFreeShipping() &&
-      !this.eliteFreeShippingApplies &&
-      this.hasShippedLine
-    );
-  }
-
-  get showShipMeter(): boolean {
-    return (
-      !this.incentiveBannerShown &&
-      this.isAwayFromFreeShipping() &&
-      this.hasShippedLine &&
-      !this.shoppingBag.getCustomerDetails().isEliteZccBannerShown() &&
-      !this.eliteFreeShippingApplies
-    );
-  }
-
-  get showInStoreFreeShipping(): boolean {
-    return this.isInStore && this.shoppingBag.getTotal().getShipMeterIsFreeShipping();
+  private buildView(): ShoppingBagView {
+    const page = this.deps.$rootScope;
+    const bag = this.liveBag.current;
+    const bars = bag ? freeShippingBars(bag, this.settings) : { showFreeShipping: false, showShipMeter: false, showInStoreFreeShipping: false };
+    return {
+      isInitialized: page.isInitialized === true,
+      ...bars,
+      shipMeterAmount: bag?.getTotal().getShipMeterQualifyAmt() ?? 0,
+      loadFailureMessage: page.api_fail === true ? this.state.loadFailureMessage : '',
+    };
   }
 
   // Page-level errors
 
-  /** Called by the line list after each load and by the checkout entry when it keeps the customer here. */
+  /** Run by the line list after each load and by the checkout entry when it keeps the customer here. */
   checkForPageLevelError(): void {
-    const { $rootScope, config } = this.deps;
+    const { $rootScope } = this.deps;
+    const bag = this.liveBag.current;
     const ErrorModel = velksApp.get('ErrorModel');
-    const groups = this.shoppingBag.getGroupItems();
-    if (groups.hasBopusItem() && !isFeatureOn(config, 'FeatureBOPUSEnabled') && restrictedCount(this.shoppingBag) === 0) {
+    if (bag && bag.getGroupItems().hasBopusItem() && !this.settings.bopusOn && restrictedCount(bag) === 0) {
       $rootScope.$emit('pushError', new ErrorModel({ code: GENERIC_ERROR_CODE, message: Messages.BOPUS_ERROR_MESSAGE.bopusDisabledTopMsg }));
     }
     if (this.$stateParams.ocbCartChanged === CART_CHANGED) {
@@ -169,8 +177,7 @@ export class ShoppingBagController {
       // Shown once per visit: later checks of the same visit find the flag down.
       this.$stateParams.ocbCartChanged = false;
     }
-    const displayApplePayErrors = $rootScope.displayApplePayErrors;
-    if (typeof displayApplePayErrors === 'function') (displayApplePayErrors as () => void)();
+    $rootScope.displayApplePayErrors?.();
   }
 
   /** The rewards reminder; on native's success the discounts screen opens. */
@@ -188,64 +195,25 @@ export class ShoppingBagController {
 
   // Start of each visit
 
-  private resetJourney(): void {
-    const { GlobalValues, $rootScope, $scope } = this.deps;
-    GlobalValues.isCheckoutFlow = true;
-    GlobalValues.isCheckoutSection = false;
-    GlobalValues.isVisaCheckoutFlow = false;
-    GlobalValues.hasReachedReviewScreen = false;
-    GlobalValues.showGiftTab = false;
-    GlobalValues.isExpeditedUser = false;
-    GlobalValues.isExpeditedCheckout = false;
-    Object.assign($rootScope, {
-      resetNotVerifiedAddress: true,
-      itemAddedFromSfl: false,
-      isUserGuest: true,
-      // The drawer stays hidden until the line list reports a successful load.
-      api_fail: true,
-      checkoutNotReached: true,
-      applePayReview: false,
-      hideContent: false,
-      currentTab: 1,
-      isInitialized: false,
-    });
-    const parent = $scope.$parent ?? $rootScope;
-    parent.tempCCSecurityCode = '';
-    parent.isDisabled = false;
-  }
-
-  private setScopeValues(): void {
-    Object.assign(this.$scope, {
-      Messages,
-      velksCashNextEarnedAmt: 0,
-      isRewardsInfoFound: false,
-      hideIndicator: false,
-      shoppingBagScreen: true,
-      applePayGiftItemMessage: Messages.APPLE_PAY_GIFT_ITEM_MESSAGE,
-      checkForPageLevelError: () => this.checkForPageLevelError(),
-      isAwayFromFreeShipping: () => this.isAwayFromFreeShipping(),
-      openReminderOverlay: () => this.openReminderOverlay(),
-    });
-  }
-
   /** One listener of each name remains however often the screen opens. */
   private listen(): void {
     const { $rootScope, $state, genericUtils } = this.deps;
+    const liveBag = this.liveBag;
     $rootScope.$off('ocbCartChanged');
     genericUtils.reAttachListener('clearCheckoutInfo', () => {
-      const bag = $rootScope.shoppingBag as ShoppingBagModel | undefined;
-      bag?.clearCheckoutInfo();
+      liveBag.editParts((bag) => bag.clearCheckoutInfo());
       void $state.go('shoppingBag', {}, { reload: true });
     });
     genericUtils.reAttachListener('ocbCartChanged', (_event, error?: unknown) => {
-      const bag = $rootScope.shoppingBag as ShoppingBagModel | undefined;
-      if (bag) {
-        bag.getGroupItems().clear();
+      liveBag.editParts((bag) => {
+        const groups = bag.getGroupItems().sharedCopy();
+        groups.clear();
+        bag.setGroupItems(groups);
         // The reload must read the lines again from where they live (the
         // device store or the server cart); pricing the emptied bag would
         // erase the device's lines.
         bag.setFirstTime(true);
-      }
+      });
       void $state.go('shoppingBag', { ocbCartChanged: CART_CHANGED, error }, { reload: true });
     });
   }
@@ -253,41 +221,39 @@ export class ShoppingBagController {
   private startBag(get: Get): void {
     const { $rootScope, GlobalValues, genericUtils } = this.deps;
     if ($rootScope.cartLoadedFirstTime === undefined) $rootScope.cartLoadedFirstTime = true;
-    const existing = $rootScope.shoppingBag as ShoppingBagModel | undefined;
-    if (existing) {
-      const guest = existing.getIsGuest();
-      existing.removePCIData(guest, !guest);
-      existing.removeGiftData();
-      if (GlobalValues.isApplePaySection !== '') {
-        GlobalValues.isApplePaySection = '';
-        existing.getShippingAddresses().removeAllAddress();
-        existing.getBillingAddress().resetAddressData();
-        existing.getPaymentType().getPaymentMethods().removeAll();
-      }
-      if (guest) {
-        existing.getCustomerDetails().resetPilotData();
-        GlobalValues.loyaltyPilotValues.pilotOverlayShown = false;
-        GlobalValues.loyaltyPilotValues.eliteOverlayShown = false;
-      }
+    if (this.liveBag.current) {
+      this.liveBag.edit((bag) => this.stripEarlierCheckout(bag));
     } else {
       const ShoppingBag = get('ShoppingBagModel');
-      $rootScope.shoppingBag = new ShoppingBag();
+      this.liveBag.ensure(() => new ShoppingBag());
     }
     genericUtils.bindNuDataFields(this.$scope);
-    if (GlobalValues.isMpassCheckoutFlow) {
-      const resetMasterpassData = $rootScope.resetMasterpassData;
-      if (typeof resetMasterpassData === 'function') (resetMasterpassData as (hard: boolean) => void)(true);
+    if (GlobalValues.isMpassCheckoutFlow) $rootScope.resetMasterpassData?.(true);
+  }
+
+  /** What an earlier checkout left on the bag: cards, gifts, a wallet's addresses and a guest's rewards trial. */
+  private stripEarlierCheckout(bag: ShoppingBagModel): void {
+    const { GlobalValues } = this.deps;
+    const guest = bag.getIsGuest();
+    bag.removePCIData(guest, !guest);
+    bag.removeGiftData();
+    if (GlobalValues.isApplePaySection !== '') {
+      setApplePayStage(GlobalValues, '');
+      bag.getShippingAddresses().removeAllAddress();
+      bag.getBillingAddress().resetAddressData();
+      bag.getPaymentType().getPaymentMethods().removeAll();
+    }
+    if (guest) {
+      bag.getCustomerDetails().resetPilotData();
+      resetLoyaltyOverlays(GlobalValues);
     }
   }
 }
 
-/** Lines that cannot be checked out in the app (freight, marketplace, ship-to-store while it is off). */
-export function restrictedCount(bag: ShoppingBagModel): number {
-  return bag.getGroupItems().getLTLMPRestrictedItems().length;
-}
-
-export interface ShoppingBagScope extends Scope {
-  $ctrl: ShoppingBagController;
+declare module '../../../core/registry' {
+  interface Controllers {
+    ShoppingBagController: ShoppingBagController;
+  }
 }
 
 velksApp.controller(

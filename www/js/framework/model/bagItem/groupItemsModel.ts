@@ -166,6 +166,22 @@ export class GroupItemsModel {
     this.__groupItems__ = [];
   }
 
+  /**
+   * A collection that shares this one's groups (its own list of them), for a
+   * change that replaces some groups with copies: `replaceGroup` then swaps one.
+   */
+  sharedCopy(): GroupItemsModel {
+    const copy = Object.assign(new GroupItemsModel(), this);
+    copy.__groupItems__ = [...this.__groupItems__];
+    return copy;
+  }
+
+  /** Puts `group` in the place of the group of the same id. */
+  replaceGroup(group: GroupItemModel): void {
+    const index = this.__groupItems__.findIndex((held) => held.getGroupId() === group.getGroupId());
+    if (index >= 0) this.__groupItems__[index] = group;
+  }
+
   hasGiftItem(): boolean {
     return this.getAllBagItems().some((line) => line.isGiftItem());
   }

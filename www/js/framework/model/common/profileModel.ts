@@ -5,6 +5,7 @@
  * rates. Filled, as often as a fresh payload comes, from the profile payload
  * that native returns; each fill updates the parts in place.
  */
+import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { isRecord, isSet } from '../../../core/values';
 import type { AddressRecord } from '../address/addressModel';
@@ -69,6 +70,11 @@ function textOf(value: unknown): string | undefined {
 }
 
 export class ProfileModel {
+  constructor() {
+    // Kept on the page scope for the screens of a visit: a plain model, never made deeply reactive.
+    markRaw(this);
+  }
+
   customerDetails = new CustomerModel();
   shippingAddresses = new ShippingAddressesModel();
   billingAddress = new BillingAddressModel();

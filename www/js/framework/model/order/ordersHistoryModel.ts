@@ -4,6 +4,7 @@
  * the order being looked at, whether the customer is a guest, and the mark
  * that a deep-linked order was left for its summary.
  */
+import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { isRecord, isSet } from '../../../core/values';
 import { InStoreOrdersModel, type StoreReceiptRecord } from './inStoreOrdersModel';
@@ -28,6 +29,11 @@ function closingWords(): readonly string[] {
 }
 
 export class OrdersHistoryModel {
+  constructor() {
+    // Kept on the page scope for the screens of a visit: a plain model, never made deeply reactive.
+    markRaw(this);
+  }
+
   orders: OrderHistoryModel[] = [];
   isGuest = true;
   isMyvelksBackFlow = false;

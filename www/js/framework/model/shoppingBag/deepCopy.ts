@@ -46,3 +46,8 @@ function copyObject(source: object, copies: Copies): unknown {
   }
   return copy;
 }
+
+/** A copy of a model's own members that shares every member value with it: for a change that replaces members. */
+export function shallowCopy<T extends object>(model: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(model) as object) as T, model);
+}

@@ -3,6 +3,7 @@
  * saved items as the server sends them and the server's total count, which
  * can exceed the items loaded so far.
  */
+import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { SflListItemRecord, SflListReply } from './saveForLaterReplies';
 
@@ -11,6 +12,7 @@ export class SaveForLaterModel {
   __listItemCount__: number;
 
   constructor(reply?: SflListReply | null) {
+    markRaw(this);
     this.__products__ = Array.isArray(reply?.listItems) ? [...reply.listItems] : [];
     const count = Number(reply?.listItemCount);
     this.__listItemCount__ = Number.isFinite(count) ? count : 0;

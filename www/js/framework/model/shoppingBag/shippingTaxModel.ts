@@ -4,6 +4,7 @@
  * Later changes of the bag do not reach it; an estimate for another place
  * writes its own figures into it.
  */
+import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { AddressModel } from '../address/addressModel';
 import type { CountyEntry } from '../address/addressModel';
@@ -57,6 +58,7 @@ export class ShippingTaxModel {
   __shipTo__: ShipTo = { city: '', state: '', postalCode: '', counties: null, county: null };
 
   constructor(bag: ShoppingBagModel) {
+    markRaw(this);
     const totals = bag.getTotal();
     const groups = bag.getGroupItems();
     const lines = groups.getAllBagItems();

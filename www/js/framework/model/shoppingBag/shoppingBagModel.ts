@@ -1,9 +1,11 @@
 /**
  * The one aggregate of the customer's shopping and checkout. Procedures never
  * change the live bag piecemeal around a server request: they work on a
- * clone and then `update` the live bag with it, which adopts the clone's
- * parts so that the live object keeps its identity.
+ * clone and hand it to the live bag's owner (`liveBag.adopt`), which makes
+ * the live bag take the clone's parts so that the live object keeps its
+ * identity. A bag is a plain model: it is never made deeply reactive.
  */
+import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { recordData } from '../../../core/startupRecords';
 import { BillingAddressModel } from '../address/billingAddressModel';
@@ -91,6 +93,7 @@ export class ShoppingBagModel {
   __guestUserSignsIn__ = false;
 
   constructor() {
+    markRaw(this);
     this.__init__();
   }
 
@@ -135,10 +138,31 @@ export class ShoppingBagModel {
   update(data?: ShoppingBagModel | OrderReply | null, isApplePayPlacedOrder = false): void {
     if (!data) return;
     if (data instanceof ShoppingBagModel) {
-      this.__init__(data);
+      this.adoptParts(data);
       return;
     }
     if (orderOf(data)) mergeOrderReply(this, data, isApplePayPlacedOrder);
+  }
+
+  /** Takes the other bag's parts by reference; this bag's own callbacks, failure message and flags stay. */
+  adoptParts(other: ShoppingBagModel): void {
+    this.__init__(other);
+  }
+
+  /** Takes the other bag's own pending state: its calculation callbacks, failure message and flags. */
+  takeOwnState(other: ShoppingBagModel): void {
+    this.__calculateOrderSuccess__ = other.__calculateOrderSuccess__;
+    this.__calculateOrderFailure__ = other.__calculateOrderFailure__;
+    this.__orderFailureMessage__ = other.__orderFailureMessage__;
+    this.__checkBopusItemInventory__ = other.__checkBopusItemInventory__;
+    this.__guestUserSignsIn__ = other.__guestUserSignsIn__;
+  }
+
+  /** A new bag that shares every part with this one, for a change that replaces only the parts it edits. */
+  sharedCopy(): ShoppingBagModel {
+    const copy = new ShoppingBagModel();
+    copy.__init__(this);
+    return copy;
   }
 
   /** Keeps the pending pair (a later call replaces it) and prices the bag on the server. */
@@ -264,6 +288,10 @@ export class ShoppingBagModel {
 
   getGroupItems(): GroupItemsModel {
     return this.__groupItems__;
+  }
+
+  setGroupItems(groupItems: GroupItemsModel): void {
+    this.__groupItems__ = groupItems;
   }
 
   getTotal(): TotalsModel {
@@ -453,8 +481,6 @@ declare module '../../../core/registry' {
 
 declare module '../../../core/scope' {
   interface Scope {
-    /** The live bag of the page, on the root scope once the bag screen has made it. */
-    shoppingBag?: ShoppingBagModel | null;
     /** Whether the bag was a guest's at its last calculation. */
     isUserGuest?: boolean;
   }

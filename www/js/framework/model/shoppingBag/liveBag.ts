@@ -1,0 +1,134 @@
+/**
+ * The one owner of the live shopping bag. The bag is a plain model (never
+ * made deeply reactive); the owner holds it in a shallow ref with a version
+ * that goes up at every change, so a screen's view computed from `current`
+ * follows every change and costs only plain reads.
+ *
+ * `adopt(copy)` is the only way the live bag changes: procedures edit a copy,
+ * price it, and hand the copy over only when everything worked, so a failure
+ * never leaves the customer's lines half changed. The live bag takes the
+ * copy's parts by reference and keeps its identity (a procedure that holds
+ * the live bag still holds it afterwards) and its own pending state: the
+ * calculation callbacks waiting on it, a failed order's message and its flags.
+ */
+import { markRaw, shallowRef } from 'vue';
+import { velksApp } from '../../../core/appModules';
+import type { CalculateOrderFailure } from './orderCalculation';
+import type { ShoppingBagModel } from './shoppingBagModel';
+
+export class LiveBag {
+  private readonly held = shallowRef<ShoppingBagModel | undefined>(undefined);
+  private readonly changes = shallowRef(0);
+
+  /** The live bag, or undefined before the bag screen made it. A view that reads it follows every change. */
+  get current(): ShoppingBagModel | undefined {
+    void this.changes.value;
+    return this.held.value;
+  }
+
+  /** Goes up by one at every change of the live bag. */
+  get version(): number {
+    return this.changes.value;
+  }
+
+  /** The live bag, made with `make` when the page has none yet (the bag screen's first visit). */
+  ensure(make: () => ShoppingBagModel): ShoppingBagModel {
+    const existing = this.held.value;
+    if (existing) return existing;
+    const made = markRaw(make());
+    this.held.value = made;
+    this.changes.value += 1;
+    return made;
+  }
+
+  isLive(bag: ShoppingBagModel | null | undefined): boolean {
+    return bag !== undefined && bag !== null && bag === this.held.value;
+  }
+
+  /**
+   * The live bag takes the copy's parts. Without a live bag the copy becomes
+   * it (a first load that ran before any screen made one).
+   */
+  adopt(copy: ShoppingBagModel): void {
+    const live = this.held.value;
+    if (!live) {
+      this.held.value = markRaw(copy);
+    } else if (copy !== live) {
+      live.adoptParts(copy);
+    }
+    this.changes.value += 1;
+  }
+
+  /**
+   * `target` takes the copy's parts: through `adopt` when it is the live bag,
+   * so that every screen follows; a working copy simply takes them.
+   */
+  adoptInto(target: ShoppingBagModel, copy: ShoppingBagModel): void {
+    if (this.isLive(target)) this.adopt(copy);
+    else target.adoptParts(copy);
+  }
+
+  /**
+   * A change made on a whole copy of the live bag, then adopted: `edit` may
+   * change anything the copy holds, its own pending state included, and a
+   * throw inside it leaves the live bag as it was.
+   */
+  edit(edit: (copy: ShoppingBagModel) => void): void {
+    const live = this.held.value;
+    if (!live) return;
+    const copy = live.getClonedShoppingBag();
+    edit(copy);
+    live.takeOwnState(copy);
+    this.adopt(copy);
+  }
+
+  /**
+   * A change of a few parts on the paths that run at every tap: `edit` gets
+   * a copy that shares every part with the live bag and must replace (never
+   * change in place) the parts it edits, copying only those.
+   */
+  editParts(edit: (copy: ShoppingBagModel) => void): void {
+    const live = this.held.value;
+    if (!live) return;
+    const copy = live.sharedCopy();
+    edit(copy);
+    this.adopt(copy);
+  }
+
+  /**
+   * Prices a copy of the live bag; the live bag adopts the priced copy when
+   * the calculation answers, and also when it fails with an order of its own
+   * (the copy then holds what the failure reply carried). A failure without
+   * an order leaves the live bag untouched.
+   */
+  reprice(success?: ((bag: ShoppingBagModel) => void) | null, failure?: CalculateOrderFailure | null): void {
+    const live = this.held.value;
+    if (!live) return;
+    const copy = live.getClonedShoppingBag();
+    const replyBefore = copy.getOrderCalcResponse();
+    copy.calculateOrder(
+      () => {
+        this.adopt(copy);
+        success?.(live);
+      },
+      (errors) => {
+        if (copy.getOrderCalcResponse() !== replyBefore) this.adopt(copy);
+        failure?.(errors);
+      },
+    );
+  }
+
+  /** Forgets the live bag (tests; a page that starts over). */
+  reset(bag?: ShoppingBagModel): void {
+    this.held.value = bag ? markRaw(bag) : undefined;
+    this.changes.value += 1;
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Components {
+    liveBag: LiveBag;
+  }
+}
+
+velksApp.service('liveBag', [], () => new LiveBag());

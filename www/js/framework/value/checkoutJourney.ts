@@ -1,0 +1,61 @@
+/**
+ * The start of a shopping journey, written in one place: every visit to the
+ * bag screen resets the checkout flags of `GlobalValues` and of the page, so
+ * that nothing of an earlier checkout (a wallet, an expedited checkout, a
+ * reached review tab, a typed security code) reaches the next one.
+ */
+import type { Scope } from '../../core/scope';
+import type { GlobalValues } from './globalValues';
+
+declare module '../../core/scope' {
+  interface Scope {
+    /** An unverified shipping address is asked about again in the next checkout. */
+    resetNotVerifiedAddress?: boolean;
+    /** A line came back from the saved-for-later list: the empty bag reloads the bag instead. */
+    itemAddedFromSfl?: boolean;
+    /** The drawer stays hidden until the line list reports a successful load. */
+    api_fail?: boolean;
+    /** The bag's lines were loaded at least once in this visit. */
+    isInitialized?: boolean;
+    /** The Apple Pay review shows no drawer button. */
+    applePayReview?: boolean;
+    /** The security code typed for a saved card, kept for this checkout only. */
+    tempCCSecurityCode?: string;
+    /** The checkout tab's main button waits. */
+    isDisabled?: boolean;
+  }
+}
+
+export function resetCheckoutJourney(values: GlobalValues, page: Scope): void {
+  values.isCheckoutFlow = true;
+  values.isCheckoutSection = false;
+  values.isVisaCheckoutFlow = false;
+  values.hasReachedReviewScreen = false;
+  values.showGiftTab = false;
+  values.isExpeditedUser = false;
+  values.isExpeditedCheckout = false;
+  Object.assign(page, {
+    resetNotVerifiedAddress: true,
+    itemAddedFromSfl: false,
+    isUserGuest: true,
+    api_fail: true,
+    checkoutNotReached: true,
+    applePayReview: false,
+    hideContent: false,
+    currentTab: 1,
+    isInitialized: false,
+    tempCCSecurityCode: '',
+    isDisabled: false,
+  } satisfies Partial<Scope>);
+}
+
+/** The line list's load ended: the drawer shows only after a successful one. */
+export function setBagLoaded(page: Scope, success: boolean): void {
+  page.isInitialized = success;
+  page.api_fail = !success;
+}
+
+/** A load failed before anything was shown. */
+export function setBagLoadFailed(page: Scope): void {
+  page.api_fail = true;
+}
