@@ -52,7 +52,7 @@ test('turning store pickup off during a checkout with a pickup line returns to t
     };
     const bag = new Bag();
     bag.getGroupItems().add([{ bagItemId: 'L1', skuCode: 'S1', quantity: 1, storeNum: 7, itemType: 'BOPUS' }]);
-    (window.velksApp?.get('$rootScope') as Record<string, unknown>).shoppingBag = bag;
+    (window.velksApp?.get('liveBag') as { reset(bag: unknown): void }).reset(bag);
     (window.velksApp?.get('GlobalValues') as Record<string, unknown>).isCheckoutFlow = true;
   });
   await refreshConfiguration(page, { FeatureBOPUSEnabled: 'false' });

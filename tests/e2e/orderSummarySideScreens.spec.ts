@@ -12,10 +12,11 @@ test('the earnings breakdown opens from the drawer\'s rewards row with native\'s
       getCustomerDetails(): { setLoyaltyPilotExperience(on: boolean): void };
       getTotal(): { getPurchaseEarnings(): { getVelksCashEarnings(): { setEverydayQc(group: object): void } } };
     };
-    const rootScope = window.velksApp?.get('$rootScope') as { shoppingBag: Bag };
-    const bag = rootScope.shoppingBag;
-    bag.getCustomerDetails().setLoyaltyPilotExperience(true);
-    bag.getTotal().getPurchaseEarnings().getVelksCashEarnings().setEverydayQc({ everydayEarnNonZcc: '6.5' });
+    const liveBag = window.velksApp?.get('liveBag') as { edit(change: (bag: Bag) => void): void };
+    liveBag.edit((bag) => {
+      bag.getCustomerDetails().setLoyaltyPilotExperience(true);
+      bag.getTotal().getPurchaseEarnings().getVelksCashEarnings().setEverydayQc({ everydayEarnNonZcc: '6.5' });
+    });
   });
 
   const rewardsLink = page.locator('#objLink_earningBreakdown');

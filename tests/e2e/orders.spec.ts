@@ -43,7 +43,7 @@ async function priceGuestBag(page: Page, final = false): Promise<PricedBag> {
     bag.getGroupItems().add(lines);
     // The final calculation before placing answers the request id that makes placing idempotent.
     if (isFinal) bag.getMetaData().setFinalOrderCalc(true);
-    (app.get('$rootScope') as Record<string, unknown>).shoppingBag = bag;
+    (app.get('liveBag') as { reset(bag: unknown): void }).reset(bag);
     window.__bag = bag;
     const outcome = await new Promise<{ ok: boolean; errors?: unknown }>((resolve) =>
       bag.calculateOrder(

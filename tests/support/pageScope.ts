@@ -10,3 +10,11 @@ export function setPageField(scope: Scope, field: string, value: unknown): void 
   const member: string = field;
   scope[member] = value;
 }
+
+/**
+ * Puts a stand-in bag (a small fake of the part the code under test reads,
+ * or an odd value it must survive) where the code reads the live bag.
+ */
+export function setLiveBag(holder: { liveBag: { current: unknown } }, bag: unknown): void {
+  (holder.liveBag as { current: unknown }).current = bag;
+}

@@ -94,6 +94,7 @@ describe('secrets after a checkout', () => {
       velksConstants: h.deps.velksConstants,
       logger,
       $rootScope: h.rootScope,
+      liveBag: { current: undefined },
       appNativeInterface: h.appNativeInterface,
       config: h.config,
     });

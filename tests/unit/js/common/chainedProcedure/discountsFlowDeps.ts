@@ -19,6 +19,7 @@ export function discountsFlowDeps(h: BagHarness, kit: ServiceKit): DiscountsFlow
     velksConstants: registry.get('velksConstants'),
     config: h.config,
     $rootScope: h.rootScope,
+    liveBag: h.liveBag,
     logger: new AppLogger(),
     UpdateCartService: cartService,
     CheckoutAccessTokenFlow: registry.get('CheckoutAccessTokenFlow'),
@@ -28,6 +29,7 @@ export function discountsFlowDeps(h: BagHarness, kit: ServiceKit): DiscountsFlow
     velksConstants: registry.get('velksConstants'),
     config: h.config,
     logger: new AppLogger(),
+    liveBag: h.liveBag,
     DiscountsUtil: registry.get('DiscountsUtil'),
     VelksCashBalanceService: kit.build(createVelksCashBalanceServiceConfig({ RestEndPoints: kit.RestEndPoints })),
     UpdateCartFlow: class extends UpdateCartFlow {

@@ -68,6 +68,7 @@ function deps(): GetBagItemsFlowDeps {
     velksConstants,
     $rootScope: h.rootScope,
     $state: h.state as unknown as GetBagItemsFlowDeps['$state'],
+    liveBag: h.liveBag,
     logger: new AppLogger(),
     LoginUserFlow,
     LoyaltyPilotCheckerFlow: LoyaltyCheck,

@@ -212,7 +212,7 @@ describe('a server reply', () => {
     const s = setup();
     answered(s);
     const bag = bagOf({ loyaltyId: '8800123' });
-    s.kit.h.rootScope.shoppingBag = bag;
+    s.kit.h.liveBag.reset(bag);
     const { success } = await s.run(bag, { hitService: true });
     const customer = bag.getCustomerDetails();
     expect(customer.getZccLinkedLoyaltyId()).toBe('8800123');

@@ -8,6 +8,7 @@ import { createScope, type Scope } from '../../../../../www/js/core/scope';
 import { createGenericUtils, type GenericUtils } from '../../../../../www/js/common/util/genericUtils';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
 import { createGlobalValues, type GlobalValues } from '../../../../../www/js/framework/value/globalValues';
+import { LiveBag } from '../../../../../www/js/framework/model/shoppingBag/liveBag';
 import type { ProcedureDeps } from '../../../../../www/js/common/chainedProcedure/procedureDeps';
 import { installFakeShell, type ExecCall, type FakeShell } from '../../../../support/fakeShell';
 
@@ -30,6 +31,8 @@ export const SIGN_IN_FAILED = JSON.stringify({ code: 'SIGN_IN_FAILED', message: 
 export const PROFILE_ANSWER = { payload: { profile: { id: 'P-1001', email: 'ann@example.com' } } };
 
 export interface Harness {
+  /** The owner of the live bag the genericUtils read. */
+  liveBag: LiveBag;
   deps: ProcedureDeps;
   /** The whole genericUtils that `deps` holds, for putting it in the registry. */
   utils: GenericUtils;
@@ -71,10 +74,12 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
   // Debug lines switched on, so that a test sees every line the code could write.
   const logger = new AppLogger();
   logger.setEnableLog(true);
+  const liveBag = new LiveBag();
   const genericUtils = createGenericUtils({
     velksConstants,
     logger,
     $rootScope: rootScope,
+    liveBag,
     appNativeInterface: { data: '' },
     config: { data: {} },
   });
@@ -91,6 +96,7 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
   });
   return {
     deps: { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope },
+    liveBag,
     utils: genericUtils,
     shell,
     globals: globalValues,

@@ -20,6 +20,7 @@ function deps(): UpdateCartFlowDeps {
     velksConstants: registry.get('velksConstants'),
     config: h.config,
     $rootScope: h.rootScope,
+    liveBag: h.liveBag,
     logger: new AppLogger(),
     UpdateCartService: {
       invoke: (input, success, failure) => {

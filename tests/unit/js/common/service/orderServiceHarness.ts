@@ -22,6 +22,7 @@ export function createOrderServiceHarness(options: HarnessOptions = {}) {
     velksConstants,
     logger,
     $rootScope: h.rootScope,
+    liveBag: h.liveBag,
     appNativeInterface: h.appNativeInterface,
     config: h.config,
   });

@@ -37,6 +37,7 @@ export function createServiceKit(options: HarnessOptions = {}) {
     velksConstants,
     logger: new AppLogger(),
     $rootScope: h.rootScope,
+    liveBag: h.liveBag,
     appNativeInterface: h.appNativeInterface,
     config: h.config,
   });

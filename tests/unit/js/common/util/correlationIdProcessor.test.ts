@@ -74,6 +74,7 @@ describe('device id of the id', () => {
       velksConstants: { pluginsInfo } as unknown as GenericUtilsContext['velksConstants'],
       logger: new AppLogger(),
       $rootScope: createScope(),
+      liveBag: { current: undefined },
       appNativeInterface: { data: values },
       config: { data: {} },
     };

@@ -248,6 +248,7 @@ describe('omniture screen reports', () => {
       velksConstants: createVelksConstants(),
       logger: new AppLogger(),
       $rootScope: createScope(),
+      liveBag: { current: undefined },
       appNativeInterface: { data: {} },
       config: { data: {} },
     });

@@ -122,6 +122,7 @@ describe('signal screen reports', () => {
       velksConstants: createVelksConstants(),
       logger: new AppLogger(),
       $rootScope: createScope(),
+      liveBag: { current: undefined },
       appNativeInterface: { data: {} },
       config: { data: {} },
     });

@@ -188,7 +188,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
     const bag = this.get('liveBag').current;
     const button = this.buttonModel;
     const shown = this.isShown(bag);
-    const frame = {
+    const frame: DrawerFrame = {
       isShown: shown,
       isExpanded: this.state.isExpanded,
       // Recomputed from the current state at every refresh, so it follows every state change.
@@ -204,7 +204,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
     return { ...frame, ...(shown ? this.figuresOf(bag) : NO_FIGURES) };
   }
 
-  private figuresOf(bag: ShoppingBagModel): Omit<OrderSummaryView, keyof typeof NO_FIGURES_FRAME> {
+  private figuresOf(bag: ShoppingBagModel): DrawerFigures {
     const totals = bag.getTotal();
     const customer = bag.getCustomerDetails();
     const earnings = totals.getPurchaseEarnings().getVelksCashEarnings();
@@ -338,21 +338,24 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
 }
 
 /** The members of the view that do not come from the bag's figures. */
-const NO_FIGURES_FRAME = {
-  isShown: false,
-  isExpanded: true,
-  actionBtnId: '',
-  buttonText: '',
-  isButtonDisabled: false,
-  showMainButton: false,
-  canShowLegalText: false,
-  featureLoyaltyV1SupportEnabled: false,
-  velksCashNextEarnedAmt: 0,
-  messages: {} as Record<DrawerTextKey, string>,
-};
+type DrawerFrame = Pick<
+  OrderSummaryView,
+  | 'isShown'
+  | 'isExpanded'
+  | 'actionBtnId'
+  | 'buttonText'
+  | 'isButtonDisabled'
+  | 'showMainButton'
+  | 'canShowLegalText'
+  | 'featureLoyaltyV1SupportEnabled'
+  | 'velksCashNextEarnedAmt'
+  | 'messages'
+>;
+
+type DrawerFigures = Omit<OrderSummaryView, keyof DrawerFrame>;
 
 /** A drawer that is not shown reads no figures. */
-const NO_FIGURES: Omit<OrderSummaryView, keyof typeof NO_FIGURES_FRAME> = {
+const NO_FIGURES: DrawerFigures = {
   subTotal: 0,
   showGiftWrap: false,
   wrappedGiftBoxCount: 0,

@@ -10,7 +10,6 @@ import type { Scope } from '../../../core/scope';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { tunableText } from '../../../messages';
 import type { ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
-import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { SurchargeAndTaxFee } from './orderSummaryController';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];

@@ -4,6 +4,7 @@
  * token, native HTTP and sign-in procedure, with a record of everything the
  * customer, native and the server saw, in the order it happened.
  */
+import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { vi } from 'vitest';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
@@ -125,7 +126,8 @@ export function createAdapterHarness(options: HarnessOptions = {}) {
   const velksConstants = createVelksConstants();
   const logger = new AppLogger();
   logger.setEnableLog(true);
-  const genericUtils = createGenericUtils({ velksConstants, logger, $rootScope: rootScope, appNativeInterface, config });
+  const liveBag = new LiveBag();
+  const genericUtils = createGenericUtils({ velksConstants, logger, $rootScope: rootScope, liveBag, appNativeInterface, config });
   const GlobalValues: GlobalValues = { ...createGlobalValues(), ...options.globals };
   const $state: { current: { name: string } | undefined } = { current: undefined };
   const restEndPoints = { MSPRestEndPoints: createRestEndPoints().MSPRestEndPoints };
@@ -136,6 +138,7 @@ export function createAdapterHarness(options: HarnessOptions = {}) {
     velksConstants,
     $rootScope: rootScope,
     $state,
+    liveBag,
     GlobalValues,
     config,
     appNativeInterface,
@@ -200,6 +203,7 @@ export function createAdapterHarness(options: HarnessOptions = {}) {
     consoleLines,
     events,
     rootScope,
+    liveBag,
     config,
     appNativeInterface,
     GlobalValues,

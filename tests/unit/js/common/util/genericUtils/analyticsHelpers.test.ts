@@ -3,15 +3,17 @@ import { createAnalyticsHelpers } from '../../../../../../www/js/common/util/gen
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
 import { fakeBag, fakePaymentType, type FakeCards } from './fakeBag';
 import { fakeContext } from './fakeContext';
+import { setLiveBag } from '../../../../../support/pageScope';
 
 let shell: FakeShell;
 beforeEach(() => {
   shell = installFakeShell();
 });
 
-function helpersWith(scope: { shoppingBag?: unknown; profileModel?: unknown } = {}) {
+function helpersWith({ shoppingBag, ...page }: { shoppingBag?: unknown; profileModel?: unknown } = {}) {
   const ctx = fakeContext();
-  Object.assign(ctx.$rootScope, scope);
+  Object.assign(ctx.$rootScope, page);
+  setLiveBag(ctx, shoppingBag);
   return createAnalyticsHelpers(ctx);
 }
 

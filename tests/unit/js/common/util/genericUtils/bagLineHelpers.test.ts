@@ -16,7 +16,7 @@ import { ShippingMethodModel } from '../../../../../../www/js/framework/model/sh
 import { ShippingMethodsModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodsModel';
 import { fakeBag } from './fakeBag';
 import { fakeContext } from './fakeContext';
-import { setPageField } from '../../../../../support/pageScope';
+import { setLiveBag } from '../../../../../support/pageScope';
 
 interface LineState {
   id: string | number | null;
@@ -159,7 +159,7 @@ describe('PERSISTENT_DISCOUNTS', () => {
 
   function discounts(ocbEnabled: unknown, bag?: ReturnType<typeof fakeBag>) {
     const ctx = fakeContext({ FeatureOCBEnabled: ocbEnabled });
-    setPageField(ctx.$rootScope, 'shoppingBag', bag);
+    setLiveBag(ctx, bag);
     return createBagLineHelpers(ctx).PERSISTENT_DISCOUNTS;
   }
 

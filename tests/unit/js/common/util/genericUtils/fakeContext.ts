@@ -7,6 +7,8 @@ import { createVelksConstants } from '../../../../../../www/js/common/util/velks
 export interface FakeContext extends GenericUtilsContext {
   $rootScope: Scope;
   config: { data: Record<string, unknown> };
+  /** A test puts its bag here (`setLiveBag`). */
+  liveBag: { current: GenericUtilsContext['liveBag']['current'] };
 }
 
 export function fakeContext(settings: Record<string, unknown> = {}): FakeContext {
@@ -14,6 +16,7 @@ export function fakeContext(settings: Record<string, unknown> = {}): FakeContext
     velksConstants: createVelksConstants(),
     logger: new AppLogger(),
     $rootScope: createScope(),
+    liveBag: { current: undefined },
     appNativeInterface: { data: '' },
     config: { data: { ...settings } },
   };

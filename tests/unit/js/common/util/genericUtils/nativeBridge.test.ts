@@ -19,6 +19,7 @@ function make(platform = 'Android') {
     velksConstants: createVelksConstants(),
     logger: new AppLogger(),
     $rootScope: rootScope,
+    liveBag: { current: undefined },
     appNativeInterface: nativeValues,
     config: { data: {} },
   });

@@ -6,7 +6,7 @@ import {
 } from '../../../../../../www/js/common/util/genericUtils/requestHelpers';
 import { fakeAddress, fakeBag } from './fakeBag';
 import { fakeContext } from './fakeContext';
-import { setPageField } from '../../../../../support/pageScope';
+import { setLiveBag } from '../../../../../support/pageScope';
 
 describe('prepareTokenRequestData', () => {
   it('copies the four tokens into the headers, keeping the others', () => {
@@ -60,7 +60,7 @@ describe('prepareTokenRequestData', () => {
 describe('prepareInitiateOTPRequestData', () => {
   function requestFor(bag: unknown) {
     const ctx = fakeContext();
-    setPageField(ctx.$rootScope, 'shoppingBag', bag);
+    setLiveBag(ctx, bag);
     return createRequestHelpers(ctx).prepareInitiateOTPRequestData();
   }
 
@@ -110,7 +110,7 @@ describe('prepareInitiateOTPRequestData', () => {
   it('reads the live bag at the moment of the call', () => {
     const ctx = fakeContext();
     const helpers = createRequestHelpers(ctx);
-    setPageField(ctx.$rootScope, 'shoppingBag', fakeBag({ orderNumber: 'later' }));
+    setLiveBag(ctx, fakeBag({ orderNumber: 'later' }));
     expect(helpers.prepareInitiateOTPRequestData().requestData.orderId).toBe('later');
   });
 });

@@ -234,7 +234,7 @@ describe('application-wide events', () => {
 
   it('turns sale alerts on and ends the expedited checkout on VXOSalesAlertCheckAction', () => {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     h.globalValues.isExpeditedUser = true;
     h.scope.$emit('VXOSalesAlertCheckAction');
     expect(bag.getPreferences().isSaleAlerts()).toBe(true);
@@ -243,7 +243,7 @@ describe('application-wide events', () => {
 
   it('takes a store chosen in native, and re-reads it when the customer removed it', async () => {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     h.globalValues.isCheckoutFlow = true;
     const setStore = vi.spyOn(bag.getCustomerDetails(), 'setCustomerStore');
     const chosen = { preferredStore: { storeNumber: '041', storeName: 'Oak Mall', postalCode: '62701' } };
@@ -257,7 +257,7 @@ describe('application-wide events', () => {
 
   it('ignores store pushes outside the bag and checkout', () => {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     const setStore = vi.spyOn(bag.getCustomerDetails(), 'setCustomerStore');
     h.scope.$emit('receivedNativeEvent', { action: 'SET_STORE_DETAILS', data: { zipCode: '1' } });
     expect(setStore).not.toHaveBeenCalled();
@@ -271,7 +271,7 @@ describe('application-wide events', () => {
 
   it('stores the order number and opens the verification link on executePayfoneFlow', async () => {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     h.scope.$emit('executePayfoneFlow', { payfoneChallenge: { orderNumber: 'V77' } });
     await vi.waitFor(() => expect(h.state.current?.name).toBe('payfoneVerificationLink'));
     expect(bag.getOrderNumber()).toBe('V77');
@@ -279,7 +279,7 @@ describe('application-wide events', () => {
 
   it('starts the identity-link state afresh for another order, and keeps it for the same one', async () => {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     const payfone = bag.getPaymentType().getPayfoneData();
     bag.setOrderNumber('V77');
     payfone.setPhoneNumber('2625550100');
@@ -299,7 +299,7 @@ describe('application-wide events', () => {
     ['manageOrder', {}, ['omniture.omnitureManageOrderScreen']],
     ['somewhere', {}, []],
   ])('reports a failed call on %s %j again to analytics with the code', async (screen, params, reports) => {
-    h.scope.shoppingBag = new ShoppingBagModel();
+    h.liveBag.reset(new ShoppingBagModel());
     await h.state.go(screen, params);
     h.scope.$emit('apiError', 'CART1000');
     const called = Object.entries(h.analytics)
@@ -316,7 +316,7 @@ describe('card re-verification hand-over', () => {
   function signedInBag(): ShoppingBagModel {
     const bag = new ShoppingBagModel();
     bag.setIsGuest(false);
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     return bag;
   }
 
@@ -373,7 +373,7 @@ describe('gift-card errors', () => {
 
   it('shows one message per distinct code and removes every non-kept card with an error', async () => {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     const giftCards = bag.getPaymentType().getGiftCards();
     for (const model of [card(1, 'GC1', 'first'), card(2, 'GC1', 'again'), card(3, 'GC2', 'other', true), card(4, '', ''), card(5, 'GC3', '')]) {
       giftCards.addModel(model);
@@ -395,7 +395,7 @@ describe('gift-card errors', () => {
 describe('root-scope functions', () => {
   it('shows the mixed-bag Apple Pay text, clearing the list first, on the bag screen only', async () => {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     vi.spyOn(bag.getGroupItems(), 'hasMixedItem').mockReturnValue(true);
     vi.spyOn(bag.getGroupItems(), 'hasMultipleStoreForBopus').mockReturnValue(true);
     h.globalValues.isRestrictApplePay = true;
@@ -419,7 +419,7 @@ describe('root-scope functions', () => {
     [false, false],
   ])('resetMasterpassData(%s) leaves the Masterpass flow and empties addresses and cards: %s', (hard, emptied) => {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     h.globalValues.isMpassCheckoutFlow = true;
     const removeAddresses = vi.spyOn(bag.getShippingAddresses(), 'removeAllAddress');
     const removeCards = vi.spyOn(bag.getPaymentType().getPaymentMethods(), 'removeAll');

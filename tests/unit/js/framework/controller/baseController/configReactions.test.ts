@@ -49,7 +49,7 @@ interface Situation {
 
 async function situate(situation: Situation): Promise<void> {
   const bag = bagOf(situation.bag ?? 'none');
-  if (bag) h.scope.shoppingBag = bag;
+  if (bag) h.liveBag.reset(bag);
   if (situation.orderStatus !== undefined) h.scope.ordersHistory = ordersRecord(situation.orderStatus);
   h.globalValues.isCheckoutFlow = situation.checkout === true;
   await enter(h, situation.screen, situation.params ?? {});
@@ -133,7 +133,7 @@ describe('the store card security code', () => {
   function bagWith(card: PaymentMethodModel): ShoppingBagModel {
     const bag = new ShoppingBagModel();
     bag.getPaymentType().getPaymentMethods().addModel(card);
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     return bag;
   }
 
@@ -188,7 +188,7 @@ describe('the store card security code', () => {
     expect(card.getCardPin()).toBe('123');
   });
 
-  const firstCard = () => (h.scope.shoppingBag as ShoppingBagModel).getPaymentType().getPaymentMethods().all()[0];
+  const firstCard = () => (h.liveBag.current as ShoppingBagModel).getPaymentType().getPaymentMethods().all()[0];
 
   it.each<[string, boolean, () => void]>([
     ['the review tab was not reached', false, () => undefined],
@@ -214,7 +214,7 @@ describe("the customer's store for the smart cart", () => {
 
   function liveBag(): ShoppingBagModel {
     const bag = new ShoppingBagModel();
-    h.scope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     return bag;
   }
 

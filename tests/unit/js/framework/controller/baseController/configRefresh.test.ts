@@ -24,7 +24,7 @@ async function onReloadingScreen(): Promise<string[]> {
   const bag = new ShoppingBagModel();
   bag.getGroupItems().add([{ bagItemId: 'L1', skuCode: 'S1', quantity: 1, storeNum: 7, itemType: 'BOPUS' }]);
   bag.getGroupItems().getBagItemById('L1')?.setIsBopusEligible(true);
-  h.scope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   h.globalValues.isCheckoutFlow = true;
   await enter(h, 'shippingMethodList', { currentBagItemId: 'L1' });
   return recordEffects(h);

@@ -43,7 +43,7 @@ function liveBag(setup: BagSetup): Bag {
     bag.getTotal().setShippingTotal(setup.repricedShipping);
     success?.();
   });
-  h.scope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   return bag;
 }
 

@@ -30,7 +30,7 @@ function liveBag(verified: boolean): { bag: Bag; address: ShippingAddressModel; 
     calculation.success = success;
     calculation.failure = failure;
   });
-  h.scope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   return { bag, address, calculation };
 }
 

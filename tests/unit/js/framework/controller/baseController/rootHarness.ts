@@ -1,4 +1,5 @@
 /** A root controller on a page scope, with a scripted native shell and a memory router. */
+import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { defineComponent } from 'vue';
@@ -52,6 +53,8 @@ function scriptedDetailsService(): ScriptedDetailsService {
 }
 
 export interface RootHarness {
+  /** The owner of the live bag: a test puts its bag there with `reset`. */
+  liveBag: LiveBag;
   shell: FakeShell;
   scope: Scope;
   state: StateRouter;
@@ -94,10 +97,12 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
   const config = { data: {} as Record<string, unknown> };
   const appNativeInterface: AppNativeInterface = { data: { 'x-app-mob-api-key': 'start-key' } };
   const cmsConfig: { data?: Record<string, unknown> } = {};
+  const liveBag = new LiveBag();
   const genericUtils = createGenericUtils({
     velksConstants,
     logger: new AppLogger(),
     $rootScope: scope,
+    liveBag,
     appNativeInterface,
     config,
   });
@@ -117,6 +122,7 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
   const components: Partial<Record<keyof Components, unknown>> = {
     genericUtils,
     $state: state,
+    liveBag,
     GlobalValues: globalValues,
     velksConstants,
     config,
@@ -137,6 +143,7 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
   return {
     shell,
     scope,
+    liveBag,
     state,
     genericUtils,
     globalValues,

@@ -78,7 +78,7 @@ function liveBag(guest = true): ShoppingBagModel {
   bag.update(copyOf(reply) as OrderReply);
   bag.setFirstTime(false);
   bag.setIsGuest(guest);
-  h.rootScope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   return bag;
 }
 
@@ -307,7 +307,7 @@ describe('the line views of the screen', () => {
   function shownList() {
     liveBag();
     const list = reactive(openList()) as ShoppingListController;
-    const live = () => h.rootScope.shoppingBag as ShoppingBagModel;
+    const live = () => h.liveBag.current as ShoppingBagModel;
     const view = (id: string): LineView => {
       const found = list.groups.flatMap((group) => group.lines).find((line) => line.id === id);
       if (!found) throw new Error('no line ' + id);

@@ -81,7 +81,7 @@ afterEach(() => {
 
 /** The screen as the drawer's link leaves it: the live bag and its snapshot on the page scope. */
 function open(withSnapshot = true): ChangeLocController {
-  h.rootScope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   if (withSnapshot) h.rootScope.shippingTax = new ShippingTaxModel(bag);
   screen = h.rootScope.$new() as ChangeLocScope;
   screen.$ctrl = new ChangeLocController(screen, get);
@@ -134,7 +134,7 @@ describe('entering the screen', () => {
   });
 
   it('without a live bag there is nothing to estimate: no snapshot, and Update asks nothing', () => {
-    h.rootScope.shoppingBag = undefined;
+    h.liveBag.reset();
     screen = h.rootScope.$new() as ChangeLocScope;
     const controller = new ChangeLocController(screen, get);
     screen.$ctrl = controller;

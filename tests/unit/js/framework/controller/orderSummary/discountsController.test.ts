@@ -105,7 +105,7 @@ async function settle(): Promise<void> {
 }
 
 function open(): { wrapper: VueWrapper; scope: DiscountsScope } {
-  h.rootScope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   const scope = h.rootScope.$new() as DiscountsScope;
   scope.$ctrl = new DiscountsController(scope, (name) => registry.get(name));
   const wrapper = mountScreen(Discounts, scope, {

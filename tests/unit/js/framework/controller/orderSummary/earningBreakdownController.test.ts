@@ -42,9 +42,9 @@ beforeEach(() => {
   });
   h.config.data.PilotDisclosureURL = DISCLOSURE;
   bag = new ShoppingBagModel();
-  h.rootScope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   h.rootScope.cartLoadedFirstTime = true;
-  bag = h.rootScope.shoppingBag as ShoppingBagModel;
+  bag = h.liveBag.current as ShoppingBagModel;
   saveCmsConfigMessages(undefined);
 });
 

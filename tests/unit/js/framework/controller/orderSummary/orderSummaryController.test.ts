@@ -96,7 +96,7 @@ beforeEach(() => {
   priced(bag);
   Object.assign(h.rootScope, { shoppingBag: bag, api_fail: false, hideContent: false, cartLoadedFirstTime: true });
   // Changed through the page scope, as the screens change it, so that the drawer refreshes.
-  bag = h.rootScope.shoppingBag as ShoppingBagModel;
+  bag = h.liveBag.current as ShoppingBagModel;
   saveCmsConfigMessages(undefined);
 });
 

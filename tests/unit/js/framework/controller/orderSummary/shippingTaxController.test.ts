@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 function open(): VueWrapper {
-  h.rootScope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   h.rootScope.shippingTax = new ShippingTaxModel(bag);
   const scope = h.rootScope.$new() as ShippingTaxScope;
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
@@ -110,7 +110,7 @@ describe('the shipping and tax details', () => {
 
   it('takes its own snapshot of the live bag when opened by its address alone', () => {
     bagOf(1, 0);
-    h.rootScope.shoppingBag = bag;
+    h.liveBag.reset(bag);
     const scope = h.rootScope.$new() as ShippingTaxScope;
     const controller = new ShippingTaxController(scope, (name) => registry.get(name));
     expect(controller.shippingTax?.getShippingTotal()).toBe(8.95);

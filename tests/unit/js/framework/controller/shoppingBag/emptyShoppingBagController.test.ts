@@ -28,7 +28,7 @@ beforeEach(() => {
   replace('ErrorModel', ErrorModel);
   replace('omniture', { omnitureShoppingBagOnLoad: (...args: unknown[]) => pageViews.push(args) });
   replace('signal', { signalCartOnLoad: vi.fn() });
-  h.rootScope.shoppingBag = new ShoppingBagModel();
+  h.liveBag.reset(new ShoppingBagModel());
 });
 
 afterEach(() => {

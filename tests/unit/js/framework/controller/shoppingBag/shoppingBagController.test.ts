@@ -83,14 +83,14 @@ function openScreen(params: Record<string, unknown> = {}): ShoppingBagController
 }
 
 function liveBag(): ShoppingBagModel {
-  return h.rootScope.shoppingBag as ShoppingBagModel;
+  return h.liveBag.current as ShoppingBagModel;
 }
 
 function pricedBag(): ShoppingBagModel {
   const bag = new ShoppingBagModel();
   bag.update(copyOf(reply) as OrderReply);
   bag.setFirstTime(false);
-  h.rootScope.shoppingBag = bag;
+  h.liveBag.reset(bag);
   return bag;
 }
 

@@ -196,7 +196,7 @@ describe('getStoreTimings', () => {
     const config = { data: {} };
     registry.replace(
       'genericUtils',
-      createGenericUtils({ velksConstants: createVelksConstants(), logger: new AppLogger(), $rootScope: createScope(), appNativeInterface: { data: {} }, config }),
+      createGenericUtils({ velksConstants: createVelksConstants(), logger: new AppLogger(), $rootScope: createScope(), liveBag: { current: undefined }, appNativeInterface: { data: {} }, config }),
     );
   });
 

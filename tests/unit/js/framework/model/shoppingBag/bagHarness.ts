@@ -18,6 +18,7 @@ import { createVelksConstants } from '../../../../../../www/js/common/util/velks
 import { createOmniture, type Omniture } from '../../../../../../www/js/common/util/omniture';
 import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
+import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import type {
   CalculateOrderInvoker,
   OrderRequestInput,
@@ -42,6 +43,8 @@ function scriptedCalculation(): ScriptedCalculation {
 export interface BagHarness {
   shell: FakeShell;
   rootScope: Scope;
+  /** The owner of the live bag, registered as "liveBag". */
+  liveBag: LiveBag;
   state: { current: { name: string } | undefined; params: Record<string, unknown> };
   config: { data: Record<string, unknown> };
   globalValues: GlobalValues;
@@ -60,7 +63,8 @@ export function useBagComponents(): BagHarness {
   const config = { data: {} as Record<string, unknown> };
   const velksConstants = createVelksConstants();
   const globalValues = createGlobalValues();
-  const genericUtils = createGenericUtils({ velksConstants, logger: new AppLogger(), $rootScope: rootScope, appNativeInterface: { data: {} }, config });
+  const liveBag = new LiveBag();
+  const genericUtils = createGenericUtils({ velksConstants, logger: new AppLogger(), $rootScope: rootScope, liveBag, appNativeInterface: { data: {} }, config });
   const state: BagHarness['state'] = { current: { name: 'shoppingBag' }, params: {} };
   const service = scriptedCalculation();
   const deps = { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope };
@@ -71,6 +75,7 @@ export function useBagComponents(): BagHarness {
   registry.replace('logger', new AppLogger());
   registry.replace('DiscountsUtil', createDiscountsUtil({ genericUtils, velksConstants }));
   registry.replace('$rootScope', rootScope);
+  registry.replace('liveBag', liveBag);
   registry.replace('$state', state as unknown as StateRouter);
   registry.replace(
     'CheckoutAccessTokenFlow',
@@ -86,6 +91,7 @@ export function useBagComponents(): BagHarness {
   return {
     shell,
     rootScope,
+    liveBag,
     state,
     config,
     globalValues,
