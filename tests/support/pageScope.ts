@@ -16,5 +16,7 @@ export function setPageField(scope: Scope, field: string, value: unknown): void 
  * or an odd value it must survive) where the code reads the live bag.
  */
 export function setLiveBag(holder: { liveBag: { current: unknown } }, bag: unknown): void {
-  (holder.liveBag as { current: unknown }).current = bag;
+  const owner = holder.liveBag as { current: unknown; reset?: (bag: unknown) => void };
+  if (typeof owner.reset === 'function') owner.reset(bag);
+  else owner.current = bag;
 }

@@ -195,14 +195,14 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     bag.setCheckBopusItemInventory(bag.getGroupItems().hasBopusItem() && on('FeatureBOPUSEnabled'));
     bag.calculateOrder(
       () => {
-        deps.liveBag.adopt(bag);
+        deps.liveBag.adoptWhole(bag);
         const live = liveBag() ?? bag;
         if (mustStay(live)) stayOnBag(live);
         else leaveBag(live, param);
       },
       (errors: ServiceError[]) => {
         // What the attempt set (sign-in, merge, wallet choices) stays, as the failed order's figures do.
-        deps.liveBag.adopt(bag);
+        deps.liveBag.adoptWhole(bag);
         getRewardsWidth();
         if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(errors[0]?.message);
       },

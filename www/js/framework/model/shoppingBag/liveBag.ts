@@ -60,6 +60,16 @@ export class LiveBag {
   }
 
   /**
+   * The live bag takes the copy's parts and its own flags too: for a copy
+   * that stood for the whole bag through a step (a checkout attempt signs a
+   * guest in on it).
+   */
+  adoptWhole(copy: ShoppingBagModel): void {
+    this.held.value?.takeOwnState(copy);
+    this.adopt(copy);
+  }
+
+  /**
    * `target` takes the copy's parts: through `adopt` when it is the live bag,
    * so that every screen follows; a working copy simply takes them.
    */

@@ -149,10 +149,11 @@ export class ShoppingBagModel {
     this.__init__(other);
   }
 
-  /** Takes the other bag's own pending state: its calculation callbacks, failure message and flags. */
+  /**
+   * Takes the other bag's own flags and failure message; the pending
+   * calculation callbacks stay, as they belong to a calculation of this bag.
+   */
   takeOwnState(other: ShoppingBagModel): void {
-    this.__calculateOrderSuccess__ = other.__calculateOrderSuccess__;
-    this.__calculateOrderFailure__ = other.__calculateOrderFailure__;
     this.__orderFailureMessage__ = other.__orderFailureMessage__;
     this.__checkBopusItemInventory__ = other.__checkBopusItemInventory__;
     this.__guestUserSignsIn__ = other.__guestUserSignsIn__;

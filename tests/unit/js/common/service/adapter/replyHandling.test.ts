@@ -11,7 +11,7 @@ import {
   type HarnessOptions,
   type Responder,
 } from './adapterHarness';
-import { setPageField } from '../../../../../support/pageScope';
+import { setLiveBag } from '../../../../../support/pageScope';
 
 const API_FAIL = 'Error retrieving information from server. Please try again after sometime.';
 const GENERIC = [{ code: 'GENERIC_FAILURE', message: API_FAIL }];
@@ -451,7 +451,7 @@ describe('fraud challenges', () => {
   });
 
   const guestCheckout: HarnessOptions = { settings: { FeatureFraudOtpPlaceOrderEnabled: true }, globals: { isCheckoutFlow: true } };
-  const withGuestBag = (h: AdapterHarness) => setPageField(h.rootScope, 'shoppingBag', { getIsGuest: () => true });
+  const withGuestBag = (h: AdapterHarness) => setLiveBag(h, { getIsGuest: () => true });
   const pending = { orderStatus: 'Pending Verification', orderNumber: '5002' };
 
   it('a guest order held in an error\'s challenge goes to phone verification', async () => {

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerModel } from '../../../../../../www/js/framework/model/customer/customerModel';
+import { ShippingAddressesModel } from '../../../../../../www/js/framework/model/address/shippingAddressesModel';
+import { PaymentMethodsModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
+import { MasterPassCheckoutModel } from '../../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
 import { createRootHarness, enter, nextTurn, type RootHarness } from './rootHarness';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { GiftCardModel } from '../../../../../../www/js/framework/model/paymentType/giftCardModel';
@@ -245,7 +249,8 @@ describe('application-wide events', () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
     h.globalValues.isCheckoutFlow = true;
-    const setStore = vi.spyOn(bag.getCustomerDetails(), 'setCustomerStore');
+    // The change is made on a copy of the bag, whose customer is of the same class.
+    const setStore = vi.spyOn(CustomerModel.prototype, 'setCustomerStore');
     const chosen = { preferredStore: { storeNumber: '041', storeName: 'Oak Mall', postalCode: '62701' } };
     h.scope.$emit('receivedNativeEvent', { action: 'SET_STORE_DETAILS', data: chosen });
     expect(setStore).toHaveBeenLastCalledWith(chosen);
@@ -258,7 +263,7 @@ describe('application-wide events', () => {
   it('ignores store pushes outside the bag and checkout', () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
-    const setStore = vi.spyOn(bag.getCustomerDetails(), 'setCustomerStore');
+    const setStore = vi.spyOn(CustomerModel.prototype, 'setCustomerStore');
     h.scope.$emit('receivedNativeEvent', { action: 'SET_STORE_DETAILS', data: { zipCode: '1' } });
     expect(setStore).not.toHaveBeenCalled();
   });
@@ -280,15 +285,16 @@ describe('application-wide events', () => {
   it('starts the identity-link state afresh for another order, and keeps it for the same one', async () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
-    const payfone = bag.getPaymentType().getPayfoneData();
+    const payfone = () => bag.getPaymentType().getPayfoneData();
     bag.setOrderNumber('V77');
-    payfone.setPhoneNumber('2625550100');
-    payfone.setRequestId('REQ-1');
-    payfone.setPayfoneStatus('stopped');
+    payfone().setPhoneNumber('2625550100');
+    payfone().setRequestId('REQ-1');
+    payfone().setPayfoneStatus('stopped');
+    const state = () => [payfone().getPhoneNumber(), payfone().getRequestId(), payfone().getPayfoneStatus()];
     h.scope.$emit('executePayfoneFlow', { payfoneChallenge: { orderNumber: 'V77' } });
-    expect([payfone.getPhoneNumber(), payfone.getRequestId(), payfone.getPayfoneStatus()]).toEqual(['2625550100', 'REQ-1', 'stopped']);
+    expect(state()).toEqual(['2625550100', 'REQ-1', 'stopped']);
     h.scope.$emit('executePayfoneFlow', { orderData: { orderNumber: 'V78' } });
-    expect([payfone.getPhoneNumber(), payfone.getRequestId(), payfone.getPayfoneStatus()]).toEqual([undefined, undefined, undefined]);
+    expect(state()).toEqual([undefined, undefined, undefined]);
     expect(bag.getOrderNumber()).toBe('V78');
   });
 
@@ -374,13 +380,13 @@ describe('gift-card errors', () => {
   it('shows one message per distinct code and removes every non-kept card with an error', async () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
-    const giftCards = bag.getPaymentType().getGiftCards();
     for (const model of [card(1, 'GC1', 'first'), card(2, 'GC1', 'again'), card(3, 'GC2', 'other', true), card(4, '', ''), card(5, 'GC3', '')]) {
-      giftCards.addModel(model);
+      bag.getPaymentType().getGiftCards().addModel(model);
     }
     const pushed: ErrorModel[] = [];
     h.scope.$on('pushError', (_event, error: ErrorModel) => pushed.push(error));
     h.scope.$emit('checkGiftCardError');
+    const giftCards = bag.getPaymentType().getGiftCards();
     expect(giftCards.getAll().map((c) => c.getId())).toEqual([3, 4]);
     expect(giftCards.getAll().every((c) => c.getError().getErrorCode() === '')).toBe(true);
     expect(pushed).toEqual([]);
@@ -421,9 +427,10 @@ describe('root-scope functions', () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
     h.globalValues.isMpassCheckoutFlow = true;
-    const removeAddresses = vi.spyOn(bag.getShippingAddresses(), 'removeAllAddress');
-    const removeCards = vi.spyOn(bag.getPaymentType().getPaymentMethods(), 'removeAll');
-    const resetMasterpass = vi.spyOn(bag.getPaymentType().getMpassCheckoutDetails(), 'resetAll');
+    // The change is made on a copy of the bag, whose parts are of the same classes.
+    const removeAddresses = vi.spyOn(ShippingAddressesModel.prototype, 'removeAllAddress');
+    const removeCards = vi.spyOn(PaymentMethodsModel.prototype, 'removeAll');
+    const resetMasterpass = vi.spyOn(MasterPassCheckoutModel.prototype, 'resetAll');
     (h.scope.resetMasterpassData as (hard: boolean) => void)(hard);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(false);
     expect(resetMasterpass).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaymentMethodsModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
 import { toRaw } from 'vue';
 import { createRootHarness, enter, nextTurn, recordEffects, refreshConfig, type RootHarness } from './rootHarness';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
@@ -143,12 +144,14 @@ describe('the store card security code', () => {
       const bag = bagWith(storeCard());
       const profile = { getPaymentType: () => new PaymentTypeModel() };
       setPageField(h.scope, 'profileModel', profile);
-      const bagCards = vi.spyOn(bag.getPaymentType().getPaymentMethods(), 'refreshZccTempValue');
+      // The bag changes on a copy, whose card list is of the same class; the profile's list is another one.
+      const refreshed = vi.spyOn(PaymentMethodsModel.prototype, 'refreshZccTempValue');
       await enter(h, screen);
       const effects = recordEffects(h, { broadcast: SCREEN_EVENTS });
       refreshConfig(h, { [ZCC]: false }, { [ZCC]: true });
       await nextTurn();
-      expect(bagCards).toHaveBeenCalledTimes(1);
+      expect(refreshed).toHaveBeenCalledTimes(1);
+      expect(refreshed.mock.contexts[0]).toBe(bag.getPaymentType().getPaymentMethods());
       expect(effects).toEqual(['broadcast reloadZccCvvAction']);
     },
   );
@@ -164,14 +167,13 @@ describe('the store card security code', () => {
   });
 
   it('clears the code of the selected store card when turned off after the review tab, and stays', async () => {
-    const card = storeCard();
-    bagWith(card);
+    const bag = bagWith(storeCard());
     h.globalValues.hasReachedReviewScreen = true;
     await enter(h, 'checkout.review');
     const effects = recordEffects(h, { broadcast: SCREEN_EVENTS });
     refreshConfig(h, { [ZCC]: true }, { [ZCC]: false });
     await nextTurn();
-    expect(card.getCardPin()).toBe('');
+    expect(bag.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin()).toBe('');
     expect(effects).toEqual([]);
   });
 

@@ -35,12 +35,13 @@ function liveBag(setup: BagSetup): Bag {
   bag.getCustomerStore().setIsInStore(setup.inStore === true);
   bag.getTotal().setShipMeterIsFreeShipping(setup.freeShipping === true);
   bag.getTotal().setShippingTotal(8.95);
-  bag.calculateOrder = vi.fn((success?: () => void, failure?: (errors?: unknown) => void) => {
+  // The calculation prices the bag it is asked on: the live bag is repriced on a copy.
+  bag.calculateOrder = vi.fn(function (this: Bag, success?: () => void, failure?: (errors?: unknown) => void) {
     if (setup.repricedShipping === undefined) {
       failure?.([{ code: 'CART1000' }]);
       return;
     }
-    bag.getTotal().setShippingTotal(setup.repricedShipping);
+    this.getTotal().setShippingTotal(setup.repricedShipping);
     success?.();
   });
   h.liveBag.reset(bag);

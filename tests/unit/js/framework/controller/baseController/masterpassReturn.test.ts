@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toRaw } from 'vue';
 import { createRootHarness, enter, nextTurn, recordEffects, type RootHarness } from './rootHarness';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
@@ -53,32 +52,38 @@ describe('the Masterpass result', () => {
     expect(effects).toEqual([]);
   });
 
-  it('stores the wallet values on the bag and asks for the checkout details with the bag', async () => {
-    const { bag } = liveBag(false);
+  it('asks for the checkout details with a copy of the bag that holds the wallet values; the live bag takes them at the end', async () => {
+    const { bag, calculation } = liveBag(false);
     await enter(h, 'shoppingBag');
     h.nativeAction('OnMasterPassCallback', WALLET);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
-    const details = bag.getPaymentType().getMpassCheckoutDetails();
-    expect([details.getOauthToken(), details.getOauthVerifier(), details.getCheckoutResURL()]).toEqual([
-      'tok',
-      'ver',
-      'https://wallet.example.test/r/1',
-    ]);
     expect(h.checkoutDetails.inputs).toHaveLength(1);
-    expect(toRaw((h.checkoutDetails.inputs[0] as { shoppingBag: ShoppingBagModel }).shoppingBag)).toBe(bag);
+    const sent = (h.checkoutDetails.inputs[0] as { shoppingBag: ShoppingBagModel }).shoppingBag;
+    expect(sent).not.toBe(bag);
+    const walletValues = (of: ShoppingBagModel) => {
+      const details = of.getPaymentType().getMpassCheckoutDetails();
+      return [details.getOauthToken(), details.getOauthVerifier(), details.getCheckoutResURL()];
+    };
+    expect(walletValues(sent)).toEqual(['tok', 'ver', 'https://wallet.example.test/r/1']);
+    // Nothing reaches the live bag while the wallet checkout runs.
+    expect(walletValues(bag)).toEqual(['', '', '']);
+    h.checkoutDetails.answer(DETAILS);
+    calculation.success?.();
+    expect(h.liveBag.current).toBe(bag);
+    expect(walletValues(bag)).toEqual(['tok', 'ver', 'https://wallet.example.test/r/1']);
   });
 
   it('on the bag screen opens checkout with the shipping address verified once the bag is priced', async () => {
-    const { bag, address, calculation } = liveBag(false);
+    const { bag, calculation } = liveBag(false);
     await enter(h, 'shoppingBag');
     const effects = recordEffects(h);
     h.nativeAction('OnMasterPassCallback', WALLET);
     h.checkoutDetails.answer(DETAILS);
     expect(bag.__updatePaymentDetails__).toHaveBeenCalledTimes(1);
-    expect(bag.getPaymentType().getMpassCheckoutDetails().getTransactionId()).toBe('T9');
     expect(effects).toEqual([]);
     calculation.success?.();
-    expect(address.isVerifiedAddress()).toBe(true);
+    expect(bag.getPaymentType().getMpassCheckoutDetails().getTransactionId()).toBe('T9');
+    expect(bag.getShippingAddresses().getSelectedAddress()?.isVerifiedAddress()).toBe(true);
     expect(effects).toEqual(['go checkout']);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
   });
@@ -99,13 +104,13 @@ describe('the Masterpass result', () => {
     ['an error without a code leaves it verified', [{ message: 'Try again' }], true],
     ['no error list leaves it verified', undefined, true],
   ])('a failed calculation on the bag screen opens checkout with the wallet error; %s', async (_case, errors, verified) => {
-    const { address, calculation } = liveBag(!verified);
+    const { bag, calculation } = liveBag(!verified);
     await enter(h, 'shoppingBag');
     const effects = recordEffects(h);
     h.nativeAction('OnMasterPassCallback', WALLET);
     h.checkoutDetails.answer(DETAILS);
     calculation.failure?.(errors);
-    expect(address.isVerifiedAddress()).toBe(verified);
+    expect(bag.getShippingAddresses().getSelectedAddress()?.isVerifiedAddress()).toBe(verified);
     expect(effects).toEqual(['go checkout']);
     await vi.waitFor(() => expect(h.state.current?.name).toBe('checkout'));
     expect(h.state.params).toMatchObject({ hasMPError: 'true' });

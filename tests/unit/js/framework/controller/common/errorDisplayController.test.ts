@@ -11,11 +11,11 @@ import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingB
 import {
   ErrorDisplayController,
   followScreenChanges,
-  type ErrorListData,
+  type ErrorListHost,
   type RestrictedItemsBag,
   type ScreenChanges,
 } from '../../../../../../www/js/framework/controller/common/errorDisplayController';
-import { setPageField } from '../../../../../support/pageScope';
+import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 
 const DEFAULT_ERR = 'Please correct the fields below.';
 
@@ -24,18 +24,19 @@ let screen: Scope;
 let hooks: SuccessHook[];
 let screenChanges: ScreenChanges;
 let scrollTo: ReturnType<typeof vi.spyOn>;
+let liveBag: LiveBag;
 
 function completeScreenChange(): void {
   for (const hook of hooks) hook({} as Parameters<SuccessHook>[0]);
 }
 
-function createList(including: Scope = screen): { scope: Scope; list: ErrorDisplayController } {
+function createList(including: Scope = screen, host: ErrorListHost = {}): { scope: Scope; list: ErrorDisplayController } {
   const scope = including.$new();
-  return { scope, list: new ErrorDisplayController(scope, { $rootScope: root, screenChanges }) };
+  return { scope, list: new ErrorDisplayController(host, scope, { $rootScope: root, liveBag, screenChanges }) };
 }
 
-function errorsOf(scope: Scope): string[] {
-  return [...(scope.data as ErrorListData).errors];
+function errorsOf(list: ErrorDisplayController): string[] {
+  return [...list.view.value.errors];
 }
 
 beforeEach(() => {
@@ -44,6 +45,7 @@ beforeEach(() => {
   hooks = [];
   screenChanges = followScreenChanges({ onSuccess: (hook) => hooks.push(hook) });
   scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+  liveBag = new LiveBag();
 });
 
 describe('pushError', () => {
@@ -51,15 +53,15 @@ describe('pushError', () => {
     ['a model from a screen', () => screen.$emit('pushError', new ErrorModel({ message: 'Screen error' }))],
     ['a model broadcast from the root', () => root.$broadcast('pushError', new ErrorModel({ message: 'Screen error' }))],
   ])('lists the message of %s', (_case, send) => {
-    const { scope } = createList();
+    const { list } = createList();
     send();
-    expect(errorsOf(scope)).toEqual(['Screen error']);
+    expect(errorsOf(list)).toEqual(['Screen error']);
   });
 
   it('lists the client wording of a mapped code', () => {
-    const { scope } = createList();
+    const { list } = createList();
     root.$emit('pushError', new ErrorModel({ code: 'ORDER3016', message: 'server text' }));
-    expect(errorsOf(scope)).toEqual([
+    expect(errorsOf(list)).toEqual([
       'Your cart has been modified in another session. Please review cart contents and proceed to checkout.',
     ]);
   });
@@ -70,66 +72,52 @@ describe('pushError', () => {
     ['a model with a code but an empty message', new ErrorModel({ code: 'UNLISTED', message: '' })],
     ['something that is not an error model', { message: 'plain record' }],
   ])('shows the general line for %s, never an empty entry', (_case, model) => {
-    const { scope } = createList();
+    const { list } = createList();
     root.$emit('pushError', model);
-    expect(errorsOf(scope)).toEqual([DEFAULT_ERR]);
+    expect(errorsOf(list)).toEqual([DEFAULT_ERR]);
   });
 
   it('lists each message once, in the order pushed', () => {
-    const { scope } = createList();
+    const { list } = createList();
     for (const message of ['First', 'Second', 'First']) root.$emit('pushError', new ErrorModel({ message }));
-    expect(errorsOf(scope)).toEqual(['First', 'Second']);
+    expect(errorsOf(list)).toEqual(['First', 'Second']);
   });
 
   it('empties the list first when the refresh flag is set', () => {
-    const { scope } = createList();
+    const { list } = createList();
     root.$emit('pushError', new ErrorModel({ message: 'Old' }));
     root.$emit('pushError', new ErrorModel({ message: 'New' }), true);
-    expect(errorsOf(scope)).toEqual(['New']);
+    expect(errorsOf(list)).toEqual(['New']);
   });
 
   it('reaches every list that exists, and scrolls to the top', () => {
     const first = createList();
     const second = createList(root.$new());
     root.$emit('pushError', new ErrorModel({ message: 'Both' }));
-    expect([errorsOf(first.scope), errorsOf(second.scope)]).toEqual([['Both'], ['Both']]);
+    expect([errorsOf(first.list), errorsOf(second.list)]).toEqual([['Both'], ['Both']]);
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
   });
 });
 
-describe('the list record', () => {
-  it('works on the nearest data record of an enclosing scope and empties it on creation', () => {
-    screen.data = { errors: ['left over'], other: 1 };
-    const { scope } = createList();
-    expect(errorsOf(screen)).toEqual([]);
-    root.$emit('pushError', new ErrorModel({ message: 'On the screen' }));
-    expect(errorsOf(screen)).toEqual(['On the screen']);
-    expect(Object.prototype.hasOwnProperty.call(scope, 'data')).toBe(false);
-  });
-
-  it('creates its own record when no enclosing screen scope has one; the page scope is not used', () => {
-    root.data = { errors: ['page'] };
-    const { scope } = createList();
-    expect(errorsOf(scope)).toEqual([]);
-    expect(errorsOf(root)).toEqual(['page']);
+describe('the messages of a list', () => {
+  it('are its own: a list made anew starts empty while another keeps its messages', () => {
+    const first = createList();
+    root.$emit('pushError', new ErrorModel({ message: 'Before' }));
+    const second = createList();
+    expect([errorsOf(first.list), errorsOf(second.list)]).toEqual([['Before'], []]);
   });
 
   it('a section list takes no pushed message but still scrolls to the top', () => {
-    screen.data = { errors: ['filled by the section'] };
-    screen.isSectionLevelError = true;
-    const { scope } = createList();
+    const { list } = createList(screen, { sectionLevel: true });
     root.$emit('pushError', new ErrorModel({ message: 'Page error' }));
-    expect(errorsOf(scope.$parent as Scope)).toEqual([]);
+    expect(errorsOf(list)).toEqual([]);
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
   });
 
   it('a section list still empties its list on refresh', () => {
-    screen.data = { errors: [] };
-    screen.isSectionLevelError = true;
-    createList();
-    (screen.data as ErrorListData).errors.push('Section error');
+    const { list } = createList(screen, { sectionLevel: true });
     root.$emit('pushError', new ErrorModel({ message: 'Page error' }), true);
-    expect(errorsOf(screen)).toEqual([]);
+    expect(errorsOf(list)).toEqual([]);
   });
 });
 
@@ -139,23 +127,23 @@ describe('emptying the list', () => {
     const second = createList();
     root.$emit('pushError', new ErrorModel({ message: 'x' }));
     screen.$emit('resetErrors');
-    expect([errorsOf(first.scope), errorsOf(second.scope)]).toEqual([[], []]);
+    expect([errorsOf(first.list), errorsOf(second.list)]).toEqual([[], []]);
   });
 
   it('every completed screen change empties every list', () => {
-    const { scope } = createList();
+    const { list } = createList();
     root.$emit('pushError', new ErrorModel({ message: 'x' }));
     completeScreenChange();
-    expect(errorsOf(scope)).toEqual([]);
+    expect(errorsOf(list)).toEqual([]);
   });
 
   it('a removed list no longer reacts and no longer follows screen changes', () => {
-    const { scope, list } = createList();
+    const { list } = createList();
     const reset = vi.spyOn(list, 'resetErrors');
     screen.$destroy();
     root.$emit('pushError', new ErrorModel({ message: 'late' }));
     completeScreenChange();
-    expect(errorsOf(scope)).toEqual([]);
+    expect(errorsOf(list)).toEqual([]);
     expect(reset).not.toHaveBeenCalled();
     expect(root.$listenerCount('pushError')).toBe(0);
     expect(root.$listenerCount('resetErrors')).toBe(0);
@@ -175,7 +163,7 @@ describe('emptying the list', () => {
     await router.go('one');
     root.$emit('pushError', new ErrorModel({ message: 'x' }));
     await router.go('two');
-    expect([errorsOf(first.scope), errorsOf(second.scope)]).toEqual([[], []]);
+    expect([errorsOf(first.list), errorsOf(second.list)]).toEqual([[], []]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });
@@ -192,10 +180,10 @@ describe('restricted items', () => {
     ['no live bag', undefined, []],
     ['a bag without restricted lines', bag([], ['Pickup line']), []],
     ['a bag with restricted lines', bag(['Sofa'], ['Sofa', 'Pickup line']), ['Sofa', 'Pickup line']],
-  ])('with %s names %j', (_case, liveBag, titles) => {
-    setPageField(root, 'shoppingBag', liveBag);
+  ])('with %s names %j', (_case, bag, titles) => {
+    liveBag.reset(bag as ShoppingBagModel | undefined);
     const { list } = createList();
-    expect(list.restrictedItemTitles).toEqual(titles);
+    expect(list.view.value.restrictedItemTitles).toEqual(titles);
   });
 });
 
@@ -226,16 +214,16 @@ describe('restricted items of a real bag', () => {
     harness.config.data = config;
     const bag = new ShoppingBagModel();
     bag.update(freightReply());
-    root.shoppingBag = bag;
+    liveBag.reset(bag);
     const { list } = createList();
-    expect(list.restrictedItemTitles).toEqual(titles);
+    expect(list.view.value.restrictedItemTitles).toEqual(titles);
   });
 
   it('names nothing while the bag holds no freight or marketplace line, even with pickup off', () => {
     const bag = new ShoppingBagModel();
     bag.update(copyOf(reply) as OrderReply);
-    root.shoppingBag = bag;
+    liveBag.reset(bag);
     const { list } = createList();
-    expect(list.restrictedItemTitles).toEqual([]);
+    expect(list.view.value.restrictedItemTitles).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createScope } from '../../../../../../www/js/core/scope';
 import {
   ModalWindow,
   type ModalOptions,
@@ -17,17 +16,15 @@ const DEFAULTS: Texts = {
 };
 
 function windowWith(options?: ModalOptions | null): ModalWindow {
-  const modal = new ModalWindow(createScope().$new());
-  modal.setData(options);
-  return modal;
+  return new ModalWindow({ options });
 }
 
 function textsOf(modal: ModalWindow): Texts {
-  const { title, message, showCancelButton, okButtonText, cancelButtonText } = modal.windowData;
+  const { title, message, showCancelButton, okButtonText, cancelButtonText } = modal.view.value;
   return { title, message, showCancelButton, okButtonText, cancelButtonText };
 }
 
-describe('ModalWindow.setData', () => {
+describe('the window made from the options of its host', () => {
   it.each<[string, ModalOptions | null | undefined, Partial<Texts>]>([
     ['no options', undefined, {}],
     ['null options', null, {}],
@@ -50,18 +47,22 @@ describe('ModalWindow.setData', () => {
     const okButtonCallback = vi.fn();
     const cancelButtonCallback = vi.fn();
     const modal = windowWith({ okButtonCallback, cancelButtonCallback });
-    modal.ok();
+    modal.actions.ok();
     expect([okButtonCallback.mock.calls.length, cancelButtonCallback.mock.calls.length]).toEqual([1, 0]);
-    modal.cancel();
+    modal.actions.cancel();
     expect([okButtonCallback.mock.calls.length, cancelButtonCallback.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('does nothing on a choice when no callback was given', () => {
     const modal = windowWith({});
     expect(() => {
-      modal.ok();
-      modal.cancel();
+      modal.actions.ok();
+      modal.actions.cancel();
     }).not.toThrow();
+  });
+
+  it('never shows a cancel button in its single-button variant, whatever the options say', () => {
+    expect(new ModalWindow({ options: { showCancelButton: true }, withoutCancel: true }).view.value.showCancelButton).toBe(false);
   });
 
   it('starts from the defaults each time it is created', () => {

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
-import type { Scope } from '../../../../../../www/js/core/scope';
 import { VelksError } from '../../../../../../www/js/common/util/velksError';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
@@ -11,7 +9,11 @@ import { SaveForLaterModel } from '../../../../../../www/js/framework/model/shop
 import type { LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import type { SflListReply } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterReplies';
-import { parseQuantity, ShoppingListController } from '../../../../../../www/js/framework/controller/common/shoppingListController';
+import {
+  parseQuantity,
+  ShoppingListController,
+  type LineListHost,
+} from '../../../../../../www/js/framework/controller/common/shoppingListController';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import savedDiscounts from '../../../../../fixtures/persistentDiscounts.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
@@ -82,11 +84,23 @@ function liveBag(guest = true): ShoppingBagModel {
   return bag;
 }
 
-function openList(): ShoppingListController {
+/** The hooks of the screen that includes the list, each recorded. */
+function recordingHost(): LineListHost & { calls: Array<[string, ...unknown[]]> } {
+  const calls: Array<[string, ...unknown[]]> = [];
+  return {
+    calls,
+    onBagScreen: true,
+    checkForPageLevelError: () => calls.push(['checkForPageLevelError']),
+    openReminderOverlay: () => calls.push(['openReminderOverlay']),
+    showLoadFailure: (message) => calls.push(['showLoadFailure', message]),
+  };
+}
+
+function openList(host: LineListHost = recordingHost()): ShoppingListController {
   const screen = h.rootScope.$new();
   h.rootScope.$on('pushError', (_event, error: ErrorModel) => pushed.push(error.getErrorMessage()));
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
-  return new ShoppingListController(screen.$new(), get);
+  return new ShoppingListController(host, screen.$new(), get);
 }
 
 const lastRun = (): FlowRun => runs[runs.length - 1];
@@ -115,21 +129,22 @@ describe('the load', () => {
     ['the general text without one', [{ code: 'GENERIC_FAILURE', message: '' }], 'Error retrieving information from server. Please try again after sometime.'],
   ])('that fails shows %s on the host and keeps the drawer hidden', (_case, error, text) => {
     liveBag();
-    const host = openList().$scope.$parent as Scope;
+    const host = recordingHost();
+    openList(host);
     runs[0].failure(error);
-    expect([h.rootScope.api_fail, host.errorMessage, host.hideIndicator]).toEqual([true, text, true]);
+    expect(h.rootScope.api_fail).toBe(true);
+    expect(host.calls).toEqual([['showLoadFailure', text]]);
   });
 
   it('reports a loaded bag to the host on the next turn and shows it', async () => {
     liveBag();
-    const list = openList();
-    const checkForPageLevelError = vi.fn();
-    (list.$scope.$parent as Scope).checkForPageLevelError = checkForPageLevelError;
+    const host = recordingHost();
+    const list = openList(host);
     runs[0].success();
-    expect(list.isInitialized).toBe(false);
+    expect(list.view.value.isInitialized).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([list.isInitialized, h.rootScope.api_fail]).toEqual([true, false]);
-    expect(checkForPageLevelError).toHaveBeenCalledTimes(1);
+    expect([list.view.value.isInitialized, h.rootScope.api_fail]).toEqual([true, false]);
+    expect(host.calls).toEqual([['checkForPageLevelError']]);
     expect(analytics.omnitureShoppingBagOnLoad).toHaveBeenCalledTimes(1);
     expect(analytics.signalCartOnLoad).toHaveBeenCalledTimes(1);
   });
@@ -209,12 +224,13 @@ describe('quantity changes', () => {
     const list = openList();
     list.updateItemQuantity('L1', '5');
     expect(lastRun()).toMatchObject({ action: 'UPDATE_BAG_ITEMS', json: { bagItemId: 'L1', qty: 5 } });
+    expect(list.view.value.editing).toBe(true);
     const count = runs.length;
     list.updateItemQuantity('L1', 6);
     list.removeItem('L2');
     expect(runs).toHaveLength(count);
     lastRun().success();
-    expect(list.editBagItemClicked).toBe(false);
+    expect(list.view.value.editing).toBe(false);
     expect(analytics.omnitureNativeShoppingBagQuantityChange).toHaveBeenCalledTimes(1);
     expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
   });
@@ -224,7 +240,7 @@ describe('quantity changes', () => {
     const list = openList();
     list.updateItemQuantity('L1', 3);
     lastRun().failure([{ code: 'ORDER500', message: 'No' }]);
-    expect(list.editBagItemClicked).toBe(false);
+    expect(list.view.value.editing).toBe(false);
     expect(analytics.omnitureNativeShoppingBagQuantityChange).not.toHaveBeenCalled();
   });
 
@@ -234,7 +250,7 @@ describe('quantity changes', () => {
     const before = runs.length;
     list.updateItemQuantity('L1', typed);
     expect(runs).toHaveLength(before);
-    expect(list.editBagItemClicked).toBe(false);
+    expect(list.view.value.editing).toBe(false);
   });
 
   it('says whether a quantity went out', () => {
@@ -303,13 +319,13 @@ describe('remove and save for later', () => {
 });
 
 describe('the line views of the screen', () => {
-  /** The list as the screen holds it: a reactive controller over the live bag on the reactive root scope. */
+  /** The list over the live bag, its view read as the template reads it. */
   function shownList() {
     liveBag();
-    const list = reactive(openList()) as ShoppingListController;
+    const list = openList();
     const live = () => h.liveBag.current as ShoppingBagModel;
     const view = (id: string): LineView => {
-      const found = list.groups.flatMap((group) => group.lines).find((line) => line.id === id);
+      const found = list.view.value.groups.flatMap((group) => group.lines).find((line) => line.id === id);
       if (!found) throw new Error('no line ' + id);
       return found;
     };
@@ -317,25 +333,17 @@ describe('the line views of the screen', () => {
   }
 
   it.each<[string, (bag: ShoppingBagModel) => void, string, (view: LineView) => unknown, unknown]>([
-    ['a quantity set on the live line', (bag) => bag.getGroupItems().getBagItemById('L1')?.setQuantity(5), 'L1', (view) => [view.quantity, view.increaseLabel], [5, 'Increase quantity,current quantity 5']],
+    ['a quantity', (bag) => bag.getGroupItems().getBagItemById('L1')?.setQuantity(5), 'L1', (view) => [view.quantity, view.increaseLabel], [5, 'Increase quantity,current quantity 5']],
     ['a line cost', (bag) => bag.getGroupItems().getBagItemById('L1')?.setLineCost(12), 'L1', (view) => view.prices.map((price) => price.text), ['SALE $15.00', 'Regular $20.00', 'Total $12.00']],
     ['the name of the pickup store', (bag) => bag.getStoreAddresses().getStoreByNumber('41')?.setStoreName('Brookfield'), 'L2', (view) => view.delivery?.notAvailableAt, 'Not Available at Brookfield'],
-    [
-      'a whole bag adopted from an edited copy',
-      (bag) => {
-        const copy = bag.getClonedShoppingBag();
-        copy.getGroupItems().getBagItemById('L1')?.setQuantity(3);
-        bag.update(copy);
-      },
-      'L1',
-      (view) => view.quantity,
-      3,
-    ],
-  ])('%s reaches the line view; the other line keeps the view it drew', (_case, change, changedId, read, expected) => {
+  ])('%s changed on a copy reaches the line view once the live bag adopts it; the other line keeps the view it drew', (_case, change, changedId, read, expected) => {
     const { live, view } = shownList();
     const otherId = changedId === 'L1' ? 'L2' : 'L1';
     const before = { changed: view(changedId), other: view(otherId) };
-    change(live());
+    const copy = live().getClonedShoppingBag();
+    change(copy);
+    expect(view(changedId)).toBe(before.changed);
+    h.liveBag.adopt(copy);
     expect(read(view(changedId))).toEqual(expected);
     expect(view(changedId)).not.toBe(before.changed);
     expect(view(otherId)).toBe(before.other);
@@ -344,7 +352,15 @@ describe('the line views of the screen', () => {
   it('a line whose view is unchanged after the bag was adopted keeps its view object', () => {
     const { live, view } = shownList();
     const before = view('L1');
-    live().update(live().getClonedShoppingBag());
+    h.liveBag.adopt(live().getClonedShoppingBag());
+    expect(view('L1')).toBe(before);
+  });
+
+  it('an edit under way changes one flag of the list, not the lines', () => {
+    const { list, view } = shownList();
+    const before = view('L1');
+    list.updateItemQuantity('L1', '5');
+    expect(list.view.value.editing).toBe(true);
     expect(view('L1')).toBe(before);
   });
 });
@@ -358,14 +374,14 @@ describe('saving the BUY line of a gift-with-purchase offer', () => {
     h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ access_token: 'AT-1' }));
     const list = openList();
     list.actions.addToSaveForLater('L9');
-    expect(list.$scope.showSflGiftConfirm).toBe(true);
+    const confirm = () => list.view.value.giftLossConfirm;
+    expect(confirm()?.message).toBe('Saving this item for later also removes its free gift from your bag.');
     expect(h.callsOf('getUserAccessToken')).toHaveLength(0);
-    const options = list.$scope.modalOptions as { okButtonCallback(): void; cancelButtonCallback(): void };
-    options.cancelButtonCallback();
-    expect([list.$scope.showSflGiftConfirm, sflCalls.length]).toEqual([false, 0]);
+    confirm()?.cancelButtonCallback?.();
+    expect([confirm(), sflCalls.length]).toEqual([null, 0]);
     list.actions.addToSaveForLater('L9');
-    (list.$scope.modalOptions as { okButtonCallback(): void }).okButtonCallback();
-    expect(list.$scope.showSflGiftConfirm).toBe(false);
+    confirm()?.okButtonCallback?.();
+    expect(confirm()).toBeNull();
     expect(sflCalls.map((call) => call.input.skuId)).toEqual(['S9']);
   });
 });
@@ -378,7 +394,7 @@ describe('on the review tab', () => {
     bag.setCurbSideStoreData(new Set(['41']));
     const list = openList();
     expect(runs.map((run) => run.action)).toEqual(['OFFERS']);
-    const lines = list.groups.flatMap((group) => group.lines);
+    const lines = list.view.value.groups.flatMap((group) => group.lines);
     const [tee] = lines.filter((line) => line.id === 'L1');
     const [mug] = lines.filter((line) => line.id === 'L2');
     expect(tee.checkout).toMatchObject({ quantityText: 'Quantity 2', itemTotal: 'Item Total (2) $30.00', giftReceipt: true, pickupHold: '' });
@@ -396,10 +412,12 @@ describe('on the review tab', () => {
     h.state.current = { name: 'checkout.review' };
     liveBag();
     const list = openList();
-    list.toggleGiftMessage('L1');
-    expect(list.isGiftMessageOpen('L1')).toBe(true);
-    list.toggleGiftMessage('L1');
-    expect(list.isGiftMessageOpen('L1')).toBe(false);
+    const open = () => list.view.value.groups.flatMap((group) => group.lines).find((line) => line.id === 'L1')?.checkout?.giftMessageOpen;
+    expect(open()).toBe(false);
+    list.actions.toggleGiftMessage('L1');
+    expect(open()).toBe(true);
+    list.actions.toggleGiftMessage('L1');
+    expect(open()).toBe(false);
   });
 });
 
@@ -416,17 +434,28 @@ describe('change to ship', () => {
     expect(h.shell.toasts).toEqual(['Out of stock at this store']);
   });
 
-  it("sends a signed-in customer's line through the cart update", () => {
-    liveBag(false);
+  it.each([
+    ['takes the shipped line once the cart has it', true, 'OTHERS'],
+    ['keeps the pickup line when the cart refuses it', false, 'BOPUS'],
+  ])("sends a signed-in customer's line through the cart update on a copy, and %s", (_case, accepted, liveType) => {
+    const bag = liveBag(false);
     const requests: unknown[] = [];
     (registry.replace as (name: string, value: unknown) => void).call(registry, 'UpdateCartFlow', class {
-      constructor(request: { action: string; data: { bagItem: { getItemType(): string } } }) {
-        requests.push([request.action, request.data.bagItem.getItemType()]);
+      constructor(
+        request: { action: string; data: { shoppingBag: ShoppingBagModel; bagItem: { getItemType(): string } } },
+        private readonly success: () => void,
+        private readonly failure: () => void,
+      ) {
+        requests.push([request.action, request.data.bagItem.getItemType(), request.data.shoppingBag === bag]);
       }
-      execute() {}
+      execute() {
+        if (accepted) this.success();
+        else this.failure();
+      }
     });
     openList().actions.changeToShip('L2');
-    expect(requests).toEqual([['updateItem', 'OTHERS']]);
+    expect(requests).toEqual([['updateItem', 'OTHERS', false]]);
+    expect(bag.getGroupItems().getBagItemById('L2')?.getItemType()).toBe(liveType);
   });
 });
 

@@ -12,11 +12,8 @@ import { Messages, saveCmsConfigMessages } from '../../../../../../www/js/messag
 import type { PurchaseEarningsRecord } from '../../../../../../www/js/framework/model/shoppingBag/purchaseEarningsModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { ShippingTaxModel } from '../../../../../../www/js/framework/model/shoppingBag/shippingTaxModel';
-import {
-  OrderSummaryController,
-  type OrderSummaryScope,
-} from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryController';
-import type { OrderSummaryModel } from '../../../../../../www/js/framework/controller/shoppingBag/shoppingBagController';
+import { OrderSummaryController } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryController';
+import { OrderSummaryButton } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryButton';
 import OrderSummaryWrapper from '../../../../../../www/js/framework/template/orderSummary/order-summary-wrapper.vue';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { mountScreen } from '../../../../../support/mountScreen';
@@ -27,8 +24,9 @@ let h: BagHarness;
 let bag: ShoppingBagModel;
 let transitions: ReturnType<typeof vi.fn<() => void>>;
 let goes: string[];
-/** The page scope of the drawer opened last, which holds the button record. */
+/** The page scope of the drawer opened last. */
 let lastPage: Scope;
+let drawerButton: OrderSummaryButton;
 
 function priced(bagToPrice: ShoppingBagModel): void {
   const totals = bagToPrice.getTotal();
@@ -51,21 +49,24 @@ function loyaltyCustomer(zccLinked = false): void {
   bag.getCustomerDetails().setIsZccLinked(zccLinked);
 }
 
-function openDrawer(stateName = 'shoppingBag'): { scope: OrderSummaryScope; controller: OrderSummaryController } {
+function openDrawer(stateName = 'shoppingBag'): { scope: Scope; controller: OrderSummaryController } {
   h.state.current = { name: stateName };
   const page = h.rootScope.$new();
   lastPage = page;
-  page.orderSummaryModel = { buttonText: 'Checkout', transitionPage: transitions } satisfies OrderSummaryModel;
-  const scope = page.$new() as OrderSummaryScope;
+  drawerButton.set({ buttonText: 'Checkout', transitionPage: transitions });
+  const scope = page.$new();
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
-  const controller = new OrderSummaryController(scope, get);
-  scope.$ctrl = controller;
-  return { scope, controller: scope.$ctrl };
+  return { scope, controller: new OrderSummaryController(scope, get) };
 }
 
 function mountDrawer(stateName?: string): VueWrapper {
-  const { scope } = openDrawer(stateName);
-  return mountScreen(OrderSummaryWrapper, scope, { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective });
+  const { scope, controller } = openDrawer(stateName);
+  return mountScreen(OrderSummaryWrapper, controller, { scope, directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } });
+}
+
+/** A change of the live bag, made as the procedures make it: on a copy the live bag adopts. */
+function change(edit: (bag: ShoppingBagModel) => void): void {
+  h.liveBag.edit(edit);
 }
 
 function text(wrapper: VueWrapper, selector: string): string {
@@ -92,11 +93,12 @@ beforeEach(() => {
     }),
   );
   registry.replace('ShippingTaxModel', ShippingTaxModel);
+  drawerButton = new OrderSummaryButton();
+  registry.replace('orderSummaryButton', drawerButton);
   bag = new ShoppingBagModel();
   priced(bag);
-  Object.assign(h.rootScope, { shoppingBag: bag, api_fail: false, hideContent: false, cartLoadedFirstTime: true });
-  // Changed through the page scope, as the screens change it, so that the drawer refreshes.
-  bag = h.liveBag.current as ShoppingBagModel;
+  h.liveBag.reset(bag);
+  Object.assign(h.rootScope, { api_fail: false, hideContent: false, cartLoadedFirstTime: true });
   saveCmsConfigMessages(undefined);
 });
 
@@ -115,10 +117,12 @@ describe('the summary rows', () => {
     expect(wrapper.find('#objLbl_estimatedSavings').exists()).toBe(false);
     expect(wrapper.find('#objLbl_eliteFreeShipping').exists()).toBe(false);
 
-    bag.getTotal().setShippingTotal(0);
-    bag.getTotal().setGiftBoxTotal(11.98);
-    bag.getTotal().setEstimatedSavings(7.5);
-    bag.setWrappedGiftBoxCount({ order: { totals: { giftBoxes: [{}, {}] } } } as Parameters<ShoppingBagModel['setWrappedGiftBoxCount']>[0]);
+    change((copy) => {
+      copy.getTotal().setShippingTotal(0);
+      copy.getTotal().setGiftBoxTotal(11.98);
+      copy.getTotal().setEstimatedSavings(7.5);
+      copy.setWrappedGiftBoxCount({ order: { totals: { giftBoxes: [{}, {}] } } } as Parameters<ShoppingBagModel['setWrappedGiftBoxCount']>[0]);
+    });
     await nextTick();
     expect(text(wrapper, '#objLbl_shippingTotal')).toBe('FREE');
     expect(text(wrapper, '#objLbl_giftWrapLabel')).toBe('Gift Wrap (2)');
@@ -133,7 +137,7 @@ describe('the summary rows', () => {
   ])('a bag of quantity %i reads "%s"', (quantity, expected) => {
     bag.getGroupItems().clear();
     if (quantity > 0) bag.getGroupItems().createNewItem(0).getBagItems().createItem('1', '1000002', quantity);
-    expect(openDrawer().controller.totalQuantityText).toBe(expected);
+    expect(openDrawer().controller.view.value.totalQuantityText).toBe(expected);
   });
 
   it('marks free shipping as the elite one only when the experience is on, the customer elite and the totals say so', async () => {
@@ -143,7 +147,7 @@ describe('the summary rows', () => {
     bag.getCustomerDetails().setElite(true);
     const wrapper = mountDrawer();
     expect(text(wrapper, '#objLbl_shippingTotal')).toBe('ELITE FREE');
-    bag.getCustomerDetails().setElite(false);
+    change((copy) => copy.getCustomerDetails().setElite(false));
     await nextTick();
     expect(text(wrapper, '#objLbl_shippingTotal')).toBe('FREE');
   });
@@ -159,7 +163,7 @@ describe('the summary rows', () => {
     totals.setTaxFeeTotal(3.2);
     totals.getFeeDetails().setModelFromJson(Array.from({ length: fees }, () => ({ feeType: 'CA_LUMBER', amount: 0.5 })) as never);
     if (fees === 0) totals.setTaxFeeTotal(2.7);
-    expect(openDrawer().controller.getSurchargeAndTaxFeeAmt()).toEqual({ text: label, amount });
+    expect(openDrawer().controller.view.value.taxFee).toEqual({ text: label, amount });
   });
 
   it('estimates tax in its label and says so under the summary', () => {
@@ -203,7 +207,7 @@ describe('the main button', () => {
     await button.trigger('click');
     expect(transitions).toHaveBeenCalledTimes(1);
     expect(transitions).toHaveBeenCalledWith();
-    (lastPage.orderSummaryModel as OrderSummaryModel).disablePlaceOrder = true;
+    drawerButton.setDisabled(true);
     await nextTick();
     expect(button.attributes('aria-disabled')).toBe('true');
     await button.trigger('click');

@@ -11,10 +11,8 @@ import { ErrorModel } from '../../../../../../www/js/framework/model/common/erro
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
-import {
-  ShoppingBagController,
-  type OrderSummaryModel,
-} from '../../../../../../www/js/framework/controller/shoppingBag/shoppingBagController';
+import { ShoppingBagController } from '../../../../../../www/js/framework/controller/shoppingBag/shoppingBagController';
+import { OrderSummaryButton } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryButton';
 import { cartTotalOf } from '../../../../../../www/js/framework/controller/shoppingBag/checkoutEntry';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
@@ -27,6 +25,7 @@ let login: { options?: LoginOptions; answer: Parameters<LoginSuccess> };
 let merges: UpdateCartRequest[];
 let pageViews: ReturnType<typeof vi.fn<() => void>>;
 let offerWalks: ReturnType<typeof vi.fn<() => void>>;
+let drawerButton: OrderSummaryButton;
 
 const CHECKOUT_AS_GUEST: Parameters<LoginSuccess> = [undefined, 'CHECKOUT_AS_GUEST'];
 const profile = (eligible?: boolean): ProfileAnswer => ({
@@ -73,6 +72,8 @@ function components(): void {
     }
   });
   replace('omniture', { omnitureShoppingBagOnLoad: pageViews });
+  drawerButton = new OrderSummaryButton();
+  replace('orderSummaryButton', drawerButton);
   replace('signal', { signalCartOnLoad: vi.fn() });
 }
 
@@ -95,7 +96,7 @@ function pricedBag(): ShoppingBagModel {
 }
 
 function checkout(jsonData?: { isApplePay?: boolean; disable?: boolean }): void {
-  (h.rootScope.orderSummaryModel as OrderSummaryModel).transitionPage(jsonData);
+  drawerButton.model?.transitionPage(jsonData);
 }
 
 function answerCalculation(change: (order: Record<string, unknown>) => void = () => undefined): void {
@@ -128,7 +129,7 @@ describe('each visit', () => {
       false,
     ]);
     expect([h.rootScope.currentTab, h.rootScope.api_fail, h.rootScope.isInitialized, h.rootScope.tempCCSecurityCode]).toEqual([1, true, false, '']);
-    expect((h.rootScope.orderSummaryModel as OrderSummaryModel).buttonText).toBe('Checkout');
+    expect(drawerButton.model?.buttonText).toBe('Checkout');
     expect(liveBag()).toBeInstanceOf(ShoppingBagModel);
   });
 
@@ -144,8 +145,9 @@ describe('each visit', () => {
   });
 
   it('keeps one "clearCheckoutInfo" listener however often the screen opens', () => {
-    const bag = pricedBag();
-    const clear = vi.spyOn(bag, 'clearCheckoutInfo');
+    pricedBag();
+    // The live bag takes the cleared parts from a copy of the same class.
+    const clear = vi.spyOn(ShoppingBagModel.prototype, 'clearCheckoutInfo');
     openScreen();
     openScreen();
     h.rootScope.$broadcast('clearCheckoutInfo');
@@ -262,8 +264,11 @@ describe('checkout entry', () => {
     login.answer = [profile(false)];
     checkout();
     expect(merges.map((merge) => merge.action)).toEqual(['merge']);
-    expect(liveBag().isGuestUserSignsIn()).toBe(true);
     expect(h.service.inputs).toHaveLength(1);
+    // The attempt runs on a copy; the live bag takes it, sign-in included, once priced.
+    expect(liveBag().isGuestUserSignsIn()).toBe(false);
+    answerCalculation();
+    expect(liveBag().isGuestUserSignsIn()).toBe(true);
   });
 
   it("opens the Apple Pay review without the sign-in sheet, ending any card and address in the bag", () => {

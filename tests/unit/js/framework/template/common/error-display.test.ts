@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 // The sanitiser behind v-safe-html needs a complete DOM.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref, type Component } from 'vue';
+import { defineComponent, h, nextTick, provide, ref, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
+import { SCOPE_KEY } from '../../../../../../www/js/core/screen';
+import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { registry } from '../../../../../../www/js/core/registry';
 import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
@@ -15,12 +18,12 @@ import {
   type RestrictedItemsBag,
   type ScreenChanges,
 } from '../../../../../../www/js/framework/controller/common/errorDisplayController';
-import { setPageField } from '../../../../../support/pageScope';
 
 let root: Scope;
 let changeListeners: Set<() => void>;
 let ErrorDisplay: Component;
 let screenRenders: number;
+let liveBag: LiveBag;
 
 const screenChanges: ScreenChanges = {
   follow(listener) {
@@ -34,6 +37,7 @@ function mountScreen(): VueWrapper {
   const screen = root.$new();
   const Screen = defineComponent({
     setup() {
+      provide(SCOPE_KEY, screen);
       const shown = ref(true);
       return { shown };
     },
@@ -41,7 +45,7 @@ function mountScreen(): VueWrapper {
       screenRenders += 1;
       return h('div', [
         h('input', { id: 'firstName' }),
-        this.shown ? h(ErrorDisplay, { scope: screen }) : null,
+        this.shown ? h(ErrorDisplay) : null,
       ]);
     },
   });
@@ -65,7 +69,8 @@ beforeEach(() => {
   document.body.innerHTML = '';
   root = createScope();
   changeListeners = new Set();
-  ErrorDisplay = createErrorDisplayComponent({ $rootScope: root, screenChanges });
+  liveBag = new LiveBag();
+  ErrorDisplay = createErrorDisplayComponent({ $rootScope: root, liveBag, screenChanges });
   screenRenders = 0;
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
 });
@@ -161,7 +166,7 @@ describe('the page error list', () => {
 
 describe('the restricted-items box', () => {
   it('names the lines the app cannot sell, even with no message in the list', async () => {
-    setPageField(root, 'shoppingBag', bagWith(['<b>Sectional sofa</b>', 'Patio set']));
+    liveBag.reset(bagWith(['<b>Sectional sofa</b>', 'Patio set']) as ShoppingBagModel);
     const wrapper = mountScreen();
     await nextTick();
     expect(wrapper.find('#objLbl_pageErr_0').exists()).toBe(false);
@@ -174,7 +179,7 @@ describe('the restricted-items box', () => {
   });
 
   it('is absent without restricted lines', () => {
-    setPageField(root, 'shoppingBag', bagWith([]));
+    liveBag.reset(bagWith([]) as ShoppingBagModel);
     const wrapper = mountScreen();
     expect(wrapper.find('#objLbl_ErrRestrictedItems').exists()).toBe(false);
   });

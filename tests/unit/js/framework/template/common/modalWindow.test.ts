@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 // The sanitiser behind v-safe-html needs a complete DOM.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick, provide, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
+import { SCOPE_KEY } from '../../../../../../www/js/core/screen';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
 import {
@@ -18,7 +19,7 @@ let screen: Scope;
 function mountScreen(layout: ModalLayout, options: ModalOptions): { wrapper: VueWrapper; choices: string[] } {
   const choices: string[] = [];
   const shown = ref(true);
-  screen.modalOptions = {
+  const hostOptions: ModalOptions = {
     ...options,
     okButtonCallback: () => {
       choices.push('ok');
@@ -30,7 +31,10 @@ function mountScreen(layout: ModalLayout, options: ModalOptions): { wrapper: Vue
     },
   };
   const Screen = defineComponent({
-    render: () => h('div', [shown.value ? h(ModalWindowComponent, { scope: screen, layout }) : null]),
+    setup() {
+      provide(SCOPE_KEY, screen);
+      return () => h('div', [shown.value ? h(ModalWindowComponent, { host: { options: hostOptions, layout } }) : null]);
+    },
   });
   const wrapper = mount(Screen, {
     global: { directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } },

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser behind v-safe-html needs a complete DOM.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick, reactive } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { registry } from '../../../../../../www/js/core/registry';
@@ -19,7 +18,10 @@ const SETTINGS = lineSettings({
   texts: { cartPickupMsg: 'FREE Store Pickup', cartShipToStoreText: 'FREE Ship To Store', cartTodayText: 'Today', cartShipMsg: 'Ship to Me', apoFpoText: '' },
 });
 
-let ctrl: Record<string, unknown>;
+type ListView = { isInitialized: boolean; editing: boolean; hasInventoryError: boolean; groups: Array<{ id: number; type: string; showHeader: boolean; lines: LineView[]; foot: ReturnType<typeof groupFoot> }>; giftLossConfirm: null };
+
+let view: ListView;
+let actions: Record<string, ReturnType<typeof vi.fn>>;
 
 function mountList(): VueWrapper {
   const group = new GroupItemModel(7);
@@ -31,19 +33,28 @@ function mountList(): VueWrapper {
   line.setTitle('<b>Crew</b> Tee<img src="x" onerror="window.hacked = 1">');
   line.setLineCost(24);
   const context = lineContext({ shipMeterNotFree: false, shipThreshold: 0, bossDate: () => '', storeName: () => '', isPreferredStore: () => false });
-  ctrl = reactive({
+  view = {
     isInitialized: true,
     hasInventoryError: false,
-    editBagItemClicked: false,
+    editing: false,
     groups: [{ id: 7, type: 'PWP', showHeader: true, lines: [lineView(line, group, new ShoppingBagModel(), SETTINGS, context)], foot: groupFoot(group) }],
+    giftLossConfirm: null,
+  };
+  actions = {
     updateItemQuantity: vi.fn(),
     updateGiftStatus: vi.fn(),
     removeItem: vi.fn(),
-    isGiftMessageOpen: () => false,
-    actions: { editShoppingBag: vi.fn(), addToSaveForLater: vi.fn(), openDeliveryOptions: vi.fn(), openGiftConfigPage: vi.fn(), showDetails: vi.fn(), openDiscounts: vi.fn() },
-  });
+    toggleGiftMessage: vi.fn(),
+    editShoppingBag: vi.fn(),
+    addToSaveForLater: vi.fn(),
+    openDeliveryOptions: vi.fn(),
+    openGiftConfigPage: vi.fn(),
+    showDetails: vi.fn(),
+    openDiscounts: vi.fn(),
+    changeToShip: vi.fn(),
+  };
   return mount(ShoppingBagList, {
-    props: { scope: { $ctrl: ctrl } as never },
+    props: { view, actions } as never,
     global: {
       directives: { 'safe-html': safeHtmlDirective, 'update-bag-item-quantity': updateBagItemQuantityDirective },
       stubs: { ModalWindow: true },
@@ -75,37 +86,40 @@ describe('the line list markup', () => {
     expect(quantity.attributes('aria-label')).toBe('2 EditText for Quanitity, Current quantity');
     expect(quantity.attributes('maxlength')).toBe('3');
     await wrapper.get('button[aria-label="Increase quantity,current quantity 2"]').trigger('click');
-    expect(ctrl.updateItemQuantity).toHaveBeenCalledWith('L1', 3);
+    expect(actions.updateItemQuantity).toHaveBeenCalledWith('L1', 3);
     (quantity.element as HTMLInputElement).value = '5';
     await quantity.trigger('blur');
-    expect(ctrl.updateItemQuantity).toHaveBeenLastCalledWith('L1', '5');
+    expect(actions.updateItemQuantity).toHaveBeenLastCalledWith('L1', '5');
     const gift = wrapper.get('#objTxt_gift_L1');
     expect(gift.attributes('aria-label')).toBe('Checkbox, convert order to gift. Checkbox unchecked');
     await gift.setValue(true);
-    expect(ctrl.updateGiftStatus).toHaveBeenCalledWith('L1', true);
+    expect(actions.updateGiftStatus).toHaveBeenCalledWith('L1', true);
     await wrapper.get('#objLink_saveForLater_L1').trigger('click');
-    expect((ctrl.actions as Record<string, ReturnType<typeof vi.fn>>).addToSaveForLater).toHaveBeenCalledWith('L1');
+    expect(actions.addToSaveForLater).toHaveBeenCalledWith('L1');
     await wrapper.get('#objLink_remove_L1').trigger('click');
-    expect(ctrl.removeItem).toHaveBeenCalledWith('L1', expect.anything());
+    expect(actions.removeItem).toHaveBeenCalledWith('L1', expect.anything());
     expect(wrapper.findAll('.bag-line button').every((button) => button.attributes('type') === 'button')).toBe(true);
   });
 
-  it('draws a line again when its view changes and disables every line while an edit runs', async () => {
+  it('draws a line again when its view changes and makes every line control wait while an edit runs', async () => {
     const wrapper = mountList();
-    const groups = ctrl.groups as Array<{ lines: LineView[] }>;
-    const [shown] = groups[0].lines;
-    ctrl.groups = [{ ...groups[0], lines: [{ ...shown, quantity: 3, qtyInputLabel: '3 EditText for Quanitity, Current quantity', prices: [{ key: 'itemTotal', text: 'Total $36.00' }] }] }];
-    await nextTick();
+    const [shown] = view.groups[0].lines;
+    const changed = { ...shown, quantity: 3, qtyInputLabel: '3 EditText for Quanitity, Current quantity', prices: [{ key: 'itemTotal', text: 'Total $36.00' }] };
+    await wrapper.setProps({ view: { ...view, groups: [{ ...view.groups[0], lines: [changed] }] } });
     expect((wrapper.get('#objTxt_itemQty_L1').element as HTMLInputElement).value).toBe('3');
     expect(wrapper.get('#objTxt_itemQty_L1').attributes('aria-label')).toBe('3 EditText for Quanitity, Current quantity');
     expect(wrapper.get('#objLbl_itemTotal_L1').text()).toBe('Total $36.00');
-    ctrl.editBagItemClicked = true;
-    await nextTick();
-    const disabled = () => wrapper.findAll('.bag-line__controls button, .bag-line__controls input').map((control) => control.attributes('disabled') !== undefined);
-    // Minus, quantity, plus, gift and remove wait for the edit; save for later does not.
-    expect(disabled()).toEqual([true, true, true, true, false, true]);
-    ctrl.editBagItemClicked = false;
-    await nextTick();
-    expect(disabled()).toEqual([false, false, false, false, false, false]);
+    const editing = { ...view, groups: [{ ...view.groups[0], lines: [changed] }] };
+    const list = () => wrapper.get('fieldset.bag-list');
+    const controls = () => wrapper.findAll('.bag-line__controls button, .bag-line__controls input').map((control) => (control.element as HTMLButtonElement).matches(':disabled'));
+    expect(controls()).toEqual([false, false, false, false, false, false]);
+    await wrapper.setProps({ view: { ...editing, editing: true } });
+    // One attribute of the list makes every control of every line wait: no line is drawn again for it.
+    expect(list().attributes('disabled')).toBeDefined();
+    expect(list().attributes('aria-busy')).toBe('true');
+    expect(controls()).toEqual([true, true, true, true, true, true]);
+    await wrapper.setProps({ view: { ...editing, editing: false } });
+    expect(list().attributes('disabled')).toBeUndefined();
+    expect(controls()).toEqual([false, false, false, false, false, false]);
   });
 });
