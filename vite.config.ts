@@ -71,7 +71,7 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
-    target: 'es2020',
+    target: 'es2022',
     rollupOptions: {
       // Every module of the map is both imported by the loader and by the
       // component that uses it; they share one chunk by design.

@@ -49,6 +49,9 @@ export type OrderCalcResponse = OrderReply;
 /** A calculation request body kept without sending. */
 export type OrderCalcRequest = Record<string, unknown>;
 
+/** The members a copy shares with its bag: read-only records replaced whole, never changed in place. */
+const SHARED_RECORDS = new Set(['__orderCalcResponse__', '__orderCalcRequest__']);
+
 export class ShoppingBagModel {
   __groupItems__!: GroupItemsModel;
   __totals__!: TotalsModel;
@@ -267,12 +270,19 @@ export class ShoppingBagModel {
     this.__wrappedGiftCount__ = Array.isArray(boxes) ? boxes.length : 0;
   }
 
-  /** A deep copy carrying this bag's request id, callbacks and flags. */
+  /**
+   * A deep copy carrying this bag's request id, callbacks and flags. The last
+   * calculation's request and reply records are shared, not copied: they are
+   * read-only records, replaced whole by each calculation, and copying the
+   * reply was the largest part of every edit's copy.
+   */
   getClonedShoppingBag(): ShoppingBagModel {
     const clone = new ShoppingBagModel();
     const copies = new Map<object, unknown>();
     const target = clone as unknown as Record<string, unknown>;
-    for (const [field, value] of Object.entries(this)) target[field] = deepCopy(value, copies);
+    for (const [field, value] of Object.entries(this)) {
+      target[field] = SHARED_RECORDS.has(field) ? value : deepCopy(value, copies);
+    }
     return clone;
   }
 
