@@ -53,6 +53,24 @@ export default tseslint.config(
   },
   { files: [NATIVE_EXEC_FILE], rules: restrictGlobals(fetchGlobal) },
   { files: [HTTP_REQUEST_FILE], rules: restrictGlobals(cordovaGlobal) },
+  // Models are read by screens, never the other way round.
+  {
+    files: ['www/js/framework/model/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/controller/**', '**/template/**', '**/filter/**', '**/directive/**'],
+              allowTypeImports: false,
+              message: 'A model imports nothing from the screens; shared formatting lives with the helpers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The stand-ins check their answers against the app's reply types, but never run the app's code.
   {
     files: ['sim/**/*.ts'],

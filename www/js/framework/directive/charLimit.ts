@@ -8,7 +8,7 @@
  */
 import { nextTick, type Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
-import { isFormattedPhoneNumber } from '../filter/phoneMask';
+import { isFormattedPhoneNumber } from '../../common/util/genericUtils/phoneFormat';
 import { addTextRule, applyScreenUpdateRules, ElementListeners, type TextField } from './fieldInput';
 
 const OWNER = 'charLimit';

@@ -1,7 +1,7 @@
 /** A card number shown in groups of four digits joined by "-". */
 import { Mask } from 'maska';
 import { velksApp } from '../../core/appModules';
-import { digitsToFormat, isEmptyValue, type ShownNumber } from './numberText';
+import { digitsToFormat, isEmptyValue, type ShownNumber } from '../../common/util/genericUtils/numberText';
 
 const GROUP = '####';
 

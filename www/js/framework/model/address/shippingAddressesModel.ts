@@ -6,7 +6,7 @@ import { velksApp } from '../../../core/appModules';
 import { isPresent } from '../../../core/values';
 import type { SavedAddressFailure } from '../../../common/chainedProcedure/savedAddressSteps';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
-import { phoneMask } from '../../filter/phoneMask';
+import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
 import type { ProfilePayload } from '../common/profileModel';
 import { isReplyRecord, type AddressModel, type CountyEntry } from './addressModel';
 import type { AddressValidationFault } from './addressValidationRecords';
