@@ -2,8 +2,9 @@
  * A point in time as the clock of one zone shows it: the retailer's own zone
  * ("America/Chicago"), a fixed offset ("UTC", "UTC-6") or the device's zone.
  * Offsets of named zones come from the platform's `Intl` (one formatter per
- * zone, made on first use and kept) and are remembered per minute, so a bag's
- * worth of delivery dates asks the platform a handful of times.
+ * zone, made on first use and kept) and are remembered per day (per minute
+ * on the days the clocks change), so a bag's worth of delivery dates asks the
+ * platform a handful of times.
  *
  * A time that cannot be read is an invalid value (`isValid` false, fields
  * NaN), never an error and never "now". Local times that a zone's clock skips
@@ -47,8 +48,10 @@ const ISO_TIME =
 
 interface NamedZone {
   format: Intl.DateTimeFormat;
-  /** Offsets by whole minute of UTC: a zone's offset changes only on a whole minute. */
-  offsets: Map<number, number>;
+  /** By UTC day: the zone's offset all that day, or NaN for a day on which it changes. */
+  days: Map<number, number>;
+  /** By UTC minute, on the days it changes: an offset changes only on a whole minute. */
+  minutes: Map<number, number>;
 }
 type ZoneRule = number | NamedZone | null;
 
@@ -73,7 +76,7 @@ function ruleOf(zone: Zone): ZoneRule {
         minute: 'numeric',
         second: 'numeric',
       });
-      rule = { format, offsets: new Map() };
+      rule = { format, days: new Map(), minutes: new Map() };
     } catch {
       rule = null;
     }
@@ -82,12 +85,33 @@ function ruleOf(zone: Zone): ZoneRule {
   return rule;
 }
 
-function askPlatform(format: Intl.DateTimeFormat, millis: number): number {
+/** "3/10/2024, 01:59:00": reading the text is a few times quicker than asking for its parts. */
+const PLATFORM_TEXT = /^(\d+)\/(\d+)\/(\d+),? (\d+):(\d+):(\d+)$/;
+
+function wallFields(format: Intl.DateTimeFormat, millis: number): number[] {
+  const text = PLATFORM_TEXT.exec(format.format(millis));
+  if (text) return [text[3], text[1], text[2], text[4], text[5], text[6]].map(Number);
   const field: Record<string, number> = {};
   for (const part of format.formatToParts(millis)) field[part.type] = Number(part.value);
+  return [field.year, field.month, field.day, field.hour, field.minute, field.second];
+}
+
+function askPlatform(format: Intl.DateTimeFormat, millis: number): number {
+  const [year, month, day, hour, minute, second] = wallFields(format, millis);
   // Some engines write midnight as hour 24 even on a 23-hour cycle.
-  const wall = Date.UTC(field.year, field.month - 1, field.day, field.hour % 24, field.minute, field.second);
+  const wall = Date.UTC(year, month - 1, day, hour % 24, minute, second);
   return Math.round((wall - (millis - mod(millis, 1000))) / MINUTE);
+}
+
+function keep(table: Map<number, number>, key: number, value: number): number {
+  if (table.size >= KEPT_OFFSETS) table.clear();
+  table.set(key, value);
+  return value;
+}
+
+function steadyOffset(rule: NamedZone, day: number): number {
+  const first = askPlatform(rule.format, day * DAY);
+  return first === askPlatform(rule.format, day * DAY + DAY - 1) ? first : Number.NaN;
 }
 
 /** Minutes east of UTC at the instant; NaN for a zone the platform does not know. */
@@ -96,14 +120,11 @@ export function offsetAt(zone: Zone, millis: number): number {
   const rule = ruleOf(zone);
   if (rule === null) return Number.NaN;
   if (typeof rule === 'number') return rule;
+  const day = Math.floor(millis / DAY);
+  const steady = rule.days.get(day) ?? keep(rule.days, day, steadyOffset(rule, day));
+  if (!Number.isNaN(steady)) return steady;
   const minute = Math.floor(millis / MINUTE);
-  let offset = rule.offsets.get(minute);
-  if (offset === undefined) {
-    offset = askPlatform(rule.format, millis);
-    if (rule.offsets.size >= KEPT_OFFSETS) rule.offsets.clear();
-    rule.offsets.set(minute, offset);
-  }
-  return offset;
+  return rule.minutes.get(minute) ?? keep(rule.minutes, minute, askPlatform(rule.format, millis));
 }
 
 /**
@@ -112,13 +133,14 @@ export function offsetAt(zone: Zone, millis: number): number {
  * fits neither lies in a skipped hour and is read with the earlier offset,
  * which lands as far past the gap as it was into it.
  */
-function resolveLocal(local: number, zone: Zone, preferred?: number): number {
+function resolveLocal(local: number, zone: Zone, preferred?: number): [number, number] {
   const before = offsetAt(zone, local - DAY);
   const after = offsetAt(zone, local + DAY);
+  if (before === after) return [local - before * MINUTE, before];
   const fits = (offset: number) => offsetAt(zone, local - offset * MINUTE) === offset;
-  let offset = before;
-  if (before !== after && fits(after) && (!fits(before) || preferred === after)) offset = after;
-  return local - offset * MINUTE;
+  const offset = fits(after) && (!fits(before) || preferred === after) ? after : before;
+  const millis = local - offset * MINUTE;
+  return [millis, offsetAt(zone, millis)];
 }
 
 // ---- Calendar ---------------------------------------------------------------
@@ -127,8 +149,11 @@ function mod(value: number, by: number): number {
   return ((value % by) + by) % by;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return leap ? 29 : MONTH_DAYS[month - 1];
 }
 
 function isWhole(value: number, low: number, high: number): boolean {
@@ -198,7 +223,8 @@ export class ZonedTime {
   static fromFields(fields: TimeFields, zone: Zone = DEVICE_ZONE, preferredOffset?: number): ZonedTime {
     const wall = wallMillis(fields);
     if (Number.isNaN(wall)) return ZonedTime.invalid(zone);
-    return ZonedTime.fromMillis(resolveLocal(wall, zone, preferredOffset), zone);
+    const [millis, offset] = resolveLocal(wall, zone, preferredOffset);
+    return Number.isNaN(offset) ? ZonedTime.invalid(zone) : new ZonedTime(millis, zone, offset);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { daysInMonth, DEVICE_ZONE, offsetAt, ZonedTime, type TimeFields } from '../../../../www/js/core/zonedTime';
 import { restoreDeviceClock, setDeviceNow, setDeviceZone } from '../../../support/deviceClock';
 
@@ -199,6 +199,16 @@ describe('zones', () => {
     expect(ZonedTime.fromMillis(0, 'Mars/Olympus').isValid).toBe(false);
     expect(ZonedTime.fromFields({ year: 2024, month: 1, day: 1 }, 'Mars/Olympus').isValid).toBe(false);
     expect(at('2024-01-01T00:00:00Z', 'Mars/Olympus').isValid).toBe(false);
+  });
+
+  it('reads the offsets from the parts where the platform writes its times another way', () => {
+    // The platform's formatter has its `format` as a getter of a bound function.
+    const formatter: { readonly format: unknown } = Intl.DateTimeFormat.prototype;
+    vi.spyOn(formatter, 'format', 'get').mockReturnValue(() => '31.3.2024 00:00:00');
+    // Paris changes its clocks at 01:00 UTC on 31 March 2024.
+    expect(offsetAt('Europe/Paris', Date.parse('2024-03-31T00:59:00Z'))).toBe(60);
+    expect(offsetAt('Europe/Paris', Date.parse('2024-03-31T01:00:00Z'))).toBe(120);
+    expect(offsetAt('Europe/Paris', Date.parse('2024-01-15T12:00:00Z'))).toBe(60);
   });
 
   it("follows the device's zone when it changes", () => {
