@@ -175,8 +175,9 @@ function completed(reading: Reading, zone: Zone): TimeFields {
 
 /**
  * The text read with the pattern as wall-clock time of the zone, letters in
- * any case. Invalid when the text does not fit the pattern, names no real
- * date, or names a weekday the date does not fall on.
+ * any case; `lenient` takes "3/9/2024" for "MM/DD/YYYY". Invalid when the
+ * text does not fit the pattern, names no real date, or names a weekday the
+ * date does not fall on.
  */
 export function parseTime(text: unknown, pattern: string, zone: Zone, lenient = false): ZonedTime {
   if (typeof text !== 'string') return ZonedTime.invalid(zone);

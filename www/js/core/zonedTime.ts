@@ -37,7 +37,7 @@ export interface TimeShift {
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
-/** 1970-01-01 was a Thursday: weekday 4, counted Monday 1 to Sunday 7. */
+/** 1970-01-01 was a Thursday, weekday 4 counted Monday 1 to Sunday 7: day 0 plus 3, counted from 1. */
 const EPOCH_WEEKDAY = 3;
 const KEPT_OFFSETS = 4000;
 const FIXED_ZONE = /^UTC(?:([+-])(\d{1,2})(?::?(\d{2}))?)?$/i;
