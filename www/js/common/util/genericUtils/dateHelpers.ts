@@ -54,14 +54,6 @@ const SLASH_DATE = 'MM/DD/YYYY';
 const BOSS_DATE_FORMAT = 'ddd. MMM. DD';
 const RANGE_JOIN = ' - ';
 
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
-const SHORT_MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** By the date helper's weekday number, Monday 1 to Sunday 7. */
-const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-
 // ---- Patterns ---------------------------------------------------------------
 
 /** Drops the characters of the text that the pattern has no place for, such as the dots of "Tue. Dec. 18". */
@@ -174,22 +166,22 @@ export function changeDateFormat(orderDate: unknown): string {
   const day = parts[2].split(' ')[0];
   if (!/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(month) || !/^\d{1,2}$/.test(day)) return '';
   const date = ZonedTime.fromFields({ year: Number(year), month: Number(month), day: Number(day) });
-  return date.isValid ? MONTH_NAMES[date.month - 1] + ' ' + day + ', ' + year : '';
+  return date.isValid ? formatTime(date, 'MMMM') + ' ' + day + ', ' + year : '';
 }
 
 export function getMonthNameFromDate(date: unknown): string {
   const moment = validDateValue(date);
-  return moment ? MONTH_NAMES[moment.month - 1] : '';
+  return moment ? formatTime(moment, 'MMMM') : '';
 }
 
 export function getShortMonthNameFromDate(date: unknown): string {
   const moment = validDateValue(date);
-  return moment ? SHORT_MONTH_NAMES[moment.month - 1] : '';
+  return moment ? formatTime(moment, 'MMM') : '';
 }
 
 export function getDayOfWeekFromDate(date: unknown): string {
   const moment = validDateValue(date);
-  return moment ? WEEKDAY_NAMES[moment.weekday - 1] : '';
+  return moment ? formatTime(moment, 'dddd') : '';
 }
 
 // ---- Shipment grouping ------------------------------------------------------
