@@ -41,29 +41,29 @@ export function httpLinkAddress(written: unknown): string | undefined {
   }
 }
 
-let hooked = false;
+let configured = false;
 
+/**
+ * The sanitiser is set up on the first text it is given, not when the page
+ * loads: its link rule, and its settings parsed once rather than on every text.
+ */
 function purifier(): typeof DOMPurify {
-  if (!hooked) {
+  if (!configured) {
     DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
       if (data.attrName !== 'href') return;
       const address = httpLinkAddress(data.attrValue);
       if (address === undefined) data.keepAttr = false;
       else data.attrValue = address;
     });
-    hooked = true;
+    DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOWED_URI_REGEXP: HTTP_ADDRESS });
+    configured = true;
   }
   return DOMPurify;
 }
 
 export function sanitizeHtml(markup: unknown): string {
   if (markup === undefined || markup === null) return '';
-  return purifier().sanitize(String(markup), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: HTTP_ADDRESS,
-  });
+  return purifier().sanitize(String(markup));
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser needs a complete DOM; happy-dom drops tags it should keep.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, withDirectives } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { safeHtmlDirective, sanitizeHtml } from '../../../../www/js/core/safeHtml';
@@ -70,5 +70,17 @@ describe('v-safe-html', () => {
     expect(element.innerHTML).toBe('Read <a href="https://help.example.invalid/"><b>this</b></a> <b>now</b>');
     expect(tap(element.querySelector('a b') as Element)).toBe(true);
     expect(tap(element.querySelectorAll('b')[1])).toBe(false);
+  });
+});
+
+describe('setting the sanitiser up', () => {
+  it('happens on the first text it is given, once, not when the page loads', async () => {
+    vi.resetModules();
+    const { default: purifier } = await import('dompurify');
+    const setUp = [vi.spyOn(purifier, 'addHook'), vi.spyOn(purifier, 'setConfig')];
+    const fresh = await import('../../../../www/js/core/safeHtml');
+    expect(setUp.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect([fresh.sanitizeHtml('<b>a</b><div>b</div>'), fresh.sanitizeHtml('<a href="javascript:x">c</a>')]).toEqual(['<b>a</b>b', '<a>c</a>']);
+    expect(setUp.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
   });
 });

@@ -7,7 +7,6 @@
  * analytics record: only masked numbers are. Every native call is checked,
  * so whatever path a later change adds is covered too.
  */
-import { DateTime } from 'luxon';
 import { AppLogger } from '../../../../www/js/core/appLogger';
 import { registry } from '../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../www/js/core/stateRouter';
@@ -147,7 +146,7 @@ describe('secrets after a checkout', () => {
       $state: { current: { name: 'checkout.review' } },
       logger: { error: (message: unknown) => console.error(String(message)) },
       VelksOmnitureModel,
-      now: () => DateTime.fromISO('2024-03-05T10:00:00'),
+      now: () => Date.parse('2024-03-05T10:00:00'),
     });
     omniture.omniturePaymentScreenLoad(bag as never);
     omniture.omnitureReviewScreenLoad(bag as never);

@@ -7,16 +7,16 @@
  * no screen shows an error text as a date, and it never counts as expired:
  * the server still refuses a discount that has really run out.
  */
-import { DateTime, Settings, type Zone } from 'luxon';
 import { velksApp } from '../../core/appModules';
+import { DEVICE_ZONE, ZonedTime, type Zone } from '../../core/zonedTime';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 
 /** A discount time: "MM/DD/YYYY" or "MM/DD/YY" (a time after it is ignored), milliseconds, or an ISO 8601 text. */
 export type DiscountTime = string | number | null | undefined;
 
-/** The discount time as a date-library value, or '' for an absent or unreadable time. */
-export type DiscountMoment = DateTime | '';
+/** The discount time in its zone, or '' for an absent or unreadable time. */
+export type DiscountMoment = ZonedTime | '';
 
 export interface DiscountsUtilDeps {
   genericUtils: Pick<GenericUtils, 'getMomentFromTime'>;
@@ -33,11 +33,11 @@ function isAbsent(time: unknown): time is null | undefined | '' {
 }
 
 /** The date at the start of its day in the zone; a two-digit year is taken as 20YY. */
-function readSlashDate(text: string, zone: string | Zone): DateTime {
+function readSlashDate(text: string, zone: Zone): ZonedTime {
   const parts = SLASH_DATE.exec(text);
-  if (!parts) return DateTime.invalid('not a MM/DD/YYYY date');
+  if (!parts) return ZonedTime.invalid(zone);
   const year = parts[3].length === 2 ? '20' + parts[3] : parts[3];
-  return DateTime.fromObject({ year: Number(year), month: Number(parts[1]), day: Number(parts[2]) }, { zone });
+  return ZonedTime.fromFields({ year: Number(year), month: Number(parts[1]), day: Number(parts[2]) }, zone);
 }
 
 /** A number, or a text that is a whole number, is milliseconds; any other text is handed on as it is. */
@@ -50,7 +50,7 @@ export function createDiscountsUtil({ genericUtils, velksConstants }: DiscountsU
   const storeZone: string = velksConstants.DEFAULT_TIME_ZONE;
   const kinds = velksConstants.discountType;
 
-  function getMomentFromTime(time: DiscountTime, zone: string | Zone = storeZone): DiscountMoment {
+  function getMomentFromTime(time: DiscountTime, zone: Zone = storeZone): DiscountMoment {
     if (isAbsent(time)) return '';
     if (typeof time !== 'string' && typeof time !== 'number') return '';
     const moment =
@@ -61,23 +61,23 @@ export function createDiscountsUtil({ genericUtils, velksConstants }: DiscountsU
   }
 
   /** The day a discount is shown to end on; a promo code runs to the end of that day. */
-  function getDisplayOfferDate(time: DiscountTime, zone: string | Zone = storeZone, discountType?: string): DiscountMoment {
+  function getDisplayOfferDate(time: DiscountTime, zone: Zone = storeZone, discountType?: string): DiscountMoment {
     const moment = getMomentFromTime(time, zone);
     if (moment === '' || discountType !== kinds.PROMOCODE) return moment;
     const day = moment.hour < PROMO_DAY_START_HOUR ? moment.minus({ days: 1 }) : moment;
-    return day.endOf('day');
+    return day.endOfDay();
   }
 
   function isExpired(endDate: DiscountTime, discountType?: string, status?: string | null): boolean {
     if (typeof status === 'string' && status.toLowerCase() === 'expired') return true;
     if (isAbsent(endDate)) return false;
-    const zone = discountType === kinds.VELKSCASH ? Settings.defaultZone : storeZone;
+    const zone = discountType === kinds.VELKSCASH ? DEVICE_ZONE : storeZone;
     let end = getMomentFromTime(endDate, zone);
     if (end === '') return false;
     // A date without a time lasts until midnight at the end of that day.
     const text = String(endDate);
-    if (text.includes('/') && text.length <= 10) end = end.endOf('day');
-    return end < DateTime.now().setZone(zone);
+    if (text.includes('/') && text.length <= 10) end = end.endOfDay();
+    return end < ZonedTime.now(zone);
   }
 
   return { getMomentFromTime, getDisplayOfferDate, isExpired };

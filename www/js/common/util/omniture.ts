@@ -4,7 +4,6 @@
  * and the application-wide flags, and hands it to native without waiting.
  * Its only write outside the record is the page flag `checkoutNotReached`.
  */
-import { DateTime } from 'luxon';
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
@@ -33,8 +32,8 @@ export interface OmnitureDependencies {
   $state: { readonly current?: { readonly name: string } };
   logger: Pick<AppLogger, 'error'>;
   VelksOmnitureModel: typeof VelksOmnitureModel;
-  /** The device clock; tests fix it. */
-  now?: () => DateTime;
+  /** The device clock in milliseconds; tests fix it. */
+  now?: () => number;
 }
 
 export function createOmniture(deps: OmnitureDependencies) {
@@ -44,7 +43,7 @@ export function createOmniture(deps: OmnitureDependencies) {
     velksConstants: deps.velksConstants,
     settings,
     currentStateName: () => deps.$state.current?.name,
-    now: deps.now ?? (() => DateTime.now()),
+    now: deps.now ?? (() => Date.now()),
   });
   const frame = createEventFrame({ record, flags: deps.GlobalValues, logger: deps.logger });
   const rules = createCheckoutRules({

@@ -1,36 +1,38 @@
-import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDiscountsUtil, type DiscountMoment, type DiscountTime } from '../../../../../www/js/common/util/discountsUtil';
 import { createDateHelpers } from '../../../../../www/js/common/util/genericUtils/dateHelpers';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
 import { fakeContext } from './genericUtils/fakeContext';
+import { formatTime } from '../../../../../www/js/core/timePatterns';
+import { millisIn, restoreDeviceClock, setDeviceNow, setDeviceZone } from '../../../../support/deviceClock';
 
 const CHICAGO = 'America/Chicago';
-const realNow = Settings.now;
 
 function nowInChicago(localTime: string): void {
-  const millis = DateTime.fromISO(localTime, { zone: CHICAGO }).toMillis();
-  Settings.now = () => millis;
+  setDeviceNow(millisIn(CHICAGO, localTime));
 }
 
 const discounts = () =>
   createDiscountsUtil({ genericUtils: createDateHelpers(fakeContext()), velksConstants: createVelksConstants() });
 
-/** The moment as wall-clock text with its offset, or '' as given. */
+/** The moment as wall-clock text with its offset ("2024-03-10T03:00:00.000 -05:00"), or '' as given. */
 function shown(moment: DiscountMoment): string {
-  return moment === '' ? '' : moment.toFormat("yyyy-LL-dd'T'HH:mm:ss.SSS ZZ");
+  if (moment === '') return '';
+  const offset = Math.abs(moment.offset);
+  const sign = moment.offset < 0 ? '-' : '+';
+  const zone = sign + [Math.floor(offset / 60), offset % 60].map((part) => String(part).padStart(2, '0')).join(':');
+  return formatTime(moment, 'YYYY-MM-DDTHH:mm:ss.') + String(moment.millisecond).padStart(3, '0') + ' ' + zone;
 }
 
-const chicagoMillis = (localTime: string) => DateTime.fromISO(localTime, { zone: CHICAGO }).toMillis();
+const chicagoMillis = (localTime: string) => millisIn(CHICAGO, localTime);
 
 afterEach(() => {
-  Settings.now = realNow;
-  Settings.defaultZone = 'system';
+  restoreDeviceClock();
 });
 
 describe.each(['UTC', 'Asia/Tokyo'])('DiscountsUtil with the device in %s', (deviceZone) => {
   beforeEach(() => {
-    Settings.defaultZone = deviceZone;
+    setDeviceZone(deviceZone);
   });
 
   describe('getMomentFromTime', () => {
@@ -75,7 +77,7 @@ describe.each(['UTC', 'Asia/Tokyo'])('DiscountsUtil with the device in %s', (dev
 
     it('formats as the discounts screen shows it', () => {
       const end = discounts().getDisplayOfferDate('2024-11-03T04:59:00', CHICAGO, 'PROMOCODE');
-      expect(end === '' ? '' : end.toFormat('LL/dd/yyyy')).toBe('11/02/2024');
+      expect(end === '' ? '' : formatTime(end, 'MM/DD/YYYY')).toBe('11/02/2024');
     });
   });
 

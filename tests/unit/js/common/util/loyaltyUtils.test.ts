@@ -1,4 +1,3 @@
-import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeShell } from '../../../../../sim/native/src/shell';
 import { settle } from '../../../../../sim/native/src/testing';
@@ -6,6 +5,7 @@ import { createGenericUtils } from '../../../../../www/js/common/util/genericUti
 import { createLoyaltyUtils, type LoyaltyUtilsFlags } from '../../../../../www/js/common/util/loyaltyUtils';
 import { installFakeShell, type FakeShell } from '../../../../support/fakeShell';
 import { fakeContext } from './genericUtils/fakeContext';
+import { restoreDeviceClock, setDeviceZone } from '../../../../support/deviceClock';
 import {
   fakeLoyaltyBag,
   fakeProfile,
@@ -216,10 +216,8 @@ describe('showAddZcc', () => {
 });
 
 describe('formatDate', () => {
-  const zone = Settings.defaultZone;
-
   afterEach(() => {
-    Settings.defaultZone = zone;
+    restoreDeviceClock();
   });
 
   it.each<[string, string | undefined, string]>([
@@ -228,7 +226,7 @@ describe('formatDate', () => {
     ['01/05/2020', 'MMM D, YYYY', 'Jan 5, 2020'],
   ])('writes %s in the pattern %s', (date, format, expected) => {
     // The date is read and written in the device's zone, whatever that is.
-    Settings.defaultZone = 'Pacific/Kiritimati';
+    setDeviceZone('Pacific/Kiritimati');
     expect(loyaltyUtils().formatDate(date, format)).toBe(expected);
   });
 

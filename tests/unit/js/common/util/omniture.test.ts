@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsBag, AnalyticsFlags } from '../../../../../www/js/common/util/analytics/analyticsTypes';
 import { createNativeBridge } from '../../../../../www/js/common/util/genericUtils/nativeBridge';
@@ -40,7 +39,7 @@ function setup({ settings = {}, flags = {}, checkoutNotReached, switchMessageSho
     $state: { current: { name: 'checkout.shipping' } },
     logger,
     VelksOmnitureModel,
-    now: () => DateTime.fromISO('2024-03-05T10:00:00'),
+    now: () => Date.parse('2024-03-05T10:00:00'),
   });
   const calls = () => requestNativePlugin.mock.calls;
   const records = () => calls().map((call) => JSON.parse((call[4] as unknown[])[0] as string) as Sent);

@@ -4,17 +4,18 @@
  * pickup incentive name. They read the models and the feature configuration and change
  * nothing; the record lower-cases what they return.
  */
-import { DateTime } from 'luxon';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsBagLine } from './analyticsTypes';
 import { isFeatureOnIn } from '../../../core/startupRecords';
+import { DEVICE_ZONE, ZonedTime } from '../../../core/zonedTime';
 
 export interface ValueBuilderContext {
   velksConstants: Pick<VelksConstants, 'availableShippingTypes' | 'shippingMethodsCodes'>;
   /** The feature configuration as it is now. */
   settings: () => Readonly<Record<string, unknown>>;
   currentStateName: () => string | undefined;
-  now: () => DateTime;
+  /** The device clock in milliseconds. */
+  now: () => number;
 }
 
 /** Which parts each line of a products string carries. */
@@ -28,10 +29,10 @@ export interface ProductsOptions {
 
 const SHOPPING_BAG_STATE = 'shoppingBag';
 
-/** A reply date as the date library reads it: ISO text first, else whatever the platform parses. */
-function readReplyDate(text: string): DateTime {
-  const iso = DateTime.fromISO(text);
-  return iso.isValid ? iso : DateTime.fromJSDate(new Date(text));
+/** A reply date on the device's clock: ISO text first, else whatever the platform parses. */
+function readReplyDate(text: string): ZonedTime {
+  const iso = ZonedTime.fromISO(text, DEVICE_ZONE);
+  return iso.isValid ? iso : ZonedTime.fromMillis(new Date(text).getTime(), DEVICE_ZONE);
 }
 
 /** A discount without an offer id (a reply that left it out) reports an empty id, not the text "null". */
@@ -44,7 +45,7 @@ export function createValueBuilders(ctx: ValueBuilderContext) {
 
   /** Whole days from now to the date, rounded toward zero; a past date gives a negative number. */
   function daysFromNow(dateText: string): number {
-    return Math.trunc(readReplyDate(dateText).diff(ctx.now(), 'days').days);
+    return Math.trunc(readReplyDate(dateText).diffInDays(ZonedTime.fromMillis(ctx.now(), DEVICE_ZONE)));
   }
 
   function getIncentiveAmount(bag: AnalyticsBag): string {

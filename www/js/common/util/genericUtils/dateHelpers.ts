@@ -1,16 +1,16 @@
 /**
  * Dates and delivery-date texts. The retailer's dates are shown and compared
  * in its own zone (`DEFAULT_TIME_ZONE`) whatever zone the device is in. The
- * few members that read a date as the device shows it use the date library's
- * default zone, so no member reads the platform's zone or clock directly and
- * every one of them follows the library's settings.
+ * few members that read a date as the device shows it use the device's zone
+ * (`DEVICE_ZONE`), which follows the platform's clock.
  *
  * A date that is absent, malformed or in another format never reaches the
  * screen as an error text: the members give the empty text (or their stated
  * fallback) instead, and none of them throws.
  */
-import { DateTime, Settings, type Zone } from 'luxon';
 import { isFeatureOn } from '../../../core/startupRecords';
+import { formatTime, parseTime } from '../../../core/timePatterns';
+import { DEVICE_ZONE, ZonedTime, type Zone } from '../../../core/zonedTime';
 import { Messages } from '../../../messages';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
 import type { EstimatedDeliveryDateModel } from '../../../framework/model/bagItem/estimatedDeliveryDateModel';
@@ -18,13 +18,13 @@ import type { StoreAddressModel } from '../../../framework/model/address/storeAd
 import type { ShippingMethodModel } from '../../../framework/model/shippingMethods/shippingMethodModel';
 import type { ShipmentLineReading, ShipmentReading } from './bagReading';
 import type { GenericUtilsContext } from './context';
-import { FRAMEWORK_TOKENS, READ_TOKENS, toLuxonPattern, WRITE_TOKENS, type TokenTable } from './datePatterns';
+import { fromFrameworkPattern } from './datePatterns';
 
 /** A time as the models and the server give it: milliseconds, an ISO 8601 text, or a date value. */
-export type TimeInput = string | number | Date | DateTime | null | undefined;
+export type TimeInput = string | number | Date | ZonedTime | null | undefined;
 
-/** A zone name ("America/Chicago", "UTC-6") or a zone of the date library. */
-export type ZoneInput = string | Zone;
+/** A zone name ("America/Chicago", "UTC-6") or the device's zone. */
+export type ZoneInput = Zone;
 
 export type EstimateReading = Pick<EstimatedDeliveryDateModel, 'getMinDate' | 'getMaxDate' | 'getShipMethod'>;
 export type MethodDateReading = Pick<ShippingMethodModel, 'getCode' | 'getName' | 'getMinDate' | 'getMaxDate'>;
@@ -50,18 +50,9 @@ export interface ShipmentGroup<Shipment, Line> {
 
 type LineOf<Shipment> = Shipment extends ShipmentReading<infer Line> ? Line : never;
 
-const LOCALE = 'en-US';
 const SLASH_DATE = 'MM/DD/YYYY';
 const BOSS_DATE_FORMAT = 'ddd. MMM. DD';
 const RANGE_JOIN = ' - ';
-
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
-const SHORT_MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** By the date library's weekday number, Monday 1 to Sunday 7. */
-const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 // ---- Patterns ---------------------------------------------------------------
 
@@ -72,21 +63,17 @@ function fitToPattern(text: string, pattern: string): string {
   return fitted.replace(/\s+/g, ' ').trim();
 }
 
-function readWithPattern(text: unknown, pattern: string, zone: ZoneInput): DateTime {
-  if (typeof text !== 'string' || !text.trim() || typeof pattern !== 'string') return DateTime.invalid('no date text');
-  return DateTime.fromFormat(fitToPattern(text, pattern), toLuxonPattern(pattern, READ_TOKENS), { zone, locale: LOCALE });
+/** Numbers with or without their leading zero, as the callers' texts vary. */
+function readWithPattern(text: unknown, pattern: string, zone: ZoneInput): ZonedTime {
+  if (typeof text !== 'string' || !text.trim() || typeof pattern !== 'string') return ZonedTime.invalid(zone);
+  return parseTime(fitToPattern(text, pattern), pattern, zone, true);
 }
 
-function writeWithPattern(moment: DateTime, pattern: string, tokens: TokenTable = WRITE_TOKENS): string {
-  if (!moment.isValid || typeof pattern !== 'string') return '';
-  return moment.setLocale(LOCALE).toFormat(toLuxonPattern(pattern, tokens));
+function writeWithPattern(moment: ZonedTime, pattern: string): string {
+  return typeof pattern === 'string' ? formatTime(moment, pattern) : '';
 }
 
 // ---- Reading times ----------------------------------------------------------
-
-function deviceZone(): Zone {
-  return Settings.defaultZone;
-}
 
 function isAbsent(time: unknown): time is null | undefined | '' {
   return time === null || time === undefined || time === '';
@@ -97,30 +84,26 @@ function isDigitText(time: unknown): time is string {
 }
 
 /** Milliseconds, a date value, or an ISO 8601 text (a space before the time is taken too); anything else is invalid. */
-function readTime(time: TimeInput, zone: ZoneInput): DateTime {
-  if (time === null || time === undefined) return DateTime.now().setZone(zone);
-  if (DateTime.isDateTime(time)) return time.setZone(zone);
-  if (time instanceof Date) return DateTime.fromJSDate(time, { zone });
-  if (typeof time === 'number') {
-    return Number.isFinite(time) ? DateTime.fromMillis(time, { zone }) : DateTime.invalid('not a time');
-  }
-  if (typeof time !== 'string' || !time.trim()) return DateTime.invalid('not a time');
-  const text = time.trim();
-  const iso = DateTime.fromISO(text, { zone });
-  return iso.isValid ? iso : DateTime.fromSQL(text, { zone });
+function readTime(time: TimeInput, zone: ZoneInput): ZonedTime {
+  if (time === null || time === undefined) return ZonedTime.now(zone);
+  if (time instanceof ZonedTime) return time.setZone(zone);
+  if (time instanceof Date) return ZonedTime.fromMillis(time.getTime(), zone);
+  if (typeof time === 'number') return ZonedTime.fromMillis(time, zone);
+  if (typeof time !== 'string' || !time.trim()) return ZonedTime.invalid(zone);
+  return ZonedTime.fromISO(time.trim(), zone, true);
 }
 
 /** A date value, milliseconds (a number or a text of digits) or an ISO 8601 text, as the platform would take it. */
-function readPlatformDate(date: unknown, zone: ZoneInput): DateTime {
-  if (isAbsent(date)) return DateTime.invalid('no date');
-  if (isDigitText(date)) return DateTime.fromMillis(Number(date), { zone });
+function readPlatformDate(date: unknown, zone: ZoneInput): ZonedTime {
+  if (isAbsent(date)) return ZonedTime.invalid(zone);
+  if (isDigitText(date)) return ZonedTime.fromMillis(Number(date), zone);
   if (typeof date === 'string' || typeof date === 'number' || date instanceof Date) return readTime(date, zone);
-  return DateTime.invalid('not a date');
+  return ZonedTime.invalid(zone);
 }
 
-function validDateValue(date: unknown): DateTime | undefined {
+function validDateValue(date: unknown): ZonedTime | undefined {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
-  return DateTime.fromJSDate(date, { zone: deviceZone() });
+  return ZonedTime.fromMillis(date.getTime(), DEVICE_ZONE);
 }
 
 function twoDigits(value: string | number): string {
@@ -149,10 +132,10 @@ function shipToMeText(): string {
 }
 
 /** Store cash redemption periods and earning periods, from texts "MM/DD/YYYY" read in the device's zone. */
-function readPeriod(startDate: unknown, endDate: unknown): [DateTime, DateTime] | undefined {
+function readPeriod(startDate: unknown, endDate: unknown): [ZonedTime, ZonedTime] | undefined {
   if (isAbsent(startDate) || isAbsent(endDate)) return undefined;
-  const start = readWithPattern(startDate, SLASH_DATE, deviceZone());
-  const end = readWithPattern(endDate, SLASH_DATE, deviceZone());
+  const start = readWithPattern(startDate, SLASH_DATE, DEVICE_ZONE);
+  const end = readWithPattern(endDate, SLASH_DATE, DEVICE_ZONE);
   return start.isValid && end.isValid ? [start, end] : undefined;
 }
 
@@ -182,23 +165,23 @@ export function changeDateFormat(orderDate: unknown): string {
   const month = parts[1];
   const day = parts[2].split(' ')[0];
   if (!/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(month) || !/^\d{1,2}$/.test(day)) return '';
-  const date = DateTime.fromObject({ year: Number(year), month: Number(month), day: Number(day) });
-  return date.isValid ? MONTH_NAMES[date.month - 1] + ' ' + day + ', ' + year : '';
+  const date = ZonedTime.fromFields({ year: Number(year), month: Number(month), day: Number(day) });
+  return date.isValid ? formatTime(date, 'MMMM') + ' ' + day + ', ' + year : '';
 }
 
 export function getMonthNameFromDate(date: unknown): string {
   const moment = validDateValue(date);
-  return moment ? MONTH_NAMES[moment.month - 1] : '';
+  return moment ? formatTime(moment, 'MMMM') : '';
 }
 
 export function getShortMonthNameFromDate(date: unknown): string {
   const moment = validDateValue(date);
-  return moment ? SHORT_MONTH_NAMES[moment.month - 1] : '';
+  return moment ? formatTime(moment, 'MMM') : '';
 }
 
 export function getDayOfWeekFromDate(date: unknown): string {
   const moment = validDateValue(date);
-  return moment ? WEEKDAY_NAMES[moment.weekday - 1] : '';
+  return moment ? formatTime(moment, 'dddd') : '';
 }
 
 // ---- Shipment grouping ------------------------------------------------------
@@ -243,7 +226,7 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
   const storeZone: string = constants.DEFAULT_TIME_ZONE;
   const codes = constants.shippingMethodsCodes;
 
-  function getMomentFromTime(time?: TimeInput, zone: ZoneInput = storeZone): DateTime {
+  function getMomentFromTime(time?: TimeInput, zone: ZoneInput = storeZone): ZonedTime {
     return readTime(time, zone);
   }
 
@@ -252,17 +235,17 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     return writeWithPattern(readTime(time, zone), format);
   }
 
-  function getCurrentMoment(zone: ZoneInput = storeZone): DateTime {
-    return DateTime.now().setZone(zone);
+  function getCurrentMoment(zone: ZoneInput = storeZone): ZonedTime {
+    return ZonedTime.now(zone);
   }
 
   /** The zone changes nothing: an instant counts the same milliseconds everywhere. */
   function getCurrentMomentInMilliseconds(_zone: ZoneInput = storeZone): number {
-    return DateTime.now().toMillis();
+    return Date.now();
   }
 
-  function getMomentObj(date: unknown, format: string = SLASH_DATE): DateTime {
-    return readWithPattern(date, format, deviceZone());
+  function getMomentObj(date: unknown, format: string = SLASH_DATE): ZonedTime {
+    return readWithPattern(date, format, DEVICE_ZONE);
   }
 
   /**
@@ -274,19 +257,20 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     const fixed = readTime(time, 'UTC-6');
     if (!fixed.isValid) return null;
     const { year, month, day, hour, minute, second, millisecond } = fixed;
-    const shown = DateTime.fromObject({ year, month, day, hour, minute, second, millisecond }, { zone: deviceZone() });
+    const shown = ZonedTime.fromFields({ year, month, day, hour, minute, second, millisecond }, DEVICE_ZONE);
     return shown.isValid ? shown.toJSDate() : null;
   }
 
   /** "1/5/2019" in the device's zone; null for an absent time, '' for one that cannot be read. */
   function getDateFromTime(time: TimeInput): string | null {
     if (isAbsent(time)) return null;
-    return writeWithPattern(readTime(time, deviceZone()), 'M/D/YYYY');
+    return writeWithPattern(readTime(time, DEVICE_ZONE), 'M/D/YYYY');
   }
 
   /** Formats with the screen framework's tokens ("MMMM dd, y") in the device's zone. */
   function getFormattedDate(date: unknown, format: string): string {
-    return writeWithPattern(readPlatformDate(date, deviceZone()), format, FRAMEWORK_TOKENS);
+    if (typeof format !== 'string') return '';
+    return writeWithPattern(readPlatformDate(date, DEVICE_ZONE), fromFrameworkPattern(format));
   }
 
   /**
@@ -299,7 +283,7 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     const moment =
       typeof date === 'number' || isDigitText(date) ? readPlatformDate(date, storeZone) : getMomentObj(date);
     if (!moment.isValid) return 0;
-    const days = Math.trunc(getCurrentMoment().diff(moment.setZone(storeZone), 'days').days);
+    const days = Math.trunc(getCurrentMoment().diffInDays(moment.setZone(storeZone)));
     return Number.isFinite(days) ? days : 0;
   }
 
@@ -313,7 +297,7 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
    * then lie months in the past (or does not exist this year, its weekday
    * not matching) belongs to the next year: "Wed Jan 01" seen on 31 December.
    */
-  function readYearlessDate(date: string, format: string, zone: ZoneInput): DateTime {
+  function readYearlessDate(date: string, format: string, zone: ZoneInput): ZonedTime {
     const moment = readWithPattern(date, format, zone);
     if (/Y/.test(format)) return moment;
     const now = getCurrentMoment(zone);
@@ -330,7 +314,7 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     if (typeof date !== 'string') return '';
     const moment = readYearlessDate(date, format, zone);
     if (!moment.isValid) return date;
-    const days = moment.endOf('day').diff(getCurrentMoment(zone).endOf('day'), 'days').days;
+    const days = moment.endOfDay().diffInDays(getCurrentMoment(zone).endOfDay());
     return days === 1 ? constants.deliveryDates.TOMORROW : date;
   }
 
@@ -387,7 +371,7 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
   function isValidDateOfBirth(year: string | number, month: string | number, day: string | number): boolean {
     const birth = readTime(String(year) + '-' + twoDigits(month) + '-' + twoDigits(day), storeZone);
     if (!birth.isValid) return false;
-    return Math.trunc(birth.diff(getCurrentMoment(), 'days').days) < 0;
+    return Math.trunc(birth.diffInDays(getCurrentMoment())) < 0;
   }
 
   function getZccAmountType(amountType: unknown): string {

@@ -1,32 +1,18 @@
 /**
- * Date patterns as the callers write them (moment-style "ddd MMM DD", and the
- * screen framework's "MMMM dd, y"), turned into the date library's own.
+ * The screen framework's date patterns ("MMMM dd, y", "EEE, MMM d") turned
+ * into the date helper's own ("MMMM DD, YYYY", "ddd, MMM D"), for the callers
+ * that still write them.
  */
 
-export type TokenTable = ReadonlyArray<readonly [string, string]>;
-
-/** The pattern tokens the callers use, with the date library's own; longest first. */
-export const WRITE_TOKENS: TokenTable = [
-  ['YYYY', 'yyyy'], ['MMMM', 'LLLL'], ['dddd', 'cccc'], ['MMM', 'LLL'], ['ddd', 'ccc'],
-  ['YY', 'yy'], ['MM', 'LL'], ['DD', 'dd'], ['HH', 'HH'], ['hh', 'hh'], ['mm', 'mm'], ['ss', 'ss'],
-  ['M', 'L'], ['D', 'd'], ['H', 'H'], ['h', 'h'], ['m', 'm'], ['s', 's'], ['A', 'a'],
+/** The framework's formatter tokens with the helper's own; longest first. */
+const FRAMEWORK_TOKENS: ReadonlyArray<readonly [string, string]> = [
+  ['yyyy', 'YYYY'], ['MMMM', 'MMMM'], ['EEEE', 'dddd'], ['MMM', 'MMM'], ['EEE', 'ddd'],
+  ['yy', 'YY'], ['MM', 'MM'], ['dd', 'DD'], ['HH', 'HH'], ['hh', 'hh'], ['mm', 'mm'], ['ss', 'ss'],
+  ['y', 'YYYY'], ['M', 'M'], ['d', 'D'], ['H', 'H'], ['h', 'h'], ['m', 'm'], ['s', 's'], ['a', 'A'],
 ];
 
-/** Reading accepts a number with or without its leading zero, as the callers' texts vary. */
-export const READ_TOKENS: TokenTable = WRITE_TOKENS.map(([token, luxon]) => {
-  const lenient: Record<string, string> = { MM: 'L', DD: 'd', HH: 'H', hh: 'h', mm: 'm', ss: 's' };
-  return [token, lenient[token] ?? luxon] as const;
-});
-
-/** The screen framework's formatter tokens ("MMMM dd, y", "dd-MM-yyyy"). */
-export const FRAMEWORK_TOKENS: TokenTable = [
-  ['yyyy', 'yyyy'], ['MMMM', 'LLLL'], ['EEEE', 'cccc'], ['MMM', 'LLL'], ['EEE', 'ccc'],
-  ['yy', 'yy'], ['MM', 'LL'], ['dd', 'dd'], ['HH', 'HH'], ['hh', 'hh'], ['mm', 'mm'], ['ss', 'ss'],
-  ['y', 'y'], ['M', 'L'], ['d', 'd'], ['H', 'H'], ['h', 'h'], ['m', 'm'], ['s', 's'], ['a', 'a'],
-];
-
-/** Every other character is copied, quoted for the date library; a quoted part is copied as is. */
-export function toLuxonPattern(pattern: string, tokens: TokenTable): string {
+/** Every other character is copied, quoted so that the helper takes no letter of it for a token; a quoted part is copied as is. */
+export function fromFrameworkPattern(pattern: string): string {
   let result = '';
   let literal = '';
   const flush = (): void => {
@@ -41,7 +27,7 @@ export function toLuxonPattern(pattern: string, tokens: TokenTable): string {
       index = end + 1;
       continue;
     }
-    const token = tokens.find(([name]) => pattern.startsWith(name, index));
+    const token = FRAMEWORK_TOKENS.find(([name]) => pattern.startsWith(name, index));
     if (token) {
       flush();
       result += token[1];

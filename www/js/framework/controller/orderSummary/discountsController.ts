@@ -6,12 +6,13 @@
  * afterwards. A guest's discounts (or everyone's without the server-kept
  * cart) are kept in the device's secure preferences for the next bag load.
  */
-import { DateTime, Settings } from 'luxon';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { isFeatureOn } from '../../../core/startupRecords';
+import { formatTime } from '../../../core/timePatterns';
 import { isRecord } from '../../../core/values';
+import { DEVICE_ZONE, ZonedTime } from '../../../core/zonedTime';
 import type { DiscountDescriptor } from '../../../common/util/analytics/analyticsTypes';
 import type { CurrentDiscount, DiscountModel, DiscountsError, DiscountsInput } from '../../../common/chainedProcedure/discountsFlow';
 import { TRIGGER_FOCUS_EVENT } from '../../directive/focusOn';
@@ -31,7 +32,7 @@ export const PIN_MAX_LENGTH = 4;
 /** A code this long or shorter is a promo code: it has no PIN. */
 const PROMO_CODE_MAX_LENGTH = 13;
 const ENTER_PIN = 'ENTER_PIN';
-const SHOWN_DATE_FORMAT = 'MM/dd/yyyy';
+const SHOWN_DATE_FORMAT = 'MM/DD/YYYY';
 /** A store-cash number is shown as eleven x and its last four characters. */
 const SHOWN_MASK = 'xxxxxxxxxxx';
 const SHOWN_TAIL = 4;
@@ -249,7 +250,7 @@ export class DiscountsController {
   getDisplayDate(discount: DiscountModel): DisplayDate {
     const isPromo = this.isPromoCode(discount);
     const type = discount.getType();
-    const zone = isPromo ? this.get('velksConstants').DEFAULT_TIME_ZONE : Settings.defaultZone;
+    const zone = isPromo ? this.get('velksConstants').DEFAULT_TIME_ZONE : DEVICE_ZONE;
     const expiredText = isPromo ? 'Offer Expired' : "Velk's Cash Expired";
     const soonText = isPromo ? 'Offer available soon' : "Velk's cash available soon";
     const shown: DisplayDate = { datePrefix: 'Expires', displayDate: '', dateDescription: '' };
@@ -272,19 +273,19 @@ export class DiscountsController {
     const endDate: OfferDate = discount.getEndDate();
     const shownEnd = shownMoment(endDate);
     if (shownEnd === '') return shown;
-    shown.displayDate = shownEnd.toFormat(SHOWN_DATE_FORMAT);
+    shown.displayDate = formatTime(shownEnd, SHOWN_DATE_FORMAT);
     const start = shownMoment(discount.getBegDate());
     let actualEnd = util.getMomentFromTime(endDate, zone);
     // A date without a time lasts until midnight at the end of that day.
-    if (actualEnd !== '' && isDateOnly(endDate)) actualEnd = actualEnd.endOf('day');
-    const now = DateTime.now();
+    if (actualEnd !== '' && isDateOnly(endDate)) actualEnd = actualEnd.endOfDay();
+    const now = ZonedTime.now();
     if (actualEnd !== '' && actualEnd < now) {
       shown.datePrefix = 'Expired';
       shown.dateDescription = expiredText;
     } else if (start !== '' && start > now) {
       shown.datePrefix = 'Begins';
       shown.dateDescription = soonText;
-      shown.displayDate = start.toFormat(SHOWN_DATE_FORMAT);
+      shown.displayDate = formatTime(start, SHOWN_DATE_FORMAT);
     }
     return shown;
   }

@@ -1,6 +1,7 @@
 /** One online order of the purchase history, with its details once they have been read. */
-import { DateTime } from 'luxon';
 import { velksApp } from '../../../core/appModules';
+import { parseTime } from '../../../core/timePatterns';
+import { DEVICE_ZONE } from '../../../core/zonedTime';
 import { isRecord, isSet } from '../../../core/values';
 import { OrderDetailsModel, type OrderDetailsRecord } from './orderDetailsModel';
 import { ReturnPassModel, type ReturnPassHolder } from './returnPassModel';
@@ -19,7 +20,7 @@ export interface OrderHistoryRecord extends ReturnPassHolder {
 
 export const ONLINE_ORDER_KIND = 'OrderHistoryModel';
 
-const DATE_TIME_PATTERN = 'yyyy/MM/dd HH:mm:ss';
+const DATE_TIME_PATTERN = 'YYYY/MM/DD HH:mm:ss';
 
 /** A member as delivered; a missing one leaves the field absent. */
 function memberOf<T>(record: OrderHistoryRecord, member: keyof OrderHistoryRecord, fallback: T): T | undefined {
@@ -98,7 +99,7 @@ export class OrderHistoryModel {
 
   /** The order's time in the device's zone; an empty or unreadable text gives an invalid time. */
   getDate(): Date {
-    return DateTime.fromFormat(this.dateTime ?? '', DATE_TIME_PATTERN).toJSDate();
+    return parseTime(this.dateTime ?? '', DATE_TIME_PATTERN, DEVICE_ZONE).toJSDate();
   }
 
   setModelFromJson(record?: OrderHistoryRecord | null): void {

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsFlags } from '../../../../../../www/js/common/util/analytics/analyticsTypes';
 import { createOmniture } from '../../../../../../www/js/common/util/omniture';
@@ -20,7 +19,7 @@ function setup(flags: Partial<AnalyticsFlags> & { isCheckoutSection?: unknown; i
     $state: { current: { name: 'shoppingBag' } },
     logger: { error: vi.fn() },
     VelksOmnitureModel,
-    now: () => DateTime.fromISO('2024-03-05T10:00:00'),
+    now: () => Date.parse('2024-03-05T10:00:00'),
   });
   const last = (): Sent => {
     const call = requestNativePlugin.mock.calls.at(-1);

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsFlags, DiscountDescriptor } from '../../../../../../www/js/common/util/analytics/analyticsTypes';
 import { createOmniture } from '../../../../../../www/js/common/util/omniture';
@@ -21,7 +20,7 @@ function setup(flags: Flags = {}) {
     $state: { current: { name: 'discounts' } },
     logger: { error: vi.fn() },
     VelksOmnitureModel,
-    now: () => DateTime.fromISO('2024-03-05T10:00:00'),
+    now: () => Date.parse('2024-03-05T10:00:00'),
   });
   const texts = () => requestNativePlugin.mock.calls.map((call) => (call[4] as unknown[])[0] as string);
   return { omniture, requestNativePlugin, texts, last: (): Sent => JSON.parse(texts().at(-1) ?? '{}') as Sent };

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { createValueBuilders } from '../../../../../../www/js/common/util/analytics/valueBuilders';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
@@ -6,7 +5,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import { useModelComponents } from '../../../framework/model/modelComponents';
 import { fakeBag, fakeLine, type FakeBagOptions } from './fakeBag';
 
-const NOW = DateTime.fromISO('2024-03-05T10:00:00');
+const NOW = Date.parse('2024-03-05T10:00:00');
 
 function builders(settings: Record<string, unknown> = {}, state = 'checkout.shipping') {
   return createValueBuilders({

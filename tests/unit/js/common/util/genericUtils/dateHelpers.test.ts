@@ -1,4 +1,3 @@
-import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   createDateHelpers,
@@ -14,16 +13,19 @@ import { OrderDetailsModel, type OrderDetailsRecord } from '../../../../../../ww
 import seededOrders from '../../../../../fixtures/retailer/orders.json';
 import { useModelComponents } from '../../../framework/model/modelComponents';
 import { fakeContext } from './fakeContext';
+import { formatTime } from '../../../../../../www/js/core/timePatterns';
+import { DEVICE_ZONE, ZonedTime } from '../../../../../../www/js/core/zonedTime';
+import { millisIn, restoreDeviceClock, setDeviceNow, setDeviceZone } from '../../../../../support/deviceClock';
 
 const CHICAGO = 'America/Chicago';
 const DEVICE_ZONES = ['UTC', 'Asia/Tokyo'] as const;
-const realNow = Settings.now;
-
 /** Fixes "now" at a wall-clock time of the store's zone. */
 function nowInChicago(localTime: string): void {
-  const millis = DateTime.fromISO(localTime, { zone: CHICAGO }).toMillis();
-  Settings.now = () => millis;
+  setDeviceNow(millisIn(CHICAGO, localTime));
 }
+
+/** A date value as the device's clock shows it. */
+const onDeviceClock = (date: Date, pattern: string) => formatTime(ZonedTime.fromMillis(date.getTime(), DEVICE_ZONE), pattern);
 
 const helpers = (settings: Record<string, unknown> = {}) => createDateHelpers(fakeContext(settings));
 
@@ -59,14 +61,13 @@ function line(trackingNumber: string, status: string, url = ''): ShipmentLineRea
 const names = (lines: Array<{ name: string }>) => lines.map((entry) => entry.name);
 
 afterEach(() => {
-  Settings.now = realNow;
-  Settings.defaultZone = 'system';
+  restoreDeviceClock();
   Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG.cart_ship_msg = '';
 });
 
 describe.each(DEVICE_ZONES)('date helpers with the device in %s', (deviceZone) => {
   beforeEach(() => {
-    Settings.defaultZone = deviceZone;
+    setDeviceZone(deviceZone);
   });
 
   describe('getDeliveryDisplayDate', () => {
@@ -218,7 +219,7 @@ describe.each(DEVICE_ZONES)('date helpers with the device in %s', (deviceZone) =
 
     it('gives now in the zone, the same instant everywhere', () => {
       const dates = helpers();
-      const now = Settings.now();
+      const now = Date.now();
       expect(dates.getCurrentMoment().zoneName).toBe(CHICAGO);
       expect(dates.getCurrentMoment().toMillis()).toBe(now);
       expect(dates.getCurrentMoment('Asia/Tokyo').zoneName).toBe('Asia/Tokyo');
@@ -228,7 +229,7 @@ describe.each(DEVICE_ZONES)('date helpers with the device in %s', (deviceZone) =
 
     it('getMomentFromTime gives now for an absent time, else the time in the zone', () => {
       const dates = helpers();
-      expect(dates.getMomentFromTime().toMillis()).toBe(Settings.now());
+      expect(dates.getMomentFromTime().toMillis()).toBe(Date.now());
       expect(dates.getMomentFromTime(undefined, 'Asia/Tokyo').zoneName).toBe('Asia/Tokyo');
       const read = dates.getMomentFromTime(Date.parse('2024-07-04T17:00:00Z'));
       expect([read.zoneName, read.hour, read.offset]).toEqual([CHICAGO, 12, -300]);
@@ -254,14 +255,14 @@ describe.each(DEVICE_ZONES)('date helpers with the device in %s', (deviceZone) =
     ])("shows UTC minus six hours on the device's clock %s", (_case, time, clock) => {
       const shown = helpers().getCstDate(time);
       expect(shown).toBeInstanceOf(Date);
-      expect(DateTime.fromJSDate(shown as Date).toFormat("yyyy-LL-dd'T'HH:mm:ss")).toBe(clock);
+      expect(onDeviceClock(shown as Date, 'YYYY-MM-DDTHH:mm:ss')).toBe(clock);
     });
 
     it('takes milliseconds, and now for an absent time', () => {
       nowInChicago('2024-07-04T13:00');
       const dates = helpers();
-      expect(DateTime.fromJSDate(dates.getCstDate() as Date).toFormat('HH:mm')).toBe('12:00');
-      expect(DateTime.fromJSDate(dates.getCstDate(Date.parse('2024-01-04T18:00:00Z')) as Date).toFormat('HH:mm')).toBe('12:00');
+      expect(onDeviceClock(dates.getCstDate() as Date, 'HH:mm')).toBe('12:00');
+      expect(onDeviceClock(dates.getCstDate(Date.parse('2024-01-04T18:00:00Z')) as Date, 'HH:mm')).toBe('12:00');
     });
   });
 
@@ -308,10 +309,10 @@ describe.each(DEVICE_ZONES)('date helpers with the device in %s', (deviceZone) =
 
   describe('daysDiffWithCurrentTime', () => {
     it.each<[string, string, unknown, number]>([
-      ['two days across the March change', '2024-03-12T12:00', DateTime.fromISO('2024-03-10T12:00', { zone: CHICAGO }).toMillis(), 2],
-      ['a minute short of three days', '2024-03-12T11:59', DateTime.fromISO('2024-03-09T12:00', { zone: CHICAGO }).toMillis(), 2],
-      ['milliseconds as text across the November change', '2024-11-05T00:00', String(DateTime.fromISO('2024-11-02T00:00', { zone: CHICAGO }).toMillis()), 3],
-      ['a future time', '2024-03-12T12:00', DateTime.fromISO('2024-03-14T12:00', { zone: CHICAGO }).toMillis(), -2],
+      ['two days across the March change', '2024-03-12T12:00', millisIn(CHICAGO, '2024-03-10T12:00'), 2],
+      ['a minute short of three days', '2024-03-12T11:59', millisIn(CHICAGO, '2024-03-09T12:00'), 2],
+      ['milliseconds as text across the November change', '2024-11-05T00:00', String(millisIn(CHICAGO, '2024-11-02T00:00')), 3],
+      ['a future time', '2024-03-12T12:00', millisIn(CHICAGO, '2024-03-14T12:00'), -2],
       ['a MM/DD/YYYY text', '2024-03-12T20:00', '03/01/2024', 12],
     ])('%s gives %i', (_case, now, date, days) => {
       nowInChicago(now);
@@ -362,7 +363,7 @@ describe('date ranges', () => {
   });
 
   it.each(DEVICE_ZONES)('gives the same ranges with the device in %s', (zone) => {
-    Settings.defaultZone = zone;
+    setDeviceZone(zone);
     expect(helpers().displayStartAndEndDate('03/09/2024', '03/11/2024')).toBe('Mar. 9 - 11');
     expect(helpers().displayStartAndEndDateWithYear('10/31/2024', '11/04/2024')).toBe('Oct 31 - Nov 4, 2024');
   });

@@ -6,9 +6,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { DateTime, Settings } from 'luxon';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../../www/js/core/registry';
+import { millisIn, restoreDeviceClock, setDeviceNow, setDeviceZone } from '../../../../../support/deviceClock';
 import { createSignal } from '../../../../../../www/js/common/util/signal';
 import { VelksSignalModel } from '../../../../../../www/js/framework/model/common/velksSignalModel';
 import {
@@ -89,13 +89,12 @@ beforeEach(() => {
   registry.replace('signal', recorder(['signalCartDiscountScreen']) as never);
   registry.replace('ErrorMessages', new ErrorMessages());
   registry.replace('DiscountsFlow', ScriptedFlow as unknown as DiscountsFlowClass);
-  Settings.now = () => NOW;
+  setDeviceNow(NOW);
   bag = new ShoppingBagModel();
 });
 
 afterEach(() => {
-  Settings.now = () => Date.now();
-  Settings.defaultZone = 'system';
+  restoreDeviceClock();
 });
 
 /** After the screen's zero-delay timer and the redraw it causes. */
@@ -366,10 +365,10 @@ describe('the validity line', () => {
   });
 
   it('reads a promo code in Chicago and a store cash in the device zone', async () => {
-    Settings.defaultZone = 'Asia/Tokyo';
+    setDeviceZone('Asia/Tokyo');
     const { scope } = await opened();
     // 06:30 on 14 Jan in Chicago is 21:30 on 14 Jan in Tokyo; 23:30 in Chicago is the 15th in Tokyo.
-    const end = DateTime.fromISO('2027-01-14T23:30', { zone: 'America/Chicago' }).toMillis();
+    const end = millisIn('America/Chicago', '2027-01-14T23:30');
     const promoModel = promo('ZONED', { endDate: end });
     const cash = coupon(COUPON, PIN, { endDate: end });
     expect(scope.$ctrl.getDisplayDate(promoModel).displayDate).toBe('01/14/2027');

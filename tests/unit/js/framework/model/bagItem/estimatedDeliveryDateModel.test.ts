@@ -1,7 +1,7 @@
-import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EstimatedDeliveryDateModel } from '../../../../../../www/js/framework/model/bagItem/estimatedDeliveryDateModel';
 import { useModelComponents } from '../modelComponents';
+import { restoreDeviceClock, setDeviceZone } from '../../../../../support/deviceClock';
 
 describe('EstimatedDeliveryDateModel', () => {
   beforeEach(() => {
@@ -9,7 +9,7 @@ describe('EstimatedDeliveryDateModel', () => {
   });
 
   afterEach(() => {
-    Settings.defaultZone = 'system';
+    restoreDeviceClock();
   });
 
   it.each([
@@ -27,7 +27,7 @@ describe('EstimatedDeliveryDateModel', () => {
   });
 
   it("shows the Chicago date whatever the device's own zone is", () => {
-    Settings.defaultZone = 'Asia/Tokyo';
+    setDeviceZone('Asia/Tokyo');
     const estimate = new EstimatedDeliveryDateModel({ minDate: '2019-03-06T03:30:00Z' });
     expect(estimate.getMinDate()).toBe('Tue Mar 05');
   });

@@ -1,5 +1,5 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
+import { ZonedTime } from '../../../../../../www/js/core/zonedTime';
 import { formatTimeInZone, hasDiscountEnded } from '../../../../../../www/js/framework/model/common/zonedDates';
 
 const CHICAGO = 'America/Chicago';
@@ -32,7 +32,7 @@ describe('zonedDates', () => {
     ['a date text with a time, read as the start of its day', '05/10/2024 23:00', true],
     ['an end that cannot be read', 'next week', false],
   ])('%s has ended: %j', (_case, endDate, ended) => {
-    const now = DateTime.fromISO('2024-05-10T15:00:00', { zone: CHICAGO });
+    const now = ZonedTime.fromISO('2024-05-10T15:00:00', CHICAGO);
     expect(hasDiscountEnded(endDate, CHICAGO, now)).toBe(ended);
   });
 });
