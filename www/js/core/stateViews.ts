@@ -14,6 +14,7 @@ import {
   type Component,
   type InjectionKey,
 } from 'vue';
+import { loadStateChunk } from '../config/moduleLoader';
 import { registry, type Registry } from './registry';
 import type { Scope } from './scope';
 import type { StateRecord, StateRouter, ViewDeclaration, ViewFactory } from './stateRouter';
@@ -50,6 +51,7 @@ export function createViewFactory(
   // The router resolves a view before the change completes, so a view's
   // template has loaded by the time it mounts.
   return (state: StateRecord, region: string, view: ViewDeclaration) => async () => {
+    await loadStateChunk(state);
     const template = await loadTemplate(view.template);
     return defineComponent({
       name: `${state.name.replace(/\./g, '_')}__${region}`,
