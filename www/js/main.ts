@@ -1,8 +1,9 @@
 /**
  * Start-up: runs once, on the web view's device-ready event. Obtains the three
  * records from native in series, registers them, declares every name of the
- * module map and loads the start-up chunk, starts the registry and then cleans
- * and publishes the records. The other chunks follow the first screen.
+ * module map and waits for the start-up chunk (fetched with the page), starts
+ * the registry and then cleans and publishes the records. The other chunks
+ * follow the first screen.
  */
 import './core/appModules';
 import { velksApp } from './core/appModules';
@@ -115,4 +116,5 @@ export async function startExecution(): Promise<StartupResult> {
 }
 
 loadVendorScripts();
+moduleLoader.fetchStartupChunk();
 document.addEventListener('deviceready', () => void startExecution(), false);

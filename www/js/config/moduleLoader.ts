@@ -65,6 +65,15 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
   };
 
   return {
+    /**
+     * Fetches and runs the start-up chunk while native answers the start-up
+     * calls (running it only registers components). A failure is reported
+     * when start-up waits for the chunk, which then tries it once more.
+     */
+    fetchStartupChunk(): void {
+      loadChunk(STARTUP_CHUNK).catch(() => undefined);
+    },
+
     /** Declares every name that loads later with the loader of its chunk, and loads the start-up chunk. */
     async loadModules(): Promise<void> {
       for (const [name, chunk] of Object.entries(map.names)) {

@@ -65,6 +65,24 @@ describe('module loader', () => {
     expect(registry.controllers.has('DiscountsController')).toBe(true);
   });
 
+  it('fetches the start-up chunk early and waits for that same fetch at start-up', async () => {
+    const { fetched, loader } = setUp();
+    loader.fetchStartupChunk();
+    await loader.loadModules();
+    expect(fetched).toEqual(['startup']);
+  });
+
+  it('reports an early failure of the start-up chunk only when start-up waits for it, after one more try', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fetched, loader } = setUp({ startup: 2 });
+    loader.fetchStartupChunk();
+    await vi.waitFor(() => expect(fetched).toEqual(['startup']));
+    expect(log).not.toHaveBeenCalled();
+    await expect(loader.loadModules()).rejects.toThrow(ModuleLoadError);
+    expect(fetched).toEqual(['startup', 'startup']);
+    expect(log.mock.calls).toEqual([['Exception raised...']]);
+  });
+
   it('stops start-up when the start-up chunk fails', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { loader } = setUp({ startup: 1 });
