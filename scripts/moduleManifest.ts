@@ -16,9 +16,10 @@
  *   A state's controllers load with that state only: anything else reaches
  *   them through `load`.
  *
- * The page reads the result as `virtual:module-manifest`: the module map's
- * tables, every name with the chunk that holds it, what each chunk and each
- * state must load, and one loader per chunk.
+ * The page reads the result as `virtual:module-manifest`: every name that
+ * loads after start-up with the chunk that holds it, what each chunk and each
+ * state must load, and one loader per chunk. The build also runs the module
+ * map's key check, so the page carries neither the map nor its tables.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
