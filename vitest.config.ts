@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
@@ -25,6 +26,9 @@ const DATE_TESTS = [
 
 export default defineConfig({
   plugins: [vue()],
+  resolve: {
+    alias: { 'virtual:module-manifest': fileURLToPath(new URL('./tests/unit/fixtures/moduleManifest.ts', import.meta.url)) },
+  },
   test: {
     environment: 'happy-dom',
     restoreMocks: true,

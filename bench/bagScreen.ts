@@ -8,7 +8,10 @@
  * - a quantity tap to the repainted order total, at 4x slowdown;
  * - the JS heap after 20 and after 200 opens of the bag, each after a forced
  *   garbage collection.
- * Medians of several runs. Run on demand: `npm run bench:bag`.
+ * The first screen is measured in paired rounds (the page and its static
+ * copy one after the other in the same browser) and reported as the median
+ * and range of the rounds' ratios; the rest as medians of several runs.
+ * Run on demand: `npm run bench:bag`.
  */
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -17,6 +20,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { ensureChromium } from '../scripts/chromium';
 import { startRetailer, type RunningRetailer } from '../sim/retailer/src/server';
 import { startPageServer } from '../tests/e2e/support/pageServer';
+import { median, pairedRatios } from './paired';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4293);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -97,12 +101,6 @@ const LAST_CALCULATION = `(() => {
   return last ? { calcStart: last.startTime, calcEnd: last.responseEnd } : { calcStart: -1, calcEnd: -1 };
 })()`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function build(): void {
   for (const args of [
     ['vite', 'build', '--logLevel', 'error'],
@@ -157,28 +155,29 @@ async function captureStaticBag(browser: Browser, retailer: RunningRetailer): Pr
 async function firstScreen(browser: Browser, retailer: RunningRetailer, slowdown: number): Promise<void> {
   const real: LoadMarks[] = [];
   const floor: LoadMarks[] = [];
-  // Alternated, so that a slower moment of the machine weighs on both alike.
-  for (let run = 0; run < LOAD_RUNS; run += 1) {
-    real.push(await loadOnce(browser, retailer, PAGE, slowdown));
+  // Paired rounds, the page and its static copy one after the other (which goes first alternates).
+  for (let round = 0; round < LOAD_RUNS; round += 1) {
+    const realFirst = round % 2 === 0;
+    if (realFirst) real.push(await loadOnce(browser, retailer, PAGE, slowdown));
     floor.push(await loadOnce(browser, retailer, STATIC_PAGE, slowdown));
+    if (!realFirst) real.push(await loadOnce(browser, retailer, PAGE, slowdown));
   }
-  const fromReady = median(real.map((marks) => marks.paintedAt - marks.deviceReadyAt));
-  const fromStart = median(real.map((marks) => marks.paintedAt));
-  const ready = median(real.map((marks) => marks.deviceReadyAt));
-  const staticPainted = median(floor.map((marks) => marks.paintedAt));
-  console.log(`\nfirst screen, ${LINES} lines, CPU x${slowdown} (median of ${LOAD_RUNS})`);
-  console.log(`  real page: navigation -> deviceready     ${ready.toFixed(1).padStart(7)} ms`);
-  console.log(`  real page: deviceready -> lines painted  ${fromReady.toFixed(1).padStart(7)} ms`);
-  console.log(`  real page: navigation -> lines painted   ${fromStart.toFixed(1).padStart(7)} ms`);
-  console.log(`  static page: navigation -> painted       ${staticPainted.toFixed(1).padStart(7)} ms  (floor)`);
+  const fromReadyRounds = real.map((marks) => marks.paintedAt - marks.deviceReadyAt);
+  const fromStartRounds = real.map((marks) => marks.paintedAt);
+  const staticRounds = floor.map((marks) => marks.paintedAt);
+  console.log(`\nfirst screen, ${LINES} lines, CPU x${slowdown} (medians of ${LOAD_RUNS} paired rounds)`);
+  console.log(`  real page: navigation -> deviceready     ${median(real.map((marks) => marks.deviceReadyAt)).toFixed(1).padStart(7)} ms`);
+  console.log(`  real page: deviceready -> lines painted  ${median(fromReadyRounds).toFixed(1).padStart(7)} ms`);
+  console.log(`  real page: navigation -> lines painted   ${median(fromStartRounds).toFixed(1).padStart(7)} ms`);
+  console.log(`  static page: navigation -> painted       ${median(staticRounds).toFixed(1).padStart(7)} ms  (floor)`);
   const toRequest = median(real.map((marks) => marks.calcStart - marks.deviceReadyAt));
   const request = median(real.map((marks) => marks.calcEnd - marks.calcStart));
   const toPaint = median(real.map((marks) => marks.paintedAt - marks.calcEnd));
   console.log(`    of which: deviceready -> calculation sent ${toRequest.toFixed(1).padStart(7)} ms (start-up records, modules, route, store and bag-store reads)`);
   console.log(`              calculation request         ${request.toFixed(1).padStart(7)} ms`);
   console.log(`              reply -> lines painted       ${toPaint.toFixed(1).padStart(7)} ms (merge, bag-store write, render)`);
-  console.log(`  ratio deviceready->painted / floor        ${(fromReady / staticPainted).toFixed(2).padStart(7)}    (goal <= 1.3)`);
-  console.log(`  ratio navigation->painted / floor         ${(fromStart / staticPainted).toFixed(2).padStart(7)}`);
+  console.log(`  deviceready->painted / floor   ${pairedRatios(fromReadyRounds, staticRounds)}  (goal <= 1.3)`);
+  console.log(`  navigation->painted / floor    ${pairedRatios(fromStartRounds, staticRounds)}`);
 }
 
 async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promise<void> {

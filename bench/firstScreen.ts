@@ -1,15 +1,19 @@
 /**
  * Time from navigation to the first screen asked of native (the title-bar
  * action of the first completed screen), for the built page and for a
- * minimal Vue and router page in the same run, at 1x and 4x CPU slowdown.
+ * minimal Vue and router page, at 1x and 4x CPU slowdown. Each round opens
+ * both pages in the same browser, one after the other (which goes first
+ * alternates), so that a slower moment of the machine weighs on both alike;
+ * the figure is the median and the range of the rounds' ratios.
  * Both pages are served from loopback with the native stand-in's bridge.
  */
 import { createServer, type Server } from 'node:http';
 import { chromium, type Browser } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium';
 import { startPageServer } from '../tests/e2e/support/pageServer';
+import { median, pairedRatios } from './paired';
 
-const RUNS = 7;
+const ROUNDS = 9;
 const PAGES = {
   app: '/nativeApps/index.html#/shoppingBag',
   floor: '/benchFloor/index.html#/shoppingBag',
@@ -53,27 +57,24 @@ async function firstScreenMs(browser: Browser, url: string, slowdown: number): P
   return at;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 export async function measureFirstScreen(distDir: string, cordovaScript: string): Promise<void> {
   const port = await freePort();
   const server = await startPageServer({ distDir, cordovaScript, port });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
+    const url = (path: string) => `http://127.0.0.1:${port}${path}`;
     for (const slowdown of [1, 4]) {
-      const figures: Record<string, number> = {};
-      for (const [name, path] of Object.entries(PAGES)) {
-        const runs: number[] = [];
-        // Alternating would mix caches; each page gets a warm-up run, then its measured runs.
-        await firstScreenMs(browser, `http://127.0.0.1:${port}${path}`, slowdown);
-        for (let run = 0; run < RUNS; run += 1) runs.push(await firstScreenMs(browser, `http://127.0.0.1:${port}${path}`, slowdown));
-        figures[name] = median(runs);
+      // One warm-up of each, so that neither round one pays for the server's first answers.
+      for (const path of Object.values(PAGES)) await firstScreenMs(browser, url(path), slowdown);
+      const app: number[] = [];
+      const floor: number[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const order = round % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+        for (const name of order) (name === 'app' ? app : floor).push(await firstScreenMs(browser, url(PAGES[name]), slowdown));
       }
       console.log(
-        `${String(slowdown)}x CPU: first screen asked of native after ${figures.app.toFixed(0)} ms (floor ${figures.floor.toFixed(0)} ms, ${(figures.app / figures.floor).toFixed(2)}x), median of ${String(RUNS)}`,
+        `${String(slowdown)}x CPU: first screen asked of native after ${median(app).toFixed(0)} ms (floor ${median(floor).toFixed(0)} ms), ` +
+          `${pairedRatios(app, floor)} the floor (goal <= 1.3 at 4x)`,
       );
     }
   } finally {

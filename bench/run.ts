@@ -1,20 +1,22 @@
 /**
  * Size of what the built page loads before its first screen: the entry
- * script, its style sheets, every chunk it imports (the module loader
- * imports every module of the map before start) and the first screen's
- * preloaded templates; apart, the chunks that load later (other screens'
- * templates). Then the time to the first screen against a minimal page.
- * Prints gzip sizes.
+ * script, its style sheets, every chunk it imports and the start-up chunk
+ * it preloads (the root controller, the run blocks and the first screen's
+ * code); apart, each chunk that loads later (a side screen's code, code
+ * side screens share, code loaded only by name), against the goals. Then
+ * the time to the first screen against a minimal page. Prints gzip sizes.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, normalize } from 'node:path';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureFirstScreen } from './firstScreen';
 
 const DIST = 'dist';
 const PAGE = join(DIST, 'nativeApps/index.html');
+const KB = 1024;
+const GOAL_BEFORE_FIRST_SCREEN = 150 * KB;
+const GOAL_CHUNK = 30 * KB;
 
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -33,7 +35,7 @@ function referencedAssets(html: string): string[] {
   return refs.filter((ref) => !ref.endsWith('cordova.js')).map((ref) => normalize(join(dirname(PAGE), ref)));
 }
 
-/** Static imports only: a dynamic import is a chunk that loads later (a screen's template). */
+/** Static imports only: a dynamic import is a chunk that loads later (a side screen's code). */
 function importsOf(file: string): string[] {
   const code = readFileSync(file, 'utf8');
   const specifiers = [...code.matchAll(/\bimport\s*(?:[^'"()]*?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)].map((m) => m[1]);
@@ -52,29 +54,38 @@ function closure(entries: string[]): string[] {
   return [...seen];
 }
 
-function sizeRows(files: string[]): { rows: { file: string; raw: number; gzip: number }[]; total: number } {
-  let total = 0;
-  const rows = files.map((file) => {
-    const raw = readFileSync(file);
-    const gz = gzipSync(raw, { level: 9 }).length;
-    total += gz;
-    return { file: file.replace(DIST + '/', ''), raw: raw.length, gzip: gz };
-  });
-  return { rows: rows.sort((a, b) => b.gzip - a.gzip), total };
+function gzipSize(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-function print(title: string, files: string[]): void {
-  const { rows, total } = sizeRows(files);
-  for (const row of rows) {
-    console.log(`${(row.gzip / 1024).toFixed(1).padStart(7)} KB gz  ${(row.raw / 1024).toFixed(1).padStart(7)} KB  ${row.file}`);
+const kb = (bytes: number): string => (bytes / KB).toFixed(1).padStart(7) + ' KB gz';
+const against = (bytes: number, goal: number): string => `(goal <= ${String(goal / KB)} KB gz${bytes > goal ? ', missed' : ''})`;
+
+function printBeforeFirstScreen(files: string[]): void {
+  const rows = files.map((file) => ({ file: file.replace(DIST + '/', ''), raw: readFileSync(file).length, gzip: gzipSize(file) }));
+  for (const row of rows.sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`${kb(row.gzip)}  ${(row.raw / KB).toFixed(1).padStart(7)} KB  ${row.file}`);
   }
-  console.log(`${(total / 1024).toFixed(1).padStart(7)} KB gz  ${title}`);
+  const total = rows.reduce((sum, row) => sum + row.gzip, 0);
+  console.log(`${kb(total)}  loaded before the first screen (JS and CSS) ${against(total, GOAL_BEFORE_FIRST_SCREEN)}\n`);
+}
+
+/** The chunks that load later, by name ("route-discounts"): a chunk's script and its style sheet together. */
+function printLaterChunks(files: string[]): void {
+  const byChunk = new Map<string, number>();
+  for (const file of files) {
+    const name = basename(file).replace(/-[\w-]{8}\.(js|css)$/, '');
+    byChunk.set(name, (byChunk.get(name) ?? 0) + gzipSize(file));
+  }
+  for (const [name, size] of [...byChunk].sort((a, b) => b[1] - a[1])) {
+    console.log(`${kb(size)}  ${name} ${against(size, GOAL_CHUNK)}`);
+  }
+  console.log('           loaded later: a side screen\'s own code (route-), code side screens share (shared-), code loaded only by name (rest)');
 }
 
 build();
 const before = closure(referencedAssets(readFileSync(PAGE, 'utf8')));
 const assets = readdirSync(join(DIST, 'assets')).map((name) => join(DIST, 'assets', name));
-const later = assets.filter((file) => /\.(js|css)$/.test(file) && !before.includes(file));
-print('total loaded before the first screen (JS and CSS)', before);
-print('loaded later, with the screens that need them', later);
+printBeforeFirstScreen(before);
+printLaterChunks(assets.filter((file) => /\.(js|css)$/.test(file) && !before.includes(file)));
 await measureFirstScreen(DIST, 'sim/native/dist/cordova.js');

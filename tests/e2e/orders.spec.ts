@@ -118,6 +118,8 @@ async function placeOrder(page: Page, times = 1): Promise<PlaceOutcome[]> {
     const app = window.velksApp;
     if (!app) throw new Error('registry not exposed');
     type Service = { invoke(input: object, success: (payload: unknown) => void, failure: (errors: unknown) => void): void };
+    // Placing an order belongs to a checkout screen: its code loads with that screen.
+    await app.load('PlaceOrderService');
     const service = app.get('PlaceOrderService') as Service;
     const calls = Array.from({ length: count }, () =>
       new Promise<{ ok: boolean; orderNumber?: string; errors?: unknown }>((resolve) =>

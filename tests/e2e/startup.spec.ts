@@ -151,11 +151,16 @@ test('no fraud-signal script is loaded without a client id', async ({ page }) =>
 });
 
 test('a module that fails to load stops start-up with the loader still showing', async ({ page }) => {
-  await page.route('**/assets/app-*.js', (route) => route.abort());
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.route('**/assets/startup-*.js', (route) => route.abort());
   await openPage(page);
-  await page.waitForTimeout(500);
+  await expect.poll(() => lines.includes('Exception raised...')).toBe(true);
+  await page.waitForTimeout(300);
   await expect(page.locator('#loader')).toBeVisible();
   expect(await page.evaluate(() => window.velksApp)).toBeUndefined();
+  // The registry never started, so nothing asked native for the first screen.
+  expect((await nativeCalls(page)).map((call) => call.action)).toEqual(STARTUP_ACTIONS);
 });
 
 test.describe('content security policy', () => {

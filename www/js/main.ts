@@ -1,7 +1,9 @@
 /**
  * Start-up: runs once, on the web view's device-ready event. Obtains the three
- * records from native in series, registers them, loads every module of the
- * module map, starts the registry and then cleans and publishes the records.
+ * records from native in series, registers them, declares every name of the
+ * module map and waits for the start-up chunk (fetched with the page), starts
+ * the registry and then cleans and publishes the records. The other chunks
+ * follow the first screen.
  */
 import './core/appModules';
 import { velksApp } from './core/appModules';
@@ -12,10 +14,9 @@ import { showConnectFailureError } from './core/connectFailure';
 import { startCrashReporter } from './core/crashReporter';
 import { connectionType, deviceInfo, nativeExec } from './core/nativeExec';
 import type { JsonRecord } from './core/startupRecords';
-import type { ComponentName } from './core/registry';
+import { registry, type ComponentName } from './core/registry';
 import { cleanConfiguration, parseStartupAnswer } from './core/startupParsing';
-import { mappings } from './config/mappings';
-import { loadModules } from './config/requireConfig';
+import { moduleLoader } from './config/moduleLoader';
 import { loadVendorScripts } from './core/vendorScripts';
 
 const HYBRID_PLUGIN = 'NativeHybridCommPlugin';
@@ -41,7 +42,12 @@ function callNative(action: string): Promise<StartupAnswer> {
  */
 export function exposeRegistryForTests(config: JsonRecord): void {
   if (config.isProd !== false) return;
-  (window as unknown as { velksApp?: unknown }).velksApp = { get: (name: ComponentName) => velksApp.get(name) };
+  (window as unknown as { velksApp?: unknown }).velksApp = {
+    get: (name: ComponentName) => velksApp.get(name),
+    /** Resolves once `get(name)` can hand the component out (its chunk has loaded). */
+    load: (name: string) => registry.load(name),
+    loadAll: () => moduleLoader.loadAllChunks(),
+  };
 }
 
 export interface StartupResult {
@@ -72,18 +78,15 @@ export async function startExecution(): Promise<StartupResult> {
   velksApp.value('appNativeInterface', nativeRecord);
   velksApp.constant('logger', logger);
 
-  try {
-    await loadModules(mappings.getAllDependenciesKeys());
-  } catch (error) {
-    console.log('Exception raised...');
-    throw error;
-  }
+  // The build has checked every key of the module map; a chunk that fails
+  // to load writes "Exception raised..." and its error goes on.
+  await moduleLoader.loadModules();
 
   // The registry starts once the document is ready, after this step.
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   const mountPoint = document.getElementById('velksPage');
   if (!mountPoint) throw new Error('The page has no view regions');
-  startRegistry({
+  const { stateRouter } = startRegistry({
     mountPoint,
     errorHandler: (error) => {
       console.log('Exception raised');
@@ -98,6 +101,7 @@ export async function startExecution(): Promise<StartupResult> {
 
   velksApp.get('nuDataUtil').loadNuDataDetails();
   exposeRegistryForTests(configRecord.data);
+  moduleLoader.prefetchAfterFirstScreen(stateRouter);
 
   if (navigator.userAgent.toLowerCase().includes('android')) {
     document.body.setAttribute('class', 'android');
@@ -112,4 +116,5 @@ export async function startExecution(): Promise<StartupResult> {
 }
 
 loadVendorScripts();
+moduleLoader.fetchStartupChunk();
 document.addEventListener('deviceready', () => void startExecution(), false);

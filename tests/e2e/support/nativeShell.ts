@@ -9,7 +9,12 @@ declare global {
   interface Window {
     simNative: SimNativeApi;
     __SIM_NATIVE_SETUP__?: SimNativeSetup;
-    velksApp?: { get(name: string): unknown };
+    /**
+     * The registry seam: `get` hands out any component whose code has loaded;
+     * code that loads with its screen is reached after `await load(name)`
+     * (or `await loadAll()`).
+     */
+    velksApp?: { get(name: string): unknown; load(name: string): Promise<void>; loadAll(): Promise<void> };
     __released?: Record<string, () => void>;
   }
 }

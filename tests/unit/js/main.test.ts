@@ -6,6 +6,8 @@ import { AppLogger } from '../../../www/js/core/appLogger';
 import type { JsonRecord } from '../../../www/js/core/startupRecords';
 
 const page = window as unknown as { velksApp?: unknown };
+/** The seam: every name by `get`, and `load`/`loadAll` for code that loads with its screen. */
+const SEAM = { get: expect.any(Function), load: expect.any(Function), loadAll: expect.any(Function) };
 
 afterEach(() => {
   delete page.velksApp;
@@ -14,7 +16,7 @@ afterEach(() => {
 describe('registry on the page for test automation', () => {
   it('is exposed when the configuration says explicitly that this is not production', () => {
     exposeRegistryForTests({ isProd: false });
-    expect(page.velksApp).toEqual({ get: expect.any(Function) });
+    expect(page.velksApp).toEqual(SEAM);
   });
 
   it.each<[string, JsonRecord]>([
@@ -40,7 +42,7 @@ describe('registry on the page, from the configuration native sends', () => {
 
   it.each(['{"isProd":false}', '{"isProd":"false"}', '{"isProd":"FALSE"}'])('is exposed for %s', (answer) => {
     startupReading(answer);
-    expect(page.velksApp).toEqual({ get: expect.any(Function) });
+    expect(page.velksApp).toEqual(SEAM);
   });
 
   it.each(['{"isProd":true}', '{"isProd":"true"}', '{"isProd":"no"}', '{"isProd":""}', '{"isProd":0}', '{"isProd":null}', '{}', '{"isProd":false', ''])(

@@ -1,6 +1,8 @@
 /**
  * The module map: every source file that registers components, by key. The
- * loader loads every key's file before the registry starts.
+ * build checks that every key names a file and places each file in the chunk
+ * of the screens that use it (scripts/moduleManifest.ts); start-up declares
+ * every name and loads its own chunk before the registry starts.
  */
 export type PathGroup = Record<string, string | Record<string, string>>;
 

@@ -2,6 +2,10 @@
  * The application registry: every component is registered by name once and
  * received by name. Components are created lazily, once, at first injection.
  *
+ * Start-up declares every name of the module map with the loader of the
+ * chunk that holds it; `get` of a declared name whose chunk has not loaded
+ * throws, and `load` resolves once `get` can hand the component out.
+ *
  * Each component file augments `Components` so that `get('genericUtils')` is
  * typed:
  *
@@ -69,6 +73,8 @@ export class Registry {
   private readonly registrations = new Map<string, Registration>();
   private readonly instances = new Map<string, unknown>();
   private readonly creating = new Set<string>();
+  /** Names whose code loads later, with the loader of their chunk. */
+  private readonly declared = new Map<string, () => Promise<void>>();
   readonly controllers = new Map<string, { module: string; make: ControllerFactory }>();
   readonly directives = new Map<string, { module: string; make: DirectiveFactory }>();
   readonly filters = new Map<string, { module: string; make: () => FilterFn }>();
@@ -87,12 +93,33 @@ export class Registry {
     return this.registrations.has(name) || this.instances.has(name);
   }
 
+  /** A name whose file registers it when its chunk loads. */
+  declare(name: string, load: () => Promise<void>): void {
+    this.declared.set(name, load);
+  }
+
+  private isLoaded(name: string): boolean {
+    return this.has(name) || this.controllers.has(name) || this.directives.has(name) || this.filters.has(name);
+  }
+
+  /** Resolves once the name's code has loaded: its component, controller, directive or filter is registered. */
+  async load(name: string): Promise<void> {
+    if (this.isLoaded(name)) return;
+    const load = this.declared.get(name);
+    if (!load) throw new RegistryError(`Unknown component "${name}"`);
+    await load();
+    if (!this.isLoaded(name)) throw new RegistryError(`Component "${name}" is not registered by the chunk that holds it`);
+  }
+
   get<N extends ComponentName>(name: N): Components[N] {
     if (this.instances.has(name)) {
       return this.instances.get(name) as Components[N];
     }
     const registration = this.registrations.get(name);
     if (!registration) {
+      if (this.declared.has(name)) {
+        throw new RegistryError(`Component "${name}" has not loaded yet: its chunk loads with its screen (await load('${name}') first)`);
+      }
       throw new RegistryError(`Unknown component "${name}"`);
     }
     if (this.creating.has(name)) {
@@ -219,6 +246,12 @@ export class RegistryModule {
   }
 
   get<N extends ComponentName>(name: N): Components[N] {
+    return this.store.get(name);
+  }
+
+  /** A component whose code may not have loaded yet: loads its chunk first. */
+  async load<N extends ComponentName>(name: N): Promise<Components[N]> {
+    await this.store.load(name);
     return this.store.get(name);
   }
 }

@@ -5,6 +5,7 @@
  * scope and so removes its listeners.
  */
 import { defineComponent, h, inject, onBeforeUnmount, onMounted, provide, type Component } from 'vue';
+import { loadStateChunk } from '../config/moduleLoader';
 import { registry, type Registry } from './registry';
 import type { Scope } from './scope';
 import { isScreen, renderScreen, SCOPE_KEY } from './screen';
@@ -42,6 +43,7 @@ export function createViewFactory(
   // The router resolves a view before the change completes, so a view's
   // template has loaded by the time it mounts.
   return (state: StateRecord, region: string, view: ViewDeclaration) => async () => {
+    await loadStateChunk(state);
     const template = await loadTemplate(view.template);
     return defineComponent({
       name: `${state.name.replace(/\./g, '_')}__${region}`,

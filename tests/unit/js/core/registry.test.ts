@@ -10,9 +10,12 @@ interface LooseModule {
   serviceWith(name: string, deps: string[], make: (record: Record<string, unknown>) => unknown): LooseModule;
   runWith(deps: string[], run: (record: Record<string, unknown>) => void): LooseModule;
   get(name: string): unknown;
+  load(name: string): Promise<unknown>;
 }
 interface LooseRegistry {
   get(name: string): unknown;
+  declare(name: string, load: () => Promise<void>): void;
+  load(name: string): Promise<void>;
   replace(name: string, instance: unknown): void;
   runBlocks: Array<{ deps: string[]; run: (...args: unknown[]) => void }>;
 }
@@ -93,5 +96,41 @@ describe('registry', () => {
     app.factory('testCycle2', ['testCycle1'], () => 2);
     expect(() => store.get('testA')).toThrow('Unknown component "testA"');
     expect(() => store.get('testCycle1')).toThrow(/Circular dependency/);
+  });
+});
+
+describe('names whose code loads later', () => {
+  it('refuses to hand out a declared name before its chunk has loaded, and hands it out after load', async () => {
+    const { store, app } = setUp();
+    const loadChunk = vi.fn(() => {
+      app.factory('testLate', [], () => ({ name: 'late' }));
+      return Promise.resolve();
+    });
+    store.declare('testLate', loadChunk);
+    expect(() => store.get('testLate')).toThrow(`Component "testLate" has not loaded yet: its chunk loads with its screen (await load('testLate') first)`);
+    expect(await app.load('testLate')).toEqual({ name: 'late' });
+    expect(store.get('testLate')).toEqual({ name: 'late' });
+    await store.load('testLate');
+    expect(loadChunk).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a controller by name like any component', async () => {
+    const registry = new Registry();
+    registry.declare('TestController', () => {
+      new RegistryModule('velksApp', [], registry).controller('TestController' as never, () => ({}) as never);
+      return Promise.resolve();
+    });
+    await registry.load('TestController');
+    expect(registry.controllers.has('TestController')).toBe(true);
+  });
+
+  it.each([
+    ['an unknown name', undefined, 'Unknown component "testLate"'],
+    ['a chunk that registers nothing of that name', () => Promise.resolve(), 'Component "testLate" is not registered by the chunk that holds it'],
+    ['a chunk that fails', () => Promise.reject(new Error('offline')), 'offline'],
+  ])('rejects a load of %s', async (_case, loadChunk, message) => {
+    const { store } = setUp();
+    if (loadChunk) store.declare('testLate', loadChunk);
+    await expect(store.load('testLate')).rejects.toThrow(message);
   });
 });

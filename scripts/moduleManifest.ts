@@ -1,0 +1,551 @@
+/**
+ * The module map at build. Components reach each other by name through the
+ * registry, so the bundler cannot see those edges; this plugin reads them
+ * from the sources and decides which chunk holds each file:
+ *
+ * - walk: for every file under www/js, the names it registers, the names it
+ *   asks for synchronously (dependency arrays, literal `get('X')`), the names
+ *   it loads asynchronously (literal `velksApp.load('X')`), the files it
+ *   imports for values and the states it declares;
+ * - plan: the start-up set (the page's own code and every component name it
+ *   writes down, every file with a run block, directive or filter, the first
+ *   screen), then each other state's closure and each loaded name's; a file
+ *   goes to the chunk of exactly the sets it belongs to;
+ * - check: at every moment code loads (start-up, entering a state, loading a
+ *   name), each synchronous look-up of the code loaded finds its name loaded.
+ *   A state's controllers load with that state only: anything else reaches
+ *   them through `load`.
+ *
+ * The page reads the result as `virtual:module-manifest`: every name that
+ * loads after start-up with the chunk that holds it, what each chunk and each
+ * state must load, and one loader per chunk. The build also runs the module
+ * map's key check, so the page carries neither the map nor its tables.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, posix, relative } from 'node:path';
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+import { pagePath, requireConfig } from '../www/js/config/requireConfig.ts';
+
+const REGISTRY_MODULES = new Set(['velksApp', 'zccmModule', 'preQualModule']);
+const NAMED_KINDS = new Set(['constant', 'value', 'service', 'serviceWith', 'factory', 'factoryWith', 'controller', 'directive', 'filter']);
+const KINDS_WITH_DEPENDENCIES = new Set(['service', 'serviceWith', 'factory', 'factoryWith']);
+/** Registered with the screen framework when the registry starts, so they are start-up code. */
+const STARTUP_KINDS = new Set(['directive', 'filter']);
+
+export interface StateFacts {
+  name: string;
+  controllers: string[];
+  templates: string[];
+}
+
+export interface FileFacts {
+  /** Path from the page folder, e.g. "js/framework/model/shoppingBag/shoppingBagModel.ts". */
+  file: string;
+  registers: Array<{ name: string; kind: string }>;
+  runs: boolean;
+  /** Names looked up synchronously: dependency arrays and literal `get('X')`. */
+  asks: string[];
+  /** Names loaded asynchronously: literal `velksApp.load('X')`. */
+  loads: string[];
+  /** Files of the page imported for their values (type-only imports left out). */
+  imports: string[];
+  /** Every text literal in value position (the frame names the components it looks up this way). */
+  literals: string[];
+  states: StateFacts[];
+}
+
+const isText = (node: ts.Node | undefined): node is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral =>
+  node !== undefined && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node));
+
+function textsOf(node: ts.Expression | undefined): string[] {
+  return node && ts.isArrayLiteralExpression(node) ? node.elements.filter(isText).map((element) => element.text) : [];
+}
+
+function textProperty(object: ts.ObjectLiteralExpression, key: string): ts.Expression | undefined {
+  for (const property of object.properties) {
+    if (ts.isPropertyAssignment(property) && property.name.getText() === key) return property.initializer;
+  }
+  return undefined;
+}
+
+/** `{ name: 'x', views: { region: { template, controller } } }` as the route tables declare a state. */
+function stateOf(object: ts.ObjectLiteralExpression): StateFacts | undefined {
+  const name = textProperty(object, 'name');
+  const views = textProperty(object, 'views');
+  if (!isText(name) || !views || !ts.isObjectLiteralExpression(views)) return undefined;
+  const state: StateFacts = { name: name.text, controllers: [], templates: [] };
+  for (const view of views.properties) {
+    if (!ts.isPropertyAssignment(view) || !ts.isObjectLiteralExpression(view.initializer)) continue;
+    const controller = textProperty(view.initializer, 'controller');
+    const template = textProperty(view.initializer, 'template');
+    if (isText(controller)) state.controllers.push(controller.text);
+    if (isText(template)) state.templates.push(template.text);
+  }
+  return state;
+}
+
+function scriptsOf(file: string, text: string): string {
+  if (!file.endsWith('.vue')) return text;
+  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
+}
+
+/** The facts of one source; `resolveImport` turns a specifier into a page file, or undefined outside the page. */
+export function walkSource(file: string, text: string, resolveImport: (specifier: string) => string | undefined): FileFacts {
+  const source = ts.createSourceFile(file, scriptsOf(file, text), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const facts: FileFacts = { file, registers: [], runs: false, asks: [], loads: [], imports: [], literals: [], states: [] };
+  const valueNames = new Set<string>();
+  const importBindings: Array<{ target: string; names: string[] }> = [];
+
+  const visitCall = (call: ts.CallExpression): void => {
+    const callee = call.expression;
+    const [first, second] = call.arguments;
+    if (ts.isIdentifier(callee) && callee.text === 'get' && isText(first)) facts.asks.push(first.text);
+    if (!ts.isPropertyAccessExpression(callee)) return;
+    const method = callee.name.text;
+    const receiver = callee.expression;
+    if (receiver.kind === ts.SyntaxKind.ThisKeyword && method === 'get' && isText(first)) facts.asks.push(first.text);
+    if (!ts.isIdentifier(receiver) || !REGISTRY_MODULES.has(receiver.text)) return;
+    if (NAMED_KINDS.has(method) && isText(first)) {
+      facts.registers.push({ name: first.text, kind: method });
+      if (KINDS_WITH_DEPENDENCIES.has(method)) facts.asks.push(...textsOf(second));
+    }
+    if (method === 'run' || method === 'runWith') {
+      facts.runs = true;
+      facts.asks.push(...textsOf(first));
+    }
+    if (method === 'get' && isText(first)) facts.asks.push(first.text);
+    if (method === 'load' && isText(first)) facts.loads.push(first.text);
+  };
+
+  const visitImport = (node: ts.ImportDeclaration | ts.ExportDeclaration): void => {
+    const specifier = node.moduleSpecifier;
+    if (!specifier || !ts.isStringLiteral(specifier)) return;
+    const target = resolveImport(specifier.text);
+    if (!target) return;
+    if (ts.isExportDeclaration(node)) {
+      if (!node.isTypeOnly) facts.imports.push(target);
+      return;
+    }
+    const clause = node.importClause;
+    if (!clause) {
+      facts.imports.push(target);
+      return;
+    }
+    if (clause.isTypeOnly) return;
+    const names: string[] = [];
+    if (clause.name) names.push(clause.name.text);
+    const bindings = clause.namedBindings;
+    if (bindings && ts.isNamespaceImport(bindings)) names.push(bindings.name.text);
+    if (bindings && ts.isNamedImports(bindings)) {
+      names.push(...bindings.elements.filter((element) => !element.isTypeOnly).map((element) => element.name.text));
+    }
+    importBindings.push({ target, names });
+  };
+
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return visitImport(node);
+    if (ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) return;
+    if (ts.isHeritageClause(node) && node.token === ts.SyntaxKind.ImplementsKeyword) return;
+    if (ts.isExpressionWithTypeArguments(node)) return visit(node.expression);
+    if (ts.isTypeNode(node)) return;
+    if (ts.isIdentifier(node)) valueNames.add(node.text);
+    if (isText(node)) facts.literals.push(node.text);
+    if (ts.isCallExpression(node)) visitCall(node);
+    if (ts.isObjectLiteralExpression(node)) {
+      const state = stateOf(node);
+      if (state) facts.states.push(state);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+
+  // An import whose bindings are used only as types is dropped by the compiler, so it loads nothing.
+  for (const { target, names } of importBindings) {
+    if (names.some((name) => valueNames.has(name))) facts.imports.push(target);
+  }
+  facts.imports = [...new Set(facts.imports)];
+  return facts;
+}
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((entry) => {
+    const path = join(folder, entry);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|vue)$/.test(entry) && !entry.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+/** Sources by page file ("js/..."), walked; imports resolve among the same files. */
+export function walkSources(sources: Record<string, string>): Map<string, FileFacts> {
+  const facts = new Map<string, FileFacts>();
+  for (const [file, text] of Object.entries(sources)) {
+    const resolveImport = (specifier: string): string | undefined => {
+      if (!specifier.startsWith('.')) return undefined;
+      const base = posix.join(posix.dirname(file), specifier);
+      return [base, base + '.ts', base + '/index.ts'].find((candidate) => /\.(ts|vue)$/.test(candidate) && candidate in sources);
+    };
+    facts.set(file, walkSource(file, text, resolveImport));
+  }
+  return facts;
+}
+
+/** Every source under `pageRoot`/js, walked; files are named from `pageRoot`. */
+export function walkPage(pageRoot: string): Map<string, FileFacts> {
+  const sources = Object.fromEntries(
+    sourceFiles(join(pageRoot, 'js')).map((path) => [relative(pageRoot, path).split('\\').join('/'), readFileSync(path, 'utf8')]),
+  );
+  return walkSources(sources);
+}
+
+export interface PlanOptions {
+  /** The start-up script, e.g. "js/main.ts". */
+  entry: string;
+  /** The state the page shows first: its code loads with the page. */
+  firstScreen: string;
+  /** Folders a route table's template name ("orderSummary/discounts") is looked up in, in order. */
+  templateFolders: string[];
+}
+
+/** The chunk of the page's own code, loaded with the page itself. */
+export const APP_CHUNK = 'app';
+/** The chunk that start-up loads before the registry starts. */
+export const STARTUP_CHUNK = 'startup';
+/** Files that no state, start-up or load reaches: loaded only by name (tests, idle prefetch). */
+export const REST_CHUNK = 'rest';
+
+export interface Plan {
+  /** Page file to its chunk. */
+  chunkOf: Map<string, string>;
+  /** Component name to the file that registers it. */
+  registeredIn: Map<string, string>;
+  /** Chunk to every chunk that must load with it, itself included (never the app or start-up chunk). */
+  needs: Map<string, string[]>;
+  /** State (other than the first screen) to the chunks its views need. */
+  states: Map<string, string[]>;
+  /** Controllers named by states other than the first screen: they load only with their state. */
+  stateControllers: Map<string, string>;
+  /** Files of the page's own code (the start-up script and what it imports). */
+  appFiles: Set<string>;
+  /**
+   * Every chunk, each after the chunks its files import from: a file's
+   * imports are shared by at least the same sets, so chunks of more sets
+   * come first and the rest last.
+   */
+  order: string[];
+  problems: string[];
+}
+
+/** Code that loads together: start-up, a state's views, or a name loaded on its own. */
+interface Unit {
+  id: string;
+  /** The state whose views these are. */
+  state?: string;
+  files: string[];
+  names: string[];
+}
+
+function chunkLabel(units: string[]): string {
+  if (units.length === 1) return units[0];
+  const joined = 'shared-' + units.map((unit) => unit.replace(/^(route|load)-/, '')).join('~');
+  if (joined.length <= 60) return joined;
+  let hash = 0;
+  for (const character of joined) hash = (hash * 31 + character.charCodeAt(0)) >>> 0;
+  return 'shared-' + hash.toString(36);
+}
+
+export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions): Plan {
+  const problems: string[] = [];
+  const registeredIn = new Map<string, string>();
+  for (const file of facts.values()) {
+    for (const { name } of file.registers) {
+      const earlier = registeredIn.get(name);
+      if (earlier && earlier !== file.file) problems.push(`"${name}" is registered by both ${earlier} and ${file.file}`);
+      else registeredIn.set(name, file.file);
+    }
+  }
+  const states = [...facts.values()].flatMap((file) => file.states);
+  const templateFile = (template: string): string => {
+    const candidates = options.templateFolders.map((folder) => folder + template + '.vue');
+    return candidates.find((file) => facts.has(file)) ?? candidates[0];
+  };
+  for (const state of states) {
+    for (const template of state.templates) {
+      if (!facts.has(templateFile(template))) problems.push(`State "${state.name}" names template "${template}", which is no file of the page`);
+    }
+  }
+  const stateControllers = new Map<string, string>();
+  for (const state of states) {
+    if (state.name === options.firstScreen) continue;
+    for (const controller of state.controllers) stateControllers.set(controller, state.name);
+  }
+
+  const closure = (files: string[], names: string[], followAsks = true): Set<string> => {
+    const seen = new Set<string>();
+    const queue = [...files, ...names.flatMap((name) => registeredIn.get(name) ?? [])];
+    while (queue.length > 0) {
+      const file = queue.pop() as string;
+      const fileFacts = facts.get(file);
+      if (seen.has(file) || !fileFacts) continue;
+      seen.add(file);
+      queue.push(...fileFacts.imports);
+      if (!followAsks) continue;
+      for (const name of fileFacts.asks) {
+        const target = registeredIn.get(name);
+        if (target && !stateControllers.has(name)) queue.push(target);
+      }
+    }
+    return seen;
+  };
+
+  const appFiles = closure([options.entry], [], false);
+  // Asks are followed above; the page's own code names the rest (root controller, included parts) as texts.
+  const appNames = [...appFiles].flatMap((file) => facts.get(file)?.literals ?? []).filter((text) => registeredIn.has(text));
+  const firstScreen = states.find((state) => state.name === options.firstScreen);
+  if (!firstScreen) problems.push(`The first screen "${options.firstScreen}" is declared by no route table`);
+  const startupFiles = [...facts.values()]
+    .filter((file) => file.runs || file.registers.some(({ kind }) => STARTUP_KINDS.has(kind)))
+    .map((file) => file.file);
+  const units: Unit[] = [
+    {
+      id: STARTUP_CHUNK,
+      files: [...appFiles, ...startupFiles, ...(firstScreen?.templates.map(templateFile) ?? [])],
+      names: [...appNames, ...(firstScreen?.controllers ?? [])],
+    },
+    ...states
+      .filter((state) => state.name !== options.firstScreen)
+      .map((state) => ({
+        id: 'route-' + state.name.replace(/\./g, '_'),
+        state: state.name,
+        files: state.templates.map(templateFile),
+        names: state.controllers,
+      })),
+    ...[...new Set([...facts.values()].flatMap((file) => file.loads))].map((name) => ({
+      id: 'load-' + name,
+      files: [],
+      names: [name],
+    })),
+  ];
+
+  const unitsOf = new Map<string, string[]>();
+  for (const unit of units) {
+    for (const file of closure(unit.files, unit.names)) unitsOf.set(file, [...(unitsOf.get(file) ?? []), unit.id]);
+  }
+  const chunkOf = new Map<string, string>();
+  const setSizes = new Map<string, number>([[APP_CHUNK, Infinity], [STARTUP_CHUNK, units.length], [REST_CHUNK, 0]]);
+  for (const file of facts.keys()) {
+    const fileUnits = unitsOf.get(file) ?? [];
+    let chunk = fileUnits.length === 0 ? REST_CHUNK : chunkLabel(fileUnits.sort());
+    if (fileUnits.includes(STARTUP_CHUNK)) chunk = STARTUP_CHUNK;
+    if (appFiles.has(file)) chunk = APP_CHUNK;
+    chunkOf.set(file, chunk);
+    if (!setSizes.has(chunk)) setSizes.set(chunk, fileUnits.length);
+  }
+  const order = [...setSizes.keys()].sort((a, b) => (setSizes.get(b) as number) - (setSizes.get(a) as number));
+
+  const loadedWithPage = (chunk: string | undefined): boolean => chunk === APP_CHUNK || chunk === STARTUP_CHUNK;
+  const needs = new Map<string, string[]>();
+  for (const chunk of new Set(chunkOf.values())) {
+    if (loadedWithPage(chunk)) continue;
+    const files = [...chunkOf].filter(([, owner]) => owner === chunk).map(([file]) => file);
+    const reached = [...closure(files, [])].map((file) => chunkOf.get(file) as string).filter((owner) => !loadedWithPage(owner));
+    needs.set(chunk, [...new Set([chunk, ...reached])].sort());
+  }
+  const stateChunks = new Map<string, string[]>();
+  for (const unit of units) {
+    if (!unit.state) continue;
+    const roots = [...unit.files, ...unit.names.flatMap((name) => registeredIn.get(name) ?? [])];
+    const chunks = roots.flatMap((file) => needs.get(chunkOf.get(file) ?? '') ?? []);
+    stateChunks.set(unit.state, [...new Set(chunks)].sort());
+  }
+  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, problems };
+}
+
+/**
+ * Every synchronous look-up, at each moment code loads: start-up (the page's
+ * code and the start-up chunk), entering each state, and loading each chunk
+ * by name. A look-up fails when its name is registered nowhere or when the
+ * chunk that holds it is not among those loaded at that moment.
+ */
+export function checkLookups(facts: Map<string, FileFacts>, plan: Plan): string[] {
+  // One report per look-up, at the first moment it fails.
+  const problems = new Map<string, string>(plan.problems.map((problem) => [problem, problem]));
+  const report = (key: string, problem: string): void => {
+    if (!problems.has(key)) problems.set(key, problem);
+  };
+  const withPage = [APP_CHUNK, STARTUP_CHUNK];
+  const moments: Array<{ label: string; chunks: string[] }> = [
+    { label: 'start-up', chunks: withPage },
+    ...[...plan.states].map(([state, chunks]) => ({ label: `entering state "${state}"`, chunks: [...withPage, ...chunks] })),
+    ...[...plan.needs].map(([chunk, chunks]) => ({ label: `loading chunk "${chunk}" by name`, chunks: [...withPage, ...chunks] })),
+  ];
+  for (const { label, chunks } of moments) {
+    const loaded = new Set(chunks);
+    for (const [file, chunk] of plan.chunkOf) {
+      if (!loaded.has(chunk)) continue;
+      const fileFacts = facts.get(file) as FileFacts;
+      for (const name of fileFacts.asks) {
+        const holder = plan.registeredIn.get(name);
+        if (!holder) {
+          report(file + ' ' + name, `${file} asks for "${name}", which no file registers`);
+          continue;
+        }
+        const holderChunk = plan.chunkOf.get(holder) as string;
+        if (loaded.has(holderChunk)) continue;
+        const state = plan.stateControllers.get(name);
+        report(
+          file + ' ' + name,
+          `${file} asks for "${name}" synchronously at ${label}, but ${state ? `it loads only with state "${state}"` : `its chunk "${holderChunk}" is not loaded then`}: ask for it with await velksApp.load('${name}')`,
+        );
+      }
+    }
+  }
+  for (const fileFacts of facts.values()) {
+    for (const name of fileFacts.loads) {
+      if (!plan.registeredIn.has(name)) report(fileFacts.file + ' ' + name, `${fileFacts.file} loads "${name}", which no file registers`);
+    }
+    for (const state of fileFacts.states) {
+      for (const controller of state.controllers) {
+        if (!plan.registeredIn.has(controller)) report(state.name + ' ' + controller, `State "${state.name}" names controller "${controller}", which no file registers`);
+      }
+    }
+  }
+  return [...problems.values()];
+}
+
+export const MANIFEST_ID = 'virtual:module-manifest';
+const CHUNK_ID = 'virtual:module-chunk/';
+
+/** The module map's own check: every key names a file of the page. */
+export function checkKeys(facts: Map<string, FileFacts>, paths: Record<string, string> = requireConfig.paths): string[] {
+  return Object.entries(paths)
+    .filter(([, path]) => !facts.has(pagePath(path) + '.ts'))
+    .map(([key, path]) => `Module "${key}" names ${path}, which is no file of the page`);
+}
+
+/** The manifest module the page's loader imports. */
+export function manifestSource(plan: Plan): string {
+  const names = Object.fromEntries(
+    [...plan.registeredIn].flatMap(([name, file]) => {
+      const chunk = plan.chunkOf.get(file) as string;
+      return plan.needs.has(chunk) ? [[name, chunk]] : [];
+    }),
+  );
+  const loaders = [STARTUP_CHUNK, ...plan.needs.keys()].map(
+    (chunk) => `  ${JSON.stringify(chunk)}: () => import(${JSON.stringify(CHUNK_ID + chunk)}),`,
+  );
+  return [
+    `export const names = ${JSON.stringify(names)};`,
+    `export const needs = ${JSON.stringify(Object.fromEntries(plan.needs))};`,
+    `export const states = ${JSON.stringify(Object.fromEntries(plan.states))};`,
+    `export const chunks = {\n${loaders.join('\n')}\n};`,
+  ].join('\n');
+}
+
+/** A chunk's module: imports each of its files that registers a component or runs a block. */
+function chunkSource(pageRoot: string, facts: Map<string, FileFacts>, plan: Plan, chunk: string): string {
+  return [...plan.chunkOf]
+    .filter(([file, owner]) => owner === chunk && (facts.get(file)?.registers.length || facts.get(file)?.runs))
+    .map(([file]) => `import ${JSON.stringify(join(pageRoot, file))};`)
+    .join('\n');
+}
+
+export interface ManifestOptions extends Omit<PlanOptions, 'templateFolders'> {
+  /** The page folder (www). */
+  pageRoot: string;
+}
+
+/** Where the router finds a state's template (the same folders, in the same order). */
+const TEMPLATE_FOLDERS = ['js/framework/template/', 'js/framework/modules/'];
+
+/** The plugin: the manifest and chunk modules, the chunk groups, the check, and the start-up chunk preloaded with the page. */
+export function moduleManifest(options: ManifestOptions): Plugin {
+  const { pageRoot } = options;
+  const planOptions: PlanOptions = { ...options, templateFolders: TEMPLATE_FOLDERS };
+  // Walked once when the build is configured: the chunk groups are part of its configuration.
+  let facts = walkPage(pageRoot);
+  let plan = planChunks(facts, planOptions);
+  const fileOf = (id: string): string | undefined => {
+    const path = id.split('?')[0];
+    return path.startsWith(pageRoot + '/') ? relative(pageRoot, path).split('\\').join('/') : undefined;
+  };
+  const chunkOfModule = (id: string): string | undefined => {
+    if (id.startsWith('\0' + CHUNK_ID)) return id.slice(CHUNK_ID.length + 1);
+    const file = fileOf(id);
+    return file && file !== options.entry ? plan.chunkOf.get(file) : undefined;
+  };
+
+  return {
+    name: 'module-manifest',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                // A group takes its files' imports with it, so the groups whose files others import come first.
+                { name: 'vendor', test: /node_modules/ },
+                ...plan.order.map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildStart() {
+      const problems = [...checkKeys(facts), ...checkLookups(facts, plan)];
+      if (problems.length > 0) this.error('The module map does not load in order:\n  ' + problems.join('\n  '));
+    },
+    resolveId: (id) => (id === MANIFEST_ID || id.startsWith(CHUNK_ID) ? '\0' + id : undefined),
+    load(id) {
+      if (id === '\0' + MANIFEST_ID) return manifestSource(plan);
+      if (id.startsWith('\0' + CHUNK_ID)) return chunkSource(pageRoot, facts, plan, id.slice(CHUNK_ID.length + 1));
+      return undefined;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        // The start-up chunk loads once native has answered; fetching it with the page hides that wait.
+        const bundle = context.bundle ?? {};
+        const byFile = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
+        const closure = (first: string[]): { files: Set<string>; css: Set<string> } => {
+          const files = new Set<string>();
+          const css = new Set<string>();
+          const queue = [...first];
+          while (queue.length > 0) {
+            const chunk = byFile.get(queue.pop() as string);
+            if (!chunk || chunk.type !== 'chunk' || files.has(chunk.fileName)) continue;
+            files.add(chunk.fileName);
+            chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
+            queue.push(...chunk.imports);
+          }
+          return { files, css };
+        };
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        // The page's own chunks are in the page already.
+        const withPage = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const startup = closure(chunks.filter((chunk) => chunk.name === STARTUP_CHUNK).map((chunk) => chunk.fileName));
+        const files = [...startup.files].filter((file) => !withPage.files.has(file));
+        const css = [...startup.css].filter((file) => !withPage.css.has(file));
+        const link = (rel: string, href: string, extra: Record<string, string | boolean> = {}) => ({
+          tag: 'link',
+          attrs: { rel, ...extra, crossorigin: true, href: '../' + href },
+          injectTo: 'head' as const,
+        });
+        return [...files.map((file) => link('modulepreload', file)), ...css.map((file) => link('preload', file, { as: 'style' }))];
+      },
+    },
+    handleHotUpdate({ file, server }) {
+      if (!file.startsWith(join(pageRoot, 'js'))) return;
+      facts = walkPage(pageRoot);
+      plan = planChunks(facts, planOptions);
+      for (const id of server.moduleGraph.idToModuleMap.keys()) {
+        if (id.startsWith('\0' + MANIFEST_ID) || id.startsWith('\0' + CHUNK_ID)) {
+          const module = server.moduleGraph.getModuleById(id);
+          if (module) server.moduleGraph.invalidateModule(module);
+        }
+      }
+    },
+  };
+}
+

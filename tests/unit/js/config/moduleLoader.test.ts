@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createModuleLoader, ModuleLoadError, type ModuleManifest } from '../../../../www/js/config/moduleLoader';
+import { Registry, RegistryModule } from '../../../../www/js/core/registry';
+
+/** A manifest of three chunks: start-up, a side screen's, and code the side screen shares with the rest. */
+function setUp(failing: Record<string, number> = {}) {
+  const registry = new Registry();
+  const app = new RegistryModule('velksApp', [], registry);
+  const fetched: string[] = [];
+  const chunk = (name: string, register: () => void) => () => {
+    fetched.push(name);
+    if ((failing[name] ?? 0) > 0) {
+      failing[name] -= 1;
+      return Promise.reject(new Error('net::ERR_FAILED'));
+    }
+    register();
+    return Promise.resolve();
+  };
+  const manifest: ModuleManifest = {
+    names: { DiscountsController: 'route-discounts', offerService: 'shared', OrderModel: 'rest' },
+    needs: { 'route-discounts': ['route-discounts', 'shared'], shared: ['shared'], rest: ['rest'] },
+    states: { discounts: ['route-discounts', 'shared'] },
+    chunks: {
+      startup: chunk('startup', () => app.value('GlobalValues', {} as never)),
+      'route-discounts': chunk('route-discounts', () => app.controller('DiscountsController', () => ({}) as never)),
+      shared: chunk('shared', () => app.value('offerService' as never, {} as never)),
+      rest: chunk('rest', () => app.value('OrderModel' as never, {} as never)),
+    },
+  };
+  return { registry, fetched, loader: createModuleLoader(manifest, registry) };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('module loader', () => {
+  it('loads the start-up chunk and declares the rest, which loads by name with what it needs', async () => {
+    const { registry, fetched, loader } = setUp();
+    await loader.loadModules();
+    expect(fetched).toEqual(['startup']);
+    expect(registry.has('GlobalValues')).toBe(true);
+    expect(() => registry.get('OrderModel' as never)).toThrow(/has not loaded yet/);
+    await registry.load('DiscountsController');
+    expect(fetched).toEqual(['startup', 'route-discounts', 'shared']);
+    expect(registry.has('offerService')).toBe(true);
+  });
+
+  it('loads a state’s chunks once however often it is entered, and nothing for a state it does not know', async () => {
+    const { fetched, loader } = setUp();
+    await Promise.all([loader.loadStateChunk({ name: 'discounts' }), loader.loadStateChunk({ name: 'discounts' })]);
+    await loader.loadStateChunk({ name: 'discounts' });
+    await loader.loadStateChunk({ name: 'testState' });
+    expect(fetched).toEqual(['route-discounts', 'shared']);
+  });
+
+  it('reports a chunk that fails as the loader does, and fetches it afresh the next time', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { registry, fetched, loader } = setUp({ 'route-discounts': 1 });
+    const failure = loader.loadStateChunk({ name: 'discounts' });
+    await expect(failure).rejects.toThrow(new ModuleLoadError('route-discounts', new Error('net::ERR_FAILED')));
+    expect(log.mock.calls).toEqual([['Exception raised...']]);
+    await loader.loadStateChunk({ name: 'discounts' });
+    expect(fetched).toEqual(['route-discounts', 'shared', 'route-discounts']);
+    expect(registry.controllers.has('DiscountsController')).toBe(true);
+  });
+
+  it('fetches the start-up chunk early and waits for that same fetch at start-up', async () => {
+    const { fetched, loader } = setUp();
+    loader.fetchStartupChunk();
+    await loader.loadModules();
+    expect(fetched).toEqual(['startup']);
+  });
+
+  it('reports an early failure of the start-up chunk only when start-up waits for it, after one more try', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fetched, loader } = setUp({ startup: 2 });
+    loader.fetchStartupChunk();
+    await vi.waitFor(() => expect(fetched).toEqual(['startup']));
+    expect(log).not.toHaveBeenCalled();
+    await expect(loader.loadModules()).rejects.toThrow(ModuleLoadError);
+    expect(fetched).toEqual(['startup', 'startup']);
+    expect(log.mock.calls).toEqual([['Exception raised...']]);
+  });
+
+  it('stops start-up when the start-up chunk fails', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { loader } = setUp({ startup: 1 });
+    await expect(loader.loadModules()).rejects.toThrow('Module "startup" failed to load: net::ERR_FAILED');
+    expect(log.mock.calls).toEqual([['Exception raised...']]);
+  });
+
+  it('fetches every chunk, one per idle moment, once the first screen has been painted, quietly past a failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fetched, loader } = setUp({ shared: 1 });
+    let completed = (): void => undefined;
+    loader.prefetchAfterFirstScreen({ onSuccess: (hook) => (completed = hook) });
+    await vi.runAllTimersAsync();
+    expect(fetched).toEqual([]);
+
+    completed();
+    completed();
+    await vi.runAllTimersAsync();
+    expect(fetched).toEqual(['startup', 'route-discounts', 'shared', 'rest']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('loads every chunk for the test seam', async () => {
+    const { fetched, loader } = setUp();
+    await loader.loadAllChunks();
+    expect(fetched.sort()).toEqual(['rest', 'route-discounts', 'shared', 'startup']);
+  });
+});

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { checkKeys, checkLookups, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
+
+const facts = (file: string, text: string) => walkSource(file, text, (specifier) => (specifier.startsWith('.') ? 'js/' + specifier.slice(2) + '.ts' : undefined));
+
+describe('walk of a source', () => {
+  it('reads what a file registers and the names it asks for, now and later', () => {
+    const walked = facts(
+      'js/a.ts',
+      `velksApp.serviceWith('aService', ['genericUtils', 'GlobalValues'], make);
+       velksApp.factory('AModel', [], () => AModel);
+       velksApp.controller('AController', ({ $scope }, get) => new A($scope, get('config'), this.get('$state')));
+       velksApp.run(['$state'], run);
+       const later = () => velksApp.get('logger');
+       const flow = await velksApp.load('MasterpassFlow');
+       lines.get('notAName-but-harmless');
+       map.get(key);`,
+    );
+    expect(walked.registers).toEqual([
+      { name: 'aService', kind: 'serviceWith' },
+      { name: 'AModel', kind: 'factory' },
+      { name: 'AController', kind: 'controller' },
+    ]);
+    expect(walked.runs).toBe(true);
+    expect(walked.asks).toEqual(['genericUtils', 'GlobalValues', 'config', '$state', '$state', 'logger']);
+    expect(walked.loads).toEqual(['MasterpassFlow']);
+  });
+
+  it('follows imports of values only, since an import used only as a type loads nothing', () => {
+    const walked = facts(
+      'js/a.ts',
+      `import type { B } from './b';
+       import { type C } from './c';
+       import { D } from './d';
+       import { E, helper } from './e';
+       import './f';
+       import { ref } from 'vue';
+       export { g } from './g';
+       export type { H } from './h';
+       class A extends D implements B {}
+       let e: E;
+       helper(ref(1));`,
+    );
+    expect(walked.imports.sort()).toEqual(['js/d.ts', 'js/e.ts', 'js/f.ts', 'js/g.ts']);
+  });
+
+  it('reads the states of a route table and the scripts of a template', () => {
+    const routes = facts(
+      'js/routes.ts',
+      `export const routes = [{ name: 'bag', url: '/bag', views: { contentView: { template: 'bag/bag', controller: 'BagController' }, footerView: { template: 'bag/footer' } } }];`,
+    );
+    expect(routes.states).toEqual([{ name: 'bag', controllers: ['BagController'], templates: ['bag/bag', 'bag/footer'] }]);
+    const template = facts('js/part.vue', `<script setup lang="ts">import { helper } from './helper'; helper();</script>\n<template><p>{{ get('x') }}</p></template>`);
+    expect(template.imports).toEqual(['js/helper.ts']);
+    expect(template.asks).toEqual([]);
+  });
+});
+
+/** A small page: start-up, a first screen and two side screens, with code shared and code of one screen only. */
+const PAGE: Record<string, string> = {
+  'js/main.ts': `import './core/bootstrap'; velksApp.get('genericUtils');`,
+  'js/core/bootstrap.ts': `export const ROOT_CONTROLLER = 'BaseController'; velksApp.constant('$state', router);`,
+  'js/utils.ts': `velksApp.service('genericUtils', [], make);`,
+  'js/base.ts': `velksApp.controller('BaseController', (locals, get) => get('genericUtils'));`,
+  'js/routes.ts': `const states = [
+    { name: 'bag', url: '/bag', views: { contentView: { template: 'bag', controller: 'BagController' } } },
+    { name: 'offers', url: '/offers', views: { contentView: { template: 'offers', controller: 'OffersController' } } },
+    { name: 'later', url: '/later', views: { contentView: { template: 'later', controller: 'LaterController' } } },
+  ];
+  velksApp.run(['$state'], ($state) => $state.register(states));`,
+  'js/bag.ts': `velksApp.controller('BagController', (locals, get) => get('BagModel'));`,
+  'js/bagModel.ts': `velksApp.factory('BagModel', [], () => BagModel);`,
+  'js/offers.ts': `velksApp.controller('OffersController', (locals, get) => get('offerFlow'));`,
+  'js/later.ts': `velksApp.controller('LaterController', (locals, get) => get('offerFlow') && get('laterService'));`,
+  'js/offerFlow.ts': `import { format } from './format'; velksApp.factoryWith('offerFlow', ['offerService'], () => format);`,
+  'js/format.ts': `export const format = () => '';`,
+  'js/offerService.ts': `velksApp.service('offerService', [], make);`,
+  'js/laterService.ts': `velksApp.service('laterService', [], make);`,
+  'js/orders.ts': `velksApp.factory('OrderModel', ['genericUtils'], () => OrderModel);`,
+  'templates/bag.vue': '<template><p /></template>',
+  'templates/offers.vue': '<template><p /></template>',
+  'templates/later.vue': '<template><p /></template>',
+};
+const OPTIONS = { entry: 'js/main.ts', firstScreen: 'bag', templateFolders: ['templates/'] };
+
+function plan(changes: Record<string, string> = {}) {
+  const walked = walkSources({ ...PAGE, ...changes });
+  const planned = planChunks(walked, OPTIONS);
+  return { planned, problems: checkLookups(walked, planned) };
+}
+
+describe('chunks of the page', () => {
+  it('loads start-up, the root controller and the first screen with the page, and each side screen with its state', () => {
+    const { planned, problems } = plan();
+    const chunkOf = Object.fromEntries(planned.chunkOf);
+    expect(problems).toEqual([]);
+    expect(chunkOf).toMatchObject({
+      'js/main.ts': 'app',
+      'js/core/bootstrap.ts': 'app',
+      'js/utils.ts': 'startup',
+      'js/base.ts': 'startup',
+      'js/routes.ts': 'startup',
+      'js/bag.ts': 'startup',
+      'js/bagModel.ts': 'startup',
+      'templates/bag.vue': 'startup',
+      'js/offers.ts': 'route-offers',
+      'templates/offers.vue': 'route-offers',
+      'js/later.ts': 'route-later',
+      'js/laterService.ts': 'route-later',
+      // Code two screens use sits in a chunk both of them load.
+      'js/offerFlow.ts': 'shared-later~offers',
+      'js/format.ts': 'shared-later~offers',
+      'js/offerService.ts': 'shared-later~offers',
+      'js/orders.ts': 'rest',
+    });
+    expect(Object.fromEntries(planned.states)).toEqual({
+      offers: ['route-offers', 'shared-later~offers'],
+      later: ['route-later', 'shared-later~offers'],
+    });
+    expect(planned.needs.get('rest')).toEqual(['rest']);
+    // The bundler gives each chunk its files' imports unless an earlier chunk took them.
+    const { order } = planned;
+    expect(order.slice(0, 2)).toEqual(['app', 'startup']);
+    expect(order.indexOf('shared-later~offers')).toBeLessThan(Math.min(order.indexOf('route-offers'), order.indexOf('route-later')));
+    expect(order.at(-1)).toBe('rest');
+  });
+
+  it.each([
+    ['the root controller', 'js/base.ts', `velksApp.controller('BaseController', (locals, get) => get('LaterController'));`, 'start-up'],
+    ['another side screen', 'js/offers.ts', `velksApp.controller('OffersController', (locals, get) => get('offerFlow') && get('LaterController'));`, 'entering state "offers"'],
+  ])('refuses %s asking synchronously for a name only a later screen loads', (_case, file, text, moment) => {
+    expect(plan({ [file]: text }).problems).toEqual([
+      `${file} asks for "LaterController" synchronously at ${moment}, but it loads only with state "later": ask for it with await velksApp.load('LaterController')`,
+    ]);
+  });
+
+  it('lets the same name be loaded asynchronously, and loads it with its own chunks', () => {
+    const { planned, problems } = plan({
+      'js/base.ts': `velksApp.controller('BaseController', (locals, get) => get('genericUtils') && velksApp.load('LaterController'));`,
+    });
+    expect(problems).toEqual([]);
+    expect(planned.chunkOf.get('js/later.ts')).not.toBe('startup');
+  });
+
+  it.each([
+    ['a name no file registers', { 'js/bag.ts': `velksApp.controller('BagController', (locals, get) => get('BagModle'));` }, 'js/bag.ts asks for "BagModle", which no file registers'],
+    ['a controller no file registers', { 'js/later.ts': '' }, 'State "later" names controller "LaterController", which no file registers'],
+    ['a template that is no file', { 'templates/later.vue': undefined }, 'State "later" names template "later", which is no file of the page'],
+    ['a name registered twice', { 'js/orders.ts': `velksApp.service('offerService', [], make);` }, '"offerService" is registered by both js/offerService.ts and js/orders.ts'],
+  ])('refuses %s', (_case, changes, problem) => {
+    const sources = Object.fromEntries(Object.entries({ ...PAGE, ...changes }).filter(([, text]) => text !== undefined)) as Record<string, string>;
+    const walked = walkSources(sources);
+    expect(checkLookups(walked, planChunks(walked, OPTIONS))).toContain(problem);
+  });
+
+  it('refuses a key of the module map that names no file', () => {
+    const walked = walkSources(PAGE);
+    expect(checkKeys(walked, { genericUtils: '../../js/utils', nudataUtil: '../../js/common/util/nudataUtil' })).toEqual([
+      'Module "nudataUtil" names ../../js/common/util/nudataUtil, which is no file of the page',
+    ]);
+  });
+});

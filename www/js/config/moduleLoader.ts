@@ -1,0 +1,120 @@
+/**
+ * The module loader. The build checks the module map's keys, places every
+ * file of the map in a chunk and writes the manifest (name -> the chunk that
+ * holds it). Start-up declares every name with its chunk's loader and loads
+ * the start-up chunk (the root controller, the run blocks, the first
+ * screen); a state's chunk loads when the state is entered, and the other
+ * chunks are fetched one at a time once the first screen is painted.
+ */
+import * as manifest from 'virtual:module-manifest';
+import { registry, type Registry } from '../core/registry';
+
+export type ModuleManifest = Pick<typeof manifest, 'names' | 'needs' | 'states' | 'chunks'>;
+
+export class ModuleLoadError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`Module "${key}" failed to load: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+/** The chunk start-up loads before the registry starts. */
+const STARTUP_CHUNK = 'startup';
+
+/** What the router reports when a change has completed. */
+interface CompletedChanges {
+  onSuccess(hook: () => void): void;
+}
+
+const whenIdle = (step: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step);
+  else setTimeout(step, 50);
+};
+
+export function createModuleLoader(map: ModuleManifest, store: Registry = registry) {
+  const loading = new Map<string, Promise<void>>();
+
+  const loadChunk = (chunk: string): Promise<void> => {
+    let loaded = loading.get(chunk);
+    if (!loaded) {
+      const load = map.chunks[chunk];
+      if (!load) return Promise.reject(new ModuleLoadError(chunk, new Error('no such chunk')));
+      loaded = load().then(
+        () => undefined,
+        (error: unknown) => {
+          // A chunk that failed is fetched afresh the next time it is needed.
+          loading.delete(chunk);
+          throw new ModuleLoadError(chunk, error);
+        },
+      );
+      loading.set(chunk, loaded);
+    }
+    return loaded;
+  };
+
+  /** The loader's error handler: every failure to load is written to the console and thrown again. */
+  const loadChunks = async (chunks: readonly string[]): Promise<void> => {
+    try {
+      await Promise.all(chunks.map(loadChunk));
+    } catch (error) {
+      console.log('Exception raised...');
+      throw error;
+    }
+  };
+
+  return {
+    /**
+     * Fetches and runs the start-up chunk while native answers the start-up
+     * calls (running it only registers components). A failure is reported
+     * when start-up waits for the chunk, which then tries it once more.
+     */
+    fetchStartupChunk(): void {
+      loadChunk(STARTUP_CHUNK).catch(() => undefined);
+    },
+
+    /** Declares every name that loads later with the loader of its chunk, and loads the start-up chunk. */
+    async loadModules(): Promise<void> {
+      for (const [name, chunk] of Object.entries(map.names)) {
+        store.declare(name, () => loadChunks(map.needs[chunk] ?? [chunk]));
+      }
+      await loadChunks([STARTUP_CHUNK]);
+    },
+
+    /** The chunks of a state's views; a state the build does not know (the first screen, tests) needs none. */
+    loadStateChunk(state: { name: string }): Promise<void> {
+      return loadChunks(map.states[state.name] ?? []);
+    },
+
+    loadAllChunks(): Promise<void> {
+      return loadChunks(Object.keys(map.chunks));
+    },
+
+    /**
+     * After the first completed change has been painted, every other chunk,
+     * one per idle moment. A chunk that fails here is left to be loaded (and
+     * its failure reported) when its state is entered.
+     */
+    prefetchAfterFirstScreen(router: CompletedChanges): void {
+      let started = false;
+      const next = (pending: string[]): void => {
+        const chunk = pending.shift();
+        if (chunk === undefined) return;
+        whenIdle(() => void loadChunk(chunk).then(() => next(pending), () => next(pending)));
+      };
+      router.onSuccess(() => {
+        if (started) return;
+        started = true;
+        requestAnimationFrame(() => setTimeout(() => next(Object.keys(map.chunks)), 0));
+      });
+    },
+  };
+}
+
+export const moduleLoader = createModuleLoader(manifest);
+
+/** Entering a state waits for its chunks, where the router already waits for its templates. */
+export function loadStateChunk(state: { name: string }): Promise<void> {
+  return moduleLoader.loadStateChunk(state);
+}
