@@ -40,9 +40,9 @@ function priceRecord(line: PricedLine, product: Product): JsonRecord {
     regularPrice: product.regularPrice,
     regularPriceType: 'Regular',
     lineCost: toDollars(line.lineCost),
-    lineCostAfterLID: toDollars(line.lineCostAfterLID),
-    unitCostAfterLID: qty === 0 ? 0 : Math.round(line.lineCostAfterLID / qty) / 100,
-    discount: toDollars(line.lineCost - line.lineCostAfterLID),
+    lineCostAfterLID: toDollars(line.lineCost),
+    unitCostAfterLID: qty === 0 ? 0 : Math.round(line.lineCost / qty) / 100,
+    discount: toDollars(line.undiscountedCost - line.lineCost),
     grossPrice: toDollars(toCents(product.regularPrice) * qty),
   } satisfies ReplyOf<CartItemPriceRecord>;
   if (product.salePrice !== undefined) price.salePrice = product.salePrice;
