@@ -11,6 +11,7 @@ interface PricedLine {
   giftItem?: unknown;
   error?: unknown;
   cartItemOffers?: unknown;
+  price: { lineCost: string; regularPrice: string };
 }
 
 interface PricedOrder {
@@ -78,8 +79,17 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
   const shipping = Number(totals.shipTotal);
   expect(await drawerAmount(page, 'objLbl_shippingTotal')).toBe(shipping === 0 ? 'FREE' : money(shipping));
   expect(await drawerAmount(page, 'objLbl_taxFeeTotal')).toBe(money(Number(totals.taxTotal) + Number(totals.surchargeTotal ?? 0)));
-  // The pickup, ship-to-store, gift and offer lines are all priced in.
-  expect(Number(totals.discountsTotal)).toBeGreaterThan(0);
+  // The figures add up as the shopper reads them: the line totals make the subtotal (the pillow
+  // marked "Discount Applied" shows its price after the offer), and before any code is entered
+  // there is nothing under Velk's Cash & Promos.
+  await expect(page.locator('#objLbl_offerNote_6')).toHaveText('Discount Applied');
+  await expect(page.locator('#objLbl_itemTotal_6')).toHaveText('Total ' + money(Number(priced.cartItems[5].price.lineCost)));
+  expect(Number(priced.cartItems[5].price.lineCost)).toBeLessThan(Number(priced.cartItems[5].price.regularPrice));
+  const lineTotals = await page.locator('[id^="objLbl_itemTotal_"]').allTextContents();
+  expect(lineTotals).toHaveLength(mixedBag.length);
+  const lineCents = lineTotals.map((total) => Math.round(Number(total.replace(/[^0-9.]/g, '')) * 100));
+  expect(await drawerAmount(page, 'objLbl_subTotal')).toBe(money(lineCents.reduce((sum, cents) => sum + cents, 0) / 100));
+  expect(await drawerAmount(page, 'objLbl_discountTotal')).toBe('-$0.00');
   const quantity = mixedBag.reduce((sum, line) => sum + line.quantity, 0);
   await expect(page.locator('#objLbl_totalLabel')).toHaveText(`TOTAL (${quantity} ITEMS)`);
 
