@@ -69,6 +69,11 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
     ['1000005', false, false, false],
   ]);
   expect(priced.cartItems.filter((line) => line.cartItemOffers !== undefined && line.cartItemOffers !== null).map((line) => line.skuCode)).toEqual(['1000004', '1000005']);
+  // Every line shows its thumbnail, drawn by the retailer at its own address.
+  const images = page.locator('.bag-line img');
+  await expect(images).toHaveCount(mixedBag.length);
+  await expect.poll(() => images.evaluateAll((all) => (all as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth > 0).length)).toBe(mixedBag.length);
+  expect((await images.evaluateAll((all) => (all as HTMLImageElement[]).map((image) => image.src))).sort()).toEqual(mixedBag.map((line) => `${retailer.url}/images/products/${line.skuCode}.svg`).sort());
   const order = Number(totals.orderTotal);
 
   const summary = page.getByRole('region', { name: 'Order Summary' });

@@ -136,6 +136,32 @@ describe('the earn-detail page', () => {
   });
 });
 
+describe("the catalogue's product pictures", () => {
+  const CALCULATE = '/api/checkout/v2/checkout/order/calculation';
+
+  it('are served from the addresses the calculation gives its lines, one distinct picture per product', async () => {
+    const skus = ['1000001', '1000002', '1000003', '1000004', '1000005', '1000006'];
+    const order = { cartItems: skus.map((skuCode) => ({ skuCode, qty: 1, shipIndex: 1 })) };
+    const priced = await call(retailer().url, CALCULATE, { token: null, body: { payload: { order } } });
+    const lines = (priced.json as { payload: { order: { cartItems: { image: { url: string } }[] } } }).payload.order.cartItems;
+    const urls = lines.map((line) => line.image.url);
+    expect(urls).toEqual(skus.map((sku) => `${retailer().url}/images/products/${sku}.svg`));
+    const pictures = await Promise.all(urls.map((url) => fetch(url).then(async (reply) => ({ type: reply.headers.get('content-type'), body: await reply.text() }))));
+    for (const picture of pictures) {
+      expect(picture.type).toBe('image/svg+xml; charset=utf-8');
+      expect(picture.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>[\s\S]*<\/svg>$/);
+    }
+    expect(new Set(pictures.map((picture) => picture.body)).size).toBe(skus.length);
+    expect(pictures[1].body).toContain("<title>Men&#39;s Crew-Neck Tee</title>");
+  });
+
+  it('answers 404 for a product the catalogue does not know, and logs each call', async () => {
+    expect((await outside('/images/products/9999999.svg')).status).toBe(404);
+    expect((await outside('/images/products/1000001.svg')).status).toBe(200);
+    expect(retailer().control.requests().map((record) => record.endpointKey)).toEqual(['productImage', 'productImage']);
+  });
+});
+
 describe('outside paths', () => {
   it('can be moved', async () => {
     const moved = await startRetailer({ outsidePaths: { addressFind: '/lookup/find', fraudScript: '/fraud/:clientId.js' } });

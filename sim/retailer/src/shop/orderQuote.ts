@@ -45,6 +45,8 @@ export interface OrderQuote {
   request: OrderRequest;
   customer?: Customer;
   today: string;
+  /** The origin in front of the pictures' paths (the shop's). */
+  imageBase: string;
   lines: PricedLine[];
   shipping: ShippingQuote;
   promos: PromoResult[];
@@ -120,6 +122,7 @@ export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQ
     request,
     customer: context.customer,
     today,
+    imageBase: context.shop.imageBase,
     lines,
     shipping,
     promos,
