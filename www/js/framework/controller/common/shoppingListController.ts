@@ -389,15 +389,16 @@ export class ShoppingListController {
 
   /**
    * On the bag's first load, the discounts kept on the device go back into
-   * the bag before it is priced; an empty, unreadable or failed answer goes
-   * on to the load.
+   * the bag before it is priced, once per bag; an empty, unreadable or failed
+   * answer goes on to the load.
    */
   private readSavedDiscounts(next: () => void): void {
     const bag = this.bag;
-    if (!bag.isFirstTime()) {
+    if (!bag.needsSavedDiscounts()) {
       next();
       return;
     }
+    bag.setSavedDiscountsRead();
     const constants = this.get('velksConstants');
     const preferences = constants.pluginsInfo.SAVEDPREFERENCE;
     const take = (answer: unknown): void => {
