@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
-import { nativeCalls, openPage } from './support/nativeShell';
+import { actionBarUrls, nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 /**
@@ -127,4 +127,46 @@ test("a signed-in customer's line saved for later moves from the server cart to 
   const [save] = retailer.control.rawRequests('addSfl');
   expect(save.headers.access_token).toBe('sim-access-token-1');
   expect(await page.evaluate(() => window.simNative.toasts.length)).toBe(0);
+});
+
+/**
+ * The checkout tabs are screens of their own; here the two states they
+ * declare stand in for them, so that the list's move to the delivery tab can be seen.
+ */
+async function registerCheckoutStandIns(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const router = window.velksApp?.get('$state') as { register(states: unknown[]): void };
+    router.register([
+      { name: 'checkout', url: '/checkout', views: { contentView: { template: { render: () => 'Checkout' } } } },
+      { name: 'checkout.shipping', url: '/shipping', views: {} },
+    ]);
+  });
+}
+
+test.describe('a native edit of a line when the customer came from checkout', () => {
+  for (const [tab, redirected] of [
+    [3, true],
+    [1, false],
+  ] as const) {
+    test(`from checkout tab ${tab}: ${redirected ? 'a guest without a ship-to address goes to the delivery tab' : 'the bag stays'}`, async ({ page, retailer }) => {
+      await openPage(page, guest(retailerValues(retailer)), '#/shoppingBag');
+      await expect(page.locator('.bag-line')).toHaveCount(5);
+      await registerCheckoutStandIns(page);
+      // The checkout screen keeps the tab the customer was on.
+      await page.evaluate((current) => {
+        (window.velksApp?.get('$rootScope') as { currentTab: number }).currentTab = current;
+      }, tab);
+      const readsBefore = (await nativeCalls(page)).filter((call) => call.action === 'GET_BAG_ITEMS').length;
+      await line(page, '1').getByRole('button', { name: 'Edit item' }).click();
+      await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.action === 'GET_BAG_ITEMS').length).toBe(readsBefore + 1);
+      if (redirected) {
+        await expect.poll(() => actionBarUrls(page)).toEqual(['/shoppingBag', '/shipping']);
+        expect(await page.evaluate(() => (window.velksApp?.get('$rootScope') as { currentTab: number }).currentTab)).toBe(1);
+      } else {
+        await expect(page.locator('.bag-line')).toHaveCount(5);
+        await page.waitForTimeout(200);
+        expect(await actionBarUrls(page)).toEqual(['/shoppingBag']);
+      }
+    });
+  }
 });

@@ -483,9 +483,7 @@ export class ShoppingListController {
 
   /** After a reload by native's edit: to the delivery tab when checkout asks for it. */
   redirectToDeliveryIfNeeded(): void {
-    const shouldRedirect = this.$rootScope.shouldRedirectToDelivery;
-    const holds = typeof shouldRedirect === 'function' ? (shouldRedirect as () => unknown)() === true : shouldRedirect === true;
-    if (!holds) return;
+    if (!this.get('genericUtils').shouldRedirectToDelivery(this.bag)) return;
     this.$rootScope.currentTab = 1;
     this.restrictOmnitureCall = true;
     void this.get('$state').go(SHIPPING_TAB);
