@@ -267,7 +267,8 @@ function saleOrClearance(line: BagItemModel, settings: LineListSettings, transpa
   if (settings.groupPriceLegal) {
     const price = isPresentAmount(line.getSalePrice()) ? line.getSalePrice() : line.getClearancePrice();
     if (!isPresentAmount(price)) return '';
-    if (transparent) return currency(price) + (label ? ' ' + upperFirst(label.toLowerCase()) : '');
+    // Only the first letter changes: the rest of the label stays as the server wrote it.
+    if (transparent) return currency(price) + (label ? ' ' + upperFirst(label) : '');
     return (label ? label.toUpperCase() + ' ' : '') + currency(price);
   }
   if (!isPresentAmount(line.getSalePrice())) return '';
