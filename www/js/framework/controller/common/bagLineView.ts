@@ -84,6 +84,8 @@ export interface LineView {
   imageSrc: string;
   isPartner: boolean;
   isPartnerGift: boolean;
+  /** With price transparency the partner's birthday gift says "Free" and "Birthday Gift" beside Remove. */
+  showPartnerGiftNote: boolean;
   size: string;
   color: string;
   prices: PriceLine[];
@@ -420,6 +422,7 @@ export function lineView(line: BagItemModel, group: GroupItemModel, bag: Shoppin
     imageSrc: line.getImageSrc(),
     isPartner: PARTNER_TYPES.includes(line.getSkuType()),
     isPartnerGift: partnerGift,
+    showPartnerGiftNote: partnerGift && settings.priceTransparency,
     size: line.getSize(),
     color: line.getColor(),
     prices,

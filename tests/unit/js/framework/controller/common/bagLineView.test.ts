@@ -183,6 +183,19 @@ describe('prices', () => {
   });
 });
 
+describe("the partner's birthday gift", () => {
+  it.each([
+    ['BELVANE_GIFT', true, true],
+    ['BELVANE_GIFT', false, false],
+    ['BELVANE', true, false],
+    ['REGULAR', true, false],
+  ])('a line of sku type %s, price transparency %s: "Free" and "Birthday Gift" beside Remove: %s', (skuType, priceTransparency, shown) => {
+    const group = groupWith(0, null, { lineCost: 0 });
+    first(group).setSkuType(skuType);
+    expect(view(group, lineSettings({ priceTransparency })).showPartnerGiftNote).toBe(shown);
+  });
+});
+
 describe('delivery block', () => {
   it('a shipped line: the ship box with the arrival date and the free-shipping threshold in whole dollars', () => {
     expect(view(groupWith(0, null, {})).delivery?.shipBox).toEqual({
