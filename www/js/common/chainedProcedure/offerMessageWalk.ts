@@ -48,9 +48,13 @@ export function offerMessageArgs(group: GroupItemModel): unknown[] {
   ];
 }
 
-/** Only the text "true" qualifies the free gift; a boolean true does not. */
+/**
+ * Only a non-empty answer is applied: an empty record says nothing about the
+ * group, so its flag stays as it was. Only the text "true" qualifies the free
+ * gift; a boolean true does not.
+ */
 function applyAnswer(target: GroupItemModel | null, answer: unknown): void {
-  if (!target || !isRecord(answer)) return;
+  if (!target || !isRecord(answer) || Object.keys(answer).length === 0) return;
   if (isPresent(answer.configMessage) && typeof answer.configMessage === 'string') target.setConfigMessage(answer.configMessage);
   target.setFreeGiftQualified(answer.enableButtons === 'true');
 }

@@ -358,6 +358,18 @@ describe('the offer-message walk', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an empty record leaves it as it was', '{}', true],
+    ['an empty text leaves it as it was', '', true],
+    ['a non-empty answer is applied', JSON.stringify({ enableButtons: 'false' }), false],
+  ])("a group's free-gift flag: %s", (_case, answer, qualified) => {
+    h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', answer);
+    const bag = loadedBag();
+    for (const group of bag.getGroupItems().all()) group.setFreeGiftQualified(true);
+    flowOn(bag).flow.setOfferMessages();
+    expect(bag.getGroupItems().all().map((group) => group.getFreeGiftQualified())).toEqual([qualified, qualified]);
+  });
+
   it('does not qualify the free gift on a boolean true', () => {
     h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', JSON.stringify({ configMessage: '', enableButtons: true }));
     const bag = loadedBag();
