@@ -170,3 +170,17 @@ test.describe('a native edit of a line when the customer came from checkout', ()
     });
   }
 });
+
+test('the quantity field keeps only digits as the customer types, and the typed quantity goes out', async ({ page, retailer }) => {
+  await openPage(page, guest(retailerValues(retailer)), '#/shoppingBag');
+  const field = line(page, '1').getByRole('textbox');
+  await expect(field).toHaveValue('1');
+  await field.selectText();
+  await field.pressSequentially('x');
+  await expect(field).toHaveValue('');
+  await field.pressSequentially('3 .');
+  await expect(field).toHaveValue('3');
+  await field.blur();
+  await expect(line(page, '1').getByRole('button', { name: 'Increase quantity,current quantity 3' })).toBeVisible();
+  expect((await deviceLines(page)).find((row) => row[0] === '1')).toEqual(['1', '1000002', 3, false]);
+});
