@@ -206,6 +206,11 @@ describe('OrderDetailsModel over faulty replies', () => {
     expect(details.getAlternatePickupPersons().getAll()).toEqual([]);
   });
 
+  it('makes no shipment of an entry that is no record', () => {
+    const details = read({ orderNumber: 'N1', shipments: [null, 'x', { shipmentStatus: 'Complete', orderItems: [] }] });
+    expect(details.getShipments().all().map((shipment) => shipment.getShipmentStatus())).toEqual(['Complete']);
+  });
+
   it('keeps an unknown status as sent and reads a numeric text total', () => {
     const details = read({ orderStatus: 'On The Moon', totals: { orderTotal: 'lots', subTotal: '10.50' } });
     expect([details.getOrderStatus(), details.getTotals().getOrderTotal(), details.getTotals().getSubTotal()]).toEqual(['On The Moon', 0, 10.5]);
