@@ -12,6 +12,7 @@ import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
+import { freeShippingBars, isAwayFromFreeShipping, type FreeShippingBars } from '../../model/shoppingBag/freeShippingBars';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { createCheckoutEntry, type CheckoutEntryDeps, type TransitionRequest } from './checkoutEntry';
 
@@ -101,53 +102,27 @@ export class ShoppingBagController {
 
   /** The ship meter says free shipping neither yet nor now: an amount is still missing. */
   isAwayFromFreeShipping(): boolean {
-    const totals = this.shoppingBag.getTotal();
-    return !totals.getShipMeterIsFreeShipping() && totals.getShipMeterQualifyAmt() > 0;
+    return isAwayFromFreeShipping(this.shoppingBag);
   }
 
   get shipMeterAmount(): number {
     return this.shoppingBag.getTotal().getShipMeterQualifyAmt();
   }
 
-  private get incentiveBannerShown(): boolean {
-    return this.shoppingBag.getIncentiveDetails().getBannerUiDetails().showBanner === true;
-  }
-
-  private get isInStore(): boolean {
-    return this.shoppingBag.getCustomerStore().isInStore();
-  }
-
-  private get hasShippedLine(): boolean {
-    return Number(this.shoppingBag.getOrderItemsCount().getShipCount()) > 0;
-  }
-
-  private get eliteFreeShippingApplies(): boolean {
-    return this.featureEliteUserExperienceEnabled && this.shoppingBag.getTotal().getShipMeterEliteFreeShipping();
+  private get freeShippingBars(): FreeShippingBars {
+    return freeShippingBars(this.shoppingBag, this.featureEliteUserExperienceEnabled);
   }
 
   get showFreeShipping(): boolean {
-    const totals = this.shoppingBag.getTotal();
-    return (
-      !this.incentiveBannerShown &&
-      !this.isInStore &&
-      totals.getShipMeterIsFreeShipping() &&
-      !this.eliteFreeShippingApplies &&
-      this.hasShippedLine
-    );
+    return this.freeShippingBars.freeShipping;
   }
 
   get showShipMeter(): boolean {
-    return (
-      !this.incentiveBannerShown &&
-      this.isAwayFromFreeShipping() &&
-      this.hasShippedLine &&
-      !this.shoppingBag.getCustomerDetails().isEliteZccBannerShown() &&
-      !this.eliteFreeShippingApplies
-    );
+    return this.freeShippingBars.shipMeter;
   }
 
   get showInStoreFreeShipping(): boolean {
-    return this.isInStore && this.shoppingBag.getTotal().getShipMeterIsFreeShipping();
+    return this.freeShippingBars.inStoreFreeShipping;
   }
 
   // Page-level errors
