@@ -184,3 +184,16 @@ test('the quantity field keeps only digits as the customer types, and the typed 
   await expect(line(page, '1').getByRole('button', { name: 'Increase quantity,current quantity 3' })).toBeVisible();
   expect((await deviceLines(page)).find((row) => row[0] === '1')).toEqual(['1', '1000002', 3, false]);
 });
+
+test('a line the store can no longer supply puts the changed-cart banner above the bag, until the line is removed', async ({ page, retailer }) => {
+  // The lamp has two units left: three cannot be had.
+  const bag = [MIXED_BAG[0], { bagItemId: '6', skuCode: '1000012', webID: 'W1000012', quantity: 3, isGift: false, storeNum: '', itemType: 'OTHERS' }];
+  await openPage(page, guest(retailerValues(retailer), { bagItems: bag }), '#/shoppingBag');
+  const banner = page.locator('#objLbl_inventoryAlert');
+  await expect(banner).toHaveText(['One or more item(s) in', 'your cart has changed.', 'Adjust item(s) below to continue.'].join(''));
+  await expect(page.locator('#objLbl_itemAlert_6')).toContainText('This item is no longer available');
+  await expect(page.locator('#objLbl_itemAlert_1')).toHaveCount(0);
+  await page.locator('#objLbl_itemAlert_6').getByRole('button', { name: 'Remove' }).click();
+  await expect(page.locator('.bag-line')).toHaveCount(1);
+  await expect(banner).toHaveCount(0);
+});

@@ -180,7 +180,7 @@ export class ShoppingListController {
 
   /** Above the whole list when any line has an inventory error. */
   get hasInventoryError(): boolean {
-    return this.bag?.getGroupItems().getAllBagItems().some((line) => line.getInventoryErrorType() !== false) ?? false;
+    return this.bag?.getGroupItems().hasItemInventoryError() ?? false;
   }
 
   redraw(): void {
