@@ -109,3 +109,20 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
   await expect(summary).toBeVisible();
   await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(order));
 });
+
+test('the drawer is hidden while a card challenge covers the page, and comes back with the same total', async ({ page, retailer }) => {
+  await openPage(page, { values: retailerValues(retailer), bagItems: mixedBag }, '#/shoppingBag');
+  const drawer = page.locator('.order-summary');
+  await expect(page.locator('#objLbl_orderTotal')).toBeVisible();
+  const total = await page.locator('#objLbl_orderTotal').textContent();
+  const cover = (covered: boolean) =>
+    page.evaluate((hidden) => {
+      // What the card re-verification screen sets on the page while it covers it.
+      (window.velksApp?.get('$rootScope') as { hideContent: boolean }).hideContent = hidden;
+    }, covered);
+  await cover(true);
+  await expect(drawer).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
+  await cover(false);
+  await expect(page.locator('#objLbl_orderTotal')).toHaveText(total ?? '');
+});
