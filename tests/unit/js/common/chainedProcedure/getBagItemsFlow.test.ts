@@ -285,6 +285,31 @@ describe('line edits', () => {
     expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
   });
 
+  it('keeps the gift offer with its other BUY line when one of two BUY lines goes: only its GET line leaves', () => {
+    h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '{"status":"success"}');
+    const bag = new ShoppingBagModel();
+    bag.getGroupItems().add([
+      { bagItemId: 'B1', skuCode: 'S1', quantity: 1, groupId: 7 },
+      { bagItemId: 'B2', skuCode: 'S4', quantity: 1, groupId: 7 },
+      { bagItemId: 'G1', skuCode: 'S2', quantity: 1, groupId: 7 },
+      { bagItemId: 'L0', skuCode: 'S3', quantity: 1 },
+    ]);
+    const group = bag.getGroupItems().get(7);
+    group?.setGroupType('GWP');
+    group?.getBagItems().get('B1')?.setItemOfferType('BUY');
+    group?.getBagItems().get('B2')?.setItemOfferType('BUY');
+    group?.getBagItems().get('G1')?.setItemOfferType('GET');
+    bag.setFirstTime(false);
+    const { flow } = flowOn(bag);
+    flow.execute('DELETE_BAG_ITEMS', { bagItemId: 'B1' });
+    expect(h.callsOf('DELETE_BAG_ITEMS').map((call) => call.args)).toEqual([['B1']]);
+    const priced = h.service.inputs[0].shoppingBag;
+    expect(priced.getGroupItems().all().map((kept) => [kept.getGroupId(), kept.getBagItems().all().map((line) => line.getBagItemId())])).toEqual([
+      [7, ['B2']],
+      [0, ['L0']],
+    ]);
+  });
+
   it('takes the GET line along when the last BUY line of a gift offer goes', () => {
     h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '{"status":"success"}');
     const bag = new ShoppingBagModel();
