@@ -285,22 +285,22 @@ describe('line edits', () => {
     expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
   });
 
-  it('keeps the gift offer with its other BUY line when one of two BUY lines goes: only its GET line leaves', () => {
+  /** A guest bag with the gift offer of group 7 (its BUY lines and the GET line G1) and a line L0 without an offer. */
+  function giftOfferBag(buyLines: string[]): ShoppingBagModel {
     h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '{"status":"success"}');
     const bag = new ShoppingBagModel();
-    bag.getGroupItems().add([
-      { bagItemId: 'B1', skuCode: 'S1', quantity: 1, groupId: 7 },
-      { bagItemId: 'B2', skuCode: 'S4', quantity: 1, groupId: 7 },
-      { bagItemId: 'G1', skuCode: 'S2', quantity: 1, groupId: 7 },
-      { bagItemId: 'L0', skuCode: 'S3', quantity: 1 },
-    ]);
+    const offerLines = [...buyLines, 'G1'].map((bagItemId, index) => ({ bagItemId, skuCode: 'S' + String(index + 1), quantity: 1, groupId: 7 }));
+    bag.getGroupItems().add([...offerLines, { bagItemId: 'L0', skuCode: 'S0', quantity: 1 }]);
     const group = bag.getGroupItems().get(7);
     group?.setGroupType('GWP');
-    group?.getBagItems().get('B1')?.setItemOfferType('BUY');
-    group?.getBagItems().get('B2')?.setItemOfferType('BUY');
+    for (const id of buyLines) group?.getBagItems().get(id)?.setItemOfferType('BUY');
     group?.getBagItems().get('G1')?.setItemOfferType('GET');
     bag.setFirstTime(false);
-    const { flow } = flowOn(bag);
+    return bag;
+  }
+
+  it('keeps the gift offer with its other BUY line when one of two BUY lines goes: only its GET line leaves', () => {
+    const { flow } = flowOn(giftOfferBag(['B1', 'B2']));
     flow.execute('DELETE_BAG_ITEMS', { bagItemId: 'B1' });
     expect(h.callsOf('DELETE_BAG_ITEMS').map((call) => call.args)).toEqual([['B1']]);
     const priced = h.service.inputs[0].shoppingBag;
@@ -311,19 +311,7 @@ describe('line edits', () => {
   });
 
   it('takes the GET line along when the last BUY line of a gift offer goes', () => {
-    h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '{"status":"success"}');
-    const bag = new ShoppingBagModel();
-    bag.getGroupItems().add([
-      { bagItemId: 'B1', skuCode: 'S1', quantity: 1, groupId: 7 },
-      { bagItemId: 'G1', skuCode: 'S2', quantity: 1, groupId: 7 },
-      { bagItemId: 'L0', skuCode: 'S3', quantity: 1 },
-    ]);
-    const group = bag.getGroupItems().get(7);
-    group?.setGroupType('GWP');
-    group?.getBagItems().get('B1')?.setItemOfferType('BUY');
-    group?.getBagItems().get('G1')?.setItemOfferType('GET');
-    bag.setFirstTime(false);
-    const { flow, success } = flowOn(bag);
+    const { flow, success } = flowOn(giftOfferBag(['B1']));
     flow.execute('DELETE_BAG_ITEMS', { bagItemId: 'B1' });
     expect(h.callsOf('DELETE_BAG_ITEMS').map((call) => call.args)).toEqual([['B1']]);
     const priced = h.service.inputs[0].shoppingBag;
