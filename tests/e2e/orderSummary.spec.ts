@@ -73,7 +73,7 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
   const images = page.locator('.bag-line img');
   await expect(images).toHaveCount(mixedBag.length);
   await expect.poll(() => images.evaluateAll((all) => (all as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth > 0).length)).toBe(mixedBag.length);
-  expect((await images.evaluateAll((all) => (all as HTMLImageElement[]).map((image) => image.src))).sort()).toEqual(mixedBag.map((line) => `${retailer.url}/images/products/${line.skuCode}.svg`).sort());
+  expect((await images.evaluateAll((all) => (all as HTMLImageElement[]).map((image) => image.src))).sort()).toEqual(mixedBag.map((line) => `${retailer.url}/images/products/${line.skuCode}.png`).sort());
   const order = Number(totals.orderTotal);
 
   const summary = page.getByRole('region', { name: 'Order Summary' });

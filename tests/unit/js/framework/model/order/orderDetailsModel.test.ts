@@ -39,7 +39,7 @@ describe('OrderDetailsModel over a seeded order of the stand-in', () => {
     expect(order.getAllBopusShipments()).toEqual([]);
     expect(order.getAllPickupShipments()).toHaveLength(1);
     expect(order.getShipments().all().map((shipment) => shipment.getShipmentStatus())).toEqual(['Complete', 'In Fulfillment', 'Ready For Pickup']);
-    expect(order.getAllSkuImageUrl()).toEqual(['1000006', '1000007', '1000004'].map((sku) => `/images/products/${sku}.svg`));
+    expect(order.getAllSkuImageUrl()).toEqual(['1000006', '1000007', '1000004'].map((sku) => `/images/products/${sku}.png`));
   });
 
   it('reads each line: title, quantity, prices, tracking, the gift line and the delivery estimate of its method', () => {
