@@ -30,9 +30,6 @@ const LINES = 20;
 const LOAD_RUNS = 7;
 const TAP_RUNS = 9;
 const SLOWDOWN = 4;
-/** The stand-in catalogue's image address, answered at once with one transparent pixel. */
-const IMAGE_HOSTS = 'https://images.sim.example/**';
-const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 /** 20 lines of the catalogue: shipped, and picked up at store 101 where the product allows it. */
 function twentyLines(): Record<string, unknown>[] {
@@ -120,10 +117,6 @@ async function newPage(browser: Browser, retailer: RunningRetailer, slowdown: nu
     (window as unknown as { __SIM_NATIVE_SETUP__: unknown }).__SIM_NATIVE_SETUP__ = JSON.parse(text);
   }, setup);
   await page.addInitScript({ content: PAINT_PROBE });
-  // The catalogue's images live at an address that never answers here; a
-  // pending image keeps the screen it was drawn on alive, which would make
-  // the heap reading measure this machine instead of the page.
-  await page.route(IMAGE_HOSTS, (route) => route.fulfill({ contentType: 'image/gif', body: PIXEL }));
   return { page, cdp };
 }
 

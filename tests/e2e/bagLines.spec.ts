@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
-import { nativeCalls, openPage } from './support/nativeShell';
+import { actionBarUrls, nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 /**
@@ -127,4 +127,73 @@ test("a signed-in customer's line saved for later moves from the server cart to 
   const [save] = retailer.control.rawRequests('addSfl');
   expect(save.headers.access_token).toBe('sim-access-token-1');
   expect(await page.evaluate(() => window.simNative.toasts.length)).toBe(0);
+});
+
+/**
+ * The checkout tabs are screens of their own; here the two states they
+ * declare stand in for them, so that the list's move to the delivery tab can be seen.
+ */
+async function registerCheckoutStandIns(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const router = window.velksApp?.get('$state') as { register(states: unknown[]): void };
+    router.register([
+      { name: 'checkout', url: '/checkout', views: { contentView: { template: { render: () => 'Checkout' } } } },
+      { name: 'checkout.shipping', url: '/shipping', views: {} },
+    ]);
+  });
+}
+
+test.describe('a native edit of a line when the customer came from checkout', () => {
+  for (const [tab, redirected] of [
+    [3, true],
+    [1, false],
+  ] as const) {
+    test(`from checkout tab ${tab}: ${redirected ? 'a guest without a ship-to address goes to the delivery tab' : 'the bag stays'}`, async ({ page, retailer }) => {
+      await openPage(page, guest(retailerValues(retailer)), '#/shoppingBag');
+      await expect(page.locator('.bag-line')).toHaveCount(5);
+      await registerCheckoutStandIns(page);
+      // The checkout screen keeps the tab the customer was on.
+      await page.evaluate((current) => {
+        (window.velksApp?.get('$rootScope') as { currentTab: number }).currentTab = current;
+      }, tab);
+      const readsBefore = (await nativeCalls(page)).filter((call) => call.action === 'GET_BAG_ITEMS').length;
+      await line(page, '1').getByRole('button', { name: 'Edit item' }).click();
+      await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.action === 'GET_BAG_ITEMS').length).toBe(readsBefore + 1);
+      if (redirected) {
+        await expect.poll(() => actionBarUrls(page)).toEqual(['/shoppingBag', '/shipping']);
+        expect(await page.evaluate(() => (window.velksApp?.get('$rootScope') as { currentTab: number }).currentTab)).toBe(1);
+      } else {
+        await expect(page.locator('.bag-line')).toHaveCount(5);
+        await page.waitForTimeout(200);
+        expect(await actionBarUrls(page)).toEqual(['/shoppingBag']);
+      }
+    });
+  }
+});
+
+test('the quantity field keeps only digits as the customer types, and the typed quantity goes out', async ({ page, retailer }) => {
+  await openPage(page, guest(retailerValues(retailer)), '#/shoppingBag');
+  const field = line(page, '1').getByRole('textbox');
+  await expect(field).toHaveValue('1');
+  await field.selectText();
+  await field.pressSequentially('x');
+  await expect(field).toHaveValue('');
+  await field.pressSequentially('3 .');
+  await expect(field).toHaveValue('3');
+  await field.blur();
+  await expect(line(page, '1').getByRole('button', { name: 'Increase quantity,current quantity 3' })).toBeVisible();
+  expect((await deviceLines(page)).find((row) => row[0] === '1')).toEqual(['1', '1000002', 3, false]);
+});
+
+test('a line the store can no longer supply puts the changed-cart banner above the bag, until the line is removed', async ({ page, retailer }) => {
+  // The lamp has two units left: three cannot be had.
+  const bag = [MIXED_BAG[0], { bagItemId: '6', skuCode: '1000012', webID: 'W1000012', quantity: 3, isGift: false, storeNum: '', itemType: 'OTHERS' }];
+  await openPage(page, guest(retailerValues(retailer), { bagItems: bag }), '#/shoppingBag');
+  const banner = page.locator('#objLbl_inventoryAlert');
+  await expect(banner).toHaveText(['One or more item(s) in', 'your cart has changed.', 'Adjust item(s) below to continue.'].join(''));
+  await expect(page.locator('#objLbl_itemAlert_6')).toContainText('This item is no longer available');
+  await expect(page.locator('#objLbl_itemAlert_1')).toHaveCount(0);
+  await page.locator('#objLbl_itemAlert_6').getByRole('button', { name: 'Remove' }).click();
+  await expect(page.locator('.bag-line')).toHaveCount(1);
+  await expect(banner).toHaveCount(0);
 });

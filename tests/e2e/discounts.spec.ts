@@ -214,6 +214,27 @@ test('kept discounts that have all run out are dropped, and the kept record with
   expect(calls.filter((call) => call.action === 'SET_SECURE_PREFERENCE')).toEqual([]);
 });
 
+test('a changed cart reloads the bag with the kept discounts once: each calculation sends a kept code a single time', async ({ page, retailer }) => {
+  const kept = JSON.stringify({
+    promocodes: [{ code: 'SAVE10', isApplied: true, description: '10% off', status: 'ACTIVE' }],
+    velksCashes: [{ cardNum: COUPON.number, pin: COUPON.pin, isApplied: true, encodedCardNum: COUPON.shown }],
+  });
+  retailer.control.inject('calculateOrder', 'cartChanged', { times: 1 });
+  await openBag(page, guestSetup(retailerValues(retailer), { securePreferences: { [SAVED_DISCOUNTS]: kept } }));
+  await expect(page.locator('#objLbl_pageErr_0')).toHaveText('Sorry, something went wrong. Please try again.');
+  await expect(page.locator('#objLbl_orderTotal')).toBeVisible();
+  const calculations = retailer.control.rawRequests('calculateOrder');
+  expect(calculations).toHaveLength(2);
+  for (const calculation of calculations) {
+    const payments = calculationPayments(calculation);
+    expect(payments.promoCodes?.map((entry) => entry.code)).toEqual(['SAVE10']);
+    expect(payments.velksCash?.map((entry) => entry.velksCashNum)).toEqual([COUPON.number]);
+  }
+  await openDiscounts(page);
+  await expect(screen(page).promoCodes).toHaveText(['SAVE10']);
+  await expect(screen(page).coupons).toHaveText([COUPON.shown]);
+});
+
 /** The discount entries of a cart update as the retailer received them. */
 function cartDiscounts(request: { body: unknown }): { promoCode?: JsonRecord[]; voucher?: JsonRecord[] } {
   const cart = (bodyOf(request).payload as { cart: { paymentTypes?: { promoCodes?: { promoCode: JsonRecord[] }; velksCash?: { voucher: JsonRecord[] } } } }).cart;

@@ -11,6 +11,7 @@ interface PricedLine {
   giftItem?: unknown;
   error?: unknown;
   cartItemOffers?: unknown;
+  price: { lineCost: string; regularPrice: string };
 }
 
 interface PricedOrder {
@@ -68,6 +69,11 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
     ['1000005', false, false, false],
   ]);
   expect(priced.cartItems.filter((line) => line.cartItemOffers !== undefined && line.cartItemOffers !== null).map((line) => line.skuCode)).toEqual(['1000004', '1000005']);
+  // Every line shows its thumbnail, drawn by the retailer at its own address.
+  const images = page.locator('.bag-line img');
+  await expect(images).toHaveCount(mixedBag.length);
+  await expect.poll(() => images.evaluateAll((all) => (all as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth > 0).length)).toBe(mixedBag.length);
+  expect((await images.evaluateAll((all) => (all as HTMLImageElement[]).map((image) => image.src))).sort()).toEqual(mixedBag.map((line) => `${retailer.url}/images/products/${line.skuCode}.png`).sort());
   const order = Number(totals.orderTotal);
 
   const summary = page.getByRole('region', { name: 'Order Summary' });
@@ -78,8 +84,17 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
   const shipping = Number(totals.shipTotal);
   expect(await drawerAmount(page, 'objLbl_shippingTotal')).toBe(shipping === 0 ? 'FREE' : money(shipping));
   expect(await drawerAmount(page, 'objLbl_taxFeeTotal')).toBe(money(Number(totals.taxTotal) + Number(totals.surchargeTotal ?? 0)));
-  // The pickup, ship-to-store, gift and offer lines are all priced in.
-  expect(Number(totals.discountsTotal)).toBeGreaterThan(0);
+  // The figures add up as the shopper reads them: the line totals make the subtotal (the pillow
+  // marked "Discount Applied" shows its price after the offer), and before any code is entered
+  // there is nothing under Velk's Cash & Promos.
+  await expect(page.locator('#objLbl_offerNote_6')).toHaveText('Discount Applied');
+  await expect(page.locator('#objLbl_itemTotal_6')).toHaveText('Total ' + money(Number(priced.cartItems[5].price.lineCost)));
+  expect(Number(priced.cartItems[5].price.lineCost)).toBeLessThan(Number(priced.cartItems[5].price.regularPrice));
+  const lineTotals = await page.locator('[id^="objLbl_itemTotal_"]').allTextContents();
+  expect(lineTotals).toHaveLength(mixedBag.length);
+  const lineCents = lineTotals.map((total) => Math.round(Number(total.replace(/[^0-9.]/g, '')) * 100));
+  expect(await drawerAmount(page, 'objLbl_subTotal')).toBe(money(lineCents.reduce((sum, cents) => sum + cents, 0) / 100));
+  expect(await drawerAmount(page, 'objLbl_discountTotal')).toBe('-$0.00');
   const quantity = mixedBag.reduce((sum, line) => sum + line.quantity, 0);
   await expect(page.locator('#objLbl_totalLabel')).toHaveText(`TOTAL (${quantity} ITEMS)`);
 
@@ -93,4 +108,21 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   await expect(summary).toBeVisible();
   await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(order));
+});
+
+test('the drawer is hidden while a card challenge covers the page, and comes back with the same total', async ({ page, retailer }) => {
+  await openPage(page, { values: retailerValues(retailer), bagItems: mixedBag }, '#/shoppingBag');
+  const drawer = page.locator('.order-summary');
+  await expect(page.locator('#objLbl_orderTotal')).toBeVisible();
+  const total = await page.locator('#objLbl_orderTotal').textContent();
+  const cover = (covered: boolean) =>
+    page.evaluate((hidden) => {
+      // What the card re-verification screen sets on the page while it covers it.
+      (window.velksApp?.get('$rootScope') as { hideContent: boolean }).hideContent = hidden;
+    }, covered);
+  await cover(true);
+  await expect(drawer).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
+  await cover(false);
+  await expect(page.locator('#objLbl_orderTotal')).toHaveText(total ?? '');
 });

@@ -54,7 +54,25 @@ test("a guest's bag opens from the device store, priced by the server, and the s
   ]);
   expect((await nativeCalls(page)).filter((call) => call.action === 'SAVE_BAG')).toHaveLength(1);
   expect(await actionBarUrls(page)).toEqual(['/shoppingBag']);
+  // Native's title bar shows the screen's title, not the URL it was told.
+  expect(await page.evaluate(() => window.simNative.title)).toBe('Shopping Bag');
   await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
+});
+
+test('the bag asks for nothing that is not there: its icon is its own and every thumbnail answers', async ({ page, retailer }) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+  await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
+  await expectPricedBag(page);
+  await expect.poll(() => page.locator('.bag-line img').evaluateAll((all) => (all as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth > 0))).toBe(true);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).not.toBeNull();
+  const served = await page.request.get(new URL(icon ?? '', page.url()).href);
+  expect([served.status(), served.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+  expect(failed).toEqual([]);
 });
 
 test('the bag opens from the screen native names when the page has no fragment', async ({ page, retailer }) => {

@@ -117,8 +117,6 @@ function draw(api: SimNativeApi, event: SimNativeEvent): void {
       if (event.call.plugin === 'ShoppingBagPlugin') setTimeout(() => showBagStore(api), 0);
       return;
     case 'actionbar':
-      title.textContent = event.url;
-      return;
     case 'title':
       title.textContent = event.title;
       return;

@@ -188,7 +188,7 @@ export interface SignInRecord {
 
 export type SimNativeEvent =
   | { type: 'call'; call: CallRecord }
-  | { type: 'actionbar'; url: string }
+  | { type: 'actionbar'; url: string; title: string }
   | { type: 'title'; title: string }
   | { type: 'toast'; toast: ToastRecord }
   | { type: 'dialog'; dialog: DialogRecord }
@@ -257,6 +257,8 @@ export interface SimNativeApi {
   readonly calls: readonly CallRecord[];
   readonly actions: readonly OutboundActionRecord[];
   readonly toasts: readonly ToastRecord[];
+  /** The title bar's text: the title of the last screen URL reported, or the last `SET_SCREEN_TITLE`. */
+  readonly title: string;
   readonly dialogs: readonly DialogRecord[];
   readonly signIns: readonly SignInRecord[];
   readonly unknownCalls: readonly CallRecord[];

@@ -17,6 +17,8 @@ export class Records {
   signIns: SignInRecord[] = [];
   unknownCalls: CallRecord[] = [];
   finished = 0;
+  /** What the title bar shows now; kept by `reset`, as it is what native shows rather than a record. */
+  title = '';
 
   private readonly started = Date.now();
   private readonly listeners = new Set<SimNativeListener>();

@@ -372,6 +372,42 @@ describe('records', () => {
   });
 });
 
+describe('the title bar', () => {
+  const reported = async (shell: NativeShell, url: string) => {
+    await call(shell, 'IntegrationPlugin', 'invokeActionReceiver', ['IN_ACTION_SET_ACTIONBAR', { url }]);
+    return shell.title;
+  };
+
+  it.each([
+    ['/shoppingBag', 'Shopping Bag'],
+    ['/emptyShoppingBag', 'Shopping Bag'],
+    ['/discounts', "Velk's Cash & Promos"],
+    ['/shippingTax', 'Shipping & Tax'],
+    ['/changeLocation', 'Change Location'],
+    ['/earningBreakdown', 'Earnings'],
+    ['/shippingMethodList', 'Shipping Method'],
+    ['/manageOrder?orderNum', 'Order Details'],
+    ['/aScreenNativeDoesNotKnow', "Velk's"],
+    ['', "Velk's"],
+    ['/constructor', "Velk's"],
+  ])('shows a title of its own for %j', async (url, title) => {
+    expect(await reported(new NativeShell(), url)).toBe(title);
+  });
+
+  it('tells the frame the URL and the title it shows; a title the page sets itself replaces it', async () => {
+    const shell = new NativeShell();
+    const shown: string[] = [];
+    shell.onEvent((event) => {
+      if (event.type === 'actionbar') shown.push(`${event.url} -> ${event.title}`);
+      if (event.type === 'title') shown.push(event.title);
+    });
+    await reported(shell, '/discounts');
+    await call(shell, 'NativeHybridCommPlugin', 'SET_SCREEN_TITLE', ['Gift Services']);
+    expect(shown).toEqual(["/discounts -> Velk's Cash & Promos", 'Gift Services']);
+    expect(shell.title).toBe('Gift Services');
+  });
+});
+
 describe('native HTTP', () => {
   it('sends the request with its query and JSON body and answers the reply as JSON text', async () => {
     const fetchMock = vi.fn(async () => new Response('{"data":{"ok":true}}', { status: 200, headers: { 'x-reply': '1' } }));

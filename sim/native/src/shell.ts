@@ -234,6 +234,10 @@ export class NativeShell implements SimNativeApi {
     return this.state.records.toasts;
   }
 
+  get title(): string {
+    return this.state.records.title;
+  }
+
   get dialogs(): readonly DialogRecord[] {
     return this.state.records.dialogs;
   }

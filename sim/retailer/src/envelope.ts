@@ -14,7 +14,8 @@ export interface ServiceErrorEntry extends JsonRecord {
 export interface WireReply {
   status: number;
   headers: Record<string, string>;
-  body: string;
+  /** Bytes for a picture, text for everything else. */
+  body: string | Buffer;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

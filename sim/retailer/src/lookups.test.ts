@@ -70,8 +70,8 @@ describe('the partner birthday gifts', () => {
       payload: {
         status: 'success',
         giftItems: [
-          { skuId: '9000001', productId: 'WEB-9000001', displayName: 'Belvane Mini Lip Gloss', imageUrl: 'https://images.sim.example/9000001.jpg', inStock: true },
-          { skuId: '9000002', productId: 'WEB-9000002', displayName: 'Belvane Travel Moisturizer', imageUrl: 'https://images.sim.example/9000002.jpg', inStock: false },
+          { skuId: '9000001', productId: 'WEB-9000001', displayName: 'Belvane Mini Lip Gloss', imageUrl: `${retailer().url}/images/products/9000001.png`, inStock: true },
+          { skuId: '9000002', productId: 'WEB-9000002', displayName: 'Belvane Travel Moisturizer', imageUrl: `${retailer().url}/images/products/9000002.png`, inStock: false },
         ],
       },
     });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import addressReplies from '../../../tests/fixtures/retailer/addressLookup.json';
 import { startRetailer } from './server';
@@ -133,6 +134,52 @@ describe('the earn-detail page', () => {
     expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(reply.text).toContain("How you earn Velk's Rewards");
     expect(retailer().control.requests().map((record) => record.endpointKey)).toEqual(['earnDetailsPage']);
+  });
+});
+
+/** The parts of a PNG this stand-in writes: size, title and the unfiltered RGB rows. */
+function readPng(bytes: Buffer) {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const chunks = new Map<string, Buffer>();
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    chunks.set(bytes.toString('latin1', at + 4, at + 8), bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const header = chunks.get('IHDR') ?? Buffer.alloc(13);
+  const width = header.readUInt32BE(0);
+  const rows = inflateSync(chunks.get('IDAT') ?? Buffer.alloc(0));
+  const pixel = (x: number, y: number) => [...rows.subarray(y * (1 + width * 3) + 1 + x * 3, y * (1 + width * 3) + 4 + x * 3)];
+  return { width, height: header.readUInt32BE(4), rows, pixel, title: (chunks.get('tEXt') ?? Buffer.alloc(0)).toString('latin1').replace(/^Title\0/, '') };
+}
+
+describe("the catalogue's product pictures", () => {
+  const CALCULATE = '/api/checkout/v2/checkout/order/calculation';
+
+  it('are served from the addresses the calculation gives its lines, one distinct picture per product', async () => {
+    const skus = ['1000001', '1000002', '1000003', '1000004', '1000005', '1000006'];
+    const order = { cartItems: skus.map((skuCode) => ({ skuCode, qty: 1, shipIndex: 1 })) };
+    const priced = await call(retailer().url, CALCULATE, { token: null, body: { payload: { order } } });
+    const lines = (priced.json as { payload: { order: { cartItems: { image: { url: string } }[] } } }).payload.order.cartItems;
+    const urls = lines.map((line) => line.image.url);
+    expect(urls).toEqual(skus.map((sku) => `${retailer().url}/images/products/${sku}.png`));
+    const pictures = await Promise.all(urls.map((url) => fetch(url).then(async (reply) => ({ type: reply.headers.get('content-type'), body: Buffer.from(await reply.arrayBuffer()) }))));
+    for (const picture of pictures) {
+      expect(picture.type).toBe('image/png');
+      const png = readPng(picture.body);
+      expect([png.width, png.height, png.rows.length]).toEqual([96, 96, 96 * (1 + 96 * 3)]);
+      // A tinted corner, and white dots of the monogram in the middle.
+      expect(png.pixel(0, 0)).not.toEqual([255, 255, 255]);
+      expect(Array.from({ length: 96 }, (_, x) => png.pixel(x, 48)).filter((rgb) => rgb.join() === '255,255,255').length).toBeGreaterThan(0);
+    }
+    expect(new Set(pictures.map((picture) => picture.body.toString('base64'))).size).toBe(skus.length);
+    expect(readPng(pictures[1].body).title).toBe("Men's Crew-Neck Tee");
+  });
+
+  it('answers 404 for a product the catalogue does not know, and logs each call', async () => {
+    expect((await outside('/images/products/9999999.png')).status).toBe(404);
+    expect((await outside('/images/products/1000001.png')).status).toBe(200);
+    expect(retailer().control.requests().map((record) => record.endpointKey)).toEqual(['productImage', 'productImage']);
   });
 });
 

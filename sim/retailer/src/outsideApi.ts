@@ -1,6 +1,7 @@
 /**
  * The outside services that the page reaches by absolute URLs from its settings:
- * the fraud-signal script, the address lookup and the ad tracking. They take no
+ * the fraud-signal script, the address lookup, the ad tracking and the
+ * catalogue's product pictures. They take no
  * API key; the fault switches reach them by endpoint key or path.
  */
 import type { RetailerState } from './control';
@@ -14,6 +15,7 @@ import { findAddress, retrieveAddress } from './outside/addressLookup';
 import { EARN_DETAILS_PATH, earnDetailsPage } from './outside/earnDetails';
 import { CLIENT_ID, fraudSignalScript } from './outside/fraudSignalScript';
 import { matchClientId } from './outside/outsidePaths';
+import { productImageReply } from './outside/productImages';
 import type { JsonValue } from './types';
 
 /** The endpoint key of the fraud-signal script in the request log. */
@@ -39,6 +41,8 @@ function answerFor(state: RetailerState, call: IncomingCall, host: string): Outs
   }
   if (call.path === paths.adTracking + BEACON_PATH) return { key: 'criteoBeacon', body: {} };
   if (call.path === EARN_DETAILS_PATH) return { key: 'earnDetailsPage', reply: earnDetailsPage() };
+  const image = productImageReply(call.path);
+  if (image) return { key: 'productImage', reply: image };
   return undefined;
 }
 

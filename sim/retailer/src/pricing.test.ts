@@ -30,12 +30,12 @@ const BAGS: [string, JsonRecord, Expected][] = [
   [
     'a sheet set and two pillows: one pillow half off',
     { cartItems: [ship('1000004', 1), ship('1000005', 2)], shipAddress: IL },
-    { subTotal: 11997, discountsTotal: 1500, shipTotal: 0, surchargeTotal: 0, giftBoxTotal: 0, taxTotal: 656, orderTotal: 11153 },
+    { subTotal: 10497, discountsTotal: 0, shipTotal: 0, surchargeTotal: 0, giftBoxTotal: 0, taxTotal: 656, orderTotal: 11153 },
   ],
   [
     'earbuds with their own line discount, two-day shipping',
     { cartItems: [ship('1000006', 1, 'TDD')], shipAddress: MN },
-    { subTotal: 7999, discountsTotal: 1200, shipTotal: 1795, surchargeTotal: 0, giftBoxTotal: 0, taxTotal: 467, orderTotal: 9061 },
+    { subTotal: 6799, discountsTotal: 0, shipTotal: 1795, surchargeTotal: 0, giftBoxTotal: 0, taxTotal: 467, orderTotal: 9061 },
   ],
   ['a grill with its shipping surcharge', { cartItems: [ship('1000008', 1)], shipAddress: WI }, { subTotal: 19999, discountsTotal: 0, shipTotal: 0, surchargeTotal: 1499, giftBoxTotal: 0, taxTotal: 1000, orderTotal: 22498 }],
   [
@@ -89,7 +89,7 @@ describe('order totals', () => {
     expect(pillows).toMatchObject({
       skuCode: '1000005',
       qty: 2,
-      price: { regularPrice: 29.99, lineCost: 59.98, lineCostAfterLID: 44.98, unitCostAfterLID: 22.49, discount: 15 },
+      price: { regularPrice: 29.99, lineCost: 44.98, lineCostAfterLID: 44.98, unitCostAfterLID: 22.49, discount: 15, grossPrice: 59.98 },
       discounts: [{ offerId: 'OFFER-7', name: 'Buy a sheet set, get a pillow 50% off', value: 15 }],
       cartItemOffers: [{ offerGroups: [{ groupId: '7', groupType: 'PWP', itemType: 'GET' }] }],
       shippingMethod: 'USSTD',
@@ -120,6 +120,46 @@ describe('order totals', () => {
     expect(separately.totals).toMatchObject({ giftBoxCount: 2, giftBoxTotal: 1198 });
     const together = quote({ cartItems: [wrapped, { ...wrapped, qty: 1 }], giftOption: { giftTogether: true, giftWrapTogether: true } });
     expect(together.totals).toMatchObject({ giftBoxCount: 1, giftBoxTotal: 599 });
+  });
+});
+
+/** The mixed bag of the device-store fixture: shipped, picked up, shipped to a store, a gift, the offer pair of group 7. */
+const MIXED: JsonRecord = {
+  cartItems: [ship('1000002', 2), pickup('1000003', 1, '101'), { skuCode: '1000006', qty: 1, bossItem: true, storeNum: '102' }, { ...ship('1000009', 1), giftItem: true }, ship('1000004', 1), ship('1000005', 1)],
+  shipAddress: WI,
+};
+
+describe('figures that add up as a shopper reads them', () => {
+  const amounts = (record: JsonRecord) => record.totals as Record<string, number>;
+  const cents = (amount: number) => Math.round(amount * 100);
+
+  it("gives each line its cost after its own discounts, and a subtotal that is the lines' sum", () => {
+    const record = orderRecord(quote(MIXED));
+    const lines = record.cartItems as { skuCode: string; qty: number; price: Record<string, number>; discounts: { value: number }[] }[];
+    const discounted = lines.filter((line) => line.discounts.length > 0).map((line) => line.skuCode);
+    expect(discounted).toEqual(['1000006', '1000005']);
+    for (const line of lines) {
+      const undiscounted = cents((line.price.salePrice ?? line.price.regularPrice) * line.qty);
+      const taken = cents(line.discounts.reduce((sum, discount) => sum + discount.value, 0));
+      expect(cents(line.price.lineCost), line.skuCode).toBe(undiscounted - taken);
+      expect(line.price.lineCostAfterLID, line.skuCode).toBe(line.price.lineCost);
+      expect(cents(line.price.discount), line.skuCode).toBe(taken);
+    }
+    expect(cents(amounts(record).subTotal)).toBe(lines.reduce((sum, line) => sum + cents(line.price.lineCost), 0));
+  });
+
+  it('has no discount total before a code is entered, though lines carry their own discounts', () => {
+    expect(amounts(orderRecord(quote(MIXED))).discountsTotal).toBe(0);
+  });
+
+  it('counts in the discount total what the promo codes and the store cash applied, no more', () => {
+    const record = orderRecord(quote({ ...MIXED, paymentTypes: { promoCodes: [{ code: 'SAVE10' }], velksCash: [{ velksCashNum: '100010000000002', pin: '2222' }] } }));
+    const payments = record.paymentTypes as { promoCodes: { value: number }[]; velksCash: { valueApplied: number }[] };
+    const applied = cents(payments.promoCodes[0].value) + cents(payments.velksCash[0].valueApplied);
+    expect(applied).toBeGreaterThan(2500);
+    expect(cents(amounts(record).discountsTotal)).toBe(applied);
+    const { subTotal, discountsTotal, shipTotal, surchargeTotal, giftBoxTotal, taxTotal, orderTotal } = amounts(record);
+    expect(cents(orderTotal)).toBe(cents(subTotal) - cents(discountsTotal) + cents(shipTotal) + cents(surchargeTotal) + cents(giftBoxTotal) + cents(taxTotal));
   });
 });
 

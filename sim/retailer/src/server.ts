@@ -90,6 +90,7 @@ export async function startRetailer(options: RetailerOptions = {}): Promise<Runn
   const { port } = server.address() as AddressInfo;
   host = `${HOST}:${port}`;
   state.url = `http://${host}`;
+  state.shop.imageBase = state.url;
 
   return {
     url: state.url,

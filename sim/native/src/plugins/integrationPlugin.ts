@@ -1,4 +1,5 @@
 import { isRecord, textArg } from '../json';
+import { screenTitle } from '../screenTitles';
 import { done, failWith, KEPT, type PluginHandlers } from './handler';
 
 /** "IntegrationPlugin": action receivers, outbound actions and native dialogs. */
@@ -22,7 +23,8 @@ export const integrationPlugin: PluginHandlers = {
     const param = args[1] ?? null;
     state.records.actions.push({ name, param, at: state.records.now() });
     if (name === 'IN_ACTION_SET_ACTIONBAR' && isRecord(param) && typeof param.url === 'string') {
-      state.records.emit({ type: 'actionbar', url: param.url });
+      state.records.title = screenTitle(param.url);
+      state.records.emit({ type: 'actionbar', url: param.url, title: state.records.title });
     }
     return done();
   },

@@ -25,7 +25,8 @@ export const nativeHybridCommPlugin: PluginHandlers = {
     return done();
   },
   SET_SCREEN_TITLE: ({ args, state }) => {
-    state.records.emit({ type: 'title', title: textArg(args, 0) });
+    state.records.title = textArg(args, 0);
+    state.records.emit({ type: 'title', title: state.records.title });
     return done();
   },
   SET_CART_ID: ({ args, state }) => {

@@ -7,6 +7,7 @@ import replies from '../../../../tests/fixtures/retailer/checkout.json';
 import type { PayfoneReply } from '../../../../www/js/framework/model/paymentType/payfoneModel';
 import type { BirthdayGiftsReply } from '../../../../www/js/framework/model/shoppingBag/birthdayGiftsReply';
 import { readText } from '../json';
+import { imageUrl } from '../outside/productImages';
 import { BIRTHDAY_GIFTS } from '../shop/catalogue';
 import { quoteOrder } from '../shop/orderQuote';
 import { orderRecord } from '../shop/orderRecord';
@@ -64,13 +65,13 @@ const updateCart: EndpointHandler = (request, context) => {
 };
 
 /** The partner's birthday gifts, for a member of its programme; none for anyone else. */
-const getBLbdayGifts: EndpointHandler = (request) => {
+const getBLbdayGifts: EndpointHandler = (request, { shop }) => {
   const { customer } = shopperOf(request);
   const giftItems = (customer?.belvaneMember ? BIRTHDAY_GIFTS : []).map((gift) => ({
     skuId: gift.skuCode,
     productId: gift.webID,
     displayName: gift.productName,
-    imageUrl: gift.image,
+    imageUrl: imageUrl(shop.imageBase, gift.image),
     inStock: gift.onlineStock > 0,
   }));
   return { body: { payload: { status: 'success', giftItems } satisfies ReplyOf<BirthdayGiftsReply> } };

@@ -10,6 +10,7 @@ import { addDays } from './calendar';
 import { OFFERS, PRICING, shippingMethodRule, type Product } from './catalogue';
 import { toCents, toDollars } from './money';
 import { errorRecord, type PricedLine } from './orderLines';
+import { imageUrl } from '../outside/productImages';
 
 export interface PickupWindow {
   startDate: string;
@@ -40,9 +41,9 @@ function priceRecord(line: PricedLine, product: Product): JsonRecord {
     regularPrice: product.regularPrice,
     regularPriceType: 'Regular',
     lineCost: toDollars(line.lineCost),
-    lineCostAfterLID: toDollars(line.lineCostAfterLID),
-    unitCostAfterLID: qty === 0 ? 0 : Math.round(line.lineCostAfterLID / qty) / 100,
-    discount: toDollars(line.lineCost - line.lineCostAfterLID),
+    lineCostAfterLID: toDollars(line.lineCost),
+    unitCostAfterLID: qty === 0 ? 0 : Math.round(line.lineCost / qty) / 100,
+    discount: toDollars(line.undiscountedCost - line.lineCost),
     grossPrice: toDollars(toCents(product.regularPrice) * qty),
   } satisfies ReplyOf<CartItemPriceRecord>;
   if (product.salePrice !== undefined) price.salePrice = product.salePrice;
@@ -84,8 +85,8 @@ function offerRecords(product: Product): JsonRecord[] {
   ];
 }
 
-/** `shipmentGroupID` is "" for a line outside the totals. */
-export function lineRecord(line: PricedLine, shipmentGroupID: string, today: string): JsonRecord {
+/** `shipmentGroupID` is "" for a line outside the totals; `imageBase` the origin of the product pictures. */
+export function lineRecord(line: PricedLine, shipmentGroupID: string, today: string, imageBase: string): JsonRecord {
   const { requested, product } = line;
   const record: JsonRecord = {};
   if (requested.cartItemID !== undefined) record.cartItemID = requested.cartItemID;
@@ -108,7 +109,7 @@ export function lineRecord(line: PricedLine, shipmentGroupID: string, today: str
       fulFillmentType: itemType(line) === 'OTHERS' ? 'SHIP' : itemType(line),
       surcharge: toDollars(line.surcharge),
       shipmentGroupID,
-      image: { url: product.image },
+      image: { url: imageUrl(imageBase, product.image) },
       price: priceRecord(line, product),
       mapEligible: false,
       skuType: 'REGULAR',

@@ -9,6 +9,7 @@ import type { OrderDetailsRecord, OrderPaymentTypesRecord } from '../../../../ww
 import type { OrderHistoryRecord } from '../../../../www/js/framework/model/order/orderHistoryModel';
 import type { OrderItemRecord, ShipmentRecord } from '../../../../www/js/framework/model/order/shipmentModel';
 import { isRecord, type JsonRecord, type JsonValue, type ReplyOf } from '../types';
+import { imageUrl } from '../outside/productImages';
 import { findStore, type Fault } from './catalogue';
 import type { OrderChange, PlacedOrder, ShopState } from './shopState';
 
@@ -196,9 +197,15 @@ export function detailsOfPlaced(placed: PlacedOrder, change: OrderChange): JsonR
   return details;
 }
 
-/** A seeded order's shipments with the catalogue's data of their pickup stores. */
-function seededDetails(order: JsonRecord, change: OrderChange): JsonRecord {
-  const shipments = records(order.shipments).map((shipment) => {
+/** A seeded item's picture at this server's address, as placed orders carry it. */
+function seededItem(item: JsonRecord, imageBase: string): JsonRecord {
+  return isRecord(item.image) ? { ...item, image: { ...item.image, URL: imageUrl(imageBase, text(item.image.URL)) } } : item;
+}
+
+/** A seeded order's shipments with the catalogue's data of their pickup stores and their items' pictures. */
+function seededDetails(order: JsonRecord, change: OrderChange, imageBase: string): JsonRecord {
+  const shipments = records(order.shipments).map((seededShipment) => {
+    const shipment: JsonRecord = { ...seededShipment, orderItems: records(seededShipment.orderItems).map((item) => seededItem(item, imageBase)) };
     const store = isRecord(shipment.inStorePickUp) ? shipment.inStorePickUp : undefined;
     return store ? { ...shipment, inStorePickUp: pickupStore(text(store.storeNum), text(store.fulfillmentType), store) } : shipment;
   });
@@ -229,7 +236,7 @@ function knownFromPlaced(placed: PlacedOrder, shop: ShopState): KnownOrder {
 
 function knownFromSeed(customerId: string, entry: SeededOrder, shop: ShopState): KnownOrder {
   const orderNumber = text(entry.order.orderNumber);
-  const details = seededDetails(entry.order, shop.orderChange(orderNumber));
+  const details = seededDetails(entry.order, shop.orderChange(orderNumber), shop.imageBase);
   return {
     orderNumber,
     customerId,

@@ -1,8 +1,9 @@
 /**
  * The lines of an order or a cart, priced: catalogue price × quantity, the line
- * discounts (the product's own and the BUY/GET group offer), the shipping
- * surcharge, and the fault that keeps a line out of the totals (unknown item,
- * no stock, a delivery the product or the store does not offer).
+ * discounts (the product's own and the BUY/GET group offer), the line's cost
+ * after them (what the line adds to the subtotal, as the services report it),
+ * the shipping surcharge, and the fault that keeps a line out of the totals
+ * (unknown item, no stock, a delivery the product or the store does not offer).
  */
 import { findProduct, findStore, OFFERS, PRICING, type Fault, type LineFaultName, type Product, type Store } from './catalogue';
 import { percentOf, sum, toCents, type Cents } from './money';
@@ -25,9 +26,11 @@ export interface PricedLine {
   /** Counted in the totals: a line with a restricting fault is not. */
   counted: boolean;
   unitPrice: Cents;
-  lineCost: Cents;
+  /** Price × quantity, before the line discounts. */
+  undiscountedCost: Cents;
   discounts: LineDiscount[];
-  lineCostAfterLID: Cents;
+  /** After the line discounts: the line's share of the subtotal. */
+  lineCost: Cents;
   surcharge: Cents;
   /** Gift-wrapped: the line takes a gift box. */
   wrapped: boolean;
@@ -91,7 +94,7 @@ function deliveryFault(line: RequestedLine, product: Product, store: Store | und
 }
 
 function unpriced(requested: RequestedLine, fault: Fault): PricedLine {
-  return { requested, fault, counted: false, unitPrice: 0, lineCost: 0, discounts: [], lineCostAfterLID: 0, surcharge: 0, wrapped: false, eligibleMethods: [] };
+  return { requested, fault, counted: false, unitPrice: 0, undiscountedCost: 0, discounts: [], lineCost: 0, surcharge: 0, wrapped: false, eligibleMethods: [] };
 }
 
 function priceLine(requested: RequestedLine, context: LineContext): PricedLine {
@@ -100,7 +103,7 @@ function priceLine(requested: RequestedLine, context: LineContext): PricedLine {
   const store = requested.fulfilment === 'ship' ? undefined : findStore(requested.storeNum);
   const blocking = deliveryFault(requested, product, store, context);
   const unitPrice = toCents(product.salePrice ?? product.regularPrice);
-  const lineCost = unitPrice * requested.qty;
+  const undiscountedCost = unitPrice * requested.qty;
   const wantsWrap = requested.giftItem && requested.giftWrapItem;
   const wrapFault = wantsWrap && !product.giftWrappable ? lineFault('notGiftWrappable', context.place) : undefined;
   const shipped = requested.fulfilment === 'ship';
@@ -113,9 +116,9 @@ function priceLine(requested: RequestedLine, context: LineContext): PricedLine {
     fault: blocking ? lineFault(blocking, context.place) : wrapFault,
     counted: blocking === undefined,
     unitPrice,
-    lineCost,
+    undiscountedCost,
     discounts: [],
-    lineCostAfterLID: lineCost,
+    lineCost: undiscountedCost,
     surcharge: shipped ? toCents(product.shippingSurcharge ?? 0) * requested.qty : 0,
     wrapped: wantsWrap && product.giftWrappable,
     eligibleMethods: methods,
@@ -127,7 +130,7 @@ function ownDiscount(line: PricedLine): LineDiscount | undefined {
   const rule = line.product?.lineDiscount;
   if (!rule) return undefined;
   const { percentOff, ...texts } = rule;
-  return { ...texts, value: percentOf(line.lineCost, percentOff / 100) };
+  return { ...texts, value: percentOf(line.undiscountedCost, percentOff / 100) };
 }
 
 /** Each BUY unit of a group offer takes the offer's percentage off one GET unit, lines in order. */
@@ -157,7 +160,7 @@ export function priceLines(requested: readonly RequestedLine[], context: LineCon
     if (own) line.discounts.push(own);
   }
   applyGroupOffers(lines);
-  for (const line of lines) line.lineCostAfterLID = line.lineCost - sum(line.discounts.map((discount) => discount.value));
+  for (const line of lines) line.lineCost = line.undiscountedCost - sum(line.discounts.map((discount) => discount.value));
   return lines;
 }
 
@@ -167,5 +170,5 @@ export function countedLines(lines: readonly PricedLine[]): PricedLine[] {
 
 /** Merchandise after line discounts, of the counted lines. */
 export function merchandise(lines: readonly PricedLine[]): Cents {
-  return sum(countedLines(lines).map((line) => line.lineCostAfterLID));
+  return sum(countedLines(lines).map((line) => line.lineCost));
 }

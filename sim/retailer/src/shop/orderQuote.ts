@@ -3,9 +3,11 @@
  *
  *   orderTotal = subTotal − discountsTotal + shipTotal + surchargeTotal + giftBoxTotal + taxTotal
  *
- * where subTotal is catalogue price × quantity of the counted lines and
- * discountsTotal holds the line discounts, the promo codes (a free-shipping code
- * counts the shipping it waives) and the store cash.
+ * where subTotal is the sum of the counted lines' costs after their line
+ * discounts and discountsTotal is what the order's promo codes (a free-shipping
+ * code counts the shipping it waives) and store cash applied: the sum of the
+ * rows a shopper sees under "Velk's Cash & Promos". A line discount is counted
+ * once, in its line's cost.
  */
 import { businessDay } from './calendar';
 import { PRICING, type Customer, type SegmentEntry } from './catalogue';
@@ -20,6 +22,7 @@ import type { ShopState } from './shopState';
 import { quoteTax, type TaxQuote } from './tax';
 
 export interface OrderTotals {
+  /** After line discounts. */
   subTotal: Cents;
   lineDiscounts: Cents;
   /** Promo codes, free-shipping codes included. */
@@ -42,6 +45,8 @@ export interface OrderQuote {
   request: OrderRequest;
   customer?: Customer;
   today: string;
+  /** The origin in front of the pictures' paths (the shop's). */
+  imageBase: string;
   lines: PricedLine[];
   shipping: ShippingQuote;
   promos: PromoResult[];
@@ -91,15 +96,15 @@ export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQ
   const coupons = evaluateCoupons(request.velksCash ?? [], goods, goods - promoOnGoods, discountContext);
   const velksCash = sum(coupons.map((result) => result.value));
   const tax = quoteTax(lines, promoOnGoods + velksCash, { shipState: request.shipTo?.state ?? request.geoState, addressKnown: request.shipTo !== undefined });
-  const subTotal = sum(counted.map((line) => line.lineCost));
-  const lineDiscounts = subTotal - goods;
+  const subTotal = goods;
+  const lineDiscounts = sum(counted.map((line) => line.undiscountedCost)) - goods;
   const boxes = giftBoxCount(lines, request);
   const totals: OrderTotals = {
     subTotal,
     lineDiscounts,
     promoDiscounts: promoOnGoods + shippingWaived,
     velksCash,
-    discountsTotal: lineDiscounts + promoOnGoods + shippingWaived + velksCash,
+    discountsTotal: promoOnGoods + shippingWaived + velksCash,
     shipTotal: shipping.shipTotal,
     surchargeTotal: sum(counted.map((line) => line.surcharge)),
     giftBoxTotal: boxes * toCents(PRICING.giftBoxCost),
@@ -111,12 +116,13 @@ export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQ
     estimatedSavings: 0,
   };
   totals.orderTotal = totals.subTotal - totals.discountsTotal + totals.shipTotal + totals.surchargeTotal + totals.giftBoxTotal + totals.taxTotal;
-  totals.estimatedSavings = regularSavings(lines) + totals.discountsTotal;
+  totals.estimatedSavings = regularSavings(lines) + lineDiscounts + totals.discountsTotal;
   const rewardsId = request.loyaltyId ?? (context.customer?.loyaltyId || undefined);
   return {
     request,
     customer: context.customer,
     today,
+    imageBase: context.shop.imageBase,
     lines,
     shipping,
     promos,

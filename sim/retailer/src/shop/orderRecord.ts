@@ -175,7 +175,7 @@ export function orderRecord(quote: OrderQuote): JsonRecord {
   return {
     // The cart id is a text; the stand-in echoes no other value in its place.
     ...(typeof request.cartID === 'string' ? { cartID: request.cartID } : {}),
-    cartItems: quote.lines.map((line, index) => lineRecord(line, shipping.groupOfLine[index], quote.today)),
+    cartItems: quote.lines.map((line, index) => lineRecord(line, shipping.groupOfLine[index], quote.today, quote.imageBase)),
     totals: totalsRecord(quote),
     ...(request.hasPaymentTypes ? { paymentTypes: paymentTypesRecord(quote) } : {}),
     ...echoedParts(quote),

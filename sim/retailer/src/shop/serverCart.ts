@@ -195,7 +195,7 @@ export function cartRecord(cart: ServerCart, context: CartContext, outcome: Cart
   const today = businessDay(context.now);
   const lines = priceLines(cart.items.map(asRequested), { place: 'cart' });
   const cartItems: JsonRecord[] = lines.map((line) => {
-    const record = lineRecord(line, '', today);
+    const record = lineRecord(line, '', today, context.shop.imageBase);
     const fault = outcome.itemFaults.get(String(line.requested.cartItemID));
     if (fault) record.error = errorRecord(fault);
     if (line.store) record.storeAddress = { storeNum: line.store.storeNum, storeName: line.store.storeName };

@@ -43,7 +43,7 @@ function methodCost(rule: ShippingMethodRule, freeStandard: boolean): Cents {
 
 export function quoteShipping(lines: readonly PricedLine[], eliteFreeShipping: boolean): ShippingQuote {
   const shipped = countedLines(lines).filter((line) => line.requested.fulfilment === 'ship');
-  const shippedMerchandise = sum(shipped.map((line) => line.lineCostAfterLID));
+  const shippedMerchandise = sum(shipped.map((line) => line.lineCost));
   const freeStandard = eliteFreeShipping || shippedMerchandise >= toCents(PRICING.freeShippingThreshold);
   const groupIds = new Map<string, string>();
   const groupOfLine = lines.map((line) => {

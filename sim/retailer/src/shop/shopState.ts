@@ -89,6 +89,12 @@ export function emptyCart(): ServerCart {
 
 export class ShopState {
   private data: ShopData;
+  /**
+   * The origin in front of the catalogue's picture paths in every reply: the
+   * server's own URL once it listens; "" (paths as they are) for a state
+   * used without a server.
+   */
+  imageBase = '';
 
   constructor(data: ShopData = emptyData()) {
     this.data = data;
@@ -100,7 +106,9 @@ export class ShopState {
 
   /** A detached copy: what a call does to it never reaches this state (a call that a fault refuses). */
   copy(): ShopState {
-    return new ShopState(structuredClone(this.data));
+    const copy = new ShopState(structuredClone(this.data));
+    copy.imageBase = this.imageBase;
+    return copy;
   }
 
   /** The cart of a customer key (a profile id, or the token of a customer the catalogue does not know). */

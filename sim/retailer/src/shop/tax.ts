@@ -43,12 +43,12 @@ export interface TaxPlace {
  */
 export function quoteTax(lines: readonly PricedLine[], orderDiscount: Cents, place: TaxPlace): TaxQuote {
   const counted = lines.filter((line) => line.counted);
-  const shares = allocate(orderDiscount, counted.map((line) => line.lineCostAfterLID));
+  const shares = allocate(orderDiscount, counted.map((line) => line.lineCost));
   const bases = new Map<string, Cents>();
   counted.forEach((line, index) => {
     const state = taxState(line, place.shipState);
     if (state === undefined || state === '') return;
-    bases.set(state, (bases.get(state) ?? 0) + line.lineCostAfterLID - shares[index]);
+    bases.set(state, (bases.get(state) ?? 0) + line.lineCost - shares[index]);
   });
   const byState = [...bases].map(([state, base]) => ({ state, tax: percentOf(base, taxRate(state)) }));
   const shipsSomething = counted.some((line) => line.requested.fulfilment === 'ship');

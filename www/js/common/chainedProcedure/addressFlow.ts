@@ -9,6 +9,7 @@
 import { velksApp } from '../../core/appModules';
 import type { AppLogger } from '../../core/appLogger';
 import { isPresent, isRecord } from '../../core/values';
+import type { GeoCode } from '../../framework/model/address/addressRecords';
 import type { ShippingAddressModel } from '../../framework/model/address/shippingAddressModel';
 import type { ProfilePayload } from '../../framework/model/common/profileModel';
 import type { BillAddressRequest } from '../service/profile/updateBillingAddressService';
@@ -76,7 +77,7 @@ function postalMembers(address: SavedShipAddress) {
 }
 
 /** The geo code when set; else the chosen county's id, or its name when it has no id. */
-function placeMembers(address: SavedShipAddress): { geoCode?: string; county?: string } {
+function placeMembers(address: SavedShipAddress): { geoCode?: GeoCode; county?: string } {
   const geoCode = address.getGeoCode();
   if (isPresent(geoCode)) return { geoCode };
   const county = address.getCounty();

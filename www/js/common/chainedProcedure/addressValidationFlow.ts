@@ -121,7 +121,7 @@ export class AddressValidationFlow {
     const model = this.model;
     if (!model) return;
     if (replyText(echo.shipAddressId) !== '') model.setId(replyText(echo.shipAddressId));
-    model.setGeoCode(typeof echo.geoCode === 'string' ? echo.geoCode : undefined);
+    model.setGeoCode(typeof echo.geoCode === 'string' || typeof echo.geoCode === 'number' ? echo.geoCode : undefined);
     if (replyText(echo.postalCodeExt) !== '') model.setPostalCodeExtn(replyText(echo.postalCodeExt));
     if (echo.possibleGeoCodeValues !== undefined && echo.possibleGeoCodeValues !== null) {
       model.setPossibleGeoCodeValues(echo.possibleGeoCodeValues);

@@ -79,6 +79,15 @@ describe('AddressValidationFlow.validateAddress', () => {
     expect(results).toEqual({ successes: [[reply]], failures: [] });
   });
 
+  it('keeps a numeric geo code of the reply as it comes', async () => {
+    const { kit, flow } = setUp();
+    kit.h.reply(() => json({ payload: { input: { shipAddressId: 'A900', geoCode: 170010001 } } }));
+    const address = typedShipTo();
+    flow(address).validateAddress({ ...TYPED, apiVersion: 'v2' });
+    await settle();
+    expect(address.getGeoCode()).toBe(170010001);
+  });
+
   it('sends line 2, extension and type only in the flat request', async () => {
     const { flow, body, path } = setUp();
     flow(new AddressModel()).validateAddress({ ...TYPED, postalCodeExtn: '1234', apiVersion: 'v1' });
@@ -202,6 +211,15 @@ describe('the validation members of an address', () => {
     expect(body()).toEqual({ addr1: '12 Elm St', city: 'Springfield', state: 'IL', postalCode: '62701', addr2: 'Apt 4', validationType: '2' });
     expect([address.getGeoCode(), address.getPostalCodeExtn()]).toEqual(['G1', '4321']);
     expect(results.successes).toEqual([[reply]]);
+  });
+
+  it('getGeoCodeFromAPI keeps a numeric geo code as it comes', async () => {
+    const { kit, success, failure } = setUp({ FeatureGeoTaxEnabled: true });
+    kit.h.reply(() => json({ payload: { input: { geoCode: 170010001 } } }));
+    const address = typedShipTo();
+    address.getGeoCodeFromAPI(success, failure);
+    await settle();
+    expect(address.getGeoCode()).toBe(170010001);
   });
 
   it('getGeoCodeFromAPI counts "not verified" as success without a reply, so saving goes on', async () => {

@@ -286,20 +286,33 @@ describe('line edits', () => {
     expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
   });
 
-  it('takes the GET line along when the last BUY line of a gift offer goes', () => {
+  /** A guest bag with the gift offer of group 7 (its BUY lines and the GET line G1) and a line L0 without an offer. */
+  function giftOfferBag(buyLines: string[]): ShoppingBagModel {
     h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '{"status":"success"}');
     const bag = new ShoppingBagModel();
-    bag.getGroupItems().add([
-      { bagItemId: 'B1', skuCode: 'S1', quantity: 1, groupId: 7 },
-      { bagItemId: 'G1', skuCode: 'S2', quantity: 1, groupId: 7 },
-      { bagItemId: 'L0', skuCode: 'S3', quantity: 1 },
-    ]);
+    const offerLines = [...buyLines, 'G1'].map((bagItemId, index) => ({ bagItemId, skuCode: 'S' + String(index + 1), quantity: 1, groupId: 7 }));
+    bag.getGroupItems().add([...offerLines, { bagItemId: 'L0', skuCode: 'S0', quantity: 1 }]);
     const group = bag.getGroupItems().get(7);
     group?.setGroupType('GWP');
-    group?.getBagItems().get('B1')?.setItemOfferType('BUY');
+    for (const id of buyLines) group?.getBagItems().get(id)?.setItemOfferType('BUY');
     group?.getBagItems().get('G1')?.setItemOfferType('GET');
     bag.setFirstTime(false);
-    const { flow, success } = flowOn(bag);
+    return bag;
+  }
+
+  it('keeps the gift offer with its other BUY line when one of two BUY lines goes: only its GET line leaves', () => {
+    const { flow } = flowOn(giftOfferBag(['B1', 'B2']));
+    flow.execute('DELETE_BAG_ITEMS', { bagItemId: 'B1' });
+    expect(h.callsOf('DELETE_BAG_ITEMS').map((call) => call.args)).toEqual([['B1']]);
+    const priced = h.service.inputs[0].shoppingBag;
+    expect(priced.getGroupItems().all().map((kept) => [kept.getGroupId(), kept.getBagItems().all().map((line) => line.getBagItemId())])).toEqual([
+      [7, ['B2']],
+      [0, ['L0']],
+    ]);
+  });
+
+  it('takes the GET line along when the last BUY line of a gift offer goes', () => {
+    const { flow, success } = flowOn(giftOfferBag(['B1']));
     flow.execute('DELETE_BAG_ITEMS', { bagItemId: 'B1' });
     expect(h.callsOf('DELETE_BAG_ITEMS').map((call) => call.args)).toEqual([['B1']]);
     const priced = h.service.inputs[0].shoppingBag;
@@ -357,6 +370,18 @@ describe('the offer-message walk', () => {
     while (pending.length > 0) pending.shift()?.('{}');
     expect(asked).toEqual(atStart);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty record leaves it as it was', '{}', true],
+    ['an empty text leaves it as it was', '', true],
+    ['a non-empty answer is applied', JSON.stringify({ enableButtons: 'false' }), false],
+  ])("a group's free-gift flag: %s", (_case, answer, qualified) => {
+    h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', answer);
+    const bag = loadedBag();
+    for (const group of bag.getGroupItems().all()) group.setFreeGiftQualified(true);
+    flowOn(bag).flow.setOfferMessages();
+    expect(bag.getGroupItems().all().map((group) => group.getFreeGiftQualified())).toEqual([qualified, qualified]);
   });
 
   it('does not qualify the free gift on a boolean true', () => {

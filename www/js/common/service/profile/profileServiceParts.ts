@@ -4,7 +4,7 @@
  * an input member that is sent only when it holds something. Registers
  * nothing: each service file registers its own service.
  */
-import type { AddressRecord } from '../../../framework/model/address/addressRecords';
+import type { AddressRecord, GeoCode } from '../../../framework/model/address/addressRecords';
 import type { ApiDetails, EndpointEntry, RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
@@ -27,7 +27,7 @@ export interface PostalAddressRequest extends TokenRequestData {
   countryCode?: string;
   postalCodeExtn?: string;
   validationProvider?: string;
-  geoCode?: string;
+  geoCode?: GeoCode;
   /** The chosen county's id, else its name; sent only without a geo code. */
   county?: string;
 }

@@ -84,6 +84,8 @@ export interface LineView {
   imageSrc: string;
   isPartner: boolean;
   isPartnerGift: boolean;
+  /** With price transparency the partner's birthday gift says "Free" and "Birthday Gift" beside Remove. */
+  showPartnerGiftNote: boolean;
   size: string;
   color: string;
   prices: PriceLine[];
@@ -267,7 +269,8 @@ function saleOrClearance(line: BagItemModel, settings: LineListSettings, transpa
   if (settings.groupPriceLegal) {
     const price = isPresentAmount(line.getSalePrice()) ? line.getSalePrice() : line.getClearancePrice();
     if (!isPresentAmount(price)) return '';
-    if (transparent) return currency(price) + (label ? ' ' + upperFirst(label.toLowerCase()) : '');
+    // Only the first letter changes: the rest of the label stays as the server wrote it.
+    if (transparent) return currency(price) + (label ? ' ' + upperFirst(label) : '');
     return (label ? label.toUpperCase() + ' ' : '') + currency(price);
   }
   if (!isPresentAmount(line.getSalePrice())) return '';
@@ -419,6 +422,7 @@ export function lineView(line: BagItemModel, group: GroupItemModel, bag: Shoppin
     imageSrc: line.getImageSrc(),
     isPartner: PARTNER_TYPES.includes(line.getSkuType()),
     isPartnerGift: partnerGift,
+    showPartnerGiftNote: partnerGift && settings.priceTransparency,
     size: line.getSize(),
     color: line.getColor(),
     prices,

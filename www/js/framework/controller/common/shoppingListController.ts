@@ -16,6 +16,7 @@ import type { ServiceError } from '../../../common/service/adapter/adapterTypes'
 import { VelksError } from '../../../common/util/velksError';
 import { Messages, type CmsConfigKey } from '../../../messages';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
+import { bagLineOrder, reviewTabOrder, shippingTabOrder } from '../../model/bagItem/lineOrder';
 import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import type { PromoCodePersistRecord } from '../../model/paymentType/promoCodeModel';
@@ -69,28 +70,6 @@ export function parseQuantity(value: unknown): number | null {
   const quantity = Number(text);
   return quantity >= 1 && quantity <= MAX_QUANTITY ? quantity : null;
 }
-
-const compareText = (a: string | null | undefined, b: string | null | undefined): number =>
-  (a ?? '').toLowerCase().localeCompare((b ?? '').toLowerCase());
-
-/** Store numbers (numbers) before the empty store text of ship lines. */
-function compareStores(a: BagItemModel, b: BagItemModel): number {
-  const order = (line: BagItemModel): number => {
-    const store = line.getStoreNumber();
-    return typeof store === 'number' ? store : Number.MAX_SAFE_INTEGER;
-  };
-  return order(a) - order(b);
-}
-
-type LineOrder = (a: BagItemModel, b: BagItemModel) => number;
-
-/** The bag's order: offer type rising, item type falling, store number rising. */
-const bagLineOrder: LineOrder = (a, b) =>
-  compareText(a.getItemOfferType(), b.getItemOfferType()) || compareText(b.getItemType(), a.getItemType()) || compareStores(a, b);
-const shippingTabOrder: LineOrder = (a, b) =>
-  compareText(a.getItemType(), b.getItemType()) || compareStores(a, b) || compareText(a.getItemOfferType(), b.getItemOfferType());
-const reviewTabOrder: LineOrder = (a, b) =>
-  compareStores(a, b) || compareText(a.getItemType(), b.getItemType()) || compareText(a.getItemOfferType(), b.getItemOfferType());
 
 function tunableText(key: CmsConfigKey): string {
   const current = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG[key];
@@ -251,7 +230,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     return {
       isInitialized: this.$rootScope.isInitialized === true,
       editing: this.state.editing,
-      hasInventoryError: bag?.getGroupItems().getAllBagItems().some((line) => line.getInventoryErrorType() !== false) ?? false,
+      hasInventoryError: bag?.getGroupItems().hasItemInventoryError() ?? false,
       groups: bag ? this.buildGroups(bag) : [],
       giftLossConfirm: this.state.giftLossConfirm,
     };
@@ -405,15 +384,16 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   /**
    * On the bag's first load, the discounts kept on the device go back into
-   * the bag before it is priced; an empty, unreadable or failed answer goes
-   * on to the load.
+   * the bag before it is priced, once per bag; an empty, unreadable or failed
+   * answer goes on to the load.
    */
   private readSavedDiscounts(next: () => void): void {
     const bag = this.bag;
-    if (!bag.isFirstTime()) {
+    if (!bag.needsSavedDiscounts()) {
       next();
       return;
     }
+    this.liveBag.editParts((copy) => copy.setSavedDiscountsRead());
     const constants = this.get('velksConstants');
     const preferences = constants.pluginsInfo.SAVEDPREFERENCE;
     const take = (answer: unknown): void => {

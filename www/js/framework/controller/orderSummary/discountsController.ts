@@ -381,12 +381,7 @@ export class DiscountsController {
         applied.push(coupon);
         continue;
       }
-      const used = Number(coupon.getValueApplied() ?? 0);
-      if (Number.isFinite(used) && used !== 0) {
-        const balance = Number(coupon.getBalance() ?? 0);
-        coupon.setBalance(Math.round(((Number.isFinite(balance) ? balance : 0) + used) * 100) / 100);
-        coupon.setValueApplied(0);
-      }
+      coupon.returnUsedAmount();
       notApplied.push(coupon);
     }
     this.$scope.appliedDiscounts = applied;

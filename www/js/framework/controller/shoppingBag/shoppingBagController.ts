@@ -16,6 +16,7 @@ import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
+import { freeShippingBars } from '../../model/shoppingBag/freeShippingBars';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { resetLoyaltyOverlays, setApplePayStage } from '../../value/globalValues';
@@ -56,32 +57,6 @@ const CART_CHANGED = 'true';
 interface BagScreenSettings {
   eliteUserExperience: boolean;
   bopusOn: boolean;
-}
-
-/** The ship meter says free shipping neither yet nor now: an amount is still missing. */
-export function isAwayFromFreeShipping(bag: ShoppingBagModel): boolean {
-  const totals = bag.getTotal();
-  return !totals.getShipMeterIsFreeShipping() && totals.getShipMeterQualifyAmt() > 0;
-}
-
-/** The three free-shipping bars; at most one of them holds for a bag. */
-export function freeShippingBars(bag: ShoppingBagModel, settings: Pick<BagScreenSettings, 'eliteUserExperience'>) {
-  const totals = bag.getTotal();
-  const incentiveBannerShown = bag.getIncentiveDetails().getBannerUiDetails().showBanner === true;
-  const inStore = bag.getCustomerStore().isInStore();
-  const hasShippedLine = Number(bag.getOrderItemsCount().getShipCount()) > 0;
-  const eliteFreeShipping = settings.eliteUserExperience && totals.getShipMeterEliteFreeShipping();
-  const free = totals.getShipMeterIsFreeShipping();
-  return {
-    showFreeShipping: !incentiveBannerShown && !inStore && free && !eliteFreeShipping && hasShippedLine,
-    showShipMeter:
-      !incentiveBannerShown &&
-      isAwayFromFreeShipping(bag) &&
-      hasShippedLine &&
-      !bag.getCustomerDetails().isEliteZccBannerShown() &&
-      !eliteFreeShipping,
-    showInStoreFreeShipping: inStore && free,
-  };
 }
 
 /** Lines that cannot be checked out in the app (freight, marketplace, ship-to-store while it is off). */
@@ -149,10 +124,12 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private buildView(): ShoppingBagView {
     const page = this.deps.$rootScope;
     const bag = this.liveBag.current;
-    const bars = bag ? freeShippingBars(bag, this.settings) : { showFreeShipping: false, showShipMeter: false, showInStoreFreeShipping: false };
+    const bars = bag ? freeShippingBars(bag, this.settings.eliteUserExperience) : { freeShipping: false, shipMeter: false, inStoreFreeShipping: false };
     return {
       isInitialized: page.isInitialized === true,
-      ...bars,
+      showFreeShipping: bars.freeShipping,
+      showShipMeter: bars.shipMeter,
+      showInStoreFreeShipping: bars.inStoreFreeShipping,
       shipMeterAmount: bag?.getTotal().getShipMeterQualifyAmt() ?? 0,
       loadFailureMessage: page.api_fail === true ? this.state.loadFailureMessage : '',
     };

@@ -18,6 +18,7 @@ import {
   type AddressLines,
   type AddressRecord,
   type CountyEntry,
+  type GeoCode,
   type GeoCodeChoice,
   type StoreDetailsRecord,
 } from './addressRecords';
@@ -62,7 +63,7 @@ export class AddressModel {
   counties!: CountyEntry[] | CountiesModel;
   county!: CountyEntry | null;
   error!: ErrorModel;
-  geoCode!: string | undefined;
+  geoCode!: GeoCode | undefined;
   apiVersion!: string;
   /** 1 verified, 2 not verified; none until set on a plain address. */
   addressEntryMethod: number | undefined;
@@ -188,7 +189,7 @@ export class AddressModel {
     if (!isFilledRecord(match)) return;
     this.postalCode = replyText(match.postalCode);
     this.postalCodeExtn = replyText(match.postalCodeExt);
-    this.geoCode = optionalText(match.geoCode);
+    this.geoCode = match.geoCode ?? undefined;
     if (isPresent(match.possibleGeoCodeValues)) this.setPossibleGeoCodeValues(match.possibleGeoCodeValues);
     this.state = this.stateOf(match.state);
     this.applyLines({ line1: match.addr1, line2: match.addr2, militaryLine1: match.addr1, militaryLine2: match.addr2, city: match.city });
@@ -338,7 +339,7 @@ export class AddressModel {
         return;
       }
       const echo: Record<string, unknown> = isRecord(reply.input) ? reply.input : {};
-      if (replyText(echo.geoCode) !== '') this.geoCode = replyText(echo.geoCode);
+      if (replyText(echo.geoCode) !== '') this.geoCode = echo.geoCode as GeoCode;
       if (replyText(echo.postalCodeExt) !== '') this.postalCodeExtn = replyText(echo.postalCodeExt);
       done(reply);
     };
@@ -510,11 +511,11 @@ export class AddressModel {
     this.error.set(replyText(error.code), replyText(error.message));
   }
 
-  getGeoCode(): string | undefined {
+  getGeoCode(): GeoCode | undefined {
     return this.geoCode;
   }
 
-  setGeoCode(geoCode: string | undefined): void {
+  setGeoCode(geoCode: GeoCode | undefined): void {
     this.geoCode = geoCode;
   }
 

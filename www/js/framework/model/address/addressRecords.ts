@@ -16,9 +16,12 @@ export interface CountyEntry {
 
 /** A county choice as a validation reply lists it. */
 export interface GeoCodeChoice {
-  geoCode?: string;
+  geoCode?: GeoCode;
   name?: string;
 }
+
+/** A tax-area code: text as a rule; the validation service may write it as a number, which is kept as it comes. */
+export type GeoCode = string | number;
 
 /** The retailer's address record, as profile and order replies carry it. */
 export interface AddressRecord {
@@ -33,7 +36,7 @@ export interface AddressRecord {
   postalCodeExt?: string;
   phoneNumber?: string;
   countryCode?: string;
-  geoCode?: string;
+  geoCode?: GeoCode;
   county?: string;
   possibleGeoCodeValues?: GeoCodeChoice[];
 }
@@ -70,7 +73,7 @@ export interface AddressFormRecord {
   phone?: string;
   counties?: CountyEntry[];
   county?: CountyEntry | null;
-  geoCode?: string;
+  geoCode?: GeoCode;
   apiVersion?: string;
   /** Billing forms only: the billing address is the selected ship-to address. */
   billingIsShipping?: boolean;
@@ -90,7 +93,7 @@ export interface AddressJson {
   countryCode: string;
   postalCode: string;
   postalCodeExt: string;
-  geoCode: string | undefined;
+  geoCode: GeoCode | undefined;
   phoneNumber: string;
   county: string | null;
 }

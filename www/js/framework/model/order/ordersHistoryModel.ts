@@ -65,11 +65,12 @@ export class OrdersHistoryModel {
     this.currentOrder = order;
   }
 
-  /** One record per entry, in order; a missing list, or one that is no list, leaves none. */
+  /** One order per record, in order; an entry that is no record is skipped; a missing list, or one that is no list, leaves none. */
   setModelFromJson(records?: OrderHistoryRecord[] | null): void {
     this.orders = [];
     if (!Array.isArray(records)) return;
     for (const record of records) {
+      if (!isRecord(record)) continue;
       const order = new OrderHistoryModel();
       order.setModelFromJson(record);
       this.orders.push(order);

@@ -3,6 +3,7 @@
  * keep one card preferred and one selected and pick the expedited-checkout card.
  */
 import { velksApp } from '../../../core/appModules';
+import { isRecord } from '../../../core/values';
 import type { PaymentSegmentEntry } from '../customer/customerModel';
 import { PaymentMethodModel, type CardId, type CardLinkRecord, type SavedCardRecord } from './paymentMethodModel';
 
@@ -48,6 +49,8 @@ export class PaymentMethodsModel {
   setModelFromJson(records?: SavedCardRecord[] | null): void {
     this.removeAll();
     for (const record of records ?? []) {
+      // A saved card that is no record is skipped rather than failing the whole profile.
+      if (!isRecord(record)) continue;
       const card = new PaymentMethodModel(this.nextCardId);
       card.setModelFromJson(record);
       this.paymentMethods.push(card);

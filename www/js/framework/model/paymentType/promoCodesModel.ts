@@ -58,8 +58,11 @@ export class PromoCodesModel {
   }
 
   /** Restores the codes kept on the device, in order. */
+  /** A code already in the list is not added again: the list holds each code once. */
   addAll(records?: PromoCodePersistRecord[] | null): void {
-    for (const record of records ?? []) this.createNewModel(record.code).setModelFromPersistJson(record);
+    for (const record of records ?? []) {
+      if (this.getModelByCode(record.code) === null) this.createNewModel(record.code).setModelFromPersistJson(record);
+    }
   }
 
   /** Keeps the codes that are not applied, then adds the code when one is given. */

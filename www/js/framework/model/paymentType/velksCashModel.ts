@@ -128,6 +128,15 @@ export class VelksCashModel {
     this.balance = balance;
   }
 
+  /** A coupon taken off the order gets back, in cents, what the order had used of it; it uses nothing afterwards. */
+  returnUsedAmount(): void {
+    const used = Number(this.valueApplied ?? 0);
+    if (!Number.isFinite(used) || used === 0) return;
+    const balance = Number(this.balance ?? 0);
+    this.balance = Math.round(((Number.isFinite(balance) ? balance : 0) + used) * 100) / 100;
+    this.valueApplied = 0;
+  }
+
   isApplied(): boolean {
     return this.applied;
   }

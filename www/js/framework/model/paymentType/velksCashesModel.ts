@@ -41,8 +41,12 @@ export class VelksCashesModel {
   }
 
   /** Restores the coupons kept on the device, in order. */
+  /** A coupon whose number is already in the list is not added again. */
   addAll(records?: VelksCashPersistRecord[] | null): void {
-    for (const record of records ?? []) this.createNewModel(record.cardNum, record.pin).setModelFromPersistJson(record);
+    for (const record of records ?? []) {
+      if (this.velksCashes.some((coupon) => coupon.getCardNum() === record.cardNum)) continue;
+      this.createNewModel(record.cardNum, record.pin).setModelFromPersistJson(record);
+    }
   }
 
   /** Keeps the coupons that are not applied, then adds the coupon when both number and PIN are given. */

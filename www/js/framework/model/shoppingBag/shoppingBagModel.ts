@@ -70,6 +70,12 @@ export class ShoppingBagModel {
   __shipmentGroupCount__!: number | string;
   /** The bag has not been loaded once yet. */
   __isFirstTime__!: boolean;
+  /**
+   * The discounts kept on the device went into this bag already: a reload
+   * that makes the bag's load a first one again (a changed cart) must not
+   * add them a second time.
+   */
+  __savedDiscountsRead__!: boolean;
   __storeAddresses__!: StoreAddressesModel;
   __orderItemsCount__!: OrderItemsCountModel;
   __orderCalcResponse__!: OrderCalcResponse | null;
@@ -117,6 +123,7 @@ export class ShoppingBagModel {
     this.__orderNumber__ = other ? other.getOrderNumber() : '';
     this.__shipmentGroupCount__ = other ? other.getShipmentGroupCount() : '';
     this.__isFirstTime__ = other ? other.isFirstTime() : true;
+    this.__savedDiscountsRead__ = other ? other.__savedDiscountsRead__ : false;
     this.__storeAddresses__ = other ? other.getStoreAddresses() : new StoreAddressesModel();
     this.__orderItemsCount__ = other ? other.getOrderItemsCount() : new OrderItemsCountModel();
     this.__orderCalcResponse__ = other ? other.getOrderCalcResponse() : null;
@@ -388,6 +395,15 @@ export class ShoppingBagModel {
 
   setFirstTime(firstTime: boolean): void {
     this.__isFirstTime__ = firstTime;
+  }
+
+  /** The discounts kept on the device are read on the bag's first load, once per bag. */
+  needsSavedDiscounts(): boolean {
+    return this.__isFirstTime__ && !this.__savedDiscountsRead__;
+  }
+
+  setSavedDiscountsRead(): void {
+    this.__savedDiscountsRead__ = true;
   }
 
   getStoreAddresses(): StoreAddressesModel {

@@ -169,6 +169,31 @@ describe('prices', () => {
       '$25.00',
     ]);
   });
+
+  it.each([
+    ['CLEARANCE', '$15.00 CLEARANCE'],
+    ['clearance', '$15.00 Clearance'],
+    ['hot Buy', '$15.00 Hot Buy'],
+    ['', '$15.00'],
+  ])('with price transparency and group price legal, the label %j has only its first letter upper-cased', (label, shown) => {
+    const group = groupWith(0, null, { sale: 15, regular: 20, lineCost: 30 });
+    first(group).setSalePriceLabel(label);
+    const prices = view(group, lineSettings({ priceTransparency: true, groupPriceLegal: true })).prices;
+    expect(prices[0]).toEqual({ key: 'salePrice', text: shown });
+  });
+});
+
+describe("the partner's birthday gift", () => {
+  it.each([
+    ['BELVANE_GIFT', true, true],
+    ['BELVANE_GIFT', false, false],
+    ['BELVANE', true, false],
+    ['REGULAR', true, false],
+  ])('a line of sku type %s, price transparency %s: "Free" and "Birthday Gift" beside Remove: %s', (skuType, priceTransparency, shown) => {
+    const group = groupWith(0, null, { lineCost: 0 });
+    first(group).setSkuType(skuType);
+    expect(view(group, lineSettings({ priceTransparency })).showPartnerGiftNote).toBe(shown);
+  });
 });
 
 describe('delivery block', () => {

@@ -171,7 +171,9 @@ describe('the first load', () => {
     openList();
     expect(h.callsOf('GET_SECURE_PREFERENCE').map((call) => call.args)).toEqual([['persistent_discounts']]);
     const codes = bag.getPaymentType().getPromoCodes().getAll().map((code) => code.getCode());
-    expect(codes.slice(before)).toEqual(['SAVE10', 'WELCOME']);
+    // The priced bag holds SAVE10 already: only the code it lacked is added.
+    expect(codes.slice(before)).toEqual(['WELCOME']);
+    expect(codes.filter((code) => code === 'SAVE10')).toHaveLength(1);
     expect(lastRun().action).toBe('LOAD');
   });
 

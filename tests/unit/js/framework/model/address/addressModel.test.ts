@@ -247,6 +247,15 @@ describe('AddressModel from a store and from a suggested match', () => {
     expect(address.getCounty()).toEqual(details.county ? { ID: '', name: details.county, selected: true } : null);
   });
 
+  it.each([
+    ['a numeric geo code', 170010001],
+    ['a geo code as text', '170010001'],
+  ])('keeps %s of a match as it comes', (_case, geoCode) => {
+    const address = readAddress(civilRecord);
+    address.setMatchesData({ addr1: '12 ELM ST', city: 'SPRINGFIELD', state: 'IL', postalCode: '62702', geoCode });
+    expect(address.getGeoCode()).toBe(geoCode);
+  });
+
   it('takes a match\'s lines, codes, county choices and first error', () => {
     const address = readAddress(civilRecord);
     address.setMatchesData({

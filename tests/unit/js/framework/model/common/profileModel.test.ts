@@ -100,6 +100,12 @@ describe('ProfileModel', () => {
     expect(profile.getShippingAddresses().isEmpty()).toBe(true);
   });
 
+  it('skips saved cards that are no records instead of failing', () => {
+    const profile = new ProfileModel();
+    profile.setProfileFromJson(payload({ paymentTypes: [null, paymentTypes[0], 'x'] as never }));
+    expect(profile.getPaymentType().getPaymentMethods().size()).toBe(1);
+  });
+
   it('reads addresses without ids as addresses with an empty id, never failing', () => {
     const profile = new ProfileModel();
     profile.setProfileFromJson(payload({ shipAddresses: [{ addr1: '1 Oak St', city: 'Brookfield' }, null as never] }));

@@ -39,7 +39,7 @@ describe('OrderDetailsModel over a seeded order of the stand-in', () => {
     expect(order.getAllBopusShipments()).toEqual([]);
     expect(order.getAllPickupShipments()).toHaveLength(1);
     expect(order.getShipments().all().map((shipment) => shipment.getShipmentStatus())).toEqual(['Complete', 'In Fulfillment', 'Ready For Pickup']);
-    expect(order.getAllSkuImageUrl()).toEqual(['1000006', '1000007', '1000004'].map((sku) => `https://images.sim.example/${sku}.jpg`));
+    expect(order.getAllSkuImageUrl()).toEqual(['1000006', '1000007', '1000004'].map((sku) => `/images/products/${sku}.png`));
   });
 
   it('reads each line: title, quantity, prices, tracking, the gift line and the delivery estimate of its method', () => {
@@ -204,6 +204,11 @@ describe('OrderDetailsModel over faulty replies', () => {
     expect(details.getShipments().all().every((shipment) => shipment.getOrderItems().length === 0)).toBe(true);
     expect(details.getPaymentTypes().getPaymentMethods().size()).toBe(0);
     expect(details.getAlternatePickupPersons().getAll()).toEqual([]);
+  });
+
+  it('makes no shipment of an entry that is no record', () => {
+    const details = read({ orderNumber: 'N1', shipments: [null, 'x', { shipmentStatus: 'Complete', orderItems: [] }] });
+    expect(details.getShipments().all().map((shipment) => shipment.getShipmentStatus())).toEqual(['Complete']);
   });
 
   it('keeps an unknown status as sent and reads a numeric text total', () => {

@@ -121,6 +121,13 @@ describe('OrdersHistoryModel', () => {
     expect(history.getOrdersByStatus()).toEqual({ open: [], closed: [] });
   });
 
+  it('skips entries that are no records: no blank open order', () => {
+    const history = new OrdersHistoryModel();
+    history.setModelFromJson([null, 'x', 7, { orderNumber: '5001', status: 'Submitted' }] as never);
+    expect(history.getOrders().map((order) => order.getOrderNumber())).toEqual(['5001']);
+    expect(history.getOrdersByStatus().open.map((order) => order.getOrderNumber())).toEqual(['5001']);
+  });
+
   it('empties only the orders: receipts and the current order stay', () => {
     const history = historyFrom(standInHistory());
     const current = history.getOrders()[0];

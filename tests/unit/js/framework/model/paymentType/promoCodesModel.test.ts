@@ -200,6 +200,17 @@ describe('PromoCodesModel', () => {
       expect(list.getAll()[0].convertToJson()).toEqual(records[0]);
     });
 
+    it('adds no code that the list already holds, whatever its state', () => {
+      const list = new PromoCodesModel();
+      list.createNewModel('WELCOME');
+      list.addAll(records);
+      list.addAll(records);
+      expect(list.getAll().map((code) => [code.getId(), code.getCode()])).toEqual([
+        [1, 'WELCOME'],
+        [2, 'SAVE10'],
+      ]);
+    });
+
     it('an absent or empty list adds nothing', () => {
       const list = new PromoCodesModel();
       list.addAll(undefined);

@@ -64,6 +64,20 @@ describe('VelksCashModel', () => {
     ]);
   });
 
+  it.each<[string, number | undefined, number | string | undefined, number | string | undefined, number | undefined]>([
+    ['a used amount goes back to the balance, to the cent', 8.9, 16.1, 25, 0],
+    ['a balance sent as text', 10, '5.25', 15.25, 0],
+    ['no balance yet: the used amount is the balance', 10, undefined, 10, 0],
+    ['nothing used: the balance stays', 0, 12, 12, 0],
+    ['no applied value: the balance stays', undefined, 12, 12, undefined],
+  ])('taken off the order: %s', (_case, used, balance, balanceAfter, usedAfter) => {
+    const coupon = new VelksCashModel(1, '100010000000002', '2222');
+    coupon.setValueApplied(used);
+    coupon.setBalance(balance);
+    coupon.returnUsedAmount();
+    expect([coupon.getBalance(), coupon.getValueApplied()]).toEqual([balanceAfter, usedAfter]);
+  });
+
   it('names its kind as store cash', () => {
     expect(new VelksCashModel().getType()).toBe('VELKSCASH');
   });

@@ -107,4 +107,15 @@ describe('VelksCashesModel', () => {
     list.initialize('E', '5');
     expect(list.getAll().map((coupon) => coupon.getCardNum())).toEqual(['B', 'D', 'E']);
   });
+
+  it('restores no coupon whose number the list already holds', () => {
+    const list = listOf(['A', '1', false]);
+    const kept = [{ cardNum: 'A', pin: '1', isApplied: true }, { cardNum: 'C', pin: '3', isApplied: true }];
+    list.addAll(kept);
+    list.addAll(kept);
+    expect(list.getAll().map((coupon) => [coupon.getId(), coupon.getCardNum(), coupon.isApplied()])).toEqual([
+      [1, 'A', false],
+      [2, 'C', true],
+    ]);
+  });
 });

@@ -239,7 +239,7 @@ describe("the stand-in retailer's calculation reply", () => {
     expect(['1', '2', '3'].map((id) => lines.getStoreNumByShipmentGroupID(id))).toEqual(['N/A', 101, 102]);
     const offer = lines.get(7);
     expect([offer?.getBuyQuantity(), offer?.getBuyPrice(), offer?.getGetItem()?.getBagItemId(), offer?.getBuyItem()?.getBagItemId()]).toEqual([1, 59.99, 'C4', 'C3']);
-    expect(lines.getCriteoProductsData()).toEqual({ skus: '1000005|1000004|1000001', price: '29.99|59.99|9.99', quantity: '2|1|2' });
+    expect(lines.getCriteoProductsData()).toEqual({ skus: '1000005|1000004|1000001', price: '14.99|59.99|9.99', quantity: '2|1|2' });
   });
 
   // The bag store keeps a store kind only; a shipped line reads back as a plain shipped line.

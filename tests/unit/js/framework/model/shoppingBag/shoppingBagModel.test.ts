@@ -69,6 +69,21 @@ describe('ShoppingBagModel', () => {
     expect(bag.getUniqueRequestId().length).toBeLessThanOrEqual(48);
   });
 
+  it("needs the device's kept discounts on its first load only, once, even when a changed cart makes the load a first one again", () => {
+    const bag = new ShoppingBagModel();
+    expect(bag.needsSavedDiscounts()).toBe(true);
+    bag.setSavedDiscountsRead();
+    expect(bag.needsSavedDiscounts()).toBe(false);
+    // The reading goes with the bag through its copies and their adoption.
+    const copy = bag.getClonedShoppingBag();
+    copy.setFirstTime(true);
+    bag.update(copy);
+    expect([bag.isFirstTime(), bag.needsSavedDiscounts()]).toEqual([true, false]);
+    const loaded = new ShoppingBagModel();
+    loaded.setFirstTime(false);
+    expect(loaded.needsSavedDiscounts()).toBe(false);
+  });
+
   describe('getClonedShoppingBag', () => {
     it('copies every part with its class and shares nothing with the source', () => {
       const live = filledBag();

@@ -8,6 +8,7 @@ import { createVelksConstants } from '../../../../../../www/js/common/util/velks
 import { GroupItemModel } from '../../../../../../www/js/framework/model/bagItem/groupItemModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { groupFoot, lineView, type LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import { numbersOnlyDirective } from '../../../../../../www/js/framework/directive/numberOnly';
 import { updateBagItemQuantityDirective } from '../../../../../../www/js/framework/directive/updateBagItemQuantity';
 import ShoppingBagList from '../../../../../../www/js/framework/template/common/shopping-bag-list.vue';
 import { lineContext, lineSettings } from '../../controller/common/lineListFixtures';
@@ -56,7 +57,7 @@ function mountList(): VueWrapper {
   return mount(ShoppingBagList, {
     props: { view, actions } as never,
     global: {
-      directives: { 'safe-html': safeHtmlDirective, 'update-bag-item-quantity': updateBagItemQuantityDirective },
+      directives: { 'safe-html': safeHtmlDirective, 'numbers-only': numbersOnlyDirective, 'update-bag-item-quantity': updateBagItemQuantityDirective },
       stubs: { ModalWindow: true },
     },
     attachTo: document.body,
