@@ -11,7 +11,7 @@ import {
   type HarnessOptions,
   type Responder,
 } from './adapterHarness';
-import { setPageField } from '../../../../../support/pageScope';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 
 const API_FAIL = 'Error retrieving information from server. Please try again after sometime.';
 const GENERIC = [{ code: 'GENERIC_FAILURE', message: API_FAIL }];
@@ -451,7 +451,11 @@ describe('fraud challenges', () => {
   });
 
   const guestCheckout: HarnessOptions = { settings: { FeatureFraudOtpPlaceOrderEnabled: true }, globals: { isCheckoutFlow: true } };
-  const withGuestBag = (h: AdapterHarness) => setPageField(h.rootScope, 'shoppingBag', { getIsGuest: () => true });
+  const withGuestBag = (h: AdapterHarness) => {
+    const bag = new ShoppingBagModel();
+    bag.setIsGuest(true);
+    h.liveBag.reset(bag);
+  };
   const pending = { orderStatus: 'Pending Verification', orderNumber: '5002' };
 
   it('a guest order held in an error\'s challenge goes to phone verification', async () => {

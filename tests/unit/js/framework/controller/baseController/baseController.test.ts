@@ -3,6 +3,10 @@ import { createRootHarness, enter, nextTurn, type RootHarness } from './rootHarn
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { GiftCardModel } from '../../../../../../www/js/framework/model/paymentType/giftCardModel';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
+import { CustomerModel } from '../../../../../../www/js/framework/model/customer/customerModel';
+import { ShippingAddressesModel } from '../../../../../../www/js/framework/model/address/shippingAddressesModel';
+import { PaymentMethodsModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
+import { MasterPassCheckoutModel } from '../../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
 import { Messages } from '../../../../../../www/js/messages';
 import { FINISHING_SCREENS } from '../../../../../../www/js/framework/controller/baseController/backKeys';
 
@@ -245,7 +249,8 @@ describe('application-wide events', () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
     h.globalValues.isCheckoutFlow = true;
-    const setStore = vi.spyOn(bag.getCustomerDetails(), 'setCustomerStore');
+    // The store goes onto a copy of the customer that the live bag adopts.
+    const setStore = vi.spyOn(CustomerModel.prototype, 'setCustomerStore');
     const chosen = { preferredStore: { storeNumber: '041', storeName: 'Oak Mall', postalCode: '62701' } };
     h.scope.$emit('receivedNativeEvent', { action: 'SET_STORE_DETAILS', data: chosen });
     expect(setStore).toHaveBeenLastCalledWith(chosen);
@@ -258,7 +263,7 @@ describe('application-wide events', () => {
   it('ignores store pushes outside the bag and checkout', () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
-    const setStore = vi.spyOn(bag.getCustomerDetails(), 'setCustomerStore');
+    const setStore = vi.spyOn(CustomerModel.prototype, 'setCustomerStore');
     h.scope.$emit('receivedNativeEvent', { action: 'SET_STORE_DETAILS', data: { zipCode: '1' } });
     expect(setStore).not.toHaveBeenCalled();
   });
@@ -280,15 +285,17 @@ describe('application-wide events', () => {
   it('starts the identity-link state afresh for another order, and keeps it for the same one', async () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
-    const payfone = bag.getPaymentType().getPayfoneData();
+    // The live bag's identity-link state as it is after each change.
+    const payfone = () => bag.getPaymentType().getPayfoneData();
+    const shown = () => [payfone().getPhoneNumber(), payfone().getRequestId(), payfone().getPayfoneStatus()];
     bag.setOrderNumber('V77');
-    payfone.setPhoneNumber('2625550100');
-    payfone.setRequestId('REQ-1');
-    payfone.setPayfoneStatus('stopped');
+    payfone().setPhoneNumber('2625550100');
+    payfone().setRequestId('REQ-1');
+    payfone().setPayfoneStatus('stopped');
     h.scope.$emit('executePayfoneFlow', { payfoneChallenge: { orderNumber: 'V77' } });
-    expect([payfone.getPhoneNumber(), payfone.getRequestId(), payfone.getPayfoneStatus()]).toEqual(['2625550100', 'REQ-1', 'stopped']);
+    expect(shown()).toEqual(['2625550100', 'REQ-1', 'stopped']);
     h.scope.$emit('executePayfoneFlow', { orderData: { orderNumber: 'V78' } });
-    expect([payfone.getPhoneNumber(), payfone.getRequestId(), payfone.getPayfoneStatus()]).toEqual([undefined, undefined, undefined]);
+    expect(shown()).toEqual([undefined, undefined, undefined]);
     expect(bag.getOrderNumber()).toBe('V78');
   });
 
@@ -374,15 +381,16 @@ describe('gift-card errors', () => {
   it('shows one message per distinct code and removes every non-kept card with an error', async () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
-    const giftCards = bag.getPaymentType().getGiftCards();
+    // The live bag's cards as they are after each change.
+    const giftCards = () => bag.getPaymentType().getGiftCards();
     for (const model of [card(1, 'GC1', 'first'), card(2, 'GC1', 'again'), card(3, 'GC2', 'other', true), card(4, '', ''), card(5, 'GC3', '')]) {
-      giftCards.addModel(model);
+      giftCards().addModel(model);
     }
     const pushed: ErrorModel[] = [];
     h.scope.$on('pushError', (_event, error: ErrorModel) => pushed.push(error));
     h.scope.$emit('checkGiftCardError');
-    expect(giftCards.getAll().map((c) => c.getId())).toEqual([3, 4]);
-    expect(giftCards.getAll().every((c) => c.getError().getErrorCode() === '')).toBe(true);
+    expect(giftCards().getAll().map((c) => c.getId())).toEqual([3, 4]);
+    expect(giftCards().getAll().every((c) => c.getError().getErrorCode() === '')).toBe(true);
     expect(pushed).toEqual([]);
     await nextTurn();
     expect(pushed.map((e) => [e.getErrorCode(), e.getErrorMessage()])).toEqual([
@@ -421,9 +429,10 @@ describe('root-scope functions', () => {
     const bag = new ShoppingBagModel();
     h.liveBag.reset(bag);
     h.globalValues.isMpassCheckoutFlow = true;
-    const removeAddresses = vi.spyOn(bag.getShippingAddresses(), 'removeAllAddress');
-    const removeCards = vi.spyOn(bag.getPaymentType().getPaymentMethods(), 'removeAll');
-    const resetMasterpass = vi.spyOn(bag.getPaymentType().getMpassCheckoutDetails(), 'resetAll');
+    // The parts are changed on a copy of the bag that the live bag adopts.
+    const removeAddresses = vi.spyOn(ShippingAddressesModel.prototype, 'removeAllAddress');
+    const removeCards = vi.spyOn(PaymentMethodsModel.prototype, 'removeAll');
+    const resetMasterpass = vi.spyOn(MasterPassCheckoutModel.prototype, 'resetAll');
     (h.scope.resetMasterpassData as (hard: boolean) => void)(hard);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(false);
     expect(resetMasterpass).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import { toRaw } from 'vue';
 import { createRootHarness, enter, nextTurn, recordEffects, refreshConfig, type RootHarness } from './rootHarness';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
+import { PaymentMethodsModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
 import { OrdersHistoryModel } from '../../../../../../www/js/framework/model/order/ordersHistoryModel';
 import { setPageField } from '../../../../../support/pageScope';
@@ -130,6 +131,9 @@ describe('the store card security code', () => {
     return card;
   }
 
+  /** The first card of the live bag as it is now. */
+  const firstCard = () => (h.liveBag.current as ShoppingBagModel).getPaymentType().getPaymentMethods().all()[0];
+
   function bagWith(card: PaymentMethodModel): ShoppingBagModel {
     const bag = new ShoppingBagModel();
     bag.getPaymentType().getPaymentMethods().addModel(card);
@@ -143,12 +147,14 @@ describe('the store card security code', () => {
       const bag = bagWith(storeCard());
       const profile = { getPaymentType: () => new PaymentTypeModel() };
       setPageField(h.scope, 'profileModel', profile);
-      const bagCards = vi.spyOn(bag.getPaymentType().getPaymentMethods(), 'refreshZccTempValue');
+      // The cards are recomputed on a copy of the bag that the live bag adopts.
+      const recomputed = vi.spyOn(PaymentMethodsModel.prototype, 'refreshZccTempValue');
       await enter(h, screen);
       const effects = recordEffects(h, { broadcast: SCREEN_EVENTS });
       refreshConfig(h, { [ZCC]: false }, { [ZCC]: true });
       await nextTurn();
-      expect(bagCards).toHaveBeenCalledTimes(1);
+      expect(recomputed).toHaveBeenCalledTimes(1);
+      expect(recomputed.mock.contexts[0]).toBe(bag.getPaymentType().getPaymentMethods());
       expect(effects).toEqual(['broadcast reloadZccCvvAction']);
     },
   );
@@ -164,20 +170,18 @@ describe('the store card security code', () => {
   });
 
   it('clears the code of the selected store card when turned off after the review tab, and stays', async () => {
-    const card = storeCard();
-    bagWith(card);
+    bagWith(storeCard());
     h.globalValues.hasReachedReviewScreen = true;
     await enter(h, 'checkout.review');
     const effects = recordEffects(h, { broadcast: SCREEN_EVENTS });
     refreshConfig(h, { [ZCC]: true }, { [ZCC]: false });
     await nextTurn();
-    expect(card.getCardPin()).toBe('');
+    expect(firstCard().getCardPin()).toBe('');
     expect(effects).toEqual([]);
   });
 
   it('opens the payment tab when turned on and the selected store card now needs a code', async () => {
-    const card = storeCard('4000123456781234');
-    bagWith(card);
+    bagWith(storeCard('4000123456781234'));
     h.globalValues.hasReachedReviewScreen = true;
     await enter(h, 'checkout.review');
     const effects = recordEffects(h);
@@ -185,10 +189,8 @@ describe('the store card security code', () => {
     await nextTurn();
     expect(h.scope.currentTab).toBe(3);
     expect(effects).toEqual(['go checkout.payment']);
-    expect(card.getCardPin()).toBe('123');
+    expect(firstCard().getCardPin()).toBe('123');
   });
-
-  const firstCard = () => (h.liveBag.current as ShoppingBagModel).getPaymentType().getPaymentMethods().all()[0];
 
   it.each<[string, boolean, () => void]>([
     ['the review tab was not reached', false, () => undefined],

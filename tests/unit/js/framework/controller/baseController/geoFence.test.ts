@@ -35,12 +35,13 @@ function liveBag(setup: BagSetup): Bag {
   bag.getCustomerStore().setIsInStore(setup.inStore === true);
   bag.getTotal().setShipMeterIsFreeShipping(setup.freeShipping === true);
   bag.getTotal().setShippingTotal(8.95);
-  bag.calculateOrder = vi.fn((success?: () => void, failure?: (errors?: unknown) => void) => {
+  // The repricing prices a copy of the live bag (which carries this stand-in) and the live bag adopts it.
+  bag.calculateOrder = vi.fn(function (this: Bag, success?: () => void, failure?: (errors?: unknown) => void) {
     if (setup.repricedShipping === undefined) {
       failure?.([{ code: 'CART1000' }]);
       return;
     }
-    bag.getTotal().setShippingTotal(setup.repricedShipping);
+    this.getTotal().setShippingTotal(setup.repricedShipping);
     success?.();
   });
   h.liveBag.reset(bag);

@@ -17,8 +17,15 @@ const DETAILS = { transactionID: 'T9', creditCard: { cardNum: 'enc-4111', type: 
 
 type Bag = ShoppingBagModel;
 
-/** The live bag with a selected shipping address whose verified mark starts as given; the calculation is scripted. */
-function liveBag(verified: boolean): { bag: Bag; address: ShippingAddressModel; calculation: { success?: () => void; failure?: (e?: unknown) => void } } {
+/** The live bag's selected shipping address as it is now. */
+const selectedAddress = () => h.liveBag.current?.getShippingAddresses().getSelectedAddress();
+
+/**
+ * The live bag with a selected shipping address whose verified mark starts as
+ * given; the calculation is scripted. The wallet works on a copy of the bag,
+ * which carries these stand-ins, and the live bag adopts it at the end.
+ */
+function liveBag(verified: boolean): { bag: Bag; calculation: { success?: () => void; failure?: (e?: unknown) => void } } {
   const bag = new ShoppingBagModel() as Bag;
   const address = new ShippingAddressModel();
   address.setIsSelectedAddress(true);
@@ -31,7 +38,7 @@ function liveBag(verified: boolean): { bag: Bag; address: ShippingAddressModel; 
     calculation.failure = failure;
   });
   h.liveBag.reset(bag);
-  return { bag, address, calculation };
+  return { bag, calculation };
 }
 
 describe('the Masterpass result', () => {
@@ -53,32 +60,34 @@ describe('the Masterpass result', () => {
     expect(effects).toEqual([]);
   });
 
-  it('stores the wallet values on the bag and asks for the checkout details with the bag', async () => {
+  it('stores the wallet values on a copy of the bag and asks for the checkout details with it; the live bag waits for the outcome', async () => {
     const { bag } = liveBag(false);
     await enter(h, 'shoppingBag');
     h.nativeAction('OnMasterPassCallback', WALLET);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
-    const details = bag.getPaymentType().getMpassCheckoutDetails();
+    expect(h.checkoutDetails.inputs).toHaveLength(1);
+    const asked = toRaw((h.checkoutDetails.inputs[0] as { shoppingBag: ShoppingBagModel }).shoppingBag);
+    expect(asked).not.toBe(bag);
+    const details = asked.getPaymentType().getMpassCheckoutDetails();
     expect([details.getOauthToken(), details.getOauthVerifier(), details.getCheckoutResURL()]).toEqual([
       'tok',
       'ver',
       'https://wallet.example.test/r/1',
     ]);
-    expect(h.checkoutDetails.inputs).toHaveLength(1);
-    expect(toRaw((h.checkoutDetails.inputs[0] as { shoppingBag: ShoppingBagModel }).shoppingBag)).toBe(bag);
+    expect(bag.getPaymentType().getMpassCheckoutDetails().getOauthToken()).toBe('');
   });
 
   it('on the bag screen opens checkout with the shipping address verified once the bag is priced', async () => {
-    const { bag, address, calculation } = liveBag(false);
+    const { bag, calculation } = liveBag(false);
     await enter(h, 'shoppingBag');
     const effects = recordEffects(h);
     h.nativeAction('OnMasterPassCallback', WALLET);
     h.checkoutDetails.answer(DETAILS);
     expect(bag.__updatePaymentDetails__).toHaveBeenCalledTimes(1);
-    expect(bag.getPaymentType().getMpassCheckoutDetails().getTransactionId()).toBe('T9');
     expect(effects).toEqual([]);
     calculation.success?.();
-    expect(address.isVerifiedAddress()).toBe(true);
+    expect(bag.getPaymentType().getMpassCheckoutDetails().getTransactionId()).toBe('T9');
+    expect(selectedAddress()?.isVerifiedAddress()).toBe(true);
     expect(effects).toEqual(['go checkout']);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
   });
@@ -99,13 +108,13 @@ describe('the Masterpass result', () => {
     ['an error without a code leaves it verified', [{ message: 'Try again' }], true],
     ['no error list leaves it verified', undefined, true],
   ])('a failed calculation on the bag screen opens checkout with the wallet error; %s', async (_case, errors, verified) => {
-    const { address, calculation } = liveBag(!verified);
+    const { calculation } = liveBag(!verified);
     await enter(h, 'shoppingBag');
     const effects = recordEffects(h);
     h.nativeAction('OnMasterPassCallback', WALLET);
     h.checkoutDetails.answer(DETAILS);
     calculation.failure?.(errors);
-    expect(address.isVerifiedAddress()).toBe(verified);
+    expect(selectedAddress()?.isVerifiedAddress()).toBe(verified);
     expect(effects).toEqual(['go checkout']);
     await vi.waitFor(() => expect(h.state.current?.name).toBe('checkout'));
     expect(h.state.params).toMatchObject({ hasMPError: 'true' });
@@ -128,7 +137,7 @@ describe('the Masterpass result', () => {
     // A body that is no record at all, whatever the reply type says.
     ['no details answer', (harness) => harness.checkoutDetails.answer('' as unknown as CheckoutDetailsReply)],
   ])('%s leaves the wallet checkout and opens checkout with the wallet error, the bag unpriced', async (_case, respond) => {
-    const { bag, address } = liveBag(false);
+    const { bag } = liveBag(false);
     await enter(h, 'shoppingBag');
     h.nativeAction('OnMasterPassCallback', WALLET);
     respond(h);
@@ -136,7 +145,7 @@ describe('the Masterpass result', () => {
     expect(bag.__updatePaymentDetails__).not.toHaveBeenCalled();
     expect(bag.calculateOrder).not.toHaveBeenCalled();
     // The bag kept its own address: its verified mark is not the wallet's to change.
-    expect(address.isVerifiedAddress()).toBe(false);
+    expect(selectedAddress()?.isVerifiedAddress()).toBe(false);
     await vi.waitFor(() => expect(h.state.current?.name).toBe('checkout'));
     expect(h.state.params).toMatchObject({ hasMPError: 'true' });
   });
