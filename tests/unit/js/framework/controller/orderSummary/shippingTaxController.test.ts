@@ -125,10 +125,14 @@ describe('the shipping and tax details', () => {
 });
 
 describe('the view', () => {
-  it('shows the handed-over snapshot, not the live bag as it changes afterwards', () => {
+  it('shows the handed-over snapshot, not the live bag as it changed since', () => {
     bagOf(1, 0);
-    const controller = controllerOf();
+    h.liveBag.reset(bag);
+    handOverShippingTax(h.rootScope, new ShippingTaxModel(bag));
     h.liveBag.edit((live) => live.getTotal().setShippingTotal(12));
+    const controller = new ShippingTaxController(h.rootScope.$new(), get);
+    expect(controller.view.value.figures?.shippingTotal).toBe(8.95);
+    h.liveBag.edit((live) => live.getTotal().setShippingTotal(14));
     expect(controller.view.value.figures?.shippingTotal).toBe(8.95);
   });
 
