@@ -10,12 +10,11 @@ declare global {
 }
 
 /**
- * What the test screen's render function receives: its view's scope and the
- * component instance, through which it reaches the page's application and
- * the behaviours the registry put there.
+ * What the test screen's render function receives: the component instance,
+ * through which it reaches the page's application and the behaviours the
+ * registry put there.
  */
 interface ScreenView {
-  scope: { $on(name: string, listener: () => void): () => void };
   $el: Node;
   $: { appContext: { app: { directive(name: string): ObjectDirective<HTMLInputElement, unknown> | undefined } } };
 }
@@ -24,10 +23,10 @@ interface ScreenView {
  * Opens a test screen that holds one text field carrying the page's own
  * `charLimit` (4) and `numbersOnly` behaviours. The page has neither a
  * template compiler nor the Options API, so the screen is a render function
- * that, once its view has loaded, adds the field and attaches the
- * behaviours with the hooks and binding Vue would use; an input listener
- * stands in for v-model. Native answers "SCREEN_URL" late, so the state
- * exists by the time the screen opens.
+ * (a view without a controller) that, once its view is on the page, adds the
+ * field and attaches the behaviours with the hooks and binding Vue would
+ * use; an input listener stands in for v-model. Native answers "SCREEN_URL"
+ * late, so the state exists by the time the screen opens.
  */
 async function openFieldScreen(page: Page): Promise<void> {
   await openPage(page, { screenUrl: '/widgetField', delays: { NativeHybridCommPlugin: { SCREEN_URL: 1000 } } });
@@ -51,12 +50,12 @@ async function openFieldScreen(page: Page): Promise<void> {
       attach('charLimit', 4);
       attach('numbersOnly');
     };
-    let listening = false;
+    let drawn = false;
     const screen = {
-      props: ['scope'],
       render: (view: ScreenView) => {
-        if (!listening) view.scope.$on('$viewContentLoaded', () => addField(view));
-        listening = true;
+        // The first drawing is mounted before the next turn.
+        if (!drawn) setTimeout(() => addField(view), 0);
+        drawn = true;
         return 'Card PIN';
       },
     };

@@ -103,10 +103,8 @@ export function startRegistry(options: StartOptions): StartedRegistry {
   }
 
   const body = options.body ?? document.body;
-  const rootController = store.controllers.get(ROOT_CONTROLLER);
-  if (rootController) {
-    rootScope.$ctrl = rootController.make({ $scope: rootScope, $stateParams: {} }, (name) => store.get(name));
-  }
+  // The root controller works through the page scope's events and members; nothing reads it back.
+  store.controllers.get(ROOT_CONTROLLER)?.make({ $scope: rootScope, $stateParams: {} }, (name) => store.get(name));
   for (const name of BODY_DIRECTIVES) {
     const directive = store.directives.get(name)?.make();
     const binding = { value: rootScope } as DirectiveBinding<Scope>;

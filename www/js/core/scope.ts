@@ -45,9 +45,12 @@ export class Scope {
     this.$$internals = markRaw({ listeners: new Map(), children: new Set(), destroyed: false });
   }
 
-  /** A new reactive child scope. */
+  /**
+   * A new child scope, for the events of a screen or part. It is plain: a
+   * screen draws from its controller's view, never from its scope.
+   */
   $new(): Scope {
-    const child = createScope(this);
+    const child = new Scope(this);
     this.$$internals.children.add(child);
     return child;
   }
@@ -147,7 +150,10 @@ function makeEvent(name: string, target: Scope, stop: () => void): ScopeEvent {
   };
 }
 
-/** Scopes are reactive so that templates follow what controllers write on them. */
-export function createScope(parent: Scope | null = null): Scope {
-  return reactive(new Scope(parent)) as Scope;
+/**
+ * The page scope. It is reactive: the page-wide flags on it (the spinner, a
+ * hidden content, a failed load) are drawn by the page and read by views.
+ */
+export function createScope(): Scope {
+  return reactive(new Scope()) as Scope;
 }

@@ -1,7 +1,8 @@
 /**
- * `v-focus-on="scope"` on a field: when the screen hears "triggerFocus" the
- * field takes the focus 100 ms later (after the screen has drawn what the
- * event changed) and the window scrolls to the top.
+ * `v-focus-on="events"` on a field: when the screen's scope hears
+ * "triggerFocus" the field takes the focus 100 ms later (after the screen has
+ * drawn what the event changed) and the window scrolls to the top. The
+ * screen's controller offers the events among its actions.
  */
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
@@ -11,9 +12,12 @@ import { ElementListeners } from './fieldInput';
 export const TRIGGER_FOCUS_EVENT = 'triggerFocus';
 export const FOCUS_DELAY_MS = 100;
 
+/** Where a field hears that it is to take the focus: the events of its screen's scope. */
+export type FocusEvents = Pick<Scope, '$on'>;
+
 const listeners = new ElementListeners();
 
-export const focusOnDirective: Directive<HTMLElement, Scope | undefined> = {
+export const focusOnDirective: Directive<HTMLElement, FocusEvents | undefined> = {
   mounted(element, binding) {
     const scope = binding.value;
     if (!scope) return;

@@ -6,9 +6,11 @@
  * back to the details, which show them. The live bag, and so the drawer's
  * totals, never change.
  */
+import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
 import { isRecord } from '../../../core/values';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
@@ -19,14 +21,21 @@ import type { AddressValidationFault } from '../../model/address/addressValidati
 import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';
 import { ErrorModel } from '../../model/common/errorModel';
 import type { OrderAddressRecord, OrderReply, ReplyFlag } from '../../model/shoppingBag/orderReply';
-import type { ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
+import { handedShippingTax, handOverShippingTax, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { OrderCalcTotalsRecord } from '../../model/shoppingBag/totalsModel';
-import { isLocationValid, stateByCode, type LocationAddress, type LocationFormState, type LocationMessages } from '../common/form/locationFormController';
+import {
+  isLocationValid,
+  stateByCode,
+  type LocationAddress,
+  type LocationFormHost,
+  type LocationFormState,
+  type LocationMessages,
+} from '../common/form/locationFormController';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
-/** The screen's form object, shared with the location form it includes. */
+/** The screen's form record, which the location form it includes edits. */
 export interface ChangeLocAddress extends LocationAddress {
   counties: CountyEntry[];
   county: CountyEntry | null;
@@ -47,6 +56,36 @@ const LOCATION_MESSAGES: LocationMessages = {
   state: { required: ADDRESS_VALIDATION_MESSAGES.noState },
   zip: { required: ADDRESS_VALIDATION_MESSAGES.noZip, minlength: ADDRESS_VALIDATION_MESSAGES.minZip },
 };
+
+export interface ChangeLocView {
+  /** Nothing to estimate without a bag: the screen shows nothing. */
+  isShown: boolean;
+  /** The failure of the last validation, '' while there is none. */
+  errorMessage: string;
+  /** The county choice shows while the ZIP code spans several counties. */
+  hasCounty: boolean;
+  countyNames: string[];
+  /** The chosen county's place in the choice, '' while none is chosen. */
+  countyIndex: string;
+  /** The county's required text, when it shows. */
+  countyRequired: string | null;
+}
+
+export interface ChangeLocActions {
+  updateShippingTo(): void;
+  chooseCounty(index: string): void;
+  openCustServiceAreaWebView(): void;
+  /** The location form's contract with this screen. */
+  locationForm: LocationFormHost;
+}
+
+/** What the customer did on the screen. */
+interface ChangeLocState {
+  address: ChangeLocAddress;
+  form: LocationFormState;
+  hasCounty: boolean;
+  errorMessage: string;
+}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -70,94 +109,93 @@ function countiesOf(fault: AddressValidationFault): CountyEntry[] {
   return values.filter(isRecord).map((value) => ({ ID: text(value.ID), name: text(value.name) }));
 }
 
-export class ChangeLocController {
-  readonly noCounty = ADDRESS_VALIDATION_MESSAGES.noCounty;
+export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActions> {
+  /** The snapshot the details screen shows and the estimate writes into; none without a bag. */
+  private readonly shippingTax: ShippingTaxModel | undefined;
+  private readonly state: ChangeLocState;
+  readonly view: ComputedRef<ChangeLocView>;
+  readonly actions: ChangeLocActions;
 
   constructor(
-    private readonly $scope: Scope,
+    $scope: Scope,
     private readonly get: Get,
   ) {
     // Entered by its address alone, the screen takes the snapshot itself and
-    // leaves it where the details screen it goes back to reads it.
+    // hands it over where the details screen it goes back to reads it.
+    const page = $scope.$parent ?? get('$rootScope');
     const bag = this.liveBag;
-    if (!this.shippingTax && bag) this.page.shippingTax = new (get('ShippingTaxModel'))(bag);
+    this.shippingTax = handedShippingTax(page) ?? (bag ? handOverShippingTax(page, new (get('ShippingTaxModel'))(bag)) : undefined);
     const shipTo = this.shippingTax?.getShippingAddress();
     const counties = Array.isArray(shipTo?.counties) ? shipTo.counties.map((county) => ({ ...county })) : [];
-    const address: ChangeLocAddress = {
-      city: shipTo?.city ?? '',
-      state: stateByCode(get('velksConstants').STATES, shipTo?.state),
-      postalCode: shipTo?.postalCode ?? '',
-      counties,
-      county: shipTo?.county ? { ...shipTo.county } : null,
+    this.state = reactive({
+      address: {
+        city: shipTo?.city ?? '',
+        state: stateByCode(get('velksConstants').STATES, shipTo?.state),
+        postalCode: shipTo?.postalCode ?? '',
+        counties,
+        county: shipTo?.county ? { ...shipTo.county } : null,
+      },
+      form: { submitted: false, edited: {} },
+      hasCounty: false,
+      errorMessage: '',
+    });
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      updateShippingTo: () => this.updateShippingTo(),
+      chooseCounty: (index) => this.chooseCounty(index),
+      openCustServiceAreaWebView: () => this.openCustServiceAreaWebView(),
+      locationForm: {
+        address: this.state.address,
+        form: this.state.form,
+        messages: LOCATION_MESSAGES,
+        resetCounty: () => this.resetCounty(),
+      },
     };
-    const form: LocationFormState = { edited: {} };
-    $scope.address = address;
-    $scope.form = form;
-    $scope.submitted = false;
-    $scope.hasCounty = false;
-    $scope.errorMessage = '';
-    $scope.Messages = LOCATION_MESSAGES;
-    $scope.resetCounty = () => this.resetCounty();
-  }
-
-  private get page(): Scope {
-    return this.$scope.$parent ?? this.get('$rootScope');
   }
 
   private get liveBag(): ShoppingBagModel | undefined {
     return this.get('liveBag').current;
   }
 
-  /** The snapshot the details screen shows; none without a bag. */
-  get shippingTax(): ShippingTaxModel | undefined {
-    return this.page.shippingTax as ShippingTaxModel | undefined;
+  private get address(): ChangeLocAddress {
+    return this.state.address;
   }
 
-  get address(): ChangeLocAddress {
-    return this.$scope.address as ChangeLocAddress;
-  }
-
-  get hasCounty(): boolean {
-    return this.$scope.hasCounty === true;
-  }
-
-  get errorMessage(): string {
-    return text(this.$scope.errorMessage);
-  }
-
-  private get form(): LocationFormState {
-    return this.$scope.form as LocationFormState;
-  }
-
-  get showCountyRequired(): boolean {
-    return this.hasCounty && this.address.county === null && (this.$scope.submitted === true || this.form.edited.county === true);
+  private buildView(): ChangeLocView {
+    const { address, form, hasCounty, errorMessage } = this.state;
+    const { counties, county } = address;
+    const index = county ? counties.indexOf(county) : -1;
+    const countyMissing = hasCounty && county === null && (form.submitted || form.edited.county === true);
+    return {
+      isShown: this.shippingTax !== undefined,
+      errorMessage,
+      hasCounty,
+      countyNames: counties.map((entry) => entry.name),
+      countyIndex: index < 0 ? '' : String(index),
+      countyRequired: countyMissing ? ADDRESS_VALIDATION_MESSAGES.noCounty : null,
+    };
   }
 
   private get isFormValid(): boolean {
     if (!isLocationValid(this.address, false)) return false;
-    return !this.hasCounty || this.address.county !== null;
+    return !this.state.hasCounty || this.address.county !== null;
   }
 
+  /** The error line goes with every new action. */
   reset(): void {
-    this.$scope.errorMessage = '';
+    this.state.errorMessage = '';
   }
 
+  /** Hides the county choice and forgets its counties and the chosen one. */
   resetCounty(): void {
-    this.$scope.hasCounty = false;
+    this.state.hasCounty = false;
     this.address.counties = [];
     this.address.county = null;
   }
 
-  /** The chosen county's place in the choice, '' while none is chosen. */
-  get countyIndex(): string {
-    const { counties, county } = this.address;
-    const index = county ? counties.indexOf(county) : -1;
-    return index < 0 ? '' : String(index);
-  }
-
   chooseCounty(index: string): void {
     this.address.county = index === '' ? null : (this.address.counties[Number(index)] ?? null);
-    this.form.edited.county = true;
+    this.state.form.edited.county = true;
     this.reset();
   }
 
@@ -165,14 +203,14 @@ export class ChangeLocController {
     this.reset();
     const bag = this.liveBag;
     if (!this.isFormValid) {
-      this.$scope.submitted = true;
+      this.state.form.submitted = true;
       return;
     }
     if (!bag) return;
     const copy = bag.getClonedShoppingBag();
     copy.getShippingAddresses().removeAllAddress();
     const place = this.placeAddress();
-    const county = this.hasCounty ? this.address.county : null;
+    const county = this.state.hasCounty ? this.address.county : null;
     const velksConstants = this.get('velksConstants');
     const input = place.validationInput(velksConstants.addressy.validationType.validationAndGeoCode);
     // The chosen county goes with the check: without it a ZIP code of several
@@ -206,7 +244,7 @@ export class ChangeLocController {
       postalCode: address.postalCode,
       state: { code: address.state?.code ?? '', name: address.state?.name ?? '' },
     };
-    if (this.hasCounty) {
+    if (this.state.hasCounty) {
       record.counties = address.counties.map((county) => ({ ...county }));
       record.county = address.county ? { ...address.county } : null;
     }
@@ -279,10 +317,10 @@ export class ChangeLocController {
     const first = Array.isArray(faults) && isRecord(faults[0]) ? faults[0] : undefined;
     // The service layer has already told the customer of a failed request.
     if (!first || genericUtils.isGenericFailure(faults as Array<{ code?: string }>)) return;
-    this.$scope.errorMessage = text(first.message);
+    this.state.errorMessage = text(first.message);
     if (!genericUtils.hasError(this.get('velksConstants').errorType.MULTIPLE_COUNTIES, text(first.code))) return;
     this.get('$rootScope').$emit('pushError', new ErrorModel({ code: text(first.code), message: text(first.message) }));
-    this.$scope.hasCounty = true;
+    this.state.hasCounty = true;
     this.address.counties = countiesOf(first);
     this.address.county = null;
   }
@@ -291,12 +329,6 @@ export class ChangeLocController {
     const velksConstants = this.get('velksConstants');
     this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.CUSTMOR_SERVICE_AREA });
   }
-}
-
-export interface ChangeLocScope extends Scope {
-  $ctrl: ChangeLocController;
-  address: ChangeLocAddress;
-  hasCounty: boolean;
 }
 
 declare module '../../../core/registry' {

@@ -3,19 +3,22 @@
  * or scans a store-cash number (with its PIN) or a promo code and applies it,
  * and applies or removes the discounts listed. Every change runs the
  * discounts procedure on a copy of the live bag, which the live bag adopts
- * afterwards. A guest's discounts (or everyone's without the server-kept
- * cart) are kept in the device's secure preferences for the next bag load.
+ * afterwards; the lists are read from the live bag. A guest's discounts (or
+ * everyone's without the server-kept cart) are kept in the device's secure
+ * preferences for the next bag load.
  */
+import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { formatTime } from '../../../core/timePatterns';
 import { isRecord } from '../../../core/values';
 import { DEVICE_ZONE, ZonedTime } from '../../../core/zonedTime';
 import type { DiscountDescriptor } from '../../../common/util/analytics/analyticsTypes';
 import type { CurrentDiscount, DiscountModel, DiscountsError, DiscountsInput } from '../../../common/chainedProcedure/discountsFlow';
-import { TRIGGER_FOCUS_EVENT } from '../../directive/focusOn';
+import { TRIGGER_FOCUS_EVENT, type FocusEvents } from '../../directive/focusOn';
 import { removeMatching } from '../../directive/alphaNumericInput';
 import { limitText } from '../../directive/charLimit';
 import { ErrorModel } from '../../model/common/errorModel';
@@ -67,49 +70,144 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-export interface DiscountsScope extends Scope {
-  $ctrl: DiscountsController;
+/** What every row shows of its discount, whichever list it is in. */
+interface RowBase {
+  /** Unique in its list: the discount's type and id. */
+  key: string;
+  /** The discount's id, for the ids of the row's texts. */
+  id: string;
+  date: DisplayDate;
+  /** The amount used on the order, or null when there is none (applied rows). */
+  appliedValue: number | null;
+  /** Applied rows: a remove control (not for system-generated codes). */
+  removable: boolean;
+  /** The discount's own error (applied rows). */
+  errorMessage: string;
+}
+
+export interface PromoCodeRow extends RowBase {
+  kind: 'promo';
+  code: string;
+  description: string;
+  /** A multi-use marketing code tells for how many uses it holds ("For the first 5 uses"). */
+  showFirstUses: boolean;
+  usageLimit: number | undefined;
+  /** The terms, shown in the row unless the disclaimer is hidden; '' when there are none. */
+  terms: string;
+  /** "2 of 5" for a multi-use code; null for others. */
+  remainingUses: string | null;
+}
+
+export interface VelksCashRow extends RowBase {
+  kind: 'cash';
+  /** The number as the customer may see it: never the full number. */
+  shownCardNum: string;
+  balance: number | string | undefined;
+}
+
+export type DiscountRow = PromoCodeRow | VelksCashRow;
+
+/** What the fields let through as typed. */
+const FIELD_RULES = { codeCharacters: CODE_CHARACTERS, codeMaxLength: CODE_MAX_LENGTH, pinMaxLength: PIN_MAX_LENGTH } as const;
+
+export interface DiscountsView {
+  fieldRules: typeof FIELD_RULES;
   cardNo: string;
   pin: string;
-  appliedDiscounts: DiscountModel[];
-  notAppliedDiscounts: DiscountModel[];
-  errorMessages: ErrorModel[];
+  /** The PIN field shows from the fourteenth character of the code. */
+  showPin: boolean;
+  /** One line per error of the last action. */
+  errorLines: string[];
+  applied: DiscountRow[];
+  notApplied: DiscountRow[];
+  discountTotal: number;
+  /** The terms open in native's text page instead of showing in the rows. */
+  hideDisclaimer: boolean;
+}
+
+export interface DiscountsActions {
+  validateAndAddDiscount(): void;
+  openScanner(): void;
+  onDiscountChange(code: string): void;
+  onPinChange(pin: string): void;
+  removeOffer(index: number): void;
+  addOffer(index: number): void;
+  offerDetailsToWebView(terms: string): void;
+  /** Where the PIN field hears that it is to take the focus. */
+  pinFocus: FocusEvents;
+}
+
+/** What the customer did on the screen. */
+interface DiscountsState {
+  cardNo: string;
+  pin: string;
+  errorLines: string[];
   /** No run has succeeded yet on this screen. */
   isFirstLoad: boolean;
   /** The code in the field came from the scanner. */
   isScanned: boolean;
-  persistPromoCodes: PromoCodeModel[];
-  persistVelksCashes: VelksCashModel[];
-  featureHideDiscountDisclaimer: boolean;
 }
 
-export class DiscountsController {
-  private readonly $scope: DiscountsScope;
+/** Promo codes then store cash, each in bag order, applied or not. */
+export function discountLists(bag: ShoppingBagModel): { applied: DiscountModel[]; notApplied: DiscountModel[] } {
+  const paymentType = bag.getPaymentType();
+  const applied: DiscountModel[] = [];
+  const notApplied: DiscountModel[] = [];
+  for (const discount of [...paymentType.getPromoCodes().getAll(), ...paymentType.getVelksCashes().getAll()]) {
+    (discount.isApplied() ? applied : notApplied).push(discount);
+  }
+  return { applied, notApplied };
+}
+
+/** The amount the order used of a store cash, when it is a number other than 0. */
+function usedAmount(coupon: VelksCashModel): number {
+  const used = Number(coupon.getValueApplied() ?? 0);
+  return Number.isFinite(used) ? used : 0;
+}
+
+/** A store cash taken off still counts what the order had used of it. */
+function hasUsedAmountBack(coupon: VelksCashModel): boolean {
+  return !coupon.isApplied() && usedAmount(coupon) !== 0;
+}
+
+/** A store cash taken off gets back the amount the order had used of it. */
+export function restoreUnappliedBalances(bag: ShoppingBagModel): void {
+  for (const coupon of bag.getPaymentType().getVelksCashes().getAll()) {
+    if (hasUsedAmountBack(coupon)) coupon.returnUsedAmount();
+  }
+}
+
+export class DiscountsController implements Screen<DiscountsView, DiscountsActions> {
+  private readonly state: DiscountsState = reactive({ cardNo: '', pin: '', errorLines: [], isFirstLoad: true, isScanned: false });
+  private readonly hideDisclaimer: boolean;
+  readonly view: ComputedRef<DiscountsView>;
+  readonly actions: DiscountsActions;
 
   constructor(
-    $scope: Scope,
+    private readonly $scope: Scope,
     private readonly get: Get,
   ) {
-    const values: Omit<DiscountsScope, keyof Scope | '$ctrl'> = {
-      cardNo: '',
-      pin: '',
-      appliedDiscounts: [],
-      notAppliedDiscounts: [],
-      errorMessages: [],
-      isFirstLoad: true,
-      isScanned: false,
-      persistPromoCodes: [],
-      persistVelksCashes: [],
-      featureHideDiscountDisclaimer: isFeatureOn(get('config'), 'FeatureHideDiscountDisclaimer'),
+    this.hideDisclaimer = isFeatureOn(get('config'), 'FeatureHideDiscountDisclaimer');
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      validateAndAddDiscount: () => this.validateAndAddDiscount(),
+      openScanner: () => this.openScanner(),
+      onDiscountChange: (code) => this.onDiscountChange(code),
+      onPinChange: (pin) => this.onPinChange(pin),
+      removeOffer: (index) => this.removeOffer(index),
+      addOffer: (index) => this.addOffer(index),
+      offerDetailsToWebView: (terms) => this.offerDetailsToWebView(terms),
+      pinFocus: $scope,
     };
-    this.$scope = Object.assign($scope, values) as DiscountsScope;
     get('genericUtils').bindNuDataFields($scope);
     const bag = this.bag;
     if (!bag) return;
     get('omniture').omnitureVelksCashDiscountScreenLoad(bag);
     get('signal').signalCartDiscountScreen(bag);
-    this.get('liveBag').edit((copy) => this.removeExpiredDiscounts(copy));
-    this.buildDiscountLists();
+    this.get('liveBag').edit((copy) => {
+      this.removeExpiredDiscounts(copy);
+      restoreUnappliedBalances(copy);
+    });
     this.runDiscounts({ action: 'load' });
   }
 
@@ -121,13 +219,45 @@ export class DiscountsController {
     return this.get('velksConstants').discountType;
   }
 
-  /** The PIN field shows from the fourteenth character of the code. */
-  get showPin(): boolean {
-    return this.$scope.cardNo.length > PROMO_CODE_MAX_LENGTH;
+  private buildView(): DiscountsView {
+    const bag = this.bag;
+    const lists = bag ? discountLists(bag) : { applied: [], notApplied: [] };
+    const { cardNo, pin, errorLines } = this.state;
+    return {
+      fieldRules: FIELD_RULES,
+      cardNo,
+      pin,
+      showPin: cardNo.length > PROMO_CODE_MAX_LENGTH,
+      errorLines,
+      applied: lists.applied.map((discount) => this.rowOf(discount, true)),
+      notApplied: lists.notApplied.map((discount) => this.rowOf(discount, false)),
+      discountTotal: bag?.getTotal().getDiscountTotal() ?? 0,
+      hideDisclaimer: this.hideDisclaimer,
+    };
   }
 
-  get discountTotal(): number {
-    return this.bag?.getTotal().getDiscountTotal() ?? 0;
+  private rowOf(discount: DiscountModel, applied: boolean): DiscountRow {
+    const base: RowBase = {
+      key: discount.getType() + String(discount.getId()),
+      id: String(discount.getId() ?? ''),
+      date: this.getDisplayDate(discount),
+      appliedValue: applied ? this.appliedValue(discount) : null,
+      removable: applied && (!this.isPromoCode(discount) || !discount.isSystemGenerated()),
+      errorMessage: applied ? discount.getError().getErrorMessage() : '',
+    };
+    if (!this.isPromoCode(discount)) {
+      return { ...base, kind: 'cash', shownCardNum: this.shownCardNum(discount), balance: discount.getBalance() };
+    }
+    return {
+      ...base,
+      kind: 'promo',
+      code: discount.getCode(),
+      description: discount.getDescription(),
+      showFirstUses: this.isMarketingMultiUse(discount),
+      usageLimit: discount.getRedemptionLimit().getUsageLimit(),
+      terms: discount.getTermsConditions(),
+      remainingUses: this.isMultiUse(discount) ? this.getRemainingUsesForMUPC(discount) : null,
+    };
   }
 
   isPromoCode(discount: DiscountModel): discount is PromoCodeModel {
@@ -142,31 +272,31 @@ export class DiscountsController {
     return number === '' ? '' : SHOWN_MASK + number.slice(-SHOWN_TAIL);
   }
 
-  isMultiUse(promo: PromoCodeModel): boolean {
+  private isMultiUse(promo: PromoCodeModel): boolean {
     return promo.getPromoCodeType() === this.get('velksConstants').promoCodeTypes.MUPC;
   }
 
   /** A multi-use marketing code tells for how many uses it holds. */
-  isMarketingMultiUse(promo: PromoCodeModel): boolean {
+  private isMarketingMultiUse(promo: PromoCodeModel): boolean {
     const types = this.get('velksConstants').promoCodeTypes;
     return this.isMultiUse(promo) && promo.getRedemptionLimit().getMUPCType() === types.mupcType.MARKETING;
   }
 
   /** The amount to show beside a row, or null when there is none. */
-  appliedValue(discount: DiscountModel): number | null {
+  private appliedValue(discount: DiscountModel): number | null {
     const value = Number(discount.getValueApplied() ?? 0);
     return Number.isFinite(value) && value !== 0 ? value : null;
   }
 
-  errorText(error: ErrorModel): string {
-    return this.get('ErrorMessages').getMessage(error.getErrorCode()) ?? error.getErrorMessage();
+  private errorText(code: string, message: string): string {
+    return this.get('ErrorMessages').getMessage(code) ?? message;
   }
 
   /** The Apply button (and the form's submit): an "add" run with what the fields hold. */
   validateAndAddDiscount(): void {
-    this.$scope.cardNo = this.$scope.cardNo.toUpperCase();
+    this.state.cardNo = this.state.cardNo.toUpperCase();
     this.clearErrors();
-    const { cardNo, pin, isScanned } = this.$scope;
+    const { cardNo, pin, isScanned } = this.state;
     // Without a code there is nothing to look up.
     if (cardNo === '') return;
     this.runDiscounts({ action: 'add', cardNo, pin, isScanned });
@@ -188,45 +318,47 @@ export class DiscountsController {
   private takeScannedCode(answer: unknown): void {
     const code = fieldCode(isRecord(answer) ? textOf(answer.discountNumber) : '');
     if (code === '') return;
-    this.$scope.isScanned = true;
-    this.$scope.cardNo = code;
+    this.state.isScanned = true;
+    this.state.cardNo = code;
     if (code.length <= PROMO_CODE_MAX_LENGTH) this.validateAndAddDiscount();
   }
 
   /** The code field's text as typed (the field's own rules have cleaned it). */
   onDiscountChange(code: string): void {
-    this.$scope.cardNo = code;
+    this.state.cardNo = code;
     this.clearErrors();
-    this.$scope.isScanned = false;
+    this.state.isScanned = false;
   }
 
   onPinChange(pin: string): void {
-    this.$scope.pin = pin;
+    this.state.pin = pin;
     this.clearErrors();
   }
 
-  /** Takes an applied discount off. */
+  /** Takes the applied discount at a row of the applied list off. */
   removeOffer(index: number): void {
-    const discount = this.$scope.appliedDiscounts[index];
+    const bag = this.bag;
+    const discount = bag ? discountLists(bag).applied[index] : undefined;
     if (!discount) return;
     this.clearErrors();
     this.runDiscounts({ action: 'deactivate', discountModel: discount });
   }
 
   /**
-   * Applies a listed discount. A store cash without its PIN, where the device
-   * keeps the discounts, goes to the code field to have its PIN typed.
+   * Applies the discount at a row of the list not applied. A store cash
+   * without its PIN, where the device keeps the discounts, goes to the code
+   * field to have its PIN typed.
    */
   addOffer(index: number): void {
-    const discount = this.$scope.notAppliedDiscounts[index];
     const bag = this.bag;
+    const discount = bag ? discountLists(bag).notApplied[index] : undefined;
     if (!discount || !bag) return;
     this.clearErrors();
     const wantsPin = !this.isPromoCode(discount) && !discount.getCardPin();
     if (wantsPin && (bag.getIsGuest() || !isFeatureOn(this.get('config'), 'FeatureOCBEnabled'))) {
-      this.$scope.cardNo = discount.getCardNum() ?? '';
-      this.$scope.isScanned = false;
-      this.$scope.errorMessages.push(new ErrorModel({ code: ENTER_PIN, message: '' }));
+      this.state.cardNo = discount.getCardNum() ?? '';
+      this.state.isScanned = false;
+      this.state.errorLines.push(this.errorText(ENTER_PIN, ''));
       this.$scope.$broadcast(TRIGGER_FOCUS_EVENT);
       return;
     }
@@ -298,9 +430,9 @@ export class DiscountsController {
 
   /** A short code holds no PIN; every action and field change starts without error lines. */
   private clearErrors(): void {
-    const code = this.$scope.cardNo;
-    if (code !== '' && code.length <= PROMO_CODE_MAX_LENGTH) this.$scope.pin = '';
-    this.$scope.errorMessages = [];
+    const code = this.state.cardNo;
+    if (code !== '' && code.length <= PROMO_CODE_MAX_LENGTH) this.state.pin = '';
+    this.state.errorLines = [];
   }
 
   /** Store cash past its end date, and promo codes the customer added past theirs, leave the live bag. */
@@ -331,31 +463,39 @@ export class DiscountsController {
     ).execute();
   }
 
+  // A run's results are applied after the current screen update, on a zero-delay timer.
+
   private onRunSuccess(copy: ShoppingBagModel, discount: CurrentDiscount | PromoCodeModel[]): void {
-    this.$scope.isScanned = false;
+    this.state.isScanned = false;
     this.get('liveBag').adopt(copy);
     setTimeout(() => {
-      this.$scope.cardNo = '';
-      this.$scope.pin = '';
-      this.buildDiscountLists();
+      this.state.cardNo = '';
+      this.state.pin = '';
+      this.settleBalances();
       this.persistDiscounts();
       // The screen's own opening load is no discount the customer applied.
-      if (!this.$scope.isFirstLoad) this.reportDiscount(discount);
-      this.$scope.isFirstLoad = false;
+      if (!this.state.isFirstLoad) this.reportDiscount(discount);
+      this.state.isFirstLoad = false;
     }, 0);
   }
 
   /** The fields keep what was typed; a failed calculation still leaves its attempt on the live bag. */
   private onRunFailure(discount: CurrentDiscount, error: DiscountsError | undefined, workingCopy?: ShoppingBagModel): void {
-    this.$scope.isScanned = false;
+    this.state.isScanned = false;
     if (workingCopy) this.get('liveBag').adopt(workingCopy);
     const first = Array.isArray(error) ? error[0] : error;
     setTimeout(() => {
       const shown = first instanceof ErrorModel ? first : first ? new ErrorModel({ code: first.code, message: first.message }) : null;
-      if (shown) this.$scope.errorMessages.push(shown);
+      if (shown) this.state.errorLines.push(this.errorText(shown.getErrorCode(), shown.getErrorMessage()));
       this.reportDiscount(discount, shown?.getErrorCode() || undefined);
-      this.buildDiscountLists();
+      this.settleBalances();
     }, 0);
+  }
+
+  /** Store cash taken off by the run gets its used amount back on the live bag. */
+  private settleBalances(): void {
+    const bag = this.bag;
+    if (bag?.getPaymentType().getVelksCashes().getAll().some(hasUsedAmountBack)) this.get('liveBag').edit(restoreUnappliedBalances);
   }
 
   /** Analytics hears what the discount was and where it came from, never its PIN. */
@@ -365,40 +505,18 @@ export class DiscountsController {
   }
 
   /**
-   * Promo codes then store cash, each in bag order, applied or not. A store
-   * cash taken off gets back the amount the order had used of it.
-   */
-  private buildDiscountLists(): void {
-    const bag = this.bag;
-    if (!bag) return;
-    const paymentType = bag.getPaymentType();
-    const applied: DiscountModel[] = [];
-    const notApplied: DiscountModel[] = [];
-    for (const promo of paymentType.getPromoCodes().getAll()) (promo.isApplied() ? applied : notApplied).push(promo);
-    const coupons = paymentType.getVelksCashes().getAll();
-    for (const coupon of coupons) {
-      if (coupon.isApplied()) {
-        applied.push(coupon);
-        continue;
-      }
-      coupon.returnUsedAmount();
-      notApplied.push(coupon);
-    }
-    this.$scope.appliedDiscounts = applied;
-    this.$scope.notAppliedDiscounts = notApplied;
-    this.$scope.persistPromoCodes = paymentType.getPromoCodes().getUserDiscounts();
-    this.$scope.persistVelksCashes = [...coupons];
-  }
-
-  /**
    * Where the device keeps the discounts: the record in the secure
    * preference, or none at all once nothing is left, so that removed or
    * refused discounts do not come back with the next bag load.
    */
   private persistDiscounts(): void {
     const genericUtils = this.get('genericUtils');
-    if (!genericUtils.PERSISTENT_DISCOUNTS.isEnabled()) return;
-    const { persistPromoCodes, persistVelksCashes } = this.$scope;
+    const bag = this.bag;
+    if (!bag || !genericUtils.PERSISTENT_DISCOUNTS.isEnabled()) return;
+    const paymentType = bag.getPaymentType();
+    // Every promo code the customer added (not the system's), and every store cash.
+    const persistPromoCodes = paymentType.getPromoCodes().getUserDiscounts();
+    const persistVelksCashes = paymentType.getVelksCashes().getAll();
     if (persistPromoCodes.length === 0 && persistVelksCashes.length === 0) {
       genericUtils.PERSISTENT_DISCOUNTS.deleteFromPreferences();
       return;

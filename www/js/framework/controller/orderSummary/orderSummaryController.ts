@@ -17,6 +17,7 @@ import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import { isPresent } from '../../../core/values';
 import { fillPlaceholders, tunableText, type CmsConfigKey } from '../../../messages';
 import type { LoyaltyThresholds } from '../../../common/util/loyaltyUtils';
+import { handOverShippingTax } from '../../model/shoppingBag/shippingTaxModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
@@ -317,7 +318,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
     const bag = this.get('liveBag').current;
     if (!bag) return;
     const page = this.$scope.$parent ?? this.$rootScope;
-    page.shippingTax = new (this.get('ShippingTaxModel'))(bag);
+    handOverShippingTax(page, new (this.get('ShippingTaxModel'))(bag));
     this.goTo('shippingTax');
   }
 

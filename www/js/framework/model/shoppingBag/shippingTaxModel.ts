@@ -6,6 +6,7 @@
  */
 import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import type { Scope } from '../../../core/scope';
 import type { AddressModel } from '../address/addressModel';
 import type { CountyEntry } from '../address/addressModel';
 import type { CountiesModel } from '../address/countiesModel';
@@ -153,6 +154,27 @@ export class ShippingTaxModel {
   getShippingAddress(): ShipTo { return this.__shipTo__; }
   setShippingAddress(shipTo: ShipTo): void { this.__shipTo__ = { ...shipTo }; }
   hasAddress(): boolean { return this.__shipTo__.city !== ''; }
+}
+
+declare module '../../../core/scope' {
+  interface Scope {
+    /**
+     * The snapshot handed from the drawer's shipping and tax links to the
+     * details screen; the estimate screen writes its figures into it.
+     */
+    shippingTax?: ShippingTaxModel;
+  }
+}
+
+/** Hands the details screens their snapshot on the page scope (the drawer's links, an estimate entered by its address). */
+export function handOverShippingTax(page: Scope, snapshot: ShippingTaxModel): ShippingTaxModel {
+  page.shippingTax = snapshot;
+  return snapshot;
+}
+
+/** The snapshot handed over on the page scope, if any. */
+export function handedShippingTax(page: Scope): ShippingTaxModel | undefined {
+  return page.shippingTax;
 }
 
 declare module '../../../core/registry' {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { customValidator } from '../../../../../../www/js/common/util/customValidator';
@@ -12,11 +12,11 @@ import type { AddressModel } from '../../../../../../www/js/framework/model/addr
 import type { AddressValidationFault, AddressValidationInput, ValidateAddressReply } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
-import { ShippingTaxModel } from '../../../../../../www/js/framework/model/shoppingBag/shippingTaxModel';
+import { handOverShippingTax, ShippingTaxModel } from '../../../../../../www/js/framework/model/shoppingBag/shippingTaxModel';
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createErrorDisplayComponent } from '../../../../../../www/js/framework/controller/common/errorDisplayController';
-import { createLocationFormComponent } from '../../../../../../www/js/framework/controller/common/form/locationFormController';
-import { ChangeLocController, type ChangeLocAddress, type ChangeLocScope } from '../../../../../../www/js/framework/controller/orderSummary/changeLocController';
+import { createLocationFormComponent, type LocationFormHost } from '../../../../../../www/js/framework/controller/common/form/locationFormController';
+import { ChangeLocController, type ChangeLocAddress } from '../../../../../../www/js/framework/controller/orderSummary/changeLocController';
 import ChangeLocation from '../../../../../../www/js/framework/template/orderSummary/change-location.vue';
 import { numbersOnlyDirective } from '../../../../../../www/js/framework/directive/numberOnly';
 import { charLimitDirective } from '../../../../../../www/js/framework/directive/charLimit';
@@ -24,6 +24,7 @@ import { alphaNumericInputDirective } from '../../../../../../www/js/framework/d
 import { guestBag, signedInMixedBag, SIGNED_IN_TOKENS } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { scriptedService } from '../../../../../support/scriptedService';
+import { mountScreen as mountTemplate } from '../../../../../support/mountScreen';
 
 enableAutoUnmount(afterEach);
 
@@ -50,7 +51,7 @@ let h: BagHarness;
 let validation: ScriptedValidation;
 let back: ReturnType<typeof vi.fn<() => void>>;
 let bag: ShoppingBagModel;
-let screen: ChangeLocScope;
+let controller: ChangeLocController;
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 
@@ -79,23 +80,31 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The screen as the drawer's link leaves it: the live bag and its snapshot on the page scope. */
+/** The screen as the drawer's link leaves it: the live bag and its snapshot handed over on the page scope. */
 function open(withSnapshot = true): ChangeLocController {
   h.liveBag.reset(bag);
-  if (withSnapshot) h.rootScope.shippingTax = new ShippingTaxModel(bag);
-  screen = h.rootScope.$new() as ChangeLocScope;
-  screen.$ctrl = new ChangeLocController(screen, get);
-  return screen.$ctrl;
+  if (withSnapshot) handOverShippingTax(h.rootScope, new ShippingTaxModel(bag));
+  controller = new ChangeLocController(h.rootScope.$new(), get);
+  return controller;
 }
 
 function snapshot(): ShippingTaxModel {
   return h.rootScope.shippingTax as ShippingTaxModel;
 }
 
+/** The location form's contract with the screen: the screen's form record and validation state. */
+function form(): LocationFormHost {
+  return controller.actions.locationForm;
+}
+
+function address(): ChangeLocAddress {
+  return form().address as ChangeLocAddress;
+}
+
 /** What typing the place does: the fields change, and each change voids the county choice. */
 function typePlace(place: Partial<ChangeLocAddress> = BARRINGTON): void {
-  Object.assign(screen.address, place);
-  screen.$ctrl.resetCounty();
+  Object.assign(form().address, place);
+  form().resetCounty();
 }
 
 function lastCalculation(): OrderRequestInput {
@@ -116,29 +125,29 @@ function estimateReply(shipAddress: Record<string, unknown> | null, totals: Reco
 describe('entering the screen', () => {
   it('fills the form from the snapshot\'s ship-to, with the state entry of its code', () => {
     open();
-    expect(screen.address).toEqual({
+    expect(address()).toEqual({
       city: 'Springfield',
       state: { code: 'IL', name: 'Illinois' },
       postalCode: '62701',
       counties: [{ ID: '170010001', name: 'Sangamon', selected: true }],
       county: { ID: '170010001', name: 'Sangamon', selected: true },
     });
-    expect(screen.hasCounty).toBe(false);
+    expect(controller.view.value).toEqual({ isShown: true, errorMessage: '', hasCounty: false, countyNames: ['Sangamon'], countyIndex: '', countyRequired: null });
   });
 
-  it('entered by its address alone, it takes a snapshot of the live bag onto the page scope, where the details read it', () => {
+  it('entered by its address alone, it hands a snapshot of the live bag over on the page scope, where the details read it', () => {
     bag.getTotal().setTaxTotal(4.2);
-    const controller = open(false);
-    expect(controller.shippingTax).toBe(h.rootScope.shippingTax);
+    open(false);
+    expect(snapshot()).toBeInstanceOf(ShippingTaxModel);
     expect(snapshot().getTaxTotal()).toBe(4.2);
+    expect(controller.view.value.isShown).toBe(true);
   });
 
   it('without a live bag there is nothing to estimate: no snapshot, and Update asks nothing', () => {
     h.liveBag.reset();
-    screen = h.rootScope.$new() as ChangeLocScope;
-    const controller = new ChangeLocController(screen, get);
-    screen.$ctrl = controller;
-    expect(controller.shippingTax).toBeUndefined();
+    controller = new ChangeLocController(h.rootScope.$new(), get);
+    expect(h.rootScope.shippingTax).toBeUndefined();
+    expect(controller.view.value.isShown).toBe(false);
     typePlace();
     controller.updateShippingTo();
     expect(validation.inputs).toEqual([]);
@@ -155,7 +164,7 @@ describe('updateShippingTo', () => {
     const controller = open();
     typePlace(place);
     controller.updateShippingTo();
-    expect(screen.submitted).toBe(true);
+    expect(form().form.submitted).toBe(true);
     expect(validation.inputs).toEqual([]);
   });
 
@@ -292,11 +301,10 @@ describe('updateShippingTo', () => {
     typePlace();
     controller.updateShippingTo();
     validation.fail([{ ...COUNTY_FAULT, code }]);
-    expect(controller.errorMessage).toBe('The ZIP code spans several counties.');
+    expect(controller.view.value).toMatchObject({ errorMessage: 'The ZIP code spans several counties.', hasCounty: true, countyNames: ['Cook', 'Lake'], countyIndex: '' });
     expect(pushed).toEqual(['The ZIP code spans several counties.']);
-    expect(screen.hasCounty).toBe(true);
-    expect(screen.address.counties).toEqual([{ ID: '170310150', name: 'Cook' }, { ID: '170970030', name: 'Lake' }]);
-    expect(screen.address.county).toBeNull();
+    expect(address().counties).toEqual([{ ID: '170310150', name: 'Cook' }, { ID: '170970030', name: 'Lake' }]);
+    expect(address().county).toBeNull();
     expect(h.service.inputs).toEqual([]);
   });
 
@@ -310,9 +318,9 @@ describe('updateShippingTo', () => {
     typePlace();
     controller.updateShippingTo();
     validation.fail(faults);
-    expect(controller.errorMessage).toBe(line);
+    expect(controller.view.value.errorMessage).toBe(line);
     expect(pushed).toEqual([]);
-    expect(screen.hasCounty).toBe(false);
+    expect(controller.view.value.hasCounty).toBe(false);
     expect(h.service.inputs).toEqual([]);
   });
 
@@ -323,11 +331,12 @@ describe('updateShippingTo', () => {
     validation.fail([COUNTY_FAULT]);
 
     controller.updateShippingTo();
-    expect(screen.submitted).toBe(true);
+    expect(form().form.submitted).toBe(true);
+    expect(controller.view.value.countyRequired).toBe('Address requires a county selection');
     expect(validation.inputs).toHaveLength(1);
 
     controller.chooseCounty('1');
-    expect(controller.errorMessage).toBe('');
+    expect(controller.view.value).toMatchObject({ errorMessage: '', countyIndex: '1', countyRequired: null });
     controller.updateShippingTo();
     expect(validationRequestBody(validation.inputs[1])).toEqual({
       payload: { addresses: [{ ID: '1', addr1: 'xxxxx', city: 'Barrington', state: 'IL', postalCode: '60010', county: '170970030' }] },
@@ -342,34 +351,35 @@ describe('updateShippingTo', () => {
     controller.updateShippingTo();
     validation.fail([COUNTY_FAULT]);
     controller.chooseCounty('0');
-    controller.resetCounty();
-    expect([screen.hasCounty, screen.address.counties, screen.address.county]).toEqual([false, [], null]);
+    form().resetCounty();
+    expect([controller.view.value.hasCounty, address().counties, address().county]).toEqual([false, [], null]);
   });
 });
 
 describe('the screen', () => {
   function mountScreen(): VueWrapper {
-    open();
-    return mount(ChangeLocation, {
-      props: { scope: screen },
-      global: {
-        components: {
-          LocationForm: createLocationFormComponent(get),
-          ErrorDisplay: createErrorDisplayComponent({ $rootScope: h.rootScope, screenChanges: { follow: () => () => undefined } }),
-        },
-        directives: {
-          'numbers-only': numbersOnlyDirective,
-          'char-limit': charLimitDirective,
-          'alpha-numeric-input': alphaNumericInputDirective,
-          'safe-html': safeHtmlDirective,
-          'link-converter': {},
-        },
+    const screen = h.rootScope.$new();
+    controller = new ChangeLocController(screen, get);
+    return mountTemplate(ChangeLocation, controller, {
+      scope: screen,
+      components: {
+        LocationForm: createLocationFormComponent(get),
+        ErrorDisplay: createErrorDisplayComponent({ $rootScope: h.rootScope, liveBag: h.liveBag, screenChanges: { follow: () => () => undefined } }),
+      },
+      directives: {
+        'numbers-only': numbersOnlyDirective,
+        'char-limit': charLimitDirective,
+        'alpha-numeric-input': alphaNumericInputDirective,
+        'safe-html': safeHtmlDirective,
+        'link-converter': {},
       },
     });
   }
 
   it('a ZIP code of several counties: the choice appears, a changed ZIP hides it again', async () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    h.liveBag.reset(bag);
+    handOverShippingTax(h.rootScope, new ShippingTaxModel(bag));
     const wrapper = mountScreen();
     await wrapper.get('#objTxt_locCity').setValue('Barrington');
     await wrapper.get('#objTxt_locZipCode').setValue('60010');
@@ -386,15 +396,16 @@ describe('the screen', () => {
     expect(wrapper.get('#objLbl_locCountyReqErr').text()).toBe('Address requires a county selection');
 
     await choice.setValue('1');
-    expect(screen.address.county).toEqual({ ID: '170970030', name: 'Lake' });
+    expect(address().county).toEqual({ ID: '170970030', name: 'Lake' });
     expect(wrapper.find('#objLbl_changeLocError').exists()).toBe(false);
 
     await wrapper.get('#objTxt_locZipCode').setValue('60601');
     expect(wrapper.find('#objSelect_locCounty').exists()).toBe(false);
-    expect(screen.address.county).toBeNull();
+    expect(address().county).toBeNull();
   });
 
   it('the customer-service link opens the customer service area', async () => {
+    h.liveBag.reset(bag);
     const wrapper = mountScreen();
     await wrapper.get('#objLink_custServiceArea').trigger('click');
     const [call] = h.callsOf('loadUrl');

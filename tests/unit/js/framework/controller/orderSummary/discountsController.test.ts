@@ -23,11 +23,7 @@ import {
 import type { UpdateCartFlowClass } from '../../../../../../www/js/common/chainedProcedure/updateCartFlow';
 import type { VelksCashBalanceService } from '../../../../../../www/js/common/service/offer/velksCashBalanceService';
 import { ErrorMessages } from '../../../../../../www/js/common/util/errorMessages';
-import {
-  DiscountsController,
-  describeDiscount,
-  type DiscountsScope,
-} from '../../../../../../www/js/framework/controller/orderSummary/discountsController';
+import { DiscountsController, describeDiscount } from '../../../../../../www/js/framework/controller/orderSummary/discountsController';
 import { alphaNumericInputDirective } from '../../../../../../www/js/framework/directive/alphaNumericInput';
 import { blurFocusDirective } from '../../../../../../www/js/framework/directive/blurFocus';
 import { charLimitDirective } from '../../../../../../www/js/framework/directive/charLimit';
@@ -103,21 +99,27 @@ async function settle(): Promise<void> {
   await nextTick();
 }
 
-function open(): { wrapper: VueWrapper; scope: DiscountsScope } {
+interface OpenScreen {
+  wrapper: VueWrapper;
+  controller: DiscountsController;
+}
+
+function open(): OpenScreen {
   h.liveBag.reset(bag);
-  const scope = h.rootScope.$new() as DiscountsScope;
-  scope.$ctrl = new DiscountsController(scope, (name) => registry.get(name));
-  const wrapper = mountScreen(Discounts, scope, {
-        'alpha-numeric-input': alphaNumericInputDirective,
-        'char-limit': charLimitDirective,
-        'focus-on': focusOnDirective,
-        'blur-focus': blurFocusDirective,
-      });
-  return { wrapper, scope };
+  const controller = new DiscountsController(h.rootScope.$new(), (name) => registry.get(name));
+  const wrapper = mountScreen(Discounts, controller, {
+    directives: {
+      'alpha-numeric-input': alphaNumericInputDirective,
+      'char-limit': charLimitDirective,
+      'focus-on': focusOnDirective,
+      'blur-focus': blurFocusDirective,
+    },
+  });
+  return { wrapper, controller };
 }
 
 /** Opens the screen and lets its load run succeed without changes. */
-async function opened(): Promise<{ wrapper: VueWrapper; scope: DiscountsScope }> {
+async function opened(): Promise<OpenScreen> {
   const screen = open();
   runs[0].success([]);
   await settle();
@@ -144,6 +146,9 @@ function coupon(number: string, pin: string | undefined, more: { applied?: boole
 }
 
 const lastRun = (): ScriptedRun => runs[runs.length - 1];
+/** The store cash of a number on the live bag as it is now. */
+const liveCoupon = (number: string): VelksCashModel | undefined =>
+  h.liveBag.current?.getPaymentType().getVelksCashes().getAll().find((model) => model.getCardNum() === number);
 const errorLines = (wrapper: VueWrapper): string[] => wrapper.findAll('[id^="objLbl_discountError_"]').map((line) => line.text());
 const pinShown = (wrapper: VueWrapper): boolean => (wrapper.get('.discounts__pin').element as HTMLElement).style.display !== 'none';
 
@@ -200,14 +205,15 @@ describe('the code and PIN fields', () => {
   });
 
   it('clears the PIN when the code shrinks to a promo code length, and the error lines on any change', async () => {
-    const { wrapper, scope } = await opened();
+    const { wrapper, controller } = await opened();
     await wrapper.get('#objTxt_discountNum').setValue(COUPON);
     await wrapper.get('#objTxt_discountPin').setValue(PIN);
-    scope.errorMessages.push(new ErrorModel({ code: '', message: 'Wrong PIN' }));
-    await nextTick();
+    await wrapper.get('form').trigger('submit');
+    lastRun().failure(noDiscount, [{ code: '', message: 'Wrong PIN' }]);
+    await settle();
     expect(errorLines(wrapper)).toEqual(['Wrong PIN']);
     await wrapper.get('#objTxt_discountNum').setValue(COUPON.slice(0, 13));
-    expect(scope.pin).toBe('');
+    expect(controller.view.value.pin).toBe('');
     expect(errorLines(wrapper)).toEqual([]);
   });
 });
@@ -242,13 +248,15 @@ describe('the discounts listed', () => {
     const auto = promo('AUTO5', { systemGenerated: true, value: 5 });
     auto.setDescription('Five off automatically');
     coupon(COUPON, PIN, { balance: 20, value: 7.5 });
-    const spare = coupon('10001000009876', '1234', { applied: false, balance: 10.1, value: 5.2 });
+    coupon('10001000009876', '1234', { applied: false, balance: 10.1, value: 5.2 });
     promo('LATER', { applied: false });
     bag.getTotal().setDiscountTotal(12.5);
-    const { wrapper, scope } = await opened();
-    expect(scope.appliedDiscounts.map((d) => d.getType())).toEqual(['PROMOCODE', 'VELKSCASH']);
-    expect(scope.notAppliedDiscounts.map((d) => d.getType())).toEqual(['PROMOCODE', 'VELKSCASH']);
-    expect([spare.getBalance(), spare.getValueApplied()]).toEqual([15.3, 0]);
+    const { wrapper, controller } = await opened();
+    const { applied, notApplied } = controller.view.value;
+    expect(applied.map((row) => row.kind)).toEqual(['promo', 'cash']);
+    expect(notApplied.map((row) => row.kind)).toEqual(['promo', 'cash']);
+    const spare = liveCoupon('10001000009876');
+    expect([spare?.getBalance(), spare?.getValueApplied()]).toEqual([15.3, 0]);
     const [autoRow, cashRow] = wrapper.findAll('.discounts__list')[0].findAll('li');
     expect(autoRow.text()).toContain('Five off automatically');
     expect(autoRow.text()).toContain('- $5.00');
@@ -260,6 +268,23 @@ describe('the discounts listed', () => {
     expect(wrapper.get('#objLbl_notAppliedSection').text()).toBe('DISCOUNTS NOT APPLIED');
     expect(wrapper.get('#objLbl_notAppliedAddQC_1').element.closest('li')?.textContent).toContain('Remaining balance: $15.30');
     expect(wrapper.find('#objLbl_notAppliedAddOffer_0').exists()).toBe(true);
+  });
+
+  it('follows the live bag: a discount the bag takes elsewhere shows in its list, as data and on screen', async () => {
+    const { wrapper, controller } = await opened();
+    expect(controller.view.value.applied).toEqual([]);
+    h.liveBag.edit((live) => {
+      const added = live.getPaymentType().getPromoCodes().createNewModel('WALLET5');
+      added.setApplied(true);
+      added.setValueApplied(5);
+      live.getTotal().setDiscountTotal(5);
+    });
+    const [row] = controller.view.value.applied;
+    expect(row).toMatchObject({ kind: 'promo', code: 'WALLET5', appliedValue: 5, removable: true, errorMessage: '' });
+    expect(controller.view.value.discountTotal).toBe(5);
+    await nextTick();
+    expect(wrapper.get('[id^="objLbl_promocode_"]').text()).toBe('WALLET5');
+    expect(wrapper.get('#objLbl_discountTotal').text()).toBe('$5.00');
   });
 
   it('removes an applied row and activates a listed one with the model of that row', async () => {
@@ -282,11 +307,11 @@ describe('the discounts listed', () => {
     bag.setIsGuest(guest);
     h.config.data.FeatureOCBEnabled = ocb;
     coupon('10001000009876', undefined, { applied: false });
-    const { wrapper, scope } = await opened();
+    const { wrapper, controller } = await opened();
     document.body.appendChild(wrapper.element);
     await wrapper.get('#objLbl_notAppliedAddQC_0').trigger('click');
     expect(runs).toHaveLength(0);
-    expect(scope.cardNo).toBe('10001000009876');
+    expect(controller.view.value.cardNo).toBe('10001000009876');
     expect(errorLines(wrapper)).toEqual([ENTER_PIN_TEXT]);
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(document.activeElement?.id).toBe('objTxt_discountPin');
@@ -319,10 +344,10 @@ describe('uses of a multi-use code', () => {
     [0, 3, '3 of 3'],
     [undefined, 3, ''],
   ])('count %j of limit %j reads %j', async (usageCount, usageLimit, text) => {
-    const { scope } = await opened();
+    const { controller } = await opened();
     const model = promo('MULTI');
     model.setRedemptionLimit({ usageCount, usageLimit, mupcType: 'Marketing' });
-    expect(scope.$ctrl.getRemainingUsesForMUPC(model)).toBe(text);
+    expect(controller.getRemainingUsesForMUPC(model)).toBe(text);
   });
 
   it.each([
@@ -353,26 +378,26 @@ describe('the validity line', () => {
     ['a promo that began today, dates only', 'promo', { beg: '12/30/2026', end: '01/20/2027' }, ['Expires', '01/20/2027', '']],
     ['no end date', 'promo', { beg: Date.UTC(2027, 0, 3, 18) }, ['Expires', '', '']],
   ])('%s', async (_name, kind, dates, expected) => {
-    const { scope } = await opened();
+    const { controller } = await opened();
     const model = kind === 'promo' ? promo('DATED') : coupon(COUPON, PIN);
     model.setDisplayStartDate(dates.displayStart ?? '');
     model.setDisplayEndDate(dates.displayEnd ?? '');
     model.setStatus(dates.status ?? '');
     model.setBegDate(dates.beg ?? '');
     model.setEndDate(dates.end ?? '');
-    const shown = scope.$ctrl.getDisplayDate(model);
+    const shown = controller.getDisplayDate(model);
     expect([shown.datePrefix, shown.displayDate, shown.dateDescription]).toEqual(expected);
   });
 
   it('reads a promo code in Chicago and a store cash in the device zone', async () => {
     setDeviceZone('Asia/Tokyo');
-    const { scope } = await opened();
+    const { controller } = await opened();
     // 06:30 on 14 Jan in Chicago is 21:30 on 14 Jan in Tokyo; 23:30 in Chicago is the 15th in Tokyo.
     const end = millisIn('America/Chicago', '2027-01-14T23:30');
     const promoModel = promo('ZONED', { endDate: end });
     const cash = coupon(COUPON, PIN, { endDate: end });
-    expect(scope.$ctrl.getDisplayDate(promoModel).displayDate).toBe('01/14/2027');
-    expect(scope.$ctrl.getDisplayDate(cash).displayDate).toBe('01/15/2027');
+    expect(controller.getDisplayDate(promoModel).displayDate).toBe('01/14/2027');
+    expect(controller.getDisplayDate(cash).displayDate).toBe('01/15/2027');
   });
 
   it('shows the prefix and date in the row only when there is a date', async () => {
@@ -393,20 +418,38 @@ describe('a run that succeeds', () => {
     run.input.shoppingBag.getTotal().setDiscountTotal(10);
   }
 
-  it('lets the live bag adopt the copy, then clears the fields and rebuilds the lists after the update cycle', async () => {
-    const { wrapper, scope } = await opened();
+  it('lets the live bag adopt the copy, whose lists and total show at once, and clears the fields after the update cycle', async () => {
+    const { wrapper, controller } = await opened();
     await wrapper.get('#objTxt_discountNum').setValue('save10');
     await wrapper.get('form').trigger('submit');
     const run = lastRun();
     appliedOnCopy(run, 'SAVE10');
     run.success(noDiscount);
     expect(bag.getPaymentType()).toBe(run.input.shoppingBag.getPaymentType());
-    expect(scope.cardNo).toBe('SAVE10');
-    expect(scope.appliedDiscounts).toEqual([]);
+    expect(controller.view.value).toMatchObject({ cardNo: 'SAVE10', discountTotal: 10 });
+    expect(controller.view.value.applied.map((row) => row.kind === 'promo' && row.code)).toEqual(['SAVE10']);
     await settle();
-    expect(scope.cardNo).toBe('');
+    expect(controller.view.value.cardNo).toBe('');
     expect(wrapper.get('[id^="objLbl_promocode_"]').text()).toBe('SAVE10');
     expect(wrapper.get('#objLbl_discountTotal').text()).toBe('$10.00');
+  });
+
+  it('gives a store cash the run took off the amount the order had used of it, on the live bag and in the kept record', async () => {
+    coupon(COUPON, PIN, { balance: 20, value: 7.5 });
+    const { wrapper, controller } = await opened();
+    h.shell.calls.length = 0;
+    await wrapper.get('#objLbl_removeOffer_0').trigger('click');
+    const run = lastRun();
+    run.input.shoppingBag.getPaymentType().getVelksCashes().getAll()[0].setApplied(false);
+    run.success(noDiscount);
+    await settle();
+    expect([liveCoupon(COUPON)?.getBalance(), liveCoupon(COUPON)?.getValueApplied()]).toEqual([27.5, 0]);
+    const row = controller.view.value.notApplied[0];
+    expect(row.kind === 'cash' && row.balance).toBe(27.5);
+    expect(wrapper.get('#objLbl_notAppliedAddQC_0').element.closest('li')?.textContent).toContain('Remaining balance: $27.50');
+    const [write] = h.callsOf('SET_SECURE_PREFERENCE');
+    const record = JSON.parse(write.args[1] as string) as { velksCashes: Array<{ balance: number; isApplied: boolean }> };
+    expect(record.velksCashes.map((kept) => [kept.balance, kept.isApplied])).toEqual([[27.5, false]]);
   });
 
   it('keeps the discounts the customer added in the secure preference, PIN included, and nothing in the plain one', async () => {
@@ -508,7 +551,7 @@ describe('a run that fails', () => {
     ['no error at all', [], []],
   ])('shows %s, keeps the fields and writes nothing', async (_name, error, lines) => {
     promo('SAVE10');
-    const { wrapper, scope } = await opened();
+    const { wrapper, controller } = await opened();
     h.shell.calls.length = 0;
     await wrapper.get('#objTxt_discountNum').setValue(COUPON);
     await wrapper.get('#objTxt_discountPin').setValue(PIN);
@@ -516,12 +559,12 @@ describe('a run that fails', () => {
     lastRun().failure(noDiscount, error);
     await settle();
     expect(errorLines(wrapper)).toEqual(lines);
-    expect([scope.cardNo, scope.pin]).toEqual([COUPON, PIN]);
+    expect([controller.view.value.cardNo, controller.view.value.pin]).toEqual([COUPON, PIN]);
     expect(h.shell.calls.filter((call) => call.plugin === 'PreferencePlugin')).toEqual([]);
   });
 
   it('lets the live bag adopt the working copy of a failed calculation and lists what it holds', async () => {
-    const { wrapper, scope } = await opened();
+    const { wrapper, controller } = await opened();
     await wrapper.get('#objTxt_discountNum').setValue('SAVE10');
     await wrapper.get('form').trigger('submit');
     const working = lastRun().input.shoppingBag.getClonedShoppingBag();
@@ -531,7 +574,7 @@ describe('a run that fails', () => {
     lastRun().failure(noDiscount, [{ code: 'ORDER1234', message: 'Not valid for these items' }], working);
     expect(bag.getPaymentType()).toBe(working.getPaymentType());
     await settle();
-    expect(scope.appliedDiscounts.map((d) => (d as PromoCodeModel).getCode())).toEqual(['SAVE10']);
+    expect(controller.view.value.applied.map((row) => row.kind === 'promo' && row.code)).toEqual(['SAVE10']);
     expect(wrapper.findAll('.discounts__list')[0].text()).toContain('Not valid for these items');
   });
 });
@@ -618,6 +661,7 @@ describe('the PIN', () => {
       velksConstants: registry.get('velksConstants'),
       config: h.config,
       logger,
+      liveBag: h.liveBag,
       DiscountsUtil: registry.get('DiscountsUtil'),
       VelksCashBalanceService: balance,
       UpdateCartFlow: class {} as unknown as UpdateCartFlowClass,

@@ -1,19 +1,17 @@
 // @vitest-environment jsdom
 // The screen shows its server text through the sanitiser, which needs a complete DOM.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { createLoyaltyUtils } from '../../../../../../www/js/common/util/loyaltyUtils';
 import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
 import { saveCmsConfigMessages } from '../../../../../../www/js/messages';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import {
-  EarningBreakdownController,
-  type EarningBreakdownScope,
-} from '../../../../../../www/js/framework/controller/orderSummary/earningBreakdownController';
+import { EarningBreakdownController } from '../../../../../../www/js/framework/controller/orderSummary/earningBreakdownController';
 import EarningBreakdown from '../../../../../../www/js/framework/template/orderSummary/earning-breakdown.vue';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { mountScreen as mountTemplate } from '../../../../../support/mountScreen';
 
 enableAutoUnmount(afterEach);
 
@@ -49,14 +47,17 @@ beforeEach(() => {
 });
 
 function mountScreen(): { wrapper: VueWrapper; controller: EarningBreakdownController } {
-  const scope = h.rootScope.$new() as EarningBreakdownScope;
-  const get = <N extends keyof Components & string>(name: N) => registry.get(name);
-  scope.$ctrl = new EarningBreakdownController(scope, get);
-  const wrapper = mount(EarningBreakdown, {
-    props: { scope },
-    global: { directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } },
-  });
-  return { wrapper, controller: scope.$ctrl };
+  const controller = new EarningBreakdownController((name) => registry.get(name));
+  const wrapper = mountTemplate(EarningBreakdown, controller, { directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } });
+  return { wrapper, controller };
+}
+
+/** A rewards customer whose purchase earns the given everyday amount. */
+function earning(amount: string) {
+  return (live: ShoppingBagModel) => {
+    live.getCustomerDetails().setLoyaltyPilotExperience(true);
+    live.getTotal().getPurchaseEarnings().init({ velksCashEarnings: { everyDayQc: { everydayEarnNonZcc: amount } } });
+  };
 }
 
 function text(wrapper: VueWrapper, selector: string): string {
@@ -75,7 +76,7 @@ describe('the earnings breakdown', () => {
 
     expect(text(wrapper, '#objLbl_earnAmount')).toBe('This purchase would add $3.75 to your Velk’s Rewards balance.');
     expect(h.callsOf('GET_WCS_EARN_DETAIL_URL').map((call) => [call.plugin, call.args])).toEqual([['LoyaltyPlugin', []]]);
-    expect(controller.url).toBe(PAGE);
+    expect(controller.view.value).toMatchObject({ earnDetailUrl: PAGE, showMsgAtBottom: false });
     expect(wrapper.get('#objTxt_earnDetails').attributes('src')).toBe(PAGE);
     expect(wrapper.get('.earning-breakdown__bottom').classes()).not.toContain('earning-breakdown__bottom--fixed');
     expect(reports).toEqual([{ shoppingBag: bag, errorCode: undefined, fromBreakdownPage: true }]);
@@ -114,7 +115,7 @@ describe('the earnings breakdown', () => {
     script(h.shell);
     const { wrapper, controller } = mountScreen();
     await flushPromises();
-    expect(controller.showMsgAtBottom).toBe(true);
+    expect(controller.view.value).toMatchObject({ earnDetailUrl: '', showMsgAtBottom: true });
     expect(wrapper.find('#objTxt_earnDetails').exists()).toBe(false);
     expect(wrapper.get('.earning-breakdown__bottom').classes()).toContain('earning-breakdown__bottom--fixed');
   });
@@ -122,5 +123,21 @@ describe('the earnings breakdown', () => {
   it('shows "$" alone when the purchase earns no rewards', () => {
     const { wrapper } = mountScreen();
     expect(text(wrapper, '#objTxt_earnAmount')).toBe('$');
+  });
+
+  it('follows the live bag: the amount is that of the bag as it is now', async () => {
+    const { wrapper, controller } = mountScreen();
+    expect(controller.view.value.earningAmount).toBe('');
+    h.liveBag.edit(earning('2.25'));
+    expect(controller.view.value.earningAmount).toBe('2.25');
+    await flushPromises();
+    expect(text(wrapper, '#objTxt_earnAmount')).toBe('$2.25');
+  });
+
+  it('without a live bag reports no bag and shows no amount', () => {
+    h.liveBag.reset();
+    const { controller } = mountScreen();
+    expect(reports).toEqual([{ shoppingBag: '', errorCode: undefined, fromBreakdownPage: true }]);
+    expect(controller.view.value.earningAmount).toBe('');
   });
 });

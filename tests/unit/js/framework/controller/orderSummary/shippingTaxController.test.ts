@@ -9,10 +9,8 @@ import { saveCmsConfigMessages } from '../../../../../../www/js/messages';
 import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import { ShippingTaxModel } from '../../../../../../www/js/framework/model/shoppingBag/shippingTaxModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import {
-  ShippingTaxController,
-  type ShippingTaxScope,
-} from '../../../../../../www/js/framework/controller/orderSummary/shippingTaxController';
+import { handOverShippingTax } from '../../../../../../www/js/framework/model/shoppingBag/shippingTaxModel';
+import { ShippingTaxController } from '../../../../../../www/js/framework/controller/orderSummary/shippingTaxController';
 import ShippingTax from '../../../../../../www/js/framework/template/orderSummary/shippingTax.vue';
 import { harnessOmniture, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { mountScreen } from '../../../../../support/mountScreen';
@@ -51,13 +49,17 @@ beforeEach(() => {
   saveCmsConfigMessages(undefined);
 });
 
-function open(): VueWrapper {
+const get = <N extends keyof Components & string>(name: N) => registry.get(name);
+
+/** The controller as the drawer's links leave it: the live bag and its snapshot handed over on the page scope. */
+function controllerOf(handOver = true): ShippingTaxController {
   h.liveBag.reset(bag);
-  h.rootScope.shippingTax = new ShippingTaxModel(bag);
-  const scope = h.rootScope.$new() as ShippingTaxScope;
-  const get = <N extends keyof Components & string>(name: N) => registry.get(name);
-  scope.$ctrl = new ShippingTaxController(scope, get);
-  return mountScreen(ShippingTax, scope, { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective });
+  if (handOver) handOverShippingTax(h.rootScope, new ShippingTaxModel(bag));
+  return new ShippingTaxController(h.rootScope.$new(), get);
+}
+
+function open(): VueWrapper {
+  return mountScreen(ShippingTax, controllerOf(), { directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } });
 }
 
 function text(wrapper: VueWrapper, selector: string): string {
@@ -108,12 +110,64 @@ describe('the shipping and tax details', () => {
     expect(String((call.args[1] as { content: string }).content)).toMatch(/^https:/);
   });
 
-  it('takes its own snapshot of the live bag when opened by its address alone', () => {
+  it('takes its own snapshot of the live bag when opened by its address alone, and hands nothing over', () => {
+    bagOf(1, 0);
+    const controller = controllerOf(false);
+    expect(controller.view.value.figures?.shippingTotal).toBe(8.95);
+    expect(h.rootScope.shippingTax).toBeUndefined();
+  });
+
+  it('without a bag shows nothing', () => {
+    h.liveBag.reset();
+    const controller = new ShippingTaxController(h.rootScope.$new(), get);
+    expect(controller.view.value.figures).toBeNull();
+  });
+});
+
+describe('the view', () => {
+  it('shows the handed-over snapshot, not the live bag as it changed since', () => {
     bagOf(1, 0);
     h.liveBag.reset(bag);
-    const scope = h.rootScope.$new() as ShippingTaxScope;
-    const controller = new ShippingTaxController(scope, (name) => registry.get(name));
-    expect(controller.shippingTax?.getShippingTotal()).toBe(8.95);
+    handOverShippingTax(h.rootScope, new ShippingTaxModel(bag));
+    h.liveBag.edit((live) => live.getTotal().setShippingTotal(12));
+    const controller = new ShippingTaxController(h.rootScope.$new(), get);
+    expect(controller.view.value.figures?.shippingTotal).toBe(8.95);
+    h.liveBag.edit((live) => live.getTotal().setShippingTotal(14));
+    expect(controller.view.value.figures?.shippingTotal).toBe(8.95);
+  });
+
+  it('names the store-cash row after the first store cash applied on the order', () => {
+    bagOf(1, 0);
+    const cashes = bag.getPaymentType().getVelksCashes();
+    cashes.createNewModel('10001000001111', '1111').setApplied(false);
+    cashes.createNewModel('10001000002222', '2222').setApplied(true);
+    bag.getTotal().setVelksCashTotal(10);
+    const figures = controllerOf().view.value.figures;
+    expect([figures?.velksCashLastFour, figures?.velksCashTotal]).toEqual(['2222', 10]);
+  });
+
+  it('with tax compliance on lists the fees that cost something and labels an estimated sales tax', () => {
+    h.config.data.FeatureTaxComplianceEnabled = true;
+    bagOf(1, 0);
+    const totals = bag.getTotal();
+    totals.setEstimatedTax(true);
+    totals.setSalesTax(2.5);
+    totals.getFeeDetails().setModelFromJson([
+      { name: 'Bag fee', location: 'Chicago', cost: '0.07' },
+      { name: 'Mattress fee', location: 'IL', cost: 0 },
+    ]);
+    const view = controllerOf().view.value;
+    expect(view.taxComplianceEnabled).toBe(true);
+    expect(view.figures?.fees).toEqual([{ name: 'Bag fee', location: 'Chicago', cost: '0.07' }]);
+    expect([view.figures?.salesTax, view.figures?.salesTaxLabel]).toEqual([2.5, 'Estimated Sales Tax']);
+  });
+
+  it('says how far free shipping is while shipped lines do not ship free', () => {
+    bagOf(1, 0);
+    bag.getTotal().setShipMeterQualifyAmt(14);
+    expect(controllerOf().view.value.figures?.freeShippingSpend).toBe(14);
+    bag.getTotal().setShipMeterIsFreeShipping(true);
+    expect(controllerOf().view.value.figures?.freeShippingSpend).toBeNull();
   });
 });
 

@@ -1,22 +1,21 @@
 /**
- * The city, state and ZIP block of a US address, included by the screens
- * that take a place: the city, the state choice and the five-digit ZIP,
- * with the device's geocoder filling them from the current location or
- * city and state from a typed ZIP. The block keeps no values of its own: it
- * works on its host's form object `address` and calls the host's
- * `resetCounty`, both found on the enclosing view states.
+ * The city, state and ZIP block of a US address, included by the forms that
+ * take a place: the city, the state choice and the five-digit ZIP, with the
+ * device's geocoder filling them from the current location or city and state
+ * from a typed ZIP. The block keeps no values of its own: it shows and edits
+ * the form record its host hands it (`LocationFormHost`) and tells the host
+ * when an earlier county choice is void.
  */
-import type { Component } from 'vue';
+import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
 import type { Components } from '../../../../core/registry';
-import type { Scope } from '../../../../core/scope';
+import { definePart, type Screen } from '../../../../core/screen';
 import { isRecord } from '../../../../core/values';
-import { checkFieldRule, customValidator, type CustomValidator, type FieldRule, type FieldRuleFailure } from '../../../../common/util/customValidator';
+import { checkFieldRule, customValidator, type FieldRule, type FieldRuleFailure } from '../../../../common/util/customValidator';
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import type { FieldErrorTexts } from '../../../../messages/validationMessages';
 import { Messages } from '../../../../messages';
 import LocationFormTemplate from '../../../template/common/location-form.vue';
-import { includedPart, nearestScopeWith } from '../includedPart';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -30,7 +29,7 @@ export interface LocationFieldMarks {
   addressNotVerified?: boolean;
 }
 
-/** What the block reads and writes of its host's form object. */
+/** What the block reads and writes of its host's form record. */
 export interface LocationAddress {
   city: string;
   state: StateEntry | null;
@@ -38,13 +37,67 @@ export interface LocationAddress {
   errors?: LocationFieldMarks;
 }
 
-/** The enclosing form's validation state: the fields the customer has changed. */
+/** The enclosing form's validation state: a save was tried, and the fields the customer has changed. */
 export interface LocationFormState {
+  submitted: boolean;
   edited: Partial<Record<string, boolean>>;
 }
 
 /** The host's message group: the texts of the three fields by error kind. */
 export type LocationMessages = Partial<Record<LocationField, FieldErrorTexts>>;
+
+/**
+ * The block's contract with the form that includes it. The block reads
+ * `address` and `form` at every redraw, so the host keeps both in its own
+ * reactive state (or gives getters of it); the block writes the customer's
+ * city, state and ZIP into `address` and marks them edited in `form`.
+ */
+export interface LocationFormHost {
+  /** The form record the block shows and edits. */
+  readonly address: LocationAddress;
+  /** The enclosing form's validation state. */
+  readonly form: LocationFormState;
+  /** The texts of the three fields. */
+  readonly messages: LocationMessages;
+  /**
+   * An earlier county choice is void: run after every change of city, state
+   * or ZIP by the customer and after the location lookup.
+   */
+  resetCounty(): void;
+  /** A ship-to form: the city takes any character the filter lets through. Off when not given. */
+  readonly isShippingAddressForm?: boolean;
+  /** The character filter of the city; none when not given. */
+  readonly addressAllowedCharacters?: string;
+  /** The outside type-ahead fills the place: no lookups here. Off when not given. */
+  readonly isFeatureTypeAheadAddressyEnabled?: boolean;
+}
+
+/** What a field shows: whether label and box are marked in error, and each error text that shows now (null when it does not). */
+export interface FieldView<K extends keyof FieldErrorTexts> {
+  marked: boolean;
+  texts: Record<K, string | null>;
+}
+
+export interface LocationFormView {
+  city: string;
+  stateCode: string;
+  postalCode: string;
+  states: readonly StateEntry[];
+  allowedCharacters: string;
+  /** The hint and the marker link of the geocoder lookups show while the outside type-ahead is off. */
+  showLookup: boolean;
+  cityField: FieldView<'required' | 'invalid' | 'invalidCombination'>;
+  stateField: FieldView<'required' | 'invalidCombination'>;
+  zipField: FieldView<'required' | 'minlength' | 'invalidCombination'>;
+}
+
+export interface LocationFormActions {
+  typeCity(city: string): void;
+  chooseState(code: string): void;
+  typeZip(zip: string): void;
+  zipLeft(): void;
+  getCurrentLocation(): void;
+}
 
 /** What the geocoder answers for a place. */
 export interface GeocodedPlace {
@@ -102,7 +155,7 @@ function geocoderFailure(failure: unknown): GeocoderFailure | undefined {
       return undefined;
     }
   }
-  return isRecord(value) && typeof value.code === 'string' ? (value as unknown as GeocoderFailure) : undefined;
+  return isRecord(value) && typeof value.code === 'string' ? { code: value.code, message: value.message } : undefined;
 }
 
 function failureText(failure: unknown): string {
@@ -118,95 +171,81 @@ function placeOf(answer: unknown): GeocodedPlace | undefined {
   return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as GeocodedPlace) : undefined;
 }
 
-export class LocationFormController {
+/** A text that shows only while its rule says so. */
+function shown(show: boolean, message: string): string | null {
+  return show ? message : null;
+}
+
+export class LocationFormController implements Screen<LocationFormView, LocationFormActions> {
   readonly states: readonly StateEntry[];
-  readonly customValidator: CustomValidator;
+  readonly view: ComputedRef<LocationFormView>;
+  readonly actions: LocationFormActions;
 
   constructor(
-    private readonly $scope: Scope,
+    private readonly host: LocationFormHost,
     private readonly get: Get,
   ) {
     this.states = get('velksConstants').STATES;
-    this.customValidator = get('customValidator');
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      typeCity: (city) => this.typeCity(city),
+      chooseState: (code) => this.chooseState(code),
+      typeZip: (zip) => this.typeZip(zip),
+      zipLeft: () => this.zipLeft(),
+      getCurrentLocation: () => this.getCurrentLocation(),
+    };
   }
 
-  private host(member: string): unknown {
-    return nearestScopeWith(this.$scope, member)?.[member];
+  private get address(): LocationAddress {
+    return this.host.address;
   }
 
-  get address(): LocationAddress {
-    return this.host('address') as LocationAddress;
+  private get typeAheadOn(): boolean {
+    return this.host.isFeatureTypeAheadAddressyEnabled === true;
   }
 
-  get form(): LocationFormState | undefined {
-    const form = this.host('form');
-    return isRecord(form) && isRecord(form.edited) ? (form as unknown as LocationFormState) : undefined;
-  }
-
-  get submitted(): boolean {
-    return this.host('submitted') === true;
-  }
-
-  get messages(): LocationMessages {
-    const group = this.host('Messages');
-    return isRecord(group) ? (group as LocationMessages) : {};
-  }
-
-  get isShippingAddressForm(): boolean {
-    return this.host('isShippingAddressForm') === true;
-  }
-
-  get addressAllowedCharacters(): string {
-    return text(this.host('addressAllowedCharacters'));
-  }
-
-  get isFeatureTypeAheadAddressyEnabled(): boolean {
-    return this.host('isFeatureTypeAheadAddressyEnabled') === true;
-  }
-
-  private get marks(): LocationFieldMarks {
-    return this.address.errors ?? {};
-  }
-
-  /** The host's text of a field for an error kind; none when the group has no such text. */
-  message(field: LocationField, kind: keyof FieldErrorTexts): string {
-    return text(this.messages[field]?.[kind]);
-  }
-
-  isEdited(field: LocationField): boolean {
-    return this.form?.edited[field] === true;
-  }
-
-  private fails(field: LocationField, failure: FieldRuleFailure): boolean {
-    return locationFailures(this.address, this.isShippingAddressForm)[field].includes(failure);
-  }
-
-  /** An empty field's text shows once a save was tried or the customer changed it. */
-  showRequired(field: LocationField): boolean {
-    return this.fails(field, 'required') && (this.submitted || this.isEdited(field));
-  }
-
-  get showCityInvalid(): boolean {
-    return this.isEdited('city') && this.fails('city', 'pattern');
-  }
-
-  get showZipMinLength(): boolean {
-    return this.isEdited('zip') && this.fails('zip', 'minlength');
-  }
-
-  showInvalidCombination(field: LocationField): boolean {
-    const marks = this.marks;
-    if (field === 'zip') return marks.invalidCombination === true || marks.invalidZipCode === true || marks.invalidZipAdd2 === true;
-    return marks.invalidCombination === true;
-  }
-
-  /** Label and box show the error while the field is invalid and shown so, or the server faulted the place. */
-  isMarked(field: LocationField): boolean {
-    const invalid = locationFailures(this.address, this.isShippingAddressForm)[field].length > 0;
-    const marks = this.marks;
-    if (invalid && (this.submitted || this.isEdited(field))) return true;
-    if (marks.invalidCombination === true || marks.addressNotVerified === true) return true;
-    return field === 'zip' && (marks.invalidZipCode === true || marks.invalidZipAdd2 === true);
+  private buildView(): LocationFormView {
+    const { address, form, messages } = this.host;
+    const failures = locationFailures(address, this.host.isShippingAddressForm === true);
+    const marks = address.errors ?? {};
+    const fails = (field: LocationField, failure: FieldRuleFailure) => failures[field].includes(failure);
+    const edited = (field: LocationField) => form.edited[field] === true;
+    // An empty field's text shows once a save was tried or the customer changed it.
+    const required = (field: LocationField) => shown(fails(field, 'required') && (form.submitted || edited(field)), text(messages[field]?.required));
+    const combination = (field: LocationField, marked: boolean) => shown(marked, text(messages[field]?.invalidCombination));
+    // Label and box show the error while the field is invalid and shown so, or the server faulted the place.
+    const isMarked = (field: LocationField, serverMark: boolean) =>
+      (failures[field].length > 0 && (form.submitted || edited(field))) || marks.invalidCombination === true || marks.addressNotVerified === true || serverMark;
+    const zipMarked = marks.invalidZipCode === true || marks.invalidZipAdd2 === true;
+    const combined = marks.invalidCombination === true;
+    return {
+      city: address.city,
+      stateCode: address.state?.code ?? '',
+      postalCode: address.postalCode,
+      states: this.states,
+      allowedCharacters: text(this.host.addressAllowedCharacters),
+      showLookup: !this.typeAheadOn,
+      cityField: {
+        marked: isMarked('city', false),
+        texts: {
+          required: required('city'),
+          invalid: shown(edited('city') && fails('city', 'pattern'), text(messages.city?.invalid)),
+          invalidCombination: combination('city', combined),
+        },
+      },
+      stateField: {
+        marked: isMarked('state', false),
+        texts: { required: required('state'), invalidCombination: combination('state', combined) },
+      },
+      zipField: {
+        marked: isMarked('zip', zipMarked),
+        texts: {
+          required: required('zip'),
+          minlength: shown(edited('zip') && fails('zip', 'minlength'), text(messages.zip?.minlength)),
+          invalidCombination: combination('zip', combined || zipMarked),
+        },
+      },
+    };
   }
 
   typeCity(city: string): void {
@@ -226,19 +265,13 @@ export class LocationFormController {
 
   /** A change the customer made: the field counts as edited and an earlier county choice is void. */
   private changed(field: LocationField): void {
-    const form = this.form;
-    if (form) form.edited[field] = true;
-    this.resetCounty();
+    this.host.form.edited[field] = true;
+    this.host.resetCounty();
   }
 
   /** Leaving the ZIP field looks up its city and state, unless the outside type-ahead fills them. */
   zipLeft(): void {
-    if (!this.isFeatureTypeAheadAddressyEnabled) this.getCityState();
-  }
-
-  private resetCounty(): void {
-    const reset = this.host('resetCounty');
-    if (typeof reset === 'function') (reset as () => void)();
+    if (!this.typeAheadOn) this.getCityState();
   }
 
   selectState(code: unknown): StateEntry | null {
@@ -254,7 +287,7 @@ export class LocationFormController {
         address.state = this.selectState(place.state_short_name);
         address.city = text(place.locality);
         address.postalCode = text(place.postal_code);
-        this.resetCounty();
+        this.host.resetCounty();
       },
       (failure) => this.geocoderFailed('Error getCurrentLocation - ', failure),
     );
@@ -311,13 +344,9 @@ export class LocationFormController {
   }
 }
 
-export interface LocationFormScope extends Scope {
-  $ctrl: LocationFormController;
-}
-
-/** The block as a part that screen templates include: `<LocationForm :scope="scope" />`. */
+/** The block as a part that form templates include: `<LocationForm :host="actions.locationForm" />`. */
 export function createLocationFormComponent(get: Get): Component {
-  return includedPart('LocationForm', LocationFormTemplate as Component, (scope) => new LocationFormController(scope, get));
+  return definePart('LocationForm', LocationFormTemplate as Component, (host: LocationFormHost) => new LocationFormController(host, get));
 }
 
 declare module '../../../../core/registry' {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { reactive } from 'vue';
 import { registry } from '../../../../../../../www/js/core/registry';
-import type { Scope } from '../../../../../../../www/js/core/scope';
+import { SCOPE_KEY } from '../../../../../../../www/js/core/screen';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
 import { alphaNumericInputDirective } from '../../../../../../../www/js/framework/directive/alphaNumericInput';
 import { charLimitDirective } from '../../../../../../../www/js/framework/directive/charLimit';
@@ -9,8 +10,7 @@ import { numbersOnlyDirective } from '../../../../../../../www/js/framework/dire
 import {
   createLocationFormComponent,
   LocationFormController,
-  type LocationAddress,
-  type LocationFormState,
+  type LocationFormHost,
 } from '../../../../../../../www/js/framework/controller/common/form/locationFormController';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
 
@@ -24,36 +24,35 @@ const MESSAGES = {
 };
 
 let h: BagHarness;
-let host: Scope;
-let resetCounty: ReturnType<typeof vi.fn>;
+let host: LocationFormHost;
+let resetCounty: ReturnType<typeof vi.fn<() => void>>;
 let errorLines: string[];
 
-function address(): LocationAddress {
-  return host.address as LocationAddress;
-}
+const address = () => host.address;
 
-function hostWith(members: Record<string, unknown> = {}): void {
-  resetCounty = vi.fn();
-  host = h.rootScope.$new();
-  Object.assign(host, {
-    address: { city: '', state: null, postalCode: '' },
-    form: { edited: {} } satisfies LocationFormState,
-    submitted: false,
-    Messages: MESSAGES,
+/** A form host as a form screen makes it: its record and validation state in its reactive state. */
+function hostWith(options: Pick<LocationFormHost, 'isShippingAddressForm' | 'addressAllowedCharacters' | 'isFeatureTypeAheadAddressyEnabled'> = {}): void {
+  resetCounty = vi.fn<() => void>();
+  const state = reactive<Pick<LocationFormHost, 'address' | 'form'>>({ address: { city: '', state: null, postalCode: '' }, form: { submitted: false, edited: {} } });
+  host = {
+    address: state.address,
+    form: state.form,
+    messages: MESSAGES,
     resetCounty,
-    ...members,
-  });
+    ...options,
+  };
 }
 
 function controller(): LocationFormController {
-  return new LocationFormController(host.$new(), (name) => registry.get(name));
+  return new LocationFormController(host, (name) => registry.get(name));
 }
 
 function mountForm(): VueWrapper {
   const LocationForm = createLocationFormComponent((name) => registry.get(name));
   return mount(LocationForm, {
-    props: { scope: host },
+    props: { host },
     global: {
+      provide: { [SCOPE_KEY]: h.rootScope.$new() },
       directives: { 'numbers-only': numbersOnlyDirective, 'char-limit': charLimitDirective, 'alpha-numeric-input': alphaNumericInputDirective },
     },
   });
@@ -111,7 +110,7 @@ describe('getCurrentLocation', () => {
   });
 
   it('an empty answer changes nothing', () => {
-    host.address = { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '78701' };
+    Object.assign(address(), { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '78701' });
     h.shell.answer(PLUGIN, 'GET_LOCATION_FROM_GEO_CODE', '');
     controller().getCurrentLocation();
     expect(address()).toEqual({ city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '78701' });
@@ -123,7 +122,7 @@ describe('getCurrentLocation', () => {
     ['outside the USA: native\'s message', JSON.stringify({ code: 'LOCATION_NONUSA', message: 'Your location is outside the USA.' }), ['Your location is outside the USA.']],
     ['a text that is no record: silent', 'timeout', []],
   ])('a failure, %s, is logged and changes nothing', (_case, failure, shown) => {
-    host.address = { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '78701' };
+    Object.assign(address(), { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '78701' });
     h.shell.fail(PLUGIN, 'GET_LOCATION_FROM_GEO_CODE', failure);
     controller().getCurrentLocation();
     expect(toasts()).toEqual(shown);
@@ -152,7 +151,7 @@ describe('getCityState', () => {
     ['an unknown ZIP: native\'s message', JSON.stringify({ code: 'INVALID_ZIP', message: 'Please enter a valid ZIP code.' }), ['Please enter a valid ZIP code.']],
     ['a text that is no record: no toast', 'gone', []],
   ])('a failure, %s, empties city and state so no earlier city stays', (_case, failure, shown) => {
-    host.address = { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '53051' };
+    Object.assign(address(), { city: 'Austin', state: { code: 'TX', name: 'Texas' }, postalCode: '53051' });
     h.shell.fail(PLUGIN, 'GET_LOCATION_FROM_ZIP_CODE', failure);
     controller().getCityState();
     expect(address()).toEqual({ city: '', state: null, postalCode: '53051' });
@@ -205,7 +204,7 @@ describe('the block on screen', () => {
   it('a save attempt shows the required texts of the empty fields', async () => {
     const wrapper = mountForm();
     expect(wrapper.find('[role="alert"]').exists()).toBe(false);
-    host.submitted = true;
+    host.form.submitted = true;
     await flushPromises();
     expect(wrapper.findAll('[role="alert"]').map((line) => [line.attributes('id'), line.text()])).toEqual([
       ['objLbl_locCityReqErr', 'City please.'],
@@ -248,5 +247,41 @@ describe('the block on screen', () => {
     expect(wrapper.get('#objLbl_locZipInvalidComboErr').text()).toBe('ZIP and city differ.');
     expect(wrapper.get('#objTxt_locZipCode').attributes('aria-invalid')).toBe('true');
     expect(wrapper.get('#objTxt_locCity').attributes('aria-invalid')).toBe('false');
+  });
+});
+
+describe('the view', () => {
+  it('follows the host\'s record and validation state as the host changes them', () => {
+    const form = controller();
+    expect(form.view.value).toMatchObject({ city: '', stateCode: '', postalCode: '', showLookup: true, allowedCharacters: '' });
+    expect(form.view.value.zipField.texts.required).toBeNull();
+    Object.assign(address(), { city: 'Chicago', state: { code: 'IL', name: 'Illinois' } });
+    host.form.submitted = true;
+    expect(form.view.value).toMatchObject({ city: 'Chicago', stateCode: 'IL' });
+    expect(form.view.value.zipField).toEqual({ marked: true, texts: { required: 'ZIP please.', minlength: null, invalidCombination: null } });
+    expect(form.view.value.cityField.marked).toBe(false);
+  });
+
+  it.each<[string, Record<string, boolean>, [boolean, boolean, boolean], [boolean, boolean, boolean]]>([
+    ['no marks', {}, [false, false, false], [false, false, false]],
+    ['an invalid combination', { invalidCombination: true }, [true, true, true], [true, true, true]],
+    ['an address not verified', { addressNotVerified: true }, [true, true, true], [false, false, false]],
+    ['an invalid ZIP code', { invalidZipCode: true }, [false, false, true], [false, false, true]],
+    ['an invalid ZIP and line 2', { invalidZipAdd2: true }, [false, false, true], [false, false, true]],
+  ])('server marks: %s mark city, state and ZIP as %j and show their combination texts as %j', (_case, marks, marked, combination) => {
+    Object.assign(address(), { city: 'Chicago', state: { code: 'IL', name: 'Illinois' }, postalCode: '60601', errors: marks });
+    const { cityField, stateField, zipField } = controller().view.value;
+    expect([cityField.marked, stateField.marked, zipField.marked]).toEqual(marked);
+    expect([cityField, stateField, zipField].map((field) => field.texts.invalidCombination !== null)).toEqual(combination);
+  });
+
+  it('marks a field the customer changed while it breaks a rule, before any save', () => {
+    const form = controller();
+    form.actions.typeCity('Route 66');
+    form.actions.typeZip('606');
+    const view = form.view.value;
+    expect([view.cityField.marked, view.stateField.marked, view.zipField.marked]).toEqual([true, false, true]);
+    expect([view.cityField.texts.invalid, view.zipField.texts.minlength, view.stateField.texts.required]).toEqual(['Letters only.', 'Five digits.', null]);
+    expect(host.form.edited).toEqual({ city: true, zip: true });
   });
 });
