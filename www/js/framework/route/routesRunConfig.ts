@@ -20,11 +20,14 @@ declare module '../../core/scope' {
   interface Scope {
     /** Current and previous state, on the root scope after the first completed change. */
     stateData?: StateData;
-    /** While true, no state change is made: native locks navigation during a request. */
-    disableBackBtn?: boolean;
     /** The screen content is hidden while the card-verification screen is over it. */
     hideContent?: boolean;
   }
+}
+
+/** The screen content hides while a card challenge covers it, and shows again with the next screen. */
+export function setContentHidden(page: Scope, hidden: boolean): void {
+  page.hideContent = hidden;
 }
 
 /** A number, a boolean, or a text that reads wholly as a number (blank counts as numeric). */
@@ -118,7 +121,7 @@ velksApp.runWith(
         $rootScope.$broadcast('resetPickupOptions');
       }
       if (change.from?.name === 'checkout.review.remedyCardVerification') {
-        $rootScope.hideContent = false;
+        setContentHidden($rootScope, false);
       }
       genericUtils.callNativeConfigs(url);
       $rootScope.stateData = {

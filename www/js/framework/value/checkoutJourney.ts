@@ -23,6 +23,10 @@ declare module '../../core/scope' {
     tempCCSecurityCode?: string;
     /** The checkout tab's main button waits. */
     isDisabled?: boolean;
+    /** The checkout tab in front (1 delivery, 2 gift, 3 payment, 4 review). */
+    currentTab?: number;
+    /** True from the bag screen's first start until the checkout screen starts. */
+    cartLoadedFirstTime?: boolean;
   }
 }
 
@@ -47,6 +51,16 @@ export function resetCheckoutJourney(values: GlobalValues, page: Scope): void {
     tempCCSecurityCode: '',
     isDisabled: false,
   } satisfies Partial<Scope>);
+}
+
+/** The checkout tab in front: 1 delivery, 2 gift, 3 payment, 4 review. */
+export function setCurrentTab(page: Scope, tab: number): void {
+  page.currentTab = tab;
+}
+
+/** The first visit of the bag screen in this page's life marks the cart as loaded for the first time. */
+export function markFirstCartLoad(page: Scope): void {
+  if (page.cartLoadedFirstTime === undefined) page.cartLoadedFirstTime = true;
 }
 
 /** The line list's load ended: the drawer shows only after a successful one. */

@@ -189,10 +189,6 @@ declare module '../../../core/scope' {
   interface Scope {
     /** The account screens' profile, once they have loaded it. */
     profileModel?: PageProfile | null;
-    /** The checkout tab in front (1 delivery, 3 payment). */
-    currentTab?: number;
-    /** True from the bag screen's first start until the checkout screen starts. */
-    cartLoadedFirstTime?: boolean;
   }
 }
 

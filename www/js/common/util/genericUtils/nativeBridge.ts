@@ -9,6 +9,13 @@ import { parseJsonData } from '../../../core/safeRecords';
 import { recordData } from '../../../core/startupRecords';
 import type { GenericUtilsContext } from './context';
 
+declare module '../../../core/scope' {
+  interface Scope {
+    /** While true, no state change is made: native locks navigation while a request runs. */
+    disableBackBtn?: boolean;
+  }
+}
+
 export type NativeCallback = (answer: unknown) => void;
 /** A text is shown as a toast; a callback gets native's failure value as it came. */
 export type NativeFailureHandler = string | ((failure: unknown) => void) | null | undefined;
@@ -112,6 +119,7 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
   function sendActionToNative(actionName: string, parameter?: unknown): void {
     if (actionName === 'userInteractionState') {
       const isEnable = (parameter as { isEnable?: unknown } | null | undefined)?.isEnable;
+      // The bridge mirrors what it tells native: the router refuses changes while navigation is locked.
       ctx.$rootScope.disableBackBtn = parameter !== undefined && parameter !== null && isEnable === false;
     }
     requestNativePlugin(integration.name, integration.action.INVOKE_ACTION_RECEIVER, null, null, [

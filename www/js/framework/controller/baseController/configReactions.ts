@@ -4,6 +4,7 @@
  * changed feature. They all run in one turn and read the screen that was
  * current when the refresh arrived: a screen change completes after the turn.
  */
+import { setCurrentTab } from '../../value/checkoutJourney';
 import type { Scope } from '../../../core/scope';
 import type { OrdersHistoryModel } from '../../model/order/ordersHistoryModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
@@ -92,7 +93,7 @@ export const checkZccCvvAction: Reaction = (deps, flags) => {
   if (next === 'reloadCards') {
     deps.$scope.$broadcast('reloadZccCvvAction');
   } else if (next === 'payment') {
-    deps.$scope.currentTab = PAYMENT_TAB;
+    setCurrentTab(deps.$scope, PAYMENT_TAB);
     void deps.$state.go('checkout.payment');
   }
 };

@@ -13,6 +13,7 @@ import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { ReceivedNativeEvent } from '../../../common/util/nativeListeners';
 import type { ErrorModel } from '../../model/common/errorModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
+import { setContentHidden } from '../../route/routesRunConfig';
 import type { ApiErrorAnalytics } from './apiErrorAnalytics';
 
 export interface RootEventDependencies {
@@ -138,7 +139,7 @@ function onRemedy(deps: RootEventDependencies, remedy: RemedyRecord): void {
     GlobalValues.isVisaCheckoutFlow !== true &&
     GlobalValues.isMpassCheckoutFlow !== true;
   if (cardRemedyAllowed) {
-    $scope.hideContent = true;
+    setContentHidden($scope, true);
     void $state.go('checkout.review.remedyCardVerification', {
       requestInput: remedy.requestInput,
       remedyChallengeData: remedy.remedyChallengeData,

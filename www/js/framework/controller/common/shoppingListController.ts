@@ -23,7 +23,7 @@ import type { PromoCodePersistRecord } from '../../model/paymentType/promoCodeMo
 import type { VelksCashPersistRecord } from '../../model/paymentType/velksCashModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { setBagLoaded, setBagLoadFailed } from '../../value/checkoutJourney';
+import { setBagLoaded, setBagLoadFailed, setCurrentTab } from '../../value/checkoutJourney';
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
 import ShoppingBagListTemplate from '../../template/common/shopping-bag-list.vue';
@@ -56,6 +56,8 @@ const BAG_STATE = 'shoppingBag';
 const APPLE_PAY_REVIEW_STATE = 'applepayreview';
 const SHIPPING_TAB = 'checkout.shipping';
 const REVIEW_TAB = 'checkout.review';
+/** The delivery tab's number among the checkout tabs. */
+const DELIVERY_TAB = 1;
 /** Groups without an offer (group 0) come after every offer group on the bag. */
 const NO_OFFER_ORDER = 99999;
 const REMOVED_TOAST = 'Item has been removed successfully';
@@ -482,7 +484,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   /** After a reload by native's edit from checkout: to the delivery tab when the bag needs a ship-to address. */
   redirectToDeliveryIfNeeded(): void {
     if (!this.get('genericUtils').shouldRedirectToDelivery(this.bag)) return;
-    this.$rootScope.currentTab = 1;
+    setCurrentTab(this.$rootScope, DELIVERY_TAB);
     this.restrictOmnitureCall = true;
     void this.get('$state').go(SHIPPING_TAB);
   }

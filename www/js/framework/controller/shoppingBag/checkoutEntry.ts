@@ -10,6 +10,7 @@
  * the merged cart and profile, the wallet choices are all set on it); the
  * live bag adopts the copy when the attempt's calculation has answered.
  */
+import { setCurrentTab } from '../../value/checkoutJourney';
 import type { AppLogger } from '../../../core/appLogger';
 import type { Scope } from '../../../core/scope';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
@@ -155,9 +156,9 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
       const selected = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
       if (selected?.getError()?.getErrorCode() === velksConstants.errorCodes.CARD_EXPIRED) {
         setExpeditedCheckout(GlobalValues, false);
-        $rootScope.currentTab = PAYMENT_TAB;
+        setCurrentTab($rootScope, PAYMENT_TAB);
       } else {
-        $rootScope.currentTab = REVIEW_TAB;
+        setCurrentTab($rootScope, REVIEW_TAB);
       }
     }
     go(param.isVxo ? 'visaCheckout' : 'checkout');

@@ -20,7 +20,7 @@ import { freeShippingBars } from '../../model/shoppingBag/freeShippingBars';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { resetLoyaltyOverlays, setApplePayStage } from '../../value/globalValues';
-import { resetCheckoutJourney } from '../../value/checkoutJourney';
+import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import { createCheckoutEntry, type CheckoutEntryDeps } from './checkoutEntry';
 
@@ -197,7 +197,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
 
   private startBag(get: Get): void {
     const { $rootScope, GlobalValues, genericUtils } = this.deps;
-    if ($rootScope.cartLoadedFirstTime === undefined) $rootScope.cartLoadedFirstTime = true;
+    markFirstCartLoad($rootScope);
     if (this.liveBag.current) {
       this.liveBag.edit((bag) => this.stripEarlierCheckout(bag));
     } else {
