@@ -149,6 +149,12 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null });
   /** A line that shows what it showed last time keeps its view object, so Vue skips redrawing it. */
   private drawnLines = new Map<string, LineView>();
+  /**
+   * The groups' views have their own computed: they follow the bag and the
+   * open gift messages only, so the start and end of an edit (one flag of the
+   * list) build no line view again.
+   */
+  private readonly groups: ComputedRef<GroupView[]>;
   readonly view: ComputedRef<LineListView>;
   readonly actions: LineListControls;
 
@@ -193,6 +199,10 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       removeItem: (bagItemId, event) => this.removeItem(bagItemId, event),
       toggleGiftMessage: (bagItemId) => this.toggleGiftMessage(bagItemId),
     };
+    this.groups = computed(() => {
+      const bag = this.liveBag.current;
+      return bag ? this.buildGroups(bag) : [];
+    });
     this.view = computed(() => this.buildView());
     this.load();
   }
@@ -233,7 +243,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       isInitialized: this.$rootScope.isInitialized === true,
       editing: this.state.editing,
       hasInventoryError: bag?.getGroupItems().hasItemInventoryError() ?? false,
-      groups: bag ? this.buildGroups(bag) : [],
+      groups: this.groups.value,
       giftLossConfirm: this.state.giftLossConfirm,
     };
   }
