@@ -5,6 +5,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { BagItemModel, ItemOfferRecord } from '../bagItem/bagItemModel';
+import { LineIndex } from '../bagItem/bagItemsModel';
 import type { GroupItemModel } from '../bagItem/groupItemModel';
 import type { GroupItemsModel } from '../bagItem/groupItemsModel';
 import type { ItemId } from '../bagItem/itemIds';
@@ -76,18 +77,26 @@ function lineOfferOf(entry: CartItemRecord): LineOffer | null {
   return { offer, group, groupId: Number.isNaN(groupId) ? GROUP_WITHOUT_OFFER : groupId };
 }
 
+/** A group made by this rebuild, with its lines by id: a reply may hold thousands of lines. */
+interface RebuiltGroup {
+  group: GroupItemModel;
+  lines: LineIndex;
+}
+
 /** An existing group keeps what its first line gave it. */
-function groupFor(groupItems: GroupItemsModel, lineOffer: LineOffer | null): GroupItemModel {
+function groupFor(groupItems: GroupItemsModel, rebuilt: Map<number, RebuiltGroup>, lineOffer: LineOffer | null): RebuiltGroup {
   const groupId = lineOffer?.groupId ?? GROUP_WITHOUT_OFFER;
-  const existing = groupItems.get(groupId);
+  const existing = rebuilt.get(groupId);
   if (existing) return existing;
   const group = groupItems.createNewItem(groupId);
+  const made = { group, lines: new LineIndex(group.getBagItems()) };
+  rebuilt.set(groupId, made);
   const offer = lineOffer?.offer;
   group.setConditionalMessages(recordsOf(offer?.conditionalMessages));
   group.setThresholdQty(offer?.thresholdQty ?? null);
   group.setThresholdAmt(offer?.thresholdAmt ?? null);
   if (isSet(lineOffer?.group.groupType)) group.setGroupType(lineOffer?.group.groupType ?? null);
-  return group;
+  return made;
 }
 
 /** The terms of a group come from the offer of its GET line. */
@@ -192,12 +201,12 @@ export function updateGroupItems(bag: ShoppingBagModel, data: unknown, isApplePa
   if (isSet(order.cartID)) groupItems.setCartID(order.cartID ?? null);
   groupItems.setPromoApplied(order.promoApplied);
   const bagMethods = bag.getShippingMethods().getAllShippingMethods();
+  const rebuilt = new Map<number, RebuiltGroup>();
   let counter = 0;
   for (const entry of recordsOf(order.cartItems)) {
     const lineOffer = lineOfferOf(entry);
-    const group = groupFor(groupItems, lineOffer);
+    const { group, lines } = groupFor(groupItems, rebuilt, lineOffer);
     if (lineOffer && lineOffer.group.itemType === GET_LINE) setOfferTerms(group, lineOffer.offer);
-    const lines = group.getBagItems();
     const line = hasItemId(entry.cartItemID)
       ? lines.createItem(entry.cartItemID, entry.skuCode ?? '', entry.qty ?? '', entry.isGift === true)
       : lines.createItem(counter++, entry.skuCode ?? '', entry.qty ?? '', isTrueText(entry.giftItem));

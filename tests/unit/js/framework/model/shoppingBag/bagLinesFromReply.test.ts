@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { CartItemRecord, OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { GroupItemsModel, type BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
@@ -73,6 +74,18 @@ describe('the lines rebuilt from the reply', () => {
     const line = bag.getGroupItems().getAllBagItems()[0];
     expect(line.getEligibleShippingMethods().getAllShippingMethods().map((method) => method.getCode())).toEqual(['USSTD', 'TDD']);
     expect(line.getSelectedShippingMethod()?.getCode()).toBe('TDD');
+  });
+
+  it('reads each entry once: a large reply is not compared with every line read before each entry', () => {
+    const reads = vi.spyOn(BagItemModel.prototype, 'getBagItemId');
+    const count = 2000;
+    const entries = Array.from({ length: count }, (_unused, index) => ({ cartItemID: 'C' + String(index), skuCode: 'S', qty: 1 }));
+    const bag = new ShoppingBagModel();
+    // The last entry names the first line again: it takes the quantity, as a repeated id always did.
+    bag.__updateGroupItems__(cart(...entries, { cartItemID: 'C0', skuCode: 'S', qty: 3 }));
+    expect(bag.getGroupItems().getAllBagItems()).toHaveLength(count);
+    expect(bag.getGroupItems().getBagItemById('C0')?.getQuantity()).toBe(3);
+    expect(reads.mock.calls.length).toBeLessThan(count * 4);
   });
 
   it('numbers lines without a cart item id from 0 in every rebuild', () => {
