@@ -5,7 +5,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { isFeatureOn as isSwitchOn, recordData, type FeatureSwitch } from '../../../core/startupRecords';
-import { commaList, isPresent, isRecord, isSet } from '../../../core/values';
+import { commaList, isPresent, isRecord, isSet, isTextOrNumber } from '../../../core/values';
 import { match } from '../../../common/util/genericUtils/errorCodeHelpers';
 import type { StoreAddressModel } from '../address/storeAddressModel';
 import type { BagItemModel } from './bagItemModel';
@@ -43,10 +43,6 @@ const SHIPPED = 'OTHERS';
 /** The shipment group of a line that names none. */
 const NO_SHIPMENT_GROUP = '';
 const NO_STORE = 'N/A';
-
-function isTextOrNumber(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
 
 /** Absent, or of one of the types the record may hold there. */
 function isAbsentOr(value: unknown, ...types: Array<'string' | 'number' | 'boolean'>): boolean {

@@ -22,7 +22,7 @@ import {
   type OrderReplyRecord,
 } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
-import { isPresent, isRecord, isSet } from '../../../core/values';
+import { isPresent, isRecord, isSet, isTextOrNumber } from '../../../core/values';
 
 /** The offer of a reply line: its first offer and that offer's first group. */
 interface LineOffer {
@@ -189,6 +189,23 @@ function hasItemId(id: CartItemRecord['cartItemID']): id is string | number {
 }
 
 /**
+ * Why a reply's line list cannot be read into the bag, or null when it can:
+ * a list of records, each with a SKU and an id (when it has one) that are
+ * texts or numbers. Read as it is, such a list would empty the bag or give
+ * it lines no screen or request can use.
+ */
+export function cartItemsFault(list: unknown): string | null {
+  if (!Array.isArray(list)) return 'no line list';
+  for (const entry of list as unknown[]) {
+    if (!isRecord(entry)) return 'a line that is no record';
+    const id = entry.cartItemID;
+    if (id !== undefined && id !== null && !isTextOrNumber(id)) return 'a line id of another type';
+    if (!isTextOrNumber(entry.skuCode)) return 'a line without a SKU';
+  }
+  return null;
+}
+
+/**
  * Rebuilds the offer groups and lines from `order.cartItems`. The cart id,
  * the promo-applied flag and the pick-up-all toggle stay on the groups.
  */
@@ -259,8 +276,13 @@ export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagReco
   });
 }
 
+/** Hands a record made by `saveBagRecord` to the device's bag store. */
+export function writeBagRecord(record: SaveBagRecord): void {
+  const store = velksApp.get('velksConstants').pluginsInfo.SHOPPINGBAG;
+  velksApp.get('genericUtils').requestNativePlugin(store.name, store.actions.SAVEBAG, null, null, [record]);
+}
+
 /** Writes every line, in group order, with the cart id and the whole order to the device's bag store. */
 export function saveItemsToDb(bag: ShoppingBagModel, data: unknown): void {
-  const store = velksApp.get('velksConstants').pluginsInfo.SHOPPINGBAG;
-  velksApp.get('genericUtils').requestNativePlugin(store.name, store.actions.SAVEBAG, null, null, [saveBagRecord(bag, data)]);
+  writeBagRecord(saveBagRecord(bag, data));
 }

@@ -10,6 +10,7 @@ import type { ServiceError } from '../../../common/service/adapter/adapterTypes'
 import type { CalculateOrderService } from '../../../common/service/common/calculateOrderService';
 import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { leadingDecimal } from '../common/replyValues';
+import { cartItemsFault } from './bagLinesFromReply';
 import { orderOf, type OrderReply } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
 import { isSet } from '../../../core/values';
@@ -38,6 +39,8 @@ const GET_CURRENT_STORE = 'GET_CURRENT_STORE';
 /** The card's security code was refused. */
 const SECURITY_CODE_REFUSED = 'ORDER1002';
 const APPLE_PAY_REVIEW = 'applepayreview';
+/** A merge fault's text is the reply's doing: the log line keeps only its start. */
+const MERGE_FAULT_LENGTH = 120;
 
 /** Received at the moment of use: the service may be registered after the bag was made. */
 function calculateOrderService(): CalculateOrderInvoker {
@@ -108,8 +111,8 @@ export function prepareOrderCalcRequest(
     .execute();
 }
 
-/** The failure a calculation ends with when no token came: the notice was shown already. */
-function noTokenFailure(): ServiceError[] {
+/** The failure a calculation ends with when no token came (the notice was shown already) or its reply could not be taken. */
+function genericFailure(): ServiceError[] {
   return [{ code: velksApp.get('velksConstants').GENERIC_FAILURE, message: Messages.API_FAIL }];
 }
 
@@ -124,10 +127,38 @@ function emitEmptyShoppingBag(bag: ShoppingBagModel): void {
   }
 }
 
-/** A bag left without lines is not handed back: the empty-bag screen takes over and the success stays pending. */
+/** Why the reply's order cannot be merged, or null; a merge that throws has put the bag back as it was. */
+function mergeFault(bag: ShoppingBagModel, reply: OrderReply): string | null {
+  const order = orderOf(reply);
+  const fault = order ? cartItemsFault(order.cartItems) : 'no order';
+  if (fault) return fault;
+  try {
+    bag.update(reply);
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : 'the merge failed';
+  }
+}
+
+/** True when the order was merged; an order the bag cannot take changes nothing and is logged. */
+function mergedWhole(bag: ShoppingBagModel, reply: OrderReply): boolean {
+  const fault = mergeFault(bag, reply);
+  if (fault !== null) velksApp.get('logger').error('Order reply not merged into the bag: ' + fault.slice(0, MERGE_FAULT_LENGTH));
+  return fault === null;
+}
+
+/**
+ * A bag left without lines is not handed back: the empty-bag screen takes
+ * over and the success stays pending. A reply the bag cannot take is the
+ * generic failure for the caller, so that its screen enables its controls again.
+ */
 function onCalculated(bag: ShoppingBagModel, reply: OrderReply): void {
   bag.setCheckBopusItemInventory(false);
-  bag.update(reply);
+  if (!mergedWhole(bag, reply)) {
+    velksApp.get('genericUtils').displayNotification(Messages.API_FAIL);
+    onCalculationFailed(bag, genericFailure());
+    return;
+  }
   if (bag.getGroupItems().getAllBagItems().length === 0) {
     emitEmptyShoppingBag(bag);
     return;
@@ -156,7 +187,7 @@ function dropRefusedGuestCard(bag: ShoppingBagModel, errors: ServiceError[]): vo
 function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], reply?: OrderReply): void {
   const failure = bag.__calculateOrderFailure__;
   if (!failure) return;
-  if (orderOf(reply)) bag.update(reply);
+  if (reply && orderOf(reply)) mergedWhole(bag, reply);
   const list = Array.isArray(errors) ? errors : [];
   dropRefusedGuestCard(bag, list);
   failure(list);
@@ -178,7 +209,7 @@ export function calculateOrder(bag: ShoppingBagModel, success?: CalculateOrderSu
         (errors, reply) => onCalculationFailed(bag, errors, reply),
       );
     },
-    () => onCalculationFailed(bag, noTokenFailure()),
+    () => onCalculationFailed(bag, genericFailure()),
   );
 }
 
