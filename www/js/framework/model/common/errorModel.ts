@@ -6,6 +6,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { clientTextFor } from '../../../common/util/constants/errorMessagesMapping';
+import { replyText } from './replyValues';
 
 /** An error as services and callers pass it on; either member may be missing. */
 export interface ErrorRecord {
@@ -24,10 +25,14 @@ export class ErrorModel {
     this.retainError = false;
   }
 
-  /** Stores both; a listed code replaces the message by the system's text. */
+  /**
+   * Stores both; a listed code replaces the message by the system's text. A
+   * code or message of another type than text (a record, a list) is none; a
+   * number is its digits.
+   */
   set(code: string | null | undefined, message: string | null | undefined): void {
-    this.errorCode = code ?? '';
-    this.errorMessage = message ?? '';
+    this.errorCode = replyText(code);
+    this.errorMessage = replyText(message);
     if (this.errorCode !== '') {
       const clientText = clientTextFor(this.errorCode);
       if (clientText !== undefined) this.errorMessage = clientText;
@@ -36,11 +41,11 @@ export class ErrorModel {
 
   /** Stores the code alone; the message stays as it was. */
   setErrorCode(code: string): void {
-    this.errorCode = code;
+    this.errorCode = replyText(code);
   }
 
   setErrorMessage(message: string): void {
-    this.errorMessage = message;
+    this.errorMessage = replyText(message);
   }
 
   getErrorCode(): string {
