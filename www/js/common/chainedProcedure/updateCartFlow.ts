@@ -67,6 +67,7 @@ export interface UpdateCartFlowDeps {
   genericUtils: Pick<
     GenericUtils,
     | 'requestNativePlugin'
+    | 'requestNativeAnswer'
     | 'displayNotification'
     | 'isGenericFailure'
     | 'prepareTokenRequestData'
@@ -252,7 +253,8 @@ export class UpdateCartFlow {
       next();
       return;
     }
-    const wallet = this.__deps__.velksConstants.pluginsInfo.WALLET;
+    const { genericUtils, velksConstants } = this.__deps__;
+    const wallet = velksConstants.pluginsInfo.WALLET;
     const take = (answer: unknown): void => {
       if (isRecord(answer) && isPresent(answer.walletId) && isPresent(answer.walletToken)) {
         input.addToWallet = true;
@@ -261,7 +263,12 @@ export class UpdateCartFlow {
       }
       next();
     };
-    this.__deps__.genericUtils.requestNativePlugin(wallet.name, wallet.actions.GET_WALLET_ATTR, take, take, []);
+    // An answer that never comes ends the update unsent, as the generic failure.
+    const noAnswer = (): void => {
+      genericUtils.displayNotification(Messages.API_FAIL);
+      this.__failureCallback__([{ code: velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]);
+    };
+    genericUtils.requestNativeAnswer(wallet.name, wallet.actions.GET_WALLET_ATTR, take, take, noAnswer, []);
   }
 
   private __send__(input: CartUpdateInput): void {

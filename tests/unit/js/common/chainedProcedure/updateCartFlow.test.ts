@@ -92,6 +92,21 @@ describe('the cart update', () => {
     expect([input.addToWallet, input.walletId, input.walletToken]).toEqual(withWallet ? [true, 'W-1', 'WT-1'] : [undefined, undefined, undefined]);
   });
 
+  it('fails the caller with the generic failure and sends nothing when native never answers for the wallet', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { success, failure } = run({ action: 'updateDiscounts', data: { shoppingBag: signedInBag(), addToWallet: true } });
+      vi.advanceTimersByTime(30000);
+      expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+      expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+      h.shell.last('GET_WALLET_ATTR')?.success(JSON.stringify({ walletId: 'W-1', walletToken: 'WT-1' }));
+      expect(sent).toHaveLength(0);
+      expect(success).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('goes on to the update when the wallet call fails', () => {
     h.shell.fail('WalletPlugin', 'GET_WALLET_ATTR', 'no wallet');
     const { success } = run({ action: 'updateDiscounts', data: { shoppingBag: signedInBag(), addToWallet: true } });

@@ -110,12 +110,22 @@ function startSignIn<I extends AdapterInput>(owner: ReplyOwner<I>): void {
   flow.execute();
 }
 
-/** Asks native for fresh tokens, writes them into the caller's input and repeats the call. */
+/** The refresh failed or never came: the caller hears that its call failed; the toast stands for the failure, as for any generic one. */
+function endWithoutRefresh<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>): void {
+  call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
+  owner.deps.genericUtils.displayNotification(Messages.API_FAIL);
+}
+
+/**
+ * Asks native for fresh tokens, writes them into the caller's input and
+ * repeats the call. The repeat waits for the answer at most the network
+ * time-out; a refresh that comes after it repeats nothing.
+ */
 function refreshAndRepeat<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>): void {
   const { genericUtils, velksConstants } = owner.deps;
   const profile = velksConstants.pluginsInfo.PROFILE;
   genericUtils.showBusyIndicator();
-  genericUtils.requestNativePlugin(
+  genericUtils.requestNativeAnswer(
     profile.name,
     profile.actions.REFRESH_ACCESS_TOKEN,
     (answer) =>
@@ -135,9 +145,12 @@ function refreshAndRepeat<I extends AdapterInput>(owner: ReplyOwner<I>, call: Ad
           signInHandOver(owner, call);
           return;
         }
-        // The caller hears that its call failed; the toast stands for the failure, as for any generic one.
-        call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
-        genericUtils.displayNotification(Messages.API_FAIL);
+        endWithoutRefresh(owner, call);
+      }),
+    () =>
+      guarded(owner, call, () => {
+        genericUtils.hideBusyIndicator();
+        if (!call.hasEnded) endWithoutRefresh(owner, call);
       }),
     [],
   );
@@ -278,7 +291,7 @@ function routePayload<I extends AdapterInput>(owner: ReplyOwner<I>, call: Adapte
 }
 
 /** An error's text for the console, cut short and without this call's credentials. */
-function faultText<I extends AdapterInput>(call: AdapterCall<I>, error: unknown): string {
+export function faultText<I extends AdapterInput>(call: AdapterCall<I>, error: unknown): string {
   return call.redact(shortText(error instanceof Error ? error.message : error, LOG_MESSAGE_LENGTH));
 }
 

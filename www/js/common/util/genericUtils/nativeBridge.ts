@@ -7,6 +7,7 @@ import { maskLogText } from '../../../core/appLogger';
 import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
 import { parseJsonData } from '../../../core/safeRecords';
 import { recordData } from '../../../core/startupRecords';
+import { nativeAnswerLimit } from '../../service/adapter/timeLimits';
 import type { GenericUtilsContext } from './context';
 
 export type NativeCallback = (answer: unknown) => void;
@@ -47,6 +48,28 @@ export function parseNativeAnswer(answer: unknown): unknown {
   } catch {
     return answer;
   }
+}
+
+/**
+ * Guards the callbacks of one native call that something waits for: the
+ * first of the answer, the failure and the time limit ends the wait, and
+ * whatever comes after it is dropped. Each guarded callback runs at most once,
+ * and only while the wait has not ended.
+ */
+export function answerWithin(limitMs: number, onTimeout: () => void): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void {
+  let ended = false;
+  const timer = setTimeout(() => {
+    if (ended) return;
+    ended = true;
+    onTimeout();
+  }, limitMs);
+  return (callback) =>
+    (...args) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      callback(...args);
+    };
 }
 
 /** A failure of the location plugin, normalised for callers that compare its `code`. */
@@ -107,6 +130,28 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
       actionName,
       args ?? [],
     );
+  }
+
+  /** How long a native answer that a request waits for may take: the network time-out, 30 s without one. */
+  function nativeAnswerTimeLimit(): number {
+    return nativeAnswerLimit(recordData(ctx.config).networktimeout);
+  }
+
+  /**
+   * A native call whose answer a request waits for: when neither answer nor
+   * failure comes within the network time-out, `onTimeout` runs instead, and
+   * an answer after that is dropped.
+   */
+  function requestNativeAnswer(
+    pluginName: string,
+    actionName: string,
+    success: NativeCallback,
+    failure: (failure: unknown) => void,
+    onTimeout: () => void,
+    args?: unknown[] | null,
+  ): void {
+    const within = answerWithin(nativeAnswerTimeLimit(), onTimeout);
+    requestNativePlugin(pluginName, actionName, within(success), within(failure), args);
   }
 
   function sendActionToNative(actionName: string, parameter?: unknown): void {
@@ -267,6 +312,8 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
 
   return {
     requestNativePlugin,
+    requestNativeAnswer,
+    nativeAnswerTimeLimit,
     sendActionToNative,
     addActionReceiver,
     removeActionReceiver,

@@ -51,10 +51,16 @@ function tokenOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** In-store mode counts only with its store: native may know the store while the customer is not in it. */
-function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInput) => void): void {
+/**
+ * In-store mode counts only with its store: native may know the store while
+ * the customer is not in it. The calculation waits for the answer at most the
+ * network time-out; without one it is not sent (the toast says so) and a
+ * later answer starts nothing.
+ */
+function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInput) => void, notSent?: (() => void) | null): void {
   const hybrid = velksApp.get('velksConstants').pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
-  velksApp.get('genericUtils').requestNativePlugin(
+  const genericUtils = velksApp.get('genericUtils');
+  genericUtils.requestNativeAnswer(
     hybrid.name,
     GET_CURRENT_STORE,
     (answer) => {
@@ -66,11 +72,20 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
       done(input);
     },
     () => done(input),
+    () => {
+      genericUtils.displayNotification(Messages.API_FAIL);
+      notSent?.();
+    },
     [],
   );
 }
 
-function buildInput(bag: ShoppingBagModel, tokens: TokenData | null, done: (input: OrderRequestInput) => void): void {
+function buildInput(
+  bag: ShoppingBagModel,
+  tokens: TokenData | null,
+  done: (input: OrderRequestInput) => void,
+  notSent?: (() => void) | null,
+): void {
   const input: OrderRequestInput = {
     shoppingBag: bag,
     access_token: tokenOf(tokens?.access_token),
@@ -79,20 +94,21 @@ function buildInput(bag: ShoppingBagModel, tokens: TokenData | null, done: (inpu
     xprofileID: tokenOf(tokens?.xprofileID),
     checkBopusItemInventory: bag.getCheckBopusItemInventory(),
   };
-  askCurrentStore(input, done);
+  askCurrentStore(input, done, notSent);
 }
 
 /**
  * A signed-in bag needs the customer's tokens first. Without them the token
- * procedure shows its own notice or opens sign-in, and `done` is not called.
+ * procedure shows its own notice or opens sign-in, and `done` is not called
+ * but `notSent` is, as it is when native's current store never comes.
  */
 export function prepareOrderCalcRequest(
   bag: ShoppingBagModel,
   done: (input: OrderRequestInput) => void,
-  noToken?: (() => void) | null,
+  notSent?: (() => void) | null,
 ): void {
   if (bag.getIsGuest()) {
-    buildInput(bag, null, done);
+    buildInput(bag, null, done, notSent);
     return;
   }
   const Flow = velksApp.get('CheckoutAccessTokenFlow');
@@ -100,18 +116,18 @@ export function prepareOrderCalcRequest(
   new Flow(
     (tokens) => {
       bag.setIsGuest(false);
-      buildInput(bag, tokens, done);
+      buildInput(bag, tokens, done, notSent);
     },
     (failure) => {
       genericUtils.displayNotification(toastTextOf(failure));
-      noToken?.();
+      notSent?.();
     },
   )
-    .whenNoToken(() => noToken?.())
+    .whenNoToken(() => notSent?.())
     .execute();
 }
 
-/** The failure a calculation ends with when no token came (the notice was shown already) or its reply could not be taken. */
+/** The failure a calculation ends with when it was not sent (the notice was shown already) or its reply could not be taken. */
 function genericFailure(): ServiceError[] {
   return [{ code: velksApp.get('velksConstants').GENERIC_FAILURE, message: Messages.API_FAIL }];
 }
@@ -199,7 +215,7 @@ function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], repl
 export function calculateOrder(bag: ShoppingBagModel, success?: CalculateOrderSuccess | null, failure?: CalculateOrderFailure | null): void {
   bag.__calculateOrderSuccess__ = success ?? null;
   bag.__calculateOrderFailure__ = failure ?? null;
-  // Without a token the caller still hears back, so no screen waits for ever.
+  // Without a token or native's current store the caller still hears back, so no screen waits for ever.
   prepareOrderCalcRequest(
     bag,
     (input) => {

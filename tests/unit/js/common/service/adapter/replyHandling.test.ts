@@ -294,6 +294,29 @@ describe('the expired session token', () => {
     ]);
   });
 
+  it('ends the call as the generic failure when native never answers the refresh, at the network time-out, without the spinner', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const h = createAdapterHarness({ settings: { networktimeout: '8000' } });
+      h.reply(expiredReply);
+      const outcome = h.invoke(tokenService(h), { ...TOKENS });
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(h.shell.last('refreshAccessToken')).toBeDefined();
+      expect(outcome.failures).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(outcome).toEqual({ successes: [], failures: GENERIC });
+      expect(h.toasts()).toEqual([API_FAIL]);
+      expect(h.timeline.filter((line) => line.startsWith('spinner')).at(-1)).toBe('spinner:off');
+      // The tokens that come after the limit repeat nothing.
+      h.shell.last('refreshAccessToken')?.success(JSON.stringify(REFRESHED));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.sent).toHaveLength(1);
+      expect(outcome.failures).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('clears the tokens from the input after each reply', async () => {
     const { input } = await answered(() => json({ payload: {} }));
     expect(input).toEqual({ access_token: undefined, master_token: undefined, 'x-sessionid': TOKENS['x-sessionid'] });

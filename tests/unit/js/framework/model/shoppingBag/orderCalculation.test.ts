@@ -307,6 +307,33 @@ function signedInBagWithTokens(): ShoppingBagModel {
   return signedInBag();
 }
 
+describe('a native answer the calculation waits for and that never comes', () => {
+  it.each<[string, () => ShoppingBagModel]>([
+    ["the customer's current store", () => new ShoppingBagModel()],
+    ["a signed-in customer's tokens", () => signedInBag()],
+  ])('(%s) fails the caller with the generic failure at the network time-out and sends nothing', (_case, makeBag) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const bag = makeBag();
+      const success = vi.fn();
+      const failure = vi.fn();
+      bag.calculateOrder(success, failure);
+      vi.advanceTimersByTime(29999);
+      expect(failure).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+      expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+      // What native answers after the limit starts no calculation.
+      h.shell.last('getUserAccessToken')?.success(JSON.stringify(TOKENS));
+      h.shell.last('GET_CURRENT_STORE')?.success('{}');
+      expect(h.service.inputs).toHaveLength(0);
+      expect(success).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('createOrderCalcRequestPayload', () => {
   it('keeps the request body the calculation would send, sends nothing and leaves the pending pair', () => {
     h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
