@@ -6,6 +6,7 @@
 import { maskLogText } from '../../../core/appLogger';
 import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
 import { parseJsonData } from '../../../core/safeRecords';
+import { maskShownText } from '../../../core/shownText';
 import { recordData } from '../../../core/startupRecords';
 import { nativeAnswerLimit } from '../../service/adapter/timeLimits';
 import type { GenericUtilsContext } from './context';
@@ -181,9 +182,11 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     }, [receiverId]);
   }
 
+  /** A toast of a message that may be a server's: it is masked as a log line is before native gets it. */
   function displayNotification(message: string | null | undefined): void {
-    if (!message) return;
-    showNativeToast(message, 'long', 'bottom');
+    const shown = maskShownText(message);
+    if (!shown) return;
+    showNativeToast(shown, 'long', 'bottom');
   }
 
   function showNativeAlert(dialog: NativeDialog, onOk?: NativeCallback, onFailure?: (failure: unknown) => void): void {
