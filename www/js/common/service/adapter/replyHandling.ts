@@ -202,6 +202,38 @@ function firstCodeOf(errors: readonly ErrorEntry[]): string {
   return typeof first === 'string' ? '' : (textOf(first?.code) ?? '');
 }
 
+/** An error entry with its message screened: the caller and the hand-overs show it. */
+function screenedEntry<I extends AdapterInput>(call: AdapterCall<I>, entry: ErrorEntry): ErrorEntry {
+  if (typeof entry === 'string') return call.screenMessage(entry);
+  return typeof entry.message === 'string' ? { ...entry, message: call.screenMessage(entry.message) } : entry;
+}
+
+/** Members of a reply that hold a message a screen shows (a line's error, a payment's refusal). */
+const MESSAGE_MEMBERS: ReadonlySet<string> = new Set(['message', 'errormessage']);
+
+/**
+ * Screens every message of a payload in place before anything reads it. The
+ * walk keeps its own list of what is left to visit, so a deep reply is
+ * walked as well as a flat one.
+ */
+function screenPayloadMessages<I extends AdapterInput>(call: AdapterCall<I>, payload: unknown): void {
+  const pending: unknown[] = [payload];
+  const seen = new Set<object>();
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null || seen.has(value)) continue;
+    seen.add(value);
+    const record = value as Record<string, unknown>;
+    for (const [name, member] of Object.entries(record)) {
+      if (typeof member === 'string') {
+        if (MESSAGE_MEMBERS.has(name.toLowerCase())) record[name] = call.screenMessage(member);
+      } else if (typeof member === 'object' && member !== null) {
+        pending.push(member);
+      }
+    }
+  }
+}
+
 /** Where one error record goes: to the caller, or to the hand-over that takes the whole call. */
 type ErrorRoute =
   | { kind: 'caller'; error: ServiceError }
@@ -241,7 +273,7 @@ export function handleBusinessErrors<I extends AdapterInput>(
   correlationId?: string,
 ): void {
   const { deps } = owner;
-  const routes = errors.map((entry) => routeOf(deps, entry));
+  const routes = errors.map((entry) => routeOf(deps, screenedEntry(call, entry)));
   const handOver = routes.find((route) => route.kind === 'token') ?? routes.find((route) => route.kind !== 'caller');
   if (handOver === undefined) {
     const toCaller = routes.map((route) => (route.kind === 'caller' ? route.error : undefined)).filter((error) => error !== undefined);
@@ -271,7 +303,9 @@ function routePayload<I extends AdapterInput>(owner: ReplyOwner<I>, call: Adapte
   const { deps, settings } = owner;
   // The service names the payload's shape; a list body reaches it as it stands.
   const payloadRecord = payload as ServicePayload;
-  const payloadError = settings.getPayloadError?.(payloadRecord);
+  screenPayloadMessages(call, payloadRecord);
+  const faults = settings.getPayloadError?.(payloadRecord);
+  const payloadError = Array.isArray(faults) ? faults.map((error: ServiceError) => screenedEntry(call, error) as ServiceError) : faults;
   if (!payloadError || payloadError.length === 0) {
     const order = isRecord(payload) && isRecord(payload.order) ? payload.order : undefined;
     if (order && isHeldGuestOrder(deps, order.orderStatus)) {
