@@ -11,7 +11,7 @@ import type { GroupItemsModel } from '../bagItem/groupItemsModel';
 import type { ItemId } from '../bagItem/itemIds';
 import type { ErrorRecord } from '../common/errorModel';
 import { leadingDecimal } from '../common/replyValues';
-import { scrubBagStoreRecord } from './bagStoreScrubbing';
+import { keptRecord, OFFER, storedOrder, storedText, storedValue, StoreSecrets } from './bagStoreScrubbing';
 import type { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
 import {
   orderOf,
@@ -251,29 +251,40 @@ function unitPriceText(line: BagItemModel): string {
   return String(Number.isFinite(unitPrice) ? unitPrice : 0);
 }
 
-function bagStoreLine(line: BagItemModel): BagStoreLineRecord {
+/** An id, code or amount of the line as the store keeps it: without the bag's secrets. */
+function stored<T extends string | number | null | undefined>(value: T, secrets: StoreSecrets): T {
+  return storedValue(value, secrets) as T;
+}
+
+function bagStoreLine(line: BagItemModel, secrets: StoreSecrets): BagStoreLineRecord {
   return {
-    bagItemId: line.getBagItemId(),
-    skuCode: line.getSkuCode(),
-    webID: line.getWebID(),
+    bagItemId: stored(line.getBagItemId(), secrets),
+    skuCode: stored(line.getSkuCode(), secrets),
+    webID: stored(line.getWebID(), secrets),
     quantity: line.getQuantity(),
     isGift: line.isGiftItem(),
     storeNum: line.getStoreNumber(),
-    itemOffers: line.getItemOffers(),
+    itemOffers: line.getItemOffers().map((offer) => keptRecord(offer, OFFER, secrets) ?? {}),
     lineCost: unitPriceText(line),
-    title: line.getTitle(),
-    salePrice: line.getSalePrice(),
-    itemType: line.getItemType(),
+    title: storedText(line.getTitle(), secrets),
+    salePrice: stored(line.getSalePrice(), secrets),
+    itemType: stored(line.getItemType(), secrets),
   };
 }
 
-/** The record the device's bag store keeps; card numbers, codes, PINs and tokens of the reply are not in it. */
+/**
+ * The record the device's bag store keeps: every line, the cart id and the
+ * members of the order the bag reads, screened of every secret (see
+ * bagStoreScrubbing).
+ */
 export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagRecord {
-  return scrubBagStoreRecord({
-    cartData: bag.getGroupItems().getAllBagItems().map(bagStoreLine),
-    cartID: bag.getGroupItems().getCartID(),
-    orderPayload: orderOf(data),
-  });
+  const secrets = StoreSecrets.of(bag);
+  const cartID = bag.getGroupItems().getCartID();
+  return {
+    cartData: bag.getGroupItems().getAllBagItems().map((line) => bagStoreLine(line, secrets)),
+    cartID: stored(cartID, secrets),
+    orderPayload: storedOrder(orderOf(data), secrets) as OrderReplyRecord | null,
+  };
 }
 
 /** Hands a record made by `saveBagRecord` to the device's bag store. */
