@@ -5,6 +5,7 @@
  */
 import { maskLogText } from '../../../core/appLogger';
 import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
+import { sanitizeHtml } from '../../../core/safeHtml';
 import { parseJsonData } from '../../../core/safeRecords';
 import { maskShownText } from '../../../core/shownText';
 import { recordData } from '../../../core/startupRecords';
@@ -206,12 +207,17 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     sendActionToNative('IN_ACTION_PULSE', null);
   }
 
+  /**
+   * A text page shows markup, often a server's (a discount's terms): native
+   * gets it sanitised as every text with markup is on the page itself.
+   */
   function openHelpInfo(
     pageType: string,
     page: HelpPageRecord,
     success?: NativeCallback | null,
     failure?: ((failure: unknown) => void) | null,
   ): void {
+    const shown = pageType === velksConstants.TEXT ? { ...page, content: sanitizeHtml(page.content) } : page;
     requestNativePlugin(
       velksConstants.LOAD_URL_PLUGIN,
       velksConstants.ACTION_LOAD_URL,
@@ -220,7 +226,7 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
         logger.error('Unable to open help page: ' + String(failureValue));
         failure?.(failureValue);
       },
-      [pageType, page],
+      [pageType, shown],
     );
   }
 
