@@ -56,12 +56,24 @@ function maskSecrets(text: string): string {
   );
 }
 
+/** Too few digits for a card, no "name: value" or "name=value" and no bearer token: the common text is read once. */
+function hasNothingToMask(text: string): boolean {
+  if (text.includes(':') || text.includes('=') || /bearer/i.test(text)) return false;
+  let digits = 0;
+  for (let index = 0; index < text.length && digits < CARD_DIGITS_MIN; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= 48 && code <= 57) digits += 1;
+  }
+  return digits < CARD_DIGITS_MIN;
+}
+
 /**
  * The text as a log line may carry it: every card-like number cut to its
  * last four digits and the values of security codes, PINs and credentials
  * masked. Correlation ids stay as they are.
  */
 export function maskLogText(text: string): string {
+  if (hasNothingToMask(text)) return text;
   let result = '';
   let last = 0;
   for (const match of text.matchAll(CORRELATION_ID)) {

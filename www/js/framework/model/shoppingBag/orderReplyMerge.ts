@@ -8,7 +8,9 @@
  * has succeeded, so the screen and the device never disagree. Registers
  * nothing: the bag aggregate runs these as its own operations.
  */
+import { toRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { deepCopy } from './deepCopy';
 import { ShippingAddressModel } from '../address/shippingAddressModel';
 import type { BagItemDiscountModel } from '../bagItem/bagItemDiscountModel';
 import type { ErrorRecord } from '../common/errorModel';
@@ -159,6 +161,19 @@ function mergeSteps(bag: ShoppingBagModel, data: OrderReply, order: OrderReplyRe
 }
 
 /**
+ * The bag as it is, to put back when a merge step throws. The last reply
+ * and request are replaced whole by a merge and never changed, so the
+ * snapshot keeps them as they are instead of copying a whole reply.
+ */
+function snapshotOf(bag: ShoppingBagModel): ShoppingBagModel {
+  const kept = new Map<object, unknown>();
+  for (const record of [bag.getOrderCalcResponse(), bag.getOrderCalcRequest()]) {
+    if (record) kept.set(toRaw(record), record);
+  }
+  return deepCopy(bag, kept);
+}
+
+/**
  * Merges the reply's order whole, or throws with the bag as it was. The
  * device's bag store record is made from the merged bag before anything is
  * written.
@@ -166,7 +181,7 @@ function mergeSteps(bag: ShoppingBagModel, data: OrderReply, order: OrderReplyRe
 export function mergeOrderReply(bag: ShoppingBagModel, data: OrderReply, isApplePayPlacedOrder: boolean): void {
   const order = orderOf(data);
   if (!order) return;
-  const before = bag.getClonedShoppingBag();
+  const before = snapshotOf(bag);
   let record: SaveBagRecord;
   try {
     mergeSteps(bag, data, order, isApplePayPlacedOrder);
