@@ -182,11 +182,12 @@ function standingAlone(secret: string): RegExp {
 
 /** What the bag holds that the device must never: the numbers, codes and PINs the customer typed, and the password. */
 export class StoreSecrets {
-  private readonly patterns: RegExp[];
+  /** Each secret with the pattern that finds it standing alone, longest first. */
+  private readonly secrets: Array<[string, RegExp]>;
 
   constructor(values: ReadonlyArray<string | undefined | null>) {
     const secrets = values.filter((value): value is string => typeof value === 'string' && value.length >= SHORTEST_SECRET);
-    this.patterns = [...new Set(secrets)].sort((a, b) => b.length - a.length).map(standingAlone);
+    this.secrets = [...new Set(secrets)].sort((a, b) => b.length - a.length).map((secret) => [secret, standingAlone(secret)]);
   }
 
   static of(bag: ShoppingBagModel): StoreSecrets {
@@ -196,14 +197,19 @@ export class StoreSecrets {
   }
 
   isIn(text: string): boolean {
-    return this.patterns.some((pattern) => {
+    return this.secrets.some(([secret, pattern]) => {
+      if (!text.includes(secret)) return false;
       pattern.lastIndex = 0;
       return pattern.test(text);
     });
   }
 
   masked(text: string): string {
-    return this.patterns.reduce((result, pattern) => result.replace(pattern, LOG_MASK), text);
+    let result = text;
+    for (const [secret, pattern] of this.secrets) {
+      if (result.includes(secret)) result = result.replace(pattern, LOG_MASK);
+    }
+    return result;
   }
 }
 
@@ -241,6 +247,18 @@ function keptMember(value: unknown, kept: Kept, secrets: StoreSecrets): unknown 
   return keptRecord(value, kept as KeptRecord, secrets);
 }
 
+/** The members of a shape as a list, made once per shape: every line of every write walks them. */
+const shapeMembers = new WeakMap<KeptRecord, Array<[string, Kept]>>();
+
+function membersOf(shape: KeptRecord): Array<[string, Kept]> {
+  let members = shapeMembers.get(shape);
+  if (!members) {
+    members = Object.entries(shape);
+    shapeMembers.set(shape, members);
+  }
+  return members;
+}
+
 /**
  * The members the shape names, each kept by its own shape; undefined for a
  * value that is no record. Only the shape's names are read, so a reply's
@@ -249,7 +267,7 @@ function keptMember(value: unknown, kept: Kept, secrets: StoreSecrets): unknown 
 export function keptRecord(value: unknown, shape: KeptRecord, secrets: StoreSecrets): Record<string, unknown> | undefined {
   if (!isRecord(value)) return undefined;
   const copy: Record<string, unknown> = {};
-  for (const [member, kept] of Object.entries(shape)) {
+  for (const [member, kept] of membersOf(shape)) {
     if (!Object.prototype.hasOwnProperty.call(value, member)) continue;
     const stored = keptMember(value[member], kept, secrets);
     if (stored !== undefined) copy[member] = stored;
