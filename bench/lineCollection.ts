@@ -5,6 +5,11 @@
  * shared catalogue. A plain JSON.parse of the same reply text is the floor.
  * Prints the median time per line and t(1000)/t(100), which stays near 10
  * while reading and asking grow linearly.
+ *
+ * Then the two readings of a large bag, at 1000, 2000 and 4000 lines, each
+ * beside JSON.parse of its text: the device's bag store as the page reads it
+ * at start, and the reply's lines rebuilt into their groups. Prints the
+ * median milliseconds and t(4000)/t(1000), near 4 while both grow linearly.
  */
 import { performance } from 'node:perf_hooks';
 import { AppLogger } from '../www/js/core/appLogger';
@@ -13,13 +18,14 @@ import { createScope } from '../www/js/core/scope';
 import { createGenericUtils } from '../www/js/common/util/genericUtils';
 import { createVelksConstants } from '../www/js/common/util/velksConstants';
 import { createGlobalValues } from '../www/js/framework/value/globalValues';
-import type { GroupItemsModel } from '../www/js/framework/model/bagItem/groupItemsModel';
+import { GroupItemsModel } from '../www/js/framework/model/bagItem/groupItemsModel';
 import type { OrderReply } from '../www/js/framework/model/shoppingBag/orderReply';
 import { ShoppingBagModel } from '../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { JsonRecord } from '../sim/retailer/src/types';
 import { simCalculationReply } from '../tests/support/simCalculation';
 
 const SIZES = [10, 100, 1000];
+const LARGE_SIZES = [1000, 2000, 4000];
 const SKUS = ['1000001', '1000002', '1000003', '1000004', '1000005', '1000006', '1000007', '1000009'];
 const REPEATS = 25;
 
@@ -115,3 +121,40 @@ for (const { size, bytes, parse, model } of results) {
 }
 const at = (size: number) => results.find((result) => result.size === size) as (typeof results)[number];
 console.log(`t(1000)/t(100): JSON.parse ${(at(1000).parse / at(100).parse).toFixed(1)}, read + every question ${(at(1000).model / at(100).model).toFixed(1)}`);
+
+/** The device's bag store as the page writes it (ids as texts), the kinds of `cartItems` in turn. */
+function storeRecords(count: number): JsonRecord[] {
+  return cartItems(count).map((line, index) => ({
+    bagItemId: String(index),
+    skuCode: line.skuCode,
+    webID: 'W' + String(line.skuCode),
+    quantity: line.qty,
+    isGift: index % 5 === 0,
+    storeNum: line.storeNum ?? '',
+    itemType: line.bopusItem ? 'BOPUS' : line.bossItem ? 'BOSS' : 'OTHERS',
+    title: 'Line ' + String(index),
+  }));
+}
+
+const large = LARGE_SIZES.map((size) => {
+  const storeText = JSON.stringify(storeRecords(size));
+  const replyText = JSON.stringify(simCalculationReply(cartItems(size)));
+  const bag = new ShoppingBagModel();
+  const readStore = () => new GroupItemsModel().add(JSON.parse(storeText));
+  const rebuildLines = () => bag.__updateGroupItems__(JSON.parse(replyText) as OrderReply);
+  return {
+    size,
+    storeParse: timeOf(() => JSON.parse(storeText)),
+    store: timeOf(readStore),
+    replyParse: timeOf(() => JSON.parse(replyText)),
+    reply: timeOf(rebuildLines),
+  };
+});
+const ms = (value: number) => `${value.toFixed(1).padStart(8)} ms`;
+console.log('\nlines   bag store: JSON.parse   read at start   reply: JSON.parse   lines rebuilt');
+for (const { size, storeParse, store, replyParse, reply } of large) {
+  console.log(`${String(size).padStart(5)}   ${ms(storeParse).padStart(19)}   ${ms(store).padStart(13)}   ${ms(replyParse).padStart(17)}   ${ms(reply).padStart(13)}`);
+}
+const [first, , last] = large;
+const ratio = (key: 'storeParse' | 'store' | 'replyParse' | 'reply') => (last[key] / first[key]).toFixed(1);
+console.log(`t(4000)/t(1000): bag store JSON.parse ${ratio('storeParse')}, read at start ${ratio('store')}; reply JSON.parse ${ratio('replyParse')}, lines rebuilt ${ratio('reply')}`);

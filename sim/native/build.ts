@@ -1,7 +1,10 @@
 /**
- * Bundles the stand-in bridge into one classic script, sim/native/dist/cordova.js.
- * `tsx sim/native/build.ts` writes the file; a dev server imports
- * `buildCordovaScript` and serves the returned code at whatever path it likes.
+ * Bundles the stand-in bridge into one classic script, sim/native/dist/cordova.js,
+ * and the phone frame's script into sim/native/dist/frame.js.
+ * `tsx sim/native/build.ts` writes both files; a dev server imports
+ * `buildCordovaScript` and serves the returned code at whatever path it likes
+ * (it serves the frame's TypeScript itself), and the browser tests' page
+ * server serves the frame from the built files.
  */
 import { buildSync } from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,10 +14,13 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 export const CORDOVA_ENTRY = resolve(here, 'src/cordova.ts');
 export const CORDOVA_OUTPUT = resolve(here, 'dist/cordova.js');
+export const FRAME_ENTRY = resolve(here, 'frame/frame.ts');
+export const FRAME_OUTPUT = resolve(here, 'dist/frame.js');
 
-export function buildCordovaScript(): string {
+/** One classic script (IIFE, ES2020) of the entry and what it imports, written to the output and returned. */
+function bundle(entry: string, output: string, what: string): string {
   const result = buildSync({
-    entryPoints: [CORDOVA_ENTRY],
+    entryPoints: [entry],
     bundle: true,
     format: 'iife',
     target: 'es2020',
@@ -23,14 +29,24 @@ export function buildCordovaScript(): string {
     legalComments: 'none',
   });
   const file = result.outputFiles[0];
-  if (!file) throw new Error('esbuild produced no output for the bridge script');
-  mkdirSync(dirname(CORDOVA_OUTPUT), { recursive: true });
-  writeFileSync(CORDOVA_OUTPUT, file.text);
+  if (!file) throw new Error(`esbuild produced no output for the ${what}`);
+  mkdirSync(dirname(output), { recursive: true });
+  writeFileSync(output, file.text);
   return file.text;
+}
+
+export function buildCordovaScript(): string {
+  return bundle(CORDOVA_ENTRY, CORDOVA_OUTPUT, 'bridge script');
+}
+
+export function buildFrameScript(): string {
+  return bundle(FRAME_ENTRY, FRAME_OUTPUT, 'phone frame script');
 }
 
 const invokedDirectly = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invokedDirectly) {
   const code = buildCordovaScript();
   console.log(`wrote ${CORDOVA_OUTPUT} (${code.length} bytes)`);
+  const frame = buildFrameScript();
+  console.log(`wrote ${FRAME_OUTPUT} (${frame.length} bytes)`);
 }

@@ -57,3 +57,18 @@ for (const fault of FAULTS) {
     expect(await deviceSkus(page)).toEqual(SEEDED_SKUS);
   });
 }
+
+test('a device bag store with records that cannot be read opens with the lines that can', async ({ page, retailer }) => {
+  const unreadable = [
+    { bagItemId: { id: 9 }, skuCode: '1000004', quantity: 1 },
+    { bagItemId: '8', skuCode: { code: '1000005' }, quantity: 1 },
+    { bagItemId: '7', skuCode: '1000006', quantity: [1] },
+  ];
+  const stored = JSON.stringify([seededBag[0], ...unreadable, ...seededBag.slice(1)]);
+  await openPage(page, { values: retailerValues(retailer), answers: { ShoppingBagPlugin: { GET_BAG_ITEMS: stored } } }, '#/shoppingBag');
+  await expect(page.locator('.bag-line')).toHaveCount(seededBag.length);
+  await expect(page.locator('.bag-line__title')).toHaveText(seededBag.map((line) => line.title));
+  const [calculation] = retailer.control.requests('calculateOrder');
+  const sent = (calculation.body as { payload: { order: { cartItems: Array<{ skuCode: unknown }> } } }).payload.order.cartItems;
+  expect(sent.map((item) => item.skuCode)).toEqual(seededBag.map((line) => line.skuCode));
+});

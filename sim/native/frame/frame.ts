@@ -41,8 +41,14 @@ function keepState(api: SimNativeApi): void {
   Object.assign(setup, api.snapshot());
 }
 
+/**
+ * The page being replaced is let go before the new setup is written: its
+ * page-hide comes after this, and would write its own bag back over the one
+ * asked for.
+ */
 function loadPage(fragment = '', bagItems?: BagItemRecord[]): void {
   if (shell) keepState(shell);
+  shell = undefined;
   if (bagItems) setup.bagItems = bagItems;
   element('closed').hidden = true;
   webView.src = appUrl + fragment;
@@ -162,8 +168,10 @@ setup.onReady = (api) => {
   element('callLog').replaceChildren();
   api.onEvent((event) => draw(api, event));
   showBagStore(api);
-  // A reload started by the page itself must keep native's stores too.
-  webView.contentWindow?.addEventListener('pagehide', () => keepState(api));
+  // A reload started by the page itself must keep native's stores too; one started here has kept them already.
+  webView.contentWindow?.addEventListener('pagehide', () => {
+    if (shell === api) keepState(api);
+  });
   fillPanel(api);
 };
 

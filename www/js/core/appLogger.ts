@@ -5,12 +5,13 @@
  */
 import { LOGGED_SECRET_MEMBER_NAMES } from './secretMembers';
 
-/** A card-like number: 13 to 19 digits, single spaces or dashes allowed between them. */
+/** A card-like number: 13 to 19 digits, spaces, tabs, dots or dashes (any number of them) allowed between them. */
 const CARD_DIGITS_MIN = 13;
 const CARD_DIGITS_MAX = 19;
 const VISIBLE_DIGITS = 4;
-/** A maximal run of digits with single spaces or dashes between them. */
-const DIGIT_RUN = /\d(?:[ -]?\d)*/g;
+/** A maximal run of digits with separators between them: a number typed in groups, however they are parted. */
+const DIGIT_RUN = /\d(?:[ \t.-]*\d)*/g;
+const SEPARATORS = /[ \t.-]/g;
 
 export const LOG_MASK = '[masked]';
 
@@ -27,25 +28,43 @@ const SECRET_MEMBER = new RegExp(
 
 /**
  * The correlation id a request went out with ("NAID", the platform mark, the
- * device id and the time, joined by "-"): kept as it is, so that a line can
- * still be followed through the retailer's logs although it ends in digits.
+ * device id and the time in milliseconds, joined by "-"): kept as it is, so
+ * that a line can still be followed through the retailer's logs although it
+ * ends in digits. It ends with the 13 digits of the time: whatever follows
+ * (digits written right after it, a card after a colon) is masked as any text is.
  */
-const CORRELATION_ID = /NAID-[A-Za-z]+-[^\s"',;|]*/g;
+const CORRELATION_ID = /NAID-[A-Za-z]+-[^\s"',;|]*?-\d{13}/g;
 
 function maskDigitRuns(text: string): string {
   return text.replace(DIGIT_RUN, (run) => {
-    const digits = run.replace(/[ -]/g, '');
+    const digits = run.replace(SEPARATORS, '');
     if (digits.length < CARD_DIGITS_MIN || digits.length > CARD_DIGITS_MAX) return run;
     return '****' + digits.slice(-VISIBLE_DIGITS);
   });
 }
 
+/** A signed token as an authorisation header writes it, also where no member names it. */
+const BEARER_TOKEN = /\b(Bearer\s+)[^\s"',;|}\]]+/gi;
+
 function maskSecrets(text: string): string {
   return maskDigitRuns(
-    text.replace(SECRET_MEMBER, (_member, quote: string, name: string, separator: string) => {
-      return quote + name + quote + separator + (quote ? `${quote}${LOG_MASK}${quote}` : LOG_MASK);
-    }),
+    text
+      .replace(SECRET_MEMBER, (_member, quote: string, name: string, separator: string) => {
+        return quote + name + quote + separator + (quote ? `${quote}${LOG_MASK}${quote}` : LOG_MASK);
+      })
+      .replace(BEARER_TOKEN, (_token, prefix: string) => prefix + LOG_MASK),
   );
+}
+
+/** Too few digits for a card, no "name: value" or "name=value" and no bearer token: the common text is read once. */
+function hasNothingToMask(text: string): boolean {
+  if (text.includes(':') || text.includes('=') || /bearer/i.test(text)) return false;
+  let digits = 0;
+  for (let index = 0; index < text.length && digits < CARD_DIGITS_MIN; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= 48 && code <= 57) digits += 1;
+  }
+  return digits < CARD_DIGITS_MIN;
 }
 
 /**
@@ -54,6 +73,7 @@ function maskSecrets(text: string): string {
  * masked. Correlation ids stay as they are.
  */
 export function maskLogText(text: string): string {
+  if (hasNothingToMask(text)) return text;
   let result = '';
   let last = 0;
   for (const match of text.matchAll(CORRELATION_ID)) {

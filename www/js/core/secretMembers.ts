@@ -34,8 +34,15 @@ export const SESSION_TOKEN_MEMBER_NAMES: readonly string[] = ['access_token', 'm
  */
 export const SESSION_MEMBER_NAMES: readonly string[] = [...SESSION_TOKEN_MEMBER_NAMES, 'xsessionid', 'x-sessionid', 'xprofileid', 'x-profileid'];
 
-/** Masked by name in every log line: the secrets and the session tokens. */
-export const LOGGED_SECRET_MEMBER_NAMES: readonly string[] = [...SECRET_MEMBER_NAMES, ...SESSION_TOKEN_MEMBER_NAMES];
+/**
+ * The credential headers of a request. The adapter masks their values one by
+ * one; a text that names them (a server echoing the headers it got) masks
+ * them by name.
+ */
+export const CREDENTIAL_HEADER_NAMES: readonly string[] = ['authorization', 'x-app-mob-api-key'];
+
+/** Masked by name in every log line: the secrets, the session tokens and the credential headers. */
+export const LOGGED_SECRET_MEMBER_NAMES: readonly string[] = [...SECRET_MEMBER_NAMES, ...SESSION_TOKEN_MEMBER_NAMES, ...CREDENTIAL_HEADER_NAMES];
 
 /** Left out of the device's bag store: what a log line masks, and a wallet payment's token. */
 export const STORED_SECRET_MEMBER_NAMES: readonly string[] = [...LOGGED_SECRET_MEMBER_NAMES, 'paymenttoken'];

@@ -14,6 +14,11 @@ export function isPresent<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** A text, or a number that is finite (an id or code that can be written as text). */
+export function isTextOrNumber(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
 /** A value that is present and not false or 0 either (the replies' "set" flags and amounts). */
 export function isSet(value: unknown): boolean {
   return isPresent(value) && value !== false && value !== 0;

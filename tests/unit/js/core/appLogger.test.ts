@@ -16,8 +16,11 @@ describe('log masking', () => {
     ['20 digits, left as they are', 'ref 12345678901234567890 kept', 'ref 12345678901234567890 kept'],
     ['20 digits in groups, left as they are', '1234 5678 9012 3456 7890', '1234 5678 9012 3456 7890'],
     ['a phone number', 'call 1-800-555-0100', 'call 1-800-555-0100'],
-    ['a double space splits the run', '411111  1111111111111', '411111  ****1111'],
     ['one space joins it', '411111 1111111111', '****1111'],
+    ['groups with several spaces', 'card 4111  1111   1111    1234 refused', 'card ****1234 refused'],
+    ['groups with dots', 'card 4111.1111.1111.1234.', 'card ****1234.'],
+    ['groups with spaces around dashes', 'card 4111 - 1111 - 1111 - 1234', 'card ****1234'],
+    ['a price with its cents, left as it is', 'total 1234.56 charged', 'total 1234.56 charged'],
   ])('%s', (_case, text, expected) => {
     expect(maskLogText(text)).toBe(expected);
   });
@@ -31,6 +34,9 @@ describe('log masking', () => {
     ['a store-cash PIN, any case', "{'VelksCashPin': '9876'}", "{'VelksCashPin': '[masked]'}"],
     ['a wallet token', '"walletToken":"wt-abc.def"', '"walletToken":"[masked]"'],
     ['an escaped quote inside the value', '{"pin":"12\\"34","x":1}', '{"pin":"[masked]","x":1}'],
+    ['an authorisation header in JSON', '{"Authorization":"Bearer jwt-e1f2.a3b4"}', '{"Authorization":"[masked]"}'],
+    ['the API key header as text', 'x-app-mob-api-key: key-9d8c7b6a', 'x-app-mob-api-key: [masked]'],
+    ['a bearer token on its own', 'sent Bearer jwt-e1f2.a3b4 twice', 'sent Bearer [masked] twice'],
   ])('%s', (_case, text, expected) => {
     expect(maskLogText(text)).toBe(expected);
   });
@@ -39,6 +45,14 @@ describe('log masking', () => {
     const id = 'NAID-andr-3520998877-1767096000000';
     expect(maskLogText(`failed; correlation-id:${id} card 4111111111111111`)).toBe(`failed; correlation-id:${id} card ****1111`);
     expect(maskLogText(`{"x-correlation-id":"${id}"}`)).toBe(`{"x-correlation-id":"${id}"}`);
+  });
+
+  it.each([
+    ['digits directly after the time', 'NAID-andr-3520998877-1767096000000', '4111111111111111', 'NAID-andr-3520998877-1767096000000****1111'],
+    ['a card after a colon', 'NAID-ios-dev-42-1767096000000', ':4111 1111 1111 1111', 'NAID-ios-dev-42-1767096000000:****1111'],
+    ['a card after a slash', 'NAID-ios-dev-42-1767096000000', '/6011000990139424', 'NAID-ios-dev-42-1767096000000/****9424'],
+  ])('masks what follows a correlation id: %s', (_case, id, tail, expected) => {
+    expect(maskLogText(`correlation-id:${id}${tail} done`)).toBe(`correlation-id:${expected} done`);
   });
 });
 

@@ -7,15 +7,17 @@ import {
   SECRET_MEMBER_NAMES,
   STORED_SECRET_MEMBER_NAMES,
 } from '../../../../www/js/core/secretMembers';
-import { scrubBagStoreRecord } from '../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
+import { storedOrder, StoreSecrets } from '../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
 
 // The readers take the names as servers spell them too: camel case or upper case.
 const spelled = (name: string) => name.replace(/_(\w)/g, (_all, letter: string) => '_' + letter.toUpperCase()).toUpperCase();
 
 describe('every reader of the secret member names', () => {
   it.each(STORED_SECRET_MEMBER_NAMES.map((name) => [name]))('the bag store leaves out %s', (name) => {
-    expect(scrubBagStoreRecord({ order: { cartID: 'c1', paymentTypes: [{ [name]: 'S3cr3t-77', [spelled(name)]: 'S3cr3t-78' }] } })).toEqual({
-      order: { cartID: 'c1', paymentTypes: [{}] },
+    const card = { cardNum: 'xxxx1111', [name]: 'S3cr3t-77', [spelled(name)]: 'S3cr3t-78' };
+    expect(storedOrder({ cartID: 'c1', [name]: 'S3cr3t-79', paymentTypes: { creditCards: [card] } }, new StoreSecrets([]))).toEqual({
+      cartID: 'c1',
+      paymentTypes: { creditCards: [{ cardNum: 'xxxx1111' }] },
     });
   });
 

@@ -11,6 +11,7 @@ import { velksApp } from '../../core/appModules';
 import { failureCodeOf, toastTextOf, type ProcedureDeps } from './procedureDeps';
 import { SignInUserFlow } from './signInUserFlow';
 import { isRecord } from '../../core/values';
+import { Messages } from '../../messages';
 
 /**
  * The customer's tokens as native answers them, handed on unchanged. Some
@@ -80,16 +81,24 @@ export abstract class AccessTokenFlow {
     new SignInUserFlow(this.__deps__, (answer) => success(answer as TokenData), this.__failureCallback__).execute();
   }
 
+  /** The server call waits for this answer: without one in time the run fails, and a later answer starts nothing. */
   private __requestToken__(): void {
     const { genericUtils, velksConstants } = this.__deps__;
     const profile = velksConstants.pluginsInfo.PROFILE;
-    genericUtils.requestNativePlugin(
+    genericUtils.requestNativeAnswer(
       profile.name,
       profile.actions.GET_USER_ACCESS_TOKEN,
       (answer) => this.__onToken__(answer),
       (failure) => this.__onFailure__(failure),
+      () => this.__onNoAnswer__(),
       [],
     );
+  }
+
+  /** The caller hears the generic failure text, as for a failed call, and no spinner is left on. */
+  private __onNoAnswer__(): void {
+    this.__deps__.genericUtils.hideBusyIndicator();
+    this.__failureCallback__(Messages.API_FAIL);
   }
 
   private __onToken__(answer: unknown): void {

@@ -18,6 +18,7 @@ import { isPresent, isRecord } from '../../core/values';
 export type ProcedureUtils = Pick<
   GenericUtils,
   | 'requestNativePlugin'
+  | 'requestNativeAnswer'
   | 'displayNotification'
   | 'showBusyIndicator'
   | 'hideBusyIndicator'

@@ -22,6 +22,7 @@ import type { VelksConstants } from '../util/velksConstants';
 import type { RequestHeaders } from '../util/genericUtils/requestHelpers';
 import type { CheckoutAccessTokenFlowClass } from './checkoutAccessTokenFlow';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
+import { cartItemsFault } from '../../framework/model/shoppingBag/bagLinesFromReply';
 import { walkBagOfferMessages } from './offerMessageWalk';
 import { toastTextOf } from './procedureDeps';
 import { Messages } from '../../messages';
@@ -67,6 +68,7 @@ export interface UpdateCartFlowDeps {
   genericUtils: Pick<
     GenericUtils,
     | 'requestNativePlugin'
+    | 'requestNativeAnswer'
     | 'displayNotification'
     | 'isGenericFailure'
     | 'prepareTokenRequestData'
@@ -115,6 +117,12 @@ function isTrue(value: unknown): boolean {
 /** The reply's cart, read as the outside record it is: members of the wrong kind count as absent. */
 function cartOf(payload: CartReply | null | undefined): ReturnedCart {
   return isRecord(payload) && isRecord(payload.cart) ? (payload.cart as unknown as ReturnedCart) : {};
+}
+
+/** Why the reply cannot be taken into the bag, or null; the lines are read only by the actions that rebuild them. */
+function cartFault(payload: CartReply | null | undefined, rebuildsLines: boolean): string | null {
+  if (!isRecord(payload) || !isRecord(payload.cart)) return 'no cart';
+  return rebuildsLines ? cartItemsFault(payload.cart.cartItems) : null;
 }
 
 function recordsOf(list: unknown): Record<string, unknown>[] {
@@ -247,7 +255,8 @@ export class UpdateCartFlow {
       next();
       return;
     }
-    const wallet = this.__deps__.velksConstants.pluginsInfo.WALLET;
+    const { genericUtils, velksConstants } = this.__deps__;
+    const wallet = velksConstants.pluginsInfo.WALLET;
     const take = (answer: unknown): void => {
       if (isRecord(answer) && isPresent(answer.walletId) && isPresent(answer.walletToken)) {
         input.addToWallet = true;
@@ -256,7 +265,12 @@ export class UpdateCartFlow {
       }
       next();
     };
-    this.__deps__.genericUtils.requestNativePlugin(wallet.name, wallet.actions.GET_WALLET_ATTR, take, take, []);
+    // An answer that never comes ends the update unsent, as the generic failure.
+    const noAnswer = (): void => {
+      genericUtils.displayNotification(Messages.API_FAIL);
+      this.__failureCallback__([{ code: velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]);
+    };
+    genericUtils.requestNativeAnswer(wallet.name, wallet.actions.GET_WALLET_ATTR, take, take, noAnswer, []);
   }
 
   private __send__(input: CartUpdateInput): void {
@@ -274,19 +288,47 @@ export class UpdateCartFlow {
     };
     this.__deps__.UpdateCartService.invoke(
       input,
-      (payload) => this.__onReply__(cartOf(payload)),
+      (payload) => this.__onPayload__(payload),
       (errors) => this.__failureCallback__(errors),
     );
   }
 
-  private __onReply__(cart: ReturnedCart): void {
-    const { action, restrictOrderCalc } = this.__request__;
+  /**
+   * A reply the bag cannot take (no cart, lines of another shape) is the
+   * generic failure: nothing is rebuilt and native is not told a cart id,
+   * so the bag does not show empty and the caller enables its controls again.
+   */
+  private __onPayload__(payload: CartReply | null | undefined): void {
+    let fault = cartFault(payload, this.__request__.action !== 'updateDiscounts');
+    if (fault === null) {
+      try {
+        this.__takeCart__(cartOf(payload));
+      } catch (error) {
+        fault = error instanceof Error ? error.message : 'the cart could not be taken';
+      }
+    }
+    if (fault === null) {
+      this.__onCartTaken__();
+      return;
+    }
+    const { genericUtils, logger, velksConstants } = this.__deps__;
+    logger.error('Cart reply not taken into the bag: ' + fault);
+    genericUtils.displayNotification(Messages.API_FAIL);
+    this.__failureCallback__([{ code: velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]);
+  }
+
+  private __takeCart__(cart: ReturnedCart): void {
     const bag = this.__bag__;
-    if (action !== 'updateDiscounts') {
+    if (this.__request__.action !== 'updateDiscounts') {
       if (isRecord(cart.incentiveDetails)) bag.getIncentiveDetails().setModelFromJson(cart.incentiveDetails);
       this.__rebuildLines__(cart);
     }
     if (isFeatureOn(this.__deps__.config, 'FeatureOCBEnabled')) this.__applyDiscounts__(cart);
+  }
+
+  private __onCartTaken__(): void {
+    const { action, restrictOrderCalc } = this.__request__;
+    const bag = this.__bag__;
     const hasLines = bag.getGroupItems().getAllBagItems().length > 0;
     const $rootScope = this.__deps__.$rootScope;
     switch (action) {

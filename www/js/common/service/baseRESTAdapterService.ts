@@ -29,10 +29,11 @@ import type {
   ResolvedAdapterConfig,
   ServiceError,
 } from './adapter/adapterTypes';
-import { genericFailureList, onFailure, onSuccess, type ReplyOwner } from './adapter/replyHandling';
-import { askSensorData, askSignedToken, queryParametersOf, resolveTimeout, type SignedToken } from './adapter/requestBuilding';
+import { faultText, genericFailureList, onFailure, onSuccess, type ReplyOwner } from './adapter/replyHandling';
+import { askSensorData, askSignedToken, NativeAnswerTimeout, queryParametersOf, type SignedToken } from './adapter/requestBuilding';
+import { nativeAnswerLimit, resolveTimeout } from './adapter/timeLimits';
+import { nativeHttpFailure } from './adapter/replyNormalising';
 import { buildRequestHeaders, pageIdHeader } from './adapter/requestHeaders';
-import { LOG_MESSAGE_LENGTH, shortText } from './adapter/replyNormalising';
 import type { HttpResourceRequestService } from './httpRequestFactory/httpResourceRequestService';
 
 export type {
@@ -167,27 +168,40 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
         const call = new AdapterCall(deps.$rootScope, input, success, failure);
         genericUtils.checkNetworkConnection((connected) => {
           if (!connected) {
-            // Told even for a silent service: nothing was sent.
-            call.invokeCallback(this.FAILURE_CALLBACK, this.noNetworkList);
-            genericUtils.hideBusyIndicator();
-            genericUtils.displayNotification(Messages.NO_NETWORK);
+            this.endOffline(call);
             return;
           }
           genericUtils.sendActionToNative('userInteractionState', { isEnable: false });
           this.invokeRestApiService(call).catch((error: unknown) => {
-            const text = call.redact(shortText(error instanceof Error ? error.message : error, LOG_MESSAGE_LENGTH));
+            const text = faultText(call, error);
             // A fault after the call has ended comes from the caller's own
             // callback: the call must not end a second time as a failure.
             if (call.hasEnded) {
               deps.logger.error('A callback failed for Adapter:' + settings.adapterName + ': ' + text);
               return;
             }
-            // A hook or the request object that throws must not leave the page
-            // locked with the spinner on: it ends as a failed request.
-            deps.logger.error('Request could not be built: ' + text);
+            // A hook or the request object that throws, or a native answer
+            // that never came, must not leave the page locked with the
+            // spinner on: it ends as a failed request.
+            deps.logger.error((error instanceof NativeAnswerTimeout ? 'Request not sent for Adapter:' + settings.adapterName + ': ' : 'Request could not be built: ') + text);
             onFailure(this, call, { data: null, status: 0, headers: {} });
           });
         });
+      }
+
+      /**
+       * Nothing was sent: the caller hears it (even for a silent service), and
+       * the spinner goes and the toast shows even when its callback throws.
+       */
+      private endOffline(call: AdapterCall<I>): void {
+        try {
+          call.invokeCallback(this.FAILURE_CALLBACK, this.noNetworkList);
+        } catch (error) {
+          deps.logger.error('A callback failed for Adapter:' + settings.adapterName + ': ' + faultText(call, error));
+        } finally {
+          genericUtils.hideBusyIndicator();
+          genericUtils.displayNotification(Messages.NO_NETWORK);
+        }
       }
 
       /**
@@ -205,13 +219,14 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
         let correlationId = deps.correlationIdProcessor.generateCorrelationId();
         let channel = genericUtils.isIOSEnvironment() ? 'ios' : 'android';
 
+        const answerLimit = nativeAnswerLimit(recordData(deps.config).networktimeout);
         const sensorData =
           settings.botHeader && isFeatureOn(deps.config, 'NewFeatureAkamaiBotManagerEnabled')
-            ? await askSensorData(genericUtils, velksConstants)
+            ? await askSensorData(genericUtils, velksConstants, answerLimit)
             : undefined;
         const signed =
           settings.jwtToken && isFeatureOn(deps.config, 'FeatureMSPJWTEnabled')
-            ? await askSignedToken(deps.ServiceUtil, correlationId, requestData?.params)
+            ? await askSignedToken(deps.ServiceUtil, correlationId, requestData?.params, answerLimit)
             : undefined;
         if (signed) {
           correlationId = signed.correlationId ?? correlationId;
@@ -220,8 +235,7 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
         call.correlationId = correlationId;
 
         const request = deps.ResourceRequestService(apiDetails, settings.httpRequest);
-        const timeout = resolveTimeout(hookTimeout, recordData(deps.config).networktimeout);
-        if (timeout > 0) request.setTimeout(timeout);
+        request.setTimeout(resolveTimeout(hookTimeout, recordData(deps.config).networktimeout));
         const nativeValues = recordData(deps.appNativeInterface);
         const headers = buildRequestHeaders({
           apiType: settings.apiType,
@@ -267,7 +281,7 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
               timeout: request.getTimeout(),
             },
             succeeded,
-            failed,
+            (failureValue) => failed(nativeHttpFailure(failureValue)),
           );
           return;
         }

@@ -7,7 +7,7 @@
 import { velksApp } from '../../core/appModules';
 import { dropUnsafeMembers } from '../../core/safeRecords';
 import { recordData, type ConfigRecord, type JsonRecord } from '../../core/startupRecords';
-import { usableTimeout } from '../service/adapter/requestBuilding';
+import { usableTimeout } from '../service/adapter/timeLimits';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 import { isRecord, isSet } from '../../core/values';
@@ -100,13 +100,15 @@ export function prepareNativeReply(answer: unknown): unknown {
 
 /**
  * What a failure callback gets: the failure's body when it has one, else the
- * failure as it came. A body that is JSON text is parsed, as on the success
- * path: native hands the server's error body over as text, and left as text
- * its codes (an expired token, a changed cart) would never be routed.
+ * failure as it came. The failure and its body are parsed when they are JSON
+ * text, as on the success path: native hands its failure record and the
+ * server's error body over as text, and left as text their codes (an expired
+ * token, a changed cart) would never be routed.
  */
 export function nativeFailureValue(failure: unknown): unknown {
-  const hasBody = isRecord(failure) && failure.body !== undefined && failure.body !== null;
-  return cleaned(hasBody ? parseJsonText(failure.body) : failure);
+  const answer = parseJsonText(failure);
+  const hasBody = isRecord(answer) && answer.body !== undefined && answer.body !== null;
+  return cleaned(hasBody ? parseJsonText(answer.body) : answer);
 }
 
 export function createNativeRestApiUtils(deps: NativeRestApiUtilsDeps): NativeRestApiUtils {

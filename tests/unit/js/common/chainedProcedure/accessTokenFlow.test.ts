@@ -6,6 +6,7 @@ import { MyInfoAccessTokenFlow } from '../../../../../www/js/common/chainedProce
 import { MyInformationFlow } from '../../../../../www/js/common/chainedProcedure/myInformationFlow';
 import { OrdersAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/ordersAccessTokenFlow';
 import type { ProcedureDeps } from '../../../../../www/js/common/chainedProcedure/procedureDeps';
+import { Messages } from '../../../../../www/js/messages';
 import {
   GENERIC_FAILURE,
   makeHarness,
@@ -99,6 +100,26 @@ describe.each(VARIANTS)('%s, what every token procedure does', (_name, Flow) => 
     h.shell.fail(PROFILE, 'getUserAccessToken', NOT_LOGGED_IN);
     new Flow(h.deps, vi.fn(), vi.fn()).execute();
     expect(h.globals.profileId).toBe('');
+  });
+
+  it('ends as a failure with the generic text when native never answers, at the network time-out, without the spinner', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const success = vi.fn();
+      const failure = vi.fn();
+      new Flow(h.deps, success, failure).execute();
+      vi.advanceTimersByTime(29999);
+      expect(failure).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(failure.mock.calls).toEqual([[Messages.API_FAIL]]);
+      expect(h.spinner).toEqual([false]);
+      // The token that comes after the limit starts nothing.
+      h.call('getUserAccessToken').success(TOKENS);
+      expect(success).not.toHaveBeenCalled();
+      expect(failure).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers with no callback at all when the caller gave none', () => {

@@ -201,6 +201,25 @@ describe('a failed calculation', () => {
   });
 });
 
+describe('a quantity change priced with a reply the bag cannot take', () => {
+  it.each<[string, (order: Record<string, unknown>) => void]>([
+    ['its merge throws', (order) => (order.shippingMethods = { code: 'USSTD' })],
+    ['it has no line list', (order) => Reflect.deleteProperty(order, 'cartItems')],
+  ])('(%s) ends the flow with its failure, the live bag and the device as they were', (_case, change) => {
+    const bag = loadedBag();
+    const { flow, success, failure } = flowOn(bag);
+    flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 3 });
+    const answer = priced() as { order: Record<string, unknown> & { cartItems: Array<Record<string, unknown>> } };
+    answer.order.cartItems[0].qty = 3;
+    change(answer.order);
+    h.service.answer(answer as unknown as ServicePayload);
+    expect(success).not.toHaveBeenCalled();
+    expect((failure.mock.calls[0][0] as ServiceError[])[0].code).toBe('GENERIC_FAILURE');
+    expect(bag.getGroupItems().getBagItemById('L1')?.getQuantity()).toBe(2);
+    expect(h.callsOf('SAVE_BAG')).toHaveLength(0);
+  });
+});
+
 describe('line edits', () => {
   it('emits "resetErrors" on every execute and does nothing for an unknown line or a quantity of 0', () => {
     const resets = vi.fn();

@@ -8,6 +8,7 @@ import type { CartReply } from '../../../../../www/js/framework/model/shoppingBa
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import reply from '../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
+import { Messages } from '../../../../../www/js/messages';
 
 let h: BagHarness;
 let sent: Array<{ input: CartUpdateInput; success: (payload: CartReply) => void; failure: (errors: ServiceError[]) => void }>;
@@ -92,6 +93,21 @@ describe('the cart update', () => {
     expect([input.addToWallet, input.walletId, input.walletToken]).toEqual(withWallet ? [true, 'W-1', 'WT-1'] : [undefined, undefined, undefined]);
   });
 
+  it('fails the caller with the generic failure and sends nothing when native never answers for the wallet', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { success, failure } = run({ action: 'updateDiscounts', data: { shoppingBag: signedInBag(), addToWallet: true } });
+      vi.advanceTimersByTime(30000);
+      expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+      expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+      h.shell.last('GET_WALLET_ATTR')?.success(JSON.stringify({ walletId: 'W-1', walletToken: 'WT-1' }));
+      expect(sent).toHaveLength(0);
+      expect(success).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('goes on to the update when the wallet call fails', () => {
     h.shell.fail('WalletPlugin', 'GET_WALLET_ATTR', 'no wallet');
     const { success } = run({ action: 'updateDiscounts', data: { shoppingBag: signedInBag(), addToWallet: true } });
@@ -141,6 +157,29 @@ describe('the returned cart', () => {
     expect(groups.getBagItemById('C1')?.getErrorModel().isRetainError()).toBe(false);
     expect(groups.getCartID()).toBe('SIM-CART-9');
     expect(h.callsOf('SET_CART_ID')[0].args).toEqual(['SIM-CART-9']);
+  });
+
+  it.each<[string, UpdateCartRequest['action'], unknown]>([
+    ['a reply without a cart', 'updateItem', {}],
+    ['a cart that is no record', 'removeItem', { cart: 'SIM-CART-9' }],
+    ['a null cart', 'merge', { cart: null }],
+    ['a discount update without a cart', 'updateDiscounts', { status: 'ok' }],
+    ['a cart whose line list is no list', 'updateItem', { cart: { cartID: 'SIM-CART-9', cartItems: { C1: {} } } }],
+    ['a cart line that is no record', 'updateItemsTogether', { cart: { cartID: 'SIM-CART-9', cartItems: ['C1'] } }],
+    ['a cart line whose id is a record', 'updateItem', { cart: { cartID: 'SIM-CART-9', cartItems: [{ cartItemID: { id: 'C1' }, skuCode: 'S1', qty: 1 }] } }],
+  ])('%s fails the caller with the generic failure and leaves the bag and native as they were', (_case, action, payload) => {
+    const bag = signedInBag();
+    const lines = () => bag.getGroupItems().getAllBagItems().map((line) => [line.getBagItemId(), line.getQuantity()]);
+    const before = lines();
+    const { success, failure } = run({ action, data: { shoppingBag: bag, bagItem: bag.getGroupItems().getBagItemById('A1') } });
+    sent[0].success(payload as CartReply);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+    expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+    expect(lines()).toEqual(before);
+    expect(bag.getGroupItems().getCartID()).toBe('SIM-CART-1');
+    expect(h.callsOf('SET_CART_ID')).toEqual([]);
+    expect(h.service.inputs).toHaveLength(0);
   });
 
   it('prices a line change on a copy and lets the bag adopt it', () => {

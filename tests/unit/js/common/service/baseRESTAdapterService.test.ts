@@ -427,6 +427,69 @@ describe('the signed-token step', () => {
   });
 });
 
+describe('a native answer the request waits for', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const STEPS: Array<[string, Record<string, unknown>, Partial<AdapterServiceConfig>, string]> = [
+    ['the sensor value', { NewFeatureAkamaiBotManagerEnabled: true }, { botHeader: true }, 'GET_SENSOR_DATA'],
+    ['the signed token', { FeatureMSPJWTEnabled: true }, { jwtToken: true }, 'getJSONWebToken'],
+  ];
+
+  it.each(STEPS)('(%s) that never comes ends the call as the generic failure at the network time-out, unlocked and without the spinner', async (_case, settings, flags, action) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const h = createAdapterHarness({ settings: { ...settings, networktimeout: '5000' } });
+    const outcome = h.invoke(h.service(flags), {});
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(outcome).toEqual({ successes: [], failures: [] });
+    expect(h.rootScope.disableBackBtn).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'GENERIC_FAILURE', message: API_FAIL }] }]);
+    expect(h.toasts()).toEqual([API_FAIL]);
+    expect(h.timeline.filter((line) => line.startsWith('spinner') || line.startsWith('action:userInteractionState'))).toEqual([
+      'spinner:on',
+      'action:userInteractionState:false',
+      'action:userInteractionState:true',
+      'spinner:off',
+    ]);
+    expect(h.rootScope.disableBackBtn).toBe(false);
+    // The answer that comes after the limit sends nothing and ends nothing a second time.
+    h.shell.last(action)?.success(action === 'getJSONWebToken' ? JSON.stringify({ Authorization: SIGNED_TOKEN }) : 'late-sensor');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.fetchStub).not.toHaveBeenCalled();
+    expect(outcome.failures).toHaveLength(1);
+  });
+
+  it.each(STEPS)('(%s) waits 30 s when the network time-out is not set', async (_case, settings, flags) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const h = createAdapterHarness({ settings });
+    const outcome = h.invoke(h.service(flags), {});
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(outcome.failures).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.failures).toHaveLength(1);
+  });
+});
+
+describe('a failure callback that throws', () => {
+  it.each<[string, HarnessOptions, (h: ReturnType<typeof createAdapterHarness>) => void]>([
+    ['offline', { connection: 'none' }, () => undefined],
+    ['after a server error', {}, (h) => h.reply(() => json({ errors: [{ errorCode: 'CART9999', message: 'No' }] }, 400))],
+    ['after a generic failure', {}, (h) => h.reply(() => json({ errors: [{ errorCode: '1002', message: 'Down' }] }, 500))],
+  ])('still hides the spinner and unlocks (%s)', async (_case, options, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = createAdapterHarness(options);
+    arrange(h);
+    expect(() =>
+      h.service().invoke({}, null, () => {
+        throw new Error('screen gone');
+      }),
+    ).not.toThrow();
+    await settle();
+    expect(h.timeline.filter((line) => line.startsWith('spinner'))).toEqual(['spinner:on', 'spinner:off']);
+    expect(h.rootScope.disableBackBtn).toBeFalsy();
+  });
+});
+
 describe('query parameters', () => {
   it('sends the members of GET request data, never a session token, each value arriving unchanged', async () => {
     const h = createAdapterHarness();
@@ -478,12 +541,14 @@ describe('the time-out', () => {
     ['a fraction of the service\'s own, as whole milliseconds', 2500.7, undefined, 2500],
     ['the setting, when the service gives 0', 0, '30000', 30000],
     ['the setting, when the service gives none', undefined, 20000, 20000],
-    ['none, with neither', undefined, undefined, undefined],
-    // A value outside 1 s … 120 s would make every request fail (or never end): it counts as not given.
-    ['the setting, when the service\'s own is below 1 s', 500, '30000', 30000],
-    ['none, for a setting in seconds', undefined, '30', undefined],
-    ['none, for a negative setting', undefined, -5000, undefined],
-    ['none, for a setting above 120 s', undefined, 600000, undefined],
+    // Without one a request could wait for ever.
+    ['30 s, with neither', undefined, undefined, 30000],
+    // A value outside 1 s … 120 s would make every request fail (or never end): it counts as 30 s.
+    ['the setting, when the service\'s own is below 1 s', 500, '20000', 20000],
+    ['30 s, for a setting in seconds', undefined, '30', 30000],
+    ['30 s, for a negative setting', undefined, -5000, 30000],
+    ['30 s, for a setting above 120 s', undefined, 600000, 30000],
+    ['30 s, for a setting of 0', undefined, 0, 30000],
     ['the setting at its bounds', undefined, '120000', 120000],
     ['the setting at 1 s', undefined, 1000, 1000],
   ])('is %s', async (_case, own, setting, expected) => {
@@ -548,6 +613,40 @@ describe('sending through the native HTTP plugin', () => {
     expect(outcome).toEqual(outcomeWanted);
     expect(h.actions().slice(2)).toEqual(['action:userInteractionState:true', 'action:IN_ACTION_PULSE']);
     expect(h.toasts()).toEqual(toasts);
+  });
+});
+
+describe('a failure answered by the native HTTP plugin', () => {
+  const refreshed = { access_token: 'acc-new-52', master_token: 'mst-new-52' };
+  const nativeCart = (h: ReturnType<typeof createAdapterHarness>) =>
+    h.service<TokenInput>({ redirectToNativeRestCall: true, getHeaderTokens: tokenHeaders, adapterName: 'cartAdapter', adapterProcedure: 'GetCartProcedure' });
+  /** Native's failure record: the server's status and its body as text. */
+  const nativeFailure = (status: number, body: unknown) => JSON.stringify({ status, headers: {}, body: JSON.stringify(body) });
+
+  it('is routed by its codes as a web reply is: an expired token is refreshed and the call repeated through native', async () => {
+    const h = createAdapterHarness();
+    h.shell.answer('ProfilePlugin', 'refreshAccessToken', JSON.stringify(refreshed));
+    const outcome = h.invoke(nativeCart(h), { ...TOKENS });
+    await settle();
+    h.shell.last('GET')?.failure(nativeFailure(401, { errors: [{ errorCode: 'keymanagement.service.access_token_expired', message: 'Expired' }] }));
+    await settle();
+    expect(h.shell.last('refreshAccessToken')).toBeDefined();
+    const repeats = h.shell.calls.filter((call) => call.plugin === 'NativeHttpPlugin');
+    expect(repeats).toHaveLength(2);
+    expect((repeats[1].args[0] as { headers: Record<string, string> }).headers.access_token).toBe(refreshed.access_token);
+    repeats[1].success(JSON.stringify({ status: 200, headers: {}, body: JSON.stringify({ payload: { cart: { id: 'C1' } } }) }));
+    await settle();
+    expect(outcome).toEqual({ successes: [{ cart: { id: 'C1' } }], failures: [] });
+  });
+
+  it("hands the caller the server's own error, not the generic failure", async () => {
+    const h = createAdapterHarness();
+    const outcome = h.invoke(nativeCart(h), { ...TOKENS });
+    await settle();
+    h.shell.last('GET')?.failure(nativeFailure(400, { errors: [{ errorCode: 'CART9999', message: 'The cart is closed' }] }));
+    await settle();
+    expect(outcome.failures).toEqual([{ errors: [{ code: 'CART9999', message: 'The cart is closed' }] }]);
+    expect(h.toasts()).toEqual([]);
   });
 });
 

@@ -14,6 +14,9 @@
  */
 import type { Scope } from '../../../core/scope';
 import { SECRET_MEMBER_NAMES } from '../../../core/secretMembers';
+import { readableForms } from '../../../core/shownText';
+import { Messages } from '../../../messages';
+import { EchoIndex } from './echoIndex';
 import type { AdapterFailure, AdapterInput, AdapterSuccess, ServiceError, ServicePayload } from './adapterTypes';
 
 const MASK = '[masked]';
@@ -34,6 +37,9 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
   correlationId = '';
   /** Token, key and signed-token values of this request: never written to a log line. */
   private readonly secrets = new Set<string>();
+  /** The request body's text, for telling a message that echoes it; made at the first message. */
+  private bodyText = '';
+  private echoes: EchoIndex | undefined;
   private ended = false;
 
   constructor(
@@ -122,6 +128,7 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
       try {
         const text = JSON.stringify(body);
         if (text !== '{}' && text !== '[]') {
+          this.bodyText = text;
           this.addSecret(text);
           // The same text as it reads inside a JSON text (a log line writes the reply as JSON).
           this.addSecret(JSON.stringify(text).slice(1, -1));
@@ -139,6 +146,22 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
     const secrets = [...this.secrets].sort((a, b) => b.length - a.length);
     for (const secret of secrets) result = result.split(secret).join(MASK);
     return result;
+  }
+
+  /**
+   * A server's message as it may reach the caller, who shows it: a message
+   * that carries the request's own text (any 24-character stretch of its
+   * body, in any form it reads in) is the generic failure text; in any other
+   * the credential and secret values of the request are masked.
+   */
+  screenMessage(message: string): string {
+    if (message === '') return message;
+    if (this.bodyText !== '') {
+      this.echoes ??= new EchoIndex(this.bodyText);
+      const echoes = this.echoes;
+      if (readableForms(message).some((form) => echoes.carriesStretchOf(form))) return Messages.API_FAIL;
+    }
+    return this.redact(message);
   }
 
   /** Clears the session tokens from the caller's input once a reply has been handled. */

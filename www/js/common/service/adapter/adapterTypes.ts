@@ -131,6 +131,7 @@ export interface ResolvedAdapterConfig<I extends AdapterInput, R = ServicePayloa
 export type AdapterUtils = Pick<
   GenericUtils,
   | 'requestNativePlugin'
+  | 'requestNativeAnswer'
   | 'sendActionToNative'
   | 'sendActivityPulseToNative'
   | 'showBusyIndicator'

@@ -110,12 +110,22 @@ function startSignIn<I extends AdapterInput>(owner: ReplyOwner<I>): void {
   flow.execute();
 }
 
-/** Asks native for fresh tokens, writes them into the caller's input and repeats the call. */
+/** The refresh failed or never came: the caller hears that its call failed; the toast stands for the failure, as for any generic one. */
+function endWithoutRefresh<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>): void {
+  call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
+  owner.deps.genericUtils.displayNotification(Messages.API_FAIL);
+}
+
+/**
+ * Asks native for fresh tokens, writes them into the caller's input and
+ * repeats the call. The repeat waits for the answer at most the network
+ * time-out; a refresh that comes after it repeats nothing.
+ */
 function refreshAndRepeat<I extends AdapterInput>(owner: ReplyOwner<I>, call: AdapterCall<I>): void {
   const { genericUtils, velksConstants } = owner.deps;
   const profile = velksConstants.pluginsInfo.PROFILE;
   genericUtils.showBusyIndicator();
-  genericUtils.requestNativePlugin(
+  genericUtils.requestNativeAnswer(
     profile.name,
     profile.actions.REFRESH_ACCESS_TOKEN,
     (answer) =>
@@ -135,9 +145,12 @@ function refreshAndRepeat<I extends AdapterInput>(owner: ReplyOwner<I>, call: Ad
           signInHandOver(owner, call);
           return;
         }
-        // The caller hears that its call failed; the toast stands for the failure, as for any generic one.
-        call.invokeCallback(false, genericFailureList(owner.deps, Messages.API_FAIL));
-        genericUtils.displayNotification(Messages.API_FAIL);
+        endWithoutRefresh(owner, call);
+      }),
+    () =>
+      guarded(owner, call, () => {
+        genericUtils.hideBusyIndicator();
+        if (!call.hasEnded) endWithoutRefresh(owner, call);
       }),
     [],
   );
@@ -189,6 +202,38 @@ function firstCodeOf(errors: readonly ErrorEntry[]): string {
   return typeof first === 'string' ? '' : (textOf(first?.code) ?? '');
 }
 
+/** An error entry with its message screened: the caller and the hand-overs show it. */
+function screenedEntry<I extends AdapterInput>(call: AdapterCall<I>, entry: ErrorEntry): ErrorEntry {
+  if (typeof entry === 'string') return call.screenMessage(entry);
+  return typeof entry.message === 'string' ? { ...entry, message: call.screenMessage(entry.message) } : entry;
+}
+
+/** Members of a reply that hold a message a screen shows (a line's error, a payment's refusal). */
+const MESSAGE_MEMBERS: ReadonlySet<string> = new Set(['message', 'errormessage']);
+
+/**
+ * Screens every message of a payload in place before anything reads it. The
+ * walk keeps its own list of what is left to visit, so a deep reply is
+ * walked as well as a flat one.
+ */
+function screenPayloadMessages<I extends AdapterInput>(call: AdapterCall<I>, payload: unknown): void {
+  const pending: unknown[] = [payload];
+  const seen = new Set<object>();
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null || seen.has(value)) continue;
+    seen.add(value);
+    const record = value as Record<string, unknown>;
+    for (const [name, member] of Object.entries(record)) {
+      if (typeof member === 'string') {
+        if (MESSAGE_MEMBERS.has(name.toLowerCase())) record[name] = call.screenMessage(member);
+      } else if (typeof member === 'object' && member !== null) {
+        pending.push(member);
+      }
+    }
+  }
+}
+
 /** Where one error record goes: to the caller, or to the hand-over that takes the whole call. */
 type ErrorRoute =
   | { kind: 'caller'; error: ServiceError }
@@ -228,7 +273,7 @@ export function handleBusinessErrors<I extends AdapterInput>(
   correlationId?: string,
 ): void {
   const { deps } = owner;
-  const routes = errors.map((entry) => routeOf(deps, entry));
+  const routes = errors.map((entry) => routeOf(deps, screenedEntry(call, entry)));
   const handOver = routes.find((route) => route.kind === 'token') ?? routes.find((route) => route.kind !== 'caller');
   if (handOver === undefined) {
     const toCaller = routes.map((route) => (route.kind === 'caller' ? route.error : undefined)).filter((error) => error !== undefined);
@@ -258,7 +303,9 @@ function routePayload<I extends AdapterInput>(owner: ReplyOwner<I>, call: Adapte
   const { deps, settings } = owner;
   // The service names the payload's shape; a list body reaches it as it stands.
   const payloadRecord = payload as ServicePayload;
-  const payloadError = settings.getPayloadError?.(payloadRecord);
+  screenPayloadMessages(call, payloadRecord);
+  const faults = settings.getPayloadError?.(payloadRecord);
+  const payloadError = Array.isArray(faults) ? faults.map((error: ServiceError) => screenedEntry(call, error) as ServiceError) : faults;
   if (!payloadError || payloadError.length === 0) {
     const order = isRecord(payload) && isRecord(payload.order) ? payload.order : undefined;
     if (order && isHeldGuestOrder(deps, order.orderStatus)) {
@@ -278,7 +325,7 @@ function routePayload<I extends AdapterInput>(owner: ReplyOwner<I>, call: Adapte
 }
 
 /** An error's text for the console, cut short and without this call's credentials. */
-function faultText<I extends AdapterInput>(call: AdapterCall<I>, error: unknown): string {
+export function faultText<I extends AdapterInput>(call: AdapterCall<I>, error: unknown): string {
   return call.redact(shortText(error instanceof Error ? error.message : error, LOG_MESSAGE_LENGTH));
 }
 

@@ -195,6 +195,17 @@ export function failureCorrelationId(failure: unknown): string | undefined {
 }
 
 /**
+ * A failure of the native HTTP plugin in the shape of the web view's
+ * failure: native hands over the server's body (or its own failure record
+ * when there was none), which the routing reads as the failure's data, so
+ * that its codes are routed as on the web path (an expired token refreshed,
+ * a server error handed to the caller).
+ */
+export function nativeHttpFailure(failure: unknown): { data: unknown; status: undefined; headers: Record<string, unknown> } {
+  return { data: failure, status: undefined, headers: {} };
+}
+
+/**
  * The error list of a failed reply: the body's single "error" (with its
  * challenges), else one record per entry of "errors", else none.
  */

@@ -1,9 +1,11 @@
 /**
- * The parts of one request that are worked out before it is sent: the
- * time-out, the query parameters, the bot-sensor value and the signed token.
- * Registers nothing.
+ * The parts of one request that are worked out before it is sent: the query
+ * parameters, the bot-sensor value and the signed token. Native's answers
+ * are waited for at most the network time-out: a request whose answer never
+ * comes ends as a failure instead of leaving the page locked. Registers nothing.
  */
 import { SESSION_MEMBER_NAMES } from '../../../core/secretMembers';
+import { answerWithin } from '../../util/genericUtils/nativeBridge';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
 import type { JWTReply, ServiceUtilClass } from '../util/serviceUtil';
 import type { AdapterUtils, RequestData } from './adapterTypes';
@@ -12,34 +14,14 @@ import type { VelksConstants } from '../../util/velksConstants';
 /** Session tokens travel as headers only, so they never become query parameters. */
 const TOKEN_MEMBERS = SESSION_MEMBER_NAMES;
 
+const SIGNED_TOKEN_ACTION = 'getJSONWebToken';
+
 /** What the signed-token answer gives the request. */
 export interface SignedToken {
   token: string | undefined;
   deviceId: string | undefined;
   correlationId: string | undefined;
   channel: string | undefined;
-}
-
-/**
- * The time-outs a request may have, in milliseconds. A value outside (a
- * setting given in seconds, a negative or a huge one) would make every
- * request fail at once or never end, so it counts as not given.
- */
-export const MIN_TIMEOUT_MS = 1000;
-export const MAX_TIMEOUT_MS = 120000;
-
-/** A time-out (a number or its text) as whole milliseconds; 0 when absent or outside 1 s … 120 s. */
-export function usableTimeout(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(number)) return 0;
-  const whole = Math.trunc(number);
-  return whole >= MIN_TIMEOUT_MS && whole <= MAX_TIMEOUT_MS ? whole : 0;
-}
-
-/** The service's own time-out, else the setting "networktimeout", else 0 (none). */
-export function resolveTimeout(hookValue: unknown, settingValue: unknown): number {
-  const own = usableTimeout(hookValue);
-  return own > 0 ? own : usableTimeout(settingValue);
 }
 
 /** A request-data member as a query value: plain values as they are, records and lists as JSON text. */
@@ -69,18 +51,36 @@ export function queryParametersOf(
   return parameters;
 }
 
+/** A native answer the request waited for did not come within its time limit. */
+export class NativeAnswerTimeout extends Error {
+  constructor(
+    readonly action: string,
+    readonly limitMs: number,
+  ) {
+    super('No answer from native to ' + action + ' in ' + String(limitMs) + ' ms');
+  }
+}
+
+/** What native answers through `ask`, or a rejection with `NativeAnswerTimeout` at the limit; a later answer is dropped. */
+function askWithin<T>(action: string, limitMs: number, ask: (answer: (value: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const within = answerWithin(limitMs, () => reject(new NativeAnswerTimeout(action, limitMs)));
+    ask(within(resolve));
+  });
+}
+
 /** The sensor value native gives, or undefined when it gives none or fails. */
-export function askSensorData(genericUtils: AdapterUtils, velksConstants: VelksConstants): Promise<string | undefined> {
+export function askSensorData(genericUtils: AdapterUtils, velksConstants: VelksConstants, limitMs: number): Promise<string | undefined> {
   const hybrid = velksConstants.pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
-  return new Promise((resolve) => {
+  return askWithin(hybrid.actions.GET_SENSOR_DATA, limitMs, (answer: (value: string | undefined) => void) => {
     genericUtils.requestNativePlugin(
       hybrid.name,
       hybrid.actions.GET_SENSOR_DATA,
-      (answer) => {
-        if (typeof answer === 'number') resolve(String(answer));
-        else resolve(typeof answer === 'string' && answer !== '' ? answer : undefined);
+      (value) => {
+        if (typeof value === 'number') answer(String(value));
+        else answer(typeof value === 'string' && value !== '' ? value : undefined);
       },
-      () => resolve(undefined),
+      () => answer(undefined),
       [],
     );
   });
@@ -96,18 +96,19 @@ export function askSignedToken(
   ServiceUtil: ServiceUtilClass,
   correlationId: string,
   payload: unknown,
+  limitMs: number,
 ): Promise<SignedToken | undefined> {
-  return new Promise((resolve) => {
+  return askWithin(SIGNED_TOKEN_ACTION, limitMs, (answer: (value: SignedToken | undefined) => void) => {
     const request = new ServiceUtil(
       { headers: { correlationId }, payload },
       (reply) =>
-        resolve({
+        answer({
           token: answerText(reply, 'Authorization'),
           deviceId: answerText(reply, 'x-device-id'),
           correlationId: answerText(reply, 'x-correlation-id'),
           channel: answerText(reply, 'x-channel'),
         }),
-      () => resolve(undefined),
+      () => answer(undefined),
     );
     request.getJWT();
   });

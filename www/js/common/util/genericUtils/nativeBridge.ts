@@ -5,8 +5,11 @@
  */
 import { maskLogText } from '../../../core/appLogger';
 import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
+import { sanitizeHtml } from '../../../core/safeHtml';
 import { parseJsonData } from '../../../core/safeRecords';
+import { maskShownText } from '../../../core/shownText';
 import { recordData } from '../../../core/startupRecords';
+import { nativeAnswerLimit } from '../../service/adapter/timeLimits';
 import type { GenericUtilsContext } from './context';
 
 declare module '../../../core/scope' {
@@ -54,6 +57,28 @@ export function parseNativeAnswer(answer: unknown): unknown {
   } catch {
     return answer;
   }
+}
+
+/**
+ * Guards the callbacks of one native call that something waits for: the
+ * first of the answer, the failure and the time limit ends the wait, and
+ * whatever comes after it is dropped. Each guarded callback runs at most once,
+ * and only while the wait has not ended.
+ */
+export function answerWithin(limitMs: number, onTimeout: () => void): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void {
+  let ended = false;
+  const timer = setTimeout(() => {
+    if (ended) return;
+    ended = true;
+    onTimeout();
+  }, limitMs);
+  return (callback) =>
+    (...args) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      callback(...args);
+    };
 }
 
 /** A failure of the location plugin, normalised for callers that compare its `code`. */
@@ -116,6 +141,28 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     );
   }
 
+  /** How long a native answer that a request waits for may take: the network time-out, 30 s without one. */
+  function nativeAnswerTimeLimit(): number {
+    return nativeAnswerLimit(recordData(ctx.config).networktimeout);
+  }
+
+  /**
+   * A native call whose answer a request waits for: when neither answer nor
+   * failure comes within the network time-out, `onTimeout` runs instead, and
+   * an answer after that is dropped.
+   */
+  function requestNativeAnswer(
+    pluginName: string,
+    actionName: string,
+    success: NativeCallback,
+    failure: (failure: unknown) => void,
+    onTimeout: () => void,
+    args?: unknown[] | null,
+  ): void {
+    const within = answerWithin(nativeAnswerTimeLimit(), onTimeout);
+    requestNativePlugin(pluginName, actionName, within(success), within(failure), args);
+  }
+
   function sendActionToNative(actionName: string, parameter?: unknown): void {
     if (actionName === 'userInteractionState') {
       const isEnable = (parameter as { isEnable?: unknown } | null | undefined)?.isEnable;
@@ -144,9 +191,11 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     }, [receiverId]);
   }
 
+  /** A toast of a message that may be a server's: it is masked as a log line is before native gets it. */
   function displayNotification(message: string | null | undefined): void {
-    if (!message) return;
-    showNativeToast(message, 'long', 'bottom');
+    const shown = maskShownText(message);
+    if (!shown) return;
+    showNativeToast(shown, 'long', 'bottom');
   }
 
   function showNativeAlert(dialog: NativeDialog, onOk?: NativeCallback, onFailure?: (failure: unknown) => void): void {
@@ -166,12 +215,17 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     sendActionToNative('IN_ACTION_PULSE', null);
   }
 
+  /**
+   * A text page shows markup, often a server's (a discount's terms): native
+   * gets it sanitised as every text with markup is on the page itself.
+   */
   function openHelpInfo(
     pageType: string,
     page: HelpPageRecord,
     success?: NativeCallback | null,
     failure?: ((failure: unknown) => void) | null,
   ): void {
+    const shown = pageType === velksConstants.TEXT ? { ...page, content: sanitizeHtml(page.content) } : page;
     requestNativePlugin(
       velksConstants.LOAD_URL_PLUGIN,
       velksConstants.ACTION_LOAD_URL,
@@ -180,7 +234,7 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
         logger.error('Unable to open help page: ' + String(failureValue));
         failure?.(failureValue);
       },
-      [pageType, page],
+      [pageType, shown],
     );
   }
 
@@ -275,6 +329,8 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
 
   return {
     requestNativePlugin,
+    requestNativeAnswer,
+    nativeAnswerTimeLimit,
     sendActionToNative,
     addActionReceiver,
     removeActionReceiver,

@@ -1,6 +1,6 @@
 /** One discount that the order calculation applied to a line. */
 import { velksApp } from '../../../core/appModules';
-import { leadingDecimal } from '../common/replyValues';
+import { leadingDecimal, replyText } from '../common/replyValues';
 
 /** A discount record of a reply line. */
 export interface BagItemDiscountRecord {
@@ -34,12 +34,13 @@ export class BagItemDiscountModel {
     if (record) this.update(record);
   }
 
+  /** Texts of another type (a record, a flag) are none; a number is its digits. */
   update(record: BagItemDiscountRecord): void {
-    this.__label__ = record.label ?? null;
-    this.__name__ = record.name ?? null;
-    this.__description__ = record.description ?? null;
+    this.__label__ = replyText(record.label, null);
+    this.__name__ = replyText(record.name, null);
+    this.__description__ = replyText(record.description, null);
     this.__value__ = discountValue(record.value);
-    this.__offerId__ = record.offerId ?? null;
+    this.__offerId__ = replyText(record.offerId, null);
   }
 
   getLabel(): string | null {

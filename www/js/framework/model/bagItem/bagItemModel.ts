@@ -13,6 +13,8 @@ import { BagItemDiscountsModel } from './bagItemDiscountsModel';
 import { InventoryInfoModel, type InventoryInfoRecord } from './inventoryInfoModel';
 import type { AvailabilityStoreRecord } from '../address/storeAddressModel';
 import { leadingWholeNumber, quantityOf, type ItemId } from './itemIds';
+import { replyAmount, replyText } from '../common/replyValues';
+import { isTextOrNumber } from '../../../core/values';
 
 /** The kinds of line that a store fulfils; any other kind is a shipped line. */
 const PICKUP_IN_STORE = 'BOPUS';
@@ -110,9 +112,10 @@ export class BagItemModel {
   /** "BELVANE", "BELVANE_GIFT", or '' for the store's own products. */
   __skuType__ = '';
 
+  /** An id that is no text or number is none; a SKU of another type is empty. */
   constructor(bagItemId: ItemId | null, skuCode: string, quantity: string | number, isGift?: boolean) {
-    this.__bagItemId__ = bagItemId;
-    this.__skuCode__ = skuCode;
+    this.__bagItemId__ = isTextOrNumber(bagItemId) ? bagItemId : null;
+    this.__skuCode__ = replyText(skuCode);
     this.__quantity__ = quantityOf(quantity);
     this.__isGiftItem__ = isGift === true;
   }
@@ -144,7 +147,7 @@ export class BagItemModel {
 
   /** The kind decides the two pickup flags; only "BOPUS" and "BOSS" in capitals count. */
   setItemType(itemType: string | undefined): void {
-    this.__itemType__ = itemType;
+    this.__itemType__ = replyText(itemType, undefined);
     this.__bopusItem__ = itemType === PICKUP_IN_STORE;
     this.__bossItem__ = itemType === SHIP_TO_STORE;
   }
@@ -204,7 +207,7 @@ export class BagItemModel {
   }
 
   setTitle(title: string): void {
-    this.__title__ = title;
+    this.__title__ = replyText(title);
   }
 
   isGiftItem(): boolean {
@@ -228,7 +231,7 @@ export class BagItemModel {
   }
 
   setGiftTo(giftTo: string): void {
-    this.__giftTo__ = giftTo;
+    this.__giftTo__ = replyText(giftTo);
   }
 
   getGiftFrom(): string {
@@ -236,7 +239,7 @@ export class BagItemModel {
   }
 
   setGiftFrom(giftFrom: string): void {
-    this.__giftFrom__ = giftFrom;
+    this.__giftFrom__ = replyText(giftFrom);
   }
 
   getGiftMessage(): string {
@@ -244,7 +247,7 @@ export class BagItemModel {
   }
 
   setGiftMessage(giftMessage: string): void {
-    this.__giftMessage__ = giftMessage;
+    this.__giftMessage__ = replyText(giftMessage);
   }
 
   getErrorModel(): ErrorModel {
@@ -323,7 +326,7 @@ export class BagItemModel {
   }
 
   setWebID(webID: string): void {
-    this.__webID__ = webID;
+    this.__webID__ = replyText(webID);
   }
 
   getFulfillmentType(): string {
@@ -331,7 +334,7 @@ export class BagItemModel {
   }
 
   setFulfillmentType(fulfillmentType: string): void {
-    this.__fulFillmentType__ = fulfillmentType;
+    this.__fulFillmentType__ = replyText(fulfillmentType);
   }
 
   isWebExclusive(): boolean {
@@ -347,7 +350,7 @@ export class BagItemModel {
   }
 
   setItemOfferType(offerType: string): void {
-    this.__itemOfferType__ = offerType;
+    this.__itemOfferType__ = replyText(offerType);
   }
 
   getColor(): string {
@@ -355,7 +358,7 @@ export class BagItemModel {
   }
 
   setColor(color: string): void {
-    this.__color__ = color;
+    this.__color__ = replyText(color);
   }
 
   getSize(): string {
@@ -363,7 +366,7 @@ export class BagItemModel {
   }
 
   setSize(size: string): void {
-    this.__size__ = size;
+    this.__size__ = replyText(size);
   }
 
   getSalePrice(): Amount {
@@ -371,7 +374,7 @@ export class BagItemModel {
   }
 
   setSalePrice(price: Amount): void {
-    this.__salePrice__ = price;
+    this.__salePrice__ = replyAmount(price);
   }
 
   getLineCost(): Amount {
@@ -379,7 +382,7 @@ export class BagItemModel {
   }
 
   setLineCost(cost: Amount): void {
-    this.__lineCost__ = cost;
+    this.__lineCost__ = replyAmount(cost);
   }
 
   getLineCostAfterLid(): Amount {
@@ -387,7 +390,7 @@ export class BagItemModel {
   }
 
   setLineCostAfterLid(cost: Amount): void {
-    this.__lineCostAfterLid__ = cost;
+    this.__lineCostAfterLid__ = replyAmount(cost);
   }
 
   getUnitCostAfterLid(): Amount {
@@ -395,7 +398,7 @@ export class BagItemModel {
   }
 
   setUnitCostAfterLid(cost: Amount): void {
-    this.__unitCostAfterLid__ = cost;
+    this.__unitCostAfterLid__ = replyAmount(cost);
   }
 
   getClearancePrice(): Amount {
@@ -403,7 +406,7 @@ export class BagItemModel {
   }
 
   setClearancePrice(price: Amount): void {
-    this.__clearancePrice__ = price;
+    this.__clearancePrice__ = replyAmount(price);
   }
 
   getImageSrc(): string {
@@ -411,7 +414,7 @@ export class BagItemModel {
   }
 
   setImageSrc(imageSrc: string): void {
-    this.__imageSrc__ = imageSrc;
+    this.__imageSrc__ = replyText(imageSrc);
   }
 
   isGiftWrappable(): boolean {
@@ -427,7 +430,7 @@ export class BagItemModel {
   }
 
   setRegularPriceType(priceType: string): void {
-    this.__regularPriceType__ = priceType;
+    this.__regularPriceType__ = replyText(priceType);
   }
 
   getRegularPrice(): Amount {
@@ -435,7 +438,7 @@ export class BagItemModel {
   }
 
   setRegularPrice(price: Amount): void {
-    this.__regularPrice__ = price;
+    this.__regularPrice__ = replyAmount(price);
   }
 
   getShippingSurcharge(): Amount {
@@ -443,7 +446,7 @@ export class BagItemModel {
   }
 
   setShippingSurcharge(surcharge: Amount): void {
-    this.__shippingSurcharge__ = surcharge;
+    this.__shippingSurcharge__ = replyAmount(surcharge);
   }
 
   getShippingMethods(): unknown[] {
@@ -471,7 +474,7 @@ export class BagItemModel {
   }
 
   setAvailableStock(stock: StockCount): void {
-    this.__availableStock__ = stock;
+    this.__availableStock__ = replyAmount(stock);
   }
 
   getItemOffers(): ItemOfferRecord[] {
@@ -488,7 +491,7 @@ export class BagItemModel {
   }
 
   setTrackingInfoURL(url: string): void {
-    this.__trackingInfoURL__ = url;
+    this.__trackingInfoURL__ = replyText(url);
   }
 
   getStatus(): string {
@@ -496,7 +499,7 @@ export class BagItemModel {
   }
 
   setStatus(status: string): void {
-    this.__status__ = status;
+    this.__status__ = replyText(status);
   }
 
   getShipmentGroupID(): string {
@@ -504,7 +507,7 @@ export class BagItemModel {
   }
 
   setShipmentGroupID(groupId: string): void {
-    this.__shipmentGroupID__ = groupId;
+    this.__shipmentGroupID__ = replyText(groupId);
   }
 
   getSalePriceLabel(): string {
@@ -512,7 +515,7 @@ export class BagItemModel {
   }
 
   setSalePriceLabel(label: string): void {
-    this.__salePriceLabel__ = label;
+    this.__salePriceLabel__ = replyText(label);
   }
 
   getTrackingNumber(): string {
@@ -520,7 +523,7 @@ export class BagItemModel {
   }
 
   setTrackingNumber(trackingNumber: string): void {
-    this.__trackingNumber__ = trackingNumber;
+    this.__trackingNumber__ = replyText(trackingNumber);
   }
 
   getShippingMethod(): string {
@@ -528,7 +531,7 @@ export class BagItemModel {
   }
 
   setShippingMethod(code: string): void {
-    this.__shippingMethod__ = code;
+    this.__shippingMethod__ = replyText(code);
   }
 
   isAvailableToShip(): boolean {
@@ -543,8 +546,10 @@ export class BagItemModel {
     return this.__avgRating__;
   }
 
+  /** A rating that is no number counts as none (0). */
   setAvgRating(rating: number): void {
-    this.__avgRating__ = rating;
+    const value = typeof rating === 'number' ? rating : Number.NaN;
+    this.__avgRating__ = Number.isFinite(value) ? value : 0;
   }
 
   /** The stores that the availability search found for this line. */
@@ -575,7 +580,7 @@ export class BagItemModel {
   }
 
   setGrossPrice(price: Amount): void {
-    this.__grossPrice__ = price;
+    this.__grossPrice__ = replyAmount(price);
   }
 
   getDiscountPrice(): Amount {
@@ -583,7 +588,7 @@ export class BagItemModel {
   }
 
   setDiscountPrice(price: Amount): void {
-    this.__discountPrice__ = price;
+    this.__discountPrice__ = replyAmount(price);
   }
 
   getMapEligible(): boolean {
@@ -599,7 +604,7 @@ export class BagItemModel {
   }
 
   setSkuType(skuType: string): void {
-    this.__skuType__ = skuType;
+    this.__skuType__ = replyText(skuType);
   }
 }
 

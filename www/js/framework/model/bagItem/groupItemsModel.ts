@@ -5,11 +5,11 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { isFeatureOn as isSwitchOn, recordData, type FeatureSwitch } from '../../../core/startupRecords';
-import { commaList, isPresent, isSet } from '../../../core/values';
+import { commaList, isPresent, isRecord, isSet, isTextOrNumber } from '../../../core/values';
 import { match } from '../../../common/util/genericUtils/errorCodeHelpers';
 import type { StoreAddressModel } from '../address/storeAddressModel';
 import type { BagItemModel } from './bagItemModel';
-import { amountValue } from './bagItemsModel';
+import { amountValue, LineIndex } from './bagItemsModel';
 import { GroupItemModel } from './groupItemModel';
 import type { InventoryModel } from './inventoryModel';
 import { leadingWholeNumber, sameItemId, type ItemId } from './itemIds';
@@ -25,6 +25,17 @@ export interface BagStoreRecord {
   itemType?: string;
 }
 
+/** A bag-store record as it can be read: every member of the type it needs. */
+interface ReadableStoreRecord {
+  groupId: number;
+  bagItemId: ItemId;
+  skuCode: string;
+  quantity: number | string;
+  isGift: boolean;
+  storeNum: number | string | undefined;
+  itemType: string | undefined;
+}
+
 const STORE_KINDS: readonly string[] = ['BOPUS', 'BOSS'];
 const PICKUP_IN_STORE = 'BOPUS';
 const SHIP_TO_STORE = 'BOSS';
@@ -32,6 +43,37 @@ const SHIPPED = 'OTHERS';
 /** The shipment group of a line that names none. */
 const NO_SHIPMENT_GROUP = '';
 const NO_STORE = 'N/A';
+
+/** Absent, or of one of the types the record may hold there. */
+function isAbsentOr(value: unknown, ...types: Array<'string' | 'number' | 'boolean'>): boolean {
+  return value === undefined || value === null || types.includes(typeof value as 'string' | 'number' | 'boolean');
+}
+
+/**
+ * A record of the device's bag store with the types the lines need, or why
+ * it cannot be read. The store is written by earlier versions and by native
+ * too; a record of another shape must not keep the rest of the bag from opening.
+ */
+function readStoreRecord(record: unknown): ReadableStoreRecord | string {
+  if (!isRecord(record)) return 'not a record';
+  const { bagItemId, skuCode, quantity, groupId, isGift, storeNum, itemType } = record;
+  if (!isTextOrNumber(bagItemId) || bagItemId === '') return 'no line id';
+  if (!isTextOrNumber(skuCode)) return 'no SKU';
+  if (!isTextOrNumber(quantity)) return 'no quantity';
+  if (!isAbsentOr(groupId, 'string', 'number')) return 'a group id of another type';
+  if (!isAbsentOr(storeNum, 'string', 'number')) return 'a store of another type';
+  if (!isAbsentOr(itemType, 'string')) return 'a kind of another type';
+  if (!isAbsentOr(isGift, 'boolean', 'string')) return 'a gift flag of another type';
+  return {
+    groupId: groupId ? leadingWholeNumber(groupId as string | number) || 0 : 0,
+    bagItemId,
+    skuCode: String(skuCode),
+    quantity,
+    isGift: isGift === true,
+    storeNum: (storeNum ?? undefined) as number | string | undefined,
+    itemType: (itemType ?? undefined) as string | undefined,
+  };
+}
 
 /** The configuration is read at the moment of each question. */
 function isFeatureOn(feature: FeatureSwitch): boolean {
@@ -98,20 +140,33 @@ export class GroupItemsModel {
   /**
    * Adds the device's bag-store records to the groups that are there: a line
    * its group already holds takes only the record's quantity. Nothing is
-   * emptied or removed; the callers empty the groups first.
+   * emptied or removed; the callers empty the groups first. A record that
+   * cannot be read is left out and logged.
    */
   add(records: unknown): void {
     if (!Array.isArray(records)) return;
-    for (const record of records as BagStoreRecord[]) {
-      const groupId = record.groupId ? leadingWholeNumber(record.groupId) || 0 : 0;
-      const group = this.get(groupId) ?? this.createNewItem(groupId);
-      const lines = group.getBagItems();
-      let line = lines.get(record.bagItemId);
+    const groups = new Map<number, { group: GroupItemModel; lines: LineIndex }>();
+    for (const group of this.__groupItems__) {
+      if (!groups.has(group.getGroupId())) groups.set(group.getGroupId(), { group, lines: new LineIndex(group.getBagItems()) });
+    }
+    records.forEach((entry: unknown, index) => {
+      const record = readStoreRecord(entry);
+      if (typeof record === 'string') {
+        velksApp.get('logger').error('Bag store record ' + String(index + 1) + ' skipped: ' + record);
+        return;
+      }
+      let known = groups.get(record.groupId);
+      if (!known) {
+        const group = this.createNewItem(record.groupId);
+        known = { group, lines: new LineIndex(group.getBagItems()) };
+        groups.set(record.groupId, known);
+      }
+      let line = known.lines.find(record.bagItemId);
       if (line) line.setQuantity(record.quantity);
-      else line = lines.createItem(record.bagItemId, record.skuCode, record.quantity, record.isGift);
+      else line = known.lines.append(record.bagItemId, record.skuCode, record.quantity, record.isGift);
       if (record.storeNum && leadingWholeNumber(record.storeNum) !== 0) line.setStoreNumber(record.storeNum);
       if (record.itemType !== undefined && STORE_KINDS.includes(record.itemType)) line.setItemType(record.itemType);
-    }
+    });
   }
 
   /** Appends a new empty group; an existing group with that id is not looked for. */

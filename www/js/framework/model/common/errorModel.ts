@@ -2,10 +2,14 @@
  * An error to show: what models keep for their last server error and what
  * screens hand to the page error list through "pushError". For the codes
  * that the system words itself, `set` puts the system's text in place of the
- * server's message.
+ * server's message. A server's message is kept masked as a log line is: it
+ * is shown to the customer (page errors, line errors, a discount's error
+ * line), and servers echo what they were sent.
  */
 import { velksApp } from '../../../core/appModules';
 import { clientTextFor } from '../../../common/util/constants/errorMessagesMapping';
+import { replyText } from './replyValues';
+import { maskShownText } from '../../../core/shownText';
 
 /** An error as services and callers pass it on; either member may be missing. */
 export interface ErrorRecord {
@@ -24,10 +28,14 @@ export class ErrorModel {
     this.retainError = false;
   }
 
-  /** Stores both; a listed code replaces the message by the system's text. */
+  /**
+   * Stores both; a listed code replaces the message by the system's text. A
+   * code or message of another type than text (a record, a list) is none; a
+   * number is its digits.
+   */
   set(code: string | null | undefined, message: string | null | undefined): void {
-    this.errorCode = code ?? '';
-    this.errorMessage = message ?? '';
+    this.errorCode = replyText(code);
+    this.errorMessage = maskShownText(replyText(message));
     if (this.errorCode !== '') {
       const clientText = clientTextFor(this.errorCode);
       if (clientText !== undefined) this.errorMessage = clientText;
@@ -36,11 +44,11 @@ export class ErrorModel {
 
   /** Stores the code alone; the message stays as it was. */
   setErrorCode(code: string): void {
-    this.errorCode = code;
+    this.errorCode = replyText(code);
   }
 
   setErrorMessage(message: string): void {
-    this.errorMessage = message;
+    this.errorMessage = maskShownText(replyText(message));
   }
 
   getErrorCode(): string {

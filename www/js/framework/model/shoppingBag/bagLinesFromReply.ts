@@ -5,12 +5,13 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { BagItemModel, ItemOfferRecord } from '../bagItem/bagItemModel';
+import { LineIndex } from '../bagItem/bagItemsModel';
 import type { GroupItemModel } from '../bagItem/groupItemModel';
 import type { GroupItemsModel } from '../bagItem/groupItemsModel';
 import type { ItemId } from '../bagItem/itemIds';
 import type { ErrorRecord } from '../common/errorModel';
 import { leadingDecimal } from '../common/replyValues';
-import { scrubBagStoreRecord } from './bagStoreScrubbing';
+import { keptRecord, OFFER, storedOrder, storedText, storedValue, StoreSecrets } from './bagStoreScrubbing';
 import type { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
 import {
   orderOf,
@@ -21,7 +22,7 @@ import {
   type OrderReplyRecord,
 } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
-import { isPresent, isRecord, isSet } from '../../../core/values';
+import { isPresent, isRecord, isSet, isTextOrNumber } from '../../../core/values';
 
 /** The offer of a reply line: its first offer and that offer's first group. */
 interface LineOffer {
@@ -76,18 +77,26 @@ function lineOfferOf(entry: CartItemRecord): LineOffer | null {
   return { offer, group, groupId: Number.isNaN(groupId) ? GROUP_WITHOUT_OFFER : groupId };
 }
 
+/** A group made by this rebuild, with its lines by id: a reply may hold thousands of lines. */
+interface RebuiltGroup {
+  group: GroupItemModel;
+  lines: LineIndex;
+}
+
 /** An existing group keeps what its first line gave it. */
-function groupFor(groupItems: GroupItemsModel, lineOffer: LineOffer | null): GroupItemModel {
+function groupFor(groupItems: GroupItemsModel, rebuilt: Map<number, RebuiltGroup>, lineOffer: LineOffer | null): RebuiltGroup {
   const groupId = lineOffer?.groupId ?? GROUP_WITHOUT_OFFER;
-  const existing = groupItems.get(groupId);
+  const existing = rebuilt.get(groupId);
   if (existing) return existing;
   const group = groupItems.createNewItem(groupId);
+  const made = { group, lines: new LineIndex(group.getBagItems()) };
+  rebuilt.set(groupId, made);
   const offer = lineOffer?.offer;
   group.setConditionalMessages(recordsOf(offer?.conditionalMessages));
   group.setThresholdQty(offer?.thresholdQty ?? null);
   group.setThresholdAmt(offer?.thresholdAmt ?? null);
   if (isSet(lineOffer?.group.groupType)) group.setGroupType(lineOffer?.group.groupType ?? null);
-  return group;
+  return made;
 }
 
 /** The terms of a group come from the offer of its GET line. */
@@ -180,6 +189,23 @@ function hasItemId(id: CartItemRecord['cartItemID']): id is string | number {
 }
 
 /**
+ * Why a reply's line list cannot be read into the bag, or null when it can:
+ * a list of records, each with a SKU and an id (when it has one) that are
+ * texts or numbers. Read as it is, such a list would empty the bag or give
+ * it lines no screen or request can use.
+ */
+export function cartItemsFault(list: unknown): string | null {
+  if (!Array.isArray(list)) return 'no line list';
+  for (const entry of list as unknown[]) {
+    if (!isRecord(entry)) return 'a line that is no record';
+    const id = entry.cartItemID;
+    if (id !== undefined && id !== null && !isTextOrNumber(id)) return 'a line id of another type';
+    if (!isTextOrNumber(entry.skuCode)) return 'a line without a SKU';
+  }
+  return null;
+}
+
+/**
  * Rebuilds the offer groups and lines from `order.cartItems`. The cart id,
  * the promo-applied flag and the pick-up-all toggle stay on the groups.
  */
@@ -192,12 +218,12 @@ export function updateGroupItems(bag: ShoppingBagModel, data: unknown, isApplePa
   if (isSet(order.cartID)) groupItems.setCartID(order.cartID ?? null);
   groupItems.setPromoApplied(order.promoApplied);
   const bagMethods = bag.getShippingMethods().getAllShippingMethods();
+  const rebuilt = new Map<number, RebuiltGroup>();
   let counter = 0;
   for (const entry of recordsOf(order.cartItems)) {
     const lineOffer = lineOfferOf(entry);
-    const group = groupFor(groupItems, lineOffer);
+    const { group, lines } = groupFor(groupItems, rebuilt, lineOffer);
     if (lineOffer && lineOffer.group.itemType === GET_LINE) setOfferTerms(group, lineOffer.offer);
-    const lines = group.getBagItems();
     const line = hasItemId(entry.cartItemID)
       ? lines.createItem(entry.cartItemID, entry.skuCode ?? '', entry.qty ?? '', entry.isGift === true)
       : lines.createItem(counter++, entry.skuCode ?? '', entry.qty ?? '', isTrueText(entry.giftItem));
@@ -225,33 +251,49 @@ function unitPriceText(line: BagItemModel): string {
   return String(Number.isFinite(unitPrice) ? unitPrice : 0);
 }
 
-function bagStoreLine(line: BagItemModel): BagStoreLineRecord {
+/** An id, code or amount of the line as the store keeps it: without the bag's secrets. */
+function stored<T extends string | number | null | undefined>(value: T, secrets: StoreSecrets): T {
+  return storedValue(value, secrets) as T;
+}
+
+function bagStoreLine(line: BagItemModel, secrets: StoreSecrets): BagStoreLineRecord {
   return {
-    bagItemId: line.getBagItemId(),
-    skuCode: line.getSkuCode(),
-    webID: line.getWebID(),
+    bagItemId: stored(line.getBagItemId(), secrets),
+    skuCode: stored(line.getSkuCode(), secrets),
+    webID: stored(line.getWebID(), secrets),
     quantity: line.getQuantity(),
     isGift: line.isGiftItem(),
     storeNum: line.getStoreNumber(),
-    itemOffers: line.getItemOffers(),
+    itemOffers: line.getItemOffers().map((offer) => keptRecord(offer, OFFER, secrets) ?? {}),
     lineCost: unitPriceText(line),
-    title: line.getTitle(),
-    salePrice: line.getSalePrice(),
-    itemType: line.getItemType(),
+    title: storedText(line.getTitle(), secrets),
+    salePrice: stored(line.getSalePrice(), secrets),
+    itemType: stored(line.getItemType(), secrets),
   };
 }
 
-/** The record the device's bag store keeps; card numbers, codes, PINs and tokens of the reply are not in it. */
+/**
+ * The record the device's bag store keeps: every line, the cart id and the
+ * members of the order the bag reads, screened of every secret (see
+ * bagStoreScrubbing).
+ */
 export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagRecord {
-  return scrubBagStoreRecord({
-    cartData: bag.getGroupItems().getAllBagItems().map(bagStoreLine),
-    cartID: bag.getGroupItems().getCartID(),
-    orderPayload: orderOf(data),
-  });
+  const secrets = StoreSecrets.of(bag);
+  const cartID = bag.getGroupItems().getCartID();
+  return {
+    cartData: bag.getGroupItems().getAllBagItems().map((line) => bagStoreLine(line, secrets)),
+    cartID: stored(cartID, secrets),
+    orderPayload: storedOrder(orderOf(data), secrets) as OrderReplyRecord | null,
+  };
+}
+
+/** Hands a record made by `saveBagRecord` to the device's bag store. */
+export function writeBagRecord(record: SaveBagRecord): void {
+  const store = velksApp.get('velksConstants').pluginsInfo.SHOPPINGBAG;
+  velksApp.get('genericUtils').requestNativePlugin(store.name, store.actions.SAVEBAG, null, null, [record]);
 }
 
 /** Writes every line, in group order, with the cart id and the whole order to the device's bag store. */
 export function saveItemsToDb(bag: ShoppingBagModel, data: unknown): void {
-  const store = velksApp.get('velksConstants').pluginsInfo.SHOPPINGBAG;
-  velksApp.get('genericUtils').requestNativePlugin(store.name, store.actions.SAVEBAG, null, null, [saveBagRecord(bag, data)]);
+  writeBagRecord(saveBagRecord(bag, data));
 }

@@ -10,6 +10,7 @@ import type { ServiceError } from '../../../common/service/adapter/adapterTypes'
 import type { CalculateOrderService } from '../../../common/service/common/calculateOrderService';
 import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { leadingDecimal } from '../common/replyValues';
+import { cartItemsFault } from './bagLinesFromReply';
 import { orderOf, type OrderReply } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
 import { isSet } from '../../../core/values';
@@ -38,6 +39,8 @@ const GET_CURRENT_STORE = 'GET_CURRENT_STORE';
 /** The card's security code was refused. */
 const SECURITY_CODE_REFUSED = 'ORDER1002';
 const APPLE_PAY_REVIEW = 'applepayreview';
+/** A merge fault's text is the reply's doing: the log line keeps only its start. */
+const MERGE_FAULT_LENGTH = 120;
 
 /** Received at the moment of use: the service may be registered after the bag was made. */
 function calculateOrderService(): CalculateOrderInvoker {
@@ -48,10 +51,16 @@ function tokenOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** In-store mode counts only with its store: native may know the store while the customer is not in it. */
-function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInput) => void): void {
+/**
+ * In-store mode counts only with its store: native may know the store while
+ * the customer is not in it. The calculation waits for the answer at most the
+ * network time-out; without one it is not sent (the toast says so) and a
+ * later answer starts nothing.
+ */
+function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInput) => void, notSent?: (() => void) | null): void {
   const hybrid = velksApp.get('velksConstants').pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
-  velksApp.get('genericUtils').requestNativePlugin(
+  const genericUtils = velksApp.get('genericUtils');
+  genericUtils.requestNativeAnswer(
     hybrid.name,
     GET_CURRENT_STORE,
     (answer) => {
@@ -63,11 +72,20 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
       done(input);
     },
     () => done(input),
+    () => {
+      genericUtils.displayNotification(Messages.API_FAIL);
+      notSent?.();
+    },
     [],
   );
 }
 
-function buildInput(bag: ShoppingBagModel, tokens: TokenData | null, done: (input: OrderRequestInput) => void): void {
+function buildInput(
+  bag: ShoppingBagModel,
+  tokens: TokenData | null,
+  done: (input: OrderRequestInput) => void,
+  notSent?: (() => void) | null,
+): void {
   const input: OrderRequestInput = {
     shoppingBag: bag,
     access_token: tokenOf(tokens?.access_token),
@@ -76,20 +94,21 @@ function buildInput(bag: ShoppingBagModel, tokens: TokenData | null, done: (inpu
     xprofileID: tokenOf(tokens?.xprofileID),
     checkBopusItemInventory: bag.getCheckBopusItemInventory(),
   };
-  askCurrentStore(input, done);
+  askCurrentStore(input, done, notSent);
 }
 
 /**
  * A signed-in bag needs the customer's tokens first. Without them the token
- * procedure shows its own notice or opens sign-in, and `done` is not called.
+ * procedure shows its own notice or opens sign-in, and `done` is not called
+ * but `notSent` is, as it is when native's current store never comes.
  */
 export function prepareOrderCalcRequest(
   bag: ShoppingBagModel,
   done: (input: OrderRequestInput) => void,
-  noToken?: (() => void) | null,
+  notSent?: (() => void) | null,
 ): void {
   if (bag.getIsGuest()) {
-    buildInput(bag, null, done);
+    buildInput(bag, null, done, notSent);
     return;
   }
   const Flow = velksApp.get('CheckoutAccessTokenFlow');
@@ -97,19 +116,19 @@ export function prepareOrderCalcRequest(
   new Flow(
     (tokens) => {
       bag.setIsGuest(false);
-      buildInput(bag, tokens, done);
+      buildInput(bag, tokens, done, notSent);
     },
     (failure) => {
       genericUtils.displayNotification(toastTextOf(failure));
-      noToken?.();
+      notSent?.();
     },
   )
-    .whenNoToken(() => noToken?.())
+    .whenNoToken(() => notSent?.())
     .execute();
 }
 
-/** The failure a calculation ends with when no token came: the notice was shown already. */
-function noTokenFailure(): ServiceError[] {
+/** The failure a calculation ends with when it was not sent (the notice was shown already) or its reply could not be taken. */
+function genericFailure(): ServiceError[] {
   return [{ code: velksApp.get('velksConstants').GENERIC_FAILURE, message: Messages.API_FAIL }];
 }
 
@@ -124,10 +143,38 @@ function emitEmptyShoppingBag(bag: ShoppingBagModel): void {
   }
 }
 
-/** A bag left without lines is not handed back: the empty-bag screen takes over and the success stays pending. */
+/** Why the reply's order cannot be merged, or null; a merge that throws has put the bag back as it was. */
+function mergeFault(bag: ShoppingBagModel, reply: OrderReply): string | null {
+  const order = orderOf(reply);
+  const fault = order ? cartItemsFault(order.cartItems) : 'no order';
+  if (fault) return fault;
+  try {
+    bag.update(reply);
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : 'the merge failed';
+  }
+}
+
+/** True when the order was merged; an order the bag cannot take changes nothing and is logged. */
+function mergedWhole(bag: ShoppingBagModel, reply: OrderReply): boolean {
+  const fault = mergeFault(bag, reply);
+  if (fault !== null) velksApp.get('logger').error('Order reply not merged into the bag: ' + fault.slice(0, MERGE_FAULT_LENGTH));
+  return fault === null;
+}
+
+/**
+ * A bag left without lines is not handed back: the empty-bag screen takes
+ * over and the success stays pending. A reply the bag cannot take is the
+ * generic failure for the caller, so that its screen enables its controls again.
+ */
 function onCalculated(bag: ShoppingBagModel, reply: OrderReply): void {
   bag.setCheckBopusItemInventory(false);
-  bag.update(reply);
+  if (!mergedWhole(bag, reply)) {
+    velksApp.get('genericUtils').displayNotification(Messages.API_FAIL);
+    onCalculationFailed(bag, genericFailure());
+    return;
+  }
   if (bag.getGroupItems().getAllBagItems().length === 0) {
     emitEmptyShoppingBag(bag);
     return;
@@ -156,7 +203,7 @@ function dropRefusedGuestCard(bag: ShoppingBagModel, errors: ServiceError[]): vo
 function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], reply?: OrderReply): void {
   const failure = bag.__calculateOrderFailure__;
   if (!failure) return;
-  if (orderOf(reply)) bag.update(reply);
+  if (reply && orderOf(reply)) mergedWhole(bag, reply);
   const list = Array.isArray(errors) ? errors : [];
   dropRefusedGuestCard(bag, list);
   failure(list);
@@ -168,7 +215,7 @@ function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], repl
 export function calculateOrder(bag: ShoppingBagModel, success?: CalculateOrderSuccess | null, failure?: CalculateOrderFailure | null): void {
   bag.__calculateOrderSuccess__ = success ?? null;
   bag.__calculateOrderFailure__ = failure ?? null;
-  // Without a token the caller still hears back, so no screen waits for ever.
+  // Without a token or native's current store the caller still hears back, so no screen waits for ever.
   prepareOrderCalcRequest(
     bag,
     (input) => {
@@ -178,7 +225,7 @@ export function calculateOrder(bag: ShoppingBagModel, success?: CalculateOrderSu
         (errors, reply) => onCalculationFailed(bag, errors, reply),
       );
     },
-    () => onCalculationFailed(bag, noTokenFailure()),
+    () => onCalculationFailed(bag, genericFailure()),
   );
 }
 

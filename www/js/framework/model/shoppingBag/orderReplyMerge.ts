@@ -1,16 +1,21 @@
 /**
  * The merge of an order-calculation or place-order reply into the bag, in
  * the order the bag's readers rely on: the lines are rebuilt after the
- * shipping methods they copy, the device's bag store is written after the
- * lines, and the metadata is reset only after everything else. Registers
+ * shipping methods they copy and the metadata is reset only after
+ * everything else. The merge is whole or not at all: a reply that makes a
+ * step throw puts the bag back as it was before the merge, and native is
+ * told (the device's bag store, a guest's incentive) only once every step
+ * has succeeded, so the screen and the device never disagree. Registers
  * nothing: the bag aggregate runs these as its own operations.
  */
+import { toRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { deepCopy } from './deepCopy';
 import { ShippingAddressModel } from '../address/shippingAddressModel';
 import type { BagItemDiscountModel } from '../bagItem/bagItemDiscountModel';
 import type { ErrorRecord } from '../common/errorModel';
 import type { PromoCodeModel } from '../paymentType/promoCodeModel';
-import { saveItemsToDb, updateGroupItems } from './bagLinesFromReply';
+import { saveBagRecord, updateGroupItems, writeBagRecord, type SaveBagRecord } from './bagLinesFromReply';
 import { orderOf, type OrderAddressRecord, type OrderReply, type OrderReplyRecord } from './orderReply';
 import { mergePayments } from './replyPayments';
 import type { ShoppingBagModel } from './shoppingBagModel';
@@ -91,15 +96,16 @@ function mergeCustomerStore(bag: ShoppingBagModel, order: OrderReplyRecord): voi
   store.setUserStoreNumber(Number.isNaN(storeNumber) ? undefined : storeNumber);
 }
 
-/** A guest's incentive is kept on the device too, so that the next visit's first load can show it. */
 function mergeIncentive(bag: ShoppingBagModel, order: OrderReplyRecord): void {
   const details = order.incentiveDetails;
-  if (!details) {
-    bag.getIncentiveDetails().reset();
-    return;
-  }
-  bag.getIncentiveDetails().setModelFromJson(details);
-  if (!bag.getIsGuest()) return;
+  if (!details) bag.getIncentiveDetails().reset();
+  else bag.getIncentiveDetails().setModelFromJson(details);
+}
+
+/** A guest's incentive is kept on the device too, so that the next visit's first load can show it. */
+function saveGuestIncentive(bag: ShoppingBagModel, order: OrderReplyRecord): void {
+  const details = order.incentiveDetails;
+  if (!details || !bag.getIsGuest()) return;
   const preferences = velksApp.get('velksConstants').pluginsInfo.SAVEDPREFERENCE;
   const saved = {
     storeNumber: bag.getCustomerDetails().getDefaultStore()?.getStoreNumber() ?? '',
@@ -131,9 +137,8 @@ function isVisaCheckoutGuest(bag: ShoppingBagModel): boolean {
   return bag.getIsGuest() && bag.getPaymentType().getPaymentDetails() === velksApp.get('velksConstants').visaCheckout.NAME;
 }
 
-export function mergeOrderReply(bag: ShoppingBagModel, data: OrderReply, isApplePayPlacedOrder: boolean): void {
-  const order = orderOf(data);
-  if (!order) return;
+/** Every step of the merge, on the bag given; native hears nothing of it. */
+function mergeSteps(bag: ShoppingBagModel, data: OrderReply, order: OrderReplyRecord, isApplePayPlacedOrder: boolean): void {
   if (order.totals) bag.getTotal().setModelFromOrderCalcJson(order.totals);
   if (isVisaCheckoutGuest(bag)) updatePaymentDetails(bag, data);
   bag.setOrderTotalSatisfiedWithGC(data);
@@ -144,7 +149,6 @@ export function mergeOrderReply(bag: ShoppingBagModel, data: OrderReply, isApple
   if (order.storeAddresses) bag.getStoreAddresses().setModelFromJson(order.storeAddresses);
   if (order.orderItemsCount) bag.getOrderItemsCount().setModelFromJson(order.orderItemsCount);
   updateGroupItems(bag, data, isApplePayPlacedOrder);
-  saveItemsToDb(bag, data);
   bag.setOrderCalcResponse(data as Record<string, unknown>);
   bag.setWrappedGiftBoxCount(data);
   mergeCustomerStore(bag, order);
@@ -154,6 +158,40 @@ export function mergeOrderReply(bag: ShoppingBagModel, data: OrderReply, isApple
   mergeMetaData(bag, order);
   bag.setEligibleForBLRewards(data);
   bag.setCartEligibleForBelvaneGift(data);
+}
+
+/**
+ * The bag as it is, to put back when a merge step throws. The last reply
+ * and request are replaced whole by a merge and never changed, so the
+ * snapshot keeps them as they are instead of copying a whole reply.
+ */
+function snapshotOf(bag: ShoppingBagModel): ShoppingBagModel {
+  const kept = new Map<object, unknown>();
+  for (const record of [bag.getOrderCalcResponse(), bag.getOrderCalcRequest()]) {
+    if (record) kept.set(toRaw(record), record);
+  }
+  return deepCopy(bag, kept);
+}
+
+/**
+ * Merges the reply's order whole, or throws with the bag as it was. The
+ * device's bag store record is made from the merged bag before anything is
+ * written.
+ */
+export function mergeOrderReply(bag: ShoppingBagModel, data: OrderReply, isApplePayPlacedOrder: boolean): void {
+  const order = orderOf(data);
+  if (!order) return;
+  const before = snapshotOf(bag);
+  let record: SaveBagRecord;
+  try {
+    mergeSteps(bag, data, order, isApplePayPlacedOrder);
+    record = saveBagRecord(bag, data);
+  } catch (error) {
+    bag.update(before);
+    throw error;
+  }
+  writeBagRecord(record);
+  saveGuestIncentive(bag, order);
 }
 
 /** Applied promo codes the customer added that no line discount already names, and every line discount. */

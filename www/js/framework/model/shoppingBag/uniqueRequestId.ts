@@ -1,24 +1,22 @@
 /**
- * The bag's unique request id: the digits of a pseudo-random number seeded
- * with the current time, followed by the device's unique id, at most 48
- * characters.
+ * The bag's unique request id: the digits of a random fraction, followed by
+ * the device's unique id, at most 48 characters. The fraction comes from the
+ * platform's random source: a generator seeded with the clock gave two bags
+ * made in the same millisecond the same id.
  */
 import { deviceInfo } from '../../../core/nativeExec';
 
 export const UNIQUE_REQUEST_ID_LENGTH = 48;
 
-const TWO_TO_32 = 2 ** 32;
+/** 32 bits of the first word and the 21 high bits of the second: all a double holds. */
+const HIGH_BITS_SHIFT = 11;
+const TWO_TO_21 = 2 ** 21;
+const TWO_TO_53 = 2 ** 53;
 
-/** A small seeded generator (mulberry32): a new sequence for every seed. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / TWO_TO_32;
-  };
+/** A fraction in [0, 1) from 53 random bits. */
+function randomFraction(): number {
+  const words = crypto.getRandomValues(new Uint32Array(2));
+  return (words[0] * TWO_TO_21 + (words[1] >>> HIGH_BITS_SHIFT)) / TWO_TO_53;
 }
 
 /** Plain decimal digits, also for a draw so small that its shortest text has an exponent. */
@@ -27,8 +25,6 @@ function decimalText(value: number): string {
   return text.includes('e') ? value.toFixed(20) : text;
 }
 
-export function generateUniqueRequestId(now: number = Date.now(), deviceId: string = deviceInfo().uuid ?? ''): string {
-  const seed = (now % TWO_TO_32) ^ Math.floor(now / TWO_TO_32);
-  const draw = seededRandom(seed)();
-  return (decimalText(draw).replace('.', '') + deviceId).slice(0, UNIQUE_REQUEST_ID_LENGTH);
+export function generateUniqueRequestId(deviceId: string = deviceInfo().uuid ?? ''): string {
+  return (decimalText(randomFraction()).replace('.', '') + deviceId).slice(0, UNIQUE_REQUEST_ID_LENGTH);
 }

@@ -294,6 +294,29 @@ describe('the expired session token', () => {
     ]);
   });
 
+  it('ends the call as the generic failure when native never answers the refresh, at the network time-out, without the spinner', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const h = createAdapterHarness({ settings: { networktimeout: '8000' } });
+      h.reply(expiredReply);
+      const outcome = h.invoke(tokenService(h), { ...TOKENS });
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(h.shell.last('refreshAccessToken')).toBeDefined();
+      expect(outcome.failures).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(outcome).toEqual({ successes: [], failures: GENERIC });
+      expect(h.toasts()).toEqual([API_FAIL]);
+      expect(h.timeline.filter((line) => line.startsWith('spinner')).at(-1)).toBe('spinner:off');
+      // The tokens that come after the limit repeat nothing.
+      h.shell.last('refreshAccessToken')?.success(JSON.stringify(REFRESHED));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.sent).toHaveLength(1);
+      expect(outcome.failures).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('clears the tokens from the input after each reply', async () => {
     const { input } = await answered(() => json({ payload: {} }));
     expect(input).toEqual({ access_token: undefined, master_token: undefined, 'x-sessionid': TOKENS['x-sessionid'] });
@@ -588,5 +611,54 @@ describe('a callback that throws', () => {
     const outcome = h.invoke(tokenService(h), {});
     await settle();
     expect(outcome).toEqual({ successes: [], failures: [{ errors: [{ code: 'CART1', message: 'm' }] }] });
+  });
+});
+
+describe('the messages of a reply that echoes the request', () => {
+  const BODY = { payload: { order: { email: 'ann@example.com', shipAddress: { addr1: '1200 North Lake Shore Drive', city: 'Chicago' }, velksCash: [{ velksCashNum: 'VC0099', pin: '5937' }] } } };
+  const bodyService = (h: AdapterHarness, config: Partial<AdapterServiceConfig<TokenInput>> = {}) =>
+    tokenService(h, {
+      getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.calculateOrder,
+      prepareRequestData: () => ({ params: BODY }),
+      ...config,
+    });
+
+  async function failedWith(message: string, status = 400) {
+    const h = createAdapterHarness();
+    h.reply(() => json({ errors: [{ errorCode: 'ORDER9999', message }] }, status));
+    const outcome = h.invoke(bodyService(h), { ...TOKENS });
+    await settle();
+    return outcome.failures[0]?.errors[0]?.message;
+  }
+
+  it.each([
+    ['the request as JSON text', () => 'Refused: ' + JSON.stringify(BODY)],
+    ['24 characters of it', () => 'Bad address "addr1":"1200 North Lake Shore'],
+    ['the request inside JSON text inside JSON text', () => JSON.stringify({ request: JSON.stringify(BODY) })],
+    ['the request URL-encoded', () => 'Refused ' + encodeURIComponent(JSON.stringify(BODY))],
+  ])('hands the caller the generic failure text for a message that carries %s', async (_case, message) => {
+    expect(await failedWith(message())).toBe(API_FAIL);
+  });
+
+  it.each([
+    ['a value shorter than 24 characters of the request', 'No store cash for ann@example.com', 'No store cash for ann@example.com'],
+    ['an ordinary message', 'The store cash has expired.', 'The store cash has expired.'],
+    ['the PIN the request sent', 'PIN 5937 does not match', 'PIN [masked] does not match'],
+  ])('keeps %s, with the values of the request secrets masked', async (_case, message, shown) => {
+    expect(await failedWith(message)).toBe(shown);
+  });
+
+  it('screens the messages inside a successful payload and the faults a service reads from it', async () => {
+    const h = createAdapterHarness();
+    const echo = 'Refused: ' + JSON.stringify(BODY);
+    h.reply(() => json({ payload: { order: { cartItems: [{ cartItemID: 'L1', error: { code: 'CART9001', message: echo } }], paymentTypes: { errorMessage: 'PIN 5937 is wrong' } } } }));
+    const outcome = h.invoke(bodyService(h), { ...TOKENS });
+    await settle();
+    expect(outcome.successes).toEqual([{ order: { cartItems: [{ cartItemID: 'L1', error: { code: 'CART9001', message: API_FAIL } }], paymentTypes: { errorMessage: 'PIN [masked] is wrong' } } }]);
+
+    h.reply(() => json({ payload: { order: { error: { code: 'ORDER7', message: echo } } } }));
+    const read = h.invoke(bodyService(h, { getPayloadError: (payload) => [(payload as { order: { error: ServiceError } }).order.error] }), { ...TOKENS });
+    await settle();
+    expect(read.failures).toEqual([{ errors: [{ code: 'ORDER7', message: API_FAIL }] }]);
   });
 });

@@ -9,7 +9,7 @@ afterEach(() => {
 describe('the beacon request', () => {
   it.each<[string, CriteoBeaconInput, string, Record<string, unknown>, number]>([
     ['the beacon address behind "https:" with the adapter\'s time-out', { url: '//beacon.example/b?x=1' }, 'https://beacon.example/b?x=1', { networktimeout: 9000 }, 9000],
-    ['"https:" alone without an address', {}, 'https:', {}, 0],
+    ['"https:" alone without an address, with the 30 s a request without a time-out setting gets', {}, 'https:', {}, 30000],
   ])('goes to native as %s', async (_case, input, url, settings, timeout) => {
     const kit = createServiceKit({ settings });
     const service = kit.build(createCriteoBeaconServiceConfig({ RestEndPoints: kit.RestEndPoints }));

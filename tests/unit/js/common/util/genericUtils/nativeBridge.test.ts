@@ -5,6 +5,7 @@ import { createGenericUtils, type GenericUtils } from '../../../../../../www/js/
 import { buildLogLine } from '../../../../../../www/js/common/util/genericUtils/nativeBridge';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
+import { Messages } from '../../../../../../www/js/messages';
 
 let shell: FakeShell;
 let utils: GenericUtils;
@@ -122,6 +123,12 @@ describe('small native services', () => {
     utils.displayNotification(undefined);
     utils.displayNotification('Saved');
     expect(shell.toasts).toEqual(['Saved']);
+  });
+
+  it("shows a server's message masked as a log line is, and one that hides a secret in another encoding as the generic failure", () => {
+    utils.displayNotification('Card 4111111111111111 declined, cvv=919');
+    utils.displayNotification('Refused ' + encodeURIComponent('{"pin":"5937"}'));
+    expect(shell.toasts).toEqual(['Card ****1111 declined, cvv=[masked]', Messages.API_FAIL]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/b
 import { GroupItemModel } from '../../../../../../www/js/framework/model/bagItem/groupItemModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import {
+  checkoutLineExtras,
   groupFoot,
   lineView,
   showControls,
@@ -12,6 +13,8 @@ import {
   type LineListSettings,
 } from '../../../../../../www/js/framework/controller/common/bagLineView';
 import { lineContext, lineSettings } from './lineListFixtures';
+import orderReply from '../../../../../fixtures/orderCalculationReply.json';
+import { copyOf, useBagComponents } from '../../model/shoppingBag/bagHarness';
 
 const constants = createVelksConstants();
 
@@ -258,5 +261,49 @@ describe('offer notes and group feet', () => {
     group.setFreeGiftQualified(true);
     expect(groupFoot(group)?.selectGift).toBe(true);
     expect(groupFoot(groupWith(0, null, {}))).toBeNull();
+  });
+});
+
+describe('a line whose reply held members of the wrong type', () => {
+  /** A priced bag from a reply whose first line carries the odd member; the models read it as the reply gave it. */
+  function bagFrom(change: (line: Record<string, unknown>) => void): ShoppingBagModel {
+    useBagComponents();
+    const data = copyOf(orderReply) as unknown as { order: { cartItems: Array<Record<string, unknown>> } };
+    change(data.order.cartItems[0]);
+    const bag = new ShoppingBagModel();
+    bag.update(data as never);
+    return bag;
+  }
+
+  const checkoutTexts = { pickupReadyMessage: '', pickupHoldMessage: '', giftwrapAmountCart: '', curbSideOn: true, curbSideStores: new Set<string>() };
+
+  it.each<[string, (line: Record<string, unknown>) => void]>([
+    ['a discount name that is a number', (line) => (line.discounts = [{ name: 7, value: '1.00' }])],
+    ['a discount name that is a record', (line) => (line.discounts = [{ name: { code: 'TEE5' }, value: '1.00' }])],
+    ['an error code that is a record', (line) => (line.error = { code: { value: 'ORDER3015' }, message: 'Gone' })],
+    ['an error code that is a number and a message that is a list', (line) => (line.error = { code: 3015, message: ['Gone'] })],
+    ['a sale label that is a record', (line) => ((line.price as Record<string, unknown>).salePriceLabel = { text: 'Sale' })],
+    ['a rating that is a flag', (line) => (line.avgRating = true)],
+    ['a rating that is a list', (line) => (line.avgRating = [4])],
+    ['a title and colour that are records', (line) => Object.assign(line, { productName: { en: 'Tee' }, color: ['red'] })],
+  ])('with %s draws with texts only, on the bag and checkout tabs', (_case, change) => {
+    const bag = bagFrom(change);
+    for (const group of bag.getGroupItems().all()) {
+      for (const line of group.getBagItems().all()) {
+        for (const settings of [lineSettings(), lineSettings({ priceTransparency: true, groupPriceLegal: true })]) {
+          const shown = lineView(line, group, bag, settings, lineContext());
+          expect(JSON.stringify(shown)).not.toMatch(/\[object Object\]/);
+          expect([typeof shown.title, typeof shown.color, typeof shown.errorText, shown.discounts.every((name) => typeof name === 'string')]).toEqual(['string', 'string', 'string', true]);
+          checkoutLineExtras(line, group, settings, 'review', checkoutTexts);
+        }
+      }
+    }
+  });
+
+  it('with an id that is a record has no id rather than the record', () => {
+    const line = new BagItemModel({ id: 'L1' } as never, { code: 'S1' } as never, 1);
+    const group = new GroupItemModel(0);
+    expect([line.getBagItemId(), line.getSkuCode()]).toEqual([null, '']);
+    expect(lineView(line, group, new ShoppingBagModel(), lineSettings(), lineContext()).id).toBe('');
   });
 });

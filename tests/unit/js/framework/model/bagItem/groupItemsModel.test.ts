@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfigData } from '../../../../../../www/js/core/startupRecords';
-import type { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
+import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
 import { GroupItemsModel, type BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
 import bagStoreItems from '../../../../../fixtures/bagStoreItems.json';
 import { useModelComponents } from '../modelComponents';
@@ -103,6 +103,60 @@ describe('GroupItemsModel', () => {
     bag.add(records);
     bag.createNewItem(9).getBagItems().createItem(3, 'C', '4');
     expect(bag.getTotalQty()).toBe(7);
+  });
+});
+
+describe("reading the device's bag store", () => {
+  const good = { bagItemId: '1', skuCode: '1000002', quantity: 2, isGift: false, storeNum: '', itemType: 'OTHERS' };
+  const later = { bagItemId: '3', skuCode: '1000007', quantity: 1 };
+
+  beforeEach(() => {
+    useModelComponents();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an id that is a record', { bagItemId: { id: 2 }, skuCode: 'B', quantity: 1 }],
+    ['an id that is a list', { bagItemId: [2], skuCode: 'B', quantity: 1 }],
+    ['no id', { skuCode: 'B', quantity: 1 }],
+    ['a SKU that is a record', { bagItemId: '2', skuCode: { code: 'B' }, quantity: 1 }],
+    ['no SKU', { bagItemId: '2', quantity: 1 }],
+    ['a quantity that is a record', { bagItemId: '2', skuCode: 'B', quantity: { value: 1 } }],
+    ['a quantity that is a flag', { bagItemId: '2', skuCode: 'B', quantity: true }],
+    ['a group that is a list', { bagItemId: '2', skuCode: 'B', quantity: 1, groupId: [7] }],
+    ['a store that is a record', { bagItemId: '2', skuCode: 'B', quantity: 1, storeNum: { storeNum: 41 } }],
+    ['a kind that is a list', { bagItemId: '2', skuCode: 'B', quantity: 1, itemType: ['BOPUS'] }],
+    ['a gift flag that is a record', { bagItemId: '2', skuCode: 'B', quantity: 1, isGift: { value: true } }],
+    ['a member that cannot become text', { bagItemId: '2', skuCode: Object.create(null) as unknown, quantity: 1 }],
+  ])('skips a record with %s, logs it, and reads the rest', (_case, unreadable) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bag = new GroupItemsModel();
+    bag.add([good, unreadable, later]);
+    expect(bag.getAllBagItems().map((line) => [line.getBagItemId(), line.getSkuCode(), line.getQuantity()])).toEqual([
+      ['1', '1000002', 2],
+      ['3', '1000007', 1],
+    ]);
+    expect(error.mock.calls.map(([line]) => String(line))).toEqual([expect.stringMatching(/^ERROR :: Bag store record 2 skipped: /) as string]);
+  });
+
+  it('reads numbers where texts are kept, as texts a line compares by', () => {
+    const bag = new GroupItemsModel();
+    bag.add([{ bagItemId: 7, skuCode: 1000002, quantity: '3', groupId: '4', storeNum: 101, itemType: 'BOPUS' }]);
+    const [line] = bag.getAllBagItems();
+    expect([line.getBagItemId(), line.getSkuCode(), line.getQuantity(), line.getStoreNumber(), line.isBopusItem()]).toEqual([7, '1000002', 3, 101, true]);
+    expect(bag.get(4)?.getBagItems().all()).toEqual([line]);
+  });
+
+  it('reads each record once: the lines of a large store are not compared with every line before them', () => {
+    const reads = vi.spyOn(BagItemModel.prototype, 'getBagItemId');
+    const count = 2000;
+    const bag = new GroupItemsModel();
+    bag.createNewItem(0).getBagItems().createItem('kept', 'K', 1);
+    bag.add(Array.from({ length: count }, (_unused, index) => ({ bagItemId: String(index), skuCode: 'S' + String(index), quantity: 1, groupId: index % 3 })));
+    // A record for a line a group holds still finds it: the store may list a line twice.
+    bag.add([{ bagItemId: '5', skuCode: 'S5', quantity: 4, groupId: 2 }]);
+    expect(bag.getAllBagItems()).toHaveLength(count + 1);
+    expect(bag.getBagItemById('5')?.getQuantity()).toBe(4);
+    expect(reads.mock.calls.length).toBeLessThan(count * 4);
   });
 });
 

@@ -126,3 +126,19 @@ describe('ErrorModel record', () => {
     expect(registry.get('ErrorModel')).toBe(ErrorModel);
   });
 });
+
+describe('a server message an error shows', () => {
+  it.each<[string, (error: ErrorModel) => void]>([
+    ['made with it', () => undefined],
+    ['set with it', (error) => error.set('PAY9001', 'Card 4111 1111 1111 1111 refused, "pin":"5937"')],
+    ['given it alone', (error) => error.setErrorMessage('Card 4111 1111 1111 1111 refused, "pin":"5937"')],
+  ])('is masked as a log line is when %s', (_case, change) => {
+    const error = new ErrorModel({ code: 'PAY9001', message: 'Card 4111 1111 1111 1111 refused, "pin":"5937"' });
+    change(error);
+    expect(error.getErrorMessage()).toBe('Card ****1111 refused, "pin":"[masked]"');
+  });
+
+  it('is the generic failure text when it hides a secret in another encoding', () => {
+    expect(new ErrorModel({ code: 'PAY9001', message: 'Refused ' + encodeURIComponent('{"securityCode":"919"}') }).getErrorMessage()).toBe(Messages.API_FAIL);
+  });
+});

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/bagItemModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { CartItemRecord, OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { GroupItemsModel, type BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
@@ -7,6 +8,8 @@ import reply from '../../../../../fixtures/orderCalculationReply.json';
 import type { JsonRecord } from '../../../../../../sim/retailer/src/types';
 import { simCalculationReply } from '../../../../../support/simCalculation';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
+import { showsSecret } from '../../../../../support/secretText';
+import { readableForms } from '../../../../../../www/js/core/shownText';
 
 let h: BagHarness;
 
@@ -75,6 +78,18 @@ describe('the lines rebuilt from the reply', () => {
     expect(line.getSelectedShippingMethod()?.getCode()).toBe('TDD');
   });
 
+  it('reads each entry once: a large reply is not compared with every line read before each entry', () => {
+    const reads = vi.spyOn(BagItemModel.prototype, 'getBagItemId');
+    const count = 2000;
+    const entries = Array.from({ length: count }, (_unused, index) => ({ cartItemID: 'C' + String(index), skuCode: 'S', qty: 1 }));
+    const bag = new ShoppingBagModel();
+    // The last entry names the first line again: it takes the quantity, as a repeated id always did.
+    bag.__updateGroupItems__(cart(...entries, { cartItemID: 'C0', skuCode: 'S', qty: 3 }));
+    expect(bag.getGroupItems().getAllBagItems()).toHaveLength(count);
+    expect(bag.getGroupItems().getBagItemById('C0')?.getQuantity()).toBe(3);
+    expect(reads.mock.calls.length).toBeLessThan(count * 4);
+  });
+
   it('numbers lines without a cart item id from 0 in every rebuild', () => {
     const bag = new ShoppingBagModel();
     const anonymous = cart({ skuCode: 'A', qty: 1 }, { skuCode: 'B', qty: 1 }, { skuCode: 'C', qty: 1 });
@@ -117,7 +132,7 @@ describe('the lines rebuilt from the reply', () => {
 });
 
 describe('the device bag store write', () => {
-  it('sends every line in group order with the cart id and the whole order', () => {
+  it('sends every line in group order with the cart id and the members of the order the bag reads', () => {
     const data = copyOf(reply) as OrderReply;
     merged(new ShoppingBagModel(), data);
     const calls = h.callsOf('SAVE_BAG');
@@ -154,13 +169,22 @@ describe('the device bag store write', () => {
           },
         ],
         cartID: 'cart-77',
-        // The whole order, but the card number the reply echoes keeps only its last four and its code is left out.
+        // The members of the order the bag reads: no addresses, the card number to its last four and no code.
         orderPayload: {
-          ...data.order,
+          cartID: 'cart-77',
+          promoApplied: true,
+          totals: { ...data.order?.totals, giftBoxes: [{}, {}] },
           paymentTypes: {
             ...data.order?.paymentTypes,
             creditCards: [{ cardNum: 'xxxxxxxxxxxx1111', nameOnCard: 'Dana Reyes', type: 'visa', valueApplied: '37.50' }],
           },
+          shippingMethods: data.order?.shippingMethods,
+          orderItemsCount: data.order?.orderItemsCount,
+          cartItems: data.order?.cartItems,
+          storeNum: '41',
+          incentiveDetails: data.order?.incentiveDetails,
+          requestId: 'REQ-1',
+          requestId_timestamp: '1700000000000',
         },
       },
     ]);
@@ -193,9 +217,108 @@ describe('the device bag store write', () => {
     expect(record.cartData).toHaveLength(2);
     expect(record.cartID).toBe('cart-77');
     expect(record.orderPayload.cartItems).toEqual(data.order?.cartItems);
-    expect(record.orderPayload.totals).toEqual(data.order?.totals);
+    expect(record.orderPayload.totals).toEqual({ ...data.order?.totals, giftBoxes: [{}, {}] });
     expect(Object.keys(record.orderPayload)).not.toContain('walletToken');
     expect(Object.keys(record.orderPayload)).not.toContain('paymentToken');
+  });
+});
+
+describe('the device bag store record, built from the members the bag needs', () => {
+  const PIN = '5937';
+  const CVV = '919';
+  const CARD = '4111111111111111';
+  const GIFT_CARD = '6006491234567890';
+  const STORE_CASH = 'VC12345678901234';
+  const API_KEY = 'key-9d8c7b6a5f4e';
+  const SIGNED = 'Bearer jwt-e1f2a3b4c5d6';
+  const REQUEST = { payload: { order: { paymentTypes: { creditCards: [{ cardNum: CARD, securityCode: CVV }], velksCash: [{ velksCashNum: STORE_CASH, pin: PIN }] } } } };
+
+  /** A bag that holds what the customer typed: the card with its code, the gift card and the store cash with their PINs. */
+  function typedBag(): ShoppingBagModel {
+    const bag = new ShoppingBagModel();
+    const payment = bag.getPaymentType();
+    payment.getPaymentMethods().__add__({ cardNum: CARD, pin: CVV, type: 'visa', isSel: true });
+    payment.getGiftCards().add(GIFT_CARD, undefined, PIN, false, true);
+    const coupons = payment.getVelksCashes();
+    coupons.activate(coupons.add(STORE_CASH, PIN));
+    return bag;
+  }
+
+  /** A reply that echoes the request and its headers into members of every kind. */
+  function echoingReply(): OrderReply {
+    const data = copyOf(reply) as unknown as { order: Record<string, unknown> & { cartItems: Array<Record<string, unknown>> } };
+    const [tee, mug] = data.order.cartItems;
+    tee.description = PIN;
+    tee.pinNumber = PIN;
+    tee.discounts = [{ name: 'TEE5', value: '5.00', description: 'for PIN ' + PIN }];
+    tee.error = { code: 'CART9', message: 'Refused: ' + JSON.stringify(REQUEST) };
+    mug.cvvCode = CVV;
+    mug.number = CARD;
+    mug.productName = 'Mug ' + encodeURIComponent(JSON.stringify(REQUEST));
+    (mug.cartItemOffers as Array<Record<string, unknown>>)[0].termsCondition = JSON.stringify({ echo: JSON.stringify(REQUEST) });
+    data.order['x-app-mob-api-key'] = API_KEY;
+    data.order.Authorization = SIGNED;
+    data.order.requestEcho = JSON.stringify(REQUEST);
+    data.order.paymentTypes = {
+      creditCards: [{ cardNum: CARD, securityCode: CVV, type: 'visa', valueApplied: '10.00', Authorization: SIGNED }],
+      velksGiftCards: [{ giftCardNum: GIFT_CARD, pinNumber: PIN, balance: '20.00' }],
+      velksCash: [{ velksCashNum: STORE_CASH, description: PIN, valueApplied: '5.00' }],
+    };
+    return data as unknown as OrderReply;
+  }
+
+  /** Every text of a stored record, at any depth. */
+  function textsOf(value: unknown): string[] {
+    if (typeof value === 'string') return [value];
+    if (typeof value !== 'object' || value === null) return [];
+    return Object.values(value).flatMap(textsOf);
+  }
+
+  function storedRecord(): Record<string, unknown> & { cartData: Array<Record<string, unknown>>; orderPayload: Record<string, unknown> & { cartItems: Array<Record<string, unknown>> } } {
+    merged(typedBag(), echoingReply());
+    return h.callsOf('SAVE_BAG')[0].args[0] as ReturnType<typeof storedRecord>;
+  }
+
+  it.each([
+    ['the PIN', PIN],
+    ['the security code', CVV],
+    ['the card number', CARD],
+    ['the gift card number', GIFT_CARD],
+    ['the store-cash number', STORE_CASH],
+    ['the API key', API_KEY],
+    ['the signed token', 'jwt-e1f2a3b4c5d6'],
+  ])('keeps %s under no member a reply may echo it in', (_case, secret) => {
+    const stored = storedRecord();
+    expect(showsSecret(JSON.stringify(stored), secret)).toBe(false);
+    expect(textsOf(stored).filter((text) => readableForms(text).some((form) => showsSecret(form, secret)))).toEqual([]);
+  });
+
+  it('keeps no stretch of the request text in any text, in whatever form it was echoed', () => {
+    const request = JSON.stringify(REQUEST);
+    const echoes = (text: string) => readableForms(text).some((form) => Array.from({ length: Math.max(0, form.length - 23) }, (_unused, start) => form.slice(start, start + 24)).some((stretch) => request.includes(stretch)));
+    expect(textsOf(storedRecord()).filter(echoes)).toEqual([]);
+  });
+
+  it('keeps the lines, the cart id and the members of the order the bag reads, card numbers to their last four', () => {
+    const record = storedRecord();
+    expect(record.cartData.map((line) => [line.bagItemId, line.skuCode, line.quantity])).toEqual([
+      ['L1', 'S1', 2],
+      ['L2', 'S2', 1],
+    ]);
+    expect(record.cartID).toBe('cart-77');
+    const order = record.orderPayload;
+    expect(Object.keys(order).sort()).toEqual(['cartID', 'cartItems', 'incentiveDetails', 'orderItemsCount', 'paymentTypes', 'promoApplied', 'requestId', 'requestId_timestamp', 'shippingMethods', 'storeNum', 'totals']);
+    expect(order.totals).toEqual({ orderTotal: '52.50', subTotal: '45.00', shipTotal: '8.95', giftBoxes: [{}, {}] });
+    expect(order.paymentTypes).toEqual({
+      creditCards: [{ cardNum: 'xxxxxxxxxxxx1111', type: 'visa', valueApplied: '10.00' }],
+      velksGiftCards: [{ giftCardNum: 'xxxxxxxxxxxx7890', balance: '20.00' }],
+      velksCash: [{ velksCashNum: 'xxxxxxxxxxxx1234', valueApplied: '5.00' }],
+    });
+    const [tee, mug] = order.cartItems;
+    expect(Object.keys(tee)).not.toContain('description');
+    expect(tee.discounts).toEqual([{ name: 'TEE5', value: '5.00' }]);
+    expect(tee.price).toEqual(reply.order.cartItems[0].price);
+    expect(mug.storeNum).toBe('41');
   });
 });
 

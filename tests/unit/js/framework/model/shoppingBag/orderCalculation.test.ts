@@ -4,6 +4,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
+import { Messages } from '../../../../../../www/js/messages';
 
 let h: BagHarness;
 
@@ -213,10 +214,125 @@ describe('calculateOrder', () => {
   });
 });
 
+describe('a reply the bag cannot take', () => {
+  beforeEach(() => h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}'));
+
+  /** A bag priced once, as the device's bag store and the screen know it. */
+  function pricedBag(): ShoppingBagModel {
+    const bag = new ShoppingBagModel();
+    bag.calculateOrder(vi.fn(), vi.fn());
+    h.service.answer(copyOf(reply) as ServicePayload);
+    return bag;
+  }
+
+  /** What the customer sees of the bag and what the next request sends. */
+  function stateOf(bag: ShoppingBagModel): unknown {
+    return {
+      lines: bag.getGroupItems().getAllBagItems().map((line) => [line.getBagItemId(), line.getSkuCode(), line.getQuantity(), line.getTitle()]),
+      cartID: bag.getGroupItems().getCartID(),
+      total: bag.getTotal().getOrderTotal(),
+      methods: bag.getShippingMethods().getAllShippingMethods().length,
+      cards: bag.getPaymentType().getPaymentMethods().size(),
+      requestId: bag.getMetaData().getRequestId(),
+    };
+  }
+
+  type Odd = (order: Record<string, unknown> & { cartItems: Array<Record<string, unknown>> }) => void;
+  const ODD_REPLIES: Array<[string, Odd]> = [
+    ['an order without a line list', (order) => Reflect.deleteProperty(order, 'cartItems')],
+    ['a line list that is no list', (order) => (order.cartItems = { L1: order.cartItems[0] } as never)],
+    ['a line entry that is no record', (order) => (order.cartItems[1] = 'L2' as never)],
+    ['a line id that is a record', (order) => (order.cartItems[0].cartItemID = { id: 'L1' })],
+    ['a SKU that is a list', (order) => (order.cartItems[0].skuCode = ['S1'])],
+    ['a line without a SKU', (order) => Reflect.deleteProperty(order.cartItems[1], 'skuCode')],
+    ['shipping methods that are no list (the merge throws after the totals)', (order) => (order.shippingMethods = { code: 'USSTD' })],
+    ['a card list that is no list (the merge throws after the totals)', (order) => ((order.paymentTypes as Record<string, unknown>).creditCards = { cardNum: 'x' })],
+  ];
+
+  function oddReply(change: Odd): ServicePayload {
+    const data = copyOf(reply) as unknown as { order: Parameters<Odd>[0] };
+    data.order.requestId = 'REQ-2';
+    (data.order.totals as Record<string, unknown>).orderTotal = '99.00';
+    change(data.order);
+    return data as unknown as ServicePayload;
+  }
+
+  it.each(ODD_REPLIES)('with %s fails the caller with the generic failure and leaves the bag and the device as they were', (_case, change) => {
+    const bag = pricedBag();
+    const before = stateOf(bag);
+    const saves = h.callsOf('SAVE_BAG').length;
+    h.shell.toasts.length = 0;
+    const success = vi.fn();
+    const failure = vi.fn();
+    bag.calculateOrder(success, failure);
+    h.service.answer(oddReply(change));
+    expect(success).not.toHaveBeenCalled();
+    expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+    expect(stateOf(bag)).toEqual(before);
+    expect(h.callsOf('SAVE_BAG')).toHaveLength(saves);
+    expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+    expect(bag.__calculateOrderFailure__).toBeNull();
+  });
+
+  it.each(ODD_REPLIES)('with %s in a failure hands the caller its errors and leaves the bag as it was', (_case, change) => {
+    const bag = pricedBag();
+    const before = stateOf(bag);
+    const saves = h.callsOf('SAVE_BAG').length;
+    const errors = [{ code: 'ORDER7777', message: 'Check the city' }];
+    const failure = vi.fn();
+    bag.calculateOrder(vi.fn(), failure);
+    h.service.fail(errors, oddReply(change));
+    expect(failure.mock.calls).toEqual([[errors]]);
+    expect(stateOf(bag)).toEqual(before);
+    expect(h.callsOf('SAVE_BAG')).toHaveLength(saves);
+  });
+
+  it('writes the device only after the whole reply is merged: the bag holds the reply when the store is written', () => {
+    const bag = new ShoppingBagModel();
+    const seenAtWrite: unknown[] = [];
+    const bridge = window as unknown as { cordova: { exec: (...args: unknown[]) => void } };
+    const exec = bridge.cordova.exec;
+    bridge.cordova.exec = (...args) => {
+      if (args[3] === 'SAVE_BAG') seenAtWrite.push([bag.getMetaData().getRequestId(), bag.getGroupItems().getAllBagItems().length, bag.getTotal().getOrderTotal()]);
+      exec(...args);
+    };
+    bag.calculateOrder(vi.fn(), vi.fn());
+    h.service.answer(copyOf(reply) as ServicePayload);
+    expect(seenAtWrite).toEqual([['REQ-1', 2, 52.5]]);
+  });
+});
+
 function signedInBagWithTokens(): ShoppingBagModel {
   h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify(TOKENS));
   return signedInBag();
 }
+
+describe('a native answer the calculation waits for and that never comes', () => {
+  it.each<[string, () => ShoppingBagModel]>([
+    ["the customer's current store", () => new ShoppingBagModel()],
+    ["a signed-in customer's tokens", () => signedInBag()],
+  ])('(%s) fails the caller with the generic failure at the network time-out and sends nothing', (_case, makeBag) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const bag = makeBag();
+      const success = vi.fn();
+      const failure = vi.fn();
+      bag.calculateOrder(success, failure);
+      vi.advanceTimersByTime(29999);
+      expect(failure).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+      expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+      // What native answers after the limit starts no calculation.
+      h.shell.last('getUserAccessToken')?.success(JSON.stringify(TOKENS));
+      h.shell.last('GET_CURRENT_STORE')?.success('{}');
+      expect(h.service.inputs).toHaveLength(0);
+      expect(success).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('createOrderCalcRequestPayload', () => {
   it('keeps the request body the calculation would send, sends nothing and leaves the pending pair', () => {

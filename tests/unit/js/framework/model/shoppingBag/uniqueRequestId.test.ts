@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generateUniqueRequestId } from '../../../../../../www/js/framework/model/shoppingBag/uniqueRequestId';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 
 const NOW = 1714650000123;
 
@@ -9,23 +10,26 @@ describe('generateUniqueRequestId', () => {
   });
 
   it('is "0" and the random digits without a point, then the device id', () => {
-    const id = generateUniqueRequestId(NOW, 'DEV42');
+    const id = generateUniqueRequestId('DEV42');
     expect(id).toMatch(/^0\d+DEV42$/);
   });
 
   it('is cut to 48 characters', () => {
-    const id = generateUniqueRequestId(NOW, 'D'.repeat(60));
+    const id = generateUniqueRequestId('D'.repeat(60));
     expect(id).toHaveLength(48);
     expect(id).toMatch(/^0\d+D+$/);
-  });
-
-  it('draws anew for another time and the same for the same time', () => {
-    expect(generateUniqueRequestId(NOW, '')).toBe(generateUniqueRequestId(NOW, ''));
-    expect(generateUniqueRequestId(NOW + 1, '')).not.toBe(generateUniqueRequestId(NOW, ''));
   });
 
   it('takes the device unique id from the device information by default', () => {
     (window as unknown as { device?: { uuid: string } }).device = { uuid: 'uuid-7' };
     expect(generateUniqueRequestId()).toMatch(/^0\d+uuid-7$/);
+  });
+
+  it('gives two bags made in the same millisecond different ids, drawn from the platform random source', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    const draws = vi.spyOn(crypto, 'getRandomValues');
+    const ids = new Set(Array.from({ length: 20 }, () => new ShoppingBagModel().getUniqueRequestId()));
+    expect(ids.size).toBe(20);
+    expect(draws).toHaveBeenCalled();
   });
 });
