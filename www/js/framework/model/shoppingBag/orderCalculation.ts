@@ -22,6 +22,8 @@ export type { OrderRequestInput };
 
 export type CalculateOrderSuccess = (shoppingBag: ShoppingBagModel) => void;
 export type CalculateOrderFailure = (errors: ServiceError[]) => void;
+/** The calculation handed the customer to the empty-bag screen; neither callback runs. */
+export type CalculateOrderHandOver = () => void;
 
 /** What the bag uses of the calculation service. */
 export type CalculateOrderInvoker = Pick<CalculateOrderService, 'invoke' | 'prepareRequestData'>;
@@ -165,8 +167,9 @@ function mergedWhole(bag: ShoppingBagModel, reply: OrderReply): boolean {
 
 /**
  * A bag left without lines is not handed back: the empty-bag screen takes
- * over and the success stays pending. A reply the bag cannot take is the
- * generic failure for the caller, so that its screen enables its controls again.
+ * over, the success stays pending and the caller is told of the hand-over.
+ * A reply the bag cannot take is the generic failure for the caller, so that
+ * its screen enables its controls again.
  */
 function onCalculated(bag: ShoppingBagModel, reply: OrderReply): void {
   bag.setCheckBopusItemInventory(false);
@@ -176,9 +179,13 @@ function onCalculated(bag: ShoppingBagModel, reply: OrderReply): void {
     return;
   }
   if (bag.getGroupItems().getAllBagItems().length === 0) {
+    const handedOver = bag.__calculateOrderHandOver__;
+    bag.__calculateOrderHandOver__ = null;
     emitEmptyShoppingBag(bag);
+    handedOver?.();
     return;
   }
+  bag.__calculateOrderHandOver__ = null;
   const order = orderOf(reply);
   const $rootScope = velksApp.get('$rootScope');
   if (order?.incentiveDetails) $rootScope.$emit('updateIncentiveBannerUiDetails', { shoppingBag: bag });
@@ -206,15 +213,22 @@ function onCalculationFailed(bag: ShoppingBagModel, errors: ServiceError[], repl
   if (reply && orderOf(reply)) mergedWhole(bag, reply);
   const list = Array.isArray(errors) ? errors : [];
   dropRefusedGuestCard(bag, list);
+  bag.__calculateOrderHandOver__ = null;
   failure(list);
   bag.setCheckBopusItemInventory(false);
   bag.__calculateOrderFailure__ = null;
 }
 
 /** The service keeps one callback slot: a caller starts the next calculation only after this one answered. */
-export function calculateOrder(bag: ShoppingBagModel, success?: CalculateOrderSuccess | null, failure?: CalculateOrderFailure | null): void {
+export function calculateOrder(
+  bag: ShoppingBagModel,
+  success?: CalculateOrderSuccess | null,
+  failure?: CalculateOrderFailure | null,
+  handedOver?: CalculateOrderHandOver | null,
+): void {
   bag.__calculateOrderSuccess__ = success ?? null;
   bag.__calculateOrderFailure__ = failure ?? null;
+  bag.__calculateOrderHandOver__ = handedOver ?? null;
   // Without a token or native's current store the caller still hears back, so no screen waits for ever.
   prepareOrderCalcRequest(
     bag,

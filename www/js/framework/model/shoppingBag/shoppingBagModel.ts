@@ -30,6 +30,7 @@ import {
   createOrderCalcRequestPayload,
   prepareOrderCalcRequest,
   type CalculateOrderFailure,
+  type CalculateOrderHandOver,
   type CalculateOrderSuccess,
   type OrderRequestInput,
 } from './orderCalculation';
@@ -41,7 +42,7 @@ import { getTldAndLidOffers, mergeOrderReply, setOrderError, updatePaymentDetail
 import { TotalsModel } from './totalsModel';
 import { generateUniqueRequestId } from './uniqueRequestId';
 
-export type { CalculateOrderFailure, CalculateOrderSuccess, OrderRequestInput } from './orderCalculation';
+export type { CalculateOrderFailure, CalculateOrderHandOver, CalculateOrderSuccess, OrderRequestInput } from './orderCalculation';
 
 /** The whole last order-calculation reply; analytics and the confirmation read its `order`. */
 export type OrderCalcResponse = OrderReply;
@@ -94,6 +95,8 @@ export class ShoppingBagModel {
 
   __calculateOrderSuccess__: CalculateOrderSuccess | null = null;
   __calculateOrderFailure__: CalculateOrderFailure | null = null;
+  /** Told when the pending calculation hands the customer to the empty-bag screen instead of calling back. */
+  __calculateOrderHandOver__: CalculateOrderHandOver | null = null;
   /** The message of a failed place order, shown by the review screens. */
   __orderFailureMessage__ = '';
   /** Ask the calculation to check pickup stock. */
@@ -176,9 +179,13 @@ export class ShoppingBagModel {
     return copy;
   }
 
-  /** Keeps the pending pair (a later call replaces it) and prices the bag on the server. */
-  calculateOrder(success?: CalculateOrderSuccess | null, failure?: CalculateOrderFailure | null): void {
-    calculateOrder(this, success, failure);
+  /**
+   * Keeps the pending pair (a later call replaces it) and prices the bag on
+   * the server. A reply without lines calls neither: the empty-bag screen
+   * takes over, and `handedOver` is told so.
+   */
+  calculateOrder(success?: CalculateOrderSuccess | null, failure?: CalculateOrderFailure | null, handedOver?: CalculateOrderHandOver | null): void {
+    calculateOrder(this, success, failure, handedOver);
   }
 
   createOrderCalcRequestPayload(done?: (() => void) | null): void {

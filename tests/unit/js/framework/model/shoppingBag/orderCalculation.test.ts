@@ -152,18 +152,32 @@ describe('calculateOrder', () => {
     expect(h.emitted.map((event) => event.name)).toEqual(events);
   });
 
-  it('empties the bag through "emptyShoppingBag" for a reply without lines and keeps the success pending', () => {
+  it('empties the bag through "emptyShoppingBag" for a reply without lines, keeps the success pending and tells of the hand-over', () => {
     h.state.current = { name: 'applepayreview' };
     const bag = signedInBagWithTokens();
     const success = vi.fn();
-    bag.calculateOrder(success);
+    const failure = vi.fn();
+    const handedOver = vi.fn(() => expect(h.emitted.map((event) => event.name)).toEqual(['emptyShoppingBag']));
+    bag.calculateOrder(success, failure, handedOver);
     const data = replyWithoutLines() as OrderReply;
     if (data.order?.totals) data.order.totals.orderTotal = 0;
     h.service.answer(data as ServicePayload);
     expect(h.emitted).toEqual([{ name: 'emptyShoppingBag', args: [] }]);
     expect(h.rootScope.isUserGuest).toBe(false);
-    expect(success).not.toHaveBeenCalled();
+    expect([success.mock.calls.length, failure.mock.calls.length, handedOver.mock.calls.length]).toEqual([0, 0, 1]);
     expect(bag.__calculateOrderSuccess__).toBe(success);
+  });
+
+  it.each<[string, (bag: ShoppingBagModel) => void]>([
+    ['a priced reply with lines', () => h.service.answer(copyOf(reply) as ServicePayload)],
+    ['a failure', () => h.service.fail([{ code: 'ORDER9999', message: 'No' }])],
+  ])('tells of no hand-over after %s', (_case, answer) => {
+    const bag = new ShoppingBagModel();
+    const handedOver = vi.fn();
+    bag.calculateOrder(vi.fn(), vi.fn(), handedOver);
+    answer(bag);
+    expect(handedOver).not.toHaveBeenCalled();
+    expect(bag.__calculateOrderHandOver__).toBeNull();
   });
 
   it('passes the cart-changed parameters of the current screen on with "emptyShoppingBag"', () => {
