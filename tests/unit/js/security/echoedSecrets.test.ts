@@ -76,7 +76,7 @@ function checkoutOver(h: OrderServiceHarness): ShoppingBagModel {
   const logger = new AppLogger();
   logger.setEnableLog(true);
   const genericUtils = createGenericUtils({ velksConstants: h.deps.velksConstants, logger, $rootScope: h.rootScope, liveBag: { current: undefined }, appNativeInterface: h.appNativeInterface, config: h.config });
-  const procedureDeps = { genericUtils, velksConstants: h.deps.velksConstants, GlobalValues: h.GlobalValues, $rootScope: h.rootScope };
+  const procedureDeps = { genericUtils, velksConstants: h.deps.velksConstants, GlobalValues: h.GlobalValues, $rootScope: h.rootScope, logger };
   registry.replace('genericUtils', genericUtils);
   registry.replace('logger', logger);
   registry.replace('$rootScope', h.rootScope);

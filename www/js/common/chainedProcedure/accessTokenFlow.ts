@@ -12,6 +12,7 @@ import { failureCodeOf, toastTextOf, type ProcedureDeps } from './procedureDeps'
 import { SignInUserFlow } from './signInUserFlow';
 import { isRecord } from '../../core/values';
 import { Messages } from '../../messages';
+import { ProcedureRun, type HandOverListener } from './procedureRun';
 
 /**
  * The customer's tokens as native answers them, handed on unchanged. Some
@@ -37,14 +38,16 @@ function isTokenRecord(answer: unknown): answer is TokenData {
 
 export abstract class AccessTokenFlow {
   protected readonly __deps__: ProcedureDeps;
+  /** The variant's name, for the log line of a fault. */
+  protected abstract readonly __procedureName__: string;
   /** The caller's pair, kept apart so that each run starts from it again. */
   private readonly __callerSuccess__: TokenSuccess;
   private readonly __callerFailure__: TokenFailure;
   /** The pair that the native answer reaches; a variant swaps in its own before sign-in opens. */
   protected __successCallback__: TokenSuccess;
   protected __failureCallback__: TokenFailure;
-  /** Told when the run ends without a token and without either callback (notice shown, or sign-in opened). */
-  private __noTokenCallback__: (() => void) | null = null;
+  /** Told when a run ends without a token and without either callback (notice shown, or sign-in opened). */
+  private __handOverListener__: HandOverListener | null = null;
 
   constructor(deps: ProcedureDeps, success?: TokenSuccess | null, failure?: TokenFailure | null) {
     this.__deps__ = deps;
@@ -60,14 +63,37 @@ export abstract class AccessTokenFlow {
    * notice or the sign-in hand-over happens as before, and then this runs.
    */
   whenNoToken(callback: () => void): this {
-    this.__noTokenCallback__ = callback;
+    return this.whenHandedOver(() => callback());
+  }
+
+  /** As `whenNoToken`, with the hand-over's name ("tokenNotice" or "signIn"). */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
     return this;
   }
 
+  /**
+   * Each run installs the caller's pair as the working pair; it ends once:
+   * with the token, with the failure, or handed over to the notice or to
+   * sign-in. A fault inside it is the generic failure text, with no spinner
+   * left on.
+   */
   execute(): void {
-    this.__successCallback__ = this.__callerSuccess__;
-    this.__failureCallback__ = this.__callerFailure__;
-    this.__requestToken__();
+    const { genericUtils, logger } = this.__deps__;
+    const run = new ProcedureRun<[TokenData], [unknown]>({
+      name: this.__procedureName__,
+      logger,
+      success: this.__callerSuccess__,
+      failure: this.__callerFailure__,
+      fault: () => {
+        genericUtils.hideBusyIndicator();
+        return [Messages.API_FAIL];
+      },
+      handedOver: this.__handOverListener__,
+    });
+    this.__successCallback__ = (tokenData) => run.succeed(tokenData);
+    this.__failureCallback__ = (failureText) => run.fail(failureText);
+    run.start(() => this.__requestToken__(run));
   }
 
   /** Nobody is signed in: each screen family decides what follows. */
@@ -82,15 +108,15 @@ export abstract class AccessTokenFlow {
   }
 
   /** The server call waits for this answer: without one in time the run fails, and a later answer starts nothing. */
-  private __requestToken__(): void {
+  private __requestToken__(run: TokenRun): void {
     const { genericUtils, velksConstants } = this.__deps__;
     const profile = velksConstants.pluginsInfo.PROFILE;
     genericUtils.requestNativeAnswer(
       profile.name,
       profile.actions.GET_USER_ACCESS_TOKEN,
-      (answer) => this.__onToken__(answer),
-      (failure) => this.__onFailure__(failure),
-      () => this.__onNoAnswer__(),
+      run.step((answer) => this.__onToken__(run, answer)),
+      run.step((failure) => this.__onFailure__(run, failure)),
+      run.step(() => this.__onNoAnswer__()),
       [],
     );
   }
@@ -101,26 +127,29 @@ export abstract class AccessTokenFlow {
     this.__failureCallback__(Messages.API_FAIL);
   }
 
-  private __onToken__(answer: unknown): void {
+  private __onToken__(run: TokenRun, answer: unknown): void {
     if (isTokenRecord(answer)) {
       this.__successCallback__(answer);
       return;
     }
     this.__deps__.genericUtils.displayNotification(ACCESS_TOKEN_NOT_RECEIVED);
-    this.__noTokenCallback__?.();
+    run.handOver('tokenNotice');
   }
 
-  private __onFailure__(failureText: unknown): void {
+  /** A variant that opens no sign-in ends the run itself; otherwise the run is sign-in's from here. */
+  private __onFailure__(run: TokenRun, failureText: unknown): void {
     const { GlobalValues, velksConstants } = this.__deps__;
     if (failureCodeOf(failureText) === velksConstants.NOT_LOGGED_IN) {
       setProfileId(GlobalValues, '');
       this.onUserSignin(failureText);
-      this.__noTokenCallback__?.();
+      run.handOver('signIn');
       return;
     }
     this.__failureCallback__(failureText);
   }
 }
+
+type TokenRun = ProcedureRun<[TokenData], [unknown]>;
 
 declare module '../../core/registry' {
   interface Components {

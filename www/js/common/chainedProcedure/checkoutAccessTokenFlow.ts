@@ -9,6 +9,7 @@ import { AccessTokenFlow, type TokenFailure, type TokenSuccess } from './accessT
 import { PROCEDURE_DEPS, procedureDeps, toastTextOf } from './procedureDeps';
 
 export class CheckoutAccessTokenFlow extends AccessTokenFlow {
+  protected readonly __procedureName__: string = 'CheckoutAccessTokenFlow';
   protected override onUserSignin(_failureText: unknown): void {
     this.__successCallback__ = () => this.__clearCheckoutInfo__();
     this.__failureCallback__ = (failure) => {

@@ -16,6 +16,7 @@ import {
   type ProcedureDeps,
   type ProfileAnswer,
 } from './procedureDeps';
+import { ProcedureRun, type HandOverListener } from './procedureRun';
 import { SignInUserFlow } from './signInUserFlow';
 
 /** What native's checkout sign-in sheet answers when the customer does not sign in. */
@@ -47,6 +48,8 @@ export interface LoginOptions {
   reportFailures?: boolean;
 }
 
+type LoginRun = ProcedureRun<Parameters<LoginSuccess>, Parameters<LoginFailure>>;
+
 export class LoginUserFlow {
   private readonly __deps__: ProcedureDeps;
   private readonly __successCallback__: LoginSuccess;
@@ -55,6 +58,7 @@ export class LoginUserFlow {
   private __isShoppingBag__ = false;
   private __jsonRequestdata__: unknown = undefined;
   private __reportFailures__ = false;
+  private __handOverListener__: HandOverListener | null = null;
 
   constructor(deps: ProcedureDeps, success: LoginSuccess, failure: LoginFailure) {
     this.__deps__ = deps;
@@ -62,64 +66,83 @@ export class LoginUserFlow {
     this.__failureCallback__ = failure;
   }
 
+  /**
+   * Told when a run ends in neither callback: a failed profile read whose
+   * toast is the whole outcome, or a sign-in the customer cancelled.
+   */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
+    return this;
+  }
+
+  /** A fault inside a run hides the spinner, shows the generic failure text and fails with nothing. */
   execute(options: LoginOptions = {}): void {
     this.__isApplePay__ = Boolean(options.isApplePay);
     this.__isShoppingBag__ = Boolean(options.isShoppingBag);
     this.__jsonRequestdata__ = options.jsonRequestdata;
     this.__reportFailures__ = Boolean(options.reportFailures);
-    if (options.callSignInPlugin === true) {
-      this.__openCheckoutSignIn__();
-    } else {
-      this.__readProfile__();
-    }
+    const { genericUtils, logger } = this.__deps__;
+    const run: LoginRun = new ProcedureRun<Parameters<LoginSuccess>, Parameters<LoginFailure>>({
+      name: 'LoginUserFlow',
+      logger,
+      success: this.__successCallback__,
+      failure: this.__failureCallback__,
+      fault: () => {
+        genericUtils.hideBusyIndicator();
+        genericUtils.displayNotification(Messages.API_FAIL);
+        return [];
+      },
+      handedOver: this.__handOverListener__,
+    });
+    run.start(() => {
+      if (options.callSignInPlugin === true) this.__openCheckoutSignIn__(run);
+      else this.__readProfile__(run);
+    });
   }
 
   /** Every failure of the sheet, a cancel included, goes to the caller here. */
-  private __openCheckoutSignIn__(): void {
+  private __openCheckoutSignIn__(run: LoginRun): void {
     const { genericUtils, velksConstants } = this.__deps__;
     const signIn = velksConstants.pluginsInfo.SIGN_IN_PLUGIN;
     genericUtils.requestNativePlugin(
       signIn.name,
       signIn.actions.PERFORM_SIGN_IN,
-      (answer) => {
-        if (isCheckoutChoice(answer)) {
-          this.__successCallback__(undefined, answer);
-        } else {
-          this.__readProfile__();
-        }
-      },
-      (failure) => this.__failureCallback__(failure),
+      run.step((answer) => {
+        if (isCheckoutChoice(answer)) run.succeed(undefined, answer);
+        else this.__readProfile__(run);
+      }),
+      run.step((failure) => run.fail(failure)),
       [this.__jsonRequestdata__],
     );
   }
 
-  private __readProfile__(): void {
+  private __readProfile__(run: LoginRun): void {
     const { genericUtils, velksConstants } = this.__deps__;
     const profile = velksConstants.pluginsInfo.PROFILE;
     genericUtils.showBusyIndicator();
     genericUtils.requestNativePlugin(
       profile.name,
       profile.actions.GET_USER_PROFILE,
-      (answer) => this.__onProfile__(answer),
-      (failure) => this.__onProfileFailure__(failure),
+      run.step((answer) => this.__onProfile__(run, answer)),
+      run.step((failure) => this.__onProfileFailure__(run, failure)),
       [],
     );
   }
 
-  private __onProfile__(answer: unknown): void {
+  private __onProfile__(run: LoginRun, answer: unknown): void {
     const { genericUtils, GlobalValues } = this.__deps__;
     genericUtils.hideBusyIndicator();
     setProfileId(GlobalValues, profileIdOf(answer));
     genericUtils.saveApptentiveDataInPreference();
-    this.__successCallback__(answer as ProfileAnswer);
+    run.succeed(answer as ProfileAnswer);
   }
 
-  private __onProfileFailure__(failure: unknown): void {
+  private __onProfileFailure__(run: LoginRun, failure: unknown): void {
     const { genericUtils, velksConstants } = this.__deps__;
     genericUtils.hideBusyIndicator();
     const code = failureCodeOf(failure);
     if (code === velksConstants.NOT_LOGGED_IN) {
-      this.__onSignedOut__();
+      this.__onSignedOut__(run);
       return;
     }
     if (code === velksConstants.GENERIC_FAILURE) {
@@ -129,20 +152,24 @@ export class LoginUserFlow {
       genericUtils.displayNotification(Messages.PROFILE_FETCH_FAILURE);
     }
     // Outside the bag load the toast is the whole outcome, unless the caller waits on it.
-    if (this.__isShoppingBag__ || this.__reportFailures__) this.__failureCallback__();
+    if (this.__isShoppingBag__ || this.__reportFailures__) run.fail();
+    else run.handOver('noticeShown');
   }
 
-  private __onSignedOut__(): void {
+  /** A sign-in the customer cancels hands the run over with it (native shopping, or the bag afresh). */
+  private __onSignedOut__(run: LoginRun): void {
     if (this.__isApplePay__) {
-      this.__successCallback__();
+      run.succeed();
       return;
     }
     new SignInUserFlow(
       this.__deps__,
-      () => this.__readProfile__(),
-      (failure) => this.__failureCallback__(failure),
+      run.step(() => this.__readProfile__(run)),
+      run.step((failure) => run.fail(failure)),
       this.__isShoppingBag__,
-    ).execute();
+    )
+      .whenHandedOver(run.step((handOver) => run.handOver(handOver)))
+      .execute();
   }
 }
 

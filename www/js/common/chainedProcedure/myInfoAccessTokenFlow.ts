@@ -10,6 +10,7 @@ import { AccessTokenFlow, type TokenFailure, type TokenSuccess } from './accessT
 import { PROCEDURE_DEPS, procedureDeps, toastTextOf } from './procedureDeps';
 
 export class MyInfoAccessTokenFlow extends AccessTokenFlow {
+  protected readonly __procedureName__: string = 'MyInfoAccessTokenFlow';
   protected override onUserSignin(_failureText: unknown): void {
     this.__successCallback__ = () => this.__closeWebScreens__();
     this.__failureCallback__ = (failure) => {

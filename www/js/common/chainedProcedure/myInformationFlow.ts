@@ -4,6 +4,7 @@
  */
 import { setProfileId } from '../../framework/value/globalValues';
 import { velksApp } from '../../core/appModules';
+import { Messages } from '../../messages';
 import { MyInfoAccessTokenFlow } from './myInfoAccessTokenFlow';
 import {
   failureCodeOf,
@@ -14,16 +15,20 @@ import {
   type ProcedureDeps,
   type ProfileAnswer,
 } from './procedureDeps';
+import { ProcedureRun, type HandOver, type HandOverListener } from './procedureRun';
 import { SignInUserFlow } from './signInUserFlow';
 
 export type MyInformationSuccess = (profile: ProfileAnswer) => void;
 /** The token failure text, or nothing. */
 export type MyInformationFailure = (failureText?: unknown) => void;
 
+type MyInformationRun = ProcedureRun<[ProfileAnswer], [unknown?]>;
+
 export class MyInformationFlow {
   private readonly __deps__: ProcedureDeps;
   private readonly __successCallback__: MyInformationSuccess;
   private readonly __failureCallback__: MyInformationFailure;
+  private __handOverListener__: HandOverListener | null = null;
 
   constructor(deps: ProcedureDeps, success?: MyInformationSuccess | null, failure?: MyInformationFailure | null) {
     this.__deps__ = deps;
@@ -31,37 +36,70 @@ export class MyInformationFlow {
     this.__failureCallback__ = failure ?? (() => undefined);
   }
 
-  /** The spinner stays after a profile answer: the caller hides it once the hub is drawn. */
-  execute(): void {
-    this.__deps__.genericUtils.showBusyIndicator();
-    // The tokens only prove the sign-in; they are not used further.
-    new MyInfoAccessTokenFlow(
-      this.__deps__,
-      () => this.__readProfile__(),
-      (failureText) => this.__failureCallback__(failureText),
-    ).execute();
+  /** Told when a run ends in neither callback: the token notice, sign-in, or the web screens closing. */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
+    return this;
   }
 
-  private __readProfile__(): void {
+  /**
+   * The spinner stays after a profile answer: the caller hides it once the
+   * hub is drawn. A fault inside a run hides it, shows the generic failure
+   * text and fails with nothing.
+   */
+  execute(): void {
+    const { genericUtils, logger } = this.__deps__;
+    const run: MyInformationRun = new ProcedureRun<[ProfileAnswer], [unknown?]>({
+      name: 'MyInformationFlow',
+      logger,
+      success: this.__successCallback__,
+      failure: this.__failureCallback__,
+      fault: () => {
+        genericUtils.hideBusyIndicator();
+        genericUtils.displayNotification(Messages.API_FAIL);
+        return [];
+      },
+      handedOver: this.__handOverListener__,
+    });
+    run.start(() => {
+      genericUtils.showBusyIndicator();
+      // The tokens only prove the sign-in; they are not used further.
+      new MyInfoAccessTokenFlow(
+        this.__deps__,
+        run.step(() => this.__readProfile__(run)),
+        run.step((failureText) => run.fail(failureText)),
+      )
+        .whenHandedOver(run.step((handOver) => this.__onTokenHandedOver__(run, handOver)))
+        .execute();
+    });
+  }
+
+  /** After the token notice nothing hides the spinner but this run; sign-in hides it itself when it fails. */
+  private __onTokenHandedOver__(run: MyInformationRun, handOver: HandOver): void {
+    if (handOver === 'tokenNotice') this.__deps__.genericUtils.hideBusyIndicator();
+    run.handOver(handOver);
+  }
+
+  private __readProfile__(run: MyInformationRun): void {
     const { genericUtils, velksConstants } = this.__deps__;
     const profile = velksConstants.pluginsInfo.PROFILE;
     genericUtils.requestNativePlugin(
       profile.name,
       profile.actions.GET_USER_PROFILE,
-      (answer) => {
+      run.step((answer) => {
         setProfileId(this.__deps__.GlobalValues, profileIdOf(answer));
-        this.__successCallback__(answer as ProfileAnswer);
-      },
-      (failure) => this.__onProfileFailure__(failure),
+        run.succeed(answer as ProfileAnswer);
+      }),
+      run.step((failure) => this.__onProfileFailure__(run, failure)),
       [],
     );
   }
 
-  private __onProfileFailure__(failure: unknown): void {
+  private __onProfileFailure__(run: MyInformationRun, failure: unknown): void {
     const { genericUtils, velksConstants } = this.__deps__;
     if (isEmptyAnswer(failure)) {
       genericUtils.hideBusyIndicator();
-      this.__failureCallback__();
+      run.fail();
       return;
     }
     const code = failureCodeOf(failure);
@@ -69,24 +107,27 @@ export class MyInformationFlow {
       genericUtils.hideBusyIndicator();
       new SignInUserFlow(
         this.__deps__,
-        () => this.__closeWebScreens__(),
-        () => {
+        run.step(() => this.__closeWebScreens__(run)),
+        run.step(() => {
           genericUtils.goShoppingClickListener();
-          this.__failureCallback__();
-        },
+          run.fail();
+        }),
         true,
-      ).execute();
+      )
+        .whenHandedOver(run.step((handOver) => run.handOver(handOver)))
+        .execute();
       return;
     }
     genericUtils.displayNotification(code ?? '');
     genericUtils.hideBusyIndicator();
-    this.__closeWebScreens__();
+    this.__closeWebScreens__(run);
   }
 
-  private __closeWebScreens__(): void {
+  private __closeWebScreens__(run: MyInformationRun): void {
     const { genericUtils, velksConstants } = this.__deps__;
     const backButton = velksConstants.pluginsInfo.BACK_BUTTON_PLUGIN;
     genericUtils.requestNativePlugin(backButton.name, backButton.actions.FINISH, null, null, []);
+    run.handOver('webScreensClosed');
   }
 }
 

@@ -9,6 +9,7 @@ import { MyInfoAccessTokenFlow } from './myInfoAccessTokenFlow';
 import { PROCEDURE_DEPS, procedureDeps } from './procedureDeps';
 
 export class OrdersAccessTokenFlow extends MyInfoAccessTokenFlow {
+  protected override readonly __procedureName__: string = 'OrdersAccessTokenFlow';
   private __openSignInScreen__ = false;
 
   override execute(openSignInScreen?: boolean): void {

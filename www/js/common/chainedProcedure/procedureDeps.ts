@@ -8,6 +8,7 @@
  * in, so a caller writes `new CheckoutAccessTokenFlow(success, failure)` and a
  * test constructs the exported class with components of its own.
  */
+import type { AppLogger } from '../../core/appLogger';
 import type { Scope } from '../../core/scope';
 import type { GlobalValues } from '../../framework/value/globalValues';
 import type { GenericUtils } from '../util/genericUtils';
@@ -32,18 +33,21 @@ export interface ProcedureDeps {
   GlobalValues: GlobalValues;
   /** The page scope: "clearCheckoutInfo" is broadcast from it to every screen. */
   $rootScope: Scope;
+  /** Where a fault inside a run is written. */
+  logger: Pick<AppLogger, 'error'>;
 }
 
 /** The registry names of `ProcedureDeps`, in the order `procedureDeps` takes them. */
-export const PROCEDURE_DEPS = ['genericUtils', 'velksConstants', 'GlobalValues', '$rootScope'] as const;
+export const PROCEDURE_DEPS = ['genericUtils', 'velksConstants', 'GlobalValues', '$rootScope', 'logger'] as const;
 
 export function procedureDeps(
   genericUtils: ProcedureUtils,
   velksConstants: VelksConstants,
   GlobalValues: GlobalValues,
   $rootScope: Scope,
+  logger: Pick<AppLogger, 'error'>,
 ): ProcedureDeps {
-  return { genericUtils, velksConstants, GlobalValues, $rootScope };
+  return { genericUtils, velksConstants, GlobalValues, $rootScope, logger };
 }
 
 /** The record that a failure of "ProfilePlugin" carries; both members may be missing. */

@@ -4,7 +4,9 @@
  * failed.
  */
 import { velksApp } from '../../core/appModules';
+import { Messages } from '../../messages';
 import { isEmptyAnswer, PROCEDURE_DEPS, procedureDeps, toastTextOf, type ProcedureDeps } from './procedureDeps';
+import { ProcedureRun, type HandOverListener } from './procedureRun';
 
 /** The JSON-parsed answer of the sign-in screen; the procedures read nothing from it. */
 export type SignInAnswer = unknown;
@@ -17,12 +19,15 @@ interface SignInRequest {
   args: unknown[];
 }
 
+type SignInRun = ProcedureRun<[SignInAnswer], [unknown]>;
+
 export class SignInUserFlow {
   private readonly __deps__: ProcedureDeps;
   private readonly __successCallback__: SignInSuccess;
   private readonly __failureCallback__: SignInFailure;
   /** Set when native must show the plain sign-in screen because the credentials were refused. */
   private readonly __invalid__: boolean;
+  private __handOverListener__: HandOverListener | null = null;
 
   constructor(deps: ProcedureDeps, success?: SignInSuccess | null, failure?: SignInFailure | null, invalid?: boolean) {
     this.__deps__ = deps;
@@ -32,16 +37,33 @@ export class SignInUserFlow {
     this.__invalid__ = invalid === true;
   }
 
+  /** Told when a run ends in neither callback: the customer cancelled sign-in. */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
+    return this;
+  }
+
+  /** Sign-in waits on the customer, so it has no time limit; a fault inside a run is the generic failure text. */
   execute(): void {
-    const { genericUtils, velksConstants } = this.__deps__;
-    const request = this.__chooseRequest__();
-    genericUtils.requestNativePlugin(
-      velksConstants.pluginsInfo.SIGN_IN_PLUGIN.name,
-      request.action,
-      (answer) => this.__successCallback__(answer),
-      (failure) => this.__onFailure__(failure),
-      request.args,
-    );
+    const { genericUtils, velksConstants, logger } = this.__deps__;
+    const run: SignInRun = new ProcedureRun<[SignInAnswer], [unknown]>({
+      name: 'SignInUserFlow',
+      logger,
+      success: this.__successCallback__,
+      failure: this.__failureCallback__,
+      fault: () => [Messages.API_FAIL],
+      handedOver: this.__handOverListener__,
+    });
+    run.start(() => {
+      const request = this.__chooseRequest__();
+      genericUtils.requestNativePlugin(
+        velksConstants.pluginsInfo.SIGN_IN_PLUGIN.name,
+        request.action,
+        run.step((answer) => run.succeed(answer)),
+        run.step((failure) => this.__onFailure__(run, failure)),
+        request.args,
+      );
+    });
   }
 
   /**
@@ -61,12 +83,13 @@ export class SignInUserFlow {
     return { action: actions.PERFORM_SIGN_IN, args: [] };
   }
 
-  private __onFailure__(failure: unknown): void {
+  private __onFailure__(run: SignInRun, failure: unknown): void {
     if (isEmptyAnswer(failure)) {
       this.__onCancel__();
+      run.handOver('signInCancelled');
       return;
     }
-    this.__failureCallback__(failure);
+    run.fail(failure);
   }
 
   /** A cancelled sign-in returns the customer to where they can go on without one. */

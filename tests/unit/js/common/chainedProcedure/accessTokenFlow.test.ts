@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AccessTokenFlow, TokenFailure, TokenSuccess } from '../../../../../www/js/common/chainedProcedure/accessTokenFlow';
+import type { AccessTokenFlow, TokenData, TokenFailure, TokenSuccess } from '../../../../../www/js/common/chainedProcedure/accessTokenFlow';
 import { CheckoutAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
 import { LoginUserFlow } from '../../../../../www/js/common/chainedProcedure/loginUserFlow';
 import { MyInfoAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/myInfoAccessTokenFlow';
@@ -18,6 +18,7 @@ import {
   TOKENS,
   type Harness,
 } from './procedureHarness';
+import { CALLER_FAULT, oneEnd, type End, type OneEnd } from '../../../../support/oneEnd';
 
 type Variant = new (deps: ProcedureDeps, success?: TokenSuccess | null, failure?: TokenFailure | null) => AccessTokenFlow;
 
@@ -178,5 +179,105 @@ describe('token values in log lines', () => {
       expect(written).not.toContain(token);
       expect(sentToNative).not.toContain(token);
     }
+  });
+});
+
+type TokenEnds = OneEnd<[TokenData], [unknown]>;
+type TokenPath = [string, (x: Harness) => void, (x: Harness) => void, Record<string, End>];
+
+const NO_ANSWER_LIMIT = 30000;
+const allEnd = (end: End): Record<string, End> => Object.fromEntries(VARIANTS.map(([name]) => [name, end]));
+
+/** Each path as native answers it, what follows the run, and the one end each variant gives it. */
+const TOKEN_PATHS: TokenPath[] = [
+  ['a token record', (x) => x.shell.answer(PROFILE, 'getUserAccessToken', TOKENS), () => undefined, allEnd('success')],
+  ['an empty record', (x) => x.shell.answer(PROFILE, 'getUserAccessToken', {}), () => undefined, allEnd('handOver:tokenNotice')],
+  ['text that is no record', (x) => x.shell.answer(PROFILE, 'getUserAccessToken', 'no tokens'), () => undefined, allEnd('handOver:tokenNotice')],
+  ['another failure', (x) => x.shell.fail(PROFILE, 'getUserAccessToken', TOKEN_EXPIRED), () => undefined, allEnd('failure')],
+  [
+    'nobody signed in',
+    (x) => x.shell.fail(PROFILE, 'getUserAccessToken', NOT_LOGGED_IN),
+    () => undefined,
+    { CheckoutAccessTokenFlow: 'handOver:signIn', MyInfoAccessTokenFlow: 'handOver:signIn', OrdersAccessTokenFlow: 'failure' },
+  ],
+  [
+    'nobody signed in, and the sign-in call throws at the bridge',
+    (x) => {
+      x.shell.fail(PROFILE, 'getUserAccessToken', NOT_LOGGED_IN);
+      x.shell.crash(SIGN_IN, 'PERFORM_SIGN_IN');
+      x.shell.crash(SIGN_IN, 'invalidUserSignIn');
+    },
+    () => undefined,
+    { CheckoutAccessTokenFlow: 'handOver:signIn', MyInfoAccessTokenFlow: 'handOver:signIn', OrdersAccessTokenFlow: 'failure' },
+  ],
+  [
+    'no answer within the time limit, and a late one after it',
+    () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }),
+    (x) => {
+      vi.advanceTimersByTime(NO_ANSWER_LIMIT);
+      x.call('getUserAccessToken').success(TOKENS);
+    },
+    allEnd('failure'),
+  ],
+  [
+    'a notice that throws as it is shown',
+    (x) => {
+      x.shell.answer(PROFILE, 'getUserAccessToken', {});
+      (window as unknown as { plugins: { toast: { show: () => void } } }).plugins.toast.show = () => {
+        throw new Error('toast plugin gone');
+      };
+    },
+    () => undefined,
+    allEnd('failure'),
+  ],
+];
+
+describe.each(VARIANTS)('%s: every path ends once', (name, Flow) => {
+  it.each(TOKEN_PATHS)('%s', (_path, arrange, afterwards, end) => {
+    const x = makeHarness({ isCheckoutFlow: true });
+    const ends: TokenEnds = oneEnd();
+    try {
+      arrange(x);
+      new Flow(x.deps, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute();
+      afterwards(x);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(ends.settled()).toBe(end[name]);
+  });
+
+  it.each(['success', 'failure'] as const)("ends once when the caller's own %s callback throws", (throwIn) => {
+    const x = makeHarness();
+    if (throwIn === 'success') x.shell.answer(PROFILE, 'getUserAccessToken', TOKENS);
+    else x.shell.fail(PROFILE, 'getUserAccessToken', TOKEN_EXPIRED);
+    const ends: TokenEnds = oneEnd({ throwIn });
+    new Flow(x.deps, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute();
+    expect(ends.settled()).toBe(throwIn);
+    expect(x.logged).toEqual([name + ': a callback failed after the run ended: Error: ' + CALLER_FAULT]);
+  });
+
+  it('ends a throw inside a step as the generic failure text, logged once', () => {
+    const x = makeHarness();
+    x.shell.answer(PROFILE, 'getUserAccessToken', {});
+    (window as unknown as { plugins: { toast: { show: () => void } } }).plugins.toast.show = () => {
+      throw new Error('toast plugin gone');
+    };
+    const ends: TokenEnds = oneEnd();
+    new Flow(x.deps, ends.success, ends.failure).execute();
+    expect(ends.failureArgs).toEqual([[Messages.API_FAIL]]);
+    expect(x.logged).toEqual([name + ': a step failed: Error: toast plugin gone']);
+  });
+});
+
+describe('OrdersAccessTokenFlow offered sign-in', () => {
+  it('hands a signed-out customer over to sign-in and never also fails', () => {
+    const x = makeHarness();
+    x.shell.fail(PROFILE, 'getUserAccessToken', NOT_LOGGED_IN);
+    const ends: TokenEnds = oneEnd();
+    const noToken = vi.fn();
+    new OrdersAccessTokenFlow(x.deps, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute(true);
+    expect(ends.settled()).toBe('handOver:signIn');
+    new OrdersAccessTokenFlow(x.deps, vi.fn(), vi.fn()).whenNoToken(noToken).execute(false);
+    expect(noToken).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoginUserFlow, type LoginOptions } from '../../../../../www/js/common/chainedProcedure/loginUserFlow';
+import { LoginUserFlow, type LoginFailure, type LoginOptions, type LoginSuccess } from '../../../../../www/js/common/chainedProcedure/loginUserFlow';
+import { Messages } from '../../../../../www/js/messages';
 import type { GlobalValues } from '../../../../../www/js/framework/value/globalValues';
 import {
   GENERIC_FAILURE,
@@ -10,7 +11,10 @@ import {
   SIGN_IN,
   SIGN_IN_FAILED,
   TOKEN_EXPIRED,
+  type Harness,
 } from './procedureHarness';
+import { oneEnd, type End } from '../../../../support/oneEnd';
+import type { ExecCall } from '../../../../support/fakeShell';
 import { setPageField } from '../../../../support/pageScope';
 
 const PROFILE_FETCH_FAILURE = "We could not fetch your Velk's profile. Please try later.";
@@ -142,5 +146,49 @@ describe('LoginUserFlow reading the profile', () => {
     if (reported) expect(failure).toHaveBeenCalledWith();
     else expect(failure).not.toHaveBeenCalled();
     expect(h.timeline.indexOf('toast:' + toast)).toBeGreaterThan(h.timeline.indexOf('spinner:off'));
+  });
+});
+
+describe('LoginUserFlow: every path ends once', () => {
+  const signsInThen = (answer: (call: ExecCall) => void) => (h: Harness) => {
+    h.shell.answer(PROFILE, 'getUserProfile', PROFILE_ANSWER);
+    answer(h.call('PERFORM_SIGN_IN'));
+  };
+  it.each<[string, LoginOptions, (h: Harness) => void, (h: Harness) => void, End]>([
+    ['the checkout choice of guest checkout', { callSignInPlugin: true }, (h) => h.shell.answer(SIGN_IN, 'PERFORM_SIGN_IN', 'CHECKOUT_AS_GUEST'), () => undefined, 'success'],
+    ['a cancelled checkout sign-in sheet', { callSignInPlugin: true }, (h) => h.shell.fail(SIGN_IN, 'PERFORM_SIGN_IN', ''), () => undefined, 'failure'],
+    ['a profile answer', {}, (h) => h.shell.answer(PROFILE, 'getUserProfile', PROFILE_ANSWER), () => undefined, 'success'],
+    ['nobody signed in on Apple Pay', { isApplePay: true }, (h) => h.shell.fail(PROFILE, 'getUserProfile', NOT_LOGGED_IN), () => undefined, 'success'],
+    ['nobody signed in, who then signs in', {}, (h) => h.shell.fail(PROFILE, 'getUserProfile', NOT_LOGGED_IN), signsInThen((call) => call.success('OK')), 'success'],
+    ['nobody signed in, whose sign-in fails', {}, (h) => h.shell.fail(PROFILE, 'getUserProfile', NOT_LOGGED_IN), signsInThen((call) => call.failure(SIGN_IN_FAILED)), 'failure'],
+    ['nobody signed in, who cancels sign-in', {}, (h) => h.shell.fail(PROFILE, 'getUserProfile', NOT_LOGGED_IN), signsInThen((call) => call.failure('')), 'handOver:signInCancelled'],
+    ['a generic profile failure in the bag load', { isShoppingBag: true }, (h) => h.shell.fail(PROFILE, 'getUserProfile', GENERIC_FAILURE), () => undefined, 'failure'],
+    ['another profile failure the caller waits on', { reportFailures: true }, (h) => h.shell.fail(PROFILE, 'getUserProfile', TOKEN_EXPIRED), () => undefined, 'failure'],
+    ['another profile failure outside the bag load', {}, (h) => h.shell.fail(PROFILE, 'getUserProfile', TOKEN_EXPIRED), () => undefined, 'handOver:noticeShown'],
+    ['a bridge that throws at the profile read', {}, (h) => h.shell.crash(PROFILE, 'getUserProfile'), () => undefined, 'failure'],
+  ])('%s', (_path, options, arrange, afterwards, end) => {
+    const h = makeHarness({ isCheckoutFlow: true });
+    arrange(h);
+    const ends = oneEnd<Parameters<LoginSuccess>, Parameters<LoginFailure>>();
+    new LoginUserFlow(h.deps, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute(options);
+    afterwards(h);
+    expect(ends.settled()).toBe(end);
+  });
+
+  it('hides the spinner and shows the generic failure text when a step throws', () => {
+    const h = makeHarness({ isCheckoutFlow: true });
+    h.shell.crash(PROFILE, 'getUserProfile');
+    const ends = oneEnd<Parameters<LoginSuccess>, Parameters<LoginFailure>>();
+    new LoginUserFlow(h.deps, ends.success, ends.failure).execute({ isShoppingBag: true });
+    expect([ends.failureArgs, h.spinner, h.shell.toasts]).toEqual([[[]], [true, false], [Messages.API_FAIL]]);
+  });
+
+  it("ends once when the caller's own success callback throws", () => {
+    const h = makeHarness({ isCheckoutFlow: true });
+    h.shell.answer(PROFILE, 'getUserProfile', PROFILE_ANSWER);
+    const ends = oneEnd<Parameters<LoginSuccess>, Parameters<LoginFailure>>({ throwIn: 'success' });
+    new LoginUserFlow(h.deps, ends.success, ends.failure).execute({ isShoppingBag: true });
+    expect(ends.settled()).toBe('success');
+    expect(h.shell.toasts).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../www/js/core/registry';
 import { CheckoutAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
 import type { PageProfile } from '../../../../../www/js/common/util/genericUtils/bagReading';
@@ -79,7 +80,7 @@ function profileOf(): SegmentCheckModel {
 
 function setup(checkout = true) {
   const kit = createServiceKit({ globals: { isCheckoutFlow: checkout } });
-  const procedureDeps = { genericUtils: kit.genericUtils, velksConstants: kit.velksConstants, GlobalValues: kit.h.GlobalValues, $rootScope: kit.h.rootScope };
+  const procedureDeps = { genericUtils: kit.genericUtils, velksConstants: kit.velksConstants, GlobalValues: kit.h.GlobalValues, $rootScope: kit.h.rootScope, logger: new AppLogger() };
   const tokenFlows: string[] = [];
   class CheckoutTokens extends CheckoutAccessTokenFlow {
     constructor(success?: TokenSuccess | null, failure?: TokenFailure | null) {

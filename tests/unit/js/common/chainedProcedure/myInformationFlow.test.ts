@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MyInformationFlow } from '../../../../../www/js/common/chainedProcedure/myInformationFlow';
-import { makeHarness, NOT_LOGGED_IN, PROFILE, PROFILE_ANSWER, SIGN_IN_FAILED, TOKEN_EXPIRED, TOKENS } from './procedureHarness';
+import type { ProfileAnswer } from '../../../../../www/js/common/chainedProcedure/procedureDeps';
+import { makeHarness, NOT_LOGGED_IN, PROFILE, PROFILE_ANSWER, SIGN_IN_FAILED, TOKEN_EXPIRED, TOKENS, type Harness } from './procedureHarness';
+import { oneEnd, type End } from '../../../../support/oneEnd';
+import type { ExecCall } from '../../../../support/fakeShell';
 
 function start(token: { answer: unknown } | { fail: unknown } = { answer: TOKENS }) {
   const h = makeHarness({ isCheckoutFlow: false });
@@ -73,5 +76,56 @@ describe('MyInformationFlow', () => {
       expect(h.spinner).toEqual([true, false]);
       expect(h.sent()).not.toContain('BackButtonPlugin/FINISH');
     });
+  });
+});
+
+describe('MyInformationFlow: every path ends once', () => {
+  const profileFails = (failure: unknown, signIn?: (call: ExecCall) => void) => (h: Harness) => {
+    h.shell.fail(PROFILE, 'getUserProfile', failure);
+    return signIn;
+  };
+  it.each<[string, { answer: unknown } | { fail: unknown }, (h: Harness) => ((call: ExecCall) => void) | undefined, End]>([
+    ['a token and a profile', { answer: TOKENS }, (h) => void h.shell.answer(PROFILE, 'getUserProfile', PROFILE_ANSWER), 'success'],
+    ['a token failure', { fail: TOKEN_EXPIRED }, () => undefined, 'failure'],
+    ['an empty token answer', { answer: {} }, () => undefined, 'handOver:tokenNotice'],
+    ['nobody signed in at the token', { fail: NOT_LOGGED_IN }, () => undefined, 'handOver:signIn'],
+    ['an empty profile failure', { answer: TOKENS }, profileFails(''), 'failure'],
+    ['nobody signed in at the profile, who signs in', { answer: TOKENS }, profileFails(NOT_LOGGED_IN, (call) => call.success('OK')), 'handOver:webScreensClosed'],
+    ['nobody signed in at the profile, whose sign-in fails', { answer: TOKENS }, profileFails(NOT_LOGGED_IN, (call) => call.failure(SIGN_IN_FAILED)), 'failure'],
+    ['nobody signed in at the profile, who cancels sign-in', { answer: TOKENS }, profileFails(NOT_LOGGED_IN, (call) => call.failure('')), 'handOver:signInCancelled'],
+    ['another profile failure', { answer: TOKENS }, profileFails(TOKEN_EXPIRED), 'handOver:webScreensClosed'],
+    ['a bridge that throws at the profile read', { answer: TOKENS }, (h) => void h.shell.crash(PROFILE, 'getUserProfile'), 'failure'],
+  ])('%s', (_path, token, arrange, end) => {
+    const h = makeHarness({ isCheckoutFlow: false });
+    if ('answer' in token) h.shell.answer(PROFILE, 'getUserAccessToken', token.answer);
+    else h.shell.fail(PROFILE, 'getUserAccessToken', token.fail);
+    const signIn = arrange(h);
+    const ends = oneEnd<[ProfileAnswer], [unknown?]>();
+    new MyInformationFlow(h.deps, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute();
+    signIn?.(h.call('invalidUserSignIn'));
+    expect(ends.settled()).toBe(end);
+  });
+
+  it.each<[string, () => void]>([
+    ['the token notice', () => undefined],
+    ['a step that throws', () => undefined],
+  ])('leaves no spinner on after %s', (path) => {
+    const h = makeHarness({ isCheckoutFlow: false });
+    if (path === 'the token notice') h.shell.answer(PROFILE, 'getUserAccessToken', {});
+    else {
+      h.shell.answer(PROFILE, 'getUserAccessToken', TOKENS);
+      h.shell.crash(PROFILE, 'getUserProfile');
+    }
+    new MyInformationFlow(h.deps, vi.fn(), vi.fn()).execute();
+    expect(h.spinner).toEqual([true, false]);
+  });
+
+  it("ends once when the caller's own success callback throws", () => {
+    const h = makeHarness({ isCheckoutFlow: false });
+    h.shell.answer(PROFILE, 'getUserAccessToken', TOKENS);
+    h.shell.answer(PROFILE, 'getUserProfile', PROFILE_ANSWER);
+    const ends = oneEnd<[ProfileAnswer], [unknown?]>({ throwIn: 'success' });
+    new MyInformationFlow(h.deps, ends.success, ends.failure).execute();
+    expect(ends.settled()).toBe('success');
   });
 });

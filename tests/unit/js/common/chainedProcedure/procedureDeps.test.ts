@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../www/js/core/registry';
 import { AccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/accessTokenFlow';
 import { CheckoutAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
@@ -18,6 +19,7 @@ function registeredHarness(): Harness {
   registry.replace('velksConstants', h.deps.velksConstants);
   registry.replace('GlobalValues', h.deps.GlobalValues);
   registry.replace('$rootScope', h.deps.$rootScope);
+  registry.replace('logger', new AppLogger());
   return h;
 }
 

@@ -49,6 +49,8 @@ export interface Harness {
   call: (action: string) => ExecCall;
   /** Native calls, toasts, spinner toggles and broadcasts in the order they happened. */
   timeline: string[];
+  /** The lines the procedures logged as errors. */
+  logged: string[];
 }
 
 export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
@@ -88,6 +90,7 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
     spinner.push(shown);
     timeline.push(shown ? 'spinner:on' : 'spinner:off');
   });
+  const logged: string[] = [];
   const screen = rootScope.$new();
   let cleared = 0;
   screen.$on('clearCheckoutInfo', () => {
@@ -95,7 +98,7 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
     timeline.push('broadcast:clearCheckoutInfo');
   });
   return {
-    deps: { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope },
+    deps: { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope, logger: { error: (line: unknown) => logged.push(String(line)) } },
     liveBag,
     utils: genericUtils,
     shell,
@@ -110,5 +113,6 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
       return found;
     },
     timeline,
+    logged,
   };
 }

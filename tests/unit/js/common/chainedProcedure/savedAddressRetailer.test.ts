@@ -77,8 +77,8 @@ function setUp() {
   const kit = createServiceKit({ nativeValues: { url: retailer.url } });
   kit.h.replyAlways(forward);
   kit.h.shell.answer('ProfilePlugin', 'getUserAccessToken', TOKENS);
-  const procedureDeps = { genericUtils: kit.genericUtils, velksConstants: kit.velksConstants, GlobalValues: kit.h.GlobalValues, $rootScope: kit.h.rootScope };
   const logger = { error: vi.fn() };
+  const procedureDeps = { genericUtils: kit.genericUtils, velksConstants: kit.velksConstants, GlobalValues: kit.h.GlobalValues, $rootScope: kit.h.rootScope, logger };
   const steps: SavedAddressDeps = {
     genericUtils: kit.genericUtils,
     GlobalValues: kit.h.GlobalValues,

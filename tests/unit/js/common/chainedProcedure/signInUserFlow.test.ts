@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SignInUserFlow } from '../../../../../www/js/common/chainedProcedure/signInUserFlow';
 import type { GlobalValues } from '../../../../../www/js/framework/value/globalValues';
-import { makeHarness, SIGN_IN, SIGN_IN_FAILED } from './procedureHarness';
+import { Messages } from '../../../../../www/js/messages';
+import { makeHarness, SIGN_IN, SIGN_IN_FAILED, type Harness } from './procedureHarness';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 
 type Screen = Pick<GlobalValues, 'isCheckoutFlow' | 'isCheckoutSection'>;
 
@@ -72,5 +74,38 @@ describe('SignInUserFlow, how sign-in ends', () => {
     h.shell.fail(SIGN_IN, 'invalidUserSignIn', SIGN_IN_FAILED);
     new SignInUserFlow(h.deps).execute();
     expect(h.shell.toasts).toEqual([SIGN_IN_FAILED]);
+  });
+});
+
+describe('SignInUserFlow: every path ends once', () => {
+  it.each<[string, boolean, (h: Harness) => void, End]>([
+    ['a sign-in answer', true, (h) => h.shell.answer(SIGN_IN, 'PERFORM_SIGN_IN', 'OK'), 'success'],
+    ['a refusal', true, (h) => h.shell.fail(SIGN_IN, 'PERFORM_SIGN_IN', SIGN_IN_FAILED), 'failure'],
+    ['a cancel in the bag and checkout', true, (h) => h.shell.fail(SIGN_IN, 'PERFORM_SIGN_IN', ''), 'handOver:signInCancelled'],
+    ['a cancel on an account screen', false, (h) => h.shell.fail(SIGN_IN, 'invalidUserSignIn', null), 'handOver:signInCancelled'],
+    ['a bridge that throws', true, (h) => h.shell.crash(SIGN_IN, 'PERFORM_SIGN_IN'), 'failure'],
+  ])('%s', (_path, isCheckoutFlow, arrange, end) => {
+    const h = makeHarness({ isCheckoutFlow });
+    arrange(h);
+    const ends = oneEnd<[unknown], [unknown]>();
+    new SignInUserFlow(h.deps, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute();
+    expect(ends.settled()).toBe(end);
+  });
+
+  it('fails a throw inside a step with the generic failure text, which the default failure shows', () => {
+    const h = makeHarness({ isCheckoutFlow: true });
+    h.shell.crash(SIGN_IN, 'PERFORM_SIGN_IN');
+    new SignInUserFlow(h.deps).execute();
+    expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+    expect(h.logged).toEqual(['SignInUserFlow: a step failed: Error: the bridge failed at PERFORM_SIGN_IN']);
+  });
+
+  it("ends once when the caller's own success callback throws", () => {
+    const h = makeHarness({ isCheckoutFlow: true });
+    h.shell.answer(SIGN_IN, 'PERFORM_SIGN_IN', 'OK');
+    const ends = oneEnd<[unknown], [unknown]>({ throwIn: 'success' });
+    new SignInUserFlow(h.deps, ends.success, ends.failure).execute();
+    expect(ends.settled()).toBe('success');
+    expect(h.logged).toEqual(['SignInUserFlow: a callback failed after the run ended: Error: ' + CALLER_FAULT]);
   });
 });

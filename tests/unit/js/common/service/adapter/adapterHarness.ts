@@ -131,7 +131,7 @@ export function createAdapterHarness(options: HarnessOptions = {}) {
   const GlobalValues: GlobalValues = { ...createGlobalValues(), ...options.globals };
   const $state: { current: { name: string } | undefined } = { current: undefined };
   const restEndPoints = { MSPRestEndPoints: createRestEndPoints().MSPRestEndPoints };
-  const procedureDeps = { genericUtils, velksConstants, GlobalValues, $rootScope: rootScope };
+  const procedureDeps = { genericUtils, velksConstants, GlobalValues, $rootScope: rootScope, logger };
 
   const factory = createBaseRESTAdapterService({
     genericUtils,

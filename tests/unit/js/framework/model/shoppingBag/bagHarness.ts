@@ -67,7 +67,7 @@ export function useBagComponents(): BagHarness {
   const genericUtils = createGenericUtils({ velksConstants, logger: new AppLogger(), $rootScope: rootScope, liveBag, appNativeInterface: { data: {} }, config });
   const state: BagHarness['state'] = { current: { name: 'shoppingBag' }, params: {} };
   const service = scriptedCalculation();
-  const deps = { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope };
+  const deps = { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope, logger: new AppLogger() };
   registry.replace('config', config);
   registry.replace('velksConstants', velksConstants);
   registry.replace('GlobalValues', globalValues);
