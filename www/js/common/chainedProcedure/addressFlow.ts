@@ -18,6 +18,7 @@ import type { GenericUtils } from '../util/genericUtils';
 import type { TokenRequestData } from '../util/genericUtils/requestHelpers';
 import type { LoginFailure, LoginOptions, LoginSuccess } from './loginUserFlow';
 import { readNativeFailure } from './procedureDeps';
+import type { HandOverListener } from './procedureRun';
 
 /** What the procedures read of a ship-to address. */
 export type SavedShipAddress = Pick<
@@ -49,6 +50,7 @@ export type ProfileReadSuccess = (profile: ProfilePayload) => void;
 export type ProfileReadFailure = (error?: unknown) => void;
 
 interface LoginProcedure {
+  whenHandedOver(listener: HandOverListener): LoginProcedure;
   execute(options?: LoginOptions): void;
 }
 
@@ -133,7 +135,8 @@ export class AddressFlow {
   /**
    * Reads the signed-in profile again from native, without native's sign-in
    * sheet. A failed read has shown its toast; it still reaches the failure
-   * callback, so that the caller stops waiting.
+   * callback, so that the caller stops waiting. So does a read that hands
+   * over (nobody was signed in, and the customer left the sign-in it opened).
    */
   getProfileData(success: ProfileReadSuccess, failure: ProfileReadFailure): void {
     const { LoginUserFlow, logger } = this.__deps__;
@@ -143,7 +146,12 @@ export class AddressFlow {
         logger.error('AddressFlow profile read failed: ' + failureCode(error));
         failure(error);
       },
-    ).execute({ callSignInPlugin: false, reportFailures: true });
+    )
+      .whenHandedOver((handOver) => {
+        logger.error('AddressFlow profile read handed over: ' + handOver);
+        failure();
+      })
+      .execute({ callSignInPlugin: false, reportFailures: true });
   }
 }
 

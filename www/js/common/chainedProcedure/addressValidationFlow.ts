@@ -19,6 +19,9 @@ import type {
 } from '../../framework/model/address/addressValidationRecords';
 import type { ValidateAddressService } from '../service/address/validateAddressService';
 import type { ServiceError } from '../service/adapter/adapterTypes';
+import type { AppLogger } from '../../core/appLogger';
+import { Messages } from '../../messages';
+import { ProcedureRun } from './procedureRun';
 
 /** No reply when the geo code was not asked for at all. */
 export type AddressValidationFlowSuccess = (reply?: ValidateAddressReply) => void;
@@ -36,10 +39,14 @@ function keepsMatches(model: AddressModel | null | undefined): model is AddressM
 export interface AddressValidationFlowDeps {
   ValidateAddressService: Pick<ValidateAddressService, 'invoke'>;
   config: ConfigRecord;
+  logger: Pick<AppLogger, 'error'>;
 }
+
+type ValidationRun = ProcedureRun<[ValidateAddressReply?], [AddressValidationFault[]]>;
 
 const VERIFIED_ENTRY_METHOD = 1;
 const FLAT_REQUEST = 'v2';
+const GENERIC_FAILURE = 'GENERIC_FAILURE';
 
 export class AddressValidationFlow {
   private readonly deps: AddressValidationFlowDeps;
@@ -59,39 +66,56 @@ export class AddressValidationFlow {
     this.failure = failure ?? (() => undefined);
   }
 
+  /**
+   * One request, one run: it ends once, with the reply or the faults. A
+   * fault inside it (an echo the address cannot take) is the generic failure.
+   */
+  private __run__(): ValidationRun {
+    return new ProcedureRun<[ValidateAddressReply?], [AddressValidationFault[]]>({
+      name: 'AddressValidationFlow',
+      logger: this.deps.logger,
+      success: this.success,
+      failure: this.failure,
+      fault: () => [[{ code: GENERIC_FAILURE, message: Messages.API_FAIL }]],
+    });
+  }
+
   /** Validates and writes the outcome into the address. The v1 request carries no line 2, extension or type. */
   validateAddress(input: AddressValidationInput): void {
-    const request: AddressValidationInput = {
-      addressLine1: input.addressLine1,
-      city: input.city,
-      state: input.state,
-      postalCode: input.postalCode,
-      county: input.county,
-      apiVersion: input.apiVersion,
-    };
-    if (input.apiVersion === FLAT_REQUEST) {
-      request.addressLine2 = input.addressLine2;
-      request.postalCodeExtn = input.postalCodeExtn;
-      request.validationType = input.validationType;
-    } else {
-      request.apiVersion = 'v1';
-    }
-    this.invokeValidateAddressAPI(
-      request,
-      (reply) => {
-        if (isRecord(reply) && isRecord(reply.input)) this.writeInput(reply.input);
-        this.model?.setAddressEntryMethod(VERIFIED_ENTRY_METHOD);
-        this.success(reply);
-      },
-      (faults) => {
-        const first = faults[0];
-        if (isRecord(first)) {
-          if (isRecord(first.input)) this.writeInput(first.input);
-          if (isRecord(first.matches) && keepsMatches(this.model)) this.model.setMatches(first.matches);
-        }
-        this.failure(faults);
-      },
-    );
+    const run = this.__run__();
+    run.start(() => {
+      const request: AddressValidationInput = {
+        addressLine1: input.addressLine1,
+        city: input.city,
+        state: input.state,
+        postalCode: input.postalCode,
+        county: input.county,
+        apiVersion: input.apiVersion,
+      };
+      if (input.apiVersion === FLAT_REQUEST) {
+        request.addressLine2 = input.addressLine2;
+        request.postalCodeExtn = input.postalCodeExtn;
+        request.validationType = input.validationType;
+      } else {
+        request.apiVersion = 'v1';
+      }
+      this.invokeValidateAddressAPI(
+        request,
+        run.step((reply) => {
+          if (isRecord(reply) && isRecord(reply.input)) this.writeInput(reply.input);
+          this.model?.setAddressEntryMethod(VERIFIED_ENTRY_METHOD);
+          run.succeed(reply);
+        }),
+        run.step((faults) => {
+          const first = faults[0];
+          if (isRecord(first)) {
+            if (isRecord(first.input)) this.writeInput(first.input);
+            if (isRecord(first.matches) && keepsMatches(this.model)) this.model.setMatches(first.matches);
+          }
+          run.fail(faults);
+        }),
+      );
+    });
   }
 
   /**
@@ -99,13 +123,20 @@ export class AddressValidationFlow {
    * alone. With both geo-code settings off nothing is sent.
    */
   getGeoCode(input: AddressValidationInput): void {
-    input.apiVersion = FLAT_REQUEST;
-    const { config } = this.deps;
-    if (!isFeatureOn(config, 'FeatureTypeAheadAddressyEnabled') && !isFeatureOn(config, 'FeatureGeoTaxEnabled')) {
-      this.success();
-      return;
-    }
-    this.invokeValidateAddressAPI(input, (reply) => this.success(reply), (faults) => this.failure(faults));
+    const run = this.__run__();
+    run.start(() => {
+      input.apiVersion = FLAT_REQUEST;
+      const { config } = this.deps;
+      if (!isFeatureOn(config, 'FeatureTypeAheadAddressyEnabled') && !isFeatureOn(config, 'FeatureGeoTaxEnabled')) {
+        run.succeed();
+        return;
+      }
+      this.invokeValidateAddressAPI(
+        input,
+        run.step((reply) => run.succeed(reply)),
+        run.step((faults) => run.fail(faults)),
+      );
+    });
   }
 
   invokeValidateAddressAPI(
@@ -142,8 +173,8 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.factory('AddressValidationFlow', ['ValidateAddressService', 'config'], (ValidateAddressService, config) => {
-  const deps: AddressValidationFlowDeps = { ValidateAddressService, config };
+velksApp.factory('AddressValidationFlow', ['ValidateAddressService', 'config', 'logger'], (ValidateAddressService, config, logger) => {
+  const deps: AddressValidationFlowDeps = { ValidateAddressService, config, logger };
   return class extends AddressValidationFlow {
     constructor(model?: AddressModel | null, success?: AddressValidationFlowSuccess | null, failure?: AddressValidationFlowFailure | null) {
       super(deps, model, success, failure);

@@ -6,8 +6,9 @@ import { velksApp } from '../../core/appModules';
 import { isPresent } from '../../core/values';
 import type { AdapterServiceInstance } from '../service/baseRESTAdapterService';
 import type { DeleteShippingAddressInput } from '../service/profile/deleteShippingAddressService';
+import type { HandOverListener } from './procedureRun';
 import type { AddressFlow } from './addressFlow';
-import { afterSaved, withTokens, type SavedAddressDeps, type SavedAddressFailure, type SavedAddressSuccess } from './savedAddressSteps';
+import { afterSaved, savedAddressRun, withTokens, type SavedAddressDeps, type SavedAddressFailure, type SavedAddressSuccess } from './savedAddressSteps';
 
 export interface DeleteShippingAddressFlowDeps extends SavedAddressDeps {
   DeleteShippingAddressService: Pick<AdapterServiceInstance<DeleteShippingAddressInput>, 'invoke'>;
@@ -19,6 +20,7 @@ export class DeleteShippingAddressFlow {
   private readonly __successCallback__: SavedAddressSuccess;
   private readonly __failureCallback__: SavedAddressFailure;
   private readonly __addressFlow__: AddressFlow;
+  private __handOverListener__: HandOverListener | null = null;
 
   constructor(
     deps: DeleteShippingAddressFlowDeps,
@@ -33,26 +35,40 @@ export class DeleteShippingAddressFlow {
     this.__addressFlow__ = new deps.AddressFlow();
   }
 
+  /** Told when a run ends in neither callback: its token procedure opened native sign-in. */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
+    return this;
+  }
+
   /** Without an id there is nothing to delete: nothing is sent. */
   execute(): void {
     const id = this.__addressId__;
-    if (!isPresent(id)) {
-      this.__failureCallback__();
-      return;
-    }
-    withTokens(
-      this.__deps__,
-      (tokens) => {
-        const record: DeleteShippingAddressInput = { shipAddressID: id };
-        this.__deps__.genericUtils.prepareTokenRequestData(tokens, record as Record<string, unknown>);
-        this.__deps__.DeleteShippingAddressService.invoke(
-          record,
-          (response) => afterSaved(this.__addressFlow__, response, this.__successCallback__, this.__failureCallback__),
-          (errors) => this.__failureCallback__(errors),
-        );
-      },
-      (noToast) => this.__failureCallback__(undefined, noToast),
-    );
+    const run = savedAddressRun('DeleteShippingAddressFlow', this.__deps__, {
+      success: this.__successCallback__,
+      failure: this.__failureCallback__,
+      handedOver: this.__handOverListener__,
+    });
+    run.start(() => {
+      if (!isPresent(id)) {
+        run.fail();
+        return;
+      }
+      withTokens(
+        this.__deps__,
+        run,
+        (tokens) => {
+          const record: DeleteShippingAddressInput = { shipAddressID: id };
+          this.__deps__.genericUtils.prepareTokenRequestData(tokens, record as Record<string, unknown>);
+          this.__deps__.DeleteShippingAddressService.invoke(
+            record,
+            run.step((response) => afterSaved(this.__addressFlow__, response, run)),
+            run.step((errors) => run.fail(errors)),
+          );
+        },
+        (noToast) => run.fail(undefined, noToast),
+      );
+    });
   }
 }
 
@@ -70,7 +86,7 @@ declare module '../../core/registry' {
 
 velksApp.factoryWith(
   'DeleteShippingAddressFlow',
-  ['genericUtils', 'GlobalValues', 'CheckoutAccessTokenFlow', 'MyInfoAccessTokenFlow', 'AddressFlow', 'DeleteShippingAddressService'],
+  ['genericUtils', 'GlobalValues', 'logger', 'CheckoutAccessTokenFlow', 'MyInfoAccessTokenFlow', 'AddressFlow', 'DeleteShippingAddressService'],
   (deps) =>
     class extends DeleteShippingAddressFlow {
       constructor(addressId: string | number | null | undefined, success?: SavedAddressSuccess | null, failure?: SavedAddressFailure | null) {

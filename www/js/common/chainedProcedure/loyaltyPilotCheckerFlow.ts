@@ -19,8 +19,12 @@ import type { ProfileSegmentInput, ProfileSegmentService } from '../service/prof
 import type { AnalyticsBag } from '../util/analytics/analyticsTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
-import type { TokenData, TokenSuccess } from './accessTokenFlow';
+import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
 import { isRecord } from '../../core/values';
+import type { AppLogger } from '../../core/appLogger';
+import { Messages } from '../../messages';
+import { toastTextOf } from './procedureDeps';
+import { ProcedureRun, type HandOverListener } from './procedureRun';
 
 /** The model the check works on; only a bag knows guests, and it is asked only in checkout. */
 export interface SegmentCheckModel {
@@ -51,17 +55,19 @@ export interface SegmentCheckReport {
 }
 
 interface TokenProcedure {
+  whenHandedOver(listener: HandOverListener): TokenProcedure;
   execute(): void;
 }
 
-type TokenProcedureClass = new (success?: TokenSuccess | null) => TokenProcedure;
+type TokenProcedureClass = new (success?: TokenSuccess | null, failure?: TokenFailure | null) => TokenProcedure;
 
 export type SegmentServiceInvoker = Pick<ProfileSegmentService, 'invoke'>;
 
 export interface LoyaltyPilotCheckerFlowDeps {
-  genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'prepareTokenRequestData' | 'saveApptentiveDataInPreference'>;
-  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'loyaltyPilot'>;
+  genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'prepareTokenRequestData' | 'saveApptentiveDataInPreference' | 'displayNotification'>;
+  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'loyaltyPilot' | 'GENERIC_FAILURE'>;
   GlobalValues: GlobalValues;
+  logger: Pick<AppLogger, 'error'>;
   ProfileSegmentService: SegmentServiceInvoker;
   CheckoutAccessTokenFlow: TokenProcedureClass;
   MyInfoAccessTokenFlow: TokenProcedureClass;
@@ -86,6 +92,8 @@ function firstErrorCode(error: unknown): string | undefined {
   return typeof first?.code === 'string' ? first.code : undefined;
 }
 
+type SegmentCheckRun = ProcedureRun<[], [unknown?]>;
+
 export class LoyaltyPilotCheckerFlow {
   private readonly __deps__: LoyaltyPilotCheckerFlowDeps;
   private readonly __model__: SegmentCheckModel;
@@ -93,6 +101,9 @@ export class LoyaltyPilotCheckerFlow {
   private readonly __failureCallback__: SegmentCheckFailure;
   private __options__: SegmentCheckOptions = {};
   private __selectedCard__: PaymentMethodModel | null = null;
+  private __handOverListener__: HandOverListener | null = null;
+  /** Set when the run fails as a failed check (not for nothing to look up): the shared flag goes off after the callback. */
+  private __checkFailed__ = false;
 
   constructor(
     deps: LoyaltyPilotCheckerFlowDeps,
@@ -106,11 +117,32 @@ export class LoyaltyPilotCheckerFlow {
     this.__failureCallback__ = failure ?? (() => undefined);
   }
 
+  /** Told when a run ends in neither callback: its token procedure delivered no tokens. */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
+    return this;
+  }
+
+  /** A fault inside the run is a failed check, reported with the generic failure. */
   execute(options?: SegmentCheckOptions | null): void {
     this.__options__ = options ?? {};
-    this.__selectedCard__ = this.__cards__().getSelectedPaymentType();
-    if (this.__options__.hitService) this.__askServer__();
-    else this.__askNative__();
+    const { logger, velksConstants } = this.__deps__;
+    const run: SegmentCheckRun = new ProcedureRun<[], [unknown?]>({
+      name: 'LoyaltyPilotCheckerFlow',
+      logger,
+      success: this.__successCallback__,
+      failure: (...error) => this.__reportFailure__(...error),
+      fault: () => {
+        this.__checkFailed__ = true;
+        return [[{ code: velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]];
+      },
+      handedOver: this.__handOverListener__,
+    });
+    run.start(() => {
+      this.__selectedCard__ = this.__cards__().getSelectedPaymentType();
+      if (this.__options__.hitService) this.__askServer__(run);
+      else this.__askNative__(run);
+    });
   }
 
   private __cards__() {
@@ -126,30 +158,38 @@ export class LoyaltyPilotCheckerFlow {
     return this.__isCheckoutFlow__() && this.__model__.getIsGuest?.() === true;
   }
 
-  private __askNative__(): void {
+  private __askNative__(run: SegmentCheckRun): void {
     const loyalty = this.__deps__.velksConstants.pluginsInfo.LOYALTY;
     this.__deps__.genericUtils.requestNativePlugin(
       loyalty.name,
       loyalty.actions.GET_PROFILE_SEGMENT_DATA,
-      (answer) => this.__takeAnswer__(answer, answer),
-      (failure) => this.__fail__(failure, false),
+      run.step((answer) => this.__takeAnswer__(run, answer, answer)),
+      run.step((failure) => this.__fail__(run, failure, false)),
       [],
     );
   }
 
   /**
    * A guest in checkout has no tokens to ask for. Otherwise the token
-   * procedure's own failure handling applies (a toast, or native sign-in),
-   * and the check then ends without a callback.
+   * procedure's own failure handling applies (its toast of the failure, its
+   * notice, or native sign-in), and the check then ends without a callback.
    */
-  private __askServer__(): void {
+  private __askServer__(run: SegmentCheckRun): void {
     if (this.__isGuestInCheckout__()) {
-      this.__lookUp__({});
+      this.__lookUp__(run, {});
       return;
     }
     const { genericUtils, CheckoutAccessTokenFlow, MyInfoAccessTokenFlow } = this.__deps__;
     const TokenFlow = this.__isCheckoutFlow__() ? CheckoutAccessTokenFlow : MyInfoAccessTokenFlow;
-    new TokenFlow((tokenData: TokenData) => this.__lookUp__(genericUtils.prepareTokenRequestData(tokenData, {}) as TokenFields)).execute();
+    new TokenFlow(
+      run.step((tokenData: TokenData) => this.__lookUp__(run, genericUtils.prepareTokenRequestData(tokenData, {}) as TokenFields)),
+      run.step((failureText) => {
+        genericUtils.displayNotification(toastTextOf(failureText));
+        run.handOver('noticeShown');
+      }),
+    )
+      .whenHandedOver(run.step((handOver) => run.handOver(handOver)))
+      .execute();
   }
 
   private __lookupFields__(tokens: TokenFields): LookupFields {
@@ -177,27 +217,27 @@ export class LoyaltyPilotCheckerFlow {
   }
 
   /** With a typed id or card number the check asks by those alone; otherwise by the profile's tokens. */
-  private __lookUp__(tokens: TokenFields): void {
+  private __lookUp__(run: SegmentCheckRun, tokens: TokenFields): void {
     const lookup = this.__lookupFields__(tokens);
     const input: ProfileSegmentInput = lookup.loyaltyId || lookup.zcc ? lookup : tokens;
     if (Object.keys(input).length === 0) {
       // Nothing to ask by: no request, no analytics, and the shared flag stays as it is.
-      this.__failureCallback__();
+      run.fail();
       return;
     }
     this.__deps__.ProfileSegmentService.invoke(
       input,
-      (reply) => {
+      run.step((reply) => {
         this.__deps__.genericUtils.saveApptentiveDataInPreference();
-        this.__takeAnswer__(reply, reply.profile);
-      },
-      (errors) => this.__fail__(errors, true),
+        this.__takeAnswer__(run, reply, reply.profile);
+      }),
+      run.step((errors) => this.__fail__(run, errors, true)),
     );
   }
 
-  private __takeAnswer__(answer: unknown, segmentData: unknown): void {
+  private __takeAnswer__(run: SegmentCheckRun, answer: unknown, segmentData: unknown): void {
     if (!hasMembers(segmentData)) {
-      this.__successCallback__();
+      run.succeed();
       return;
     }
     const customer = this.__model__.getCustomerDetails();
@@ -210,23 +250,23 @@ export class LoyaltyPilotCheckerFlow {
     if (Array.isArray(cardSegments) && cardSegments.length > 0) {
       this.__cards__().updatePaymentData(cardSegments, this.__isGuestInCheckout__());
     }
-    if (this.__options__.updateNative) this.__updateNative__(answer);
-    else this.__successCallback__();
+    if (this.__options__.updateNative) this.__updateNative__(run, answer);
+    else run.succeed();
   }
 
   /** Native's copy follows the server; whether native takes it does not change the outcome. */
-  private __updateNative__(answer: unknown): void {
+  private __updateNative__(run: SegmentCheckRun, answer: unknown): void {
     const loyalty = this.__deps__.velksConstants.pluginsInfo.LOYALTY;
     this.__deps__.genericUtils.requestNativePlugin(
       loyalty.name,
       loyalty.actions.UPDATE_PROFILE_SEGMENT_DATA,
-      () => this.__successCallback__(),
-      () => this.__successCallback__(),
+      run.step(() => run.succeed()),
+      run.step(() => run.succeed()),
       [answer],
     );
   }
 
-  private __fail__(error: unknown, fromServer: boolean): void {
+  private __fail__(run: SegmentCheckRun, error: unknown, fromServer: boolean): void {
     if (fromServer) {
       this.__deps__.reportFailedCheck({
         shoppingBag: this.__isCheckoutFlow__() ? this.__model__ : '',
@@ -234,11 +274,17 @@ export class LoyaltyPilotCheckerFlow {
         fromBreakdownPage: false,
       });
     }
+    this.__checkFailed__ = true;
+    run.fail(error);
+  }
+
+  /** The error goes on as it came: a check with nothing to look up fails with no argument at all. */
+  private __reportFailure__(...error: [unknown?]): void {
     try {
-      this.__failureCallback__(error);
+      this.__failureCallback__(...error);
     } finally {
       // Turned off only after the callback, which still sees the value from before this check.
-      markSegmentCheckFailed(this.__deps__.GlobalValues);
+      if (this.__checkFailed__) markSegmentCheckFailed(this.__deps__.GlobalValues);
     }
   }
 }
@@ -257,7 +303,7 @@ declare module '../../core/registry' {
 
 velksApp.factoryWith(
   'LoyaltyPilotCheckerFlow',
-  ['genericUtils', 'velksConstants', 'GlobalValues', 'ProfileSegmentService', 'CheckoutAccessTokenFlow', 'MyInfoAccessTokenFlow', 'omniture'],
+  ['genericUtils', 'velksConstants', 'GlobalValues', 'logger', 'ProfileSegmentService', 'CheckoutAccessTokenFlow', 'MyInfoAccessTokenFlow', 'omniture'],
   ({ omniture, ...flowDeps }) => {
     const deps: LoyaltyPilotCheckerFlowDeps = {
       ...flowDeps,

@@ -9,6 +9,8 @@ import type { CheckoutDetailsReply, WalletAddress, WalletName } from '../../fram
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { isRecord } from '../../core/values';
 import type { CheckoutDetailsService } from '../service/masterpass/checkoutDetailsService';
+import type { AppLogger } from '../../core/appLogger';
+import { ProcedureRun, type HandOverListener } from './procedureRun';
 
 export type { CheckoutDetailsReply, WalletAddress, WalletName } from '../../framework/model/paymentType/MasterPassCheckoutModel';
 
@@ -47,6 +49,7 @@ export type CheckoutDetailsInvoker = Pick<CheckoutDetailsService, 'invoke'>;
 
 export interface MasterpassFlowDeps {
   GlobalValues: GlobalValues;
+  logger: Pick<AppLogger, 'error'>;
   /** The wallet's checkout-details service, handed over when the procedure runs. */
   checkoutDetailsService: () => CheckoutDetailsInvoker;
 }
@@ -108,11 +111,16 @@ function errorList(errors: unknown): unknown[] {
   return Array.isArray(errors) ? errors : [];
 }
 
+type MasterpassRun = ProcedureRun<[], Parameters<MasterpassFailure>>;
+
 export class MasterpassFlow {
   private readonly __deps__: MasterpassFlowDeps;
   private readonly __bag__: ShoppingBagModel;
   private readonly __successCallback__: MasterpassSuccess;
   private readonly __failureCallback__: MasterpassFailure;
+  private __handOverListener__: HandOverListener | null = null;
+  /** Set once the wallet's details are in the bag: a later fault fails as a failed calculation. */
+  private __detailsTaken__ = false;
 
   constructor(
     deps: MasterpassFlowDeps,
@@ -126,40 +134,57 @@ export class MasterpassFlow {
     this.__failureCallback__ = failure ?? (() => undefined);
   }
 
+  /** Told when a run ends in neither callback: the priced bag had no lines left (the empty-bag screen). */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
+    return this;
+  }
+
+  /** A fault inside the run fails it with no errors: as the wallet giving no details, or after them as a failed calculation. */
   execute(): void {
-    this.__deps__.checkoutDetailsService().invoke(
-      { shoppingBag: this.__bag__ },
-      (reply) => {
-        if (!isRecord(reply) || Object.keys(reply).length === 0) {
-          this.__abandon__([]);
-          return;
-        }
-        this.__fillBag__(reply);
+    const run: MasterpassRun = new ProcedureRun<[], Parameters<MasterpassFailure>>({
+      name: 'MasterpassFlow',
+      logger: this.__deps__.logger,
+      success: this.__successCallback__,
+      failure: (errors, detailsTaken) => {
+        if (!detailsTaken) setMasterpassCheckout(this.__deps__.GlobalValues, false);
+        this.__failureCallback__(errors, detailsTaken);
       },
-      (errors) => this.__abandon__(errorList(errors)),
+      fault: () => [[], this.__detailsTaken__],
+      handedOver: this.__handOverListener__,
+    });
+    run.start(() =>
+      this.__deps__.checkoutDetailsService().invoke(
+        { shoppingBag: this.__bag__ },
+        run.step((reply) => {
+          if (!isRecord(reply) || Object.keys(reply).length === 0) {
+            run.fail([], false);
+            return;
+          }
+          this.__fillBag__(run, reply);
+        }),
+        run.step((errors) => run.fail(errorList(errors), false)),
+      ),
     );
   }
 
   /**
-   * Without the wallet's details the wallet checkout cannot go on: the flag is
-   * cleared at once, so that checkout does not run the wallet's return rule on
-   * data the wallet never gave, and the caller hears of the failure.
+   * Without the wallet's details the wallet checkout cannot go on: the run's
+   * failure clears the flag at once, so that checkout does not run the
+   * wallet's return rule on data the wallet never gave.
    */
-  private __abandon__(errors: unknown[]): void {
-    setMasterpassCheckout(this.__deps__.GlobalValues, false);
-    this.__failureCallback__(errors, false);
-  }
-
-  private __fillBag__(reply: CheckoutDetailsReply): void {
+  private __fillBag__(run: MasterpassRun, reply: CheckoutDetailsReply): void {
     const bag = this.__bag__;
     const details = bag.getPaymentType().getMpassCheckoutDetails();
     if (reply.transactionID !== undefined) details.setTransactionId(reply.transactionID);
     if (reply.creditCard) details.setEncodedcardNum(reply.creditCard.cardNum ?? '');
     bag.__updatePaymentDetails__({ order: buildWalletOrder(reply) });
+    this.__detailsTaken__ = true;
     bag.getMetaData().setFinalOrderCalc(true);
     bag.calculateOrder(
-      () => this.__successCallback__(),
-      (errors) => this.__failureCallback__(errorList(errors), true),
+      run.step(() => run.succeed()),
+      run.step((errors) => run.fail(errorList(errors), true)),
+      run.step(() => run.handOver('emptyBag')),
     );
   }
 }
@@ -176,8 +201,8 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.factory('MasterpassFlow', ['GlobalValues', 'CheckoutDetailsService'], (GlobalValues, CheckoutDetailsService) => {
-  const deps: MasterpassFlowDeps = { GlobalValues, checkoutDetailsService: () => CheckoutDetailsService };
+velksApp.factory('MasterpassFlow', ['GlobalValues', 'logger', 'CheckoutDetailsService'], (GlobalValues, logger, CheckoutDetailsService) => {
+  const deps: MasterpassFlowDeps = { GlobalValues, logger, checkoutDetailsService: () => CheckoutDetailsService };
   return class extends MasterpassFlow {
     constructor(shoppingBag: ShoppingBagModel, success?: MasterpassSuccess | null, failure?: MasterpassFailure | null) {
       super(deps, shoppingBag, success, failure);

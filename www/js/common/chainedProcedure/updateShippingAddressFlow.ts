@@ -9,8 +9,18 @@ import type { ServicePayload } from '../service/adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../service/baseRESTAdapterService';
 import type { BillAddressRequest } from '../service/profile/updateBillingAddressService';
 import type { ShipAddressAction, ShipAddressRequest } from '../service/profile/updateShippingAddressService';
+import type { HandOverListener } from './procedureRun';
 import type { AddressFlow, SavedShipAddress } from './addressFlow';
-import { afterSaved, failedAfterSaved, withTokens, type SavedAddressDeps, type SavedAddressFailure, type SavedAddressSuccess } from './savedAddressSteps';
+import {
+  afterSaved,
+  failedAfterSaved,
+  savedAddressRun,
+  withTokens,
+  type SavedAddressDeps,
+  type SavedAddressFailure,
+  type SavedAddressRun,
+  type SavedAddressSuccess,
+} from './savedAddressSteps';
 
 export interface UpdateShippingAddressFlowDeps extends SavedAddressDeps {
   UpdateShippingAddressService: Pick<AdapterServiceInstance<ShipAddressRequest>, 'invoke'>;
@@ -23,6 +33,7 @@ export class UpdateShippingAddressFlow {
   private readonly __successCallback__: SavedAddressSuccess;
   private readonly __failureCallback__: SavedAddressFailure;
   private readonly __addressFlow__: AddressFlow;
+  private __handOverListener__: HandOverListener | null = null;
   private __action__: ShipAddressAction = '';
 
   constructor(
@@ -38,38 +49,53 @@ export class UpdateShippingAddressFlow {
     this.__addressFlow__ = new deps.AddressFlow();
   }
 
+  /** Told when a run ends in neither callback: its token procedure opened native sign-in. */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
+    return this;
+  }
+
   execute(action: ShipAddressAction): void {
     this.__action__ = action;
-    withTokens(
-      this.__deps__,
-      (tokens) => {
-        const record = this.__addressFlow__.getAddressPayload(this.__address__, tokens, this.__action__);
-        this.__deps__.UpdateShippingAddressService.invoke(
-          record,
-          (response) => this.__onSaved__(response),
-          (errors) => this.__failureCallback__(errors),
-        );
-      },
-      (noToast) => this.__failureCallback__(undefined, noToast),
+    const run = savedAddressRun('UpdateShippingAddressFlow', this.__deps__, {
+      success: this.__successCallback__,
+      failure: this.__failureCallback__,
+      handedOver: this.__handOverListener__,
+    });
+    run.start(() =>
+      withTokens(
+        this.__deps__,
+        run,
+        (tokens) => {
+          const record = this.__addressFlow__.getAddressPayload(this.__address__, tokens, this.__action__);
+          this.__deps__.UpdateShippingAddressService.invoke(
+            record,
+            run.step((response) => this.__onSaved__(run, response)),
+            run.step((errors) => run.fail(errors)),
+          );
+        },
+        (noToast) => run.fail(undefined, noToast),
+      ),
     );
   }
 
-  private __onSaved__(response: ServicePayload): void {
+  private __onSaved__(run: SavedAddressRun, response: ServicePayload): void {
     const flow = this.__addressFlow__;
     if (!this.__address__.getIsShippingBillingSame()) {
-      afterSaved(flow, response, this.__successCallback__, this.__failureCallback__);
+      afterSaved(flow, response, run);
       return;
     }
     withTokens(
       this.__deps__,
+      run,
       (tokens) => {
         this.__deps__.UpdateBillingAddressService.invoke(
           flow.getBillingAddressPayload(this.__address__, tokens),
-          () => afterSaved(flow, response, this.__successCallback__, this.__failureCallback__),
-          (errors) => failedAfterSaved(flow, this.__failureCallback__, errors, false),
+          run.step(() => afterSaved(flow, response, run)),
+          run.step((errors) => failedAfterSaved(flow, run, errors, false)),
         );
       },
-      (noToast) => failedAfterSaved(flow, this.__failureCallback__, undefined, noToast),
+      (noToast) => failedAfterSaved(flow, run, undefined, noToast),
     );
   }
 }
@@ -91,6 +117,7 @@ velksApp.factoryWith(
   [
     'genericUtils',
     'GlobalValues',
+    'logger',
     'CheckoutAccessTokenFlow',
     'MyInfoAccessTokenFlow',
     'AddressFlow',

@@ -3,6 +3,7 @@
  * the retailer stand-in from its seeded addresses, in both request shapes.
  */
 import { request as httpRequest } from 'node:http';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   AddressValidationFlow,
@@ -58,7 +59,7 @@ function validateAgainstRetailer(address: ShippingAddressModel, apiVersion: stri
   return new Promise((resolve) => {
     const success: AddressValidationFlowSuccess = (reply) => resolve({ reply });
     const failure: AddressValidationFlowFailure = (faults) => resolve({ faults });
-    const flow = new AddressValidationFlow({ ValidateAddressService: service, config: kit.h.config }, address, success, failure);
+    const flow = new AddressValidationFlow({ ValidateAddressService: service, config: kit.h.config, logger: new AppLogger() }, address, success, failure);
     flow.validateAddress({ ...address.validationInput('1'), apiVersion });
   });
 }

@@ -7,7 +7,15 @@ import {
 } from '../../../../../www/js/common/chainedProcedure/addressValidationFlow';
 import { createValidateAddressServiceConfig } from '../../../../../www/js/common/service/address/validateAddressService';
 import { AddressModel } from '../../../../../www/js/framework/model/address/addressModel';
-import type { AddressValidationInput, AddressValidationMatch } from '../../../../../www/js/framework/model/address/addressValidationRecords';
+import type {
+  AddressValidationFault,
+  AddressValidationInput,
+  AddressValidationMatch,
+  ValidateAddressReply,
+} from '../../../../../www/js/framework/model/address/addressValidationRecords';
+import { Messages } from '../../../../../www/js/messages';
+import { scriptedService, type ScriptedService } from '../../../../support/scriptedService';
+import { oneEnd, type End } from '../../../../support/oneEnd';
 import { BillingAddressModel } from '../../../../../www/js/framework/model/address/billingAddressModel';
 import { ShippingAddressModel } from '../../../../../www/js/framework/model/address/shippingAddressModel';
 import { createServiceKit, json, settle } from '../service/serviceKit';
@@ -30,7 +38,8 @@ function setUp(settings: Record<string, unknown> = {}) {
   const service = kit.build(
     createValidateAddressServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils, velksConstants: kit.velksConstants }),
   );
-  const deps = { ValidateAddressService: service, config: kit.h.config };
+  const logged: string[] = [];
+  const deps = { ValidateAddressService: service, config: kit.h.config, logger: { error: (line: unknown) => logged.push(String(line)) } };
   const results: { successes: unknown[][]; failures: unknown[] } = { successes: [], failures: [] };
   const success: AddressValidationFlowSuccess = (...reply) => void results.successes.push(reply);
   const failure: AddressValidationFlowFailure = (faults) => void results.failures.push(faults);
@@ -43,7 +52,7 @@ function setUp(settings: Record<string, unknown> = {}) {
     },
   );
   const flow = (model: AddressModel | null) => new AddressValidationFlow(deps, model, success, failure);
-  return { kit, flow, results, success, failure, body: (index = 0) => kit.h.sent[index].body, path: (index = 0) => new URL(kit.h.sent[index].url).pathname };
+  return { kit, flow, results, success, failure, logged, body: (index = 0) => kit.h.sent[index].body, path: (index = 0) => new URL(kit.h.sent[index].url).pathname };
 }
 
 const TYPED: AddressValidationInput = {
@@ -250,5 +259,60 @@ describe('the validation members of an address', () => {
     address.getGeoCodeFromAPI(success, failure);
     expect(kit.h.sent).toEqual([]);
     expect(results.successes).toEqual([[]]);
+  });
+});
+
+describe('AddressValidationFlow: every request ends once', () => {
+  type Validation = ScriptedService<AddressValidationInput, ValidateAddressReply>;
+  function flowOn(model: AddressModel | null, settings: Record<string, unknown> = {}, throwIn?: 'success' | 'failure') {
+    const service: Validation = scriptedService();
+    const logged: string[] = [];
+    const ends = oneEnd<[ValidateAddressReply?], [AddressValidationFault[]]>({ throwIn });
+    const deps = { ValidateAddressService: service, config: { data: settings }, logger: { error: (line: unknown) => logged.push(String(line)) } };
+    return { service, ends, logged, flow: new AddressValidationFlow(deps, model, ends.success, ends.failure) };
+  }
+  /** An address that cannot take what the server found out about it. */
+  class BrokenAddress extends ShippingAddressModel {
+    override setGeoCode(): void {
+      throw new TypeError('geo code refused');
+    }
+  }
+
+  it.each<[string, () => AddressModel, (service: Validation) => void, End]>([
+    ['a validated address', () => typedShipTo(), (service) => service.answer({ input: { geoCode: '1' } }), 'success'],
+    ['a refused address', () => typedShipTo(), (service) => service.fail([{ code: 'ADDR1', message: 'No such street' }]), 'failure'],
+    ['a reply the address cannot take', () => typedShipTo(new BrokenAddress()), (service) => service.answer({ input: { geoCode: '1' } }), 'failure'],
+    ['a refusal the address cannot take', () => typedShipTo(new BrokenAddress()), (service) => service.fail([{ code: 'ADDR1', message: 'No', input: { geoCode: '1' } }]), 'failure'],
+  ])('validating: %s', (_path, address, answer, end) => {
+    const { service, ends, flow } = flowOn(address());
+    flow.validateAddress(TYPED);
+    answer(service);
+    expect(ends.settled()).toBe(end);
+  });
+
+  it.each<[string, Record<string, unknown>, (service: Validation) => void, End]>([
+    ['both geo-code settings off', {}, () => undefined, 'success'],
+    ['a geo code', { FeatureGeoTaxEnabled: true }, (service) => service.answer({ input: { geoCode: '1' } }), 'success'],
+    ['a refused request', { FeatureGeoTaxEnabled: true }, (service) => service.fail([{ code: 'ADDR1', message: 'No' }]), 'failure'],
+  ])('the geo code alone: %s', (_path, settings, answer, end) => {
+    const { service, ends, flow } = flowOn(null, settings);
+    flow.getGeoCode({ ...TYPED });
+    answer(service);
+    expect(ends.settled()).toBe(end);
+  });
+
+  it('fails a throw inside a step with the generic failure, once', () => {
+    const { service, ends, flow, logged } = flowOn(typedShipTo(new BrokenAddress()));
+    flow.validateAddress(TYPED);
+    service.answer({ input: { geoCode: '1' } });
+    expect(ends.failureArgs).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+    expect(logged).toEqual(['AddressValidationFlow: a step failed: TypeError: geo code refused']);
+  });
+
+  it("ends once when the caller's own success callback throws", () => {
+    const { service, ends, flow } = flowOn(typedShipTo(), {}, 'success');
+    flow.validateAddress(TYPED);
+    service.answer({ input: { geoCode: '1' } });
+    expect(ends.settled()).toBe('success');
   });
 });

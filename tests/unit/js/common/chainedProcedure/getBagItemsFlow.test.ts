@@ -43,11 +43,18 @@ function deps(): GetBagItemsFlowDeps {
     genericUtils,
     velksConstants,
     GlobalValues: h.globalValues,
+    logger: new AppLogger(),
     ProfileSegmentService: { invoke: vi.fn() },
     CheckoutAccessTokenFlow: class {
+      whenHandedOver() {
+        return this;
+      }
       execute() {}
     },
     MyInfoAccessTokenFlow: class {
+      whenHandedOver() {
+        return this;
+      }
       execute() {}
     },
     reportFailedCheck: vi.fn(),

@@ -12,7 +12,15 @@ import {
 } from '../../../../../www/js/common/chainedProcedure/loyaltyPilotCheckerFlow';
 import { MyInfoAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/myInfoAccessTokenFlow';
 import type { TokenFailure, TokenSuccess } from '../../../../../www/js/common/chainedProcedure/accessTokenFlow';
-import { createProfileSegmentServiceConfig } from '../../../../../www/js/common/service/profile/profileSegmentService';
+import {
+  createProfileSegmentServiceConfig,
+  type ProfileSegmentInput,
+  type ProfileSegmentReply,
+} from '../../../../../www/js/common/service/profile/profileSegmentService';
+import { Messages } from '../../../../../www/js/messages';
+import { makeHarness } from './procedureHarness';
+import { scriptedService } from '../../../../support/scriptedService';
+import { oneEnd, type End } from '../../../../support/oneEnd';
 import { CustomerModel } from '../../../../../www/js/framework/model/customer/customerModel';
 import { PaymentMethodModel } from '../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentTypeModel } from '../../../../../www/js/framework/model/paymentType/paymentTypeModel';
@@ -99,6 +107,7 @@ function setup(checkout = true) {
     genericUtils: kit.genericUtils,
     velksConstants: kit.velksConstants,
     GlobalValues: kit.h.GlobalValues,
+    logger: procedureDeps.logger,
     ProfileSegmentService: kit.build(
       createProfileSegmentServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils }),
     ),
@@ -292,6 +301,7 @@ describe('a failed server check', () => {
       genericUtils: kit.genericUtils,
       velksConstants: kit.velksConstants,
       GlobalValues: kit.h.GlobalValues,
+      logger: new AppLogger(),
       ProfileSegmentService: kit.build(
         createProfileSegmentServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils }),
       ),
@@ -336,5 +346,99 @@ describe('the models a segment check works on', () => {
   it('are the bag and the page profile (checked by the type checker)', () => {
     expectTypeOf<ShoppingBagModel>().toExtend<SegmentCheckModel>();
     expectTypeOf<PageProfile>().toExtend<SegmentCheckModel>();
+  });
+});
+
+describe('LoyaltyPilotCheckerFlow: every path ends once', () => {
+  function check(checkout = true) {
+    const x = makeHarness({ isCheckoutFlow: checkout });
+    const segments = scriptedService<ProfileSegmentInput, ProfileSegmentReply>();
+    const deps: LoyaltyPilotCheckerFlowDeps = {
+      genericUtils: x.utils,
+      velksConstants: x.deps.velksConstants,
+      GlobalValues: x.globals,
+      logger: x.deps.logger,
+      ProfileSegmentService: segments,
+      CheckoutAccessTokenFlow: class extends CheckoutAccessTokenFlow {
+        constructor(success?: TokenSuccess | null, failure?: TokenFailure | null) {
+          super(x.deps, success, failure);
+        }
+      },
+      MyInfoAccessTokenFlow: class extends MyInfoAccessTokenFlow {
+        constructor(success?: TokenSuccess | null, failure?: TokenFailure | null) {
+          super(x.deps, success, failure);
+        }
+      },
+      reportFailedCheck: vi.fn(),
+    };
+    return { x, segments, deps };
+  }
+  type Check = ReturnType<typeof check>;
+  const tokens = (c: Check) => c.x.shell.answer('ProfilePlugin', 'getUserAccessToken', NATIVE_TOKENS);
+
+  it.each<[string, SegmentCheckOptions | undefined, BagSetup, (c: Check) => void, (c: Check) => void, End]>([
+    ['native segment data', undefined, {}, (c) => void c.x.shell.answer(LOYALTY, 'GET_PROFILE_SEGMENT_DATA', { customerSegments: [] }), () => undefined, 'success'],
+    ['an empty native answer', undefined, {}, (c) => void c.x.shell.answer(LOYALTY, 'GET_PROFILE_SEGMENT_DATA', ''), () => undefined, 'success'],
+    ['a native answer that is no JSON', undefined, {}, (c) => void c.x.shell.answer(LOYALTY, 'GET_PROFILE_SEGMENT_DATA', '{oops'), () => undefined, 'success'],
+    ['a failed native read', undefined, {}, (c) => void c.x.shell.fail(LOYALTY, 'GET_PROFILE_SEGMENT_DATA', 'no data'), () => undefined, 'failure'],
+    ['a bridge that throws at the native read', undefined, {}, (c) => void c.x.shell.crash(LOYALTY, 'GET_PROFILE_SEGMENT_DATA'), () => undefined, 'failure'],
+    ['a server reply', { hitService: true }, {}, tokens, (c) => c.segments.answer(SERVER_REPLY as ProfileSegmentReply), 'success'],
+    ['a server reply native refuses to keep', { hitService: true, updateNative: true }, {}, (c) => {
+      tokens(c);
+      c.x.shell.fail(LOYALTY, 'UPDATE_PROFILE_SEGMENT_DATA', 'full');
+    }, (c) => c.segments.answer(SERVER_REPLY as ProfileSegmentReply), 'success'],
+    ['a bridge that throws as native is given the reply', { hitService: true, updateNative: true }, {}, (c) => {
+      tokens(c);
+      c.x.shell.crash(LOYALTY, 'UPDATE_PROFILE_SEGMENT_DATA');
+    }, (c) => c.segments.answer(SERVER_REPLY as ProfileSegmentReply), 'failure'],
+    ['a failed server check', { hitService: true }, {}, tokens, (c) => c.segments.fail([{ code: 'PROF9', message: 'down' }]), 'failure'],
+    ['a guest with nothing to look up', { hitService: true }, { guest: true, loyaltyId: '77', autoPopulated: true }, () => undefined, () => undefined, 'failure'],
+    ['an empty token answer', { hitService: true }, {}, (c) => void c.x.shell.answer('ProfilePlugin', 'getUserAccessToken', {}), () => undefined, 'handOver:tokenNotice'],
+    ['a refused token', { hitService: true }, {}, (c) => void c.x.shell.fail('ProfilePlugin', 'getUserAccessToken', 'token store locked'), () => undefined, 'handOver:noticeShown'],
+    ['nobody signed in at the token', { hitService: true }, {}, (c) => void c.x.shell.fail('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ code: 'NOT_LOGGED_IN' })), () => undefined, 'handOver:signIn'],
+  ])('%s', (_path, options, setup, arrange, afterwards, end) => {
+    const c = check();
+    arrange(c);
+    const ends = oneEnd<[], [unknown?]>();
+    new LoyaltyPilotCheckerFlow(c.deps, bagOf(setup), ends.success, ends.failure).whenHandedOver(ends.handedOver).execute(options);
+    afterwards(c);
+    expect(ends.settled()).toBe(end);
+  });
+
+  it('counts a throw inside a step as a failed check: the generic failure, then the flag off', () => {
+    const c = check();
+    c.x.shell.crash(LOYALTY, 'GET_PROFILE_SEGMENT_DATA');
+    const seen: boolean[] = [];
+    const failure = vi.fn(() => seen.push(c.x.globals.loyaltyPilotValues.pilotCheckerStatus));
+    new LoyaltyPilotCheckerFlow(c.deps, bagOf(), vi.fn(), failure).execute();
+    expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+    expect([seen, c.x.globals.loyaltyPilotValues.pilotCheckerStatus]).toEqual([[true], false]);
+  });
+
+  it('shows a refused token as the token procedure would, then hands over', () => {
+    const c = check();
+    c.x.shell.fail('ProfilePlugin', 'getUserAccessToken', 'token store locked');
+    new LoyaltyPilotCheckerFlow(c.deps, bagOf(), vi.fn(), vi.fn()).execute({ hitService: true });
+    expect(c.x.shell.toasts).toEqual(['token store locked']);
+  });
+
+  it('stays open while the service has not answered (its own hand-over may call back later), then ends once', () => {
+    const c = check();
+    tokens(c);
+    const ends = oneEnd<[], [unknown?]>();
+    new LoyaltyPilotCheckerFlow(c.deps, bagOf(), ends.success, ends.failure).execute({ hitService: true });
+    ends.stillOpen();
+    c.segments.answer(SERVER_REPLY as ProfileSegmentReply);
+    c.segments.fail([{ code: 'LATE', message: 'late' }]);
+    expect(ends.settled()).toBe('success');
+  });
+
+  it("ends once when the caller's own failure callback throws, and still turns the flag off", () => {
+    const c = check();
+    c.x.shell.fail(LOYALTY, 'GET_PROFILE_SEGMENT_DATA', 'no data');
+    const ends = oneEnd<[], [unknown?]>({ throwIn: 'failure' });
+    new LoyaltyPilotCheckerFlow(c.deps, bagOf(), ends.success, ends.failure).execute();
+    expect(ends.settled()).toBe('failure');
+    expect(c.x.globals.loyaltyPilotValues.pilotCheckerStatus).toBe(false);
   });
 });

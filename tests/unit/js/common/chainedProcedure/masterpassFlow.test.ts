@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../www/js/core/registry';
 import {
   buildWalletOrder,
   MasterpassFlow,
   type CheckoutDetailsInvoker,
   type CheckoutDetailsReply,
+  type MasterpassFailure,
 } from '../../../../../www/js/common/chainedProcedure/masterpassFlow';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues } from '../../../../../www/js/framework/value/globalValues';
 
@@ -82,7 +85,9 @@ function run(respond: (success: (reply: unknown) => void, failure: (errors: unkn
   const service: CheckoutDetailsInvoker = { invoke: vi.fn((_input, success, failure) => respond(success, failure)) };
   const success = vi.fn();
   const failure = vi.fn();
-  return { GlobalValues, bag, service, success, failure, flow: new MasterpassFlow({ GlobalValues, checkoutDetailsService: () => service }, bag, success, failure) };
+  const logged: string[] = [];
+  const logger = { error: (line: unknown) => logged.push(String(line)) };
+  return { GlobalValues, bag, service, success, failure, logged, logger, flow: new MasterpassFlow({ GlobalValues, logger, checkoutDetailsService: () => service }, bag, success, failure) };
 }
 
 describe('the Masterpass details procedure', () => {
@@ -130,6 +135,7 @@ describe('the Masterpass details procedure', () => {
     registry.resetInstances();
     const GlobalValues = createGlobalValues();
     registry.replace('GlobalValues', GlobalValues);
+    registry.replace('logger', new AppLogger());
     const invoke = vi.fn();
     (registry.replace as (name: string, instance: unknown) => void)('CheckoutDetailsService', { invoke });
     const Flow = registry.get('MasterpassFlow');
@@ -137,5 +143,47 @@ describe('the Masterpass details procedure', () => {
     expect(invoke).not.toHaveBeenCalled();
     flow.execute();
     expect(invoke).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MasterpassFlow: every path ends once', () => {
+  type Respond = Parameters<typeof run>[0];
+  type Calculate = (success?: (bag: Bag) => void, failure?: (errors: unknown[]) => void, handedOver?: () => void) => void;
+  const details: Respond = (success) => success(FULL_REPLY);
+  it.each<[string, Respond, (bag: Bag) => Calculate, End, boolean]>([
+    ['details and a priced bag', details, (bag) => (success) => success?.(bag), 'success', true],
+    ['details and a failed calculation', details, () => (_s, failure) => failure?.([{ code: 'ADDR1' }]), 'failure', true],
+    ['details and a bag the pricing left empty', details, () => (_s, _f, handedOver) => handedOver?.(), 'handOver:emptyBag', true],
+    ['details and a calculation that throws', details, () => () => {
+      throw new Error('request not built');
+    }, 'failure', true],
+    ['no details', (success) => success({}), () => () => undefined, 'failure', false],
+    ['a failed request', (_s, failure) => failure([{ code: 'MP1' }]), () => () => undefined, 'failure', false],
+    ['a reply the bag cannot take', (success) => success({ creditCard: { billAddress: 'no record' } }), () => () => undefined, 'failure', false],
+  ])('%s', (_path, respond, calculate, end, detailsTaken) => {
+    const r = run(respond);
+    const ends = oneEnd<[], Parameters<MasterpassFailure>>();
+    const flow = new MasterpassFlow({ GlobalValues: r.GlobalValues, logger: r.logger, checkoutDetailsService: () => r.service }, r.bag, ends.success, ends.failure);
+    r.bag.__updatePaymentDetails__ =
+      _path === 'a reply the bag cannot take'
+        ? () => {
+            throw new TypeError('not an address');
+          }
+        : vi.fn();
+    r.bag.calculateOrder = calculate(r.bag) as Bag['calculateOrder'];
+    flow.whenHandedOver(ends.handedOver).execute();
+    expect(ends.settled()).toBe(end);
+    if (end === 'failure') expect(ends.failureArgs[0][1]).toBe(detailsTaken);
+    expect(r.GlobalValues.isMpassCheckoutFlow).toBe(detailsTaken);
+  });
+
+  it("ends once when the caller's own success callback throws", () => {
+    const r = run((success) => success(FULL_REPLY));
+    const ends = oneEnd<[], Parameters<MasterpassFailure>>({ throwIn: 'success' });
+    r.bag.__updatePaymentDetails__ = vi.fn();
+    r.bag.calculateOrder = ((success?: (bag: Bag) => void) => success?.(r.bag)) as Bag['calculateOrder'];
+    new MasterpassFlow({ GlobalValues: r.GlobalValues, logger: r.logger, checkoutDetailsService: () => r.service }, r.bag, ends.success, ends.failure).execute();
+    expect(ends.settled()).toBe('success');
+    expect(r.logged).toEqual(['MasterpassFlow: a callback failed after the run ended: Error: ' + CALLER_FAULT]);
   });
 });

@@ -41,6 +41,7 @@ export function savedAddressHarness(options: { checkout?: boolean } = {}) {
   const steps: SavedAddressDeps = {
     genericUtils: h.utils,
     GlobalValues: h.globals,
+    logger,
     CheckoutAccessTokenFlow: class extends CheckoutAccessTokenFlow {
       constructor(success?: TokenSuccess | null, failure?: TokenFailure | null) {
         super(deps, success, failure);

@@ -82,6 +82,7 @@ function setUp() {
   const steps: SavedAddressDeps = {
     genericUtils: kit.genericUtils,
     GlobalValues: kit.h.GlobalValues,
+    logger,
     CheckoutAccessTokenFlow: class extends CheckoutAccessTokenFlow {
       constructor(success?: TokenSuccess | null, failure?: TokenFailure | null) {
         super(procedureDeps, success, failure);

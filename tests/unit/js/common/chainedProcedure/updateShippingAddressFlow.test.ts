@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UpdateShippingAddressFlow } from '../../../../../www/js/common/chainedProcedure/updateShippingAddressFlow';
 import { ShippingAddressModel } from '../../../../../www/js/framework/model/address/shippingAddressModel';
-import { GENERIC_FAILURE, PROFILE, PROFILE_ANSWER, TOKENS } from './procedureHarness';
+import type { SavedAddressFailure, SavedAddressSuccess } from '../../../../../www/js/common/chainedProcedure/savedAddressSteps';
+import { GENERIC_FAILURE, NOT_LOGGED_IN, PROFILE, PROFILE_ANSWER, SIGN_IN, TOKENS } from './procedureHarness';
+import { oneEnd, type End } from '../../../../support/oneEnd';
 import { civilAddress, savedAddressHarness, scriptedService, type Reply } from './savedAddressHarness';
 
 afterEach(() => {
@@ -154,5 +156,43 @@ describe('UpdateShippingAddressFlow', () => {
     flow.execute('add');
     const logged = t.logLines.join('\n');
     for (const secret of [...Object.values(TOKENS), '1 Elm St', 'ann@example.com']) expect(logged).not.toContain(secret);
+  });
+});
+
+describe('UpdateShippingAddressFlow: every path ends once', () => {
+  type Arrange = (t: ReturnType<typeof savedAddressHarness>, ship: ReturnType<typeof scriptedService>) => void;
+  /** The second token step answers as told: the first token was given before the address was saved. */
+  const secondToken = (answer: (t: ReturnType<typeof savedAddressHarness>) => void): Arrange => (t, ship) => {
+    const save = ship.invoke.getMockImplementation();
+    ship.invoke.mockImplementation((input, success, failure) => {
+      answer(t);
+      save?.(input, success, failure);
+    });
+  };
+  it.each<[string, boolean, { ship?: Reply[]; bill?: Reply[] }, Arrange, End, boolean]>([
+    ['saved, the profile read again', false, {}, () => undefined, 'success', false],
+    ['saved as the billing address too', true, {}, () => undefined, 'success', false],
+    ['a refused address', false, { ship: [REFUSED] }, () => undefined, 'failure', false],
+    ['a refused billing address after the address was saved', true, { bill: [REFUSED] }, () => undefined, 'failure', true],
+    ['an empty first token answer', false, {}, (t) => void t.h.shell.answer(PROFILE, 'getUserAccessToken', {}), 'failure', false],
+    ['an empty second token answer', true, {}, secondToken((t) => t.h.shell.answer(PROFILE, 'getUserAccessToken', {})), 'failure', true],
+    ['nobody signed in at the second token', true, {}, secondToken((t) => t.h.shell.fail(PROFILE, 'getUserAccessToken', NOT_LOGGED_IN)), 'handOver:signIn', false],
+    ['a re-read whose sign-in the customer leaves', false, {}, (t) => {
+      t.h.shell.fail(PROFILE, 'getUserProfile', NOT_LOGGED_IN);
+      t.h.shell.fail(SIGN_IN, 'invalidUserSignIn', '');
+    }, 'failure', false],
+  ])('%s', (_path, alsoBilling, replies, arrange, end, withProfile) => {
+    const address = civilAddress();
+    address.setIsShippingBillingSame(alsoBilling);
+    const t = savedAddressHarness();
+    const ship = scriptedService('shipAddress', t.h.timeline, replies.ship);
+    const bill = scriptedService('billAddress', t.h.timeline, replies.bill);
+    arrange(t, ship);
+    const ends = oneEnd<Parameters<SavedAddressSuccess>, Parameters<SavedAddressFailure>>();
+    new UpdateShippingAddressFlow({ ...t.steps, UpdateShippingAddressService: ship, UpdateBillingAddressService: bill }, address, ends.success, ends.failure)
+      .whenHandedOver(ends.handedOver)
+      .execute('add');
+    expect(ends.settled()).toBe(end);
+    if (end === 'failure') expect(ends.failureArgs[0][2]).toEqual(withProfile ? PROFILE_ANSWER : undefined);
   });
 });

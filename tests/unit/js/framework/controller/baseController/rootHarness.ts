@@ -112,7 +112,7 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
   registry.replace('velksConstants', velksConstants);
   registry.replace('GlobalValues', globalValues);
   const checkoutDetails = scriptedDetailsService();
-  const flowDeps = { GlobalValues: globalValues, checkoutDetailsService: () => checkoutDetails };
+  const flowDeps = { GlobalValues: globalValues, logger: new AppLogger(), checkoutDetailsService: () => checkoutDetails };
   class ScriptedMasterpassFlow extends MasterpassFlow {
     constructor(bag: ShoppingBagModel, success?: MasterpassSuccess | null, failure?: MasterpassFailure | null) {
       super(flowDeps, bag, success, failure);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
@@ -66,7 +67,7 @@ beforeEach(() => {
     'AddressValidationFlow',
     class extends AddressValidationFlow {
       constructor(model?: AddressModel | null, success?: ((reply?: ValidateAddressReply) => void) | null, failure?: ((faults: AddressValidationFault[]) => void) | null) {
-        super({ ValidateAddressService: validation, config }, model, success, failure);
+        super({ ValidateAddressService: validation, config, logger: new AppLogger() }, model, success, failure);
       }
     },
   );
