@@ -85,10 +85,8 @@ export abstract class AccessTokenFlow {
       logger,
       success: this.__callerSuccess__,
       failure: this.__callerFailure__,
-      fault: () => {
-        genericUtils.hideBusyIndicator();
-        return [Messages.API_FAIL];
-      },
+      fault: () => [Messages.API_FAIL],
+      faultNotice: () => genericUtils.hideBusyIndicator(),
       handedOver: this.__handOverListener__,
     });
     this.__successCallback__ = (tokenData) => run.succeed(tokenData);

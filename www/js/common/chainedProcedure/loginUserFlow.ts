@@ -87,10 +87,10 @@ export class LoginUserFlow {
       logger,
       success: this.__successCallback__,
       failure: this.__failureCallback__,
-      fault: () => {
+      fault: () => [],
+      faultNotice: () => {
         genericUtils.hideBusyIndicator();
         genericUtils.displayNotification(Messages.API_FAIL);
-        return [];
       },
       handedOver: this.__handOverListener__,
     });

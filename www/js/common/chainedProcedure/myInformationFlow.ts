@@ -54,10 +54,10 @@ export class MyInformationFlow {
       logger,
       success: this.__successCallback__,
       failure: this.__failureCallback__,
-      fault: () => {
+      fault: () => [],
+      faultNotice: () => {
         genericUtils.hideBusyIndicator();
         genericUtils.displayNotification(Messages.API_FAIL);
-        return [];
       },
       handedOver: this.__handOverListener__,
     });

@@ -13,6 +13,7 @@ import { leadingDecimal } from '../../framework/model/common/replyValues';
 import { deepCopy, shallowCopy } from '../../framework/model/shoppingBag/deepCopy';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
+import type { RunSteps } from './procedureRun';
 
 export interface OfferWalkDeps {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
@@ -84,18 +85,23 @@ export function withOfferAnswers(groups: GroupItemsModel, answers: readonly Offe
   return result;
 }
 
+/** Without a run of its own the walk hands its callbacks to native as they are. */
+const UNGUARDED: RunSteps = { step: (step) => step };
+
 /**
  * Walks the groups from last to first. What native is asked for each group
  * is taken from the groups as they are when the walk starts (the bag may
  * change while it runs). The answers are handed to `apply` together once the
  * walk ends, so the bag changes once; a failure of one group is logged and
- * the walk goes on. `done` runs after `apply`.
+ * the walk goes on. `done` runs after `apply`. The callbacks native gets are
+ * steps of `run`, so a throw inside one ends the run it belongs to.
  */
 export function walkOfferMessages(
   deps: OfferWalkDeps,
   groups: Pick<GroupItemsModel, 'all'>,
   apply: (answers: OfferAnswer[]) => void,
   done?: (() => void) | null,
+  run: RunSteps = UNGUARDED,
 ): void {
   const pending = groups.all().map((group) => ({ id: group.getGroupId(), args: deepCopy(offerMessageArgs(group)) }));
   const answers: OfferAnswer[] = [];
@@ -110,15 +116,15 @@ export function walkOfferMessages(
     deps.genericUtils.requestNativePlugin(
       offers.name,
       offers.actions.GET_OFFER_MESSAGE,
-      (answer) => {
+      run.step((answer) => {
         const taken = answerOf(group.id, answer);
         if (taken) answers.push(taken);
         next();
-      },
-      (failure) => {
+      }),
+      run.step((failure) => {
         deps.logger.error('Offer message of group ' + String(group.id) + ' not received: ' + String(failure));
         next();
-      },
+      }),
       group.args,
     );
   };
@@ -135,10 +141,10 @@ export interface BagOfferWalkDeps extends OfferWalkDeps {
  * live bag's owner when it is the live bag (a redraw follows), else on the
  * copy itself.
  */
-export function walkBagOfferMessages(deps: BagOfferWalkDeps, bag: ShoppingBagModel, done?: (() => void) | null): void {
+export function walkBagOfferMessages(deps: BagOfferWalkDeps, bag: ShoppingBagModel, done?: (() => void) | null, run?: RunSteps): void {
   const apply = (answers: OfferAnswer[]): void => {
     if (deps.liveBag.isLive(bag)) deps.liveBag.editParts((live) => live.setGroupItems(withOfferAnswers(live.getGroupItems(), answers)));
     else bag.setGroupItems(withOfferAnswers(bag.getGroupItems(), answers));
   };
-  walkOfferMessages(deps, bag.getGroupItems(), apply, done);
+  walkOfferMessages(deps, bag.getGroupItems(), apply, done, run);
 }

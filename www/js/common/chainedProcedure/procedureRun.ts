@@ -6,9 +6,11 @@
  * Every step the procedure hands to native, a service, the calculation or
  * another procedure goes through `step`, so a throw anywhere inside a step
  * ends the run as its failure, once. The run counts as ended before the
- * caller's callback runs: a throw inside the caller's own callback is only
- * logged and never becomes a second end. Whatever tries to end the run after
- * it ended (a late answer, a second reply) changes nothing.
+ * caller's callback runs: a throw inside the caller's own callback never
+ * becomes a second end. It is the caller's, and goes on to the caller's
+ * frame as it would without the run (a procedure that called this one ends
+ * its own run with it). Whatever tries to end the run after it ended (a late
+ * answer, a second reply) changes nothing.
  */
 import type { AppLogger } from '../../core/appLogger';
 import type { HandOver, HandOverListener } from '../../core/handOver';
@@ -24,15 +26,20 @@ export interface RunEnds<S extends unknown[], F extends unknown[]> {
   logger: Pick<AppLogger, 'error'>;
   success: (...args: S) => void;
   failure: (...args: F) => void;
-  /**
-   * What the failure callback receives when a step throws. It may tell the
-   * customer first (a toast, the spinner hidden), as the procedure does for
-   * a reply it cannot take.
-   */
+  /** What the failure callback receives when a step throws. */
   fault: () => F;
+  /**
+   * What the customer is told first when a step throws (a toast, the spinner
+   * hidden), as the procedure does for a reply it cannot take. A notice that
+   * fails itself is logged, and the failure still follows.
+   */
+  faultNotice?: () => void;
   /** Told when the run hands over instead of calling back. */
   handedOver?: HandOverListener | null;
 }
+
+/** What a shared step needs of the run it belongs to: the guard for the callbacks it hands out. */
+export type RunSteps = Pick<ProcedureRun<[], []>, 'step'>;
 
 const FAULT_TEXT_LENGTH = 160;
 
@@ -86,18 +93,16 @@ export class ProcedureRun<S extends unknown[], F extends unknown[]> {
   }
 
   private onThrow(error: unknown): void {
+    if (this.hasEnded) throw error;
     const { logger, name } = this.ends;
-    if (this.hasEnded) {
-      logger.error(name + ': a callback failed after the run ended: ' + faultText(error));
-      return;
-    }
     logger.error(name + ': a step failed: ' + faultText(error));
     try {
-      this.fail(...this.ends.fault());
-    } catch (callbackError) {
-      const where = this.hasEnded ? ': a callback failed after the run ended: ' : ': the fault could not be reported: ';
-      logger.error(name + where + faultText(callbackError));
+      this.ends.faultNotice?.();
+    } catch (noticeError) {
+      logger.error(name + ': the fault could not be shown: ' + faultText(noticeError));
     }
+    // A throw inside the failure callback is the caller's, as above.
+    this.fail(...this.ends.fault());
   }
 
   private end(ending: RunEnding): boolean {

@@ -64,10 +64,8 @@ export function savedAddressRun(
     name,
     logger: deps.logger,
     ...ends,
-    fault: () => {
-      deps.genericUtils.displayNotification(Messages.API_FAIL);
-      return [undefined, true];
-    },
+    fault: () => [undefined, true],
+    faultNotice: () => deps.genericUtils.displayNotification(Messages.API_FAIL),
   });
 }
 

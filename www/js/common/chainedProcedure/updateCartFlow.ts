@@ -4,60 +4,31 @@
  * cart, its discounts and pickup incentive taken over, and, after a line
  * change, the order calculation on a copy. The bag given is the one the
  * procedure changes: the live bag or a caller's own working copy.
+ *
+ * What the update sends is built in cartUpdateRequest.ts; how the returned
+ * cart goes into the bag, in cartReplyTaking.ts.
  */
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
 import type { Scope } from '../../core/scope';
-import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
-import { isPresent, isRecord } from '../../core/values';
-import type { BagItemModel } from '../../framework/model/bagItem/bagItemModel';
-import type { ErrorRecord } from '../../framework/model/common/errorModel';
-import type { IncentiveDetailsRecord } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
+import type { ConfigRecord } from '../../core/startupRecords';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { CartReply } from '../../framework/model/shoppingBag/orderReply';
-import type { CartUpdateInput, PromoCodeEntry, UpdateCartService, VelksCashEntry } from '../service/omnichannel/updateCartService';
+import type { CartUpdateInput, UpdateCartService } from '../service/omnichannel/updateCartService';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
 import type { RequestHeaders } from '../util/genericUtils/requestHelpers';
 import type { CheckoutAccessTokenFlowClass } from './checkoutAccessTokenFlow';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
-import { cartItemsFault } from '../../framework/model/shoppingBag/bagLinesFromReply';
+import { addStoreAndIncentive, baseCartInput, needsWalletFields, takeWalletFields, type UpdateCartRequest } from './cartUpdateRequest';
+import { cartFault, takeCart } from './cartReplyTaking';
 import { walkBagOfferMessages } from './offerMessageWalk';
 import { toastTextOf } from './procedureDeps';
+import { ProcedureRun, type HandOverListener } from './procedureRun';
 import { Messages } from '../../messages';
 
-export type UpdateCartAction =
-  | 'merge'
-  | 'updateItem'
-  | 'removeItem'
-  | 'updateGiftTogether'
-  | 'updateItemsTogether'
-  | 'updateDiscounts';
-
-/** A discount the discounts procedure hands over: a promo code or a store-cash coupon. */
-export interface CartDiscountModel {
-  getType(): string;
-  getCode?(): string;
-  getCardNum?(): string | undefined;
-  getCardPin?(): string | undefined;
-}
-
-export interface UpdateCartData {
-  shoppingBag: ShoppingBagModel;
-  bagItem?: BagItemModel | null;
-  discountModelsArr?: readonly CartDiscountModel[] | null;
-  discountAction?: string;
-  addToWallet?: boolean;
-  toggleItemsToBopus?: boolean;
-  defaultStore?: unknown;
-}
-
-export interface UpdateCartRequest {
-  action: UpdateCartAction;
-  restrictOrderCalc?: boolean;
-  data: UpdateCartData;
-}
+export type { CartDiscountModel, UpdateCartAction, UpdateCartData, UpdateCartRequest } from './cartUpdateRequest';
 
 export type UpdateCartSuccess = () => void;
 export type UpdateCartFailure = (errors: ServiceError[]) => void;
@@ -84,61 +55,14 @@ export interface UpdateCartFlowDeps {
   CheckoutAccessTokenFlow: CheckoutAccessTokenFlowClass;
 }
 
-/** The line entries of a returned cart, as far as the rebuild reads them. */
-interface CartItemRecord {
-  cartItemID?: string | number;
-  skuCode?: string;
-  qty?: string | number;
-  giftItem?: boolean | string;
-  bopusItem?: boolean | string;
-  itemType?: string;
-  storeAddress?: { storeNum?: string | number } | null;
-  error?: ErrorRecord | null;
-}
-
-interface ReturnedCart {
-  cartID?: string | null;
-  cartItems?: unknown;
-  error?: ErrorRecord | null;
-  incentiveDetails?: IncentiveDetailsRecord | null;
-  paymentTypes?: {
-    promoCodes?: { promoCode?: unknown } | null;
-    velksCash?: { voucher?: unknown } | null;
-  } | null;
-}
-
-const CART_ID_NOT_FOUND = 'CART3001';
-const STORE_KINDS = ['BOPUS', 'BOSS'];
-
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
-}
-
-/** The reply's cart, read as the outside record it is: members of the wrong kind count as absent. */
-function cartOf(payload: CartReply | null | undefined): ReturnedCart {
-  return isRecord(payload) && isRecord(payload.cart) ? (payload.cart as unknown as ReturnedCart) : {};
-}
-
-/** Why the reply cannot be taken into the bag, or null; the lines are read only by the actions that rebuild them. */
-function cartFault(payload: CartReply | null | undefined, rebuildsLines: boolean): string | null {
-  if (!isRecord(payload) || !isRecord(payload.cart)) return 'no cart';
-  return rebuildsLines ? cartItemsFault(payload.cart.cartItems) : null;
-}
-
-function recordsOf(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-function errorOf(record: Record<string, unknown>): ErrorRecord | null {
-  const error = record.error;
-  return isRecord(error) && isPresent(error.code) ? (error as ErrorRecord) : null;
-}
+type CartRun = ProcedureRun<[], [ServiceError[]]>;
 
 export class UpdateCartFlow {
   private readonly __deps__: UpdateCartFlowDeps;
   private readonly __request__: UpdateCartRequest;
   private readonly __successCallback__: UpdateCartSuccess;
   private readonly __failureCallback__: UpdateCartFailure;
+  private __handOverListener__: HandOverListener | null = null;
 
   constructor(
     deps: UpdateCartFlowDeps,
@@ -158,89 +82,48 @@ export class UpdateCartFlow {
     return this.__request__.data.shoppingBag;
   }
 
+  /** Told when a run ends in neither callback: the bag went empty, or the server changed the cart (the bag screen reloads it). */
+  whenHandedOver(listener: HandOverListener): this {
+    this.__handOverListener__ = listener;
+    return this;
+  }
+
   /**
    * Token trouble is the token procedure's (its notice or sign-in); the
-   * caller then hears the generic failure, so no screen waits for ever.
+   * caller then hears the generic failure, so no screen waits for ever. So
+   * it does when a step of the run throws, after the generic failure text.
    */
   execute(): void {
-    const noToken = (): void => this.__failureCallback__([{ code: this.__deps__.velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]);
-    new this.__deps__.CheckoutAccessTokenFlow(
-      (tokens) => {
-        const input = this.__baseInput__();
-        this.__deps__.genericUtils.prepareTokenRequestData(tokens, input as unknown as RequestHeaders);
-        this.__walletStep__(input, () => this.__send__(input));
-      },
-      (failure) => {
-        this.__deps__.genericUtils.displayNotification(toastTextOf(failure));
-        noToken();
-      },
-    )
-      .whenNoToken(noToken)
-      .execute();
+    const { genericUtils, logger } = this.__deps__;
+    const run: CartRun = new ProcedureRun<[], [ServiceError[]]>({
+      name: 'UpdateCartFlow',
+      logger,
+      success: this.__successCallback__,
+      failure: this.__failureCallback__,
+      fault: () => [this.__genericFailure__()],
+      faultNotice: () => genericUtils.displayNotification(Messages.API_FAIL),
+      handedOver: this.__handOverListener__,
+    });
+    run.start(() => {
+      const noToken = (): void => run.fail(this.__genericFailure__());
+      new this.__deps__.CheckoutAccessTokenFlow(
+        run.step((tokens) => {
+          const input = baseCartInput(this.__deps__, this.__request__);
+          genericUtils.prepareTokenRequestData(tokens, input as unknown as RequestHeaders);
+          this.__walletStep__(run, input, () => this.__send__(run, input));
+        }),
+        run.step((failure) => {
+          genericUtils.displayNotification(toastTextOf(failure));
+          noToken();
+        }),
+      )
+        .whenNoToken(run.step(noToken))
+        .execute();
+    });
   }
 
-  private __sentAction__(): string {
-    const together = this.__deps__.velksConstants.updateCartActions.UPDATE_ITEMS_TOGETHER;
-    return this.__request__.action === together.CLIENT_ACTION ? together.API_ACTION : this.__request__.action;
-  }
-
-  private __baseInput__(): CartUpdateInput {
-    const { action, data } = this.__request__;
-    const bag = this.__bag__;
-    const groups = bag.getGroupItems();
-    const input: CartUpdateInput = { cart: { action: this.__sentAction__() } };
-    switch (action) {
-      case 'merge':
-        input.cart.bagItems = groups.getAllBagItems();
-        if (isFeatureOn(this.__deps__.config, 'FeatureOCBEnabled')) input.discounts = this.__appliedDiscounts__();
-        break;
-      case 'updateItem':
-      case 'removeItem':
-        input.cart.bagItem = data.bagItem ?? null;
-        input.cartID = groups.getCartID();
-        break;
-      case 'updateGiftTogether':
-        input.giftWrapSeperately = !bag.getGiftOptions().isGiftWrapTogether();
-        input.cartID = groups.getCartID();
-        break;
-      case 'updateItemsTogether':
-        input.cart.bagItems = groups.getAllBagItems();
-        input.cartID = groups.getCartID();
-        input.cart.defaultToStandard = data.toggleItemsToBopus;
-        break;
-      case 'updateDiscounts':
-        input.cartID = groups.getCartID();
-        input.discounts = this.__requestedDiscounts__();
-        break;
-    }
-    return input;
-  }
-
-  private __appliedDiscounts__(): CartUpdateInput['discounts'] {
-    const paymentType = this.__bag__.getPaymentType();
-    const promoCodes: PromoCodeEntry[] = paymentType
-      .getPromoCodes()
-      .getAppliedDiscounts()
-      .map((promo) => ({ code: promo.getCode() }));
-    const velksCashes: VelksCashEntry[] = paymentType
-      .getVelksCashes()
-      .getAppliedDiscounts()
-      .map((coupon) => ({ velksCashNum: coupon.getCardNum(), pin: coupon.getCardPin() }));
-    return { promoCodes, velksCashes };
-  }
-
-  private __requestedDiscounts__(): CartUpdateInput['discounts'] {
-    const { discountModelsArr, discountAction } = this.__request__.data;
-    const types = this.__deps__.velksConstants.discountType;
-    const promoCodes: PromoCodeEntry[] = [];
-    const velksCashes: VelksCashEntry[] = [];
-    for (const discount of discountModelsArr ?? []) {
-      if (discount.getType() === types.PROMOCODE) promoCodes.push({ code: discount.getCode?.(), action: discountAction });
-      else if (discount.getType() === types.VELKSCASH) {
-        velksCashes.push({ velksCashNum: discount.getCardNum?.(), pin: discount.getCardPin?.(), action: discountAction });
-      }
-    }
-    return { promoCodes, velksCashes };
+  private __genericFailure__(): ServiceError[] {
+    return [{ code: this.__deps__.velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }];
   }
 
   /**
@@ -248,48 +131,31 @@ export class UpdateCartFlow {
    * native gives either not, the update still goes, without the wallet
    * fields, so the caller always hears back.
    */
-  private __walletStep__(input: CartUpdateInput, next: () => void): void {
-    const { action, data } = this.__request__;
-    const ocb = isFeatureOn(this.__deps__.config, 'FeatureOCBEnabled');
-    if (!data.addToWallet || !((action === 'merge' && ocb) || action === 'updateDiscounts')) {
+  private __walletStep__(run: CartRun, input: CartUpdateInput, next: () => void): void {
+    if (!needsWalletFields(this.__deps__, this.__request__)) {
       next();
       return;
     }
     const { genericUtils, velksConstants } = this.__deps__;
     const wallet = velksConstants.pluginsInfo.WALLET;
-    const take = (answer: unknown): void => {
-      if (isRecord(answer) && isPresent(answer.walletId) && isPresent(answer.walletToken)) {
-        input.addToWallet = true;
-        input.walletId = String(answer.walletId);
-        input.walletToken = String(answer.walletToken);
-      }
+    const take = run.step((answer: unknown) => {
+      takeWalletFields(input, answer);
       next();
-    };
+    });
     // An answer that never comes ends the update unsent, as the generic failure.
-    const noAnswer = (): void => {
+    const noAnswer = run.step(() => {
       genericUtils.displayNotification(Messages.API_FAIL);
-      this.__failureCallback__([{ code: velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]);
-    };
+      run.fail(this.__genericFailure__());
+    });
     genericUtils.requestNativeAnswer(wallet.name, wallet.actions.GET_WALLET_ATTR, take, take, noAnswer, []);
   }
 
-  private __send__(input: CartUpdateInput): void {
-    const customer = this.__bag__.getCustomerDetails();
-    const { config } = this.__deps__;
-    const storeNumber = customer.getDefaultStore()?.getStoreNumber();
-    if ((isFeatureOn(config, 'FeatureBOSSEnabled') || isFeatureOn(config, 'FeatureSmartCartEnabled')) && isPresent(storeNumber)) {
-      input.preferredStoreNumber = storeNumber;
-    }
-    const incentive = this.__bag__.getIncentiveDetails();
-    input.incentiveDetails = {
-      incentiveEligible: incentive.isIncentiveEligible(),
-      showModule: incentive.isShowModule(),
-      incentiveQualified: incentive.isIncentiveQualified(),
-    };
+  private __send__(run: CartRun, input: CartUpdateInput): void {
+    addStoreAndIncentive(this.__deps__, this.__bag__, input);
     this.__deps__.UpdateCartService.invoke(
       input,
-      (payload) => this.__onPayload__(payload),
-      (errors) => this.__failureCallback__(errors),
+      run.step((payload) => this.__onPayload__(run, payload)),
+      run.step((errors) => run.fail(errors)),
     );
   }
 
@@ -298,132 +164,73 @@ export class UpdateCartFlow {
    * generic failure: nothing is rebuilt and native is not told a cart id,
    * so the bag does not show empty and the caller enables its controls again.
    */
-  private __onPayload__(payload: CartReply | null | undefined): void {
-    let fault = cartFault(payload, this.__request__.action !== 'updateDiscounts');
+  private __onPayload__(run: CartRun, payload: CartReply | null | undefined): void {
+    const rebuildsLines = this.__request__.action !== 'updateDiscounts';
+    let fault = cartFault(payload, rebuildsLines);
     if (fault === null) {
       try {
-        this.__takeCart__(cartOf(payload));
+        takeCart(this.__deps__, this.__bag__, payload, rebuildsLines);
       } catch (error) {
         fault = error instanceof Error ? error.message : 'the cart could not be taken';
       }
     }
     if (fault === null) {
-      this.__onCartTaken__();
+      this.__onCartTaken__(run);
       return;
     }
-    const { genericUtils, logger, velksConstants } = this.__deps__;
+    const { genericUtils, logger } = this.__deps__;
     logger.error('Cart reply not taken into the bag: ' + fault);
     genericUtils.displayNotification(Messages.API_FAIL);
-    this.__failureCallback__([{ code: velksConstants.GENERIC_FAILURE, message: Messages.API_FAIL }]);
+    run.fail(this.__genericFailure__());
   }
 
-  private __takeCart__(cart: ReturnedCart): void {
-    const bag = this.__bag__;
-    if (this.__request__.action !== 'updateDiscounts') {
-      if (isRecord(cart.incentiveDetails)) bag.getIncentiveDetails().setModelFromJson(cart.incentiveDetails);
-      this.__rebuildLines__(cart);
-    }
-    if (isFeatureOn(this.__deps__.config, 'FeatureOCBEnabled')) this.__applyDiscounts__(cart);
-  }
-
-  private __onCartTaken__(): void {
+  /** A cart left without lines is not handed back: the empty bag, or the changed cart, takes over. */
+  private __onCartTaken__(run: CartRun): void {
     const { action, restrictOrderCalc } = this.__request__;
-    const bag = this.__bag__;
-    const hasLines = bag.getGroupItems().getAllBagItems().length > 0;
-    const $rootScope = this.__deps__.$rootScope;
+    const hasLines = this.__bag__.getGroupItems().getAllBagItems().length > 0;
     switch (action) {
       case 'merge':
-        if (hasLines) this.__successCallback__();
-        else $rootScope.$emit('emptyShoppingBag');
+        if (hasLines) run.succeed();
+        else this.__handOver__(run, 'emptyShoppingBag');
         return;
       case 'updateItem':
       case 'removeItem':
-        if (restrictOrderCalc || !hasLines) this.__successCallback__();
-        else this.__calculate__();
+        if (restrictOrderCalc || !hasLines) run.succeed();
+        else this.__calculate__(run);
         return;
       case 'updateGiftTogether':
-        if (hasLines) this.__successCallback__();
-        else $rootScope.$emit('ocbCartChanged');
+        if (hasLines) run.succeed();
+        else this.__handOver__(run, 'ocbCartChanged');
         return;
       case 'updateItemsTogether':
-        if (hasLines) this.__calculate__();
-        else $rootScope.$emit('ocbCartChanged');
+        if (hasLines) this.__calculate__(run);
+        else this.__handOver__(run, 'ocbCartChanged');
         return;
       case 'updateDiscounts':
-        this.__successCallback__();
+        run.succeed();
         return;
     }
   }
 
-  /** Every returned line goes into group 0; the next calculation regroups them by offer. */
-  private __rebuildLines__(cart: ReturnedCart): void {
-    const { genericUtils, velksConstants } = this.__deps__;
-    const bag = this.__bag__;
-    const kept = genericUtils.saveItemProps(bag);
-    const groups = bag.getGroupItems();
-    groups.clear();
-    const cartID = typeof cart.cartID === 'string' || typeof cart.cartID === 'number' ? String(cart.cartID) : null;
-    groups.setCartID(cartID);
-    const hybrid = velksConstants.pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
-    genericUtils.requestNativePlugin(hybrid.name, hybrid.actions.SET_CART_ID, null, null, [cartID]);
-    if (isRecord(cart.error)) bag.__setError__(cart.error);
-    const retained = velksConstants.errorCodes.RETAIN_ERROR_CODES;
-    for (const entry of recordsOf(cart.cartItems) as CartItemRecord[]) {
-      const error = errorOf(entry as Record<string, unknown>);
-      if (!isPresent(entry.cartItemID) || error?.code === CART_ID_NOT_FOUND) continue;
-      const group = groups.get(0) ?? groups.createNewItem(0);
-      const lines = group.getBagItems();
-      let line = lines.get(entry.cartItemID);
-      if (line) {
-        line.setQuantity(Math.trunc(Number(entry.qty)) || 0);
-        continue;
-      }
-      line = lines.createItem(entry.cartItemID, String(entry.skuCode ?? ''), entry.qty ?? 0, isTrue(entry.giftItem));
-      const errorModel = line.getErrorModel();
-      errorModel.set(error?.code ?? '', error?.message ?? '');
-      if (error && retained.some((code) => String(error.code).startsWith(code))) errorModel.setRetainError(true);
-      const itemType = isTrue(entry.bopusItem) ? 'BOPUS' : entry.itemType;
-      line.setItemType(itemType);
-      if (itemType && STORE_KINDS.includes(itemType)) line.setStoreNumber(entry.storeAddress?.storeNum ?? '');
-      genericUtils.populateItemProps(kept, line);
-    }
+  private __handOver__(run: CartRun, event: 'emptyShoppingBag' | 'ocbCartChanged'): void {
+    this.__deps__.$rootScope.$emit(event);
+    run.handOver(event === 'emptyShoppingBag' ? 'emptyBag' : 'cartChanged');
   }
 
-  private __applyDiscounts__(cart: ReturnedCart): void {
-    const paymentType = this.__bag__.getPaymentType();
-    const promoCodes = paymentType.getPromoCodes();
-    for (const entry of recordsOf(cart.paymentTypes?.promoCodes?.promoCode)) {
-      if (typeof entry.code !== 'string' || entry.code === '') continue;
-      const promo = promoCodes.getModelByCode(entry.code) ?? promoCodes.createNewModel(entry.code);
-      const error = errorOf(entry);
-      promo.setApplied(error === null);
-      if (error) promo.setError(error);
-    }
-    const coupons = paymentType.getVelksCashes();
-    const taken = new Set<number | undefined>();
-    for (const entry of recordsOf(cart.paymentTypes?.velksCash?.voucher)) {
-      const number = typeof entry.velksCashNum === 'string' ? entry.velksCashNum : undefined;
-      const coupon = coupons.getVelksCashByNum(number, taken) ?? coupons.createNewModel(number);
-      taken.add(coupon.getId());
-      const error = errorOf(entry);
-      coupon.setApplied(error === null);
-      if (error) coupon.setError(error);
-    }
-  }
-
-  private __calculate__(): void {
+  private __calculate__(run: CartRun): void {
     const { genericUtils } = this.__deps__;
     const bag = this.__bag__;
     const copy = bag.getClonedShoppingBag();
     copy.calculateOrder(
-      () => {
+      run.step(() => {
         this.__deps__.liveBag.adoptInto(bag, copy);
-        walkBagOfferMessages(this.__deps__, bag, () => this.__successCallback__());
-      },
-      (errors) => {
+        walkBagOfferMessages(this.__deps__, bag, () => run.succeed(), run);
+      }),
+      run.step((errors) => {
         if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(errors[0]?.message);
-        this.__failureCallback__(errors);
-      },
+        run.fail(errors);
+      }),
+      run.step(() => run.handOver('emptyBag')),
     );
   }
 }

@@ -246,14 +246,14 @@ describe.each(VARIANTS)('%s: every path ends once', (name, Flow) => {
     expect(ends.settled()).toBe(end[name]);
   });
 
-  it.each(['success', 'failure'] as const)("ends once when the caller's own %s callback throws", (throwIn) => {
+  it.each(['success', 'failure'] as const)("ends once when the caller's own %s callback throws, and leaves the throw to the caller", (throwIn) => {
     const x = makeHarness();
     if (throwIn === 'success') x.shell.answer(PROFILE, 'getUserAccessToken', TOKENS);
     else x.shell.fail(PROFILE, 'getUserAccessToken', TOKEN_EXPIRED);
     const ends: TokenEnds = oneEnd({ throwIn });
-    new Flow(x.deps, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute();
+    expect(() => new Flow(x.deps, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute()).toThrow(CALLER_FAULT);
     expect(ends.settled()).toBe(throwIn);
-    expect(x.logged).toEqual([name + ': a callback failed after the run ended: Error: ' + CALLER_FAULT]);
+    expect(x.logged).toEqual([]);
   });
 
   it('ends a throw inside a step as the generic failure text, logged once', () => {

@@ -15,7 +15,7 @@ import type {
 } from '../../../../../www/js/framework/model/address/addressValidationRecords';
 import { Messages } from '../../../../../www/js/messages';
 import { scriptedService, type ScriptedService } from '../../../../support/scriptedService';
-import { oneEnd, type End } from '../../../../support/oneEnd';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { BillingAddressModel } from '../../../../../www/js/framework/model/address/billingAddressModel';
 import { ShippingAddressModel } from '../../../../../www/js/framework/model/address/shippingAddressModel';
 import { createServiceKit, json, settle } from '../service/serviceKit';
@@ -312,7 +312,7 @@ describe('AddressValidationFlow: every request ends once', () => {
   it("ends once when the caller's own success callback throws", () => {
     const { service, ends, flow } = flowOn(typedShipTo(), {}, 'success');
     flow.validateAddress(TYPED);
-    service.answer({ input: { geoCode: '1' } });
+    expect(() => service.answer({ input: { geoCode: '1' } })).toThrow(CALLER_FAULT);
     expect(ends.settled()).toBe('success');
   });
 });

@@ -13,7 +13,7 @@ import {
   TOKEN_EXPIRED,
   type Harness,
 } from './procedureHarness';
-import { oneEnd, type End } from '../../../../support/oneEnd';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import type { ExecCall } from '../../../../support/fakeShell';
 import { setPageField } from '../../../../support/pageScope';
 
@@ -187,7 +187,7 @@ describe('LoginUserFlow: every path ends once', () => {
     const h = makeHarness({ isCheckoutFlow: true });
     h.shell.answer(PROFILE, 'getUserProfile', PROFILE_ANSWER);
     const ends = oneEnd<Parameters<LoginSuccess>, Parameters<LoginFailure>>({ throwIn: 'success' });
-    new LoginUserFlow(h.deps, ends.success, ends.failure).execute({ isShoppingBag: true });
+    expect(() => new LoginUserFlow(h.deps, ends.success, ends.failure).execute({ isShoppingBag: true })).toThrow(CALLER_FAULT);
     expect(ends.settled()).toBe('success');
     expect(h.shell.toasts).toEqual([]);
   });

@@ -20,7 +20,7 @@ import {
 import { Messages } from '../../../../../www/js/messages';
 import { makeHarness } from './procedureHarness';
 import { scriptedService } from '../../../../support/scriptedService';
-import { oneEnd, type End } from '../../../../support/oneEnd';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { CustomerModel } from '../../../../../www/js/framework/model/customer/customerModel';
 import { PaymentMethodModel } from '../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentTypeModel } from '../../../../../www/js/framework/model/paymentType/paymentTypeModel';
@@ -437,7 +437,7 @@ describe('LoyaltyPilotCheckerFlow: every path ends once', () => {
     const c = check();
     c.x.shell.fail(LOYALTY, 'GET_PROFILE_SEGMENT_DATA', 'no data');
     const ends = oneEnd<[], [unknown?]>({ throwIn: 'failure' });
-    new LoyaltyPilotCheckerFlow(c.deps, bagOf(), ends.success, ends.failure).execute();
+    expect(() => new LoyaltyPilotCheckerFlow(c.deps, bagOf(), ends.success, ends.failure).execute()).toThrow(CALLER_FAULT);
     expect(ends.settled()).toBe('failure');
     expect(c.x.globals.loyaltyPilotValues.pilotCheckerStatus).toBe(false);
   });

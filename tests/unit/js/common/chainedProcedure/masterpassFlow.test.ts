@@ -182,8 +182,9 @@ describe('MasterpassFlow: every path ends once', () => {
     const ends = oneEnd<[], Parameters<MasterpassFailure>>({ throwIn: 'success' });
     r.bag.__updatePaymentDetails__ = vi.fn();
     r.bag.calculateOrder = ((success?: (bag: Bag) => void) => success?.(r.bag)) as Bag['calculateOrder'];
-    new MasterpassFlow({ GlobalValues: r.GlobalValues, logger: r.logger, checkoutDetailsService: () => r.service }, r.bag, ends.success, ends.failure).execute();
+    const flow = new MasterpassFlow({ GlobalValues: r.GlobalValues, logger: r.logger, checkoutDetailsService: () => r.service }, r.bag, ends.success, ends.failure);
+    expect(() => flow.execute()).toThrow(CALLER_FAULT);
     expect(ends.settled()).toBe('success');
-    expect(r.logged).toEqual(['MasterpassFlow: a callback failed after the run ended: Error: ' + CALLER_FAULT]);
+    expect(r.logged).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MyInformationFlow } from '../../../../../www/js/common/chainedProcedure/myInformationFlow';
 import type { ProfileAnswer } from '../../../../../www/js/common/chainedProcedure/procedureDeps';
 import { makeHarness, NOT_LOGGED_IN, PROFILE, PROFILE_ANSWER, SIGN_IN_FAILED, TOKEN_EXPIRED, TOKENS, type Harness } from './procedureHarness';
-import { oneEnd, type End } from '../../../../support/oneEnd';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import type { ExecCall } from '../../../../support/fakeShell';
 
 function start(token: { answer: unknown } | { fail: unknown } = { answer: TOKENS }) {
@@ -125,7 +125,7 @@ describe('MyInformationFlow: every path ends once', () => {
     h.shell.answer(PROFILE, 'getUserAccessToken', TOKENS);
     h.shell.answer(PROFILE, 'getUserProfile', PROFILE_ANSWER);
     const ends = oneEnd<[ProfileAnswer], [unknown?]>({ throwIn: 'success' });
-    new MyInformationFlow(h.deps, ends.success, ends.failure).execute();
+    expect(() => new MyInformationFlow(h.deps, ends.success, ends.failure).execute()).toThrow(CALLER_FAULT);
     expect(ends.settled()).toBe('success');
   });
 });

@@ -37,7 +37,11 @@ describe('a procedure run', () => {
   ])('ends once after %s', (_case, drive, end) => {
     const ends = oneEnd<[string], [string]>();
     const { run } = runOf(ends);
-    drive(run);
+    try {
+      drive(run);
+    } catch {
+      // A throw after the end is the caller's; the next test follows it.
+    }
     expect(ends.settled()).toBe(end);
     expect(run.endedWith).toBe(end.replace('handOver:', ''));
   });
@@ -53,23 +57,64 @@ describe('a procedure run', () => {
     expect(lines).toEqual(['TestFlow: a step failed: TypeError: odd answer']);
   });
 
-  it.each(['success', 'failure'] as const)("only logs a throw inside the caller's own %s callback", (throwIn) => {
+  it.each(['success', 'failure'] as const)("leaves a throw inside the caller's own %s callback to the caller, ending once", (throwIn) => {
     const ends = oneEnd<[string], [string]>({ throwIn });
     const { run, lines, notices } = runOf(ends);
-    run.start(() => (throwIn === 'success' ? run.succeed('ok') : run.fail('no')));
+    expect(() => run.start(() => (throwIn === 'success' ? run.succeed('ok') : run.fail('no')))).toThrow(CALLER_FAULT);
     expect(ends.settled()).toBe(throwIn);
-    expect(notices).toEqual([]);
-    expect(lines).toEqual(['TestFlow: a callback failed after the run ended: Error: ' + CALLER_FAULT]);
+    expect([notices, lines]).toEqual([[], []]);
   });
 
-  it('logs a throw of the failure callback that a fault called, and ends no second time', () => {
+  it('leaves a throw of the failure callback that a fault called to the caller, and ends no second time', () => {
     const ends = oneEnd<[string], [string]>({ throwIn: 'failure' });
     const { run, lines } = runOf(ends);
+    expect(() =>
+      run.start(() => {
+        throw new Error('step');
+      }),
+    ).toThrow(CALLER_FAULT);
+    expect(ends.settled()).toBe('failure');
+    expect(lines).toEqual(['TestFlow: a step failed: Error: step']);
+  });
+
+  it('fails all the same when telling the customer of the fault fails too', () => {
+    const ends = oneEnd<[string], [string]>();
+    const lines: string[] = [];
+    const run = new ProcedureRun<[string], [string]>({
+      name: 'TestFlow',
+      logger: { error: (line: unknown) => lines.push(String(line)) },
+      success: ends.success,
+      failure: ends.failure,
+      fault: () => ['generic'],
+      faultNotice: () => {
+        throw new Error('toast plugin gone');
+      },
+    });
     run.start(() => {
       throw new Error('step');
     });
-    expect(ends.settled()).toBe('failure');
-    expect(lines).toEqual(['TestFlow: a step failed: Error: step', 'TestFlow: a callback failed after the run ended: Error: ' + CALLER_FAULT]);
+    expect(ends.failureArgs).toEqual([['generic']]);
+    expect(lines).toEqual(['TestFlow: a step failed: Error: step', 'TestFlow: the fault could not be shown: Error: toast plugin gone']);
+  });
+
+  it('ends an outer run that called an inner one when the outer step throws inside the inner success', () => {
+    const outer = oneEnd<[string], [string]>();
+    const inner = oneEnd<[], [string]>();
+    const { run: outerRun } = runOf(outer);
+    outerRun.start(() => {
+      const innerRun = new ProcedureRun<[], [string]>({
+        name: 'InnerFlow',
+        logger: { error: () => undefined },
+        success: outerRun.step(() => {
+          inner.success();
+          throw new Error('outer step');
+        }),
+        failure: inner.failure,
+        fault: () => ['generic'],
+      });
+      innerRun.start(() => innerRun.succeed());
+    });
+    expect([outer.settled(), outer.failureArgs, inner.settled()]).toEqual(['failure', [['generic']], 'success']);
   });
 
   it('is open until something ends it', () => {

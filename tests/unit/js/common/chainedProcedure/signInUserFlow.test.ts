@@ -104,8 +104,8 @@ describe('SignInUserFlow: every path ends once', () => {
     const h = makeHarness({ isCheckoutFlow: true });
     h.shell.answer(SIGN_IN, 'PERFORM_SIGN_IN', 'OK');
     const ends = oneEnd<[unknown], [unknown]>({ throwIn: 'success' });
-    new SignInUserFlow(h.deps, ends.success, ends.failure).execute();
+    expect(() => new SignInUserFlow(h.deps, ends.success, ends.failure).execute()).toThrow(CALLER_FAULT);
     expect(ends.settled()).toBe('success');
-    expect(h.logged).toEqual(['SignInUserFlow: a callback failed after the run ended: Error: ' + CALLER_FAULT]);
+    expect(h.logged).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@ import { registry } from '../../../../../www/js/core/registry';
 import { UpdateCartFlow, type UpdateCartFlowDeps, type UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
 import type { ServiceError } from '../../../../../www/js/common/service/adapter/adapterTypes';
 import type { CartUpdateInput } from '../../../../../www/js/common/service/omnichannel/updateCartService';
-import type { CartReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import type { CartReply, OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import reply from '../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
@@ -258,3 +259,60 @@ describe('the returned cart', () => {
   });
 });
 
+
+describe('UpdateCartFlow: every path ends once', () => {
+  type Drive = () => void;
+  const line = [{ cartItemID: 'L1', skuCode: 'S1', qty: 2 }];
+  const replied = (cartItems: unknown[]): Drive => () => sent[0].success(cartReply(cartItems));
+  const priced = (answer: () => void): Drive => () => {
+    replied(line)();
+    answer();
+  };
+  const withoutLines = (): OrderReply => {
+    const data = copyOf(reply) as OrderReply;
+    if (data.order) data.order.cartItems = [];
+    return data;
+  };
+  it.each<[string, UpdateCartRequest['action'], boolean, (x: BagHarness) => void, Drive, End]>([
+    ['a line change the caller prices itself', 'updateItem', true, () => undefined, replied(line), 'success'],
+    ['a line change, priced', 'updateItem', false, () => undefined, priced(() => h.service.answer(copyOf(reply) as OrderReply)), 'success'],
+    ['a line change whose pricing fails', 'removeItem', false, () => undefined, priced(() => h.service.fail([{ code: 'ORDER9', message: 'No' }])), 'failure'],
+    ['a line change whose pricing leaves no lines', 'updateItem', false, () => undefined, priced(() => h.service.answer(withoutLines())), 'handOver:emptyBag'],
+    ['a line change whose pricing throws at the bridge', 'updateItem', false, (x) => x.shell.crash('NativeHybridCommPlugin', 'GET_CURRENT_STORE'), replied(line), 'failure'],
+    ['a merge', 'merge', false, () => undefined, replied(line), 'success'],
+    ['a merge that leaves no lines', 'merge', false, () => undefined, replied([]), 'handOver:emptyBag'],
+    ['a gift-wrap change that leaves no lines', 'updateGiftTogether', false, () => undefined, replied([]), 'handOver:cartChanged'],
+    ['a pickup switch that leaves no lines', 'updateItemsTogether', false, () => undefined, replied([]), 'handOver:cartChanged'],
+    ['a discount change', 'updateDiscounts', false, () => undefined, replied([]), 'success'],
+    ['a reply without a cart', 'updateItem', true, () => undefined, () => sent[0].success({} as CartReply), 'failure'],
+    ['a refused update', 'updateItem', true, () => undefined, () => sent[0].failure([{ code: 'CART9', message: 'No' }]), 'failure'],
+    ['a refused token', 'updateItem', true, (x) => void x.shell.fail('ProfilePlugin', 'getUserAccessToken', 'locked'), () => undefined, 'failure'],
+    ['an empty token answer', 'updateItem', true, (x) => void x.shell.answer('ProfilePlugin', 'getUserAccessToken', {}), () => undefined, 'failure'],
+    ['nobody signed in at the token', 'updateItem', true, (x) => void x.shell.fail('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ code: 'NOT_LOGGED_IN' })), () => undefined, 'failure'],
+    ['a token bridge that throws', 'updateItem', true, (x) => x.shell.crash('ProfilePlugin', 'getUserAccessToken'), () => undefined, 'failure'],
+  ])('%s', (_path, action, restrictOrderCalc, arrange, drive, end) => {
+    arrange(h);
+    const ends = oneEnd<[], [ServiceError[]]>();
+    new UpdateCartFlow(deps(), { action, restrictOrderCalc, data: { shoppingBag: signedInBag() } }, ends.success, ends.failure)
+      .whenHandedOver(ends.handedOver)
+      .execute();
+    drive();
+    expect(ends.settled()).toBe(end);
+  });
+
+  it('fails a throw inside a step with the generic failure after its text, once', () => {
+    h.shell.crash('NativeHybridCommPlugin', 'GET_CURRENT_STORE');
+    const ends = oneEnd<[], [ServiceError[]]>();
+    new UpdateCartFlow(deps(), { action: 'updateItem', data: { shoppingBag: signedInBag() } }, ends.success, ends.failure).execute();
+    sent[0].success(cartReply(line));
+    expect(ends.failureArgs).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+    expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+  });
+
+  it("ends once when the caller's own success callback throws", () => {
+    const ends = oneEnd<[], [ServiceError[]]>({ throwIn: 'success' });
+    new UpdateCartFlow(deps(), { action: 'updateDiscounts', data: { shoppingBag: signedInBag() } }, ends.success, ends.failure).execute();
+    expect(() => sent[0].success(cartReply([]))).toThrow(CALLER_FAULT);
+    expect(ends.settled()).toBe('success');
+  });
+});

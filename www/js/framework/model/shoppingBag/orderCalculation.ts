@@ -62,24 +62,38 @@ function tokenOf(value: unknown): string | null {
 function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInput) => void, notSent?: (() => void) | null): void {
   const hybrid = velksApp.get('velksConstants').pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
   const genericUtils = velksApp.get('genericUtils');
-  genericUtils.requestNativeAnswer(
-    hybrid.name,
-    GET_CURRENT_STORE,
-    (answer) => {
-      const store = (typeof answer === 'object' && answer !== null ? answer : {}) as CurrentStoreAnswer;
-      if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
-        input.inStoreMode = store.inStoreMode as NativeStoreValue;
-        input.storeNumber = store.storeNumber as string | number;
-      }
-      done(input);
-    },
-    () => done(input),
-    () => {
-      genericUtils.displayNotification(Messages.API_FAIL);
-      notSent?.();
-    },
-    [],
-  );
+  let asked = false;
+  const send = (): void => {
+    asked = true;
+    done(input);
+  };
+  const notAsked = (): void => {
+    genericUtils.displayNotification(Messages.API_FAIL);
+    notSent?.();
+  };
+  try {
+    genericUtils.requestNativeAnswer(
+      hybrid.name,
+      GET_CURRENT_STORE,
+      (answer) => {
+        const store = (typeof answer === 'object' && answer !== null ? answer : {}) as CurrentStoreAnswer;
+        if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
+          input.inStoreMode = store.inStoreMode as NativeStoreValue;
+          input.storeNumber = store.storeNumber as string | number;
+        }
+        send();
+      },
+      send,
+      notAsked,
+      [],
+    );
+  } catch (error) {
+    // What the calculation's own caller does with its answer is the caller's.
+    if (asked) throw error;
+    // A bridge that throws as it is asked must not leave the calculation unanswered: it is not sent, as without an answer.
+    velksApp.get('logger').error('Order calculation not sent: the current store could not be asked: ' + (error instanceof Error ? error.message : 'a thrown value'));
+    notAsked();
+  }
 }
 
 function buildInput(

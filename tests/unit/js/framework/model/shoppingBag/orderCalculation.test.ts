@@ -95,6 +95,28 @@ describe('preparing the calculation input', () => {
     expect({ inStoreMode: input.inStoreMode, storeNumber: input.storeNumber }).toEqual({ inStoreMode: undefined, storeNumber: undefined, ...members });
     expect('inStoreMode' in input).toBe('inStoreMode' in members);
   });
+
+  it('sends nothing and ends the calculation as the generic failure when the bridge throws as the store is asked', () => {
+    h.shell.crash('NativeHybridCommPlugin', 'GET_CURRENT_STORE');
+    const bag = new ShoppingBagModel();
+    const success = vi.fn();
+    const failure = vi.fn();
+    bag.calculateOrder(success, failure);
+    expect(h.service.inputs).toHaveLength(0);
+    expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+    expect([success.mock.calls.length, h.shell.toasts]).toEqual([0, [Messages.API_FAIL]]);
+  });
+
+  it("leaves a throw of what follows the store's answer to the caller, and calls back nothing more", () => {
+    h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+    const bag = new ShoppingBagModel();
+    expect(() =>
+      bag.prepareOrderCalcRequest(() => {
+        throw new Error('the caller failed');
+      }),
+    ).toThrow('the caller failed');
+    expect(h.shell.toasts).toEqual([]);
+  });
 });
 
 describe('calculateOrder', () => {
