@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DiscountsFlow,
+  type DiscountsFailure,
   type DiscountsFlowDeps,
   type DiscountsInput,
+  type DiscountsSuccess,
 } from '../../../../../www/js/common/chainedProcedure/discountsFlow';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { ErrorModel } from '../../../../../www/js/framework/model/common/errorModel';
 import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
@@ -514,5 +517,74 @@ describe('secrets', () => {
     }
     expect(success.mock.calls.length + failure.mock.calls.length).toBe(1);
     expect(showsSecret(logged.join('\n'), PIN)).toBe(false);
+  });
+});
+
+describe('DiscountsFlow: every path ends once', () => {
+  type Arrange = () => ShoppingBagModel | void;
+  type Drive = () => Promise<void> | void;
+  const priceWith = (paymentTypes: Record<string, unknown>): Drive => () => h.service.answer(calcReply(paymentTypes));
+  const withoutLines = (): OrderReply => {
+    const answer = calcReply({});
+    if (answer.order) answer.order.cartItems = [];
+    return answer;
+  };
+  const couponBag = (applied: boolean) => () => {
+    const bag = guestBag();
+    bag.getPaymentType().getVelksCashes().createNewModel(COUPON, PIN).setApplied(applied);
+    return bag;
+  };
+  const serverCart = (reply: () => Response) => () => {
+    h.config.data.FeatureOCBEnabled = true;
+    kit.h.shell.answer('WalletPlugin', 'GET_WALLET_ATTR', JSON.stringify({ walletId: 'W-1', walletToken: 'WT-1' }));
+    lookUpAnswer(walletOffer('SAVE10'));
+    kit.h.reply(reply);
+    return signedInBag();
+  };
+  const cartWith = (promoCode: unknown[]) => () => json({ payload: { cart: { cartID: 'SIM-CART-1', paymentTypes: { promoCodes: { promoCode } } } } });
+
+  it.each<[string, Omit<DiscountsInput, 'shoppingBag'>, Arrange, Drive, End]>([
+    ['a promo code the wallet finds, priced', { action: 'add', cardNo: 'SAVE10' }, () => lookUpAnswer(walletOffer('SAVE10')), priceWith({ promoCodes: [{ code: 'SAVE10', isApplied: true, value: '5.00' }] }), 'success'],
+    ['a code the wallet does not know', { action: 'add', cardNo: 'NOPE1' }, () => lookUpAnswer(), () => undefined, 'failure'],
+    ['a wallet failure', { action: 'add', cardNo: 'NOPE1' }, () => void kit.h.shell.fail('WalletPlugin', 'offerLookUp', 'down'), () => undefined, 'failure'],
+    ['a wallet bridge that throws', { action: 'add', cardNo: 'NOPE1' }, () => kit.h.shell.crash('WalletPlugin', 'offerLookUp'), () => undefined, 'failure'],
+    ['a code the priced order leaves out', { action: 'add', cardNo: 'SAVE10' }, () => lookUpAnswer(walletOffer('SAVE10')), priceWith({ promoCodes: [] }), 'failure'],
+    ['a failed calculation', { action: 'add', cardNo: 'SAVE10' }, () => lookUpAnswer(walletOffer('SAVE10')), () => h.service.fail([{ code: 'ORDER9', message: 'No' }]), 'failure'],
+    ['a calculation that leaves no lines', { action: 'add', cardNo: 'SAVE10' }, () => lookUpAnswer(walletOffer('SAVE10')), () => h.service.answer(withoutLines()), 'handOver:emptyBag'],
+    ['a store-cash coupon the balance service refuses', { action: 'add', cardNo: COUPON, pin: PIN }, () => kit.h.reply(() => json({ errors: [{ code: 'LOOKUP500', message: 'down' }] }, 500)), settle, 'failure'],
+    ['a deactivated coupon, priced', { action: 'deactivate' }, couponBag(true), priceWith({}), 'success'],
+    ['an activation of a coupon the bag does not hold', { action: 'activate', discountModel: null }, couponBag(false), () => undefined, 'failure'],
+    ['a load with nothing applied', { action: 'load' }, () => undefined, () => undefined, 'success'],
+    ['a signed-in load whose wallet cannot be read', { action: 'load' }, () => {
+      kit.h.shell.fail('WalletPlugin', 'getWalletData', 'down');
+      return signedInBag();
+    }, () => undefined, 'success'],
+    ['a code the server cart takes, priced', { action: 'add', cardNo: 'SAVE10' }, serverCart(cartWith([{ code: 'SAVE10' }])), async () => {
+      await settle();
+      h.service.answer(calcReply({ promoCodes: [{ code: 'SAVE10', isApplied: true, value: '5.00' }] }));
+    }, 'success'],
+    ['a code the server cart refuses', { action: 'add', cardNo: 'SAVE10' }, serverCart(cartWith([{ code: 'SAVE10', error: { code: 'CART7003', message: 'Not yet' } }])), settle, 'failure'],
+    ['a failed cart update', { action: 'add', cardNo: 'SAVE10' }, serverCart(() => json({ errors: [{ code: 'CART500', message: 'down' }] }, 500)), settle, 'failure'],
+  ])('%s', async (_path, input, arrange, drive, end) => {
+    const bag = arrange() ?? guestBag();
+    const ends = oneEnd<Parameters<DiscountsSuccess>, Parameters<DiscountsFailure>>();
+    const given = input.action === 'deactivate' ? { ...input, discountModel: bag.getPaymentType().getVelksCashes().getAll()[0] } : input;
+    new DiscountsFlow(deps(), { ...given, shoppingBag: bag }, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute();
+    await drive();
+    expect(ends.settled()).toBe(end);
+  });
+
+  it('fails a throw inside a step with the generic failure, which the screen shows', () => {
+    kit.h.shell.crash('WalletPlugin', 'offerLookUp');
+    const ends = oneEnd<Parameters<DiscountsSuccess>, Parameters<DiscountsFailure>>();
+    new DiscountsFlow(deps(), { action: 'add', cardNo: 'NOPE1', shoppingBag: guestBag() }, ends.success, ends.failure).execute();
+    expect(ends.failureArgs.map(([, error]) => error)).toEqual([[{ code: 'GENERIC_FAILURE', message: API_FAIL }]]);
+  });
+
+  it("ends once when the caller's own success callback throws", () => {
+    const ends = oneEnd<Parameters<DiscountsSuccess>, Parameters<DiscountsFailure>>({ throwIn: 'success' });
+    const flow = new DiscountsFlow(deps(), { action: 'load', shoppingBag: guestBag() }, ends.success, ends.failure);
+    expect(() => flow.execute()).toThrow(CALLER_FAULT);
+    expect(ends.settled()).toBe('success');
   });
 });
