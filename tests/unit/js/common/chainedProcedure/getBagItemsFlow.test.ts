@@ -6,8 +6,12 @@ import { offerMessageArgs } from '../../../../../www/js/common/chainedProcedure/
 import { LoyaltyPilotCheckerFlow } from '../../../../../www/js/common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { LoginFailure, LoginSuccess, LoginUserFlowClass } from '../../../../../www/js/common/chainedProcedure/loginUserFlow';
 import type { UpdateCartFlowClass, UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
+import type { HandOverListener } from '../../../../../www/js/common/chainedProcedure/procedureRun';
 import type { ServiceError, ServicePayload } from '../../../../../www/js/common/service/adapter/adapterTypes';
 import { VelksError } from '../../../../../www/js/common/util/velksError';
+import type { BagFlowFailure, BagItemsRequest } from '../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
+import { Messages } from '../../../../../www/js/messages';
+import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
 import reply from '../../../../fixtures/orderCalculationReply.json';
@@ -16,8 +20,10 @@ import { copyOf, useBagComponents, type BagHarness } from '../../framework/model
 
 let h: BagHarness;
 /** What the flow handed to the cart procedure, and how the test ends it. */
-let cartUpdates: Array<{ request: UpdateCartRequest; success: () => void; failure: (errors: ServiceError[]) => void }>;
-let login: { result: 'profile' | 'fail' | 'none' };
+let cartUpdates: Array<{ request: UpdateCartRequest; success: () => void; failure: (errors: ServiceError[]) => void; handedOver: HandOverListener }>;
+/** The hand-over listener the bag gave its profile read. */
+let loginHandOver: HandOverListener | null;
+let login: { result: 'profile' | 'fail' | 'none' | 'signInLeft' };
 
 const DEVICE_LINES = [
   { bagItemId: 'L1', skuCode: 'S1', quantity: 2 },
@@ -33,9 +39,14 @@ function deps(): GetBagItemsFlowDeps {
       private readonly success: LoginSuccess,
       private readonly failure: LoginFailure,
     ) {}
+    whenHandedOver(listener: HandOverListener) {
+      loginHandOver = listener;
+      return this;
+    }
     execute(): void {
       if (login.result === 'profile') this.success(PROFILE);
       else if (login.result === 'fail') this.failure('profile store down');
+      else if (login.result === 'signInLeft') loginHandOver?.('signInCancelled');
       else this.success();
     }
   } as unknown as LoginUserFlowClass;
@@ -65,8 +76,14 @@ function deps(): GetBagItemsFlowDeps {
     }
   } as unknown as GetBagItemsFlowDeps['LoyaltyPilotCheckerFlow'];
   const UpdateCartFlow = class {
+    private readonly update: (typeof cartUpdates)[number];
     constructor(request: UpdateCartRequest, success: () => void, failure: (errors: ServiceError[]) => void) {
-      cartUpdates.push({ request, success, failure });
+      this.update = { request, success, failure, handedOver: () => undefined };
+      cartUpdates.push(this.update);
+    }
+    whenHandedOver(listener: HandOverListener) {
+      this.update.handedOver = listener;
+      return this;
     }
     execute(): void {}
   } as unknown as UpdateCartFlowClass;
@@ -106,6 +123,7 @@ function loadedBag(guest = true): ShoppingBagModel {
 beforeEach(() => {
   h = useBagComponents();
   cartUpdates = [];
+  loginHandOver = null;
   login = { result: 'profile' };
   h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
   h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', '{}');
@@ -415,5 +433,139 @@ describe('the offer-message walk', () => {
     const bag = loadedBag();
     flowOn(bag).flow.setOfferMessages();
     expect(bag.getGroupItems().all().map((group) => group.getFreeGiftQualified())).toEqual([false, false]);
+  });
+});
+
+describe('GetBagItemsFlow: every path ends once', () => {
+  const LIMIT = 30000;
+  const NOT_LOGGED_IN = JSON.stringify({ code: 'NOT_LOGGED_IN' });
+  type Arrange = (x: BagHarness) => void;
+  type Drive = (x: BagHarness) => void;
+  /** A guest's first load as native answers it; `leave` names the read that never answers. */
+  const guestLoad = (leave?: 'GET_STORE_DETAILS' | 'getUserAccessToken' | 'GET_FROM_PREFERENCE' | 'GET_BAG_ITEMS'): Arrange => (x) => {
+    if (leave) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    if (leave !== 'GET_STORE_DETAILS') x.shell.answer('NativeHybridCommPlugin', 'GET_STORE_DETAILS', JSON.stringify(storeDetails));
+    if (leave !== 'getUserAccessToken') x.shell.fail('ProfilePlugin', 'getUserAccessToken', NOT_LOGGED_IN);
+    if (leave !== 'GET_FROM_PREFERENCE') x.shell.answer('PreferencePlugin', 'GET_FROM_PREFERENCE', '{}');
+    if (leave !== 'GET_BAG_ITEMS') x.shell.answer('ShoppingBagPlugin', 'GET_BAG_ITEMS', JSON.stringify(DEVICE_LINES));
+  };
+  const waitOut: Drive = () => vi.advanceTimersByTime(LIMIT);
+  const price: Drive = (x) => x.service.answer(priced() as OrderReply);
+  const waitOutThenPrice: Drive = (x) => {
+    waitOut(x);
+    price(x);
+  };
+  const withoutLines = (): OrderReply => {
+    const answer = priced() as OrderReply;
+    if (answer.order) answer.order.cartItems = [];
+    return answer;
+  };
+  const signedInLoad = (result: typeof login.result): Arrange => (x) => {
+    login.result = result;
+    x.shell.answer('NativeHybridCommPlugin', 'GET_STORE_DETAILS', '');
+    x.shell.answer('LoyaltyPlugin', 'GET_PROFILE_SEGMENT_DATA', '');
+    x.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify({ access_token: 'AT-1' }));
+  };
+
+  it.each<[string, Arrange, Drive, End]>([
+    ["a guest's lines, priced", guestLoad(), price, 'success'],
+    ['a store read that never answers', guestLoad('GET_STORE_DETAILS'), waitOutThenPrice, 'success'],
+    ['a sign-in state read that never answers', guestLoad('getUserAccessToken'), waitOutThenPrice, 'success'],
+    ['an incentive read that never answers', guestLoad('GET_FROM_PREFERENCE'), waitOutThenPrice, 'success'],
+    ['a device read that never answers', guestLoad('GET_BAG_ITEMS'), waitOut, 'failure'],
+    ['a failed device read', (x) => {
+      guestLoad()(x);
+      x.shell.fail('ShoppingBagPlugin', 'GET_BAG_ITEMS', 'locked');
+    }, () => undefined, 'failure'],
+    ['a pricing that leaves no lines', guestLoad(), (x) => x.service.answer(withoutLines()), 'handOver:emptyBag'],
+    ['a failed pricing', guestLoad(), (x) => x.service.fail([{ code: 'ORDER9', message: 'No' }]), 'failure'],
+    ['a bridge that throws at the store read', (x) => x.shell.crash('NativeHybridCommPlugin', 'GET_STORE_DETAILS'), () => undefined, 'failure'],
+    ["a signed-in customer's server cart, priced", signedInLoad('profile'), price, 'success'],
+    ['a failed profile read, then the server cart', signedInLoad('fail'), price, 'success'],
+    ['a profile read whose sign-in the customer left', signedInLoad('signInLeft'), () => undefined, 'handOver:signInCancelled'],
+  ])('the first load: %s', (_path, arrange, drive, end) => {
+    const ends = oneEnd<[], Parameters<BagFlowFailure>>();
+    try {
+      arrange(h);
+      new GetBagItemsFlow(deps(), new ShoppingBagModel(), ends.success, ends.failure).whenHandedOver(ends.handedOver).getShoppingBagItems();
+      drive(h);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(ends.settled()).toBe(end);
+  });
+
+  it('waits for a native read of the first load the network time-out the requests use, and no longer', () => {
+    h.config.data.networktimeout = 5000;
+    guestLoad('GET_STORE_DETAILS')(h);
+    try {
+      new GetBagItemsFlow(deps(), new ShoppingBagModel()).getShoppingBagItems();
+      vi.advanceTimersByTime(4999);
+      expect(h.callsOf('getUserAccessToken')).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(h.callsOf('getUserAccessToken')).toHaveLength(1);
+      // The store's answer after the limit changes nothing.
+      h.callsOf('GET_STORE_DETAILS')[0].success(JSON.stringify(storeDetails));
+      expect(h.callsOf('getUserAccessToken')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, boolean, string, BagItemsRequest, Drive, End]>([
+    ["a guest's quantity, priced", true, 'UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 3 }, price, 'success'],
+    ['a quantity of 0', true, 'UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 0 }, () => undefined, 'handOver:nothingToChange'],
+    ['a line the bag does not hold', true, 'DELETE_BAG_ITEMS', { bagItemId: 'nope' }, () => undefined, 'handOver:nothingToChange'],
+    ['an action the bag store does not know', true, 'SOMETHING_ELSE', {}, () => undefined, 'handOver:nothingToChange'],
+    ['a signed-in quantity the cart takes', false, 'UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 4 }, () => cartUpdates[0].success(), 'success'],
+    ['a signed-in quantity the cart refuses', false, 'UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 4 }, () => cartUpdates[0].failure([{ code: 'CART9', message: 'No' }]), 'failure'],
+    ['a signed-in quantity whose pricing leaves no lines', false, 'UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 4 }, () => cartUpdates[0].handedOver('emptyBag'), 'handOver:emptyBag'],
+    ['a guest gift flag the device takes', true, 'UPDATE_BAG_ITEMS', { bagItemId: 'L1', isGift: true }, () => undefined, 'success'],
+    ['a signed-in gift flag the device then takes', false, 'UPDATE_BAG_ITEMS', { bagItemId: 'L1', isGift: true }, () => cartUpdates[0].success(), 'success'],
+    ["a guest's removal, priced", true, 'DELETE_BAG_ITEMS', { bagItemId: 'L1' }, price, 'success'],
+    ["a guest's removal whose pricing leaves no lines", true, 'DELETE_BAG_ITEMS', { bagItemId: 'L1' }, (x) => x.service.answer(withoutLines()), 'handOver:emptyBag'],
+    ['a signed-in removal the cart refuses', false, 'DELETE_BAG_ITEMS', { bagItemId: 'L1' }, () => cartUpdates[0].failure([{ code: 'CART9', message: 'No' }]), 'failure'],
+  ])('an edit: %s', (_path, guest, action, request, drive, end) => {
+    h.shell.answer('ShoppingBagPlugin', 'UPDATE_BAG_ITEMS', '{"status":"success"}');
+    h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '{"status":"success"}');
+    const bag = loadedBag(guest);
+    bag.getGroupItems().getBagItemById('L1')?.setIsGift(false);
+    const ends = oneEnd<[], Parameters<BagFlowFailure>>();
+    new GetBagItemsFlow(deps(), bag, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute(action, request);
+    drive(h);
+    expect(ends.settled()).toBe(end);
+  });
+
+  it('fails once, with the generic failure after its text, when a step throws inside the cart update\'s success', () => {
+    const bag = loadedBag(false);
+    const ends = oneEnd<[], Parameters<BagFlowFailure>>();
+    const flowDeps = deps();
+    flowDeps.liveBag = { ...h.liveBag, isLive: (b) => h.liveBag.isLive(b), editParts: (edit) => h.liveBag.editParts(edit), adoptInto: () => {
+      throw new Error('adopt failed');
+    } };
+    new GetBagItemsFlow(flowDeps, bag, ends.success, ends.failure).execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 4 });
+    cartUpdates[0].success();
+    expect(ends.failureArgs).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+    expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+  });
+
+  it("leaves a throw inside the caller's own success callback to the caller, ending once", () => {
+    const ends = oneEnd<[], Parameters<BagFlowFailure>>({ throwIn: 'success' });
+    new GetBagItemsFlow(deps(), loadedBag(false), ends.success, ends.failure).execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 4 });
+    expect(() => cartUpdates[0].success()).toThrow(CALLER_FAULT);
+    expect(ends.settled()).toBe('success');
+  });
+
+  it('still calls back once after an offer-message walk that fails to apply its answers', () => {
+    h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', JSON.stringify({ configMessage: 'Gift added', enableButtons: 'true' }));
+    const bag = loadedBag();
+    h.liveBag.reset(bag);
+    const flowDeps = deps();
+    flowDeps.liveBag = { ...h.liveBag, isLive: () => true, adoptInto: (t, c) => h.liveBag.adoptInto(t, c), editParts: () => {
+      throw new Error('edit failed');
+    } };
+    const done = vi.fn();
+    new GetBagItemsFlow(flowDeps, bag).setOfferMessages(done);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });
