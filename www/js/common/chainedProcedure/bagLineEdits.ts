@@ -49,19 +49,25 @@ export function changeQuantity(ctx: BagFlowContext, bagItemId: ItemId | undefine
   });
 }
 
-function updateDeviceGift(ctx: BagFlowContext, bagItemId: ItemId, isGift: boolean): void {
+/** A change of the device's bag store; both its answers are steps of the run. */
+function writeDeviceBag(ctx: BagFlowContext, action: 'UPDATEBAGITEM' | 'DELETEBAGITEM', args: unknown[], done: () => void, failed: () => void): void {
   const run = ctx.run();
   const shoppingBag = ctx.deps.velksConstants.pluginsInfo.SHOPPINGBAG;
-  ctx.deps.genericUtils.requestNativePlugin(
-    shoppingBag.name,
-    shoppingBag.actions.UPDATEBAGITEM,
-    run.step(() => {
+  ctx.deps.genericUtils.requestNativePlugin(shoppingBag.name, shoppingBag.actions[action], run.step(done), run.step(failed), args);
+}
+
+function updateDeviceGift(ctx: BagFlowContext, bagItemId: ItemId, isGift: boolean): void {
+  const run = ctx.run();
+  writeDeviceBag(
+    ctx,
+    'UPDATEBAGITEM',
+    [bagItemId, isGift],
+    () => {
       adoptCopy(ctx);
       run.succeed();
       sendZineOne(ctx, 'UPDATE_CART');
-    }),
-    run.step(() => run.fail(genericFailure(ctx.deps))),
-    [bagItemId, isGift],
+    },
+    () => run.fail(genericFailure(ctx.deps)),
   );
 }
 
@@ -91,17 +97,15 @@ export function changeGift(ctx: BagFlowContext, bagItemId: ItemId | undefined, i
 }
 
 function deleteFromDevice(ctx: BagFlowContext, bagItemId: ItemId, onDeleted: () => void, afterwards: () => void): void {
-  const run = ctx.run();
-  const shoppingBag = ctx.deps.velksConstants.pluginsInfo.SHOPPINGBAG;
-  ctx.deps.genericUtils.requestNativePlugin(
-    shoppingBag.name,
-    shoppingBag.actions.DELETEBAGITEM,
-    run.step(() => {
+  writeDeviceBag(
+    ctx,
+    'DELETEBAGITEM',
+    [bagItemId],
+    () => {
       onDeleted();
       afterwards();
-    }),
-    run.step(() => afterwards()),
-    [bagItemId],
+    },
+    afterwards,
   );
 }
 

@@ -34,16 +34,7 @@ import type {
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 
 export { DISCOUNT_TEXTS } from './discountTexts';
-export type {
-  CurrentDiscount,
-  DiscountAction,
-  DiscountModel,
-  DiscountsError,
-  DiscountsFailure,
-  DiscountsFlowDeps,
-  DiscountsInput,
-  DiscountsSuccess,
-} from './discountTypes';
+export type * from './discountTypes';
 
 type DiscountsRun = ProcedureRun<Parameters<DiscountsSuccess>, Parameters<DiscountsFailure>>;
 

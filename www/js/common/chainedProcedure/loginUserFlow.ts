@@ -12,6 +12,7 @@ import {
   PROCEDURE_DEPS,
   procedureDeps,
   profileIdOf,
+  spinnerFaultNotice,
   readNativeFailure,
   type ProcedureDeps,
   type ProfileAnswer,
@@ -88,10 +89,7 @@ export class LoginUserFlow {
       success: this.__successCallback__,
       failure: this.__failureCallback__,
       fault: () => [],
-      faultNotice: () => {
-        genericUtils.hideBusyIndicator();
-        genericUtils.displayNotification(Messages.API_FAIL);
-      },
+      faultNotice: spinnerFaultNotice(genericUtils),
       handedOver: this.__handOverListener__,
     });
     run.start(() => {

@@ -4,7 +4,6 @@
  */
 import { setProfileId } from '../../framework/value/globalValues';
 import { velksApp } from '../../core/appModules';
-import { Messages } from '../../messages';
 import { MyInfoAccessTokenFlow } from './myInfoAccessTokenFlow';
 import {
   failureCodeOf,
@@ -12,6 +11,7 @@ import {
   PROCEDURE_DEPS,
   procedureDeps,
   profileIdOf,
+  spinnerFaultNotice,
   type ProcedureDeps,
   type ProfileAnswer,
 } from './procedureDeps';
@@ -55,10 +55,7 @@ export class MyInformationFlow {
       success: this.__successCallback__,
       failure: this.__failureCallback__,
       fault: () => [],
-      faultNotice: () => {
-        genericUtils.hideBusyIndicator();
-        genericUtils.displayNotification(Messages.API_FAIL);
-      },
+      faultNotice: spinnerFaultNotice(genericUtils),
       handedOver: this.__handOverListener__,
     });
     run.start(() => {

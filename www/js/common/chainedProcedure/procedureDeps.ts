@@ -14,6 +14,7 @@ import type { GlobalValues } from '../../framework/value/globalValues';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
 import { isPresent, isRecord } from '../../core/values';
+import { Messages } from '../../messages';
 
 /** The genericUtils members the procedures use. */
 export type ProcedureUtils = Pick<
@@ -48,6 +49,14 @@ export function procedureDeps(
   logger: Pick<AppLogger, 'error'>,
 ): ProcedureDeps {
   return { genericUtils, velksConstants, GlobalValues, $rootScope, logger };
+}
+
+/** How a procedure that may have the spinner on tells the customer of a fault: no spinner left, the generic failure text. */
+export function spinnerFaultNotice(genericUtils: Pick<ProcedureUtils, 'hideBusyIndicator' | 'displayNotification'>): () => void {
+  return () => {
+    genericUtils.hideBusyIndicator();
+    genericUtils.displayNotification(Messages.API_FAIL);
+  };
 }
 
 /** The record that a failure of "ProfilePlugin" carries; both members may be missing. */
