@@ -292,7 +292,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       curbSideStores: bag.getCurbSideStoreData(),
     });
     const prices = view.prices.filter((price) => price.key !== 'itemTotal');
-    if (extras.itemTotal) prices.push({ key: 'itemTotal', text: extras.itemTotal });
+    if (extras.itemTotal) prices.push({ key: 'itemTotal', text: extras.itemTotal, struck: false });
     // The checkout variant has no inventory alert: the line's error text says it instead.
     const delivery = view.delivery ? { ...view.delivery, getItToday: false } : null;
     return {
