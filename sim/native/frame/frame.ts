@@ -36,14 +36,19 @@ const webView = element<HTMLIFrameElement>('webView');
 const title = element('title');
 let shell: SimNativeApi | undefined;
 
+/** A bag store the panel seeded for the next page; it wins over what the page leaving had. */
+let seededBagItems: BagItemRecord[] | undefined;
+
 /** Native keeps its stores across a reload of the web view; the next page starts from them. */
 function keepState(api: SimNativeApi): void {
   Object.assign(setup, api.snapshot());
+  // The page leaving reports its stores once more as it goes, after the panel seeded the next.
+  if (seededBagItems) setup.bagItems = seededBagItems;
 }
 
 function loadPage(fragment = '', bagItems?: BagItemRecord[]): void {
+  seededBagItems = bagItems;
   if (shell) keepState(shell);
-  if (bagItems) setup.bagItems = bagItems;
   element('closed').hidden = true;
   webView.src = appUrl + fragment;
 }
@@ -158,6 +163,7 @@ function fillPanel(api: SimNativeApi): void {
 
 setup.onReady = (api) => {
   shell = api;
+  seededBagItems = undefined;
   title.textContent = '';
   element('callLog').replaceChildren();
   api.onEvent((event) => draw(api, event));
