@@ -260,6 +260,7 @@ const map: ModuleMap = {
       digitsOnly: 'digitsOnly',
       iosNavigation: 'iosNavigation',
       focusOn: 'focusOn',
+      takeFocus: 'takeFocus',
       blurFocus: 'blurFocus',
       restrictNewlineChar: 'restrictNewlineChar',
       alphaNumericInput: 'alphaNumericInput',
