@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
+import { checkAccessibility } from './support/axe';
 import { actionBarUrls, openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
+import { smallTargets } from './support/targets';
 
 const SHIP_LINE: BagItemRecord = { bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS' };
 const PICKUP_LINE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', webID: 'W1000003', quantity: 1, isGift: false, storeNum: '101', itemType: 'BOPUS' };
@@ -47,6 +49,20 @@ async function recordTabChecks(page: Page, stopOn: number[] = []): Promise<void>
         if (!stops.includes(tab)) check(next);
       });
   }, stopOn);
+}
+
+async function expectAccessible(page: Page, heading: string): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
+  expect((await checkAccessibility(page)).violations).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+}
+
+/** What holds the focus: its id, or its text when it has none. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return active === null || active === document.body ? 'body' : active.id || (active.textContent ?? '').trim();
+  });
 }
 
 const checkedTabs = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { checkedTabs: number[] }).checkedTabs);
@@ -195,5 +211,33 @@ test.describe('the marketing banner', () => {
     await checkOut(page, guest(retailerValues(retailer), [SHIP_LINE], { ...slotOn, messageStrings: { deliveryPageBannerText: '   ' } }));
     await expectTab(page, '1. Delivery', '#/checkout/shipping');
     await expect(page.locator('#objLbl_marketingBanner')).toHaveCount(0);
+  });
+});
+
+test.describe('axe finds nothing and every control is big enough', () => {
+  test('on the delivery, Gift, Payment and Review tabs, with pickup and gift lines and the banner', async ({ page, retailer }) => {
+    const messageStrings = { deliveryPageBannerText: 'Free <b>gift wrap</b> this week', reviewPageBannerText: 'Almost there' };
+    await checkOut(page, guest(retailerValues(retailer), [SHIP_LINE, PICKUP_LINE, GIFT_LINE], { config: { FeatureCheckoutMessageSlotEnabled: 'true' }, messageStrings }));
+    await expectTab(page, '1. Pickup & Delivery', '#/checkout/shipping');
+    await expect.poll(() => focused(page)).toBe('objLbl_checkoutHeading');
+    await expectAccessible(page, 'Checkout');
+    for (const [label, hash, id] of [
+      ['Gift', '#/checkout/giftOptions', 'objLink_gift'],
+      ['2. Payment', '#/checkout/payment', 'objLink_payment'],
+      ['3. Review', '#/checkout/review', 'objLink_review'],
+    ]) {
+      await strip(page).getByRole('button', { name: label, exact: true }).click();
+      await expectTab(page, label, hash);
+      await expectAccessible(page, 'Checkout');
+      // The strip stays: the tapped tab keeps the focus.
+      expect(await focused(page)).toBe(id);
+    }
+  });
+
+  test('on a checkout screen still to come', async ({ page, retailer }) => {
+    await checkOut(page, guest(retailerValues(retailer), [SHIP_LINE]));
+    await page.evaluate(() => (window.velksApp?.get('$state') as { go(name: string): Promise<boolean> }).go('orderConfirmation'));
+    await expectAccessible(page, 'Order Confirmation');
+    await expect.poll(() => focused(page)).toBe('Order Confirmation');
   });
 });
