@@ -278,7 +278,10 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
         // The new tab's screen finishes opening before it is asked to check.
         this.nextTurn(move, () => this.moveForward(chosen, move));
       });
-      this.openTab(next, false);
+      void this.openTab(next, false).then((opened) => {
+        // A refused step ends the move: the tab opened later by another road must not carry it on.
+        if (!opened && this.isCurrentMove(move)) this.stopMove();
+      });
     });
   }
 
@@ -290,40 +293,47 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
       endExpeditedUser(GlobalValues);
     }
     if (chosen !== GIFT_TAB || !this.giftTabShown) {
-      this.openTab(chosen, firstChoice);
+      void this.openTab(chosen, firstChoice);
       return;
     }
     this.updateCartCall(() => {
       if (!this.isCurrentMove(move)) return;
       const bag = this.bag;
       if (!bag || bag.getIsGuest() || !this.pendingCalculation) {
-        this.openTab(GIFT_TAB, firstChoice);
+        void this.openTab(GIFT_TAB, firstChoice);
         return;
       }
       this.pendingCalculation = false;
       // A failed calculation ends the move on the tab shown; the service layer has said what went wrong.
       this.get('liveBag').reprice(
-        () => this.nextTurn(move, () => this.openTab(GIFT_TAB, firstChoice)),
+        () => this.nextTurn(move, () => void this.openTab(GIFT_TAB, firstChoice)),
         () => undefined,
       );
     });
   }
 
-  /** `currentTab` names the tab, then its state opens unless it is shown already. */
-  private openTab(tab: CheckoutTab, replace: boolean): void {
+  /**
+   * `currentTab` names the tab, then its state opens unless it is shown
+   * already; resolves whether the tab is shown.
+   */
+  private openTab(tab: CheckoutTab, replace: boolean): Promise<boolean> {
     const page = this.page;
     const before = page.currentTab;
     setCurrentTab(page, tab);
     const $state = this.get('$state');
     const shown = $state.current?.name;
     const target = TAB_STATES[tab];
-    if (shown === target) return;
-    $state.go(target, {}, { replace: replace || shown === FRAME_STATE }).then(
+    if (shown === target) return Promise.resolve(true);
+    return $state.go(target, {}, { replace: replace || shown === FRAME_STATE }).then(
       (opened) => {
         // A refused change (a request still running) leaves the tab shown where it was.
         if (!opened && page.currentTab === tab && typeof before === 'number') setCurrentTab(page, before);
+        return opened;
       },
-      (failure: unknown) => this.get('logger').error('Unable to open ' + target + ': ' + String(failure)),
+      (failure: unknown) => {
+        this.get('logger').error('Unable to open ' + target + ': ' + String(failure));
+        return false;
+      },
     );
   }
 

@@ -311,13 +311,17 @@ describe('a forward move', () => {
     expect([resets.mock.calls.length, h.rootScope.tempCCSecurityCode]).toEqual([2, '']);
   });
 
-  it('puts the tab back when its state change is refused', async () => {
+  it('puts the tab back when its state change is refused, and that ends the move', async () => {
     const frame = await onDelivery();
-    const go = (registry.get('$state') as unknown as { go: ReturnType<typeof vi.fn> }).go;
+    const go = (registry.get('$state') as unknown as { go: ReturnType<typeof vi.fn<(name: string) => Promise<boolean>>> }).go;
     go.mockImplementationOnce(() => Promise.resolve(false));
-    frame.actions.renderTab(3);
+    frame.actions.renderTab(4);
     await settle();
     expect([h.rootScope.currentTab, router().current?.name]).toEqual([1, 'checkout.shipping']);
+    // Payment opened later by another road (the drawer's button) does not carry the move on to Review.
+    void go('checkout.payment');
+    await settle();
+    expect([checked, router().current?.name]).toEqual([[1], 'checkout.payment']);
   });
 });
 
