@@ -9,24 +9,9 @@
 import type { Page } from '@playwright/test';
 import deviceBag from '../fixtures/deviceBagStore.json' with { type: 'json' };
 import mixedBag from '../fixtures/mixedBagStore.json' with { type: 'json' };
-import { checkAccessibility } from './support/axe';
 import { openPage } from './support/nativeShell';
-import { smallTargets } from './support/targets';
 import { expect, retailerValues, test } from './support/retailer';
-
-async function expectAccessible(page: Page, heading: string | RegExp): Promise<void> {
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
-  expect((await checkAccessibility(page)).violations).toEqual([]);
-  expect(await smallTargets(page)).toEqual([]);
-}
-
-/** What the element holding the focus is: its id, or its text when it has none. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    return active === null || active === document.body ? 'body' : active.id || (active.textContent ?? '').trim();
-  });
-}
+import { expectAccessible, focused } from './support/screenChecks';
 
 async function openBag(page: Page, retailerUrl: { url: string }, bagItems: unknown[] = mixedBag): Promise<void> {
   await openPage(page, { values: retailerUrl, bagItems: bagItems as typeof mixedBag }, '#/shoppingBag');

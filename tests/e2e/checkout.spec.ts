@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
-import { checkAccessibility } from './support/axe';
 import { actionBarUrls, openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
-import { smallTargets } from './support/targets';
+import { expectAccessible, focused } from './support/screenChecks';
 
 const SHIP_LINE: BagItemRecord = { bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS' };
 const PICKUP_LINE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', webID: 'W1000003', quantity: 1, isGift: false, storeNum: '101', itemType: 'BOPUS' };
@@ -49,20 +48,6 @@ async function recordTabChecks(page: Page, stopOn: number[] = []): Promise<void>
         if (!stops.includes(tab)) check(next);
       });
   }, stopOn);
-}
-
-async function expectAccessible(page: Page, heading: string): Promise<void> {
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
-  expect((await checkAccessibility(page)).violations).toEqual([]);
-  expect(await smallTargets(page)).toEqual([]);
-}
-
-/** What holds the focus: its id, or its text when it has none. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    return active === null || active === document.body ? 'body' : active.id || (active.textContent ?? '').trim();
-  });
 }
 
 const checkedTabs = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { checkedTabs: number[] }).checkedTabs);
