@@ -129,20 +129,6 @@ test("a signed-in customer's line saved for later moves from the server cart to 
   expect(await page.evaluate(() => window.simNative.toasts.length)).toBe(0);
 });
 
-/**
- * The checkout tabs are screens of their own; here the two states they
- * declare stand in for them, so that the list's move to the delivery tab can be seen.
- */
-async function registerCheckoutStandIns(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const router = window.velksApp?.get('$state') as { register(states: unknown[]): void };
-    router.register([
-      { name: 'checkout', url: '/checkout', views: { contentView: { template: { render: () => 'Checkout' } } } },
-      { name: 'checkout.shipping', url: '/shipping', views: {} },
-    ]);
-  });
-}
-
 test.describe('a native edit of a line when the customer came from checkout', () => {
   for (const [tab, redirected] of [
     [3, true],
@@ -151,7 +137,6 @@ test.describe('a native edit of a line when the customer came from checkout', ()
     test(`from checkout tab ${tab}: ${redirected ? 'a guest without a ship-to address goes to the delivery tab' : 'the bag stays'}`, async ({ page, retailer }) => {
       await openPage(page, guest(retailerValues(retailer)), '#/shoppingBag');
       await expect(page.locator('.bag-line')).toHaveCount(5);
-      await registerCheckoutStandIns(page);
       // The checkout screen keeps the tab the customer was on.
       await page.evaluate((current) => {
         (window.velksApp?.get('$rootScope') as { currentTab: number }).currentTab = current;

@@ -103,6 +103,8 @@ test('a mixed bag: the drawer shows the server\'s totals to the cent, and openin
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
   await expect(summary).toBeHidden();
+  // Folded, the summary still shows the total beside the button.
+  await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(order));
   await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');

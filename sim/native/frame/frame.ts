@@ -36,9 +36,14 @@ const webView = element<HTMLIFrameElement>('webView');
 const title = element('title');
 let shell: SimNativeApi | undefined;
 
+/** A bag store the panel seeded for the next page; it wins over what the page leaving had. */
+let seededBagItems: BagItemRecord[] | undefined;
+
 /** Native keeps its stores across a reload of the web view; the next page starts from them. */
 function keepState(api: SimNativeApi): void {
   Object.assign(setup, api.snapshot());
+  // The page leaving reports its stores once more as it goes, after the panel seeded the next.
+  if (seededBagItems) setup.bagItems = seededBagItems;
 }
 
 /**
@@ -47,6 +52,7 @@ function keepState(api: SimNativeApi): void {
  * asked for.
  */
 function loadPage(fragment = '', bagItems?: BagItemRecord[]): void {
+  seededBagItems = bagItems;
   if (shell) keepState(shell);
   shell = undefined;
   if (bagItems) setup.bagItems = bagItems;
@@ -164,6 +170,7 @@ function fillPanel(api: SimNativeApi): void {
 
 setup.onReady = (api) => {
   shell = api;
+  seededBagItems = undefined;
   title.textContent = '';
   element('callLog').replaceChildren();
   api.onEvent((event) => draw(api, event));

@@ -17,6 +17,7 @@ const SCREEN_TITLES: Readonly<Record<string, string>> = {
   shippingMethodList: 'Shipping Method',
   saveForLater: 'Saved for Later',
   giftOptions: 'Gift Options',
+  checkout: 'Checkout',
   shipping: 'Checkout',
   payment: 'Checkout',
   review: 'Checkout',

@@ -386,6 +386,8 @@ describe('the title bar', () => {
     ['/changeLocation', 'Change Location'],
     ['/earningBreakdown', 'Earnings'],
     ['/shippingMethodList', 'Shipping Method'],
+    ['/checkout', 'Checkout'],
+    ['/payment', 'Checkout'],
     ['/manageOrder?orderNum', 'Order Details'],
     ['/aScreenNativeDoesNotKnow', "Velk's"],
     ['', "Velk's"],

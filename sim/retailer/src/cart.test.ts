@@ -96,9 +96,15 @@ describe('the server cart', () => {
     expect(cart.cartItems.at(-1)).toEqual({ cartItemID: 'SIM-ITEM-99', skuCode: '1000003', error: { code: 'CART3001', message: 'This item is no longer in your bag.' } });
   });
 
-  it('keeps the gift-wrap choice', async () => {
-    const { cartID } = await update({ action: 'merge', cartItems: [add('1000009', 1, { giftItem: true })] });
-    expect((await update({ action: 'updateGiftTogether', giftWrapSeparately: true, cartID })).giftWrapSeparately).toBe(true);
+  it('keeps the gift-wrap choice and answers every line as it was, so that checkout can rebuild its lines', async () => {
+    const { cartID } = await update({ action: 'merge', cartItems: [add('1000002', 1), add('1000009', 2, { giftItem: true })] });
+    const cart = await update({ action: 'updateGiftTogether', giftWrapSeparately: true, cartID });
+    expect(cart.giftWrapSeparately).toBe(true);
+    expect(cart.cartID).toBe(cartID);
+    expect(cart.cartItems.map((item) => [item.skuCode, item.qty, item.giftItem])).toEqual([
+      ['1000002', 1, 'false'],
+      ['1000009', 2, 'true'],
+    ]);
   });
 
   it("is each customer's own", async () => {

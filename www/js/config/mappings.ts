@@ -32,6 +32,8 @@ const map: ModuleMap = {
       routesRunConfig: 'routesRunConfig',
       shoppingBagRoutes: 'shoppingBagRoutes',
       orderSummaryRoutes: 'orderSummaryRoutes',
+      checkoutRoutes: 'checkoutRoutes',
+      miscRoutes: 'miscRoutes',
     },
     utils: {
       velksConstants: 'velksConstants',
@@ -71,6 +73,12 @@ const map: ModuleMap = {
         shippingTaxController: 'shippingTaxController',
         changeLocController: 'changeLocController',
         discountsController: 'discountsController',
+      },
+      checkout: {
+        checkoutController: 'checkoutController',
+        checkoutTabs: 'checkoutTabs',
+        shippingController: 'shippingController',
+        screenPlaceholder: 'screenPlaceholder',
       },
     },
     models: {
@@ -252,6 +260,7 @@ const map: ModuleMap = {
       digitsOnly: 'digitsOnly',
       iosNavigation: 'iosNavigation',
       focusOn: 'focusOn',
+      takeFocus: 'takeFocus',
       blurFocus: 'blurFocus',
       restrictNewlineChar: 'restrictNewlineChar',
       alphaNumericInput: 'alphaNumericInput',

@@ -6,6 +6,7 @@
 import { createApp, type App, type DirectiveBinding } from 'vue';
 import type { RouterHistory } from 'vue-router';
 import PageShell from './PageShell.vue';
+import StateRegion from './StateRegion.vue';
 import { velksApp } from './appModules';
 import { STATE_ROUTER_KEY } from './injectionKeys';
 import { registry, type FilterFn, type Registry } from './registry';
@@ -85,6 +86,8 @@ export function startRegistry(options: StartOptions): StartedRegistry {
   }
   app.provide(STATE_ROUTER_KEY, stateRouter);
   app.directive('safe-html', safeHtmlDirective);
+  // Screens with child states (the checkout frame, its Review tab) show them in a region of their own.
+  app.component('StateRegion', StateRegion);
   for (const [name, entry] of store.directives) {
     app.directive(name, entry.make());
   }

@@ -53,6 +53,17 @@ export function resetCheckoutJourney(values: GlobalValues, page: Scope): void {
   } satisfies Partial<Scope>);
 }
 
+/** The checkout frame opened: checkout has been entered, and the bag's first load is over. */
+export function enterCheckoutSection(values: GlobalValues, page: Scope): void {
+  values.isCheckoutSection = true;
+  page.cartLoadedFirstTime = false;
+}
+
+/** The security code typed on the payment tab is kept only while the customer stays on that tab's road. */
+export function clearKeptSecurityCode(page: Scope): void {
+  page.tempCCSecurityCode = '';
+}
+
 /** The checkout tab in front: 1 delivery, 2 gift, 3 payment, 4 review. */
 export function setCurrentTab(page: Scope, tab: number): void {
   page.currentTab = tab;

@@ -4,6 +4,7 @@
  * journey's reset in checkoutJourney.ts), so that a reader finds every
  * writer of a flag in one place.
  */
+import { shallowReactive } from 'vue';
 import { velksApp } from '../../core/appModules';
 
 /** Loyalty overlay and banner state. */
@@ -42,8 +43,12 @@ export interface GlobalValues {
   [member: string]: unknown;
 }
 
+/**
+ * Its members are reactive (not what they hold): a screen that draws a flag,
+ * like the checkout strip's Gift tab, follows every change of it.
+ */
 export function createGlobalValues(): GlobalValues {
-  return {
+  return shallowReactive<GlobalValues>({
     isCheckoutFlow: '',
     isCheckoutSection: '',
     isApplePaySection: '',
@@ -66,7 +71,7 @@ export function createGlobalValues(): GlobalValues {
       isLoyaltyAddCardFlow: false,
       bannerFrequencyUpdatedFromPreferences: false,
     },
-  };
+  });
 }
 
 /** A guest's rewards overlays may show again in the next checkout. */
@@ -90,6 +95,11 @@ export function setMasterpassCheckout(values: GlobalValues, active: boolean): vo
 
 export function setExpeditedCheckout(values: GlobalValues, expedited: boolean): void {
   values.isExpeditedCheckout = expedited;
+}
+
+/** Whether checkout has its Gift tab: a gift line, or the delivery tab's gift check box. */
+export function setGiftTabShown(values: GlobalValues, shown: boolean): void {
+  values.showGiftTab = shown;
 }
 
 /** A sale-alert subscription from a wallet ends the expedited-customer state. */

@@ -53,6 +53,8 @@ export interface LineListContext {
 export interface PriceLine {
   key: string;
   text: string;
+  /** The regular price beside a sale or clearance price: shown struck through. */
+  struck: boolean;
 }
 
 export interface InventoryAlert {
@@ -280,7 +282,7 @@ function saleOrClearance(line: BagItemModel, settings: LineListSettings, transpa
 function linePrices(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, settings: LineListSettings): { prices: PriceLine[]; mapNotice: boolean } {
   const prices: PriceLine[] = [];
   const push = (key: string, text: string): void => {
-    if (text) prices.push({ key, text });
+    if (text) prices.push({ key, text, struck: false });
   };
   const lineCost = amount(line.getLineCost());
   const freeInOffer = group.getGroupId() !== 0 && line.getLineCost() !== '' && lineCost === 0;
@@ -291,7 +293,7 @@ function linePrices(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagM
     if (isPresentAmount(line.getRegularPrice())) push('regularPrice', 'Regular ' + currency(line.getRegularPrice()));
     if (freeInOffer) push('free', 'FREE');
     if (lineCost > 0) push('itemTotal', 'Total ' + currency(lineCost));
-    return { prices, mapNotice: false };
+    return { prices: strikeRegular(prices), mapNotice: false };
   }
   push('salePrice', saleOrClearance(line, settings, true));
   if (hasClearance && !settings.groupPriceLegal) push('clearancePrice', currency(line.getClearancePrice()) + ' Clearance');
@@ -300,12 +302,18 @@ function linePrices(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagM
   const discount = amount(line.getDiscountPrice());
   const showsDiscount = !mapPriced && bag.getGroupItems().getPromoApplied() === false && discount > 0;
   if (showsDiscount) push('discountPrice', '-' + currency(discount) + ' Offers & Velk\'s Cash®');
-  if (mapPriced) return { prices, mapNotice: true };
+  if (mapPriced) return { prices: strikeRegular(prices), mapNotice: true };
   const gross = amount(line.getGrossPrice());
   if (showsDiscount && gross > 0) push('itemTotal', currency(gross));
   else if (lineCost > 0) push('itemTotal', currency(lineCost));
   if (freeInOffer) push('free', 'FREE');
-  return { prices, mapNotice: false };
+  return { prices: strikeRegular(prices), mapNotice: false };
+}
+
+/** Beside a sale or clearance price the regular price is the one the customer no longer pays. */
+function strikeRegular(prices: PriceLine[]): PriceLine[] {
+  const reduced = prices.some((price) => price.key === 'salePrice' || price.key === 'clearancePrice');
+  return reduced ? prices.map((price) => (price.key === 'regularPrice' ? { ...price, struck: true } : price)) : prices;
 }
 
 export function starRating(rating: number, experience: string): StarRating | null {

@@ -40,6 +40,7 @@ import {
   type LineView,
 } from './bagLineView';
 import { createLineActions, type LineActions } from './bagLineActions';
+import type { FocusRequest } from '../../directive/takeFocus';
 import type { ModalOptions } from './modalWindow';
 
 export type Get = <N extends keyof Components & string>(name: N) => Components[N];
@@ -127,6 +128,8 @@ export interface LineListView {
   groups: GroupView[];
   /** The confirmation before a saved-for-later line takes its free gift along. */
   giftLossConfirm: ModalOptions | null;
+  /** Where the focus goes after a line was removed: the title of the line that took its place. */
+  focusRequest: FocusRequest | null;
 }
 
 /** The list's own state; the lines themselves come from the live bag. */
@@ -134,6 +137,12 @@ interface LineListState {
   editing: boolean;
   openGiftMessages: string[];
   giftLossConfirm: ModalOptions | null;
+  focusRequest: FocusRequest | null;
+}
+
+/** The element id of a line's title, which takes the focus after a removal. */
+export function lineTitleId(bagItemId: ItemId): string {
+  return 'objLbl_itemTitle_' + bagItemId;
 }
 
 export class ShoppingListController implements Screen<LineListView, LineListControls> {
@@ -146,7 +155,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   readonly pickupReadyMessage: string;
   readonly giftwrapAmountCart: string;
   readonly liveBag: LiveBag;
-  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null });
+  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null, focusRequest: null });
   /** A line that shows what it showed last time keeps its view object, so Vue skips redrawing it. */
   private drawnLines = new Map<string, LineView>();
   /**
@@ -245,7 +254,26 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       hasInventoryError: bag?.getGroupItems().hasItemInventoryError() ?? false,
       groups: this.groups.value,
       giftLossConfirm: this.state.giftLossConfirm,
+      focusRequest: this.state.focusRequest,
     };
+  }
+
+  /** The line ids in the order the list shows them. */
+  private shownLineIds(): ItemId[] {
+    return this.view.value.groups.flatMap((group) => group.lines.map((line) => line.id));
+  }
+
+  /**
+   * After a removal the focus goes to the line that was below the removed one
+   * (or, for the last, above it), as long as it is still in the bag; an
+   * emptied bag changes screen, which moves the focus itself.
+   */
+  private focusAfterRemoval(shownBefore: ItemId[], removedId: ItemId): void {
+    const place = shownBefore.indexOf(removedId);
+    const remaining = new Set(this.shownLineIds());
+    const candidates = [...shownBefore.slice(place + 1), ...shownBefore.slice(0, Math.max(place, 0)).reverse()];
+    const next = candidates.find((id) => remaining.has(id));
+    if (next !== undefined) this.state.focusRequest = { targetId: lineTitleId(next) };
   }
 
   /** Offer groups first, in rising id, then the lines without an offer; each group's lines in the screen's order. */
@@ -304,7 +332,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       curbSideStores: bag.getCurbSideStoreData(),
     });
     const prices = view.prices.filter((price) => price.key !== 'itemTotal');
-    if (extras.itemTotal) prices.push({ key: 'itemTotal', text: extras.itemTotal });
+    if (extras.itemTotal) prices.push({ key: 'itemTotal', text: extras.itemTotal, struck: false });
     // The checkout variant has no inventory alert: the line's error text says it instead.
     const delivery = view.delivery ? { ...view.delivery, getItToday: false } : null;
     return {
@@ -558,6 +586,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     if (!removed) return;
     this.state.editing = true;
     const shippingWasFree = this.isShippingFree();
+    const shownBefore = this.shownLineIds();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(
       this.bag,
@@ -566,6 +595,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
         this.get('signal').signalRemoveFromCart(this.bag, removed);
         this.host.checkForPageLevelError?.();
         this.refresh(shippingWasFree);
+        this.focusAfterRemoval(shownBefore, bagItemId);
         this.$rootScope.$broadcast('resizescreen');
         if (source !== 's4l') this.get('genericUtils').displayNotification(REMOVED_TOAST);
       },

@@ -107,6 +107,9 @@ export interface VelksCashRow extends RowBase {
 
 export type DiscountRow = PromoCodeRow | VelksCashRow;
 
+/** The actions after which the screen tells what it applied. */
+const APPLYING_ACTIONS: readonly DiscountsInput['action'][] = ['add', 'activate'];
+
 /** What the fields let through as typed. */
 const FIELD_RULES = { codeCharacters: CODE_CHARACTERS, codeMaxLength: CODE_MAX_LENGTH, pinMaxLength: PIN_MAX_LENGTH } as const;
 
@@ -118,6 +121,8 @@ export interface DiscountsView {
   showPin: boolean;
   /** One line per error of the last action. */
   errorLines: string[];
+  /** The discount the last action applied, as the customer knows it ("SAVE10"); '' when none. */
+  appliedNotice: string;
   applied: DiscountRow[];
   notApplied: DiscountRow[];
   discountTotal: number;
@@ -146,6 +151,8 @@ interface DiscountsState {
   isFirstLoad: boolean;
   /** The code in the field came from the scanner. */
   isScanned: boolean;
+  /** The code or number the last action applied, with its type; null when none. */
+  lastApplied: { type: string; id: string } | null;
 }
 
 /** Promo codes then store cash, each in bag order, applied or not. */
@@ -178,7 +185,14 @@ export function restoreUnappliedBalances(bag: ShoppingBagModel): void {
 }
 
 export class DiscountsController implements Screen<DiscountsView, DiscountsActions> {
-  private readonly state: DiscountsState = reactive({ cardNo: '', pin: '', errorLines: [], isFirstLoad: true, isScanned: false });
+  private readonly state: DiscountsState = reactive({
+    cardNo: '',
+    pin: '',
+    errorLines: [],
+    isFirstLoad: true,
+    isScanned: false,
+    lastApplied: null,
+  });
   private readonly hideDisclaimer: boolean;
   readonly view: ComputedRef<DiscountsView>;
   readonly actions: DiscountsActions;
@@ -223,12 +237,15 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
     const bag = this.bag;
     const lists = bag ? discountLists(bag) : { applied: [], notApplied: [] };
     const { cardNo, pin, errorLines } = this.state;
+    const lastApplied = this.state.lastApplied;
+    const told = lastApplied ? lists.applied.find((discount) => this.isDiscount(discount, lastApplied.type, lastApplied.id)) : undefined;
     return {
       fieldRules: FIELD_RULES,
       cardNo,
       pin,
       showPin: cardNo.length > PROMO_CODE_MAX_LENGTH,
       errorLines,
+      appliedNotice: told ? this.appliedNotice(told) : '',
       applied: lists.applied.map((discount) => this.rowOf(discount, true)),
       notApplied: lists.notApplied.map((discount) => this.rowOf(discount, false)),
       discountTotal: bag?.getTotal().getDiscountTotal() ?? 0,
@@ -258,6 +275,17 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
       terms: discount.getTermsConditions(),
       remainingUses: this.isMultiUse(discount) ? this.getRemainingUsesForMUPC(discount) : null,
     };
+  }
+
+  /** Whether a discount is the one a run was about: a promo code by its code, a store cash by its number. */
+  private isDiscount(discount: DiscountModel, type: string, id: string): boolean {
+    if (discount.getType() !== type) return false;
+    return (this.isPromoCode(discount) ? discount.getCode() : discount.getCardNum()) === id;
+  }
+
+  /** How the screen names an applied discount: a promo code by its code, a store cash by its shown number. */
+  private appliedNotice(discount: DiscountModel): string {
+    return this.isPromoCode(discount) ? discount.getCode() : "Velk's Cash " + this.shownCardNum(discount);
   }
 
   isPromoCode(discount: DiscountModel): discount is PromoCodeModel {
@@ -433,6 +461,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
     const code = this.state.cardNo;
     if (code !== '' && code.length <= PROMO_CODE_MAX_LENGTH) this.state.pin = '';
     this.state.errorLines = [];
+    this.state.lastApplied = null;
   }
 
   /** Store cash past its end date, and promo codes the customer added past theirs, leave the live bag. */
@@ -458,19 +487,21 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
     const DiscountsFlow = this.get('DiscountsFlow');
     new DiscountsFlow(
       { ...input, shoppingBag: copy },
-      (discount) => this.onRunSuccess(copy, discount),
+      (discount) => this.onRunSuccess(copy, discount, input.action),
       (discount, error, workingCopy) => this.onRunFailure(discount, error, workingCopy),
     ).execute();
   }
 
   // A run's results are applied after the current screen update, on a zero-delay timer.
 
-  private onRunSuccess(copy: ShoppingBagModel, discount: CurrentDiscount | PromoCodeModel[]): void {
+  private onRunSuccess(copy: ShoppingBagModel, discount: CurrentDiscount | PromoCodeModel[], action: DiscountsInput['action']): void {
     this.state.isScanned = false;
     this.get('liveBag').adopt(copy);
     setTimeout(() => {
       this.state.cardNo = '';
       this.state.pin = '';
+      // Told to the customer only when the discount is among those applied now.
+      if (APPLYING_ACTIONS.includes(action) && !Array.isArray(discount)) this.state.lastApplied = { type: discount.type, id: discount.id };
       this.settleBalances();
       this.persistDiscounts();
       // The screen's own opening load is no discount the customer applied.

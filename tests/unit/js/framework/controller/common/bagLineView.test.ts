@@ -144,15 +144,16 @@ describe('line error text', () => {
 });
 
 describe('prices', () => {
-  it('without price transparency: sale, regular and total; "FREE" for a free line of an offer group', () => {
+  it('without price transparency: sale, regular (struck beside the sale price) and total; "FREE" for a free line of an offer group', () => {
     expect(view(groupWith(0, null, { sale: 15, regular: 20, lineCost: 30 })).prices).toEqual([
-      { key: 'salePrice', text: 'SALE $15.00' },
-      { key: 'regularPrice', text: 'Regular $20.00' },
-      { key: 'itemTotal', text: 'Total $30.00' },
+      { key: 'salePrice', text: 'SALE $15.00', struck: false },
+      { key: 'regularPrice', text: 'Regular $20.00', struck: true },
+      { key: 'itemTotal', text: 'Total $30.00', struck: false },
     ]);
+    // Without a sale price the regular price is the price paid: it stands as it is.
     expect(view(groupWith(7, 'GWP', { offerType: 'GET', lineCost: 0, regular: 12 })).prices).toEqual([
-      { key: 'regularPrice', text: 'Regular $12.00' },
-      { key: 'free', text: 'FREE' },
+      { key: 'regularPrice', text: 'Regular $12.00', struck: false },
+      { key: 'free', text: 'FREE', struck: false },
     ]);
   });
 
@@ -182,7 +183,8 @@ describe('prices', () => {
     const group = groupWith(0, null, { sale: 15, regular: 20, lineCost: 30 });
     first(group).setSalePriceLabel(label);
     const prices = view(group, lineSettings({ priceTransparency: true, groupPriceLegal: true })).prices;
-    expect(prices[0]).toEqual({ key: 'salePrice', text: shown });
+    expect(prices[0]).toEqual({ key: 'salePrice', text: shown, struck: false });
+    expect(prices.find((price) => price.key === 'regularPrice')?.struck).toBe(true);
   });
 });
 

@@ -279,6 +279,31 @@ describe('remove and save for later', () => {
     expect(h.shell.toasts).toHaveLength(1);
   });
 
+  it.each([
+    ['the line below it', 0, 1],
+    ['the line above it, for the last line', -1, -2],
+  ])('after a removal the focus goes to the title of %s', (_case, removedAt, focusedAt) => {
+    liveBag();
+    const list = openList();
+    const shown = list.view.value.groups.flatMap((group) => group.lines.map((line) => line.id));
+    expect(shown).toHaveLength(2);
+    const removed = shown.at(removedAt) ?? '';
+    list.removeItem(removed);
+    // What the procedure does before it answers: the live bag without the line.
+    h.liveBag.edit((bag) => bag.getGroupItems().getGroupItem(removed)?.getBagItems().remove(removed));
+    expect(list.view.value.focusRequest).toBeNull();
+    lastRun().success();
+    expect(list.view.value.focusRequest).toEqual({ targetId: 'objLbl_itemTitle_' + String(shown.at(focusedAt)) });
+  });
+
+  it('a failed removal leaves the focus on the Remove button it started from', () => {
+    liveBag();
+    const list = openList();
+    list.removeItem('L1');
+    lastRun().failure([{ code: 'ORDER500', message: 'No' }]);
+    expect(list.view.value.focusRequest).toBeNull();
+  });
+
   it("a guest's save for later opens native sign-in and changes nothing", () => {
     liveBag(true);
     const list = openList();

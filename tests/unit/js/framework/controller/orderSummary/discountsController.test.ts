@@ -434,6 +434,51 @@ describe('a run that succeeds', () => {
     expect(wrapper.get('#objLbl_discountTotal').text()).toBe('$10.00');
   });
 
+  describe('tells politely what it applied', () => {
+    const status = (wrapper: VueWrapper): string => wrapper.get('[role="status"]').text();
+
+    it.each([
+      ['a promo code by its code', 'PROMOCODE', 'SAVE10', 'SAVE10 applied'],
+      ['a store cash by its shown number, never the whole number', 'VELKSCASH', COUPON, "Velk's Cash xxxxxxxxxxx0000 applied"],
+    ])('%s', async (_case, type, id, told) => {
+      const { wrapper } = await opened();
+      await wrapper.get('#objTxt_discountNum').setValue(id);
+      if (type === 'VELKSCASH') await wrapper.get('#objTxt_discountPin').setValue(PIN);
+      await wrapper.get('form').trigger('submit');
+      const run = lastRun();
+      if (type === 'PROMOCODE') appliedOnCopy(run, id);
+      else run.input.shoppingBag.getPaymentType().getVelksCashes().createNewModel(id, PIN).setApplied(true);
+      run.success({ ...noDiscount, id, type });
+      await settle();
+      expect(status(wrapper)).toBe(told);
+      expect(status(wrapper)).not.toContain(PIN);
+      // The next change of the fields starts without it.
+      await wrapper.get('#objTxt_discountNum').setValue('X');
+      expect(status(wrapper)).toBe('');
+    });
+
+    it('says nothing of a code the run left unapplied, nor of the opening load', async () => {
+      const { wrapper } = await opened();
+      expect(status(wrapper)).toBe('');
+      await wrapper.get('#objTxt_discountNum').setValue('SAVE10');
+      await wrapper.get('form').trigger('submit');
+      const run = lastRun();
+      run.input.shoppingBag.getPaymentType().getPromoCodes().createNewModel('SAVE10').setApplied(false);
+      run.success({ ...noDiscount, id: 'SAVE10', type: 'PROMOCODE' });
+      await settle();
+      expect(status(wrapper)).toBe('');
+    });
+
+    it('shows a refused code in the same polite region', async () => {
+      const { wrapper } = await opened();
+      await wrapper.get('#objTxt_discountNum').setValue('NOPE');
+      await wrapper.get('form').trigger('submit');
+      lastRun().failure(noDiscount, [{ code: 'X1', message: 'Not a code' }]);
+      await settle();
+      expect(status(wrapper)).toBe('Not a code');
+    });
+  });
+
   it('gives a store cash the run took off the amount the order had used of it, on the live bag and in the kept record', async () => {
     coupon(COUPON, PIN, { balance: 20, value: 7.5 });
     const { wrapper, controller } = await opened();

@@ -7,6 +7,7 @@ import { registry, type Components } from '../../../../../../www/js/core/registr
 import type { Scope } from '../../../../../../www/js/core/scope';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { createLoyaltyUtils } from '../../../../../../www/js/common/util/loyaltyUtils';
+import { keypadOnDirective } from '../../../../../../www/js/framework/directive/keypadOn';
 import { linkConverterDirective } from '../../../../../../www/js/framework/directive/linkConverter';
 import { Messages, saveCmsConfigMessages } from '../../../../../../www/js/messages';
 import type { PurchaseEarningsRecord } from '../../../../../../www/js/framework/model/shoppingBag/purchaseEarningsModel';
@@ -61,7 +62,10 @@ function openDrawer(stateName = 'shoppingBag'): { scope: Scope; controller: Orde
 
 function mountDrawer(stateName?: string): VueWrapper {
   const { scope, controller } = openDrawer(stateName);
-  return mountScreen(OrderSummaryWrapper, controller, { scope, directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective } });
+  return mountScreen(OrderSummaryWrapper, controller, {
+    scope,
+    directives: { 'safe-html': safeHtmlDirective, 'link-converter': linkConverterDirective, 'keypad-on': keypadOnDirective },
+  });
 }
 
 /** A change of the live bag, made as the procedures make it: on a copy the live bag adopts. */
@@ -184,7 +188,11 @@ describe('the summary rows', () => {
     await toggle.trigger('click');
     expect(toggle.attributes('aria-expanded')).toBe('false');
     expect(wrapper.get<HTMLElement>('#objTxt_orderSummaryDetails').element.style.display).toBe('none');
-    // The total stays reachable through the button's text once opened again.
+    // Folded, the action bar still shows the total and the main button.
+    const bar = wrapper.get('.order-summary__bar');
+    expect(wrapper.get('#objTxt_orderSummaryDetails').element.contains(bar.element)).toBe(false);
+    expect(bar.get('#objLbl_orderTotal').text()).toBe('$51.65');
+    expect(bar.get('#objLink_CTA_shoppingBag').text()).toBe('Checkout');
     await toggle.trigger('click');
     expect(toggle.attributes('aria-expanded')).toBe('true');
     expect(wrapper.get<HTMLElement>('#objTxt_orderSummaryDetails').element.style.display).toBe('');

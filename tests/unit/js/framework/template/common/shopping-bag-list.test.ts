@@ -10,6 +10,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import { groupFoot, lineView, type LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
 import { numbersOnlyDirective } from '../../../../../../www/js/framework/directive/numberOnly';
 import { updateBagItemQuantityDirective } from '../../../../../../www/js/framework/directive/updateBagItemQuantity';
+import { takeFocusDirective } from '../../../../../../www/js/framework/directive/takeFocus';
 import ShoppingBagList from '../../../../../../www/js/framework/template/common/shopping-bag-list.vue';
 import { lineContext, lineSettings } from '../../controller/common/lineListFixtures';
 
@@ -19,7 +20,7 @@ const SETTINGS = lineSettings({
   texts: { cartPickupMsg: 'FREE Store Pickup', cartShipToStoreText: 'FREE Ship To Store', cartTodayText: 'Today', cartShipMsg: 'Ship to Me', apoFpoText: '' },
 });
 
-type ListView = { isInitialized: boolean; editing: boolean; hasInventoryError: boolean; groups: Array<{ id: number; type: string; showHeader: boolean; lines: LineView[]; foot: ReturnType<typeof groupFoot> }>; giftLossConfirm: null };
+type ListView = { isInitialized: boolean; editing: boolean; hasInventoryError: boolean; groups: Array<{ id: number; type: string; showHeader: boolean; lines: LineView[]; foot: ReturnType<typeof groupFoot> }>; giftLossConfirm: null; focusRequest: null };
 
 let view: ListView;
 let actions: Record<string, ReturnType<typeof vi.fn>>;
@@ -40,6 +41,7 @@ function mountList(): VueWrapper {
     editing: false,
     groups: [{ id: 7, type: 'PWP', showHeader: true, lines: [lineView(line, group, new ShoppingBagModel(), SETTINGS, context)], foot: groupFoot(group) }],
     giftLossConfirm: null,
+    focusRequest: null,
   };
   actions = {
     updateItemQuantity: vi.fn(),
@@ -57,7 +59,12 @@ function mountList(): VueWrapper {
   return mount(ShoppingBagList, {
     props: { view, actions } as never,
     global: {
-      directives: { 'safe-html': safeHtmlDirective, 'numbers-only': numbersOnlyDirective, 'update-bag-item-quantity': updateBagItemQuantityDirective },
+      directives: {
+        'safe-html': safeHtmlDirective,
+        'numbers-only': numbersOnlyDirective,
+        'update-bag-item-quantity': updateBagItemQuantityDirective,
+        'take-focus': takeFocusDirective,
+      },
       stubs: { ModalWindow: true },
     },
     attachTo: document.body,

@@ -1,0 +1,133 @@
+/**
+ * Stands in for the checkout screens that are not built yet, under the
+ * names their states already use, so that every checkout state opens: a
+ * screen shows its title as its heading; a tab shows nothing below the
+ * strip, but opens as a tab does (it becomes the current tab, registers a
+ * check that passes at once and gives the drawer its button), so that the
+ * moves between tabs work end to end. A screen that is built replaces its
+ * name's registration here.
+ */
+import { computed, type ComputedRef } from 'vue';
+import { velksApp } from '../../../core/appModules';
+import type { Components, ControllerFactory } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
+import type { CheckoutTab } from './checkoutTabs';
+
+type Get = <N extends keyof Components & string>(name: N) => Components[N];
+
+/** A tab stood in for: its number and drawer button, and the tab that button opens (none: it does nothing yet). */
+interface PlaceholderTab {
+  tab: CheckoutTab;
+  buttonText: string;
+  nextState?: string;
+}
+
+export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
+  'checkout.giftOptions': { tab: 2, buttonText: 'Continue To Payment', nextState: 'checkout.payment' },
+  'checkout.payment': { tab: 3, buttonText: 'Review Order', nextState: 'checkout.review' },
+  'checkout.review': { tab: 4, buttonText: 'Place Order' },
+};
+
+export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
+  'checkout.review.remedyCardVerification': 'Verify Your Card',
+  addressList: 'Shipping Addresses',
+  address: 'Address',
+  shippingMethodList: 'Shipping Method',
+  giftService: 'Gift Services',
+  paymentMethodList: 'Payment Methods',
+  vxoPaymentMethodList: 'Payment Methods',
+  checkoutAddEditPaymentMethod: 'Payment Method',
+  editBillingAddress: 'Billing Address',
+  applepayreview: 'Apple Pay',
+  orderConfirmation: 'Order Confirmation',
+  accountLocked: 'Account Locked',
+  verifyAddress: 'Verify Address',
+  verifyCounty: 'Verify County',
+  payfoneVerificationLink: 'Verify Your Identity',
+  payfoneLinkSent: 'Link Sent',
+  payfoneInstantLinkError: 'Verification Link Error',
+  payfoneCancelOrderConfirmation: 'Cancel Order',
+  visaCheckout: 'Visa Checkout',
+};
+
+export interface ScreenPlaceholderView {
+  /** The heading of a screen; '' for a tab. */
+  title: string;
+}
+
+export type ScreenPlaceholderActions = Record<string, never>;
+
+export class ScreenPlaceholder implements Screen<ScreenPlaceholderView, ScreenPlaceholderActions> {
+  readonly view: ComputedRef<ScreenPlaceholderView>;
+  readonly actions: ScreenPlaceholderActions = {};
+
+  constructor($scope: Scope, get: Get) {
+    // One controller name may serve two states (the Gift tab and the gift services screen).
+    const stateName = get('$state').current?.name ?? '';
+    const tab = PLACEHOLDER_TABS[stateName];
+    const title = tab ? '' : (PLACEHOLDER_TITLES[stateName] ?? '');
+    this.view = computed(() => ({ title }));
+    if (tab) openPlaceholderTab($scope, tab, get);
+  }
+}
+
+function openPlaceholderTab($scope: Scope, placeholder: PlaceholderTab, get: Get): void {
+  const { nextState } = placeholder;
+  const openNext = (): void => {
+    if (!nextState) return;
+    get('$state')
+      .go(nextState)
+      .catch((failure: unknown) => get('logger').error('Unable to open ' + nextState + ': ' + String(failure)));
+  };
+  get('orderSummaryButton').set({ buttonText: placeholder.buttonText, transitionPage: openNext });
+  get('checkoutTabs').tabOpened($scope, placeholder.tab, (next) => next());
+}
+
+const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => new ScreenPlaceholder($scope, get);
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    GiftOptionsController: ScreenPlaceholder;
+    PaymentTypeController: ScreenPlaceholder;
+    ReviewController: ScreenPlaceholder;
+    RemedyCardVerificationController: ScreenPlaceholder;
+    AddressListController: ScreenPlaceholder;
+    AddressController: ScreenPlaceholder;
+    ShippingMethodListController: ScreenPlaceholder;
+    CheckoutPaymentMethodListController: ScreenPlaceholder;
+    CheckoutPaymentMethodFormController: ScreenPlaceholder;
+    CheckoutEditBillingAddressFormController: ScreenPlaceholder;
+    ApplePayReviewController: ScreenPlaceholder;
+    OrderConfirmationController: ScreenPlaceholder;
+    AccountLockedController: ScreenPlaceholder;
+    VerifyAddressController: ScreenPlaceholder;
+    VerifyCountyController: ScreenPlaceholder;
+    VerificationLinkController: ScreenPlaceholder;
+    LinkSentController: ScreenPlaceholder;
+    InstantLinkErrorController: ScreenPlaceholder;
+    CancelOrderConfirmationController: ScreenPlaceholder;
+    VisaCheckoutController: ScreenPlaceholder;
+  }
+}
+
+velksApp.controller('GiftOptionsController', placeholder);
+velksApp.controller('PaymentTypeController', placeholder);
+velksApp.controller('ReviewController', placeholder);
+velksApp.controller('RemedyCardVerificationController', placeholder);
+velksApp.controller('AddressListController', placeholder);
+velksApp.controller('AddressController', placeholder);
+velksApp.controller('ShippingMethodListController', placeholder);
+velksApp.controller('CheckoutPaymentMethodListController', placeholder);
+velksApp.controller('CheckoutPaymentMethodFormController', placeholder);
+velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
+velksApp.controller('ApplePayReviewController', placeholder);
+velksApp.controller('OrderConfirmationController', placeholder);
+velksApp.controller('AccountLockedController', placeholder);
+velksApp.controller('VerifyAddressController', placeholder);
+velksApp.controller('VerifyCountyController', placeholder);
+velksApp.controller('VerificationLinkController', placeholder);
+velksApp.controller('LinkSentController', placeholder);
+velksApp.controller('InstantLinkErrorController', placeholder);
+velksApp.controller('CancelOrderConfirmationController', placeholder);
+velksApp.controller('VisaCheckoutController', placeholder);

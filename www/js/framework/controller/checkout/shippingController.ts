@@ -1,0 +1,92 @@
+/**
+ * The delivery tab, the first tab of checkout. As it opens it becomes the
+ * current tab, gives the drawer its button ("Continue to Gifts" while the
+ * Gift tab is shown, else "Continue to Payment") and registers its check for
+ * the frame's forward moves. What it checks comes from its content, the
+ * shipping address form and the pickup options, which fill the delivery
+ * check in through `actions.deliveryContent`.
+ */
+import { computed, type ComputedRef } from 'vue';
+import { velksApp } from '../../../core/appModules';
+import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
+import type { CheckoutTab, ValidateCurrentScreen } from './checkoutTabs';
+
+type Get = <N extends keyof Components & string>(name: N) => Components[N];
+
+/** What the tab's content offers it: the check of the address and pickup options, which calls `next` only when they passed. */
+export interface DeliveryContent {
+  validateDelivery: ValidateCurrentScreen;
+}
+
+/** The tab's contract with its content: the content installs its check as it starts. */
+export interface DeliveryContentHost {
+  install(content: DeliveryContent): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tab's content brings its own view
+export interface ShippingView {}
+
+export interface ShippingActions {
+  deliveryContent: DeliveryContentHost;
+}
+
+const DELIVERY_TAB: CheckoutTab = 1;
+const GIFT_STATE = 'checkout.giftOptions';
+const PAYMENT_STATE = 'checkout.payment';
+
+/** With no address form or pickup options on the tab there is nothing to check. */
+const NOTHING_TO_CHECK: DeliveryContent = { validateDelivery: (next) => next() };
+
+export class ShippingController implements Screen<ShippingView, ShippingActions> {
+  private content: DeliveryContent = NOTHING_TO_CHECK;
+  readonly view: ComputedRef<ShippingView> = computed(() => ({}));
+  readonly actions: ShippingActions;
+
+  constructor(
+    $scope: Scope,
+    private readonly get: Get,
+  ) {
+    this.actions = {
+      deliveryContent: {
+        install: (content) => {
+          this.content = content;
+        },
+      },
+    };
+    get('orderSummaryButton').set({
+      buttonText: this.giftTabShown ? 'Continue to Gifts' : 'Continue to Payment',
+      transitionPage: () => this.transitionPage(),
+    });
+    get('checkoutTabs').tabOpened($scope, DELIVERY_TAB, (next) => this.validateCurrentScreen(next));
+  }
+
+  private get giftTabShown(): boolean {
+    return this.get('GlobalValues').showGiftTab === true;
+  }
+
+  /** The frame's forward move: the page errors clear, then the content checks. */
+  validateCurrentScreen(next: () => void): void {
+    this.get('$rootScope').$emit('resetErrors');
+    this.content.validateDelivery(next);
+  }
+
+  /** The drawer's button: the same check, then on to the Gift or the Payment tab. */
+  transitionPage(): void {
+    this.validateCurrentScreen(() => {
+      const target = this.giftTabShown ? GIFT_STATE : PAYMENT_STATE;
+      this.get('$state')
+        .go(target)
+        .catch((failure: unknown) => this.get('logger').error('Unable to open ' + target + ': ' + String(failure)));
+    });
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    ShippingController: ShippingController;
+  }
+}
+
+velksApp.controller('ShippingController', ({ $scope }, get) => new ShippingController($scope, get));
