@@ -16,7 +16,7 @@ import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppin
 import type { RunSteps } from './procedureRun';
 
 export interface OfferWalkDeps {
-  genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
+  genericUtils: Pick<GenericUtils, 'requestNativeAnswer'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
   logger: Pick<AppLogger, 'error'>;
 }
@@ -113,7 +113,12 @@ export function walkOfferMessages(
       done?.();
       return;
     }
-    deps.genericUtils.requestNativePlugin(
+    const missed = (failure: unknown): void => {
+      deps.logger.error('Offer message of group ' + String(group.id) + ' not received: ' + String(failure));
+      next();
+    };
+    // Every pricing of the bag waits for this walk: an answer that never comes counts as a missed message.
+    deps.genericUtils.requestNativeAnswer(
       offers.name,
       offers.actions.GET_OFFER_MESSAGE,
       run.step((answer) => {
@@ -121,10 +126,8 @@ export function walkOfferMessages(
         if (taken) answers.push(taken);
         next();
       }),
-      run.step((failure) => {
-        deps.logger.error('Offer message of group ' + String(group.id) + ' not received: ' + String(failure));
-        next();
-      }),
+      run.step(missed),
+      run.step(() => missed('no answer in time')),
       group.args,
     );
   };

@@ -393,6 +393,31 @@ describe('the offer-message walk', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('goes on past a group whose message never comes, after the network time-out, and a late answer changes nothing', () => {
+    const bag = loadedBag();
+    h.config.data.networktimeout = 5000;
+    const pending: Array<(answer: unknown) => void> = [];
+    (window as unknown as { cordova: { exec: unknown } }).cordova.exec = (success: (a: unknown) => void, _failure: unknown, _plugin: string, action: string) => {
+      if (action === 'GET_OFFER_MESSAGE') pending.push(success);
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const done = vi.fn();
+      flowOn(bag).flow.setOfferMessages(done);
+      expect(pending).toHaveLength(1);
+      vi.advanceTimersByTime(4999);
+      expect(pending).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(pending).toHaveLength(2);
+      pending[0](JSON.stringify({ configMessage: 'Too late', enableButtons: 'true' }));
+      vi.advanceTimersByTime(5000);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(bag.getGroupItems().all().map((group) => group.getConfigMessage())).not.toContain('Too late');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for every group as the groups were when the walk started, though the bag changes while native answers', () => {
     const bag = loadedBag();
     const atStart = JSON.parse(JSON.stringify(bag.getGroupItems().all().map(offerMessageArgs).reverse())) as unknown[];
