@@ -58,6 +58,7 @@ const map: ModuleMap = {
         errorDisplayController: 'errorDisplayController',
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
+        addressVerificationNeededController: 'addressVerificationNeededController',
       },
       baseController: {
         baseController: 'baseController',

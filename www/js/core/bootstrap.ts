@@ -54,6 +54,7 @@ export const BODY_DIRECTIVES = ['iosNavigation'];
 export const SHARED_PARTS: Readonly<
   Record<
     string,
+    | 'AddressVerificationNeededComponent'
     | 'ErrorDisplayComponent'
     | 'LocationFormComponent'
     | 'ModalWindowComponent'
@@ -68,6 +69,7 @@ export const SHARED_PARTS: Readonly<
   PilotOverlay: 'PilotOverlayComponent',
   ProcessingLoader: 'ProcessingLoaderComponent',
   LocationForm: 'LocationFormComponent',
+  AddressVerificationNeeded: 'AddressVerificationNeededComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {
