@@ -58,6 +58,7 @@ const map: ModuleMap = {
         errorDisplayController: 'errorDisplayController',
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
+        addressMatchesController: 'form/addressMatchesController',
         addressVerificationNeededController: 'addressVerificationNeededController',
       },
       baseController: {

@@ -54,6 +54,7 @@ export const BODY_DIRECTIVES = ['iosNavigation'];
 export const SHARED_PARTS: Readonly<
   Record<
     string,
+    | 'AddressMatchesComponent'
     | 'AddressVerificationNeededComponent'
     | 'ErrorDisplayComponent'
     | 'LocationFormComponent'
@@ -70,6 +71,7 @@ export const SHARED_PARTS: Readonly<
   ProcessingLoader: 'ProcessingLoaderComponent',
   LocationForm: 'LocationFormComponent',
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
+  AddressMatches: 'AddressMatchesComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {
