@@ -60,6 +60,8 @@ const map: ModuleMap = {
         locationFormController: 'form/locationFormController',
         addressMatchesController: 'form/addressMatchesController',
         addressVerificationNeededController: 'addressVerificationNeededController',
+        verifyAddressController: 'verifyAddressController',
+        verifyCountyController: 'verifyCountyController',
       },
       baseController: {
         baseController: 'baseController',
