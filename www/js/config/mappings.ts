@@ -62,6 +62,7 @@ const map: ModuleMap = {
         addressVerificationNeededController: 'addressVerificationNeededController',
         verifyAddressController: 'verifyAddressController',
         verifyCountyController: 'verifyCountyController',
+        multiCountyWindow: 'multiCountyWindow',
       },
       baseController: {
         baseController: 'baseController',

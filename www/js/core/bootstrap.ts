@@ -58,6 +58,7 @@ export const SHARED_PARTS: Readonly<
     | 'AddressVerificationNeededComponent'
     | 'ErrorDisplayComponent'
     | 'LocationFormComponent'
+    | 'MultiCountyWindowComponent'
     | 'ModalWindowComponent'
     | 'PilotOverlayComponent'
     | 'ProcessingLoaderComponent'
@@ -72,6 +73,7 @@ export const SHARED_PARTS: Readonly<
   LocationForm: 'LocationFormComponent',
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
   AddressMatches: 'AddressMatchesComponent',
+  MultiCountyWindow: 'MultiCountyWindowComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {
