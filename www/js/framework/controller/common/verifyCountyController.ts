@@ -17,7 +17,7 @@ import type { FocusRequest } from '../../directive/takeFocus';
 import type { CountyEntry } from '../../model/address/addressModel';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import { requestAddressValidationContinuation } from '../../value/globalValues';
-import { countiesOf } from './form/addressMatchesController';
+import { countiesOf, type CountyListView } from './form/addressMatchesController';
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
 
@@ -34,11 +34,8 @@ export interface VerifyCountyView {
   city: string;
   stateCode: string;
   postalCode: string;
-  countyNames: string[];
-  /** The chosen county's place in the list, '' while none is chosen. */
-  countyIndex: string;
-  /** Label and list show in error while no county is chosen. */
-  countyMissing: boolean;
+  /** The counties to choose from; in error while none is chosen. */
+  countyList: CountyListView;
   showSaveButton: boolean;
   focusRequest: FocusRequest | null;
 }
@@ -120,9 +117,7 @@ export class VerifyCountyController implements Screen<VerifyCountyView, VerifyCo
       city: address ? address.getCity() || address.getOfficer() : '',
       stateCode: address?.getState().getCode() ?? '',
       postalCode: address?.getPostalCode() ?? '',
-      countyNames: this.counties.map((entry) => entry.name),
-      countyIndex: index < 0 ? '' : String(index),
-      countyMissing: index < 0,
+      countyList: { id: COUNTY_LIST_ID, names: this.counties.map((entry) => entry.name), index: index < 0 ? '' : String(index), marked: index < 0 },
       showSaveButton,
       focusRequest: this.state.focusRequest,
     };

@@ -57,9 +57,7 @@ describe('the county screen', () => {
       city: 'Barrington',
       stateCode: 'IL',
       postalCode: '60010',
-      countyNames: ['Cook', 'Lake'],
-      countyIndex: '',
-      countyMissing: true,
+      countyList: { id: 'objSelect_addressCounties', names: ['Cook', 'Lake'], index: '', marked: true },
       showSaveButton: true,
       focusRequest: null,
     });
@@ -74,7 +72,7 @@ describe('the county screen', () => {
   it('saves the address with the county chosen, its id as geo code, verified, and goes back with the continuation asked for', () => {
     const screen = open({ currentAddressIndex: '1', continueAddressValidationExecution: true });
     screen.chooseCounty('1');
-    expect(screen.view.value).toMatchObject({ countyIndex: '1', countyMissing: false });
+    expect(screen.view.value.countyList).toMatchObject({ index: '1', marked: false });
     screen.saveCounty();
     expect(h.validation.bodies).toEqual([]);
     const { address } = h.saves.sent[0];
@@ -110,7 +108,7 @@ describe('the county screen', () => {
     screen.chooseCounty('0');
     screen.saveCounty();
     h.saves.fail([{ code: 'PROF2012', message: 'We could not find that address.' }]);
-    expect([back.mock.calls.length, h.shell.toasts, screen.view.value.countyIndex]).toEqual([0, ['We could not find that address.'], '0']);
+    expect([back.mock.calls.length, h.shell.toasts, screen.view.value.countyList.index]).toEqual([0, ['We could not find that address.'], '0']);
   });
 
   it('keeps the lines of a military address it saves', () => {

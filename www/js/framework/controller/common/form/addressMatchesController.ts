@@ -87,6 +87,8 @@ export interface AddressBlockView {
   postalCode: MatchLineView;
   /** The ZIP extension, shown after "-" (a verified version's always marked). */
   postalCodeExtn: string;
+  /** Some part is marked as changed (said to screen readers, which do not see the marks). */
+  changed: boolean;
   countyList: CountyListView | null;
 }
 
@@ -235,16 +237,20 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
     const line2 = joined(address.getAddress2(), address.getOrgName());
     const extension = address.getPostalCodeExtn();
     const index = list.picked ? counties.findIndex((county) => county.ID === list.picked?.ID && county.name === list.picked.name) : -1;
-    return {
-      radioId,
-      selected,
+    const lines = {
       line1: { text: joined(address.getAddress1(), address.getUnit()), mismatch: marks?.address1Mismatch === true },
       line2: line2 === '' ? null : { text: line2, mismatch: marks?.address2Mismatch === true },
       city: { text: joined(address.getCity(), address.getOfficer()), mismatch: marks?.cityMismatch === true },
       stateCode: { text: address.getState().getCode(), mismatch: marks?.stateMismatch === true },
       // A verified version that carries a ZIP extension marks its ZIP code too.
       postalCode: { text: address.getPostalCode(), mismatch: marks !== null && (marks.postalCodeMismatch || isPresent(extension)) },
+    };
+    return {
+      radioId,
+      selected,
+      ...lines,
       postalCodeExtn: marks !== null ? extension : '',
+      changed: Object.values(lines).some((line) => line?.mismatch === true),
       countyList:
         counties.length > 0 && showsCountyList(address, list.picked)
           ? { id: list.id, names: counties.map((county) => county.name), index: index < 0 ? '' : String(index), marked: selected && list.picked === null }

@@ -88,9 +88,11 @@ describe('the panel as data', () => {
         stateCode: { text: 'WI', mismatch: false },
         postalCode: { text: '53051', mismatch: true },
         postalCodeExtn: '2141',
+        changed: true,
         countyList: null,
       },
     ]);
+    expect(view.entered.changed).toBe(false);
     expect([view.showEditLink, view.showCountyHeader]).toEqual([true, false]);
     expect(matchesOutcome(host)).toMatchObject({ addressEntryMethod: 2, selectedMatch: null, isValidationCompleted: false, countyMissing: false, country: 'USA' });
   });
