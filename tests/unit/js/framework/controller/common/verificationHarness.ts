@@ -8,7 +8,6 @@
  */
 import { vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
-import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { AddressValidationFlow } from '../../../../../../www/js/common/chainedProcedure/addressValidationFlow';
 import type { SavedAddressFailure, SavedAddressSuccess } from '../../../../../../www/js/common/chainedProcedure/savedAddressSteps';
 import {
