@@ -48,6 +48,11 @@ export class Account {
     this.profileNow.payload.profile.loyaltyId = id;
   }
 
+  /** The profile the retailer's profile service answered becomes the one native holds. */
+  takeProfile(profile: ProfileAnswer): void {
+    this.profileNow = bridgeCopy(profile);
+  }
+
   signIn(profile?: ProfileAnswer): void {
     if (profile) this.profileNow = bridgeCopy(profile);
     this.signedInNow = true;

@@ -113,6 +113,13 @@ export interface SimNativeSetup {
   signedIn?: boolean;
   profile?: ProfileAnswer;
   tokens?: TokenRecord;
+  /**
+   * Signed in, "getUserProfile" reads the customer's profile from the
+   * retailer's profile service (the value `url`, with native's access token
+   * and API key) instead of answering the held `profile`, so that what the
+   * page saved into the profile is in the next read; default off.
+   */
+  profileFromRetailer?: boolean;
   preferences?: JsonRecord;
   securePreferences?: JsonRecord;
   bagItems?: BagItemRecord[];

@@ -254,6 +254,29 @@ describe('profile and tokens', () => {
     expect(parsed(await call(shell, 'ProfilePlugin', 'getUserAccessToken'))).toEqual(NOT_LOGGED_IN);
   });
 
+  it('set to follow the retailer, reads the profile from its profile service with the access token and API key, and holds it', async () => {
+    const reply = { payload: { profile: { id: 'sim-profile-1003', email: 'casey@example.com', shipAddresses: [{ ID: 'a-1', requiresValidation: false }] } } };
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(reply), { status: 200 }));
+    const shell = new NativeShell(
+      { signedIn: true, profileFromRetailer: true, tokens: { access_token: 'sim-access-token-3', master_token: 'm-3' }, values: { url: 'http://127.0.0.1:4999' } },
+      { fetch: fetchMock },
+    );
+    expect(parsed(await call(shell, 'ProfilePlugin', 'getUserProfile'))).toEqual(reply);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect([url, init?.method, init?.headers]).toEqual([
+      'http://127.0.0.1:4999/api/profile/v1/profile',
+      'GET',
+      { Accept: 'application/json', access_token: 'sim-access-token-3', 'x-app-mob-api-key': 'sim-api-key' },
+    ]);
+    expect(parsed(await call(shell, 'ProfilePlugin', 'GET_USER_IDS'))).toEqual({ emailId: 'casey@example.com', profileId: 'sim-profile-1003' });
+  });
+
+  it('set to follow the retailer, fails the profile read when the service refuses it', async () => {
+    const shell = new NativeShell({ signedIn: true, profileFromRetailer: true }, { fetch: async () => new Response('{"errors":[{"code":"401"}]}', { status: 401 }) });
+    const outcome = await call(shell, 'ProfilePlugin', 'getUserProfile');
+    expect([outcome.kind, parsed(outcome)]).toEqual(['failure', { code: 'PROFILE_READ_FAILED', message: 'the profile service answered 401' }]);
+  });
+
   it('keeps token values out of the records of answers', async () => {
     const shell = new NativeShell({ signedIn: true, tokens: { access_token: 'secret-a', master_token: 'secret-m', xsessionID: 's-1' } });
     await call(shell, 'ProfilePlugin', 'getUserAccessToken');

@@ -46,6 +46,8 @@ export interface ShellState {
   location: GeoLocation | 'off' | 'nonUsa';
   autoConfirmDialogs: boolean;
   signInChoice: SignInChoice | undefined;
+  /** "getUserProfile" reads the retailer's profile service. */
+  profileFromRetailer: boolean;
   wallet: WalletData;
   scannedCode: string;
   readonly preferences: PreferenceStore;
@@ -78,6 +80,7 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     location: setup.location ?? defaultLocation(),
     autoConfirmDialogs: setup.autoConfirmDialogs ?? false,
     signInChoice: setup.signInChoice,
+    profileFromRetailer: setup.profileFromRetailer ?? false,
     wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
     scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
     preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),

@@ -110,3 +110,40 @@ describe('the profile service keeps each customer\'s profile', () => {
     expect((await profile()).shipAddresses).toHaveLength(1);
   });
 });
+
+describe('the customers of the saved-address verification', () => {
+  const CASEY = 'sim-access-token-3';
+  const JORDAN = 'sim-access-token-4';
+
+  async function flat(body: JsonRecord): Promise<JsonRecord> {
+    const reply = await call(retailer().url, '/api/lookup/v1/validation/address', { body, token: null });
+    return (reply.json as { payload: JsonRecord }).payload;
+  }
+
+  it('have saved addresses that need verification: one the service knows written its own way, one in a ZIP code of two counties', async () => {
+    retailer().control.issueTokens({ access_token: CASEY });
+    retailer().control.issueTokens({ access_token: JORDAN });
+    const casey = (await profile(CASEY)).shipAddresses as JsonRecord[];
+    const jordan = (await profile(JORDAN)).shipAddresses as JsonRecord[];
+    expect([...casey, ...jordan].map((a) => [a.ID, a.addr1, a.postalCode, a.preferredAddr, a.requiresValidation])).toEqual([
+      ['sim-address-6', '100 MAIN ST', '53051', true, true],
+      ['sim-address-7', '200 W Main St', '60010', false, true],
+      ['sim-address-9', '200 W Main St', '60010', true, true],
+    ]);
+    const [main, barrington] = casey;
+    const asked = (a: JsonRecord) => ({ addr1: a.addr1, city: a.city, state: a.state, postalCode: a.postalCode, validationType: '1' });
+    expect(((await flat(asked(main))).matches as JsonRecord).addr1).toBe('100 Main St');
+    expect(((await flat(asked(barrington))).input as JsonRecord).possibleGeoCodeValues).toEqual([
+      { geoCode: '170310150', name: 'Cook' },
+      { geoCode: '170970030', name: 'Lake' },
+    ]);
+  });
+
+  it('no longer need it once the verified version is saved as verified', async () => {
+    retailer().control.issueTokens({ access_token: CASEY });
+    const verified = { firstName: 'Casey', lastName: 'Verify', addr1: '100 Main St', city: 'Menomonee Falls', state: 'WI', postalCode: '53051', postalCodeExt: '2141' };
+    await post('/shipAddress', { payload: { profile: { shipAddress: { ...verified, action: 'update', ID: 'sim-address-6', preferredAddr: true, addressEntryMethod: 1, geoCode: '551330475' } } } }, 'POST', CASEY);
+    const [main] = (await profile(CASEY)).shipAddresses as JsonRecord[];
+    expect([main.addr1, main.geoCode, main.requiresValidation, main.preferredAddr]).toEqual(['100 Main St', '551330475', false, true]);
+  });
+});

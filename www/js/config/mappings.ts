@@ -58,6 +58,11 @@ const map: ModuleMap = {
         errorDisplayController: 'errorDisplayController',
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
+        addressMatchesController: 'form/addressMatchesController',
+        addressVerificationNeededController: 'addressVerificationNeededController',
+        verifyAddressController: 'verifyAddressController',
+        verifyCountyController: 'verifyCountyController',
+        multiCountyWindow: 'multiCountyWindow',
       },
       baseController: {
         baseController: 'baseController',

@@ -54,8 +54,11 @@ export const BODY_DIRECTIVES = ['iosNavigation'];
 export const SHARED_PARTS: Readonly<
   Record<
     string,
+    | 'AddressMatchesComponent'
+    | 'AddressVerificationNeededComponent'
     | 'ErrorDisplayComponent'
     | 'LocationFormComponent'
+    | 'MultiCountyWindowComponent'
     | 'ModalWindowComponent'
     | 'PilotOverlayComponent'
     | 'ProcessingLoaderComponent'
@@ -68,6 +71,9 @@ export const SHARED_PARTS: Readonly<
   PilotOverlay: 'PilotOverlayComponent',
   ProcessingLoader: 'ProcessingLoaderComponent',
   LocationForm: 'LocationFormComponent',
+  AddressVerificationNeeded: 'AddressVerificationNeededComponent',
+  AddressMatches: 'AddressMatchesComponent',
+  MultiCountyWindow: 'MultiCountyWindowComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {

@@ -1,7 +1,9 @@
+import type { ProfileAnswer } from '../api';
 import { NOT_LOGGED_IN_FAILURE } from '../account';
 import { isRecord } from '../json';
+import type { ShellState } from '../state';
 import { channelOf, memberText } from './common';
-import { failWith, jsonAnswer, jsonFailure, KEPT, type ActionHandler, type PluginHandlers } from './handler';
+import { failWith, jsonAnswer, jsonFailure, KEPT, type ActionCall, type ActionHandler, type PluginHandlers } from './handler';
 
 /** A native screen (sign-in, account creation) that answers when the customer leaves it. */
 const openSignInScreen: ActionHandler = (call) => {
@@ -9,8 +11,40 @@ const openSignInScreen: ActionHandler = (call) => {
   return KEPT;
 };
 
-const profileAnswer: ActionHandler = ({ state }) =>
+const heldProfile: ActionHandler = ({ state }) =>
   state.account.signedIn ? jsonAnswer(state.account.profile) : failWith(NOT_LOGGED_IN_FAILURE);
+
+/** The retailer's profile read, as the real shell makes it: `{payload: {profile}}`, or the reason it failed. */
+async function retailerProfile(state: ShellState): Promise<ProfileAnswer> {
+  const base = memberText(state.values, 'url');
+  const response = await state.fetch(base + '/api/profile/v1/profile', {
+    method: 'GET',
+    headers: {
+      Accept: 'application/json',
+      access_token: state.account.tokens.access_token,
+      'x-app-mob-api-key': memberText(state.values, 'x-app-mob-api-key'),
+    },
+  });
+  const reply: unknown = await response.json();
+  const profile = isRecord(reply) && isRecord(reply.payload) ? reply.payload.profile : undefined;
+  if (!response.ok || !isRecord(profile) || typeof profile.id !== 'string') throw new Error('the profile service answered ' + response.status);
+  return { payload: { profile: { ...profile, id: profile.id } } };
+}
+
+/** Signed in and set to follow the retailer, the profile is read from its profile service. */
+function profileAnswer(call: ActionCall) {
+  const { state } = call;
+  if (!state.account.signedIn || !state.profileFromRetailer) return heldProfile(call);
+  const responder = call.keep();
+  retailerProfile(state).then(
+    (profile) => {
+      state.account.takeProfile(profile);
+      responder.success(JSON.stringify(profile));
+    },
+    (error: unknown) => responder.failure(JSON.stringify({ code: 'PROFILE_READ_FAILED', message: error instanceof Error ? error.message : String(error) })),
+  );
+  return KEPT;
+}
 
 /** "ProfilePlugin": the signed-in customer and the session tokens native holds. */
 export const profilePlugin: PluginHandlers = {
@@ -39,7 +73,7 @@ export const profilePlugin: PluginHandlers = {
 
 /** "UpdateAccountPlugin": native's profile editor answers the profile as it is afterwards. */
 export const updateAccountPlugin: PluginHandlers = {
-  updateProfile: profileAnswer,
+  updateProfile: heldProfile,
 };
 
 /** "SignInPlugin": native sign-in and account creation. */

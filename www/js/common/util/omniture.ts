@@ -9,6 +9,7 @@ import { velksApp } from '../../core/appModules';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
+import { createAddressVerificationEvents } from './analytics/addressVerificationEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
@@ -64,6 +65,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
+    ...createAddressVerificationEvents({ record, frame }),
     ...createBagEvents({
       record,
       frame,

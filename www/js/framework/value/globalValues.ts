@@ -39,7 +39,13 @@ export interface GlobalValues {
   profileId: string;
   isVpFlow: boolean;
   loyaltyPilotValues: LoyaltyPilotValues & Record<string, unknown>;
-  /** Screens may add members of their own (e.g. continueAddressValidationExecution). */
+  /**
+   * A move of the delivery tab or the review was interrupted to verify the
+   * selected address; the verify screens set it as they return, and the tab
+   * that opens next goes on with that move. Absent counts as false.
+   */
+  continueAddressValidationExecution?: boolean;
+  /** Screens may add members of their own. */
   [member: string]: unknown;
 }
 
@@ -105,6 +111,21 @@ export function setGiftTabShown(values: GlobalValues, shown: boolean): void {
 /** A sale-alert subscription from a wallet ends the expedited-customer state. */
 export function endExpeditedUser(values: GlobalValues): void {
   values.isExpeditedUser = false;
+}
+
+/** The verify screens return to a move that must go on without a new tap. */
+export function requestAddressValidationContinuation(values: GlobalValues): void {
+  values.continueAddressValidationExecution = true;
+}
+
+/**
+ * Whether the screen that opens now must go on with the interrupted move;
+ * the request is used up by reading it, so the move goes on once.
+ */
+export function takeAddressValidationContinuation(values: GlobalValues): boolean {
+  const requested = values.continueAddressValidationExecution === true;
+  values.continueAddressValidationExecution = false;
+  return requested;
 }
 
 /** The signed-in customer's profile id ('' when nobody is signed in). */

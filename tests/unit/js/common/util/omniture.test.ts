@@ -525,3 +525,45 @@ describe('bag events', () => {
     expect(last()).toMatchObject({ trackAction: 'a>cart:modify item', 'actions.modifyCart': '1', '&&products': ';w3;3;90.00;;evar51=s3' });
   });
 });
+
+describe('address verification reports', () => {
+  it.each([
+    [
+      'omnitureVerifyAddressScreenOnLoad',
+      (o: Omniture) => o.omnitureVerifyAddressScreenOnLoad(),
+      { state: 'a>verify address', section: 'verify address|select address', pageType: 'a|verify address' },
+      ['actions.merchInstance', 'actions.verifyAddressWithSuggest'],
+    ],
+    [
+      'omnituremyInfoEditShippingAddress',
+      (o: Omniture) => o.omnituremyInfoEditShippingAddress(),
+      { state: 'a>my account:my info:shipping address:edit address', section: 'my account|my info', pageType: 'a|my account' },
+      ['actions.merchInstance'],
+    ],
+  ])('%s sends its page view with product interaction', (_name, call, names, actions) => {
+    const { omniture, last, lastBehaviour } = setup();
+    call(omniture);
+    expect(last()).toEqual(
+      expectedRecord({ trackState: names.state, 'page.name': names.state, 'page.siteSection': names.section, 'page.type': names.pageType }, actions),
+    );
+    expect(lastBehaviour()).toEqual(PI);
+  });
+
+  it.each([
+    [
+      'omnitureUserEnteredAddressToggle',
+      (o: Omniture) => o.omnitureUserEnteredAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to Entered Address' }),
+      'address verify - toggle new address to entered address',
+    ],
+    [
+      'omnitureUSPSAddressToggle',
+      (o: Omniture) => o.omnitureUSPSAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle Saved Address to USPS' }),
+      'address verify - toggle saved address to usps',
+    ],
+  ])('%s sends the action and page name it is given, without a behaviour', (_name, call, action) => {
+    const { omniture, last, lastBehaviour } = setup();
+    call(omniture);
+    expect(last()).toEqual(expectedRecord({ trackAction: action, 'page.name': 'a>checkout:add address' }));
+    expect(lastBehaviour()).toBeNull();
+  });
+});

@@ -42,8 +42,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
   accountLocked: 'Account Locked',
-  verifyAddress: 'Verify Address',
-  verifyCounty: 'Verify County',
   payfoneVerificationLink: 'Verify Your Identity',
   payfoneLinkSent: 'Link Sent',
   payfoneInstantLinkError: 'Verification Link Error',
@@ -101,8 +99,6 @@ declare module '../../../core/registry' {
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
     AccountLockedController: ScreenPlaceholder;
-    VerifyAddressController: ScreenPlaceholder;
-    VerifyCountyController: ScreenPlaceholder;
     VerificationLinkController: ScreenPlaceholder;
     LinkSentController: ScreenPlaceholder;
     InstantLinkErrorController: ScreenPlaceholder;
@@ -124,8 +120,6 @@ velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);
 velksApp.controller('AccountLockedController', placeholder);
-velksApp.controller('VerifyAddressController', placeholder);
-velksApp.controller('VerifyCountyController', placeholder);
 velksApp.controller('VerificationLinkController', placeholder);
 velksApp.controller('LinkSentController', placeholder);
 velksApp.controller('InstantLinkErrorController', placeholder);

@@ -5,12 +5,23 @@
  * the frame's forward moves. What it checks comes from its content, the
  * shipping address form and the pickup options, which fill the delivery
  * check in through `actions.deliveryContent`.
+ *
+ * A signed-in customer's selected address that still needs verification
+ * holds every forward move: the "Verification needed." banner under it
+ * takes the move over, and the tab goes on with it when the verify screens
+ * send the customer back.
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
+import {
+  needsVerificationBanner,
+  resumeAfterAddressVerification,
+  stopForAddressVerification,
+  type VerificationBannerHost,
+} from '../common/addressVerificationNeededController';
 import type { CheckoutTab, ValidateCurrentScreen } from './checkoutTabs';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
@@ -25,14 +36,18 @@ export interface DeliveryContentHost {
   install(content: DeliveryContent): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tab's content brings its own view
-export interface ShippingView {}
+export interface ShippingView {
+  /** The banner shows under the selected address, which must be verified before the tab goes on. */
+  verificationNeeded: boolean;
+}
 
 export interface ShippingActions {
   deliveryContent: DeliveryContentHost;
+  verificationBanner: VerificationBannerHost;
 }
 
 const DELIVERY_TAB: CheckoutTab = 1;
+const DELIVERY_STATE = 'checkout.shipping';
 const GIFT_STATE = 'checkout.giftOptions';
 const PAYMENT_STATE = 'checkout.payment';
 
@@ -41,11 +56,11 @@ const NOTHING_TO_CHECK: DeliveryContent = { validateDelivery: (next) => next() }
 
 export class ShippingController implements Screen<ShippingView, ShippingActions> {
   private content: DeliveryContent = NOTHING_TO_CHECK;
-  readonly view: ComputedRef<ShippingView> = computed(() => ({}));
+  readonly view: ComputedRef<ShippingView> = computed(() => ({ verificationNeeded: this.verificationNeeded }));
   readonly actions: ShippingActions;
 
   constructor(
-    $scope: Scope,
+    private readonly $scope: Scope,
     private readonly get: Get,
   ) {
     this.actions = {
@@ -54,21 +69,38 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
           this.content = content;
         },
       },
+      verificationBanner: { navigateToScreen: DELIVERY_STATE },
     };
     get('orderSummaryButton').set({
       buttonText: this.giftTabShown ? 'Continue to Gifts' : 'Continue to Payment',
       transitionPage: () => this.transitionPage(),
     });
     get('checkoutTabs').tabOpened($scope, DELIVERY_TAB, (next) => this.validateCurrentScreen(next));
+    // Back from the verify screens in the middle of a move: it goes on once the banner is drawn, in case it is needed again.
+    const stopListening = $scope.$on('$viewContentLoaded', () => {
+      stopListening();
+      resumeAfterAddressVerification(get('GlobalValues'), () => this.transitionPage());
+    });
   }
 
   private get giftTabShown(): boolean {
     return this.get('GlobalValues').showGiftTab === true;
   }
 
-  /** The frame's forward move: the page errors clear, then the content checks. */
+  /** A signed-in customer's selected address to ship to is not verified yet (a guest is never held). */
+  private get verificationNeeded(): boolean {
+    const bag = this.get('liveBag').current;
+    if (!bag || bag.getIsGuest() || !bag.getGroupItems().hasShipItems()) return false;
+    return needsVerificationBanner(this.get('config'), bag.getShippingAddresses().getSelectedAddress());
+  }
+
+  /** The frame's forward move: the page errors clear, the address must be verified, then the content checks. */
   validateCurrentScreen(next: () => void): void {
     this.get('$rootScope').$emit('resetErrors');
+    if (this.verificationNeeded) {
+      stopForAddressVerification(this.$scope);
+      return;
+    }
     this.content.validateDelivery(next);
   }
 

@@ -75,6 +75,19 @@ export class CountiesModel {
     return lastOf(this.countiesModels, (county) => county.getCountyId() === wanted);
   }
 
+  /**
+   * Marks the county at that place of the list as the one chosen and clears
+   * every other mark, so that an earlier pick cannot win over this one. The
+   * place, not the id, names it: two counties without an id would share one.
+   * A place outside the list changes nothing and answers null.
+   */
+  selectCounty(index: number): CountyModel | null {
+    const chosen = this.countiesModels[index];
+    if (!chosen) return null;
+    for (const county of this.countiesModels) county.setCountySelected(county === chosen);
+    return chosen;
+  }
+
   /** A copy that shares no entry and no model with this one, each model's mark included. */
   copy(): CountiesModel {
     const copied = new CountiesModel();

@@ -6,13 +6,18 @@ import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { CheckoutTabs } from '../../../../../../www/js/framework/controller/checkout/checkoutTabs';
 import { ShippingController } from '../../../../../../www/js/framework/controller/checkout/shippingController';
 import { OrderSummaryButton } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryButton';
+import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
+import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
+import { addLines, MILITARY_ADDRESS } from '../../../common/service/orderBags';
 
 let page: Scope;
 let globalValues: GlobalValues;
 let tabs: CheckoutTabs;
 let button: OrderSummaryButton;
 let goes: string[];
+let liveBag: LiveBag;
 
 beforeEach(() => {
   page = createScope();
@@ -20,18 +25,51 @@ beforeEach(() => {
   tabs = new CheckoutTabs(page);
   button = new OrderSummaryButton();
   goes = [];
+  liveBag = new LiveBag();
   const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
   replace('$rootScope', page);
   replace('GlobalValues', globalValues);
   replace('checkoutTabs', tabs);
   replace('orderSummaryButton', button);
   replace('logger', new AppLogger());
+  replace('liveBag', liveBag);
+  replace('config', { data: { FeatureAddressyValidationEnabled: true } });
   replace('$state', { go: (name: string) => (goes.push(name), Promise.resolve(true)) } as unknown as StateRouter);
 });
 
+let tabScope: Scope;
+
 function openTab(): ShippingController {
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
-  return new ShippingController(page.$new(), get);
+  tabScope = page.$new();
+  return new ShippingController(tabScope, get);
+}
+
+const SHIP_LINE = { bagItemId: '1', skuCode: 'SKU-LAMP', quantity: 1 };
+const PICKUP_LINE = { bagItemId: '2', skuCode: 'SKU-MUG', quantity: 1, itemType: 'BOPUS', storeNum: '041' };
+
+/** A bag of these lines whose selected address to ship to is the saved military one, which still needs verification. */
+function unverifiedBag(lines: Array<typeof SHIP_LINE | typeof PICKUP_LINE> = [SHIP_LINE], signedIn = true): ShoppingBagModel {
+  const bag = addLines(new ShoppingBagModel(), ...lines);
+  bag.setIsGuest(!signedIn);
+  const unverified = new ShippingAddressModel();
+  unverified.setModelFromJson(MILITARY_ADDRESS);
+  unverified.setIsSelectedAddress(true);
+  bag.getShippingAddresses().addAddressModel(unverified);
+  return bag;
+}
+
+function verifiedBag(): ShoppingBagModel {
+  const bag = unverifiedBag();
+  bag.getShippingAddresses().getSelectedAddress()?.setVerifiedAddress(true);
+  return bag;
+}
+
+/** What the banner is asked to verify, in order. */
+function verificationRequests(): unknown[] {
+  const requests: unknown[] = [];
+  tabScope.$new().$on('executeValidationNeededFlow', (_event, request: unknown) => requests.push(request));
+  return requests;
 }
 
 describe('the delivery tab', () => {
@@ -74,5 +112,61 @@ describe('the delivery tab', () => {
     const next = vi.fn();
     tabs.validateCurrentScreen?.(next);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a saved address that needs verification', () => {
+  it('holds the drawer and the forward tab move of a signed-in customer and hands both to the banner under it', () => {
+    liveBag.reset(unverifiedBag());
+    const tab = openTab();
+    const requests = verificationRequests();
+    const check = vi.fn();
+    tab.actions.deliveryContent.install({ validateDelivery: check });
+    expect(tab.view.value.verificationNeeded).toBe(true);
+    expect(tab.actions.verificationBanner.navigateToScreen).toBe('checkout.shipping');
+    button.model?.transitionPage();
+    const next = vi.fn();
+    tabs.validateCurrentScreen?.(next);
+    expect(requests).toEqual([{ continueAddressValidationExecution: true }, { continueAddressValidationExecution: true }]);
+    expect(check).not.toHaveBeenCalled();
+    expect(next).not.toHaveBeenCalled();
+    expect(goes).toEqual([]);
+  });
+
+  it.each<[string, () => ShoppingBagModel]>([
+    ['a guest', () => unverifiedBag([SHIP_LINE], false)],
+    ['a verified selected address', verifiedBag],
+    // Without a ship line the tab shows no address, so no banner could take the move over.
+    ['a bag of pickup lines only', () => unverifiedBag([PICKUP_LINE])],
+  ])('lets %s go on', (_case, makeBag) => {
+    liveBag.reset(makeBag());
+    const tab = openTab();
+    const requests = verificationRequests();
+    expect(tab.view.value.verificationNeeded).toBe(false);
+    button.model?.transitionPage();
+    expect([requests, goes]).toEqual([[], ['checkout.payment']]);
+  });
+
+  it('follows the live bag: the banner goes once the verified address is in it', () => {
+    const bag = unverifiedBag();
+    liveBag.reset(bag);
+    const tab = openTab();
+    expect(tab.view.value.verificationNeeded).toBe(true);
+    liveBag.edit((copy) => copy.getShippingAddresses().getSelectedAddress()?.setVerifiedAddress(true));
+    expect(tab.view.value.verificationNeeded).toBe(false);
+  });
+
+  it.each([
+    [true, ['checkout.payment'], false],
+    [false, [], false],
+  ])('back from the verify screens with the continuation %s: the move goes on once the tab is drawn', (asked, moved, left) => {
+    liveBag.reset(verifiedBag());
+    globalValues.continueAddressValidationExecution = asked;
+    openTab();
+    expect(goes).toEqual([]);
+    tabScope.$emit('$viewContentLoaded');
+    tabScope.$emit('$viewContentLoaded');
+    expect(goes).toEqual(moved);
+    expect(globalValues.continueAddressValidationExecution).toBe(left);
   });
 });

@@ -30,6 +30,17 @@ describe('CountiesModel', () => {
     expect(counties.getCounty('99')).toBeNull();
   });
 
+  it('selectCounty keeps one mark: the county tapped last, by its place, even where two share an id', () => {
+    const counties = new CountiesModel();
+    counties.addCounties([{ ID: '', name: 'Cook' }, { ID: '', name: 'Lake' }, { ID: '3', name: 'Kane' }]);
+    counties.selectCounty(2);
+    expect(counties.selectCounty(0)?.getCountyName()).toBe('Cook');
+    expect(counties.getCountyModels().map((county) => county.getCountySelected())).toEqual([true, false, false]);
+    expect(counties.getApplePaySelectedCounty()?.getCountyName()).toBe('Cook');
+    expect(counties.selectCounty(7)).toBeNull();
+    expect(counties.getApplePaySelectedCounty()?.getCountyName()).toBe('Cook');
+  });
+
   it.each([['nothing', undefined], ['a text', 'Cook'], ['a record', { ID: '1' }]])('leaves both lists empty for %s', (_case, records) => {
     const counties = new CountiesModel();
     counties.addCounties(records as never);

@@ -1,0 +1,169 @@
+/**
+ * A signed-in customer's saved address that still needs verification, in
+ * checkout: the "Verification needed." banner on the delivery tab, the
+ * verify-address screen with the verified version, the verify-county screen
+ * for a ZIP code of two counties, and the interrupted move going on.
+ */
+import type { Locator, Page } from '@playwright/test';
+import type { PlatformName, SimNativeSetup } from '../../sim/native/src/api';
+import type { RunningRetailer } from '../../sim/retailer/src/server';
+import { openPage } from './support/nativeShell';
+import { expect, retailerValues, test } from './support/retailer';
+import { expectAccessible, focused } from './support/screenChecks';
+
+/** Two customers of the retailer's catalogue whose saved addresses need verification. */
+const CASEY = { profileId: 'sim-profile-1003', tokens: { access_token: 'sim-access-token-3', master_token: 'sim-master-token-3' } };
+const JORDAN = { profileId: 'sim-profile-1004', tokens: { access_token: 'sim-access-token-4', master_token: 'sim-master-token-4' } };
+
+type Customer = typeof CASEY;
+
+const banner = (page: Page): Locator => page.getByRole('button', { name: 'Verification needed.' });
+const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
+const hash = (page: Page): Promise<string> => page.evaluate(() => window.location.hash);
+
+/** The customer signed in on the phone with a shirt in the server cart; native reads the profile from the retailer, as the shell does. */
+async function openCheckout(page: Page, retailer: RunningRetailer, customer: Customer, platform: PlatformName = 'Android'): Promise<void> {
+  retailer.control.issueTokens(customer.tokens);
+  retailer.control.fillCart(customer.profileId, [{ skuCode: '1000002', qty: 1 }]);
+  const setup: SimNativeSetup = {
+    values: retailerValues(retailer),
+    platform,
+    signedIn: true,
+    signInChoice: 'signIn',
+    profileFromRetailer: true,
+    tokens: customer.tokens,
+  };
+  await openPage(page, setup, '#/shoppingBag');
+  await expect(page.locator('.bag-line')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+  await expect(banner(page)).toBeVisible();
+}
+
+/** What the page keeps of a verification: the values on the page scope and the continuation in GlobalValues. */
+function keptValues(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => {
+    const root = window.velksApp?.get('$rootScope') as Record<string, unknown>;
+    const values = window.velksApp?.get('GlobalValues') as Record<string, unknown>;
+    return [root.navigateToScreen ?? '', root.currentAddressIndex ?? '', values.continueAddressValidationExecution ?? false];
+  });
+}
+
+async function savedProfileAddresses(retailer: RunningRetailer, customer: Customer): Promise<Array<Record<string, unknown>>> {
+  const reply = await fetch(retailer.url + '/api/profile/v1/profile', {
+    headers: { access_token: customer.tokens.access_token, 'x-app-mob-api-key': 'sim-api-key' },
+  });
+  const body = (await reply.json()) as { payload: { profile: { shipAddresses: Array<Record<string, unknown>> } } };
+  return body.payload.profile.shipAddresses;
+}
+
+function sentShipAddresses(retailer: RunningRetailer): Array<Record<string, unknown>> {
+  return retailer.control
+    .rawRequests('updateShippingAddress')
+    .map((request) => (request.body as { payload: { profile: { shipAddress: Record<string, unknown> } } }).payload.profile.shipAddress);
+}
+
+test.describe('a saved address the service answers with its verified version', () => {
+  test('the banner opens the verify screen; the verified version chosen is saved and the banner goes', async ({ page, retailer }) => {
+    await openCheckout(page, retailer, CASEY);
+    await expectAccessible(page, 'Checkout');
+    await banner(page).click();
+    await expect.poll(() => hash(page)).toBe('#/verifyAddress');
+    await expect.poll(() => focused(page)).toBe('objLbl_verifyAddressHeading');
+    const entered = page.locator('label[for="objRadioBtn_inputAddress"]');
+    const verified = page.locator('label[for="objRadioBtn_matchAddress_0"]');
+    await expect(entered).toContainText('You entered');
+    await expect(entered).toContainText('100 MAIN ST');
+    await expect(verified).toContainText('Verified address');
+    await expect(verified).toContainText('100 Main St');
+    await expect(page.locator('#objRadioBtn_inputAddress')).toBeChecked();
+    await expectAccessible(page, 'Verify Address');
+
+    await verified.click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+    await expect(banner(page)).toHaveCount(0);
+    expect(sentShipAddresses(retailer)).toEqual([
+      expect.objectContaining({ action: 'update', ID: 'sim-address-6', addr1: '100 Main St', postalCodeExt: '2141', geoCode: '551330475', addressEntryMethod: 1, preferredAddr: true }),
+    ]);
+    expect((await savedProfileAddresses(retailer, CASEY)).map((address) => [address.addr1, address.requiresValidation])).toEqual([
+      ['100 Main St', false],
+      ['200 W Main St', true],
+    ]);
+    // The tap asked for no move: the customer stays on the delivery tab.
+    expect(await keptValues(page)).toEqual(['', '', false]);
+    expect(await page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual([]);
+  });
+
+  test('"Continue to Payment" goes through the verification and then on to Payment without another tap', async ({ page, retailer }) => {
+    await openCheckout(page, retailer, CASEY);
+    await expect(drawerButton(page)).toHaveText('Continue to Payment');
+    await drawerButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/verifyAddress');
+    await page.locator('label[for="objRadioBtn_matchAddress_0"]').click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
+    await expect(page.getByRole('navigation', { name: 'Checkout steps' }).locator('[aria-current="step"]')).toHaveText('2. Payment');
+    expect(sentShipAddresses(retailer)).toHaveLength(1);
+    expect(await keptValues(page)).toEqual(['', '', false]);
+  });
+
+  test('on iOS native’s title bar saves: "You entered" kept as it is, saved as entered', async ({ page, retailer }) => {
+    await openCheckout(page, retailer, CASEY, 'iOS');
+    await banner(page).click();
+    await expect.poll(() => hash(page)).toBe('#/verifyAddress');
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await page.evaluate(() => window.simNative.sendAction('iosNavigationActions', 'saveVerifiedAddress'));
+    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+    expect(sentShipAddresses(retailer)).toEqual([expect.objectContaining({ ID: 'sim-address-6', addr1: '100 MAIN ST', addressEntryMethod: 2 })]);
+    // Kept as entered, the address still needs verification.
+    await expect(banner(page)).toBeVisible();
+  });
+
+  test('the back key leaves the verify screen without saving and keeps nothing of it', async ({ page, retailer }) => {
+    await openCheckout(page, retailer, CASEY);
+    await drawerButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/verifyAddress');
+    expect(await keptValues(page)).toEqual(['checkout.shipping', '', false]);
+    await page.evaluate(() => window.simNative.pressBack());
+    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+    await expect(banner(page)).toBeVisible();
+    expect(await keptValues(page)).toEqual(['', '', false]);
+    expect(sentShipAddresses(retailer)).toEqual([]);
+  });
+
+  test('EDIT hands over to the address edit screen of that address, keeping where to return', async ({ page, retailer }) => {
+    await openCheckout(page, retailer, CASEY);
+    await drawerButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/verifyAddress');
+    await page.getByRole('button', { name: 'Edit the address you entered' }).click();
+    await expect.poll(() => hash(page)).toBe('#/address/editAddress-Shipping/0');
+    expect(await keptValues(page)).toEqual(['checkout.shipping', '', false]);
+  });
+});
+
+test.describe('a saved address in a ZIP code of two counties', () => {
+  test('"Continue to Payment" asks for the county, saves it and goes on to Payment', async ({ page, retailer }) => {
+    await openCheckout(page, retailer, JORDAN);
+    await drawerButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/verifyCounty');
+    await expect(page.locator('#objLbl_countyErrorHeader')).toHaveText('The Zip code spans multiple counties.');
+    await expect(page.locator('.verify-county__address')).toContainText('Jordan County');
+    await expect(page.locator('.verify-county__address')).toContainText('200 W Main St');
+    const county = page.getByLabel('Please select a county');
+    await expect(county.locator('option')).toHaveText(['Select County', 'Cook', 'Lake']);
+    await expectAccessible(page, 'Verify County');
+    await expect.poll(() => focused(page)).toBe('objLbl_verifyCountyHeading');
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.page-errors')).toHaveText(/Please correct the fields below\./);
+    await expect(county).toBeFocused();
+    expect(sentShipAddresses(retailer)).toEqual([]);
+
+    await county.selectOption('Lake');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
+    expect(sentShipAddresses(retailer)).toEqual([expect.objectContaining({ ID: 'sim-address-9', geoCode: '170970030', addressEntryMethod: 1 })]);
+    expect((await savedProfileAddresses(retailer, JORDAN)).map((address) => [address.geoCode, address.requiresValidation])).toEqual([['170970030', false]]);
+  });
+});
