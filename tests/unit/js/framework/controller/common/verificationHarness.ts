@@ -6,6 +6,7 @@
  * addresses, a router that records where it was sent, the drawer's button
  * and analytics spies.
  */
+import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { AddressValidationFlow } from '../../../../../../www/js/common/chainedProcedure/addressValidationFlow';
@@ -107,7 +108,7 @@ export function useVerificationComponents(): VerificationHarness {
     'AddressValidationFlow',
     class extends AddressValidationFlow {
       constructor(model?: AddressModel | null, success?: ((reply?: ValidateAddressReply) => void) | null, failure?: ((faults: AddressValidationFault[]) => void) | null) {
-        super({ ValidateAddressService: service, config: h.config }, model, success, failure);
+        super({ ValidateAddressService: service, config: h.config, logger: new AppLogger() }, model, success, failure);
       }
     },
   );
