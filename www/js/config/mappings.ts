@@ -63,6 +63,9 @@ const map: ModuleMap = {
         verifyAddressController: 'verifyAddressController',
         verifyCountyController: 'verifyCountyController',
         multiCountyWindow: 'multiCountyWindow',
+        alternatePickupPersonFormController: 'alternatePickupPersonController',
+        textNotificationFormController: 'textNotificationController',
+        pickupOptionsFormController: 'form/pickupOptionsFormController',
       },
       baseController: {
         baseController: 'baseController',

@@ -56,13 +56,16 @@ export const SHARED_PARTS: Readonly<
     string,
     | 'AddressMatchesComponent'
     | 'AddressVerificationNeededComponent'
+    | 'AlternatePickupPersonComponent'
     | 'ErrorDisplayComponent'
     | 'LocationFormComponent'
     | 'MultiCountyWindowComponent'
     | 'ModalWindowComponent'
+    | 'PickupOptionsFormComponent'
     | 'PilotOverlayComponent'
     | 'ProcessingLoaderComponent'
     | 'ShoppingBagListComponent'
+    | 'TextNotificationComponent'
   >
 > = {
   ErrorDisplay: 'ErrorDisplayComponent',
@@ -74,6 +77,9 @@ export const SHARED_PARTS: Readonly<
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
   AddressMatches: 'AddressMatchesComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
+  PickupOptionsForm: 'PickupOptionsFormComponent',
+  TextNotification: 'TextNotificationComponent',
+  AlternatePickupPerson: 'AlternatePickupPersonComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {
