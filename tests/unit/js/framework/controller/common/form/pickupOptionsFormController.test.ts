@@ -243,6 +243,17 @@ describe('the check', () => {
     expect([pageErrors, placement.clientErrors]).toEqual([0, []]);
   });
 
+  it('what it wrote survives the next order calculation, which the tab runs on a copy of the live bag', async () => {
+    h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+    const bag = liveBagWith();
+    typed({ phone: '2625550101', firstName: 'Robin', lastName: 'Example', email: 'robin@example.com' }).operations().validatePickupOptions();
+    const priced = new Promise<void>((resolve) => h.liveBag.reprice(() => resolve()));
+    expect(held(h.service.inputs[0].shoppingBag)).toEqual({ phone: '2625550101', persons: [['Robin', 'Example', 'robin@example.com']] });
+    h.service.answer({ order: { cartItems: [{ cartItemID: '2', skuCode: '1000003', qty: 1, bopusItem: true, storeNum: '101' }], totals: { orderTotal: 12 } } });
+    await priced;
+    expect(held(bag)).toEqual({ phone: '2625550101', persons: [['Robin', 'Example', 'robin@example.com']] });
+  });
+
   it('unticked boxes pass and take the number and the person out of the bag', () => {
     const bag = liveBagWith((live) => {
       live.getTextNotification().setPhoneNumber('2625550101');
