@@ -12,12 +12,12 @@ import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
-import { definePart, type Screen } from '../../../core/screen';
+import type { Screen } from '../../../core/screen';
 import type { PickupPersonEntry, PickupPersonField } from '../../value/pickupOptions';
 import AlternatePickupPersonTemplate from '../../template/common/alternate-pickup-person.vue';
-import { followScreenChanges, type ScreenChanges } from './errorDisplayController';
+import type { ScreenChanges } from './errorDisplayController';
 import { pickupPersonFailures, type NameFailure, type PickupPersonMessages } from './form/pickupOptionsRules';
-import { SectionErrorBox } from './sectionErrorBox';
+import { defineSectionPart, SectionErrorBox } from './sectionErrorBox';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -133,11 +133,7 @@ export class AlternatePickupPersonController implements Screen<AlternatePickupPe
 
 /** The section as a part of the pickup forms: `<AlternatePickupPerson :host="actions.pickupPerson" />`. */
 export function createAlternatePickupPersonComponent(get: Get): Component {
-  let screenChanges: ScreenChanges | undefined;
-  return definePart('AlternatePickupPerson', AlternatePickupPersonTemplate as Component, (host: AlternatePickupPersonHost, scope) => {
-    screenChanges ??= followScreenChanges(get('$state'));
-    return new AlternatePickupPersonController(host, scope, get, screenChanges);
-  });
+  return defineSectionPart('AlternatePickupPerson', AlternatePickupPersonTemplate as Component, get, (host: AlternatePickupPersonHost, scope, screenChanges) => new AlternatePickupPersonController(host, scope, get, screenChanges));
 }
 
 declare module '../../../core/registry' {

@@ -5,9 +5,13 @@
  * every completed screen change, until the form's next check makes a new
  * list. Registers nothing.
  */
-import { shallowRef, toRaw } from 'vue';
+import { shallowRef, toRaw, type Component } from 'vue';
+import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
-import type { ScreenChanges } from './errorDisplayController';
+import { definePart, type Screen } from '../../../core/screen';
+import { followScreenChanges, type ScreenChanges } from './errorDisplayController';
+
+type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
 export class SectionErrorBox {
   /** The list that was shown when the box was last emptied. */
@@ -33,4 +37,21 @@ export class SectionErrorBox {
     const list = this.list();
     return toRaw(list) === this.cleared.value ? [] : list;
   }
+}
+
+/**
+ * A form section with such a box as a part: its controllers share one
+ * follower of the completed screen changes, made when the first is drawn.
+ */
+export function defineSectionPart<H, C extends Screen>(
+  name: string,
+  template: Component,
+  get: Get,
+  makeController: (host: H, scope: Scope, screenChanges: ScreenChanges) => C,
+): Component {
+  let screenChanges: ScreenChanges | undefined;
+  return definePart(name, template, (host: H, scope) => {
+    screenChanges ??= followScreenChanges(get('$state'));
+    return makeController(host, scope, screenChanges);
+  });
 }

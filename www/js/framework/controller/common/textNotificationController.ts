@@ -10,13 +10,13 @@ import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
-import { definePart, type Screen } from '../../../core/screen';
+import type { Screen } from '../../../core/screen';
 import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
 import { Messages, tunableText } from '../../../messages';
 import type { TextNotificationEntry } from '../../value/pickupOptions';
 import TextNotificationTemplate from '../../template/common/text-notification.vue';
-import { followScreenChanges, type ScreenChanges } from './errorDisplayController';
-import { SectionErrorBox } from './sectionErrorBox';
+import type { ScreenChanges } from './errorDisplayController';
+import { defineSectionPart, SectionErrorBox } from './sectionErrorBox';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -110,11 +110,7 @@ export class TextNotificationController implements Screen<TextNotificationView, 
 
 /** The section as a part of the pickup options form: `<TextNotification :host="actions.textNotification" />`. */
 export function createTextNotificationComponent(get: Get): Component {
-  let screenChanges: ScreenChanges | undefined;
-  return definePart('TextNotification', TextNotificationTemplate as Component, (host: TextNotificationHost, scope) => {
-    screenChanges ??= followScreenChanges(get('$state'));
-    return new TextNotificationController(host, scope, get, screenChanges);
-  });
+  return defineSectionPart('TextNotification', TextNotificationTemplate as Component, get, (host: TextNotificationHost, scope, screenChanges) => new TextNotificationController(host, scope, get, screenChanges));
 }
 
 declare module '../../../core/registry' {
