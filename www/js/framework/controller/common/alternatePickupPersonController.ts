@@ -71,6 +71,9 @@ export interface AlternatePickupPersonView {
   email: PersonFieldView;
   emailLabel: string;
   showHint: boolean;
+  /** The ids of what describes the name fields and the e-mail field (the error box, the hint); undefined for none. */
+  namesDescribedBy: string | undefined;
+  emailDescribedBy: string | undefined;
   /** The summary's persons; empty reads ": None". */
   persons: readonly PickupPersonSummary[];
 }
@@ -81,6 +84,8 @@ export interface AlternatePickupPersonActions {
 }
 
 const CHECKOUT_EMAIL_LABEL = 'Additional Pick Up Person Email';
+const ERROR_BOX_ID = 'objLbl_altPickupPersonErrors';
+const HINT_ID = 'objLbl_altPickupPersonLbl';
 const PLACED_ORDER_EMAIL_LABEL = 'Notify when ready';
 
 export class AlternatePickupPersonController implements Screen<AlternatePickupPersonView, AlternatePickupPersonActions> {
@@ -116,16 +121,21 @@ export class AlternatePickupPersonController implements Screen<AlternatePickupPe
         line: showsLine ? { kind: failure, text: texts[failure] ?? '' } : null,
       };
     };
+    const errors = this.errorBox.errors;
+    const errorBox = errors.length > 0 ? [ERROR_BOX_ID] : [];
+    const describedBy = (ids: string[]) => (ids.length > 0 ? ids.join(' ') : undefined);
     return {
       showForm: this.host.showForm,
       showBox: !placedOrder,
       isSelected: entry.isSelected,
-      errors: this.errorBox.errors,
+      errors,
       firstName: field('firstName', messages.firstName),
       lastName: field('lastName', messages.lastName),
       email: field('email', messages.userEmail),
       emailLabel: placedOrder ? PLACED_ORDER_EMAIL_LABEL : CHECKOUT_EMAIL_LABEL,
       showHint: !placedOrder,
+      namesDescribedBy: describedBy(errorBox),
+      emailDescribedBy: describedBy(placedOrder ? errorBox : [...errorBox, HINT_ID]),
       persons: this.host.persons,
     };
   }

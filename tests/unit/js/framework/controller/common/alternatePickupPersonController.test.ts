@@ -95,9 +95,13 @@ describe('the section in checkout', () => {
     state.errors = ['Please enter a first and last name for an additional pickup person.'];
     await nextTick();
     expect(texts(wrapper, '#objLbl_altPickupPersonErrors p')).toEqual(['Please enter a first and last name for an additional pickup person.']);
+    // The fields name the box that tells their errors.
+    expect(wrapper.find('#objTxt_altPickupFirstname').attributes('aria-describedby')).toBe('objLbl_altPickupPersonErrors');
+    expect(wrapper.find('#objTxt_altPickupPersonEmail').attributes('aria-describedby')).toBe('objLbl_altPickupPersonErrors objLbl_altPickupPersonLbl');
     h.rootScope.$emit('resetErrors');
     await nextTick();
     expect(wrapper.find('#objLbl_altPickupPersonErrors').exists()).toBe(false);
+    expect(wrapper.find('#objTxt_altPickupFirstname').attributes('aria-describedby')).toBeUndefined();
     state.errors = ['Please enter a last name for an additional pickup person.'];
     await nextTick();
     expect(texts(wrapper, '#objLbl_altPickupPersonErrors p')).toEqual(['Please enter a last name for an additional pickup person.']);
