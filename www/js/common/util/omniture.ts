@@ -9,6 +9,7 @@ import { velksApp } from '../../core/appModules';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
+import { createAddressEvents } from './analytics/addressEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
@@ -24,7 +25,7 @@ export interface OmnitureDependencies {
   eliteZccSwitchMsgShown: SwitchMessageRule;
   velksConstants: Pick<
     VelksConstants,
-    'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
+    'omniturePageName' | 'omnitureCustomLinkName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
   >;
   config: ConfigRecord;
   GlobalValues: BagSectionFlags;
@@ -64,6 +65,12 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
+    ...createAddressEvents({
+      record,
+      frame,
+      linkNames: deps.velksConstants.omnitureCustomLinkName,
+      pageNames: deps.velksConstants.omniturePageName,
+    }),
     ...createBagEvents({
       record,
       frame,
