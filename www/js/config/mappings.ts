@@ -32,6 +32,7 @@ const map: ModuleMap = {
       routesRunConfig: 'routesRunConfig',
       shoppingBagRoutes: 'shoppingBagRoutes',
       orderSummaryRoutes: 'orderSummaryRoutes',
+      addressRoutes: 'addressRoutes',
     },
     utils: {
       velksConstants: 'velksConstants',
@@ -56,6 +57,9 @@ const map: ModuleMap = {
         errorDisplayController: 'errorDisplayController',
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
+        addressFormController: 'form/addressFormController',
+        addressMatchesController: 'addressMatchesController',
+        addressController: 'addressController',
       },
       baseController: {
         baseController: 'baseController',
@@ -261,6 +265,7 @@ const map: ModuleMap = {
       hmSpinner: 'hmSpinner',
       closeKeypad: 'closeKeypad',
       processingLoader: 'processingLoader',
+      phoneInput: 'phoneInput',
     },
     filters: {
       phoneMask: 'phoneMask',

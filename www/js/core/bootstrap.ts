@@ -53,6 +53,8 @@ export const BODY_DIRECTIVES = ['iosNavigation'];
 export const SHARED_PARTS: Readonly<
   Record<
     string,
+    | 'AddressFormComponent'
+    | 'AddressMatchesComponent'
     | 'ErrorDisplayComponent'
     | 'LocationFormComponent'
     | 'ModalWindowComponent'
@@ -67,6 +69,8 @@ export const SHARED_PARTS: Readonly<
   PilotOverlay: 'PilotOverlayComponent',
   ProcessingLoader: 'ProcessingLoaderComponent',
   LocationForm: 'LocationFormComponent',
+  AddressForm: 'AddressFormComponent',
+  AddressMatches: 'AddressMatchesComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {

@@ -38,7 +38,9 @@ export interface GlobalValues {
   profileId: string;
   isVpFlow: boolean;
   loyaltyPilotValues: LoyaltyPilotValues & Record<string, unknown>;
-  /** Screens may add members of their own (e.g. continueAddressValidationExecution). */
+  /** The place-order address check was interrupted by a verify or edit screen and goes on when the customer is back. */
+  continueAddressValidationExecution?: boolean;
+  /** Screens may add members of their own. */
   [member: string]: unknown;
 }
 
@@ -95,6 +97,11 @@ export function setExpeditedCheckout(values: GlobalValues, expedited: boolean): 
 /** A sale-alert subscription from a wallet ends the expedited-customer state. */
 export function endExpeditedUser(values: GlobalValues): void {
   values.isExpeditedUser = false;
+}
+
+/** The interrupted place-order address check goes on (true) or is done with (false). */
+export function setContinueAddressValidation(values: GlobalValues, goOn: boolean): void {
+  values.continueAddressValidationExecution = goOn;
 }
 
 /** The signed-in customer's profile id ('' when nobody is signed in). */

@@ -213,8 +213,6 @@ export interface AddressFormHost {
   readonly parentModel?: AddressySuggestionsKeeper;
   /** The address screens: adding (true) or editing (false), for the analytics page names. */
   readonly isAddAddress?: boolean;
-  /** Whether the form is on a screen of the checkout flow's analytics "address" state with a selected address (an edit). */
-  readonly hasSelectedAddressIndex?: boolean;
 
   /** "validateAddressSuccess": after the host saved the address and ran `successCallback`; also for a county outcome of a guest's billing address. */
   validateAddressSuccess?(): void;
