@@ -12,6 +12,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
+import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
 import { Messages, tunableText } from '../../../messages';
@@ -27,7 +28,8 @@ import { setContinueAddressValidation } from '../../value/globalValues';
 import type { FocusRequest } from '../../directive/takeFocus';
 import { countiesOfModel } from './addressMatchesController';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from './form/addressFormTypes';
-import { emptyAddressForm } from './form/addressFormTypes';
+import { reactiveAddressForm } from './form/addressFormTypes';
+import { fieldId } from './form/addressFormView';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -122,7 +124,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     const list = this.list;
     // The models in the form object are kept raw; the cast keeps their class types through reactive's unwrapping.
     this.state = reactive({
-      address: emptyAddressForm({
+      address: reactiveAddressForm({
         isGuest: bag?.getIsGuest() ?? true,
         selectedAddressIndex: this.selectedAddressIndex,
         isPrimaryAddress: this.isAddAddress && (list?.isEmpty() ?? true),
@@ -258,7 +260,10 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   makeChange(): void {
     this.state.confirmFault = null;
     this.$scope.$emit('resetErrors');
-    this.state.focusRequest = { targetId: 'objTxt_addressOne' };
+    // Back to the first line of the address, where the change begins.
+    const address = this.state.address;
+    const typeAheadOn = isFeatureOn(this.get('config'), 'FeatureTypeAheadAddressyEnabled');
+    this.state.focusRequest = { targetId: fieldId(address.isUSA ? 'address1' : 'unit', address.isUSA, typeAheadOn) };
   }
 
   /** "IT'S CORRECT": saved as entered, with the geo code the service gave, without a new validation. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markRaw, reactive } from 'vue';
+import { markRaw } from 'vue';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { AddressModel } from '../../../../../../www/js/framework/model/address/addressModel';
 import type { AddressValidationMatch } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShippingAddressModel, type ShippingAddressRecord } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import { AddressMatchesController, mismatchesOf, type AddressMatchesHost } from '../../../../../../www/js/framework/controller/common/addressMatchesController';
-import { emptyAddressForm, type AddressFormObject } from '../../../../../../www/js/framework/controller/common/form/addressFormTypes';
+import { reactiveAddressForm, type AddressFormObject } from '../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { matchesCountyMissing } from '../../../../../../www/js/framework/controller/common/form/addressFormRules';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 
@@ -29,9 +29,7 @@ function suggestion(record: AddressValidationMatch): AddressModel {
 }
 
 function panel(members: Partial<AddressFormObject> = {}, hostMembers: Partial<AddressMatchesHost> = {}) {
-  const state = reactive({
-    address: emptyAddressForm({ input: entered(ENTERED), matches: [suggestion(SUGGESTED)], isValidationCompleted: true, ...members }),
-  });
+  const state = { address: reactiveAddressForm({ input: entered(ENTERED), matches: [suggestion(SUGGESTED)], isValidationCompleted: true, ...members }) };
   const controller = new AddressMatchesController(
     { address: state.address, isAddAddress: true, ...hostMembers },
     h.rootScope.$new(),

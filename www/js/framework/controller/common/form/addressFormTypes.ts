@@ -5,6 +5,7 @@
  * gives its host, and the contract with the place type-ahead that stands in
  * the first line. Registers nothing.
  */
+import { reactive } from 'vue';
 import type { ServicePayload } from '../../../../common/service/adapter/adapterTypes';
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import type { ValidationMessages } from '../../../../messages/validationMessages';
@@ -130,6 +131,15 @@ export function emptyAddressForm(members: Partial<AddressFormObject> = {}): Addr
     errors: {},
     ...members,
   };
+}
+
+/**
+ * A reactive form object for a host's state. The models it holds are put in
+ * raw, so the form object keeps their class types (reactive's unwrapping
+ * would not).
+ */
+export function reactiveAddressForm(members: Partial<AddressFormObject> = {}): AddressFormObject {
+  return reactive(emptyAddressForm(members)) as AddressFormObject;
 }
 
 /**

@@ -4,7 +4,6 @@
  * records what the form asked of it.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../../www/js/core/scope';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
@@ -13,7 +12,7 @@ import type { AddressValidationFault } from '../../../../../../../www/js/framewo
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
 import {
-  emptyAddressForm,
+  reactiveAddressForm,
   type AddressFormHost,
   type AddressFormObject,
   type AddressSaved,
@@ -39,7 +38,7 @@ interface Recorder {
 }
 
 function recorder(members: Partial<AddressFormObject> = {}, hostMembers: Partial<AddressFormHost> = {}): Recorder {
-  const state = reactive({ address: emptyAddressForm(members) });
+  const state = { address: reactiveAddressForm(members) };
   const calls: Recorder['calls'] = [];
   const saves: Recorder['saves'] = [];
   const host: AddressFormHost = {

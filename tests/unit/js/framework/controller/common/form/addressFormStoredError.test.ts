@@ -4,7 +4,6 @@
  * validated again through a scripted validation service for a county error.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
 import { AddressValidationFlow } from '../../../../../../../www/js/common/chainedProcedure/addressValidationFlow';
@@ -13,7 +12,7 @@ import type { AddressModel } from '../../../../../../../www/js/framework/model/a
 import type { AddressValidationFault, AddressValidationInput, ValidateAddressReply } from '../../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
-import { emptyAddressForm, type AddressFormHost, type StoredAddress } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
+import { reactiveAddressForm, type AddressFormHost, type StoredAddress } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { scriptedService, type ScriptedService } from '../../../../../../support/scriptedService';
 import { selectShipAddress, setBilling } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
@@ -44,7 +43,7 @@ function storedOf(kind: StoredAddress['kind']): StoredAddress {
 }
 
 function makeForm(kind: StoredAddress['kind']) {
-  const state = reactive({ address: emptyAddressForm() });
+  const state = { address: reactiveAddressForm() };
   const host: AddressFormHost = {
     address: state.address,
     messages: kind === 'shipTo' ? Messages.SHIPPING_VALIDATION_MESSAGES : Messages.BILLING_VALIDATION_MESSAGES,

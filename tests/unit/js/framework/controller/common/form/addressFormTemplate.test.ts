@@ -1,13 +1,12 @@
 /** The address form's template on its controller: labels, ids, the error lines tied to their fields, and the character filter. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { reactive } from 'vue';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../../www/js/core/scope';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
 import { Messages } from '../../../../../../../www/js/messages';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
-import { emptyAddressForm, type AddressFormHost } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
+import { reactiveAddressForm, type AddressFormHost } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { createLocationFormComponent } from '../../../../../../../www/js/framework/controller/common/form/locationFormController';
 import { createAddressMatchesComponent } from '../../../../../../../www/js/framework/controller/common/addressMatchesController';
 import { alphaNumericInputDirective } from '../../../../../../../www/js/framework/directive/alphaNumericInput';
@@ -27,7 +26,7 @@ let scope: Scope;
 const get = (name: string) => registry.get(name as keyof Components & string) as never;
 
 function mountForm(shipTo = true, members = {}): { wrapper: VueWrapper; form: AddressFormController; host: AddressFormHost } {
-  const state = reactive({ address: emptyAddressForm(members) });
+  const state = { address: reactiveAddressForm(members) };
   const host: AddressFormHost = {
     address: state.address,
     messages: shipTo ? Messages.SHIPPING_VALIDATION_MESSAGES : Messages.BILLING_VALIDATION_MESSAGES,
