@@ -19,8 +19,10 @@ import type { ErrorModel } from '../../../model/common/errorModel';
 import type { FocusRequest } from '../../../directive/takeFocus';
 import AddressFormTemplate from '../../../template/common/address-form.vue';
 import type { AddressMatchesHost } from '../addressMatchesController';
+import { reportAddressSaved, reportClientErrors } from './addressFormAnalytics';
 import { faultList, handleSaveFailure, marksOfCode, type OutcomeContext, type SaveFlags } from './addressFormOutcomes';
-import { addressFailures, failedRules, firstFailingField, isAddressValid, type AddressFailures, type AddressField } from './addressFormRules';
+import { addressFailures, failedRules, firstFailingField, firstMarkedField, isAddressValid, type AddressFailures, type AddressField } from './addressFormRules';
+import { formSetters } from './addressFormSetters';
 import { handleStoredError } from './addressFormStoredError';
 import type {
   AddressFormHandle,
@@ -77,18 +79,6 @@ interface AddressFormState {
 const US = 'USA';
 const MILITARY = 'nonUSA';
 const NOT_VERIFIED = 2;
-/** The states on which a saved address is reported as a ship-to save. */
-const SHIP_TO_STATES = ['checkout.shipping', 'address', 'myInfoAddEditAddress'];
-
-/** The field marks a server outcome set, first in the form's order. */
-function firstMarkedField(address: AddressFormObject): AddressField | undefined {
-  const marks = address.errors;
-  if (marks.addressNotVerified) return address.isUSA ? 'address1' : 'unit';
-  if (address.isUSA && (marks.invalidAdd2 || marks.invalidZipAdd2)) return 'address2';
-  if (marks.invalidCombination) return address.isUSA ? 'city' : 'officer';
-  if (address.isUSA && marks.invalidZipCode) return 'zip';
-  return marks.county ? 'county' : undefined;
-}
 
 export class AddressFormController implements Screen<AddressFormView, AddressFormActions> {
   private readonly state: AddressFormState;
@@ -349,27 +339,17 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
   }
 
   private makeHandle(): AddressFormHandle {
-    const address = this.address;
     return {
       validateAddress: (request) => this.validateAddress(request),
       initFormForExistingData: () => this.initFormForExistingData(),
       onPhoneNumberChange: (phone) => this.onPhoneNumberChange(phone),
       isValid: () => isAddressValid(this.failures.value),
-      resetAddressyData: () => this.resetAddressyData(),
-      resetCounty: () => this.resetCounty(),
-      setIsValidationCompleted: (flag) => (address.isValidationCompleted = flag),
-      setAddressEntryMethod: (method) => (address.addressEntryMethod = method || NOT_VERIFIED),
-      setAddressLine1: (value) => (address.address1 = value),
-      setAddressLine2: (value) => (address.address2 = value),
-      setCity: (value) => (address.city = value),
-      setUnit: (value) => (address.unit = value),
-      setOrg: (value) => (address.orgName = value),
-      setOfficer: (value) => (address.officer = value),
-      setPostalCode: (value) => (address.postalCode = value),
-      setPostalCodeExtn: (value) => (address.postalCodeExtn = value),
-      setState: (name) => (address.state = this.selectState(name)),
-      setStateByCode: (code) => (address.state = this.getStateByCode(code)),
-      setAddressTypeAheadSelected: (flag) => (address.isTypeAhead = flag),
+      ...formSetters(this.address, {
+        resetAddressyData: () => this.resetAddressyData(),
+        resetCounty: () => this.resetCounty(),
+        byName: (name) => this.selectState(name),
+        byCode: (code) => this.getStateByCode(code),
+      }),
     };
   }
 
@@ -490,49 +470,15 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
     if (field) this.focusField(field);
   }
 
-  // Analytics
-
-  private get stateName(): string {
-    return this.get('$state').current?.name ?? '';
-  }
-
   private reportSaved(): void {
-    if (!SHIP_TO_STATES.includes(this.stateName)) return;
-    const pageName = this.get('genericUtils').getOmniturePageNameByState(this.stateName, this.host.isAddAddress === true);
-    this.get('omniture').omnitureShippingAddressSave({ pageName, suggestionsAvailable: this.state.showMatches });
+    reportAddressSaved(this.get, this.host, this.state.showMatches);
   }
 
-  /** The texts of the broken rules, lower-cased, to the analytics of the screen the form is on. */
   private reportClientErrors(failures: AddressFailures): void {
-    const genericUtils = this.get('genericUtils');
-    const texts = genericUtils.getFormErrors(failedRules(this.address, failures), this.host.messages).map((entry) => entry.toLowerCase());
+    const texts = this.get('genericUtils').getFormErrors(failedRules(this.address, failures), this.host.messages).map((entry) => entry.toLowerCase());
     this.host.formValidationErrors?.(texts);
-    const bag = this.get('liveBag').current;
-    if (!bag) return;
-    const joined = texts.join(',');
-    const omniture = this.get('omniture');
-    const signal = this.get('signal');
-    switch (this.stateName) {
-      case 'address':
-        if (this.host.isAddAddress === false) {
-          omniture.omnitureEditAddressFrmShipping(bag, joined);
-        } else {
-          omniture.omnitureAddNewAddressFrmShipping(bag, joined);
-          signal.signalCheckoutAddShippingScreen(bag);
-        }
-        break;
-      case 'editBillingAddress':
-        omniture.omnitureCheckoutBillingAddressScreenLoad(bag, joined);
-        break;
-      case 'checkout.payment':
-        omniture.omniturePaymentScreenLoad(bag, joined);
-        signal.signalCheckoutPaymentScreen(bag);
-        break;
-      default:
-        break;
-    }
+    reportClientErrors(this.get, this.host, texts);
   }
-
 }
 
 /** The form as a part that screens include: `<AddressForm :host="actions.addressForm" />`. */

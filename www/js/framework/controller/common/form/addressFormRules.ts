@@ -87,6 +87,16 @@ export function firstFailingField(address: AddressFormObject, failures: AddressF
   return fieldsOfMode(address).find((field) => failures[field].length > 0);
 }
 
+/** The field marks a server outcome set, first in the form's order. */
+export function firstMarkedField(address: AddressFormObject): AddressField | undefined {
+  const marks = address.errors;
+  if (marks.addressNotVerified) return address.isUSA ? 'address1' : 'unit';
+  if (address.isUSA && (marks.invalidAdd2 || marks.invalidZipAdd2)) return 'address2';
+  if (marks.invalidCombination) return address.isUSA ? 'city' : 'officer';
+  if (address.isUSA && marks.invalidZipCode) return 'zip';
+  return marks.county ? 'county' : undefined;
+}
+
 /** The failed-rule record of the form's fields, in the form's order, for the form-error texts. */
 export function failedRules(address: AddressFormObject, failures: AddressFailures): FailedRuleRecord {
   const record: Partial<Record<FieldRuleFailure, string[]>> = {};
