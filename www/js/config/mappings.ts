@@ -58,7 +58,9 @@ const map: ModuleMap = {
         errorDisplayController: 'errorDisplayController',
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
-        addressMatchesController: 'form/addressMatchesController',
+        addressFormController: 'form/addressFormController',
+        addressMatchesController: 'addressMatchesController',
+        addressController: 'addressController',
         addressVerificationNeededController: 'addressVerificationNeededController',
         verifyAddressController: 'verifyAddressController',
         verifyCountyController: 'verifyCountyController',
@@ -274,6 +276,7 @@ const map: ModuleMap = {
       hmSpinner: 'hmSpinner',
       closeKeypad: 'closeKeypad',
       processingLoader: 'processingLoader',
+      phoneInput: 'phoneInput',
     },
     filters: {
       phoneMask: 'phoneMask',

@@ -54,6 +54,7 @@ export const BODY_DIRECTIVES = ['iosNavigation'];
 export const SHARED_PARTS: Readonly<
   Record<
     string,
+    | 'AddressFormComponent'
     | 'AddressMatchesComponent'
     | 'AddressVerificationNeededComponent'
     | 'ErrorDisplayComponent'
@@ -71,8 +72,9 @@ export const SHARED_PARTS: Readonly<
   PilotOverlay: 'PilotOverlayComponent',
   ProcessingLoader: 'ProcessingLoaderComponent',
   LocationForm: 'LocationFormComponent',
-  AddressVerificationNeeded: 'AddressVerificationNeededComponent',
+  AddressForm: 'AddressFormComponent',
   AddressMatches: 'AddressMatchesComponent',
+  AddressVerificationNeeded: 'AddressVerificationNeededComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
 };
 

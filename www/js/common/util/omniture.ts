@@ -10,6 +10,7 @@ import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
 import { createAddressVerificationEvents } from './analytics/addressVerificationEvents';
+import { createAddressEvents } from './analytics/addressEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
@@ -25,7 +26,7 @@ export interface OmnitureDependencies {
   eliteZccSwitchMsgShown: SwitchMessageRule;
   velksConstants: Pick<
     VelksConstants,
-    'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
+    'omniturePageName' | 'omnitureCustomLinkName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
   >;
   config: ConfigRecord;
   GlobalValues: BagSectionFlags;
@@ -66,6 +67,12 @@ export function createOmniture(deps: OmnitureDependencies) {
     }),
     ...createAccountEvents({ record, frame, builders }),
     ...createAddressVerificationEvents({ record, frame }),
+    ...createAddressEvents({
+      record,
+      frame,
+      linkNames: deps.velksConstants.omnitureCustomLinkName,
+      pageNames: deps.velksConstants.omniturePageName,
+    }),
     ...createBagEvents({
       record,
       frame,
