@@ -9,7 +9,6 @@ import { velksApp } from '../../core/appModules';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
-import { createAddressVerificationEvents } from './analytics/addressVerificationEvents';
 import { createAddressEvents } from './analytics/addressEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
@@ -66,7 +65,6 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
-    ...createAddressVerificationEvents({ record, frame }),
     ...createAddressEvents({
       record,
       frame,

@@ -548,23 +548,8 @@ describe('address verification reports', () => {
     );
     expect(lastBehaviour()).toEqual(PI);
   });
+});
 
-  it.each([
-    [
-      'omnitureUserEnteredAddressToggle',
-      (o: Omniture) => o.omnitureUserEnteredAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to Entered Address' }),
-      'address verify - toggle new address to entered address',
-    ],
-    [
-      'omnitureUSPSAddressToggle',
-      (o: Omniture) => o.omnitureUSPSAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle Saved Address to USPS' }),
-      'address verify - toggle saved address to usps',
-    ],
-  ])('%s sends the action and page name it is given, without a behaviour', (_name, call, action) => {
-    const { omniture, last, lastBehaviour } = setup();
-    call(omniture);
-    expect(last()).toEqual(expectedRecord({ trackAction: action, 'page.name': 'a>checkout:add address' }));
-    expect(lastBehaviour()).toBeNull();
 describe('address events', () => {
   it.each<[string, (omniture: Omniture) => void, Sent, string[]]>([
     ['a save after a suggestion', (o) => o.omnitureShippingAddressSave({ pageName: 'a>checkout:add address', suggestionsAvailable: true }),
@@ -582,9 +567,10 @@ describe('address events', () => {
       { 'page.name': 'a>checkout:add address', trackAction: 'address verify - address looks good displayed', 'error.code': 'valid9284' }, []],
     ['"IT\'S CORRECT" for an edited address', (o) => o.omnitureNewAddressConfirmedClicked(undefined, false),
       { 'page.name': 'a>checkout:shipping address:edit address', trackAction: 'address verify - address looks good confirmed' }, []],
-  ])('%s', (_case, report, values, actions) => {
-    const { omniture, last } = setup();
+  ])('%s, without a behaviour', (_case, report, values, actions) => {
+    const { omniture, last, lastBehaviour } = setup();
     report(omniture);
     expect(last()).toEqual(expectedRecord(values, actions));
+    expect(lastBehaviour()).toBeNull();
   });
 });

@@ -1,12 +1,14 @@
 /**
- * Actions of the address form and its matches panel: a saved address, a
- * refused one, the customer's choice between the entered address and the
- * verified suggestion, and the confirmation of an address the service could
- * not verify. None carries a cart id or a products string.
+ * What the address screens report: a saved address, a refused one, the
+ * customer's switches between the entered address and a verified version in
+ * the matches panel, the confirmation of an address the service could not
+ * verify (actions, none with a cart id or a products string); and the page
+ * views of the saved-address verification: the verify-address screen and the
+ * account's address edit screen opened from it.
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
-import type { AnalyticsErrorCode, EventFrame } from './eventFrame';
+import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
 
 export interface AddressEventsContext {
   record: VelksOmnitureModel;
@@ -21,7 +23,7 @@ export interface AddressSaveReport {
   suggestionsAvailable: boolean;
 }
 
-/** A choice in the matches panel, or a type-ahead pick: the page and the action's name. */
+/** A switch in the matches panel, or a type-ahead pick: the page and the action's name. */
 export interface AddressActionReport {
   pageName: string;
   trackAction: string;
@@ -58,15 +60,8 @@ export function createAddressEvents(ctx: AddressEventsContext) {
     });
   }
 
-  function omnitureUserEnteredAddressToggle(report: AddressActionReport): void {
-    frame.report('omnitureUserEnteredAddressToggle', () => {
-      action(report.pageName, report.trackAction);
-      return null;
-    });
-  }
-
-  function omnitureUSPSAddressToggle(report: AddressActionReport): void {
-    frame.report('omnitureUSPSAddressToggle', () => {
+  function toggle(eventName: string, report: AddressActionReport): void {
+    frame.report(eventName, () => {
       action(report.pageName, report.trackAction);
       return null;
     });
@@ -90,13 +85,32 @@ export function createAddressEvents(ctx: AddressEventsContext) {
     });
   }
 
+  function omnitureVerifyAddressScreenOnLoad(): void {
+    frame.report('omnitureVerifyAddressScreenOnLoad', () => {
+      frame.pageView('a>verify address', 'verify address|select address', 'a|verify address');
+      record.setAction('actions.merchInstance', '1');
+      record.setAction('actions.verifyAddressWithSuggest', '1');
+      return PRODUCT_INTERACTION;
+    });
+  }
+
+  function omnituremyInfoEditShippingAddress(): void {
+    frame.report('omnituremyInfoEditShippingAddress', () => {
+      frame.pageView('a>my account:my info:shipping address:edit address', 'my account|my info', 'a|my account');
+      record.setAction('actions.merchInstance', '1');
+      return PRODUCT_INTERACTION;
+    });
+  }
+
   return {
     omnitureShippingAddressSave,
     omnitureAdressVerificationError,
-    omnitureUserEnteredAddressToggle,
-    omnitureUSPSAddressToggle,
+    omnitureUserEnteredAddressToggle: (report: AddressActionReport) => toggle('omnitureUserEnteredAddressToggle', report),
+    omnitureUSPSAddressToggle: (report: AddressActionReport) => toggle('omnitureUSPSAddressToggle', report),
     omnitureNewAddressConfirmedDisplay,
     omnitureNewAddressConfirmedClicked,
+    omnitureVerifyAddressScreenOnLoad,
+    omnituremyInfoEditShippingAddress,
   };
 }
 
