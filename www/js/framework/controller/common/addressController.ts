@@ -26,7 +26,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { addressReturnOf, clearAddressReturn } from '../../value/addressReturn';
 import { setContinueAddressValidation } from '../../value/globalValues';
 import type { FocusRequest } from '../../directive/takeFocus';
-import { countiesOfModel } from './addressMatchesController';
+import { countiesOf } from './addressMatchesController';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from './form/addressFormTypes';
 import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
@@ -181,7 +181,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     if (!stored || !list) return;
     const address = this.state.address;
     const record = list.createAddressDataFromModel(stored);
-    const counties = countiesOfModel(stored).map((county) => ({ ...county }));
+    const counties = countiesOf(stored);
     Object.assign(address, {
       id: text(record.id),
       firstName: text(record.firstName),
@@ -284,9 +284,9 @@ export class AddressController implements Screen<AddressView, AddressActions> {
 
   // Saving
 
-  /** The verified suggestion's lines replace what was typed when the customer took it. */
+  /** The verified version's lines replace what was typed when the customer took it in the matches panel. */
   private takeChosenMatch(address: AddressFormObject): void {
-    const match = address.matches[0];
+    const match = address.selectedMatch;
     if (address.addressEntryMethod !== VERIFIED || !match) return;
     if (MILITARY_CITIES.includes(match.getCity()) || MILITARY_CITIES.includes(match.getOfficer())) {
       address.unit = match.getUnit() || match.getAddress1();

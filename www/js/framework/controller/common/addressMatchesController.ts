@@ -1,119 +1,206 @@
 /**
  * The matches panel: the address as the customer entered it against the
- * address service's verified suggestion, so that the customer picks one (and
- * a county where the chosen one spans several). It writes the choice into
- * its host's form object and never saves: the host's save uses what was
- * chosen. The address form includes it while the service offers a match;
- * the verify-address screen of a saved address includes it too.
+ * verified versions the address validation offers, so that the customer
+ * picks one (and, where the ZIP code spans several counties, its county).
+ * It stands in the address form while the service offers a match, and on
+ * the verify-address screen of a saved address. The panel never saves: it
+ * keeps the customer's choice in the selection its host holds, and
+ * `matchesOutcome` tells the host what the choice means for the address it
+ * saves.
  */
-import { computed, reactive, type Component, type ComputedRef } from 'vue';
+import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
-import type { AddressModel } from '../../model/address/addressModel';
-import type { CountyEntry } from '../../model/address/addressRecords';
+import { isPresent } from '../../../core/values';
+import type { AddressModel, CountyEntry } from '../../model/address/addressModel';
 import { CountiesModel } from '../../model/address/countiesModel';
 import AddressMatchesTemplate from '../../template/common/address-matches.vue';
-import type { AddressFormObject } from './form/addressFormTypes';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
-/** The panel's contract with the form or screen that includes it. */
-export interface AddressMatchesHost {
-  /** The form object: `input` (entered), `matches` (suggestions); the panel writes the choice into it. */
-  readonly address: AddressFormObject;
-  /** Adding a new address (true) or an existing one: the analytics page name. */
-  readonly isAddAddress?: boolean;
-  /** The panel offers "EDIT" on the entered address, which runs `editAddress`. */
-  readonly showEditLink?: boolean;
-  /** The panel verifies a saved address: its analytics say "Saved", else "New". */
-  readonly verificationNeededFlow?: boolean;
-  /** "editAddress": the customer wants to change the entered address. */
-  editAddress?(): void;
+/** The entered address, or the index of a verified version. */
+export type MatchChoice = 'input' | number;
+
+/** The customer's choice, which the host keeps in its reactive form state and the panel writes. */
+export interface AddressMatchesSelection {
+  chosen: MatchChoice;
+  /** The county picked for the entered address and for the verified versions. */
+  inputCounty: CountyEntry | null;
+  matchCounty: CountyEntry | null;
 }
 
-/** One address block as the panel lists it. */
-export interface MatchBlockView {
+/** The panel's contract with the form or screen that includes it. */
+export interface AddressMatchesHost {
+  /** The address as entered, and the verified versions the validation offered; read only. */
+  readonly entered: AddressModel;
+  readonly matches: readonly AddressModel[];
+  readonly selection: AddressMatchesSelection;
+  /** Whether the entered address counted as validated when the panel opened; choosing it again restores that. */
+  readonly enteredValidationCompleted: boolean;
+  /** The "EDIT" link beside the entered address, which emits "editAddress". */
+  readonly showEditLink?: boolean;
+  /** A new address is being added (the analytics names say "New"). */
+  readonly isAddAddress?: boolean;
+  /** A saved address, not a new one, is being verified (the analytics names say "Saved"). */
+  readonly verificationNeededFlow?: boolean;
+}
+
+/** What the customer's choice means for the address the host saves. */
+export interface MatchesOutcome {
+  /** 1 a verified version was chosen, 2 the address as entered. */
+  addressEntryMethod: 1 | 2;
+  /** The chosen verified version; null while the entered address is chosen. */
+  selectedMatch: AddressModel | null;
+  version: AddressModel;
+  counties: CountyEntry[];
+  county: CountyEntry | null;
+  showCounty: boolean;
+  country: 'USA' | 'nonUSA';
+  isValidationCompleted: boolean;
+  /** The chosen version needs a county and has none: the form cannot be saved. */
+  countyMissing: boolean;
+}
+
+/** One line of an address block, with whether it differs from the entered address. */
+export interface MatchLineView {
+  text: string;
+  mismatch: boolean;
+}
+
+export interface CountyListView {
+  id: string;
+  names: string[];
+  /** The picked county's place in the list, '' while none is picked. */
+  index: string;
+  /** Shown in error: its block is chosen and no county is picked. */
+  marked: boolean;
+}
+
+export interface AddressBlockView {
   radioId: string;
   selected: boolean;
-  /** Line 1 and unit; line 2 and organisation ('' when neither); city and officer. */
-  line1: string;
-  line2: string;
-  city: string;
-  state: string;
-  /** The ZIP, with "-" and the extension of a suggestion that has one. */
-  zip: string;
-  postalCodeExt: string;
-  mismatch: { address1: boolean; address2: boolean; city: boolean; state: boolean; postalCode: boolean };
-  county: { shown: boolean; selectId: string; names: string[]; index: string; required: boolean; marked: boolean };
+  line1: MatchLineView;
+  /** Only when the address has a second line or an organisation. */
+  line2: MatchLineView | null;
+  city: MatchLineView;
+  stateCode: MatchLineView;
+  postalCode: MatchLineView;
+  /** The ZIP extension, shown after "-" (a verified version's always marked). */
+  postalCodeExtn: string;
+  /** Some part is marked as changed (said to screen readers, which do not see the marks). */
+  changed: boolean;
+  countyList: CountyListView | null;
 }
 
 export interface AddressMatchesView {
   showCountyHeader: boolean;
   showEditLink: boolean;
-  entered: MatchBlockView;
-  suggestions: MatchBlockView[];
+  entered: AddressBlockView;
+  matches: AddressBlockView[];
 }
 
 export interface AddressMatchesActions {
   setInputAddress(): void;
   setMatchAddress(index: number): void;
-  /** The county picked in a block's list ('' none); `forInput` for the entered address's list. */
+  /**
+   * A county picked, by its place ('' none), from the entered address's list
+   * (`forInput`) or from the list of the verified version at `matchIndex`.
+   */
   onCountySelection(forInput: boolean, index: string, matchIndex?: number): void;
   editAddress(): void;
 }
 
-/** The chosen block: the entered address, or a suggestion by its place. */
-type Selection = { kind: 'input' } | { kind: 'match'; index: number };
+/** The element id of the entered address's county list; a verified version's adds its place. */
+const INPUT_COUNTY_LIST_ID = 'objSelect_addressCounties';
 
-interface MatchesState {
-  selection: Selection;
+const VERIFIED_ENTRY_METHOD = 1;
+const NOT_VERIFIED_ENTRY_METHOD = 2;
+
+function lower(text: string | null | undefined): string {
+  return (text ?? '').toLowerCase();
 }
 
-const VERIFIED = 1;
-const AS_ENTERED = 2;
-const NO_MISMATCH = { address1: false, address2: false, city: false, state: false, postalCode: false };
-
-function lower(value: string | undefined | null): string {
-  return (value ?? '').toLowerCase();
+function differs(entered: string, suggested: string): boolean {
+  return isPresent(entered) && lower(entered) !== lower(suggested);
 }
 
-function present(value: string | undefined | null): boolean {
-  return (value ?? '') !== '';
+function joined(...parts: string[]): string {
+  return parts.filter((part) => isPresent(part)).join(' ');
 }
 
-function join(...parts: string[]): string {
-  return parts.filter((part) => part !== '').join(' ');
+/** The plain county entries of an address, copied: the panel's picks never change the address. */
+export function countiesOf(address: AddressModel): CountyEntry[] {
+  const counties = address.getCounties();
+  const entries = counties instanceof CountiesModel ? counties.getCounties() : counties;
+  return entries.map((county) => ({ ...county }));
 }
 
-export function countiesOfModel(model: AddressModel | null | undefined): CountyEntry[] {
-  if (!model) return [];
-  const counties = model.getCounties();
-  return counties instanceof CountiesModel ? counties.getCounties() : counties;
+function selectedCountyOf(address: AddressModel): CountyEntry | null {
+  return countiesOf(address).find((county) => county.selected === true) ?? null;
 }
 
-/** What differs between the entered address and a suggestion, texts compared in lower case. */
-export function mismatchesOf(entered: AddressModel, suggestion: AddressModel): MatchBlockView['mismatch'] {
-  const differs = (a: string, b: string) => lower(a) !== lower(b);
-  const address1 = present(entered.getAddress1())
-    ? differs(entered.getAddress1(), suggestion.getAddress1())
-    : present(entered.getUnit()) && differs(entered.getUnit(), suggestion.getUnit());
-  const address2 = differs(entered.getAddress2(), suggestion.getAddress2()) || (present(entered.getOrgName()) && differs(entered.getOrgName(), suggestion.getOrgName()));
-  const shownDiffers = (a: string, b: string) => present(a) && differs(a, b);
+function isMilitary(address: AddressModel): boolean {
+  return isPresent(address.getOfficer());
+}
+
+/** The differences of a verified version from the entered address, compared without case. */
+export function mismatchesOf(entered: AddressModel, suggested: AddressModel) {
   return {
-    address1,
-    address2,
-    city: shownDiffers(entered.getCity(), suggestion.getCity()),
-    state: shownDiffers(entered.getState().getCode(), suggestion.getState().getCode()),
-    postalCode: shownDiffers(entered.getPostalCode(), suggestion.getPostalCode()),
+    address1Mismatch: differs(entered.getAddress1(), suggested.getAddress1()) || differs(entered.getUnit(), suggested.getUnit()),
+    // A second line on one side only is a difference too.
+    address2Mismatch: lower(entered.getAddress2()) !== lower(suggested.getAddress2()) || differs(entered.getOrgName(), suggested.getOrgName()),
+    cityMismatch: differs(entered.getCity(), suggested.getCity()),
+    stateMismatch: differs(entered.getState().getCode(), suggested.getState().getCode()),
+    postalCodeMismatch: differs(entered.getPostalCode(), suggested.getPostalCode()),
   };
 }
 
+function chosenVersion(host: AddressMatchesHost): AddressModel {
+  const { chosen } = host.selection;
+  return chosen === 'input' ? host.entered : (host.matches[chosen] ?? host.entered);
+}
+
+/** A county list shows for a US address while its pick has a name or nothing is picked. */
+function showsCountyList(address: AddressModel, picked: CountyEntry | null): boolean {
+  return !isMilitary(address) && (picked === null || isPresent(picked.name));
+}
+
+/** What the host saves: the chosen version, its counties and county, and how it was chosen. */
+export function matchesOutcome(host: AddressMatchesHost): MatchesOutcome {
+  const { selection } = host;
+  const onInput = selection.chosen === 'input' || host.matches[selection.chosen] === undefined;
+  const version = chosenVersion(host);
+  const counties = countiesOf(version);
+  // A plain copy: the pick lives in the host's reactive state.
+  const picked = onInput ? selection.inputCounty : selection.matchCounty;
+  const county = picked ? { ...picked } : null;
+  const showCounty = counties.length > 0;
+  return {
+    addressEntryMethod: onInput ? NOT_VERIFIED_ENTRY_METHOD : VERIFIED_ENTRY_METHOD,
+    selectedMatch: onInput ? null : version,
+    version,
+    counties,
+    county,
+    showCounty,
+    country: isMilitary(version) ? 'nonUSA' : 'USA',
+    isValidationCompleted: onInput ? host.enteredValidationCompleted : true,
+    countyMissing: showCounty && showsCountyList(version, county) && county === null,
+  };
+}
+
+/** The county list of the chosen block, where a host puts the focus when the county is missing. */
+export function chosenCountyListId(selection: AddressMatchesSelection): string {
+  return selection.chosen === 'input' ? INPUT_COUNTY_LIST_ID : INPUT_COUNTY_LIST_ID + '_' + selection.chosen;
+}
+
+/** The selection a host starts with: the entered address chosen, with its own county. */
+export function initialMatchesSelection(entered: AddressModel): AddressMatchesSelection {
+  return { chosen: 'input', inputCounty: selectedCountyOf(entered), matchCounty: null };
+}
+
 export class AddressMatchesController implements Screen<AddressMatchesView, AddressMatchesActions> {
-  private readonly state: MatchesState;
-  /** The validation state of the entered address when the panel opened; choosing it again restores it. */
-  private readonly openedValidated: boolean;
   readonly view: ComputedRef<AddressMatchesView>;
   readonly actions: AddressMatchesActions;
 
@@ -122,163 +209,110 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
     private readonly scope: Scope,
     private readonly get: Get,
   ) {
-    this.state = reactive<MatchesState>({ selection: { kind: 'input' } });
-    this.openedValidated = host.address.isValidationCompleted;
     if (get('GlobalValues').isCheckoutFlow === true) get('genericUtils').bindNuDataFields(scope);
-    this.takeCountyData(host.address.input, true);
     this.view = computed(() => this.buildView());
     this.actions = {
       setInputAddress: () => this.setInputAddress(),
       setMatchAddress: (index) => this.setMatchAddress(index),
-      onCountySelection: (forInput, index, matchIndex) => this.onCountySelection(forInput, index, matchIndex ?? 0),
-      editAddress: () => this.host.editAddress?.(),
+      onCountySelection: (forInput, index, matchIndex) => this.onCountySelection(forInput, index, matchIndex),
+      editAddress: () => this.scope.$emit('editAddress'),
     };
   }
 
-  private get address(): AddressFormObject {
-    return this.host.address;
-  }
-
-  private get inputChosen(): boolean {
-    return this.state.selection.kind === 'input';
-  }
-
-  private matchAt(index: number): AddressModel | undefined {
-    return this.address.matches[index];
-  }
-
-  /** The chosen model's counties, county, mode and country go into the form object. */
-  private takeCountyData(model: AddressModel | null | undefined, forInput: boolean): void {
-    const address = this.address;
-    const counties = countiesOfModel(model);
-    address.counties = counties.map((county) => ({ ...county }));
-    if (forInput) {
-      address.inputCounty ??= counties.find((county) => county.selected === true) ?? null;
-      address.county = address.inputCounty;
-    } else {
-      address.county = address.matchCounty;
-    }
-    address.showCounty = counties.length > 0;
-    const military = present(model?.getOfficer());
-    address.country = military ? 'nonUSA' : 'USA';
-    address.isUSA = !military;
-  }
-
-  /** A block's county list shows for a US address while its picked county has a name or none is picked. */
-  private countyShown(forInput: boolean): boolean {
-    if (!this.address.isUSA) return false;
-    const picked = forInput ? this.address.inputCounty : this.address.matchCounty;
-    return picked === null || picked.name !== '';
-  }
-
   private buildView(): AddressMatchesView {
-    const address = this.address;
-    const entered = address.input;
-    const chosenShown = this.inputChosen ? this.countyShown(true) : this.countyShown(false);
+    const { host } = this;
+    const { selection } = host;
+    const outcome = matchesOutcome(host);
+    const entered = host.entered;
     return {
-      showCountyHeader: chosenShown && address.showCounty,
-      showEditLink: this.host.showEditLink === true,
-      entered: this.block(entered, 'objRadioBtn_inputAddress', this.inputChosen, NO_MISMATCH, true, 'objSelect_addressCounties'),
-      suggestions: address.matches.map((match, index) =>
-        this.block(
-          match,
-          'objRadioBtn_matchAddress_' + index,
-          this.state.selection.kind === 'match' && this.state.selection.index === index,
-          entered ? mismatchesOf(entered, match) : NO_MISMATCH,
-          false,
-          'objSelect_addressCounties_' + index,
-        ),
+      showCountyHeader: outcome.showCounty && showsCountyList(outcome.version, outcome.county),
+      showEditLink: host.showEditLink === true,
+      entered: this.block(entered, null, 'objRadioBtn_inputAddress', selection.chosen === 'input', {
+        id: INPUT_COUNTY_LIST_ID,
+        picked: selection.inputCounty,
+      }),
+      matches: host.matches.map((match, index) =>
+        this.block(match, mismatchesOf(entered, match), 'objRadioBtn_matchAddress_' + index, selection.chosen === index, {
+          id: INPUT_COUNTY_LIST_ID + '_' + index,
+          picked: selection.matchCounty,
+        }),
       ),
     };
   }
 
-  private block(model: AddressModel | null, radioId: string, selected: boolean, mismatch: MatchBlockView['mismatch'], forInput: boolean, selectId: string): MatchBlockView {
-    const counties = countiesOfModel(model);
-    const picked = forInput ? this.address.inputCounty : this.address.matchCounty;
-    const index = picked ? counties.findIndex((county) => county.ID === picked.ID && county.name === picked.name) : -1;
-    // Each list is required while its own block is chosen.
-    const required = selected;
-    const extension = model?.getPostalCodeExtn() ?? '';
+  private block(
+    address: AddressModel,
+    marks: ReturnType<typeof mismatchesOf> | null,
+    radioId: string,
+    selected: boolean,
+    list: { id: string; picked: CountyEntry | null },
+  ): AddressBlockView {
+    const counties = countiesOf(address);
+    const line2 = joined(address.getAddress2(), address.getOrgName());
+    const extension = address.getPostalCodeExtn();
+    const index = list.picked ? counties.findIndex((county) => county.ID === list.picked?.ID && county.name === list.picked.name) : -1;
+    const lines = {
+      line1: { text: joined(address.getAddress1(), address.getUnit()), mismatch: marks?.address1Mismatch === true },
+      line2: line2 === '' ? null : { text: line2, mismatch: marks?.address2Mismatch === true },
+      city: { text: joined(address.getCity(), address.getOfficer()), mismatch: marks?.cityMismatch === true },
+      stateCode: { text: address.getState().getCode(), mismatch: marks?.stateMismatch === true },
+      // A verified version that carries a ZIP extension marks its ZIP code too.
+      postalCode: { text: address.getPostalCode(), mismatch: marks !== null && (marks.postalCodeMismatch || isPresent(extension)) },
+    };
     return {
       radioId,
       selected,
-      line1: join(model?.getAddress1() ?? '', model?.getUnit() ?? ''),
-      line2: join(model?.getAddress2() ?? '', model?.getOrgName() ?? ''),
-      city: join(model?.getCity() ?? '', model?.getOfficer() ?? ''),
-      state: model?.getState().getCode() ?? '',
-      zip: (model?.getPostalCode() ?? '') + (!forInput && extension !== '' ? '-' + extension : ''),
-      postalCodeExt: forInput ? '' : extension,
-      mismatch,
-      county: {
-        shown: counties.length > 0 && this.countyShown(forInput),
-        selectId,
-        names: counties.map((county) => county.name),
-        index: index < 0 ? '' : String(index),
-        required,
-        marked: selected && picked === null,
-      },
+      ...lines,
+      postalCodeExtn: marks !== null ? extension : '',
+      changed: Object.values(lines).some((line) => line?.mismatch === true),
+      countyList:
+        counties.length > 0 && showsCountyList(address, list.picked)
+          ? { id: list.id, names: counties.map((county) => county.name), index: index < 0 ? '' : String(index), marked: selected && list.picked === null }
+          : null,
     };
   }
 
   setInputAddress(): void {
-    const address = this.address;
+    const { selection } = this.host;
     this.scope.$emit('resetErrors');
-    if (!this.inputChosen) this.reportToggle(true);
-    this.state.selection = { kind: 'input' };
-    this.takeCountyData(address.input, true);
-    address.selectedMatch = null;
-    address.isValidationCompleted = this.openedValidated;
-    address.addressEntryMethod = AS_ENTERED;
+    if (selection.chosen !== 'input') this.reportToggle('omnitureUserEnteredAddressToggle', 'INPUT_ADDRESS_TOGGLE');
+    selection.chosen = 'input';
+    selection.inputCounty = selectedCountyOf(this.host.entered);
   }
 
   setMatchAddress(index: number): void {
-    const address = this.address;
-    const match = this.matchAt(index);
-    if (!match) return;
+    if (this.host.matches[index] === undefined) return;
     this.scope.$emit('resetErrors');
-    this.reportToggle(false);
-    this.state.selection = { kind: 'match', index };
-    address.selectedMatch = match;
-    this.takeCountyData(match, false);
-    address.isValidationCompleted = true;
-    address.addressEntryMethod = VERIFIED;
+    this.reportToggle('omnitureUSPSAddressToggle', 'USPS_ADDRESS_TOGGLE');
+    this.host.selection.chosen = index;
   }
 
-  onCountySelection(forInput: boolean, index: string, matchIndex: number): void {
-    const address = this.address;
-    const model = forInput ? address.input : this.matchAt(matchIndex);
-    const counties = countiesOfModel(model);
-    const picked = index === '' ? null : (counties[Number(index)] ?? null);
-    const copy = picked ? { ...picked } : null;
-    if (forInput) address.inputCounty = copy;
-    else address.matchCounty = copy;
-    // Only the chosen block's list decides the form object's county.
-    if (forInput === this.inputChosen) {
-      address.counties = counties.map((county) => ({ ...county }));
-      address.county = copy;
-    }
+  onCountySelection(forInput: boolean, index: string, matchIndex?: number): void {
+    const { selection } = this.host;
+    // Each list picks from its own block's counties, whichever block is chosen.
+    const version = forInput ? this.host.entered : matchIndex === undefined ? chosenVersion(this.host) : this.host.matches[matchIndex];
+    if (!version) return;
+    const county = index === '' ? null : (countiesOf(version)[Number(index)] ?? null);
+    if (forInput) selection.inputCounty = county;
+    else selection.matchCounty = county;
   }
 
-  private reportToggle(toEntered: boolean): void {
-    const velksConstants = this.get('velksConstants');
-    const names = velksConstants.omnitureCustomLinkName;
-    const saved = this.host.verificationNeededFlow === true;
+  private reportToggle(event: 'omnitureUserEnteredAddressToggle' | 'omnitureUSPSAddressToggle', action: 'INPUT_ADDRESS_TOGGLE' | 'USPS_ADDRESS_TOGGLE'): void {
+    const names = this.get('velksConstants').omnitureCustomLinkName;
+    const kind = this.host.verificationNeededFlow === true ? 'FOR_SAVED_ADDRESS' : 'FOR_NEW_ADDRESS';
     const stateName = this.get('$state').current?.name ?? '';
     const pageName = this.get('genericUtils').getOmniturePageNameByState(stateName, this.host.isAddAddress === true);
-    const omniture = this.get('omniture');
-    if (toEntered) {
-      const trackAction = saved ? names.INPUT_ADDRESS_TOGGLE_FOR_SAVED_ADDRESS : names.INPUT_ADDRESS_TOGGLE_FOR_NEW_ADDRESS;
-      omniture.omnitureUserEnteredAddressToggle({ pageName, trackAction });
-    } else {
-      const trackAction = saved ? names.USPS_ADDRESS_TOGGLE_FOR_SAVED_ADDRESS : names.USPS_ADDRESS_TOGGLE_FOR_NEW_ADDRESS;
-      omniture.omnitureUSPSAddressToggle({ pageName, trackAction });
-    }
+    this.get('omniture')[event]({ pageName, trackAction: names[`${action}_${kind}`] });
   }
 }
 
-/** The panel as a part: `<AddressMatches :host="actions.matches" />`. */
+/** The panel as a part that forms include: `<AddressMatches :host="actions.addressMatches" />`. */
 export function createAddressMatchesComponent(get: Get): Component {
-  return definePart('AddressMatches', AddressMatchesTemplate as Component, (host: AddressMatchesHost, scope) => new AddressMatchesController(host, scope, get));
+  return definePart(
+    'AddressMatches',
+    AddressMatchesTemplate as Component,
+    (host: AddressMatchesHost, scope) => new AddressMatchesController(host, scope, get),
+  );
 }
 
 declare module '../../../core/registry' {

@@ -1,122 +1,198 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markRaw } from 'vue';
-import { registry, type Components } from '../../../../../../www/js/core/registry';
+import { registry } from '../../../../../../www/js/core/registry';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import type { Scope } from '../../../../../../www/js/core/scope';
+import {
+  AddressMatchesController,
+  chosenCountyListId,
+  initialMatchesSelection,
+  matchesOutcome,
+  mismatchesOf,
+  type AddressMatchesHost,
+} from '../../../../../../www/js/framework/controller/common/addressMatchesController';
 import { AddressModel } from '../../../../../../www/js/framework/model/address/addressModel';
 import type { AddressValidationMatch } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShippingAddressModel, type ShippingAddressRecord } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
-import { AddressMatchesController, mismatchesOf, type AddressMatchesHost } from '../../../../../../www/js/framework/controller/common/addressMatchesController';
-import { reactiveAddressForm, type AddressFormObject } from '../../../../../../www/js/framework/controller/common/form/addressFormTypes';
-import { matchesCountyMissing } from '../../../../../../www/js/framework/controller/common/form/addressFormRules';
-import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import AddressMatches from '../../../../../../www/js/framework/template/common/address-matches.vue';
+import { mountScreen } from '../../../../../support/mountScreen';
+import { get, SAVED_ADDRESSES, useVerificationComponents, type VerificationHarness } from './verificationHarness';
 
-let h: BagHarness;
-let omniture: Record<string, ReturnType<typeof vi.fn>>;
-let resets: number;
+enableAutoUnmount(afterEach);
 
-const ENTERED: ShippingAddressRecord = { addr1: '100 main st', addr2: '', city: 'Menomonee Falls', state: 'WI', postalCode: '53051' };
-const SUGGESTED: AddressValidationMatch = { addr1: '100 MAIN ST', addr2: 'Apt 2', city: 'MENOMONEE FALLS', state: 'WI', postalCode: '53051', postalCodeExt: '2141', geoCode: '551330475' };
-
-function entered(record: ShippingAddressRecord): ShippingAddressModel {
-  const model = new ShippingAddressModel();
-  model.setModelFromJson(record);
-  return markRaw(model);
-}
-
-function suggestion(record: AddressValidationMatch): AddressModel {
-  const model = new AddressModel();
-  model.setMatchesData(record);
-  return markRaw(model);
-}
-
-function panel(members: Partial<AddressFormObject> = {}, hostMembers: Partial<AddressMatchesHost> = {}) {
-  const state = { address: reactiveAddressForm({ input: entered(ENTERED), matches: [suggestion(SUGGESTED)], isValidationCompleted: true, ...members }) };
-  const controller = new AddressMatchesController(
-    { address: state.address, isAddAddress: true, ...hostMembers },
-    h.rootScope.$new(),
-    (name) => registry.get(name as keyof Components & string) as never,
-  );
-  return { controller, address: state.address };
-}
+let h: VerificationHarness;
+let scope: Scope;
 
 beforeEach(() => {
-  h = useBagComponents();
-  h.state.current = { name: 'address' };
-  omniture = { omnitureUserEnteredAddressToggle: vi.fn(), omnitureUSPSAddressToggle: vi.fn() };
-  registry.replace('omniture', omniture as never);
-  resets = 0;
-  h.rootScope.$on('resetErrors', () => (resets += 1));
+  h = useVerificationComponents();
+  scope = h.rootScope.$new();
+  h.state.current = { name: 'verifyAddress' };
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+function saved(record: ShippingAddressRecord = SAVED_ADDRESSES[0]): ShippingAddressModel {
+  const address = new ShippingAddressModel();
+  address.setModelFromJson(record);
+  return address;
+}
 
-describe('mismatch marks', () => {
-  it.each<[string, ShippingAddressRecord, AddressValidationMatch, Partial<ReturnType<typeof mismatchesOf>>]>([
-    ['no line 2 against a suggestion with one marks line 2; case does not count', ENTERED, SUGGESTED, { address1: false, address2: true, city: false, state: false, postalCode: false }],
-    ['another street, city, state and ZIP', { ...ENTERED, addr1: '12 Elm St', city: 'Brookfield', state: 'IL', postalCode: '53005' }, SUGGESTED,
-      { address1: true, city: true, state: true, postalCode: true }],
-    ['a military unit compared with the suggestion\'s unit', { addr1: 'Unit 1 Box 2', city: 'APO', state: 'AP', postalCode: '96278' }, { addr1: 'UNIT 1 BOX 3', city: 'APO', state: 'AP', postalCode: '96278' },
-      { address1: true, address2: false, postalCode: false }],
-  ])('%s', (_case, typed, suggested, marks) => {
-    expect(mismatchesOf(entered(typed), suggestion(suggested))).toMatchObject(marks);
+function version(match: AddressValidationMatch, counties?: Array<{ geoCode: string; name: string }>): AddressModel {
+  const address = new AddressModel();
+  address.setMatchesData({ ...match, possibleGeoCodeValues: counties });
+  return address;
+}
+
+const MAIN_ST = version({ addr1: '100 Main St', addr2: '', city: 'Menomonee Falls', state: 'WI', postalCode: '53051', postalCodeExt: '2141', geoCode: '551330475' });
+
+function panel(entered: AddressModel, matches: AddressModel[], more: Partial<AddressMatchesHost> = {}) {
+  const host: AddressMatchesHost = {
+    entered,
+    matches,
+    selection: reactive(initialMatchesSelection(entered)),
+    enteredValidationCompleted: false,
+    showEditLink: true,
+    verificationNeededFlow: true,
+    ...more,
+  };
+  return { host, controller: new AddressMatchesController(host, scope, get) };
+}
+
+describe('the differences marked on a verified version', () => {
+  it.each<[string, Partial<ShippingAddressRecord>, AddressValidationMatch, Partial<ReturnType<typeof mismatchesOf>>]>([
+    ['only the case of line 1 differs', { addr1: '100 main st' }, { addr1: '100 MAIN ST' }, {}],
+    ['line 1 differs', {}, { addr1: '102 Main St' }, { address1Mismatch: true }],
+    ['a line 2 on the verified side only', {}, { addr2: 'Apt 2' }, { address2Mismatch: true }],
+    ['city, state and ZIP code differ', {}, { city: 'Milwaukee', state: 'IL', postalCode: '53202' }, { cityMismatch: true, stateMismatch: true, postalCodeMismatch: true }],
+    ['a military unit differs from the verified unit', { addr1: 'Unit 1 Box 2', city: 'APO', state: 'AP', postalCode: '96278' }, { addr1: 'UNIT 1 BOX 3', city: 'APO', state: 'AP', postalCode: '96278' },
+      { address1Mismatch: true }],
+  ])('%s', (_case, entered, suggested, marks) => {
+    const base = { addr1: '100 Main St', addr2: '', city: 'Menomonee Falls', state: 'WI', postalCode: '53051' };
+    expect(mismatchesOf(saved({ ...SAVED_ADDRESSES[0], ...base, ...entered }), version({ ...base, ...suggested }))).toEqual({
+      address1Mismatch: false,
+      address2Mismatch: false,
+      cityMismatch: false,
+      stateMismatch: false,
+      postalCodeMismatch: false,
+      ...marks,
+    });
   });
 });
 
-describe('choosing', () => {
-  it('opens on the entered address, reporting nothing, and shows both blocks with the suggestion\'s ZIP extension', () => {
-    const { controller } = panel();
-    controller.actions.setInputAddress();
+describe('the panel as data', () => {
+  it('opens on the entered address and marks what the verified version changed (not the case of a line)', () => {
+    const { controller, host } = panel(saved(), [MAIN_ST]);
     const view = controller.view.value;
-    expect(view.entered).toMatchObject({ radioId: 'objRadioBtn_inputAddress', selected: true, line1: '100 main st', line2: '', city: 'Menomonee Falls', state: 'WI', zip: '53051' });
-    expect(view.suggestions).toEqual([
-      expect.objectContaining({ radioId: 'objRadioBtn_matchAddress_0', selected: false, line1: '100 MAIN ST', line2: 'Apt 2', zip: '53051-2141', postalCodeExt: '2141' }),
+    expect(view.entered).toMatchObject({ radioId: 'objRadioBtn_inputAddress', selected: true, line1: { text: '100 MAIN ST' }, line2: null, countyList: null });
+    expect(view.matches).toEqual([
+      {
+        radioId: 'objRadioBtn_matchAddress_0',
+        selected: false,
+        line1: { text: '100 Main St', mismatch: false },
+        line2: null,
+        city: { text: 'Menomonee Falls', mismatch: false },
+        stateCode: { text: 'WI', mismatch: false },
+        postalCode: { text: '53051', mismatch: true },
+        postalCodeExtn: '2141',
+        changed: true,
+        countyList: null,
+      },
     ]);
-    expect(omniture.omnitureUserEnteredAddressToggle).not.toHaveBeenCalled();
+    expect(view.entered.changed).toBe(false);
+    expect([view.showEditLink, view.showCountyHeader]).toEqual([true, false]);
+    expect(matchesOutcome(host)).toMatchObject({ addressEntryMethod: 2, selectedMatch: null, isValidationCompleted: false, countyMissing: false, country: 'USA' });
+  });
+
+  it('takes the verified version, and the entered one again with the validation state it had', () => {
+    const { controller, host } = panel(saved(), [MAIN_ST]);
+    controller.actions.setMatchAddress(0);
+    expect(matchesOutcome(host)).toMatchObject({ addressEntryMethod: 1, selectedMatch: MAIN_ST, version: MAIN_ST, isValidationCompleted: true });
+    expect(controller.view.value.matches[0].selected).toBe(true);
+    controller.actions.setInputAddress();
+    expect(matchesOutcome(host)).toMatchObject({ addressEntryMethod: 2, selectedMatch: null, isValidationCompleted: false });
   });
 
   it.each<[string, boolean, string, string]>([
-    ['a new address', false, 'Address Verify - Toggle New Address to USPS', 'Address Verify - Toggle New Address to Entered Address'],
     ['a saved address', true, 'Address Verify - Toggle Saved Address to USPS', 'Address Verify - Toggle Saved Address to Entered Address'],
-  ])('the suggestion, then the entered address of %s: the choice goes into the form object and each toggle is reported', (_case, saved, toMatch, toEntered) => {
-    const { controller, address } = panel({ isValidationCompleted: false }, { verificationNeededFlow: saved });
-    controller.actions.setMatchAddress(0);
-    expect([address.selectedMatch, address.isValidationCompleted, address.addressEntryMethod]).toEqual([address.matches[0], true, 1]);
-    expect(omniture.omnitureUSPSAddressToggle).toHaveBeenCalledWith({ pageName: 'a>checkout:add address', trackAction: toMatch });
+    ['a new address', false, 'Address Verify - Toggle New Address to USPS', 'Address Verify - Toggle New Address to Entered Address'],
+  ])('reports each switch with the names of %s, none for the entered address chosen at opening, and empties the error list each time', (_case, isSaved, toMatch, toEntered) => {
+    let resets = 0;
+    h.rootScope.$on('resetErrors', () => (resets += 1));
+    const { controller } = panel(saved(), [MAIN_ST], { isAddAddress: false, verificationNeededFlow: isSaved });
     controller.actions.setInputAddress();
-    // The validation state of the entered address is the one it had when the panel opened.
-    expect([address.selectedMatch, address.isValidationCompleted, address.addressEntryMethod]).toEqual([null, false, 2]);
-    expect(omniture.omnitureUserEnteredAddressToggle).toHaveBeenCalledWith({ pageName: 'a>checkout:add address', trackAction: toEntered });
-    expect(resets).toBe(2);
-    expect(controller.view.value.entered.selected).toBe(true);
+    expect(h.omniture.omnitureUserEnteredAddressToggle).not.toHaveBeenCalled();
+    controller.actions.setMatchAddress(0);
+    controller.actions.setInputAddress();
+    expect(h.omniture.omnitureUSPSAddressToggle.mock.calls).toEqual([[{ pageName: '', trackAction: toMatch }]]);
+    expect(h.omniture.omnitureUserEnteredAddressToggle.mock.calls).toEqual([[{ pageName: '', trackAction: toEntered }]]);
+    expect(resets).toBe(3);
+  });
+
+  it('asks for a county under a verified version of several counties, and holds the save until one is picked', () => {
+    const barrington = version({ addr1: '200 W Main St', city: 'Barrington', state: 'IL', postalCode: '60010' }, [
+      { geoCode: '170310150', name: 'Cook' },
+      { geoCode: '170970030', name: 'Lake' },
+    ]);
+    const { controller, host } = panel(saved(SAVED_ADDRESSES[1]), [barrington]);
+    controller.actions.setMatchAddress(0);
+    expect(controller.view.value.showCountyHeader).toBe(true);
+    expect(controller.view.value.matches[0].countyList).toEqual({ id: 'objSelect_addressCounties_0', names: ['Cook', 'Lake'], index: '', marked: true });
+    expect(matchesOutcome(host).countyMissing).toBe(true);
+    controller.actions.onCountySelection(false, '1');
+    expect(controller.view.value.matches[0].countyList).toMatchObject({ index: '1', marked: false });
+    expect(matchesOutcome(host)).toMatchObject({ countyMissing: false, county: { ID: '170970030', name: 'Lake' }, showCounty: true });
+    controller.actions.setInputAddress();
+    expect(matchesOutcome(host)).toMatchObject({ countyMissing: false, counties: [], county: null });
+  });
+
+  it('takes a county picked under a verified version from that version\'s own list, whichever block is chosen', () => {
+    const lake = version({ addr1: '200 W Main St', city: 'Barrington', state: 'IL', postalCode: '60010' }, [
+      { geoCode: '170310150', name: 'Cook' },
+      { geoCode: '170970030', name: 'Lake' },
+    ]);
+    const kenosha = version({ addr1: '200 Main St', city: 'Kenosha', state: 'WI', postalCode: '53140' }, [
+      { geoCode: '550590010', name: 'Kenosha' },
+      { geoCode: '551010010', name: 'Racine' },
+    ]);
+    const { controller, host } = panel(saved(SAVED_ADDRESSES[1]), [lake, kenosha]);
+    controller.actions.onCountySelection(false, '1', 1);
+    controller.actions.setMatchAddress(1);
+    expect(matchesOutcome(host)).toMatchObject({ version: kenosha, county: { ID: '551010010', name: 'Racine' }, countyMissing: false });
+    expect(controller.view.value.matches[1].countyList).toMatchObject({ id: 'objSelect_addressCounties_1', index: '1', marked: false });
+    expect(chosenCountyListId(host.selection)).toBe('objSelect_addressCounties_1');
+  });
+
+  it('binds the fraud-signal fields of its scope in the checkout flow', () => {
+    const bind = vi.spyOn(registry.get('genericUtils'), 'bindNuDataFields');
+    panel(saved(), [MAIN_ST]);
+    h.globalValues.isCheckoutFlow = false;
+    panel(saved(), [MAIN_ST]);
+    expect(bind).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no county list under a military version', () => {
+    const apo = version({ addr1: 'Unit 2050 Box 4190', city: 'APO', state: 'AP', postalCode: '96278' }, [{ geoCode: '1', name: 'Somewhere' }]);
+    const { controller, host } = panel(saved(), [apo]);
+    controller.actions.setMatchAddress(0);
+    expect(controller.view.value.matches[0].countyList).toBeNull();
+    expect(matchesOutcome(host)).toMatchObject({ country: 'nonUSA', countyMissing: false });
+  });
+
+  it('emits "editAddress" upward for its EDIT link', () => {
+    const heard: string[] = [];
+    h.rootScope.$on('editAddress', (event) => heard.push(event.name));
+    panel(saved(), [MAIN_ST]).controller.actions.editAddress();
+    expect(heard).toEqual(['editAddress']);
   });
 });
 
-describe('counties', () => {
-  const COUNTIES = { ...SUGGESTED, possibleGeoCodeValues: [{ geoCode: 'G1', name: 'Cook' }, { geoCode: 'G2', name: 'Lake' }] };
-
-  it('a suggestion of several counties asks for one while it is chosen; the picked county goes into the form object', () => {
-    const { controller, address } = panel({ matches: [suggestion(COUNTIES)] });
-    controller.actions.setMatchAddress(0);
-    const block = controller.view.value.suggestions[0];
-    expect(block.county).toMatchObject({ shown: true, selectId: 'objSelect_addressCounties_0', names: ['Cook', 'Lake'], index: '', required: true, marked: true });
-    expect(controller.view.value.showCountyHeader).toBe(true);
-    expect(matchesCountyMissing(address)).toBe(true);
-    controller.actions.onCountySelection(false, '1', 0);
-    expect([address.county, address.matchCounty, matchesCountyMissing(address)]).toEqual([{ ID: 'G2', name: 'Lake' }, { ID: 'G2', name: 'Lake' }, false]);
-    expect(controller.view.value.suggestions[0].county.marked).toBe(false);
-    controller.actions.setInputAddress();
-    expect([address.showCounty, address.county, matchesCountyMissing(address)]).toEqual([false, null, false]);
-  });
-
-  it('a military suggestion shows no county list', () => {
-    const { controller, address } = panel({
-      input: entered({ addr1: 'Unit 1 Box 2', city: 'APO', state: 'AP', postalCode: '96278' }),
-      matches: [suggestion({ ...COUNTIES, addr1: 'UNIT 1 BOX 2', city: 'APO', state: 'AP', postalCode: '96278' })],
-    });
-    controller.actions.setMatchAddress(0);
-    expect([address.isUSA, address.country]).toEqual([false, 'nonUSA']);
-    expect(controller.view.value.suggestions[0].county.shown).toBe(false);
-    expect(matchesCountyMissing(address)).toBe(false);
+describe('the panel as drawn', () => {
+  it('is a group of radio choices with their labels; a tap on the verified version chooses it', async () => {
+    const { controller, host } = panel(saved(), [MAIN_ST]);
+    const wrapper = mountScreen(AddressMatches, controller);
+    expect(wrapper.get('legend').text()).toBe('Choose the verified address to avoid non-delivery or delays.');
+    expect(wrapper.get('label[for="objRadioBtn_inputAddress"]').text()).toContain('You entered');
+    expect(wrapper.findAll('.match-diff').map((part) => part.text())).toEqual(['53051', '2141']);
+    await wrapper.get('#objRadioBtn_matchAddress_0').setValue(true);
+    expect(host.selection.chosen).toBe(0);
+    await wrapper.get('#objLink_editAddress').trigger('click');
   });
 });

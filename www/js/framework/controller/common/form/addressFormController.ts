@@ -18,10 +18,11 @@ import { phoneMask } from '../../../../common/util/genericUtils/phoneFormat';
 import type { ErrorModel } from '../../../model/common/errorModel';
 import type { FocusRequest } from '../../../directive/takeFocus';
 import AddressFormTemplate from '../../../template/common/address-form.vue';
-import type { AddressMatchesHost } from '../addressMatchesController';
+import { chosenCountyListId, initialMatchesSelection, matchesOutcome, type AddressMatchesHost, type AddressMatchesSelection } from '../addressMatchesController';
 import { reportAddressSaved, reportClientErrors } from './addressFormAnalytics';
 import { faultList, handleSaveFailure, marksOfCode, type OutcomeContext, type SaveFlags } from './addressFormOutcomes';
 import { addressFailures, failedRules, firstFailingField, firstMarkedField, isAddressValid, type AddressFailures, type AddressField } from './addressFormRules';
+import { formMatchesHost, takeMatchesChoice } from './addressFormMatches';
 import { formSetters } from './addressFormSetters';
 import { handleStoredError } from './addressFormStoredError';
 import type {
@@ -69,6 +70,8 @@ interface AddressFormState {
   showMatches: boolean;
   /** Goes up each time the matches panel is shown for a new outcome. */
   matchesKey: number;
+  /** The customer's choice in the matches panel, which the save takes into the form object. */
+  matchesSelection: AddressMatchesSelection;
   /** The service asked the customer to confirm the address. */
   addressConfirmed: boolean;
   /** A save is under way: a new one is not acted on until it answered. */
@@ -102,6 +105,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
       states: velksConstants.STATES,
       showMatches: false,
       matchesKey: 0,
+      matchesSelection: { chosen: 'input', inputCounty: null, matchCounty: null },
       addressConfirmed: false,
       saving: false,
       focusRequest: null,
@@ -134,7 +138,13 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
   }
 
   private ruleContext() {
-    return { isShippingAddressForm: this.host.isShippingAddressForm, countyOffered: this.showCounty(), showMatches: this.state.showMatches };
+    const showMatches = this.state.showMatches;
+    return {
+      isShippingAddressForm: this.host.isShippingAddressForm,
+      countyOffered: this.showCounty(),
+      showMatches,
+      matchesCountyMissing: showMatches && matchesOutcome(this.actions.matches).countyMissing,
+    };
   }
 
   /** The character filter in force: ship-to forms, until a type-ahead pick. */
@@ -212,11 +222,12 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
 
   private matchesHost(): AddressMatchesHost {
     const params = this.get('$state').params;
-    return {
-      address: this.address,
+    return formMatchesHost({
+      address: () => this.address,
+      selection: () => this.state.matchesSelection,
       isAddAddress: this.host.isAddAddress === true,
       verificationNeededFlow: params.verificationNeededFlow === true || params.verificationNeededFlow === 'true',
-    };
+    });
   }
 
   private typeAheadHost(): AddressTypeAheadHost {
@@ -317,9 +328,15 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
     this.showMatches(address.matches.length > 0);
   }
 
+  /** The panel opens afresh on the entered address for each new outcome; it needs the service's echo of that address. */
   private showMatches(shown: boolean): void {
-    if (shown) this.state.matchesKey += 1;
-    this.state.showMatches = shown;
+    const entered = this.address.input;
+    const open = shown && entered !== null;
+    if (open) {
+      this.state.matchesKey += 1;
+      this.state.matchesSelection = initialMatchesSelection(entered);
+    }
+    this.state.showMatches = open;
   }
 
   getStateByCode(code: string): StateEntry | null {
@@ -374,6 +391,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
       if (this.get('GlobalValues').isCheckoutFlow === true) this.host.formValidationErrors?.([]);
       return;
     }
+    if (this.state.showMatches) takeMatchesChoice(address, matchesOutcome(this.actions.matches));
     this.clearOtherMode();
     this.runSave(request, flags);
   }
@@ -459,7 +477,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
   private focusField(field: AddressField): void {
     const address = this.address;
     if (field === 'county' && this.state.showMatches) {
-      this.state.focusRequest = { targetId: address.selectedMatch ? 'objSelect_addressCounties_0' : 'objSelect_addressCounties' };
+      this.state.focusRequest = { targetId: chosenCountyListId(this.state.matchesSelection) };
       return;
     }
     this.state.focusRequest = { targetId: fieldId(field, address.isUSA, this.typeAheadOn) };

@@ -98,8 +98,8 @@ export function handleSaveFailure(ctx: OutcomeContext, errors: readonly AddressV
   if (!ctx.isGenericFailure(errors)) {
     address.addressNotVerified = false;
     const hasMatches = isRecord(fault.matches);
-    ctx.showMatches(hasMatches);
     if (hasMatches) takeMatches(address, fault);
+    ctx.showMatches(hasMatches);
     const extension = isRecord(fault.input) ? text(fault.input.postalCodeExt) : '';
     if (extension !== '') address.postalCodeExtn = extension;
   }

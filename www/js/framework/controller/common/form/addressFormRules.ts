@@ -23,6 +23,8 @@ export interface AddressRuleContext {
   countyOffered: boolean;
   /** The matches panel is shown. */
   showMatches: boolean;
+  /** The version chosen in the matches panel needs a county and has none. */
+  matchesCountyMissing: boolean;
 }
 
 /** Line 1 and the unit have no length limit in this form, and take what the character filter lets through. */
@@ -33,11 +35,6 @@ const PHONE_DIGITS = 10;
 export function phoneFailures(phone: string): FieldRuleFailure[] {
   if (phone.trim() === '') return ['required'];
   return phone.replace(/[^0-9]/g, '').length < PHONE_DIGITS ? ['minlength'] : [];
-}
-
-/** The county the matches panel's chosen block asks for and has not got. */
-export function matchesCountyMissing(address: AddressFormObject): boolean {
-  return address.isUSA && address.showCounty && address.county === null;
 }
 
 export function addressFailures(address: AddressFormObject, context: AddressRuleContext): AddressFailures {
@@ -68,7 +65,7 @@ export function addressFailures(address: AddressFormObject, context: AddressRule
     failures.state = checkFieldRule(customValidator.state, address.state?.code ?? '');
     failures.zip = checkFieldRule(customValidator.zip, address.postalCode);
   }
-  const countyMissing = context.showMatches ? matchesCountyMissing(address) : context.countyOffered && address.county === null;
+  const countyMissing = context.showMatches ? context.matchesCountyMissing : context.countyOffered && address.county === null;
   if (countyMissing) failures.county = ['required'];
   return failures;
 }

@@ -77,11 +77,8 @@ export interface AddressFormObject {
   input: ShippingAddressModel | null;
   /** The service's suggested address (one), for the matches panel. */
   matches: AddressModel[];
-  /** The suggestion the customer chose in the matches panel. */
+  /** The suggestion the customer chose in the matches panel, taken in when the customer saves. */
   selectedMatch: AddressModel | null;
-  /** The counties picked in the matches panel for the entered address and for the suggestion. */
-  inputCounty: CountyEntry | null;
-  matchCounty: CountyEntry | null;
   errors: AddressFieldMarks;
   /** Owned by the hosts. */
   isGuest?: boolean;
@@ -126,8 +123,6 @@ export function emptyAddressForm(members: Partial<AddressFormObject> = {}): Addr
     input: null,
     matches: [],
     selectedMatch: null,
-    inputCounty: null,
-    matchCounty: null,
     errors: {},
     ...members,
   };

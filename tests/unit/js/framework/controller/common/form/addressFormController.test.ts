@@ -10,6 +10,7 @@ import { customValidator } from '../../../../../../../www/js/common/util/customV
 import { Messages } from '../../../../../../../www/js/messages';
 import type { AddressValidationFault } from '../../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { AddressMatchesController } from '../../../../../../../www/js/framework/controller/common/addressMatchesController';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
 import {
   reactiveAddressForm,
@@ -104,6 +105,8 @@ beforeEach(() => {
     omnitureEditAddressFrmShipping: vi.fn(),
     omnitureCheckoutBillingAddressScreenLoad: vi.fn(),
     omniturePaymentScreenLoad: vi.fn(),
+    omnitureUSPSAddressToggle: vi.fn(),
+    omnitureUserEnteredAddressToggle: vi.fn(),
   };
   signal = { signalCheckoutAddShippingScreen: vi.fn(), signalCheckoutPaymentScreen: vi.fn() };
   registry.replace('omniture', omniture as never);
@@ -338,6 +341,47 @@ describe('the outcome of a failed save', () => {
     expect(form.view.value.showMatches).toBe(true);
     expect([r.address.input?.getAddress1(), r.address.matches.map((match) => match.getAddress1())]).toEqual(['100 main st', ['100 MAIN ST']]);
     expect(omniture.omnitureAdressVerificationError).toHaveBeenCalledWith(undefined);
+  });
+
+  describe('the choice in the matches panel, taken in by the save', () => {
+    const COUNTIES = [{ geoCode: 'G1', name: 'Cook' }, { geoCode: 'G2', name: 'Lake' }];
+
+    async function withPanel(match: Record<string, unknown> = MATCH) {
+      const r = recorder({ ...VALID_US });
+      const form = formOf(r);
+      await failWith(r, form, [{ matches: match, input: ECHO }]);
+      const panel = new AddressMatchesController(form.actions.matches, scope.$new(), (name) => registry.get(name as keyof Components & string) as never);
+      return { r, form, panel };
+    }
+
+    it('the verified version: its lines, entry method 1 and no new validation; "You entered" again: entry method 2 and the state it opened with', async () => {
+      const { r, form, panel } = await withPanel();
+      panel.actions.setMatchAddress(0);
+      // The panel writes nothing into the form object before the save.
+      expect([r.address.selectedMatch, r.address.addressEntryMethod]).toEqual([null, 2]);
+      form.handle.validateAddress();
+      expect(r.saves).toHaveLength(2);
+      expect(r.address).toMatchObject({ selectedMatch: r.address.matches[0], addressEntryMethod: 1, isValidationCompleted: true, country: 'USA', isUSA: true, showCounty: false });
+      r.saves[1].failed([{ matches: MATCH, input: ECHO }]);
+      await turn();
+      const again = new AddressMatchesController(form.actions.matches, scope.$new(), (name) => registry.get(name as keyof Components & string) as never);
+      again.actions.setMatchAddress(0);
+      again.actions.setInputAddress();
+      form.handle.validateAddress();
+      expect(r.address).toMatchObject({ selectedMatch: null, addressEntryMethod: 2, isValidationCompleted: true });
+    });
+
+    it('a verified version of several counties holds the save, with the focus on its county list, until one is picked', async () => {
+      const { r, form, panel } = await withPanel({ ...MATCH, possibleGeoCodeValues: COUNTIES });
+      panel.actions.setMatchAddress(0);
+      form.handle.validateAddress();
+      expect(r.saves).toHaveLength(1);
+      expect(form.view.value.focusRequest).toEqual({ targetId: 'objSelect_addressCounties_0' });
+      panel.actions.onCountySelection(false, '1', 0);
+      form.handle.validateAddress();
+      expect(r.saves).toHaveLength(2);
+      expect(r.address).toMatchObject({ county: { ID: 'G2', name: 'Lake' }, counties: [{ ID: 'G1', name: 'Cook' }, { ID: 'G2', name: 'Lake' }], showCounty: true });
+    });
   });
 
   it('the marks move the focus to the first field they mark', async () => {
