@@ -23,13 +23,14 @@ import { ErrorModel } from '../../model/common/errorModel';
 import type { ProfilePayload } from '../../model/common/profileModel';
 import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { addressReturnOf, clearAddressReturn } from '../../value/addressReturn';
-import { setContinueAddressValidation } from '../../value/globalValues';
+import { requestAddressValidationContinuation } from '../../value/globalValues';
+import { clearVerifyAddressReturn, verifyAddressReturn } from '../../value/verifyAddressReturn';
 import type { FocusRequest } from '../../directive/takeFocus';
 import { countiesOf } from './addressMatchesController';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from './form/addressFormTypes';
 import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
+import { isContinuationAsked } from './verificationSave';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -87,10 +88,6 @@ const MILITARY_CITIES = ['APO', 'FPO', 'DPO'];
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function isSet(value: unknown): boolean {
-  return value === true || value === 'true';
 }
 
 /** The list position of a parameter: a whole number, else 0. */
@@ -374,20 +371,27 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     genericUtils.displayNotification(text(errors[0]?.message));
   }
 
-  /** Back where the customer came from: the verify screen's return, else one step back. */
+  /**
+   * Back where the customer came from. An edit that a verification led to
+   * returns to the screen that asked for it and forgets the verify screen's
+   * return values; one opened while a move was held tells that screen to go
+   * on with the move. Anything else goes one step back.
+   */
   private closeWindow(): void {
     const page = this.get('$rootScope');
-    if (!this.isAddAddress && isSet(this.params.continueAddressValidationExecution)) {
-      setContinueAddressValidation(this.get('GlobalValues'), true);
+    if (!this.isAddAddress && isContinuationAsked(this.params.continueAddressValidationExecution)) {
+      requestAddressValidationContinuation(this.get('GlobalValues'));
     }
-    const back = this.isAddAddress ? undefined : addressReturnOf(page);
-    if (back) {
-      const params = back.navigateToScreen === ADDRESS_LIST ? { CurrentAddressPage: 'Shipping' } : {};
-      void this.get('$state').go(back.navigateToScreen, params).catch(() => undefined);
-      clearAddressReturn(page);
+    const host = this.isAddAddress ? '' : verifyAddressReturn(page).navigateToScreen;
+    if (host === '') {
+      window.history.back();
       return;
     }
-    window.history.back();
+    const params = host === ADDRESS_LIST ? { CurrentAddressPage: 'Shipping' } : {};
+    this.get('$state')
+      .go(host, params)
+      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + host + ': ' + String(failure)));
+    clearVerifyAddressReturn(page);
   }
 }
 

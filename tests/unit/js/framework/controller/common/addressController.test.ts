@@ -16,7 +16,7 @@ import type { ShippingAddressModel } from '../../../../../../www/js/framework/mo
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { AddressController, type AddressParams } from '../../../../../../www/js/framework/controller/common/addressController';
 import { AddressFormController } from '../../../../../../www/js/framework/controller/common/form/addressFormController';
-import { setAddressReturn } from '../../../../../../www/js/framework/value/addressReturn';
+import { keepVerifyAddressReturn } from '../../../../../../www/js/framework/value/verifyAddressReturn';
 import { scriptedService, type ScriptedService } from '../../../../../support/scriptedService';
 import { addLines, selectShipAddress } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
@@ -193,21 +193,32 @@ describe('editing', () => {
     expect(live.getShippingAddresses().getNormalAddresses().map((entry) => [entry.getId(), entry.getCity(), entry.getIsSelectedAddress()])).toEqual([['A1', 'Brookfield', true]]);
   });
 
-  it.each<[string, Record<string, unknown>, string | undefined, Record<string, unknown>]>([
-    ['to the list the verify screen came from', { navigateToScreen: 'addressList', index: 0 }, 'addressList', { CurrentAddressPage: 'Shipping' }],
-    ['to another screen the verify screen came from', { navigateToScreen: 'checkout.review', index: 0 }, 'checkout.review', {}],
-  ])('goes back %s and clears its return; the interrupted check goes on', async (_case, left, target, params) => {
+  it.each<[string, string, Record<string, unknown>, unknown, boolean | undefined]>([
+    ['to the list the verify screen came from', 'addressList', { CurrentAddressPage: 'Shipping' }, undefined, undefined],
+    ['to another screen the verify screen came from, and the interrupted move goes on', 'checkout.review', {}, 'true', true],
+  ])('goes back %s and clears its return values', async (_case, host, params, continuation, goesOn) => {
     bag({ guest: true, addresses: [SAVED] });
-    setAddressReturn(h.rootScope, String(left.navigateToScreen), Number(left.index));
-    const { screen } = open({ CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: 0, continueAddressValidationExecution: 'true' });
+    keepVerifyAddressReturn(h.rootScope, { navigateToScreen: host, currentAddressIndex: '0' });
+    const { screen } = open({ CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: 0, continueAddressValidationExecution: continuation });
     screen.actions.saveAddress();
     validation.answer({ input: { geoCode: '551330475' } });
     // The edited address is the selected one: the order is priced again first.
     await flushPromises();
     h.service.answer({ order: {} } as never);
-    expect(go).toHaveBeenCalledWith(target, params);
+    expect(go).toHaveBeenCalledWith(host, params);
     expect(back).not.toHaveBeenCalled();
-    expect([h.rootScope.navigateToScreen, h.rootScope.currentAddressIndex]).toEqual([undefined, undefined]);
+    expect([h.rootScope.navigateToScreen, h.rootScope.currentAddressIndex]).toEqual(['', '']);
+    expect(h.globalValues.continueAddressValidationExecution).toBe(goesOn);
+  });
+
+  it('without a verification to return to goes one step back, and the held move goes on when one was held', async () => {
+    bag({ guest: true, addresses: [SAVED] });
+    const { screen } = open({ CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: 0, continueAddressValidationExecution: true });
+    screen.actions.saveAddress();
+    validation.answer({ input: { geoCode: '551330475' } });
+    await flushPromises();
+    h.service.answer({ order: {} } as never);
+    expect([back.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
     expect(h.globalValues.continueAddressValidationExecution).toBe(true);
   });
 
