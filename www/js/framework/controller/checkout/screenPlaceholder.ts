@@ -32,7 +32,6 @@ export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
   addressList: 'Shipping Addresses',
-  address: 'Address',
   shippingMethodList: 'Shipping Method',
   giftService: 'Gift Services',
   paymentMethodList: 'Payment Methods',
@@ -91,7 +90,6 @@ declare module '../../../core/registry' {
     ReviewController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
     AddressListController: ScreenPlaceholder;
-    AddressController: ScreenPlaceholder;
     ShippingMethodListController: ScreenPlaceholder;
     CheckoutPaymentMethodListController: ScreenPlaceholder;
     CheckoutPaymentMethodFormController: ScreenPlaceholder;
@@ -112,7 +110,6 @@ velksApp.controller('PaymentTypeController', placeholder);
 velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('AddressListController', placeholder);
-velksApp.controller('AddressController', placeholder);
 velksApp.controller('ShippingMethodListController', placeholder);
 velksApp.controller('CheckoutPaymentMethodListController', placeholder);
 velksApp.controller('CheckoutPaymentMethodFormController', placeholder);
