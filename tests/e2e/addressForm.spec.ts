@@ -137,8 +137,8 @@ test('the matches panel sets "You entered" against the verified address; the ver
   await expect(panel).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
   await expect(panel.getByLabel(/You entered/)).toBeChecked();
-  await expect(panel.locator('label', { hasText: 'You entered' })).toContainText('100 MAIN ST.');
-  const verified = panel.locator('label', { hasText: 'Verified address' });
+  await expect(panel.locator('label[for="objRadioBtn_inputAddress"]')).toContainText('100 MAIN ST.');
+  const verified = panel.locator('label[for="objRadioBtn_matchAddress_0"]');
   await expect(verified).toContainText('100 Main St');
   await expect(verified).toContainText('53051-2141');
   await noAccessibilityFaults(page);
