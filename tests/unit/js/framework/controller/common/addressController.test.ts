@@ -7,11 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { customValidator } from '../../../../../../www/js/common/util/customValidator';
-import { AddressValidationFlow } from '../../../../../../www/js/common/chainedProcedure/addressValidationFlow';
 import type { SavedAddressFailure, SavedAddressSuccess } from '../../../../../../www/js/common/chainedProcedure/savedAddressSteps';
 import { Messages } from '../../../../../../www/js/messages';
-import type { AddressModel } from '../../../../../../www/js/framework/model/address/addressModel';
-import type { AddressValidationFault, AddressValidationInput, ValidateAddressReply } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
+import type { AddressValidationInput, ValidateAddressReply } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { AddressController, type AddressParams } from '../../../../../../www/js/framework/controller/common/addressController';
@@ -20,6 +18,7 @@ import { keepVerifyAddressReturn } from '../../../../../../www/js/framework/valu
 import { scriptedService, type ScriptedService } from '../../../../../support/scriptedService';
 import { addLines, selectShipAddress } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { SILENT_LOGGER, useValidationFlow } from '../../../../../support/validationFlow';
 
 let h: BagHarness;
 let validation: ScriptedService<AddressValidationInput, ValidateAddressReply>;
@@ -66,14 +65,7 @@ beforeEach(() => {
   registry.replace('customValidator', customValidator);
   registry.replace('omniture', new Proxy({}, { get: () => vi.fn() }) as never);
   registry.replace('signal', new Proxy({}, { get: () => vi.fn() }) as never);
-  registry.replace(
-    'AddressValidationFlow',
-    class extends AddressValidationFlow {
-      constructor(model?: AddressModel | null, success?: ((reply?: ValidateAddressReply) => void) | null, failure?: ((faults: AddressValidationFault[]) => void) | null) {
-        super({ ValidateAddressService: validation, config, logger: { error: () => undefined } } as never, model, success, failure);
-      }
-    },
-  );
+  useValidationFlow({ ValidateAddressService: validation, config, logger: SILENT_LOGGER });
   profileSaves = [];
   registry.replace(
     'UpdateShippingAddressFlow',

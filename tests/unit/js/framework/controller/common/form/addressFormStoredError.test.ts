@@ -6,16 +6,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
-import { AddressValidationFlow } from '../../../../../../../www/js/common/chainedProcedure/addressValidationFlow';
 import { Messages } from '../../../../../../../www/js/messages';
-import type { AddressModel } from '../../../../../../../www/js/framework/model/address/addressModel';
-import type { AddressValidationFault, AddressValidationInput, ValidateAddressReply } from '../../../../../../../www/js/framework/model/address/addressValidationRecords';
+import type { AddressValidationInput, ValidateAddressReply } from '../../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
 import { reactiveAddressForm, type AddressFormHost, type StoredAddress } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { scriptedService, type ScriptedService } from '../../../../../../support/scriptedService';
 import { selectShipAddress, setBilling } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
+import { SILENT_LOGGER, useValidationFlow } from '../../../../../../support/validationFlow';
 
 let h: BagHarness;
 let validation: ScriptedService<AddressValidationInput, ValidateAddressReply>;
@@ -65,14 +64,7 @@ beforeEach(() => {
   config.data.FeatureTypeAheadAddressyEnabled = false;
   registry.replace('customValidator', customValidator);
   registry.replace('omniture', { omnitureAdressVerificationError: vi.fn() } as never);
-  registry.replace(
-    'AddressValidationFlow',
-    class extends AddressValidationFlow {
-      constructor(model?: AddressModel | null, success?: ((reply?: ValidateAddressReply) => void) | null, failure?: ((faults: AddressValidationFault[]) => void) | null) {
-        super({ ValidateAddressService: validation, config, logger: { error: () => undefined } } as never, model, success, failure);
-      }
-    },
-  );
+  useValidationFlow({ ValidateAddressService: validation, config, logger: SILENT_LOGGER });
   pushed = [];
   heard = [];
   h.rootScope.$on('pushError', (_event, error?: { getErrorMessage(): string }) => pushed.push(error ? error.getErrorMessage() : Messages.DEFAULT_ERR));
