@@ -8,6 +8,7 @@ import type { StateEntry } from '../../../../common/util/constants/addressConsta
 import type { FieldRuleFailure } from '../../../../common/util/customValidator';
 import type { FieldErrorTexts } from '../../../../messages/validationMessages';
 import type { FocusRequest } from '../../../directive/takeFocus';
+import type { CountyListView } from '../addressMatchesController';
 import type { AddressFailures, AddressField } from './addressFormRules';
 import type { AddressFieldMarks, AddressFormMessages, AddressFormObject, AddressLineFieldView, FieldErrorLine } from './addressFormTypes';
 import type { LocationFormState } from './locationFormController';
@@ -39,7 +40,8 @@ export interface AddressFormView {
   showMatches: boolean;
   /** Goes up each time the service offers a new match: the panel opens afresh for it. */
   matchesKey: number;
-  county: { shown: boolean; names: string[]; index: string; field: AddressFieldView };
+  /** The county choice, drawn by the county select the matches panel and the verify-county screen use too. */
+  county: { shown: boolean; list: CountyListView; field: AddressFieldView };
   phone: AddressFieldView & { placeholder: string; mask: string };
   focusRequest: FocusRequest | null;
 }
@@ -113,6 +115,11 @@ function line(show: boolean, id: string, text: string): FieldErrorLine | null {
   return show ? { id, text } : null;
 }
 
+function countyView(shown: boolean, address: AddressFormObject, index: number, field: AddressFieldView): AddressFormView['county'] {
+  const list = { id: FIELD_IDS.county, names: address.counties.map((entry) => entry.name), index: index < 0 ? '' : String(index), marked: field.marked };
+  return { shown, list, field };
+}
+
 export function buildAddressFormView(input: AddressViewInput): AddressFormView {
   const { address, failures, form, messages } = input;
   const marks: AddressFieldMarks = address.errors ?? {};
@@ -175,12 +182,12 @@ export function buildAddressFormView(input: AddressViewInput): AddressFormView {
     typeAheadOn: input.typeAheadOn,
     showMatches: input.showMatches,
     matchesKey: input.matchesKey,
-    county: {
-      shown: countyShown,
-      names: address.counties.map((entry) => entry.name),
-      index: countyIndex < 0 ? '' : String(countyIndex),
-      field: fieldView('', (countyShown && countyText) || (countyShown && notVerified), [line(countyShown && countyText, 'objLbl_addressCountyErr', textOf(messages, 'county', 'required'))]),
-    },
+    county: countyView(
+      countyShown,
+      address,
+      countyIndex,
+      fieldView('', (countyShown && countyText) || (countyShown && notVerified), [line(countyShown && countyText, 'objLbl_addressCountyErr', textOf(messages, 'county', 'required'))]),
+    ),
     phone: {
       ...fieldView(
         address.phone,

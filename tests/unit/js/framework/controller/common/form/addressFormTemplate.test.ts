@@ -89,6 +89,20 @@ describe('the address form on screen', () => {
     expect(wrapper.get('#objTxt_addressFirstName').attributes('aria-invalid')).toBe('true');
   });
 
+  it('offers the county choice with its label and, after a refused save, its error line tied to it; a pick goes into the form object', async () => {
+    const { wrapper, form, host } = mountForm(true, { showCounty: true, counties: [{ ID: 'G1', name: 'Cook' }, { ID: 'G2', name: 'Lake' }] });
+    expect(wrapper.get('label[for="objSelect_addressCounty"]').text()).toBe('County');
+    expect(wrapper.findAll('#objSelect_addressCounty option').map((option) => option.text())).toEqual(['Select County', 'Cook', 'Lake']);
+    form.handle.validateAddress();
+    await flushPromises();
+    expect(wrapper.get('#objLbl_addressCountyErr').text()).toBe('Address requires a county selection');
+    expect(wrapper.get('#objSelect_addressCounty').attributes('aria-describedby')).toBe('objLbl_addressCountyErr');
+    expect(wrapper.get('#objSelect_addressCounty').attributes('aria-invalid')).toBe('true');
+    await wrapper.get('#objSelect_addressCounty').setValue('1');
+    expect(host.address.county).toEqual({ ID: 'G2', name: 'Lake' });
+    expect(wrapper.find('#objLbl_addressCountyErr').exists()).toBe(false);
+  });
+
   it('in military mode shows unit, organisation, APO / FPO / DPO, the armed-forces states and ZIP', async () => {
     const { wrapper } = mountForm(true, { country: 'nonUSA' });
     expect(wrapper.get('#objRadio_USAddress').text()).toBe('Ship to United States');
