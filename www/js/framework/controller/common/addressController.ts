@@ -30,7 +30,7 @@ import { countiesOf } from './addressMatchesController';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from './form/addressFormTypes';
 import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
-import { isContinuationAsked } from './verificationSave';
+import { isContinuationAsked, notifyFailure } from './verificationSave';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -346,13 +346,11 @@ export class AddressController implements Screen<AddressView, AddressActions> {
       this.closeWindow();
       return;
     }
-    const genericUtils = this.get('genericUtils');
     liveBag.reprice(
       () => this.closeWindow(),
       (errors) => {
         this.closeWindow();
-        const first = Array.isArray(errors) ? errors[0] : undefined;
-        if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(text(first?.message));
+        notifyFailure(this.get, errors);
       },
     );
   }
@@ -366,9 +364,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   }
 
   private errorCallback(errors: readonly AddressValidationFault[], hideToast?: boolean): void {
-    const genericUtils = this.get('genericUtils');
-    if (hideToast || genericUtils.isGenericFailure(errors)) return;
-    genericUtils.displayNotification(text(errors[0]?.message));
+    if (hideToast !== true) notifyFailure(this.get, errors);
   }
 
   /**

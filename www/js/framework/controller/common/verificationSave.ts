@@ -4,7 +4,9 @@
  * working copy; once saved, the live model takes the copy (after the order
  * was priced again when the saved address is the selected one in checkout)
  * and the screen closes. A refused save keeps the customer on the screen
- * with a notice. Registers nothing.
+ * with a notice. The address edit screen that a verification may lead to
+ * reads the continuation parameter and words its failures the same way.
+ * Registers nothing.
  */
 import type { Components } from '../../../core/registry';
 import { isRecord } from '../../../core/values';
