@@ -10,7 +10,7 @@ import type { StateEntry } from '../../../../common/util/constants/addressConsta
 import type { ErrorCodes } from '../../../../common/util/constants/applicationConstants';
 import { tunableText, type CmsConfigKey } from '../../../../messages';
 import { AddressModel } from '../../../model/address/addressModel';
-import type { CountyEntry } from '../../../model/address/addressRecords';
+import { countyChoicesOf } from '../../../model/address/countiesModel';
 import type { AddressValidationFault } from '../../../model/address/addressValidationRecords';
 import { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
 import { ErrorModel } from '../../../model/common/errorModel';
@@ -57,10 +57,6 @@ export function marksOfCode(code: string, codes: ErrorCodes): AddressFieldMarks 
   if (code === codes.INVALID_ZIP_ADD2_ERROR_CODE) marks.invalidZipAdd2 = true;
   if (code === codes.INVALID_ADD2_ERROR_CODE) marks.invalidAdd2 = true;
   return marks;
-}
-
-function countiesOf(fault: AddressValidationFault): CountyEntry[] {
-  return Array.isArray(fault.counties) ? fault.counties.filter(isRecord).map((county) => ({ ID: text(county.ID), name: text(county.name) })) : [];
 }
 
 /** The entered address as the service echoed it, and its one suggestion, for the matches panel. Models are kept whole. */
@@ -112,7 +108,7 @@ export function handleSaveFailure(ctx: OutcomeContext, errors: readonly AddressV
   }
   if (fault.isCountyError === true) {
     address.showCounty = true;
-    address.counties = countiesOf(fault);
+    address.counties = countyChoicesOf(fault.counties);
     address.errors = { county: true };
     ctx.pushError(new ErrorModel({ code, message: text(fault.message) }));
     ctx.focusMarkedField();
