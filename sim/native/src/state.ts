@@ -6,6 +6,7 @@ import type {
   SignInChoice,
   SimNativeSetup,
   StoreDetails,
+  StoreFinderChoice,
   WalletData,
 } from './api';
 import { Account } from './account';
@@ -48,6 +49,7 @@ export interface ShellState {
   signInChoice: SignInChoice | undefined;
   wallet: WalletData;
   scannedCode: string;
+  storeFinderChoice: StoreFinderChoice | undefined;
   readonly preferences: PreferenceStore;
   readonly securePreferences: PreferenceStore;
   readonly bag: BagStore;
@@ -80,6 +82,7 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     signInChoice: setup.signInChoice,
     wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
     scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
+    storeFinderChoice: setup.storeFinderChoice ? bridgeCopy(setup.storeFinderChoice) : undefined,
     preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
     securePreferences: new PreferenceStore(setup.securePreferences ?? {}),
     bag: new BagStore(setup.bagItems ?? []),
