@@ -294,6 +294,8 @@ const map: ModuleMap = {
       getBagItemsFlow: 'getBagItemsFlow',
       updateCartFlow: 'updateCartFlow',
       discountsFlow: 'discountsFlow',
+      bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
+      deliveryOptionsFlow: 'deliveryOptionsFlow',
     },
     modules: {},
     values: {
