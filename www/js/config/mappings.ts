@@ -78,6 +78,7 @@ const map: ModuleMap = {
         checkoutController: 'checkoutController',
         checkoutTabs: 'checkoutTabs',
         shippingController: 'shippingController',
+        shippingMethodListController: 'shippingMethodListController',
         screenPlaceholder: 'screenPlaceholder',
       },
     },
