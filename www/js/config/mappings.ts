@@ -58,6 +58,7 @@ const map: ModuleMap = {
         errorDisplayController: 'errorDisplayController',
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
+        deliveryOptionsController: 'deliveryOptionsController',
       },
       baseController: {
         baseController: 'baseController',
