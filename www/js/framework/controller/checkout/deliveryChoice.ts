@@ -6,6 +6,7 @@
  * live bag take it. Registers nothing.
  */
 import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
 import { isRecord, isTextOrNumber } from '../../../core/values';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { walkBagOfferMessages } from '../../../common/chainedProcedure/offerMessageWalk';
@@ -129,8 +130,13 @@ function priceCartCopy(get: Get, copy: ShoppingBagModel, outcome: SaveOutcome): 
   );
 }
 
-/** To the delivery tab when the bag now needs a ship-to address there, else back where the customer came from. */
-export function leaveDeliveryChoice(get: Get): void {
+/**
+ * To the delivery tab when the bag now needs a ship-to address there, else
+ * back where the customer came from; nothing when the customer has left the
+ * screen already (going back again would leave the screen before it).
+ */
+export function leaveDeliveryChoice(get: Get, screen: Pick<Scope, '$destroyed'>): void {
+  if (screen.$destroyed) return;
   if (!get('genericUtils').shouldRedirectToDelivery(get('liveBag').current)) {
     window.history.back();
     return;

@@ -9,6 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
@@ -100,6 +101,12 @@ interface MethodListState {
   stores: OfferedStore[] | null;
   isPageInitialized: boolean;
   lineMissing: boolean;
+  /**
+   * The line could be picked up when the screen opened. Kept, because a
+   * line the cart took back without its price (a failed calculation) no
+   * longer says so until the next calculation.
+   */
+  pickupEligible: boolean;
   noNearByStoresAvailable: boolean;
   storeSearchText: string;
   preferredStoreNumber: string;
@@ -149,6 +156,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
   constructor(
     private readonly lineId: string,
     private readonly hooks: MethodListHooks,
+    private readonly $scope: Scope,
     private readonly get: Get,
   ) {
     this.bopusOn = isFeatureOn(get('config'), 'FeatureBOPUSEnabled');
@@ -158,6 +166,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
       stores: null,
       isPageInitialized: false,
       lineMissing: false,
+      pickupEligible: false,
       noNearByStoresAvailable: false,
       storeSearchText: get('velksConstants').CHECK_OTHER_STORES,
       preferredStoreNumber: '',
@@ -198,7 +207,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
         selected: state.methodCode !== '' && method.getCode() === state.methodCode,
       })),
       notShippableText: tunableText('dieNotAvailableToShipMsg'),
-      showPickup: line !== null && line.getIsBopusEligible() && (line.isBopusItem() || this.bopusOn),
+      showPickup: line !== null && state.pickupEligible && (line.isBopusItem() || this.bopusOn),
       stores: (state.stores ?? []).map((store) => ({
         ...store,
         name: store.storeName,
@@ -220,14 +229,16 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
       this.state.isPageInitialized = true;
       return;
     }
+    this.state.pickupEligible = line.getIsBopusEligible();
     this.defaultSelection(line);
     this.markPreferredStore();
     if (line.getIsBopusEligible() && this.bopusOn) {
-      // The answer is taken on the next turn, after the procedure's own steps have ended.
+      // The answer is taken on the next turn, after the procedure's own steps have ended; a screen left by then takes none.
+      const later = (take: () => void) => setTimeout(() => (this.$scope.$destroyed ? undefined : take()), 0);
       this.hooks.searchNearbyStores(
         line,
-        (stores, showError) => setTimeout(() => this.nearbyStoresFound(stores, showError === true), 0),
-        (failure) => setTimeout(() => this.nearbyStoresFailed(failure), 0),
+        (stores, showError) => later(() => this.nearbyStoresFound(stores, showError === true)),
+        (failure) => later(() => this.nearbyStoresFailed(failure)),
       );
       return;
     }

@@ -28,7 +28,7 @@ export class ShippingMethodListController implements Screen<DeliveryMethodListVi
   readonly actions: DeliveryMethodListActions;
 
   constructor(
-    $scope: Scope,
+    private readonly $scope: Scope,
     $stateParams: Record<string, unknown>,
     private readonly get: Get,
   ) {
@@ -42,6 +42,7 @@ export class ShippingMethodListController implements Screen<DeliveryMethodListVi
         finderChoice: (answer) => this.finderChoice(answer),
         save: (lineBefore, choice, done) => this.save(lineBefore, choice, done),
       },
+      $scope,
       get,
     );
     this.view = this.list.view;
@@ -72,10 +73,10 @@ export class ShippingMethodListController implements Screen<DeliveryMethodListVi
     saveDeliveryChoice(this.get, this.lineId, choice, throughCart, {
       saved: () => {
         if (moved) this.reportPickupMove();
-        leaveDeliveryChoice(this.get);
+        leaveDeliveryChoice(this.get, this.$scope);
       },
       stay: done,
-      leave: () => leaveDeliveryChoice(this.get),
+      leave: () => leaveDeliveryChoice(this.get, this.$scope),
     });
   }
 

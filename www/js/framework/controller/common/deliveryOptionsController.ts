@@ -136,7 +136,7 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
   readonly actions: DeliveryOptionsActions;
 
   constructor(
-    $scope: Scope,
+    private readonly $scope: Scope,
     $stateParams: Record<string, unknown>,
     private readonly get: Get,
   ) {
@@ -169,6 +169,7 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
           finderChoice: (answer) => this.finderChoice(answer),
           save: (lineBefore, choice, done) => this.save(lineBefore, choice, done),
         },
+        $scope,
         get,
       );
     }
@@ -269,7 +270,7 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
     this.state.unavailableStore = selectedStore ? offerStore(selectedStore, '') : null;
     this.markPreferredStore();
     const Flow = this.get('DeliveryOptionsFlow');
-    new Flow((answer) => (isStoreInfo(answer) ? this.offersFound(answer) : undefined), null, bag, line).execute(line);
+    new Flow((answer) => (isStoreInfo(answer) && !this.$scope.$destroyed ? this.offersFound(answer) : undefined), null, bag, line).execute(line);
   }
 
   private offersFound(info: StoreInfo): void {
@@ -382,10 +383,10 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
           done();
           return;
         }
-        leaveDeliveryChoice(this.get);
+        leaveDeliveryChoice(this.get, this.$scope);
       },
       stay: done,
-      leave: () => leaveDeliveryChoice(this.get),
+      leave: () => leaveDeliveryChoice(this.get, this.$scope),
     });
   }
 

@@ -41,8 +41,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let screenScope: ReturnType<DeliveryHarness['rootScope']['$new']>;
+
 function open(lineId: string): ShippingMethodListController {
-  return new ShippingMethodListController(h.rootScope.$new(), { currentBagItemId: lineId }, get);
+  screenScope = h.rootScope.$new();
+  return new ShippingMethodListController(screenScope, { currentBagItemId: lineId }, get);
 }
 
 const NEARBY = (): StoreAddressesModel => storesFound(['101', 'Menomonee Falls', ''], ['102', 'Brookfield', 7.9]);
@@ -50,7 +53,7 @@ const NEARBY = (): StoreAddressesModel => storesFound(['101', 'Menomonee Falls',
 /** Opens the list and answers its store search with these stores (null: none found). */
 async function openWithStores(lineId: string, stores: StoreAddressesModel | null = NEARBY(), showError = false) {
   const controller = open(lineId);
-  h.nearby[0].success(stores ?? undefined, showError);
+  h.nearby.at(-1)?.success(stores ?? undefined, showError);
   await nextTurn();
   return controller;
 }
@@ -211,6 +214,23 @@ describe("a guest's choice", () => {
     expect(h.back).toHaveBeenCalledTimes(1);
   });
 
+  it('takes no search answer and makes no move once the customer has left the screen; the bag still takes a save that ends', async () => {
+    liveBagOf(h);
+    open('1');
+    screenScope.$destroy();
+    h.nearby[0].success(NEARBY(), false);
+    await nextTurn();
+    expect(h.omniture.omnitureDeliveryMethodModalScreen).not.toHaveBeenCalled();
+
+    const controller = await openWithStores('1');
+    controller.actions.setStoreIndex('102');
+    controller.actions.updateShippingMethod();
+    screenScope.$destroy();
+    h.service.answer(pricedReply(pickedUpAt(TEE, '102'), BOTTLE));
+    expect(liveLine(h, '1')?.isBopusItem()).toBe(true);
+    expect([h.back.mock.calls.length, h.go.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('saves on the iOS toolbar button as on Update, once while a save is under way', async () => {
     liveBagOf(h);
     const controller = await openWithStores('1');
@@ -263,6 +283,8 @@ describe("a signed-in customer's choice", () => {
     h.service.fail([{ code: 'ORDER9000', message: 'The order could not be priced.' }]);
     expect(h.shell.toasts).toEqual(['The order could not be priced.']);
     expect([liveLine(h, '1')?.getItemType(), liveLine(h, '1')?.getStoreNumber()]).toEqual(['BOPUS', 102]);
+    // The cart's line comes back without its price and flags; the screen still offers what it offered.
+    expect([controller.view.value.showPickup, controller.view.value.stores.find((store) => store.selected)?.storeNumber]).toEqual([true, '102']);
     expect(h.back).not.toHaveBeenCalled();
     expect(h.go).not.toHaveBeenCalled();
     expect(controller.view.value.saving).toBe(false);
