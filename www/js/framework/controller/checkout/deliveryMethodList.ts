@@ -209,8 +209,9 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
       notShippableText: tunableText('dieNotAvailableToShipMsg'),
       showPickup: line !== null && state.pickupEligible && (line.isBopusItem() || this.bopusOn),
       stores: (state.stores ?? []).map((store) => ({
-        ...store,
+        storeNumber: store.storeNumber,
         name: store.storeName,
+        distance: store.distance,
         preferred: sameStore(state.preferredStoreNumber, store.storeNumber),
         selected: sameStore(state.storeNumber, store.storeNumber),
       })),

@@ -76,8 +76,8 @@ describe('the start', () => {
       ['ODD', 'One Day Shipping', 'Arrives in 1 business day', false],
     ]);
     expect(view.stores).toEqual([
-      { storeNumber: '101', storeName: 'Menomonee Falls', name: 'Menomonee Falls', distance: '', preferred: false, selected: false },
-      { storeNumber: '102', storeName: 'Brookfield', name: 'Brookfield', distance: '7.9 miles', preferred: true, selected: false },
+      { storeNumber: '101', name: 'Menomonee Falls', distance: '', preferred: false, selected: false },
+      { storeNumber: '102', name: 'Brookfield', distance: '7.9 miles', preferred: true, selected: false },
     ]);
     expect([view.showPickup, view.storeSearchText, view.notFoundMessage]).toEqual([true, 'Check Other Stores ', '']);
     expect(h.omniture.omnitureDeliveryMethodModalScreen).toHaveBeenCalledWith(h.liveBag.current);
