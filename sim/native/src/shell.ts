@@ -18,6 +18,7 @@ import type {
   SimNativeSetup,
   SimNativeSnapshot,
   StoreDetails,
+  StoreFinderChoice,
   ToastRecord,
   WalletData,
 } from './api';
@@ -194,6 +195,10 @@ export class NativeShell implements SimNativeApi {
 
   setScannedCode(code: string): void {
     this.state.scannedCode = code;
+  }
+
+  setStoreFinderChoice(choice: StoreFinderChoice | undefined): void {
+    this.state.storeFinderChoice = choice === undefined ? undefined : bridgeCopy(choice);
   }
 
   setStore(store: StoreDetails | null): void {

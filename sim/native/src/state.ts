@@ -6,6 +6,7 @@ import type {
   SignInChoice,
   SimNativeSetup,
   StoreDetails,
+  StoreFinderChoice,
   WalletData,
 } from './api';
 import { Account } from './account';
@@ -50,6 +51,7 @@ export interface ShellState {
   profileFromRetailer: boolean;
   wallet: WalletData;
   scannedCode: string;
+  storeFinderChoice: StoreFinderChoice | undefined;
   readonly preferences: PreferenceStore;
   readonly securePreferences: PreferenceStore;
   readonly bag: BagStore;
@@ -83,6 +85,7 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     profileFromRetailer: setup.profileFromRetailer ?? false,
     wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
     scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
+    storeFinderChoice: setup.storeFinderChoice ? bridgeCopy(setup.storeFinderChoice) : undefined,
     preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
     securePreferences: new PreferenceStore(setup.securePreferences ?? {}),
     bag: new BagStore(setup.bagItems ?? []),

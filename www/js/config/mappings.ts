@@ -63,6 +63,7 @@ const map: ModuleMap = {
         verifyAddressController: 'verifyAddressController',
         verifyCountyController: 'verifyCountyController',
         multiCountyWindow: 'multiCountyWindow',
+        deliveryOptionsController: 'deliveryOptionsController',
       },
       baseController: {
         baseController: 'baseController',
@@ -83,6 +84,7 @@ const map: ModuleMap = {
         checkoutController: 'checkoutController',
         checkoutTabs: 'checkoutTabs',
         shippingController: 'shippingController',
+        shippingMethodListController: 'shippingMethodListController',
         screenPlaceholder: 'screenPlaceholder',
       },
     },
@@ -299,6 +301,8 @@ const map: ModuleMap = {
       getBagItemsFlow: 'getBagItemsFlow',
       updateCartFlow: 'updateCartFlow',
       discountsFlow: 'discountsFlow',
+      bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
+      deliveryOptionsFlow: 'deliveryOptionsFlow',
     },
     modules: {},
     values: {

@@ -129,10 +129,10 @@ export function lineRecord(line: PricedLine, shipmentGroupID: string, today: str
     itemType: itemType(line),
     discounts: line.discounts.map((discount) => ({ ...discount, value: toDollars(discount.value) })),
   } satisfies ReplyOf<CartItemRecord>);
+  record.eligibleShippingMethods = line.eligibleMethods.map((code) => ({ code }));
   if (requested.fulfilment === 'ship') {
     record.shipIndex = requested.shipIndex;
     if (line.shippingMethod !== undefined) record.shippingMethod = line.shippingMethod;
-    record.eligibleShippingMethods = line.eligibleMethods.map((code) => ({ code }));
   } else {
     record.storeNum = requested.storeNum;
   }

@@ -296,6 +296,44 @@ describe('omniture screen reports', () => {
   });
 });
 
+describe('the delivery-option actions', () => {
+  it.each([
+    ['inside the checkout section', true, 'a>checkout:update product to bopus', 'checkout|change ship to bopus'],
+    ['from the bag', '', 'a>cart:update product to bopus', 'cart|change ship to bopus'],
+  ] as const)('reports a line moved to a store %s, its counters as the number 1', (_case, section, action, siteSection) => {
+    const { omniture, last, lastBehaviour } = setup({ settings: SETTINGS, flags: { isCheckoutSection: section } as Partial<AnalyticsFlags> });
+    const line = fakeLine({ webId: 'W7', sku: 'S7', quantity: 2, lineCost: 30, kind: 'bopus', bopusEligible: true });
+    omniture.omnitureChangeToShipScreen(fakeBag({ lines: [line], cartId: 'cart-9', totals: { subTotal: 30, discountTotal: 0 } }), line);
+    expect(last()).toEqual(
+      expectedRecord({
+        trackAction: action,
+        'page.name': action,
+        'page.siteSection': siteSection,
+        'page.type': 'a|find in store',
+        '&&products': ';w7;2;30.00;;evar51=s7',
+        ...CART,
+        'order.checkoutType': 'n',
+        'actions.cartAdd': 1,
+        'actions.pickupCartAdd': 1,
+        'actions.changeShipBopus': 1,
+        ...GEO,
+      }),
+    );
+    expect(lastBehaviour()).toBeNull();
+  });
+
+  it('reports the pickup incentive taken on the delivery options with its offer name', () => {
+    const { omniture, last } = setup({ settings: SETTINGS });
+    omniture.omnitureChangeShipToBopusIncentive(fakeBag({ incentive: { qualified: true, banner: { showError: false }, amount: 10 } }));
+    expect(last()).toEqual(
+      expectedRecord(
+        { trackAction: 'smart cart offer accept - ship method manual', 'page.name': 'a>choose delivery option modal', 'app.scOfferName': 'bopus $10 incentive' },
+        ['actions.scOfferAccept'],
+      ),
+    );
+  });
+});
+
 function setupDependencies() {
   return {
     eliteZccSwitchMsgShown: () => false,

@@ -33,7 +33,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
   addressList: 'Shipping Addresses',
   address: 'Address',
-  shippingMethodList: 'Shipping Method',
   giftService: 'Gift Services',
   paymentMethodList: 'Payment Methods',
   vxoPaymentMethodList: 'Payment Methods',
@@ -92,7 +91,6 @@ declare module '../../../core/registry' {
     RemedyCardVerificationController: ScreenPlaceholder;
     AddressListController: ScreenPlaceholder;
     AddressController: ScreenPlaceholder;
-    ShippingMethodListController: ScreenPlaceholder;
     CheckoutPaymentMethodListController: ScreenPlaceholder;
     CheckoutPaymentMethodFormController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
@@ -113,7 +111,6 @@ velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('AddressListController', placeholder);
 velksApp.controller('AddressController', placeholder);
-velksApp.controller('ShippingMethodListController', placeholder);
 velksApp.controller('CheckoutPaymentMethodListController', placeholder);
 velksApp.controller('CheckoutPaymentMethodFormController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
