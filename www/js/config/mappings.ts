@@ -294,6 +294,7 @@ const map: ModuleMap = {
       getBagItemsFlow: 'getBagItemsFlow',
       updateCartFlow: 'updateCartFlow',
       discountsFlow: 'discountsFlow',
+      updatePaymentMethodFlow: 'updatePaymentMethodFlow',
     },
     modules: {},
     values: {
