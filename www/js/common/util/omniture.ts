@@ -10,6 +10,7 @@ import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
+import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
@@ -27,7 +28,7 @@ export interface OmnitureDependencies {
     'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
   >;
   config: ConfigRecord;
-  GlobalValues: BagSectionFlags;
+  GlobalValues: BagSectionFlags & CardEventFlags;
   $rootScope: CheckoutPageFlags;
   $state: { readonly current?: { readonly name: string } };
   logger: Pick<AppLogger, 'error'>;
@@ -64,6 +65,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
+    ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({
       record,
       frame,
