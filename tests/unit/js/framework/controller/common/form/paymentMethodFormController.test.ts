@@ -5,7 +5,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
-import { createScope, type Scope } from '../../../../../../../www/js/core/scope';
+import type { Scope } from '../../../../../../../www/js/core/scope';
 import type { CardAction, CardSaveFailure, CardSavedCallback } from '../../../../../../../www/js/common/chainedProcedure/updatePaymentMethodFlow';
 import { bagCardBook } from '../../../../../../../www/js/framework/controller/common/cardBook';
 import {
