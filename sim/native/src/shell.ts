@@ -11,6 +11,7 @@ import type {
   OutboundActionRecord,
   PlatformName,
   ProfileAnswer,
+  ScannedCard,
   SignInChoice,
   SignInRecord,
   SimNativeApi,
@@ -194,6 +195,10 @@ export class NativeShell implements SimNativeApi {
 
   setScannedCode(code: string): void {
     this.state.scannedCode = code;
+  }
+
+  setScannedCard(card: ScannedCard | null): void {
+    this.state.scannedCard = card === null ? null : bridgeCopy(card);
   }
 
   setStore(store: StoreDetails | null): void {

@@ -3,6 +3,7 @@ import type {
   GeoLocation,
   JsonRecord,
   PlatformName,
+  ScannedCard,
   SignInChoice,
   SimNativeSetup,
   StoreDetails,
@@ -21,6 +22,7 @@ import {
   defaultStore,
   defaultTokens,
   defaultValues,
+  defaultScannedCard,
   defaultWallet,
   DEFAULT_SCANNED_CODE,
 } from './defaults';
@@ -48,6 +50,7 @@ export interface ShellState {
   signInChoice: SignInChoice | undefined;
   wallet: WalletData;
   scannedCode: string;
+  scannedCard: ScannedCard | null;
   readonly preferences: PreferenceStore;
   readonly securePreferences: PreferenceStore;
   readonly bag: BagStore;
@@ -80,6 +83,7 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     signInChoice: setup.signInChoice,
     wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
     scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
+    scannedCard: setup.scannedCard === undefined ? defaultScannedCard() : setup.scannedCard === null ? null : bridgeCopy(setup.scannedCard),
     preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
     securePreferences: new PreferenceStore(setup.securePreferences ?? {}),
     bag: new BagStore(setup.bagItems ?? []),
