@@ -58,6 +58,9 @@ const map: ModuleMap = {
         errorDisplayController: 'errorDisplayController',
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
+        paymentMethodFormController: 'form/paymentMethodFormController',
+        paymentMethodListController: 'paymentMethodListController',
+        paymentSwitchMessageController: 'paymentSwitchMessageController',
       },
       baseController: {
         baseController: 'baseController',
@@ -79,6 +82,8 @@ const map: ModuleMap = {
         checkoutTabs: 'checkoutTabs',
         shippingController: 'shippingController',
         screenPlaceholder: 'screenPlaceholder',
+        checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
+        checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
       },
     },
     models: {

@@ -57,6 +57,9 @@ export const SHARED_PARTS: Readonly<
     | 'ErrorDisplayComponent'
     | 'LocationFormComponent'
     | 'ModalWindowComponent'
+    | 'PaymentMethodFormComponent'
+    | 'PaymentMethodListComponent'
+    | 'PaymentSwitchMessageComponent'
     | 'PilotOverlayComponent'
     | 'ProcessingLoaderComponent'
     | 'ShoppingBagListComponent'
@@ -68,6 +71,9 @@ export const SHARED_PARTS: Readonly<
   PilotOverlay: 'PilotOverlayComponent',
   ProcessingLoader: 'ProcessingLoaderComponent',
   LocationForm: 'LocationFormComponent',
+  PaymentMethodForm: 'PaymentMethodFormComponent',
+  SavedCardList: 'PaymentMethodListComponent',
+  PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {

@@ -35,9 +35,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   address: 'Address',
   shippingMethodList: 'Shipping Method',
   giftService: 'Gift Services',
-  paymentMethodList: 'Payment Methods',
-  vxoPaymentMethodList: 'Payment Methods',
-  checkoutAddEditPaymentMethod: 'Payment Method',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
@@ -95,8 +92,6 @@ declare module '../../../core/registry' {
     AddressListController: ScreenPlaceholder;
     AddressController: ScreenPlaceholder;
     ShippingMethodListController: ScreenPlaceholder;
-    CheckoutPaymentMethodListController: ScreenPlaceholder;
-    CheckoutPaymentMethodFormController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
@@ -118,8 +113,6 @@ velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('AddressListController', placeholder);
 velksApp.controller('AddressController', placeholder);
 velksApp.controller('ShippingMethodListController', placeholder);
-velksApp.controller('CheckoutPaymentMethodListController', placeholder);
-velksApp.controller('CheckoutPaymentMethodFormController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);
