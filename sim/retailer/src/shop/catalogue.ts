@@ -156,6 +156,8 @@ export interface PromoCode {
   /** Placed orders that may use the code; unlimited when absent. */
   usageLimit?: number;
   mupcType?: string;
+  /** An offer of the store charge card: the reply marks it `isZccDiscount`. */
+  storeCardOffer?: boolean;
 }
 
 export interface VelksCashCoupon {
