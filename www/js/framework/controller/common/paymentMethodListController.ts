@@ -48,6 +48,7 @@ export interface CardRowView {
   selectable: boolean;
   checked: boolean;
   kindName: string;
+  /** The wallet's mark in the Masterpass flow, where it stands for the card's kind; '' otherwise. */
   kindBadge: string;
   displayNumber: string;
   /** "Expires 12/30"; none for the store card. */
@@ -192,7 +193,7 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
       selectable: this.isSelectRequired,
       checked: id === this.state.defaultPaymentMethodId,
       kindName: card.getCardTypeName().toUpperCase(),
-      kindBadge: this.isMpassCheckoutFlow ? MASTERPASS : card.getCardTypeName(),
+      kindBadge: this.isMpassCheckoutFlow ? MASTERPASS : '',
       displayNumber: 'XXXX-XXXX-XXXX-' + last4,
       expiry: kind === STORE_CARD ? null : 'Expires ' + (card.getExpiryMonth() ?? '') + '/' + String(year).slice(2),
       linkedToWallet: card.isVpProvisioned(),

@@ -128,6 +128,7 @@ describe('the rows', () => {
     h.globalValues.isMpassCheckoutFlow = true;
     const masterpass = list(savedCardsBag());
     expect(masterpass.view.value.cards[0]).toMatchObject({ editLabel: null, showMasterpassEdit: true, kindBadge: 'Masterpass' });
+    expect(visa.view.value.cards[0].kindBadge).toBe('');
   });
 
   it('opens the add/edit screen for a new card and for a listed one', () => {
