@@ -77,9 +77,10 @@ function parsedBody(rawBody: string): unknown {
 function echoedErrors(sent: BusinessFaultContext['sent']): JsonRecord[] {
   const rawBody = sent?.rawBody ?? '';
   const values = [...leafValues(parsedBody(rawBody)), ...leafValues(sent?.query ?? {})];
+  // Both names of the code, as services that write either are read: the page's log line reads "code".
   return [
-    { ...errorEntry('ECHO1001', 'Not accepted: ' + values.join(' ')), values },
-    { ...errorEntry('ECHO1002', 'Refused request ' + rawBody), request: rawBody },
+    { code: 'ECHO1001', ...errorEntry('ECHO1001', 'Not accepted: ' + values.join(' ')), values },
+    { code: 'ECHO1002', ...errorEntry('ECHO1002', 'Refused request ' + rawBody), request: rawBody },
   ];
 }
 

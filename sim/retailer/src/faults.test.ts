@@ -210,8 +210,8 @@ describe('the echoing refusal', () => {
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual({
       errors: [
-        { errorCode: 'ECHO1001', message: 'Not accepted: add 601900001234 velks', values: ['add', '601900001234', 'velks'] },
-        { errorCode: 'ECHO1002', message: 'Refused request ' + JSON.stringify(body), request: JSON.stringify(body) },
+        { code: 'ECHO1001', errorCode: 'ECHO1001', message: 'Not accepted: add 601900001234 velks', values: ['add', '601900001234', 'velks'] },
+        { code: 'ECHO1002', errorCode: 'ECHO1002', message: 'Refused request ' + JSON.stringify(body), request: JSON.stringify(body) },
       ],
     });
     const profile = (await call(retailer().url, PROFILE)).json as { payload: { profile: { paymentTypes: unknown[] } } };
