@@ -332,6 +332,20 @@ describe('scanning', () => {
   });
 });
 
+describe('a change of the store card\'s security-code setting', () => {
+  it('reloads the screen for a store card being added, and leaves a credit card alone', () => {
+    const go = vi.fn(() => Promise.resolve(true));
+    Object.assign(h.state, { go, params: { action: 'add' } });
+    const controller = form(emptyGuestBag());
+    type(controller, '4111111111111111');
+    scope.$broadcast('reloadZccCvvAction');
+    expect(go).not.toHaveBeenCalled();
+    type(controller, '601900001234');
+    scope.$broadcast('reloadZccCvvAction');
+    expect(go).toHaveBeenCalledWith('checkoutAddEditPaymentMethod', { action: 'add' }, { reload: true });
+  });
+});
+
 describe('the host', () => {
   it('gets the save through connect and may replace the primary check and the help page', () => {
     let save: ((done?: (card: PaymentMethodModel) => void) => boolean) | undefined;
