@@ -251,6 +251,8 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
       state.cardNum = selected?.getCardNum() ?? '';
       state.originalCardNumber = state.cardNum;
       state.securityCode = this.get('$rootScope').tempCCSecurityCode ?? '';
+      // No typing tells the kind of a number the form starts with: without it the card could not be saved.
+      state.kind = this.get('genericUtils').getCardType(withoutDashes(state.cardNum));
     }
     const card = this.editedCard;
     if (!card) return state;

@@ -247,6 +247,16 @@ describe("saving a guest's card", () => {
   });
 });
 
+describe('the payment tab after leaving a wallet', () => {
+  it("starts a guest's form from the bag's card and the code kept for it", () => {
+    const bag = guestBag();
+    h.rootScope.tempCCSecurityCode = '909';
+    const controller = form(bag, { afterWalletExit: true });
+    const real = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardNum();
+    expect(controller.view.value).toMatchObject({ cardNum: real, securityCode: '909', kindName: 'Visa', showExpiryAndCode: true });
+  });
+});
+
 describe("saving a signed-in customer's card", () => {
   it('adds the card through the procedure (number without dashes), then writes it with the profile id', () => {
     const bag = signedInMixedBag();
