@@ -93,6 +93,17 @@ export type GeoLocation = {
  * promo items (`promoCode`, `id`, `description`, `disclaimer`, `status`,
  * `actualEffectiveStartDate`/`actualEffectiveEndDate`, display dates, `redemptionLimit`, `supcUsed`).
  */
+/** What the card camera reads off a card, as "CardIoPlugin" "SCAN" answers it. */
+export interface ScannedCard {
+  /** The digits as printed, in groups with blanks. */
+  cardNumber: string;
+  expiryMonth?: number;
+  expiryYear?: number;
+  cvv?: string;
+  /** "VISA", "MASTERCARD", "AMEX", "DISCOVER" or "UNKNOWN". */
+  cardType?: string;
+}
+
 export interface WalletData {
   currentItems: JsonRecord[];
   /** false: the store-cash numbers and PINs are sent encrypted. */
@@ -152,6 +163,8 @@ export interface SimNativeSetup {
   scannedCode?: string;
   /** What the customer does in the native store finder; default: picks the customer's store (preferred, else nearby) for pickup. */
   storeFinderChoice?: StoreFinderChoice;
+  /** The card the camera reads ("CardIoPlugin" "SCAN" answers it); default a Visa test card, `null`: the customer cancels. */
+  scannedCard?: ScannedCard | null;
   /** Called once with the shell, before any page script runs (the phone frame subscribes here). */
   onReady?: (api: SimNativeApi) => void;
 }
@@ -261,6 +274,8 @@ export interface SimNativeApi {
   setScannedCode(code: string): void;
   /** What the customer does the next times the native store finder opens; undefined: the default. */
   setStoreFinderChoice(choice: StoreFinderChoice | undefined): void;
+  /** The card the next camera scans read; `null`: the customer cancels them. */
+  setScannedCard(card: ScannedCard | null): void;
   /** Sets the customer's store and pushes it to a "SET_STORE_DETAILS" registration. */
   setStore(store: StoreDetails | null): void;
   /** Replaces the configuration and sends it to "nativeActionHandler" as "getConfigSuccess". */

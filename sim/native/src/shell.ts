@@ -11,6 +11,7 @@ import type {
   OutboundActionRecord,
   PlatformName,
   ProfileAnswer,
+  ScannedCard,
   SignInChoice,
   SignInRecord,
   SimNativeApi,
@@ -199,6 +200,10 @@ export class NativeShell implements SimNativeApi {
 
   setStoreFinderChoice(choice: StoreFinderChoice | undefined): void {
     this.state.storeFinderChoice = choice === undefined ? undefined : bridgeCopy(choice);
+  }
+
+  setScannedCard(card: ScannedCard | null): void {
+    this.state.scannedCard = card === null ? null : bridgeCopy(card);
   }
 
   setStore(store: StoreDetails | null): void {

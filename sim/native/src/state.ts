@@ -3,6 +3,7 @@ import type {
   GeoLocation,
   JsonRecord,
   PlatformName,
+  ScannedCard,
   SignInChoice,
   SimNativeSetup,
   StoreDetails,
@@ -22,6 +23,7 @@ import {
   defaultStore,
   defaultTokens,
   defaultValues,
+  defaultScannedCard,
   defaultWallet,
   DEFAULT_SCANNED_CODE,
 } from './defaults';
@@ -52,6 +54,7 @@ export interface ShellState {
   wallet: WalletData;
   scannedCode: string;
   storeFinderChoice: StoreFinderChoice | undefined;
+  scannedCard: ScannedCard | null;
   readonly preferences: PreferenceStore;
   readonly securePreferences: PreferenceStore;
   readonly bag: BagStore;
@@ -86,6 +89,7 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
     scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
     storeFinderChoice: setup.storeFinderChoice ? bridgeCopy(setup.storeFinderChoice) : undefined,
+    scannedCard: setup.scannedCard === undefined ? defaultScannedCard() : setup.scannedCard === null ? null : bridgeCopy(setup.scannedCard),
     preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
     securePreferences: new PreferenceStore(setup.securePreferences ?? {}),
     bag: new BagStore(setup.bagItems ?? []),

@@ -64,6 +64,9 @@ const map: ModuleMap = {
         verifyCountyController: 'verifyCountyController',
         multiCountyWindow: 'multiCountyWindow',
         deliveryOptionsController: 'deliveryOptionsController',
+        paymentMethodFormController: 'form/paymentMethodFormController',
+        paymentMethodListController: 'paymentMethodListController',
+        paymentSwitchMessageController: 'paymentSwitchMessageController',
       },
       baseController: {
         baseController: 'baseController',
@@ -86,6 +89,8 @@ const map: ModuleMap = {
         shippingController: 'shippingController',
         shippingMethodListController: 'shippingMethodListController',
         screenPlaceholder: 'screenPlaceholder',
+        checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
+        checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
       },
     },
     models: {
@@ -303,6 +308,7 @@ const map: ModuleMap = {
       discountsFlow: 'discountsFlow',
       bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
       deliveryOptionsFlow: 'deliveryOptionsFlow',
+      updatePaymentMethodFlow: 'updatePaymentMethodFlow',
     },
     modules: {},
     values: {

@@ -60,6 +60,9 @@ export const SHARED_PARTS: Readonly<
     | 'LocationFormComponent'
     | 'MultiCountyWindowComponent'
     | 'ModalWindowComponent'
+    | 'PaymentMethodFormComponent'
+    | 'PaymentMethodListComponent'
+    | 'PaymentSwitchMessageComponent'
     | 'PilotOverlayComponent'
     | 'ProcessingLoaderComponent'
     | 'ShoppingBagListComponent'
@@ -74,6 +77,9 @@ export const SHARED_PARTS: Readonly<
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
   AddressMatches: 'AddressMatchesComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
+  PaymentMethodForm: 'PaymentMethodFormComponent',
+  SavedCardList: 'PaymentMethodListComponent',
+  PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {

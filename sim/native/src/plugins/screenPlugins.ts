@@ -9,8 +9,9 @@ export const scannerPlugin: PluginHandlers = {
   SCAN: ({ state }) => jsonAnswer({ discountNumber: state.scannedCode }),
 };
 
+/** The camera reads the card the shell holds (`scannedCard`, `setScannedCard`); without one the customer left the camera. */
 export const cardIoPlugin: PluginHandlers = {
-  SCAN: () => jsonAnswer({ cardNumber: '4111 1111 1111 1111', expiryMonth: 12, expiryYear: 2030, cvv: '123', cardType: 'VISA' }),
+  SCAN: ({ state }) => (state.scannedCard ? jsonAnswer({ ...state.scannedCard }) : failWith('')),
 };
 
 /**

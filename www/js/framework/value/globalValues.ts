@@ -99,6 +99,16 @@ export function setMasterpassCheckout(values: GlobalValues, active: boolean): vo
   values.isMpassCheckoutFlow = active;
 }
 
+/** A card saved while a Visa Checkout was under way ends that checkout. */
+export function endVisaCheckout(values: GlobalValues): void {
+  values.isVisaCheckoutFlow = false;
+}
+
+/** The elite banner's offer to add a store card ends with the save that completes it. */
+export function endLoyaltyAddCardFlow(values: GlobalValues): void {
+  values.loyaltyPilotValues.isLoyaltyAddCardFlow = false;
+}
+
 export function setExpeditedCheckout(values: GlobalValues, expedited: boolean): void {
   values.isExpeditedCheckout = expedited;
 }

@@ -34,9 +34,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   addressList: 'Shipping Addresses',
   address: 'Address',
   giftService: 'Gift Services',
-  paymentMethodList: 'Payment Methods',
-  vxoPaymentMethodList: 'Payment Methods',
-  checkoutAddEditPaymentMethod: 'Payment Method',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
@@ -91,8 +88,6 @@ declare module '../../../core/registry' {
     RemedyCardVerificationController: ScreenPlaceholder;
     AddressListController: ScreenPlaceholder;
     AddressController: ScreenPlaceholder;
-    CheckoutPaymentMethodListController: ScreenPlaceholder;
-    CheckoutPaymentMethodFormController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
@@ -111,8 +106,6 @@ velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('AddressListController', placeholder);
 velksApp.controller('AddressController', placeholder);
-velksApp.controller('CheckoutPaymentMethodListController', placeholder);
-velksApp.controller('CheckoutPaymentMethodFormController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);
