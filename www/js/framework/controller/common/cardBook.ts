@@ -62,7 +62,10 @@ export function bagCardBook(get: Get): CardBook {
           done(true);
         },
         () => done(false),
-      ).execute(options);
+      )
+        // No token: the check told the customer itself (a notice, or sign-in); the save waiting on it goes on unchecked.
+        .whenHandedOver(() => done(false))
+        .execute(options);
     },
     reprice(success, failure) {
       liveBag.reprice(() => success(), failure);
@@ -105,7 +108,9 @@ export function profileCardBook(page: Pick<Scope, 'profileModel'>, get: Get): Ca
         model as SegmentCheckModel,
         () => answered(true),
         () => answered(false),
-      ).execute(options);
+      )
+        .whenHandedOver(() => answered(false))
+        .execute(options);
     },
     reprice(success) {
       success();
