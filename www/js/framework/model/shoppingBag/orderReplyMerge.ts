@@ -162,12 +162,14 @@ function mergeSteps(bag: ShoppingBagModel, data: OrderReply, order: OrderReplyRe
 
 /**
  * The bag as it is, to put back when a merge step throws. The last reply
- * and request are replaced whole by a merge and never changed, so the
- * snapshot keeps them as they are instead of copying a whole reply.
+ * and request are replaced whole by a merge and never changed, and so are
+ * the lines (rebuilt in a collection of their own, which nothing else in the
+ * bag refers to): the snapshot keeps them as they are instead of copying a
+ * whole reply and every line, which were most of the copy.
  */
 function snapshotOf(bag: ShoppingBagModel): ShoppingBagModel {
   const kept = new Map<object, unknown>();
-  for (const record of [bag.getOrderCalcResponse(), bag.getOrderCalcRequest()]) {
+  for (const record of [bag.getOrderCalcResponse(), bag.getOrderCalcRequest(), bag.getGroupItems()]) {
     if (record) kept.set(toRaw(record), record);
   }
   return deepCopy(bag, kept);

@@ -247,6 +247,18 @@ describe('a reply the bag cannot take', () => {
     ['a line without a SKU', (order) => Reflect.deleteProperty(order.cartItems[1], 'skuCode')],
     ['shipping methods that are no list (the merge throws after the totals)', (order) => (order.shippingMethods = { code: 'USSTD' })],
     ['a card list that is no list (the merge throws after the totals)', (order) => ((order.paymentTypes as Record<string, unknown>).creditCards = { cardNum: 'x' })],
+    [
+      'earnings that cannot be read (the merge throws after the lines were rebuilt)',
+      (order) => {
+        order.cartItems[0].qty = 9;
+        Object.defineProperty(order, 'velksCashEarnings', {
+          enumerable: true,
+          get: () => {
+            throw new Error('unreadable earnings');
+          },
+        });
+      },
+    ],
   ];
 
   function oddReply(change: Odd): ServicePayload {
