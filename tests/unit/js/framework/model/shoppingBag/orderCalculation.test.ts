@@ -113,6 +113,7 @@ describe('calculateOrder', () => {
     expect(bag.getCheckBopusItemInventory()).toBe(false);
     expect(bag.__calculateOrderSuccess__).toBeNull();
     expect(failure).not.toHaveBeenCalled();
+    h.paint();
     expect(h.callsOf('SAVE_BAG')).toHaveLength(1);
   });
 
@@ -299,7 +300,7 @@ describe('a reply the bag cannot take', () => {
     expect(h.callsOf('SAVE_BAG')).toHaveLength(saves);
   });
 
-  it('writes the device only after the whole reply is merged: the bag holds the reply when the store is written', () => {
+  it('writes the device only after the whole reply is merged and the next frame is painted: the bag holds the reply when the store is written', () => {
     const bag = new ShoppingBagModel();
     const seenAtWrite: unknown[] = [];
     const bridge = window as unknown as { cordova: { exec: (...args: unknown[]) => void } };
@@ -308,8 +309,11 @@ describe('a reply the bag cannot take', () => {
       if (args[3] === 'SAVE_BAG') seenAtWrite.push([bag.getMetaData().getRequestId(), bag.getGroupItems().getAllBagItems().length, bag.getTotal().getOrderTotal()]);
       exec(...args);
     };
-    bag.calculateOrder(vi.fn(), vi.fn());
+    const success = vi.fn();
+    bag.calculateOrder(success, vi.fn());
     h.service.answer(copyOf(reply) as ServicePayload);
+    expect([success.mock.calls.length, seenAtWrite]).toEqual([1, []]);
+    h.paint();
     expect(seenAtWrite).toEqual([['REQ-1', 2, 52.5]]);
   });
 });
