@@ -147,6 +147,9 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   readonly giftwrapAmountCart: string;
   readonly liveBag: LiveBag;
   private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null });
+  /** The edit under way, from the tap on (`state.editing` shows it from the next task on); 0 for none. */
+  private editUnderWay = 0;
+  private edits = 0;
   /** A line that shows what it showed last time keeps its view object, so Vue skips redrawing it. */
   private drawnLines = new Map<string, LineView>();
   /**
@@ -224,7 +227,27 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   /** Whether an edit is under way (a second tap waits for it). */
   get editBagItemClicked(): boolean {
-    return this.state.editing;
+    return this.editUnderWay !== 0;
+  }
+
+  /**
+   * An edit starts: a second tap waits from now on, and the list shows the
+   * edit under way from the next task on. Drawing every line control
+   * disabled is most of the frame after a tap; drawn in the tap's own frame
+   * it would hold up native's answer and the request that follows it.
+   */
+  private beginEdit(): void {
+    this.edits += 1;
+    const edit = this.edits;
+    this.editUnderWay = edit;
+    setTimeout(() => {
+      if (this.editUnderWay === edit) this.state.editing = true;
+    }, 0);
+  }
+
+  private endEdit(): void {
+    this.editUnderWay = 0;
+    this.state.editing = false;
   }
 
   get onApplePayReview(): boolean {
@@ -516,7 +539,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     const quantity = parseQuantity(value);
     const line = this.findLine(bagItemId);
     if (quantity === null || !line || quantity === line.getQuantity()) return false;
-    this.state.editing = true;
+    this.beginEdit();
     const shippingWasFree = this.isShippingFree();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(
@@ -537,7 +560,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     if (this.editBagItemClicked) return;
     const line = this.findLine(bagItemId);
     if (!line || line.isGiftItem() === isGift) return;
-    this.state.editing = true;
+    this.beginEdit();
     const shippingWasFree = this.isShippingFree();
     const done = (): void => {
       this.host.checkForPageLevelError?.();
@@ -556,7 +579,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     if (this.editBagItemClicked) return;
     const removed = this.findLine(bagItemId);
     if (!removed) return;
-    this.state.editing = true;
+    this.beginEdit();
     const shippingWasFree = this.isShippingFree();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(
@@ -584,7 +607,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   /** The end of every quantity, gift and remove action, answered or not. */
   private refresh(shippingWasFree: boolean): void {
-    this.state.editing = false;
+    this.endEdit();
     if (!this.bag.getGroupItems().hasItems()) {
       this.$rootScope.$emit('emptyShoppingBag');
       return;
