@@ -43,6 +43,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     restoreMocks: true,
+    setupFiles: ['tests/unit/setup/sanitiser.ts'],
     // A test that sets the device's zone sets it for its whole process: one process per file.
     pool: 'forks',
     projects: [

@@ -484,7 +484,8 @@ export function moduleManifest(options: ManifestOptions): Plugin {
             codeSplitting: {
               groups: [
                 // A group takes its files' imports with it, so the groups whose files others import come first.
-                { name: 'vendor', test: /node_modules/ },
+                // The sanitiser loads on the first text with markup (core/safeHtml), in a chunk of its own.
+                { name: 'vendor', test: /node_modules\/(?!dompurify\/)/ },
                 ...plan.order.map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
               ],
             },
