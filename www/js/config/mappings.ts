@@ -62,6 +62,7 @@ const map: ModuleMap = {
       },
       shoppingBag: {
         shoppingBagController: 'shoppingBagController',
+        checkoutEntry: 'checkoutEntry',
         emptyShoppingBagController: 'emptyShoppingBagController',
       },
       orderSummary: {
