@@ -497,7 +497,8 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     const signal = this.get('signal');
     switch (this.stateName) {
       case BAG_STATE:
-        if (this.floopEnabled) this.get('floop').cartView(bag);
+        // The partner's tracker is switched on for few customers: its code loads when it is (after the other load events).
+        if (this.floopEnabled) velksApp.load('floop').then((floop) => floop.cartView(bag), (error: unknown) => this.get('logger').error('The cart view event was not sent: ' + String(error)));
         omniture.omnitureShoppingBagOnLoad(bag, this.get('$state').params.error);
         signal.signalCartOnLoad(bag);
         return;

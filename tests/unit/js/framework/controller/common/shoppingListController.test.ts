@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
@@ -147,6 +148,20 @@ describe('the load', () => {
     expect(host.calls).toEqual([['checkForPageLevelError']]);
     expect(analytics.omnitureShoppingBagOnLoad).toHaveBeenCalledTimes(1);
     expect(analytics.signalCartOnLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the partner's tracker of the cart view where it is switched on, once its code has loaded", async () => {
+    const cartView = vi.fn();
+    registry.replace('floop', { cartView } as unknown as Components['floop']);
+    for (const on of [false, true]) {
+      h.config.data.FeatureFloopEventsTrackingEnabled = on;
+      const bag = liveBag();
+      openList();
+      lastRun().success();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
+      expect(cartView.mock.calls).toEqual(on ? [[bag]] : []);
+    }
   });
 
   it('after removing the last line raises the empty bag and confirms the removal with a toast', () => {
