@@ -134,6 +134,30 @@ describe('chunks of the page', () => {
     ]);
   });
 
+  it("loads a part that templates include by tag with the screens whose templates include it, not with the page", () => {
+    const parts = { PickupForm: 'PickupFormComponent', ErrorList: 'ErrorListComponent' };
+    const walked = walkSources(
+      {
+        ...PAGE,
+        // The page's own code names the parts' components only to make them known by their tags.
+        'js/core/bootstrap.ts': `export const ROOT_CONTROLLER = 'BaseController'; const PARTS = { PickupForm: 'PickupFormComponent', ErrorList: 'ErrorListComponent' }; velksApp.constant('$state', router);`,
+        'js/pickupForm.ts': `import './pickupForm.vue'; velksApp.value('PickupFormComponent', part);`,
+        'js/pickupForm.vue': '<template><input /></template>',
+        'js/errorList.ts': `velksApp.value('ErrorListComponent', part);`,
+        'templates/bag.vue': '<template><ErrorList /><p /></template>',
+        'templates/later.vue': '<template><ErrorList/><PickupForm :host="actions.pickup" /></template>',
+      },
+      parts,
+    );
+    const planned = planChunks(walked, { ...OPTIONS, parts });
+    expect(checkLookups(walked, planned)).toEqual([]);
+    expect([planned.chunkOf.get('js/pickupForm.ts'), planned.chunkOf.get('js/pickupForm.vue'), planned.chunkOf.get('js/errorList.ts')]).toEqual([
+      'route-later',
+      'route-later',
+      'startup',
+    ]);
+  });
+
   it('lets the same name be loaded asynchronously, and loads it with its own chunks', () => {
     const { planned, problems } = plan({
       'js/base.ts': `velksApp.controller('BaseController', (locals, get) => get('genericUtils') && velksApp.load('LaterController'));`,

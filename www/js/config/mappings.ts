@@ -73,6 +73,7 @@ const map: ModuleMap = {
       },
       shoppingBag: {
         shoppingBagController: 'shoppingBagController',
+        checkoutEntry: 'checkoutEntry',
         emptyShoppingBagController: 'emptyShoppingBagController',
       },
       orderSummary: {

@@ -9,8 +9,21 @@ import type { BagItemModel } from './bagItemModel';
 
 export type LineOrder = (a: BagItemModel, b: BagItemModel) => number;
 
-const compareText = (a: string | null | undefined, b: string | null | undefined): number =>
-  (a ?? '').toLowerCase().localeCompare((b ?? '').toLowerCase());
+/** Texts of letters a to z and digits only: the platform's collation orders them as their characters do. */
+const PLAIN_CODE = /^[a-z0-9]*$/;
+
+/**
+ * The platform's collation, except for plain codes ("others", "bopus", ""),
+ * the texts lines carry: they compare by their characters, in the same
+ * order, without the platform's collator, whose making on a page's first
+ * screen costs more than sorting all its lines.
+ */
+const compareText = (a: string | null | undefined, b: string | null | undefined): number => {
+  const first = (a ?? '').toLowerCase();
+  const second = (b ?? '').toLowerCase();
+  if (PLAIN_CODE.test(first) && PLAIN_CODE.test(second)) return first < second ? -1 : first > second ? 1 : 0;
+  return first.localeCompare(second);
+};
 
 function compareStores(a: BagItemModel, b: BagItemModel): number {
   const order = (line: BagItemModel): number => {

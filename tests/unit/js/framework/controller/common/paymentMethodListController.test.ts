@@ -58,6 +58,9 @@ beforeEach(() => {
         _model: unknown,
         private readonly ok: () => void,
       ) {}
+      whenHandedOver(): this {
+        return this;
+      }
       execute(): void {
         segmentChecks += 1;
         this.ok();

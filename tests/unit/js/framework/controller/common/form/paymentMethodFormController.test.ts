@@ -53,6 +53,9 @@ beforeEach(() => {
         _model: unknown,
         private readonly ok: () => void,
       ) {}
+      whenHandedOver(): this {
+        return this;
+      }
       execute(): void {
         this.ok();
       }
