@@ -63,6 +63,8 @@ const map: ModuleMap = {
         verifyAddressController: 'verifyAddressController',
         verifyCountyController: 'verifyCountyController',
         multiCountyWindow: 'multiCountyWindow',
+        giftItemListController: 'giftItemListController',
+        giftInfoFormController: 'giftInfoFormController',
       },
       baseController: {
         baseController: 'baseController',
@@ -83,6 +85,7 @@ const map: ModuleMap = {
         checkoutController: 'checkoutController',
         checkoutTabs: 'checkoutTabs',
         shippingController: 'shippingController',
+        giftOptionsController: 'giftOptionsController',
         screenPlaceholder: 'screenPlaceholder',
       },
     },

@@ -57,6 +57,8 @@ export const SHARED_PARTS: Readonly<
     | 'AddressMatchesComponent'
     | 'AddressVerificationNeededComponent'
     | 'ErrorDisplayComponent'
+    | 'GiftInfoFormComponent'
+    | 'GiftItemListComponent'
     | 'LocationFormComponent'
     | 'MultiCountyWindowComponent'
     | 'ModalWindowComponent'
@@ -74,6 +76,8 @@ export const SHARED_PARTS: Readonly<
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
   AddressMatches: 'AddressMatchesComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
+  GiftItemList: 'GiftItemListComponent',
+  GiftInfoForm: 'GiftInfoFormComponent',
 };
 
 export function startRegistry(options: StartOptions): StartedRegistry {
