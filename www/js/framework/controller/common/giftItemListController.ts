@@ -111,7 +111,7 @@ export function shipToView(address: ShippingAddressModel): ShipToView {
     name: join(address.getFirstName(), address.getLastName()),
     line1: join(address.getAddress1(), address.getUnit()),
     line2: join(address.getAddress2(), address.getOrgName()),
-    cityLine: [join(address.getCity(), address.getOfficer()), address.getState().getCode(), address.getPostalCode()].filter(isPresent).join(', '),
+    cityLine: [join(address.getCity(), address.getOfficer()), join(address.getState().getCode(), address.getPostalCode())].filter(isPresent).join(', '),
     phone: String(phoneMask(address.getPhoneNumber())),
   };
 }

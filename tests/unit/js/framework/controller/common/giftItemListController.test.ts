@@ -9,7 +9,7 @@ import { ShippingMethodModel } from '../../../../../../www/js/framework/model/sh
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues } from '../../../../../../www/js/framework/value/globalValues';
-import { addLines, CIVIL_ADDRESS, selectShipAddress, type LineSpec } from '../../../common/service/orderBags';
+import { addLines, CIVIL_ADDRESS, MILITARY_ADDRESS, selectShipAddress, type LineSpec } from '../../../common/service/orderBags';
 
 /** One gift flag change the list started, answered by the test. */
 interface FlowRun {
@@ -121,13 +121,14 @@ describe('what the list shows', () => {
     ]);
     const first = list.view.value.groups[1].lines[0];
     expect([first.quantityText, first.ariaLabel]).toEqual(['Qty: 2', 'Checkbox, convert order to gift. Checkbox unchecked']);
-    expect(list.view.value.groups[0].lines[0].shipTo).toEqual({
-      name: 'Dana Reyes',
-      line1: '12 Elm St',
-      line2: 'Apt 4',
-      cityLine: 'Springfield, IL, 62701',
-      phone: '(217) 555-0142',
-    });
+  });
+
+  it.each([
+    ['a civil address', CIVIL_ADDRESS, { name: 'Dana Reyes', line1: '12 Elm St', line2: 'Apt 4', cityLine: 'Springfield, IL 62701', phone: '(217) 555-0142' }],
+    ['a military address', MILITARY_ADDRESS, { name: 'Dana Reyes', line1: 'Unit 2050 Box 4190', line2: '', cityLine: 'FPO, AP 96278', phone: '(217) 555-0142' }],
+  ])('shows %s to ship to with its phone number masked', (_case, record, expected) => {
+    selectShipAddress(bagOf(ship('1')), record);
+    expect(makeList().view.value.groups[0].lines[0].shipTo).toEqual(expected);
   });
 
   it('shows no address block without a selected address, one store as "1 ITEM", and no form while the order is one gift', () => {
