@@ -100,7 +100,7 @@ test.describe('a guest on the Gift tab', () => {
     await expectAccessible(page, 'Checkout');
   });
 
-  test('keeps the texts through the payment tab and back, and forgets what was typed before going back to delivery', async ({ page, retailer }) => {
+  test('keeps the texts through the payment tab and back, forgets what was typed before going back to delivery, and writes them on a tap on a later tab', async ({ page, retailer }) => {
     await openGiftTab(page, { values: retailerValues(retailer), bagItems: [TEE, FRAGRANCE_GIFT], signInChoice: 'guest' }, 2);
     await field(page, 'Fragrance Gift Set', 'To').fill('Robin');
     await field(page, 'Fragrance Gift Set', 'Message').fill('Enjoy!');
@@ -123,6 +123,12 @@ test.describe('a guest on the Gift tab', () => {
     await expect(strip(page).locator('[aria-current="step"]')).toHaveText('1. Delivery');
     await drawerButton(page).click();
     await expectTexts(page, 'Fragrance Gift Set', { to: 'Robin', from: '', message: 'Enjoy!' });
+
+    // A later tab on the strip moves on through the tab's check, which writes the texts too.
+    await field(page, 'Fragrance Gift Set', 'From').fill('Sam');
+    await strip(page).getByRole('button', { name: '2. Payment' }).click();
+    await expect(strip(page).locator('[aria-current="step"]')).toHaveText('2. Payment');
+    expect((await storedTexts(page))['Fragrance Gift Set']).toEqual({ isGift: true, to: 'Robin', from: 'Sam', message: 'Enjoy!' });
   });
 });
 
