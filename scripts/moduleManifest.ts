@@ -377,6 +377,17 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
     const reached = [...closure(files, [])].map((file) => chunkOf.get(file) as string).filter((owner) => !loadedWithPage(owner));
     needs.set(chunk, [...new Set([chunk, ...reached])].sort());
   }
+  // Loading a chunk runs every file in it, not only the one imported from it,
+  // so a chunk needs what each chunk it reaches needs.
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [chunk, chunks] of needs) {
+      const all = new Set(chunks.flatMap((owner) => needs.get(owner) ?? [owner]));
+      if (all.size === chunks.length) continue;
+      needs.set(chunk, [...all].sort());
+      grew = true;
+    }
+  }
   const stateChunks = new Map<string, string[]>();
   for (const unit of units) {
     if (!unit.state) continue;

@@ -158,6 +158,25 @@ describe('chunks of the page', () => {
     ]);
   });
 
+  it('loads with a chunk what every file of each chunk it reaches needs, since loading a chunk runs all its files', () => {
+    // Two screens share one controller; the template of one imports a file beside that controller.
+    const { planned, problems } = plan({
+      'js/routes.ts': `const states = [
+    { name: 'bag', url: '/bag', views: { contentView: { template: 'bag', controller: 'BagController' } } },
+    { name: 'offers', url: '/offers', views: { contentView: { template: 'offers', controller: 'OffersController' } } },
+    { name: 'deals', url: '/deals', views: { contentView: { template: 'later', controller: 'OffersController' } } },
+    { name: 'later', url: '/later', views: { contentView: { template: 'later', controller: 'LaterController' } } },
+  ];
+  velksApp.run(['$state'], ($state) => $state.register(states));`,
+      'js/offers.ts': `import { text } from './offerText'; velksApp.controller('OffersController', (locals, get) => get('offerFlow') && text);`,
+      'js/offerText.ts': `export const text = '';`,
+      'templates/offers.vue': `<script setup lang="ts">import { text } from '../js/offerText'; const shown = text;</script><template><p>{{ shown }}</p></template>`,
+    });
+    expect(problems).toEqual([]);
+    expect(planned.chunkOf.get('templates/offers.vue')).toBe('route-offers');
+    expect(planned.needs.get('route-offers')).toContain(planned.chunkOf.get('js/offerFlow.ts'));
+  });
+
   it('lets the same name be loaded asynchronously, and loads it with its own chunks', () => {
     const { planned, problems } = plan({
       'js/base.ts': `velksApp.controller('BaseController', (locals, get) => get('genericUtils') && velksApp.load('LaterController'));`,

@@ -67,6 +67,8 @@ const map: ModuleMap = {
         paymentMethodFormController: 'form/paymentMethodFormController',
         paymentMethodListController: 'paymentMethodListController',
         paymentSwitchMessageController: 'paymentSwitchMessageController',
+        giftItemListController: 'giftItemListController',
+        giftInfoFormController: 'giftInfoFormController',
       },
       baseController: {
         baseController: 'baseController',
@@ -89,6 +91,7 @@ const map: ModuleMap = {
         checkoutTabs: 'checkoutTabs',
         shippingController: 'shippingController',
         shippingMethodListController: 'shippingMethodListController',
+        giftOptionsController: 'giftOptionsController',
         screenPlaceholder: 'screenPlaceholder',
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',

@@ -16,6 +16,8 @@ export const SHARED_PARTS = {
   PaymentMethodForm: 'PaymentMethodFormComponent',
   SavedCardList: 'PaymentMethodListComponent',
   PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
+  GiftItemList: 'GiftItemListComponent',
+  GiftInfoForm: 'GiftInfoFormComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

@@ -118,6 +118,11 @@ export function setGiftTabShown(values: GlobalValues, shown: boolean): void {
   values.showGiftTab = shown;
 }
 
+/** Whether the review tab has been reached in this checkout; the tabs before it clear it as they open. */
+export function setReachedReviewScreen(values: GlobalValues, reached: boolean): void {
+  values.hasReachedReviewScreen = reached;
+}
+
 /** A sale-alert subscription from a wallet ends the expedited-customer state. */
 export function endExpeditedUser(values: GlobalValues): void {
   values.isExpeditedUser = false;

@@ -24,7 +24,6 @@ interface PlaceholderTab {
 }
 
 export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
-  'checkout.giftOptions': { tab: 2, buttonText: 'Continue To Payment', nextState: 'checkout.payment' },
   'checkout.payment': { tab: 3, buttonText: 'Review Order', nextState: 'checkout.review' },
   'checkout.review': { tab: 4, buttonText: 'Place Order' },
 };
@@ -33,7 +32,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
   addressList: 'Shipping Addresses',
   address: 'Address',
-  giftService: 'Gift Services',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
@@ -57,7 +55,7 @@ export class ScreenPlaceholder implements Screen<ScreenPlaceholderView, ScreenPl
   readonly actions: ScreenPlaceholderActions = {};
 
   constructor($scope: Scope, get: Get) {
-    // One controller name may serve two states (the Gift tab and the gift services screen).
+    // One controller name may serve two states (a tab and a screen outside the frame).
     const stateName = get('$state').current?.name ?? '';
     const tab = PLACEHOLDER_TABS[stateName];
     const title = tab ? '' : (PLACEHOLDER_TITLES[stateName] ?? '');
@@ -82,7 +80,6 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 
 declare module '../../../core/registry' {
   interface Controllers {
-    GiftOptionsController: ScreenPlaceholder;
     PaymentTypeController: ScreenPlaceholder;
     ReviewController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
@@ -100,7 +97,6 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.controller('GiftOptionsController', placeholder);
 velksApp.controller('PaymentTypeController', placeholder);
 velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);

@@ -2,7 +2,8 @@
  * The order in which a list shows the lines of one group: the bag by offer
  * type rising, item type falling, store number rising; the delivery tab by
  * item type, store number, offer type; the review tab by store number, item
- * type, offer type (all rising). Texts compare without case; store numbers
+ * type, offer type; the gift tab by store number, item type, ship index, gift
+ * lines first (all rising). Texts compare without case; store numbers
  * (numbers) come before the empty store text of ship lines.
  */
 import type { BagItemModel } from './bagItemModel';
@@ -39,3 +40,5 @@ export const shippingTabOrder: LineOrder = (a, b) =>
   compareText(a.getItemType(), b.getItemType()) || compareStores(a, b) || compareText(a.getItemOfferType(), b.getItemOfferType());
 export const reviewTabOrder: LineOrder = (a, b) =>
   compareStores(a, b) || compareText(a.getItemType(), b.getItemType()) || compareText(a.getItemOfferType(), b.getItemOfferType());
+export const giftTabOrder: LineOrder = (a, b) =>
+  compareStores(a, b) || compareText(a.getItemType(), b.getItemType()) || a.getShipIndex() - b.getShipIndex() || Number(b.isGiftItem()) - Number(a.isGiftItem());
