@@ -65,12 +65,19 @@ const map: ModuleMap = {
         verifyAddressController: 'verifyAddressController',
         verifyCountyController: 'verifyCountyController',
         multiCountyWindow: 'multiCountyWindow',
+        deliveryOptionsController: 'deliveryOptionsController',
+        paymentMethodFormController: 'form/paymentMethodFormController',
+        paymentMethodListController: 'paymentMethodListController',
+        paymentSwitchMessageController: 'paymentSwitchMessageController',
+        giftItemListController: 'giftItemListController',
+        giftInfoFormController: 'giftInfoFormController',
       },
       baseController: {
         baseController: 'baseController',
       },
       shoppingBag: {
         shoppingBagController: 'shoppingBagController',
+        checkoutEntry: 'checkoutEntry',
         emptyShoppingBagController: 'emptyShoppingBagController',
       },
       orderSummary: {
@@ -85,7 +92,11 @@ const map: ModuleMap = {
         checkoutController: 'checkoutController',
         checkoutTabs: 'checkoutTabs',
         shippingController: 'shippingController',
+        shippingMethodListController: 'shippingMethodListController',
+        giftOptionsController: 'giftOptionsController',
         screenPlaceholder: 'screenPlaceholder',
+        checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
+        checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
       },
     },
     models: {
@@ -302,6 +313,9 @@ const map: ModuleMap = {
       getBagItemsFlow: 'getBagItemsFlow',
       updateCartFlow: 'updateCartFlow',
       discountsFlow: 'discountsFlow',
+      bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
+      deliveryOptionsFlow: 'deliveryOptionsFlow',
+      updatePaymentMethodFlow: 'updatePaymentMethodFlow',
     },
     modules: {},
     values: {

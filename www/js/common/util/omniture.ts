@@ -11,6 +11,7 @@ import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnit
 import { createAccountEvents } from './analytics/accountEvents';
 import { createAddressEvents } from './analytics/addressEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
+import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
@@ -28,7 +29,7 @@ export interface OmnitureDependencies {
     'omniturePageName' | 'omnitureCustomLinkName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
   >;
   config: ConfigRecord;
-  GlobalValues: BagSectionFlags;
+  GlobalValues: BagSectionFlags & CardEventFlags;
   $rootScope: CheckoutPageFlags;
   $state: { readonly current?: { readonly name: string } };
   logger: Pick<AppLogger, 'error'>;
@@ -71,6 +72,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       linkNames: deps.velksConstants.omnitureCustomLinkName,
       pageNames: deps.velksConstants.omniturePageName,
     }),
+    ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({
       record,
       frame,

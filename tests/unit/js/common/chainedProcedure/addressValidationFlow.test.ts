@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { registry } from '../../../../../www/js/core/registry';
 import {
   AddressValidationFlow,
@@ -247,10 +248,12 @@ describe('the validation members of an address', () => {
     expect(results.failures).toHaveLength(1);
   });
 
-  it('getGeoCodeFromAPI with both geo-code settings off succeeds with no reply and changes nothing', () => {
+  it('getGeoCodeFromAPI with both geo-code settings off succeeds with no reply and changes nothing', async () => {
     const { kit, results, success, failure } = setUp();
     const address = typedShipTo();
     address.getGeoCodeFromAPI(success, failure);
+    // The address runs the procedure once its code has loaded.
+    await flushPromises();
     expect(kit.h.sent).toEqual([]);
     expect(results.successes).toEqual([[]]);
   });

@@ -12,6 +12,7 @@ import { isReplyRecord, type AddressModel, type CountyEntry } from './addressMod
 import type { AddressValidationFault } from './addressValidationRecords';
 import type { AddressyFindReply } from './addressySuggestionModel';
 import { AddressySuggestionsModel } from './addressySuggestionsModel';
+import { withAddressProcedure } from './addressProcedures';
 import { CountiesModel } from './countiesModel';
 import { ShippingAddressModel, type ShippingAddressFormRecord, type ShippingAddressRecord } from './shippingAddressModel';
 
@@ -272,8 +273,12 @@ export class ShippingAddressesModel {
         failed();
         return;
       }
-      const Flow = velksApp.get('DeleteShippingAddressFlow');
-      new Flow(address.getId(), (response, profile) => done(response, wasSelected, profile), failed).execute();
+      const id = address.getId();
+      withAddressProcedure(
+        'DeleteShippingAddressFlow',
+        (Flow) => new Flow(id, (response, profile) => done(response, wasSelected, profile), failed).execute(),
+        (errors) => failed(errors),
+      );
       return;
     }
     this.shippingAddresses.splice(this.shippingAddresses.indexOf(address), 1);
@@ -352,8 +357,11 @@ export class ShippingAddressesModel {
     saved: (response: ServicePayload, profile: ProfilePayload) => void,
     failed: AddressListFailure,
   ): void {
-    const Flow = velksApp.get('UpdateShippingAddressFlow');
-    new Flow(address, saved, failed).execute(action);
+    withAddressProcedure(
+      'UpdateShippingAddressFlow',
+      (Flow) => new Flow(address, saved, failed).execute(action),
+      (errors) => failed(errors),
+    );
   }
 
   /** Rebuilds the list from reply records, then selects the primary address, else the first. */
