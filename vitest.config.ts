@@ -24,6 +24,17 @@ const DATE_TESTS = [
   'tests/unit/js/framework/model/paymentType/promoCodesModel.test.ts',
 ];
 
+/**
+ * The tests of the zones' offsets, which the page reads from the platform's
+ * `Temporal` where it has one: they run a third time with it on.
+ */
+const TEMPORAL_TESTS = [
+  'tests/unit/js/core/zonedTime.test.ts',
+  'tests/unit/js/framework/model/common/zonedDates.test.ts',
+  'tests/unit/js/common/util/genericUtils/dateHelpers.test.ts',
+  'tests/unit/js/framework/model/bagItem/estimatedDeliveryDateModel.test.ts',
+];
+
 export default defineConfig({
   plugins: [vue()],
   resolve: {
@@ -32,11 +43,16 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     restoreMocks: true,
+    setupFiles: ['tests/unit/setup/sanitiser.ts'],
     // A test that sets the device's zone sets it for its whole process: one process per file.
     pool: 'forks',
     projects: [
       { extends: true, test: { name: 'unit', include: ['tests/unit/**/*.test.ts', 'sim/**/*.test.ts'], env: { TZ: 'America/Chicago' } } },
       { extends: true, test: { name: 'dates, device in Auckland', include: DATE_TESTS, env: { TZ: 'Pacific/Auckland' } } },
+      {
+        extends: true,
+        test: { name: 'dates, platform with Temporal', include: TEMPORAL_TESTS, env: { TZ: 'America/Chicago' }, execArgv: ['--harmony-temporal'] },
+      },
     ],
   },
 });

@@ -248,8 +248,15 @@ interface HeapSnapshot {
   nodes: number[];
 }
 
-/** The bytes and the number of the page's JS values in a heap snapshot, after a forced collection. */
-async function jsValues(cdp: CDPSession): Promise<{ bytes: number; count: number }> {
+/** Node kinds of a heap snapshot that are compiled code: bytecode, optimised code and their tables. */
+const CODE_KINDS = new Set(['code']);
+
+/**
+ * The bytes and the number of the page's JS values in a heap snapshot, after
+ * a forced collection, and the bytes of compiled code (which grows as the
+ * engine optimises the functions that ran often, not with what the page keeps).
+ */
+async function jsValues(cdp: CDPSession): Promise<{ bytes: number; count: number; code: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   let text = '';
   const take = (event: { chunk: string }) => {
@@ -265,12 +272,14 @@ async function jsValues(cdp: CDPSession): Promise<{ bytes: number; count: number
   const sizeAt = fields.indexOf('self_size');
   let bytes = 0;
   let count = 0;
+  let code = 0;
   for (let node = 0; node < heap.nodes.length; node += fields.length) {
+    if (CODE_KINDS.has(kinds[heap.nodes[node + kindAt]])) code += heap.nodes[node + sizeAt];
     if (!VALUE_KINDS.has(kinds[heap.nodes[node + kindAt]])) continue;
     bytes += heap.nodes[node + sizeAt];
     count += 1;
   }
-  return { bytes, count };
+  return { bytes, count, code };
 }
 
 async function heapGrowth(browser: Browser, retailer: RunningRetailer): Promise<void> {
@@ -288,6 +297,8 @@ async function heapGrowth(browser: Browser, retailer: RunningRetailer): Promise<
   console.log(`\nJS heap after 20 opens ${mb(after20)}, after 200 opens ${mb(after200)}: growth x${(after200 / after20).toFixed(3)} (goal <= 1.1)`);
   console.log(`  of which JS values (heap snapshot, without compiled code and browser records): ${mb(values20.bytes)} -> ${mb(values200.bytes)}, ` +
     `growth x${(values200.bytes / values20.bytes).toFixed(3)}; their number ${values20.count} -> ${values200.count}`);
+  console.log(`  compiled code (bytecode, optimised code, their tables): ${mb(values20.code)} -> ${mb(values200.code)}; ` +
+    `the heap without it x${((after200 - values200.code) / (after20 - values20.code)).toFixed(3)}`);
   await page.close();
 }
 

@@ -19,6 +19,12 @@ const PAGES = {
   floor: '/benchFloor/index.html#/shoppingBag',
 } as const;
 
+/** The port given to the benches (BENCH_PORT), or a free one. */
+function benchPort(): Promise<number> {
+  const given = Number(process.env.BENCH_PORT ?? 0);
+  return given > 0 ? Promise.resolve(given) : freePort();
+}
+
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const probe: Server = createServer();
@@ -58,7 +64,7 @@ async function firstScreenMs(browser: Browser, url: string, slowdown: number): P
 }
 
 export async function measureFirstScreen(distDir: string, cordovaScript: string): Promise<void> {
-  const port = await freePort();
+  const port = await benchPort();
   const server = await startPageServer({ distDir, cordovaScript, port });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {

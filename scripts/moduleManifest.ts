@@ -26,6 +26,7 @@ import { join, posix, relative } from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
 import { pagePath, requireConfig } from '../www/js/config/requireConfig.ts';
+import { SHARED_PARTS } from '../www/js/core/sharedParts.ts';
 
 const REGISTRY_MODULES = new Set(['velksApp', 'zccmModule', 'preQualModule']);
 const NAMED_KINDS = new Set(['constant', 'value', 'service', 'serviceWith', 'factory', 'factoryWith', 'controller', 'directive', 'filter']);
@@ -85,15 +86,31 @@ function stateOf(object: ts.ObjectLiteralExpression): StateFacts | undefined {
   return state;
 }
 
+/** Tag of a part a template includes to the name of the component that provides it. */
+export type PartTags = Readonly<Record<string, string>>;
+
+/** The names of the parts a template's markup includes by tag: its look-ups of them. */
+function partsIncluded(file: string, text: string, parts: PartTags): string[] {
+  if (!file.endsWith('.vue')) return [];
+  const markup = text.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+  return Object.entries(parts)
+    .filter(([tag]) => new RegExp(`<${tag}[\\s/>]`).test(markup))
+    .map(([, name]) => name);
+}
+
 function scriptsOf(file: string, text: string): string {
   if (!file.endsWith('.vue')) return text;
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
 }
 
-/** The facts of one source; `resolveImport` turns a specifier into a page file, or undefined outside the page. */
-export function walkSource(file: string, text: string, resolveImport: (specifier: string) => string | undefined): FileFacts {
+/**
+ * The facts of one source; `resolveImport` turns a specifier into a page
+ * file, or undefined outside the page. A template that includes a part by
+ * its tag (`parts`) asks for the part's component.
+ */
+export function walkSource(file: string, text: string, resolveImport: (specifier: string) => string | undefined, parts: PartTags = {}): FileFacts {
   const source = ts.createSourceFile(file, scriptsOf(file, text), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
-  const facts: FileFacts = { file, registers: [], runs: false, asks: [], loads: [], imports: [], literals: [], states: [] };
+  const facts: FileFacts = { file, registers: [], runs: false, asks: partsIncluded(file, text, parts), loads: [], imports: [], literals: [], states: [] };
   const valueNames = new Set<string>();
   const importBindings: Array<{ target: string; names: string[] }> = [];
 
@@ -177,7 +194,7 @@ function sourceFiles(folder: string): string[] {
 }
 
 /** Sources by page file ("js/..."), walked; imports resolve among the same files. */
-export function walkSources(sources: Record<string, string>): Map<string, FileFacts> {
+export function walkSources(sources: Record<string, string>, parts: PartTags = {}): Map<string, FileFacts> {
   const facts = new Map<string, FileFacts>();
   for (const [file, text] of Object.entries(sources)) {
     const resolveImport = (specifier: string): string | undefined => {
@@ -185,7 +202,7 @@ export function walkSources(sources: Record<string, string>): Map<string, FileFa
       const base = posix.join(posix.dirname(file), specifier);
       return [base, base + '.ts', base + '/index.ts'].find((candidate) => /\.(ts|vue)$/.test(candidate) && candidate in sources);
     };
-    facts.set(file, walkSource(file, text, resolveImport));
+    facts.set(file, walkSource(file, text, resolveImport, parts));
   }
   return facts;
 }
@@ -195,7 +212,7 @@ export function walkPage(pageRoot: string): Map<string, FileFacts> {
   const sources = Object.fromEntries(
     sourceFiles(join(pageRoot, 'js')).map((path) => [relative(pageRoot, path).split('\\').join('/'), readFileSync(path, 'utf8')]),
   );
-  return walkSources(sources);
+  return walkSources(sources, SHARED_PARTS);
 }
 
 export interface PlanOptions {
@@ -205,6 +222,12 @@ export interface PlanOptions {
   firstScreen: string;
   /** Folders a route table's template name ("orderSummary/discounts") is looked up in, in order. */
   templateFolders: string[];
+  /**
+   * The parts templates include by tag: the page's code names their
+   * components only to make them known by tag, so they load with the
+   * templates that include them, not with the page.
+   */
+  parts?: PartTags;
 }
 
 /** The chunk of the page's own code, loaded with the page itself. */
@@ -300,7 +323,10 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
 
   const appFiles = closure([options.entry], [], false);
   // Asks are followed above; the page's own code names the rest (root controller, included parts) as texts.
-  const appNames = [...appFiles].flatMap((file) => facts.get(file)?.literals ?? []).filter((text) => registeredIn.has(text));
+  const partNames = new Set(Object.values(options.parts ?? {}));
+  const appNames = [...appFiles]
+    .flatMap((file) => facts.get(file)?.literals ?? [])
+    .filter((text) => registeredIn.has(text) && !partNames.has(text));
   const firstScreen = states.find((state) => state.name === options.firstScreen);
   if (!firstScreen) problems.push(`The first screen "${options.firstScreen}" is declared by no route table`);
   const startupFiles = [...facts.values()]
@@ -350,6 +376,17 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
     const files = [...chunkOf].filter(([, owner]) => owner === chunk).map(([file]) => file);
     const reached = [...closure(files, [])].map((file) => chunkOf.get(file) as string).filter((owner) => !loadedWithPage(owner));
     needs.set(chunk, [...new Set([chunk, ...reached])].sort());
+  }
+  // Loading a chunk runs every file in it, not only the one imported from it,
+  // so a chunk needs what each chunk it reaches needs.
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [chunk, chunks] of needs) {
+      const all = new Set(chunks.flatMap((owner) => needs.get(owner) ?? [owner]));
+      if (all.size === chunks.length) continue;
+      needs.set(chunk, [...all].sort());
+      grew = true;
+    }
   }
   const stateChunks = new Map<string, string[]>();
   for (const unit of units) {
@@ -461,7 +498,7 @@ const TEMPLATE_FOLDERS = ['js/framework/template/', 'js/framework/modules/'];
 /** The plugin: the manifest and chunk modules, the chunk groups, the check, and the start-up chunk preloaded with the page. */
 export function moduleManifest(options: ManifestOptions): Plugin {
   const { pageRoot } = options;
-  const planOptions: PlanOptions = { ...options, templateFolders: TEMPLATE_FOLDERS };
+  const planOptions: PlanOptions = { ...options, templateFolders: TEMPLATE_FOLDERS, parts: SHARED_PARTS };
   // Walked once when the build is configured: the chunk groups are part of its configuration.
   let facts = walkPage(pageRoot);
   let plan = planChunks(facts, planOptions);
@@ -484,7 +521,8 @@ export function moduleManifest(options: ManifestOptions): Plugin {
             codeSplitting: {
               groups: [
                 // A group takes its files' imports with it, so the groups whose files others import come first.
-                { name: 'vendor', test: /node_modules/ },
+                // The sanitiser loads on the first text with markup (core/safeHtml), in a chunk of its own.
+                { name: 'vendor', test: /node_modules\/(?!dompurify\/)/ },
                 ...plan.order.map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
               ],
             },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
-import { actionBarUrls, nativeCalls, openPage } from './support/nativeShell';
+import { actionBarUrls, nativeCalls, openPage, afterNextPaint } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 /**
@@ -24,6 +24,7 @@ interface SavedLine {
 
 /** The lines of the last record the page saved in the device's bag store, by line id. */
 async function savedLines(page: Page): Promise<Map<string, SavedLine>> {
+  await afterNextPaint(page);
   const items = await page.evaluate(() => {
     const saves = window.simNative.calls.filter((call) => call.action === 'SAVE_BAG');
     const record = saves[saves.length - 1].args[0] as { orderPayload: { cartItems: unknown[] } };
@@ -34,6 +35,7 @@ async function savedLines(page: Page): Promise<Map<string, SavedLine>> {
 
 /** The device's bag store as [id, sku, quantity, gift] rows. */
 async function deviceLines(page: Page): Promise<unknown[][]> {
+  await afterNextPaint(page);
   return page.evaluate(() =>
     window.simNative.bagItems.map((line) => [String(line.bagItemId), line.skuCode, Number(line.quantity), line.isGift === true || line.isGift === 'true']),
   );

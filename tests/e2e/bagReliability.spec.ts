@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import seededBag from '../fixtures/deviceBagStore.json' with { type: 'json' };
 import { FAULT_KINDS, type FaultInput } from '../../sim/retailer/src/faults';
-import { openPage } from './support/nativeShell';
+import { openPage, afterNextPaint } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 /** Every fault of the stand-in's list; latency is the one that needs a figure. */
@@ -17,6 +17,7 @@ const SEEDED_SKUS = seededBag.map((line) => line.skuCode).sort();
 const NETWORK_TIMEOUT_MS = 1000;
 
 async function deviceSkus(page: Page): Promise<string[]> {
+  await afterNextPaint(page);
   return page.evaluate(() => window.simNative.bagItems.map((line) => String(line.skuCode)).sort());
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import seededBag from '../fixtures/deviceBagStore.json' with { type: 'json' };
 import type { SimNativeSetup } from '../../sim/native/src/api';
-import { actionBarUrls, nativeCalls, openPage } from './support/nativeShell';
+import { actionBarUrls, nativeCalls, openPage, afterNextPaint } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 const TITLES = ["Men's Crew-Neck Tee", 'Stainless Steel Water Bottle', 'Cast Iron Skillet, 12 in.'];
@@ -12,10 +12,12 @@ function guestSetup(retailerUrl: { url: string }, more: SimNativeSetup = {}): Si
 
 /** What the device's bag store holds now, as [sku, quantity] pairs. */
 async function deviceLines(page: Page): Promise<unknown[][]> {
+  await afterNextPaint(page);
   return page.evaluate(() => window.simNative.bagItems.map((line) => [line.skuCode, Number(line.quantity)]));
 }
 
 async function savedOrderTotal(page: Page): Promise<number> {
+  await afterNextPaint(page);
   return page.evaluate(() => {
     const saves = window.simNative.calls.filter((call) => call.action === 'SAVE_BAG');
     const record = saves[saves.length - 1].args[0] as { orderPayload: { totals: { orderTotal: unknown } } };

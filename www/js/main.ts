@@ -17,6 +17,7 @@ import type { JsonRecord } from './core/startupRecords';
 import { registry, type ComponentName } from './core/registry';
 import { cleanConfiguration, parseStartupAnswer } from './core/startupParsing';
 import { moduleLoader } from './config/moduleLoader';
+import { loadSanitiser } from './core/safeHtml';
 import { loadVendorScripts } from './core/vendorScripts';
 
 const HYBRID_PLUGIN = 'NativeHybridCommPlugin';
@@ -101,7 +102,7 @@ export async function startExecution(): Promise<StartupResult> {
 
   velksApp.get('nuDataUtil').loadNuDataDetails();
   exposeRegistryForTests(configRecord.data);
-  moduleLoader.prefetchAfterFirstScreen(stateRouter);
+  moduleLoader.prefetchAfterFirstScreen(stateRouter, [loadSanitiser]);
 
   if (navigator.userAgent.toLowerCase().includes('android')) {
     document.body.setAttribute('class', 'android');

@@ -56,6 +56,14 @@ export type StoreRecord = {
   postalCode: string;
 };
 
+/**
+ * What the customer does in the native store finder ("FindInStorePlugin"
+ * "LAUNCH_FIND_IN_STORE"): picks a store, answered `{storeNum, itemType}`
+ * ("BOPUS" pickup in store, "BOSS" ship to store), or leaves it (`'cancel'`,
+ * a failure without a value).
+ */
+export type StoreFinderChoice = { storeNum: string; itemType: 'BOPUS' | 'BOSS' } | 'cancel';
+
 /** The answer of "NativeHybridCommPlugin" "GET_STORE_DETAILS". */
 export type StoreDetails = {
   zipCode?: string;
@@ -85,6 +93,17 @@ export type GeoLocation = {
  * promo items (`promoCode`, `id`, `description`, `disclaimer`, `status`,
  * `actualEffectiveStartDate`/`actualEffectiveEndDate`, display dates, `redemptionLimit`, `supcUsed`).
  */
+/** What the card camera reads off a card, as "CardIoPlugin" "SCAN" answers it. */
+export interface ScannedCard {
+  /** The digits as printed, in groups with blanks. */
+  cardNumber: string;
+  expiryMonth?: number;
+  expiryYear?: number;
+  cvv?: string;
+  /** "VISA", "MASTERCARD", "AMEX", "DISCOVER" or "UNKNOWN". */
+  cardType?: string;
+}
+
 export interface WalletData {
   currentItems: JsonRecord[];
   /** false: the store-cash numbers and PINs are sent encrypted. */
@@ -142,6 +161,10 @@ export interface SimNativeSetup {
   wallet?: WalletData;
   /** The code the native scanner reads ("ScannerPlugin" "SCAN" answers `{discountNumber}`); default "81234567890". */
   scannedCode?: string;
+  /** What the customer does in the native store finder; default: picks the customer's store (preferred, else nearby) for pickup. */
+  storeFinderChoice?: StoreFinderChoice;
+  /** The card the camera reads ("CardIoPlugin" "SCAN" answers it); default a Visa test card, `null`: the customer cancels. */
+  scannedCard?: ScannedCard | null;
   /** Called once with the shell, before any page script runs (the phone frame subscribes here). */
   onReady?: (api: SimNativeApi) => void;
 }
@@ -249,6 +272,10 @@ export interface SimNativeApi {
   setWallet(wallet: WalletData): void;
   /** The code the next scans read. */
   setScannedCode(code: string): void;
+  /** What the customer does the next times the native store finder opens; undefined: the default. */
+  setStoreFinderChoice(choice: StoreFinderChoice | undefined): void;
+  /** The card the next camera scans read; `null`: the customer cancels them. */
+  setScannedCard(card: ScannedCard | null): void;
   /** Sets the customer's store and pushes it to a "SET_STORE_DETAILS" registration. */
   setStore(store: StoreDetails | null): void;
   /** Replaces the configuration and sends it to "nativeActionHandler" as "getConfigSuccess". */

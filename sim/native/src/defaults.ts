@@ -1,4 +1,4 @@
-import type { GeoLocation, JsonRecord, PlatformName, ProfileAnswer, StoreDetails, TokenRecord, WalletData } from './api';
+import type { GeoLocation, JsonRecord, PlatformName, ProfileAnswer, ScannedCard, StoreDetails, TokenRecord, WalletData } from './api';
 
 /**
  * Defaults that make a plausible signed-out customer on a phone. Every value is
@@ -11,6 +11,11 @@ export const DEFAULT_REST_BASE = 'http://127.0.0.1:4010';
 export const DEFAULT_SCREEN_URL = '/shoppingBag';
 /** What the scanner reads unless a test says otherwise: a rewards number. */
 export const DEFAULT_SCANNED_CODE = '81234567890';
+
+/** A Visa test card, as the camera reads it. */
+export function defaultScannedCard(): ScannedCard {
+  return { cardNumber: '4111 1111 1111 1111', expiryMonth: 12, expiryYear: 2030, cvv: '123', cardType: 'VISA' };
+}
 
 export function defaultValues(uuid: string): JsonRecord {
   return {
@@ -123,8 +128,8 @@ export function defaultProfile(): ProfileAnswer {
         customerName: { firstName: 'Sam', middleName: '', lastName: 'Tester', email: 'sam.tester@example.com' },
         email: 'sam.tester@example.com',
         loyaltyId: '',
-        shipAddresses: [{ ...address, id: 'sim-address-1', preferredAddr: true }],
-        billAddress: { ...address, id: 'sim-address-2' },
+        shipAddresses: [{ ...address, ID: 'sim-address-1', preferredAddr: true }],
+        billAddress: { ...address, ID: 'sim-address-2' },
         paymentTypes: [],
         preferences: { emailAlerts: false, saleAlerts: true, bridalAlerts: false },
         customerSegments: { segments: [] },

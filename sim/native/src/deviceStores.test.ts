@@ -109,4 +109,27 @@ describe('store and location', () => {
     const unknown = await call(shell, 'GeocodeLocationPlugin', 'GET_LOCATION_FROM_ZIP_CODE', ['6060']);
     expect(unknown.kind).toBe('failure');
   });
+
+  it.each([
+    ['the customer\'s preferred store, for pickup, by default', {}, { kind: 'success', storeNum: '102', itemType: 'BOPUS' }],
+    ['the store the shell was told', { storeFinderChoice: { storeNum: '201', itemType: 'BOSS' } }, { kind: 'success', storeNum: '201', itemType: 'BOSS' }],
+    ['no store when the customer leaves the finder', { storeFinderChoice: 'cancel' }, { kind: 'failure' }],
+  ] as const)('answers the store finder with %s', async (_case, setup, expected) => {
+    const shell = new NativeShell({
+      store: { zipCode: '53045', preferredStore: { storeName: 'Brookfield', storeNumber: '102', postalCode: '53045' } },
+      ...setup,
+    });
+    const outcome = await call(shell, 'FindInStorePlugin', 'LAUNCH_FIND_IN_STORE', [{ currentBagItemId: '2' }]);
+    expect(outcome.kind).toBe(expected.kind);
+    if (expected.kind === 'success') expect(parsed(outcome)).toEqual({ storeNum: expected.storeNum, itemType: expected.itemType });
+    else expect(outcome.value).toBe('');
+  });
+
+  it('answers the store finder with the choice set while running, and the default again once it is cleared', async () => {
+    const shell = new NativeShell();
+    shell.setStoreFinderChoice({ storeNum: '202', itemType: 'BOPUS' });
+    expect(parsed(await call(shell, 'FindInStorePlugin', 'LAUNCH_FIND_IN_STORE', ['2']))).toEqual({ storeNum: '202', itemType: 'BOPUS' });
+    shell.setStoreFinderChoice(undefined);
+    expect(parsed(await call(shell, 'FindInStorePlugin', 'LAUNCH_FIND_IN_STORE', ['2']))).toEqual({ storeNum: '101', itemType: 'BOPUS' });
+  });
 });

@@ -11,6 +11,9 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'paymentToken',
   // A store-cash PIN the wallet answers.
   'pin',
+  // What the card camera read.
+  'cardNumber',
+  'cvv',
 ]);
 
 export const MASK = '[masked]';

@@ -321,6 +321,15 @@ describe('wallet and scanner', () => {
     shell.setScannedCode('100010000000001');
     expect(parsed(await call(shell, 'ScannerPlugin', 'SCAN'))).toEqual({ discountNumber: '100010000000001' });
   });
+
+  it('reads the card set up with the camera, keeps only that it answered in its records, and fails when the customer cancels', async () => {
+    const shell = new NativeShell({ scannedCard: { cardNumber: '3782 822463 10005', expiryMonth: 3, expiryYear: 2029, cvv: '1234', cardType: 'AMEX' } });
+    expect(parsed(await call(shell, 'CardIoPlugin', 'SCAN'))).toEqual({ cardNumber: '3782 822463 10005', expiryMonth: 3, expiryYear: 2029, cvv: '1234', cardType: 'AMEX' });
+    expect(JSON.stringify(shell.calls.at(-1)?.answer)).not.toMatch(/3782|1234/);
+    shell.setScannedCard(null);
+    const cancelled = await call(shell, 'CardIoPlugin', 'SCAN');
+    expect(cancelled).toEqual({ kind: 'failure', value: '' });
+  });
 });
 
 describe('native screens', () => {

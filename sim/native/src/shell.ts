@@ -11,6 +11,7 @@ import type {
   OutboundActionRecord,
   PlatformName,
   ProfileAnswer,
+  ScannedCard,
   SignInChoice,
   SignInRecord,
   SimNativeApi,
@@ -18,6 +19,7 @@ import type {
   SimNativeSetup,
   SimNativeSnapshot,
   StoreDetails,
+  StoreFinderChoice,
   ToastRecord,
   WalletData,
 } from './api';
@@ -194,6 +196,14 @@ export class NativeShell implements SimNativeApi {
 
   setScannedCode(code: string): void {
     this.state.scannedCode = code;
+  }
+
+  setStoreFinderChoice(choice: StoreFinderChoice | undefined): void {
+    this.state.storeFinderChoice = choice === undefined ? undefined : bridgeCopy(choice);
+  }
+
+  setScannedCard(card: ScannedCard | null): void {
+    this.state.scannedCard = card === null ? null : bridgeCopy(card);
   }
 
   setStore(store: StoreDetails | null): void {

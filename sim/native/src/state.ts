@@ -3,9 +3,11 @@ import type {
   GeoLocation,
   JsonRecord,
   PlatformName,
+  ScannedCard,
   SignInChoice,
   SimNativeSetup,
   StoreDetails,
+  StoreFinderChoice,
   WalletData,
 } from './api';
 import { Account } from './account';
@@ -21,6 +23,7 @@ import {
   defaultStore,
   defaultTokens,
   defaultValues,
+  defaultScannedCard,
   defaultWallet,
   DEFAULT_SCANNED_CODE,
 } from './defaults';
@@ -50,6 +53,8 @@ export interface ShellState {
   profileFromRetailer: boolean;
   wallet: WalletData;
   scannedCode: string;
+  storeFinderChoice: StoreFinderChoice | undefined;
+  scannedCard: ScannedCard | null;
   readonly preferences: PreferenceStore;
   readonly securePreferences: PreferenceStore;
   readonly bag: BagStore;
@@ -83,6 +88,8 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     profileFromRetailer: setup.profileFromRetailer ?? false,
     wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
     scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
+    storeFinderChoice: setup.storeFinderChoice ? bridgeCopy(setup.storeFinderChoice) : undefined,
+    scannedCard: setup.scannedCard === undefined ? defaultScannedCard() : setup.scannedCard === null ? null : bridgeCopy(setup.scannedCard),
     preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
     securePreferences: new PreferenceStore(setup.securePreferences ?? {}),
     bag: new BagStore(setup.bagItems ?? []),

@@ -59,3 +59,21 @@ describe("a signed-in customer's calculation", () => {
     expect((asGuest.velksCash[0].error as JsonRecord).code).toBe('VCASH1001');
   });
 });
+
+describe('the gift members of a calculation', () => {
+  it("answers each gift line's texts as sent, empty texts for a gift sent without them, and none for a line that is no gift", async () => {
+    const order = await calculate({
+      cartItems: [
+        { skuCode: '1000002', qty: 1, giftItem: true, giftWrapItem: false, giftInfo: { to: 'Robin', from: 'Sam', message: 'Enjoy!', note: 'not a member' } },
+        { skuCode: '1000009', qty: 1, giftItem: true },
+        { skuCode: '1000004', qty: 1, giftItem: false, giftInfo: { to: 'Nobody' } },
+      ],
+    });
+    const gifts = (order.cartItems as JsonRecord[]).map((item) => [item.skuCode, item.giftItem, item.giftInfo ?? null]);
+    expect(gifts).toEqual([
+      ['1000002', 'true', { to: 'Robin', from: 'Sam', message: 'Enjoy!' }],
+      ['1000009', 'true', { to: '', from: '', message: '' }],
+      ['1000004', 'false', null],
+    ]);
+  });
+});

@@ -69,6 +69,11 @@ describe('promo codes in the calculation', () => {
     expect((record.totals as JsonRecord).discountsTotal).toBe(0);
   });
 
+  it("marks the store card's offer as such", async () => {
+    const [entry] = paymentList(await calculated({ promoCodes: [promo('CARD20')] }), 'promoCodes');
+    expect(entry).toMatchObject({ code: 'CARD20', isApplied: true, value: 20, isZccDiscount: true });
+  });
+
   it('takes a minimum-purchase code once the purchase reaches it', async () => {
     const [entry] = paymentList(await calculated({ promoCodes: [promo('TAKE15')] }, [{ ...SHEETS, qty: 2 }]), 'promoCodes');
     expect(entry).toMatchObject({ isApplied: true, value: 15 });

@@ -52,8 +52,36 @@ function withPayloadError(normal: EndpointReply, code: string): EndpointReply {
 export interface BusinessFaultContext {
   /** The answer the endpoint would give without the fault. */
   normal: () => EndpointReply;
+  /** The request as it came, for the fault that quotes it. */
+  sent?: { rawBody: string; query: Readonly<Record<string, unknown>> };
   presentedToken: string | undefined;
   tokens: TokenBook;
+}
+
+/** Every text and number of a JSON value, depth first. */
+function leafValues(value: unknown, into: string[] = []): string[] {
+  if (typeof value === 'string' || typeof value === 'number') into.push(String(value));
+  else if (Array.isArray(value)) for (const entry of value) leafValues(entry, into);
+  else if (isRecord(value)) for (const entry of Object.values(value)) leafValues(entry, into);
+  return into;
+}
+
+function parsedBody(rawBody: string): unknown {
+  try {
+    return JSON.parse(rawBody) as unknown;
+  } catch {
+    return rawBody;
+  }
+}
+
+function echoedErrors(sent: BusinessFaultContext['sent']): JsonRecord[] {
+  const rawBody = sent?.rawBody ?? '';
+  const values = [...leafValues(parsedBody(rawBody)), ...leafValues(sent?.query ?? {})];
+  // Both names of the code, as services that write either are read: the page's log line reads "code".
+  return [
+    { code: 'ECHO1001', ...errorEntry('ECHO1001', 'Not accepted: ' + values.join(' ')), values },
+    { code: 'ECHO1002', ...errorEntry('ECHO1002', 'Refused request ' + rawBody), request: rawBody },
+  ];
 }
 
 /** The faults of the service itself, after the request passed the checks; undefined for other kinds. */
@@ -91,6 +119,8 @@ export function businessFaultReply(fault: FaultSpec, context: BusinessFaultConte
         status: 500,
         body: { errors: [errorEntry(fault.code ?? '1001', fault.message ?? "We're experiencing technical difficulties. Please try again later.")] },
       };
+    case 'echoRequest':
+      return { status: 400, body: { errors: echoedErrors(context.sent) } };
     default:
       return undefined;
   }

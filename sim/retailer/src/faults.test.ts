@@ -202,6 +202,23 @@ describe('changed cart and generic errors', () => {
   });
 });
 
+describe('the echoing refusal', () => {
+  it('quotes every value of the body and query, then the body as it came, and changes nothing', async () => {
+    retailer().control.inject('updatePaymentType', 'echoRequest');
+    const body = { payload: { profile: { paymentType: { action: 'add', cardNum: '601900001234', type: 'velks', preferredPaymentType: false } } } };
+    const reply = await call(retailer().url, PROFILE + '/paymentType', { body });
+    expect(reply.status).toBe(400);
+    expect(reply.json).toEqual({
+      errors: [
+        { code: 'ECHO1001', errorCode: 'ECHO1001', message: 'Not accepted: add 601900001234 velks', values: ['add', '601900001234', 'velks'] },
+        { code: 'ECHO1002', errorCode: 'ECHO1002', message: 'Refused request ' + JSON.stringify(body), request: JSON.stringify(body) },
+      ],
+    });
+    const profile = (await call(retailer().url, PROFILE)).json as { payload: { profile: { paymentTypes: unknown[] } } };
+    expect(profile.payload.profile.paymentTypes).toHaveLength(3);
+  });
+});
+
 describe('which calls a fault reaches', () => {
   it('lasts for the given number of calls', async () => {
     retailer().control.inject('placeOrder', 'http500', { times: 2 });

@@ -45,7 +45,14 @@ export type FaultSpec =
   /** A successful reply whose payload reports that the cart changed ("CART3003" unless named). */
   | { kind: 'cartChanged'; code?: CartChangedCode }
   /** A failed reply with a generic code ("1001" unless named). */
-  | { kind: 'genericError'; code?: string; message?: string };
+  | { kind: 'genericError'; code?: string; message?: string }
+  /**
+   * A refusal that quotes the request, as careless services do: every value
+   * the body and query carry, each on its own ("ECHO1001"), then the body as
+   * it came ("ECHO1002"). For tests that what the page shows or logs of an
+   * error never carries what the customer typed.
+   */
+  | { kind: 'echoRequest' };
 
 export type FaultKind = FaultSpec['kind'];
 
@@ -87,6 +94,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'payfoneChallenge',
   'cartChanged',
   'genericError',
+  'echoRequest',
 ];
 
 /** Faults the transport produces before the service has looked at the request. */

@@ -186,6 +186,16 @@ describe('shipping', () => {
     expect((record.cartItems as JsonRecord[])[0]).toMatchObject({ shippingMethod: 'USSTD', eligibleShippingMethods: [{ code: 'USSTD' }] });
   });
 
+  it('tells a picked-up line the methods it could ship by, and lists them for the bag, none chosen and nothing charged', () => {
+    const record = orderRecord(quote({ cartItems: [pickup('1000003', 1, '101'), pickup('1000008', 1, '102')] }));
+    const [bottle, grill] = record.cartItems as JsonRecord[];
+    expect(bottle).toMatchObject({ itemType: 'BOPUS', eligibleShippingMethods: [{ code: 'USSTD' }, { code: 'TDD' }, { code: 'ODD' }], inventoryInfo: { ship: { eligible: true } } });
+    expect(bottle).not.toHaveProperty('shippingMethod');
+    expect(grill).toMatchObject({ eligibleShippingMethods: [{ code: 'USSTD' }] });
+    expect((record.shippingMethods as JsonRecord[]).map((method) => [method.code, method.selected])).toEqual([['USSTD', false], ['TDD', false], ['ODD', false]]);
+    expect((record.totals as JsonRecord).shipTotal).toBe(0);
+  });
+
   it('gives elite free shipping below the threshold', () => {
     const { totals } = quote({ cartItems: [ship('1000002', 1)], shipAddress: WI, customerSegments: [{ key: 'isEliteFreeShipping', value: 'true' }] });
     expect(totals.shipTotal).toBe(0);

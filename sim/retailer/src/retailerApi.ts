@@ -72,7 +72,8 @@ function runHandler(call: IncomingCall, match: RouteMatch, fault: ActiveFault | 
       // A faulted call answers what the service would have answered, but the service
       // refused it: nothing it did (an order placed, a cart changed) may remain.
       const normal = () => match.route.handler(request, { shop: state.shop.copy(), now });
-      const faulty = businessFaultReply(fault.fault, { normal, presentedToken: call.headers.access_token, tokens: state.tokens });
+      const sent = { rawBody: call.rawBody, query: call.query };
+      const faulty = businessFaultReply(fault.fault, { normal, sent, presentedToken: call.headers.access_token, tokens: state.tokens });
       if (faulty) {
         state.faults.use(fault);
         return endpointWireReply(faulty);

@@ -42,7 +42,28 @@ export async function waitForRegistry(page: Page): Promise<void> {
   await page.waitForFunction(() => window.velksApp !== undefined);
 }
 
-export function nativeCalls(page: Page): Promise<CallRecord[]> {
+/**
+ * Waits until the page has painted its next frame and run what waited for
+ * it: native hears of a priced bag (the device's bag store, a guest's
+ * incentive) only after the screen shows it.
+ */
+export async function afterNextPaint(page: Page): Promise<void> {
+  // The page's own work of that moment waits in a task of background priority; this one queues behind it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          const scheduler = (window as unknown as { scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<unknown> } }).scheduler;
+          if (scheduler) void scheduler.postTask(resolve, { priority: 'background' });
+          else setTimeout(resolve, 0);
+        }),
+      ),
+  );
+}
+
+/** Native's calls so far, once the page has told native what waited for the next frame. */
+export async function nativeCalls(page: Page): Promise<CallRecord[]> {
+  await afterNextPaint(page);
   return page.evaluate(() => window.simNative.calls.map((call) => ({ ...call })));
 }
 

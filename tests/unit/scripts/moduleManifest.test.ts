@@ -134,6 +134,49 @@ describe('chunks of the page', () => {
     ]);
   });
 
+  it("loads a part that templates include by tag with the screens whose templates include it, not with the page", () => {
+    const parts = { PickupForm: 'PickupFormComponent', ErrorList: 'ErrorListComponent' };
+    const walked = walkSources(
+      {
+        ...PAGE,
+        // The page's own code names the parts' components only to make them known by their tags.
+        'js/core/bootstrap.ts': `export const ROOT_CONTROLLER = 'BaseController'; const PARTS = { PickupForm: 'PickupFormComponent', ErrorList: 'ErrorListComponent' }; velksApp.constant('$state', router);`,
+        'js/pickupForm.ts': `import './pickupForm.vue'; velksApp.value('PickupFormComponent', part);`,
+        'js/pickupForm.vue': '<template><input /></template>',
+        'js/errorList.ts': `velksApp.value('ErrorListComponent', part);`,
+        'templates/bag.vue': '<template><ErrorList /><p /></template>',
+        'templates/later.vue': '<template><ErrorList/><PickupForm :host="actions.pickup" /></template>',
+      },
+      parts,
+    );
+    const planned = planChunks(walked, { ...OPTIONS, parts });
+    expect(checkLookups(walked, planned)).toEqual([]);
+    expect([planned.chunkOf.get('js/pickupForm.ts'), planned.chunkOf.get('js/pickupForm.vue'), planned.chunkOf.get('js/errorList.ts')]).toEqual([
+      'route-later',
+      'route-later',
+      'startup',
+    ]);
+  });
+
+  it('loads with a chunk what every file of each chunk it reaches needs, since loading a chunk runs all its files', () => {
+    // Two screens share one controller; the template of one imports a file beside that controller.
+    const { planned, problems } = plan({
+      'js/routes.ts': `const states = [
+    { name: 'bag', url: '/bag', views: { contentView: { template: 'bag', controller: 'BagController' } } },
+    { name: 'offers', url: '/offers', views: { contentView: { template: 'offers', controller: 'OffersController' } } },
+    { name: 'deals', url: '/deals', views: { contentView: { template: 'later', controller: 'OffersController' } } },
+    { name: 'later', url: '/later', views: { contentView: { template: 'later', controller: 'LaterController' } } },
+  ];
+  velksApp.run(['$state'], ($state) => $state.register(states));`,
+      'js/offers.ts': `import { text } from './offerText'; velksApp.controller('OffersController', (locals, get) => get('offerFlow') && text);`,
+      'js/offerText.ts': `export const text = '';`,
+      'templates/offers.vue': `<script setup lang="ts">import { text } from '../js/offerText'; const shown = text;</script><template><p>{{ shown }}</p></template>`,
+    });
+    expect(problems).toEqual([]);
+    expect(planned.chunkOf.get('templates/offers.vue')).toBe('route-offers');
+    expect(planned.needs.get('route-offers')).toContain(planned.chunkOf.get('js/offerFlow.ts'));
+  });
+
   it('lets the same name be loaded asynchronously, and loads it with its own chunks', () => {
     const { planned, problems } = plan({
       'js/base.ts': `velksApp.controller('BaseController', (locals, get) => get('genericUtils') && velksApp.load('LaterController'));`,

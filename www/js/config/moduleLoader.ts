@@ -93,20 +93,22 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
 
     /**
      * After the first completed change has been painted, every other chunk,
-     * one per idle moment. A chunk that fails here is left to be loaded (and
-     * its failure reported) when its state is entered.
+     * one per idle moment, then the other code loaded on first use (`more`).
+     * A chunk that fails here is left to be loaded (and its failure reported)
+     * when its state is entered.
      */
-    prefetchAfterFirstScreen(router: CompletedChanges): void {
+    prefetchAfterFirstScreen(router: CompletedChanges, more: ReadonlyArray<() => Promise<unknown>> = []): void {
       let started = false;
-      const next = (pending: string[]): void => {
-        const chunk = pending.shift();
-        if (chunk === undefined) return;
-        whenIdle(() => void loadChunk(chunk).then(() => next(pending), () => next(pending)));
+      const next = (pending: Array<() => Promise<unknown>>): void => {
+        const load = pending.shift();
+        if (load === undefined) return;
+        whenIdle(() => void load().then(() => next(pending), () => next(pending)));
       };
       router.onSuccess(() => {
         if (started) return;
         started = true;
-        requestAnimationFrame(() => setTimeout(() => next(Object.keys(map.chunks)), 0));
+        const loads = [...Object.keys(map.chunks).map((chunk) => () => loadChunk(chunk)), ...more];
+        requestAnimationFrame(() => setTimeout(() => next(loads), 0));
       });
     },
   };

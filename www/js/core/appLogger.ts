@@ -5,9 +5,8 @@
  */
 import { LOGGED_SECRET_MEMBER_NAMES } from './secretMembers';
 
-/** A card-like number: 13 to 19 digits, spaces, tabs, dots or dashes (any number of them) allowed between them. */
+/** A card-like number: 13 digits or more, spaces, tabs, dots or dashes (any number of them) allowed between them. */
 const CARD_DIGITS_MIN = 13;
-const CARD_DIGITS_MAX = 19;
 const VISIBLE_DIGITS = 4;
 /** A maximal run of digits with separators between them: a number typed in groups, however they are parted. */
 const DIGIT_RUN = /\d(?:[ \t.-]*\d)*/g;
@@ -35,10 +34,16 @@ const SECRET_MEMBER = new RegExp(
  */
 const CORRELATION_ID = /NAID-[A-Za-z]+-[^\s"',;|]*?-\d{13}/g;
 
+/**
+ * A run of card length is cut to its last four digits. A longer run may hold
+ * a card after other digits ("09/2031 4012 8888 8888 1881" runs on from the
+ * year), so it is cut the same way: a log loses a long number rather than
+ * keep a card.
+ */
 function maskDigitRuns(text: string): string {
   return text.replace(DIGIT_RUN, (run) => {
     const digits = run.replace(SEPARATORS, '');
-    if (digits.length < CARD_DIGITS_MIN || digits.length > CARD_DIGITS_MAX) return run;
+    if (digits.length < CARD_DIGITS_MIN) return run;
     return '****' + digits.slice(-VISIBLE_DIGITS);
   });
 }

@@ -3,13 +3,15 @@
  * run blocks of the modules, the root controller on the page body and the
  * screen framework's application.
  */
-import { createApp, type App, type DirectiveBinding } from 'vue';
+import { createApp, type App, type Component, type DirectiveBinding } from 'vue';
 import type { RouterHistory } from 'vue-router';
 import PageShell from './PageShell.vue';
 import StateRegion from './StateRegion.vue';
 import { velksApp } from './appModules';
 import { STATE_ROUTER_KEY } from './injectionKeys';
+import { laterPart } from './laterPart';
 import { registry, type FilterFn, type Registry } from './registry';
+import { SHARED_PARTS } from './sharedParts';
 import { createScope, type Scope } from './scope';
 import { StateRouter } from './stateRouter';
 import { createViewFactory } from './stateViews';
@@ -50,37 +52,7 @@ export interface StartOptions {
 export const ROOT_CONTROLLER = 'BaseController';
 /** Behaviours that the page body carries. */
 export const BODY_DIRECTIVES = ['iosNavigation'];
-/** Parts that screen templates include by tag, and the components that provide them. */
-export const SHARED_PARTS: Readonly<
-  Record<
-    string,
-    | 'AddressMatchesComponent'
-    | 'AddressVerificationNeededComponent'
-    | 'AlternatePickupPersonComponent'
-    | 'ErrorDisplayComponent'
-    | 'LocationFormComponent'
-    | 'MultiCountyWindowComponent'
-    | 'ModalWindowComponent'
-    | 'PickupOptionsFormComponent'
-    | 'PilotOverlayComponent'
-    | 'ProcessingLoaderComponent'
-    | 'ShoppingBagListComponent'
-    | 'TextNotificationComponent'
-  >
-> = {
-  ErrorDisplay: 'ErrorDisplayComponent',
-  ShoppingBagList: 'ShoppingBagListComponent',
-  ModalWindow: 'ModalWindowComponent',
-  PilotOverlay: 'PilotOverlayComponent',
-  ProcessingLoader: 'ProcessingLoaderComponent',
-  LocationForm: 'LocationFormComponent',
-  AddressVerificationNeeded: 'AddressVerificationNeededComponent',
-  AddressMatches: 'AddressMatchesComponent',
-  MultiCountyWindow: 'MultiCountyWindowComponent',
-  PickupOptionsForm: 'PickupOptionsFormComponent',
-  TextNotification: 'TextNotificationComponent',
-  AlternatePickupPerson: 'AlternatePickupPersonComponent',
-};
+export { SHARED_PARTS };
 
 export function startRegistry(options: StartOptions): StartedRegistry {
   const store = options.store ?? registry;
@@ -109,7 +81,7 @@ export function startRegistry(options: StartOptions): StartedRegistry {
   }
   app.config.globalProperties.$filters = filters;
   for (const [tag, name] of Object.entries(SHARED_PARTS)) {
-    if (store.has(name)) app.component(tag, store.get(name));
+    app.component(tag, store.has(name) ? (store.get(name) as Component) : laterPart(store, name));
   }
 
   for (const block of store.runBlocks) {

@@ -98,7 +98,7 @@ export class Registry {
     this.declared.set(name, load);
   }
 
-  private isLoaded(name: string): boolean {
+  isLoaded(name: string): boolean {
     return this.has(name) || this.controllers.has(name) || this.directives.has(name) || this.filters.has(name);
   }
 
@@ -253,5 +253,19 @@ export class RegistryModule {
   async load<N extends ComponentName>(name: N): Promise<Components[N]> {
     await this.store.load(name);
     return this.store.get(name);
+  }
+
+  /**
+   * Runs `run` with the component: at once when its code is there (after the
+   * first screen it usually is, and a step then keeps its order with what
+   * follows it in the same turn), else once its chunk has loaded. `failed`
+   * hears why when it cannot load.
+   */
+  withLoaded<N extends ComponentName>(name: N, run: (component: Components[N]) => void, failed: (error: unknown) => void): void {
+    if (this.store.isLoaded(name)) {
+      run(this.store.get(name));
+      return;
+    }
+    this.load(name).then(run, failed);
   }
 }

@@ -8,7 +8,7 @@
  * link inside such a text never navigates the web view: the link converter
  * hands http(s) addresses to native.
  */
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
 import type { Directive } from 'vue';
 
 const ALLOWED_TAGS = ['b', 'strong', 'span', 'p', 'a', 'br'];
@@ -41,29 +41,69 @@ export function httpLinkAddress(written: unknown): string | undefined {
   }
 }
 
-let configured = false;
+/** The sanitiser, once its code has loaded. */
+let purifier: DOMPurify | undefined;
+let loading: Promise<void> | undefined;
+/** Elements whose text carries markup and waits for the sanitiser, with that text. */
+const waiting = new Map<HTMLElement, unknown>();
 
 /**
- * The sanitiser is set up on the first text it is given, not when the page
- * loads: its link rule, and its settings parsed once rather than on every text.
+ * The sanitiser's code loads on the first text with markup, not with the
+ * page: it is a large share of what the page would load before its first
+ * screen, and its own set-up runs when its code does. It is set up once: its
+ * link rule, and its settings parsed once rather than on every text. A load
+ * that fails is tried again by the next text that needs it.
  */
-function purifier(): typeof DOMPurify {
-  if (!configured) {
-    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-      if (data.attrName !== 'href') return;
-      const address = httpLinkAddress(data.attrValue);
-      if (address === undefined) data.keepAttr = false;
-      else data.attrValue = address;
-    });
-    DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOWED_URI_REGEXP: HTTP_ADDRESS });
-    configured = true;
-  }
-  return DOMPurify;
+export function loadSanitiser(): Promise<void> {
+  loading ??= import('dompurify').then(
+    ({ default: loaded }) => {
+      loaded.addHook('uponSanitizeAttribute', (_node, data) => {
+        if (data.attrName !== 'href') return;
+        const address = httpLinkAddress(data.attrValue);
+        if (address === undefined) data.keepAttr = false;
+        else data.attrValue = address;
+      });
+      loaded.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOWED_URI_REGEXP: HTTP_ADDRESS });
+      purifier = loaded;
+      for (const [element, markup] of [...waiting]) render(element, markup);
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
+/** The sanitiser keeps a text without a tag as it is: such a text needs no sanitiser. */
+function hasMarkup(text: string): boolean {
+  return text.includes('<');
+}
+
+/**
+ * The text as the sanitiser keeps it. A text with markup needs the sanitiser
+ * loaded (`loadSanitiser`, or `whenSanitised` for a caller that can wait).
+ */
 export function sanitizeHtml(markup: unknown): string {
   if (markup === undefined || markup === null) return '';
-  return purifier().sanitize(String(markup));
+  const text = String(markup);
+  if (!hasMarkup(text)) return text;
+  if (!purifier) throw new Error('The sanitiser has not loaded');
+  return purifier.sanitize(text);
+}
+
+/**
+ * Hands `use` the text as the sanitiser keeps it: at once when the text
+ * needs no sanitiser or it has loaded, else once it has (`failed` when it
+ * cannot load).
+ */
+export function withSanitised(markup: unknown, use: (safe: string) => void, failed: (error: unknown) => void): void {
+  const ready = purifier !== undefined || markup === undefined || markup === null || !hasMarkup(String(markup));
+  if (ready) {
+    use(sanitizeHtml(markup));
+    return;
+  }
+  loadSanitiser().then(() => use(sanitizeHtml(markup)), failed);
 }
 
 /**
@@ -85,7 +125,15 @@ function sanitiseKept(markup: unknown): string {
   return safe;
 }
 
+/** A text with markup that comes before the sanitiser shows once the sanitiser has loaded; until then the element is empty. */
 function render(element: HTMLElement, markup: unknown): void {
+  if (!purifier && markup !== undefined && markup !== null && hasMarkup(String(markup))) {
+    waiting.set(element, markup);
+    if (element.innerHTML !== '') element.innerHTML = '';
+    loadSanitiser().catch((error: unknown) => console.log('The sanitiser failed to load: ' + String(error)));
+    return;
+  }
+  waiting.delete(element);
   const safe = sanitiseKept(markup);
   if (element.innerHTML !== safe) element.innerHTML = safe;
 }
@@ -102,5 +150,8 @@ export const safeHtmlDirective: Directive<HTMLElement, unknown> = {
     render(element, binding.value);
   },
   updated: (element, binding) => render(element, binding.value),
-  unmounted: (element) => element.removeEventListener('click', keepInApp),
+  unmounted: (element) => {
+    waiting.delete(element);
+    element.removeEventListener('click', keepInApp);
+  },
 };

@@ -41,6 +41,13 @@ export const SESSION_MEMBER_NAMES: readonly string[] = [...SESSION_TOKEN_MEMBER_
  */
 export const CREDENTIAL_HEADER_NAMES: readonly string[] = ['authorization', 'x-app-mob-api-key'];
 
+/**
+ * Card numbers as a request carries them. A log line already cuts every
+ * run of 13 or more digits to its last four; a store card's number has 12,
+ * so a server's echo of one is masked by its value, as a secret is.
+ */
+export const CARD_NUMBER_MEMBER_NAMES: readonly string[] = ['cardnum', 'zcc'];
+
 /** Masked by name in every log line: the secrets, the session tokens and the credential headers. */
 export const LOGGED_SECRET_MEMBER_NAMES: readonly string[] = [...SECRET_MEMBER_NAMES, ...SESSION_TOKEN_MEMBER_NAMES, ...CREDENTIAL_HEADER_NAMES];
 

@@ -18,8 +18,17 @@ function unescapedOnce(text: string): string {
   return text.replace(/\\(["\\/])/g, '$1');
 }
 
-/** The text URL-decoded, with `+` read as a space as form bodies write it; the text itself when it is no valid encoding. */
+/** A "%" that starts no escape ("50% off"): the text is no valid encoding. */
+const BARE_PERCENT = /%(?![0-9A-Fa-f]{2})/;
+
+/**
+ * The text URL-decoded, with `+` read as a space as form bodies write it; the
+ * text itself when it is no valid encoding. A bare "%", the common case of a
+ * message that is no encoding, is found without the platform's decoder
+ * throwing (a throw costs more than the rest of reading the text).
+ */
 function urlDecoded(text: string): string {
+  if (BARE_PERCENT.test(text)) return text;
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {

@@ -1,10 +1,14 @@
 /**
  * A point in time as the clock of one zone shows it: the retailer's own zone
  * ("America/Chicago"), a fixed offset ("UTC", "UTC-6") or the device's zone.
- * Offsets of named zones come from the platform's `Intl` (one formatter per
- * zone, made on first use and kept) and are remembered per day (per minute
- * on the days the clocks change), so a bag's worth of delivery dates asks the
- * platform a handful of times.
+ * Offsets of named zones come from the platform's `Temporal` where it has
+ * one, else from its `Intl` (one formatter per zone, made on first use and
+ * kept), and are remembered per day (per minute on the days the clocks
+ * change), so a bag's worth of delivery dates asks the platform a handful of
+ * times. `Temporal` is asked first because the page's first `Intl` object
+ * loads the platform's locale data, which costs more than the whole first
+ * screen's dates (about 80 ms at 4x CPU slowdown); `Temporal` reads the
+ * same zone rules without it.
  *
  * A time that cannot be read is an invalid value (`isValid` false, fields
  * NaN), never an error and never "now". Local times that a zone's clock skips
@@ -47,7 +51,8 @@ const ISO_TIME =
 // ---- Zones ------------------------------------------------------------------
 
 interface NamedZone {
-  format: Intl.DateTimeFormat;
+  /** Minutes east of UTC at the instant, as the platform says. */
+  ask: (millis: number) => number;
   /** By UTC day: the zone's offset all that day, or NaN for a day on which it changes. */
   days: Map<number, number>;
   /** By UTC minute, on the days it changes: an offset changes only on a whole minute. */
@@ -55,7 +60,49 @@ interface NamedZone {
 }
 type ZoneRule = number | NamedZone | null;
 
+/** What the page uses of the platform's `Temporal`, where it has one (members an older one may lack are optional). */
+interface PlatformTemporal {
+  Instant: { fromEpochMilliseconds(millis: number): { toZonedDateTimeISO(zone: string): { offsetNanoseconds: number } } };
+  Now: { timeZoneId?: () => string };
+}
+
+/** Read when asked, not when the page loads: the platform (or a test) decides. */
+function platformTemporal(): PlatformTemporal | undefined {
+  return (globalThis as { Temporal?: PlatformTemporal }).Temporal;
+}
+
 const zoneRules = new Map<Zone, ZoneRule>();
+
+/** The zone's offsets from the platform's `Temporal`; undefined without one, or for a zone it does not know. */
+function temporalRule(zone: Zone): ((millis: number) => number) | undefined {
+  const temporal = platformTemporal();
+  if (!temporal) return undefined;
+  const ask = (millis: number) => Math.round(temporal.Instant.fromEpochMilliseconds(millis).toZonedDateTimeISO(zone).offsetNanoseconds / 60e9);
+  try {
+    return Number.isFinite(ask(0)) ? ask : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The zone's offsets from a formatter of the platform's `Intl`; undefined for a zone it does not know. */
+function formatterRule(zone: Zone): ((millis: number) => number) | undefined {
+  try {
+    const format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    return (millis) => askPlatform(format, millis);
+  } catch {
+    return undefined;
+  }
+}
 
 function ruleOf(zone: Zone): ZoneRule {
   let rule = zoneRules.get(zone);
@@ -65,21 +112,8 @@ function ruleOf(zone: Zone): ZoneRule {
     const minutes = Number(fixed[2] ?? 0) * 60 + Number(fixed[3] ?? 0);
     rule = fixed[1] === '-' ? -minutes : minutes;
   } else {
-    try {
-      const format = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-      rule = { format, days: new Map(), minutes: new Map() };
-    } catch {
-      rule = null;
-    }
+    const ask = temporalRule(zone) ?? formatterRule(zone);
+    rule = ask ? { ask, days: new Map(), minutes: new Map() } : null;
   }
   zoneRules.set(zone, rule);
   return rule;
@@ -110,8 +144,8 @@ function keep(table: Map<number, number>, key: number, value: number): number {
 }
 
 function steadyOffset(rule: NamedZone, day: number): number {
-  const first = askPlatform(rule.format, day * DAY);
-  return first === askPlatform(rule.format, day * DAY + DAY - 1) ? first : Number.NaN;
+  const first = rule.ask(day * DAY);
+  return first === rule.ask(day * DAY + DAY - 1) ? first : Number.NaN;
 }
 
 /** Minutes east of UTC at the instant; NaN for a zone the platform does not know. */
@@ -124,7 +158,7 @@ export function offsetAt(zone: Zone, millis: number): number {
   const steady = rule.days.get(day) ?? keep(rule.days, day, steadyOffset(rule, day));
   if (!Number.isNaN(steady)) return steady;
   const minute = Math.floor(millis / MINUTE);
-  return rule.minutes.get(minute) ?? keep(rule.minutes, minute, askPlatform(rule.format, millis));
+  return rule.minutes.get(minute) ?? keep(rule.minutes, minute, rule.ask(millis));
 }
 
 /**
@@ -257,7 +291,9 @@ export class ZonedTime {
 
   /** The zone's name; for the device's zone the platform's name of it at this moment. */
   get zoneName(): string {
-    return this.zone === DEVICE_ZONE ? new Intl.DateTimeFormat().resolvedOptions().timeZone : this.zone;
+    if (this.zone !== DEVICE_ZONE) return this.zone;
+    const now = platformTemporal()?.Now;
+    return typeof now?.timeZoneId === 'function' ? now.timeZoneId() : new Intl.DateTimeFormat().resolvedOptions().timeZone;
   }
 
   toMillis(): number {

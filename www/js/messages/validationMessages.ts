@@ -149,7 +149,8 @@ const PAYMENT_METHOD_VALIDATION_MESSAGES = {
   cardNum: { required: 'Please enter Card Number.', invalid: 'Please Enter valid Card No.' },
   cardName: { required: "Please enter Name on Card'", invalid: 'Please enter a valid Name.' },
   securityCode: { required: 'Please enter Code Number', invalid: 'The Credit Card ID should be numbers only.' },
-  month: { required: 'Please enter Card Expiration Month.' },
+  // A month that has ended: the card would be refused when the order is placed.
+  month: { required: 'Please enter Card Expiration Month.', invalid: 'This card has expired. Please enter a valid Card Expiration Date.' },
   year: { required: 'Please enter Card Expiration Year.' },
 } satisfies FieldValidationGroup;
 

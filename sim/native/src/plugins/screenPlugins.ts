@@ -9,15 +9,23 @@ export const scannerPlugin: PluginHandlers = {
   SCAN: ({ state }) => jsonAnswer({ discountNumber: state.scannedCode }),
 };
 
+/** The camera reads the card the shell holds (`scannedCard`, `setScannedCard`); without one the customer left the camera. */
 export const cardIoPlugin: PluginHandlers = {
-  SCAN: () => jsonAnswer({ cardNumber: '4111 1111 1111 1111', expiryMonth: 12, expiryYear: 2030, cvv: '123', cardType: 'VISA' }),
+  SCAN: ({ state }) => (state.scannedCard ? jsonAnswer({ ...state.scannedCard }) : failWith('')),
 };
 
-/** The store finder answers the store the customer picked: the preferred one, else the nearby one. */
+/**
+ * The store finder answers the store the customer picked: the one the shell
+ * was told (`storeFinderChoice`), else the customer's preferred store, else
+ * the nearby one, for pickup. Leaving the finder without a store is a failure
+ * without a value.
+ */
 export const findInStorePlugin: PluginHandlers = {
   LAUNCH_FIND_IN_STORE: ({ state }) => {
+    const choice = state.storeFinderChoice;
+    if (choice === 'cancel') return failWith('');
+    if (choice) return jsonAnswer({ storeNum: choice.storeNum, itemType: choice.itemType });
     const store = state.store?.preferredStore ?? state.store?.nearByStore;
-    // Leaving the finder without a store is a failure without a value.
     return store ? jsonAnswer({ storeNum: store.storeNumber, itemType: 'BOPUS' }) : failWith('');
   },
 };

@@ -156,6 +156,8 @@ export interface PromoCode {
   /** Placed orders that may use the code; unlimited when absent. */
   usageLimit?: number;
   mupcType?: string;
+  /** An offer of the store charge card: the reply marks it `isZccDiscount`. */
+  storeCardOffer?: boolean;
 }
 
 export interface VelksCashCoupon {
@@ -198,7 +200,16 @@ export interface Pricing {
   defaultTaxRate: number;
   pickup: { readyInDays: number; holdDays: number };
   shipToStore: { fromDays: number; toDays: number };
-  earnings: { spendStep: number; velksCashPerStep: number; startsInDays: number; redeemDays: number; rewardPointsPerDollar: number };
+  earnings: {
+    spendStep: number;
+    velksCashPerStep: number;
+    startsInDays: number;
+    redeemDays: number;
+    rewardPointsPerDollar: number;
+    /** Everyday store cash, percent of the spend: paid with the store card, and otherwise. */
+    everydayZccPercent: number;
+    everydayNonZccPercent: number;
+  };
   incentive: { amount: number; minCartThreshold: number };
   lineFaults: Record<LineFaultName, Fault>;
   orderFaults: Record<OrderFaultName, Fault>;

@@ -19,6 +19,8 @@ export interface Earnings {
   redeemEnd: string;
   /** Rewards points, or undefined for a customer without a rewards id. */
   rewardPoints?: number;
+  /** The everyday store cash the store card would add to this order, whole dollars. */
+  everydayStoreCardDelta: number;
 }
 
 function usDate(day: string): string {
@@ -39,6 +41,7 @@ export function earningsFor(spend: Cents, today: string, hasRewardsId: boolean):
     redeemStart: usDate(start),
     redeemEnd: usDate(addDays(start, rules.redeemDays)),
     rewardPoints: hasRewardsId ? Math.floor((spend / 100) * rules.rewardPointsPerDollar) : undefined,
+    everydayStoreCardDelta: Math.floor((spend * (rules.everydayZccPercent - rules.everydayNonZccPercent)) / 100 / 100),
   };
 }
 
@@ -47,6 +50,11 @@ export function purchaseEarningsRecord(earnings: Earnings, eligibleForBLRewards:
   const rules = PRICING.earnings;
   const tracker = {
     earnPeriod: true,
+    everyDayQc: {
+      everydayZccPercentage: rules.everydayZccPercent,
+      everydayNonZccPercentage: rules.everydayNonZccPercent,
+      everydayQCDelta: earnings.everydayStoreCardDelta,
+    },
     eventQc: {
       spendAwayEvent: earnings.nextQualifyAmount,
       eventQualifiedSpend: earnings.qualifiedSpend,

@@ -25,6 +25,12 @@ export function pickupWindow(line: PricedLine, today: string): PickupWindow | un
   return undefined;
 }
 
+/** A gift line's texts as sent: the three texts the contract names, each empty unless sent as text. */
+function giftInfoOf(sent: JsonRecord | undefined): NonNullable<CartItemRecord['giftInfo']> {
+  const textOf = (member: string): string => (typeof sent?.[member] === 'string' ? sent[member] : '');
+  return { to: textOf('to'), from: textOf('from'), message: textOf('message') };
+}
+
 function textFlag(value: boolean): string {
   return value ? 'true' : 'false';
 }
@@ -98,7 +104,7 @@ export function lineRecord(line: PricedLine, shipmentGroupID: string, today: str
   } satisfies ReplyOf<CartItemRecord>);
   if (requested.giftItem) {
     record.giftWrapItem = textFlag(requested.giftWrapItem && line.wrapped);
-    record.giftInfo = { to: '', from: '', message: '', ...requested.giftInfo };
+    record.giftInfo = giftInfoOf(requested.giftInfo);
   }
   if (product) {
     Object.assign(record, {
@@ -129,10 +135,10 @@ export function lineRecord(line: PricedLine, shipmentGroupID: string, today: str
     itemType: itemType(line),
     discounts: line.discounts.map((discount) => ({ ...discount, value: toDollars(discount.value) })),
   } satisfies ReplyOf<CartItemRecord>);
+  record.eligibleShippingMethods = line.eligibleMethods.map((code) => ({ code }));
   if (requested.fulfilment === 'ship') {
     record.shipIndex = requested.shipIndex;
     if (line.shippingMethod !== undefined) record.shippingMethod = line.shippingMethod;
-    record.eligibleShippingMethods = line.eligibleMethods.map((code) => ({ code }));
   } else {
     record.storeNum = requested.storeNum;
   }

@@ -34,7 +34,11 @@ export interface PricedLine {
   surcharge: Cents;
   /** Gift-wrapped: the line takes a gift box. */
   wrapped: boolean;
-  /** For a shipped line: the methods it may use (address and product considered) and the one it goes by. */
+  /**
+   * The methods the line may ship by (address and product considered), also
+   * while it is picked up, so that it can be moved to shipping; and, for a
+   * shipped line, the one it goes by.
+   */
   eligibleMethods: string[];
   shippingMethod?: string;
 }
@@ -107,7 +111,7 @@ function priceLine(requested: RequestedLine, context: LineContext): PricedLine {
   const wantsWrap = requested.giftItem && requested.giftWrapItem;
   const wrapFault = wantsWrap && !product.giftWrappable ? lineFault('notGiftWrappable', context.place) : undefined;
   const shipped = requested.fulfilment === 'ship';
-  const methods = shipped ? eligibleMethods(product, context.shipTo) : [];
+  const methods = eligibleMethods(product, context.shipTo);
   const wanted = requested.shippingMethod;
   return {
     requested,

@@ -63,7 +63,7 @@ function paymentTypesRecord(quote: OrderQuote): JsonRecord {
         isApplied: result.fault === undefined,
         value: toDollars(result.value),
         isSystemInitiatedDiscount: false,
-        isZccDiscount: false,
+        isZccDiscount: result.promo?.storeCardOffer === true,
       } satisfies ReplyOf<PromoCodeReplyRecord>;
       const promo = result.promo;
       if (promo) {

@@ -20,7 +20,7 @@ export interface ShippingQuote {
   /** Shipment group id of every line, by line position ("" for a line outside the totals). */
   groupOfLine: string[];
   groupCount: number;
-  /** The methods that some shipped line may take, in the retailer's order. */
+  /** The methods that some line may ship by (a picked-up line too), in the retailer's order. */
   offeredMethods: string[];
   /** Group id of each method's shipment, for the methods that carry one. */
   groupOfMethod: Map<string, string>;
@@ -64,7 +64,7 @@ export function quoteShipping(lines: readonly PricedLine[], eliteFreeShipping: b
     if (rule.freeOverThreshold) standardCharge += cost;
     if (!groupOfMethod.has(code)) groupOfMethod.set(code, id);
   }
-  const eligible = new Set(shipped.flatMap((line) => line.eligibleMethods));
+  const eligible = new Set(countedLines(lines).flatMap((line) => line.eligibleMethods));
   return {
     shippedMerchandise,
     freeStandard,

@@ -13,8 +13,10 @@ describe('log masking', () => {
     ['a number inside a code', 'CARD4111111111111111X', 'CARD****1111X'],
     ['two numbers in one text', '4111111111111111 / 6011000990139424', '****1111 / ****9424'],
     ['12 digits, left as they are', 'order 123456789012 held', 'order 123456789012 held'],
-    ['20 digits, left as they are', 'ref 12345678901234567890 kept', 'ref 12345678901234567890 kept'],
-    ['20 digits in groups, left as they are', '1234 5678 9012 3456 7890', '1234 5678 9012 3456 7890'],
+    // A longer run may hold a card behind other digits: it loses all but its last four too.
+    ['20 digits', 'ref 12345678901234567890 kept', 'ref ****7890 kept'],
+    ['20 digits in groups', '1234 5678 9012 3456 7890', '****7890'],
+    ['a card right after a year', 'exp 09/2031 4012888888881881 sent', 'exp 09/****1881 sent'],
     ['a phone number', 'call 1-800-555-0100', 'call 1-800-555-0100'],
     ['one space joins it', '411111 1111111111', '****1111'],
     ['groups with several spaces', 'card 4111  1111   1111    1234 refused', 'card ****1234 refused'],

@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
 // The sanitiser needs a complete DOM; happy-dom drops tags it should keep.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, withDirectives } from 'vue';
+import { defineComponent, h, nextTick, ref, withDirectives, type Directive } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { safeHtmlDirective, sanitizeHtml } from '../../../../www/js/core/safeHtml';
 
 enableAutoUnmount(afterEach);
+
+/** A paragraph `#text` that shows `text` through the directive given. */
+function mountText(directive: Directive<HTMLElement, unknown>, text: () => string): Element {
+  const Text = defineComponent({ render: () => withDirectives(h('p', { id: 'text' }), [[directive, text()]]) });
+  return mount(Text, { attachTo: document.body }).get('#text').element;
+}
 
 describe('markup of texts', () => {
   it.each([
@@ -61,26 +67,51 @@ describe('v-safe-html', () => {
   }
 
   it('shows the sanitised text and keeps the web view where it is when one of its links is tapped', () => {
-    const Text = defineComponent({
-      render: () =>
-        withDirectives(h('p', { id: 'text' }), [[safeHtmlDirective, 'Read <a href="https://help.example.invalid/"><b>this</b></a> <b>now</b>']]),
-    });
-    const wrapper = mount(Text, { attachTo: document.body });
-    const element = wrapper.get('#text').element;
+    const element = mountText(safeHtmlDirective, () => 'Read <a href="https://help.example.invalid/"><b>this</b></a> <b>now</b>');
     expect(element.innerHTML).toBe('Read <a href="https://help.example.invalid/"><b>this</b></a> <b>now</b>');
     expect(tap(element.querySelector('a b') as Element)).toBe(true);
     expect(tap(element.querySelectorAll('b')[1])).toBe(false);
   });
 });
 
-describe('setting the sanitiser up', () => {
-  it('happens on the first text it is given, once, not when the page loads', async () => {
+describe('loading and setting the sanitiser up', () => {
+  async function freshSanitiser() {
     vi.resetModules();
     const { default: purifier } = await import('dompurify');
     const setUp = [vi.spyOn(purifier, 'addHook'), vi.spyOn(purifier, 'setConfig')];
-    const fresh = await import('../../../../www/js/core/safeHtml');
-    expect(setUp.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    const sanitiser = await import('../../../../www/js/core/safeHtml');
+    return { setUp: () => setUp.map((spy) => spy.mock.calls.length), ...sanitiser };
+  }
+
+  it('keeps a text without markup as it is before the sanitiser has loaded, and sets it up once when it loads', async () => {
+    const fresh = await freshSanitiser();
+    expect(fresh.sanitizeHtml('Free shipping on $50 & more')).toBe('Free shipping on $50 & more');
+    expect(() => fresh.sanitizeHtml('<b>a</b>')).toThrow('The sanitiser has not loaded');
+    expect(fresh.setUp()).toEqual([0, 0]);
+    await Promise.all([fresh.loadSanitiser(), fresh.loadSanitiser()]);
     expect([fresh.sanitizeHtml('<b>a</b><div>b</div>'), fresh.sanitizeHtml('<a href="javascript:x">c</a>')]).toEqual(['<b>a</b>b', '<a>c</a>']);
-    expect(setUp.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    expect(fresh.setUp()).toEqual([1, 1]);
+  });
+
+  it('shows an element with markup empty until the sanitiser has loaded, then the sanitised text it holds by then', async () => {
+    const fresh = await freshSanitiser();
+    const text = ref('Tax is <b>estimated</b><img src=x onerror="alert(1)">');
+    const element = mountText(fresh.safeHtmlDirective, () => text.value);
+    expect(element.innerHTML).toBe('');
+    text.value = 'Tax is <b>final</b>';
+    await nextTick();
+    expect(element.innerHTML).toBe('');
+    await fresh.loadSanitiser();
+    expect(element.innerHTML).toBe('Tax is <b>final</b>');
+  });
+
+  it("hands a help page's text with markup on once the sanitiser has loaded, at once when it needs none", async () => {
+    const fresh = await freshSanitiser();
+    const handed: string[] = [];
+    fresh.withSanitised('No markup', (safe) => handed.push(safe), () => undefined);
+    fresh.withSanitised('<b>Terms</b><script>x()</script>', (safe) => handed.push(safe), () => undefined);
+    expect(handed).toEqual(['No markup']);
+    await fresh.loadSanitiser();
+    expect(handed).toEqual(['No markup', '<b>Terms</b>']);
   });
 });

@@ -32,5 +32,8 @@ describe('a server message shown to the customer or sent to native', () => {
     expect(readableForms(JSON.stringify(JSON.stringify(inner))).some((form) => form.includes(inner))).toBe(true);
     expect(readableForms(encodeURIComponent(inner))).toContain(inner);
     expect(readableForms('plain text')).toEqual(['plain text']);
+    // A bare "%" makes no valid encoding: the text reads as itself, as the platform's decoder has it.
+    expect(readableForms('Buy 2, get 50% off + free %E2%82%AC')).toEqual(['Buy 2, get 50% off + free %E2%82%AC']);
+    expect(readableForms('50%25 off')).toEqual(['50%25 off', '50% off']);
   });
 });

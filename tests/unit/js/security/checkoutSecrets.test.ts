@@ -13,6 +13,7 @@ import type { StateRouter } from '../../../../www/js/core/stateRouter';
 import { createDiscountsUtil } from '../../../../www/js/common/util/discountsUtil';
 import { createGenericUtils } from '../../../../www/js/common/util/genericUtils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushAfterPaint } from '../../../../www/js/core/afterPaint';
 import { createOmniture } from '../../../../www/js/common/util/omniture';
 import { createCreateProfileServiceConfig } from '../../../../www/js/common/service/profile/createProfileService';
 import { createUpdatePaymentMethodServiceConfig } from '../../../../www/js/common/service/profile/updatePaymentMethodService';
@@ -133,6 +134,8 @@ describe('secrets after a checkout', () => {
       velksCash: [{ velksCashNum: STORE_CASH.number, pin: STORE_CASH.pin, valueApplied: '10.00' }],
     };
     bag.update(reply as never);
+    // The merge tells native once the next frame is painted.
+    flushAfterPaint();
     bag.__saveItemsToDb__(reply as never);
 
     // Analytics records of the payment and review screens.

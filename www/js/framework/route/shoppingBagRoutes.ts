@@ -1,6 +1,6 @@
 /**
- * The bag's states. Screens still to come (save for later, delivery options,
- * offer details) join this table with their templates and controllers.
+ * The bag's states. Screens still to come (save for later, offer details)
+ * join this table with their templates and controllers.
  */
 import { velksApp } from '../../core/appModules';
 import type { StateDeclaration } from '../../core/stateRouter';
@@ -21,6 +21,15 @@ export const shoppingBagRoutes: readonly StateDeclaration[] = [
     params: { ocbCartChanged: undefined, error: undefined },
     views: {
       contentView: { template: 'shoppingBag/empty-shopping-bag', controller: 'EmptyShoppingBagController' },
+    },
+  },
+  {
+    // The template shows the ship-to-store layout or the delivery method list, by the configuration when the state opens.
+    name: 'deliveryOptions',
+    url: '/deliveryOptions',
+    params: { currentBagItemId: undefined },
+    views: {
+      contentView: { template: 'common/deliveryOptions', controller: 'DeliveryOptionsController' },
     },
   },
 ];

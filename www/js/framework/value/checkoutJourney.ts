@@ -59,6 +59,11 @@ export function enterCheckoutSection(values: GlobalValues, page: Scope): void {
   page.cartLoadedFirstTime = false;
 }
 
+/** The security code of the card just saved, for the payment tab of this checkout; in memory only. */
+export function keepSecurityCode(page: Scope, code: string): void {
+  page.tempCCSecurityCode = code;
+}
+
 /** The security code typed on the payment tab is kept only while the customer stays on that tab's road. */
 export function clearKeptSecurityCode(page: Scope): void {
   page.tempCCSecurityCode = '';

@@ -99,6 +99,16 @@ export function setMasterpassCheckout(values: GlobalValues, active: boolean): vo
   values.isMpassCheckoutFlow = active;
 }
 
+/** A card saved while a Visa Checkout was under way ends that checkout. */
+export function endVisaCheckout(values: GlobalValues): void {
+  values.isVisaCheckoutFlow = false;
+}
+
+/** The elite banner's offer to add a store card ends with the save that completes it. */
+export function endLoyaltyAddCardFlow(values: GlobalValues): void {
+  values.loyaltyPilotValues.isLoyaltyAddCardFlow = false;
+}
+
 export function setExpeditedCheckout(values: GlobalValues, expedited: boolean): void {
   values.isExpeditedCheckout = expedited;
 }
@@ -106,6 +116,11 @@ export function setExpeditedCheckout(values: GlobalValues, expedited: boolean): 
 /** Whether checkout has its Gift tab: a gift line, or the delivery tab's gift check box. */
 export function setGiftTabShown(values: GlobalValues, shown: boolean): void {
   values.showGiftTab = shown;
+}
+
+/** Whether the review tab has been reached in this checkout; the tabs before it clear it as they open. */
+export function setReachedReviewScreen(values: GlobalValues, reached: boolean): void {
+  values.hasReachedReviewScreen = reached;
 }
 
 /** A sale-alert subscription from a wallet ends the expedited-customer state. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { registry } from '../../../../../www/js/core/registry';
 import {
   AddressValidationFlow,
@@ -15,6 +16,7 @@ import type {
 } from '../../../../../www/js/framework/model/address/addressValidationRecords';
 import { Messages } from '../../../../../www/js/messages';
 import { scriptedService, type ScriptedService } from '../../../../support/scriptedService';
+import { useValidationFlow } from '../../../../support/validationFlow';
 import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { BillingAddressModel } from '../../../../../www/js/framework/model/address/billingAddressModel';
 import { ShippingAddressModel } from '../../../../../www/js/framework/model/address/shippingAddressModel';
@@ -43,14 +45,7 @@ function setUp(settings: Record<string, unknown> = {}) {
   const results: { successes: unknown[][]; failures: unknown[] } = { successes: [], failures: [] };
   const success: AddressValidationFlowSuccess = (...reply) => void results.successes.push(reply);
   const failure: AddressValidationFlowFailure = (faults) => void results.failures.push(faults);
-  registry.replace(
-    'AddressValidationFlow',
-    class extends AddressValidationFlow {
-      constructor(model?: AddressModel | null, onSuccess?: AddressValidationFlowSuccess | null, onFailure?: AddressValidationFlowFailure | null) {
-        super(deps, model, onSuccess, onFailure);
-      }
-    },
-  );
+  useValidationFlow(deps);
   const flow = (model: AddressModel | null) => new AddressValidationFlow(deps, model, success, failure);
   return { kit, flow, results, success, failure, logged, body: (index = 0) => kit.h.sent[index].body, path: (index = 0) => new URL(kit.h.sent[index].url).pathname };
 }
@@ -253,10 +248,12 @@ describe('the validation members of an address', () => {
     expect(results.failures).toHaveLength(1);
   });
 
-  it('getGeoCodeFromAPI with both geo-code settings off succeeds with no reply and changes nothing', () => {
+  it('getGeoCodeFromAPI with both geo-code settings off succeeds with no reply and changes nothing', async () => {
     const { kit, results, success, failure } = setUp();
     const address = typedShipTo();
     address.getGeoCodeFromAPI(success, failure);
+    // The address runs the procedure once its code has loaded.
+    await flushPromises();
     expect(kit.h.sent).toEqual([]);
     expect(results.successes).toEqual([[]]);
   });

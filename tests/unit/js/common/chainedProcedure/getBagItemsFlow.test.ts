@@ -152,6 +152,9 @@ describe('the first load', () => {
     h.service.answer(priced());
     expect(bag.getGroupItems().getAllBagItems().map((line) => line.getTitle())).toEqual(['Crew Tee', 'Mug']);
     expect(bag.isFirstTime()).toBe(false);
+    // Native hears of the merge (the bag store, the guest's incentive) once the priced bag has been painted.
+    expect(h.callsOf('SAVE_BAG')).toHaveLength(0);
+    h.paint();
     expect(h.callsOf('SAVE_BAG')).toHaveLength(1);
     expect(success).toHaveBeenCalledTimes(1);
     expect(failure).not.toHaveBeenCalled();
@@ -162,10 +165,10 @@ describe('the first load', () => {
       'GET_BAG_ITEMS',
       'GET_CURRENT_STORE',
       'VIEW_CARD',
+      'GET_OFFER_MESSAGE',
+      'GET_OFFER_MESSAGE',
       'SAVE_BAG',
       'SET_IN_PREFERENCE',
-      'GET_OFFER_MESSAGE',
-      'GET_OFFER_MESSAGE',
     ]);
   });
 

@@ -552,13 +552,15 @@ describe('the time-out', () => {
     ['the setting at its bounds', undefined, '120000', 120000],
     ['the setting at 1 s', undefined, 1000, 1000],
   ])('is %s', async (_case, own, setting, expected) => {
-    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    // The request's time-out is the timer that aborts it.
+    const timers = vi.spyOn(globalThis, 'setTimeout');
     const h = createAdapterHarness({ settings: { networktimeout: setting } });
     h.invoke(h.service({ getNetworkTimeout: () => own }), {});
     await settle();
     expect(h.sent[0].hasTimeout).toBe(expected !== undefined);
-    if (expected !== undefined) expect(timeout).toHaveBeenCalledWith(expected);
-    else expect(timeout).not.toHaveBeenCalled();
+    const delays = timers.mock.calls.map(([, delay]) => delay);
+    if (expected !== undefined) expect(delays).toContain(expected);
+    else expect(delays.filter((delay) => typeof delay === 'number' && delay >= 1000)).toEqual([]);
   });
 });
 

@@ -153,6 +153,22 @@ const REPORTS: Record<string, Row> = {
     extra: { 'order.checkoutType': 'n', ...GEO },
     behaviour: null,
   },
+  omnitureEditPayment: {
+    call: (o, bag, code) => o.omnitureEditPayment(bag, code),
+    state: 'a>checkout:edit payment method',
+    section: 'checkout|edit payment method',
+    pageType: 'a|checkout',
+    extra: { 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
+  omnitureSelectPaymentMethodScreenLoad: {
+    call: (o, bag, code) => o.omnitureSelectPaymentMethodScreenLoad(bag, code),
+    state: 'a>checkout:select a card',
+    section: 'checkout|select a card',
+    pageType: 'a|checkout',
+    extra: { ...CART, 'order.checkoutType': 'n', ...GEO },
+    behaviour: null,
+  },
   omnitureApplePayOrderReviewScreen: {
     call: (o, bag, code) => o.omnitureApplePayOrderReviewScreen(bag, code),
     state: 'a>checkout:apple pay order review',
@@ -277,6 +293,39 @@ describe('omniture screen reports', () => {
     );
   });
 
+  it.each([
+    ['edit', (o: Omniture) => o.omnitureEditPayment(fakeBag(), 'PAY1001'), 'a>my account:edit payment method', 'my account|edit payment method'],
+    ['card list', (o: Omniture) => o.omnitureSelectPaymentMethodScreenLoad(fakeBag()), 'a>my account:my info:payment method', 'my account|my info'],
+  ])('reports the %s screen outside checkout with the account names and no checkout keys', (_name, call, state, section) => {
+    const { omniture, last } = setup({ settings: SETTINGS, flags: { isCheckoutFlow: false } });
+    call(omniture);
+    expect(last()).toEqual(expectedRecord({ trackState: state, 'page.name': state, 'page.siteSection': section, 'page.type': 'a|my account' }));
+  });
+
+  it('reports the card list of a linked pilot customer paying otherwise with the store-card switch prompt', () => {
+    const { omniture, last } = setup({ settings: { ...SETTINGS, FeaturePaymentSwitchEnabled: true } });
+    omniture.omnitureSelectPaymentMethodScreenLoad(fakeBag({ customer: { pilot: true, zccLinked: true } }));
+    expect(last()).toHaveProperty(['actions.zccSwitchView'], '1');
+  });
+
+  it('reports the security-code help as an action of the checkout', () => {
+    const { omniture, last } = setup();
+    omniture.omnitureSecurityCodeInfoModelScreenLoad();
+    const name = 'a>checkout:security code info modal';
+    expect(last()).toEqual(expectedRecord({ trackAction: name, 'page.name': name, 'page.siteSection': 'checkout|security code info modal', 'page.type': 'a|checkout' }));
+  });
+
+  it.each([
+    [true, true, 'Elite ZCC Payment Method Add', 'a>checkout:add payment method'],
+    [true, false, 'Elite ZCC Payment Method Add', 'a>my account:add payment method'],
+    [false, true, 'Elite ZCC Set As Preferred', null],
+  ])('reports a store card saved (add-card flow %s, checkout %s) as "%s" on %s', (addCardFlow, isCheckoutFlow, action, pageName) => {
+    const { omniture, last, GlobalValues } = setup({ flags: { isCheckoutFlow } });
+    Object.assign(GlobalValues, { loyaltyPilotValues: { isLoyaltyAddCardFlow: addCardFlow } });
+    omniture.omnitureAddOrSetZccAsPreferredSuccess();
+    expect(last()).toEqual(expectedRecord({ trackAction: action.toLowerCase(), 'page.name': pageName }));
+  });
+
   it('sends no in-store offer with the loyalty modal when no bag is given', () => {
     const { omniture, last } = setup({ settings: SETTINGS });
     omniture.omnitureCaptureLoyaltyPilotValues({ shoppingBag: '', errorCode: 'LOY500', fromBreakdownPage: false });
@@ -293,6 +342,44 @@ describe('omniture screen reports', () => {
     expect(modal).not.toHaveProperty(['actions.checkout']);
     expect(modal).toHaveProperty(['actions.merchInstance'], '1');
     expect(billing).not.toHaveProperty(['actions.merchInstance']);
+  });
+});
+
+describe('the delivery-option actions', () => {
+  it.each([
+    ['inside the checkout section', true, 'a>checkout:update product to bopus', 'checkout|change ship to bopus'],
+    ['from the bag', '', 'a>cart:update product to bopus', 'cart|change ship to bopus'],
+  ] as const)('reports a line moved to a store %s, its counters as the number 1', (_case, section, action, siteSection) => {
+    const { omniture, last, lastBehaviour } = setup({ settings: SETTINGS, flags: { isCheckoutSection: section } as Partial<AnalyticsFlags> });
+    const line = fakeLine({ webId: 'W7', sku: 'S7', quantity: 2, lineCost: 30, kind: 'bopus', bopusEligible: true });
+    omniture.omnitureChangeToShipScreen(fakeBag({ lines: [line], cartId: 'cart-9', totals: { subTotal: 30, discountTotal: 0 } }), line);
+    expect(last()).toEqual(
+      expectedRecord({
+        trackAction: action,
+        'page.name': action,
+        'page.siteSection': siteSection,
+        'page.type': 'a|find in store',
+        '&&products': ';w7;2;30.00;;evar51=s7',
+        ...CART,
+        'order.checkoutType': 'n',
+        'actions.cartAdd': 1,
+        'actions.pickupCartAdd': 1,
+        'actions.changeShipBopus': 1,
+        ...GEO,
+      }),
+    );
+    expect(lastBehaviour()).toBeNull();
+  });
+
+  it('reports the pickup incentive taken on the delivery options with its offer name', () => {
+    const { omniture, last } = setup({ settings: SETTINGS });
+    omniture.omnitureChangeShipToBopusIncentive(fakeBag({ incentive: { qualified: true, banner: { showError: false }, amount: 10 } }));
+    expect(last()).toEqual(
+      expectedRecord(
+        { trackAction: 'smart cart offer accept - ship method manual', 'page.name': 'a>choose delivery option modal', 'app.scOfferName': 'bopus $10 incentive' },
+        ['actions.scOfferAccept'],
+      ),
+    );
   });
 });
 
@@ -548,22 +635,29 @@ describe('address verification reports', () => {
     );
     expect(lastBehaviour()).toEqual(PI);
   });
+});
 
-  it.each([
-    [
-      'omnitureUserEnteredAddressToggle',
-      (o: Omniture) => o.omnitureUserEnteredAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to Entered Address' }),
-      'address verify - toggle new address to entered address',
-    ],
-    [
-      'omnitureUSPSAddressToggle',
-      (o: Omniture) => o.omnitureUSPSAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle Saved Address to USPS' }),
-      'address verify - toggle saved address to usps',
-    ],
-  ])('%s sends the action and page name it is given, without a behaviour', (_name, call, action) => {
+describe('address events', () => {
+  it.each<[string, (omniture: Omniture) => void, Sent, string[]]>([
+    ['a save after a suggestion', (o) => o.omnitureShippingAddressSave({ pageName: 'a>checkout:add address', suggestionsAvailable: true }),
+      { 'page.name': 'a>checkout:add address', trackAction: 'shipping address update success' }, ['actions.verifyAddressWithSuggest']],
+    ['a save without one', (o) => o.omnitureShippingAddressSave({ pageName: '', suggestionsAvailable: false }),
+      { trackAction: 'shipping address update success' }, ['actions.verifyAddressNoSuggest']],
+    ['a refused save with its code', (o) => o.omnitureAdressVerificationError('VALID9277'),
+      { trackAction: 'address verify - address not saved', 'error.code': 'valid9277' }, []],
+    ['a refused save without a code', (o) => o.omnitureAdressVerificationError(undefined), { trackAction: 'address verify - address not saved' }, []],
+    ['the entered address chosen', (o) => o.omnitureUserEnteredAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to Entered Address' }),
+      { 'page.name': 'a>checkout:add address', trackAction: 'address verify - toggle new address to entered address' }, []],
+    ['the suggestion chosen', (o) => o.omnitureUSPSAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to USPS' }),
+      { 'page.name': 'a>checkout:add address', trackAction: 'address verify - toggle new address to usps' }, []],
+    ['the confirmation box shown for a new address', (o) => o.omnitureNewAddressConfirmedDisplay('VALID9284', true),
+      { 'page.name': 'a>checkout:add address', trackAction: 'address verify - address looks good displayed', 'error.code': 'valid9284' }, []],
+    ['"IT\'S CORRECT" for an edited address', (o) => o.omnitureNewAddressConfirmedClicked(undefined, false),
+      { 'page.name': 'a>checkout:shipping address:edit address', trackAction: 'address verify - address looks good confirmed' }, []],
+  ])('%s, without a behaviour', (_case, report, values, actions) => {
     const { omniture, last, lastBehaviour } = setup();
-    call(omniture);
-    expect(last()).toEqual(expectedRecord({ trackAction: action, 'page.name': 'a>checkout:add address' }));
+    report(omniture);
+    expect(last()).toEqual(expectedRecord(values, actions));
     expect(lastBehaviour()).toBeNull();
   });
 });

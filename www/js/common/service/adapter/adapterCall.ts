@@ -13,7 +13,7 @@
  * caller hears of one call twice.
  */
 import type { Scope } from '../../../core/scope';
-import { SECRET_MEMBER_NAMES } from '../../../core/secretMembers';
+import { CARD_NUMBER_MEMBER_NAMES, SECRET_MEMBER_NAMES } from '../../../core/secretMembers';
 import { readableForms } from '../../../core/shownText';
 import { Messages } from '../../../messages';
 import { EchoIndex } from './echoIndex';
@@ -26,7 +26,7 @@ const MASK = '[masked]';
  * The session tokens are not among them: they go out as headers, whose values
  * are remembered one by one.
  */
-const SECRET_REQUEST_MEMBERS = new Set(SECRET_MEMBER_NAMES);
+const SECRET_REQUEST_MEMBERS = new Set([...SECRET_MEMBER_NAMES, ...CARD_NUMBER_MEMBER_NAMES]);
 // Shorter values (a one- or two-digit answer) would mask unrelated digits of every line.
 const SHORTEST_REQUEST_SECRET = 3;
 // Request bodies are small records; the walk stops at this depth instead of following a deep one.
@@ -105,7 +105,7 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
   }
 
   /**
-   * Remembers the security codes, PINs and wallet tokens of the request's
+   * Remembers the security codes, PINs, card numbers and wallet tokens of the request's
    * body and query, and the body's own text: a server that echoes them in
    * its error must not bring them into a log line.
    */

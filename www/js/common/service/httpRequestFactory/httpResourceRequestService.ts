@@ -146,20 +146,27 @@ export class HttpResourceRequestService {
     return this.url + buildQueryString(this.url, this.queryParameters);
   }
 
-  private requestInit(body: unknown): RequestInit {
+  private requestInit(body: unknown, signal: AbortSignal | undefined): RequestInit {
     const headers = new Headers();
     // `set` keeps one value per name even when two spellings differ only in case.
     for (const [name, value] of this.headers) headers.set(name, value);
     const init: RequestInit = { method: this.method, headers };
     const text = requestBody(this.method, body);
     if (text !== undefined) init.body = text;
-    if (this.timeout > 0) init.signal = AbortSignal.timeout(Math.trunc(this.timeout));
+    if (signal) init.signal = signal;
     return init;
   }
 
+  /**
+   * The time-out covers the reply's body too. Its timer is stopped once the
+   * body has been read: a signal made to abort by itself would stay (with
+   * its timer) for the whole time-out after every request.
+   */
   private async exchange(body: unknown): Promise<{ ok: boolean; reply: HttpReply }> {
+    const timeLimit = this.timeout > 0 ? new AbortController() : undefined;
+    const timer = timeLimit ? setTimeout(() => timeLimit.abort(new DOMException('The request timed out', 'TimeoutError')), Math.trunc(this.timeout)) : undefined;
     try {
-      const response = await fetch(this.requestUrl(), this.requestInit(body));
+      const response = await fetch(this.requestUrl(), this.requestInit(body, timeLimit?.signal));
       const text = await response.text();
       const { data, malformed } = readReplyBody(text, response.headers.get('content-type'));
       const reply: HttpReply = { data, status: response.status, headers: replyHeaders(response) };
@@ -167,6 +174,8 @@ export class HttpResourceRequestService {
     } catch {
       // A time-out or a network error: no reply arrived.
       return { ok: false, reply: noReply() };
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

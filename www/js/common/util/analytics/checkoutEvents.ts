@@ -6,7 +6,7 @@
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
-import type { AnalyticsBag, AnalyticsFlags } from './analyticsTypes';
+import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
@@ -15,8 +15,9 @@ export interface CheckoutEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
   rules: CheckoutRules;
-  builders: Pick<ValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer'>;
-  flags: AnalyticsFlags;
+  builders: Pick<ValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer' | 'getSingleProduct' | 'getIncentiveAmount'>;
+  /** The checkout flags, and whether the checkout section is open (the delivery-option actions name it). */
+  flags: AnalyticsFlags & { isCheckoutSection?: unknown };
   pageNames: VelksConstants['omniturePageName'];
 }
 
@@ -52,6 +53,36 @@ export function createCheckoutEvents(ctx: CheckoutEventsContext) {
       record.setAction('actions.merchInstance', '1');
       setGeofence(bag);
       return PRODUCT_INTERACTION;
+    });
+  }
+
+  /** A pickup-eligible line moved to a store from the delivery options; the three counters are the number 1. */
+  function omnitureChangeToShipScreen(bag: AnalyticsBag, line: AnalyticsBagLine): void {
+    frame.report('omnitureChangeToShipScreen', () => {
+      const area = ctx.flags.isCheckoutSection === true ? 'checkout' : 'cart';
+      record.setTrackAction('a>' + area + ':update product to bopus');
+      record.setPagename(record.getTrackAction());
+      record.setSitesection(area + '|change ship to bopus');
+      record.setPagetype('a|find in store');
+      record.setSProducts(builders.getSingleProduct(line, bag));
+      frame.setCartId(bag);
+      record.setCheckOutType(frame.checkoutType('mvn'));
+      record.setActionCartAdd(1);
+      record.setPickupCartAdd(1);
+      record.setChangeShipBopus(1);
+      setGeofence(bag);
+      return null;
+    });
+  }
+
+  /** A line moved to pickup on the delivery options while the pickup incentive is qualified. */
+  function omnitureChangeShipToBopusIncentive(bag: AnalyticsBag): void {
+    frame.report('omnitureChangeShipToBopusIncentive', () => {
+      record.setTrackAction('Smart Cart Offer Accept - Ship Method Manual');
+      record.setPagename(pageNames.DELIVERY_OPTIONS);
+      record.setAction('actions.scOfferAccept', '1');
+      record.setScOfferName(builders.getIncentiveAmount(bag));
+      return null;
     });
   }
 
@@ -167,6 +198,8 @@ export function createCheckoutEvents(ctx: CheckoutEventsContext) {
   return {
     omnitureCheckoutShippingScreen,
     omnitureDeliveryMethodModalScreen,
+    omnitureChangeToShipScreen,
+    omnitureChangeShipToBopusIncentive,
     omnitureAddNewAddressFrmShipping,
     omnitureEditAddressFrmShipping,
     omnitureGiftScreenLoad,

@@ -317,6 +317,8 @@ const helpPageAddresses: { readonly [K in HelpPageName]: string } = {
   FAQ_LINK: helpPages.FAQ_LINK,
   CUSTMOR_SERVICE_AREA: helpPages.CUSTMOR_SERVICE_AREA,
   VELKS_ACCOUNT_LINK: helpPages.VELKS_ACCOUNT_LINK,
+  // The payment section of the store website's account settings, where the co-branded card is added.
+  VELKS_ACCOUNT_PAYMENT_SETTINGS: helpPages.VELKS_ACCOUNT_PAYMENT_SETTINGS,
   PLUMORA_REWARD_LINK: helpPages.PLUMORA_REWARD_LINK,
   VELKS_PRIVACY_POLICY_URL: helpPages.VELKS_PRIVACY_POLICY_URL,
   SMS_ORDER_TERM_CONDITIONS: helpPages.SMS_ORDER_TERM_CONDITIONS,

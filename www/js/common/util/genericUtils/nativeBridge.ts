@@ -5,7 +5,7 @@
  */
 import { maskLogText } from '../../../core/appLogger';
 import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
-import { sanitizeHtml } from '../../../core/safeHtml';
+import { withSanitised } from '../../../core/safeHtml';
 import { parseJsonData } from '../../../core/safeRecords';
 import { maskShownText } from '../../../core/shownText';
 import { recordData } from '../../../core/startupRecords';
@@ -225,16 +225,29 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     success?: NativeCallback | null,
     failure?: ((failure: unknown) => void) | null,
   ): void {
-    const shown = pageType === velksConstants.TEXT ? { ...page, content: sanitizeHtml(page.content) } : page;
-    requestNativePlugin(
-      velksConstants.LOAD_URL_PLUGIN,
-      velksConstants.ACTION_LOAD_URL,
-      (answer) => success?.(answer),
-      (failureValue) => {
-        logger.error('Unable to open help page: ' + String(failureValue));
-        failure?.(failureValue);
+    const open = (shown: HelpPageRecord): void =>
+      requestNativePlugin(
+        velksConstants.LOAD_URL_PLUGIN,
+        velksConstants.ACTION_LOAD_URL,
+        (answer) => success?.(answer),
+        (failureValue) => {
+          logger.error('Unable to open help page: ' + String(failureValue));
+          failure?.(failureValue);
+        },
+        [pageType, shown],
+      );
+    if (pageType !== velksConstants.TEXT) {
+      open(page);
+      return;
+    }
+    // A text with markup waits for the sanitiser's code where it has not loaded yet.
+    withSanitised(
+      page.content,
+      (content) => open({ ...page, content }),
+      (error) => {
+        logger.error('Unable to open help page: ' + String(error));
+        failure?.(error);
       },
-      [pageType, shown],
     );
   }
 

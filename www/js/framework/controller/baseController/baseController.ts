@@ -64,7 +64,8 @@ export class BaseController {
       appNativeInterface: get('appNativeInterface'),
       cmsConfig,
       logger: get('logger'),
-      masterpassFlow: () => get('MasterpassFlow'),
+      // Its code loads after the first screen (or now, when a wallet result comes first).
+      masterpassFlow: () => velksApp.load('MasterpassFlow'),
       addressFragment,
     };
 

@@ -55,12 +55,19 @@ export function masterPassFlow(deps: NativeActionDependencies, data: MasterPassC
   if (!live) return;
   const bag = live.getClonedShoppingBag();
   bag.getPaymentType().getMpassCheckoutDetails().setMasterPassDetails(data);
-  const Flow = deps.masterpassFlow();
-  new Flow(
-    bag,
-    () => onWalletSuccess(deps, bag),
-    (errors, detailsTaken) => onWalletFailure(deps, bag, errors, detailsTaken),
-  ).execute();
+  deps.masterpassFlow().then(
+    (Flow) =>
+      new Flow(
+        bag,
+        () => onWalletSuccess(deps, bag),
+        (errors, detailsTaken) => onWalletFailure(deps, bag, errors, detailsTaken),
+      ).execute(),
+    // Without the procedure's code the wallet checkout cannot go on; the bag stays as it was.
+    (error: unknown) => {
+      setMasterpassCheckout(deps.GlobalValues, false);
+      deps.logger.error('The wallet result was not taken: ' + String(error));
+    },
+  );
 }
 
 export function onMasterPassCallback(deps: NativeActionDependencies, data: unknown): void {

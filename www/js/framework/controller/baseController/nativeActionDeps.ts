@@ -25,8 +25,8 @@ export interface NativeActionDependencies {
   cmsConfig: CmsConfig;
   logger: AppLogger;
   ErrorModel: typeof ErrorModel;
-  /** The Masterpass procedure, received when a wallet result arrives. */
-  masterpassFlow: () => MasterpassFlowClass;
+  /** The Masterpass procedure, loaded when a wallet result arrives. */
+  masterpassFlow: () => Promise<MasterpassFlowClass>;
   nextTurn: (step: () => void) => void;
   historyBack: () => void;
   /** The page's address fragment at the moment of reading. */

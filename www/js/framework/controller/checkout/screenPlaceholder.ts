@@ -24,7 +24,6 @@ interface PlaceholderTab {
 }
 
 export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
-  'checkout.giftOptions': { tab: 2, buttonText: 'Continue To Payment', nextState: 'checkout.payment' },
   'checkout.payment': { tab: 3, buttonText: 'Review Order', nextState: 'checkout.review' },
   'checkout.review': { tab: 4, buttonText: 'Place Order' },
 };
@@ -32,12 +31,6 @@ export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
   addressList: 'Shipping Addresses',
-  address: 'Address',
-  shippingMethodList: 'Shipping Method',
-  giftService: 'Gift Services',
-  paymentMethodList: 'Payment Methods',
-  vxoPaymentMethodList: 'Payment Methods',
-  checkoutAddEditPaymentMethod: 'Payment Method',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
@@ -61,7 +54,7 @@ export class ScreenPlaceholder implements Screen<ScreenPlaceholderView, ScreenPl
   readonly actions: ScreenPlaceholderActions = {};
 
   constructor($scope: Scope, get: Get) {
-    // One controller name may serve two states (the Gift tab and the gift services screen).
+    // One controller name may serve two states (a tab and a screen outside the frame).
     const stateName = get('$state').current?.name ?? '';
     const tab = PLACEHOLDER_TABS[stateName];
     const title = tab ? '' : (PLACEHOLDER_TITLES[stateName] ?? '');
@@ -86,15 +79,10 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 
 declare module '../../../core/registry' {
   interface Controllers {
-    GiftOptionsController: ScreenPlaceholder;
     PaymentTypeController: ScreenPlaceholder;
     ReviewController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
     AddressListController: ScreenPlaceholder;
-    AddressController: ScreenPlaceholder;
-    ShippingMethodListController: ScreenPlaceholder;
-    CheckoutPaymentMethodListController: ScreenPlaceholder;
-    CheckoutPaymentMethodFormController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
@@ -107,15 +95,10 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.controller('GiftOptionsController', placeholder);
 velksApp.controller('PaymentTypeController', placeholder);
 velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('AddressListController', placeholder);
-velksApp.controller('AddressController', placeholder);
-velksApp.controller('ShippingMethodListController', placeholder);
-velksApp.controller('CheckoutPaymentMethodListController', placeholder);
-velksApp.controller('CheckoutPaymentMethodFormController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);

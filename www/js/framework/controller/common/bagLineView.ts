@@ -154,7 +154,8 @@ const amount = (value: unknown): number => {
   return Number.isFinite(parsed) ? parsed : 0;
 };
 const isPresentAmount = (value: unknown): boolean => value !== '' && value !== null && value !== undefined && amount(value) !== 0;
-const wholeDollars = (value: number): string => '$' + String(Math.round(value));
+/** Dollars without cents, as the free-shipping threshold shows. */
+export const wholeDollars = (value: number): string => '$' + String(Math.round(value));
 
 export function isLargeOrMarketplace(line: BagItemModel): boolean {
   return LARGE_OR_MARKETPLACE.includes(line.getItemType() ?? '');

@@ -156,6 +156,9 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   readonly giftwrapAmountCart: string;
   readonly liveBag: LiveBag;
   private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null, focusRequest: null });
+  /** The edit under way, from the tap on (`state.editing` shows it from the next task on); 0 for none. */
+  private editUnderWay = 0;
+  private edits = 0;
   /** A line that shows what it showed last time keeps its view object, so Vue skips redrawing it. */
   private drawnLines = new Map<string, LineView>();
   /**
@@ -233,7 +236,27 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   /** Whether an edit is under way (a second tap waits for it). */
   get editBagItemClicked(): boolean {
-    return this.state.editing;
+    return this.editUnderWay !== 0;
+  }
+
+  /**
+   * An edit starts: a second tap waits from now on, and the list shows the
+   * edit under way from the next task on. Drawing every line control
+   * disabled is most of the frame after a tap; drawn in the tap's own frame
+   * it would hold up native's answer and the request that follows it.
+   */
+  private beginEdit(): void {
+    this.edits += 1;
+    const edit = this.edits;
+    this.editUnderWay = edit;
+    setTimeout(() => {
+      if (this.editUnderWay === edit) this.state.editing = true;
+    }, 0);
+  }
+
+  private endEdit(): void {
+    this.editUnderWay = 0;
+    this.state.editing = false;
   }
 
   get onApplePayReview(): boolean {
@@ -502,7 +525,8 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     const signal = this.get('signal');
     switch (this.stateName) {
       case BAG_STATE:
-        if (this.floopEnabled) this.get('floop').cartView(bag);
+        // The partner's tracker is switched on for few customers: its code loads when it is (after the other load events).
+        if (this.floopEnabled) velksApp.load('floop').then((floop) => floop.cartView(bag), (error: unknown) => this.get('logger').error('The cart view event was not sent: ' + String(error)));
         omniture.omnitureShoppingBagOnLoad(bag, this.get('$state').params.error);
         signal.signalCartOnLoad(bag);
         return;
@@ -544,7 +568,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     const quantity = parseQuantity(value);
     const line = this.findLine(bagItemId);
     if (quantity === null || !line || quantity === line.getQuantity()) return false;
-    this.state.editing = true;
+    this.beginEdit();
     const shippingWasFree = this.isShippingFree();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(
@@ -565,7 +589,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     if (this.editBagItemClicked) return;
     const line = this.findLine(bagItemId);
     if (!line || line.isGiftItem() === isGift) return;
-    this.state.editing = true;
+    this.beginEdit();
     const shippingWasFree = this.isShippingFree();
     const done = (): void => {
       this.host.checkForPageLevelError?.();
@@ -584,7 +608,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     if (this.editBagItemClicked) return;
     const removed = this.findLine(bagItemId);
     if (!removed) return;
-    this.state.editing = true;
+    this.beginEdit();
     const shippingWasFree = this.isShippingFree();
     const shownBefore = this.shownLineIds();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
@@ -614,7 +638,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   /** The end of every quantity, gift and remove action, answered or not. */
   private refresh(shippingWasFree: boolean): void {
-    this.state.editing = false;
+    this.endEdit();
     if (!this.bag.getGroupItems().hasItems()) {
       this.$rootScope.$emit('emptyShoppingBag');
       return;

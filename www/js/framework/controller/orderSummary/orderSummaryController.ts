@@ -17,7 +17,7 @@ import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import { isPresent } from '../../../core/values';
 import { fillPlaceholders, tunableText, type CmsConfigKey } from '../../../messages';
 import type { LoyaltyThresholds } from '../../../common/util/loyaltyUtils';
-import { handOverShippingTax } from '../../model/shoppingBag/shippingTaxModel';
+import { handOverShippingTax } from '../../model/shoppingBag/shippingTaxHandOver';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
@@ -314,12 +314,21 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
     this.goTo('discounts');
   }
 
+  /**
+   * The snapshot's model comes with the details screen's code (fetched after
+   * the first screen); without it the details screen's own load reports the failure.
+   */
   shippingTaxCalculation(): void {
     const bag = this.get('liveBag').current;
     if (!bag) return;
     const page = this.$scope.$parent ?? this.$rootScope;
-    handOverShippingTax(page, new (this.get('ShippingTaxModel'))(bag));
-    this.goTo('shippingTax');
+    velksApp.load('ShippingTaxModel').then(
+      (ShippingTaxModel) => {
+        handOverShippingTax(page, new ShippingTaxModel(bag));
+        this.goTo('shippingTax');
+      },
+      () => this.goTo('shippingTax'),
+    );
   }
 
   openQcDisclosureUrl(): void {

@@ -10,6 +10,7 @@
  * the merged cart and profile, the wallet choices are all set on it); the
  * live bag adopts the copy when the attempt's calculation has answered.
  */
+import { velksApp } from '../../../core/appModules';
 import { setCurrentTab } from '../../value/checkoutJourney';
 import type { AppLogger } from '../../../core/appLogger';
 import type { Scope } from '../../../core/scope';
@@ -299,3 +300,13 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     else runCheckout(bag, true, false);
   };
 }
+
+export type CreateCheckoutEntry = typeof createCheckoutEntry;
+
+declare module '../../../core/registry' {
+  interface Components {
+    CheckoutEntry: CreateCheckoutEntry;
+  }
+}
+
+velksApp.factory('CheckoutEntry', [], () => createCheckoutEntry);

@@ -22,7 +22,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { resetLoyaltyOverlays, setApplePayStage } from '../../value/globalValues';
 import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
-import { createCheckoutEntry, type CheckoutEntryDeps } from './checkoutEntry';
+import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -69,6 +69,8 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private readonly liveBag: LiveBag;
   private readonly settings: BagScreenSettings;
   private readonly state = reactive({ loadFailureMessage: '' });
+  /** The checkout attempt's code, made once its code has loaded (on the first tap, fetched after the first screen). */
+  private checkoutEntry: ((jsonData?: TransitionRequest) => void) | undefined;
   readonly view: ComputedRef<ShoppingBagView>;
   readonly actions: ShoppingBagActions;
 
@@ -102,10 +104,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     };
     resetCheckoutJourney(this.deps.GlobalValues, this.deps.$rootScope);
     this.listen();
-    get('orderSummaryButton').set({
-      buttonText: 'Checkout',
-      transitionPage: createCheckoutEntry(this.deps, () => this.checkForPageLevelError()),
-    });
+    get('orderSummaryButton').set({ buttonText: 'Checkout', transitionPage: (jsonData) => this.checkout(jsonData) });
     this.startBag(get);
     this.view = computed(() => this.buildView());
     this.actions = {
@@ -119,6 +118,24 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
         },
       },
     };
+  }
+
+  /** A tap on the drawer's main button (or native's checkout request): starts a checkout attempt. */
+  private checkout(jsonData?: TransitionRequest): void {
+    if (this.checkoutEntry) {
+      this.checkoutEntry(jsonData);
+      return;
+    }
+    velksApp.load('CheckoutEntry').then(
+      (createCheckoutEntry) => {
+        this.checkoutEntry ??= createCheckoutEntry(this.deps, () => this.checkForPageLevelError());
+        this.checkoutEntry(jsonData);
+      },
+      (error: unknown) => {
+        this.deps.logger.error('Checkout cannot start: ' + String(error));
+        this.deps.genericUtils.displayNotification(Messages.API_FAIL);
+      },
+    );
   }
 
   private buildView(): ShoppingBagView {

@@ -7,6 +7,7 @@ import { velksApp } from '../../../core/appModules';
 import { isPresent, isRecord } from '../../../core/values';
 import type { AddressValidationFlowFailure, AddressValidationFlowSuccess } from '../../../common/chainedProcedure/addressValidationFlow';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
+import { withAddressProcedure } from './addressProcedures';
 import type { AddressValidationFault, AddressValidationInput, AddressValidationMatch, ValidateAddressReply } from './addressValidationRecords';
 import {
   isFilledRecord,
@@ -22,7 +23,7 @@ import {
   type GeoCodeChoice,
   type StoreDetailsRecord,
 } from './addressRecords';
-import { copyCountyChoice, countyEntriesOf, CountiesModel } from './countiesModel';
+import { copyCountyChoice, countyChoicesOf, CountiesModel } from './countiesModel';
 import { StateModel } from './stateModel';
 
 export { isFilledRecord, isReplyRecord, replyText };
@@ -319,8 +320,12 @@ export class AddressModel {
    */
   validateAddress(success?: AddressValidationFlowSuccess | null, failure?: AddressValidationFlowFailure | null): void {
     const validationType = this.addressEntryMethod === NOT_VERIFIED_ENTRY_METHOD ? VALIDATE_AND_GEO_CODE : GEO_CODE_ONLY;
-    const Flow = velksApp.get('AddressValidationFlow');
-    new Flow(this, success, failure).validateAddress(this.validationInput(validationType));
+    const input = this.validationInput(validationType);
+    withAddressProcedure(
+      'AddressValidationFlow',
+      (Flow) => new Flow(this, success, failure).validateAddress(input),
+      (errors) => failure?.(errors as AddressValidationFault[]),
+    );
   }
 
   /**
@@ -332,7 +337,6 @@ export class AddressModel {
     const failed = failure ?? (() => undefined);
     const input = this.validationInput(GEO_CODE_ONLY);
     delete input.county;
-    const Flow = velksApp.get('AddressValidationFlow');
     const onSuccess = (reply?: ValidateAddressReply): void => {
       if (reply === undefined) {
         done();
@@ -349,13 +353,17 @@ export class AddressModel {
         this.postalCodeExtn = replyText(first.input.postalCodeExt);
       }
       if (first?.isCountyError === true) {
-        this.counties = countyEntriesOf(first.counties).map((county) => ({ ID: county.ID, name: county.name }));
+        this.counties = countyChoicesOf(first.counties);
         failed(faults);
         return;
       }
       done();
     };
-    new Flow(this, onSuccess, onFailure).getGeoCode(input);
+    withAddressProcedure(
+      'AddressValidationFlow',
+      (Flow) => new Flow(this, onSuccess, onFailure).getGeoCode(input),
+      (errors) => onFailure(errors as AddressValidationFault[]),
+    );
   }
 
   /** The address JSON out of this address; a military address's civil members stay empty. */

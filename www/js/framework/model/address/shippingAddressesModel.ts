@@ -12,6 +12,7 @@ import { isReplyRecord, type AddressModel, type CountyEntry } from './addressMod
 import type { AddressValidationFault } from './addressValidationRecords';
 import type { AddressyFindReply } from './addressySuggestionModel';
 import { AddressySuggestionsModel } from './addressySuggestionsModel';
+import { withAddressProcedure } from './addressProcedures';
 import { CountiesModel } from './countiesModel';
 import { ShippingAddressModel, type ShippingAddressFormRecord, type ShippingAddressRecord } from './shippingAddressModel';
 
@@ -173,7 +174,8 @@ export class ShippingAddressesModel {
   /**
    * Adds the address of a form: validated (or, once validated, with its geo
    * code) and then, signed in, saved to the profile, whose fresh copy the
-   * caller rebuilds the list from; a guest's address is kept here only.
+   * caller rebuilds the list from; a guest's address is kept here only. A
+   * signed-in form that names the id of a saved address changes that address.
    */
   addAddress(
     record: ShippingAddressFormRecord,
@@ -192,9 +194,13 @@ export class ShippingAddressesModel {
       return;
     }
     const flag = this.recalculationFlag;
+    // A form can hold an address the profile already has (one taken out of the
+    // list to be put right): saving it again by "add" would store it twice.
+    const savedId = isPresent(record.id) ? record.id : undefined;
     this.__checkAddress__(record, address, failed, () => {
       if (!record.isGuest) {
-        this.__save__(address, 'add', (response, profile) => done(response, flag, profile), failed);
+        if (savedId !== undefined) address.setId(savedId);
+        this.__save__(address, savedId !== undefined ? 'update' : 'add', (response, profile) => done(response, flag, profile), failed);
         return;
       }
       if (this.isEmpty()) {
@@ -267,8 +273,12 @@ export class ShippingAddressesModel {
         failed();
         return;
       }
-      const Flow = velksApp.get('DeleteShippingAddressFlow');
-      new Flow(address.getId(), (response, profile) => done(response, wasSelected, profile), failed).execute();
+      const id = address.getId();
+      withAddressProcedure(
+        'DeleteShippingAddressFlow',
+        (Flow) => new Flow(id, (response, profile) => done(response, wasSelected, profile), failed).execute(),
+        (errors) => failed(errors),
+      );
       return;
     }
     this.shippingAddresses.splice(this.shippingAddresses.indexOf(address), 1);
@@ -347,8 +357,11 @@ export class ShippingAddressesModel {
     saved: (response: ServicePayload, profile: ProfilePayload) => void,
     failed: AddressListFailure,
   ): void {
-    const Flow = velksApp.get('UpdateShippingAddressFlow');
-    new Flow(address, saved, failed).execute(action);
+    withAddressProcedure(
+      'UpdateShippingAddressFlow',
+      (Flow) => new Flow(address, saved, failed).execute(action),
+      (errors) => failed(errors),
+    );
   }
 
   /** Rebuilds the list from reply records, then selects the primary address, else the first. */

@@ -212,8 +212,12 @@ export function cartItemsFault(list: unknown): string | null {
 export function updateGroupItems(bag: ShoppingBagModel, data: unknown, isApplePayPlacedOrder = false): void {
   const order = orderOf(data);
   if (!order) return;
-  const groupItems = bag.getGroupItems();
-  const kept = retainedErrors(groupItems);
+  const previous = bag.getGroupItems();
+  const kept = retainedErrors(previous);
+  // The lines are rebuilt in a new collection that takes the old one's place
+  // at the end: the old one is never changed, so a merge that fails after
+  // this step puts it back as it is instead of having copied it first.
+  const groupItems = previous.sharedCopy();
   groupItems.clear();
   if (isSet(order.cartID)) groupItems.setCartID(order.cartID ?? null);
   groupItems.setPromoApplied(order.promoApplied);
@@ -239,6 +243,7 @@ export function updateGroupItems(bag: ShoppingBagModel, data: unknown, isApplePa
     }
     copyDelivery(line, entry);
   }
+  bag.setGroupItems(groupItems);
 }
 
 /**

@@ -19,11 +19,17 @@ export function deepCopy<T>(value: T, copies: Copies = new Map()): T {
   return copyObject(source, copies) as T;
 }
 
+/** A member's copy; texts, numbers and flags (most members) are taken as they are without a call. */
+function copyOf(item: unknown, copies: Copies): unknown {
+  return typeof item !== 'object' || item === null ? item : deepCopy(item, copies);
+}
+
+// Every edit of the bag copies its lines: the loops read by index and take plain values in place.
 function copyObject(source: object, copies: Copies): unknown {
   if (Array.isArray(source)) {
-    const copy: unknown[] = [];
+    const copy: unknown[] = new Array<unknown>(source.length);
     copies.set(source, copy);
-    for (const item of source) copy.push(deepCopy(item, copies));
+    for (let index = 0; index < source.length; index += 1) copy[index] = copyOf(source[index], copies);
     return copy;
   }
   if (source instanceof Set) {
@@ -41,8 +47,10 @@ function copyObject(source: object, copies: Copies): unknown {
   if (source instanceof Date) return new Date(source.getTime());
   const copy = Object.create(Object.getPrototypeOf(source)) as Record<string, unknown>;
   copies.set(source, copy);
-  for (const [key, item] of Object.entries(source)) {
-    if (!isUnsafeMember(key)) copy[key] = deepCopy(item, copies);
+  const keys = Object.keys(source);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    if (!isUnsafeMember(key)) copy[key] = copyOf((source as Record<string, unknown>)[key], copies);
   }
   return copy;
 }

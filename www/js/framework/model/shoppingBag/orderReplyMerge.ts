@@ -9,6 +9,7 @@
  * nothing: the bag aggregate runs these as its own operations.
  */
 import { toRaw } from 'vue';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { velksApp } from '../../../core/appModules';
 import { deepCopy } from './deepCopy';
 import { ShippingAddressModel } from '../address/shippingAddressModel';
@@ -102,17 +103,21 @@ function mergeIncentive(bag: ShoppingBagModel, order: OrderReplyRecord): void {
   else bag.getIncentiveDetails().setModelFromJson(details);
 }
 
-/** A guest's incentive is kept on the device too, so that the next visit's first load can show it. */
-function saveGuestIncentive(bag: ShoppingBagModel, order: OrderReplyRecord): void {
+/** A guest's incentive as the device keeps it, read from the merged bag; null for a signed-in bag or a reply without one. */
+function guestIncentiveOf(bag: ShoppingBagModel, order: OrderReplyRecord): Record<string, unknown> | null {
   const details = order.incentiveDetails;
-  if (!details || !bag.getIsGuest()) return;
-  const preferences = velksApp.get('velksConstants').pluginsInfo.SAVEDPREFERENCE;
-  const saved = {
+  if (!details || !bag.getIsGuest()) return null;
+  return {
     storeNumber: bag.getCustomerDetails().getDefaultStore()?.getStoreNumber() ?? '',
     incentiveEligible: details.incentiveEligible,
     showModule: details.showModule,
     incentiveQualified: details.incentiveQualified,
   };
+}
+
+/** A guest's incentive is kept on the device too, so that the next visit's first load can show it. */
+function saveGuestIncentive(saved: Record<string, unknown>): void {
+  const preferences = velksApp.get('velksConstants').pluginsInfo.SAVEDPREFERENCE;
   velksApp.get('genericUtils').requestNativePlugin(preferences.name, preferences.actions.SET, null, null, [
     preferences.vars.INCENTIVE_DETAILS,
     saved,
@@ -162,12 +167,14 @@ function mergeSteps(bag: ShoppingBagModel, data: OrderReply, order: OrderReplyRe
 
 /**
  * The bag as it is, to put back when a merge step throws. The last reply
- * and request are replaced whole by a merge and never changed, so the
- * snapshot keeps them as they are instead of copying a whole reply.
+ * and request are replaced whole by a merge and never changed, and so are
+ * the lines (rebuilt in a collection of their own, which nothing else in the
+ * bag refers to): the snapshot keeps them as they are instead of copying a
+ * whole reply and every line, which were most of the copy.
  */
 function snapshotOf(bag: ShoppingBagModel): ShoppingBagModel {
   const kept = new Map<object, unknown>();
-  for (const record of [bag.getOrderCalcResponse(), bag.getOrderCalcRequest()]) {
+  for (const record of [bag.getOrderCalcResponse(), bag.getOrderCalcRequest(), bag.getGroupItems()]) {
     if (record) kept.set(toRaw(record), record);
   }
   return deepCopy(bag, kept);
@@ -176,7 +183,9 @@ function snapshotOf(bag: ShoppingBagModel): ShoppingBagModel {
 /**
  * Merges the reply's order whole, or throws with the bag as it was. The
  * device's bag store record is made from the merged bag before anything is
- * written.
+ * written; native is told (the bag store, a guest's incentive) after the
+ * next frame is painted, so that the screen shows the priced bag without
+ * waiting for the device.
  */
 export function mergeOrderReply(bag: ShoppingBagModel, data: OrderReply, isApplePayPlacedOrder: boolean): void {
   const order = orderOf(data);
@@ -190,8 +199,11 @@ export function mergeOrderReply(bag: ShoppingBagModel, data: OrderReply, isApple
     bag.update(before);
     throw error;
   }
-  writeBagRecord(record);
-  saveGuestIncentive(bag, order);
+  const incentive = guestIncentiveOf(bag, order);
+  afterNextPaint(() => {
+    writeBagRecord(record);
+    if (incentive) saveGuestIncentive(incentive);
+  });
 }
 
 /** Applied promo codes the customer added that no line discount already names, and every line discount. */

@@ -6,7 +6,6 @@
  */
 import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Scope } from '../../../core/scope';
 import type { AddressModel } from '../address/addressModel';
 import type { CountyEntry } from '../address/addressModel';
 import type { CountiesModel } from '../address/countiesModel';
@@ -156,26 +155,8 @@ export class ShippingTaxModel {
   hasAddress(): boolean { return this.__shipTo__.city !== ''; }
 }
 
-declare module '../../../core/scope' {
-  interface Scope {
-    /**
-     * The snapshot handed from the drawer's shipping and tax links to the
-     * details screen; the estimate screen writes its figures into it.
-     */
-    shippingTax?: ShippingTaxModel;
-  }
-}
-
-/** Hands the details screens their snapshot on the page scope (the drawer's links, an estimate entered by its address). */
-export function handOverShippingTax(page: Scope, snapshot: ShippingTaxModel): ShippingTaxModel {
-  page.shippingTax = snapshot;
-  return snapshot;
-}
-
-/** The snapshot handed over on the page scope, if any. */
-export function handedShippingTax(page: Scope): ShippingTaxModel | undefined {
-  return page.shippingTax;
-}
+// The hand-over to the details screens lives apart, so that the drawer hands a snapshot over without this model's code.
+export { handedShippingTax, handOverShippingTax } from './shippingTaxHandOver';
 
 declare module '../../../core/registry' {
   interface Components {

@@ -165,25 +165,27 @@ describe('credentials stay out of every log line and native call', () => {
 
 describe('payment secrets stay out of every log line when a server echoes them', () => {
   const CARD = '4111111111111111';
+  // Twelve digits: too short for the log masking of card-like numbers, so only its value can mask it.
+  const STORE_CARD = '601900001234';
   const GIFT_CARD = '6035711234567890123';
   const body = {
     order: {
       paymentTypes: {
-        creditCards: [{ cardNum: CARD, securityCode: '737' }],
+        creditCards: [{ cardNum: CARD, securityCode: '737' }, { cardNum: STORE_CARD, type: 'velks' }],
         velksGiftCards: [{ giftCardNum: GIFT_CARD, pin: '4321' }],
         velksCash: [{ velksCashNum: 'VC00998877', pin: '8642' }],
       },
     },
     walletToken: 'wt-5a6b7c8d',
   };
-  const secrets = [CARD, GIFT_CARD, '737', '4321', '8642', 'wt-5a6b7c8d', JSON.stringify(body)];
+  const secrets = [CARD, STORE_CARD, GIFT_CARD, '737', '4321', '8642', 'wt-5a6b7c8d', JSON.stringify(body)];
 
   /** What the server echoes: a code and a message, as an error list or as the body's "error". */
   const echoes: [string, string, string, 'errors' | 'error'][] = [
     [
       'the values in its message',
       'PAY737',
-      `Card ${CARD.replace(/(\d{4})(?=\d)/g, '$1 ')} with 737 refused; gift card ${GIFT_CARD} pin 4321; coupon pin 8642; wallet wt-5a6b7c8d`,
+      `Card ${CARD.replace(/(\d{4})(?=\d)/g, '$1 ')} with 737 refused; store card ${STORE_CARD}; gift card ${GIFT_CARD} pin 4321; coupon pin 8642; wallet wt-5a6b7c8d`,
       'errors',
     ],
     ['the whole request body in its message', 'PAY1000', 'Bad request ' + JSON.stringify(body), 'errors'],
@@ -213,6 +215,8 @@ describe('payment secrets stay out of every log line when a server echoes them',
     expect(sentBody).toEqual(body);
     expect(outcome.failures).toHaveLength(1);
     const written = [...h.consoleLines, ...logMessages(h).map(([line]) => String(line))];
+    // The caller shows the message (masked again on the way): the store card's number is gone from it already.
+    expect(showsSecret(String(outcome.failures[0].errors[0].message), STORE_CARD)).toBe(false);
     expect(h.consoleLines.some((line) => line.startsWith('ERROR :: Error is: '))).toBe(true);
     expect(logMessages(h)).toHaveLength(1);
     for (const secret of secrets) {

@@ -190,13 +190,18 @@ describe('the call to the HTTP client', () => {
     expect(sentCall().init.body).toBe('{"a":"b"}');
   });
 
-  it('sets a time-out signal when the time-out is above 0', async () => {
-    const timeout = vi.spyOn(AbortSignal, 'timeout');
-    const request = new HttpResourceRequestService(URL_BASE);
-    request.setTimeout(30000);
-    await request.send(undefined);
-    expect(timeout).toHaveBeenCalledWith(30000);
-    expect(sentCall().init.signal).toBe(timeout.mock.results[0].value);
+  it('sets a time-out signal when the time-out is above 0, and stops its timer once the reply is read', async () => {
+    vi.useFakeTimers();
+    try {
+      const request = new HttpResourceRequestService(URL_BASE);
+      request.setTimeout(30000);
+      await request.send(undefined);
+      const signal = sentCall().init.signal;
+      expect(signal).toBeInstanceOf(AbortSignal);
+      expect([signal?.aborted, vi.getTimerCount()]).toEqual([false, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sets no signal without a time-out', async () => {

@@ -300,6 +300,7 @@ describe('deployment settings', () => {
     'QC_APPLY_TODAY_WEB_VIEW',
     'REVIEW_SCREEN_PRIVACY_POLICY_URL',
     'REVIEW_SCREEN_LEGAL_NOTICE_URL',
+    'VELKS_ACCOUNT_PAYMENT_SETTINGS',
   ] as const;
 
   it('the settings file offers exactly the known help pages', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootHarness, enter, nextTurn, recordEffects, type RootHarness } from './rootHarness';
+import { registry } from '../../../../../../www/js/core/registry';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import type { CheckoutDetailsReply } from '../../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
@@ -15,6 +16,13 @@ const WALLET = { mpstatus: 'success', oauth_token: 'tok', oauth_verifier: 'ver',
 const DETAILS = { transactionID: 'T9', creditCard: { cardNum: 'enc-4111', type: 'visa', expDate: '12/2030' } };
 
 type Bag = ShoppingBagModel;
+
+/** Native hands the wallet's result over; the procedure runs once its code has loaded. */
+async function walletReturns(data: unknown): Promise<void> {
+  h.nativeAction('OnMasterPassCallback', data);
+  await Promise.resolve();
+  await Promise.resolve();
+}
 
 /** The live bag with a selected shipping address whose verified mark starts as given; the calculation is scripted. */
 function liveBag(verified: boolean): { bag: Bag; address: ShippingAddressModel; calculation: { success?: () => void; failure?: (e?: unknown) => void } } {
@@ -55,7 +63,7 @@ describe('the Masterpass result', () => {
   it('asks for the checkout details with a copy of the bag that holds the wallet values; the live bag takes them at the end', async () => {
     const { bag, calculation } = liveBag(false);
     await enter(h, 'shoppingBag');
-    h.nativeAction('OnMasterPassCallback', WALLET);
+    await walletReturns(WALLET);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
     expect(h.checkoutDetails.inputs).toHaveLength(1);
     const sent = (h.checkoutDetails.inputs[0] as { shoppingBag: ShoppingBagModel }).shoppingBag;
@@ -77,7 +85,7 @@ describe('the Masterpass result', () => {
     const { bag, calculation } = liveBag(false);
     await enter(h, 'shoppingBag');
     const effects = recordEffects(h);
-    h.nativeAction('OnMasterPassCallback', WALLET);
+    await walletReturns(WALLET);
     h.checkoutDetails.answer(DETAILS);
     expect(bag.__updatePaymentDetails__).toHaveBeenCalledTimes(1);
     expect(effects).toEqual([]);
@@ -92,7 +100,7 @@ describe('the Masterpass result', () => {
     const { calculation } = liveBag(false);
     await enter(h, 'checkout.payment');
     const effects = recordEffects(h);
-    h.nativeAction('OnMasterPassCallback', WALLET);
+    await walletReturns(WALLET);
     h.checkoutDetails.answer(DETAILS);
     calculation.success?.();
     await nextTurn();
@@ -107,7 +115,7 @@ describe('the Masterpass result', () => {
     const { bag, calculation } = liveBag(!verified);
     await enter(h, 'shoppingBag');
     const effects = recordEffects(h);
-    h.nativeAction('OnMasterPassCallback', WALLET);
+    await walletReturns(WALLET);
     h.checkoutDetails.answer(DETAILS);
     calculation.failure?.(errors);
     expect(bag.getShippingAddresses().getSelectedAddress()?.isVerifiedAddress()).toBe(verified);
@@ -120,7 +128,7 @@ describe('the Masterpass result', () => {
     const { calculation } = liveBag(true);
     await enter(h, 'checkout.payment');
     const effects = recordEffects(h);
-    h.nativeAction('OnMasterPassCallback', WALLET);
+    await walletReturns(WALLET);
     h.checkoutDetails.answer(DETAILS);
     calculation.failure?.([{ code: 'ADDR1001' }]);
     await nextTurn();
@@ -135,7 +143,7 @@ describe('the Masterpass result', () => {
   ])('%s leaves the wallet checkout and opens checkout with the wallet error, the bag unpriced', async (_case, respond) => {
     const { bag, address } = liveBag(false);
     await enter(h, 'shoppingBag');
-    h.nativeAction('OnMasterPassCallback', WALLET);
+    await walletReturns(WALLET);
     respond(h);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(false);
     expect(bag.__updatePaymentDetails__).not.toHaveBeenCalled();
@@ -146,9 +154,20 @@ describe('the Masterpass result', () => {
     expect(h.state.params).toMatchObject({ hasMPError: 'true' });
   });
 
-  it('without a live bag only starts the wallet checkout', () => {
-    h.nativeAction('OnMasterPassCallback', WALLET);
+  it('without a live bag only starts the wallet checkout', async () => {
+    await walletReturns(WALLET);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(true);
     expect(h.checkoutDetails.inputs).toEqual([]);
+  });
+
+  it('ends the wallet checkout and leaves the bag as it was when the procedure cannot load', async () => {
+    const { bag } = liveBag(false);
+    await enter(h, 'shoppingBag');
+    const load = vi.spyOn(registry, 'load').mockRejectedValue(new Error('chunk "load-MasterpassFlow" failed'));
+    const effects = recordEffects(h);
+    await walletReturns(WALLET);
+    await nextTurn();
+    expect(load).toHaveBeenCalledWith('MasterpassFlow');
+    expect([h.globalValues.isMpassCheckoutFlow, h.checkoutDetails.inputs, effects, h.liveBag.current]).toEqual([false, [], [], bag]);
   });
 });

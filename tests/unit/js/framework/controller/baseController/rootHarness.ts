@@ -118,6 +118,8 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
       super(flowDeps, bag, success, failure);
     }
   }
+  // The root controller loads the procedure when a wallet result arrives.
+  registry.replace('MasterpassFlow', ScriptedMasterpassFlow);
   const analytics = analyticsFake();
   const components: Partial<Record<keyof Components, unknown>> = {
     genericUtils,

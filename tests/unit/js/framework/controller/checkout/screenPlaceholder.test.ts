@@ -32,7 +32,6 @@ function open(state: string): ScreenPlaceholder {
 
 describe('a tab still to come', () => {
   it.each([
-    ['checkout.giftOptions', 2, 'Continue To Payment', [['checkout.payment']]],
     ['checkout.payment', 3, 'Review Order', [['checkout.review']]],
     ['checkout.review', 4, 'Place Order', []],
   ])('%s is tab %i, passes its check at once, and its drawer button %j leads on', (state, tab, text, goes) => {
@@ -47,10 +46,10 @@ describe('a tab still to come', () => {
 });
 
 describe('a screen still to come', () => {
-  it('shows its title and takes no part in the tabs, even under a tab controller name', () => {
+  it('shows its title and takes no part in the tabs', () => {
     button.set({ buttonText: 'Checkout', transitionPage: () => undefined });
-    const screen = open('giftService');
-    expect(screen.view.value.title).toBe('Gift Services');
+    const screen = open('addressList');
+    expect(screen.view.value.title).toBe('Shipping Addresses');
     expect([page.currentTab, tabs.validateCurrentScreen, button.model?.buttonText]).toEqual([undefined, undefined, 'Checkout']);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
@@ -149,6 +150,20 @@ describe('the load', () => {
     expect(analytics.signalCartOnLoad).toHaveBeenCalledTimes(1);
   });
 
+  it("tells the partner's tracker of the cart view where it is switched on, once its code has loaded", async () => {
+    const cartView = vi.fn();
+    registry.replace('floop', { cartView } as unknown as Components['floop']);
+    for (const on of [false, true]) {
+      h.config.data.FeatureFloopEventsTrackingEnabled = on;
+      const bag = liveBag();
+      openList();
+      lastRun().success();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
+      expect(cartView.mock.calls).toEqual(on ? [[bag]] : []);
+    }
+  });
+
   it('after removing the last line raises the empty bag and confirms the removal with a toast', () => {
     const bag = liveBag();
     const emptied = vi.fn();
@@ -221,20 +236,45 @@ describe('typed and stepped quantities', () => {
 });
 
 describe('quantity changes', () => {
-  it('sends a changed quantity once; taps while it runs do nothing; the answer releases the guard', () => {
-    liveBag();
-    const list = openList();
-    list.updateItemQuantity('L1', '5');
-    expect(lastRun()).toMatchObject({ action: 'UPDATE_BAG_ITEMS', json: { bagItemId: 'L1', qty: 5 } });
-    expect(list.view.value.editing).toBe(true);
-    const count = runs.length;
-    list.updateItemQuantity('L1', 6);
-    list.removeItem('L2');
-    expect(runs).toHaveLength(count);
-    lastRun().success();
-    expect(list.view.value.editing).toBe(false);
-    expect(analytics.omnitureNativeShoppingBagQuantityChange).toHaveBeenCalledTimes(1);
-    expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
+  it('sends a changed quantity once; taps while it runs do nothing; the list shows the edit from the next task on; the answer releases the guard', () => {
+    vi.useFakeTimers();
+    try {
+      liveBag();
+      const list = openList();
+      list.updateItemQuantity('L1', '5');
+      expect(lastRun()).toMatchObject({ action: 'UPDATE_BAG_ITEMS', json: { bagItemId: 'L1', qty: 5 } });
+      const count = runs.length;
+      list.updateItemQuantity('L1', 6);
+      list.removeItem('L2');
+      list.updateGiftStatus('L2', true);
+      expect([runs.length, list.view.value.editing]).toEqual([count, false]);
+      vi.advanceTimersByTime(0);
+      expect(list.view.value.editing).toBe(true);
+      list.updateItemQuantity('L1', 6);
+      expect(runs).toHaveLength(count);
+      lastRun().success();
+      expect(list.view.value.editing).toBe(false);
+      expect(analytics.omnitureNativeShoppingBagQuantityChange).toHaveBeenCalledTimes(1);
+      expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an edit answered within its own task is never shown as under way', () => {
+    vi.useFakeTimers();
+    try {
+      liveBag();
+      const list = openList();
+      list.updateItemQuantity('L1', 3);
+      lastRun().failure([{ code: 'ORDER500', message: 'No' }]);
+      vi.advanceTimersByTime(0);
+      expect(list.view.value.editing).toBe(false);
+      list.updateItemQuantity('L1', 4);
+      expect(lastRun()).toMatchObject({ json: { bagItemId: 'L1', qty: 4 } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed change releases the guard too', () => {
@@ -384,11 +424,17 @@ describe('the line views of the screen', () => {
   });
 
   it('an edit under way changes one flag of the list, not the lines', () => {
-    const { list, view } = shownList();
-    const before = view('L1');
-    list.updateItemQuantity('L1', '5');
-    expect(list.view.value.editing).toBe(true);
-    expect(view('L1')).toBe(before);
+    vi.useFakeTimers();
+    try {
+      const { list, view } = shownList();
+      const before = view('L1');
+      list.updateItemQuantity('L1', '5');
+      vi.advanceTimersByTime(0);
+      expect(list.view.value.editing).toBe(true);
+      expect(view('L1')).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The drawer shows server texts through the sanitiser, which needs a complete DOM.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../www/js/core/scope';
@@ -268,6 +268,15 @@ describe('links to side screens', () => {
     bag.getTotal().setShippingTotal(0);
     expect(snapshot.getShippingTotal()).toBe(8.95);
     expect(goes).toEqual(['shippingTax']);
+  });
+
+  it('opens the details screen without a snapshot when the snapshot\'s code cannot load, so that the screen\'s own load reports it', async () => {
+    vi.spyOn(registry.get('logger'), 'error').mockImplementation(() => undefined);
+    vi.spyOn(registry, 'load').mockRejectedValue(new Error('chunk failed'));
+    const wrapper = mountDrawer();
+    await wrapper.get('#objLink_shipping').trigger('click');
+    await flushPromises();
+    expect([goes, lastPage.shippingTax]).toEqual([['shippingTax'], undefined]);
   });
 
   it("the rewards row opens the earnings breakdown", async () => {

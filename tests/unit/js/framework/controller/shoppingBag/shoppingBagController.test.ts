@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { Messages } from '../../../../../../www/js/messages';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../www/js/core/scope';
@@ -95,8 +97,10 @@ function pricedBag(): ShoppingBagModel {
   return bag;
 }
 
-function checkout(jsonData?: { isApplePay?: boolean; disable?: boolean }): void {
+/** A tap on the drawer's Checkout button: the attempt starts once its code has loaded. */
+async function checkout(jsonData?: { isApplePay?: boolean; disable?: boolean }): Promise<void> {
   drawerButton.model?.transitionPage(jsonData);
+  await flushPromises();
 }
 
 function answerCalculation(change: (order: Record<string, unknown>) => void = () => undefined): void {
@@ -228,7 +232,7 @@ describe('checkout entry', () => {
     for (const item of order.cartItems as Array<Record<string, unknown>>) item.giftItem = 'false';
   }
 
-  it.each(rows)('for %s asks for the state its answer names', (_case, row, state, tab) => {
+  it.each(rows)('for %s asks for the state its answer names', async (_case, row, state, tab) => {
     const bag = pricedBag();
     bag.setIsGuest(row.answer[0] === undefined);
     openScreen();
@@ -242,7 +246,7 @@ describe('checkout entry', () => {
     }
     for (const line of bag.getGroupItems().getAllBagItems()) line.setIsGift(row.giftLine === true);
     login.answer = row.answer;
-    checkout();
+    await checkout();
     expect(login.options).toEqual({
       callSignInPlugin: true,
       isApplePay: false,
@@ -258,11 +262,11 @@ describe('checkout entry', () => {
     expect(liveBag().isFirstTime()).toBe(false);
   });
 
-  it('merges a guest who signs in into the server cart before pricing', () => {
+  it('merges a guest who signs in into the server cart before pricing', async () => {
     pricedBag();
     openScreen();
     login.answer = [profile(false)];
-    checkout();
+    await checkout();
     expect(merges.map((merge) => merge.action)).toEqual(['merge']);
     expect(h.service.inputs).toHaveLength(1);
     // The attempt runs on a copy; the live bag takes it, sign-in included, once priced.
@@ -271,11 +275,11 @@ describe('checkout entry', () => {
     expect(liveBag().isGuestUserSignsIn()).toBe(true);
   });
 
-  it("opens the Apple Pay review without the sign-in sheet, ending any card and address in the bag", () => {
+  it("opens the Apple Pay review without the sign-in sheet, ending any card and address in the bag", async () => {
     pricedBag();
     openScreen();
     login.answer = [];
-    checkout({ isApplePay: true, disable: false });
+    await checkout({ isApplePay: true, disable: false });
     expect(login.options?.callSignInPlugin).toBe(false);
     expect(login.options?.isApplePay).toBe(true);
     expect(h.globalValues.isApplePaySection).toBe('INITIATED');
@@ -283,26 +287,35 @@ describe('checkout entry', () => {
     expect(goes.map((go) => go[0])).toEqual(['applepayreview']);
   });
 
-  it('does nothing but the feedback event for a disabled Apple Pay button', () => {
+  it("says the checkout cannot start when its code cannot load, and signs no one in", async () => {
     pricedBag();
     openScreen();
-    checkout({ isApplePay: true, disable: true });
+    vi.spyOn(registry, 'load').mockRejectedValue(new Error('chunk failed'));
+    vi.spyOn(registry.get('logger'), 'error').mockImplementation(() => undefined);
+    await checkout();
+    expect([login.options, h.service.inputs.length, h.shell.toasts]).toEqual([undefined, 0, [Messages.API_FAIL]]);
+  });
+
+  it('does nothing but the feedback event for a disabled Apple Pay button', async () => {
+    pricedBag();
+    openScreen();
+    await checkout({ isApplePay: true, disable: true });
     expect(login.options).toBeUndefined();
     expect(h.service.inputs).toHaveLength(0);
   });
 
-  it('reloads the bag and never signs in when a line cannot be checked out in the app', () => {
+  it('reloads the bag and never signs in when a line cannot be checked out in the app', async () => {
     pricedBag().getGroupItems().getAllBagItems()[0].setItemType('MARKETPLACE');
     openScreen();
-    checkout();
+    await checkout();
     expect(login.options).toBeUndefined();
     expect(goes).toEqual([['shoppingBag', {}, { reload: true }]]);
   });
 
-  it('stays on the bag when the fresh calculation finds a line in error, and fetches the offer messages again', () => {
+  it('stays on the bag when the fresh calculation finds a line in error, and fetches the offer messages again', async () => {
     pricedBag();
     openScreen();
-    checkout();
+    await checkout();
     answerCalculation((order) => {
       (order.cartItems as Array<Record<string, unknown>>)[0].error = { code: 'ORDER4000', message: 'Out of stock' };
     });
@@ -310,10 +323,10 @@ describe('checkout entry', () => {
     expect(offerWalks).toHaveBeenCalledTimes(1);
   });
 
-  it("stays on the bag with a toast of the first error when the calculation fails", () => {
+  it("stays on the bag with a toast of the first error when the calculation fails", async () => {
     pricedBag();
     openScreen();
-    checkout();
+    await checkout();
     h.service.fail([{ code: 'ORDER9999', message: 'Try later' }]);
     expect(goes).toEqual([]);
     expect(h.shell.toasts).toEqual(['Try later']);

@@ -3,6 +3,7 @@
  * a signed-in customer through the saved-address procedures (scripted here).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { registry } from '../../../../../../www/js/core/registry';
 import type { SavedAddressFailure, SavedAddressSuccess } from '../../../../../../www/js/common/chainedProcedure/savedAddressSteps';
 import type { AddressValidationFault } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
@@ -165,43 +166,58 @@ describe('a guest\'s addresses', () => {
 });
 
 describe('a signed-in customer\'s addresses', () => {
-  it('saves a new address with "add", leaves the list to the rebuild, and hands over the profile', () => {
+  it('saves a new address with "add", leaves the list to the rebuild, and hands over the profile', async () => {
     const list = signedInList();
     const add = calls();
     list.addAddress(form({ isGuest: false, isSelectedAddress: true }), add.success, add.failure);
+    await flushPromises();
     expect(saved.map((entry) => [entry.kind, entry.action])).toEqual([['validate', undefined], ['save', 'add']]);
     expect(add.successes).toEqual([[{ saved: true }, true, PROFILE]]);
     expect(list.getNormalAddresses()).toHaveLength(2);
   });
 
-  it('after validation fetches only a missing geo code, and goes straight to the save with one', () => {
+  it.each<[string, ShippingAddressFormRecord, string, string]>([
+    ['a form of a saved address changes it by its id', { id: 'A2' }, 'update', 'A2'],
+    ['a form without an id adds', {}, 'add', ''],
+    ['an empty id counts as none', { id: '' }, 'add', ''],
+  ])('%s instead of storing it twice', (_case, members, action, id) => {
+    const list = signedInList();
+    list.addAddress(form({ isGuest: false, ...members }));
+    expect(saved.filter((entry) => entry.kind === 'save').map((entry) => [entry.action, entry.snapshot?.id])).toEqual([[action, id]]);
+  });
+
+    it('after validation fetches only a missing geo code, and goes straight to the save with one', async () => {
     const list = signedInList();
     list.addAddress(form({ isGuest: false, isValidationCompleted: true, geoCode: '551330' }));
+    await flushPromises();
     expect(saved.map((entry) => entry.kind)).toEqual(['save']);
     saved.length = 0;
     geoCode = { ok: false, faults: [{ code: 'VALID2001', isCountyError: true } as AddressValidationFault] };
     const county = calls();
     list.addAddress(form({ isGuest: false, isValidationCompleted: true }), county.success, county.failure);
+    await flushPromises();
     expect(saved.map((entry) => entry.kind)).toEqual(['geoCode']);
     expect(county.failures).toEqual([[[{ code: 'VALID2001', isCountyError: true }]]]);
   });
 
-  it('takes the chosen match\'s postal members into the record', () => {
+  it('takes the chosen match\'s postal members into the record', async () => {
     const list = signedInList();
     const match = new AddressModel();
     match.setModelFromJson({ addr1: '1 ELM ST', city: 'BROOKFIELD', state: 'WI', postalCode: '53005', postalCodeExt: '4321', geoCode: '551330' });
     const record = form({ isGuest: false, addressEntryMethod: 1, selectedMatch: match, isValidationCompleted: true });
     list.addAddress(record);
+    await flushPromises();
     expect([record.address1, record.city, record.postalCodeExtn, record.geoCode, record.apiVersion]).toEqual(['1 ELM ST', 'BROOKFIELD', '4321', '551330', 'v2']);
     expect(saved[0].address?.getAddress1()).toBe('1 ELM ST');
   });
 
-  it('edits a copy: the stored address takes the change only once it is saved', () => {
+  it('edits a copy: the stored address takes the change only once it is saved', async () => {
     const list = signedInList();
     const stored = list.getNormalAddresses()[1];
     outcome = { ok: false, error: [{ code: 'PROF2001', message: 'Bad address' }] };
     const refused = calls();
     list.editAddress(form({ id: 'A2', isGuest: false, city: 'Pewaukee', selectedAddressIndex: 1, isValidationCompleted: true, geoCode: '551330' }), refused.success, refused.failure);
+    await flushPromises();
     expect(saved.at(-1)).toMatchObject({ kind: 'save', action: 'update', snapshot: { id: 'A2', city: 'Pewaukee' } });
     expect(saved.at(-1)?.address).not.toBe(stored);
     expect(stored.getCity()).toBe('Waukesha');
@@ -209,14 +225,16 @@ describe('a signed-in customer\'s addresses', () => {
     outcome = { ok: true };
     const accepted = calls();
     list.editAddress(form({ id: 'A2', isGuest: false, city: 'Pewaukee', selectedAddressIndex: 1, isValidationCompleted: true, geoCode: '551330' }), accepted.success, accepted.failure);
+    await flushPromises();
     expect(stored.getCity()).toBe('Pewaukee');
     expect(accepted.successes).toEqual([[{ saved: true }, false, PROFILE]]);
   });
 
-  it('deletes by the address id, and never sends an address without one', () => {
+  it('deletes by the address id, and never sends an address without one', async () => {
     const list = signedInList();
     const removal = calls();
     list.removeAddress({ index: 0, isGuest: false }, removal.success, removal.failure);
+    await flushPromises();
     expect(saved).toEqual([{ kind: 'delete', id: 'A1' }]);
     expect(removal.successes).toEqual([[{ saved: true }, true, PROFILE]]);
     expect(list.getNormalAddresses()).toHaveLength(2);
@@ -224,15 +242,17 @@ describe('a signed-in customer\'s addresses', () => {
     noId.setModelFromJson([{ addr1: '1 Elm St', city: 'Brookfield' }]);
     const refused = calls();
     noId.removeAddress({ index: 0, isGuest: false }, refused.success, refused.failure);
+    await flushPromises();
     expect(saved).toHaveLength(1);
     expect(refused.failures).toEqual([[]]);
   });
 
-  it('passes a failure after the save on with its "no toast" mark and the fresh profile', () => {
+  it('passes a failure after the save on with its "no toast" mark and the fresh profile', async () => {
     outcome = { ok: false, error: undefined, noToast: true, profile: PROFILE };
     const list = signedInList();
     const add = calls();
     list.addAddress(form({ isGuest: false, isValidationCompleted: true, geoCode: '1' }), add.success, add.failure);
+    await flushPromises();
     expect(add.failures).toEqual([[undefined, true, PROFILE]]);
   });
 });

@@ -38,3 +38,26 @@ describe("a group's line order", () => {
     expect(sorted(order)).toEqual(expected);
   });
 });
+
+describe('the texts a line order compares', () => {
+  beforeEach(() => useModelComponents());
+
+  /** Plain codes, and texts of other characters that the platform's collation orders unlike their code points. */
+  const TEXTS = ['', 'a', 'A', 'ab', 'b', 'b2', 'b10', '1', '10', '2', 'others', 'OTHERS', 'bopus', 'BOSS', 'z', 'a_b', 'a-b', 'a b', 'é', 'e', 'f', 'Ä'];
+
+  it('orders every pair as the platform collation orders their lowercase texts', () => {
+    const group = new GroupItemModel(1);
+    const lineOf = (offerType: string) => {
+      const line = group.getBagItems().createItem('x' + offerType, 'SKU', 1);
+      line.setItemOfferType(offerType);
+      line.setItemType('OTHERS');
+      return line;
+    };
+    for (const first of TEXTS) {
+      for (const second of TEXTS) {
+        const expected = Math.sign(first.toLowerCase().localeCompare(second.toLowerCase()));
+        expect([first, second, Math.sign(bagLineOrder(lineOf(first), lineOf(second)))]).toEqual([first, second, expected]);
+      }
+    }
+  });
+});

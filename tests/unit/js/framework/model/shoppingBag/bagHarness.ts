@@ -25,6 +25,7 @@ import type {
 } from '../../../../../../www/js/framework/model/shoppingBag/orderCalculation';
 import { installFakeShell, type ExecCall, type FakeShell } from '../../../../../support/fakeShell';
 import { scriptedService } from '../../../../../support/scriptedService';
+import { flushAfterPaint } from '../../../../../../www/js/core/afterPaint';
 
 /** The calculation service as a script: each call waits until the test answers it. */
 export interface ScriptedCalculation extends CalculateOrderInvoker {
@@ -53,11 +54,20 @@ export interface BagHarness {
   emitted: Array<{ name: string; args: unknown[] }>;
   /** The native calls of one action, in order. */
   callsOf(action: string): ExecCall[];
+  /** The next frame has been painted: what waited for it (native hearing of a merge) runs. */
+  paint(): void;
 }
 
 const WATCHED_EVENTS = ['emptyShoppingBag', 'updateIncentiveBannerUiDetails', 'nilOrderTotal'];
 
 export function useBagComponents(): BagHarness {
+  // What an earlier test left waiting for a frame goes to that test's shell, not this one's;
+  // it may fail there (that test's components are gone), which is no fault of this test.
+  try {
+    flushAfterPaint();
+  } catch {
+    // an earlier test's leftover work
+  }
   const shell = installFakeShell({ uuid: 'DEVICE' });
   const rootScope = createScope();
   const config = { data: {} as Record<string, unknown> };
@@ -98,6 +108,7 @@ export function useBagComponents(): BagHarness {
     service,
     emitted,
     callsOf: (action) => shell.calls.filter((call) => call.action === action),
+    paint: () => flushAfterPaint(),
   };
 }
 

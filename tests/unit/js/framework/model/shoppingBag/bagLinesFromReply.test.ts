@@ -135,6 +135,7 @@ describe('the device bag store write', () => {
   it('sends every line in group order with the cart id and the members of the order the bag reads', () => {
     const data = copyOf(reply) as OrderReply;
     merged(new ShoppingBagModel(), data);
+    h.paint();
     const calls = h.callsOf('SAVE_BAG');
     expect(calls).toHaveLength(1);
     expect(calls[0].plugin).toBe('ShoppingBagPlugin');
@@ -203,6 +204,7 @@ describe('the device bag store write', () => {
       paymentToken: { data: 'apple-pay-blob' },
     };
     merged(new ShoppingBagModel(), { order: echoed } as OrderReply);
+    h.paint();
     const [record] = h.callsOf('SAVE_BAG')[0].args as [{ cartData: unknown[]; cartID: string; orderPayload: Record<string, unknown> }];
     const stored = JSON.stringify(record);
     for (const secret of ['4111 1111 1111 1234', '6035711234567890123', '737', '4321', '8642', 'wt-5a6b7c8d', 'apple-pay-blob', 'VC00998877']) {
@@ -276,6 +278,7 @@ describe('the device bag store record, built from the members the bag needs', ()
 
   function storedRecord(): Record<string, unknown> & { cartData: Array<Record<string, unknown>>; orderPayload: Record<string, unknown> & { cartItems: Array<Record<string, unknown>> } } {
     merged(typedBag(), echoingReply());
+    h.paint();
     return h.callsOf('SAVE_BAG')[0].args[0] as ReturnType<typeof storedRecord>;
   }
 

@@ -135,6 +135,7 @@ describe('calculateOrder', () => {
     expect(bag.getCheckBopusItemInventory()).toBe(false);
     expect(bag.__calculateOrderSuccess__).toBeNull();
     expect(failure).not.toHaveBeenCalled();
+    h.paint();
     expect(h.callsOf('SAVE_BAG')).toHaveLength(1);
   });
 
@@ -283,6 +284,18 @@ describe('a reply the bag cannot take', () => {
     ['a line without a SKU', (order) => Reflect.deleteProperty(order.cartItems[1], 'skuCode')],
     ['shipping methods that are no list (the merge throws after the totals)', (order) => (order.shippingMethods = { code: 'USSTD' })],
     ['a card list that is no list (the merge throws after the totals)', (order) => ((order.paymentTypes as Record<string, unknown>).creditCards = { cardNum: 'x' })],
+    [
+      'earnings that cannot be read (the merge throws after the lines were rebuilt)',
+      (order) => {
+        order.cartItems[0].qty = 9;
+        Object.defineProperty(order, 'velksCashEarnings', {
+          enumerable: true,
+          get: () => {
+            throw new Error('unreadable earnings');
+          },
+        });
+      },
+    ],
   ];
 
   function oddReply(change: Odd): ServicePayload {
@@ -323,7 +336,7 @@ describe('a reply the bag cannot take', () => {
     expect(h.callsOf('SAVE_BAG')).toHaveLength(saves);
   });
 
-  it('writes the device only after the whole reply is merged: the bag holds the reply when the store is written', () => {
+  it('writes the device only after the whole reply is merged and the next frame is painted: the bag holds the reply when the store is written', () => {
     const bag = new ShoppingBagModel();
     const seenAtWrite: unknown[] = [];
     const bridge = window as unknown as { cordova: { exec: (...args: unknown[]) => void } };
@@ -332,8 +345,11 @@ describe('a reply the bag cannot take', () => {
       if (args[3] === 'SAVE_BAG') seenAtWrite.push([bag.getMetaData().getRequestId(), bag.getGroupItems().getAllBagItems().length, bag.getTotal().getOrderTotal()]);
       exec(...args);
     };
-    bag.calculateOrder(vi.fn(), vi.fn());
+    const success = vi.fn();
+    bag.calculateOrder(success, vi.fn());
     h.service.answer(copyOf(reply) as ServicePayload);
+    expect([success.mock.calls.length, seenAtWrite]).toEqual([1, []]);
+    h.paint();
     expect(seenAtWrite).toEqual([['REQ-1', 2, 52.5]]);
   });
 });

@@ -37,7 +37,11 @@ function bagWithSelectedAddress(): ShoppingBagModel {
   return bag;
 }
 
-const preferenceWrites = () => h.callsOf('SET_IN_PREFERENCE');
+/** Native hears of a merge once the next frame has been painted. */
+const preferenceWrites = () => {
+  h.paint();
+  return h.callsOf('SET_IN_PREFERENCE');
+};
 
 describe('merging a calculation reply', () => {
   it('fills totals, shipping methods, stores, counts, the customer store and the gift-box count', () => {

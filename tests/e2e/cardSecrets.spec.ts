@@ -1,0 +1,135 @@
+/**
+ * Typed and scanned cards driven through the card screens while the
+ * retailer quotes every request back in its error replies: no console line,
+ * native call (toasts, log lines, analytics and feedback records, the bag
+ * store), preference or bag-store entry may then carry a card number or a
+ * security code. A number masked to its last four is allowed.
+ */
+import type { Page } from '@playwright/test';
+import type { RunningRetailer } from '../../sim/retailer/src/server';
+import { showsSecret } from '../support/secretText';
+import { enterCheckout, guestSetup, openScreen, signedInSetup } from './support/cards';
+import { expect, test } from './support/retailer';
+
+const TYPED = { number: '4012888888881881', grouped: '4012-8888-8888-1881', code: '737' };
+const SCANNED = { number: '378282246310005', printed: '3782 822463 10005', grouped: '3782-8224-6310-005', code: '4321' };
+const STORE_CARD = { number: '601900004455', grouped: '6019-0000-4455' };
+const SECRETS = [TYPED.number, TYPED.grouped, TYPED.code, SCANNED.number, SCANNED.printed, SCANNED.grouped, SCANNED.code, STORE_CARD.number, STORE_CARD.grouped];
+
+const SCANNED_CARD = { cardNumber: SCANNED.printed, expiryMonth: 9, expiryYear: 2031, cvv: SCANNED.code, cardType: 'AMEX' };
+
+/** Every console line of the page, from the start. */
+function followConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Whatever native was given or keeps: every call with its arguments, the outbound actions, toasts, preferences and the bag store. */
+function nativeRecords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const native = window.simNative;
+    return [
+      ...native.calls.map((call) => JSON.stringify({ plugin: call.plugin, action: call.action, args: call.args, answer: call.answer })),
+      ...native.actions.map((action) => JSON.stringify(action)),
+      ...native.toasts.map((toast) => toast.message),
+      JSON.stringify(native.preferences),
+      JSON.stringify(native.securePreferences),
+      JSON.stringify(native.bagItems),
+    ];
+  });
+}
+
+function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
+}
+
+async function expectNoSecret(page: Page, consoleLines: string[]): Promise<void> {
+  const written = [...consoleLines, ...(await nativeRecords(page))];
+  for (const secret of SECRETS) expect(written.filter((line) => showsSecret(line, secret)), secret).toEqual([]);
+}
+
+const number = (page: Page) => page.getByRole('textbox', { name: 'Card Number' });
+
+async function typeCard(page: Page, typed: string, code?: string): Promise<void> {
+  await number(page).fill(typed);
+  await number(page).blur();
+  if (code === undefined) return;
+  await page.getByLabel('Exp. Month').selectOption({ label: 'September' });
+  await page.getByLabel('Exp. Year').selectOption('2031');
+  await page.getByLabel('Security Code', { exact: true }).fill(code);
+}
+
+/**
+ * Saves the guest's card into the bag, then prices the order with it as the
+ * payment tab will (through the registry seam: that tab is built later), so
+ * that the server sees the number and code and quotes them back.
+ */
+async function saveAndPrice(page: Page, retailer: RunningRetailer): Promise<void> {
+  const before = retailer.control.requests('calculateOrder').length;
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/checkout/shipping');
+  await page.evaluate(async () => {
+    await window.velksApp?.load('liveBag');
+    (window.velksApp?.get('liveBag') as { reprice(): void }).reprice();
+  });
+  await expect.poll(() => retailer.control.requests('calculateOrder').length).toBe(before + 1);
+}
+
+function echoEverything(retailer: RunningRetailer): void {
+  retailer.control.inject('*', 'echoRequest');
+}
+
+test("a guest's typed, scanned and store cards, priced by a server that quotes them back, leave no trace", async ({ page, retailer }) => {
+  const consoleLines = followConsole(page);
+  await enterCheckout(page, guestSetup(retailer, { scannedCard: SCANNED_CARD }));
+  echoEverything(retailer);
+
+  await openScreen(page, '#/addEditPaymentMethod/add', 'Add Payment Method');
+  await typeCard(page, TYPED.number, TYPED.code);
+  await saveAndPrice(page, retailer);
+
+  await openScreen(page, '#/addEditPaymentMethod/add', 'Add Payment Method');
+  await page.getByRole('button', { name: 'Scan card' }).click();
+  await expect(number(page)).toHaveValue(SCANNED.grouped);
+  await saveAndPrice(page, retailer);
+
+  await openScreen(page, '#/addEditPaymentMethod/add', 'Add Payment Method');
+  await typeCard(page, STORE_CARD.number);
+  await saveAndPrice(page, retailer);
+
+  const sent = retailer.control.rawRequests('calculateOrder').slice(-3).map((request) => request.rawBody);
+  expect([sent[0].includes(TYPED.number), sent[1].includes(SCANNED.number), sent[2].includes(STORE_CARD.number)]).toEqual([true, true, true]);
+  // Each refusal reached native's log line.
+  const logLines = async () => (await nativeRecords(page)).filter((line) => line.includes('LOG_MESSAGE') && line.includes('ECHO1001'));
+  await expect.poll(async () => (await logLines()).length).toBeGreaterThanOrEqual(3);
+  await expectNoSecret(page, consoleLines);
+});
+
+test("a signed-in customer's typed, scanned and store cards, refused by a profile service that quotes them back, leave no trace", async ({ page, retailer }) => {
+  const consoleLines = followConsole(page);
+  retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }]);
+  await enterCheckout(page, signedInSetup(retailer, { scannedCard: SCANNED_CARD }));
+  echoEverything(retailer);
+  await openScreen(page, '#/addEditPaymentMethod/add', 'Add Payment Method');
+  const save = page.getByRole('button', { name: 'Save' });
+
+  await typeCard(page, TYPED.number, TYPED.code);
+  await save.click();
+  await expect.poll(() => toasts(page).then((shown) => shown.length)).toBe(1);
+  await number(page).fill('');
+  await page.getByRole('button', { name: 'Scan card' }).click();
+  await expect(number(page)).toHaveValue(SCANNED.grouped);
+  await save.click();
+  await expect.poll(() => toasts(page).then((shown) => shown.length)).toBe(2);
+  await typeCard(page, STORE_CARD.number);
+  await save.click();
+  await expect.poll(() => toasts(page).then((shown) => shown.length)).toBe(3);
+
+  const sent = retailer.control.rawRequests('updatePaymentType').map((request) => request.rawBody);
+  expect(sent.filter((body) => body.includes(TYPED.number) || body.includes(STORE_CARD.number) || body.includes(SCANNED.number))).toHaveLength(3);
+  // The profile never receives a security code.
+  expect(sent.filter((body) => showsSecret(body, TYPED.code) || showsSecret(body, SCANNED.code))).toEqual([]);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Add Payment Method');
+  await expectNoSecret(page, consoleLines);
+});

@@ -1,0 +1,27 @@
+/**
+ * Parts that screen templates include by tag, and the components that
+ * provide them. The build reads a template's tags as look-ups of these
+ * names, so a part's code loads with the screens that include it.
+ */
+export const SHARED_PARTS = {
+  ErrorDisplay: 'ErrorDisplayComponent',
+  ShoppingBagList: 'ShoppingBagListComponent',
+  ModalWindow: 'ModalWindowComponent',
+  PilotOverlay: 'PilotOverlayComponent',
+  ProcessingLoader: 'ProcessingLoaderComponent',
+  LocationForm: 'LocationFormComponent',
+  AddressVerificationNeeded: 'AddressVerificationNeededComponent',
+  AddressForm: 'AddressFormComponent',
+  AddressMatches: 'AddressMatchesComponent',
+  MultiCountyWindow: 'MultiCountyWindowComponent',
+  PaymentMethodForm: 'PaymentMethodFormComponent',
+  SavedCardList: 'PaymentMethodListComponent',
+  PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
+  GiftItemList: 'GiftItemListComponent',
+  GiftInfoForm: 'GiftInfoFormComponent',
+  PickupOptionsForm: 'PickupOptionsFormComponent',
+  TextNotification: 'TextNotificationComponent',
+  AlternatePickupPerson: 'AlternatePickupPersonComponent',
+} as const;
+
+export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

@@ -1,0 +1,124 @@
+/**
+ * The cards a card form or card list works on, and the one road by which
+ * they change: the live bag's in checkout (changed through `liveBag.edit`,
+ * so every screen follows), the signed-in customer's profile on the account
+ * screens. Registers nothing.
+ */
+import { shallowRef } from 'vue';
+import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import type { SegmentCheckModel, SegmentCheckOptions } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
+import type { CalculateOrderFailure } from '../../model/shoppingBag/orderCalculation';
+import type { ProfileModel } from '../../model/common/profileModel';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+
+type Get = <N extends keyof Components & string>(name: N) => Components[N];
+
+/** The model that holds the cards: the bag in checkout, the profile on the account screens. */
+export type CardModel = ShoppingBagModel | ProfileModel;
+
+export interface CardBook {
+  /** Whether the cards are the bag's (checkout) rather than the profile's. */
+  readonly isBag: boolean;
+  /** The model as it is now; a view that reads it follows every change made through `edit`. */
+  current(): CardModel | undefined;
+  /** One change of the cards (or the customer); what `change` returns is handed back, undefined without a model. */
+  edit<T>(change: (model: CardModel) => T): T | undefined;
+  /** The customer-segment check on the model; `done` runs after it answered, told whether it succeeded. */
+  checkSegments(options: SegmentCheckOptions, done: (succeeded: boolean) => void): void;
+  /** Prices the order again (the bag only; on the profile it calls `success` at once). */
+  reprice(success: () => void, failure: CalculateOrderFailure): void;
+}
+
+export function isBagModel(model: CardModel | undefined): model is ShoppingBagModel {
+  return model !== undefined && 'getIsGuest' in model;
+}
+
+/** The live bag's cards. The segment check runs on a copy that the live bag takes when the check answered. */
+export function bagCardBook(get: Get): CardBook {
+  const liveBag = get('liveBag');
+  return {
+    isBag: true,
+    current: () => liveBag.current,
+    edit<T>(change: (model: CardModel) => T): T | undefined {
+      let result: T | undefined;
+      liveBag.edit((copy) => {
+        result = change(copy);
+      });
+      return result;
+    },
+    checkSegments(options, done) {
+      const live = liveBag.current;
+      if (!live) {
+        done(false);
+        return;
+      }
+      const copy = live.getClonedShoppingBag();
+      const Flow = get('LoyaltyPilotCheckerFlow');
+      new Flow(
+        copy as SegmentCheckModel,
+        () => {
+          liveBag.adopt(copy);
+          done(true);
+        },
+        () => done(false),
+      )
+        // No token: the check told the customer itself (a notice, or sign-in); the save waiting on it goes on unchecked.
+        .whenHandedOver(() => done(false))
+        .execute(options);
+    },
+    reprice(success, failure) {
+      liveBag.reprice(() => success(), failure);
+    },
+  };
+}
+
+/**
+ * The profile of the account screens, changed where it is: the book keeps
+ * the version its readers follow.
+ */
+export function profileCardBook(page: Pick<Scope, 'profileModel'>, get: Get): CardBook {
+  const version = shallowRef(0);
+  const profile = (): ProfileModel | undefined => {
+    void version.value;
+    return page.profileModel ?? undefined;
+  };
+  return {
+    isBag: false,
+    current: profile,
+    edit<T>(change: (model: CardModel) => T): T | undefined {
+      const model = page.profileModel;
+      if (!model) return undefined;
+      const result = change(model);
+      version.value += 1;
+      return result;
+    },
+    checkSegments(options, done) {
+      const model = page.profileModel;
+      if (!model) {
+        done(false);
+        return;
+      }
+      const Flow = get('LoyaltyPilotCheckerFlow');
+      const answered = (succeeded: boolean): void => {
+        version.value += 1;
+        done(succeeded);
+      };
+      new Flow(
+        model as SegmentCheckModel,
+        () => answered(true),
+        () => answered(false),
+      )
+        .whenHandedOver(() => answered(false))
+        .execute(options);
+    },
+    reprice(success) {
+      success();
+    },
+  };
+}
+
+/** The cards of the flow the customer is in: the bag's during checkout, else the profile's. */
+export function currentCardBook(get: Get): CardBook {
+  return get('GlobalValues').isCheckoutFlow === true ? bagCardBook(get) : profileCardBook(get('$rootScope'), get);
+}
