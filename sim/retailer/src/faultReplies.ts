@@ -100,13 +100,17 @@ function sentLines(sent: BusinessFaultContext['sent']): JsonRecord[] {
   return Array.isArray(items) ? items.filter(isRecord) : [];
 }
 
+/** Parameters travel as the service sends them: `errorParams`, a list of {key, value}. */
 function orderErrorEntry(spec: OrderErrorSpec, lines: readonly JsonRecord[]): JsonRecord {
   const { cartItemOfSku, code, message, ...parameters } = spec;
-  const entry: JsonRecord = { ...(parameters as JsonRecord), ...errorEntry(code, message ?? errorMessageOf(code)) };
+  const values: JsonRecord = { ...(parameters as JsonRecord) };
   if (cartItemOfSku !== undefined) {
     const line = lines.find((item) => item.skuCode === cartItemOfSku);
-    entry.cartItemId = line?.cartItemID ?? null;
+    values.cartItemId = line?.cartItemID ?? null;
   }
+  const entry: JsonRecord = { ...errorEntry(code, message ?? errorMessageOf(code)) };
+  const errorParams = Object.entries(values).map(([key, value]) => ({ key, value }));
+  if (errorParams.length > 0) entry.errorParams = errorParams;
   return entry;
 }
 

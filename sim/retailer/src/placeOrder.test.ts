@@ -198,8 +198,8 @@ describe('the 3-D Secure challenge and error lists', () => {
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual({
       errors: [
-        { errorCode: 'ORDER4005', message: 'This item is out of stock.', cartItemId: 'LINE-7' },
-        { errorCode: 'ORDER9280', message: 'Try later.', field: 'payment' },
+        { errorCode: 'ORDER4005', message: 'This item is out of stock.', errorParams: [{ key: 'cartItemId', value: 'LINE-7' }] },
+        { errorCode: 'ORDER9280', message: 'Try later.', errorParams: [{ key: 'field', value: 'payment' }] },
         { errorCode: 'ORDER1004', message: 'We could not place your order. Please call Customer Service.' },
       ],
     });
