@@ -16,7 +16,7 @@ let liveBag: LiveBag;
 let nuData: NuDataModel;
 let toasts: string[];
 let pushed: ErrorModel[];
-let roads: { refusedForGood: ReturnType<typeof vi.fn>; challenge: ReturnType<typeof vi.fn> };
+let roads: { refusedForGood: ReturnType<typeof vi.fn<(message: string) => void>>; challenge: ReturnType<typeof vi.fn<() => void>> };
 
 const components = (): Partial<Components> => ({
   velksConstants: createVelksConstants(),
@@ -49,7 +49,7 @@ beforeEach(() => {
   toasts = [];
   pushed = [];
   page.$on('pushError', (_event, error: ErrorModel) => pushed.push(error));
-  roads = { refusedForGood: vi.fn(), challenge: vi.fn() };
+  roads = { refusedForGood: vi.fn<(message: string) => void>(), challenge: vi.fn<() => void>() };
 });
 
 afterEach(() => vi.useRealTimers());
