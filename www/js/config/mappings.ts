@@ -97,6 +97,8 @@ const map: ModuleMap = {
         shippingController: 'shippingController',
         shippingMethodListController: 'shippingMethodListController',
         giftOptionsController: 'giftOptionsController',
+        reviewController: 'reviewController',
+        reviewPlacement: 'reviewPlacement',
         screenPlaceholder: 'screenPlaceholder',
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
@@ -319,6 +321,7 @@ const map: ModuleMap = {
       bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
       deliveryOptionsFlow: 'deliveryOptionsFlow',
       updatePaymentMethodFlow: 'updatePaymentMethodFlow',
+      placeOrderFlow: 'placeOrderFlow',
     },
     modules: {},
     values: {
