@@ -185,6 +185,7 @@ test.describe('changing the saved addresses', () => {
     await page.getByRole('button', { name: 'Cancel button' }).click();
     await expect(confirm).toHaveCount(0);
     await expect(rows(page)).toHaveCount(2);
+    await expect(remove).toBeFocused();
 
     retailer.control.clearRequests();
     await remove.click();
@@ -194,6 +195,7 @@ test.describe('changing the saved addresses', () => {
     expect(retailer.control.requests().map((request) => request.endpointKey)).not.toContain('calculateOrder');
     expect((await savedAddresses(retailer, ROBIN)).map((address) => address.ID)).toEqual(['sim-address-3']);
     await expect(radio(page, '401 N Michigan Ave')).toBeChecked();
+    await expect(radio(page, '401 N Michigan Ave')).toBeFocused();
   });
 
   test('removing the selected address selects the primary, prices the order with it and stays on the list', async ({ page, retailer }) => {

@@ -17,6 +17,7 @@ import type { ShippingAddressModel } from '../../model/address/shippingAddressMo
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
 import type { ProfilePayload } from '../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import type { FocusRequest } from '../../directive/takeFocus';
 import { askAgainAboutNotVerifiedAddresses } from '../../value/checkoutJourney';
 import { needsVerificationBanner, type VerificationBannerHost } from '../common/addressVerificationNeededController';
 import type { ModalOptions } from '../common/modalWindow';
@@ -33,6 +34,8 @@ export interface AddressListParams {
 export interface AddressRowView extends ShipToView {
   /** The address's position in the bag's list. */
   index: number;
+  radioId: string;
+  removeId: string;
   checked: boolean;
   removable: boolean;
   removeLabel: string;
@@ -50,6 +53,8 @@ export interface AddressListView {
   /** A selection or removal is under way: the buttons wait. */
   busy: boolean;
   removal: ModalOptions | null;
+  /** Where the focus goes once the confirmation window has closed. */
+  focusRequest: FocusRequest | null;
 }
 
 export interface AddressListActions {
@@ -64,11 +69,22 @@ interface AddressListState {
   currentIndex: number;
   removing: number | null;
   busy: boolean;
+  focusRequest: FocusRequest | null;
 }
 
 const SHIPPING_PAGE = 'shipping';
 const SCREEN_STATE = 'addressList';
 const ADDRESS_STATE = 'address';
+
+const EMPTY_NOTE_ID = 'objLbl_noAddressFound';
+
+function radioId(index: number): string {
+  return 'objRadio_address_' + String(index);
+}
+
+function removeButtonId(index: number): string {
+  return 'objBtn_removeAddress_' + String(index);
+}
 
 function pageOf(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : 'Shipping';
@@ -102,7 +118,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
     this.page = pageOf(params.CurrentAddressPage);
     this.isVisaCheckoutFlow = get('GlobalValues').isVisaCheckoutFlow === true;
     this.isIOS = get('genericUtils').isIOSEnvironment();
-    this.state = reactive({ currentIndex: selectedIndexOf(this.list), removing: null, busy: false });
+    this.state = reactive({ currentIndex: selectedIndexOf(this.list), removing: null, busy: false, focusRequest: null });
     this.view = computed(() => this.buildView());
     this.actions = {
       setItemIndex: (index) => (this.state.currentIndex = index),
@@ -150,6 +166,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
       showSelectButton: addresses.length > 0 && !this.isIOS,
       busy: this.state.busy,
       removal: this.state.removing === null ? null : this.removalOptions(this.state.removing),
+      focusRequest: this.state.focusRequest,
     };
   }
 
@@ -159,6 +176,8 @@ export class AddressListController implements Screen<AddressListView, AddressLis
     return {
       ...shown,
       index,
+      radioId: radioId(index),
+      removeId: removeButtonId(index),
       checked: index === this.state.currentIndex,
       removable: !primary && !this.isVisaCheckoutFlow,
       removeLabel: 'Remove the address ' + shown.line1,
@@ -188,6 +207,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
       },
       cancelButtonCallback: () => {
         this.state.removing = null;
+        this.state.focusRequest = { targetId: removeButtonId(index) };
       },
     };
   }
@@ -256,6 +276,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
     this.state.busy = true;
     const failed = (errors?: unknown, noToast?: boolean) => {
       this.state.busy = false;
+      this.state.focusRequest = { targetId: removeButtonId(index) };
       if (noToast !== true) notifyFailure(this.get, errors);
     };
     if (this.isGuest) {
@@ -296,6 +317,8 @@ export class AddressListController implements Screen<AddressListView, AddressLis
   /** The radios follow the bag's selection; the order is priced again when the selected address went. */
   private removed(wasSelected: boolean): void {
     this.state.currentIndex = selectedIndexOf(this.list);
+    // The removed row's button went with it: the focus goes to the address now chosen, or to the empty list's note.
+    this.state.focusRequest = { targetId: this.state.currentIndex >= 0 ? radioId(this.state.currentIndex) : EMPTY_NOTE_ID };
     if (!wasSelected || !this.isShippingPage) {
       this.state.busy = false;
       return;

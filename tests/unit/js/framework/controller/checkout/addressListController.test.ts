@@ -281,6 +281,7 @@ describe('removing', () => {
     screen.actions.removeAddress(1);
     screen.view.value.removal?.cancelButtonCallback?.();
     expect([screen.view.value.removal, deletions, ids()]).toEqual([null, [], ['A1', 'A3']]);
+    expect(screen.view.value.focusRequest).toEqual({ targetId: 'objBtn_removeAddress_1' });
   });
 
   it('a signed-in customer\'s address that is not the selected one: deleted by its id, the fresh profile taken, the selection kept, no calculation', async () => {
@@ -296,6 +297,8 @@ describe('removing', () => {
       [0, false],
       [1, true],
     ]);
+    // The removed row's button went: the focus goes to the address still chosen.
+    expect(screen.view.value.focusRequest).toEqual({ targetId: 'objRadio_address_1' });
   });
 
   it('the selected address removed: the primary becomes selected, the order is priced and the list stays', async () => {
@@ -330,5 +333,6 @@ describe('removing', () => {
     confirmRemoval(screen, 1);
     (deletions[0].failure as (...failure: unknown[]) => void)(...args);
     expect([h.shell.toasts, ids(), screen.view.value.busy]).toEqual([toasts, ['A1', 'A3'], false]);
+    expect(screen.view.value.focusRequest).toEqual({ targetId: 'objBtn_removeAddress_1' });
   });
 });
