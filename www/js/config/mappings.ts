@@ -96,6 +96,7 @@ const map: ModuleMap = {
         checkoutTabs: 'checkoutTabs',
         shippingController: 'shippingController',
         shippingMethodListController: 'shippingMethodListController',
+        addressListController: 'addressListController',
         giftOptionsController: 'giftOptionsController',
         reviewController: 'reviewController',
         reviewPlacement: 'reviewPlacement',

@@ -29,7 +29,6 @@ export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
 
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
-  addressList: 'Shipping Addresses',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
@@ -80,7 +79,6 @@ declare module '../../../core/registry' {
   interface Controllers {
     PaymentTypeController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
-    AddressListController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
@@ -95,7 +93,6 @@ declare module '../../../core/registry' {
 
 velksApp.controller('PaymentTypeController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
-velksApp.controller('AddressListController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);
