@@ -59,6 +59,7 @@ const map: ModuleMap = {
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
         addressFormController: 'form/addressFormController',
+        addressyController: 'form/addressyController',
         addressMatchesController: 'addressMatchesController',
         addressController: 'addressController',
         addressVerificationNeededController: 'addressVerificationNeededController',

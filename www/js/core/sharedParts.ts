@@ -13,6 +13,7 @@ export const SHARED_PARTS = {
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
   AddressForm: 'AddressFormComponent',
   AddressMatches: 'AddressMatchesComponent',
+  AddressTypeAhead: 'AddressTypeAheadComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
   PaymentMethodForm: 'PaymentMethodFormComponent',
   SavedCardList: 'PaymentMethodListComponent',
