@@ -44,11 +44,22 @@ function finds(retailer: RunningRetailer): Array<string | undefined> {
 }
 
 async function expectFilled(page: Page, filled: { line1: string; line2?: string; city: string; state: string; zip: string }): Promise<void> {
-  await expect(lineOne(page)).toHaveValue(filled.line1);
+  await expect(page.locator('#objTxt_addressOne')).toHaveValue(filled.line1);
   await expect(page.getByLabel('Address 2 (Optional)')).toHaveValue(filled.line2 ?? '');
   await expect(page.getByLabel('City')).toHaveValue(filled.city);
   await expect(page.getByLabel('State')).toHaveValue(filled.state);
   await expect(page.getByLabel('ZIP Code')).toHaveValue(filled.zip);
+}
+
+/** Completes and saves the form filled with 100 Main St; the validation type the one validation asked for. */
+async function saveMainStreet(page: Page, retailer: RunningRetailer): Promise<unknown> {
+  await page.getByLabel('Phone Number').fill('2625550199');
+  retailer.control.clearRequests();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeAttached();
+  const bodies = retailer.control.requests('validateAddress').map((request) => request.body);
+  expect(bodies).toEqual([expect.objectContaining({ addr1: '100 Main St', city: 'Menomonee Falls', state: 'WI', postalCode: '53051' })]);
+  return (bodies[0] as { validationType?: unknown }).validationType;
 }
 
 test('typing line 1 lists the service\'s suggestions; a tap fills the form, which saves as verified', async ({ page, retailer }) => {
@@ -73,14 +84,8 @@ test('typing line 1 lists the service\'s suggestions; a tap fills the form, whic
   await expect(lineOne(page)).toHaveAttribute('aria-expanded', 'false');
   expect(retailer.control.requests('retrieveAddress').map((request) => request.query.Id)).toEqual(['US|SIM|100-MAIN']);
 
-  await page.getByLabel('Phone Number').fill('2625550199');
-  retailer.control.clearRequests();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeAttached();
   // A pick counts as verified: only its geo code is asked for.
-  expect(retailer.control.requests('validateAddress').map((request) => request.body)).toEqual([
-    expect.objectContaining({ addr1: '100 Main St', city: 'Menomonee Falls', state: 'WI', postalCode: '53051', validationType: '2' }),
-  ]);
+  expect(await saveMainStreet(page, retailer)).toBe('2');
 });
 
 test('the keyboard opens a street with the arrows and Enter, then takes one of its addresses; Escape closes the list', async ({ page, retailer }) => {
@@ -131,4 +136,97 @@ test('leaving line 1 closes the list; a failed search shows nothing', async ({ p
   await page.waitForTimeout(100);
   await expect(suggestions(page)).toHaveCount(0);
   await expect(page.locator('[id^="objLbl_pageErr_"]')).toHaveCount(0);
+});
+
+test.describe('the places variant (outside type-ahead off)', () => {
+  const MAPS = 'https://maps.example.invalid/';
+
+  /** The deployment's maps address, answered by the retailer stand-in's places script; the addresses asked are recorded. */
+  async function servePlaces(page: Page, retailer: RunningRetailer): Promise<string[]> {
+    const asked: string[] = [];
+    await page.route(MAPS + '**', async (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.href);
+      await route.fulfill({ response: await route.fetch({ url: retailer.url + url.pathname + url.search }) });
+    });
+    return asked;
+  }
+
+  async function openWithPlaces(page: Page, retailer: RunningRetailer): Promise<string[]> {
+    const asked = await servePlaces(page, retailer);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.blockedURI));
+    });
+    await openPage(page, { values: retailerValues(retailer), bagItems: SHIP_LINE, platform: 'Android' }, '#/shoppingBag');
+    await expect(page.locator('.bag-line')).toHaveCount(1);
+    expect(asked).toEqual([]);
+    await page.evaluate(() => {
+      window.location.hash = '#/address/addAddress-Shipping/0';
+    });
+    await expect(page.locator('#objLbl_addressScreenHeading')).toBeAttached();
+    return asked;
+  }
+
+  function placesLine(page: Page) {
+    return page.getByRole('textbox', { name: 'Address', exact: true });
+  }
+
+  function predictions(page: Page) {
+    return page.getByRole('listbox', { name: 'Address predictions' }).getByRole('option');
+  }
+
+  function created(page: Page) {
+    return page.evaluate(() => (window as unknown as { google?: { maps: { places: { simCreated: unknown[] } } } }).google?.maps.places.simCreated ?? []);
+  }
+
+  test('the address form loads the places script from the configured address; a picked place fills line 1, city, state and ZIP', async ({ page, retailer }) => {
+    const asked = await openWithPlaces(page, retailer);
+    await expect.poll(() => created(page)).toEqual([
+      { inputId: 'objTxt_addressOne', options: { types: ['geocode'], componentRestrictions: { country: 'us' }, fields: ['address_component', 'formatted_address'] } },
+    ]);
+    expect(asked).toEqual([MAPS + 'maps/api/js?libraries=places&language=en-US']);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self' [^;]*https:\/\/maps\.example\.invalid[ ;]/);
+
+    await page.getByLabel('First Name').fill('Ann');
+    await page.getByLabel('Last Name').fill('Lee');
+    await placesLine(page).fill('100 Main');
+    await expect(predictions(page)).toHaveText(['100 Main St, Menomonee Falls, WI, USA']);
+    expect((await checkAccessibility(page)).violations).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
+    await predictions(page).first().click();
+    await expectFilled(page, { line1: '100 Main St', city: 'Menomonee Falls', state: 'WI', zip: '53051' });
+
+    // A place is not verified: the address is validated in full.
+    expect(await saveMainStreet(page, retailer)).toBe('1');
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+  });
+
+  test('Enter without a pick keeps the typed text and empties city, state and ZIP; the keyboard picks a prediction', async ({ page, retailer }) => {
+    await openWithPlaces(page, retailer);
+    await expect.poll(async () => (await created(page)).length).toBe(1);
+    await placesLine(page).fill('401 N Mich');
+    await expect(predictions(page)).toHaveText(['401 N Michigan Ave, Chicago, IL, USA']);
+    await placesLine(page).press('ArrowDown');
+    await expect(predictions(page).first()).toHaveAttribute('aria-selected', 'true');
+    await placesLine(page).press('Enter');
+    // The long names of the place's street number and route.
+    await expectFilled(page, { line1: '401 North Michigan Avenue', city: 'Chicago', state: 'IL', zip: '60611' });
+
+    await placesLine(page).fill('12 Nowhere Rd');
+    await placesLine(page).press('Enter');
+    await expectFilled(page, { line1: '12 Nowhere Rd', city: '', state: '', zip: '' });
+  });
+
+  test('the policy refuses the places script from any other address', async ({ page, retailer }) => {
+    await openWithPlaces(page, retailer);
+    const other = retailer.url + '/maps/api/js?libraries=places';
+    await page.evaluate((address) => {
+      const script = document.createElement('script');
+      script.src = address;
+      document.head.appendChild(script);
+    }, other);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([other]);
+  });
 });

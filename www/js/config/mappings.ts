@@ -60,6 +60,7 @@ const map: ModuleMap = {
         locationFormController: 'form/locationFormController',
         addressFormController: 'form/addressFormController',
         addressyController: 'form/addressyController',
+        placesTypeAheadController: 'form/placesTypeAheadController',
         addressMatchesController: 'addressMatchesController',
         addressController: 'addressController',
         addressVerificationNeededController: 'addressVerificationNeededController',

@@ -14,6 +14,7 @@ export const SHARED_PARTS = {
   AddressForm: 'AddressFormComponent',
   AddressMatches: 'AddressMatchesComponent',
   AddressTypeAhead: 'AddressTypeAheadComponent',
+  PlacesTypeAhead: 'PlacesTypeAheadComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
   PaymentMethodForm: 'PaymentMethodFormComponent',
   SavedCardList: 'PaymentMethodListComponent',
