@@ -124,6 +124,35 @@ test('a suggestion with markup in its text shows that markup as text, and its pi
   await expectFilled(page, { line1: '200 Oak Ave', city: 'Brookfield', state: 'WI', zip: '53005' });
 });
 
+test('a military address: the unit lists the service\'s suggestions and a pick fills unit, organisation, APO / FPO / DPO, state and ZIP', async ({ page, retailer }) => {
+  await openAddressScreen(page, retailer);
+  await page.getByRole('button', { name: 'Ship to APO / FPO / DPO' }).click();
+  const unit = page.getByRole('combobox', { name: 'Unit', exact: true });
+  await unit.fill('Unit 20');
+  const options = page.getByRole('listbox', { name: 'Unit', exact: true }).getByRole('option');
+  await expect(options).toHaveText(['Unit 2050 Box 4190 APO, AP 96278']);
+  await expect(page.getByRole('status').filter({ hasText: 'address suggestion' })).toHaveText('1 address suggestion. Use the down arrow to choose it.');
+  expect((await checkAccessibility(page)).violations).toEqual([]);
+  await options.first().click();
+  await expect(unit).toHaveValue('Unit 2050 Box 4190');
+  await expect(page.getByLabel('Org Name (Optional)')).toHaveValue('HQ Company');
+  await expect(page.getByLabel('APO / FPO / DPO')).toHaveValue('APO');
+  await expect(page.getByLabel('State')).toHaveValue('AP');
+  await expect(page.getByLabel('Zip Code')).toHaveValue('96278');
+});
+
+test('a refused save marks the type-ahead\'s field and ties its error line to it; a character outside printable ASCII is not typed', async ({ page, retailer }) => {
+  await openAddressScreen(page, retailer);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('#objLbl_addressOneReqErr')).toHaveText('Please enter your shipping address.');
+  await expect(lineOne(page)).toHaveAttribute('aria-invalid', 'true');
+  await expect(lineOne(page)).toHaveAttribute('aria-describedby', 'objLbl_addressOneReqErr');
+  expect((await checkAccessibility(page)).violations).toEqual([]);
+  await lineOne(page).pressSequentially('10é0');
+  await expect(lineOne(page)).toHaveValue('100');
+  await expect(page.locator('#objLbl_addressOneReqErr')).toHaveCount(0);
+});
+
 test('leaving line 1 closes the list; a failed search shows nothing', async ({ page, retailer }) => {
   await openAddressScreen(page, retailer);
   await lineOne(page).fill('100 Ma');

@@ -118,6 +118,8 @@ describe('the address lookup', () => {
     const found = (await outside('/addressy/find?Text=Hostile')).json as { Items: { Text: string; Description: string }[] };
     expect(found.Items[0].Text).toContain('<img');
     expect(found.Items[0].Description).toContain('<script>');
+    const unit = (await outside('/addressy/find?Text=Unit%202050')).json as { Items: { Id: string }[] };
+    expect(unit.Items.map((item) => item.Id)).toEqual(['US|SIM|UNIT-2050']);
     const reply = await outside('/addressy/retrieve?Id=US%7CSIM%7C12-MAIN');
     expect(reply.json).toEqual({ Items: [{ Id: 'US|SIM|12-MAIN', ...addressReplies.addresses['US|SIM|12-MAIN'] }] });
   });

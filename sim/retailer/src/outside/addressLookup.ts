@@ -3,7 +3,8 @@
  * customer typed (find) and the full address of one suggestion (retrieve).
  * A text holding the hostile trigger is answered with markup in the
  * suggestion's text and description, as an outside service might send it;
- * a container answers the addresses inside it.
+ * a container answers the addresses inside it, and a text that starts with
+ * "Unit" a military address.
  */
 import replies from '../../../../tests/fixtures/retailer/addressLookup.json';
 import type { AddressyFindReply } from '../../../../www/js/framework/model/address/addressySuggestionModel';
@@ -18,6 +19,7 @@ export function findAddress(query: QueryRecord): JsonValue {
   if (!query.Text && !query.Container) return { Items: [] };
   const inside = query.Container ? containers[query.Container] : undefined;
   if (inside) return structuredClone(inside) satisfies ReplyOf<AddressyFindReply>;
+  if (query.Text?.startsWith(replies.military.trigger)) return { Items: structuredClone(replies.military.Items) } satisfies ReplyOf<AddressyFindReply>;
   if (query.Text?.includes(replies.hostile.trigger)) return { Items: structuredClone(replies.hostile.Items) } satisfies ReplyOf<AddressyFindReply>;
   return structuredClone(replies.find) satisfies ReplyOf<AddressyFindReply>;
 }
