@@ -70,7 +70,12 @@ interface AddressyState {
   active: number;
 }
 
-/** One matched range "a-b" (inclusive) per entry; the outside service's text is never trusted as markup. */
+/**
+ * The row's markup: the text and the description, each with its matched
+ * ranges in bold ("a-b" inclusive, separated by ","; the text's before ";",
+ * the description's after it). `highlight` escapes every piece of the
+ * outside service's text before it adds the bold.
+ */
 export function suggestionText(suggestion: AddressySuggestionModel, highlight: (text: string, ranges: string) => string): string {
   const text = suggestion.getText();
   const description = suggestion.getDescription();
@@ -87,6 +92,8 @@ export class AddressyController implements Screen<AddressyView, AddressyActions>
   private readonly state: AddressyState = reactive({ showSuggestions: false, suggestions: markRaw([]), active: -1 });
   /** Goes up with each search, so that only the answer to the latest one is shown. */
   private searchNumber = 0;
+  /** The part went: a late answer fills nothing. */
+  private gone = false;
   readonly view: ComputedRef<AddressyView>;
   readonly actions: AddressyActions;
 
@@ -108,6 +115,7 @@ export class AddressyController implements Screen<AddressyView, AddressyActions>
     });
     scope.$on('$destroy', () => {
       remove();
+      this.gone = true;
       this.searchNumber += 1;
     });
   }
@@ -204,6 +212,7 @@ export class AddressyController implements Screen<AddressyView, AddressyActions>
   }
 
   private takeDetails(id: string, reply: AddressyRetrieveReply): void {
+    if (this.gone) return;
     const record = { itemId: id, itemDetails: reply?.Items, isUSA: this.host.address.isUSA };
     this.host.parentModel?.getAddressySuggestions().setSuggestionsDetails(record);
     const details = new SuggestionDetailsModel();

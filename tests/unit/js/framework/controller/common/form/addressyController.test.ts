@@ -205,6 +205,14 @@ describe('a pick', () => {
     expect(omniture.omnitureAddressyTypeAheadUsed).not.toHaveBeenCalled();
   });
 
+  it('that is answered after the type-ahead went fills nothing', async () => {
+    const setup = await listed();
+    setup.typeAhead.actions.getDetails(0);
+    scope.$destroy();
+    retrieves[0].success({ Items: [DETAIL] });
+    expect([setup.address.address1, setup.address.city]).toEqual(['100', '']);
+  });
+
   it('of a group searches inside it with the current text', async () => {
     const setup = await listed();
     setup.typeAhead.actions.getDetails(1);
