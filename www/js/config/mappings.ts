@@ -59,6 +59,8 @@ const map: ModuleMap = {
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
         addressFormController: 'form/addressFormController',
+        addressyController: 'form/addressyController',
+        placesTypeAheadController: 'form/placesTypeAheadController',
         addressMatchesController: 'addressMatchesController',
         addressController: 'addressController',
         addressVerificationNeededController: 'addressVerificationNeededController',

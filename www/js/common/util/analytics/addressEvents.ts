@@ -125,6 +125,7 @@ export function createAddressEvents(ctx: AddressEventsContext) {
     omnitureAdressVerificationError,
     omnitureUserEnteredAddressToggle: (report: AddressActionReport) => toggle('omnitureUserEnteredAddressToggle', report),
     omnitureUSPSAddressToggle: (report: AddressActionReport) => toggle('omnitureUSPSAddressToggle', report),
+    omnitureAddressyTypeAheadUsed: (report: AddressActionReport) => toggle('omnitureAddressyTypeAheadUsed', report),
     omnitureNewAddressConfirmedDisplay,
     omnitureNewAddressConfirmedClicked,
     omnitureVerifyAddressScreenOnLoad,
