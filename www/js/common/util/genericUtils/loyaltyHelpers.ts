@@ -20,6 +20,7 @@ import type {
 } from './bagReading';
 import type { GenericUtilsContext } from './context';
 import { createNativeBridge, type NativeBridge } from './nativeBridge';
+import { answerRecord } from '../constants/pluginAnswers';
 
 /** The application-wide flags the overlay rules read and write. */
 export interface LoyaltyFlags {
@@ -181,8 +182,7 @@ export function createLoyaltyHelpers(
         // The shown flag follows the customer as the overlay saw them, not
         // the segments that the fresh check brings back later.
         const flag = recordsOverlay(customer) ? overlayFlagOf(customer) : undefined;
-        const segmentsChanged =
-          typeof answer === 'object' && answer !== null && (answer as { isProfileSegmentNeedsToBeUpdated?: unknown }).isProfileSegmentNeedsToBeUpdated === true;
+        const segmentsChanged = answerRecord(answer)?.isProfileSegmentNeedsToBeUpdated === true;
         if (segmentsChanged) deps.startSegmentCheck(model);
         if (flag) overlayValues()[flag] = true;
       },

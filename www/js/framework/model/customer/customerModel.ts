@@ -7,6 +7,7 @@ import { velksApp } from '../../../core/appModules';
 import type { CartStoreRecord, StoreAddressModel } from '../address/storeAddressModel';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
 import { isSet } from '../../../core/values';
+import { answerRecord, type RecordAnswer } from '../../../common/util/constants/pluginAnswers';
 import type { PaymentMethodModel } from '../paymentType/paymentMethodModel';
 
 /** The card marks that decide the pilot experience and the elite flag. */
@@ -296,7 +297,9 @@ export class CustomerModel {
    * is never kept, since every reader sends or searches by that number. The
    * postal code is kept apart.
    */
-  setCustomerStore(details?: NativeStoreDetails | null): void {
+  /** Native's store answer; an answer that is no record clears the store, as an absent one does. */
+  setCustomerStore(answer?: RecordAnswer<NativeStoreDetails>): void {
+    const details = answerRecord(answer);
     if (!details) {
       this.resetCustomerStore();
       return;

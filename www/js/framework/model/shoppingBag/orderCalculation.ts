@@ -14,6 +14,7 @@ import { cartItemsFault } from './bagLinesFromReply';
 import { orderOf, type OrderReply } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
 import { isSet } from '../../../core/values';
+import { answerRecord } from '../../../common/util/constants/pluginAnswers';
 import { toastTextOf } from '../../../common/chainedProcedure/procedureDeps';
 import { Messages } from '../../../messages';
 
@@ -32,7 +33,7 @@ export type CalculateOrderInvoker = Pick<CalculateOrderService, 'invoke' | 'prep
 export type NativeStoreValue = string | number | boolean;
 
 /** Native's answer to "GET_CURRENT_STORE". */
-interface CurrentStoreAnswer {
+export interface CurrentStoreAnswer {
   inStoreMode?: NativeStoreValue | null;
   storeNumber?: string | number | null;
 }
@@ -76,7 +77,7 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
       hybrid.name,
       GET_CURRENT_STORE,
       (answer) => {
-        const store = (typeof answer === 'object' && answer !== null ? answer : {}) as CurrentStoreAnswer;
+        const store = answerRecord(answer) ?? {};
         if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
           input.inStoreMode = store.inStoreMode as NativeStoreValue;
           input.storeNumber = store.storeNumber as string | number;

@@ -16,6 +16,7 @@ import type { StateEntry } from '../../../../common/util/constants/addressConsta
 import type { FieldErrorTexts } from '../../../../messages/validationMessages';
 import { Messages } from '../../../../messages';
 import LocationFormTemplate from '../../../template/common/location-form.vue';
+import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -167,8 +168,9 @@ function failureText(failure: unknown): string {
   }
 }
 
-function placeOf(answer: unknown): GeocodedPlace | undefined {
-  return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as GeocodedPlace) : undefined;
+function placeOf(answer: RecordAnswer<GeocodedPlace>): GeocodedPlace | undefined {
+  const place = answerRecord(answer);
+  return place && Object.keys(place).length > 0 ? place : undefined;
 }
 
 /** A text that shows only while its rule says so. */
