@@ -43,12 +43,14 @@ function callNative(action: string): Promise<StartupAnswer> {
  */
 export function exposeRegistryForTests(config: JsonRecord): void {
   if (config.isProd !== false) return;
-  (window as unknown as { velksApp?: unknown }).velksApp = {
-    get: (name: ComponentName) => velksApp.get(name),
-    /** Resolves once `get(name)` can hand the component out (its chunk has loaded). */
-    load: (name: string) => registry.load(name),
-    loadAll: () => moduleLoader.loadAllChunks(),
-  };
+  Object.assign(window, {
+    velksApp: {
+      get: (name: ComponentName) => velksApp.get(name),
+      /** Resolves once `get(name)` can hand the component out (its chunk has loaded). */
+      load: (name: string) => registry.load(name),
+      loadAll: () => moduleLoader.loadAllChunks(),
+    },
+  });
 }
 
 export interface StartupResult {

@@ -52,7 +52,7 @@ function isTrue(value: unknown): boolean {
 
 /** The reply's cart, read as the outside record it is: members of the wrong kind count as absent. */
 function cartOf(payload: CartReply | null | undefined): ReturnedCart {
-  return isRecord(payload) && isRecord(payload.cart) ? (payload.cart as unknown as ReturnedCart) : {};
+  return isRecord(payload) && isRecord(payload.cart) ? payload.cart : {};
 }
 
 function recordsOf(list: unknown): Record<string, unknown>[] {

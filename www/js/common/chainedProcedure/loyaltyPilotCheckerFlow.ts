@@ -182,7 +182,7 @@ export class LoyaltyPilotCheckerFlow {
     const { genericUtils, CheckoutAccessTokenFlow, MyInfoAccessTokenFlow } = this.__deps__;
     const TokenFlow = this.__isCheckoutFlow__() ? CheckoutAccessTokenFlow : MyInfoAccessTokenFlow;
     new TokenFlow(
-      run.step((tokenData: TokenData) => this.__lookUp__(run, genericUtils.prepareTokenRequestData(tokenData, {}) as TokenFields)),
+      run.step((tokenData: TokenData) => this.__lookUp__(run, genericUtils.prepareTokenRequestData<TokenFields>(tokenData, {}))),
       run.step((failureText) => {
         genericUtils.displayNotification(toastTextOf(failureText));
         run.handOver('noticeShown');

@@ -69,8 +69,11 @@ export interface NdsApiOperations {
 /** The page interface of the vendor script: the ready queue, and the operations once the script is there. */
 export type NdsApi = { config?: NdsReadyQueue } & Partial<NdsApiOperations>;
 
-interface VendorWindow {
-  ndsapi?: NdsApi;
+declare global {
+  /** The fraud-signal vendor's script puts its interface on the window once it has loaded. */
+  interface Window {
+    ndsapi?: NdsApi;
+  }
 }
 
 /** The root broadcast that ends a 3-D Secure step at the review screen. */
@@ -155,7 +158,7 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
 
   const nativeValues = () => recordData(deps.appNativeInterface);
   const settingsData = () => recordData(deps.config);
-  const vendorWindow = () => window as unknown as VendorWindow;
+  const vendorWindow = (): Window => window;
 
   function getNuDataInstance(): NuDataModel {
     return model;
