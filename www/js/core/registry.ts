@@ -184,7 +184,7 @@ export class RegistryModule {
     deps: D,
     make: (...args: Resolved<D>) => Components[N],
   ): this {
-    this.store.register(name, { kind: 'service', module: this.name, deps, make: make as Registration['make'] });
+    this.store.register(name, { kind: 'service', module: this.name, deps, make });
     return this;
   }
 
@@ -213,7 +213,7 @@ export class RegistryModule {
     deps: D,
     make: (...args: Resolved<D>) => Components[N],
   ): this {
-    this.store.register(name, { kind: 'factory', module: this.name, deps, make: make as Registration['make'] });
+    this.store.register(name, { kind: 'factory', module: this.name, deps, make });
     return this;
   }
 
@@ -235,7 +235,7 @@ export class RegistryModule {
 
   /** Runs once when the registry starts, after the page scope and the state router exist. */
   run<const D extends readonly ComponentName[]>(deps: D, run: (...args: Resolved<D>) => void): this {
-    this.store.runBlocks.push({ module: this.name, deps, run: run as Registration['make'] });
+    this.store.runBlocks.push({ module: this.name, deps, run });
     return this;
   }
 

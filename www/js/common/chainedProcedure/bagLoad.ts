@@ -12,7 +12,6 @@
 import { isRecord } from '../../core/values';
 import type { NativeAnswer } from '../util/constants/pluginAnswers';
 import type { ProfilePayload } from '../../framework/model/common/profileModel';
-import type { IncentiveDetailsRecord } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
 import { VelksError } from '../util/velksError';
 import { estimate, sendZineOne, type BagFlowContext, type BagItemsRequest } from './bagFlowSteps';
 
@@ -64,7 +63,7 @@ function readIncentive(ctx: BagFlowContext, next: () => void): void {
     preference.actions.GET,
     [INCENTIVE_DETAILS_KEY],
     (answer) => {
-      if (hasMembers(answer)) copy.getIncentiveDetails().setModelFromJson(answer as IncentiveDetailsRecord);
+      if (hasMembers(answer)) copy.getIncentiveDetails().setModelFromJson(answer);
       next();
     },
     next,

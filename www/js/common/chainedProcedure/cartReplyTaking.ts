@@ -61,7 +61,7 @@ function recordsOf(list: unknown): Record<string, unknown>[] {
 
 function errorOf(record: Record<string, unknown>): ErrorRecord | null {
   const error = record.error;
-  return isRecord(error) && isPresent(error.code) ? (error as ErrorRecord) : null;
+  return isRecord(error) && isPresent(error.code) ? error : null;
 }
 
 /** Why the reply cannot be taken into the bag, or null; the lines are read only by the actions that rebuild them. */

@@ -258,7 +258,7 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
         for (const [name, value] of queryParametersOf(request.getMethod(), requestData, hookQuery)) {
           request.setQueryParameter(name, value);
         }
-        rememberSecrets(call as AdapterCall, deps, request, signed);
+        rememberSecrets(call, deps, request, signed);
         call.addRequestSecrets(requestData?.params, request.getQueryParameters());
         await this.send(call, request, requestData, apiDetails.postParamType);
       }

@@ -112,7 +112,7 @@ export function firstFailureRecord(failure: unknown): ErrorRecord | undefined {
   let value = failure;
   if (typeof failure === 'string') {
     try {
-      value = JSON.parse(failure) as unknown;
+      value = JSON.parse(failure);
     } catch {
       return undefined;
     }

@@ -87,7 +87,7 @@ export function answerWithin(limitMs: number, onTimeout: () => void): <A extends
 export function normaliseGeoFailure(failure: unknown): unknown {
   if (typeof failure !== 'string') return failure;
   try {
-    return JSON.parse(failure) as unknown;
+    return JSON.parse(failure);
   } catch {
     return { code: '', message: failure } satisfies GeoLocationFailure;
   }

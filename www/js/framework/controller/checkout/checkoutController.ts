@@ -379,5 +379,5 @@ declare module '../../../core/registry' {
 
 velksApp.controller(
   'CheckoutController',
-  ({ $scope, $stateParams }, get) => new CheckoutController($scope, $stateParams as CheckoutParams, get),
+  ({ $scope, $stateParams }, get) => new CheckoutController($scope, $stateParams, get),
 );

@@ -276,7 +276,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
 
   private isGeneric(failure: unknown): boolean {
     const list = Array.isArray(failure) ? failure : [failure];
-    return this.get('genericUtils').isGenericFailure(list.filter(isRecord) as Array<{ code?: string }>);
+    return this.get('genericUtils').isGenericFailure(list.filter(isRecord));
   }
 
   private finishStart(): void {

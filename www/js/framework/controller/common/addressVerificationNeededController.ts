@@ -16,7 +16,6 @@ import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
-import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { takeAddressValidationContinuation, type GlobalValues } from '../../value/globalValues';
 import AddressVerificationNeededTemplate from '../../template/common/address-verification-needed.vue';
 import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } from './verificationModel';
@@ -214,7 +213,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
     nextTurn(this.host.markNotVerified);
     if (copy.inCheckout) {
       const bag = this.get('liveBag').current;
-      if (bag) this.get('omniture').omnitureEditAddressFrmShipping(bag as ShoppingBagModel);
+      if (bag) this.get('omniture').omnitureEditAddressFrmShipping(bag);
       this.go('address', {
         CurrentAddressPage: 'editAddress-Shipping',
         selectedAddressIndex: index,
@@ -248,7 +247,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
 export function createAddressVerificationNeededComponent(get: Get): Component {
   return definePart(
     'AddressVerificationNeeded',
-    AddressVerificationNeededTemplate as Component,
+    AddressVerificationNeededTemplate,
     (host: VerificationBannerHost, scope) => new AddressVerificationNeededController(host, scope, get),
   );
 }

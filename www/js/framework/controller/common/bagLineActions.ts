@@ -24,7 +24,7 @@ function tokenRecord(answer: unknown): Record<string, unknown> | null {
   let record = answer;
   if (typeof record === 'string') {
     try {
-      record = JSON.parse(record) as unknown;
+      record = JSON.parse(record);
     } catch {
       return null;
     }

@@ -61,7 +61,7 @@ export class GiftInfoFormController implements Screen<GiftInfoFormView, GiftInfo
 
 /** The form as a part of the item list: `<GiftInfoForm :host="{ lineId, position, texts }" />`. */
 export function createGiftInfoFormComponent(get: Get): Component {
-  return definePart('GiftInfoForm', GiftInfoFormTemplate as Component, (host: GiftInfoFormHost, scope) => new GiftInfoFormController(host, scope, get));
+  return definePart('GiftInfoForm', GiftInfoFormTemplate, (host: GiftInfoFormHost, scope) => new GiftInfoFormController(host, scope, get));
 }
 
 declare module '../../../core/registry' {

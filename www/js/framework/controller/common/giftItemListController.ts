@@ -264,7 +264,7 @@ function headerReading(line: BagItemModel): HeaderLine {
 
 /** The list as a part of the Gift tab: `<GiftItemList :host="actions.itemList" />`. */
 export function createGiftItemListComponent(get: Get): Component {
-  return definePart('GiftItemList', GiftItemListTemplate as Component, (host: GiftItemListHost) => new GiftItemListController(host, get));
+  return definePart('GiftItemList', GiftItemListTemplate, (host: GiftItemListHost) => new GiftItemListController(host, get));
 }
 
 declare module '../../../core/registry' {

@@ -110,7 +110,7 @@ export class MultiCountyWindow implements Screen<MultiCountyWindowView, MultiCou
 
 /** The window as a part the Apple Pay review includes while its `showPopUp` is set: `<MultiCountyWindow :host="actions.countyWindow" />`. */
 export function createMultiCountyWindowComponent(get: Get): Component {
-  return definePart('MultiCountyWindow', MultiCountyWindowTemplate as Component, (host: MultiCountyWindowHost, scope) => new MultiCountyWindow(host, scope, get));
+  return definePart('MultiCountyWindow', MultiCountyWindowTemplate, (host: MultiCountyWindowHost, scope) => new MultiCountyWindow(host, scope, get));
 }
 
 declare module '../../../core/registry' {

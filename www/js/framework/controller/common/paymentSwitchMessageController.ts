@@ -62,7 +62,7 @@ export class PaymentSwitchMessageController implements Screen<PaymentSwitchMessa
 
 /** The notice as a part: `<PaymentSwitchMessage />`. */
 export function createPaymentSwitchMessageComponent(get: Get): Component {
-  return definePart('PaymentSwitchMessage', PaymentSwitchMessageTemplate as Component, () => new PaymentSwitchMessageController(get));
+  return definePart('PaymentSwitchMessage', PaymentSwitchMessageTemplate, () => new PaymentSwitchMessageController(get));
 }
 
 declare module '../../../core/registry' {

@@ -86,7 +86,7 @@ export function savedDiscountsOf(answer: unknown): { promocodes: unknown[]; velk
   let record = answer;
   if (typeof record === 'string') {
     try {
-      record = record === '' ? null : (JSON.parse(record) as unknown);
+      record = record === '' ? null : JSON.parse(record);
     } catch {
       record = null;
     }
@@ -664,7 +664,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
 /** The list as a part that screen templates include: `<ShoppingBagList :host="actions.lineList" />`. */
 export function createShoppingBagListComponent(get: Get): Component {
-  return definePart('ShoppingBagList', ShoppingBagListTemplate as Component, (host: LineListHost, scope) => new ShoppingListController(host, scope, get));
+  return definePart('ShoppingBagList', ShoppingBagListTemplate, (host: LineListHost, scope) => new ShoppingListController(host, scope, get));
 }
 
 declare module '../../../core/registry' {

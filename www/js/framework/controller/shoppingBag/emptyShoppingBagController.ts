@@ -53,7 +53,7 @@ export class EmptyShoppingBagController implements Screen<EmptyShoppingBagView, 
   }
 
   private get error(): ErrorRecord | null {
-    return isRecord(this.$stateParams.error) ? (this.$stateParams.error as ErrorRecord) : null;
+    return isRecord(this.$stateParams.error) ? (this.$stateParams.error) : null;
   }
 
   get showSfl(): boolean {

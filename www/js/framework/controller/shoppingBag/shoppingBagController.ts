@@ -252,5 +252,5 @@ declare module '../../../core/registry' {
 
 velksApp.controller(
   'ShoppingBagController',
-  ({ $scope, $stateParams }, get) => new ShoppingBagController($scope, $stateParams as ShoppingBagParams, get),
+  ({ $scope, $stateParams }, get) => new ShoppingBagController($scope, $stateParams, get),
 );

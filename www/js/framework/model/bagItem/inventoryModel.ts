@@ -174,7 +174,7 @@ export class InventoryModel {
   /** Only a JSON object is taken; a list, text or number changes nothing. */
   setEstimateDeliveryDate(record: unknown): void {
     if (!isRecord(record)) return;
-    this.__estimateDeliveryDate__ = record as EstimatedDeliveryDateInfo;
+    this.__estimateDeliveryDate__ = record;
     this.__bossShippingCutoffMessage__ = this.__estimateDeliveryDate__.shippingCutOffMessage;
   }
 

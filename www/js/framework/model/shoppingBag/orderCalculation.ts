@@ -79,8 +79,8 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
       (answer) => {
         const store = answerRecord(answer) ?? {};
         if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
-          input.inStoreMode = store.inStoreMode as NativeStoreValue;
-          input.storeNumber = store.storeNumber as string | number;
+          input.inStoreMode = store.inStoreMode;
+          input.storeNumber = store.storeNumber;
         }
         send();
       },
@@ -262,7 +262,7 @@ export function calculateOrder(
 export function createOrderCalcRequestPayload(bag: ShoppingBagModel, done?: (() => void) | null): void {
   prepareOrderCalcRequest(bag, (input) => {
     const request = calculateOrderService().prepareRequestData(input);
-    bag.setOrderCalcRequest((request?.params ?? null) as Record<string, unknown> | null);
+    bag.setOrderCalcRequest((request?.params ?? null));
     done?.();
   });
 }

@@ -294,7 +294,7 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
 export function createAddressMatchesComponent(get: Get): Component {
   return definePart(
     'AddressMatches',
-    AddressMatchesTemplate as Component,
+    AddressMatchesTemplate,
     (host: AddressMatchesHost, scope) => new AddressMatchesController(host, scope, get),
   );
 }

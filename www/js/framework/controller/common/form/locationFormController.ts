@@ -151,7 +151,7 @@ function geocoderFailure(failure: unknown): GeocoderFailure | undefined {
   let value = failure;
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value) as unknown;
+      value = JSON.parse(value);
     } catch {
       return undefined;
     }
@@ -348,7 +348,7 @@ export class LocationFormController implements Screen<LocationFormView, Location
 
 /** The block as a part that form templates include: `<LocationForm :host="actions.locationForm" />`. */
 export function createLocationFormComponent(get: Get): Component {
-  return definePart('LocationForm', LocationFormTemplate as Component, (host: LocationFormHost) => new LocationFormController(host, get));
+  return definePart('LocationForm', LocationFormTemplate, (host: LocationFormHost) => new LocationFormController(host, get));
 }
 
 declare module '../../../../core/registry' {

@@ -579,7 +579,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
 export function createPaymentMethodFormComponent(get: Get): Component {
   return definePart(
     'PaymentMethodForm',
-    PaymentMethodFormTemplate as Component,
+    PaymentMethodFormTemplate,
     (host: PaymentMethodFormHost, scope) => new PaymentMethodFormController(host, scope, get),
   );
 }
