@@ -82,8 +82,9 @@ function rebuildLines(deps: CartReplyDeps, bag: ShoppingBagModel, cart: Returned
   genericUtils.requestNativePlugin(hybrid.name, hybrid.actions.SET_CART_ID, null, null, [cartID]);
   if (isRecord(cart.error)) bag.__setError__(cart.error);
   const retained = velksConstants.errorCodes.RETAIN_ERROR_CODES;
-  for (const entry of recordsOf(cart.cartItems) as CartItemRecord[]) {
-    const error = errorOf(entry as Record<string, unknown>);
+  for (const record of recordsOf(cart.cartItems)) {
+    const entry: CartItemRecord = record;
+    const error = errorOf(record);
     if (!isPresent(entry.cartItemID) || error?.code === CART_ID_NOT_FOUND) continue;
     const group = groups.get(0) ?? groups.createNewItem(0);
     const lines = group.getBagItems();

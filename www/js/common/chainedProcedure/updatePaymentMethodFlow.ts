@@ -129,7 +129,7 @@ export class UpdatePaymentMethodFlow {
       nameOnCard: card.getName(),
       preferredPaymentType: card.isPreferred() === true,
     };
-    this.__deps__.genericUtils.prepareTokenRequestData(tokens, record as Record<string, unknown>);
+    this.__deps__.genericUtils.prepareTokenRequestData(tokens, record);
     if (this.__action__ === CARD_ACTION.ADD) record.cardNum = card.getCardNum();
     else record.id = card.getId();
     if (card.getCardType() !== this.__deps__.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE) record.expDate = expiryOf(card);
@@ -145,7 +145,7 @@ export class UpdatePaymentMethodFlow {
 
   private __delete__(tokens: TokenRequestData): void {
     const record: DeletePaymentTypeInput = { paymentTypeId: this.__card__.getId() };
-    this.__deps__.genericUtils.prepareTokenRequestData(tokens, record as Record<string, unknown>);
+    this.__deps__.genericUtils.prepareTokenRequestData(tokens, record);
     this.__deps__.DeletePaymentTypeService.invoke(
       record,
       (reply) => this.__successCallback__(reply),

@@ -76,6 +76,12 @@ declare global {
   }
 }
 
+/** One 3-D Secure step: its time limit, and whether the vendor's callback is still awaited. */
+interface ThreeDsStep {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  waiting: boolean;
+}
+
 /** The root broadcast that ends a 3-D Secure step at the review screen. */
 export interface NuData3dsCompleted {
   nuDataObj: NuDataModel;
@@ -154,7 +160,7 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
    * when no step is waiting belongs to one that already ended (by its time
    * limit) and must not end the next placement's step.
    */
-  let step: { timer: ReturnType<typeof setTimeout> | undefined; waiting: boolean } = { timer: undefined, waiting: false };
+  let step: ThreeDsStep = { timer: undefined, waiting: false };
 
   const nativeValues = () => recordData(deps.appNativeInterface);
   const settingsData = () => recordData(deps.config);
@@ -292,7 +298,7 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
   function checkAndStart3DS(): void {
     const limit = callbackTimeout(settingsData().nuData3dsCallbackTimeout);
     clearTimeout(step.timer);
-    const current = { timer: undefined as ReturnType<typeof setTimeout> | undefined, waiting: true };
+    const current: ThreeDsStep = { timer: undefined, waiting: true };
     step = current;
     vendorWindow().ndsapi?.start3DS?.();
     current.timer = setTimeout(() => {

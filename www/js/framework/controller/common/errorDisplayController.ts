@@ -79,7 +79,7 @@ export function restrictedItemTitles(bag: RestrictedItemsBag | undefined): strin
 
 export class ErrorDisplayController implements Screen<ErrorListView, Record<string, never>> {
   private readonly removers: Array<() => void> = [];
-  private readonly state = reactive({ errors: [] as string[] });
+  private readonly state = reactive<{ errors: string[] }>({ errors: [] });
   readonly view: ComputedRef<ErrorListView>;
   readonly actions = {};
 

@@ -56,7 +56,7 @@ export function needsCountyChoice(bag: ShoppingBagModel | undefined): boolean {
 }
 
 export class MultiCountyWindow implements Screen<MultiCountyWindowView, MultiCountyWindowActions> {
-  private readonly state = reactive({ multiCountyData: [] as CountyEntry[] });
+  private readonly state = reactive<{ multiCountyData: CountyEntry[] }>({ multiCountyData: [] });
   /** Native interaction is off because of this window and must come back on. */
   private interactionOff = false;
   private picked = false;

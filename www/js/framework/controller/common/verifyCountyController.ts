@@ -84,7 +84,7 @@ export class VerifyCountyController implements Screen<VerifyCountyView, VerifyCo
   private readonly model: VerificationModel | undefined;
   private readonly address: ShippingAddressModel | undefined;
   private readonly counties: CountyEntry[];
-  private readonly state = reactive({ countyIndex: -1, focusRequest: null as FocusRequest | null });
+  private readonly state = reactive<{ countyIndex: number; focusRequest: FocusRequest | null }>({ countyIndex: -1, focusRequest: null });
   readonly view: ComputedRef<VerifyCountyView>;
   readonly actions: VerifyCountyActions;
 

@@ -93,7 +93,7 @@ export class PromoCodesModel {
     return this.getUserDiscounts().filter((promoCode) => promoCode.isApplied() && !promoCode.isAppliedOnOrder());
   }
 
-  get(id: number): PromoCodeModel | null {
+  get(id: number | undefined): PromoCodeModel | null {
     return this.promoCodes.find((promoCode) => promoCode.getId() === id) ?? null;
   }
 
