@@ -27,9 +27,9 @@ export interface Components {}
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Controllers {}
 
-export type ControllerName = keyof Controllers & string;
+export type ControllerName = Extract<keyof Controllers, string>;
 
-export type ComponentName = keyof Components & string;
+export type ComponentName = Extract<keyof Components, string>;
 type Resolved<D extends readonly ComponentName[]> = { [I in keyof D]: Components[D[I]] };
 /** The dependencies of a component as one record by name. */
 export type DependencyRecord<D extends readonly ComponentName[]> = { [K in D[number]]: Components[K] };

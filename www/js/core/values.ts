@@ -47,3 +47,8 @@ export function recordOf<K extends string, V>(keys: readonly K[], valueOf: (key:
 export function whenSet<T>(value: T | null | undefined): T | undefined {
   return value === undefined || value === null || !isSet(value) ? undefined : value;
 }
+
+/** A list and not null, undefined or another value in its place; unlike `Array.isArray`, it keeps the element type. */
+export function isList<T>(value: readonly T[] | null | undefined): value is readonly T[] {
+  return Array.isArray(value);
+}

@@ -12,7 +12,7 @@ import { velksApp } from '../../core/appModules';
 import { isRecord } from '../../core/values';
 import { Messages } from '../../messages';
 import type { CardId, PaymentMethodModel, SavedCardIdReply } from '../../framework/model/paymentType/paymentMethodModel';
-import type { ServiceError, ServicePayload } from '../service/adapter/adapterTypes';
+import type { ServicePayload } from '../service/adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../service/baseRESTAdapterService';
 import type { DeletePaymentTypeInput } from '../service/profile/deletePaymentTypeService';
 import type { PaymentTypeInput } from '../service/profile/paymentTypeBody';
@@ -36,7 +36,7 @@ export type CardSavedCallback = (reply: CardSavedReply) => void;
  * read; nothing when native answered no tokens or no answer came. Only an
  * error list is left for the caller to show.
  */
-export type CardSaveFailure = (error?: ServiceError[] | unknown) => void;
+export type CardSaveFailure = (error?: unknown) => void;
 
 export interface UpdatePaymentMethodFlowDeps {
   genericUtils: Pick<GenericUtils, 'requestNativeAnswer' | 'displayNotification' | 'prepareTokenRequestData'>;

@@ -24,7 +24,7 @@ import {
 } from '../common/addressVerificationNeededController';
 import type { CheckoutTab, ValidateCurrentScreen } from './checkoutTabs';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the tab's content offers it: the check of the address and pickup options, which calls `next` only when they passed. */
 export interface DeliveryContent {

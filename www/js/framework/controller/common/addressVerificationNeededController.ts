@@ -21,7 +21,7 @@ import AddressVerificationNeededTemplate from '../../template/common/address-ver
 import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } from './verificationModel';
 import { firstFault, notifyFailure, type FirstFault } from './verificationSave';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {
@@ -30,9 +30,9 @@ export interface VerificationBannerHost {
   /** The position of the row's address among the normal addresses, as text; without it the selected address. */
   readonly addressIndex?: string;
   /** The address cannot be verified and goes to the edit screen: the host's form shows it as not verified. */
-  markNotVerified?(): void;
+  markNotVerified?: () => void;
   /** A verification saved the address: the host forgets that mark and its selection follows the list's selected address. */
-  reset?(): void;
+  reset?: () => void;
 }
 
 /** What the host broadcasts when it must verify before it goes on. */

@@ -12,7 +12,7 @@ import type { CalculateOrderFailure } from '../../model/shoppingBag/orderCalcula
 import type { ProfileModel } from '../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The model that holds the cards: the bag in checkout, the profile on the account screens. */
 export type CardModel = ShoppingBagModel | ProfileModel;

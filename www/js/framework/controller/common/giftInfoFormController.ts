@@ -15,7 +15,7 @@ import type { ItemId } from '../../model/bagItem/itemIds';
 import GiftInfoFormTemplate from '../../template/common/gift-info-form.vue';
 import { emptyGiftInfo, GIFT_TEXT_LIMITS, type GiftField, type GiftInfo, type GiftTexts } from './giftTexts';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The form's contract with the item list that shows it. */
 export interface GiftInfoFormHost {

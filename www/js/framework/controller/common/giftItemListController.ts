@@ -30,7 +30,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import GiftItemListTemplate from '../../template/common/gift-item-list.vue';
 import type { GiftTexts } from './giftTexts';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The list's contract with the Gift tab: the texts its forms type into. */
 export interface GiftItemListHost {

@@ -16,7 +16,7 @@ import { CountiesModel } from '../../model/address/countiesModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import MultiCountyWindowTemplate from '../../template/common/multiCountyWindow.vue';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The window's contract with the review that shows it. */
 export interface MultiCountyWindowHost {

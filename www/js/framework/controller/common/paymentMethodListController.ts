@@ -23,7 +23,7 @@ import { tellSaveFailure } from './form/cardFormReports';
 import { STORE_CARD } from './form/cardFormRules';
 import type { ModalOptions } from './modalWindow';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /**
  * The list's contract with the screen that includes it: the cards and where

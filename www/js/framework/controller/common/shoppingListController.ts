@@ -43,7 +43,7 @@ import { createLineActions, type LineActions } from './bagLineActions';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { ModalOptions } from './modalWindow';
 
-export type Get = <N extends keyof Components & string>(name: N) => Components[N];
+export type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the list's template may do: the line actions and the list's own. */
 export interface LineListControls extends LineActions {

@@ -12,7 +12,7 @@ import type { CountyEntry } from '../../model/address/addressModel';
 import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';
 import type { VerificationCopy } from './verificationModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A page parameter that asks for the interrupted move to go on. */
 export function isContinuationAsked(value: unknown): boolean {

@@ -21,7 +21,7 @@ import { countiesOf, type CountyListView } from './form/addressMatchesController
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export const COUNTY_LIST_ID = 'objSelect_addressCounties';
 

@@ -22,7 +22,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The server-tunable texts the drawer shows as they are, read once when it is created. */
 const DRAWER_TEXTS = [

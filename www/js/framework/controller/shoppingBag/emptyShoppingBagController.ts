@@ -14,7 +14,7 @@ import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
 /** The cart was placed as an order in another session: its own words are shown. */

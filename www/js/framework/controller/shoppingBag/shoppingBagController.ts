@@ -24,7 +24,7 @@ import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJou
 import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {

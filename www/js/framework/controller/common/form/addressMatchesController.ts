@@ -16,7 +16,7 @@ import type { AddressModel, CountyEntry } from '../../../model/address/addressMo
 import { CountiesModel } from '../../../model/address/countiesModel';
 import AddressMatchesTemplate from '../../../template/common/address-matches.vue';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The entered address, or the index of a verified version. */
 export type MatchChoice = 'input' | number;

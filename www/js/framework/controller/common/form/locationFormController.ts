@@ -18,7 +18,7 @@ import { Messages } from '../../../../messages';
 import LocationFormTemplate from '../../../template/common/location-form.vue';
 import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export type LocationField = 'city' | 'state' | 'zip';
 

@@ -41,7 +41,7 @@ import {
   type CardFormFaults,
 } from './cardFormRules';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {
