@@ -21,7 +21,7 @@ import { clearKeptSecurityCode, enterCheckoutSection, setCurrentTab } from '../.
 import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../value/globalValues';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The state parameters of "checkout" (texts "true" from the wallet returns). */
 export interface CheckoutParams {
@@ -379,5 +379,5 @@ declare module '../../../core/registry' {
 
 velksApp.controller(
   'CheckoutController',
-  ({ $scope, $stateParams }, get) => new CheckoutController($scope, $stateParams as CheckoutParams, get),
+  ({ $scope, $stateParams }, get) => new CheckoutController($scope, $stateParams, get),
 );
