@@ -92,6 +92,7 @@ const map: ModuleMap = {
         shippingController: 'shippingController',
         shippingMethodListController: 'shippingMethodListController',
         giftOptionsController: 'giftOptionsController',
+        orderConfirmationController: 'orderConfirmationController',
         screenPlaceholder: 'screenPlaceholder',
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',

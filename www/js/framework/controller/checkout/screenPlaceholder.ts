@@ -34,7 +34,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   address: 'Address',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
-  orderConfirmation: 'Order Confirmation',
   accountLocked: 'Account Locked',
   payfoneVerificationLink: 'Verify Your Identity',
   payfoneLinkSent: 'Link Sent',
@@ -87,7 +86,6 @@ declare module '../../../core/registry' {
     AddressController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
-    OrderConfirmationController: ScreenPlaceholder;
     AccountLockedController: ScreenPlaceholder;
     VerificationLinkController: ScreenPlaceholder;
     LinkSentController: ScreenPlaceholder;
@@ -104,7 +102,6 @@ velksApp.controller('AddressListController', placeholder);
 velksApp.controller('AddressController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
-velksApp.controller('OrderConfirmationController', placeholder);
 velksApp.controller('AccountLockedController', placeholder);
 velksApp.controller('VerificationLinkController', placeholder);
 velksApp.controller('LinkSentController', placeholder);
