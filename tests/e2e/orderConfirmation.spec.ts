@@ -19,6 +19,10 @@ const BOTTLE_AT_STORE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', web
 async function confirm(page: Page, setup: SimNativeSetup, lines: number, handOver: string): Promise<void> {
   await openPage(page, { signInChoice: 'guest', ...setup }, '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(lines);
+  await confirmFromOpenBag(page, handOver);
+}
+
+async function confirmFromOpenBag(page: Page, handOver: string): Promise<void> {
   await page.evaluate(async (body) => {
     await window.velksApp?.load('liveBag');
     const liveBag = window.velksApp?.get('liveBag') as { edit(change: (bag: unknown) => void): void };
@@ -81,7 +85,84 @@ test.describe('the confirmation of a placed order', () => {
   });
 });
 
+/** The chain's native steps, in the order native received them. */
+const CHAIN_STEPS = new Set([
+  'NativeHybridCommPlugin getMonetizationConfiguration',
+  'PreferencePlugin DELETE_IN_PREFERENCE',
+  'AttributionEventsPlugin ACTION_SEND_ORDER_CHECKOUT_PARAMS',
+  'FloopEventsPlugin PURCHASED_FLOOP_EVENT',
+  'CoherentPlugin ORDER_COMPLETE_COHERENT_EVENT',
+  'ZineOnePlugin COMPLETE_ORDER',
+  'AnalyticsPlugin SEND_ANALYTICS',
+  'SignalAnalyticsPlugin SEND_SIGNAL_ANALYTICS',
+  'TargetPlugin ACTION_SEND_TARGET_PARAMS',
+  'ShoppingBagPlugin DELETE_BAG_ITEMS',
+]);
+
+async function chainCalls(page: Page, since: number): Promise<string[]> {
+  const calls = await nativeCalls(page);
+  return calls
+    .slice(since)
+    .map((call) => call.plugin + ' ' + call.action)
+    .filter((name) => CHAIN_STEPS.has(name));
+}
+
+const TRACKING = { FeatureMonetizationEnabled: 'true', FeatureFloopEventsTrackingEnabled: 'true' };
+
+test.describe('the post-order chain', () => {
+  test('runs once in its fixed order and empties the device bag store', async ({ page, retailer }) => {
+    await openPage(page, { signInChoice: 'guest', values: retailerValues(retailer), config: TRACKING, bagItems: [TEE] }, '#/shoppingBag');
+    await expect(page.locator('.bag-line')).toHaveCount(1);
+    const since = await page.evaluate(() => window.simNative.calls.length);
+    await confirmFromOpenBag(page, PLACED);
+    await expect(page.locator('#objLbl_orderNumber_2')).toBeVisible();
+    await expect.poll(() => chainCalls(page, since)).toContain('ShoppingBagPlugin DELETE_BAG_ITEMS');
+    expect(await chainCalls(page, since)).toEqual([
+      'NativeHybridCommPlugin getMonetizationConfiguration',
+      'PreferencePlugin DELETE_IN_PREFERENCE',
+      'AttributionEventsPlugin ACTION_SEND_ORDER_CHECKOUT_PARAMS',
+      'FloopEventsPlugin PURCHASED_FLOOP_EVENT',
+      'CoherentPlugin ORDER_COMPLETE_COHERENT_EVENT',
+      'ZineOnePlugin COMPLETE_ORDER',
+      'AnalyticsPlugin SEND_ANALYTICS',
+      'SignalAnalyticsPlugin SEND_SIGNAL_ANALYTICS',
+      'TargetPlugin ACTION_SEND_TARGET_PARAMS',
+      'ShoppingBagPlugin DELETE_BAG_ITEMS',
+    ]);
+    const purchase = (await nativeCalls(page)).slice(since).filter((call) => call.plugin === 'AnalyticsPlugin').at(-1);
+    expect(JSON.parse(String(purchase?.args[0]))).toMatchObject({ 'cart.id': '5000000042', 'actions.purchase': '1', trackState: 'a>order confirm' });
+    // The next visit finds the bag store empty.
+    expect(await page.evaluate(() => window.simNative.bagItems.length)).toBe(0);
+  });
+
+  test('goes on to the bag store when the purchase record is never answered', async ({ page, retailer }) => {
+    await openPage(page, { signInChoice: 'guest', values: retailerValues(retailer), config: TRACKING, bagItems: [TEE] }, '#/shoppingBag');
+    await expect(page.locator('.bag-line')).toHaveCount(1);
+    await page.evaluate(() => window.simNative.hold('AnalyticsPlugin', 'SEND_ANALYTICS'));
+    const since = await page.evaluate(() => window.simNative.calls.length);
+    await confirmFromOpenBag(page, PLACED);
+    await expect.poll(() => chainCalls(page, since), { timeout: 8000 }).toContain('ShoppingBagPlugin DELETE_BAG_ITEMS');
+    expect((await chainCalls(page, since)).slice(-3)).toEqual([
+      'SignalAnalyticsPlugin SEND_SIGNAL_ANALYTICS',
+      'TargetPlugin ACTION_SEND_TARGET_PARAMS',
+      'ShoppingBagPlugin DELETE_BAG_ITEMS',
+    ]);
+  });
+});
+
 test.describe('an order that was not placed', () => {
+  test('reports no purchase and keeps the lines in the device bag store for another try', async ({ page, retailer }) => {
+    await openPage(page, { signInChoice: 'guest', values: retailerValues(retailer), config: TRACKING, bagItems: [TEE] }, '#/shoppingBag');
+    await expect(page.locator('.bag-line')).toHaveCount(1);
+    const since = await page.evaluate(() => window.simNative.calls.length);
+    await confirmFromOpenBag(page, `bag.setOrderNumber('0'); bag.setOrderFailureMessage('Your card was declined.');`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Your card was declined.');
+    await expect.poll(() => chainCalls(page, since)).toEqual(['NativeHybridCommPlugin getMonetizationConfiguration']);
+    await page.waitForTimeout(300);
+    expect(await chainCalls(page, since)).toEqual(['NativeHybridCommPlugin getMonetizationConfiguration']);
+    expect(await page.evaluate(() => window.simNative.bagItems.length)).toBe(1);
+  });
+
   test("shows the server's message and leads back to shopping", async ({ page, retailer }) => {
     const failed = `bag.setOrderNumber('0'); bag.setOrderFailureMessage('We were unable to process your order. Please try again.');`;
     await confirm(page, { values: retailerValues(retailer), bagItems: [TEE] }, 1, failed);

@@ -42,6 +42,8 @@ const map: ModuleMap = {
       onmiture: 'omniture',
       signal: 'signal',
       floop: 'floop',
+      coherent: 'coherent',
+      testNTarget: 'testNTarget',
       customValidator: 'customValidator',
       velksError: 'velksError',
       nativeListeners: 'nativeListeners',
@@ -180,6 +182,7 @@ const map: ModuleMap = {
       inStoreOrdersModel: 'order/inStoreOrdersModel',
       returnPassModel: 'order/returnPassModel',
       velksFloopModel: 'common/velksFloopModel',
+      velksCoherentModel: 'common/velksCoherentModel',
     },
     services: {
       baseRESTAdapterService: 'baseRESTAdapterService',
@@ -314,6 +317,7 @@ const map: ModuleMap = {
       bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
       deliveryOptionsFlow: 'deliveryOptionsFlow',
       updatePaymentMethodFlow: 'updatePaymentMethodFlow',
+      monetizationFlow: 'monetizationFlow',
     },
     modules: {},
     values: {

@@ -25,6 +25,7 @@ import {
   type StoreCashTexts,
 } from './orderConfirmationTexts';
 import { Messages } from '../../../messages';
+import { runPostOrderChain } from './postOrderChain';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -122,6 +123,16 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
     };
     this.view = computed(() => this.buildView());
     get('genericUtils').bindNuDataFields($scope);
+    runPostOrderChain({
+      screen: this,
+      get,
+      rewards: (_bag, done) => done(),
+      showBanners: () => undefined,
+    });
+  }
+
+  get placed(): boolean {
+    return isPlacedOrder(this.orderNumber);
   }
 
   private get bag(): ShoppingBagModel | undefined {
