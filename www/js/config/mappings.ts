@@ -318,6 +318,9 @@ const map: ModuleMap = {
       deliveryOptionsFlow: 'deliveryOptionsFlow',
       updatePaymentMethodFlow: 'updatePaymentMethodFlow',
       monetizationFlow: 'monetizationFlow',
+      loyaltyFlow: 'loyaltyFlow',
+      guestUserRewardsAndProfileFlow: 'guestUserRewardsAndProfileFlow',
+      registeredUserRewardsAndProfileFlow: 'registeredUserRewardsAndProfileFlow',
     },
     modules: {},
     values: {

@@ -25,6 +25,9 @@ import {
   type StoreCashTexts,
 } from './orderConfirmationTexts';
 import { Messages } from '../../../messages';
+import { isRecord } from '../../../core/values';
+import type { RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
+import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { runPostOrderChain } from './postOrderChain';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
@@ -83,6 +86,19 @@ export interface OrderConfirmationActions {
   openQcDisclosureUrl(): void;
 }
 
+/** The customer's rewards id belongs to an account with another e-mail. */
+const EMAIL_MISMATCH = 'PROF9918';
+
+/** What a finished account and rewards step leads to; a phone number that was not resolved is no rewards entry. */
+export function rewardsOutcome(bag: ShoppingBagModel, guest: boolean, isPhoneNumber: (entry: string) => boolean): ConfirmationOutcome {
+  const customer = bag.getCustomerDetails();
+  const entry = String(customer.getLoyaltyId() ?? '');
+  const rewards = Boolean(customer.getBirthDay()) || (entry !== '' && !isPhoneNumber(entry));
+  if (!guest) return rewards ? 'accountAndRewardsCreatedForRegistered' : 'accountAndRewardsNotCreatedForRegistered';
+  if (rewards) return 'accountAndRewardsCreated';
+  return customer.getPassword() ? 'onlyAccountCreated' : 'accountAndRewardsNotCreatedForRegistered';
+}
+
 /** An order number counts as placed when it reads as a number above 0. */
 export function isPlacedOrder(orderNumber: unknown): boolean {
   return orderNumber !== '' && orderNumber !== null && orderNumber !== undefined && Number(orderNumber) > 0;
@@ -126,7 +142,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
     runPostOrderChain({
       screen: this,
       get,
-      rewards: (_bag, done) => done(),
+      rewards: (bag, done) => this.updateLoyaltyInfo(bag, done),
       showBanners: () => undefined,
     });
   }
@@ -151,6 +167,51 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
 
   get loyaltyLinkEmailMismatchForRegistered(): boolean {
     return this.state.loyaltyLinkEmailMismatchForRegistered;
+  }
+
+  /**
+   * The account and rewards procedure for the bag's kind of customer; its
+   * outcome is applied a tick later, so that the screen redraws with it
+   * before the chain goes on.
+   */
+  private updateLoyaltyInfo(bag: ShoppingBagModel, done: () => void): void {
+    const guest = bag.getIsGuest();
+    const name = guest ? 'GuestUserRewardsAndProfileFlow' : 'RegisteredUserRewardsAndProfileFlow';
+    velksApp.load(name).then(
+      () => this.runRewardsFlow(bag, guest, done),
+      (failure: unknown) => {
+        this.get('logger').error('The account and rewards step could not load: ' + String(failure));
+        done();
+      },
+    );
+  }
+
+  private runRewardsFlow(bag: ShoppingBagModel, guest: boolean, done: () => void): void {
+    const Flow = guest ? this.get('GuestUserRewardsAndProfileFlow') : this.get('RegisteredUserRewardsAndProfileFlow');
+    const later = (apply: () => void) => () =>
+      setTimeout(() => {
+        apply();
+        done();
+      }, 0);
+    new Flow(
+      bag,
+      later(() => this.setOutcome(rewardsOutcome(bag, guest, this.get('genericUtils').isLoyaltyPhoneNumber))),
+      (failure) => setTimeout(() => {
+        this.applyFailure(guest, failure);
+        done();
+      }, 0),
+    ).execute();
+  }
+
+  private applyFailure(guest: boolean, failure: RewardsFailure): void {
+    const { error } = failure;
+    const first = Array.isArray(error) && isRecord(error[0]) ? (error[0] as { code?: unknown; message?: unknown }) : undefined;
+    if (guest) this.setOutcome(failure.type === 'create' ? 'accountNotCreated' : 'onlyAccountCreated');
+    else if (first?.code === EMAIL_MISMATCH) this.setOutcome(null, true);
+    const genericUtils = this.get('genericUtils');
+    if (Array.isArray(error) && genericUtils.isGenericFailure(error as ServiceError[])) return;
+    if (typeof first?.message === 'string' && first.message !== '') genericUtils.displayNotification(first.message);
+    else if (typeof error === 'string') genericUtils.displayNotification(error);
   }
 
   private createAccount(): void {
