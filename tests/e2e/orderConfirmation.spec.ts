@@ -6,6 +6,7 @@
  * was not placed. The placed order is set up through the registry seam as
  * the review hands it over (order number and reply in the live bag).
  */
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import { nativeCalls, openPage } from './support/nativeShell';
@@ -171,5 +172,49 @@ test.describe('an order that was not placed', () => {
     await expect(page.locator('#objLbl_orderNumber, #objLbl_orderNumber_2')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'CONTINUE SHOPPING' })).toBeVisible();
     await expectAccessible(page, 'We were unable to process your order. Please try again.');
+  });
+});
+
+const settings = JSON.parse(readFileSync('deployment.settings.json', 'utf8')) as { vendorScripts: { adLibraryUrl: string } };
+
+const BANNERS = {
+  DFPConfig: {
+    oc: [
+      { isEnabled: true, pos: ['top', 'oc'], adUnit: '/app/oc/top', pgtype: 'order confirm' },
+      { isEnabled: true, pos: ['bottom'], adUnit: '/app/oc/bottom', pgtype: 'order confirm' },
+    ],
+  },
+  networkId: '1234567',
+  channel: 'app',
+  env: 'test',
+};
+
+test.describe('the ad banners', () => {
+  test("show at the top and the bottom from native's configuration, and a banner link opens in the device browser", async ({ page, retailer }) => {
+    // The ad library's address answers with the native stand-in's ad library.
+    const library = readFileSync('sim/native/dist/adLibrary.js', 'utf8');
+    await page.route(settings.vendorScripts.adLibraryUrl, (route) => route.fulfill({ contentType: 'text/javascript', body: library }));
+    const answers = { NativeHybridCommPlugin: { getMonetizationConfiguration: JSON.stringify(BANNERS) } };
+    await confirm(page, { values: retailerValues(retailer), config: { FeatureMonetizationEnabled: 'true' }, answers, bagItems: [TEE] }, 1, PLACED);
+    const top = page.frameLocator('#oc-banner-top iframe');
+    const bottom = page.frameLocator('#oc-banner-bottom iframe');
+    await expect(top.getByRole('link')).toHaveText('Shop the top deal');
+    await expect(bottom.getByRole('link')).toHaveText('Shop the bottom deal');
+    const slots = await page.evaluate(() =>
+      (window as unknown as { googletag: { simSlots: Array<{ adUnitPath: string; divId: string; targeting: unknown }> } }).googletag.simSlots.map((slot) => ({ ...slot })),
+    );
+    expect(slots.map(({ adUnitPath, divId, targeting }) => ({ adUnitPath, divId, targeting }))).toEqual([
+      { adUnitPath: '/1234567/app/oc/top', divId: 'oc-banner-top', targeting: { pgtype: 'order confirm', pos: ['top', 'oc'] } },
+      { adUnitPath: '/1234567/app/oc/bottom', divId: 'oc-banner-bottom', targeting: { pgtype: 'order confirm', pos: ['bottom'] } },
+    ]);
+    // Once the links are turned, the fluid frame has its content's height and a tap leaves the app.
+    await expect(top.getByRole('link')).toHaveAttribute('href', '#');
+    await expect(page.locator('#oc-banner-top iframe')).not.toHaveAttribute('height', '0');
+    await top.getByRole('link').click();
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((call) => call.plugin === 'InAppBrowser').map((call) => call.args))
+      .toEqual([['https://www.velks.example/deals/top', '_system']]);
+    await expect(page.locator('#objLbl_orderNumber_2')).toBeVisible();
+    await expectAccessible(page, "Thanks for shopping with Velk's!");
   });
 });

@@ -86,6 +86,9 @@ export interface OrderConfirmationActions {
   openQcDisclosureUrl(): void;
 }
 
+/** The ad areas of the template, top first. */
+const BANNER_DIV_IDS = { top: 'oc-banner-top', bottom: 'oc-banner-bottom' } as const;
+
 /** The customer's rewards id belongs to an account with another e-mail. */
 const EMAIL_MISMATCH = 'PROF9918';
 
@@ -143,7 +146,8 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
       screen: this,
       get,
       rewards: (bag, done) => this.updateLoyaltyInfo(bag, done),
-      showBanners: () => undefined,
+      showBanners: (monetizationConfig) =>
+        get('MonetizationFlow').displayDFPBanners({ monetizationConfig, bannerDivIds: BANNER_DIV_IDS }),
     });
   }
 
