@@ -28,19 +28,36 @@ export function walletSuffix(flags: TargetFlags): string {
   return flags.isVisaCheckoutFlow ? '-Visa Checkout' : '';
 }
 
-export function createTestNTarget(deps: TestNTargetDependencies) {
-  function cardName(bag: TargetBag): string {
-    try {
-      const card = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
-      return card ? deps.genericUtils.getCardTypeDisplayName(card.getCardType()) : '';
-    } catch (failure) {
-      console.log('Card name not found: ' + (failure instanceof Error ? failure.message : String(failure)));
-      return '';
-    }
-  }
+/** What the payment-method texts read of the bag. */
+export type PaymentTextBag = Pick<ShoppingBagModel, 'getPaymentType'>;
 
+function selectedCardName(bag: PaymentTextBag, genericUtils: Pick<GenericUtils, 'getCardTypeDisplayName'>): string {
+  try {
+    const card = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+    return card ? genericUtils.getCardTypeDisplayName(card.getCardType()) : '';
+  } catch (failure) {
+    console.log('Card name not found: ' + (failure instanceof Error ? failure.message : String(failure)));
+    return '';
+  }
+}
+
+/**
+ * The payment method text of the data layer and the partner purchase: the
+ * card's name and "Gift Card" only when gift cards were applied, then the
+ * wallet. The targeting record names the card whether or not (below).
+ */
+export function giftCardPaymentText(bag: PaymentTextBag, flags: TargetFlags, genericUtils: Pick<GenericUtils, 'getCardTypeDisplayName'>): string {
+  let text = '';
+  if (bag.getPaymentType().getGiftCards().getAllAppliedCards().length > 0) {
+    text = selectedCardName(bag, genericUtils);
+    text += (text ? ',' : '') + 'Gift Card';
+  }
+  return text + walletSuffix(flags);
+}
+
+export function createTestNTarget(deps: TestNTargetDependencies) {
   function paymentTypeText(bag: TargetBag): string {
-    let text = cardName(bag);
+    let text = selectedCardName(bag, deps.genericUtils);
     if (bag.getPaymentType().getGiftCards().getAllAppliedCards().length > 0) text += (text ? ',' : '') + 'Gift Card';
     return text + walletSuffix(deps.GlobalValues);
   }

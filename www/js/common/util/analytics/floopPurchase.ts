@@ -7,7 +7,7 @@ import { floopId, floopText, verifyData, type FloopRecord } from '../../../frame
 import type { FloopPurchaseBag } from '../floop';
 import { lineRecord } from '../floop';
 import type { GenericUtils } from '../genericUtils';
-import { walletSuffix, type TargetFlags } from '../testNTarget';
+import { giftCardPaymentText, type TargetFlags } from '../testNTarget';
 
 const NOT_AVAILABLE = 'N/A';
 
@@ -31,20 +31,6 @@ function shipmentRecords(bag: FloopPurchaseBag): FloopRecord[] {
   });
 }
 
-/** The card's name only beside applied gift cards, then the wallet; "null" when empty. */
-function paymentMethodText(bag: FloopPurchaseBag, flags: TargetFlags, genericUtils: Pick<GenericUtils, 'getCardTypeDisplayName'>): string {
-  let text = '';
-  if (bag.getPaymentType().getGiftCards().getAllAppliedCards().length > 0) {
-    try {
-      const card = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
-      text = card ? genericUtils.getCardTypeDisplayName(card.getCardType()) : '';
-    } catch (failure) {
-      console.log('Card name not found: ' + (failure instanceof Error ? failure.message : String(failure)));
-    }
-    text += (text ? ',' : '') + 'Gift Card';
-  }
-  return text + walletSuffix(flags);
-}
 
 export function purchaseFields(bag: FloopPurchaseBag, flags: TargetFlags, genericUtils: Pick<GenericUtils, 'getCardTypeDisplayName'>): FloopRecord {
   const payment = bag.getPaymentType();
@@ -65,7 +51,7 @@ export function purchaseFields(bag: FloopPurchaseBag, flags: TargetFlags, generi
     ],
     orderId: floopId(bag.getOrderNumber()),
     billingPostalCode: floopId(bag.getBillingAddress()?.getPostalCode()),
-    paymentMethod: floopId(paymentMethodText(bag, flags, genericUtils)),
+    paymentMethod: floopId(giftCardPaymentText(bag, flags, genericUtils)),
     paymentCurrency: 'USD',
     giftCardAmountUsed: floopText(giftCards.reduce((sum, card) => sum + card.getApplied(), 0)),
     velksCashIds: coupons.length > 0 ? coupons.map((coupon) => coupon.getCardNum()).join(',') : 'null',

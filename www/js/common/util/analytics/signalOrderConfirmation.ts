@@ -7,7 +7,7 @@ import type { ConfirmationField, SignalEventData, SignalValue } from '../../../f
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
 import { analyticsNames } from '../constants/analyticsNames';
 import type { GenericUtils } from '../genericUtils';
-import { walletSuffix, type TargetFlags } from '../testNTarget';
+import { giftCardPaymentText, type TargetFlags } from '../testNTarget';
 import { arrayFormatter, NOT_AVAILABLE } from './signalFormatters';
 
 const SEPARATOR = analyticsNames.VALUE_SEPARATOR;
@@ -19,19 +19,6 @@ export function numericFormatter(value: unknown): string {
 
 const entry = (fields: readonly unknown[]): string => '[' + fields.map(String).join(SEPARATOR) + ']';
 
-function paymentMethodText(bag: ShoppingBagModel, flags: TargetFlags, genericUtils: Pick<GenericUtils, 'getCardTypeDisplayName'>): string {
-  let text = '';
-  if (bag.getPaymentType().getGiftCards().getAllAppliedCards().length > 0) {
-    try {
-      const card = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
-      text = card ? genericUtils.getCardTypeDisplayName(card.getCardType()) : '';
-    } catch (failure) {
-      console.log('Card name not found: ' + (failure instanceof Error ? failure.message : String(failure)));
-    }
-    text += (text ? ',' : '') + 'Gift Card';
-  }
-  return text + walletSuffix(flags);
-}
 
 function shipmentEntries(bag: ShoppingBagModel): string[] {
   const groups = bag.getGroupItems();
@@ -83,7 +70,7 @@ export function confirmationFields(
     ['sku_qty', arrayFormatter(lines.map((line) => entry([line.getSkuCode(), line.getQuantity()])))],
     ['sku_qty_bopus', arrayFormatter(lines.map((line) => entry([line.getSkuCode(), line.getQuantity(), line.isBopusItem() ? 'TRUE' : 'FALSE'])))],
     ['pageData.orderConfirmation.billingPostalCode', bag.getBillingAddress()?.getPostalCode() ?? ''],
-    ['pageData.orderConfirmation.paymentMethod', paymentMethodText(bag, flags, genericUtils)],
+    ['pageData.orderConfirmation.paymentMethod', giftCardPaymentText(bag, flags, genericUtils)],
     ['pageData.orderConfirmation.paymentCurrency', '$'],
     ['product_final_price', arrayFormatter(lines.map((line) => line.getLineCost()))],
     ['pageData.orderConfirmation.velksCashAmountUsed', numericFormatter(coupons.reduce((sum, coupon) => sum + (coupon.getValueApplied() ?? 0), 0))],
