@@ -100,3 +100,27 @@ test.describe('a guest after the order', () => {
       .toEqual([[{ isFromOrderConfirmationPage: true }]]);
   });
 });
+
+test.describe('a signed-in customer after the order', () => {
+  test('links the rewards id typed at payment and is welcomed to rewards', async ({ page, retailer }) => {
+    retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000002', qty: 1 }]);
+    await openPage(page, { signedIn: true, values: retailerValues(retailer) }, '#/shoppingBag');
+    await expect(page.locator('.bag-line')).toHaveCount(1);
+    await page.evaluate(async () => {
+      const app = window.velksApp!;
+      await app.load('liveBag');
+      (app.get('liveBag') as { edit(change: (bag: unknown) => void): void }).edit((bag) => {
+        const placed = bag as { setOrderNumber(number: string): void; setIsGuest(guest: boolean): void; getCustomerDetails(): { setLoyaltyId(id: string): void } };
+        placed.setOrderNumber('5000000043');
+        placed.setIsGuest(false);
+        placed.getCustomerDetails().setLoyaltyId('81234567890');
+      });
+      await (app.get('$state') as { go(name: string): Promise<boolean> }).go('orderConfirmation');
+    });
+    await expect(page.locator('#objLbl_plumoraRewards_1')).toHaveText("Welcome to Velk's Rewards!");
+    expect(retailer.control.requests('updateProfileInfo').map((request) => (request.body as { payload: { profile: { loyaltyId?: string } } }).payload.profile.loyaltyId)).toEqual(['81234567890']);
+    await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.action === 'SET_LOYALTYID_IN_PREFERENCE').map((call) => call.args)).toEqual([['81234567890']]);
+    expect((await nativeCalls(page)).some((call) => call.action === 'siginInUser')).toBe(false);
+    await expectAccessible(page, "Thanks for shopping with Velk's!");
+  });
+});

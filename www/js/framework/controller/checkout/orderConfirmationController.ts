@@ -8,7 +8,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import { registry, type Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
@@ -26,9 +26,9 @@ import {
 } from './orderConfirmationTexts';
 import { Messages } from '../../../messages';
 import { isRecord } from '../../../core/values';
-import type { RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
+import { REWARDS_DEPS, type RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
-import { runPostOrderChain } from './postOrderChain';
+import { CHAIN_COMPONENTS, runPostOrderChain } from './postOrderChain';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -85,6 +85,20 @@ export interface OrderConfirmationActions {
   openFAQWebView(): void;
   openQcDisclosureUrl(): void;
 }
+
+/**
+ * What the account and rewards procedures are made of, each of which may
+ * sit in the chunk of another screen: all are loaded before the step runs.
+ */
+const REWARDS_COMPONENTS = [
+  ...REWARDS_DEPS,
+  'CheckoutAccessTokenFlow',
+  'MyInfoAccessTokenFlow',
+  'LinkLoyaltyService',
+  'UpdateShippingAddressService',
+  'UpdatePaymentMethodService',
+  'DeletePaymentTypeService',
+] as const;
 
 /** The ad areas of the template, top first. */
 const BANNER_DIV_IDS = { top: 'oc-banner-top', bottom: 'oc-banner-bottom' } as const;
@@ -148,6 +162,18 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
       rewards: (bag, done) => this.updateLoyaltyInfo(bag, done),
       showBanners: (monetizationConfig) =>
         get('MonetizationFlow').displayDFPBanners({ monetizationConfig, bannerDivIds: BANNER_DIV_IDS }),
+      whenStepsLoaded: (start) => this.whenStepsLoaded(start),
+    });
+  }
+
+  /**
+   * The steps' code usually loaded with the first screen's follow-up; a
+   * step whose code cannot load is passed over, the chain still runs.
+   */
+  private whenStepsLoaded(start: () => void): void {
+    Promise.all(CHAIN_COMPONENTS.map((name) => registry.load(name))).then(start, (failure: unknown) => {
+      this.get('logger').error('A post-order step could not load: ' + String(failure));
+      start();
     });
   }
 
@@ -180,9 +206,17 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
    */
   private updateLoyaltyInfo(bag: ShoppingBagModel, done: () => void): void {
     const guest = bag.getIsGuest();
-    const name = guest ? 'GuestUserRewardsAndProfileFlow' : 'RegisteredUserRewardsAndProfileFlow';
-    velksApp.load(name).then(
-      () => this.runRewardsFlow(bag, guest, done),
+    const name = guest ? ('GuestUserRewardsAndProfileFlow' as const) : ('RegisteredUserRewardsAndProfileFlow' as const);
+    // The code of every part is fetched before any is made: making one makes its parts.
+    Promise.all([name, ...REWARDS_COMPONENTS].map((component) => registry.load(component))).then(
+      () => {
+        try {
+          this.runRewardsFlow(bag, guest, done);
+        } catch (failure) {
+          this.get('logger').error('The account and rewards step failed: ' + String(failure));
+          done();
+        }
+      },
       (failure: unknown) => {
         this.get('logger').error('The account and rewards step could not load: ' + String(failure));
         done();

@@ -43,7 +43,21 @@ export interface PostOrderChainContext {
   rewards: RewardsStep;
   /** Shows the banners from the ad configuration the chain fetched. */
   showBanners: (monetizationConfig: Record<string, unknown>) => void;
+  /** Runs `start` once the code of the chain's steps is there; without it the chain starts at once. */
+  whenStepsLoaded?: (start: () => void) => void;
 }
+
+/** The components the chain's steps look up by name. */
+export const CHAIN_COMPONENTS = [
+  'MonetizationFlow',
+  'CriteoTrackingService',
+  'CriteoBeaconService',
+  'floop',
+  'coherent',
+  'omniture',
+  'signal',
+  'testNTarget',
+] as const;
 
 /**
  * Runs one awaited step. `settle(effect)` applies the answer's effect and
@@ -224,5 +238,6 @@ export function runPostOrderChain(ctx: PostOrderChainContext): void {
     genericUtils.requestNativePlugin(bagStore.name, bagStore.actions.DELETEBAGITEM, null, null, []);
   }
 
-  start();
+  if (ctx.whenStepsLoaded) ctx.whenStepsLoaded(start);
+  else start();
 }
