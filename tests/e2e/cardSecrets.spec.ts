@@ -32,7 +32,7 @@ function nativeRecords(page: Page): Promise<string[]> {
     const native = window.simNative;
     return [
       ...native.calls.map((call) => JSON.stringify({ plugin: call.plugin, action: call.action, args: call.args, answer: call.answer })),
-      ...native.actions.map((action) => JSON.stringify(action)),
+      ...native.actions.map((action) => JSON.stringify({ name: action.name, param: action.param })),
       ...native.toasts.map((toast) => toast.message),
       JSON.stringify(native.preferences),
       JSON.stringify(native.securePreferences),

@@ -10,6 +10,7 @@ import { findPromoCode } from './shop/catalogue';
 import { savedItems, type SavedItem } from './shop/customerLists';
 import { ShopState, type PlacedOrder, type ServerCartItem } from './shop/shopState';
 import type { JsonRecord } from './types';
+import type { SavedProfile } from './shop/savedProfiles';
 import { DEFAULT_TOKENS, TokenBook, type TokenPair, type TokenRecord, type TokenState } from './tokens';
 
 export const DEFAULT_API_KEY = 'sim-api-key';
@@ -66,6 +67,8 @@ export interface RetailerControl {
    * Default and after `reset()`: ["Submitted"].
    */
   setIdentityStatuses(statuses: readonly string[]): void;
+  /** The saved profile of an account created through the profile service, by its e-mail (addresses, masked cards). */
+  accountProfile(email: string): SavedProfile | undefined;
   /** Back to the start: default key and tokens, no faults, an empty log, the seeded catalogue (no carts, no orders). */
   reset(): void;
 }
@@ -120,6 +123,10 @@ export function createControl(state: RetailerState): RetailerControl {
     rawRequests: (endpointKey) => state.log.rawRequests(endpointKey),
     clearRequests: () => state.log.clear(),
     orders: () => state.shop.orders(),
+    accountProfile: (email) => {
+      const profile = state.shop.accountProfile(email);
+      return profile === undefined ? undefined : structuredClone(profile);
+    },
     fillCart: (customerKey, entries) => fillServerCart({ shop: state.shop, now: state.now() }, customerKey, entries),
     seedPromoUses(code, uses) {
       const promo = findPromoCode(code);

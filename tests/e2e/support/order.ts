@@ -94,4 +94,5 @@ export async function openGuestReview(page: Page, setup: SimNativeSetup, options
   await walkToReview(page);
 }
 
-export const confirmationHeading = (page: Page): Locator => page.getByRole('heading', { level: 1, name: 'Order Confirmation' });
+/** The confirmation screen's heading: the placed order's (pilot or classic layout), or the failure's. */
+export const confirmationHeading = (page: Page): Locator => page.locator('#objLbl_orderConfirmHeader, #objLbl_thanksForShopping, #objLbl_orderFailure');

@@ -7,7 +7,7 @@
  */
 import type { JsonRecord } from '../types';
 import { emptyCustomerLists, type CustomerListsData } from './customerLists';
-import type { Customer } from './catalogue';
+import { CUSTOMERS, type Customer } from './catalogue';
 import type { Cents } from './money';
 import { seedProfile, type SavedProfile, type SavedProfiles } from './savedProfiles';
 
@@ -70,6 +70,8 @@ interface ShopData {
   profiles: SavedProfiles;
   /** The statuses the identity-link service answers in turn; the last one repeats. */
   identityStatuses: string[];
+  /** Accounts created through the profile service: e-mail to the access token native signs them in with. */
+  accounts: Map<string, string>;
   lastNumber: { order: number; cart: number; item: number; request: number; identityLink: number };
 }
 
@@ -85,8 +87,23 @@ function emptyData(): ShopData {
     lists: emptyCustomerLists(),
     profiles: new Map(),
     identityStatuses: [...DEFAULT_IDENTITY_STATUSES],
+    accounts: new Map(),
     lastNumber: { order: 1000, cart: 5000, item: 0, request: 0, identityLink: 0 },
   };
+}
+
+/** The e-mail as a token part: lower case, every other character than a letter or digit a dash. */
+function accountSlug(email: string): string {
+  return email.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
+/** The access token of a created account; the native stand-in signs a new e-mail in with the same. */
+export function accountAccessToken(email: string): string {
+  return `sim-access-token-${accountSlug(email)}`;
+}
+
+export function accountProfileId(email: string): string {
+  return `sim-profile-${accountSlug(email)}`;
 }
 
 export function emptyCart(): ServerCart {
@@ -224,6 +241,34 @@ export class ShopState {
   }
 
   /** The saved profile of a customer key, seeded from the catalogue at its first use. */
+  /**
+   * A new account for an e-mail no customer or account holds yet; its
+   * profile is the one its access token reaches (`accountAccessToken`), so
+   * the saves that follow the sign-in land in it. The password is not kept.
+   */
+  createAccount(email: string, customerName: { firstName: string; lastName: string }): SavedProfile | undefined {
+    const wanted = email.trim().toLowerCase();
+    if (wanted === '' || this.data.accounts.has(wanted) || CUSTOMERS.some((customer) => customer.email.toLowerCase() === wanted)) return undefined;
+    const token = accountAccessToken(wanted);
+    this.data.accounts.set(wanted, token);
+    const profile = this.profile(`token:${token}`, undefined);
+    profile.id = accountProfileId(wanted);
+    profile.email = wanted;
+    profile.customerName = { ...customerName };
+    return profile;
+  }
+
+  /** Whether an access token is that of an account created here. */
+  isAccountToken(token: string): boolean {
+    return [...this.data.accounts.values()].includes(token.replace(/(-r\d+)+$/, ''));
+  }
+
+  /** The saved profile of a created account, by its e-mail. */
+  accountProfile(email: string): SavedProfile | undefined {
+    const token = this.data.accounts.get(email.trim().toLowerCase());
+    return token === undefined ? undefined : this.data.profiles.get(`token:${token}`);
+  }
+
   profile(customerKey: string, customer: Customer | undefined): SavedProfile {
     let profile = this.data.profiles.get(customerKey);
     if (!profile) {

@@ -16,6 +16,7 @@ import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
+import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
@@ -29,7 +30,7 @@ export interface OmnitureDependencies {
     'omniturePageName' | 'omnitureCustomLinkName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
   >;
   config: ConfigRecord;
-  GlobalValues: BagSectionFlags & CardEventFlags;
+  GlobalValues: BagSectionFlags & CardEventFlags & PurchaseFlags;
   $rootScope: CheckoutPageFlags;
   $state: { readonly current?: { readonly name: string } };
   logger: Pick<AppLogger, 'error'>;
@@ -83,6 +84,13 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
       settings,
       currentStateName: () => deps.$state.current?.name,
+    }),
+    ...createPurchaseEvent({
+      record,
+      builders,
+      flags: deps.GlobalValues,
+      logger: deps.logger,
+      storeCardType: deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
     }),
     ...createOrderSummaryEvents({
       record,

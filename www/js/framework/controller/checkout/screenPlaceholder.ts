@@ -31,7 +31,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
-  orderConfirmation: 'Order Confirmation',
   accountLocked: 'Account Locked',
   payfoneVerificationLink: 'Verify Your Identity',
   payfoneLinkSent: 'Link Sent',
@@ -81,7 +80,6 @@ declare module '../../../core/registry' {
     RemedyCardVerificationController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
-    OrderConfirmationController: ScreenPlaceholder;
     AccountLockedController: ScreenPlaceholder;
     VerificationLinkController: ScreenPlaceholder;
     LinkSentController: ScreenPlaceholder;
@@ -95,7 +93,6 @@ velksApp.controller('PaymentTypeController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
-velksApp.controller('OrderConfirmationController', placeholder);
 velksApp.controller('AccountLockedController', placeholder);
 velksApp.controller('VerificationLinkController', placeholder);
 velksApp.controller('LinkSentController', placeholder);
