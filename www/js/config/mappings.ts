@@ -62,6 +62,8 @@ const map: ModuleMap = {
         addressVerificationNeededController: 'addressVerificationNeededController',
         verifyAddressController: 'verifyAddressController',
         verifyCountyController: 'verifyCountyController',
+        remedyCardVerificationController: 'remedyCardVerificationController',
+        accountLockedController: 'accountLockedController',
         multiCountyWindow: 'multiCountyWindow',
         deliveryOptionsController: 'deliveryOptionsController',
         paymentMethodFormController: 'form/paymentMethodFormController',

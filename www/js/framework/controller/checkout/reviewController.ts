@@ -18,7 +18,7 @@ import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { Messages } from '../../../messages';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
-import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
+import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { OrderReply } from '../../model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
@@ -121,7 +121,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     this.get('checkoutTabs').tabOpened(this.$scope, REVIEW_TAB, (next) => next());
     setReachedReviewScreen(this.get('GlobalValues'), true);
     this.get('reviewPlacement').opened(this.$scope, {
-      remedyCallback: (input) => this.remedyCallback(input),
+      remedyCallback: (input, answer, answered) => this.remedyCallback(input, answer, answered),
       enablePlaceOrder: () => this.enableButton(),
     });
     this.get('genericUtils').bindNuDataFields(this.$scope);
@@ -201,22 +201,40 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     this.placeOrder({});
   }
 
-  /** The challenge screen's answer: the same order again, with fresh tokens. */
-  remedyCallback(input?: OrderRequestInput | null): void {
+  /**
+   * The challenge screen's answer: the same order again, with fresh tokens.
+   * Without the refused request's input the last input sent carries the
+   * answer, so the answer is never lost.
+   */
+  remedyCallback(input: OrderRequestInput | null | undefined, answer: RemedyChallengeData, answered: () => void): void {
     this.button.setDisabled(true);
-    this.placeOrder({ requestInput: input ?? this.placeOrderRequest });
+    const base = input ?? this.placeOrderRequest;
+    const requestInput = base ? { ...base, remedyChallengeData: answer } : null;
+    // Once the answer is sent, the typed number is kept nowhere.
+    const forget = (): void => {
+      delete answer.cardNum;
+      answered();
+    };
+    this.placeOrder({ requestInput }, forget);
   }
 
-  private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }): void {
+  private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }, answered: () => void = () => undefined): void {
     const bag = this.bag;
     if (bag && !bag.getIsGuest()) this.placeOrderRequest = options.requestInput ?? { shoppingBag: bag };
     velksApp.load('PlaceOrderFlow').then(
       (PlaceOrderFlow) => {
         new PlaceOrderFlow(
-          (reply) => this.successCallBack(reply),
-          (errors) => this.errorCallBack(errors),
+          (reply) => {
+            answered();
+            this.successCallBack(reply);
+          },
+          (errors) => {
+            answered();
+            this.errorCallBack(errors);
+          },
         )
           .whenHandedOver((handOver) => {
+            answered();
             if (TOLD_HAND_OVERS.has(handOver)) this.enableButton();
           })
           .execute(options);
@@ -224,6 +242,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       (error: unknown) => {
         this.get('logger').error('Place order: its code did not load: ' + String(error));
         this.get('genericUtils').displayNotification(Messages.API_FAIL);
+        answered();
         this.enableButton();
       },
     );

@@ -28,13 +28,11 @@ export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
 };
 
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
-  'checkout.review.remedyCardVerification': 'Verify Your Card',
   addressList: 'Shipping Addresses',
   address: 'Address',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
-  accountLocked: 'Account Locked',
   payfoneVerificationLink: 'Verify Your Identity',
   payfoneLinkSent: 'Link Sent',
   payfoneInstantLinkError: 'Verification Link Error',
@@ -80,13 +78,11 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 declare module '../../../core/registry' {
   interface Controllers {
     PaymentTypeController: ScreenPlaceholder;
-    RemedyCardVerificationController: ScreenPlaceholder;
     AddressListController: ScreenPlaceholder;
     AddressController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
-    AccountLockedController: ScreenPlaceholder;
     VerificationLinkController: ScreenPlaceholder;
     LinkSentController: ScreenPlaceholder;
     InstantLinkErrorController: ScreenPlaceholder;
@@ -96,13 +92,11 @@ declare module '../../../core/registry' {
 }
 
 velksApp.controller('PaymentTypeController', placeholder);
-velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('AddressListController', placeholder);
 velksApp.controller('AddressController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);
-velksApp.controller('AccountLockedController', placeholder);
 velksApp.controller('VerificationLinkController', placeholder);
 velksApp.controller('LinkSentController', placeholder);
 velksApp.controller('InstantLinkErrorController', placeholder);
