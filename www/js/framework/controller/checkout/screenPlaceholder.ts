@@ -33,10 +33,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
-  payfoneVerificationLink: 'Verify Your Identity',
-  payfoneLinkSent: 'Link Sent',
-  payfoneInstantLinkError: 'Verification Link Error',
-  payfoneCancelOrderConfirmation: 'Cancel Order',
   visaCheckout: 'Visa Checkout',
 };
 
@@ -83,10 +79,6 @@ declare module '../../../core/registry' {
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
-    VerificationLinkController: ScreenPlaceholder;
-    LinkSentController: ScreenPlaceholder;
-    InstantLinkErrorController: ScreenPlaceholder;
-    CancelOrderConfirmationController: ScreenPlaceholder;
     VisaCheckoutController: ScreenPlaceholder;
   }
 }
@@ -97,8 +89,4 @@ velksApp.controller('AddressController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);
-velksApp.controller('VerificationLinkController', placeholder);
-velksApp.controller('LinkSentController', placeholder);
-velksApp.controller('InstantLinkErrorController', placeholder);
-velksApp.controller('CancelOrderConfirmationController', placeholder);
 velksApp.controller('VisaCheckoutController', placeholder);
