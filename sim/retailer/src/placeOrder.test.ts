@@ -248,3 +248,9 @@ describe('the identity link', () => {
     expect(reply.json).toMatchObject({ errors: [{ errorCode: 'ERR_PAYFONE_001' }] });
   });
 });
+
+it('orderErrors alone refuses with one ORDER9280', async () => {
+  retailer().control.inject('placeOrder', 'orderErrors', { times: 1 });
+  const reply = await call(retailer().url, PLACE_ORDER, { token: null, headers: { requestID: 'REQ-DEFAULT' }, body: { payload: { order: guestOrder() } } });
+  expect(reply.json).toEqual({ errors: [{ errorCode: 'ORDER9280', message: 'We could not process your order. Please try again.' }] });
+});
