@@ -193,12 +193,47 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     const names = this.get('velksConstants').apptentiveEvents.placeOrder;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
     this.get('$rootScope').$emit('resetErrors');
-    if (this.verificationNeeded) {
-      stopForAddressVerification(this.$scope);
-      this.enableButton();
+    this.recheckSegment(() => {
+      if (this.verificationNeeded) {
+        stopForAddressVerification(this.$scope);
+        this.enableButton();
+        return;
+      }
+      this.placeOrder({});
+    });
+  }
+
+  /**
+   * A customer-segment check that failed earlier in the visit is made again
+   * before the order goes, for a rewards member or a store card; the order
+   * goes on whatever its outcome.
+   */
+  private recheckSegment(next: () => void): void {
+    const bag = this.bag;
+    const customer = bag?.getCustomerDetails();
+    const card = bag?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+    const storeCard = card?.getCardType() === this.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
+    const wanted =
+      bag !== undefined &&
+      this.get('GlobalValues').loyaltyPilotValues.pilotCheckerStatus === false &&
+      customer?.getLoyaltyPilotExperience() !== true &&
+      (Boolean(customer?.getLoyaltyId()) || storeCard);
+    if (!wanted) {
+      next();
       return;
     }
-    this.placeOrder({});
+    let goneOn = false;
+    const goOn = (): void => {
+      if (goneOn) return;
+      goneOn = true;
+      next();
+    };
+    velksApp.withLoaded(
+      'LoyaltyPilotCheckerFlow',
+      // No token came for the check: the customer was told, and the order waits for the next tap.
+      (SegmentCheck) => new SegmentCheck(bag, goOn, goOn).whenHandedOver(() => this.enableButton()).execute({ hitService: true }),
+      goOn,
+    );
   }
 
   /**
@@ -221,7 +256,8 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
   private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }, answered: () => void = () => undefined): void {
     const bag = this.bag;
     if (bag && !bag.getIsGuest()) this.placeOrderRequest = options.requestInput ?? { shoppingBag: bag };
-    velksApp.load('PlaceOrderFlow').then(
+    velksApp.withLoaded(
+      'PlaceOrderFlow',
       (PlaceOrderFlow) => {
         new PlaceOrderFlow(
           (reply) => {
