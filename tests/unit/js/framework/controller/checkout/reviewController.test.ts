@@ -30,8 +30,11 @@ let segmentChecks: Array<{ done: () => void }>;
 let goes: string[];
 let nuData: NuDataModel;
 
+let reviewScope: Scope;
+
 function openReview(): ReviewController {
-  return new ReviewController(page.$new(), (name) => registry.get(name));
+  reviewScope = page.$new();
+  return new ReviewController(reviewScope, (name) => registry.get(name));
 }
 
 function tap(): void {
@@ -142,6 +145,25 @@ describe('"Place Order"', () => {
     expect(placements).toHaveLength(0);
     segmentChecks[0]?.done();
     expect(placements).toHaveLength(1);
+  });
+
+  it.each([
+    ['with ship lines waits for the address to be verified', 'OTHERS', 0],
+    ['of pickup lines only is placed: it has no address to verify', 'BOPUS', 1],
+  ])('an order %s', (_what, itemType, placed) => {
+    (registry.get('config') as { data: Record<string, unknown> }).data.FeatureAddressyValidationEnabled = true;
+    liveBag.edit((bag) => {
+      bag.getShippingAddresses().addAddressAndMarkSelected({ ID: 'A1', addr1: '1 Unverified Rd', city: 'X', state: 'WI', postalCode: '53051' });
+      bag.getShippingAddresses().getSelectedAddress()?.setVerifiedAddress(false);
+      bag.getGroupItems().getAllBagItems()[0]?.setItemType(itemType);
+    });
+    const verification: unknown[] = [];
+    openReview();
+    reviewScope.$on('executeValidationNeededFlow', (_event, data: unknown) => verification.push(data));
+    tap();
+    expect(placements).toHaveLength(placed);
+    expect(verification).toHaveLength(1 - placed);
+    expect(button.model?.disablePlaceOrder).toBe(placed === 1);
   });
 
   it('places at once without a rewards id or store card, even after a failed check', () => {
