@@ -12,7 +12,8 @@ import type { AddressModel } from '../../model/address/addressModel';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { groupIdOrder, pickupCountText, shipToView, type ShipToView } from '../common/giftItemListController';
+import { groupIdOrder, pickupCountText } from '../common/giftItemListController';
+import { shipToView, type ShipToView } from '../common/shipToView';
 
 export interface ReviewLineView {
   id: string;

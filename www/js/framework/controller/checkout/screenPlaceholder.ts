@@ -28,8 +28,6 @@ export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
 };
 
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
-  addressList: 'Shipping Addresses',
-  address: 'Address',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
@@ -74,8 +72,6 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 declare module '../../../core/registry' {
   interface Controllers {
     PaymentTypeController: ScreenPlaceholder;
-    AddressListController: ScreenPlaceholder;
-    AddressController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
@@ -84,8 +80,6 @@ declare module '../../../core/registry' {
 }
 
 velksApp.controller('PaymentTypeController', placeholder);
-velksApp.controller('AddressListController', placeholder);
-velksApp.controller('AddressController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);

@@ -47,8 +47,8 @@ describe('a tab still to come', () => {
 describe('a screen still to come', () => {
   it('shows its title and takes no part in the tabs', () => {
     button.set({ buttonText: 'Checkout', transitionPage: () => undefined });
-    const screen = open('addressList');
-    expect(screen.view.value.title).toBe('Shipping Addresses');
+    const screen = open('editBillingAddress');
+    expect(screen.view.value.title).toBe('Billing Address');
     expect([page.currentTab, tabs.validateCurrentScreen, button.model?.buttonText]).toEqual([undefined, undefined, 'Checkout']);
   });
 });
