@@ -52,8 +52,9 @@ test.describe('a guest reviews and places an order', () => {
     await expect(page.locator('#objLbl_shippingDetails')).toHaveText('Shipping Details (1)');
     await expect(page.locator('#objLbl_reviewShipTo')).toContainText('100 Main St');
     await expect(page.locator('#objLbl_pickupStore_101')).toHaveText('PICKUP - 1 ITEM - Drive Up');
-    await expect(page.locator('#objLbl_pickupTile_101')).toContainText('Drive Up (chosen)');
-    await expect(page.locator('#objLbl_pickupTextNumber')).toHaveText('Text notifications to (414) 555-0111');
+    await expect(page.locator('#objBtn_driveUp_101')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('#objBtn_inStore_101')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('.review')).toContainText('(414) 555-0111');
     await expect(page.getByRole('button', { name: 'Edit pickup options' })).toBeVisible();
     await expect(page.locator('#objLbl_giftSummary')).toHaveText('No gift in this order');
     await expect(page.getByRole('button', { name: 'Add gift options' })).toBeVisible();
@@ -95,6 +96,21 @@ test.describe('a guest reviews and places an order', () => {
     expect(placeOrderBodies(retailer)[0]?.payload.order).not.toHaveProperty('shipAddress');
     expect(retailer.control.orders()).toHaveLength(1);
   });
+});
+
+test('pickup options that do not pass keep the order back; once put right the order goes with them', async ({ page, retailer }) => {
+  const setup = guestOrderSetup(retailer, { bagItems: [BOTTLE_AT_STORE], config: { FeatureBOPUSEnabled: true, FeatureTextNotificationEnabled: true } });
+  await openGuestReview(page, setup, { shipTo: false });
+  await page.getByRole('checkbox', { name: 'Receive text notifications' }).check();
+  await page.getByLabel('Mobile Number').fill('414555');
+  await placeOrderButton(page).click();
+  await expect(page.locator('#objLbl_textNotifyErrors')).toBeVisible();
+  await expect(placeOrderButton(page)).toBeEnabled();
+  expect(retailer.control.requests('placeOrder')).toHaveLength(0);
+  await page.getByLabel('Mobile Number').fill('4145550111');
+  await placeOrderButton(page).click();
+  await expect(confirmationHeading(page)).toBeVisible();
+  expect((retailer.control.requests('placeOrder')[0]?.body as Body).payload.order.textNotificationNumber).toBe('4145550111');
 });
 
 test.describe('exactly once', () => {

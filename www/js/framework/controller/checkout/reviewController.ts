@@ -29,6 +29,8 @@ import {
   stopForAddressVerification,
   type VerificationBannerHost,
 } from '../common/addressVerificationNeededController';
+import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
+import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
 import type { CheckoutTab } from './checkoutTabs';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
 import {
@@ -69,6 +71,7 @@ export interface ReviewActions {
   editShippingDetails(): void;
   editPickupOptionsForm(): void;
   verificationBanner: VerificationBannerHost;
+  pickupOptionsForm: PickupOptionsFormHost;
 }
 
 const REVIEW_TAB: CheckoutTab = 4;
@@ -79,6 +82,9 @@ const TOLD_HAND_OVERS: ReadonlySet<HandOver> = new Set(['tokenNotice', 'noticeSh
 
 export class ReviewController implements Screen<ReviewView, ReviewActions> {
   private readonly state = reactive({ showNuDataLoader: false });
+  private readonly pickupOptionsForms = new PickupOptionsPlacements();
+  /** The texts of the pickup options' last refused check, for its analytics. */
+  private clientErrors: readonly string[] = [];
   private readonly threeDsOn: boolean;
   /** The last input sent for a signed-in customer, for a challenge answer without one of its own. */
   private placeOrderRequest: OrderRequestInput | null = null;
@@ -97,8 +103,15 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       navGiftScreen: () => this.navGiftScreen(),
       editPaymentDetails: (addGiftCard) => this.editPaymentDetails(addGiftCard === true),
       editShippingDetails: () => this.editShippingDetails(),
-      editPickupOptionsForm: () => this.editShippingDetails(),
+      editPickupOptionsForm: () => this.pickupOptionsForms.editPickupOptionsForm(),
       verificationBanner: { navigateToScreen: REVIEW_STATE },
+      pickupOptionsForm: {
+        screen: REVIEW_STATE,
+        attach: (form) => this.pickupOptionsForms.attach(form),
+        clientErrors: (texts) => {
+          this.clientErrors = texts;
+        },
+      },
     };
     $scope.$on('$destroy', () => {
       this.closed = true;
@@ -149,7 +162,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       showLoader: this.threeDsOn && this.state.showNuDataLoader,
       lines,
       verificationNeeded: this.verificationNeeded,
-      pickupOptions: showPickupOptions(bag, config) ? pickupOptions(bag, config, lines.stores) : null,
+      pickupOptions: showPickupOptions(bag, config) ? pickupOptions(bag) : null,
       giftSummary: giftSummary(gifts),
       giftLink: gifts === 0 ? 'Add' : 'Edit',
       giftCards: giftCardLines(bag),
@@ -193,7 +206,9 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     const names = this.get('velksConstants').apptentiveEvents.placeOrder;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
     this.get('$rootScope').$emit('resetErrors');
+    this.clientErrors = [];
     this.recheckSegment(() => {
+      if (!this.pickupOptionsValid()) return;
       if (this.verificationNeeded) {
         stopForAddressVerification(this.$scope);
         this.enableButton();
@@ -201,6 +216,17 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       }
       this.placeOrder({});
     });
+  }
+
+  /** The pickup options shown pass their check (the forms show why not); the review page view then says what failed. */
+  private pickupOptionsValid(): boolean {
+    const bag = this.bag;
+    if (!bag || !showPickupOptions(bag, this.get('config'))) return true;
+    if (this.pickupOptionsForms.validatePickupOptions()) return true;
+    this.enableButton();
+    this.get('omniture').omnitureReviewScreenLoad(bag, this.clientErrors.join(',').toLowerCase());
+    this.get('signal').signalCheckoutReviewScreen(bag);
+    return false;
   }
 
   /**
