@@ -43,16 +43,19 @@ async function reprice(page: Page): Promise<void> {
 }
 
 test.describe('a guest reviews and places an order', () => {
-  test('the review shows the order; the request carries lines, delivery, pickup, payment, billing and e-mail; the confirmation follows', async ({ page, retailer }) => {
+  test('the review shows the order; the request carries lines, delivery, pickup options, payment, billing, e-mail and fraud signals; the confirmation follows', async ({ page, retailer }) => {
     const setup = guestOrderSetup(retailer, {
       bagItems: [TEE, BOTTLE_AT_STORE],
-      config: { FeatureBOPUSEnabled: true, FeatureCurbSidePickupEnabled2: true, FeatureTextNotificationEnabled: true },
+      config: { FeatureBOPUSEnabled: true, FeatureCurbSidePickupEnabled2: true, FeatureTextNotificationEnabled: true, FeatureRemedyPlaceOrderEnabled: true },
     });
-    await openGuestReview(page, setup);
+    await openGuestReview(page, setup, { textNumber: '4145550111', driveUpStore: '101' });
     await expect(page.locator('#objLbl_shippingDetails')).toHaveText('Shipping Details (1)');
     await expect(page.locator('#objLbl_reviewShipTo')).toContainText('100 Main St');
-    await expect(page.locator('#objLbl_pickupStore_101')).toHaveText('PICKUP - 1 ITEM - In Store');
-    await expect(page.locator('#objLbl_pickupTile_101')).toContainText('Drive Up');
+    await expect(page.locator('#objLbl_pickupStore_101')).toHaveText('PICKUP - 1 ITEM - Drive Up');
+    await expect(page.locator('#objBtn_driveUp_101')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('#objBtn_inStore_101')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('.review')).toContainText('(414) 555-0111');
+    await expect(page.getByRole('button', { name: 'Edit pickup options' })).toBeVisible();
     await expect(page.locator('#objLbl_giftSummary')).toHaveText('No gift in this order');
     await expect(page.getByRole('button', { name: 'Add gift options' })).toBeVisible();
     await expect(page.locator('#objLbl_reviewCardName')).toHaveText('Visa card');
@@ -66,8 +69,9 @@ test.describe('a guest reviews and places an order', () => {
     await placeOrderButton(page).click();
     await expect(confirmationHeading(page)).toBeVisible();
     expect(retailer.control.orders()).toHaveLength(1);
-    const [body] = placeOrderBodies(retailer);
-    const order = body?.payload.order ?? {};
+    const [request] = retailer.control.requests('placeOrder');
+    const body = request?.body as Body;
+    const order = body.payload.order;
     expect(order.cartItems).toEqual([
       expect.objectContaining({ skuCode: '1000002', qty: 1 }),
       expect.objectContaining({ skuCode: '1000003', qty: 1, storeNum: 101, bopusItem: true }),
@@ -76,7 +80,12 @@ test.describe('a guest reviews and places an order', () => {
     expect(order.billAddress).toMatchObject({ firstName: 'Pat', lastName: 'Guest', addr1: '100 Main St' });
     expect(order.email).toBe(GUEST_EMAIL);
     expect(order.paymentTypes).toMatchObject({ creditCards: [{ type: 'visa', cardNum: '[masked]' }] });
-    expect(sentRequestIds(retailer)[0]).toMatch(/^.{1,48}$/);
+    expect(order.textNotificationNumber).toBe('4145550111');
+    expect(order.curbsideStores).toEqual(['101']);
+    // The fraud signals: the channel and the vendor's page field in the body, the session as a header.
+    expect(body.payload.nuData).toEqual({ channel: 'android', ndpdData: '' });
+    expect(request?.headers['x-app-api_sessionid']).toMatch(/^sim-nudata-session/);
+    expect(request?.headers.requestid).toMatch(/^.{1,48}$/);
   });
 
   test('a pickup-only order is placed without a ship-to address', async ({ page, retailer }) => {
@@ -87,6 +96,21 @@ test.describe('a guest reviews and places an order', () => {
     expect(placeOrderBodies(retailer)[0]?.payload.order).not.toHaveProperty('shipAddress');
     expect(retailer.control.orders()).toHaveLength(1);
   });
+});
+
+test('pickup options that do not pass keep the order back; once put right the order goes with them', async ({ page, retailer }) => {
+  const setup = guestOrderSetup(retailer, { bagItems: [BOTTLE_AT_STORE], config: { FeatureBOPUSEnabled: true, FeatureTextNotificationEnabled: true } });
+  await openGuestReview(page, setup, { shipTo: false });
+  await page.getByRole('checkbox', { name: 'Receive text notifications' }).check();
+  await page.getByLabel('Mobile Number').fill('414555');
+  await placeOrderButton(page).click();
+  await expect(page.locator('#objLbl_textNotifyErrors')).toBeVisible();
+  await expect(placeOrderButton(page)).toBeEnabled();
+  expect(retailer.control.requests('placeOrder')).toHaveLength(0);
+  await page.getByLabel('Mobile Number').fill('4145550111');
+  await placeOrderButton(page).click();
+  await expect(confirmationHeading(page)).toBeVisible();
+  expect((retailer.control.requests('placeOrder')[0]?.body as Body).payload.order.textNotificationNumber).toBe('4145550111');
 });
 
 test.describe('exactly once', () => {

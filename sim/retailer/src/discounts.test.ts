@@ -90,7 +90,7 @@ describe('promo codes in the calculation', () => {
 
   it('counts the uses of a limited code by placed orders and refuses it at the limit', async () => {
     const first = await place({ promoCodes: [promo('ONCEONLY')] }, 'REQ-ONCE-1');
-    expect(first.orderNumber).toMatch(/^SIM-ORDER-\d+$/);
+    expect(first.orderNumber).toMatch(/^\d+$/);
     const [entry] = paymentList(await calculated({ promoCodes: [promo('ONCEONLY')] }), 'promoCodes');
     expect(entry).toMatchObject({
       isApplied: false,

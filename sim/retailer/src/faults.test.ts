@@ -154,7 +154,7 @@ describe('fraud challenges', () => {
       error: {
         errorCode: PAYFONE_ERROR_CODE,
         message: 'Your order is pending verification.',
-        payfoneChallenge: { orderStatus: 'Pending Verification', orderNumber: 'SIM-ORDER-2001' },
+        payfoneChallenge: { orderStatus: 'Pending Verification', orderNumber: '2001' },
       },
     });
   });

@@ -140,7 +140,11 @@ function optionalText(value: unknown, what: string): string | undefined {
   throw new Error(`retailer stand-in: ${what} must be a non-empty text`);
 }
 
+/** The kind alone refuses with one error that no screen routes elsewhere. */
+const DEFAULT_ORDER_ERRORS: readonly OrderErrorSpec[] = [{ code: 'ORDER9280' }];
+
 function orderErrorsOf(value: unknown): OrderErrorSpec[] {
+  if (value === undefined) return DEFAULT_ORDER_ERRORS.map((entry) => ({ ...entry }));
   if (!Array.isArray(value) || value.length === 0) throw new Error('retailer stand-in: orderErrors needs `errors`, a list of at least one entry');
   return value.map((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) throw new Error('retailer stand-in: an order error is a record with `code`');

@@ -42,7 +42,7 @@ describe('placing an order', () => {
     const { status, order } = await place({ requestId: 'REQ-A' });
     expect(status).toBe(200);
     expect(order).toMatchObject({
-      orderNumber: 'SIM-ORDER-1001',
+      orderNumber: '1001',
       orderStatus: 'Submitted',
       shipmentGroupCount: 1,
       velksCashEarned: { amount: 0, redeemDate: { startDate: '03/06/2025', endDate: '03/20/2025' } },
@@ -62,7 +62,7 @@ describe('placing an order', () => {
   it('places one order for two calls with the same id that are in flight together', async () => {
     retailer().control.inject('placeOrder', { kind: 'latency', ms: 60 }, { times: 2 });
     const [one, two] = await Promise.all([place({ requestId: 'REQ-RACE' }), place({ requestId: 'REQ-RACE' })]);
-    expect(one.order.orderNumber).toBe('SIM-ORDER-1001');
+    expect(one.order.orderNumber).toBe('1001');
     expect(two.order).toEqual(one.order);
     expect(retailer().control.orders()).toHaveLength(1);
     expect(retailer().control.requests('placeOrder')).toHaveLength(2);
@@ -74,10 +74,10 @@ describe('placing an order', () => {
     await place();
     await place();
     expect(retailer().control.orders().map((order) => [order.orderNumber, order.requestId])).toEqual([
-      ['SIM-ORDER-1001', 'REQ-1'],
-      ['SIM-ORDER-1002', 'REQ-2'],
-      ['SIM-ORDER-1003', null],
-      ['SIM-ORDER-1004', null],
+      ['1001', 'REQ-1'],
+      ['1002', 'REQ-2'],
+      ['1003', null],
+      ['1004', null],
     ]);
   });
 
@@ -108,20 +108,20 @@ describe('placing an order', () => {
 
   it('places an order paid by a wallet without a card', async () => {
     const { order } = await place({ order: guestOrder({ paymentTypes: { paymentDetails: 'APPLEPAY', paymentToken: {} } }) });
-    expect(order.orderNumber).toBe('SIM-ORDER-1001');
+    expect(order.orderNumber).toBe('1001');
   });
 
   it('lets a refused request id place the order once it is put right', async () => {
     await place({ requestId: 'REQ-RETRY', order: guestOrder({ email: undefined }) });
     const { order } = await place({ requestId: 'REQ-RETRY' });
-    expect(order.orderNumber).toBe('SIM-ORDER-1001');
+    expect(order.orderNumber).toBe('1001');
   });
 
   it("takes a signed-in customer's order without an e-mail and empties the server cart", async () => {
     const added = await call(retailer().url, CART, { body: { payload: { cart: { action: 'merge', cartItems: [{ skuCode: '1000003', qty: 2, action: 'add' }] } } } });
     const cart = (added.json as { payload: { cart: JsonRecord } }).payload.cart;
     const { order } = await place({ token: 'sim-access-token-1', requestId: 'REQ-SIGNED', order: guestOrder({ cartID: cart.cartID, email: undefined }) });
-    expect(order.orderNumber).toBe('SIM-ORDER-1001');
+    expect(order.orderNumber).toBe('1001');
     expect(retailer().control.orders()[0]).toMatchObject({ customerId: 'sim-profile-1001', email: 'sam.tester@example.com' });
     const after = await call(retailer().url, CART);
     expect(after.json).toEqual({ payload: { cart: { cartID: '', cartItems: [] } } });
@@ -135,7 +135,7 @@ describe('the placed orders in the control', () => {
     expect(reply.status).toBe(200);
     const orders = reply.json as JsonRecord[];
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ orderNumber: 'SIM-ORDER-1001', requestId: 'REQ-LIST', customerId: null, email: 'guest@example.com', placedAt: TEST_NOW.getTime() });
+    expect(orders[0]).toMatchObject({ orderNumber: '1001', requestId: 'REQ-LIST', customerId: null, email: 'guest@example.com', placedAt: TEST_NOW.getTime() });
     expect(JSON.stringify(orders)).not.toContain('4111111111111111');
   });
 
@@ -143,7 +143,7 @@ describe('the placed orders in the control', () => {
     await place({ requestId: 'REQ-X' });
     retailer().control.reset();
     expect(retailer().control.orders()).toEqual([]);
-    expect((await place({ requestId: 'REQ-X' })).order.orderNumber).toBe('SIM-ORDER-1001');
+    expect((await place({ requestId: 'REQ-X' })).order.orderNumber).toBe('1001');
   });
 });
 
@@ -156,7 +156,7 @@ describe('faults on placing an order', () => {
     retailer().control.inject('placeOrder', fault, { times: 1 });
     expect((await place({ requestId: 'REQ-FAULT' })).status).toBe(status);
     expect(retailer().control.orders()).toEqual([]);
-    expect((await place({ requestId: 'REQ-FAULT' })).order.orderNumber).toBe('SIM-ORDER-1001');
+    expect((await place({ requestId: 'REQ-FAULT' })).order.orderNumber).toBe('1001');
   });
 
   it('cartChanged answers the order it would have placed, with the code, and places nothing', async () => {
@@ -164,7 +164,7 @@ describe('faults on placing an order', () => {
     const reply = await call(retailer().url, PLACE_ORDER, { token: null, headers: { requestID: 'REQ-CHANGED' }, body: { payload: { order: guestOrder() } } });
     expect(reply.json).toMatchObject({ payload: { errors: [{ code: 'CART3003' }] } });
     expect(retailer().control.orders()).toEqual([]);
-    expect((await place({ requestId: 'REQ-CHANGED' })).order.orderNumber).toBe('SIM-ORDER-1001');
+    expect((await place({ requestId: 'REQ-CHANGED' })).order.orderNumber).toBe('1001');
   });
 });
 
@@ -218,8 +218,8 @@ describe('the identity link', () => {
   }
 
   it('gives each link sent an id of its own and the number it was sent to', async () => {
-    const first = await call(retailer().url, INITIATE, { token: null, body: { orderId: 'SIM-ORDER-2001', phoneNumber: '4145550100' } });
-    const second = await call(retailer().url, INITIATE, { token: null, body: { orderId: 'SIM-ORDER-2001', phoneNumber: '4145550101' } });
+    const first = await call(retailer().url, INITIATE, { token: null, body: { orderId: '2001', phoneNumber: '4145550100' } });
+    const second = await call(retailer().url, INITIATE, { token: null, body: { orderId: '2001', phoneNumber: '4145550101' } });
     expect(first.json).toEqual({ payload: { requestId: 'SIM-OTP-REQUEST-1', phoneNumber: '4145550100' } });
     expect(second.json).toEqual({ payload: { requestId: 'SIM-OTP-REQUEST-2', phoneNumber: '4145550101' } });
   });
@@ -243,8 +243,14 @@ describe('the identity link', () => {
 
   it('refuses a send with the payfoneError fault', async () => {
     retailer().control.inject('payfoneInitiate', { kind: 'payfoneError', code: 'ERR_PAYFONE_001' }, { times: 1 });
-    const reply = await call(retailer().url, INITIATE, { token: null, body: { orderId: 'SIM-ORDER-2001', phoneNumber: '1' } });
+    const reply = await call(retailer().url, INITIATE, { token: null, body: { orderId: '2001', phoneNumber: '1' } });
     expect(reply.status).toBe(400);
     expect(reply.json).toMatchObject({ errors: [{ errorCode: 'ERR_PAYFONE_001' }] });
   });
+});
+
+it('orderErrors alone refuses with one ORDER9280', async () => {
+  retailer().control.inject('placeOrder', 'orderErrors', { times: 1 });
+  const reply = await call(retailer().url, PLACE_ORDER, { token: null, headers: { requestID: 'REQ-DEFAULT' }, body: { payload: { order: guestOrder() } } });
+  expect(reply.json).toEqual({ errors: [{ errorCode: 'ORDER9280', message: 'We could not process your order. Please try again.' }] });
 });

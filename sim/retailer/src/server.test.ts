@@ -102,7 +102,7 @@ describe('reply headers', () => {
 
   it('answer the phone-verification link with the number the request names', async () => {
     const reply = await call(retailer().url, '/api/checkout/v1/checkout/order/otp/initiate', {
-      body: { orderId: 'SIM-ORDER-2001', phoneNumber: '4145550100', billingAddress: {} },
+      body: { orderId: '2001', phoneNumber: '4145550100', billingAddress: {} },
     });
     expect(reply.json).toEqual({ payload: { requestId: 'SIM-OTP-REQUEST-1', phoneNumber: '4145550100' } });
   });

@@ -32,9 +32,16 @@ export function guestOrderSetup(retailer: RunningRetailer, more: SimNativeSetup 
 export const placeOrderButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: 'Place Order' });
 
 /** The guest's ship-to and billing address, card and e-mail, put on the live bag as the earlier tabs would. */
-export async function fillGuestOrder(page: Page, options: { shipTo?: boolean } = {}): Promise<void> {
+export interface OrderFill {
+  shipTo?: boolean;
+  /** The pickup options the delivery tab would have taken: a text-message number, a store picked up at the curb. */
+  textNumber?: string;
+  driveUpStore?: string;
+}
+
+export async function fillGuestOrder(page: Page, options: OrderFill = {}): Promise<void> {
   await page.evaluate(
-    async ({ address, email, card, shipTo }) => {
+    async ({ address, email, card, shipTo, textNumber, driveUpStore }) => {
       const app = window.velksApp;
       if (!app) throw new Error('no registry seam');
       await app.load('liveBag');
@@ -44,6 +51,8 @@ export async function fillGuestOrder(page: Page, options: { shipTo?: boolean } =
         getShippingAddresses(): { addAddressAndMarkSelected(record: unknown): void };
         getPaymentType(): { getPaymentMethods(): { addModel(card: unknown): void } };
         getCustomerDetails(): { setEmail(email: string): void };
+        getTextNotification(): { setPhoneNumber(phone: string): void };
+        setCurbSideStoreData(stores: Set<string>): void;
       };
       type Card = {
         setCardType(type: string): void;
@@ -69,9 +78,18 @@ export async function fillGuestOrder(page: Page, options: { shipTo?: boolean } =
         paying.setIsSelected(true);
         bag.getPaymentType().getPaymentMethods().addModel(paying);
         bag.getCustomerDetails().setEmail(email);
+        if (textNumber) bag.getTextNotification().setPhoneNumber(textNumber);
+        if (driveUpStore) bag.setCurbSideStoreData(new Set([driveUpStore]));
       });
     },
-    { address: GUEST_ADDRESS, email: GUEST_EMAIL, card: GUEST_CARD, shipTo: options.shipTo !== false },
+    {
+      address: GUEST_ADDRESS,
+      email: GUEST_EMAIL,
+      card: GUEST_CARD,
+      shipTo: options.shipTo !== false,
+      textNumber: options.textNumber ?? '',
+      driveUpStore: options.driveUpStore ?? '',
+    },
   );
 }
 
@@ -87,7 +105,7 @@ export async function walkToReview(page: Page): Promise<void> {
 }
 
 /** A guest's bag opened, made ready and reviewed. */
-export async function openGuestReview(page: Page, setup: SimNativeSetup, options: { shipTo?: boolean } = {}): Promise<void> {
+export async function openGuestReview(page: Page, setup: SimNativeSetup, options: OrderFill = {}): Promise<void> {
   await openPage(page, setup, '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(setup.bagItems?.length ?? 1);
   await fillGuestOrder(page, options);

@@ -164,7 +164,7 @@ export class ShopState {
 
   nextOrderNumber(): string {
     this.data.lastNumber.order += 1;
-    return `SIM-ORDER-${this.data.lastNumber.order}`;
+    return String(this.data.lastNumber.order);
   }
 
   /** Each link sent gets an id of its own, so a status request shows which link it asks about. */

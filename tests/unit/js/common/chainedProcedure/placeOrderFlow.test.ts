@@ -29,7 +29,7 @@ let logger: AppLogger;
 let sent: Array<[string, unknown]>;
 
 const TOKENS = { access_token: 'AT-9', master_token: 'MT-9', xsessionID: 'S-9', xprofileID: 'P-9' };
-const REPLY = { order: { orderNumber: 'SIM-ORDER-1001' } } as OrderReply;
+const REPLY = { order: { orderNumber: '1001' } } as OrderReply;
 
 /** Native's preference store by key, over the scripted shell: a record text saves every key it holds. */
 function servePreferences(): void {

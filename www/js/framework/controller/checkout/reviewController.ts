@@ -18,7 +18,7 @@ import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { Messages } from '../../../messages';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
-import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
+import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { OrderReply } from '../../model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
@@ -29,6 +29,8 @@ import {
   stopForAddressVerification,
   type VerificationBannerHost,
 } from '../common/addressVerificationNeededController';
+import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
+import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
 import type { CheckoutTab } from './checkoutTabs';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
 import {
@@ -69,6 +71,7 @@ export interface ReviewActions {
   editShippingDetails(): void;
   editPickupOptionsForm(): void;
   verificationBanner: VerificationBannerHost;
+  pickupOptionsForm: PickupOptionsFormHost;
 }
 
 const REVIEW_TAB: CheckoutTab = 4;
@@ -79,6 +82,9 @@ const TOLD_HAND_OVERS: ReadonlySet<HandOver> = new Set(['tokenNotice', 'noticeSh
 
 export class ReviewController implements Screen<ReviewView, ReviewActions> {
   private readonly state = reactive({ showNuDataLoader: false });
+  private readonly pickupOptionsForms = new PickupOptionsPlacements();
+  /** The texts of the pickup options' last refused check, for its analytics. */
+  private clientErrors: readonly string[] = [];
   private readonly threeDsOn: boolean;
   /** The last input sent for a signed-in customer, for a challenge answer without one of its own. */
   private placeOrderRequest: OrderRequestInput | null = null;
@@ -97,8 +103,15 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       navGiftScreen: () => this.navGiftScreen(),
       editPaymentDetails: (addGiftCard) => this.editPaymentDetails(addGiftCard === true),
       editShippingDetails: () => this.editShippingDetails(),
-      editPickupOptionsForm: () => this.editShippingDetails(),
+      editPickupOptionsForm: () => this.pickupOptionsForms.editPickupOptionsForm(),
       verificationBanner: { navigateToScreen: REVIEW_STATE },
+      pickupOptionsForm: {
+        screen: REVIEW_STATE,
+        attach: (form) => this.pickupOptionsForms.attach(form),
+        clientErrors: (texts) => {
+          this.clientErrors = texts;
+        },
+      },
     };
     $scope.$on('$destroy', () => {
       this.closed = true;
@@ -121,7 +134,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     this.get('checkoutTabs').tabOpened(this.$scope, REVIEW_TAB, (next) => next());
     setReachedReviewScreen(this.get('GlobalValues'), true);
     this.get('reviewPlacement').opened(this.$scope, {
-      remedyCallback: (input) => this.remedyCallback(input),
+      remedyCallback: (input, answer, answered) => this.remedyCallback(input, answer, answered),
       enablePlaceOrder: () => this.enableButton(),
     });
     this.get('genericUtils').bindNuDataFields(this.$scope);
@@ -149,7 +162,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       showLoader: this.threeDsOn && this.state.showNuDataLoader,
       lines,
       verificationNeeded: this.verificationNeeded,
-      pickupOptions: showPickupOptions(bag, config) ? pickupOptions(bag, config, lines.stores) : null,
+      pickupOptions: showPickupOptions(bag, config) ? pickupOptions(bag) : null,
       giftSummary: giftSummary(gifts),
       giftLink: gifts === 0 ? 'Add' : 'Edit',
       giftCards: giftCardLines(bag),
@@ -193,30 +206,97 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     const names = this.get('velksConstants').apptentiveEvents.placeOrder;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
     this.get('$rootScope').$emit('resetErrors');
-    if (this.verificationNeeded) {
-      stopForAddressVerification(this.$scope);
-      this.enableButton();
+    this.clientErrors = [];
+    this.recheckSegment(() => {
+      if (!this.pickupOptionsValid()) return;
+      if (this.verificationNeeded) {
+        stopForAddressVerification(this.$scope);
+        this.enableButton();
+        return;
+      }
+      this.placeOrder({});
+    });
+  }
+
+  /** The pickup options shown pass their check (the forms show why not); the review page view then says what failed. */
+  private pickupOptionsValid(): boolean {
+    const bag = this.bag;
+    if (!bag || !showPickupOptions(bag, this.get('config'))) return true;
+    if (this.pickupOptionsForms.validatePickupOptions()) return true;
+    this.enableButton();
+    this.get('omniture').omnitureReviewScreenLoad(bag, this.clientErrors.join(',').toLowerCase());
+    this.get('signal').signalCheckoutReviewScreen(bag);
+    return false;
+  }
+
+  /**
+   * A customer-segment check that failed earlier in the visit is made again
+   * before the order goes, for a rewards member or a store card; the order
+   * goes on whatever its outcome.
+   */
+  private recheckSegment(next: () => void): void {
+    const bag = this.bag;
+    const customer = bag?.getCustomerDetails();
+    const card = bag?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+    const storeCard = card?.getCardType() === this.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
+    const wanted =
+      bag !== undefined &&
+      this.get('GlobalValues').loyaltyPilotValues.pilotCheckerStatus === false &&
+      customer?.getLoyaltyPilotExperience() !== true &&
+      (Boolean(customer?.getLoyaltyId()) || storeCard);
+    if (!wanted) {
+      next();
       return;
     }
-    this.placeOrder({});
+    let goneOn = false;
+    const goOn = (): void => {
+      if (goneOn) return;
+      goneOn = true;
+      next();
+    };
+    velksApp.withLoaded(
+      'LoyaltyPilotCheckerFlow',
+      // No token came for the check: the customer was told, and the order waits for the next tap.
+      (SegmentCheck) => new SegmentCheck(bag, goOn, goOn).whenHandedOver(() => this.enableButton()).execute({ hitService: true }),
+      goOn,
+    );
   }
 
-  /** The challenge screen's answer: the same order again, with fresh tokens. */
-  remedyCallback(input?: OrderRequestInput | null): void {
+  /**
+   * The challenge screen's answer: the same order again, with fresh tokens.
+   * Without the refused request's input the last input sent carries the
+   * answer, so the answer is never lost.
+   */
+  remedyCallback(input: OrderRequestInput | null | undefined, answer: RemedyChallengeData, answered: () => void): void {
     this.button.setDisabled(true);
-    this.placeOrder({ requestInput: input ?? this.placeOrderRequest });
+    const base = input ?? this.placeOrderRequest;
+    const requestInput = base ? { ...base, remedyChallengeData: answer } : null;
+    // Once the answer is sent, the typed number is kept nowhere.
+    const forget = (): void => {
+      delete answer.cardNum;
+      answered();
+    };
+    this.placeOrder({ requestInput }, forget);
   }
 
-  private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }): void {
+  private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }, answered: () => void = () => undefined): void {
     const bag = this.bag;
     if (bag && !bag.getIsGuest()) this.placeOrderRequest = options.requestInput ?? { shoppingBag: bag };
-    velksApp.load('PlaceOrderFlow').then(
+    velksApp.withLoaded(
+      'PlaceOrderFlow',
       (PlaceOrderFlow) => {
         new PlaceOrderFlow(
-          (reply) => this.successCallBack(reply),
-          (errors) => this.errorCallBack(errors),
+          (reply) => {
+            answered();
+            this.successCallBack(reply);
+          },
+          (errors) => {
+            answered();
+            this.errorCallBack(errors);
+          },
         )
           .whenHandedOver((handOver) => {
+            answered();
             if (TOLD_HAND_OVERS.has(handOver)) this.enableButton();
           })
           .execute(options);
@@ -224,6 +304,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       (error: unknown) => {
         this.get('logger').error('Place order: its code did not load: ' + String(error));
         this.get('genericUtils').displayNotification(Messages.API_FAIL);
+        answered();
         this.enableButton();
       },
     );

@@ -6,11 +6,15 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { Scope } from '../../../core/scope';
-import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
+import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 
 export interface ReviewPlacementHandlers {
-  /** Sends the order again with the challenge answer on `input` (or on the last input sent). */
-  remedyCallback(input?: OrderRequestInput | null): void;
+  /**
+   * Sends the order again with the challenge's answer, on `input` (the
+   * refused request's) or on the last input sent; `answered` runs once the
+   * send has ended, by any road.
+   */
+  remedyCallback(input: OrderRequestInput | null | undefined, answer: RemedyChallengeData, answered: () => void): void;
   /** The customer left the challenge without sending: "Place Order" takes taps again. */
   enablePlaceOrder(): void;
 }
@@ -25,9 +29,10 @@ export class ReviewPlacement {
     });
   }
 
-  remedyCallback(input?: OrderRequestInput | null): boolean {
+  /** False when no Review tab is shown to send it: nothing was sent. */
+  remedyCallback(input: OrderRequestInput | null | undefined, answer: RemedyChallengeData, answered: () => void): boolean {
     if (!this.handlers) return false;
-    this.handlers.remedyCallback(input);
+    this.handlers.remedyCallback(input, answer, answered);
     return true;
   }
 

@@ -46,12 +46,8 @@ export interface ReviewLinesView {
 }
 
 export interface PickupOptionsView {
-  /** "EDIT" shows once there is something to edit. */
+  /** "EDIT" shows once there is something to edit: a text-message number or a pickup person. */
   showEdit: boolean;
-  textNumber: string;
-  pickupPersons: string[];
-  /** The drive-up and in-store tiles, one per pickup store, while drive-up pickup is offered. */
-  tiles: Array<{ storeNumber: string; storeName: string; driveUp: boolean }>;
 }
 
 export interface GiftCardLineView {
@@ -152,17 +148,8 @@ export function showPickupOptions(bag: ShoppingBagModel, config: ConfigRecord): 
   return bag.getGroupItems().hasPickupItems() && pickupOffered && optionOffered;
 }
 
-export function pickupOptions(bag: ShoppingBagModel, config: ConfigRecord, stores: readonly ReviewStoreView[]): PickupOptionsView {
-  const textNumber = bag.getTextNotification().getPhoneNumber();
-  const persons = bag.getAlternatePickupPersons().getAll();
-  return {
-    showEdit: isPresent(textNumber) || persons.length > 0,
-    textNumber: isPresent(textNumber) ? String(phoneMask(textNumber)) : '',
-    pickupPersons: persons.map((person) => join(person.getFirstName(), person.getLastName())),
-    tiles: curbSideOffered(config)
-      ? stores.map((store) => ({ storeNumber: store.storeNumber, storeName: store.storeName, driveUp: store.pickupMode === 'Drive Up' }))
-      : [],
-  };
+export function pickupOptions(bag: ShoppingBagModel): PickupOptionsView {
+  return { showEdit: isPresent(bag.getTextNotification().getPhoneNumber()) || bag.getAlternatePickupPersons().getAll().length > 0 };
 }
 
 /** "No gift", "1 gift" or "3 gifts", then "in this order". */

@@ -28,14 +28,8 @@ export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
 };
 
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
-  'checkout.review.remedyCardVerification': 'Verify Your Card',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
-  accountLocked: 'Account Locked',
-  payfoneVerificationLink: 'Verify Your Identity',
-  payfoneLinkSent: 'Link Sent',
-  payfoneInstantLinkError: 'Verification Link Error',
-  payfoneCancelOrderConfirmation: 'Cancel Order',
   visaCheckout: 'Visa Checkout',
 };
 
@@ -77,25 +71,13 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 declare module '../../../core/registry' {
   interface Controllers {
     PaymentTypeController: ScreenPlaceholder;
-    RemedyCardVerificationController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
-    AccountLockedController: ScreenPlaceholder;
-    VerificationLinkController: ScreenPlaceholder;
-    LinkSentController: ScreenPlaceholder;
-    InstantLinkErrorController: ScreenPlaceholder;
-    CancelOrderConfirmationController: ScreenPlaceholder;
     VisaCheckoutController: ScreenPlaceholder;
   }
 }
 
 velksApp.controller('PaymentTypeController', placeholder);
-velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
-velksApp.controller('AccountLockedController', placeholder);
-velksApp.controller('VerificationLinkController', placeholder);
-velksApp.controller('LinkSentController', placeholder);
-velksApp.controller('InstantLinkErrorController', placeholder);
-velksApp.controller('CancelOrderConfirmationController', placeholder);
 velksApp.controller('VisaCheckoutController', placeholder);

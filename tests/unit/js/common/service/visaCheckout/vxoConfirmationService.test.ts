@@ -31,8 +31,8 @@ beforeEach(() => {
 describe('the Visa Checkout confirmation pixel', () => {
   it('builds the built-in address with the figures in their fixed order, discount 0 and an empty misc last', () => {
     const { service } = confirmation();
-    expect(service.prepareVisaCheckoutURL(walletBag(), 'SIM-ORDER-1001')).toBe(
-      `${BUILT_IN}?apikey=VXO-KEY-1&callId=call-7f3a&total=52.48&currencyCode=USD&orderId=SIM-ORDER-1001&eventType=Confirm&reason=Confirm` +
+    expect(service.prepareVisaCheckoutURL(walletBag(), '1001')).toBe(
+      `${BUILT_IN}?apikey=VXO-KEY-1&callId=call-7f3a&total=52.48&currencyCode=USD&orderId=1001&eventType=Confirm&reason=Confirm` +
         '&subtotal=49.98&shippingHandling=0&tax=2.5&discount=0&giftWrap=5.99&misc=',
     );
   });
@@ -63,9 +63,9 @@ describe('the Visa Checkout confirmation pixel', () => {
     ['no time-out without the setting', {}, 0],
   ])('sends one GET through native with %s and no callbacks', (_case, settings, timeout) => {
     const { service, invoke } = confirmation(settings);
-    service.orderConfirm({ shoppingBag: walletBag(), orderNumber: 'SIM-ORDER-1001' });
+    service.orderConfirm({ shoppingBag: walletBag(), orderNumber: '1001' });
     expect(invoke).toHaveBeenCalledTimes(1);
-    expect(invoke.mock.calls[0]).toEqual([{ url: service.prepareVisaCheckoutURL(walletBag(), 'SIM-ORDER-1001'), method: 'GET', timeout }]);
+    expect(invoke.mock.calls[0]).toEqual([{ url: service.prepareVisaCheckoutURL(walletBag(), '1001'), method: 'GET', timeout }]);
   });
 
   it('names the applied promo codes joined by commas', () => {

@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../../../../../www/js/core/appLogger';
+import type { HandOverListener } from '../../../../../../www/js/core/handOver';
+import { registry } from '../../../../../../www/js/core/registry';
+import { createScope, type Scope } from '../../../../../../www/js/core/scope';
+import type { PlaceOrderFailure, PlaceOrderOptions, PlaceOrderSuccess } from '../../../../../../www/js/common/chainedProcedure/placeOrderFlow';
+import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
+import { CheckoutTabs } from '../../../../../../www/js/framework/controller/checkout/checkoutTabs';
+import { ReviewController } from '../../../../../../www/js/framework/controller/checkout/reviewController';
+import { ReviewPlacement } from '../../../../../../www/js/framework/controller/checkout/reviewPlacement';
+import { OrderSummaryButton } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryButton';
+import { NuDataModel } from '../../../../../../www/js/framework/model/common/nuDataModel';
+import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
+
+interface Placement {
+  options: PlaceOrderOptions;
+  success: PlaceOrderSuccess;
+  failure: PlaceOrderFailure;
+  handedOver: HandOverListener;
+}
+
+let page: Scope;
+let button: OrderSummaryButton;
+let liveBag: LiveBag;
+let globalValues: GlobalValues;
+let placements: Placement[];
+let segmentChecks: Array<{ done: () => void }>;
+let goes: string[];
+let nuData: NuDataModel;
+
+let reviewScope: Scope;
+
+function openReview(): ReviewController {
+  reviewScope = page.$new();
+  return new ReviewController(reviewScope, (name) => registry.get(name));
+}
+
+function tap(): void {
+  button.model?.transitionPage();
+}
+
+beforeEach(() => {
+  page = createScope();
+  button = new OrderSummaryButton();
+  liveBag = new LiveBag();
+  const bag = new ShoppingBagModel();
+  bag.setIsGuest(false);
+  bag.getGroupItems().add([{ bagItemId: 'L1', skuCode: '1000002', quantity: 1 }]);
+  liveBag.reset(bag);
+  globalValues = createGlobalValues();
+  placements = [];
+  segmentChecks = [];
+  goes = [];
+  nuData = new NuDataModel();
+  const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
+  replace('$rootScope', page);
+  replace('config', { data: {} });
+  replace('velksConstants', createVelksConstants());
+  replace('GlobalValues', globalValues);
+  replace('liveBag', liveBag);
+  replace('orderSummaryButton', button);
+  replace('checkoutTabs', new CheckoutTabs(page));
+  replace('reviewPlacement', new ReviewPlacement());
+  replace('logger', new AppLogger());
+  replace('omniture', { omnitureReviewScreenLoad: vi.fn() });
+  replace('signal', { signalCheckoutReviewScreen: vi.fn() });
+  replace('nuDataUtil', { getNuDataInstance: () => nuData, checkAndStart3DS: vi.fn() });
+  replace('genericUtils', {
+    bindNuDataFields: vi.fn(),
+    captureApptentiveEvents: vi.fn(),
+    displayNotification: vi.fn(),
+    getShippingMethodDate: () => '',
+    getEstimatedDeliveryDate: () => '',
+    // The merged reply is written to the device's bag store after the next frame.
+    requestNativePlugin: vi.fn(),
+  });
+  replace('$state', { go: (state: string) => (goes.push(state), Promise.resolve()), current: { name: 'checkout.review' } });
+  replace(
+    'PlaceOrderFlow',
+    class {
+      private listener: HandOverListener = () => undefined;
+      constructor(
+        private readonly success: PlaceOrderSuccess,
+        private readonly failure: PlaceOrderFailure,
+      ) {}
+      whenHandedOver(listener: HandOverListener) {
+        this.listener = listener;
+        return this;
+      }
+      execute(options: PlaceOrderOptions = {}) {
+        placements.push({ options, success: this.success, failure: this.failure, handedOver: this.listener });
+      }
+    },
+  );
+  replace(
+    'LoyaltyPilotCheckerFlow',
+    class {
+      constructor(
+        _bag: unknown,
+        private readonly done: () => void,
+      ) {}
+      whenHandedOver() {
+        return this;
+      }
+      execute() {
+        segmentChecks.push({ done: this.done });
+      }
+    },
+  );
+});
+
+describe('"Place Order"', () => {
+  it('is disabled from the tap to the outcome: a second tap places nothing', () => {
+    openReview();
+    expect(button.model?.buttonText).toBe('Place Order');
+    tap();
+    tap();
+    expect(placements).toHaveLength(1);
+    expect(button.model?.disablePlaceOrder).toBe(true);
+    placements[0]?.failure([{ code: 'ORDER9280', message: 'Later.' }]);
+    expect(button.model?.disablePlaceOrder).toBe(false);
+  });
+
+  it.each([
+    ['tokenNotice', false],
+    ['noticeShown', false],
+    ['identityCheck', true],
+    ['cardChallenge', true],
+    ['cartChanged', true],
+  ] as const)('after the hand-over "%s" the button stays disabled: %s', (handOver, disabled) => {
+    openReview();
+    tap();
+    placements[0]?.handedOver(handOver);
+    expect(button.model?.disablePlaceOrder).toBe(disabled);
+  });
+
+  it('checks the customer segment again first when a check failed in this visit, and goes on whatever it answers', () => {
+    globalValues.loyaltyPilotValues.pilotCheckerStatus = false;
+    liveBag.edit((bag) => bag.getCustomerDetails().setLoyaltyId('9876543210'));
+    openReview();
+    tap();
+    expect(segmentChecks).toHaveLength(1);
+    expect(placements).toHaveLength(0);
+    segmentChecks[0]?.done();
+    expect(placements).toHaveLength(1);
+  });
+
+  it.each([
+    ['with ship lines waits for the address to be verified', 'OTHERS', 0],
+    ['of pickup lines only is placed: it has no address to verify', 'BOPUS', 1],
+  ])('an order %s', (_what, itemType, placed) => {
+    (registry.get('config') as { data: Record<string, unknown> }).data.FeatureAddressyValidationEnabled = true;
+    liveBag.edit((bag) => {
+      bag.getShippingAddresses().addAddressAndMarkSelected({ ID: 'A1', addr1: '1 Unverified Rd', city: 'X', state: 'WI', postalCode: '53051' });
+      bag.getShippingAddresses().getSelectedAddress()?.setVerifiedAddress(false);
+      bag.getGroupItems().getAllBagItems()[0]?.setItemType(itemType);
+    });
+    const verification: unknown[] = [];
+    openReview();
+    reviewScope.$on('executeValidationNeededFlow', (_event, data: unknown) => verification.push(data));
+    tap();
+    expect(placements).toHaveLength(placed);
+    expect(verification).toHaveLength(1 - placed);
+    expect(button.model?.disablePlaceOrder).toBe(placed === 1);
+  });
+
+  it('places at once without a rewards id or store card, even after a failed check', () => {
+    globalValues.loyaltyPilotValues.pilotCheckerStatus = false;
+    openReview();
+    tap();
+    expect(segmentChecks).toHaveLength(0);
+    expect(placements).toHaveLength(1);
+  });
+
+  it('a placed order takes the reply, opens the confirmation and gives the button back', () => {
+    openReview();
+    tap();
+    placements[0]?.success({ order: { orderNumber: '1001', shipmentGroupCount: 1 } });
+    expect(liveBag.current?.getOrderNumber()).toBe('1001');
+    expect(goes).toEqual(['orderConfirmation']);
+    expect(button.model?.disablePlaceOrder).toBe(false);
+  });
+
+  it('a 3-D Secure challenge with its feature on covers the tab and sends one final request on its completion', () => {
+    (registry.get('config') as { data: Record<string, unknown> }).data.FeatureNuData3dsEnabled = true;
+    const review = openReview();
+    tap();
+    placements[0]?.failure([{ code: 'ORDER8003', message: 'Verify.' }]);
+    expect(review.view.value.showLoader).toBe(true);
+    expect(button.model?.disablePlaceOrder).toBe(true);
+    page.$broadcast('nuData3dsCompleted', {});
+    page.$broadcast('nuData3dsCompleted', {});
+    expect(review.view.value.showLoader).toBe(false);
+    expect(placements.map((placement) => placement.options)).toEqual([{}, { afterChallenge: true }]);
+  });
+});
+
+it("the card challenge's answer goes on the last input when the refused request's is missing, and the number is forgotten once answered", () => {
+  openReview();
+  tap();
+  const answer = { remedyType: 'creditCardNumber', cardID: 'SIM-CARD-1', cardNum: '4111111111111111' };
+  const answered = vi.fn();
+  expect(registry.get('reviewPlacement').remedyCallback(null, answer, answered)).toBe(true);
+  const resend = placements[1];
+  expect(resend?.options.requestInput?.remedyChallengeData).toBe(answer);
+  resend?.failure([{ code: 'ORDER8001', message: 'Wrong.' }]);
+  expect(answered).toHaveBeenCalledTimes(1);
+  expect(answer).not.toHaveProperty('cardNum');
+});

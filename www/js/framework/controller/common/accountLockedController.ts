@@ -1,0 +1,38 @@
+/**
+ * The account-locked screen: the server locked the signed-in customer's
+ * account while placing the order. It has no way back into checkout:
+ * "close" leaves for native shopping (the back key closes the page).
+ */
+import { computed, type ComputedRef } from 'vue';
+import { velksApp } from '../../../core/appModules';
+import type { Components } from '../../../core/registry';
+import type { Screen } from '../../../core/screen';
+import { tunableText } from '../../../messages';
+
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
+
+export interface AccountLockedView {
+  accountLockedMessage: string;
+}
+
+export interface AccountLockedActions {
+  goToHome(): void;
+}
+
+export class AccountLockedController implements Screen<AccountLockedView, AccountLockedActions> {
+  private readonly accountLockedMessage = tunableText('remedyAccountLockedMessage');
+  readonly view: ComputedRef<AccountLockedView> = computed(() => ({ accountLockedMessage: this.accountLockedMessage }));
+  readonly actions: AccountLockedActions;
+
+  constructor(get: Get) {
+    this.actions = { goToHome: () => get('genericUtils').goShoppingClickListener() };
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    AccountLockedController: AccountLockedController;
+  }
+}
+
+velksApp.controller('AccountLockedController', (_locals, get) => new AccountLockedController(get));

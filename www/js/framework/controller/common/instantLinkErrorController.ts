@@ -1,0 +1,55 @@
+/**
+ * The identity-link error screen: the link could not be sent or checked, or
+ * the order was cancelled. Its only way out is the back key, which empties
+ * the device's bag store and hands over to native shopping (the order stays
+ * held).
+ */
+import { computed, type ComputedRef } from 'vue';
+import { velksApp } from '../../../core/appModules';
+import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
+import { tunableText } from '../../../messages';
+import { customerServiceNumber, leaveForShopping, onPayfoneCheck, orderNumberOf, SERVICE_DOWN, withNumber, type NumberText } from './identityLink';
+
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
+
+export interface InstantLinkErrorView {
+  heading: string;
+  /** "Sorry, something went wrong." only while the service is down; '' otherwise. */
+  somethingWentWrong: string;
+  callToReset: NumberText;
+}
+
+export interface InstantLinkErrorActions {
+  openDialer(): void;
+}
+
+export class InstantLinkErrorController implements Screen<InstantLinkErrorView, InstantLinkErrorActions> {
+  readonly view: ComputedRef<InstantLinkErrorView>;
+  readonly actions: InstantLinkErrorActions;
+
+  constructor($scope: Scope, get: Get) {
+    const number = customerServiceNumber(get);
+    const bag = get('liveBag').current;
+    const serviceDown = bag?.getPaymentType().getPayfoneData().getPayfoneStatus() === SERVICE_DOWN;
+    const view: InstantLinkErrorView = {
+      heading: tunableText('fraudOTPCallCustomerService'),
+      somethingWentWrong: serviceDown ? tunableText('fraudOTPSomethingWentWrong') : '',
+      callToReset: withNumber('fraudOTPCustomerServiceToResetMessage', number, orderNumberOf(bag)),
+    };
+    this.view = computed(() => view);
+    this.actions = { openDialer: () => get('genericUtils').openDialerClickListener(number) };
+    onPayfoneCheck(get, $scope, (moment) => {
+      if (moment === 'back') leaveForShopping(get);
+    });
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    InstantLinkErrorController: InstantLinkErrorController;
+  }
+}
+
+velksApp.controller('InstantLinkErrorController', ({ $scope }, get) => new InstantLinkErrorController($scope, get));
