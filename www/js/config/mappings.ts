@@ -59,6 +59,7 @@ const map: ModuleMap = {
         shoppingListController: 'shoppingListController',
         locationFormController: 'form/locationFormController',
         addressFormController: 'form/addressFormController',
+        shippingAddressFormController: 'form/shippingAddressFormController',
         addressMatchesController: 'addressMatchesController',
         addressController: 'addressController',
         addressVerificationNeededController: 'addressVerificationNeededController',

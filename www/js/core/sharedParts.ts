@@ -22,6 +22,7 @@ export const SHARED_PARTS = {
   PickupOptionsForm: 'PickupOptionsFormComponent',
   TextNotification: 'TextNotificationComponent',
   AlternatePickupPerson: 'AlternatePickupPersonComponent',
+  ShippingAddressForm: 'ShippingAddressFormComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

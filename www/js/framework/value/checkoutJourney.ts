@@ -89,3 +89,10 @@ export function setBagLoaded(page: Scope, success: boolean): void {
 export function setBagLoadFailed(page: Scope): void {
   page.api_fail = true;
 }
+
+/** Whether the delivery tab is to forget the failed verification marks of the ship-to addresses; asking uses the request up. */
+export function takeResetNotVerifiedAddress(page: Scope): boolean {
+  const asked = page.resetNotVerifiedAddress === true;
+  page.resetNotVerifiedAddress = false;
+  return asked;
+}
