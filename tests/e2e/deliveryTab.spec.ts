@@ -126,3 +126,88 @@ test.describe('a guest with a line to ship', () => {
     expect(retailer.control.requests('validateAddress')).toEqual([]);
   });
 });
+
+test.describe('the address and the next tab', () => {
+  test('a guest with a ship line and a pickup line sees the form and the pickup options: refused options keep the address unsaved; once they pass, both go through', async ({ page, retailer }) => {
+    await checkOut(page, guest(retailer, [SHIP_LINE, PICKUP_LINE]), '1. Pickup & Delivery');
+    const form = shippingForm(page);
+    const options = page.getByRole('region', { name: 'Pickup Options' });
+    await expect(form).toBeVisible();
+    await expect(options).toBeVisible();
+    await typeAddress(form, '100 Main St', '53051');
+    await expect(form.getByLabel('City')).toHaveValue('Menomonee Falls');
+    await options.getByRole('checkbox', { name: 'Receive text notifications' }).check();
+    await options.getByLabel('Mobile Number').fill('26255');
+    retailer.control.clearRequests();
+    await drawerButton(page).click();
+    await expect(page.locator('#objLbl_textNotifyErrors p')).toHaveText(['Please enter a valid phone number.']);
+    await expectAccessible(page, 'Checkout');
+    expect(retailer.control.requests('validateAddress')).toEqual([]);
+
+    await options.getByLabel('Mobile Number').fill('2625550111');
+    await drawerButton(page).click();
+    await expect(strip(page).locator('[aria-current="step"]')).toHaveText('2. Payment');
+    expect(retailer.control.requests('validateAddress')).toHaveLength(1);
+    const order = retailer.control.requests('calculateOrder').at(-1)?.body as { payload: { order: Record<string, unknown> } };
+    expect(order.payload.order.shipAddress).toMatchObject({ addr1: '100 Main St', postalCode: '53051' });
+  });
+
+  test('an address the service asks about shows "You entered"; "MAKE CHANGES" closes it, "IT\'S CORRECT" saves it without asking again', async ({ page, retailer }) => {
+    await checkOut(page, guest(retailer));
+    const form = shippingForm(page);
+    await typeAddress(form, 'VALID9284 Oak St', '53051');
+    await expect(form.getByLabel('City')).toHaveValue('Menomonee Falls');
+    retailer.control.clearRequests();
+    await drawerButton(page).click();
+    const box = page.getByRole('alertdialog', { name: 'You entered' });
+    await expect(box).toContainText('VALID9284 Oak St');
+    await expect(box).toContainText('Menomonee Falls, WI 53051-0001');
+    await expectAccessible(page, 'Checkout');
+    await box.getByRole('button', { name: 'MAKE CHANGES' }).click();
+    await expect(box).toHaveCount(0);
+    await drawerButton(page).click();
+    await box.getByRole('button', { name: "IT'S CORRECT" }).click();
+    await expect(strip(page).locator('[aria-current="step"]')).toHaveText('2. Payment');
+    expect(retailer.control.requests('validateAddress')).toHaveLength(2);
+    expect(shipAddressesPriced(retailer).at(-1)).toMatchObject({ addr1: 'VALID9284 Oak St', geoCode: '550000001' });
+  });
+
+  test('a signed-in customer sees the selected address, goes on with the order priced, and reaches the address list from it', async ({ page, retailer }) => {
+    retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000002', qty: 1 }]);
+    await checkOut(page, { values: retailerValues(retailer), signedIn: true, signInChoice: 'signIn', bagItems: [] });
+    await expect(page.getByRole('heading', { name: 'SHIPPING TO' })).toBeVisible();
+    await expect(page.locator('#objLbl_shipToName')).toHaveText('Sam Tester');
+    await expect(page.locator('#objLbl_shipToLine1')).toHaveText('100 Main St');
+    await expect(page.locator('#objLbl_shipToCity')).toHaveText('Menomonee Falls, WI 53051');
+    await expect(shippingForm(page)).toHaveCount(0);
+    await expectAccessible(page, 'Checkout');
+    const calculations = retailer.control.requests('calculateOrder').length;
+    await drawerButton(page).click();
+    await expect(strip(page).locator('[aria-current="step"]')).toHaveText('2. Payment');
+    expect(retailer.control.requests('calculateOrder').length).toBe(calculations + 1);
+    expect(retailer.control.requests('validateAddress')).toEqual([]);
+
+    await strip(page).getByRole('button', { name: '1. Delivery' }).click();
+    await page.locator('#objBtn_shippingAddressList').click();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/addressList/Shipping');
+  });
+
+  test('"Gift Options" ticked leads to the Gift tab with "Continue to Gifts"; unticked to Payment', async ({ page, retailer }) => {
+    retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000002', qty: 1 }]);
+    await checkOut(page, { values: retailerValues(retailer), signedIn: true, signInChoice: 'signIn', bagItems: [] });
+    const box = page.getByRole('checkbox', { name: /^Checkbox, view gift options on next page/ });
+    await expect(box).toHaveAccessibleName('Checkbox, view gift options on next page. Checkbox unchecked');
+    await box.check();
+    await expect(box).toHaveAccessibleName('Checkbox, view gift options on next page. Checkbox checked');
+    await expect(drawerButton(page)).toHaveText('Continue to Gifts');
+    await expect(strip(page).getByRole('button')).toHaveText(['1. Delivery', 'Gift', '2. Payment', '3. Review']);
+    await drawerButton(page).click();
+    await expect(strip(page).locator('[aria-current="step"]')).toHaveText('Gift');
+    await strip(page).getByRole('button', { name: '1. Delivery' }).click();
+    await expect(box).toBeChecked();
+    await box.uncheck();
+    await expect(drawerButton(page)).toHaveText('Continue to Payment');
+    await drawerButton(page).click();
+    await expect(strip(page).locator('[aria-current="step"]')).toHaveText('2. Payment');
+  });
+});
