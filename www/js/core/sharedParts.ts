@@ -23,6 +23,7 @@ export const SHARED_PARTS = {
   TextNotification: 'TextNotificationComponent',
   AlternatePickupPerson: 'AlternatePickupPersonComponent',
   ShippingAddressForm: 'ShippingAddressFormComponent',
+  BillingAddressForm: 'BillingAddressFormComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];
