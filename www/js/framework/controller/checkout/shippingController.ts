@@ -142,11 +142,13 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       openAddressList: () => this.go(ADDRESS_LIST_STATE, { CurrentAddressPage: 'Shipping' }),
       showGiftPage: (checked) => this.showGiftPage(checked),
     };
+    this.reportScreen();
     this.setButton();
     get('checkoutTabs').tabOpened($scope, DELIVERY_TAB, (next) => this.validateCurrentScreen(next));
     // Back from the verify screens in the middle of a move: it goes on once the banner is drawn, in case it is needed again.
     const stopListening = $scope.$on('$viewContentLoaded', () => {
       stopListening();
+      get('genericUtils').bindNuDataFields($scope);
       resumeAfterAddressVerification(GlobalValues, () => this.transitionPage());
     });
   }
@@ -202,6 +204,17 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     }
   }
 
+  /** The page is reported at once, except for a selected address with a county fault: a failing call on the tab reports it with its code. */
+  private reportScreen(): void {
+    const bag = this.bag;
+    if (!bag) return;
+    const code = bag.getShippingAddresses().getSelectedAddress()?.getError().getErrorCode() ?? '';
+    const genericUtils = this.get('genericUtils');
+    if (code !== '' && genericUtils.hasError(this.get('velksConstants').errorType.MULTIPLE_COUNTIES, code)) return;
+    this.get('omniture').omnitureCheckoutShippingScreen(bag);
+    this.get('signal').signalCheckoutShippingScreen(bag);
+  }
+
   private buildView(): ShippingView {
     const bag = this.bag;
     const accepted = this.hasShipLine ? acceptedShipAddress(bag) : undefined;
@@ -227,8 +240,9 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       addressSaved: (copy, response, hitOrderCalc, profileData) => this.successCallback(copy, response, hitOrderCalc, profileData),
       errorCallback: (errors, hideToast) => this.errorCallback(errors, hideToast),
       showAddressConfirmedModel: (fault) => this.showConfirm(fault),
+      // Settled by the form's new validation: on at once, straight to the review in the wallet checkout.
       saveNotVerifiedAddressSuccess: (move) => {
-        this.navigateToReview = move.navigateToReview;
+        this.navigateToReview = move.navigateToReview && this.get('GlobalValues').isVisaCheckoutFlow === true;
         this.transitionPage();
       },
       formValidationErrors: (texts) => this.reportClientErrors(texts),

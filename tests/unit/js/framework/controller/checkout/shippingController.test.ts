@@ -23,6 +23,7 @@ let toasts: string[];
 /** How the next order calculation answers: success, or this error list. */
 let calculation: 'passes' | Array<{ code: string; message: string }>;
 let reprices: number;
+let shippingScreenReports: ReturnType<typeof vi.fn>;
 let cartUpdates: number;
 
 beforeEach(() => {
@@ -60,8 +61,12 @@ beforeEach(() => {
     isGenericFailure: (errors: Array<{ code?: string }>) => errors.some((error) => error.code === 'GENERIC'),
     displayNotification: (text: string) => toasts.push(text),
     captureApptentiveEvents: () => undefined,
+    bindNuDataFields: () => undefined,
+    hasError: (_kind: string, code: string) => code === 'VALID2001',
   });
-  replace('omniture', { omnitureCheckoutShippingScreen: vi.fn(), omnitureNewAddressConfirmedDisplay: vi.fn(), omnitureNewAddressConfirmedClicked: vi.fn() });
+  replace('velksConstants', { errorType: { MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES' } });
+  shippingScreenReports = vi.fn();
+  replace('omniture', { omnitureCheckoutShippingScreen: shippingScreenReports, omnitureNewAddressConfirmedDisplay: vi.fn(), omnitureNewAddressConfirmedClicked: vi.fn() });
   replace('signal', { signalCheckoutShippingScreen: vi.fn() });
 });
 
@@ -171,6 +176,19 @@ describe('the delivery tab', () => {
     globalValues.showGiftTab = false;
     const withGift = openTab();
     expect([withGift.view.value.showGiftBox, globalValues.showGiftTab, button.model?.buttonText]).toEqual([false, true, 'Continue to Gifts']);
+  });
+
+  it.each([
+    ['', 1],
+    ['VALID9277', 1],
+    // A county fault is reported with its code once a call on the tab fails.
+    ['VALID2001', 0],
+  ])('the page is reported as the tab opens, with the selected address\'s code %j: %i time(s)', (code, times) => {
+    const bag = addressedBag();
+    if (code !== '') bag.getShippingAddresses().getSelectedAddress()?.getError().set(code, 'Refused');
+    liveBag.reset(bag);
+    openTab();
+    expect(shippingScreenReports).toHaveBeenCalledTimes(times);
   });
 
   it('the frame\'s forward move clears the page errors, prices the order and calls back once the tab may be left', () => {
@@ -337,12 +355,16 @@ describe('a saved address that needs verification', () => {
     expect(globalValues.continueAddressValidationExecution).toBe(left);
   });
 
-  it('a stored county fault settled by the form leads straight to the review', () => {
+  it.each([
+    [true, ['checkout.review']],
+    [false, ['checkout.payment']],
+  ])('a stored county fault settled by the form moves on (in the wallet checkout %s)', (wallet, moved) => {
     liveBag.reset(verifiedBag());
+    globalValues.isVisaCheckoutFlow = wallet;
     const tab = openTab();
     tab.actions.shippingAddressForm.saveNotVerifiedAddressSuccess({ moveAhead: true, navigateToReview: true });
     vi.runAllTimers();
-    expect(goes).toEqual(['checkout.review']);
+    expect(goes).toEqual(moved);
   });
 });
 
