@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
-import { openPage } from './support/nativeShell';
+import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
@@ -49,6 +49,10 @@ test.describe('a guest with a line to ship', () => {
     const form = shippingForm(page);
     await expect(page.getByRole('heading', { name: 'SHIPPING ADDRESS' })).toBeVisible();
     await expect(page.locator('#objLbl_shippingMessage')).toHaveText(/^Orders placed after 1pm/);
+    await page.getByRole('button', { name: 'About shipping and pickup options' }).click();
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((call) => call.action === 'loadUrl').map((call) => (call.args[1] as { header?: string }).header))
+      .toEqual(['Shipping & Pickup Options']);
     // A guest has no primary-address box.
     await expect(page.locator('#objCheck_makeAddPrimary')).toHaveCount(0);
     await expect(drawerButton(page)).toHaveText('Continue to Payment');

@@ -17,7 +17,7 @@ import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
-import { tunableText } from '../../../messages';
+import { Messages, tunableText } from '../../../messages';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
@@ -71,6 +71,10 @@ export interface ShippingActions {
   makeChange(): void;
   openAddressList(): void;
   showGiftPage(checked: boolean): void;
+  /** The question mark beside "SHIPPING ADDRESS": the delivery and pickup help text. */
+  shippingAddMethodWebView(): void;
+  /** The question mark beside "SHIPPING TO": the help page on shipping charges. */
+  shippingToWebView(): void;
 }
 
 interface ShippingState {
@@ -141,6 +145,8 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       makeChange: () => this.makeChange(),
       openAddressList: () => this.go(ADDRESS_LIST_STATE, { CurrentAddressPage: 'Shipping' }),
       showGiftPage: (checked) => this.showGiftPage(checked),
+      shippingAddMethodWebView: () => this.shippingAddMethodWebView(),
+      shippingToWebView: () => this.shippingToWebView(),
     };
     this.reportScreen();
     this.setButton();
@@ -260,6 +266,19 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     setGiftTabShown(this.get('GlobalValues'), checked);
     this.state.giftChecked = checked;
     this.setButton();
+  }
+
+  shippingAddMethodWebView(): void {
+    const withPickup = this.bag?.getGroupItems().hasBopusItem() === true;
+    const content = withPickup
+      ? Messages.SHIPPING_PICKUP_OPTIONS_TEXT.bopusAndShip.replace('{bopusHelpModalMessage}', tunableText('bopusHelpModalMessage'))
+      : tunableText('shipOnly');
+    this.get('genericUtils').openHelpInfo(this.get('velksConstants').TEXT, { header: 'Shipping & Pickup Options', content });
+  }
+
+  shippingToWebView(): void {
+    const velksConstants = this.get('velksConstants');
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.SHIPPING_TO_WEB_VIEW });
   }
 
   // Moving on

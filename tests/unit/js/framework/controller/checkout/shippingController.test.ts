@@ -24,6 +24,7 @@ let toasts: string[];
 let calculation: 'passes' | Array<{ code: string; message: string }>;
 let reprices: number;
 let shippingScreenReports: ReturnType<typeof vi.fn>;
+let helpPages: unknown[];
 let cartUpdates: number;
 
 beforeEach(() => {
@@ -34,6 +35,7 @@ beforeEach(() => {
   goes = [];
   liveBag = new LiveBag();
   toasts = [];
+  helpPages = [];
   calculation = 'passes';
   reprices = 0;
   cartUpdates = 0;
@@ -62,9 +64,10 @@ beforeEach(() => {
     displayNotification: (text: string) => toasts.push(text),
     captureApptentiveEvents: () => undefined,
     bindNuDataFields: () => undefined,
+    openHelpInfo: (type: string, record: unknown) => helpPages.push([type, record]),
     hasError: (_kind: string, code: string) => code === 'VALID2001',
   });
-  replace('velksConstants', { errorType: { MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES' } });
+  replace('velksConstants', { errorType: { MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES' }, TEXT: 'text', LINK: 'link', SHIPPING_TO_WEB_VIEW: 'https://help.example/shipping' });
   shippingScreenReports = vi.fn();
   replace('omniture', { omnitureCheckoutShippingScreen: shippingScreenReports, omnitureNewAddressConfirmedDisplay: vi.fn(), omnitureNewAddressConfirmedClicked: vi.fn() });
   replace('signal', { signalCheckoutShippingScreen: vi.fn() });
@@ -228,6 +231,21 @@ describe('the delivery tab', () => {
     const view = openTab().view.value;
     expect(view.showShippingForm).toBe(false);
     expect(view.shipTo).toMatchObject({ name: address.getFirstName() + ' ' + address.getLastName() });
+  });
+
+  it.each<[string, Array<typeof SHIP_LINE | typeof PICKUP_LINE>, RegExp, RegExp | null]>([
+    ['ship lines only', [SHIP_LINE], /two or more shipments/, /typically ready/],
+    ['a store-pickup line', [SHIP_LINE, PICKUP_LINE], /In-store pickup orders are typically ready within 3 hours/, /\{bopusHelpModalMessage\}/],
+  ])('the delivery help text for %s', (_case, lines, shown, absent) => {
+    liveBag.reset(addressedBag(lines));
+    const tab = openTab();
+    tab.actions.shippingAddMethodWebView();
+    tab.actions.shippingToWebView();
+    const [[type, page], link] = helpPages as [[string, { header: string; content: string }], unknown];
+    expect([type, page.header]).toEqual(['text', 'Shipping & Pickup Options']);
+    expect(page.content).toMatch(shown);
+    if (absent) expect(page.content).not.toMatch(absent);
+    expect(link).toEqual(['link', { content: 'https://help.example/shipping' }]);
   });
 
   it('opens the checkout address list for the shipping addresses', () => {
