@@ -215,3 +215,33 @@ test.describe('the address and the next tab', () => {
     await expect(strip(page).locator('[aria-current="step"]')).toHaveText('2. Payment');
   });
 });
+
+test('a signed-in customer\'s selected address refused by the order is put right in the form and saved over itself in the profile, not added again', async ({ page, retailer }) => {
+  retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000002', qty: 1 }]);
+  await checkOut(page, { values: retailerValues(retailer), signedIn: true, signInChoice: 'signIn', bagItems: [] });
+  await expect(page.getByRole('heading', { name: 'SHIPPING TO' })).toBeVisible();
+  // Set-up: the last calculation refused the selected address.
+  await page.evaluate(() => {
+    interface Address {
+      getError(): { set(code: string, message: string): void };
+    }
+    const liveBag = window.velksApp?.get('liveBag') as { edit(change: (bag: { getShippingAddresses(): { getSelectedAddress(): Address } }) => void): void };
+    liveBag.edit((bag) => bag.getShippingAddresses().getSelectedAddress().getError().set('ORDER9278', 'The city, state and ZIP code do not match.'));
+  });
+  const form = shippingForm(page);
+  await expect(form).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'SHIPPING TO' })).toHaveCount(0);
+  await expect(form.getByLabel('First Name')).toHaveValue('Sam');
+  await expect(form.getByLabel('Address', { exact: true })).toHaveValue('100 Main St');
+  await expect(banner(page)).toHaveCount(1);
+
+  await form.getByLabel('First Name').fill('Samuel');
+  retailer.control.clearRequests();
+  await drawerButton(page).click();
+  await expect(strip(page).locator('[aria-current="step"]')).toHaveText('2. Payment');
+  const saves = retailer.control.requests('updateShippingAddress').map((request) => (request.body as { payload: { profile: { shipAddress: Record<string, unknown> } } }).payload.profile.shipAddress);
+  expect(saves).toEqual([expect.objectContaining({ action: 'update', ID: 'sim-address-1', firstName: 'Samuel', addr1: '100 Main St' })]);
+  const reply = await fetch(retailer.url + '/api/profile/v1/profile', { headers: { access_token: 'sim-access-token-1', 'x-app-mob-api-key': 'sim-api-key' } });
+  const profile = ((await reply.json()) as { payload: { profile: { shipAddresses: Array<Record<string, unknown>> } } }).payload.profile;
+  expect(profile.shipAddresses).toEqual([expect.objectContaining({ firstName: 'Samuel', addr1: '100 Main St' })]);
+});
