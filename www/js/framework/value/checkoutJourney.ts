@@ -90,6 +90,11 @@ export function setBagLoadFailed(page: Scope): void {
   page.api_fail = true;
 }
 
+/** The delivery tab asks about unverified addresses afresh when it opens next. */
+export function askAgainAboutNotVerifiedAddresses(page: Scope): void {
+  page.resetNotVerifiedAddress = true;
+}
+
 /** Whether the delivery tab is to forget the failed verification marks of the ship-to addresses; asking uses the request up. */
 export function takeResetNotVerifiedAddress(page: Scope): boolean {
   const asked = page.resetNotVerifiedAddress === true;

@@ -29,8 +29,6 @@ import { updateAriaLabel } from './bagLineView';
 import type { GiftTexts } from './giftTexts';
 import { shipToView, type ShipToView } from './shipToView';
 
-export { shipToView, type ShipToView };
-
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
 /** The list's contract with the Gift tab: the texts its forms type into. */

@@ -1,9 +1,12 @@
-/** The block that shows the address the ship lines go to (the delivery and Gift tabs). Registers nothing. */
+/**
+ * A ship-to address as its block shows it: the name, the street lines with
+ * the unit and organisation, the city line and the masked phone. Registers
+ * nothing.
+ */
 import { isPresent } from '../../../core/values';
 import { phoneMask } from '../../filter/phoneMask';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 
-/** The address the ship lines go to, as its block shows it. */
 export interface ShipToView {
   name: string;
   line1: string;
