@@ -136,7 +136,6 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       focusRequest: null,
     }) as ShippingState;
     this.markNotVerifiedSelection();
-    this.endExpeditedCard();
     this.view = computed(() => this.buildView());
     this.actions = {
       shippingAddressForm: this.shippingFormHost(),
@@ -220,13 +219,6 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     if (code !== '' && genericUtils.hasError(this.get('velksConstants').errorType.MULTIPLE_COUNTIES, code)) return;
     this.get('omniture').omnitureCheckoutShippingScreen(bag);
     this.get('signal').signalCheckoutShippingScreen(bag);
-  }
-
-  /** A customer who reached the delivery tab checks out the long way: the chosen card no longer qualifies for the expedited checkout. */
-  private endExpeditedCard(): void {
-    const card = this.bag?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
-    if (!card || card.isEligibleForExpeditedCheckout !== true) return;
-    this.get('liveBag').edit((copy) => copy.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setIsEligibleForExpeditedCheckout(false));
   }
 
   private buildView(): ShippingView {

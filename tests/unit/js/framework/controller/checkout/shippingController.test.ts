@@ -11,7 +11,7 @@ import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/li
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import type { AddressFormHandle, ValidateAddressRequest } from '../../../../../../www/js/framework/controller/common/form/addressFormTypes';
-import { addLines, CIVIL_ADDRESS, MILITARY_ADDRESS, SAVED_CARDS, selectSavedCard } from '../../../common/service/orderBags';
+import { addLines, CIVIL_ADDRESS, MILITARY_ADDRESS } from '../../../common/service/orderBags';
 
 let page: Scope;
 let globalValues: GlobalValues;
@@ -246,14 +246,6 @@ describe('the delivery tab', () => {
     expect(page.content).toMatch(shown);
     if (absent) expect(page.content).not.toMatch(absent);
     expect(link).toEqual(['link', { content: 'https://help.example/shipping' }]);
-  });
-
-  it('the chosen card no longer qualifies for the expedited checkout once the tab opens', () => {
-    const bag = addressedBag();
-    selectSavedCard(bag, String(SAVED_CARDS[0]?.ID)).setIsEligibleForExpeditedCheckout(true);
-    liveBag.reset(bag);
-    openTab();
-    expect(liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.isEligibleForExpeditedCheckout).toBe(false);
   });
 
   it('opens the checkout address list for the shipping addresses', () => {
