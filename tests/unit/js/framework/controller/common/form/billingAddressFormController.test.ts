@@ -63,6 +63,9 @@ describe('at creation', () => {
     expect([form.view.value.showSameBox, form.view.value.billingIsShipping, form.view.value.summary !== null]).toEqual([box, ticked, ticked]);
     expect(form.actions.addressForm.address.address1).toBe(line1);
     expect(form.actions.addressForm.isShippingAddressForm).toBe(false);
+    // The live bag's own billing address: a county fault settled by the form's new validation is written there.
+    expect(form.actions.addressForm.storedAddress).toEqual({ kind: 'billing', model: h.liveBag.current?.getBillingAddress() });
+    expect(form.actions.addressForm.storedAddress?.model).toBe(h.liveBag.current?.getBillingAddress());
   });
 
   it('the summary shows the ship-to address as the customer reads it, and the phone goes to the host', () => {
