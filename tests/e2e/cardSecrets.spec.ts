@@ -11,6 +11,7 @@ import { showsSecret } from '../support/secretText';
 import { enterCheckout, guestSetup, openScreen, SHIP_LINE, signedInSetup } from './support/cards';
 import { expect, test } from './support/retailer';
 import { nativeCalls, untilInteractive } from './support/nativeShell';
+import { giveGuestShipAddress } from './support/shipTo';
 
 const TYPED = { number: '4012888888881881', grouped: '4012-8888-8888-1881', code: '737' };
 const SCANNED = { number: '378282246310005', printed: '3782 822463 10005', grouped: '3782-8224-6310-005', code: '4321' };
@@ -109,6 +110,9 @@ test("a guest's typed, scanned and store cards, priced by a server that quotes t
   await expect.poll(async () => (await logLines()).length).toBeGreaterThanOrEqual(3);
 
   // Through the Gift tab to payment: the feedback tool hears of the bag's cards.
+  // The delivery tab prices the order on its way out, so the server answers again.
+  retailer.control.clearFaults();
+  await giveGuestShipAddress(page);
   await drawerButton(page, 'Continue to Gifts').click();
   await drawerButton(page, 'Continue To Payment').click();
   const feedback = async () => (await nativeCalls(page)).filter((call) => call.plugin === 'ApptentivePlugin' && String(call.args[0]).includes('guestCOdelivery_ContToPymnt'));

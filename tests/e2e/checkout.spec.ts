@@ -3,6 +3,7 @@ import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import { actionBarUrls, openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible, focused } from './support/screenChecks';
+import { giveGuestShipAddress } from './support/shipTo';
 
 const SHIP_LINE: BagItemRecord = { bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS' };
 const PICKUP_LINE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', webID: 'W1000003', quantity: 1, isGift: false, storeNum: '101', itemType: 'BOPUS' };
@@ -19,6 +20,8 @@ const drawerButton = (page: Page): Locator => page.locator('.order-summary').get
 async function checkOut(page: Page, setup: SimNativeSetup): Promise<void> {
   await openPage(page, setup, '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(setup.bagItems?.length ?? 0);
+  // The tab strip is under test here, not the delivery tab's address form.
+  await giveGuestShipAddress(page);
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(strip(page)).toBeVisible();
 }
@@ -94,6 +97,7 @@ test.describe('moving between the tabs', () => {
     await openPage(page, guest(retailerValues(retailer), [SHIP_LINE, GIFT_LINE]), '#/shoppingBag');
     await recordTabChecks(page);
     await expect(page.locator('.bag-line')).toHaveCount(2);
+    await giveGuestShipAddress(page);
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expectTab(page, '1. Delivery', '#/checkout/shipping');
     await page.getByRole('button', { name: '3. Review' }).click();
@@ -106,6 +110,7 @@ test.describe('moving between the tabs', () => {
     await openPage(page, guest(retailerValues(retailer), [SHIP_LINE, GIFT_LINE]), '#/shoppingBag');
     await recordTabChecks(page, [3]);
     await expect(page.locator('.bag-line')).toHaveCount(2);
+    await giveGuestShipAddress(page);
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expectTab(page, '1. Delivery', '#/checkout/shipping');
     await page.getByRole('button', { name: '3. Review' }).click();

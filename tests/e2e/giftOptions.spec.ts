@@ -9,6 +9,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import { nativeCalls, openPage } from './support/nativeShell';
+import { giveGuestShipAddress } from './support/shipTo';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible, focused } from './support/screenChecks';
 
@@ -50,6 +51,7 @@ function storedTexts(page: Page): Promise<Record<string, GiftTexts & { isGift: b
 async function openGiftTab(page: Page, setup: SimNativeSetup, lines: number): Promise<void> {
   await openPage(page, setup, '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(lines);
+  await giveGuestShipAddress(page);
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(drawerButton(page)).toHaveText('Continue to Gifts');
   await drawerButton(page).click();

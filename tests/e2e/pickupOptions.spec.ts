@@ -3,6 +3,7 @@ import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import { openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
+import { giveGuestShipAddress } from './support/shipTo';
 
 const SHIP_LINE: BagItemRecord = { bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS' };
 const PICKUP_LINE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', webID: 'W1000003', quantity: 1, isGift: false, storeNum: '101', itemType: 'BOPUS' };
@@ -20,13 +21,15 @@ const personErrors = (page: Page): Locator => page.locator('#objLbl_altPickupPer
 async function checkOut(page: Page, setup: SimNativeSetup): Promise<void> {
   await openPage(page, setup, '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(setup.bagItems?.length ?? 0);
+  // The pickup options are under test here; the delivery tab's address form has its own journeys.
+  await giveGuestShipAddress(page);
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(strip(page).locator('[aria-current="step"]')).toHaveText('1. Pickup & Delivery');
 }
 
 async function typePerson(page: Page, firstName: string, lastName: string, email: string): Promise<void> {
-  await page.getByLabel('First Name').fill(firstName);
-  await page.getByLabel('Last Name').fill(lastName);
+  await pickupOptions(page).getByLabel('First Name').fill(firstName);
+  await pickupOptions(page).getByLabel('Last Name').fill(lastName);
   await page.getByLabel('Additional Pick Up Person Email (optional)').fill(email);
 }
 
@@ -116,8 +119,8 @@ test.describe('the pickup options on the delivery tab', () => {
     await expect(textBox).toBeChecked();
     await expect(number).toHaveValue('2625550101');
     await expect(personBox).toBeChecked();
-    await expect(page.getByLabel('First Name')).toHaveValue('Robin');
-    await expect(page.getByLabel('Last Name')).toHaveValue('Example');
+    await expect(pickupOptions(page).getByLabel('First Name')).toHaveValue('Robin');
+    await expect(pickupOptions(page).getByLabel('Last Name')).toHaveValue('Example');
     await expect(textErrors(page)).toHaveCount(0);
     await expectAccessible(page, 'Checkout');
   });
@@ -145,6 +148,7 @@ test.describe('the pickup options on the delivery tab', () => {
   test('a bag of ship lines only shows no pickup options and moves on', async ({ page, retailer }) => {
     await openPage(page, guest(retailerValues(retailer), [SHIP_LINE]), '#/shoppingBag');
     await expect(page.locator('.bag-line')).toHaveCount(1);
+    await giveGuestShipAddress(page);
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(strip(page).locator('[aria-current="step"]')).toHaveText('1. Delivery');
     await expect(pickupOptions(page)).toHaveCount(0);

@@ -20,6 +20,7 @@ import {
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
+import { giveGuestShipAddress } from './support/shipTo';
 
 type Body = { payload: { order: Record<string, unknown>; nuData?: Record<string, unknown> } };
 
@@ -190,6 +191,8 @@ test.describe('exactly once', () => {
 test('without a card chosen yet the review shows the placeholder card number', async ({ page, retailer }) => {
   await openPage(page, guestOrderSetup(retailer), '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(1);
+  // The delivery tab goes on only with an address to ship to.
+  await giveGuestShipAddress(page);
   await walkToReview(page);
   await expect(page.locator('#objLbl_reviewCardNumber')).toHaveText('XXXX-XXXX-XXXX-XXXX-0000');
 });

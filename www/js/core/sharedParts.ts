@@ -24,6 +24,8 @@ export const SHARED_PARTS = {
   PickupOptionsForm: 'PickupOptionsFormComponent',
   TextNotification: 'TextNotificationComponent',
   AlternatePickupPerson: 'AlternatePickupPersonComponent',
+  ShippingAddressForm: 'ShippingAddressFormComponent',
+  BillingAddressForm: 'BillingAddressFormComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

@@ -45,6 +45,26 @@ export type SavedShipAddress = Pick<
   | 'getCounty'
 >;
 
+/** What both records read of any address, a ship-to or a billing one. */
+export type PostalAddressSource = Pick<
+  SavedShipAddress,
+  | 'getFirstName'
+  | 'getLastName'
+  | 'getAddress1'
+  | 'getAddress2'
+  | 'getUnit'
+  | 'getOrgName'
+  | 'getCity'
+  | 'getOfficer'
+  | 'getState'
+  | 'getPostalCode'
+  | 'getPostalCodeExtn'
+  | 'getPhoneNumber'
+  | 'getCountryCode'
+  | 'getGeoCode'
+  | 'getCounty'
+>;
+
 /** The re-read profile, or nothing when the read gave none. */
 export type ProfileReadSuccess = (profile: ProfilePayload) => void;
 export type ProfileReadFailure = (error?: unknown) => void;
@@ -64,7 +84,7 @@ export interface AddressFlowDeps {
 const UPDATE_ACTION = 'update';
 
 /** The postal members both records share; a military address fills the civil lines from its own. */
-function postalMembers(address: SavedShipAddress) {
+function postalMembers(address: PostalAddressSource) {
   return {
     firstName: address.getFirstName(),
     lastName: address.getLastName(),
@@ -79,7 +99,7 @@ function postalMembers(address: SavedShipAddress) {
 }
 
 /** The geo code when set; else the chosen county's id, or its name when it has no id. */
-function placeMembers(address: SavedShipAddress): { geoCode?: GeoCode; county?: string } {
+function placeMembers(address: PostalAddressSource): { geoCode?: GeoCode; county?: string } {
   const geoCode = address.getGeoCode();
   if (isPresent(geoCode)) return { geoCode };
   const county = address.getCounty();
@@ -94,6 +114,24 @@ function failureCode(error: unknown): string {
   const { code } = isRecord(first) ? first : readNativeFailure(first);
   // Only a plain code is written: a message or an unexpected value might echo what was sent.
   return (typeof code === 'string' || typeof code === 'number') && /^[A-Za-z0-9_.-]{1,60}$/.test(String(code)) ? String(code) : 'unknown';
+}
+
+/**
+ * The billing-address record of an address with the session tokens: line 2
+ * (else the organisation) and the ZIP extension only when present, the geo
+ * code, else the chosen county.
+ */
+export function billAddressRecord(
+  genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>,
+  address: PostalAddressSource,
+  tokenData: TokenRequestData | null | undefined,
+): BillAddressRequest {
+  const { addr2, ...postal } = postalMembers(address);
+  const record: BillAddressRequest = { ...postal, countryCode: address.getCountryCode() };
+  genericUtils.prepareTokenRequestData(tokenData, record);
+  if (isPresent(addr2)) record.addr2 = addr2;
+  if (isPresent(address.getPostalCodeExtn())) record.postalCodeExtn = address.getPostalCodeExtn();
+  return { ...record, ...placeMembers(address) };
 }
 
 export class AddressFlow {
@@ -122,14 +160,9 @@ export class AddressFlow {
 
   /** The same address as the billing address: no action, primary mark, id or entry method. */
   getBillingAddressPayload(address: SavedShipAddress, tokenData: TokenRequestData | null | undefined): BillAddressRequest {
-    const { addr2, ...postal } = postalMembers(address);
-    const record: BillAddressRequest = { ...postal, countryCode: address.getCountryCode() };
-    this.__deps__.genericUtils.prepareTokenRequestData(tokenData, record);
-    if (isPresent(addr2)) record.addr2 = addr2;
-    if (isPresent(address.getPostalCodeExtn())) record.postalCodeExtn = address.getPostalCodeExtn();
+    const record = billAddressRecord(this.__deps__.genericUtils, address, tokenData);
     const provider = address.getValidationProvider();
-    if (isPresent(provider)) record.validationProvider = provider;
-    return { ...record, ...placeMembers(address) };
+    return isPresent(provider) ? { ...record, validationProvider: provider } : record;
   }
 
   /**

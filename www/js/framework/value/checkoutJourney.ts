@@ -94,3 +94,10 @@ export function setBagLoadFailed(page: Scope): void {
 export function askAgainAboutNotVerifiedAddresses(page: Scope): void {
   page.resetNotVerifiedAddress = true;
 }
+
+/** Whether the delivery tab is to forget the failed verification marks of the ship-to addresses; asking uses the request up. */
+export function takeResetNotVerifiedAddress(page: Scope): boolean {
+  const asked = page.resetNotVerifiedAddress === true;
+  page.resetNotVerifiedAddress = false;
+  return asked;
+}

@@ -31,6 +31,7 @@ import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSave
 import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
 import { isContinuationAsked, notifyFailure } from './verificationSave';
+import { confirmAddressView, confirmationRequest, takeUserConfirmation, type ConfirmAddressView } from './form/addressConfirmation';
 
 type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
@@ -40,16 +41,6 @@ export interface AddressParams {
   selectedAddressIndex?: unknown;
   continueAddressValidationExecution?: unknown;
   verificationNeededFlow?: unknown;
-}
-
-/** What the confirmation box shows of the address the service echoed. */
-export interface ConfirmAddressView {
-  addr1: string;
-  addr2: string;
-  city: string;
-  state: string;
-  /** The ZIP with "-" and its extension when the service gave one. */
-  zip: string;
 }
 
 export interface AddressView {
@@ -218,21 +209,12 @@ export class AddressController implements Screen<AddressView, AddressActions> {
 
   private buildView(): AddressView {
     const fault = this.state.confirmFault;
-    const echo = fault && isRecord(fault.input) ? fault.input : undefined;
     const list = this.list;
     const editingPrimary = !this.isAddAddress && Boolean(this.editedAddress?.getIsPrimaryAddress());
     return {
       isAddAddress: this.isAddAddress,
       heading: this.isAddAddress ? 'Add Address' : 'Edit Address',
-      confirm: fault
-        ? {
-            addr1: text(echo?.addr1),
-            addr2: text(echo?.addr2),
-            city: text(echo?.city),
-            state: text(echo?.state),
-            zip: text(echo?.postalCode) + (text(echo?.postalCodeExt) !== '' ? '-' + text(echo?.postalCodeExt) : ''),
-          }
-        : null,
+      confirm: fault ? confirmAddressView(fault) : null,
       showPrimaryBox: this.state.address.isGuest !== true,
       primaryBoxDisabled: editingPrimary || (list?.isEmpty() ?? true),
       isPrimaryAddress: this.state.address.isPrimaryAddress === true,
@@ -270,13 +252,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     this.$scope.$emit('resetErrors');
     this.state.confirmFault = null;
     this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, this.isAddAddress);
-    this.form?.validateAddress({
-      userConfirmedAddress: true,
-      isValidationCompleted: true,
-      input: isRecord(fault.input) ? fault.input : undefined,
-      validationProvider: typeof fault.validationProvider === 'string' ? fault.validationProvider : undefined,
-      verifiedAddress: true,
-    });
+    this.form?.validateAddress(confirmationRequest(fault));
   }
 
   // Saving
@@ -304,12 +280,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
       return;
     }
     this.takeChosenMatch(address);
-    if (request.userConfirmedAddress) {
-      address.geoCode = isRecord(request.input) && (typeof request.input.geoCode === 'string' || typeof request.input.geoCode === 'number') ? request.input.geoCode : address.geoCode;
-      address.validationProvider = request.validationProvider;
-      address.verifiedAddress = true;
-      address.isValidationCompleted = true;
-    }
+    takeUserConfirmation(address, request);
     // The save works on a copy of the bag: a refused save leaves the live bag as it was.
     const copy = live.getClonedShoppingBag();
     const list = copy.getShippingAddresses();

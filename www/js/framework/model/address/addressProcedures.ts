@@ -13,7 +13,7 @@ function notLoaded(): ServiceError[] {
   return [{ code: velksApp.get('velksConstants').GENERIC_FAILURE, message: Messages.API_FAIL }];
 }
 
-type AddressProcedure = 'AddressValidationFlow' | 'DeleteShippingAddressFlow' | 'UpdateShippingAddressFlow';
+type AddressProcedure = 'AddressValidationFlow' | 'DeleteShippingAddressFlow' | 'UpdateShippingAddressFlow' | 'UpdateBillingAddressFlow';
 
 /** Runs the procedure at once when its code is there, else once it loads; `failed` hears the generic failure when it cannot load. */
 export function withAddressProcedure<N extends AddressProcedure>(

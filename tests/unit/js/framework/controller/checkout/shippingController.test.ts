@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
@@ -10,7 +10,8 @@ import { ShippingAddressModel } from '../../../../../../www/js/framework/model/a
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
-import { addLines, MILITARY_ADDRESS } from '../../../common/service/orderBags';
+import type { AddressFormHandle, ValidateAddressRequest } from '../../../../../../www/js/framework/controller/common/form/addressFormTypes';
+import { addLines, CIVIL_ADDRESS, MILITARY_ADDRESS } from '../../../common/service/orderBags';
 
 let page: Scope;
 let globalValues: GlobalValues;
@@ -18,6 +19,13 @@ let tabs: CheckoutTabs;
 let button: OrderSummaryButton;
 let goes: string[];
 let liveBag: LiveBag;
+let toasts: string[];
+/** How the next order calculation answers: success, or this error list. */
+let calculation: 'passes' | Array<{ code: string; message: string }>;
+let reprices: number;
+let shippingScreenReports: ReturnType<typeof vi.fn>;
+let helpPages: unknown[];
+let cartUpdates: number;
 
 beforeEach(() => {
   page = createScope();
@@ -26,6 +34,22 @@ beforeEach(() => {
   button = new OrderSummaryButton();
   goes = [];
   liveBag = new LiveBag();
+  toasts = [];
+  helpPages = [];
+  calculation = 'passes';
+  reprices = 0;
+  cartUpdates = 0;
+  vi.useFakeTimers();
+  // The calculation answers at once; the tab's own steps around it are under test.
+  vi.spyOn(liveBag, 'reprice').mockImplementation((success, failure) => {
+    reprices += 1;
+    if (calculation === 'passes') success?.(liveBag.current as ShoppingBagModel);
+    else failure?.(calculation);
+  });
+  vi.spyOn(tabs, 'updateCartCall').mockImplementation((callback) => {
+    cartUpdates += 1;
+    callback?.();
+  });
   const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
   replace('$rootScope', page);
   replace('GlobalValues', globalValues);
@@ -35,7 +59,29 @@ beforeEach(() => {
   replace('liveBag', liveBag);
   replace('config', { data: { FeatureAddressyValidationEnabled: true } });
   replace('$state', { go: (name: string) => (goes.push(name), Promise.resolve(true)) } as unknown as StateRouter);
+  replace('genericUtils', {
+    isGenericFailure: (errors: Array<{ code?: string }>) => errors.some((error) => error.code === 'GENERIC'),
+    displayNotification: (text: string) => toasts.push(text),
+    captureApptentiveEvents: () => undefined,
+    bindNuDataFields: () => undefined,
+    openHelpInfo: (type: string, record: unknown) => helpPages.push([type, record]),
+    hasError: (_kind: string, code: string) => code === 'VALID2001',
+  });
+  replace('velksConstants', { errorType: { MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES' }, TEXT: 'text', LINK: 'link', SHIPPING_TO_WEB_VIEW: 'https://help.example/shipping' });
+  shippingScreenReports = vi.fn();
+  replace('omniture', { omnitureCheckoutShippingScreen: shippingScreenReports, omnitureNewAddressConfirmedDisplay: vi.fn(), omnitureNewAddressConfirmedClicked: vi.fn() });
+  replace('signal', { signalCheckoutShippingScreen: vi.fn() });
 });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The drawer's button, and the turn after the calculation on which the tab moves on. */
+function tapContinue(): void {
+  button.model?.transitionPage();
+  vi.runAllTimers();
+}
 
 let tabScope: Scope;
 
@@ -72,46 +118,206 @@ function verificationRequests(): unknown[] {
   return requests;
 }
 
+/** A guest's bag of these lines with an accepted selected address to ship to. */
+function addressedBag(lines: Array<typeof SHIP_LINE | typeof PICKUP_LINE> = [SHIP_LINE]): ShoppingBagModel {
+  const bag = unverifiedBag(lines, false);
+  bag.getShippingAddresses().getSelectedAddress()?.setVerifiedAddress(true);
+  return bag;
+}
+
+/** A guest's bag of these lines without any address. */
+function newBag(lines: Array<typeof SHIP_LINE | typeof PICKUP_LINE> = [SHIP_LINE]): ShoppingBagModel {
+  const bag = addLines(new ShoppingBagModel(), ...lines);
+  bag.setIsGuest(true);
+  return bag;
+}
+
+/** The inline form as the tab sees it: the saves the tab starts, recorded. */
+function connectForm(tab: ShippingController): Array<ValidateAddressRequest | undefined> {
+  const saves: Array<ValidateAddressRequest | undefined> = [];
+  tab.actions.shippingAddressForm.connect({ validateAddress: (request?: ValidateAddressRequest) => saves.push(request) } as unknown as AddressFormHandle);
+  return saves;
+}
+
 describe('the delivery tab', () => {
   it.each([
     [false, 'Continue to Payment', 'checkout.payment'],
     [true, 'Continue to Gifts', 'checkout.giftOptions'],
-  ])('with the Gift tab %s: the drawer reads %j and leads to %s', (giftTab, text, next) => {
+  ])('with the Gift tab %s: the drawer reads %j and, once the order is priced, leads to %s', (giftTab, text, next) => {
+    liveBag.reset(addressedBag());
     globalValues.showGiftTab = giftTab;
     page.currentTab = 3;
     openTab();
     expect([page.currentTab, button.model?.buttonText]).toEqual([1, text]);
     button.model?.transitionPage();
+    expect([cartUpdates, reprices, goes]).toEqual([1, 1, []]);
+    vi.runAllTimers();
     expect(goes).toEqual([next]);
   });
 
-  it('checks through what its content installed, for the drawer and for the frame, and clears the page errors first', () => {
+  it('the "Gift Options" box switches the next tab and the button, and is not offered for a bag with a gift line', () => {
+    liveBag.reset(addressedBag());
     const tab = openTab();
-    const order: string[] = [];
-    page.$on('resetErrors', () => order.push('reset'));
-    let passed: (() => void) | undefined;
-    tab.actions.deliveryContent.install({
-      validateDelivery: (next) => {
-        order.push('check');
-        passed = next;
-      },
-    });
-    button.model?.transitionPage();
-    expect([order, goes]).toEqual([['reset', 'check'], []]);
-    passed?.();
-    expect(goes).toEqual(['checkout.payment']);
-    const next = vi.fn();
-    tabs.validateCurrentScreen?.(next);
-    expect(next).not.toHaveBeenCalled();
-    passed?.();
-    expect(next).toHaveBeenCalledTimes(1);
+    expect([tab.view.value.showGiftBox, tab.view.value.giftChecked, tab.view.value.giftAriaLabel]).toEqual([
+      true,
+      false,
+      'Checkbox, view gift options on next page. Checkbox unchecked',
+    ]);
+    tab.actions.showGiftPage(true);
+    expect([globalValues.showGiftTab, button.model?.buttonText, tab.view.value.giftAriaLabel]).toEqual([
+      true,
+      'Continue to Gifts',
+      'Checkbox, view gift options on next page. Checkbox checked',
+    ]);
+    tapContinue();
+    tab.actions.showGiftPage(false);
+    expect(button.model?.buttonText).toBe('Continue to Payment');
+    tapContinue();
+    expect(goes).toEqual(['checkout.giftOptions', 'checkout.payment']);
+
+    liveBag.reset(addLines(addressedBag(), { bagItemId: '3', skuCode: 'SKU-GIFT', quantity: 1, isGift: true }));
+    globalValues.showGiftTab = false;
+    const withGift = openTab();
+    expect([withGift.view.value.showGiftBox, globalValues.showGiftTab, button.model?.buttonText]).toEqual([false, true, 'Continue to Gifts']);
   });
 
-  it('passes at once while it has no content to check', () => {
+  it.each([
+    ['', 1],
+    ['VALID9277', 1],
+    // A county fault is reported with its code once a call on the tab fails.
+    ['VALID2001', 0],
+  ])('the page is reported as the tab opens, with the selected address\'s code %j: %i time(s)', (code, times) => {
+    const bag = addressedBag();
+    if (code !== '') bag.getShippingAddresses().getSelectedAddress()?.getError().set(code, 'Refused');
+    liveBag.reset(bag);
     openTab();
+    expect(shippingScreenReports).toHaveBeenCalledTimes(times);
+  });
+
+  it('the frame\'s forward move clears the page errors, prices the order and calls back once the tab may be left', () => {
+    liveBag.reset(addressedBag());
+    openTab();
+    const order: string[] = [];
+    page.$on('resetErrors', () => order.push('reset'));
     const next = vi.fn();
     tabs.validateCurrentScreen?.(next);
+    expect([order, reprices]).toEqual([['reset'], 1]);
+    vi.runAllTimers();
     expect(next).toHaveBeenCalledTimes(1);
+    expect(goes).toEqual([]);
+  });
+
+  it.each<[string, () => void, string[], boolean]>([
+    ['a line in error', () => liveBag.edit((bag) => bag.getGroupItems().getAllBagItems()[0]?.getErrorModel().set('ORDER1000', 'Out of stock')), [], true],
+    ['a calculation that fails', () => (calculation = [{ code: 'ORDER2000', message: 'We could not price your order.' }]), ['We could not price your order.'], false],
+    ['a generic failure, which the service layer has shown', () => (calculation = [{ code: 'GENERIC', message: 'Something went wrong.' }]), [], false],
+  ])('%s keeps the customer on the tab', (_case, arrange, toasted, pageError) => {
+    liveBag.reset(addressedBag());
+    openTab();
+    arrange();
+    const pushed = vi.fn();
+    page.$on('pushError', pushed);
+    tapContinue();
+    expect([goes, toasts, pushed.mock.calls.length > 0]).toEqual([[], toasted, pageError]);
+  });
+
+  it('shows the selected address as its block does, with no form', () => {
+    const bag = newBag();
+    const address = new ShippingAddressModel();
+    address.setModelFromJson(CIVIL_ADDRESS);
+    address.setIsSelectedAddress(true);
+    bag.getShippingAddresses().addAddressModel(address);
+    liveBag.reset(bag);
+    const view = openTab().view.value;
+    expect(view.showShippingForm).toBe(false);
+    expect(view.shipTo).toMatchObject({ name: address.getFirstName() + ' ' + address.getLastName() });
+  });
+
+  it.each<[string, Array<typeof SHIP_LINE | typeof PICKUP_LINE>, RegExp, RegExp | null]>([
+    ['ship lines only', [SHIP_LINE], /two or more shipments/, /typically ready/],
+    ['a store-pickup line', [SHIP_LINE, PICKUP_LINE], /In-store pickup orders are typically ready within 3 hours/, /\{bopusHelpModalMessage\}/],
+  ])('the delivery help text for %s', (_case, lines, shown, absent) => {
+    liveBag.reset(addressedBag(lines));
+    const tab = openTab();
+    tab.actions.shippingAddMethodWebView();
+    tab.actions.shippingToWebView();
+    const [[type, page], link] = helpPages as [[string, { header: string; content: string }], unknown];
+    expect([type, page.header]).toEqual(['text', 'Shipping & Pickup Options']);
+    expect(page.content).toMatch(shown);
+    if (absent) expect(page.content).not.toMatch(absent);
+    expect(link).toEqual(['link', { content: 'https://help.example/shipping' }]);
+  });
+
+  it('opens the checkout address list for the shipping addresses', () => {
+    const go = vi.fn(() => Promise.resolve(true));
+    (registry.replace as (name: string, value: unknown) => void)('$state', { go });
+    openTab().actions.openAddressList();
+    expect(go).toHaveBeenCalledWith('addressList', { CurrentAddressPage: 'Shipping' });
+  });
+});
+
+describe('a first address in the inline form', () => {
+  it.each<[string, () => ShoppingBagModel]>([
+    ['a bag without an address', () => newBag()],
+    // Whatever its name says, an address the last calculation refused is not one to ship to.
+    [
+      'a selected address with an error code',
+      () => {
+        const bag = addressedBag();
+        bag.getShippingAddresses().getSelectedAddress()?.getError().set('VALID9277', 'Invalid city');
+        return bag;
+      },
+    ],
+  ])('%s: the form shows, and a forward move hands the save to it', (_case, makeBag) => {
+    liveBag.reset(makeBag());
+    const tab = openTab();
+    expect([tab.view.value.showShippingForm, tab.view.value.shipTo]).toEqual([true, null]);
+    const saves = connectForm(tab);
+    tapContinue();
+    expect([saves, reprices, goes]).toEqual([[undefined], 0, []]);
+  });
+
+  it('the saved copy is taken (billing the same as shipping follows it), the order is priced and the tab moves on', () => {
+    liveBag.reset(newBag());
+    const tab = openTab();
+    connectForm(tab);
+    tapContinue();
+    const copy = liveBag.current?.getClonedShoppingBag() as ShoppingBagModel;
+    const saved = new ShippingAddressModel();
+    saved.setModelFromJson(CIVIL_ADDRESS);
+    saved.setIsSelectedAddress(true);
+    copy.getShippingAddresses().addAddressModel(saved);
+    copy.getBillingAddress().setBillingShippingSame(true);
+    tab.actions.shippingAddressForm.addressSaved(copy, undefined, true);
+    vi.runAllTimers();
+    expect(liveBag.current?.getShippingAddresses().getSelectedAddress()).toBe(saved);
+    expect(liveBag.current?.getBillingAddress().getAddress1()).toBe(saved.getAddress1());
+    expect([reprices, goes]).toEqual([1, ['checkout.payment']]);
+  });
+
+  it.each([
+    [true, []],
+    [false, ['Invalid ZIP']],
+  ])('a refused save with hideToast %s shows %j as a toast', (hideToast, toasted) => {
+    liveBag.reset(newBag());
+    const tab = openTab();
+    tab.actions.shippingAddressForm.errorCallback([{ code: 'VALID9279', message: 'Invalid ZIP' }], hideToast);
+    expect(toasts).toEqual(toasted);
+  });
+
+  it('"IT\'S CORRECT" saves the address as entered through the form, with the service\'s echo; "MAKE CHANGES" only closes the box', () => {
+    liveBag.reset(newBag());
+    const tab = openTab();
+    const saves = connectForm(tab);
+    const fault = { code: 'VALID9284', message: 'Please confirm', input: { addr1: '1 Elm St', city: 'Waukesha', state: 'WI', postalCode: '53186', postalCodeExt: '1234', geoCode: '551330100' }, validationProvider: 'A' };
+    tab.actions.shippingAddressForm.showAddressConfirmedModel(fault);
+    expect(tab.view.value.confirm).toEqual({ addr1: '1 Elm St', addr2: '', city: 'Waukesha', state: 'WI', zip: '53186-1234' });
+    tab.actions.makeChange();
+    expect([tab.view.value.confirm, saves]).toEqual([null, []]);
+    tab.actions.shippingAddressForm.showAddressConfirmedModel(fault);
+    tab.actions.confirmedAddress();
+    expect(tab.view.value.confirm).toBeNull();
+    expect(saves).toEqual([{ userConfirmedAddress: true, isValidationCompleted: true, verifiedAddress: true, input: fault.input, validationProvider: 'A' }]);
   });
 });
 
@@ -120,17 +326,14 @@ describe('a saved address that needs verification', () => {
     liveBag.reset(unverifiedBag());
     const tab = openTab();
     const requests = verificationRequests();
-    const check = vi.fn();
-    tab.actions.deliveryContent.install({ validateDelivery: check });
     expect(tab.view.value.verificationNeeded).toBe(true);
     expect(tab.actions.verificationBanner.navigateToScreen).toBe('checkout.shipping');
-    button.model?.transitionPage();
+    tapContinue();
     const next = vi.fn();
     tabs.validateCurrentScreen?.(next);
+    vi.runAllTimers();
     expect(requests).toEqual([{ continueAddressValidationExecution: true }, { continueAddressValidationExecution: true }]);
-    expect(check).not.toHaveBeenCalled();
-    expect(next).not.toHaveBeenCalled();
-    expect(goes).toEqual([]);
+    expect([reprices, next.mock.calls.length, goes]).toEqual([0, 0, []]);
   });
 
   it.each<[string, () => ShoppingBagModel]>([
@@ -143,13 +346,12 @@ describe('a saved address that needs verification', () => {
     const tab = openTab();
     const requests = verificationRequests();
     expect(tab.view.value.verificationNeeded).toBe(false);
-    button.model?.transitionPage();
+    tapContinue();
     expect([requests, goes]).toEqual([[], ['checkout.payment']]);
   });
 
   it('follows the live bag: the banner goes once the verified address is in it', () => {
-    const bag = unverifiedBag();
-    liveBag.reset(bag);
+    liveBag.reset(unverifiedBag());
     const tab = openTab();
     expect(tab.view.value.verificationNeeded).toBe(true);
     liveBag.edit((copy) => copy.getShippingAddresses().getSelectedAddress()?.setVerifiedAddress(true));
@@ -166,8 +368,21 @@ describe('a saved address that needs verification', () => {
     expect(goes).toEqual([]);
     tabScope.$emit('$viewContentLoaded');
     tabScope.$emit('$viewContentLoaded');
+    vi.runAllTimers();
     expect(goes).toEqual(moved);
     expect(globalValues.continueAddressValidationExecution).toBe(left);
+  });
+
+  it.each([
+    [true, ['checkout.review']],
+    [false, ['checkout.payment']],
+  ])('a stored county fault settled by the form moves on (in the wallet checkout %s)', (wallet, moved) => {
+    liveBag.reset(verifiedBag());
+    globalValues.isVisaCheckoutFlow = wallet;
+    const tab = openTab();
+    tab.actions.shippingAddressForm.saveNotVerifiedAddressSuccess({ moveAhead: true, navigateToReview: true });
+    vi.runAllTimers();
+    expect(goes).toEqual(moved);
   });
 });
 
@@ -191,29 +406,43 @@ describe('the pickup options', () => {
     expect(openTab().view.value.showPickupOptions).toBe(shown);
   });
 
-  it('checks them after clearing the page errors and before its content; a refusal keeps the customer there', () => {
+  function attachPickup(tab: ShippingController, order: string[], valid: () => boolean): () => void {
+    return tab.actions.pickupOptionsForm.attach({
+      validatePickupOptions: () => (order.push('pickup'), valid()),
+      editPickupOptionsForm: () => undefined,
+    });
+  }
+
+  it('are checked after the page errors clear; refused, the order is not priced; passed, the tab moves on and the typed record is reset', () => {
     withConfig(PICKUP_ON);
-    liveBag.reset(unverifiedBag([SHIP_LINE, PICKUP_LINE], false));
+    liveBag.reset(addressedBag([SHIP_LINE, PICKUP_LINE]));
     const tab = openTab();
     const order: string[] = [];
     page.$on('resetErrors', () => order.push('reset'));
     let valid = false;
-    const detach = tab.actions.pickupOptionsForm.attach({
-      validatePickupOptions: () => (order.push('pickup'), valid),
-      editPickupOptionsForm: () => undefined,
-    });
-    tab.actions.deliveryContent.install({ validateDelivery: (next) => (order.push('content'), next()) });
+    const detach = attachPickup(tab, order, () => valid);
     expect(tab.actions.pickupOptionsForm.screen).toBe('checkout.shipping');
-    button.model?.transitionPage();
-    expect([order, goes]).toEqual([['reset', 'pickup'], []]);
+    tapContinue();
+    expect([order, reprices, goes]).toEqual([['reset', 'pickup'], 0, []]);
     valid = true;
     order.length = 0;
-    button.model?.transitionPage();
-    expect([order, goes]).toEqual([['reset', 'pickup', 'content'], ['checkout.payment']]);
-    // A form that went is not asked again.
+    page.pickupOptions = { textNotification: { isSelected: true, phone: '4145550100' }, pickupPerson: { isSelected: false, firstName: '', lastName: '', email: '' } };
+    tapContinue();
+    expect([order, reprices, goes]).toEqual([['reset', 'pickup'], 1, ['checkout.payment']]);
+    expect(page.pickupOptions.textNotification).toEqual({ isSelected: false, phone: '' });
     detach();
-    order.length = 0;
-    tabs.validateCurrentScreen?.(() => order.push('next'));
-    expect(order).toEqual(['reset', 'content', 'next']);
+  });
+
+  it('with a first address to save, the form hears whether they passed (and does not save while they did not)', () => {
+    withConfig(PICKUP_ON);
+    liveBag.reset(newBag([SHIP_LINE, PICKUP_LINE]));
+    const tab = openTab();
+    const saves = connectForm(tab);
+    let valid = false;
+    attachPickup(tab, [], () => valid);
+    tapContinue();
+    valid = true;
+    tapContinue();
+    expect(saves).toEqual([{ isPickupOptionsValid: false }, { isPickupOptionsValid: true }]);
   });
 });

@@ -1,0 +1,237 @@
+/**
+ * The billing address of checkout (the payment tab, the edit-billing
+ * screen): "Same as Shipping Address" with a summary of the ship-to address
+ * it takes, or the one address form with accents allowed. A save writes the
+ * billing address into the bag (a signed-in customer's into the profile
+ * first) and, only once it is saved, tells native ("updateBillingAddress").
+ * The address service is not asked to validate a billing address.
+ */
+import { computed, reactive, toRaw, type Component, type ComputedRef } from 'vue';
+import { velksApp } from '../../../../core/appModules';
+import type { Components } from '../../../../core/registry';
+import type { Scope } from '../../../../core/scope';
+import { definePart, type Screen } from '../../../../core/screen';
+import { Messages } from '../../../../messages';
+import { phoneMask } from '../../../filter/phoneMask';
+import type { AddressModel } from '../../../model/address/addressModel';
+import { BillingAddressModel } from '../../../model/address/billingAddressModel';
+import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import BillingAddressFormTemplate from '../../../template/common/billing-address-form.vue';
+import { notifyFailure } from '../verificationSave';
+import { withAddressProcedure } from '../../../model/address/addressProcedures';
+import { reactiveAddressForm, type AddressFormHandle, type AddressFormHost, type AddressFormObject, type AddressSaved, type AddressSaveFailed } from './addressFormTypes';
+
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
+
+/** The including screen's side of the billing form. */
+export interface BillingAddressFormHost {
+  /**
+   * Receives the address form's handle (and null when it goes). The host
+   * saves with `validateAddress({ validatingBillingAddress: true, isGuest })`.
+   */
+  connect?(form: AddressFormHandle | null): void;
+  /** The billing address was saved into the bag (and the profile) and native was told: the host moves on. */
+  validateAddressSuccess?(): void;
+  /** The phone as typed or copied from the ship-to address, before formatting (the payment tab's rewards form takes it). */
+  addresPhoneNumberChanged?(phone: string): void;
+  /** The keyboard's submit in a field: the host's save. */
+  submit?(): void;
+}
+
+/** What the summary shows of the ship-to address taken as the billing address. */
+export interface BillingSummaryView {
+  firstName: string;
+  lastName: string;
+  line1: string;
+  /** '' when there is neither a second line nor an organisation. */
+  line2: string;
+  /** The city or APO / FPO / DPO, followed by a comma. */
+  city: string;
+  state: string;
+  postalCode: string;
+  phone: string;
+}
+
+export interface BillingAddressFormView {
+  /** "Same as Shipping Address" is offered: the bag has a ship-to address. */
+  showSameBox: boolean;
+  billingIsShipping: boolean;
+  /** The summary in place of the form, while the box is ticked. */
+  summary: BillingSummaryView | null;
+}
+
+export interface BillingAddressFormActions {
+  chooseSameAsShipping(checked: boolean): void;
+  submit(): void;
+  addressForm: AddressFormHost;
+}
+
+interface BillingFormState {
+  address: AddressFormObject;
+}
+
+export class BillingAddressFormController implements Screen<BillingAddressFormView, BillingAddressFormActions> {
+  private readonly state: BillingFormState;
+  private form: AddressFormHandle | null = null;
+  /** The billing address of the last save, which the bag takes once it is saved. */
+  private billingAddress: BillingAddressModel | null = null;
+  readonly view: ComputedRef<BillingAddressFormView>;
+  readonly actions: BillingAddressFormActions;
+
+  constructor(
+    private readonly host: BillingAddressFormHost,
+    private readonly get: Get,
+  ) {
+    this.state = reactive({ address: reactiveAddressForm({ isUSA: true }) }) as BillingFormState;
+    const bag = this.bag;
+    const stored = bag?.getBillingAddress();
+    if (stored) this.fill(stored, true);
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      chooseSameAsShipping: (checked) => this.billingShippingSame(checked),
+      submit: () => host.submit?.(),
+      addressForm: this.addressFormHost(),
+    };
+    if (!bag || !stored) return;
+    if (stored.getError().getErrorCode() !== '') this.state.address.billingIsShipping = false;
+    else if (this.startsSameAsShipping(bag, stored)) this.billingShippingSame(true);
+  }
+
+  private get bag(): ShoppingBagModel | undefined {
+    return this.get('liveBag').current;
+  }
+
+  /**
+   * The first visit with a ship-to address and no billing address, or a
+   * billing address marked the same as shipping. (A billing address that
+   * carries an error code is never taken, whatever its name or mark says:
+   * the form shows it, to be put right.)
+   */
+  private startsSameAsShipping(bag: ShoppingBagModel, stored: BillingAddressModel): boolean {
+    const shipTo = bag.getShippingAddresses().getShippingSelectedAddress();
+    return (stored.getFirstName() === '' && shipTo !== undefined) || stored.isBillingShippingSame();
+  }
+
+  /** The form object takes the model's address (the phone as the mask shows it); only a billing model gives its same-as-shipping mark. */
+  private fill(model: AddressModel, fromBilling: boolean): void {
+    const address = this.state.address;
+    model.updateFormModel(address);
+    address.phone = address.phone === '' ? '' : String(phoneMask(address.phone));
+    address.country = model.getOfficer() !== '' ? 'nonUSA' : 'USA';
+    address.showCounty = address.counties.length > 0;
+    if (fromBilling && model instanceof BillingAddressModel) address.billingIsShipping = model.isBillingShippingSame();
+  }
+
+  private buildView(): BillingAddressFormView {
+    const address = this.state.address;
+    const same = address.billingIsShipping === true;
+    const showSameBox = this.bag?.getShippingAddresses().isEmpty() === false;
+    return {
+      showSameBox,
+      billingIsShipping: same,
+      summary: same && showSameBox ? summaryOf(address) : null,
+    };
+  }
+
+  /** Ticked: the ship-to address to use; cleared: the stored billing address, or an empty one when that was the ship-to copy. */
+  billingShippingSame(flag: boolean): void {
+    const bag = this.bag;
+    const address = this.state.address;
+    address.billingIsShipping = flag;
+    let source: AddressModel | undefined;
+    if (flag) source = bag?.getShippingAddresses().getShippingSelectedAddress();
+    else {
+      const stored = bag?.getBillingAddress();
+      source = !stored || stored.isBillingShippingSame() ? new BillingAddressModel() : stored;
+    }
+    if (!source) return;
+    this.fill(source, false);
+    address.billingIsShipping = flag;
+    if (this.form) {
+      this.form.onPhoneNumberChange(source.getPhoneNumber());
+      this.form.initFormForExistingData();
+    } else {
+      this.host.addresPhoneNumberChanged?.(source.getPhoneNumber());
+    }
+  }
+
+  private addressFormHost(): AddressFormHost {
+    const host = this.host;
+    const bag = this.bag;
+    const stored = bag?.getBillingAddress();
+    const inCheckout = this.get('GlobalValues').isCheckoutFlow === true;
+    return {
+      address: this.state.address,
+      messages: Messages.BILLING_VALIDATION_MESSAGES,
+      isShippingAddressForm: false,
+      parentModel: inCheckout ? stored : (this.get('$rootScope').profileModel?.getBillingAddress() ?? undefined),
+      storedAddress: stored ? { kind: 'billing', model: stored } : undefined,
+      connect: (form) => {
+        this.form = form;
+        host.connect?.(form);
+      },
+      saveAddressData: (saved, failed) => this.saveAddressData(saved, failed),
+      successCallback: () => this.successCallback(),
+      errorCallback: (errors) => notifyFailure(this.get, errors),
+      validateAddressSuccess: () => host.validateAddressSuccess?.(),
+      addresPhoneNumberChanged: (phone) => host.addresPhoneNumberChanged?.(phone),
+    };
+  }
+
+  /** A guest's address is taken at once; a signed-in customer's goes to the profile first. */
+  private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed): void {
+    const billing = new BillingAddressModel();
+    billing.add({ ...toRaw(this.state.address) });
+    this.billingAddress = billing;
+    if (this.bag?.getIsGuest() !== false) {
+      saved();
+      return;
+    }
+    withAddressProcedure(
+      'UpdateBillingAddressFlow',
+      (Flow) =>
+        new Flow(
+          billing,
+          () => saved(),
+          (errors) => failed(errors ?? []),
+        )
+          // The notice was the whole outcome; the form may be saved again.
+          .whenHandedOver(() => failed([], true))
+          .execute(),
+      (errors) => failed(errors),
+    );
+  }
+
+  private successCallback(): void {
+    const billing = this.billingAddress;
+    if (!billing) return;
+    this.get('liveBag').edit((copy) => copy.setBillingAddress(billing));
+    this.get('genericUtils').sendActionToNative('updateBillingAddress', { billingAddress: billing.getJsonDatafromModel() });
+  }
+}
+
+function summaryOf(address: AddressFormObject): BillingSummaryView {
+  return {
+    firstName: address.firstName,
+    lastName: address.lastName,
+    line1: address.address1 || address.unit,
+    line2: address.address2 || address.orgName,
+    city: (address.city || address.officer) + ',',
+    state: address.state?.code ?? '',
+    postalCode: address.postalCode,
+    phone: address.phone === '' ? '' : String(phoneMask(address.phone)),
+  };
+}
+
+/** The form as a part: `<BillingAddressForm :host="actions.billingAddressForm" />`. */
+export function createBillingAddressFormComponent(get: Get): Component {
+  return definePart('BillingAddressForm', BillingAddressFormTemplate as Component, (host: BillingAddressFormHost, _scope: Scope) => new BillingAddressFormController(host, get));
+}
+
+declare module '../../../../core/registry' {
+  interface Components {
+    BillingAddressFormComponent: Component;
+  }
+}
+
+velksApp.factory('BillingAddressFormComponent', [], () => createBillingAddressFormComponent((name) => velksApp.get(name)));
