@@ -221,8 +221,8 @@ test.describe('axe finds nothing and every control is big enough', () => {
 
   test('on a checkout screen still to come', async ({ page, retailer }) => {
     await checkOut(page, guest(retailerValues(retailer), [SHIP_LINE]));
-    await page.evaluate(() => (window.velksApp?.get('$state') as { go(name: string): Promise<boolean> }).go('orderConfirmation'));
-    await expectAccessible(page, 'Order Confirmation');
-    await expect.poll(() => focused(page)).toBe('Order Confirmation');
+    await page.evaluate(() => (window.velksApp?.get('$state') as { go(name: string): Promise<boolean> }).go('accountLocked'));
+    await expectAccessible(page, 'Account Locked');
+    await expect.poll(() => focused(page)).toBe('Account Locked');
   });
 });

@@ -58,6 +58,22 @@ export class Account {
     this.signedInNow = true;
   }
 
+  /**
+   * Native's sign-in with an e-mail and password: the held customer's
+   * e-mail signs that customer in; another e-mail is an account created
+   * since, signed in with the session tokens the retailer stand-in gives
+   * it (`sim-access-token-<e-mail as a slug>`).
+   */
+  signInWith(email: string): void {
+    const wanted = email.trim().toLowerCase();
+    if (wanted !== '' && wanted !== this.email.toLowerCase()) {
+      const slug = wanted.replace(/[^a-z0-9]+/g, '-');
+      this.profileNow = { payload: { profile: { id: `sim-profile-${slug}`, email: wanted } } } as ProfileAnswer;
+      this.tokensNow = { ...this.tokensNow, access_token: `sim-access-token-${slug}`, master_token: `sim-master-token-${slug}` };
+    }
+    this.signedInNow = true;
+  }
+
   signOut(): void {
     this.signedInNow = false;
     this.segments = null;

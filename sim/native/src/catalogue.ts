@@ -17,6 +17,7 @@ import {
   targetPlugin,
   zineOnePlugin,
 } from './plugins/reportingPlugins';
+import { inAppBrowserPlugin } from './plugins/inAppBrowserPlugin';
 import {
   cardIoPlugin,
   customCheckoutPlugin,
@@ -61,6 +62,7 @@ export const CATALOGUE: Readonly<Record<string, PluginHandlers>> = {
   ZineOnePlugin: zineOnePlugin,
   TargetPlugin: targetPlugin,
   AttributionEventsPlugin: attributionEventsPlugin,
+  InAppBrowser: inAppBrowserPlugin,
 };
 
 function ownMember<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {

@@ -10,6 +10,7 @@ import { findPromoCode } from './shop/catalogue';
 import { savedItems, type SavedItem } from './shop/customerLists';
 import { ShopState, type PlacedOrder, type ServerCartItem } from './shop/shopState';
 import type { JsonRecord } from './types';
+import type { SavedProfile } from './shop/savedProfiles';
 import { DEFAULT_TOKENS, TokenBook, type TokenPair, type TokenRecord, type TokenState } from './tokens';
 
 export const DEFAULT_API_KEY = 'sim-api-key';
@@ -59,6 +60,15 @@ export interface RetailerControl {
   cartItems(customerKey: string): ServerCartItem[];
   /** A copy of a customer's saved-for-later items, newest first, by profile id. */
   savedForLater(customerKey: string): SavedItem[];
+  /**
+   * What the identity-link status requests answer, one entry per request, the last one
+   * repeated: an order status ("Pending Verification", "Submitted", "Cancelled", any other
+   * text), an "ERR_PAYFONE_" code (refused), or "" (an answer without a status).
+   * Default and after `reset()`: ["Submitted"].
+   */
+  setIdentityStatuses(statuses: readonly string[]): void;
+  /** The saved profile of an account created through the profile service, by its e-mail (addresses, masked cards). */
+  accountProfile(email: string): SavedProfile | undefined;
   /** Back to the start: default key and tokens, no faults, an empty log, the seeded catalogue (no carts, no orders). */
   reset(): void;
 }
@@ -113,6 +123,10 @@ export function createControl(state: RetailerState): RetailerControl {
     rawRequests: (endpointKey) => state.log.rawRequests(endpointKey),
     clearRequests: () => state.log.clear(),
     orders: () => state.shop.orders(),
+    accountProfile: (email) => {
+      const profile = state.shop.accountProfile(email);
+      return profile === undefined ? undefined : structuredClone(profile);
+    },
     fillCart: (customerKey, entries) => fillServerCart({ shop: state.shop, now: state.now() }, customerKey, entries),
     seedPromoUses(code, uses) {
       const promo = findPromoCode(code);
@@ -122,6 +136,7 @@ export function createControl(state: RetailerState): RetailerControl {
     },
     cartItems: (customerKey) => structuredClone(state.shop.cart(customerKey).items),
     savedForLater: (customerKey) => structuredClone(savedItems(state.shop.customerLists(), customerKey)),
+    setIdentityStatuses: (statuses) => state.shop.setIdentityStatuses(statuses),
     reset: () => state.reset(),
   };
 }

@@ -36,7 +36,7 @@ function checkRequest(state: RetailerState, call: IncomingCall, match: RouteMatc
   if (token) {
     const tokenState = state.tokens.stateOf(token);
     if (tokenState === 'expired') return refusal(REFUSALS.expiredToken);
-    if (tokenState === 'unknown') return refusal(REFUSALS.invalidToken);
+    if (tokenState === 'unknown' && !state.shop.isAccountToken(token)) return refusal(REFUSALS.invalidToken);
   } else if (route.signedIn) {
     return refusal(REFUSALS.invalidToken);
   }

@@ -15,7 +15,7 @@
 
 /** The vendor script addresses of the deployment settings, as the settings file holds them. */
 export interface VendorScriptOrigins {
-  vendorScripts: { adConversionTagUrl: string; mapsPlacesScriptUrl: string };
+  vendorScripts: { adConversionTagUrl: string; adLibraryUrl: string; mapsPlacesScriptUrl: string };
   nuData: { BASE_URL: string };
   partners: { visaCheckout: { PROD_SDK: string } };
 }
@@ -37,6 +37,7 @@ export function vendorScriptOrigins(settings: VendorScriptOrigins): string[] {
     settings.nuData.BASE_URL,
     settings.partners.visaCheckout.PROD_SDK,
     settings.vendorScripts.adConversionTagUrl,
+    settings.vendorScripts.adLibraryUrl,
     settings.vendorScripts.mapsPlacesScriptUrl,
   ];
   const origins = addresses.map(scriptOrigin).filter((origin): origin is string => origin !== undefined);

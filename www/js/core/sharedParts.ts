@@ -11,13 +11,19 @@ export const SHARED_PARTS = {
   ProcessingLoader: 'ProcessingLoaderComponent',
   LocationForm: 'LocationFormComponent',
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
+  AddressForm: 'AddressFormComponent',
   AddressMatches: 'AddressMatchesComponent',
+  AddressTypeAhead: 'AddressTypeAheadComponent',
+  PlacesTypeAhead: 'PlacesTypeAheadComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
   PaymentMethodForm: 'PaymentMethodFormComponent',
   SavedCardList: 'PaymentMethodListComponent',
   PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',
+  PickupOptionsForm: 'PickupOptionsFormComponent',
+  TextNotification: 'TextNotificationComponent',
+  AlternatePickupPerson: 'AlternatePickupPersonComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

@@ -88,6 +88,7 @@ export type FeatureSwitch =
   | 'FeatureWalletV3APIEnabled'
   | 'FeatureZccCvvEnabled'
   | 'FeatureZccUpsellEnabled'
+  | 'featureCriteoEnabled'
   | 'NewFeatureAkamaiBotManagerEnabled';
 
 /**

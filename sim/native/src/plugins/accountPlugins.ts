@@ -85,7 +85,7 @@ export const signInPlugin: PluginHandlers = {
     if (!memberText(args[0], 'email') || !memberText(args[0], 'password')) {
       return jsonFailure('INVALID_CREDENTIALS', 'Please enter your e-mail address and password.');
     }
-    state.account.signIn();
+    state.account.signInWith(memberText(args[0], 'email'));
     return jsonAnswer({ id: state.account.profileId, email: state.account.email });
   },
 };

@@ -34,6 +34,8 @@ export const PROFILE_FAULTS = {
   unknownAction: { code: 'PROF2014', message: 'The address or card action is not known.' },
   incompleteCard: { code: 'PROF5001', message: 'Please enter the card number and type.' },
   unknownCard: { code: 'PROF5002', message: 'We could not find that card.' },
+  accountExists: { code: 'PROF1004', message: 'An account already exists for this email address.' },
+  incompleteAccount: { code: 'PROF1001', message: 'Please enter your name, email address and password.' },
 } as const;
 
 type ProfileFault = (typeof PROFILE_FAULTS)[keyof typeof PROFILE_FAULTS];
@@ -201,6 +203,17 @@ const updatePreferredPaymentType: EndpointHandler = (request, { shop }): Endpoin
   return { body: { payload: { ID: cardId } } };
 };
 
+/** A guest's new account: names, e-mail and password are needed; an e-mail already known is refused. */
+const createProfile: EndpointHandler = (request, { shop }) => {
+  const sent = recordAt(request.body, 'payload', 'profile');
+  const name = sent ? recordAt(sent, 'customerName') : undefined;
+  if (!sent || !name || text(sent, 'email') === '' || text(sent, 'password') === '') return refused(PROFILE_FAULTS.incompleteAccount);
+  const profile = shop.createAccount(text(sent, 'email'), { firstName: text(name, 'firstName'), lastName: text(name, 'lastName') });
+  if (!profile) return refused(PROFILE_FAULTS.accountExists);
+  profile.preferences.saleAlerts = readPath(sent, 'preferences', 'saleAlerts') === true;
+  return DONE;
+};
+
 /** The segment service answers its record without a "payload" member, as the real one does. */
 const getProfileSegment: EndpointHandler = (request, { shop }) => {
   const { customer } = shopperOf(request);
@@ -212,6 +225,7 @@ const getProfileSegment: EndpointHandler = (request, { shop }) => {
 export const profileHandlers = {
   ...fixtureReplies(replies),
   getCustomerProfile,
+  createProfile,
   updateShippingAddress,
   deleteShippingAddress,
   updateBillingAddress,

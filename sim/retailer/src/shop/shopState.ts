@@ -7,7 +7,7 @@
  */
 import type { JsonRecord } from '../types';
 import { emptyCustomerLists, type CustomerListsData } from './customerLists';
-import type { Customer } from './catalogue';
+import { CUSTOMERS, type Customer } from './catalogue';
 import type { Cents } from './money';
 import { seedProfile, type SavedProfile, type SavedProfiles } from './savedProfiles';
 
@@ -55,6 +55,9 @@ export interface OrderChange {
   alternatePickUpPersons?: JsonRecord[];
 }
 
+/** Without a script the identity check is verified at the first status request. */
+export const DEFAULT_IDENTITY_STATUSES: readonly string[] = ['Submitted'];
+
 interface ShopData {
   carts: Map<string, ServerCart>;
   orders: PlacedOrder[];
@@ -65,7 +68,11 @@ interface ShopData {
   loyaltyLinks: Map<string, string>;
   lists: CustomerListsData;
   profiles: SavedProfiles;
-  lastNumber: { order: number; cart: number; item: number; request: number };
+  /** The statuses the identity-link service answers in turn; the last one repeats. */
+  identityStatuses: string[];
+  /** Accounts created through the profile service: e-mail to the access token native signs them in with. */
+  accounts: Map<string, string>;
+  lastNumber: { order: number; cart: number; item: number; request: number; identityLink: number };
 }
 
 function emptyData(): ShopData {
@@ -79,8 +86,24 @@ function emptyData(): ShopData {
     loyaltyLinks: new Map(),
     lists: emptyCustomerLists(),
     profiles: new Map(),
-    lastNumber: { order: 1000, cart: 5000, item: 0, request: 0 },
+    identityStatuses: [...DEFAULT_IDENTITY_STATUSES],
+    accounts: new Map(),
+    lastNumber: { order: 1000, cart: 5000, item: 0, request: 0, identityLink: 0 },
   };
+}
+
+/** The e-mail as a token part: lower case, every other character than a letter or digit a dash. */
+function accountSlug(email: string): string {
+  return email.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
+/** The access token of a created account; the native stand-in signs a new e-mail in with the same. */
+export function accountAccessToken(email: string): string {
+  return `sim-access-token-${accountSlug(email)}`;
+}
+
+export function accountProfileId(email: string): string {
+  return `sim-profile-${accountSlug(email)}`;
 }
 
 export function emptyCart(): ServerCart {
@@ -144,6 +167,23 @@ export class ShopState {
     return `SIM-ORDER-${this.data.lastNumber.order}`;
   }
 
+  /** Each link sent gets an id of its own, so a status request shows which link it asks about. */
+  nextIdentityLinkId(): string {
+    this.data.lastNumber.identityLink += 1;
+    return `SIM-OTP-REQUEST-${this.data.lastNumber.identityLink}`;
+  }
+
+  setIdentityStatuses(statuses: readonly string[]): void {
+    if (statuses.length === 0) throw new Error('retailer stand-in: the identity statuses need at least one entry');
+    this.data.identityStatuses = [...statuses];
+  }
+
+  /** The next status of the script; the last one stays. */
+  nextIdentityStatus(): string {
+    const statuses = this.data.identityStatuses;
+    return statuses.length > 1 ? (statuses.shift() ?? '') : (statuses[0] ?? '');
+  }
+
   orderForRequestId(requestId: string): PlacedOrder | undefined {
     return this.data.orderByRequestId.get(requestId);
   }
@@ -201,6 +241,34 @@ export class ShopState {
   }
 
   /** The saved profile of a customer key, seeded from the catalogue at its first use. */
+  /**
+   * A new account for an e-mail no customer or account holds yet; its
+   * profile is the one its access token reaches (`accountAccessToken`), so
+   * the saves that follow the sign-in land in it. The password is not kept.
+   */
+  createAccount(email: string, customerName: { firstName: string; lastName: string }): SavedProfile | undefined {
+    const wanted = email.trim().toLowerCase();
+    if (wanted === '' || this.data.accounts.has(wanted) || CUSTOMERS.some((customer) => customer.email.toLowerCase() === wanted)) return undefined;
+    const token = accountAccessToken(wanted);
+    this.data.accounts.set(wanted, token);
+    const profile = this.profile(`token:${token}`, undefined);
+    profile.id = accountProfileId(wanted);
+    profile.email = wanted;
+    profile.customerName = { ...customerName };
+    return profile;
+  }
+
+  /** Whether an access token is that of an account created here. */
+  isAccountToken(token: string): boolean {
+    return [...this.data.accounts.values()].includes(token.replace(/(-r\d+)+$/, ''));
+  }
+
+  /** The saved profile of a created account, by its e-mail. */
+  accountProfile(email: string): SavedProfile | undefined {
+    const token = this.data.accounts.get(email.trim().toLowerCase());
+    return token === undefined ? undefined : this.data.profiles.get(`token:${token}`);
+  }
+
   profile(customerKey: string, customer: Customer | undefined): SavedProfile {
     let profile = this.data.profiles.get(customerKey);
     if (!profile) {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import settings from '../../../../deployment.settings.json';
 import { contentSecurityPolicy, type VendorScriptOrigins } from '../../../../www/js/core/contentSecurityPolicy';
 
-function withVendors(change: { ad?: string; maps?: string; fraud?: string; wallet?: string }): VendorScriptOrigins {
+function withVendors(change: { ad?: string; maps?: string; fraud?: string; wallet?: string; banners?: string }): VendorScriptOrigins {
   return {
-    vendorScripts: { adConversionTagUrl: change.ad ?? '', mapsPlacesScriptUrl: change.maps ?? '' },
+    vendorScripts: { adConversionTagUrl: change.ad ?? '', adLibraryUrl: change.banners ?? '', mapsPlacesScriptUrl: change.maps ?? '' },
     nuData: { BASE_URL: change.fraud ?? '' },
     partners: { visaCheckout: { PROD_SDK: change.wallet ?? '' } },
   };
@@ -13,7 +13,7 @@ function withVendors(change: { ad?: string; maps?: string; fraud?: string; walle
 describe('the page policy', () => {
   it('lets scripts come from the page and the configured vendors only, with no eval, no plug-ins and no base', () => {
     expect(contentSecurityPolicy(settings)).toBe(
-      "script-src 'self' https://fraud-signals.example.invalid https://wallet.example.invalid; object-src 'none'; base-uri 'none'",
+      "script-src 'self' https://fraud-signals.example.invalid https://wallet.example.invalid https://securepubads.example.invalid https://maps.example.invalid; object-src 'none'; base-uri 'none'",
     );
   });
 
@@ -25,10 +25,11 @@ describe('the page policy', () => {
           maps: 'https://maps.example.invalid:8443/api/js',
           fraud: 'https://ads.example.invalid/2.2/w/{clientId}/sync/js/',
           wallet: 'https://wallet.example.invalid/sdk/wallet.js',
+          banners: 'https://banners.example.invalid/tag/js/gpt.js',
         }),
       ),
     ).toBe(
-      "script-src 'self' https://ads.example.invalid https://wallet.example.invalid https://maps.example.invalid:8443; object-src 'none'; base-uri 'none'",
+      "script-src 'self' https://ads.example.invalid https://wallet.example.invalid https://banners.example.invalid https://maps.example.invalid:8443; object-src 'none'; base-uri 'none'",
     );
   });
 

@@ -8,18 +8,21 @@ import { velksApp } from '../../core/appModules';
 import { floopId, floopText, verifyData, type FloopRecord, type VelksFloopModel } from '../../framework/model/common/velksFloopModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { GenericUtils } from './genericUtils';
+import { purchaseFields } from './analytics/floopPurchase';
+import type { TargetFlags } from './testNTarget';
 import type { VelksConstants } from './velksConstants';
 
 export interface FloopDependencies {
-  genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
+  genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'getCardTypeDisplayName'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
   VelksFloopModel: typeof VelksFloopModel;
+  GlobalValues: TargetFlags;
 }
 
 /** What the cart view reads of the bag. */
 export type FloopBag = Pick<ShoppingBagModel, 'getGroupItems' | 'getTotal' | 'getCustomerDetails'>;
 
-function lineRecord(line: ReturnType<ReturnType<FloopBag['getGroupItems']>['getAllBagItems']>[number]): FloopRecord {
+export function lineRecord(line: ReturnType<ReturnType<FloopBag['getGroupItems']>['getAllBagItems']>[number]): FloopRecord {
   const salePrice = Number(line.getSalePrice());
   return verifyData({
     bopus: String(line.isBopusItem()),
@@ -32,6 +35,10 @@ function lineRecord(line: ReturnType<ReturnType<FloopBag['getGroupItems']>['getA
     webId: floopId(line.getWebID()),
   });
 }
+
+/** What the purchase reads of the bag. */
+export type FloopPurchaseBag = FloopBag &
+  Pick<ShoppingBagModel, 'getOrderNumber' | 'getBillingAddress' | 'getPaymentType' | 'getShippingAddresses' | 'getShippingMethods'>;
 
 export function createFloop(deps: FloopDependencies) {
   const record = new deps.VelksFloopModel(deps.genericUtils);
@@ -66,7 +73,22 @@ export function createFloop(deps: FloopDependencies) {
     }
   }
 
-  return { cartView };
+  function purchased(bag: FloopPurchaseBag): void {
+    try {
+      const lines = bag.getGroupItems().getAllBagItems();
+      record.initializePurchased();
+      if (lines.length === 0) return;
+      record.setPurchaseFields(purchaseFields(bag, deps.GlobalValues, deps.genericUtils));
+      record.setPageName('OrderConfirmation');
+      record.setPageReferer('OrderReview');
+      record.setStoreNumber(bag.getCustomerDetails().getPreferredStore()?.getStoreNumber());
+      record.sendFloopEvents(actions.PURCHASED_FLOOP_EVENT);
+    } catch (failure) {
+      console.log('Partner purchase not sent: ' + (failure instanceof Error ? failure.message : String(failure)));
+    }
+  }
+
+  return { cartView, purchased };
 }
 
 export type Floop = ReturnType<typeof createFloop>;
@@ -77,6 +99,4 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.service('floop', ['genericUtils', 'velksConstants', 'VelksFloopModel'], (genericUtils, velksConstants, VelksFloopModel) =>
-  createFloop({ genericUtils, velksConstants, VelksFloopModel }),
-);
+velksApp.serviceWith('floop', ['genericUtils', 'velksConstants', 'VelksFloopModel', 'GlobalValues'], createFloop);

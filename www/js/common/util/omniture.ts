@@ -6,16 +6,17 @@
  */
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
-import { recordData, type ConfigRecord } from '../../core/startupRecords';
+import { isFeatureOn, recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
-import { createAddressVerificationEvents } from './analytics/addressVerificationEvents';
+import { createAddressEvents } from './analytics/addressEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
+import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
@@ -26,10 +27,10 @@ export interface OmnitureDependencies {
   eliteZccSwitchMsgShown: SwitchMessageRule;
   velksConstants: Pick<
     VelksConstants,
-    'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
+    'omniturePageName' | 'omnitureCustomLinkName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
   >;
   config: ConfigRecord;
-  GlobalValues: BagSectionFlags & CardEventFlags;
+  GlobalValues: BagSectionFlags & CardEventFlags & PurchaseFlags;
   $rootScope: CheckoutPageFlags;
   $state: { readonly current?: { readonly name: string } };
   logger: Pick<AppLogger, 'error'>;
@@ -66,7 +67,13 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
-    ...createAddressVerificationEvents({ record, frame }),
+    ...createAddressEvents({
+      record,
+      frame,
+      linkNames: deps.velksConstants.omnitureCustomLinkName,
+      pageNames: deps.velksConstants.omniturePageName,
+      addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
+    }),
     ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({
       record,
@@ -77,6 +84,13 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
       settings,
       currentStateName: () => deps.$state.current?.name,
+    }),
+    ...createPurchaseEvent({
+      record,
+      builders,
+      flags: deps.GlobalValues,
+      logger: deps.logger,
+      storeCardType: deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
     }),
     ...createOrderSummaryEvents({
       record,

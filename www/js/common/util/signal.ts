@@ -11,11 +11,17 @@ import type { SignalFlags, VelksSignalModel } from '../../framework/model/common
 import type { AnalyticsBag, AnalyticsBagLine } from './analytics/analyticsTypes';
 import { arrayFormatter, cartLineEntry } from './analytics/signalFormatters';
 import type { GenericUtils } from './genericUtils';
+import type { NativeCallback } from './genericUtils/nativeBridge';
+import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
+import { confirmationFields, saleAlertData } from './analytics/signalOrderConfirmation';
+import type { TargetFlags } from './testNTarget';
 
 export interface SignalDependencies {
-  genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
-  /** The checkout section decides the discount screen's page name. */
-  GlobalValues: SignalFlags & { isCheckoutSection?: unknown };
+  genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'getCardTypeDisplayName'>;
+  /** The checkout section decides the discount screen's page name; the wallet flags the payment method text. */
+  GlobalValues: SignalFlags & TargetFlags & { isCheckoutSection?: unknown };
+  /** The device clock in milliseconds; tests fix it. */
+  now?: () => number;
   logger: Pick<AppLogger, 'error'>;
   VelksSignalModel: typeof VelksSignalModel;
 }
@@ -144,7 +150,29 @@ export function createSignal(deps: SignalDependencies) {
     });
   }
 
+  /**
+   * The placed order, sent with the caller's callbacks: the confirmation's
+   * chain goes on at the answer, so a record that cannot be built answers
+   * the failure callback at once.
+   */
+  function signalOrderConfirmation(bag: ShoppingBagModel, success?: NativeCallback | null, failure?: ((failure: unknown) => void) | null): void {
+    let data;
+    try {
+      const orderDate = Math.floor((deps.now ?? Date.now)() / 1000);
+      const fields = confirmationFields(bag, deps.GlobalValues, deps.genericUtils, orderDate);
+      setSignalParameters({ action: 'order_confirmation', pageName: 'order confirm', pageType: 'order confirmation', shoppingBag: bag });
+      for (const [field, value] of fields) record.setConfirmationField(field, value);
+      data = saleAlertData(bag);
+    } catch (error) {
+      deps.logger.error('Data layer event order_confirmation not sent: ' + (error instanceof Error ? error.message : String(error)));
+      failure?.(error);
+      return;
+    }
+    record.sendSignal(data, success, failure);
+  }
+
   return {
+    signalOrderConfirmation,
     signalCartOnLoad,
     signalRemoveFromCart,
     signalCartEditItem,

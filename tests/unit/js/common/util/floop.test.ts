@@ -7,9 +7,15 @@ import type { OrderReply } from '../../../../../www/js/framework/model/shoppingB
 import reply from '../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents } from '../../framework/model/shoppingBag/bagHarness';
 
-function setup() {
+function setup(flags = { isApplePaySection: '', isVisaCheckoutFlow: false }) {
   const requestNativePlugin = vi.fn();
-  const floop = createFloop({ genericUtils: { requestNativePlugin }, velksConstants: createVelksConstants(), VelksFloopModel });
+  const getCardTypeDisplayName = (kind: string | null | undefined) => (kind === 'visa' ? 'Visa' : '');
+  const floop = createFloop({
+    genericUtils: { requestNativePlugin, getCardTypeDisplayName },
+    velksConstants: createVelksConstants(),
+    VelksFloopModel,
+    GlobalValues: flags,
+  });
   const sent = () =>
     requestNativePlugin.mock.calls.map((call) => ({
       plugin: call[0] as string,
@@ -57,5 +63,35 @@ describe('the partner cart view', () => {
     floop.cartView(new ShoppingBagModel());
     floop.cartView({ getGroupItems: () => { throw new Error('no lines'); } } as unknown as FloopBag);
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('the partner purchase', () => {
+  it('sends the purchased lines, the shipments and the order figures with the confirmation page view', () => {
+    const { floop, sent } = setup();
+    const bag = pricedBag();
+    bag.setOrderNumber('5000123');
+    floop.purchased(bag);
+    const [{ action, records }] = sent();
+    const [event, pageView] = records;
+    expect(action).toBe('PURCHASED_FLOOP_EVENT');
+    expect(Object.keys(event)).toEqual([
+      'eventType', 'skuInfo', 'shipmentInfo', 'shippingPriceInfo', 'orderId', 'billingPostalCode', 'paymentMethod', 'paymentCurrency',
+      'giftCardAmountUsed', 'velksCashIds', 'promoCodes', 'orderQty', 'totalPrice', 'subTotalPrice', 'velksCashAmountUsed', 'discount',
+      'shippingCost', 'taxAmount',
+    ]);
+    expect(event).toMatchObject({
+      eventType: 'purchased',
+      orderId: '5000123',
+      paymentMethod: 'null',
+      paymentCurrency: 'USD',
+      giftCardAmountUsed: '0',
+      velksCashIds: 'null',
+      velksCashAmountUsed: '0',
+      orderQty: '3',
+      totalPrice: '52.5',
+    });
+    expect((event.skuInfo as Record<string, string>[])[0]).toMatchObject({ skuId: 'S1', promoCodes: event.promoCodes, trackingId: 'null' });
+    expect(pageView).toMatchObject({ pageName: 'OrderConfirmation', pageReferer: 'OrderReview' });
   });
 });

@@ -8,12 +8,17 @@ import { createScope } from '../../../../../www/js/core/scope';
 import { VelksSignalModel } from '../../../../../www/js/framework/model/common/velksSignalModel';
 import { installFakeShell } from '../../../../support/fakeShell';
 import { fakeBag, fakeLine, PERSONAL_VALUES } from './analytics/fakeBag';
+import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import reply from '../../../../fixtures/orderCalculationReply.json';
+import { copyOf, useBagComponents } from '../../framework/model/shoppingBag/bagHarness';
 
 function setup(isCheckoutFlow: boolean | '' = true) {
   const requestNativePlugin = vi.fn();
   const logger = { error: vi.fn() };
-  const GlobalValues = { isCheckoutFlow };
-  const signal = createSignal({ genericUtils: { requestNativePlugin }, GlobalValues, logger, VelksSignalModel });
+  const GlobalValues = { isCheckoutFlow, isApplePaySection: '', isVisaCheckoutFlow: false };
+  const getCardTypeDisplayName = (kind: string | null | undefined) => (kind === 'visa' ? 'Visa' : '');
+  const signal = createSignal({ genericUtils: { requestNativePlugin, getCardTypeDisplayName }, GlobalValues, logger, VelksSignalModel, now: () => 1767139200999 });
   const records = () =>
     requestNativePlugin.mock.calls.map((call) => JSON.parse((call[4] as unknown[])[0] as string) as Record<string, unknown>);
   return { signal, requestNativePlugin, logger, GlobalValues, records, last: () => records().at(-1) ?? {} };
@@ -126,7 +131,12 @@ describe('signal screen reports', () => {
       appNativeInterface: { data: {} },
       config: { data: {} },
     });
-    const signal = createSignal({ genericUtils: bridge, GlobalValues: { isCheckoutFlow: true }, logger: { error: vi.fn() }, VelksSignalModel });
+    const signal = createSignal({
+      genericUtils: { ...bridge, getCardTypeDisplayName: () => '' },
+      GlobalValues: { isCheckoutFlow: true, isApplePaySection: '', isVisaCheckoutFlow: false },
+      logger: { error: vi.fn() },
+      VelksSignalModel,
+    });
     signal.signalCheckoutShippingScreen(fakeBag());
     expect(shell.calls).toHaveLength(1);
     const [call] = shell.calls;
@@ -178,5 +188,49 @@ describe('a removal from the bag', () => {
         expect.arrayContaining(['Mug', 'w5', 's5']) as unknown[],
       );
     }
+  });
+});
+
+describe('the order confirmation', () => {
+  function placedBag(): ShoppingBagModel {
+    useBagComponents();
+    const bag = new ShoppingBagModel();
+    bag.update(copyOf(reply) as OrderReply);
+    bag.setOrderNumber('5000123');
+    bag.getPaymentType().getGiftCards().update('6006491234567890', undefined, '1234', null, false, true);
+    return bag;
+  }
+
+  it('sends the whole order with the callbacks, and the gift-card numbers go with it alone', () => {
+    const { signal, requestNativePlugin, last } = setup();
+    const success = vi.fn();
+    signal.signalOrderConfirmation(placedBag(), success, null);
+    const confirmation = last();
+    expect(requestNativePlugin.mock.calls[0].slice(0, 3)).toEqual(['SignalAnalyticsPlugin', 'SEND_SIGNAL_ANALYTICS', success]);
+    expect(confirmation).toMatchObject({
+      action: 'order_confirmation',
+      'pageData.pageDetails.pageName': 'order confirm',
+      'pageData.orderConfirmation.orderID': '5000123',
+      sku_qty: '[[S1|2]|[S2|1]]',
+      sku_qty_bopus: '[[S1|2|FALSE]|[S2|1|TRUE]]',
+      'pageData.orderConfirmation.paymentMethod': 'Visa,Gift Card',
+      'pageData.orderConfirmation.paymentCurrency': '$',
+      giftcard_id: '6006491234567890',
+      'pageData.orderConfirmation.velksCashIDs': 'N/A',
+      'pageData.orderConfirmation.velksCashAmountUsed': '0',
+      order_date: 1767139200,
+    });
+    signal.signalCartOnLoad(null);
+    expect(last()).not.toHaveProperty('giftcard_id');
+    expect(last()).not.toHaveProperty('pageData.orderConfirmation.velksCashIDs');
+    expect(last()['pageData.orderConfirmation.orderID']).toBe('5000123');
+  });
+
+  it('answers the failure callback at once when it cannot read the bag', () => {
+    const { signal, requestNativePlugin } = setup();
+    const failure = vi.fn();
+    signal.signalOrderConfirmation({ getGroupItems: () => { throw new Error('no lines'); } } as unknown as ShoppingBagModel, null, failure);
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(requestNativePlugin).not.toHaveBeenCalled();
   });
 });

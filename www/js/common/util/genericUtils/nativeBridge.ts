@@ -5,7 +5,7 @@
  */
 import { maskLogText } from '../../../core/appLogger';
 import { connectionType, deviceInfo, nativeExec, showNativeToast } from '../../../core/nativeExec';
-import { withSanitised } from '../../../core/safeHtml';
+import { httpLinkAddress, withSanitised } from '../../../core/safeHtml';
 import { parseJsonData } from '../../../core/safeRecords';
 import { maskShownText } from '../../../core/shownText';
 import { recordData } from '../../../core/startupRecords';
@@ -13,6 +13,11 @@ import { isRecord } from '../../../core/values';
 import { nativeAnswerLimit } from '../../service/adapter/timeLimits';
 import type { NativeAnswer } from '../constants/pluginAnswers';
 import type { GenericUtilsContext } from './context';
+
+/** The hybrid shell's browser plug-in; the "_system" target is the device's own browser. */
+const IN_APP_BROWSER = 'InAppBrowser';
+const IN_APP_BROWSER_OPEN = 'open';
+const SYSTEM_BROWSER = '_system';
 
 declare module '../../../core/scope' {
   interface Scope {
@@ -254,6 +259,19 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     );
   }
 
+  /** An http(s) address opened in the device's own browser, outside the app; any other address is refused. */
+  function openInDeviceBrowser(address: string): void {
+    const safe = httpLinkAddress(address);
+    if (safe === undefined) {
+      logger.error('A link that is not an http(s) address was not opened');
+      return;
+    }
+    requestNativePlugin(IN_APP_BROWSER, IN_APP_BROWSER_OPEN, null, (failure) => logger.error('Unable to open the link: ' + String(failure)), [
+      safe,
+      SYSTEM_BROWSER,
+    ]);
+  }
+
   function openPlumoraRewardLink(fromOrderConfirmation: boolean): void {
     requestNativePlugin(
       velksConstants.NATIVE_HYBRID_COMM_PLUGIN,
@@ -365,6 +383,7 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     getGeoLocationStatus,
     getDeviceId,
     isIOSEnvironment,
+    openInDeviceBrowser,
     logServerInfo,
   };
 }

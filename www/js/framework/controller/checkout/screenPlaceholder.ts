@@ -25,16 +25,12 @@ interface PlaceholderTab {
 
 export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
   'checkout.payment': { tab: 3, buttonText: 'Review Order', nextState: 'checkout.review' },
-  'checkout.review': { tab: 4, buttonText: 'Place Order' },
 };
 
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
-  addressList: 'Shipping Addresses',
-  address: 'Address',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
-  orderConfirmation: 'Order Confirmation',
   accountLocked: 'Account Locked',
   payfoneVerificationLink: 'Verify Your Identity',
   payfoneLinkSent: 'Link Sent',
@@ -81,13 +77,9 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 declare module '../../../core/registry' {
   interface Controllers {
     PaymentTypeController: ScreenPlaceholder;
-    ReviewController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
-    AddressListController: ScreenPlaceholder;
-    AddressController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
-    OrderConfirmationController: ScreenPlaceholder;
     AccountLockedController: ScreenPlaceholder;
     VerificationLinkController: ScreenPlaceholder;
     LinkSentController: ScreenPlaceholder;
@@ -98,13 +90,9 @@ declare module '../../../core/registry' {
 }
 
 velksApp.controller('PaymentTypeController', placeholder);
-velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
-velksApp.controller('AddressListController', placeholder);
-velksApp.controller('AddressController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
-velksApp.controller('OrderConfirmationController', placeholder);
 velksApp.controller('AccountLockedController', placeholder);
 velksApp.controller('VerificationLinkController', placeholder);
 velksApp.controller('LinkSentController', placeholder);

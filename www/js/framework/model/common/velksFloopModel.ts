@@ -46,6 +46,11 @@ function blankRecord(fields: readonly string[], preset: FloopRecord): FloopRecor
 }
 
 const CART_VIEW_FIELDS = ['eventType', 'skuInfo', 'shippingPriceInfo', 'cartId', 'totalPrice', 'subTotalPrice', 'discount', 'shippingCost', 'taxAmount'];
+const PURCHASED_FIELDS = [
+  'eventType', 'skuInfo', 'shipmentInfo', 'shippingPriceInfo', 'orderId', 'billingPostalCode', 'paymentMethod', 'paymentCurrency',
+  'giftCardAmountUsed', 'velksCashIds', 'promoCodes', 'orderQty', 'totalPrice', 'subTotalPrice', 'velksCashAmountUsed', 'discount',
+  'shippingCost', 'taxAmount',
+];
 const PAGE_VIEW_FIELDS = ['eventType', 'pageName', 'pageUrl', 'pageReferer', 'pageRefererUrl', 'zipCode', 'storeNumber'];
 
 export class VelksFloopModel {
@@ -57,6 +62,20 @@ export class VelksFloopModel {
   initializeCartView(): void {
     this.event = blankRecord(CART_VIEW_FIELDS, { eventType: 'cart_view' });
     this.pageView = blankRecord(PAGE_VIEW_FIELDS, { eventType: 'page_view' });
+  }
+
+  initializePurchased(): void {
+    this.event = blankRecord(PURCHASED_FIELDS, { eventType: 'purchased' });
+    this.pageView = blankRecord(PAGE_VIEW_FIELDS, { eventType: 'page_view' });
+  }
+
+  /** The purchase's own fields, each already written as the channel reads it. */
+  setPurchaseFields(fields: FloopRecord): void {
+    Object.assign(this.event, fields);
+  }
+
+  setPageReferer(referer: string): void {
+    this.pageView.pageReferer = referer;
   }
 
   setSkuInfo(lines: FloopRecord[]): void {

@@ -39,6 +39,45 @@ const CART_FIELDS = [
 
 const PRODUCT_FIELDS = ['product_name', 'product_id', 'product_price', 'product_sku'] as const;
 
+const ORDER_CONFIRMATION = 'order_confirmation';
+
+/** The fields only the order confirmation writes. */
+export const CONFIRMATION_FIELDS = [
+  'pageData.orderConfirmation.orderID',
+  'pageData.orderConfirmation.orderSubTotalValue',
+  'pageData.orderConfirmation.orderTotalValue',
+  'sku_qty',
+  'sku_qty_bopus',
+  'pageData.orderConfirmation.billingPostalCode',
+  'pageData.orderConfirmation.paymentMethod',
+  'pageData.orderConfirmation.paymentCurrency',
+  'product_final_price',
+  'pageData.orderConfirmation.velksCashAmountUsed',
+  'pageData.orderConfirmation.velksCashIDs',
+  'reward_point_value',
+  'pageData.orderConfirmation.discountValue',
+  'order_date',
+  'pageData.orderConfirmation.promoCodes',
+  'offer_amount',
+  'giftcard_id',
+  'pageData.orderConfirmation.giftCardAmountUsed',
+  'offer_type',
+  'pageData.orderConfirmation.taxValue',
+  'pageData.orderConfirmation.orderQuantity',
+  'pageData.orderConfirmation.orderShippingValue',
+  'pageData.orderConfirmation.numberOfShipments',
+  'pageData.orderConfirmation.shipments',
+] as const;
+
+export type ConfirmationField = (typeof CONFIRMATION_FIELDS)[number];
+
+/**
+ * The numbers of the gift cards and store-cash coupons an order was paid
+ * with are the customer's means of payment: they go with that order's
+ * confirmation only, never again with a later event.
+ */
+const PAYMENT_NUMBER_FIELDS: readonly ConfirmationField[] = ['giftcard_id', 'pageData.orderConfirmation.velksCashIDs'];
+
 export class VelksSignalModel {
   private fields: Map<string, SignalValue | undefined> | undefined;
 
@@ -56,7 +95,9 @@ export class VelksSignalModel {
     this.write('action', action);
     this.write('pageData.pageDetails.pageName', PLACEHOLDER);
     this.write('pageData.pageDetails.pageType', PLACEHOLDER);
+    if (action !== ORDER_CONFIRMATION) for (const field of PAYMENT_NUMBER_FIELDS) this.fields?.delete(field);
     if (!this.flags.isCheckoutFlow) return;
+    if (action === ORDER_CONFIRMATION) for (const field of CONFIRMATION_FIELDS) this.write(field, PLACEHOLDER);
     for (const field of CART_FIELDS) this.write(field, PLACEHOLDER);
     if (action === REMOVE_FROM_CART) {
       for (const field of PRODUCT_FIELDS) this.write(field, PLACEHOLDER);
@@ -117,6 +158,10 @@ export class VelksSignalModel {
 
   setProductSku(skuCode: string | number | undefined): void {
     this.write('product_sku', skuCode);
+  }
+
+  setConfirmationField(field: ConfirmationField, value: SignalValue): void {
+    this.write(field, value);
   }
 
   /** Hands the whole record, as JSON text, and the event data, as an object, to native. */

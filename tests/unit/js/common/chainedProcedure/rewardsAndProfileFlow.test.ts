@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GuestUserRewardsAndProfileFlow } from '../../../../../www/js/common/chainedProcedure/guestUserRewardsAndProfileFlow';
+import { RegisteredUserRewardsAndProfileFlow } from '../../../../../www/js/common/chainedProcedure/registeredUserRewardsAndProfileFlow';
+import type { RewardsDeps, RewardsFailure } from '../../../../../www/js/common/chainedProcedure/rewardsAndProfileFlow';
+import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
+import { LiveBag } from '../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { createGlobalValues, type GlobalValues } from '../../../../../www/js/framework/value/globalValues';
+import { oneEnd } from '../../../../support/oneEnd';
+import { useBagComponents } from '../../framework/model/shoppingBag/bagHarness';
+import { addLines, CIVIL_ADDRESS, selectShipAddress, selectTypedCard, setBilling, TYPED_VISA } from '../service/orderBags';
+
+/** What the procedure asked of native and the services, in order. */
+let steps: string[];
+/** The native answers and service outcomes, by step, that differ from success. */
+let answers: Record<string, { fail?: unknown; answer?: unknown }>;
+let sent: Record<string, unknown>;
+let liveBag: LiveBag;
+let globalValues: GlobalValues;
+let toasts: string[];
+
+/** A service answering as planned for its step; typed as any service the procedure calls. */
+function service<S>(name: string): S {
+  return {
+    invoke: (input: unknown, success?: ((payload: unknown) => void) | null, failure?: ((errors: unknown) => void) | null) => {
+      steps.push(name);
+      sent[name] = input;
+      const planned = answers[name];
+      if (planned?.fail !== undefined) failure?.(planned.fail);
+      else success?.(planned?.answer ?? {});
+    },
+  } as S;
+}
+
+function deps(): RewardsDeps {
+  return {
+    genericUtils: {
+      requestNativePlugin: (plugin: string, action: string, success?: ((answer: unknown) => void) | null, failure?: unknown, args?: unknown[] | null) => {
+        steps.push(plugin + ' ' + action);
+        sent[action] = args;
+        const planned = answers[action];
+        if (planned?.fail !== undefined) (failure as (error: unknown) => void)(planned.fail);
+        else success?.(planned?.answer ?? { access_token: 'token-1', id: 'sim-profile-new' });
+      },
+      showBusyIndicator: vi.fn(),
+      hideBusyIndicator: vi.fn(),
+      displayNotification: (message) => toasts.push(String(message)),
+      prepareTokenRequestData: (tokens, record) => Object.assign(record as object, tokens),
+      isLoyaltyPhoneNumber: (entry) => String(entry ?? '').length > 0 && String(entry).length <= 10,
+    } as RewardsDeps['genericUtils'],
+    velksConstants: createVelksConstants(),
+    config: { data: { FeatureSalesAlertEnabled: true } },
+    GlobalValues: globalValues,
+    logger: { error: vi.fn() },
+    liveBag,
+    CreateProfileService: service<RewardsDeps['CreateProfileService']>('createProfile'),
+    UpdateProfileService: service<RewardsDeps['UpdateProfileService']>('updateProfile'),
+    UpdateBillingAddressService: service<RewardsDeps['UpdateBillingAddressService']>('billing'),
+    AddressFlow: class {
+      getBillingAddressPayload() {
+        return { addr1: '12 Elm St' };
+      }
+    } as unknown as RewardsDeps['AddressFlow'],
+    LoyaltyFlow: class {
+      constructor(
+        private readonly input: { phoneNumber?: string | null },
+        private readonly success?: ((payload?: unknown) => void) | null,
+      ) {}
+      execute() {
+        steps.push('link ' + String(this.input.phoneNumber));
+        this.success?.(answers.link?.answer ?? {});
+      }
+    } as unknown as RewardsDeps['LoyaltyFlow'],
+    UpdateShippingAddressFlow: class {
+      constructor(
+        _address: unknown,
+        private readonly success: () => void,
+      ) {}
+      whenHandedOver() {
+        return this;
+      }
+      execute(action: string) {
+        steps.push('shipping ' + action);
+        this.success();
+      }
+    } as unknown as RewardsDeps['UpdateShippingAddressFlow'],
+    UpdatePaymentMethodFlow: class {
+      constructor(
+        private readonly card: { getCardPin(): string },
+        private readonly success: () => void,
+        _failure: unknown,
+        private readonly action: string,
+      ) {}
+      execute() {
+        steps.push('card ' + this.action);
+        this.success();
+      }
+    } as unknown as RewardsDeps['UpdatePaymentMethodFlow'],
+  };
+}
+
+beforeEach(() => {
+  useBagComponents();
+  steps = [];
+  answers = {};
+  sent = {};
+  toasts = [];
+  globalValues = createGlobalValues();
+  liveBag = new LiveBag();
+});
+
+/** A placed order's bag: a ship line to the civil address, billed there, a typed Visa card, and what the customer typed. */
+function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string; birthday?: boolean }): ShoppingBagModel {
+  const bag = addLines(new ShoppingBagModel(), { bagItemId: '1', skuCode: 'SKU-TEE', quantity: 1 });
+  bag.setIsGuest(guest);
+  selectShipAddress(bag, CIVIL_ADDRESS);
+  setBilling(bag, CIVIL_ADDRESS, true);
+  selectTypedCard(bag, { type: 'visa', ...TYPED_VISA });
+  const customer = bag.getCustomerDetails();
+  customer.setEmail('robin@example.com');
+  if (typed.password) customer.setPassword(typed.password);
+  if (typed.loyaltyId) customer.setLoyaltyId(typed.loyaltyId);
+  if (typed.birthday) {
+    customer.setBirthDay('07');
+    customer.setBirthMonth('05');
+    customer.setBirthYear('1990');
+  }
+  liveBag.reset(bag);
+  return liveBag.current!;
+}
+
+function runGuest(bag: ShoppingBagModel) {
+  const ends = oneEnd<[], [RewardsFailure]>();
+  new GuestUserRewardsAndProfileFlow(deps(), bag, ends.success, ends.failure).execute();
+  return ends;
+}
+
+function runRegistered(bag: ShoppingBagModel) {
+  const ends = oneEnd<[], [RewardsFailure]>();
+  new RegisteredUserRewardsAndProfileFlow(deps(), bag, ends.success, ends.failure).execute();
+  return ends;
+}
+
+const SAVES = ['ProfilePlugin getUserAccessToken', 'billing', 'shipping add', 'card add'];
+
+describe("a guest's account and rewards after the order", () => {
+  it('without a password: nothing is asked of anyone', () => {
+    const ends = runGuest(orderBag(true, { loyaltyId: '81234567890' }));
+    expect([ends.settled(), steps]).toEqual(['success', []]);
+  });
+
+  it('with a rewards id: account, sign-in, profile update with the id, then billing, shipping and card; the id kept by native', () => {
+    const ends = runGuest(orderBag(true, { password: 'Secret-1', loyaltyId: '81234567890' }));
+    expect(ends.settled()).toBe('success');
+    expect(steps).toEqual([
+      'createProfile',
+      'SignInPlugin siginInUser',
+      'ProfilePlugin getUserAccessToken',
+      'updateProfile',
+      ...SAVES,
+      'PreferencePlugin SET_LOYALTYID_IN_PREFERENCE',
+    ]);
+    expect(sent.createProfile).toMatchObject({ email: 'robin@example.com', password: 'Secret-1', saleAlerts: true });
+    expect(sent.updateProfile).toMatchObject({ loyaltyId: '81234567890', access_token: 'token-1' });
+    expect(globalValues.profileId).toBe('sim-profile-new');
+  });
+
+  it('with a phone number that resolves: the found id is the customer’s and goes with the update', () => {
+    answers.link = { answer: { loyaltyId: '80000000001' } };
+    runGuest(orderBag(true, { password: 'Secret-1', loyaltyId: '4145550100' })).settled();
+    expect(steps.slice(2, 5)).toEqual(['link 4145550100', 'ProfilePlugin getUserAccessToken', 'updateProfile']);
+    expect(sent.updateProfile).toMatchObject({ loyaltyId: '80000000001' });
+    expect([liveBag.current!.getCustomerDetails().getLoyaltyId(), liveBag.current!.getCustomerDetails().isLoyaltyMember()]).toEqual(['80000000001', true]);
+  });
+
+  it('with a birthday: enrolment with the billing address, then the update with the new id', () => {
+    answers.post = { answer: { loyaltyId: '80000000002' } };
+    runGuest(orderBag(true, { password: 'Secret-1', birthday: true })).settled();
+    expect(steps.slice(0, 5)).toEqual(['createProfile', 'SignInPlugin siginInUser', 'LoyaltyPlugin post', 'ProfilePlugin getUserAccessToken', 'updateProfile']);
+    const [body] = sent.post as [string, string];
+    expect(JSON.parse(body)).toMatchObject({ email: 'robin@example.com', birthday: '1990-05-07', postalCode: CIVIL_ADDRESS.postalCode });
+    expect(sent.updateProfile).toMatchObject({ loyaltyId: '80000000002' });
+  });
+
+  it.each([
+    ['the account cannot be created', { createProfile: { fail: [{ code: 'PROF1004', message: 'exists' }] } }, 'create'],
+    ['the sign-in fails', { siginInUser: { fail: 'no' } }, 'signin'],
+    ['enrolment answers no rewards id', { post: { answer: {} } }, 'loyalty'],
+    ['the profile update is refused', { post: { answer: { loyaltyId: '80000000002' } }, updateProfile: { fail: [{ code: 'PROF2000', message: 'no' }] } }, 'update'],
+  ])('fails once with its type when %s', (_name, planned, type) => {
+    answers = planned;
+    const ends = runGuest(orderBag(true, { password: 'Secret-1', birthday: true }));
+    expect(ends.settled()).toBe('failure');
+    expect(ends.failureArgs[0][0].type).toBe(type);
+    expect(steps).not.toContain('billing');
+  });
+});
+
+describe("a signed-in customer's rewards after the order", () => {
+  it('with neither rewards entry nor birthday: success at once', () => {
+    expect([runRegistered(orderBag(false, {})).settled(), steps]).toEqual(['success', []]);
+  });
+
+  it('whose rewards id belongs to another e-mail fails with the update’s errors', () => {
+    answers.updateProfile = { fail: [{ code: 'PROF9918', message: 'Another e-mail holds this rewards account.' }] };
+    const ends = runRegistered(orderBag(false, { loyaltyId: '81234567890' }));
+    expect(ends.settled()).toBe('failure');
+    expect(ends.failureArgs[0][0]).toEqual({ type: 'update', error: [{ code: 'PROF9918', message: 'Another e-mail holds this rewards account.' }] });
+    expect(steps).not.toContain('createProfile');
+  });
+
+  it('told of an empty token answer toasts once and fails with "update"', () => {
+    answers.getUserAccessToken = { answer: {} };
+    const ends = runRegistered(orderBag(false, { loyaltyId: '81234567890' }));
+    expect([ends.settled(), ends.failureArgs[0][0].type, toasts]).toEqual(['failure', 'update', ['Access Token not received.']]);
+  });
+});

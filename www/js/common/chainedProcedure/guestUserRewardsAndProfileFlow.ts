@@ -1,0 +1,120 @@
+/**
+ * After a guest's order: the account the guest asked for with a password,
+ * then the rewards step the guest chose (a rewards id or phone number to
+ * credit, else a birthday to enrol), then the guest's billing address,
+ * shipping address and card saved to the new account. A guest without a
+ * password gets none of it. Nothing is tried twice.
+ */
+import { velksApp } from '../../core/appModules';
+import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
+import {
+  parsedError,
+  REWARDS_DEPS,
+  RewardsAndProfileFlow,
+  type RewardsDeps,
+  type RewardsFailureCallback,
+  type RewardsSuccess,
+} from './rewardsAndProfileFlow';
+
+export class GuestUserRewardsAndProfileFlow extends RewardsAndProfileFlow {
+  private readonly __successCallback__: RewardsSuccess;
+  private readonly __failureCallback__: RewardsFailureCallback;
+
+  constructor(
+    deps: RewardsDeps,
+    private readonly __shoppingBag__: ShoppingBagModel,
+    success?: RewardsSuccess | null,
+    failure?: RewardsFailureCallback | null,
+  ) {
+    super(deps);
+    this.__successCallback__ = success ?? (() => undefined);
+    this.__failureCallback__ = failure ?? (() => undefined);
+  }
+
+  override execute(): void {
+    const bag = this.__shoppingBag__;
+    const customer = bag.getCustomerDetails();
+    if (!customer.getPassword()) {
+      this.__successCallback__();
+      return;
+    }
+    // Chosen before the account exists, from what the guest typed.
+    const next = customer.getLoyaltyId() ? () => this.creditRewards(bag) : customer.getBirthDay() ? () => this.enrol(bag) : () => this.accountOnly(bag);
+    this.createProfile(bag, next, (errors) => this.__failureCallback__({ type: 'create', error: errors }));
+  }
+
+  private signIn(bag: ShoppingBagModel, then: () => void): void {
+    this.siginUser(bag, () => then(), (error) => this.failWith(this.__failureCallback__, 'signin', error));
+  }
+
+  private saveDetailsThenSucceed(bag: ShoppingBagModel): void {
+    this.__updateUserDetails__(bag, () => this.__successCallback__());
+  }
+
+  private updateThenSave(bag: ShoppingBagModel): void {
+    this.__deps__.genericUtils.showBusyIndicator();
+    this.updateProfile(
+      bag,
+      (loyaltyId) => {
+        this.__deps__.genericUtils.hideBusyIndicator();
+        this.saveDetailsThenSucceed(bag);
+        if (loyaltyId) this.storeLoyaltyId(loyaltyId);
+      },
+      (error) => this.failWith(this.__failureCallback__, 'update', parsedError(error)),
+    );
+  }
+
+  private creditRewards(bag: ShoppingBagModel): void {
+    this.signIn(bag, () => this.updateThenSave(bag));
+  }
+
+  private enrol(bag: ShoppingBagModel): void {
+    this.signIn(bag, () => {
+      this.__deps__.genericUtils.showBusyIndicator();
+      this.postLoyaltyInfo(
+        bag,
+        (loyaltyId) => {
+          this.__deps__.genericUtils.hideBusyIndicator();
+          if (!loyaltyId) {
+            this.noLoyaltyId(this.__failureCallback__);
+            return;
+          }
+          this.editCustomer((customer) => customer.setLoyaltyId(loyaltyId, false));
+          this.updateProfile(
+            bag,
+            () => this.saveDetailsThenSucceed(bag),
+            (error) => this.failWith(this.__failureCallback__, 'update', parsedError(error)),
+          );
+        },
+        (error) => this.failWith(this.__failureCallback__, 'loyalty', parsedError(error)),
+      );
+    });
+  }
+
+  private accountOnly(bag: ShoppingBagModel): void {
+    this.signIn(bag, () => this.saveDetailsThenSucceed(bag));
+  }
+}
+
+export type GuestUserRewardsAndProfileFlowClass = new (
+  bag: ShoppingBagModel,
+  success?: RewardsSuccess | null,
+  failure?: RewardsFailureCallback | null,
+) => GuestUserRewardsAndProfileFlow;
+
+declare module '../../core/registry' {
+  interface Components {
+    GuestUserRewardsAndProfileFlow: GuestUserRewardsAndProfileFlowClass;
+  }
+}
+
+velksApp.factoryWith(
+  'GuestUserRewardsAndProfileFlow',
+  REWARDS_DEPS,
+  (deps) =>
+    class extends GuestUserRewardsAndProfileFlow {
+      constructor(bag: ShoppingBagModel, success?: RewardsSuccess | null, failure?: RewardsFailureCallback | null) {
+        super(deps, bag, success, failure);
+      }
+    },
+);

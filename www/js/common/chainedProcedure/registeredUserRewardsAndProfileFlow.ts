@@ -1,0 +1,92 @@
+/**
+ * After a signed-in customer's order: the rewards id or phone number typed
+ * on the payment tab linked to the profile, else enrolment with the
+ * birthday given there. No account is created and nothing else is saved.
+ */
+import { velksApp } from '../../core/appModules';
+import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
+import {
+  parsedError,
+  REWARDS_DEPS,
+  RewardsAndProfileFlow,
+  type RewardsDeps,
+  type RewardsFailureCallback,
+  type RewardsSuccess,
+} from './rewardsAndProfileFlow';
+
+export class RegisteredUserRewardsAndProfileFlow extends RewardsAndProfileFlow {
+  private readonly __successCallback__: RewardsSuccess;
+  private readonly __failureCallback__: RewardsFailureCallback;
+
+  constructor(
+    deps: RewardsDeps,
+    private readonly __shoppingBag__: ShoppingBagModel,
+    success?: RewardsSuccess | null,
+    failure?: RewardsFailureCallback | null,
+  ) {
+    super(deps);
+    this.__successCallback__ = success ?? (() => undefined);
+    this.__failureCallback__ = failure ?? (() => undefined);
+  }
+
+  override execute(): void {
+    const bag = this.__shoppingBag__;
+    const customer = bag.getCustomerDetails();
+    const { genericUtils } = this.__deps__;
+    const updateFailed = (error: unknown) => this.failWith(this.__failureCallback__, 'update', parsedError(error));
+    if (customer.getLoyaltyId()) {
+      genericUtils.showBusyIndicator();
+      this.updateProfile(
+        bag,
+        (loyaltyId) => {
+          genericUtils.hideBusyIndicator();
+          this.__successCallback__();
+          if (loyaltyId) this.storeLoyaltyId(loyaltyId);
+        },
+        updateFailed,
+      );
+      return;
+    }
+    if (!customer.getBirthDay()) {
+      this.__successCallback__();
+      return;
+    }
+    genericUtils.showBusyIndicator();
+    this.postLoyaltyInfo(
+      bag,
+      () =>
+        this.updateProfile(
+          bag,
+          () => {
+            genericUtils.hideBusyIndicator();
+            this.__successCallback__();
+          },
+          updateFailed,
+        ),
+      (error) => this.failWith(this.__failureCallback__, 'loyalty', parsedError(error)),
+    );
+  }
+}
+
+export type RegisteredUserRewardsAndProfileFlowClass = new (
+  bag: ShoppingBagModel,
+  success?: RewardsSuccess | null,
+  failure?: RewardsFailureCallback | null,
+) => RegisteredUserRewardsAndProfileFlow;
+
+declare module '../../core/registry' {
+  interface Components {
+    RegisteredUserRewardsAndProfileFlow: RegisteredUserRewardsAndProfileFlowClass;
+  }
+}
+
+velksApp.factoryWith(
+  'RegisteredUserRewardsAndProfileFlow',
+  REWARDS_DEPS,
+  (deps) =>
+    class extends RegisteredUserRewardsAndProfileFlow {
+      constructor(bag: ShoppingBagModel, success?: RewardsSuccess | null, failure?: RewardsFailureCallback | null) {
+        super(deps, bag, success, failure);
+      }
+    },
+);
