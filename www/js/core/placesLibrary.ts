@@ -39,13 +39,16 @@ export interface PlacesLibrary {
   Autocomplete: new (input: HTMLInputElement, options: PlaceAutocompleteOptions) => PlaceAutocomplete;
 }
 
-interface MapsGlobal {
-  google?: { maps?: { places?: Partial<PlacesLibrary> } };
+declare global {
+  /** What the maps script defines on the window once it has run. */
+  interface Window {
+    google?: { maps?: { places?: Partial<PlacesLibrary> } };
+  }
 }
 
 /** The library as the script defines it on the window, once it has run. */
 function definedLibrary(view: Window): PlacesLibrary | undefined {
-  const places = (view as unknown as MapsGlobal).google?.maps?.places;
+  const places = view.google?.maps?.places;
   return typeof places?.Autocomplete === 'function' ? (places as PlacesLibrary) : undefined;
 }
 

@@ -12,12 +12,15 @@ import { isPresent, isRecord } from './values';
  */
 export function parseStartupAnswer(action: string, answer: unknown, logger: AppLogger): JsonRecord {
   if (!isPresent(answer)) return {};
-  if (typeof answer === 'object') return dropUnsafeMembers(answer as JsonRecord);
-  try {
-    const parsed: unknown = JSON.parse(String(answer));
-    if (isRecord(parsed)) return dropUnsafeMembers(parsed);
-  } catch {
-    // reported below
+  if (isRecord(answer)) return dropUnsafeMembers(answer);
+  // A list is no record either.
+  if (typeof answer !== 'object') {
+    try {
+      const parsed: unknown = JSON.parse(String(answer));
+      if (isRecord(parsed)) return dropUnsafeMembers(parsed);
+    } catch {
+      // reported below
+    }
   }
   logger.error(`Start-up answer of ${action} is not a JSON record; using an empty record`);
   return {};

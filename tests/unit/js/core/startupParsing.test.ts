@@ -16,7 +16,7 @@ describe('start-up answers', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it.each(['{not json', '[1,2]', '"text"', '42'])('treats %j as an empty record and writes one error line', (answer) => {
+  it.each<unknown>(['{not json', '[1,2]', '"text"', '42', [{ url: 'http://z' }]])('treats %j as an empty record and writes one error line', (answer) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(parseStartupAnswer('getConfiguration', answer, new AppLogger())).toEqual({});
     expect(error).toHaveBeenCalledTimes(1);

@@ -102,7 +102,7 @@ export abstract class AccessTokenFlow {
     const success = this.__successCallback__;
     // The working pair's success takes no notice of what it receives once a
     // variant has installed its own pair, which every variant does first.
-    new SignInUserFlow(this.__deps__, (answer) => success(answer as TokenData), this.__failureCallback__).execute();
+    new SignInUserFlow(this.__deps__, (answer) => success(isRecord(answer) ? answer : {}), this.__failureCallback__).execute();
   }
 
   /** The server call waits for this answer: without one in time the run fails, and a later answer starts nothing. */

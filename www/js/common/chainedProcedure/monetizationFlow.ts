@@ -41,8 +41,11 @@ const FRAME_POLL_MS = 500;
 /** A frame whose document never holds a link is not looked at for ever. */
 export const FRAME_POLL_LIMIT_MS = 60_000;
 
-interface AdWindow {
-  googletag?: AdLibrary;
+declare global {
+  /** The ad library on the page: its command queue until its script has loaded, then the library itself. */
+  interface Window {
+    googletag?: AdLibrary | Pick<AdLibrary, 'cmd'>;
+  }
 }
 
 /** The slots of one display, by placeholder id, and those still to finish rendering. */
@@ -91,7 +94,7 @@ export class MonetizationFlow {
   }
 
   /** A fresh copy of the library's script, before the page's first script; its command queue exists at once. */
-  private loadAdLibrary(): AdLibrary {
+  private loadAdLibrary(): Pick<AdLibrary, 'cmd'> {
     const fileName = this.adLibraryUrl.slice(this.adLibraryUrl.lastIndexOf('/') + 1);
     for (const script of [...document.getElementsByTagName('script')]) {
       if (fileName && script.src.includes(fileName)) script.remove();
@@ -102,13 +105,13 @@ export class MonetizationFlow {
     const first = document.getElementsByTagName('script')[0];
     if (first?.parentNode) first.parentNode.insertBefore(script, first);
     else document.head.appendChild(script);
-    const page = window as unknown as AdWindow;
-    page.googletag ??= { cmd: [] } as unknown as AdLibrary;
-    return page.googletag;
+    window.googletag ??= { cmd: [] };
+    return window.googletag;
   }
 
   private defineAndShow(request: DisplayRequest, done: () => void): void {
-    const library = (window as unknown as AdWindow).googletag;
+    const loaded = window.googletag;
+    const library = loaded && 'pubads' in loaded ? loaded : undefined;
     const config = request.monetizationConfig;
     const dfp = isRecord(config.DFPConfig) ? config.DFPConfig : undefined;
     const entries = Array.isArray(dfp?.oc) ? (dfp.oc as unknown[]) : [];

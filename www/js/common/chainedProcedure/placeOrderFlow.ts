@@ -45,7 +45,6 @@ import type { OrderRequestInput } from '../service/common/orderRequest/orderRequ
 import type { PlaceOrderService } from '../service/checkout/placeOrderService';
 import type { GenericUtils } from '../util/genericUtils';
 import { convertToJSON } from '../util/genericUtils/valueHelpers';
-import type { RequestHeaders } from '../util/genericUtils/requestHelpers';
 import type { NuDataUtil } from '../util/nudataUtil';
 import type { VelksConstants } from '../util/velksConstants';
 import type { CheckoutAccessTokenFlowClass } from './checkoutAccessTokenFlow';
@@ -213,7 +212,7 @@ export class PlaceOrderFlow {
     const { genericUtils, CheckoutAccessTokenFlow } = this.__deps__;
     new CheckoutAccessTokenFlow(
       run.step((tokens) => {
-        genericUtils.prepareTokenRequestData(tokens, input as unknown as RequestHeaders);
+        genericUtils.prepareTokenRequestData(tokens, input);
         this.__removeRestrictedDiscounts__(run, input, () => this.__send__(run, { ...input, shoppingBag: this.__bag__() }));
       }),
       run.step((failure) => this.__tokenFailure__(run, failure)),

@@ -8,7 +8,7 @@
 import type { OrderRequestInput, NuDataDetails } from '../service/common/orderRequest/orderRequestTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
-import type { NdsApi, NuDataUtil } from '../util/nudataUtil';
+import type { NuDataUtil } from '../util/nudataUtil';
 import { readSessionId } from '../util/nudataUtil';
 import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
 import { isRecord, isSet } from '../../core/values';
@@ -78,7 +78,7 @@ export function addFraudSignals(deps: SignalDeps, input: OrderRequestInput, afte
   askOnce(deps, deps.velksConstants.pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN.actions.GET_NUDATA_SESSION_ID, (answer) => {
     const sessionId = readSessionId(answer);
     if (sessionId !== undefined) {
-      const api = (window as unknown as { ndsapi?: NdsApi }).ndsapi;
+      const api = window.ndsapi;
       if (typeof api?.setSessionId === 'function') api.setSessionId(sessionId);
       details.sessionID = String(sessionId);
       details.channel = deps.genericUtils.isIOSEnvironment() ? 'iphone' : 'android';

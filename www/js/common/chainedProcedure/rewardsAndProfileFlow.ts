@@ -83,7 +83,7 @@ type Done<T = void> = (value: T) => void;
 export function parsedError(error: unknown): unknown {
   if (typeof error !== 'string') return error;
   try {
-    return JSON.parse(error) as unknown;
+    return JSON.parse(error);
   } catch {
     return error;
   }

@@ -64,7 +64,7 @@ function parseJsonText(value: unknown): unknown {
 }
 
 /** Native answers are outside data: no member of them may reach a prototype. */
-function cleaned(answer: unknown): unknown {
+function cleaned<T>(answer: T): T {
   return dropUnsafeMembers(answer);
 }
 
@@ -89,7 +89,7 @@ export function buildNativeHttpRequest(input: NativeHttpInput, networkTimeout: u
 /** A success answer with its JSON-text body parsed and `data` added; any other answer as it came. */
 export function prepareNativeReply(answer: unknown): unknown {
   if (!isRecord(answer)) return cleaned(answer);
-  const reply: NativeHttpReply = { ...(cleaned(answer) as JsonRecord) };
+  const reply: NativeHttpReply = { ...cleaned(answer) };
   if (!('body' in reply)) return reply;
   const body = cleaned(parseJsonText(reply.body));
   reply.body = body;

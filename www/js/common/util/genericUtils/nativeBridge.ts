@@ -173,7 +173,7 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
 
   function sendActionToNative(actionName: string, parameter?: unknown): void {
     if (actionName === 'userInteractionState') {
-      const isEnable = (parameter as { isEnable?: unknown } | null | undefined)?.isEnable;
+      const isEnable = isRecord(parameter) ? parameter.isEnable : undefined;
       // The bridge mirrors what it tells native: the router refuses changes while navigation is locked.
       ctx.$rootScope.disableBackBtn = parameter !== undefined && parameter !== null && isEnable === false;
     }

@@ -18,7 +18,7 @@ export interface ConfigRefreshAction {
 type ReadResult = { kind: 'absent' } | { kind: 'malformed' } | { kind: 'record'; record: ConfigData };
 
 function readConfigData(data: unknown): ReadResult {
-  const configData = isRecord(data) ? (data as ConfigRefreshAction).configData : undefined;
+  const configData = isRecord(data) ? data.configData : undefined;
   if (!isPresent(configData)) return { kind: 'absent' };
   if (isRecord(configData)) return { kind: 'record', record: configData };
   if (typeof configData !== 'string') return { kind: 'malformed' };

@@ -5,6 +5,7 @@
  * the screen redraws from it.
  */
 import { setMasterpassCheckout } from '../../value/globalValues';
+import { isRecord } from '../../../core/values';
 import type { MasterPassCallbackData } from '../../model/paymentType/MasterPassCheckoutModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { currentScreen, type NativeActionDependencies } from './nativeActionDeps';
@@ -71,7 +72,7 @@ export function masterPassFlow(deps: NativeActionDependencies, data: MasterPassC
 }
 
 export function onMasterPassCallback(deps: NativeActionDependencies, data: unknown): void {
-  const callback = typeof data === 'object' && data !== null ? (data as MasterPassCallback) : undefined;
+  const callback: MasterPassCallback | undefined = isRecord(data) ? data : undefined;
   if (callback?.mpstatus !== 'success') {
     setMasterpassCheckout(deps.GlobalValues, false);
     return;

@@ -15,8 +15,7 @@ import type { ErrorModel } from '../../model/common/errorModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import { setContentHidden } from '../../route/routesRunConfig';
 import type { ApiErrorAnalytics } from './apiErrorAnalytics';
-import type { NativeStoreDetails } from '../../model/customer/customerModel';
-import { answerRecord, type RecordAnswer } from '../../../common/util/constants/pluginAnswers';
+import { isRecord } from '../../../core/values';
 
 export interface RootEventDependencies {
   $scope: Scope;
@@ -95,8 +94,8 @@ function onNativePush(deps: RootEventDependencies, received: ReceivedNativeEvent
     return;
   }
   if (received.action !== 'SET_STORE_DETAILS' || GlobalValues.isCheckoutFlow !== true || !received.data) return;
-  // The pushed record is read as native's store answer; a push that is no record clears the store.
-  const store = answerRecord(received.data as RecordAnswer<NativeStoreDetails>);
+  // The pushed record is read as native's store answer; a push that is no record reads native's store again.
+  const store = isRecord(received.data) ? received.data : undefined;
   if (store?.preferredStore) {
     liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(store));
   } else {

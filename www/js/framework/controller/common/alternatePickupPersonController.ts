@@ -143,7 +143,7 @@ export class AlternatePickupPersonController implements Screen<AlternatePickupPe
 
 /** The section as a part of the pickup forms: `<AlternatePickupPerson :host="actions.pickupPerson" />`. */
 export function createAlternatePickupPersonComponent(get: Get): Component {
-  return defineSectionPart('AlternatePickupPerson', AlternatePickupPersonTemplate as Component, get, (host: AlternatePickupPersonHost, scope, screenChanges) => new AlternatePickupPersonController(host, scope, get, screenChanges));
+  return defineSectionPart('AlternatePickupPerson', AlternatePickupPersonTemplate, get, (host: AlternatePickupPersonHost, scope, screenChanges) => new AlternatePickupPersonController(host, scope, get, screenChanges));
 }
 
 declare module '../../../core/registry' {

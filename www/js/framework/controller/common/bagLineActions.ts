@@ -5,6 +5,7 @@
  * when its answer arrives, so a line is always found by its id then.
  */
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
+import type { KeptItemProps } from '../../../common/util/genericUtils/bagLineHelpers';
 import type { SflListReply } from '../../model/shoppingBag/saveForLaterReplies';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
@@ -42,7 +43,7 @@ export function createLineActions(list: ShoppingListController) {
   }
 
   /** Reloads the lines from the device store after a native screen changed them; the old lines go at once. */
-  function reloadFromDevice(keptProps: unknown, onFailure: (error: ServiceError[] | VelksError) => void): void {
+  function reloadFromDevice(keptProps: KeptItemProps[], onFailure: (error: ServiceError[] | VelksError) => void): void {
     list.liveBag.editParts((copy) => {
       const groups = copy.getGroupItems().sharedCopy();
       groups.clear();
@@ -57,7 +58,7 @@ export function createLineActions(list: ShoppingListController) {
         list.listInitialised(true, false);
       },
       onFailure,
-    ).execute('GET_BAG_ITEMS', { fetchBagItems: true, oldPropMap: keptProps as never });
+    ).execute('GET_BAG_ITEMS', { fetchBagItems: true, oldPropMap: keptProps });
   }
 
   function emptyBagOr(otherwise: (error: ServiceError[] | VelksError) => void) {

@@ -110,7 +110,7 @@ export class TextNotificationController implements Screen<TextNotificationView, 
 
 /** The section as a part of the pickup options form: `<TextNotification :host="actions.textNotification" />`. */
 export function createTextNotificationComponent(get: Get): Component {
-  return defineSectionPart('TextNotification', TextNotificationTemplate as Component, get, (host: TextNotificationHost, scope, screenChanges) => new TextNotificationController(host, scope, get, screenChanges));
+  return defineSectionPart('TextNotification', TextNotificationTemplate, get, (host: TextNotificationHost, scope, screenChanges) => new TextNotificationController(host, scope, get, screenChanges));
 }
 
 declare module '../../../core/registry' {

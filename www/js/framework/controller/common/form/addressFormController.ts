@@ -502,7 +502,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
 
 /** The form as a part that screens include: `<AddressForm :host="actions.addressForm" />`. */
 export function createAddressFormComponent(get: Get): Component {
-  return definePart('AddressForm', AddressFormTemplate as Component, (host: AddressFormHost, scope) => new AddressFormController(host, scope, get));
+  return definePart('AddressForm', AddressFormTemplate, (host: AddressFormHost, scope) => new AddressFormController(host, scope, get));
 }
 
 declare module '../../../../core/registry' {

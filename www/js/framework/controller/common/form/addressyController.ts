@@ -279,7 +279,7 @@ export class AddressyController implements Screen<AddressyView, AddressyActions>
 
 /** The type-ahead as a part in the address form: `<AddressTypeAhead :host="actions.typeAhead" />`. */
 export function createAddressTypeAheadComponent(get: Get): Component {
-  return definePart('AddressTypeAhead', AddressyTemplate as Component, (host: AddressTypeAheadHost, scope) => new AddressyController(host, scope, get));
+  return definePart('AddressTypeAhead', AddressyTemplate, (host: AddressTypeAheadHost, scope) => new AddressyController(host, scope, get));
 }
 
 declare module '../../../../core/registry' {

@@ -10,7 +10,7 @@ import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
 import type { Components } from '../../../../core/registry';
 import { definePart, type Screen } from '../../../../core/screen';
-import { isRecord } from '../../../../core/values';
+import { isRecord, keysOf } from '../../../../core/values';
 import { checkFieldRule, customValidator, type FieldRule, type FieldRuleFailure } from '../../../../common/util/customValidator';
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import type { FieldErrorTexts } from '../../../../messages/validationMessages';
@@ -92,7 +92,7 @@ const ZIP_HINT_ID = 'objLbl_tapZipToGetLoc';
 
 /** A field's view from the texts that show now; `extra` ids (a hint) come first. */
 function fieldView<K extends keyof FieldErrorTexts>(marked: boolean, texts: Record<K, string | null>, ids: Record<K, string>, extra: string[] = []): FieldView<K> {
-  const shownIds = (Object.keys(texts) as K[]).filter((kind) => texts[kind] !== null).map((kind) => ids[kind]);
+  const shownIds = keysOf(texts).filter((kind) => texts[kind] !== null).map((kind) => ids[kind]);
   const describing = [...extra, ...shownIds];
   return { marked, texts, describedBy: describing.length > 0 ? describing.join(' ') : undefined };
 }

@@ -358,7 +358,7 @@ export class PickupOptionsFormController implements Screen<PickupOptionsFormView
 
 /** The form as a part: `<PickupOptionsForm :host="actions.pickupOptionsForm" />`. */
 export function createPickupOptionsFormComponent(get: Get): Component {
-  return definePart('PickupOptionsForm', PickupOptionsFormTemplate as Component, (host: PickupOptionsFormHost, scope) => new PickupOptionsFormController(host, scope, get));
+  return definePart('PickupOptionsForm', PickupOptionsFormTemplate, (host: PickupOptionsFormHost, scope) => new PickupOptionsFormController(host, scope, get));
 }
 
 declare module '../../../../core/registry' {

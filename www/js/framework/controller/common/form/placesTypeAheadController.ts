@@ -121,7 +121,7 @@ export class PlacesTypeAheadController implements Screen<PlacesTypeAheadView, Pl
 
 /** The place type-ahead as a part in the address form: `<PlacesTypeAhead :host="actions.typeAhead" />`. */
 export function createPlacesTypeAheadComponent(loadLibrary?: () => Promise<PlacesLibrary | undefined>): Component {
-  return definePart('PlacesTypeAhead', PlacesTypeAheadTemplate as Component, (host: AddressTypeAheadHost, scope) => new PlacesTypeAheadController(host, scope, loadLibrary));
+  return definePart('PlacesTypeAhead', PlacesTypeAheadTemplate, (host: AddressTypeAheadHost, scope) => new PlacesTypeAheadController(host, scope, loadLibrary));
 }
 
 declare module '../../../../core/registry' {
