@@ -69,6 +69,7 @@ const map: ModuleMap = {
         paymentSwitchMessageController: 'paymentSwitchMessageController',
         giftItemListController: 'giftItemListController',
         giftInfoFormController: 'giftInfoFormController',
+        giftCardFormController: 'form/giftCardFormController',
       },
       baseController: {
         baseController: 'baseController',
@@ -95,6 +96,7 @@ const map: ModuleMap = {
         screenPlaceholder: 'screenPlaceholder',
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
+        paymentTypeController: 'paymentTypeController',
       },
     },
     models: {

@@ -18,6 +18,7 @@ export const SHARED_PARTS = {
   PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',
+  GiftCardForm: 'GiftCardFormComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

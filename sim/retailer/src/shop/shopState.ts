@@ -62,6 +62,7 @@ interface ShopData {
   orderByRequestId: Map<string, PlacedOrder>;
   promoUses: Map<string, number>;
   couponSpent: Map<string, Cents>;
+  giftCardSpent: Map<string, Cents>;
   loyaltyLinks: Map<string, string>;
   lists: CustomerListsData;
   profiles: SavedProfiles;
@@ -76,6 +77,7 @@ function emptyData(): ShopData {
     orderByRequestId: new Map(),
     promoUses: new Map(),
     couponSpent: new Map(),
+    giftCardSpent: new Map(),
     loyaltyLinks: new Map(),
     lists: emptyCustomerLists(),
     profiles: new Map(),
@@ -185,6 +187,14 @@ export class ShopState {
 
   spendCoupon(velksCashNum: string, cents: Cents): void {
     this.data.couponSpent.set(velksCashNum, this.couponSpent(velksCashNum) + cents);
+  }
+
+  giftCardSpent(giftCardNum: string): Cents {
+    return this.data.giftCardSpent.get(giftCardNum) ?? 0;
+  }
+
+  spendGiftCard(giftCardNum: string, cents: Cents): void {
+    this.data.giftCardSpent.set(giftCardNum, this.giftCardSpent(giftCardNum) + cents);
   }
 
   /** The save-for-later lists and preferred cards, read and changed through ./customerLists. */

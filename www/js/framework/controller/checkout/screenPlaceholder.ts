@@ -24,7 +24,6 @@ interface PlaceholderTab {
 }
 
 export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
-  'checkout.payment': { tab: 3, buttonText: 'Review Order', nextState: 'checkout.review' },
   'checkout.review': { tab: 4, buttonText: 'Place Order' },
 };
 
@@ -80,7 +79,6 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 
 declare module '../../../core/registry' {
   interface Controllers {
-    PaymentTypeController: ScreenPlaceholder;
     ReviewController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
     AddressListController: ScreenPlaceholder;
@@ -97,7 +95,6 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.controller('PaymentTypeController', placeholder);
 velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('AddressListController', placeholder);

@@ -32,7 +32,6 @@ function open(state: string): ScreenPlaceholder {
 
 describe('a tab still to come', () => {
   it.each([
-    ['checkout.payment', 3, 'Review Order', [['checkout.review']]],
     ['checkout.review', 4, 'Place Order', []],
   ])('%s is tab %i, passes its check at once, and its drawer button %j leads on', (state, tab, text, goes) => {
     const screen = open(state);

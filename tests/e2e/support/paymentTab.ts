@@ -1,0 +1,36 @@
+/**
+ * What the payment tab journeys share: the way from the bag to the payment
+ * tab, the drawer's button, the toasts native showed and the live bag read
+ * through the registry.
+ */
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { SimNativeSetup } from '../../../sim/native/src/api';
+import { enterCheckout } from './cards';
+
+export const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
+export const strip = (page: Page): Locator => page.getByRole('navigation', { name: 'Checkout steps' });
+
+/** The bag, Checkout, then the drawer's button on the delivery tab. */
+export async function openPaymentTab(page: Page, setup: SimNativeSetup): Promise<void> {
+  await enterCheckout(page, setup);
+  await drawerButton(page).click();
+  await expect(drawerButton(page)).toHaveText('Review Order');
+  await expect(page.getByRole('heading', { name: 'GIFT CARDS' })).toBeVisible();
+}
+
+export function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
+}
+
+/** The gift cards the live bag holds: number, applied mark and amount. */
+export function bagGiftCards(page: Page): Promise<Array<{ cardNum: string; applied: boolean; amount: number; wallet: boolean }>> {
+  return page.evaluate(() => {
+    type Card = { getCardNum(): string; isAppliedOnCart(): boolean; getApplied(): number; isWalletCard(): boolean };
+    const bag = (window.velksApp?.get('liveBag') as { current: { getPaymentType(): { getGiftCards(): { getAll(): Card[] } } } }).current;
+    return bag
+      .getPaymentType()
+      .getGiftCards()
+      .getAll()
+      .map((card) => ({ cardNum: card.getCardNum(), applied: card.isAppliedOnCart(), amount: card.getApplied(), wallet: card.isWalletCard() }));
+  });
+}
