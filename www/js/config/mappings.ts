@@ -315,6 +315,8 @@ const map: ModuleMap = {
       bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
       deliveryOptionsFlow: 'deliveryOptionsFlow',
       updatePaymentMethodFlow: 'updatePaymentMethodFlow',
+      accountLookupFlow: 'accountLookupFlow',
+      communicationPreferencesFlow: 'communicationPreferencesFlow',
     },
     modules: {},
     values: {

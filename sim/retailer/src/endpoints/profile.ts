@@ -8,7 +8,7 @@ import replies from '../../../../tests/fixtures/retailer/profile.json';
 import type { ProfileSegmentReply } from '../../../../www/js/framework/model/customer/customerModel';
 import listFaults from '../../../../tests/fixtures/retailer/listFaults.json';
 import { readPath, readText } from '../json';
-import type { Customer } from '../shop/catalogue';
+import { CUSTOMERS, type Customer } from '../shop/catalogue';
 import { choosePreferredCard } from '../shop/customerLists';
 import {
   markPreferred,
@@ -34,6 +34,9 @@ export const PROFILE_FAULTS = {
   unknownAction: { code: 'PROF2014', message: 'The address or card action is not known.' },
   incompleteCard: { code: 'PROF5001', message: 'Please enter the card number and type.' },
   unknownCard: { code: 'PROF5002', message: 'We could not find that card.' },
+  accountExists: { code: 'PROF1001', message: 'An account already exists for this e-mail address. Please sign in or use another e-mail address.' },
+  incompleteAccount: { code: 'PROF1002', message: 'Please enter your name, e-mail address and password.' },
+  invalidEmail: { code: 'PROF1003', message: 'Please enter a valid e-mail address.' },
 } as const;
 
 type ProfileFault = (typeof PROFILE_FAULTS)[keyof typeof PROFILE_FAULTS];
@@ -209,6 +212,38 @@ const getProfileSegment: EndpointHandler = (request, { shop }) => {
   return { body: { profile: segmentProfile({ loyaltyId, zcc, signedIn: customer }, shop) } satisfies ReplyOf<ProfileSegmentReply> };
 };
 
+const EMAIL_FORM = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** A new account keeps name, e-mail, rewards id, birthday and sale-alert choice; an e-mail already in use is refused. */
+const createProfile: EndpointHandler = (request, { shop }) => {
+  const sent = recordAt(request.body, 'payload', 'profile');
+  const email = sent ? text(sent, 'email') : '';
+  const password = sent ? text(sent, 'password') : '';
+  const name = sent ? recordAt(sent, 'customerName') : undefined;
+  if (!sent || email === '' || password === '' || !name) return refused(PROFILE_FAULTS.incompleteAccount);
+  if (!EMAIL_FORM.test(email)) return refused(PROFILE_FAULTS.invalidEmail);
+  const known = CUSTOMERS.some((customer) => customer.email.toLowerCase() === email.toLowerCase());
+  if (known || shop.createdAccount(email)) return refused(PROFILE_FAULTS.accountExists);
+  const account = shop.createAccount({
+    email,
+    firstName: text(name, 'firstName'),
+    lastName: text(name, 'lastName'),
+    loyaltyId: text(sent, 'loyaltyId') || undefined,
+    saleAlerts: readPath(sent, 'preferences', 'saleAlerts') === true,
+    birthday: text(sent, 'birthday') || undefined,
+  });
+  if (account.saleAlerts) shop.subscribeSaleAlerts(email);
+  return { body: { payload: { profile: { id: account.id } } } };
+};
+
+/** A subscription needs an e-mail address of the usual form; the same address again is simply kept. */
+const saleAlerts: EndpointHandler = (request, { shop }) => {
+  const email = readText(request.body, 'payload', 'subscriber', 'email') ?? '';
+  if (!EMAIL_FORM.test(email)) return refused(PROFILE_FAULTS.invalidEmail);
+  shop.subscribeSaleAlerts(email);
+  return { body: { payload: {} } };
+};
+
 export const profileHandlers = {
   ...fixtureReplies(replies),
   getCustomerProfile,
@@ -220,4 +255,6 @@ export const profileHandlers = {
   updateProfileInfo,
   updatePreferredPaymentType,
   getProfileSegment,
+  createProfile,
+  saleAlerts,
 } satisfies Record<string, EndpointHandler>;

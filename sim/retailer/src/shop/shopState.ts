@@ -55,6 +55,17 @@ export interface OrderChange {
   alternatePickUpPersons?: JsonRecord[];
 }
 
+/** An account the profile service created; its password is not kept, as nothing here signs in with it. */
+export interface CreatedAccount {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  loyaltyId?: string;
+  saleAlerts: boolean;
+  birthday?: string;
+}
+
 interface ShopData {
   carts: Map<string, ServerCart>;
   orders: PlacedOrder[];
@@ -63,6 +74,10 @@ interface ShopData {
   promoUses: Map<string, number>;
   couponSpent: Map<string, Cents>;
   giftCardSpent: Map<string, Cents>;
+  /** Accounts created through the profile service, by e-mail in lower case. */
+  accounts: Map<string, CreatedAccount>;
+  /** E-mail addresses subscribed to the sale alerts, in lower case. */
+  saleAlertSubscribers: Set<string>;
   loyaltyLinks: Map<string, string>;
   lists: CustomerListsData;
   profiles: SavedProfiles;
@@ -78,6 +93,8 @@ function emptyData(): ShopData {
     promoUses: new Map(),
     couponSpent: new Map(),
     giftCardSpent: new Map(),
+    accounts: new Map(),
+    saleAlertSubscribers: new Set(),
     loyaltyLinks: new Map(),
     lists: emptyCustomerLists(),
     profiles: new Map(),
@@ -187,6 +204,24 @@ export class ShopState {
 
   spendCoupon(velksCashNum: string, cents: Cents): void {
     this.data.couponSpent.set(velksCashNum, this.couponSpent(velksCashNum) + cents);
+  }
+
+  createdAccount(email: string): CreatedAccount | undefined {
+    return this.data.accounts.get(email.toLowerCase());
+  }
+
+  createAccount(account: Omit<CreatedAccount, 'id'>): CreatedAccount {
+    const created = { ...account, id: 'SIM-PROFILE-NEW-' + String(this.data.accounts.size + 1) };
+    this.data.accounts.set(account.email.toLowerCase(), created);
+    return created;
+  }
+
+  subscribeSaleAlerts(email: string): void {
+    this.data.saleAlertSubscribers.add(email.toLowerCase());
+  }
+
+  saleAlertSubscribers(): string[] {
+    return [...this.data.saleAlertSubscribers];
   }
 
   giftCardSpent(giftCardNum: string): Cents {
