@@ -28,6 +28,7 @@ import type { ItemId } from '../../model/bagItem/itemIds';
 import { giftTabOrder } from '../../model/bagItem/lineOrder';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import GiftItemListTemplate from '../../template/common/gift-item-list.vue';
+import { updateAriaLabel } from './bagLineView';
 import type { GiftTexts } from './giftTexts';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
@@ -95,10 +96,6 @@ const NO_OFFER_ORDER = 99999;
 export function groupIdOrder(group: Pick<GroupItemModel, 'getGroupId'>): number {
   const id = group.getGroupId();
   return id === 0 ? NO_OFFER_ORDER : id;
-}
-
-export function updateAriaLabel(isGift: boolean): string {
-  return 'Checkbox, convert order to gift. Checkbox ' + (isGift ? 'checked' : 'unchecked');
 }
 
 export function pickupCountText(count: number): string {
