@@ -13,7 +13,7 @@ import { bagGiftCards, openPaymentTab, toasts } from './support/paymentTab';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
-const number = (page: Page) => page.getByLabel('Gift Card Number');
+const number = (page: Page) => page.getByRole('textbox', { name: 'Gift Card Number' });
 const pin = (page: Page) => page.getByLabel('PIN', { exact: true });
 const apply = (page: Page) => page.getByRole('button', { name: 'APPLY', exact: true });
 const rows = (page: Page) => page.locator('.gift-card-row');
@@ -84,16 +84,16 @@ test.describe('gift cards on the payment tab', () => {
   test('a scanned number fills the field; a scan too long is refused', async ({ page, retailer }) => {
     await openPaymentTab(page, guestSetup(retailer, { scannedCode: '6006490000000003' }));
     await openPanel(page);
-    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByRole('button', { name: 'Scan gift card number' }).click();
     await expect(number(page)).toHaveValue('6006490000000003');
     await page.evaluate(() => window.simNative.setScannedCode('60064900000000031234'));
-    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByRole('button', { name: 'Scan gift card number' }).click();
     await expect.poll(() => toasts(page)).toContain('This card is invalid. Please add any other gift card.');
     await expect(number(page)).toHaveValue('6006490000000003');
   });
 
-  test.fixme('cards that pay the whole order hide the card entry', async ({ page, retailer }) => {
-    await openPaymentTab(page, guestSetup(retailer));
+  test('cards that pay the whole order hide the card entry', async ({ page, retailer }) => {
+    await openPaymentTab(page, guestSetup(retailer, { config: { vsGiftCardAsFullPayment: 'true' } }));
     await expect(page.getByRole('heading', { name: 'Enter Your Card Info' })).toBeVisible();
     await openPanel(page);
     await applyCard(page, '6006490000000003', '4321');

@@ -102,6 +102,7 @@ const map: ModuleMap = {
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
         paymentTypeController: 'paymentTypeController',
+        checkoutEditBillingAddressFormController: 'checkoutEditBillingAddressFormController',
       },
     },
     models: {

@@ -5,34 +5,107 @@
  * password. Its Continue ("Review Order") checks all of it in a fixed chain,
  * writes it into the live bag, and leads to the review only after the final
  * order calculation answered.
+ *
+ * The password and the security code live in this tab's state and in the
+ * bag's customer and card, in memory only; nothing here writes them to a
+ * store, a preference, an analytics record or a log line.
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
+import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import type { StateParams } from '../../../core/stateRouter';
+import { isRecord } from '../../../core/values';
+import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
+import { customValidator } from '../../../common/util/customValidator';
+import { Messages, tunableText } from '../../../messages';
+import { ErrorModel } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { clearKeptSecurityCode } from '../../value/checkoutJourney';
 import { setReachedReviewScreen } from '../../value/globalValues';
+import { bagCardBook } from '../common/cardBook';
+import { STORE_CARD } from '../common/form/cardFormRules';
+import type { AddressFormHandle } from '../common/form/addressFormTypes';
+import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import type { CheckoutTab } from './checkoutTabs';
+import { billingFormHost, type BillingFormHost } from './billingAddressHost';
+import {
+  afterBirthMonthChange,
+  afterBirthYearChange,
+  checkLoyaltyForm,
+  classifyRewardsEntry,
+  REWARDS_ID_LENGTH,
+  type LoyaltyDetailsForm,
+} from './paymentRewards';
+import {
+  buildPaymentView,
+  coveredByGiftCards,
+  displayPaymentMethodForm,
+  emptyLoyaltyErrors,
+  isBillingAccepted,
+  isValidEmail,
+  selectedCardOf,
+  type PaymentTabSettings,
+  type PaymentTabState,
+  type PaymentTypeView,
+} from './paymentTypeView';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
-
-export interface PaymentTypeView {
-  displayGiftCards: boolean;
-  /** Gift cards pay the whole order: no card is asked for. */
-  giftCardsCoverTotal: boolean;
-}
+const GEN_ERROR = 'GEN_ERROR';
+const CARD_EXPIRED = 'ORDER9363';
+const CVV_REQUIRED = 'Please provide CVV number';
+const BILLING_FORM_DELAY_MS = 200;
+const SECURITY_CODE_MAX = 4;
 
 export interface PaymentTypeActions {
   toggleGiftCardsDisplay(): void;
+  openHelp(page: 'CHARGE_CARD' | 'PAYMENT_TYPE_WEB_VIEW' | 'BILLING_TO_WEB_VIEW' | 'EMAIL_MY_ORDER_CONFIRM' | 'PLUMORA_REWARD_LINK' | 'VELKS_ACCOUNT_LINK'): void;
+  goToPaymentMethodList(): void;
+  typeSecurityCode(typed: string): string;
+  leaveSecurityCode(): void;
+  editBillingAddress(): void;
+  typeEmail(typed: string): void;
+  setSaleAlerts(checked: boolean): void;
+  openDetails(): void;
+  openPrivacyPolicy(): void;
+  updateLoyaltyId(typed: string): string;
+  scanRewardsNumber(): void;
+  onEnrollTodayChange(checked: boolean): void;
+  typeMobile(typed: string): string;
+  chooseMonth(month: string): void;
+  chooseDay(day: string): void;
+  chooseYear(year: string): void;
+  birthdayToast(): void;
+  setTerms(checked: boolean): void;
+  termsAndCondition(): void;
+  setCreateAccount(checked: boolean): void;
+  typePassword(typed: string): void;
+  typeConfirmPassword(typed: string): void;
+  togglePasswordHidden(): void;
+  setPassValidation(): void;
+  cardForm: PaymentMethodFormHost;
+  billingForm: BillingFormHost;
+}
+
+function digits(typed: string, max: number): string {
+  return typed.replace(/\D/g, '').slice(0, max);
 }
 
 export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTypeActions> {
-  private readonly state: { displayGiftCards: boolean };
+  private readonly state: PaymentTabState;
+  private readonly settings: PaymentTabSettings;
+  private cardForm: PaymentMethodFormHandle | undefined;
+  private billingForm: AddressFormHandle | null = null;
+  /** A step of the chain waits (the billing form's delay, the look-up, the segment check, the calculation). */
+  private chainBusy = false;
+  /** The billing form was asked to save for this chain; its success goes on with the card. */
+  private awaitingBilling = false;
+  private finish: (() => void) | undefined;
   readonly view: ComputedRef<PaymentTypeView>;
   readonly actions: PaymentTypeActions;
 
@@ -41,13 +114,26 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     $stateParams: StateParams,
     private readonly get: Get,
   ) {
-    this.state = reactive({ displayGiftCards: $stateParams.addGiftCard === 'true' });
-    this.view = computed(() => this.buildView());
-    this.actions = {
-      toggleGiftCardsDisplay: () => {
-        this.state.displayGiftCards = !this.state.displayGiftCards;
-      },
+    const bag = this.bag;
+    const GlobalValues = get('GlobalValues');
+    const config = get('config');
+    const customer = bag?.getCustomerDetails();
+    const isGuest = bag?.getIsGuest() !== false;
+    const iconSetting = recordData(config).MasterpassCheckoutIconUrl;
+    this.settings = {
+      isGuest,
+      isWalletCheckout: GlobalValues.isVisaCheckoutFlow === true || GlobalValues.isMpassCheckoutFlow === true,
+      isMasterpassCheckout: GlobalValues.isMpassCheckoutFlow === true,
+      masterpassIconUrl: typeof iconSetting === 'string' ? iconSetting : '',
+      showCommunicationPreference: isFeatureOn(config, 'FeatureSalesAlertEnabled'),
+      passwordRemediation: isFeatureOn(config, 'FeaturePasswordRemediationEnabled'),
+      loyaltyAutoPopulated: customer?.isLoyaltyAutoPopulated() === true,
+      today: new Date(),
+      emailPattern: customValidator.patterns.email,
     };
+    this.state = reactive(this.openingState($stateParams, bag));
+    this.view = computed(() => buildPaymentView(this.state, this.bag, this.settings, (kind) => get('genericUtils').getCardTypeDisplayName(kind)));
+    this.actions = this.makeActions(bag);
     this.open();
   }
 
@@ -55,34 +141,434 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     return this.get('liveBag').current;
   }
 
+  private openingState($stateParams: StateParams, bag: ShoppingBagModel | undefined): PaymentTabState {
+    const customer = bag?.getCustomerDetails();
+    const heldDay = customer?.getBirthDay() ?? '';
+    const loyalty: LoyaltyDetailsForm = {
+      phone: customer?.getLoyaltyMobileNumber() || bag?.getBillingAddress().getPhoneNumber() || '',
+      day: heldDay === '' ? '' : String(Number(heldDay)),
+      month: customer?.getBirthMonth() ?? '',
+      year: customer?.getBirthYear() ?? '',
+      agreePlumoraRewardsTerms: heldDay !== '',
+      createVelksAccount: (customer?.getPassword() ?? '') !== '',
+      password: customer?.getPassword() ?? '',
+      confirmPassword: '',
+    };
+    const page = this.get('$rootScope');
+    return {
+      displayGiftCards: $stateParams.addGiftCard === 'true',
+      rewardsNumber: customer?.getPhoneNumber() || customer?.getLoyaltyId() || '',
+      isRewardsError: false,
+      rewardsErrorMessage: '',
+      enrollToday: heldDay !== '',
+      loyalty,
+      saleAlerts: bag?.getPreferences().isSaleAlerts() ?? true,
+      confirmEmail: customer?.getEmail() ?? '',
+      securityCodeConfirm: bag?.getIsGuest() === false ? (page.tempCCSecurityCode ?? '') : '',
+      cvvError: false,
+      errorCVVMessage: '',
+      userDetailsSubmitted: false,
+      loyaltyDetailsSubmitted: false,
+      loyaltyErrors: emptyLoyaltyErrors(),
+      showPassValidations: false,
+      isPasswordHidden: true,
+      privacyUrl: this.get('velksConstants').VELKS_PRIVACY_POLICY_URL,
+      detailsUrl: this.get('velksConstants').VELKS_DETAILS_URL,
+    };
+  }
+
+  private makeActions(bag: ShoppingBagModel | undefined): PaymentTypeActions {
+    const { state } = this;
+    const target = this.settings.isGuest ? selectedCardOf(bag) : null;
+    return {
+      toggleGiftCardsDisplay: () => (state.displayGiftCards = !state.displayGiftCards),
+      openHelp: (page) => this.openHelp(this.get('velksConstants')[page]),
+      goToPaymentMethodList: () => this.go(this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
+      typeSecurityCode: (typed) => (state.securityCodeConfirm = digits(typed, SECURITY_CODE_MAX)),
+      leaveSecurityCode: () => void this.isSecurityCodeRequired(true),
+      editBillingAddress: () => this.go('editBillingAddress'),
+      typeEmail: (typed) => (state.confirmEmail = typed.slice(0, 40)),
+      setSaleAlerts: (checked) => (state.saleAlerts = checked),
+      openDetails: () => this.openHelp(state.detailsUrl, this.get('velksConstants').SALE_ALERTS_SCREEN_TITLE),
+      openPrivacyPolicy: () => this.openHelp(state.privacyUrl, this.get('velksConstants').SALE_ALERTS_SCREEN_TITLE),
+      updateLoyaltyId: (typed) => this.updateLoyaltyId(digits(typed, REWARDS_ID_LENGTH)),
+      scanRewardsNumber: () => this.scanRewardsNumber(),
+      onEnrollTodayChange: (checked) => {
+        state.enrollToday = checked;
+        if (checked) this.updateLoyaltyId('');
+      },
+      typeMobile: (typed) => (state.loyalty.phone = digits(typed, 10)),
+      chooseMonth: (month) => Object.assign(state.loyalty, afterBirthMonthChange({ ...state.loyalty, month })),
+      chooseDay: (day) => (state.loyalty.day = day),
+      chooseYear: (year) => Object.assign(state.loyalty, afterBirthYearChange({ ...state.loyalty, year }, this.settings.today)),
+      birthdayToast: () => this.get('genericUtils').displayNotification(this.get('velksConstants').CELEBRATE_BIRTHDAY),
+      setTerms: (checked) => (state.loyalty.agreePlumoraRewardsTerms = checked),
+      termsAndCondition: () => this.openHelp(tunableText('terms_and_conditions')),
+      setCreateAccount: (checked) => (state.loyalty.createVelksAccount = checked),
+      typePassword: (typed) => (state.loyalty.password = typed.slice(0, 30)),
+      typeConfirmPassword: (typed) => (state.loyalty.confirmPassword = typed.slice(0, 30)),
+      togglePasswordHidden: () => (state.isPasswordHidden = !state.isPasswordHidden),
+      setPassValidation: () => {
+        if (this.settings.passwordRemediation) state.showPassValidations = true;
+      },
+      cardForm: {
+        paymentMethod: target,
+        isGuest: this.settings.isGuest,
+        cards: bagCardBook(this.get),
+        inlineEntry: true,
+        isPrimaryCheckDisabled: () => target === null,
+        connect: (form) => (this.cardForm = form),
+      },
+      billingForm: billingFormHost(this.get, {
+        connect: (form) => (this.billingForm = form),
+        saved: () => this.afterBilling(),
+        phoneChanged: (phone) => (state.loyalty.phone = digits(phone, 10)),
+      }),
+    };
+  }
+
   private open(): void {
     const bag = this.bag;
+    const GlobalValues = this.get('GlobalValues');
     if (bag) {
       this.get('omniture').omniturePaymentScreenLoad(bag);
       this.get('signal').signalCheckoutPaymentScreen(bag);
     }
-    setReachedReviewScreen(this.get('GlobalValues'), false);
+    setReachedReviewScreen(GlobalValues, false);
+    this.get('liveBag').edit((copy) => {
+      copy.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setIsEligibleForExpeditedCheckout(false);
+      const billing = copy.getBillingAddress();
+      if (billing.isBillingShippingSame()) {
+        const shipping = copy.getShippingAddresses().getShippingSelectedAddress?.();
+        if (shipping) billing.copyFrom(shipping);
+      }
+    });
+    this.tellWalletLeft();
     this.get('orderSummaryButton').set({ buttonText: 'Review Order', transitionPage: () => this.transitionPage() });
     this.get('checkoutTabs').tabOpened(this.$scope, PAYMENT_TAB, (next) => this.validateCurrentScreen(next));
+    this.$scope.$on('reloadZccCvvAction', () => {
+      if (selectedCardOf(this.bag)?.getCardType().toLowerCase() === STORE_CARD) this.reload();
+    });
+    if (this.settings.isGuest) this.readPreferenceUrls();
     this.get('genericUtils').bindNuDataFields(this.$scope);
     this.$scope.$emit('resetErrors');
     this.$scope.$emit('checkGiftCardError');
+    this.pushCardExpired();
   }
 
-  private buildView(): PaymentTypeView {
+  private tellWalletLeft(): void {
+    const wallet = this.get('checkoutTabs').walletState;
+    if (!wallet || !(wallet.isMpassCheckoutForcedExit || wallet.isVisaCheckoutForcedExit)) return;
+    const message = wallet.isMpassCheckoutForcedExit ? Messages.MASTERPASS_CHECKOUT_EXIT_ERR : Messages.VISA_CHECKOUT_EXIT_ERR;
+    wallet.isMpassCheckoutForcedExit = false;
+    wallet.isVisaCheckoutForcedExit = false;
+    this.pushLater(new ErrorModel({ code: GEN_ERROR, message }), false);
+  }
+
+  private readPreferenceUrls(): void {
+    const Flow = this.get('CommunicationPreferencesFlow');
+    new Flow({}, (urls) => {
+      if (!isRecord(urls) || typeof urls.privacyUrl !== 'string' || typeof urls.detailsUrl !== 'string') return;
+      this.state.privacyUrl = urls.privacyUrl;
+      this.state.detailsUrl = urls.detailsUrl;
+    }).setPreferencesUrl();
+  }
+
+  /** The chosen card's expiry error shows at the top once the tab has drawn. */
+  private pushCardExpired(): boolean {
+    const error = selectedCardOf(this.bag)?.getError();
+    if (error?.getErrorCode() !== CARD_EXPIRED) return false;
+    this.pushLater(new ErrorModel({ code: GEN_ERROR, message: error.getErrorMessage() }), true);
+    return true;
+  }
+
+  private pushLater(error: ErrorModel | undefined, refresh: boolean): void {
+    setTimeout(() => this.$scope.$emit('pushError', error, refresh), 0);
+  }
+
+  private openHelp(content: string, header?: string): void {
+    const velksConstants = this.get('velksConstants');
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, header === undefined ? { content } : { content, header });
+  }
+
+  // ---- The rewards field ------------------------------------------------------------------
+
+  /** A phone number or a rewards id goes into the bag's customer at once; an invalid id keeps the customer's values. */
+  updateLoyaltyId(text: string): string {
+    const { state } = this;
+    state.rewardsNumber = text;
+    state.isRewardsError = false;
+    state.rewardsErrorMessage = '';
+    const entry = classifyRewardsEntry(text);
+    if (entry.kind === 'invalid') {
+      state.isRewardsError = true;
+      state.rewardsErrorMessage = Messages.REWARDS_ERROR;
+      return text;
+    }
+    this.get('liveBag').edit((copy) => {
+      const customer = copy.getCustomerDetails();
+      customer.setPhoneNumber(entry.kind === 'phone' ? entry.phoneNumber : '');
+      customer.setLoyaltyId(entry.kind === 'loyaltyId' ? entry.loyaltyId : '');
+    });
+    return text;
+  }
+
+  /** A scanned number is taken exactly as a typed one: checked and stored in the customer. */
+  scanRewardsNumber(): void {
+    const scanner = this.get('velksConstants').pluginsInfo.CARDSCAN;
+    this.get('genericUtils').requestNativePlugin(
+      scanner.name,
+      scanner.actions.SCAN,
+      (answer) => {
+        const scanned = isRecord(answer) ? answer.discountNumber : undefined;
+        const number = typeof scanned === 'string' || typeof scanned === 'number' ? String(scanned) : '';
+        if (number === '' || number.length > REWARDS_ID_LENGTH) {
+          this.get('genericUtils').displayNotification(Messages.INVALID_REWARD_ID);
+          return;
+        }
+        this.updateLoyaltyId(number);
+      },
+      () => undefined,
+      [],
+    );
+  }
+
+  // ---- The chosen card's security code --------------------------------------------------------
+
+  /** Whether a chosen saved card still needs its security code; the line under the field says so. */
+  isSecurityCodeRequired(onBlur = false): boolean {
+    const { state } = this;
     const bag = this.bag;
-    return {
-      displayGiftCards: this.state.displayGiftCards,
-      giftCardsCoverTotal: bag ? coveredByGiftCards(bag) : false,
+    const card = selectedCardOf(bag);
+    const demands = !this.settings.isGuest && card !== null && card.requiresCvv() && !card.getIsEligibleForExpeditedCheckout() && state.securityCodeConfirm === '';
+    const nonZero = Number(bag?.getTotal().getOrderTotal() ?? 0) !== 0;
+    if (demands && nonZero) {
+      state.cvvError = true;
+      state.errorCVVMessage = CVV_REQUIRED;
+      if (!onBlur && bag) this.reportFormError(CVV_REQUIRED);
+      return true;
+    }
+    state.cvvError = false;
+    state.errorCVVMessage = '';
+    return false;
+  }
+
+  private reportFormError(text: string): void {
+    const bag = this.bag;
+    if (!bag || this.get('$state').current?.name !== 'checkout.payment') return;
+    this.get('omniture').omniturePaymentScreenLoad(bag, text as never);
+    this.get('signal').signalCheckoutPaymentScreen(bag);
+  }
+
+  // ---- Continue ---------------------------------------------------------------------------------
+
+  /** The frame's forward move and the drawer's Continue: `done` runs once the final calculation answered. */
+  validateCurrentScreen(done: () => void): void {
+    if (this.chainBusy) return;
+    this.finish = () => {
+      const saleAlerts = this.state.saleAlerts;
+      this.get('liveBag').edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
+      done();
     };
+    this.checkDetails();
   }
 
-  validateCurrentScreen(next: () => void): void {
-    next();
-  }
-
+  /** The drawer's "Review Order". */
   transitionPage(): void {
-    this.validateCurrentScreen(() => this.go(REVIEW_STATE));
+    const names = this.get('velksConstants').apptentiveEvents.review;
+    this.get('genericUtils').captureApptentiveEvents(this.settings.isGuest ? names.guest : names.registered);
+    this.validateCurrentScreen(() => {
+      clearKeptSecurityCode(this.get('$rootScope'));
+      if (isFeatureOn(this.get('config'), 'FeatureADDEnabled')) this.setSortKey();
+      this.go(REVIEW_STATE);
+    });
+  }
+
+  private checkDetails(): void {
+    const { state } = this;
+    this.$scope.$emit('resetErrors');
+    state.userDetailsSubmitted = true;
+    if (!isValidEmail(state.confirmEmail, this.settings.emailPattern)) {
+      this.reportFormError((state.confirmEmail === '' ? Messages.NO_EMAIL_ADDRESS : Messages.INVALID_EMAIL_ADDRESS_FORMAT).toLowerCase());
+      this.$scope.$emit('pushError');
+      return;
+    }
+    const email = state.confirmEmail;
+    this.get('liveBag').edit((copy) => copy.getCustomerDetails().setEmail(email));
+    const bag = this.bag;
+    const covered = bag ? coveredByGiftCards(bag) : false;
+    if (!covered && this.isSecurityCodeRequired()) {
+      this.$scope.$emit('pushError', new ErrorModel({ code: GEN_ERROR, message: CVV_REQUIRED }), true);
+      return;
+    }
+    if (state.isRewardsError) {
+      this.$scope.$emit('pushError', new ErrorModel({ code: GEN_ERROR, message: Messages.REWARDS_ERROR }), true);
+      return;
+    }
+    this.checkBilling();
+  }
+
+  private checkBilling(): void {
+    const bag = this.bag;
+    if (bag && isBillingAccepted(bag.getBillingAddress())) {
+      this.afterBilling(true);
+      return;
+    }
+    this.chainBusy = true;
+    // The billing form is made by the template: it hears the request once it is drawn.
+    setTimeout(() => {
+      this.chainBusy = false;
+      if (this.settings.isWalletCheckout) {
+        this.afterBilling(true);
+        return;
+      }
+      this.awaitingBilling = true;
+      this.billingForm?.validateAddress({ validatingBillingAddress: true, isGuest: this.settings.isGuest });
+    }, BILLING_FORM_DELAY_MS);
+  }
+
+  /** The billing address is accepted: the card next. A save of the billing form outside a Continue goes no further. */
+  private afterBilling(inChain = false): void {
+    if (!inChain && !this.awaitingBilling) return;
+    this.awaitingBilling = false;
+    const bag = this.bag;
+    const covered = bag ? coveredByGiftCards(bag) : false;
+    const chosen = !this.settings.isGuest && selectedCardOf(bag) !== null;
+    if (this.settings.isWalletCheckout || chosen || covered || (bag && !displayPaymentMethodForm(bag, this.settings))) {
+      this.afterCard();
+      return;
+    }
+    if (!this.cardForm) {
+      this.$scope.$emit('pushError');
+      return;
+    }
+    this.cardForm.savePaymentMethod(() => this.afterCard());
+  }
+
+  private afterCard(): void {
+    const { state } = this;
+    const code = state.securityCodeConfirm;
+    if (!this.settings.isGuest && code !== '' && selectedCardOf(this.bag)) {
+      this.get('liveBag').edit((copy) => copy.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setCardPin(code));
+    }
+    if (!this.saveLoyaltyDetails()) return;
+    this.setSortKey();
+    this.chainBusy = true;
+    const customer = this.bag?.getCustomerDetails();
+    if (customer && customer.getPhoneNumber() !== '' && !customer.getLoyaltyId()) {
+      const Flow = this.get('AccountLookupFlow');
+      const next = (): void => this.checkSegment();
+      new Flow(this.bag as ShoppingBagModel, next, next).execute();
+      return;
+    }
+    this.checkSegment();
+  }
+
+  /** The rewards and account form, when enrolling, creating an account or a rewards entry was typed; false stops the chain. */
+  private saveLoyaltyDetails(): boolean {
+    const { state, settings } = this;
+    const loyalty = state.loyalty;
+    const needed = state.enrollToday || loyalty.createVelksAccount || state.rewardsNumber !== '';
+    let valid = true;
+    if (needed) {
+      const check = checkLoyaltyForm(loyalty, {
+        isGuest: settings.isGuest,
+        enrollToday: state.enrollToday,
+        rewardsEntry: state.rewardsNumber,
+        passwordRemediation: settings.passwordRemediation,
+      });
+      state.loyaltyDetailsSubmitted = true;
+      state.loyaltyErrors = check.errors;
+      valid = check.valid;
+      if (!valid) this.reportFormError(check.texts.map((text) => text.toLowerCase()).join(','));
+    }
+    const keepPassword = settings.isGuest && (state.enrollToday || loyalty.createVelksAccount);
+    this.get('liveBag').edit((copy) => {
+      const customer = copy.getCustomerDetails();
+      if (needed && valid) {
+        customer.setLoyaltyMobileNumber(loyalty.phone);
+        if (state.enrollToday && loyalty.day !== '') {
+          customer.setBirthDay(loyalty.day.padStart(2, '0'));
+          customer.setBirthMonth(loyalty.month);
+          customer.setBirthYear(loyalty.year);
+        }
+        if (keepPassword) customer.setPassword(loyalty.password);
+      }
+      if (!keepPassword) customer.resetPassword();
+      if (!state.enrollToday) customer.resetBirthData();
+    });
+    if (!valid) this.$scope.$emit('pushError');
+    return valid;
+  }
+
+  private setSortKey(): void {
+    const key = this.get('velksConstants').actualDeliveryDateKeys.ADD;
+    this.get('liveBag').edit((copy) => copy.getMetaData().setSortBy(key));
+  }
+
+  private checkSegment(): void {
+    const bag = this.bag;
+    if (!bag) return this.endChain();
+    const customer = bag.getCustomerDetails();
+    const card = selectedCardOf(bag);
+    const typedRewardsId = Boolean(customer.getLoyaltyId()) && !customer.isLoyaltyAutoPopulated();
+    const guestStoreCard = this.settings.isGuest && card?.getCardType().toLowerCase() === this.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE.toLowerCase();
+    if (typedRewardsId || guestStoreCard) {
+      const copy = bag.getClonedShoppingBag();
+      const Flow = this.get('LoyaltyPilotCheckerFlow');
+      const next = (): void => this.finalCalculation();
+      new Flow(
+        copy,
+        () => {
+          const chosen = copy.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+          const saved = chosen !== null && (chosen.getCardNum() ?? '').toLowerCase().includes('xxxx');
+          if (copy.getCustomerDetails().getLoyaltyPilotExperience() && saved && (chosen?.getEliteStatus() || chosen?.isQvt())) copy.getCustomerDetails().overrideEliteflag();
+          this.get('liveBag').adopt(copy);
+          next();
+        },
+        next,
+      )
+        .whenHandedOver(() => this.endChain())
+        .execute({ hitService: true });
+      return;
+    }
+    if (!customer.getLoyaltyId()) this.get('liveBag').edit((copy) => copy.getCustomerDetails().updateCustomerSegments(selectedCardOf(copy)));
+    this.finalCalculation();
+  }
+
+  private finalCalculation(): void {
+    const liveBag = this.get('liveBag');
+    liveBag.edit((copy) => copy.getMetaData().setFinalOrderCalc(true));
+    liveBag.reprice(
+      () =>
+        setTimeout(() => {
+          this.endChain();
+          if (this.pushCardExpired()) return;
+          this.finish?.();
+        }, 0),
+      (errors) => this.calculationRefused(errors),
+    );
+  }
+
+  private calculationRefused(errors: readonly ServiceError[]): void {
+    this.endChain();
+    const genericUtils = this.get('genericUtils');
+    if (genericUtils.isGenericFailure(errors)) return;
+    const [first] = errors;
+    setTimeout(() => {
+      this.$scope.$emit('pushError', new ErrorModel({ code: first?.code ?? '', message: first?.message ?? '' }), true);
+      if (first?.message) genericUtils.displayNotification(first.message);
+    }, 0);
+  }
+
+  private endChain(): void {
+    this.chainBusy = false;
+  }
+
+  private reload(): void {
+    const $state = this.get('$state');
+    const current = $state.current;
+    if (current) void $state.go(current.name, { ...$state.params }, { reload: true });
   }
 
   private go(state: string): void {
@@ -92,10 +578,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   }
 }
 
-/** The bag holds gift cards and they pay the whole order. */
-export function coveredByGiftCards(bag: ShoppingBagModel): boolean {
-  return bag.getPaymentType().getGiftCards().size() > 0 && bag.getOrderTotalSatisfiedWithGC();
-}
+export { coveredByGiftCards };
 
 declare module '../../../core/registry' {
   interface Controllers {
