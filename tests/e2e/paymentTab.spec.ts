@@ -10,7 +10,7 @@
 import type { Page } from '@playwright/test';
 import { nativeCalls } from './support/nativeShell';
 import { guestSetup, signedInSetup } from './support/cards';
-import { drawerButton, openPaymentTab, strip, toasts } from './support/paymentTab';
+import { drawerButton, openPaymentTab, strip, toasts, typeBilling, typeCard } from './support/paymentTab';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
@@ -20,24 +20,6 @@ const PASSWORD = 'Sunny-Day-42';
 
 const banner = (page: Page) => page.locator('#objLbl_pageErr_0');
 const email = (page: Page) => page.getByLabel('Enter your email address');
-
-async function typeCard(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Card Number' }).fill('4111111111111111');
-  await page.getByLabel('Exp. Month').selectOption({ label: 'December' });
-  await page.getByLabel('Exp. Year').selectOption('2030');
-  await page.getByLabel('Security Code', { exact: true }).fill('123');
-}
-
-async function typeBilling(page: Page): Promise<void> {
-  await page.getByLabel('First Name').fill('Ann');
-  await page.getByLabel('Last Name').fill('Lee');
-  await page.getByLabel('Address', { exact: true }).fill('100 Main St');
-  await page.getByLabel('ZIP Code').fill('53051');
-  await page.getByLabel('ZIP Code').blur();
-  await page.getByLabel('City').fill('Menomonee Falls');
-  await page.getByLabel('State').selectOption('WI');
-  await page.getByLabel('Phone Number', { exact: true }).fill('2625550199');
-}
 
 async function expectReview(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 10_000 }).toBe('#/checkout/review');

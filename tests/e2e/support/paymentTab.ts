@@ -34,3 +34,30 @@ export function bagGiftCards(page: Page): Promise<Array<{ cardNum: string; appli
       .map((card) => ({ cardNum: card.getCardNum(), applied: card.isAppliedOnCart(), amount: card.getApplied(), wallet: card.isWalletCard() }));
   });
 }
+
+/** A Visa card with its expiry and code, typed into the inline card form. */
+export async function typeCard(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Card Number' }).fill('4111111111111111');
+  await page.getByLabel('Exp. Month').selectOption({ label: 'December' });
+  await page.getByLabel('Exp. Year').selectOption('2030');
+  await page.getByLabel('Security Code', { exact: true }).fill('123');
+}
+
+/** A Wisconsin billing address, typed into the billing form. */
+export async function typeBilling(page: Page): Promise<void> {
+  await page.getByLabel('First Name').fill('Ann');
+  await page.getByLabel('Last Name').fill('Lee');
+  await page.getByLabel('Address', { exact: true }).fill('100 Main St');
+  await page.getByLabel('ZIP Code').fill('53051');
+  await page.getByLabel('ZIP Code').blur();
+  await page.getByLabel('City').fill('Menomonee Falls');
+  await page.getByLabel('State').selectOption('WI');
+  await page.getByLabel('Phone Number', { exact: true }).fill('2625550199');
+}
+
+/** What a guest's payment tab needs to pass: a card, a billing address and an e-mail. */
+export async function fillGuestPayment(page: Page): Promise<void> {
+  await typeCard(page);
+  await typeBilling(page);
+  await page.getByLabel('Enter your email address').fill('ann.lee@example.com');
+}
