@@ -133,7 +133,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     };
     this.state = reactive(this.openingState($stateParams, bag));
     this.view = computed(() => buildPaymentView(this.state, this.bag, this.settings, (kind) => get('genericUtils').getCardTypeDisplayName(kind)));
-    this.actions = this.makeActions(bag);
+    this.actions = this.makeActions(bag, $stateParams.exitVisaCheckout === 'true' || $stateParams.exitMpassCheckout === 'true');
     this.open();
   }
 
@@ -177,7 +177,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     };
   }
 
-  private makeActions(bag: ShoppingBagModel | undefined): PaymentTypeActions {
+  private makeActions(bag: ShoppingBagModel | undefined, afterWalletExit: boolean): PaymentTypeActions {
     const { state } = this;
     const target = this.settings.isGuest ? selectedCardOf(bag) : null;
     return {
@@ -216,6 +216,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
         isGuest: this.settings.isGuest,
         cards: bagCardBook(this.get),
         inlineEntry: true,
+        afterWalletExit,
         isPrimaryCheckDisabled: () => target === null,
         connect: (form) => (this.cardForm = form),
       },
