@@ -18,7 +18,6 @@ import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import type { StateParams } from '../../../core/stateRouter';
 import { isRecord } from '../../../core/values';
-import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { customValidator } from '../../../common/util/customValidator';
 import { Messages, tunableText } from '../../../messages';
 import { ErrorModel } from '../../model/common/errorModel';
@@ -30,23 +29,21 @@ import { STORE_CARD } from '../common/form/cardFormRules';
 import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import type { CheckoutTab } from './checkoutTabs';
+import { PaymentContinue } from './paymentContinue';
 import { billingFormHost, type BillingFormHost } from './billingAddressHost';
 import {
   afterBirthMonthChange,
   afterBirthYearChange,
-  checkLoyaltyForm,
   classifyRewardsEntry,
   REWARDS_ID_LENGTH,
   type LoyaltyDetailsForm,
 } from './paymentRewards';
 import {
   buildPaymentView,
-  coveredByGiftCards,
-  displayPaymentMethodForm,
   emptyLoyaltyErrors,
-  isBillingAccepted,
-  isValidEmail,
   selectedCardOf,
+  CVV_REQUIRED,
+  GEN_ERROR,
   type PaymentTabSettings,
   type PaymentTabState,
   type PaymentTypeView,
@@ -56,10 +53,7 @@ type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
-const GEN_ERROR = 'GEN_ERROR';
 const CARD_EXPIRED = 'ORDER9363';
-const CVV_REQUIRED = 'Please provide CVV number';
-const BILLING_FORM_DELAY_MS = 200;
 const SECURITY_CODE_MAX = 4;
 
 export interface PaymentTypeActions {
@@ -101,11 +95,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   private readonly settings: PaymentTabSettings;
   private cardForm: PaymentMethodFormHandle | undefined;
   private billingForm: AddressFormHandle | null = null;
-  /** A step of the chain waits (the billing form's delay, the look-up, the segment check, the calculation). */
-  private chainBusy = false;
-  /** The billing form was asked to save for this chain; its success goes on with the card. */
-  private awaitingBilling = false;
-  private finish: (() => void) | undefined;
+  private readonly chain: PaymentContinue;
   readonly view: ComputedRef<PaymentTypeView>;
   readonly actions: PaymentTypeActions;
 
@@ -132,6 +122,19 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       emailPattern: customValidator.patterns.email,
     };
     this.state = reactive(this.openingState($stateParams, bag));
+    this.chain = new PaymentContinue(
+      {
+        state: this.state,
+        settings: this.settings,
+        cardForm: () => this.cardForm,
+        billingForm: () => this.billingForm,
+        isSecurityCodeRequired: () => this.isSecurityCodeRequired(),
+        reportFormError: (text) => this.reportFormError(text),
+        pushCardExpired: () => this.pushCardExpired(),
+      },
+      $scope,
+      get,
+    );
     this.view = computed(() => buildPaymentView(this.state, this.bag, this.settings, (kind) => get('genericUtils').getCardTypeDisplayName(kind)));
     this.actions = this.makeActions(bag, $stateParams.exitVisaCheckout === 'true' || $stateParams.exitMpassCheckout === 'true');
     this.open();
@@ -222,7 +225,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       },
       billingForm: billingFormHost(this.get, {
         connect: (form) => (this.billingForm = form),
-        saved: () => this.afterBilling(),
+        saved: () => this.chain.afterBilling(),
         phoneChanged: (phone) => (state.loyalty.phone = digits(phone, 10)),
       }),
     };
@@ -365,13 +368,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
 
   /** The frame's forward move and the drawer's Continue: `done` runs once the final calculation answered. */
   validateCurrentScreen(done: () => void): void {
-    if (this.chainBusy) return;
-    this.finish = () => {
-      const saleAlerts = this.state.saleAlerts;
-      this.get('liveBag').edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-      done();
-    };
-    this.checkDetails();
+    this.chain.start(done);
   }
 
   /** The drawer's "Review Order". */
@@ -380,190 +377,9 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     this.get('genericUtils').captureApptentiveEvents(this.settings.isGuest ? names.guest : names.registered);
     this.validateCurrentScreen(() => {
       clearKeptSecurityCode(this.get('$rootScope'));
-      if (isFeatureOn(this.get('config'), 'FeatureADDEnabled')) this.setSortKey();
+      if (isFeatureOn(this.get('config'), 'FeatureADDEnabled')) this.chain.setSortKey();
       this.go(REVIEW_STATE);
     });
-  }
-
-  private checkDetails(): void {
-    const { state } = this;
-    this.$scope.$emit('resetErrors');
-    state.userDetailsSubmitted = true;
-    if (!isValidEmail(state.confirmEmail, this.settings.emailPattern)) {
-      this.reportFormError((state.confirmEmail === '' ? Messages.NO_EMAIL_ADDRESS : Messages.INVALID_EMAIL_ADDRESS_FORMAT).toLowerCase());
-      this.$scope.$emit('pushError');
-      return;
-    }
-    const email = state.confirmEmail;
-    this.get('liveBag').edit((copy) => copy.getCustomerDetails().setEmail(email));
-    const bag = this.bag;
-    const covered = bag ? coveredByGiftCards(bag) : false;
-    if (!covered && this.isSecurityCodeRequired()) {
-      this.$scope.$emit('pushError', new ErrorModel({ code: GEN_ERROR, message: CVV_REQUIRED }), true);
-      return;
-    }
-    if (state.isRewardsError) {
-      this.$scope.$emit('pushError', new ErrorModel({ code: GEN_ERROR, message: Messages.REWARDS_ERROR }), true);
-      return;
-    }
-    this.checkBilling();
-  }
-
-  private checkBilling(): void {
-    const bag = this.bag;
-    if (bag && isBillingAccepted(bag.getBillingAddress())) {
-      this.afterBilling(true);
-      return;
-    }
-    this.chainBusy = true;
-    // The billing form is made by the template: it hears the request once it is drawn.
-    setTimeout(() => {
-      this.chainBusy = false;
-      if (this.settings.isWalletCheckout) {
-        this.afterBilling(true);
-        return;
-      }
-      this.awaitingBilling = true;
-      this.billingForm?.validateAddress({ validatingBillingAddress: true, isGuest: this.settings.isGuest });
-    }, BILLING_FORM_DELAY_MS);
-  }
-
-  /** The billing address is accepted: the card next. A save of the billing form outside a Continue goes no further. */
-  private afterBilling(inChain = false): void {
-    if (!inChain && !this.awaitingBilling) return;
-    this.awaitingBilling = false;
-    const bag = this.bag;
-    const covered = bag ? coveredByGiftCards(bag) : false;
-    const chosen = !this.settings.isGuest && selectedCardOf(bag) !== null;
-    if (this.settings.isWalletCheckout || chosen || covered || (bag && !displayPaymentMethodForm(bag, this.settings))) {
-      this.afterCard();
-      return;
-    }
-    if (!this.cardForm) {
-      this.$scope.$emit('pushError');
-      return;
-    }
-    this.cardForm.savePaymentMethod(() => this.afterCard());
-  }
-
-  private afterCard(): void {
-    const { state } = this;
-    const code = state.securityCodeConfirm;
-    if (!this.settings.isGuest && code !== '' && selectedCardOf(this.bag)) {
-      this.get('liveBag').edit((copy) => copy.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setCardPin(code));
-    }
-    if (!this.saveLoyaltyDetails()) return;
-    this.setSortKey();
-    this.chainBusy = true;
-    const customer = this.bag?.getCustomerDetails();
-    if (customer && customer.getPhoneNumber() !== '' && !customer.getLoyaltyId()) {
-      const Flow = this.get('AccountLookupFlow');
-      const next = (): void => this.checkSegment();
-      new Flow(this.bag as ShoppingBagModel, next, next).execute();
-      return;
-    }
-    this.checkSegment();
-  }
-
-  /** The rewards and account form, when enrolling, creating an account or a rewards entry was typed; false stops the chain. */
-  private saveLoyaltyDetails(): boolean {
-    const { state, settings } = this;
-    const loyalty = state.loyalty;
-    const needed = state.enrollToday || loyalty.createVelksAccount || state.rewardsNumber !== '';
-    let valid = true;
-    if (needed) {
-      const check = checkLoyaltyForm(loyalty, {
-        isGuest: settings.isGuest,
-        enrollToday: state.enrollToday,
-        rewardsEntry: state.rewardsNumber,
-        passwordRemediation: settings.passwordRemediation,
-      });
-      state.loyaltyDetailsSubmitted = true;
-      state.loyaltyErrors = check.errors;
-      valid = check.valid;
-      if (!valid) this.reportFormError(check.texts.map((text) => text.toLowerCase()).join(','));
-    }
-    const keepPassword = settings.isGuest && (state.enrollToday || loyalty.createVelksAccount);
-    this.get('liveBag').edit((copy) => {
-      const customer = copy.getCustomerDetails();
-      if (needed && valid) {
-        customer.setLoyaltyMobileNumber(loyalty.phone);
-        if (state.enrollToday && loyalty.day !== '') {
-          customer.setBirthDay(loyalty.day.padStart(2, '0'));
-          customer.setBirthMonth(loyalty.month);
-          customer.setBirthYear(loyalty.year);
-        }
-        if (keepPassword) customer.setPassword(loyalty.password);
-      }
-      if (!keepPassword) customer.resetPassword();
-      if (!state.enrollToday) customer.resetBirthData();
-    });
-    if (!valid) this.$scope.$emit('pushError');
-    return valid;
-  }
-
-  private setSortKey(): void {
-    const key = this.get('velksConstants').actualDeliveryDateKeys.ADD;
-    this.get('liveBag').edit((copy) => copy.getMetaData().setSortBy(key));
-  }
-
-  private checkSegment(): void {
-    const bag = this.bag;
-    if (!bag) return this.endChain();
-    const customer = bag.getCustomerDetails();
-    const card = selectedCardOf(bag);
-    const typedRewardsId = Boolean(customer.getLoyaltyId()) && !customer.isLoyaltyAutoPopulated();
-    const guestStoreCard = this.settings.isGuest && card?.getCardType().toLowerCase() === this.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE.toLowerCase();
-    if (typedRewardsId || guestStoreCard) {
-      const copy = bag.getClonedShoppingBag();
-      const Flow = this.get('LoyaltyPilotCheckerFlow');
-      const next = (): void => this.finalCalculation();
-      new Flow(
-        copy,
-        () => {
-          const chosen = copy.getPaymentType().getPaymentMethods().getSelectedPaymentType();
-          const saved = chosen !== null && (chosen.getCardNum() ?? '').toLowerCase().includes('xxxx');
-          if (copy.getCustomerDetails().getLoyaltyPilotExperience() && saved && (chosen?.getEliteStatus() || chosen?.isQvt())) copy.getCustomerDetails().overrideEliteflag();
-          this.get('liveBag').adopt(copy);
-          next();
-        },
-        next,
-      )
-        .whenHandedOver(() => this.endChain())
-        .execute({ hitService: true });
-      return;
-    }
-    if (!customer.getLoyaltyId()) this.get('liveBag').edit((copy) => copy.getCustomerDetails().updateCustomerSegments(selectedCardOf(copy)));
-    this.finalCalculation();
-  }
-
-  private finalCalculation(): void {
-    const liveBag = this.get('liveBag');
-    liveBag.edit((copy) => copy.getMetaData().setFinalOrderCalc(true));
-    liveBag.reprice(
-      () =>
-        setTimeout(() => {
-          this.endChain();
-          if (this.pushCardExpired()) return;
-          this.finish?.();
-        }, 0),
-      (errors) => this.calculationRefused(errors),
-    );
-  }
-
-  private calculationRefused(errors: readonly ServiceError[]): void {
-    this.endChain();
-    const genericUtils = this.get('genericUtils');
-    if (genericUtils.isGenericFailure(errors)) return;
-    const [first] = errors;
-    setTimeout(() => {
-      this.$scope.$emit('pushError', new ErrorModel({ code: first?.code ?? '', message: first?.message ?? '' }), true);
-      if (first?.message) genericUtils.displayNotification(first.message);
-    }, 0);
-  }
-
-  private endChain(): void {
-    this.chainBusy = false;
   }
 
   private reload(): void {
@@ -579,7 +395,6 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   }
 }
 
-export { coveredByGiftCards };
 
 declare module '../../../core/registry' {
   interface Controllers {

@@ -113,6 +113,10 @@ export interface PaymentTypeView {
 
 const EMAIL_MAX = 40;
 
+/** The error code of the tab's own banners. */
+export const GEN_ERROR = 'GEN_ERROR';
+export const CVV_REQUIRED = 'Please provide CVV number';
+
 export function isValidEmail(email: string, pattern: RegExp): boolean {
   return email !== '' && email.length <= EMAIL_MAX && pattern.test(email);
 }
