@@ -187,6 +187,13 @@ test.describe('a signed-in customer on the payment tab', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Billing Address');
     await expect(page.getByLabel('First Name')).toHaveValue('Sam');
     await expectAccessible(page, 'Billing Address');
+    // A refused address keeps the customer here with the form's errors.
+    await page.getByLabel('First Name').fill('');
+    await page.getByRole('button', { name: 'Save Billing Address' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Billing Address');
+    await expect(page.locator('[role="alert"]').filter({ hasText: /first name/i }).first()).toBeVisible();
+    expect(retailer.control.rawRequests('updateBillingAddress')).toHaveLength(0);
+    await page.getByLabel('First Name').fill('Sam');
     await page.getByLabel('Address', { exact: true }).fill('200 W Main St');
     await page.getByRole('button', { name: 'Save Billing Address' }).click();
     await expect(page.locator('#objLbl_billingSummary')).toContainText('200 W Main St', { timeout: 10_000 });

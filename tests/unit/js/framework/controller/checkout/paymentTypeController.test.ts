@@ -173,4 +173,38 @@ describe('the payment tab', () => {
     expect(pushed.map(([error]) => (error as { getErrorMessage(): string }).getErrorMessage())).toEqual(['Please enter a valid Loyalty Id']);
     expect(h.service.inputs).toHaveLength(0);
   });
+
+  it.each([
+    ['has no first name', (bag: ShoppingBagModel) => bag.getBillingAddress().setFirstName('')],
+    ['carries an error code', (bag: ShoppingBagModel) => bag.getBillingAddress().getError().set('VALID4001', 'Not verified.')],
+  ])('sends a billing address that %s through the billing form, 200 ms later, and goes on when the form saved it', (_case, spoil) => {
+    const bag = guestBag();
+    // Billing that follows shipping would take the ship-to address again at entry.
+    bag.getBillingAddress().setBillingShippingSame(false);
+    spoil(bag);
+    const controller = tab(bag);
+    const validateAddress = vi.fn();
+    controller.actions.billingForm.connect?.({ validateAddress } as never);
+    expect(controller.view.value.showBillingForm).toBe(true);
+    button.model?.transitionPage();
+    expect(validateAddress).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(validateAddress).toHaveBeenCalledWith({ validatingBillingAddress: true, isGuest: true });
+    expect(h.service.inputs).toHaveLength(0);
+    controller.actions.billingForm.validateAddressSuccess?.();
+    expect(h.service.inputs).toHaveLength(1);
+  });
+
+  it.each([
+    ['2625550100', { phone: '2625550100', loyaltyId: '' }, []],
+    ['80000001000', { phone: '', loyaltyId: '80000001000' }, []],
+    ['800000010001', { phone: '', loyaltyId: undefined }, ['The Velk’s Rewards ID you’ve entered is invalid. Please check the number on the back of your card and try again.']],
+  ])('takes a scanned %s as a typed entry', (scanned, customer, toasts) => {
+    const controller = tab(guestBag());
+    h.shell.answer('ScannerPlugin', 'SCAN', JSON.stringify({ discountNumber: scanned }));
+    controller.actions.scanRewardsNumber();
+    const held = h.liveBag.current?.getCustomerDetails();
+    expect({ phone: held?.getPhoneNumber(), loyaltyId: held?.getLoyaltyId() }).toEqual(customer);
+    expect(h.shell.toasts).toEqual(toasts);
+  });
 });
