@@ -52,6 +52,15 @@ function typeAndApply(controller: GiftCardFormController, cardNum: string, pin: 
 }
 
 describe('the gift card panel', () => {
+  it('reads the wallet for a signed-in customer only', () => {
+    panel();
+    expect(h.callsOf('getWalletData')).toHaveLength(0);
+    const bag = guestBag();
+    bag.setIsGuest(false);
+    panel(bag);
+    expect(h.callsOf('getWalletData')).toHaveLength(1);
+  });
+
   it('keeps digits only, cut to 19 and 4, and offers APPLY only with both fields', () => {
     const { controller } = panel();
     expect(controller.actions.typeNumber('6006-4900 0000 0000 0412 34')).toBe('6006490000000000041');
