@@ -207,4 +207,20 @@ describe('the payment tab', () => {
     expect({ phone: held?.getPhoneNumber(), loyaltyId: held?.getLoyaltyId() }).toEqual(customer);
     expect(h.shell.toasts).toEqual(toasts);
   });
+
+  it.each([
+    [true, true, false, 'At least 8 characters,can’t be email address*'],
+    [false, false, true, 'Password*'],
+  ])('with the password rules feature %s shows the rules panel at the first focus: %s; the confirmation: %s', (feature, rules, confirm, placeholder) => {
+    h.config.data.FeaturePasswordRemediationEnabled = feature;
+    const controller = tab(guestBag());
+    controller.actions.setCreateAccount(true);
+    controller.actions.setPassValidation();
+    expect([controller.view.value.showPassword, controller.view.value.showPasswordRules, controller.view.value.showConfirmPassword, controller.view.value.passwordPlaceholder]).toEqual([
+      true,
+      rules,
+      confirm,
+      placeholder,
+    ]);
+  });
 });
