@@ -23,13 +23,10 @@ interface PlaceholderTab {
   nextState?: string;
 }
 
-export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
-  'checkout.review': { tab: 4, buttonText: 'Place Order' },
-};
+export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {};
 
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
-  addressList: 'Shipping Addresses',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
   accountLocked: 'Account Locked',
@@ -77,9 +74,7 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 
 declare module '../../../core/registry' {
   interface Controllers {
-    ReviewController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
-    AddressListController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
     AccountLockedController: ScreenPlaceholder;
@@ -91,9 +86,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
-velksApp.controller('AddressListController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);
 velksApp.controller('AccountLockedController', placeholder);
