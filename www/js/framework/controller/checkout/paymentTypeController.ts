@@ -167,7 +167,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       loyalty,
       saleAlerts: bag?.getPreferences().isSaleAlerts() ?? true,
       confirmEmail: customer?.getEmail() ?? '',
-      securityCodeConfirm: bag?.getIsGuest() === false ? (page.tempCCSecurityCode ?? '') : '',
+      securityCodeConfirm: bag?.getIsGuest() === false ? page.tempCCSecurityCode || (selectedCardOf(bag)?.getCardPin() ?? '') : '',
       cvvError: false,
       errorCVVMessage: '',
       userDetailsSubmitted: false,
