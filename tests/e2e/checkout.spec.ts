@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import { actionBarUrls, openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
+import { fillGuestPayment } from './support/paymentTab';
 import { expectAccessible, focused } from './support/screenChecks';
 import { giveGuestShipAddress } from './support/shipTo';
 
@@ -34,11 +35,13 @@ async function expectTab(page: Page, label: string, hash: string): Promise<void>
 
 /**
  * Set-up through the registry: every tab's check is recorded as the frame
- * runs it, and the tabs named in `stopOn` keep the customer (never call back).
+ * runs it, the tabs named in `stopOn` keep the customer (never call back)
+ * and those in `passOn` let the customer on without their own check (a tab
+ * whose content the journey does not fill).
  */
-async function recordTabChecks(page: Page, stopOn: number[] = []): Promise<void> {
+async function recordTabChecks(page: Page, stopOn: number[] = [], passOn: number[] = []): Promise<void> {
   await waitForRegistry(page);
-  await page.evaluate(async (stops) => {
+  await page.evaluate(async ([stops, passes]) => {
     await window.velksApp?.load('checkoutTabs');
     type Check = (next: () => void) => void;
     const tabs = window.velksApp?.get('checkoutTabs') as { tabOpened(scope: unknown, tab: number, check: Check): void };
@@ -48,9 +51,10 @@ async function recordTabChecks(page: Page, stopOn: number[] = []): Promise<void>
     tabs.tabOpened = (scope, tab, check) =>
       opened(scope, tab, (next) => {
         checked.push(tab);
-        if (!stops.includes(tab)) check(next);
+        if (passes.includes(tab)) next();
+        else if (!stops.includes(tab)) check(next);
       });
-  }, stopOn);
+  }, [stopOn, passOn]);
 }
 
 const checkedTabs = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as { checkedTabs: number[] }).checkedTabs);
@@ -95,7 +99,7 @@ test.describe('entering checkout from the bag', () => {
 test.describe('moving between the tabs', () => {
   test('a forward move over several tabs checks each passed tab once, in order, and lands on the one chosen', async ({ page, retailer }) => {
     await openPage(page, guest(retailerValues(retailer), [SHIP_LINE, GIFT_LINE]), '#/shoppingBag');
-    await recordTabChecks(page);
+    await recordTabChecks(page, [], [3]);
     await expect(page.locator('.bag-line')).toHaveCount(2);
     await giveGuestShipAddress(page);
     await page.getByRole('button', { name: 'Checkout' }).click();
@@ -133,6 +137,7 @@ test.describe('moving between the tabs', () => {
     await checkOut(page, guest(retailerValues(retailer), [SHIP_LINE]));
     await drawerButton(page).click();
     await expectTab(page, '2. Payment', '#/checkout/payment');
+    await fillGuestPayment(page);
     await drawerButton(page).click();
     await expectTab(page, '3. Review', '#/checkout/review');
   });
@@ -146,7 +151,7 @@ test.describe('moving between the tabs', () => {
     await page.getByRole('button', { name: '2. Payment' }).click();
     await expectTab(page, '2. Payment', '#/checkout/payment');
     retailer.control.clearRequests();
-    await page.getByRole('button', { name: 'Gift' }).click();
+    await page.getByRole('button', { name: 'Gift', exact: true }).click();
     await expectTab(page, 'Gift', '#/checkout/giftOptions');
     expect(retailer.control.requests().map((request) => request.endpointKey)).toEqual(['updateCart', 'calculateOrder']);
     const [update] = retailer.control.rawRequests('updateCart');
@@ -221,6 +226,7 @@ test.describe('axe finds nothing and every control is big enough', () => {
       await expectAccessible(page, 'Checkout');
       // The strip stays: the tapped tab keeps the focus.
       expect(await focused(page)).toBe(id);
+      if (id === 'objLink_payment') await fillGuestPayment(page);
     }
   });
 

@@ -20,7 +20,6 @@ import {
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
-import { giveGuestShipAddress } from './support/shipTo';
 
 type Body = { payload: { order: Record<string, unknown>; nuData?: Record<string, unknown> } };
 
@@ -191,8 +190,12 @@ test.describe('exactly once', () => {
 test('without a card chosen yet the review shows the placeholder card number', async ({ page, retailer }) => {
   await openPage(page, guestOrderSetup(retailer), '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(1);
-  // The delivery tab goes on only with an address to ship to.
-  await giveGuestShipAddress(page);
-  await walkToReview(page);
+  // The payment tab lets no one on without a card: the review is opened by its address, as native opens a screen.
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.getByRole('navigation', { name: 'Checkout steps' })).toBeVisible();
+  await page.evaluate(() => {
+    window.location.hash = '#/checkout/review';
+  });
+  await expect(page.getByRole('navigation', { name: 'Checkout steps' }).locator('[aria-current="step"]')).toHaveText('3. Review');
   await expect(page.locator('#objLbl_reviewCardNumber')).toHaveText('XXXX-XXXX-XXXX-XXXX-0000');
 });

@@ -8,7 +8,7 @@ import { RequestLog, type RawRequestRecord, type RequestRecord } from './request
 import { fillServerCart } from './shop/cartCalculation';
 import { findPromoCode } from './shop/catalogue';
 import { savedItems, type SavedItem } from './shop/customerLists';
-import { ShopState, type PlacedOrder, type ServerCartItem } from './shop/shopState';
+import { ShopState, type CreatedAccount, type PlacedOrder, type ServerCartItem } from './shop/shopState';
 import type { JsonRecord } from './types';
 import type { SavedProfile } from './shop/savedProfiles';
 import { DEFAULT_TOKENS, TokenBook, type TokenPair, type TokenRecord, type TokenState } from './tokens';
@@ -56,6 +56,10 @@ export interface RetailerControl {
    * they had been placed before; the use limit counts them. Cleared by `reset()`.
    */
   seedPromoUses(code: string, uses: number): void;
+  /** An account the profile service created, by e-mail (any case); its password is not kept. */
+  createdAccount(email: string): CreatedAccount | undefined;
+  /** The e-mail addresses subscribed to the sale alerts, in lower case, oldest first. */
+  saleAlertSubscribers(): string[];
   /** A copy of a customer's server cart lines, by profile id ([] when the customer has none). */
   cartItems(customerKey: string): ServerCartItem[];
   /** A copy of a customer's saved-for-later items, newest first, by profile id. */
@@ -134,6 +138,8 @@ export function createControl(state: RetailerState): RetailerControl {
       if (!Number.isInteger(uses) || uses < 0) throw new Error('retailer stand-in: uses must be a whole number, 0 or more');
       state.shop.setPromoUses(promo.code, uses);
     },
+    createdAccount: (email) => structuredClone(state.shop.createdAccount(email)),
+    saleAlertSubscribers: () => state.shop.saleAlertSubscribers(),
     cartItems: (customerKey) => structuredClone(state.shop.cart(customerKey).items),
     savedForLater: (customerKey) => structuredClone(savedItems(state.shop.customerLists(), customerKey)),
     setIdentityStatuses: (statuses) => state.shop.setIdentityStatuses(statuses),

@@ -147,3 +147,37 @@ describe('the customers of the saved-address verification', () => {
     expect([main.addr1, main.geoCode, main.requiresValidation, main.preferredAddr]).toEqual(['100 Main St', '551330475', false, true]);
   });
 });
+
+describe('account creation and the sale alerts', () => {
+  const CREATE = '/api/profile/v1/profile/create';
+  const SUBSCRIBE = '/api/profile/v1/subscribe/saleAlerts';
+  const account = (email: string, extra: JsonRecord = {}) => ({
+    payload: { profile: { customerName: { firstName: 'Pat', lastName: 'Lee' }, email, password: 'Secret123', ...extra } },
+  });
+
+  it('keeps a new account and refuses the same e-mail again, or a customer of the catalogue', async () => {
+    const first = await call(retailer().url, CREATE, { token: null, body: account('pat@example.com', { preferences: { saleAlerts: true } }) });
+    expect(first.json).toEqual({ payload: { profile: { id: 'sim-profile-pat-example-com' } } });
+    expect(retailer().control.createdAccount('PAT@example.com')).toMatchObject({ email: 'pat@example.com', firstName: 'Pat', saleAlerts: true });
+    expect(retailer().control.createdAccount('pat@example.com')).not.toHaveProperty('password');
+    for (const email of ['Pat@Example.com', 'sam.tester@example.com']) {
+      const again = await call(retailer().url, CREATE, { token: null, body: account(email) });
+      expect(again.json).toEqual({ payload: { errors: [expect.objectContaining({ code: 'PROF1001' })] } });
+    }
+  });
+
+  it.each([
+    ['no password', account('lee@example.com', { password: '' }), 'PROF1002'],
+    ['a malformed e-mail', account('lee-at-example'), 'PROF1003'],
+  ])('refuses an account with %s', async (_case, body, code) => {
+    const reply = await call(retailer().url, CREATE, { token: null, body });
+    expect(reply.json).toEqual({ payload: { errors: [expect.objectContaining({ code })] } });
+  });
+
+  it('subscribes an e-mail address and refuses a malformed one', async () => {
+    expect((await call(retailer().url, SUBSCRIBE, { token: null, body: { payload: { subscriber: { email: 'pat@example.com' } } } })).json).toEqual({ payload: {} });
+    expect(retailer().control.saleAlertSubscribers()).toEqual(['pat@example.com']);
+    const refused = await call(retailer().url, SUBSCRIBE, { token: null, body: { payload: { subscriber: { email: 'nope' } } } });
+    expect(refused.json).toEqual({ payload: { errors: [expect.objectContaining({ code: 'PROF1003' })] } });
+  });
+});

@@ -99,7 +99,12 @@ export async function walkToReview(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(page.getByRole('navigation', { name: 'Checkout steps' })).toBeVisible();
   await drawer.getByRole('button', { name: /^Continue to/i }).click();
-  await drawer.getByRole('button', { name: 'Review Order' }).click();
+  const reviewOrder = drawer.getByRole('button', { name: 'Review Order' });
+  await expect(reviewOrder).toBeVisible();
+  // A signed-in customer's chosen card asks for its code on the payment tab.
+  const code = page.getByPlaceholder('Code*');
+  if ((await code.count()) > 0) await code.fill(GUEST_CARD.code);
+  await reviewOrder.click();
   await expect(page.getByRole('navigation', { name: 'Checkout steps' }).locator('[aria-current="step"]')).toHaveText('3. Review');
   await expect(placeOrderButton(page)).toBeEnabled();
 }

@@ -87,6 +87,7 @@ const map: ModuleMap = {
         paymentSwitchMessageController: 'paymentSwitchMessageController',
         giftItemListController: 'giftItemListController',
         giftInfoFormController: 'giftInfoFormController',
+        giftCardFormController: 'form/giftCardFormController',
       },
       baseController: {
         baseController: 'baseController',
@@ -117,6 +118,8 @@ const map: ModuleMap = {
         screenPlaceholder: 'screenPlaceholder',
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
+        paymentTypeController: 'paymentTypeController',
+        checkoutEditBillingAddressFormController: 'checkoutEditBillingAddressFormController',
       },
     },
     models: {
@@ -338,6 +341,8 @@ const map: ModuleMap = {
       bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
       deliveryOptionsFlow: 'deliveryOptionsFlow',
       updatePaymentMethodFlow: 'updatePaymentMethodFlow',
+      accountLookupFlow: 'accountLookupFlow',
+      communicationPreferencesFlow: 'communicationPreferencesFlow',
       placeOrderFlow: 'placeOrderFlow',
       monetizationFlow: 'monetizationFlow',
       loyaltyFlow: 'loyaltyFlow',

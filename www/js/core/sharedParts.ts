@@ -26,6 +26,7 @@ export const SHARED_PARTS = {
   AlternatePickupPerson: 'AlternatePickupPersonComponent',
   ShippingAddressForm: 'ShippingAddressFormComponent',
   BillingAddressForm: 'BillingAddressFormComponent',
+  GiftCardForm: 'GiftCardFormComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

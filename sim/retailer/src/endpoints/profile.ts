@@ -34,8 +34,9 @@ export const PROFILE_FAULTS = {
   unknownAction: { code: 'PROF2014', message: 'The address or card action is not known.' },
   incompleteCard: { code: 'PROF5001', message: 'Please enter the card number and type.' },
   unknownCard: { code: 'PROF5002', message: 'We could not find that card.' },
-  accountExists: { code: 'PROF1004', message: 'An account already exists for this email address.' },
-  incompleteAccount: { code: 'PROF1001', message: 'Please enter your name, email address and password.' },
+  accountExists: { code: 'PROF1001', message: 'An account already exists for this email address.' },
+  incompleteAccount: { code: 'PROF1002', message: 'Please enter your name, e-mail address and password.' },
+  invalidEmail: { code: 'PROF1003', message: 'Please enter a valid e-mail address.' },
 } as const;
 
 type ProfileFault = (typeof PROFILE_FAULTS)[keyof typeof PROFILE_FAULTS];
@@ -203,23 +204,50 @@ const updatePreferredPaymentType: EndpointHandler = (request, { shop }): Endpoin
   return { body: { payload: { ID: cardId } } };
 };
 
-/** A guest's new account: names, e-mail and password are needed; an e-mail already known is refused. */
-const createProfile: EndpointHandler = (request, { shop }) => {
-  const sent = recordAt(request.body, 'payload', 'profile');
-  const name = sent ? recordAt(sent, 'customerName') : undefined;
-  if (!sent || !name || text(sent, 'email') === '' || text(sent, 'password') === '') return refused(PROFILE_FAULTS.incompleteAccount);
-  const profile = shop.createAccount(text(sent, 'email'), { firstName: text(name, 'firstName'), lastName: text(name, 'lastName') });
-  if (!profile) return refused(PROFILE_FAULTS.accountExists);
-  profile.preferences.saleAlerts = readPath(sent, 'preferences', 'saleAlerts') === true;
-  return DONE;
-};
-
 /** The segment service answers its record without a "payload" member, as the real one does. */
 const getProfileSegment: EndpointHandler = (request, { shop }) => {
   const { customer } = shopperOf(request);
   const loyaltyId = readText(request.body, 'loyaltyId') || undefined;
   const zcc = readText(request.body, 'zcc') || undefined;
   return { body: { profile: segmentProfile({ loyaltyId, zcc, signedIn: customer }, shop) } satisfies ReplyOf<ProfileSegmentReply> };
+};
+
+const EMAIL_FORM = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/**
+ * A new account: names, e-mail and password are needed, an e-mail already in
+ * use (a catalogue customer's or a created account's) is refused. It keeps
+ * name, e-mail, rewards id, birthday and sale-alert choice, never the
+ * password; its profile is the one its access token reaches, so the saves
+ * after the sign-in land in it.
+ */
+const createProfile: EndpointHandler = (request, { shop }) => {
+  const sent = recordAt(request.body, 'payload', 'profile');
+  const email = sent ? text(sent, 'email') : '';
+  const password = sent ? text(sent, 'password') : '';
+  const name = sent ? recordAt(sent, 'customerName') : undefined;
+  if (!sent || email === '' || password === '' || !name) return refused(PROFILE_FAULTS.incompleteAccount);
+  if (!EMAIL_FORM.test(email)) return refused(PROFILE_FAULTS.invalidEmail);
+  const saleAlerts = readPath(sent, 'preferences', 'saleAlerts') === true;
+  const profile = shop.createAccount({
+    email,
+    firstName: text(name, 'firstName'),
+    lastName: text(name, 'lastName'),
+    loyaltyId: text(sent, 'loyaltyId') || undefined,
+    saleAlerts,
+    birthday: text(sent, 'birthday') || undefined,
+  });
+  if (!profile) return refused(PROFILE_FAULTS.accountExists);
+  if (saleAlerts) shop.subscribeSaleAlerts(email);
+  return { body: { payload: { profile: { id: profile.id } } } };
+};
+
+/** A subscription needs an e-mail address of the usual form; the same address again is simply kept. */
+const saleAlerts: EndpointHandler = (request, { shop }) => {
+  const email = readText(request.body, 'payload', 'subscriber', 'email') ?? '';
+  if (!EMAIL_FORM.test(email)) return refused(PROFILE_FAULTS.invalidEmail);
+  shop.subscribeSaleAlerts(email);
+  return { body: { payload: {} } };
 };
 
 export const profileHandlers = {
@@ -234,4 +262,5 @@ export const profileHandlers = {
   updateProfileInfo,
   updatePreferredPaymentType,
   getProfileSegment,
+  saleAlerts,
 } satisfies Record<string, EndpointHandler>;

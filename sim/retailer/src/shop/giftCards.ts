@@ -8,7 +8,9 @@ import type { JsonRecord, JsonValue } from '../types';
 import { isRecord } from '../types';
 import { DISCOUNT_FAULTS, findCoupon } from './catalogue';
 import { couponBalance, couponRefusal, type DiscountContext } from './discounts';
-import { toDollars } from './money';
+import { toCents, toDollars, type Cents } from './money';
+import type { RequestedGiftCard } from './orderRequest';
+import type { ShopState } from './shopState';
 
 export interface GiftCard {
   giftCardNum: string;
@@ -17,7 +19,8 @@ export interface GiftCard {
 }
 
 export const GIFT_CARDS: readonly GiftCard[] = giftCardData.giftCards;
-export const GIFT_CARD_FAULTS = giftCardData.faults;
+export const GIFT_CARD_FAULTS: Readonly<Record<'giftCardUnknown' | 'giftCardNoBalance' | 'giftCardWrongPin' | 'giftCardDuplicate', { code: string; message: string }>> =
+  giftCardData.faults;
 
 function textOf(value: JsonValue | undefined): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -53,4 +56,54 @@ export function validatedCoupon(entry: JsonRecord, context: DiscountContext): Js
 
 export function validatedEntries(list: JsonValue | undefined, validate: (entry: JsonRecord) => JsonRecord): JsonRecord[] | undefined {
   return Array.isArray(list) ? list.filter(isRecord).map(validate) : undefined;
+}
+
+/** What a calculation made of one gift card the order sent. */
+export interface GiftCardResult {
+  giftCardNum: string;
+  card?: GiftCard;
+  fault?: { code: string; message: string };
+  /** Cents applied to this order. */
+  value: Cents;
+  /** Cents left on the card after this order. */
+  balanceAfter: Cents;
+}
+
+/** The card's balance less what placed orders spent of it. */
+export function giftCardBalance(card: GiftCard, shop: ShopState): Cents {
+  return Math.max(0, toCents(card.balance) - shop.giftCardSpent(card.giftCardNum));
+}
+
+function giftCardRefusal(card: GiftCard | undefined, requested: RequestedGiftCard, balance: Cents, seen: boolean): GiftCardFault | undefined {
+  if (seen) return 'giftCardDuplicate';
+  if (!card) return 'giftCardUnknown';
+  if (card.pin !== requested.pin) return 'giftCardWrongPin';
+  if (balance <= 0) return 'giftCardNoBalance';
+  return undefined;
+}
+
+type GiftCardFault = keyof typeof GIFT_CARD_FAULTS;
+
+/**
+ * Gift cards pay what is left of the order total, in the order sent: each
+ * card gives at most its balance. A number sent twice, an unknown number, a
+ * wrong PIN or an empty card is refused and applies nothing.
+ */
+export function evaluateGiftCards(requested: readonly RequestedGiftCard[], orderTotal: Cents, shop: ShopState): GiftCardResult[] {
+  let left = orderTotal;
+  const results: GiftCardResult[] = [];
+  for (const entry of requested) {
+    const card = GIFT_CARDS.find((known) => known.giftCardNum === entry.giftCardNum);
+    const balance = card ? giftCardBalance(card, shop) : 0;
+    const seen = results.some((result) => result.giftCardNum === entry.giftCardNum);
+    const refusal = giftCardRefusal(card, entry, balance, seen);
+    if (refusal) {
+      results.push({ giftCardNum: entry.giftCardNum, card, fault: GIFT_CARD_FAULTS[refusal], value: 0, balanceAfter: 0 });
+      continue;
+    }
+    const value = Math.min(balance, left);
+    left -= value;
+    results.push({ giftCardNum: entry.giftCardNum, card, value, balanceAfter: balance - value });
+  }
+  return results;
 }

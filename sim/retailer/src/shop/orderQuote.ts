@@ -7,11 +7,13 @@
  * discounts and discountsTotal is what the order's promo codes (a free-shipping
  * code counts the shipping it waives) and store cash applied: the sum of the
  * rows a shopper sees under "Velk's Cash & Promos". A line discount is counted
- * once, in its line's cost.
+ * once, in its line's cost. Gift cards do not lower the order total: they
+ * pay part of it (giftCardsApplied), and a card pays what is left.
  */
 import { businessDay } from './calendar';
 import { PRICING, type Customer, type SegmentEntry } from './catalogue';
 import { evaluateCoupons, evaluatePromoCodes, type CouponResult, type PromoResult } from './discounts';
+import { evaluateGiftCards, type GiftCardResult } from './giftCards';
 import { earningsFor, type Earnings } from './earnings';
 import { incentiveFor, type IncentiveDetails } from './incentive';
 import { sum, toCents, type Cents } from './money';
@@ -35,6 +37,8 @@ export interface OrderTotals {
   giftBoxCount: number;
   taxTotal: Cents;
   orderTotal: Cents;
+  /** What the gift cards pay of the order total. */
+  giftCardsApplied: Cents;
   shippedAfterLID: Cents;
   pickupAfterLID: Cents;
   /** Regular price over what the customer pays for merchandise. */
@@ -51,6 +55,7 @@ export interface OrderQuote {
   shipping: ShippingQuote;
   promos: PromoResult[];
   coupons: CouponResult[];
+  giftCards: GiftCardResult[];
   tax: TaxQuote;
   totals: OrderTotals;
   earnings: Earnings;
@@ -111,11 +116,14 @@ export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQ
     giftBoxCount: boxes,
     taxTotal: tax.taxTotal,
     orderTotal: 0,
+    giftCardsApplied: 0,
     shippedAfterLID: shipping.shippedMerchandise,
     pickupAfterLID: goods - shipping.shippedMerchandise,
     estimatedSavings: 0,
   };
   totals.orderTotal = totals.subTotal - totals.discountsTotal + totals.shipTotal + totals.surchargeTotal + totals.giftBoxTotal + totals.taxTotal;
+  const giftCards = evaluateGiftCards(request.giftCards ?? [], totals.orderTotal, context.shop);
+  totals.giftCardsApplied = sum(giftCards.map((result) => result.value));
   totals.estimatedSavings = regularSavings(lines) + lineDiscounts + totals.discountsTotal;
   const rewardsId = request.loyaltyId ?? (context.customer?.loyaltyId || undefined);
   return {
@@ -127,6 +135,7 @@ export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQ
     shipping,
     promos,
     coupons,
+    giftCards,
     tax,
     totals,
     earnings: earningsFor(goods - promoOnGoods - velksCash, today, rewardsId !== undefined),

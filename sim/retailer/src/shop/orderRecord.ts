@@ -7,6 +7,7 @@
 import type { CartStoreRecord } from '../../../../www/js/framework/model/address/storeAddressModel';
 import type {
   CreditCardReplyRecord,
+  GiftCardReplyRecord,
   OrderReplyRecord,
   VelksCashReplyRecord,
 } from '../../../../www/js/framework/model/shoppingBag/orderReply';
@@ -76,13 +77,24 @@ function paymentTypesRecord(quote: OrderQuote): JsonRecord {
       return entry;
     });
   }
+  if (request.giftCards) {
+    payments.velksGiftCards = quote.giftCards.map((result) => {
+      const entry: JsonRecord = {
+        giftCardNum: maskedCardNumber(result.giftCardNum),
+        valueApplied: toDollars(result.value),
+        balance: toDollars(result.balanceAfter),
+      } satisfies ReplyOf<GiftCardReplyRecord>;
+      if (result.fault) entry.error = errorRecord(result.fault);
+      return entry;
+    });
+  }
   if (request.creditCards) {
     payments.creditCards = request.creditCards.map((card, index) => {
       const entry: JsonRecord = {
         cardNum: maskedCardNumber(card.cardNum),
         nameOnCard: card.nameOnCard,
         type: card.type,
-        valueApplied: index === 0 ? toDollars(totals.orderTotal) : 0,
+        valueApplied: index === 0 ? toDollars(totals.orderTotal - totals.giftCardsApplied) : 0,
       } satisfies ReplyOf<CreditCardReplyRecord>;
       const fault = cardFault(card, quote.today);
       if (fault) entry.error = errorRecord(fault);
@@ -188,7 +200,7 @@ export function orderRecord(quote: OrderQuote): JsonRecord {
     promoApplied: quote.promos.some((result) => result.fault === undefined),
     incentiveDetails: { ...quote.incentive },
     velksCashEarnings: velksCashEarningsRecord(quote.earnings),
-    isOrderTotalSatisfiedWithGC: false,
+    isOrderTotalSatisfiedWithGC: quote.totals.orderTotal > 0 && quote.totals.giftCardsApplied >= quote.totals.orderTotal,
     eligibleForBLRewards: quote.customer?.belvaneMember ?? false,
     cartEligibleForBelvaneGift: cartEligibleForBelvaneGift(quote),
   } satisfies ReplyOf<OrderReplyRecord>;

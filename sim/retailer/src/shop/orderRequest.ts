@@ -29,6 +29,11 @@ export interface RequestedCoupon {
   pin: string;
 }
 
+export interface RequestedGiftCard {
+  giftCardNum: string;
+  pin: string;
+}
+
 export interface RequestedCard {
   nameOnCard: string;
   cardNum: string;
@@ -49,6 +54,7 @@ export interface OrderRequest {
   hasPaymentTypes: boolean;
   promoCodes?: string[];
   velksCash?: RequestedCoupon[];
+  giftCards?: RequestedGiftCard[];
   creditCards?: RequestedCard[];
   /** A wallet pays (Apple Pay, Visa Checkout or Masterpass): no card is needed. */
   walletPayment: boolean;
@@ -118,6 +124,14 @@ function readCoupons(list: JsonValue | undefined): RequestedCoupon[] {
   }));
 }
 
+function readGiftCards(list: JsonValue | undefined): RequestedGiftCard[] {
+  // As with store cash, a wallet's "encrypted" number is the number itself here.
+  return records(list).map((entry) => ({
+    giftCardNum: text(entry.giftCardNum) ?? text(entry.encryptedGiftCardNum) ?? '',
+    pin: text(entry.pin) ?? '',
+  }));
+}
+
 function readCards(list: JsonValue | undefined): RequestedCard[] {
   return records(list).map((entry) => ({
     nameOnCard: text(entry.nameOnCard) ?? '',
@@ -152,6 +166,7 @@ export function readOrderRequest(body: JsonValue | undefined): OrderRequest {
     hasPaymentTypes: payments !== undefined,
     promoCodes: Array.isArray(payments?.promoCodes) ? records(payments.promoCodes).flatMap((entry) => nonEmpty(entry.code) ?? []) : undefined,
     velksCash: Array.isArray(payments?.velksCash) ? readCoupons(payments.velksCash) : undefined,
+    giftCards: Array.isArray(payments?.velksGiftCards) ? readGiftCards(payments.velksGiftCards) : undefined,
     creditCards: Array.isArray(payments?.creditCards) ? readCards(payments.creditCards) : undefined,
     walletPayment: isRecord(payments?.paymentToken) || isRecord(payments?.presentationDetails) || paymentDetails === 'APPLEPAY',
     shipTo: readShipTo(order.shipAddress),

@@ -1,7 +1,7 @@
 /**
  * Placing a priced order: the checks the order service makes before it takes an
  * order, the order number, and what a placed order changes (promo-code uses,
- * store cash spent, the signed-in customer's cart emptied).
+ * store cash and gift cards spent, the signed-in customer's cart emptied).
  */
 import type { JsonRecord } from '../types';
 import { PRICING, type Fault } from './catalogue';
@@ -31,7 +31,9 @@ export function placementFault(quote: OrderQuote): Fault | undefined {
   if (!request.email && !quote.customer) return faults.noEmail;
   const discountFault = quote.promos.find((result) => result.fault)?.fault ?? quote.coupons.find((result) => result.fault)?.fault;
   if (discountFault) return discountFault;
-  if (totals.orderTotal === 0 || request.walletPayment) return undefined;
+  const giftCardFault = quote.giftCards.find((result) => result.fault)?.fault;
+  if (giftCardFault) return giftCardFault;
+  if (totals.orderTotal <= totals.giftCardsApplied || request.walletPayment) return undefined;
   const card = request.creditCards?.[0];
   return card ? cardFault(card, quote.today) : faults.noPayment;
 }
@@ -40,6 +42,7 @@ function commit(quote: OrderQuote, context: PlacementContext): void {
   const { shop, shopper } = context;
   for (const result of quote.promos) if (result.promo && !result.fault) shop.usePromo(result.promo.code);
   for (const result of quote.coupons) if (result.coupon && !result.fault) shop.spendCoupon(result.coupon.velksCashNum, result.value);
+  for (const result of quote.giftCards) if (result.card && !result.fault) shop.spendGiftCard(result.card.giftCardNum, result.value);
   if (shopper.key === undefined || quote.request.cartID === undefined) return;
   const cart = shop.cart(shopper.key);
   if (cart.cartID !== '' && String(quote.request.cartID) === cart.cartID) Object.assign(cart, emptyCart());

@@ -55,6 +55,17 @@ export interface OrderChange {
   alternatePickUpPersons?: JsonRecord[];
 }
 
+/** An account the profile service created; its password is not kept, as nothing here signs in with it. */
+export interface CreatedAccount {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  loyaltyId?: string;
+  saleAlerts: boolean;
+  birthday?: string;
+}
+
 /** Without a script the identity check is verified at the first status request. */
 export const DEFAULT_IDENTITY_STATUSES: readonly string[] = ['Submitted'];
 
@@ -65,6 +76,12 @@ interface ShopData {
   orderByRequestId: Map<string, PlacedOrder>;
   promoUses: Map<string, number>;
   couponSpent: Map<string, Cents>;
+  giftCardSpent: Map<string, Cents>;
+  /** Accounts created through the profile service, by e-mail in lower case. */
+  /** What each created account was opened with, by its e-mail in lower case (never its password). */
+  accountRecords: Map<string, CreatedAccount>;
+  /** E-mail addresses subscribed to the sale alerts, in lower case. */
+  saleAlertSubscribers: Set<string>;
   loyaltyLinks: Map<string, string>;
   lists: CustomerListsData;
   profiles: SavedProfiles;
@@ -83,6 +100,9 @@ function emptyData(): ShopData {
     orderByRequestId: new Map(),
     promoUses: new Map(),
     couponSpent: new Map(),
+    giftCardSpent: new Map(),
+    accountRecords: new Map(),
+    saleAlertSubscribers: new Set(),
     loyaltyLinks: new Map(),
     lists: emptyCustomerLists(),
     profiles: new Map(),
@@ -227,6 +247,26 @@ export class ShopState {
     this.data.couponSpent.set(velksCashNum, this.couponSpent(velksCashNum) + cents);
   }
 
+  createdAccount(email: string): CreatedAccount | undefined {
+    return this.data.accountRecords.get(email.trim().toLowerCase());
+  }
+
+  subscribeSaleAlerts(email: string): void {
+    this.data.saleAlertSubscribers.add(email.toLowerCase());
+  }
+
+  saleAlertSubscribers(): string[] {
+    return [...this.data.saleAlertSubscribers];
+  }
+
+  giftCardSpent(giftCardNum: string): Cents {
+    return this.data.giftCardSpent.get(giftCardNum) ?? 0;
+  }
+
+  spendGiftCard(giftCardNum: string, cents: Cents): void {
+    this.data.giftCardSpent.set(giftCardNum, this.giftCardSpent(giftCardNum) + cents);
+  }
+
   /** The save-for-later lists and preferred cards, read and changed through ./customerLists. */
   customerLists(): CustomerListsData {
     return this.data.lists;
@@ -246,15 +286,17 @@ export class ShopState {
    * profile is the one its access token reaches (`accountAccessToken`), so
    * the saves that follow the sign-in land in it. The password is not kept.
    */
-  createAccount(email: string, customerName: { firstName: string; lastName: string }): SavedProfile | undefined {
-    const wanted = email.trim().toLowerCase();
+  createAccount(account: Omit<CreatedAccount, 'id'>): SavedProfile | undefined {
+    const wanted = account.email.trim().toLowerCase();
     if (wanted === '' || this.data.accounts.has(wanted) || CUSTOMERS.some((customer) => customer.email.toLowerCase() === wanted)) return undefined;
     const token = accountAccessToken(wanted);
     this.data.accounts.set(wanted, token);
     const profile = this.profile(`token:${token}`, undefined);
     profile.id = accountProfileId(wanted);
     profile.email = wanted;
-    profile.customerName = { ...customerName };
+    profile.customerName = { firstName: account.firstName, lastName: account.lastName };
+    profile.preferences.saleAlerts = account.saleAlerts;
+    this.data.accountRecords.set(wanted, { ...account, email: wanted, id: profile.id });
     return profile;
   }
 

@@ -23,12 +23,9 @@ interface PlaceholderTab {
   nextState?: string;
 }
 
-export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
-  'checkout.payment': { tab: 3, buttonText: 'Review Order', nextState: 'checkout.review' },
-};
+export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {};
 
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
-  editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   visaCheckout: 'Visa Checkout',
 };
@@ -70,14 +67,10 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 
 declare module '../../../core/registry' {
   interface Controllers {
-    PaymentTypeController: ScreenPlaceholder;
-    CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     VisaCheckoutController: ScreenPlaceholder;
   }
 }
 
-velksApp.controller('PaymentTypeController', placeholder);
-velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('VisaCheckoutController', placeholder);

@@ -229,10 +229,15 @@ export class ShoppingBagModel {
     if (!retainPayment) {
       paymentType.getPaymentMethods().removeAll();
       paymentType.getGiftCards().removeAll();
+    } else {
+      // A kept card keeps no security code past the checkout that typed it.
+      for (const card of paymentType.getPaymentMethods().all()) card.setCardPin('');
     }
     paymentType.removePaymentDetails();
     const customer = this.__customerDetails__;
     customer.resetBirthData();
+    // The account password lives only for the checkout it was typed in.
+    customer.resetPassword();
     if (customer.isLoyaltyAutoPopulated()) customer.setLoyaltyId(null);
     if (removeAddress) {
       this.__shippingAddresses__.removeAllAddress();

@@ -30,25 +30,11 @@ function open(state: string): ScreenPlaceholder {
   return new ScreenPlaceholder(page.$new(), get);
 }
 
-describe('a tab still to come', () => {
-  it.each([
-    ['checkout.payment', 3, 'Review Order', [['checkout.review']]],
-  ])('%s is tab %i, passes its check at once, and its drawer button %j leads on', (state, tab, text, goes) => {
-    const screen = open(state);
-    expect([screen.view.value.title, page.currentTab, button.model?.buttonText]).toEqual(['', tab, text]);
-    const next = vi.fn();
-    tabs.validateCurrentScreen?.(next);
-    expect(next).toHaveBeenCalledTimes(1);
-    button.model?.transitionPage();
-    expect(router.go.mock.calls).toEqual(goes);
-  });
-});
-
 describe('a screen still to come', () => {
   it('shows its title and takes no part in the tabs', () => {
     button.set({ buttonText: 'Checkout', transitionPage: () => undefined });
-    const screen = open('editBillingAddress');
-    expect(screen.view.value.title).toBe('Billing Address');
+    const screen = open('applepayreview');
+    expect(screen.view.value.title).toBe('Apple Pay');
     expect([page.currentTab, tabs.validateCurrentScreen, button.model?.buttonText]).toEqual([undefined, undefined, 'Checkout']);
   });
 });

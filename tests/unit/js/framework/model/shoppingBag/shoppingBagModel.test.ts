@@ -250,6 +250,7 @@ describe('ShoppingBagModel', () => {
       const customer = bag.getCustomerDetails();
       customer.setBirthDay('05');
       customer.setLoyaltyId('LOY-1', true);
+      customer.setPassword('Secret-42');
       return bag;
     }
 
@@ -261,6 +262,8 @@ describe('ShoppingBagModel', () => {
       expect([bag.getCustomerDetails().getBirthDay(), bag.getCustomerDetails().getLoyaltyId()]).toEqual([undefined, undefined]);
       expect(bag.getShippingAddresses().isEmpty()).toBe(false);
       expect(bag.getCustomerDetails().getEmail()).toBe('dana@example.com');
+      // Nothing secret outlives the checkout: the kept card's code and the account password go.
+      expect([bag.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin(), bag.getCustomerDetails().getPassword()]).toEqual(['', undefined]);
     });
 
     it('otherwise removes the cards and gift cards, and with removeAddress the addresses and the name and e-mail too', () => {

@@ -68,6 +68,12 @@ export interface PaymentMethodFormHost {
   readonly action?: string;
   /** The payment tab after leaving a wallet: the form starts from the bag's card and the security code kept for it. */
   readonly afterWalletExit?: boolean;
+  /**
+   * The payment tab's inline entry: the typed card is always the preferred
+   * one, and a card already in the bag comes back with its security code, so
+   * that a guest back from the review need not type it again.
+   */
+  readonly inlineEntry?: boolean;
   /** The host's rule for the primary-card check box; the form's own disables it unless a card not yet preferred is edited. */
   isPrimaryCheckDisabled?(): boolean;
   /** The host's rule for whether the security code must be given; the form's own: whenever one applies. */
@@ -254,6 +260,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
       // No typing tells the kind of a number the form starts with: without it the card could not be saved.
       state.kind = this.get('genericUtils').getCardType(withoutDashes(state.cardNum));
     }
+    if (this.host.inlineEntry === true) state.isPref = true;
     const card = this.editedCard;
     if (!card) return state;
     state.id = card.getId();
@@ -261,7 +268,8 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
     state.kind = card.getCardType();
     state.month = card.getExpiryMonth() ?? '';
     state.year = yearOf(card.getExpiryYear());
-    state.isPref = card.isPreferred() === true;
+    state.isPref = this.host.inlineEntry === true || card.isPreferred() === true;
+    if (this.host.inlineEntry === true) state.securityCode = card.getCardPin() ?? '';
     const masked = card.getDisplayCardNum(true);
     if (this.host.isGuest) {
       state.cardNum = masked;
