@@ -123,6 +123,11 @@ export function setReachedReviewScreen(values: GlobalValues, reached: boolean): 
   values.hasReachedReviewScreen = reached;
 }
 
+/** A wallet's complete result opens the review with nothing left to fill in. */
+export function startExpeditedUser(values: GlobalValues): void {
+  values.isExpeditedUser = true;
+}
+
 /** A sale-alert subscription from a wallet ends the expedited-customer state. */
 export function endExpeditedUser(values: GlobalValues): void {
   values.isExpeditedUser = false;
