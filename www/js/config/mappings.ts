@@ -96,6 +96,9 @@ const map: ModuleMap = {
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
       },
+      misc: {
+        visaCheckoutController: 'visaCheckoutController',
+      },
     },
     models: {
       groupItemsModel: 'bagItem/groupItemsModel',

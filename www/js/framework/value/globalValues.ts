@@ -99,6 +99,11 @@ export function setMasterpassCheckout(values: GlobalValues, active: boolean): vo
   values.isMpassCheckoutFlow = active;
 }
 
+/** The wallet reported a payment: the checkout that follows is a Visa Checkout. */
+export function startVisaCheckout(values: GlobalValues): void {
+  values.isVisaCheckoutFlow = true;
+}
+
 /** A card saved while a Visa Checkout was under way ends that checkout. */
 export function endVisaCheckout(values: GlobalValues): void {
   values.isVisaCheckoutFlow = false;

@@ -40,7 +40,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   payfoneLinkSent: 'Link Sent',
   payfoneInstantLinkError: 'Verification Link Error',
   payfoneCancelOrderConfirmation: 'Cancel Order',
-  visaCheckout: 'Visa Checkout',
 };
 
 export interface ScreenPlaceholderView {
@@ -93,7 +92,6 @@ declare module '../../../core/registry' {
     LinkSentController: ScreenPlaceholder;
     InstantLinkErrorController: ScreenPlaceholder;
     CancelOrderConfirmationController: ScreenPlaceholder;
-    VisaCheckoutController: ScreenPlaceholder;
   }
 }
 
@@ -110,4 +108,3 @@ velksApp.controller('VerificationLinkController', placeholder);
 velksApp.controller('LinkSentController', placeholder);
 velksApp.controller('InstantLinkErrorController', placeholder);
 velksApp.controller('CancelOrderConfirmationController', placeholder);
-velksApp.controller('VisaCheckoutController', placeholder);

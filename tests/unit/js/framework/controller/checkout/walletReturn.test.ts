@@ -45,7 +45,7 @@ function walletBag({ ship = 'ok', bill = 'ok', card = 'ok', shipLine = true }: R
   return bag;
 }
 
-let ctx: WalletReturnContext & { resetMasterpassData: ReturnType<typeof vi.fn> };
+let ctx: WalletReturnContext & { resetMasterpassData: ReturnType<typeof vi.fn<(hardReset: boolean) => void>> };
 let bag: ShoppingBagModel;
 
 function setUp(result: Result): void {
@@ -61,7 +61,7 @@ beforeEach(() => {
     GlobalValues: h.globalValues,
     walletState,
     editBag: (change) => change(bag),
-    resetMasterpassData: vi.fn(),
+    resetMasterpassData: vi.fn<(hardReset: boolean) => void>(),
   };
 });
 
