@@ -14,6 +14,8 @@ import { expectAccessible, focused } from './support/screenChecks';
 /** Two customers of the retailer's catalogue whose saved addresses need verification. */
 const CASEY = { profileId: 'sim-profile-1003', tokens: { access_token: 'sim-access-token-3', master_token: 'sim-master-token-3' } };
 const JORDAN = { profileId: 'sim-profile-1004', tokens: { access_token: 'sim-access-token-4', master_token: 'sim-master-token-4' } };
+/** A customer whose saved address the service cannot verify ("VALID4001"). */
+const MORGAN = { profileId: 'sim-profile-1005', tokens: { access_token: 'sim-access-token-5', master_token: 'sim-master-token-5' } };
 
 type Customer = typeof CASEY;
 
@@ -132,13 +134,48 @@ test.describe('a saved address the service answers with its verified version', (
     expect(sentShipAddresses(retailer)).toEqual([]);
   });
 
-  test('EDIT hands over to the address edit screen of that address, keeping where to return', async ({ page, retailer }) => {
+  test('EDIT opens the edit screen of that address; saved there, the customer is back on the delivery tab, which goes on at the next tap', async ({ page, retailer }) => {
     await openCheckout(page, retailer, CASEY);
     await drawerButton(page).click();
     await expect.poll(() => hash(page)).toBe('#/verifyAddress');
     await page.getByRole('button', { name: 'Edit the address you entered' }).click();
     await expect.poll(() => hash(page)).toBe('#/address/editAddress-Shipping/0');
     expect(await keptValues(page)).toEqual(['checkout.shipping', '', false]);
+    await expect(page.getByRole('form', { name: 'Edit Address' })).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('objLbl_addressScreenHeading');
+    await expect(page.getByLabel('Address', { exact: true })).toHaveValue('100 MAIN ST');
+    // The saved address keeps the verified version the banner's validation found: the edit screen offers it at once.
+    const panel = page.getByRole('region', { name: 'Select shipping address' });
+    await expect(panel.locator('#objRadioBtn_inputAddress')).toBeChecked();
+    await expect(panel.locator('label[for="objRadioBtn_matchAddress_0"]')).toContainText('100 Main St');
+    await expectAccessible(page, 'Edit Address');
+
+    await panel.locator('label[for="objRadioBtn_matchAddress_0"]').click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+    expect(sentShipAddresses(retailer)).toEqual([
+      expect.objectContaining({ action: 'update', ID: 'sim-address-6', addr1: '100 Main St', geoCode: '551330475', addressEntryMethod: 1 }),
+    ]);
+    await expect(banner(page)).toHaveCount(0);
+    // The edit screen forgot where to return; EDIT carried no continuation, so the move waits for the customer.
+    expect(await keptValues(page)).toEqual(['', '', false]);
+    await expect(page.getByRole('navigation', { name: 'Checkout steps' }).locator('[aria-current="step"]')).toHaveText('1. Delivery');
+
+    await drawerButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
+    expect(sentShipAddresses(retailer)).toHaveLength(1);
+  });
+
+  test('from the edit screen that EDIT opened, the back key returns to the verify screen of the same address', async ({ page, retailer }) => {
+    await openCheckout(page, retailer, CASEY);
+    await drawerButton(page).click();
+    await page.getByRole('button', { name: 'Edit the address you entered' }).click();
+    await expect.poll(() => hash(page)).toBe('#/address/editAddress-Shipping/0');
+    await page.evaluate(() => window.simNative.pressBack());
+    await expect.poll(() => hash(page)).toBe('#/verifyAddress');
+    await expect(page.locator('label[for="objRadioBtn_inputAddress"]')).toContainText('100 MAIN ST');
+    expect(await keptValues(page)).toEqual(['checkout.shipping', '', false]);
+    expect(sentShipAddresses(retailer)).toEqual([]);
   });
 });
 
@@ -165,5 +202,25 @@ test.describe('a saved address in a ZIP code of two counties', () => {
     await expect.poll(() => hash(page)).toBe('#/checkout/payment');
     expect(sentShipAddresses(retailer)).toEqual([expect.objectContaining({ ID: 'sim-address-9', geoCode: '170970030', addressEntryMethod: 1 })]);
     expect((await savedProfileAddresses(retailer, JORDAN)).map((address) => [address.geoCode, address.requiresValidation])).toEqual([['170970030', false]]);
+  });
+});
+
+test.describe('a saved address the service cannot verify', () => {
+  test('"Continue to Payment" opens its edit screen with the saved-address message; corrected and saved there, the move goes on', async ({ page, retailer }) => {
+    await openCheckout(page, retailer, MORGAN);
+    await drawerButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/address/editAddress-Shipping/0');
+    await expect(page.getByRole('form', { name: 'Edit Address' })).toBeVisible();
+    await expect(page.locator('[id^="objLbl_pageErr_"]')).toHaveText(['This address could not be verified. Please check it or make changes']);
+    const line1 = page.getByLabel('Address', { exact: true });
+    await expect(line1).toHaveValue('VALID4001 Oak St');
+    await expect(line1).toHaveAttribute('aria-invalid', 'true');
+    await expectAccessible(page, 'Edit Address');
+
+    await line1.fill('100 Main St');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
+    expect(sentShipAddresses(retailer)).toEqual([expect.objectContaining({ action: 'update', ID: 'sim-address-11', addr1: '100 Main St', geoCode: '551330475' })]);
+    expect(await keptValues(page)).toEqual(['', '', false]);
   });
 });

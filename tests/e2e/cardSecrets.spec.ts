@@ -10,6 +10,7 @@ import type { RunningRetailer } from '../../sim/retailer/src/server';
 import { showsSecret } from '../support/secretText';
 import { enterCheckout, guestSetup, openScreen, signedInSetup } from './support/cards';
 import { expect, test } from './support/retailer';
+import { untilInteractive } from './support/nativeShell';
 
 const TYPED = { number: '4012888888881881', grouped: '4012-8888-8888-1881', code: '737' };
 const SCANNED = { number: '378282246310005', printed: '3782 822463 10005', grouped: '3782-8224-6310-005', code: '4321' };
@@ -74,6 +75,7 @@ async function saveAndPrice(page: Page, retailer: RunningRetailer): Promise<void
     (window.velksApp?.get('liveBag') as { reprice(): void }).reprice();
   });
   await expect.poll(() => retailer.control.requests('calculateOrder').length).toBe(before + 1);
+  await untilInteractive(page);
 }
 
 function echoEverything(retailer: RunningRetailer): void {

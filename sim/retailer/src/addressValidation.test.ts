@@ -41,6 +41,33 @@ describe('address validation from the seeded addresses', () => {
     expect(((line2.input as JsonRecord).errors as JsonRecord[])[0].code).toBe('VALID9283');
   });
 
+  const TRIGGER = { addr2: '', city: 'Menomonee Falls', state: 'WI', postalCode: '53051', validationType: '1' };
+
+  it.each([
+    ['VALID4001', 'We could not verify this address.'],
+    ['VALID9278', 'The ZIP code does not belong to the city and state.'],
+    ['VALID9282', 'The ZIP code does not fit the apartment or suite number.'],
+    ['VALID9284', 'This address could not be verified. Please confirm it or make changes.'],
+    ['ORDER9279', 'The state of the order does not belong to its city and ZIP code.'],
+  ])('v2: a line 1 that begins with %s answers that code, its echo carrying a geo code and ZIP extension', async (code, message) => {
+    const addr1 = code + ' Oak St';
+    expect(await flat({ ...TRIGGER, addr1 })).toEqual({
+      input: { addr1, addr2: '', city: 'Menomonee Falls', state: 'WI', postalCode: '53051', geoCode: '550000001', postalCodeExt: '0001', errors: [{ code, message }] },
+      validationProvider: 'SIM',
+    });
+  });
+
+  it.each(['VALID2001', 'ORDER9280'])('v2: the county code %s also lists the county choices in the echo', async (code) => {
+    const payload = await flat({ ...TRIGGER, addr1: code + ' Oak St' });
+    expect((payload.input as JsonRecord).possibleGeoCodeValues).toEqual([{ geoCode: '550790010', name: 'Milwaukee' }, { geoCode: '551330010', name: 'Waukesha' }]);
+    expect(((payload.input as JsonRecord).errors as JsonRecord[])[0].code).toBe(code);
+  });
+
+  it('v2: a code line asked for its geo code only is good; a code inside the line names nothing', async () => {
+    expect(((await flat({ ...TRIGGER, addr1: 'VALID9283 Oak St', validationType: '2' })).input as JsonRecord).geoCode).toBe('550000001');
+    expect(((await flat({ ...TRIGGER, addr1: '12 VALID9283 St' })).input as JsonRecord).errors).toEqual([{ code: 'VALID4001', message: 'We could not verify this address.' }]);
+  });
+
   it('v2: a saved address asked by its id alone is geo-coded as it was saved', async () => {
     expect(await flat({ validationType: '2', shipAddressId: 'sim-address-1' })).toEqual({
       input: { shipAddressId: 'sim-address-1', geoCode: '551330475', postalCodeExt: '2141' },

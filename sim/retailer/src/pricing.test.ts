@@ -212,6 +212,15 @@ describe('shipping', () => {
     ]);
     expect(record.orderItemsCount).toEqual({ shipCount: 0, pickUpCount: 2 });
   });
+
+  it.each([
+    ['101', true, true],
+    ['102', false, true],
+    ['202', true, false],
+  ])('answers store %s of a pickup line with its drive-up flag %s and its in-store flag %s', (storeNum, curbsideEligible, instorePickupEligible) => {
+    const record = orderRecord(quote({ cartItems: [pickup('1000003', 1, storeNum)] }));
+    expect(record.storeAddresses).toEqual([expect.objectContaining({ storeNum, curbsideEligible, instorePickupEligible })]);
+  });
 });
 
 describe('tax by state', () => {

@@ -2,7 +2,7 @@
  * Opening the page inside the stand-in native shell, and reading what native
  * received. Every helper runs in the page through `window.simNative`.
  */
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { CallRecord, OutboundActionRecord, SimNativeApi, SimNativeSetup } from '../../../sim/native/src/api';
 
 declare global {
@@ -69,6 +69,16 @@ export async function nativeCalls(page: Page): Promise<CallRecord[]> {
 
 export function nativeActions(page: Page): Promise<OutboundActionRecord[]> {
   return page.evaluate(() => window.simNative.actions.map((action) => ({ ...action })));
+}
+
+/** Waits until the page has given the customer the controls back (a request in flight locks them, and a screen change with them). */
+export async function untilInteractive(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const locks = (await nativeActions(page)).filter((action) => action.name === 'userInteractionState');
+      return (locks.at(-1)?.param as { isEnable?: boolean } | undefined)?.isEnable !== false;
+    })
+    .toBe(true);
 }
 
 /** Holds the answers of one native action until `release` is called with the same key. */

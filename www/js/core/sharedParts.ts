@@ -11,6 +11,7 @@ export const SHARED_PARTS = {
   ProcessingLoader: 'ProcessingLoaderComponent',
   LocationForm: 'LocationFormComponent',
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
+  AddressForm: 'AddressFormComponent',
   AddressMatches: 'AddressMatchesComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
   PaymentMethodForm: 'PaymentMethodFormComponent',
@@ -18,6 +19,9 @@ export const SHARED_PARTS = {
   PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',
+  PickupOptionsForm: 'PickupOptionsFormComponent',
+  TextNotification: 'TextNotificationComponent',
+  AlternatePickupPerson: 'AlternatePickupPersonComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

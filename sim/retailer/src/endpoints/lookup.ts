@@ -78,6 +78,11 @@ function flatAnswer(asked: AddressAsked, verdict: Verdict): JsonRecord {
     input.possibleGeoCodeValues = verdict.counties.map((county) => ({ ...county }));
   } else {
     input.errors = [{ ...verdict.fault }];
+    if (verdict.echo) {
+      const { possibleGeoCodeValues, ...place } = verdict.echo;
+      Object.assign(input, place);
+      if (possibleGeoCodeValues) input.possibleGeoCodeValues = possibleGeoCodeValues.map((county) => ({ ...county }));
+    }
     if (verdict.match) payload.matches = matchRecord(verdict.match);
   }
   return payload;

@@ -43,14 +43,22 @@ export interface AddressAsked {
   shipAddressId?: string;
 }
 
+/** What a triggered fault adds to the echo: the place's geo code and ZIP extension, and county choices where the code asks for one. */
+export interface TriggerEcho {
+  geoCode: string;
+  postalCodeExt: string;
+  possibleGeoCodeValues?: CountyChoice[];
+}
+
 /** What the seeded data says about one address; the endpoints put it into their reply shape. */
 export type Verdict =
   | { kind: 'good'; address: SeededAddress; geoCode: string }
   | { kind: 'match'; address: SeededAddress }
   | { kind: 'counties'; counties: CountyChoice[] }
-  | { kind: 'fault'; fault: ValidationFault; match?: SeededAddress };
+  | { kind: 'fault'; fault: ValidationFault; match?: SeededAddress; echo?: TriggerEcho };
 
 const VERIFIED: readonly SeededAddress[] = seed.verifiedAddresses;
+const TRIGGERS = seed.codeTriggers;
 const FAULTS: Record<keyof typeof seed.faults, ValidationFault> = seed.faults;
 export const VALIDATION_PROVIDER = seed.validationProvider;
 export const MULTIPLE_COUNTIES_FAULT = FAULTS.multipleCounties;
@@ -92,11 +100,43 @@ export function validateSeededPlace(asked: AddressAsked): Verdict {
   return { kind: 'good', address: place, geoCode: county?.geoCode ?? place.geoCode };
 }
 
+/** The fault a line 1 names by beginning with its code and a blank ("VALID9284 Oak St"), if any. */
+function triggeredFault(asked: AddressAsked): (typeof TRIGGERS.faults)[number] | undefined {
+  const line = asked.addr1 ?? '';
+  return TRIGGERS.faults.find((fault) => line.startsWith(fault.code + ' '));
+}
+
+/**
+ * An address whose line 1 names a code answers that code on a full
+ * validation, echoing a geo code and ZIP extension (and county choices for
+ * a county code); asked for its geo code only, it is good.
+ */
+function triggeredVerdict(asked: AddressAsked): Verdict | undefined {
+  const trigger = triggeredFault(asked);
+  if (!trigger) return undefined;
+  const place: SeededAddress = {
+    addr1: asked.addr1 ?? '',
+    addr2: asked.addr2 ?? '',
+    city: asked.city ?? '',
+    state: asked.state ?? '',
+    postalCode: asked.postalCode ?? '',
+    postalCodeExt: TRIGGERS.postalCodeExt,
+    geoCode: TRIGGERS.geoCode,
+    county: '',
+  };
+  if (String(asked.validationType) === '2') return { kind: 'good', address: place, geoCode: TRIGGERS.geoCode };
+  const echo: TriggerEcho = { geoCode: TRIGGERS.geoCode, postalCodeExt: TRIGGERS.postalCodeExt };
+  if ('counties' in trigger && trigger.counties) echo.possibleGeoCodeValues = TRIGGERS.countyChoices.map((county) => ({ ...county }));
+  return { kind: 'fault', fault: { code: trigger.code, message: trigger.message }, echo };
+}
+
 /**
  * The seeded answer for one address. A geo-code-only request ("2") checks
- * the ZIP code, not the lines.
+ * the ZIP code, not the lines. A line 1 that names a code answers it first.
  */
 export function validateSeeded(asked: AddressAsked): Verdict {
+  const triggered = triggeredVerdict(asked);
+  if (triggered) return triggered;
   const zipFault = seed.zipFaults.find((entry) => entry.postalCode === asked.postalCode);
   if (zipFault) return { kind: 'fault', fault: { code: zipFault.code, message: zipFault.message } };
   const inZip = VERIFIED.filter((address) => address.postalCode === asked.postalCode);

@@ -9,7 +9,7 @@ import { velksApp } from '../../core/appModules';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
-import { createAddressVerificationEvents } from './analytics/addressVerificationEvents';
+import { createAddressEvents } from './analytics/addressEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
@@ -26,7 +26,7 @@ export interface OmnitureDependencies {
   eliteZccSwitchMsgShown: SwitchMessageRule;
   velksConstants: Pick<
     VelksConstants,
-    'omniturePageName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
+    'omniturePageName' | 'omnitureCustomLinkName' | 'availableShippingTypes' | 'shippingMethodsCodes' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'
   >;
   config: ConfigRecord;
   GlobalValues: BagSectionFlags & CardEventFlags;
@@ -66,7 +66,12 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
-    ...createAddressVerificationEvents({ record, frame }),
+    ...createAddressEvents({
+      record,
+      frame,
+      linkNames: deps.velksConstants.omnitureCustomLinkName,
+      pageNames: deps.velksConstants.omniturePageName,
+    }),
     ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({
       record,

@@ -7,6 +7,7 @@ import { velksApp } from '../../core/appModules';
 import { nativeExec } from '../../core/nativeExec';
 import type { Scope } from '../../core/scope';
 import type { StateChange, StateParams } from '../../core/stateRouter';
+import { resetPickupOptions } from '../value/pickupOptions';
 
 /** Current and previous state with their parameters; replaced after every completed change. */
 export interface StateData {
@@ -68,6 +69,24 @@ function isMove(change: StateChange, from: readonly string[], to: readonly strin
 }
 
 const CHECKOUT_TABS = ['shoppingBag', 'checkout.shipping', 'checkout.giftOptions', 'checkout.payment'];
+const TABS_AFTER_DELIVERY = ['checkout.giftOptions', 'checkout.payment', 'checkout.review'];
+
+/**
+ * The pickup options typed are dropped when the customer leaves the delivery
+ * tab or the review for the bag, the review for an earlier tab, or the
+ * placed order's pickup person screen: what the next form shows comes from
+ * the bag. The delivery tab's own forward moves (only ever after its check
+ * passed, so its values are in the bag) drop them once the move is done: a
+ * move that does not happen leaves the customer's entries on the tab.
+ */
+export function dropsTypedPickupOptions(change: StateChange): boolean {
+  return (
+    isMove(change, ['checkout.shipping', 'checkout.review'], ['shoppingBag']) ||
+    isMove(change, ['checkout.review'], ['checkout.shipping', 'checkout.giftOptions', 'checkout.payment']) ||
+    isMove(change, ['checkout.shipping'], TABS_AFTER_DELIVERY) ||
+    isMove(change, ['managePickupPerson'], 'any')
+  );
+}
 
 export function refusesChange(change: StateChange, $rootScope: Scope): boolean {
   if (change.from?.name === 'zccm_schedule_payment' && change.to.name === 'zccm_verify_account') return true;
@@ -113,13 +132,7 @@ velksApp.runWith(
       ) {
         $rootScope.$emit('VXOSalesAlertCheckAction');
       }
-      if (
-        isMove(change, ['checkout.shipping', 'checkout.review'], ['shoppingBag']) ||
-        isMove(change, ['checkout.review'], ['checkout.shipping', 'checkout.giftOptions', 'checkout.payment']) ||
-        isMove(change, ['managePickupPerson'], 'any')
-      ) {
-        $rootScope.$broadcast('resetPickupOptions');
-      }
+      if (dropsTypedPickupOptions(change)) resetPickupOptions($rootScope);
       if (change.from?.name === 'checkout.review.remedyCardVerification') {
         setContentHidden($rootScope, false);
       }

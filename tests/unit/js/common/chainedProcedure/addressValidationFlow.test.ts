@@ -16,6 +16,7 @@ import type {
 } from '../../../../../www/js/framework/model/address/addressValidationRecords';
 import { Messages } from '../../../../../www/js/messages';
 import { scriptedService, type ScriptedService } from '../../../../support/scriptedService';
+import { useValidationFlow } from '../../../../support/validationFlow';
 import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { BillingAddressModel } from '../../../../../www/js/framework/model/address/billingAddressModel';
 import { ShippingAddressModel } from '../../../../../www/js/framework/model/address/shippingAddressModel';
@@ -44,14 +45,7 @@ function setUp(settings: Record<string, unknown> = {}) {
   const results: { successes: unknown[][]; failures: unknown[] } = { successes: [], failures: [] };
   const success: AddressValidationFlowSuccess = (...reply) => void results.successes.push(reply);
   const failure: AddressValidationFlowFailure = (faults) => void results.failures.push(faults);
-  registry.replace(
-    'AddressValidationFlow',
-    class extends AddressValidationFlow {
-      constructor(model?: AddressModel | null, onSuccess?: AddressValidationFlowSuccess | null, onFailure?: AddressValidationFlowFailure | null) {
-        super(deps, model, onSuccess, onFailure);
-      }
-    },
-  );
+  useValidationFlow(deps);
   const flow = (model: AddressModel | null) => new AddressValidationFlow(deps, model, success, failure);
   return { kit, flow, results, success, failure, logged, body: (index = 0) => kit.h.sent[index].body, path: (index = 0) => new URL(kit.h.sent[index].url).pathname };
 }

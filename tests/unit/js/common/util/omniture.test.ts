@@ -635,22 +635,29 @@ describe('address verification reports', () => {
     );
     expect(lastBehaviour()).toEqual(PI);
   });
+});
 
-  it.each([
-    [
-      'omnitureUserEnteredAddressToggle',
-      (o: Omniture) => o.omnitureUserEnteredAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to Entered Address' }),
-      'address verify - toggle new address to entered address',
-    ],
-    [
-      'omnitureUSPSAddressToggle',
-      (o: Omniture) => o.omnitureUSPSAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle Saved Address to USPS' }),
-      'address verify - toggle saved address to usps',
-    ],
-  ])('%s sends the action and page name it is given, without a behaviour', (_name, call, action) => {
+describe('address events', () => {
+  it.each<[string, (omniture: Omniture) => void, Sent, string[]]>([
+    ['a save after a suggestion', (o) => o.omnitureShippingAddressSave({ pageName: 'a>checkout:add address', suggestionsAvailable: true }),
+      { 'page.name': 'a>checkout:add address', trackAction: 'shipping address update success' }, ['actions.verifyAddressWithSuggest']],
+    ['a save without one', (o) => o.omnitureShippingAddressSave({ pageName: '', suggestionsAvailable: false }),
+      { trackAction: 'shipping address update success' }, ['actions.verifyAddressNoSuggest']],
+    ['a refused save with its code', (o) => o.omnitureAdressVerificationError('VALID9277'),
+      { trackAction: 'address verify - address not saved', 'error.code': 'valid9277' }, []],
+    ['a refused save without a code', (o) => o.omnitureAdressVerificationError(undefined), { trackAction: 'address verify - address not saved' }, []],
+    ['the entered address chosen', (o) => o.omnitureUserEnteredAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to Entered Address' }),
+      { 'page.name': 'a>checkout:add address', trackAction: 'address verify - toggle new address to entered address' }, []],
+    ['the suggestion chosen', (o) => o.omnitureUSPSAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to USPS' }),
+      { 'page.name': 'a>checkout:add address', trackAction: 'address verify - toggle new address to usps' }, []],
+    ['the confirmation box shown for a new address', (o) => o.omnitureNewAddressConfirmedDisplay('VALID9284', true),
+      { 'page.name': 'a>checkout:add address', trackAction: 'address verify - address looks good displayed', 'error.code': 'valid9284' }, []],
+    ['"IT\'S CORRECT" for an edited address', (o) => o.omnitureNewAddressConfirmedClicked(undefined, false),
+      { 'page.name': 'a>checkout:shipping address:edit address', trackAction: 'address verify - address looks good confirmed' }, []],
+  ])('%s, without a behaviour', (_case, report, values, actions) => {
     const { omniture, last, lastBehaviour } = setup();
-    call(omniture);
-    expect(last()).toEqual(expectedRecord({ trackAction: action, 'page.name': 'a>checkout:add address' }));
+    report(omniture);
+    expect(last()).toEqual(expectedRecord(values, actions));
     expect(lastBehaviour()).toBeNull();
   });
 });

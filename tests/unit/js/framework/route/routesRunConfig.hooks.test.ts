@@ -6,6 +6,7 @@ import { createScope, type Scope } from '../../../../../www/js/core/scope';
 import { StateRouter } from '../../../../../www/js/core/stateRouter';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { createGlobalValues, type GlobalValues } from '../../../../../www/js/framework/value/globalValues';
+import { pickupOptionsOf, typeTextNotificationPhone } from '../../../../../www/js/framework/value/pickupOptions';
 import '../../../../../www/js/framework/route/routesRunConfig';
 import { installFakeShell, type FakeShell } from '../../../../support/fakeShell';
 
@@ -16,6 +17,8 @@ let globalValues: GlobalValues;
 let shell: FakeShell;
 let sent: Array<[string, unknown]>;
 let events: string[];
+/** The pickup number typed, as it stood each time native's title bar was told. */
+let numbersAtTitle: string[];
 
 beforeEach(() => {
   shell = installFakeShell();
@@ -34,8 +37,14 @@ beforeEach(() => {
   globalValues = createGlobalValues();
   sent = [];
   events = [];
-  const genericUtils = { callNativeConfigs: (url: string) => sent.push(['IN_ACTION_SET_ACTIONBAR', url]) };
-  for (const name of ['applePayInitiate', 'VXOSalesAlertCheckAction', 'resetPickupOptions']) {
+  numbersAtTitle = [];
+  const genericUtils = {
+    callNativeConfigs: (url: string) => {
+      sent.push(['IN_ACTION_SET_ACTIONBAR', url]);
+      numbersAtTitle.push(pickupOptionsOf(rootScope).textNotification.phone);
+    },
+  };
+  for (const name of ['applePayInitiate', 'VXOSalesAlertCheckAction']) {
     rootScope.$on(name, () => events.push(name));
   }
   const block = registry.runBlocks.find((b) => b.deps.includes('$state') && b.deps.includes('GlobalValues'));
@@ -71,32 +80,54 @@ describe('state-change frame', () => {
     expect(await router.go('zccm_verify_account')).toBe(false);
   });
 
-  it('emits the sale-alert check and broadcasts the pickup reset before the title bar follows', async () => {
+  /** The customer has typed a number into the pickup options. */
+  const typeNumber = () => typeTextNotificationPhone(rootScope, '2625550101');
+  const typedNumber = () => pickupOptionsOf(rootScope).textNotification.phone;
+
+  it('emits the sale-alert check and drops the typed pickup options before the title bar follows', async () => {
     globalValues.isVisaCheckoutFlow = true;
     globalValues.isExpeditedUser = true;
     await router.go('checkout.review');
     sent.length = 0;
+    typeNumber();
     const order: string[] = [];
-    rootScope.$on('VXOSalesAlertCheckAction', () => order.push('sale-alert:' + String(sent.length)));
-    rootScope.$on('resetPickupOptions', () => order.push('reset:' + String(sent.length)));
+    rootScope.$on('VXOSalesAlertCheckAction', () => order.push('sale-alert:' + String(sent.length) + ':' + typedNumber()));
+    numbersAtTitle.length = 0;
     await router.go('checkout.payment');
-    expect(order).toEqual(['sale-alert:0', 'reset:0']);
-    expect(sent).toEqual([['IN_ACTION_SET_ACTIONBAR', '/payment']]);
+    expect(order).toEqual(['sale-alert:0:2625550101']);
+    expect([sent, numbersAtTitle]).toEqual([[['IN_ACTION_SET_ACTIONBAR', '/payment']], ['']]);
   });
 
   it.each([
-    ['shoppingBag', 'applepayreview', ['applePayInitiate']],
-    ['checkout.shipping', 'shoppingBag', ['resetPickupOptions']],
-    ['checkout.review', 'shoppingBag', ['resetPickupOptions']],
-    ['checkout.review', 'checkout.giftOptions', ['resetPickupOptions']],
-    ['managePickupPerson', 'myInformation', ['resetPickupOptions']],
-    ['checkout.shipping', 'checkout.payment', []],
-    ['checkout.review', 'checkout.payment', ['resetPickupOptions']],
-  ])('from %s to %s emits %j', async (from, to, expected) => {
+    ['shoppingBag', 'applepayreview', ['applePayInitiate'], false],
+    ['checkout.shipping', 'shoppingBag', [], true],
+    ['checkout.review', 'shoppingBag', [], true],
+    ['checkout.review', 'checkout.giftOptions', [], true],
+    ['checkout.review', 'checkout.shipping', [], true],
+    ['checkout.review', 'checkout.payment', [], true],
+    ['managePickupPerson', 'myInformation', [], true],
+    // The delivery tab moves forward only after its check passed: its values are in the bag by then.
+    ['checkout.shipping', 'checkout.payment', [], true],
+    ['checkout.shipping', 'checkout.giftOptions', [], true],
+    ['checkout.shipping', 'checkout.review', [], true],
+    ['checkout.payment', 'checkout.review', [], false],
+    ['checkout.review', 'checkout.review.remedyCardVerification', [], false],
+    ['shoppingBag', 'checkout.shipping', [], false],
+  ])('from %s to %s emits %j; the typed pickup options dropped: %s', async (from, to, expected, dropped) => {
     await router.go(from);
     events.length = 0;
+    typeNumber();
     await router.go(to);
     expect(events).toEqual(expected);
+    expect(typedNumber()).toBe(dropped ? '' : '2625550101');
+  });
+
+  it('keeps the typed pickup options through a move that is refused', async () => {
+    await router.go('checkout.shipping');
+    typeNumber();
+    rootScope.disableBackBtn = true;
+    expect(await router.go('checkout.payment')).toBe(false);
+    expect(typedNumber()).toBe('2625550101');
   });
 
   it('uncovers the review when card re-verification is left', async () => {

@@ -123,9 +123,16 @@ export function addressValidationFaults(deps: ValidateAddressServiceDeps, payloa
   const echoErrors = filledList(echo?.errors);
   if (echo && echoErrors) {
     const list: AddressValidationFault[] = echoErrors.map((error) => (isRecord(error) ? { ...error } : { message: text(error) }));
-    if (isPresent(payload.matches)) list[0].matches = payload.matches;
-    if (isPresent(payload.validationProvider)) list[0].validationProvider = payload.validationProvider;
-    list[0].input = echo;
+    const first = list[0];
+    if (isPresent(payload.matches)) first.matches = payload.matches;
+    if (isPresent(payload.validationProvider)) first.validationProvider = payload.validationProvider;
+    first.input = echo;
+    // A county code asks the customer for a county whichever request shape it
+    // came in: the flat request lists the choices among the echo's geo codes.
+    if (deps.genericUtils.hasError(deps.velksConstants.errorType.MULTIPLE_COUNTIES, text(first.code))) {
+      first.isCountyError = true;
+      first.counties = countiesOf(echo.possibleGeoCodeValues, 'geoCode');
+    }
     return list;
   }
 

@@ -62,10 +62,30 @@ function addAddresses(order: OrderRecord, bag: ShoppingBagModel, inApplePaySecti
   if (bag.getGroupItems().hasNonBopusItem() && selected) order.shipAddress = placeOrderShipAddress(selected, inApplePaySection);
 }
 
+/** A store number as a line and the store list may each write it ("041", 41). */
+function storeKey(storeNumber: string | number): string {
+  const text = String(storeNumber).trim();
+  return /^\d+$/.test(text) ? String(Number(text)) : text;
+}
+
+/**
+ * The drive-up stores chosen that are still the store of a pickup line: a
+ * store whose lines moved elsewhere or left the bag is no longer one the
+ * order is collected from, whatever the customer chose for it earlier.
+ */
+export function currentDriveUpStores(bag: ShoppingBagModel): string[] {
+  const pickupStores = new Set<string>();
+  for (const line of bag.getGroupItems().getAllBagItems()) {
+    const storeNumber = line.getStoreNumber();
+    if ((line.isBopusItem() || line.isBossItem()) && storeNumber !== '') pickupStores.add(storeKey(storeNumber));
+  }
+  return [...bag.getCurbSideStoreData()].filter((storeNumber) => pickupStores.has(storeKey(storeNumber)));
+}
+
 /** Text messages and other collectors matter only for lines that are collected in a store. */
 function addPickupOptions(order: OrderRecord, bag: ShoppingBagModel, ctx: OrderRequestContext): void {
-  const curbsideStores = bag.getCurbSideStoreData();
-  if (isFeatureOn(ctx.config, 'FeatureCurbSidePickupEnabled2') && curbsideStores.size > 0) order.curbsideStores = [...curbsideStores];
+  const curbsideStores = currentDriveUpStores(bag);
+  if (isFeatureOn(ctx.config, 'FeatureCurbSidePickupEnabled2') && curbsideStores.length > 0) order.curbsideStores = curbsideStores;
   if (!bag.getGroupItems().hasPickupItems()) return;
   const phoneNumber = bag.getTextNotification().getPhoneNumber();
   if (isPresent(phoneNumber)) order.textNotificationNumber = phoneNumber;

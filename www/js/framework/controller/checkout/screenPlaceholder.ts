@@ -31,7 +31,6 @@ export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
   addressList: 'Shipping Addresses',
-  address: 'Address',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
@@ -83,7 +82,6 @@ declare module '../../../core/registry' {
     ReviewController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
     AddressListController: ScreenPlaceholder;
-    AddressController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
@@ -99,7 +97,6 @@ velksApp.controller('PaymentTypeController', placeholder);
 velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('AddressListController', placeholder);
-velksApp.controller('AddressController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);

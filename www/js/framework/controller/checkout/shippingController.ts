@@ -2,9 +2,10 @@
  * The delivery tab, the first tab of checkout. As it opens it becomes the
  * current tab, gives the drawer its button ("Continue to Gifts" while the
  * Gift tab is shown, else "Continue to Payment") and registers its check for
- * the frame's forward moves. What it checks comes from its content, the
- * shipping address form and the pickup options, which fill the delivery
- * check in through `actions.deliveryContent`.
+ * the frame's forward moves. What it checks comes from its content: the
+ * pickup options forms attach through `actions.pickupOptionsForm`, the
+ * shipping address form fills the delivery check in through
+ * `actions.deliveryContent`.
  *
  * A signed-in customer's selected address that still needs verification
  * holds every forward move: the "Verification needed." banner under it
@@ -23,6 +24,9 @@ import {
   type VerificationBannerHost,
 } from '../common/addressVerificationNeededController';
 import type { CheckoutTab, ValidateCurrentScreen } from './checkoutTabs';
+import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
+import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
+import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -39,11 +43,14 @@ export interface DeliveryContentHost {
 export interface ShippingView {
   /** The banner shows under the selected address, which must be verified before the tab goes on. */
   verificationNeeded: boolean;
+  /** The pickup options section shows, and is checked before the tab goes on. */
+  showPickupOptions: boolean;
 }
 
 export interface ShippingActions {
   deliveryContent: DeliveryContentHost;
   verificationBanner: VerificationBannerHost;
+  pickupOptionsForm: PickupOptionsFormHost;
 }
 
 const DELIVERY_TAB: CheckoutTab = 1;
@@ -56,7 +63,11 @@ const NOTHING_TO_CHECK: DeliveryContent = { validateDelivery: (next) => next() }
 
 export class ShippingController implements Screen<ShippingView, ShippingActions> {
   private content: DeliveryContent = NOTHING_TO_CHECK;
-  readonly view: ComputedRef<ShippingView> = computed(() => ({ verificationNeeded: this.verificationNeeded }));
+  private readonly pickupOptions = new PickupOptionsPlacements();
+  readonly view: ComputedRef<ShippingView> = computed(() => ({
+    verificationNeeded: this.verificationNeeded,
+    showPickupOptions: this.showPickupOptions,
+  }));
   readonly actions: ShippingActions;
 
   constructor(
@@ -70,6 +81,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
         },
       },
       verificationBanner: { navigateToScreen: DELIVERY_STATE },
+      pickupOptionsForm: { screen: DELIVERY_STATE, attach: (form) => this.pickupOptions.attach(form) },
     };
     get('orderSummaryButton').set({
       buttonText: this.giftTabShown ? 'Continue to Gifts' : 'Continue to Payment',
@@ -94,13 +106,29 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     return needsVerificationBanner(this.get('config'), bag.getShippingAddresses().getSelectedAddress());
   }
 
-  /** The frame's forward move: the page errors clear, the address must be verified, then the content checks. */
+  /** Pickup lines with a pickup feature on, and text notifications or a pickup person offered. */
+  private get showPickupOptions(): boolean {
+    const bag = this.get('liveBag').current;
+    const on = (name: FeatureSwitch) => isFeatureOn(this.get('config'), name);
+    return (
+      bag?.getGroupItems().hasPickupItems() === true &&
+      (on('FeatureBOPUSEnabled') || on('FeatureBOSSEnabled')) &&
+      (on('FeatureAlternatePickupPersonEnabled') || on('FeatureTextNotificationEnabled'))
+    );
+  }
+
+  /**
+   * The frame's forward move: the page errors clear, the address must be
+   * verified, the pickup options must pass (a new address is not saved
+   * while they do not), then the content checks.
+   */
   validateCurrentScreen(next: () => void): void {
     this.get('$rootScope').$emit('resetErrors');
     if (this.verificationNeeded) {
       stopForAddressVerification(this.$scope);
       return;
     }
+    if (!this.pickupOptions.validatePickupOptions()) return;
     this.content.validateDelivery(next);
   }
 

@@ -4,11 +4,14 @@
  * working copy; once saved, the live model takes the copy (after the order
  * was priced again when the saved address is the selected one in checkout)
  * and the screen closes. A refused save keeps the customer on the screen
- * with a notice. Registers nothing.
+ * with a notice. The address edit screen that a verification may lead to
+ * reads the continuation parameter and words its failures the same way.
+ * Registers nothing.
  */
 import type { Components } from '../../../core/registry';
 import { isRecord } from '../../../core/values';
 import type { CountyEntry } from '../../model/address/addressModel';
+import { countyChoicesOf } from '../../model/address/countiesModel';
 import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';
 import type { VerificationCopy } from './verificationModel';
 
@@ -33,11 +36,6 @@ function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function countiesOf(value: unknown): CountyEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((county) => ({ ID: text(county.ID), name: text(county.name) }));
-}
-
 /** The first record of an error list; undefined for anything else. */
 export function firstFault(error: unknown): FirstFault | undefined {
   const first: unknown = Array.isArray(error) ? error[0] : undefined;
@@ -46,7 +44,7 @@ export function firstFault(error: unknown): FirstFault | undefined {
     code: text(first.code),
     message: text(first.message),
     isCountyError: first.isCountyError === true,
-    counties: countiesOf(first.counties),
+    counties: countyChoicesOf(first.counties),
     hasMatches: isRecord(first.matches),
   };
 }

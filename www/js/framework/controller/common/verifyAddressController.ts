@@ -21,12 +21,13 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { requestAddressValidationContinuation } from '../../value/globalValues';
 import { clearVerifyAddressReturn, keepVerifyAddressReturn } from '../../value/verifyAddressReturn';
 import {
+  chosenCountyListId,
   initialMatchesSelection,
   matchesOutcome,
   type AddressMatchesHost,
   type AddressMatchesSelection,
   type MatchesOutcome,
-} from './form/addressMatchesController';
+} from './addressMatchesController';
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
 
@@ -145,18 +146,13 @@ export class VerifyAddressController implements Screen<VerifyAddressView, Verify
     const outcome = matchesOutcome(host);
     if (outcome.countyMissing) {
       root.$emit('pushError');
-      this.state.focusRequest = { targetId: this.countyListId() };
+      this.state.focusRequest = { targetId: chosenCountyListId(this.state.selection) };
       return;
     }
     const copy = verificationCopy(this.get);
     if (!copy) return;
     const record = verifiedAddressRecord(saved, outcome, positionOf(this.model.addresses, saved), copy.isGuest);
     saveVerifiedRecord(this.get, copy, record, () => this.close());
-  }
-
-  private countyListId(): string {
-    const { chosen } = this.state.selection;
-    return chosen === 'input' ? 'objSelect_addressCounties' : 'objSelect_matchAddressCounties_' + chosen;
   }
 
   private close(): void {

@@ -17,7 +17,7 @@ import type { FocusRequest } from '../../directive/takeFocus';
 import type { CountyEntry } from '../../model/address/addressModel';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import { requestAddressValidationContinuation } from '../../value/globalValues';
-import { countiesOf, type CountyListView } from './form/addressMatchesController';
+import { countiesOf, type CountyListView } from './addressMatchesController';
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
 

@@ -23,7 +23,7 @@ import {
   type GeoCodeChoice,
   type StoreDetailsRecord,
 } from './addressRecords';
-import { copyCountyChoice, countyEntriesOf, CountiesModel } from './countiesModel';
+import { copyCountyChoice, countyChoicesOf, CountiesModel } from './countiesModel';
 import { StateModel } from './stateModel';
 
 export { isFilledRecord, isReplyRecord, replyText };
@@ -353,7 +353,7 @@ export class AddressModel {
         this.postalCodeExtn = replyText(first.input.postalCodeExt);
       }
       if (first?.isCountyError === true) {
-        this.counties = countyEntriesOf(first.counties).map((county) => ({ ID: county.ID, name: county.name }));
+        this.counties = countyChoicesOf(first.counties);
         failed(faults);
         return;
       }

@@ -117,6 +117,11 @@ export function countyEntriesOf(list: unknown): CountyEntry[] {
   });
 }
 
+/** The counties a reply offers to choose from: id and name only, none marked. */
+export function countyChoicesOf(list: unknown): CountyEntry[] {
+  return countyEntriesOf(list).map(({ ID, name }) => ({ ID, name }));
+}
+
 /**
  * A copy of a county choice that shares nothing with the original; a chosen
  * county that is one of the choices stays one of the copied choices.

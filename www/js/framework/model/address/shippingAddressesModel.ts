@@ -174,7 +174,8 @@ export class ShippingAddressesModel {
   /**
    * Adds the address of a form: validated (or, once validated, with its geo
    * code) and then, signed in, saved to the profile, whose fresh copy the
-   * caller rebuilds the list from; a guest's address is kept here only.
+   * caller rebuilds the list from; a guest's address is kept here only. A
+   * signed-in form that names the id of a saved address changes that address.
    */
   addAddress(
     record: ShippingAddressFormRecord,
@@ -193,9 +194,13 @@ export class ShippingAddressesModel {
       return;
     }
     const flag = this.recalculationFlag;
+    // A form can hold an address the profile already has (one taken out of the
+    // list to be put right): saving it again by "add" would store it twice.
+    const savedId = isPresent(record.id) ? record.id : undefined;
     this.__checkAddress__(record, address, failed, () => {
       if (!record.isGuest) {
-        this.__save__(address, 'add', (response, profile) => done(response, flag, profile), failed);
+        if (savedId !== undefined) address.setId(savedId);
+        this.__save__(address, savedId !== undefined ? 'update' : 'add', (response, profile) => done(response, flag, profile), failed);
         return;
       }
       if (this.isEmpty()) {

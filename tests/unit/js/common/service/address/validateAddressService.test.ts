@@ -95,6 +95,11 @@ describe('the outcome of a validation reply', () => {
       [{ code: 'VALID9283', message: 'Line 2', matches: MATCH, validationProvider: 'SIM', input: { ...ECHO, errors: [{ code: 'VALID9283', message: 'Line 2' }, { code: 'VALID9278', message: 'ZIP' }] } }, { code: 'VALID9278', message: 'ZIP' }]],
     ['v2 county choices', { input: { ...ECHO, possibleGeoCodeValues: [{ geoCode: 'G1', name: 'Cook' }, { geoCode: 'G2', name: 'Lake' }] } },
       [{ isCountyError: true, counties: [{ ID: 'G1', name: 'Cook' }, { ID: 'G2', name: 'Lake' }], message: COUNTY_TEXT, code: '', input: { ...ECHO, possibleGeoCodeValues: [{ geoCode: 'G1', name: 'Cook' }, { geoCode: 'G2', name: 'Lake' }] } }]],
+    ['a v2 county code among the input errors, with the echo\'s geo codes as its choices',
+      { input: { ...ECHO, errors: [{ code: 'VALID2001', message: 'Pick one' }], possibleGeoCodeValues: [{ geoCode: 'G1', name: 'Cook' }] } },
+      [{ code: 'VALID2001', message: 'Pick one', isCountyError: true, counties: [{ ID: 'G1', name: 'Cook' }], input: { ...ECHO, errors: [{ code: 'VALID2001', message: 'Pick one' }], possibleGeoCodeValues: [{ geoCode: 'G1', name: 'Cook' }] } }]],
+    ['a v2 order county code without choices', { input: { ...ECHO, errors: [{ code: 'ORDER9280', message: 'm' }] } },
+      [{ code: 'ORDER9280', message: 'm', isCountyError: true, counties: [], input: { ...ECHO, errors: [{ code: 'ORDER9280', message: 'm' }] } }]],
     ['a v2 match alone, without code or message', { input: ECHO, matches: MATCH }, [{ matches: MATCH, input: ECHO }]],
   ])('fails on %s', async (_case, payload, faults) => {
     const { outcome } = await validate(FULL_INPUT, payload);

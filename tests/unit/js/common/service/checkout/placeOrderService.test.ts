@@ -238,6 +238,25 @@ describe('place-order body', () => {
       expect(order).not.toHaveProperty('alternatePickUpPersons');
     });
 
+    it.each<[string, string[], string[] | undefined]>([
+      ['the stores of the pickup lines, as chosen and in the order chosen', ['52', '41'], ['52', '41']],
+      ['a store written with or without its leading zero is the same store', ['041'], ['041']],
+      ['a store no pickup line is collected from any more is left out', ['41', '77', '102'], ['41']],
+      ['nothing left: no drive-up member at all', ['77'], undefined],
+    ])('drive-up stores: %s', (_case, chosen, sent) => {
+      const h = createOrderServiceHarness({ settings: { FeatureCurbSidePickupEnabled2: true } });
+      const bag = signedInMixedBag();
+      for (const store of chosen) bag.getCurbSideStoreData().add(store);
+      expect(orderOf(h, { shoppingBag: bag }).curbsideStores).toEqual(sent);
+    });
+
+    it('drive-up stores are not sent with drive-up off', () => {
+      const h = createOrderServiceHarness();
+      const bag = signedInMixedBag();
+      bag.getCurbSideStoreData().add('41');
+      expect(orderOf(h, { shoppingBag: bag })).not.toHaveProperty('curbsideStores');
+    });
+
     it('never writes the members that only steer pricing', () => {
       const h = createOrderServiceHarness({ settings: { FeatureADDEnabled: true, FeatureBOSSEnabled: true, FeatureSmartCartEnabled: true } });
       const input = pickupOrderInput();

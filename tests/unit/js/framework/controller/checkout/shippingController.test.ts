@@ -170,3 +170,50 @@ describe('a saved address that needs verification', () => {
     expect(globalValues.continueAddressValidationExecution).toBe(left);
   });
 });
+
+describe('the pickup options', () => {
+  const PICKUP_ON = { FeatureBOPUSEnabled: true, FeatureTextNotificationEnabled: true, FeatureAlternatePickupPersonEnabled: true };
+
+  function withConfig(data: Record<string, boolean>): void {
+    (registry.replace as (name: string, value: unknown) => void)('config', { data });
+  }
+
+  it.each<[string, Array<typeof SHIP_LINE | typeof PICKUP_LINE>, Record<string, boolean>, boolean]>([
+    ['a pickup line with every pickup feature on', [SHIP_LINE, PICKUP_LINE], PICKUP_ON, true],
+    ['ship to store on instead of store pickup', [PICKUP_LINE], { FeatureBOSSEnabled: true, FeatureTextNotificationEnabled: true }, true],
+    ['a pickup person offered without text notifications', [PICKUP_LINE], { FeatureBOPUSEnabled: true, FeatureAlternatePickupPersonEnabled: true }, true],
+    ['ship lines only', [SHIP_LINE], PICKUP_ON, false],
+    ['neither store pickup nor ship to store on', [PICKUP_LINE], { FeatureTextNotificationEnabled: true, FeatureAlternatePickupPersonEnabled: true }, false],
+    ['neither text notifications nor a pickup person offered', [PICKUP_LINE], { FeatureBOPUSEnabled: true, FeatureCurbSidePickupEnabled2: true }, false],
+  ])('%s: shown %s', (_case, lines, data, shown) => {
+    withConfig(data);
+    liveBag.reset(unverifiedBag(lines, false));
+    expect(openTab().view.value.showPickupOptions).toBe(shown);
+  });
+
+  it('checks them after clearing the page errors and before its content; a refusal keeps the customer there', () => {
+    withConfig(PICKUP_ON);
+    liveBag.reset(unverifiedBag([SHIP_LINE, PICKUP_LINE], false));
+    const tab = openTab();
+    const order: string[] = [];
+    page.$on('resetErrors', () => order.push('reset'));
+    let valid = false;
+    const detach = tab.actions.pickupOptionsForm.attach({
+      validatePickupOptions: () => (order.push('pickup'), valid),
+      editPickupOptionsForm: () => undefined,
+    });
+    tab.actions.deliveryContent.install({ validateDelivery: (next) => (order.push('content'), next()) });
+    expect(tab.actions.pickupOptionsForm.screen).toBe('checkout.shipping');
+    button.model?.transitionPage();
+    expect([order, goes]).toEqual([['reset', 'pickup'], []]);
+    valid = true;
+    order.length = 0;
+    button.model?.transitionPage();
+    expect([order, goes]).toEqual([['reset', 'pickup', 'content'], ['checkout.payment']]);
+    // A form that went is not asked again.
+    detach();
+    order.length = 0;
+    tabs.validateCurrentScreen?.(() => order.push('next'));
+    expect(order).toEqual(['reset', 'content', 'next']);
+  });
+});

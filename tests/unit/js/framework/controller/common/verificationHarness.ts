@@ -9,7 +9,6 @@
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
-import { AddressValidationFlow } from '../../../../../../www/js/common/chainedProcedure/addressValidationFlow';
 import type { SavedAddressFailure, SavedAddressSuccess } from '../../../../../../www/js/common/chainedProcedure/savedAddressSteps';
 import {
   addressValidationBody,
@@ -19,7 +18,6 @@ import {
 } from '../../../../../../www/js/common/service/address/validateAddressService';
 import type { AdapterFailure, AdapterSuccess, ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
 import { OrderSummaryButton } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryButton';
-import type { AddressModel } from '../../../../../../www/js/framework/model/address/addressModel';
 import type { AddressValidationFault, AddressValidationInput, ValidateAddressReply } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShippingAddressModel, type ShippingAddressRecord } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import type { ProfilePayload } from '../../../../../../www/js/framework/model/common/profileModel';
@@ -27,6 +25,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import { createRestEndPoints } from '../../../../../../www/js/framework/value/restEndPoints';
 import { addLines, SIGNED_IN_TOKENS } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { useValidationFlow } from '../../../../../support/validationFlow';
 
 export type Get = <N extends keyof Components & string>(name: N) => Components[N];
 export const get: Get = (name) => registry.get(name);
@@ -104,14 +103,7 @@ export function useVerificationComponents(): VerificationHarness {
   h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
   const { service, script } = scriptedValidation();
   const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
-  replace(
-    'AddressValidationFlow',
-    class extends AddressValidationFlow {
-      constructor(model?: AddressModel | null, success?: ((reply?: ValidateAddressReply) => void) | null, failure?: ((faults: AddressValidationFault[]) => void) | null) {
-        super({ ValidateAddressService: service, config: h.config, logger: new AppLogger() }, model, success, failure);
-      }
-    },
-  );
+  useValidationFlow({ ValidateAddressService: service, config: h.config, logger: new AppLogger() });
   const sent: ShipAddressSave[] = [];
   let pendingSave: { success: SavedAddressSuccess; failure: SavedAddressFailure } | undefined;
   replace(

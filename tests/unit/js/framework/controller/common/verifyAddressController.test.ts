@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import type { Scope } from '../../../../../../www/js/core/scope';
-import { createAddressMatchesComponent } from '../../../../../../www/js/framework/controller/common/form/addressMatchesController';
+import { createAddressMatchesComponent } from '../../../../../../www/js/framework/controller/common/addressMatchesController';
 import { VerifyAddressController } from '../../../../../../www/js/framework/controller/common/verifyAddressController';
 import { takeFocusDirective } from '../../../../../../www/js/framework/directive/takeFocus';
 import type { CountyEntry } from '../../../../../../www/js/framework/model/address/addressModel';
@@ -157,7 +157,7 @@ describe('saving', () => {
     chooseVersion(screen);
     screen.saveAddress();
     expect(pushed).toEqual([[]]);
-    expect(screen.view.value.focusRequest).toEqual({ targetId: 'objSelect_matchAddressCounties_0' });
+    expect(screen.view.value.focusRequest).toEqual({ targetId: 'objSelect_addressCounties_0' });
     expect([h.saves.sent, h.validation.bodies]).toEqual([[], []]);
   });
 
@@ -272,7 +272,7 @@ describe('the screen as drawn', () => {
     await wrapper.get('#objRadioBtn_matchAddress_0').setValue(true);
     await wrapper.get('#objBtn_saveAddress').trigger('click');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(document.activeElement?.id).toBe('objSelect_matchAddressCounties_0');
+    expect(document.activeElement?.id).toBe('objSelect_addressCounties_0');
     expect(h.saves.sent).toEqual([]);
   });
 });

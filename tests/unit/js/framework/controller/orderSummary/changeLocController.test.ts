@@ -4,12 +4,10 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { customValidator } from '../../../../../../www/js/common/util/customValidator';
-import { AddressValidationFlow } from '../../../../../../www/js/common/chainedProcedure/addressValidationFlow';
 import type { AdapterFailure, AdapterSuccess, ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
 import { validationRequestBody } from '../../../../../../www/js/common/service/address/validateAddressService';
 import { calculationOrderRecord } from '../../../../../../www/js/common/service/common/orderRequest/calculationBody';
 import type { OrderRequestInput } from '../../../../../../www/js/common/service/common/orderRequest/orderRequestTypes';
-import type { AddressModel } from '../../../../../../www/js/framework/model/address/addressModel';
 import type { AddressValidationFault, AddressValidationInput, ValidateAddressReply } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
@@ -26,6 +24,7 @@ import { guestBag, signedInMixedBag, SIGNED_IN_TOKENS } from '../../../common/se
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { scriptedService } from '../../../../../support/scriptedService';
 import { mountScreen as mountTemplate } from '../../../../../support/mountScreen';
+import { useValidationFlow } from '../../../../../support/validationFlow';
 
 enableAutoUnmount(afterEach);
 
@@ -63,14 +62,7 @@ beforeEach(() => {
   registry.replace('ShippingTaxModel', ShippingTaxModel);
   registry.replace('ShippingAddressModel', ShippingAddressModel);
   registry.replace('customValidator', customValidator);
-  registry.replace(
-    'AddressValidationFlow',
-    class extends AddressValidationFlow {
-      constructor(model?: AddressModel | null, success?: ((reply?: ValidateAddressReply) => void) | null, failure?: ((faults: AddressValidationFault[]) => void) | null) {
-        super({ ValidateAddressService: validation, config, logger: new AppLogger() }, model, success, failure);
-      }
-    },
-  );
+  useValidationFlow({ ValidateAddressService: validation, config, logger: new AppLogger() });
   back = vi.fn<() => void>();
   vi.spyOn(window.history, 'back').mockImplementation(back);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -176,7 +176,17 @@ describe('a signed-in customer\'s addresses', () => {
     expect(list.getNormalAddresses()).toHaveLength(2);
   });
 
-  it('after validation fetches only a missing geo code, and goes straight to the save with one', async () => {
+  it.each<[string, ShippingAddressFormRecord, string, string]>([
+    ['a form of a saved address changes it by its id', { id: 'A2' }, 'update', 'A2'],
+    ['a form without an id adds', {}, 'add', ''],
+    ['an empty id counts as none', { id: '' }, 'add', ''],
+  ])('%s instead of storing it twice', (_case, members, action, id) => {
+    const list = signedInList();
+    list.addAddress(form({ isGuest: false, ...members }));
+    expect(saved.filter((entry) => entry.kind === 'save').map((entry) => [entry.action, entry.snapshot?.id])).toEqual([[action, id]]);
+  });
+
+    it('after validation fetches only a missing geo code, and goes straight to the save with one', async () => {
     const list = signedInList();
     list.addAddress(form({ isGuest: false, isValidationCompleted: true, geoCode: '551330' }));
     await flushPromises();

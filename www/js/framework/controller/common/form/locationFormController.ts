@@ -76,6 +76,24 @@ export interface LocationFormHost {
 export interface FieldView<K extends keyof FieldErrorTexts> {
   marked: boolean;
   texts: Record<K, string | null>;
+  /** The ids of the lines that describe the field now (its error texts, the ZIP's hint), for `aria-describedby`. */
+  describedBy: string | undefined;
+}
+
+/** The element ids of each field's error texts, as the template draws them. */
+const ERROR_IDS = {
+  city: { required: 'objLbl_locCityReqErr', invalid: 'objLbl_locCityInvalidErr', invalidCombination: 'objLbl_locCityInvalidComboErr' },
+  state: { required: 'objLbl_locStateReqErr', invalidCombination: 'objLbl_locStateInvalidComboErr' },
+  zip: { required: 'objLbl_locZipCodeReqErr', minlength: 'objLbl_locZipCodeMinErr', invalidCombination: 'objLbl_locZipInvalidComboErr' },
+} as const;
+
+const ZIP_HINT_ID = 'objLbl_tapZipToGetLoc';
+
+/** A field's view from the texts that show now; `extra` ids (a hint) come first. */
+function fieldView<K extends keyof FieldErrorTexts>(marked: boolean, texts: Record<K, string | null>, ids: Record<K, string>, extra: string[] = []): FieldView<K> {
+  const shownIds = (Object.keys(texts) as K[]).filter((kind) => texts[kind] !== null).map((kind) => ids[kind]);
+  const describing = [...extra, ...shownIds];
+  return { marked, texts, describedBy: describing.length > 0 ? describing.join(' ') : undefined };
 }
 
 export interface LocationFormView {
@@ -225,26 +243,26 @@ export class LocationFormController implements Screen<LocationFormView, Location
       states: this.states,
       allowedCharacters: text(this.host.addressAllowedCharacters),
       showLookup: !this.typeAheadOn,
-      cityField: {
-        marked: isMarked('city', false),
-        texts: {
+      cityField: fieldView(
+        isMarked('city', false),
+        {
           required: required('city'),
           invalid: shown(edited('city') && fails('city', 'pattern'), text(messages.city?.invalid)),
           invalidCombination: combination('city', combined),
         },
-      },
-      stateField: {
-        marked: isMarked('state', false),
-        texts: { required: required('state'), invalidCombination: combination('state', combined) },
-      },
-      zipField: {
-        marked: isMarked('zip', zipMarked),
-        texts: {
+        ERROR_IDS.city,
+      ),
+      stateField: fieldView(isMarked('state', false), { required: required('state'), invalidCombination: combination('state', combined) }, ERROR_IDS.state),
+      zipField: fieldView(
+        isMarked('zip', zipMarked),
+        {
           required: required('zip'),
           minlength: shown(edited('zip') && fails('zip', 'minlength'), text(messages.zip?.minlength)),
           invalidCombination: combination('zip', combined || zipMarked),
         },
-      },
+        ERROR_IDS.zip,
+        this.typeAheadOn ? [] : [ZIP_HINT_ID],
+      ),
     };
   }
 

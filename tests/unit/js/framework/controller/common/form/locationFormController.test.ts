@@ -240,13 +240,15 @@ describe('the block on screen', () => {
     expect(address().city).toBe('St Louis');
   });
 
-  it('a server mark on the ZIP shows its combination text and marks the field', async () => {
+  it('a server mark on the ZIP shows its combination text, tied to the field, and marks the field', async () => {
     address().errors = { invalidZipCode: true };
     const wrapper = mountForm();
     await flushPromises();
     expect(wrapper.get('#objLbl_locZipInvalidComboErr').text()).toBe('ZIP and city differ.');
-    expect(wrapper.get('#objTxt_locZipCode').attributes('aria-invalid')).toBe('true');
-    expect(wrapper.get('#objTxt_locCity').attributes('aria-invalid')).toBe('false');
+    const zip = wrapper.get('#objTxt_locZipCode');
+    expect([zip.attributes('aria-invalid'), zip.attributes('aria-describedby')]).toEqual(['true', 'objLbl_tapZipToGetLoc objLbl_locZipInvalidComboErr']);
+    const city = wrapper.get('#objTxt_locCity');
+    expect([city.attributes('aria-invalid'), city.attributes('aria-describedby')]).toEqual(['false', undefined]);
   });
 });
 
@@ -258,7 +260,11 @@ describe('the view', () => {
     Object.assign(address(), { city: 'Chicago', state: { code: 'IL', name: 'Illinois' } });
     host.form.submitted = true;
     expect(form.view.value).toMatchObject({ city: 'Chicago', stateCode: 'IL' });
-    expect(form.view.value.zipField).toEqual({ marked: true, texts: { required: 'ZIP please.', minlength: null, invalidCombination: null } });
+    expect(form.view.value.zipField).toEqual({
+      marked: true,
+      texts: { required: 'ZIP please.', minlength: null, invalidCombination: null },
+      describedBy: 'objLbl_tapZipToGetLoc objLbl_locZipCodeReqErr',
+    });
     expect(form.view.value.cityField.marked).toBe(false);
   });
 

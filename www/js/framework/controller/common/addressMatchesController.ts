@@ -2,19 +2,21 @@
  * The matches panel: the address as the customer entered it against the
  * verified versions the address validation offers, so that the customer
  * picks one (and, where the ZIP code spans several counties, its county).
- * The panel never saves: it keeps the customer's choice in the selection
- * its host holds, and `matchesOutcome` tells the host what the choice means
- * for the address it saves.
+ * It stands in the address form while the service offers a match, and on
+ * the verify-address screen of a saved address. The panel never saves: it
+ * keeps the customer's choice in the selection its host holds, and
+ * `matchesOutcome` tells the host what the choice means for the address it
+ * saves.
  */
 import { computed, type Component, type ComputedRef } from 'vue';
-import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
-import type { Scope } from '../../../../core/scope';
-import { definePart, type Screen } from '../../../../core/screen';
-import { isPresent } from '../../../../core/values';
-import type { AddressModel, CountyEntry } from '../../../model/address/addressModel';
-import { CountiesModel } from '../../../model/address/countiesModel';
-import AddressMatchesTemplate from '../../../template/common/address-matches.vue';
+import { velksApp } from '../../../core/appModules';
+import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import { definePart, type Screen } from '../../../core/screen';
+import { isPresent } from '../../../core/values';
+import type { AddressModel, CountyEntry } from '../../model/address/addressModel';
+import { CountiesModel } from '../../model/address/countiesModel';
+import AddressMatchesTemplate from '../../template/common/address-matches.vue';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
@@ -102,10 +104,16 @@ export interface AddressMatchesView {
 export interface AddressMatchesActions {
   setInputAddress(): void;
   setMatchAddress(index: number): void;
-  /** A county picked from the entered address's list (`forInput`) or a verified version's, by its place; '' none. */
-  onCountySelection(forInput: boolean, index: string): void;
+  /**
+   * A county picked, by its place ('' none), from the entered address's list
+   * (`forInput`) or from the list of the verified version at `matchIndex`.
+   */
+  onCountySelection(forInput: boolean, index: string, matchIndex?: number): void;
   editAddress(): void;
 }
+
+/** The element id of the entered address's county list; a verified version's adds its place. */
+const INPUT_COUNTY_LIST_ID = 'objSelect_addressCounties';
 
 const VERIFIED_ENTRY_METHOD = 1;
 const NOT_VERIFIED_ENTRY_METHOD = 2;
@@ -182,6 +190,11 @@ export function matchesOutcome(host: AddressMatchesHost): MatchesOutcome {
   };
 }
 
+/** The county list of the chosen block, where a host puts the focus when the county is missing. */
+export function chosenCountyListId(selection: AddressMatchesSelection): string {
+  return selection.chosen === 'input' ? INPUT_COUNTY_LIST_ID : INPUT_COUNTY_LIST_ID + '_' + selection.chosen;
+}
+
 /** The selection a host starts with: the entered address chosen, with its own county. */
 export function initialMatchesSelection(entered: AddressModel): AddressMatchesSelection {
   return { chosen: 'input', inputCounty: selectedCountyOf(entered), matchCounty: null };
@@ -196,11 +209,12 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
     private readonly scope: Scope,
     private readonly get: Get,
   ) {
+    if (get('GlobalValues').isCheckoutFlow === true) get('genericUtils').bindNuDataFields(scope);
     this.view = computed(() => this.buildView());
     this.actions = {
       setInputAddress: () => this.setInputAddress(),
       setMatchAddress: (index) => this.setMatchAddress(index),
-      onCountySelection: (forInput, index) => this.onCountySelection(forInput, index),
+      onCountySelection: (forInput, index, matchIndex) => this.onCountySelection(forInput, index, matchIndex),
       editAddress: () => this.scope.$emit('editAddress'),
     };
   }
@@ -214,12 +228,12 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
       showCountyHeader: outcome.showCounty && showsCountyList(outcome.version, outcome.county),
       showEditLink: host.showEditLink === true,
       entered: this.block(entered, null, 'objRadioBtn_inputAddress', selection.chosen === 'input', {
-        id: 'objSelect_addressCounties',
+        id: INPUT_COUNTY_LIST_ID,
         picked: selection.inputCounty,
       }),
       matches: host.matches.map((match, index) =>
         this.block(match, mismatchesOf(entered, match), 'objRadioBtn_matchAddress_' + index, selection.chosen === index, {
-          id: 'objSelect_matchAddressCounties_' + index,
+          id: INPUT_COUNTY_LIST_ID + '_' + index,
           picked: selection.matchCounty,
         }),
       ),
@@ -260,7 +274,7 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
 
   setInputAddress(): void {
     const { selection } = this.host;
-    this.get('$rootScope').$emit('resetErrors');
+    this.scope.$emit('resetErrors');
     if (selection.chosen !== 'input') this.reportToggle('omnitureUserEnteredAddressToggle', 'INPUT_ADDRESS_TOGGLE');
     selection.chosen = 'input';
     selection.inputCounty = selectedCountyOf(this.host.entered);
@@ -268,14 +282,16 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
 
   setMatchAddress(index: number): void {
     if (this.host.matches[index] === undefined) return;
-    this.get('$rootScope').$emit('resetErrors');
+    this.scope.$emit('resetErrors');
     this.reportToggle('omnitureUSPSAddressToggle', 'USPS_ADDRESS_TOGGLE');
     this.host.selection.chosen = index;
   }
 
-  onCountySelection(forInput: boolean, index: string): void {
+  onCountySelection(forInput: boolean, index: string, matchIndex?: number): void {
     const { selection } = this.host;
-    const version = forInput ? this.host.entered : chosenVersion(this.host);
+    // Each list picks from its own block's counties, whichever block is chosen.
+    const version = forInput ? this.host.entered : matchIndex === undefined ? chosenVersion(this.host) : this.host.matches[matchIndex];
+    if (!version) return;
     const county = index === '' ? null : (countiesOf(version)[Number(index)] ?? null);
     if (forInput) selection.inputCounty = county;
     else selection.matchCounty = county;
@@ -299,7 +315,7 @@ export function createAddressMatchesComponent(get: Get): Component {
   );
 }
 
-declare module '../../../../core/registry' {
+declare module '../../../core/registry' {
   interface Components {
     AddressMatchesComponent: Component;
   }

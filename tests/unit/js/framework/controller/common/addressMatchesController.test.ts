@@ -1,20 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../../../../www/js/core/registry';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import type { Scope } from '../../../../../../../www/js/core/scope';
+import type { Scope } from '../../../../../../www/js/core/scope';
 import {
   AddressMatchesController,
+  chosenCountyListId,
   initialMatchesSelection,
   matchesOutcome,
   mismatchesOf,
   type AddressMatchesHost,
-} from '../../../../../../../www/js/framework/controller/common/form/addressMatchesController';
-import { AddressModel } from '../../../../../../../www/js/framework/model/address/addressModel';
-import type { AddressValidationMatch } from '../../../../../../../www/js/framework/model/address/addressValidationRecords';
-import { ShippingAddressModel, type ShippingAddressRecord } from '../../../../../../../www/js/framework/model/address/shippingAddressModel';
-import AddressMatches from '../../../../../../../www/js/framework/template/common/address-matches.vue';
-import { mountScreen } from '../../../../../../support/mountScreen';
-import { get, SAVED_ADDRESSES, useVerificationComponents, type VerificationHarness } from '../verificationHarness';
+} from '../../../../../../www/js/framework/controller/common/addressMatchesController';
+import { AddressModel } from '../../../../../../www/js/framework/model/address/addressModel';
+import type { AddressValidationMatch } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
+import { ShippingAddressModel, type ShippingAddressRecord } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
+import AddressMatches from '../../../../../../www/js/framework/template/common/address-matches.vue';
+import { mountScreen } from '../../../../../support/mountScreen';
+import { get, SAVED_ADDRESSES, useVerificationComponents, type VerificationHarness } from './verificationHarness';
 
 enableAutoUnmount(afterEach);
 
@@ -60,6 +62,8 @@ describe('the differences marked on a verified version', () => {
     ['line 1 differs', {}, { addr1: '102 Main St' }, { address1Mismatch: true }],
     ['a line 2 on the verified side only', {}, { addr2: 'Apt 2' }, { address2Mismatch: true }],
     ['city, state and ZIP code differ', {}, { city: 'Milwaukee', state: 'IL', postalCode: '53202' }, { cityMismatch: true, stateMismatch: true, postalCodeMismatch: true }],
+    ['a military unit differs from the verified unit', { addr1: 'Unit 1 Box 2', city: 'APO', state: 'AP', postalCode: '96278' }, { addr1: 'UNIT 1 BOX 3', city: 'APO', state: 'AP', postalCode: '96278' },
+      { address1Mismatch: true }],
   ])('%s', (_case, entered, suggested, marks) => {
     const base = { addr1: '100 Main St', addr2: '', city: 'Menomonee Falls', state: 'WI', postalCode: '53051' };
     expect(mismatchesOf(saved({ ...SAVED_ADDRESSES[0], ...base, ...entered }), version({ ...base, ...suggested }))).toEqual({
@@ -106,21 +110,20 @@ describe('the panel as data', () => {
     expect(matchesOutcome(host)).toMatchObject({ addressEntryMethod: 2, selectedMatch: null, isValidationCompleted: false });
   });
 
-  it('reports the switches with the saved-address names, and none for the entered address chosen at opening', () => {
-    const { controller } = panel(saved(), [MAIN_ST], { isAddAddress: false });
+  it.each<[string, boolean, string, string]>([
+    ['a saved address', true, 'Address Verify - Toggle Saved Address to USPS', 'Address Verify - Toggle Saved Address to Entered Address'],
+    ['a new address', false, 'Address Verify - Toggle New Address to USPS', 'Address Verify - Toggle New Address to Entered Address'],
+  ])('reports each switch with the names of %s, none for the entered address chosen at opening, and empties the error list each time', (_case, isSaved, toMatch, toEntered) => {
+    let resets = 0;
+    h.rootScope.$on('resetErrors', () => (resets += 1));
+    const { controller } = panel(saved(), [MAIN_ST], { isAddAddress: false, verificationNeededFlow: isSaved });
     controller.actions.setInputAddress();
     expect(h.omniture.omnitureUserEnteredAddressToggle).not.toHaveBeenCalled();
     controller.actions.setMatchAddress(0);
     controller.actions.setInputAddress();
-    expect(h.omniture.omnitureUSPSAddressToggle.mock.calls).toEqual([[{ pageName: '', trackAction: 'Address Verify - Toggle Saved Address to USPS' }]]);
-    expect(h.omniture.omnitureUserEnteredAddressToggle.mock.calls).toEqual([[{ pageName: '', trackAction: 'Address Verify - Toggle Saved Address to Entered Address' }]]);
-  });
-
-  it('names a new address in the reports while one is added, with the page name of its screen', () => {
-    h.state.current = { name: 'address' };
-    const { controller } = panel(saved(), [MAIN_ST], { verificationNeededFlow: false, isAddAddress: true });
-    controller.actions.setMatchAddress(0);
-    expect(h.omniture.omnitureUSPSAddressToggle.mock.calls).toEqual([[{ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to USPS' }]]);
+    expect(h.omniture.omnitureUSPSAddressToggle.mock.calls).toEqual([[{ pageName: '', trackAction: toMatch }]]);
+    expect(h.omniture.omnitureUserEnteredAddressToggle.mock.calls).toEqual([[{ pageName: '', trackAction: toEntered }]]);
+    expect(resets).toBe(3);
   });
 
   it('asks for a county under a verified version of several counties, and holds the save until one is picked', () => {
@@ -131,13 +134,38 @@ describe('the panel as data', () => {
     const { controller, host } = panel(saved(SAVED_ADDRESSES[1]), [barrington]);
     controller.actions.setMatchAddress(0);
     expect(controller.view.value.showCountyHeader).toBe(true);
-    expect(controller.view.value.matches[0].countyList).toEqual({ id: 'objSelect_matchAddressCounties_0', names: ['Cook', 'Lake'], index: '', marked: true });
+    expect(controller.view.value.matches[0].countyList).toEqual({ id: 'objSelect_addressCounties_0', names: ['Cook', 'Lake'], index: '', marked: true });
     expect(matchesOutcome(host).countyMissing).toBe(true);
     controller.actions.onCountySelection(false, '1');
     expect(controller.view.value.matches[0].countyList).toMatchObject({ index: '1', marked: false });
     expect(matchesOutcome(host)).toMatchObject({ countyMissing: false, county: { ID: '170970030', name: 'Lake' }, showCounty: true });
     controller.actions.setInputAddress();
     expect(matchesOutcome(host)).toMatchObject({ countyMissing: false, counties: [], county: null });
+  });
+
+  it('takes a county picked under a verified version from that version\'s own list, whichever block is chosen', () => {
+    const lake = version({ addr1: '200 W Main St', city: 'Barrington', state: 'IL', postalCode: '60010' }, [
+      { geoCode: '170310150', name: 'Cook' },
+      { geoCode: '170970030', name: 'Lake' },
+    ]);
+    const kenosha = version({ addr1: '200 Main St', city: 'Kenosha', state: 'WI', postalCode: '53140' }, [
+      { geoCode: '550590010', name: 'Kenosha' },
+      { geoCode: '551010010', name: 'Racine' },
+    ]);
+    const { controller, host } = panel(saved(SAVED_ADDRESSES[1]), [lake, kenosha]);
+    controller.actions.onCountySelection(false, '1', 1);
+    controller.actions.setMatchAddress(1);
+    expect(matchesOutcome(host)).toMatchObject({ version: kenosha, county: { ID: '551010010', name: 'Racine' }, countyMissing: false });
+    expect(controller.view.value.matches[1].countyList).toMatchObject({ id: 'objSelect_addressCounties_1', index: '1', marked: false });
+    expect(chosenCountyListId(host.selection)).toBe('objSelect_addressCounties_1');
+  });
+
+  it('binds the fraud-signal fields of its scope in the checkout flow', () => {
+    const bind = vi.spyOn(registry.get('genericUtils'), 'bindNuDataFields');
+    panel(saved(), [MAIN_ST]);
+    h.globalValues.isCheckoutFlow = false;
+    panel(saved(), [MAIN_ST]);
+    expect(bind).toHaveBeenCalledTimes(1);
   });
 
   it('offers no county list under a military version', () => {

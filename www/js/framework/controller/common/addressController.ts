@@ -1,0 +1,400 @@
+/**
+ * The checkout's full-screen address editor (state "address"): a new
+ * ship-to address, or an edit of one in the bag's list, in the one address
+ * form. It saves into the bag's ship-to list (a signed-in customer's into the
+ * profile, whose fresh copy the bag takes), keeps the checkout's address
+ * selection, prices the order again when the selected address changed, and
+ * returns where the customer came from. The confirmation box asks the
+ * customer about an address the service could not verify.
+ */
+import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue';
+import { velksApp } from '../../../core/appModules';
+import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
+import { isFeatureOn } from '../../../core/startupRecords';
+import { isRecord } from '../../../core/values';
+import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
+import { Messages, tunableText } from '../../../messages';
+import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
+import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
+import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
+import { ErrorModel } from '../../model/common/errorModel';
+import type { ProfilePayload } from '../../model/common/profileModel';
+import { deepCopy } from '../../model/shoppingBag/deepCopy';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { requestAddressValidationContinuation } from '../../value/globalValues';
+import { clearVerifyAddressReturn, verifyAddressReturn } from '../../value/verifyAddressReturn';
+import type { FocusRequest } from '../../directive/takeFocus';
+import { countiesOf } from './addressMatchesController';
+import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from './form/addressFormTypes';
+import { reactiveAddressForm } from './form/addressFormTypes';
+import { fieldId } from './form/addressFormView';
+import { isContinuationAsked, notifyFailure } from './verificationSave';
+
+type Get = <N extends keyof Components & string>(name: N) => Components[N];
+
+export interface AddressParams {
+  /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */
+  CurrentAddressPage?: unknown;
+  selectedAddressIndex?: unknown;
+  continueAddressValidationExecution?: unknown;
+  verificationNeededFlow?: unknown;
+}
+
+/** What the confirmation box shows of the address the service echoed. */
+export interface ConfirmAddressView {
+  addr1: string;
+  addr2: string;
+  city: string;
+  state: string;
+  /** The ZIP with "-" and its extension when the service gave one. */
+  zip: string;
+}
+
+export interface AddressView {
+  isAddAddress: boolean;
+  heading: string;
+  /** The confirmation box, while the service asks the customer to confirm an address; none otherwise. */
+  confirm: ConfirmAddressView | null;
+  showPrimaryBox: boolean;
+  primaryBoxDisabled: boolean;
+  isPrimaryAddress: boolean;
+  /** iOS saves from native's bar. */
+  showSaveButton: boolean;
+  focusRequest: FocusRequest | null;
+}
+
+export interface AddressActions {
+  saveAddress(): void;
+  confirmedAddress(): void;
+  makeChange(): void;
+  choosePrimary(checked: boolean): void;
+  addressForm: AddressFormHost;
+}
+
+interface AddressState {
+  address: AddressFormObject;
+  confirmFault: AddressValidationFault | null;
+  focusRequest: FocusRequest | null;
+}
+
+const SHIPPING_MODEL = 'shipping';
+const ADD = 'addAddress';
+const ADDRESS_LIST = 'addressList';
+const VERIFIED = 1;
+const MILITARY_CITIES = ['APO', 'FPO', 'DPO'];
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The list position of a parameter: a whole number, else 0. */
+function indexOf(value: unknown): number {
+  const index = Number(value);
+  return Number.isInteger(index) && index >= 0 ? index : 0;
+}
+
+export class AddressController implements Screen<AddressView, AddressActions> {
+  private readonly state: AddressState;
+  private readonly isAddAddress: boolean;
+  private readonly currentModelName: string;
+  private readonly selectedAddressIndex: number;
+  private form: AddressFormHandle | null = null;
+  /** The bag the save works on; the live bag takes it once the address is saved. */
+  private pendingCopy: ShoppingBagModel | null = null;
+  readonly view: ComputedRef<AddressView>;
+  readonly actions: AddressActions;
+
+  constructor(
+    private readonly $scope: Scope,
+    private readonly params: AddressParams,
+    private readonly get: Get,
+  ) {
+    const [page, model = ''] = text(params.CurrentAddressPage).split('-');
+    this.isAddAddress = page === ADD;
+    this.currentModelName = model.toLowerCase();
+    this.selectedAddressIndex = indexOf(params.selectedAddressIndex);
+    const bag = this.bag;
+    if (get('GlobalValues').isCheckoutFlow === true) get('genericUtils').bindNuDataFields($scope);
+    const list = this.list;
+    // The models in the form object are kept raw; the cast keeps their class types through reactive's unwrapping.
+    this.state = reactive({
+      address: reactiveAddressForm({
+        isGuest: bag?.getIsGuest() ?? true,
+        selectedAddressIndex: this.selectedAddressIndex,
+        isPrimaryAddress: this.isAddAddress && (list?.isEmpty() ?? true),
+      }),
+      confirmFault: null,
+      focusRequest: null,
+    }) as AddressState;
+    if (!this.isAddAddress) this.fillForEdit();
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      saveAddress: () => this.saveAddress(),
+      confirmedAddress: () => this.confirmedAddress(),
+      makeChange: () => this.makeChange(),
+      choosePrimary: (checked) => (this.state.address.isPrimaryAddress = checked),
+      addressForm: this.formHost(),
+    };
+    $scope.$on('iSaveShippingAddress', () => this.saveAddress());
+  }
+
+  private get bag(): ShoppingBagModel | undefined {
+    return this.get('liveBag').current;
+  }
+
+  /** The list this screen edits: the bag's ship-to list (the only model it knows). */
+  private get list(): ShippingAddressesModel | undefined {
+    return this.currentModelName === SHIPPING_MODEL ? this.bag?.getShippingAddresses() : undefined;
+  }
+
+  private get editedAddress(): ShippingAddressModel | undefined {
+    return this.list?.getAddressByIndex(this.selectedAddressIndex);
+  }
+
+  private formHost(): AddressFormHost {
+    const list = this.list;
+    return {
+      address: this.state.address,
+      messages: Messages.SHIPPING_VALIDATION_MESSAGES,
+      isShippingAddressForm: true,
+      isAddAddress: this.isAddAddress,
+      parentModel: list,
+      connect: (form) => (this.form = form),
+      saveAddressData: (saved, failed, request) => this.saveAddressData(saved, failed, request),
+      successCallback: (response, hitOrderCalc, profileData) => this.successCallback(response, hitOrderCalc, profileData),
+      errorCallback: (errors, hideToast) => this.errorCallback(errors, hideToast),
+      showAddressConfirmedModel: (fault) => this.showConfirm(fault),
+      saveNotVerifiedAddressSuccess: () => this.saveAddress(),
+    };
+  }
+
+  /** The address at the index, field by field, with its stored matches for the matches panel. */
+  private fillForEdit(): void {
+    const stored = this.editedAddress;
+    const list = this.list;
+    if (!stored || !list) return;
+    const address = this.state.address;
+    const record = list.createAddressDataFromModel(stored);
+    const counties = countiesOf(stored);
+    Object.assign(address, {
+      id: text(record.id),
+      firstName: text(record.firstName),
+      lastName: text(record.lastName),
+      address1: text(record.address1),
+      address2: text(record.address2),
+      city: text(record.city),
+      unit: text(record.unit),
+      orgName: text(record.orgName),
+      officer: text(record.officer),
+      state: isRecord(record.state) ? { code: text(record.state.code), name: text(record.state.name) } : null,
+      postalCode: text(record.postalCode),
+      postalCodeExtn: text(record.postalCodeExtn),
+      phone: text(record.phone),
+      country: text(record.country) || 'USA',
+      isPrimaryAddress: Boolean(record.isPrimaryAddress),
+      isSelectedAddress: Boolean(record.isSelectedAddress),
+      counties,
+      county: counties.find((county) => county.selected === true) ?? null,
+      showCounty: counties.length > 0,
+      geoCode: record.geoCode,
+      addressEntryMethod: record.addressEntryMethod ?? 2,
+      validationProvider: record.validationProvider ?? undefined,
+      // Copies: the form must not change the bag's own address.
+      input: markRaw(deepCopy(stored)),
+      matches: stored.getMatches().map((match) => markRaw(deepCopy(match))),
+    } satisfies Partial<AddressFormObject>);
+    if (!stored.isVerificationMatchesFailed()) return;
+    // After the form has made its own start: the saved address failed verification.
+    setTimeout(() => {
+      address.isValidationCompleted = false;
+      address.addressNotVerified = true;
+      this.$scope.$emit('pushError', new ErrorModel({ message: tunableText('addressNotVerifiedMessageForSavedAddress') }));
+      address.errors = { addressNotVerified: true };
+    }, 0);
+  }
+
+  private buildView(): AddressView {
+    const fault = this.state.confirmFault;
+    const echo = fault && isRecord(fault.input) ? fault.input : undefined;
+    const list = this.list;
+    const editingPrimary = !this.isAddAddress && Boolean(this.editedAddress?.getIsPrimaryAddress());
+    return {
+      isAddAddress: this.isAddAddress,
+      heading: this.isAddAddress ? 'Add Address' : 'Edit Address',
+      confirm: fault
+        ? {
+            addr1: text(echo?.addr1),
+            addr2: text(echo?.addr2),
+            city: text(echo?.city),
+            state: text(echo?.state),
+            zip: text(echo?.postalCode) + (text(echo?.postalCodeExt) !== '' ? '-' + text(echo?.postalCodeExt) : ''),
+          }
+        : null,
+      showPrimaryBox: this.state.address.isGuest !== true,
+      primaryBoxDisabled: editingPrimary || (list?.isEmpty() ?? true),
+      isPrimaryAddress: this.state.address.isPrimaryAddress === true,
+      showSaveButton: !this.get('genericUtils').isIOSEnvironment(),
+      focusRequest: this.state.focusRequest,
+    };
+  }
+
+  saveAddress(): void {
+    this.$scope.$emit('resetErrors');
+    this.form?.validateAddress();
+  }
+
+  // The confirmation box
+
+  private showConfirm(fault: AddressValidationFault): void {
+    this.state.confirmFault = fault;
+    this.state.focusRequest = { targetId: 'objLbl_confirmAddressHeading' };
+    this.get('omniture').omnitureNewAddressConfirmedDisplay(text(fault.code), this.isAddAddress);
+  }
+
+  makeChange(): void {
+    this.state.confirmFault = null;
+    this.$scope.$emit('resetErrors');
+    // Back to the first line of the address, where the change begins.
+    const address = this.state.address;
+    const typeAheadOn = isFeatureOn(this.get('config'), 'FeatureTypeAheadAddressyEnabled');
+    this.state.focusRequest = { targetId: fieldId(address.isUSA ? 'address1' : 'unit', address.isUSA, typeAheadOn) };
+  }
+
+  /** "IT'S CORRECT": saved as entered, with the geo code the service gave, without a new validation. */
+  confirmedAddress(): void {
+    const fault = this.state.confirmFault;
+    if (!fault) return;
+    this.$scope.$emit('resetErrors');
+    this.state.confirmFault = null;
+    this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, this.isAddAddress);
+    this.form?.validateAddress({
+      userConfirmedAddress: true,
+      isValidationCompleted: true,
+      input: isRecord(fault.input) ? fault.input : undefined,
+      validationProvider: typeof fault.validationProvider === 'string' ? fault.validationProvider : undefined,
+      verifiedAddress: true,
+    });
+  }
+
+  // Saving
+
+  /** The verified version's lines replace what was typed when the customer took it in the matches panel. */
+  private takeChosenMatch(address: AddressFormObject): void {
+    const match = address.selectedMatch;
+    if (address.addressEntryMethod !== VERIFIED || !match) return;
+    if (MILITARY_CITIES.includes(match.getCity()) || MILITARY_CITIES.includes(match.getOfficer())) {
+      address.unit = match.getUnit() || match.getAddress1();
+      address.orgName = match.getOrgName() || match.getAddress2();
+      address.officer = match.getOfficer() || match.getCity();
+      return;
+    }
+    address.address1 = match.getAddress1();
+    address.address2 = match.getAddress2();
+    address.city = match.getCity();
+  }
+
+  private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed, request: ValidateAddressRequest): void {
+    const address = this.state.address;
+    const live = this.bag;
+    if (!live) {
+      failed([]);
+      return;
+    }
+    this.takeChosenMatch(address);
+    if (request.userConfirmedAddress) {
+      address.geoCode = isRecord(request.input) && (typeof request.input.geoCode === 'string' || typeof request.input.geoCode === 'number') ? request.input.geoCode : address.geoCode;
+      address.validationProvider = request.validationProvider;
+      address.verifiedAddress = true;
+      address.isValidationCompleted = true;
+    }
+    // The save works on a copy of the bag: a refused save leaves the live bag as it was.
+    const copy = live.getClonedShoppingBag();
+    const list = copy.getShippingAddresses();
+    const record: ShippingAddressFormRecord = { ...toRaw(address) };
+    const done = (response?: ServicePayload, flag?: boolean, profile?: ProfilePayload) => {
+      this.pendingCopy = copy;
+      saved(response, flag, profile);
+    };
+    const refused = (errors?: unknown, hideToast?: boolean, profile?: ProfilePayload) => {
+      // Saved before a later step failed: the bag still takes the profile that holds the address.
+      if (profile) {
+        copy.setProfileData(profile);
+        this.get('liveBag').adopt(copy);
+      }
+      failed(errors, hideToast);
+    };
+    if (this.isAddAddress) {
+      record.isSelectedAddress = list.isEmpty();
+      list.addAddress(record, done, refused);
+    } else {
+      record.selectedAddressIndex = this.selectedAddressIndex;
+      list.editAddress(record, done, refused);
+    }
+  }
+
+  private successCallback(_response?: ServicePayload, hitOrderCalc?: boolean, profileData?: ProfilePayload): void {
+    const liveBag = this.get('liveBag');
+    const copy = this.pendingCopy ?? this.bag?.getClonedShoppingBag();
+    this.pendingCopy = null;
+    if (!copy) return;
+    if (profileData) this.takeProfile(copy, profileData);
+    liveBag.adopt(copy);
+    if (!hitOrderCalc || this.currentModelName !== SHIPPING_MODEL) {
+      this.closeWindow();
+      return;
+    }
+    liveBag.reprice(
+      () => this.closeWindow(),
+      (errors) => {
+        this.closeWindow();
+        notifyFailure(this.get, errors);
+      },
+    );
+  }
+
+  /** The fresh profile replaces the list; the address selected before stays the selected one. */
+  private takeProfile(copy: ShoppingBagModel, profileData: ProfilePayload): void {
+    const selectedId = copy.getShippingAddresses().getSelectedAddress()?.getId();
+    copy.setProfileData(profileData);
+    const addresses = copy.getShippingAddresses().getNormalAddresses();
+    for (const address of addresses) address.setIsSelectedAddress(selectedId !== undefined && selectedId !== '' && address.getId() === selectedId);
+  }
+
+  private errorCallback(errors: readonly AddressValidationFault[], hideToast?: boolean): void {
+    if (hideToast !== true) notifyFailure(this.get, errors);
+  }
+
+  /**
+   * Back where the customer came from. An edit that a verification led to
+   * returns to the screen that asked for it and forgets the verify screen's
+   * return values; one opened while a move was held tells that screen to go
+   * on with the move. Anything else goes one step back.
+   */
+  private closeWindow(): void {
+    const page = this.get('$rootScope');
+    if (!this.isAddAddress && isContinuationAsked(this.params.continueAddressValidationExecution)) {
+      requestAddressValidationContinuation(this.get('GlobalValues'));
+    }
+    const host = this.isAddAddress ? '' : verifyAddressReturn(page).navigateToScreen;
+    if (host === '') {
+      window.history.back();
+      return;
+    }
+    const params = host === ADDRESS_LIST ? { CurrentAddressPage: 'Shipping' } : {};
+    this.get('$state')
+      .go(host, params)
+      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + host + ': ' + String(failure)));
+    clearVerifyAddressReturn(page);
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    AddressController: AddressController;
+  }
+}
+
+velksApp.controller('AddressController', ({ $scope, $stateParams }, get) => new AddressController($scope, $stateParams as AddressParams, get));

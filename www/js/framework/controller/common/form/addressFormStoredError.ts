@@ -1,0 +1,133 @@
+/**
+ * A stored address that an order calculation or a wallet checkout marked in
+ * error, as the address form takes it when it is made: its data go into the
+ * form with the stored message; a county error is validated once more (and
+ * settled when a geo code comes back), any other error takes the address out
+ * of the bag so that the customer puts it right in the form. Registers nothing.
+ */
+import { isPresent, isRecord } from '../../../../core/values';
+import { Messages } from '../../../../messages';
+import type { AddressModel } from '../../../model/address/addressModel';
+import type { AddressValidationFault, ValidateAddressReply } from '../../../model/address/addressValidationRecords';
+import { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
+import { ErrorModel } from '../../../model/common/errorModel';
+import { deepCopy } from '../../../model/shoppingBag/deepCopy';
+import type { LiveBag } from '../../../model/shoppingBag/liveBag';
+import type { AddressFieldMarks, AddressFormHost, AddressFormObject, StoredAddress } from './addressFormTypes';
+
+export interface StoredErrorContext {
+  readonly address: AddressFormObject;
+  readonly host: AddressFormHost;
+  readonly liveBag: Pick<LiveBag, 'current' | 'edit'>;
+  isVisaCheckoutFlow(): boolean;
+  isCountyCode(code: string): boolean;
+  marksOfCode(code: string): AddressFieldMarks;
+  /** Runs the step on the next turn of the page's one thread, after the current callbacks. */
+  nextTurn(step: () => void): void;
+  /** The outcome handling of a failed save, without billing or guest flags. */
+  outcome(errors: AddressValidationFault[]): void;
+  pushError(error: ErrorModel): void;
+  focusMarkedField(): void;
+}
+
+const VERIFIED = 1;
+const VALIDATION_VERSION = 'v2';
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
+ * Changes the stored address where it lives: in a copy of the live bag that
+ * the bag then adopts (so that every screen follows), or in the model itself
+ * when it is not the live bag's.
+ */
+function editStored(ctx: StoredErrorContext, stored: StoredAddress, change: (address: AddressModel) => void): void {
+  const live = ctx.liveBag.current;
+  if (stored.kind === 'billing') {
+    if (live && live.getBillingAddress() === stored.model) ctx.liveBag.edit((copy) => change(copy.getBillingAddress()));
+    else change(stored.model);
+    return;
+  }
+  const index = live ? live.getShippingAddresses().getNormalAddresses().indexOf(stored.model) : -1;
+  if (index >= 0) {
+    ctx.liveBag.edit((copy) => {
+      const address = copy.getShippingAddresses().getNormalAddresses()[index];
+      if (address) change(address);
+    });
+  } else {
+    change(stored.model);
+  }
+}
+
+/**
+ * The stored address gives way to the form: a ship-to address leaves the
+ * bag's list (the form now holds it, as the new primary and selected one); a
+ * billing address is emptied and is no longer the same as shipping.
+ */
+function resetStored(ctx: StoredErrorContext, stored: StoredAddress): void {
+  const { address } = ctx;
+  if (stored.kind === 'shipTo') {
+    address.isPrimaryAddress = true;
+    address.isSelectedAddress = true;
+    if (ctx.liveBag.current) ctx.liveBag.edit((copy) => copy.getShippingAddresses().removeAllAddress());
+    return;
+  }
+  address.billingIsShipping = false;
+  editStored(ctx, stored, (model) => model.resetAddressData());
+}
+
+/** A county error settled: the validated address takes the geo code, the verified mark and a cleared error. */
+function settleCounty(ctx: StoredErrorContext, stored: StoredAddress, reply: ValidateAddressReply | undefined): void {
+  const echo = isRecord(reply) && isRecord(reply.input) ? reply.input : undefined;
+  const geoCode = echo?.geoCode;
+  if (!isPresent(geoCode) || (typeof geoCode !== 'string' && typeof geoCode !== 'number')) return;
+  editStored(ctx, stored, (model) => {
+    model.setGeoCode(geoCode);
+    // A billing address has no verified mark of its own: its entry method says it.
+    if (model instanceof ShippingAddressModel) model.setVerifiedAddress(true);
+    else model.setAddressEntryMethod(VERIFIED);
+    model.getError().reset();
+  });
+  ctx.address.geoCode = geoCode;
+  ctx.address.isValidationCompleted = true;
+  ctx.host.saveNotVerifiedAddressSuccess?.({ moveAhead: true, navigateToReview: true });
+}
+
+export function handleStoredError(ctx: StoredErrorContext): void {
+  const stored = ctx.host.storedAddress;
+  if (!stored) return;
+  const error = stored.model.getError();
+  const code = error?.getErrorCode() ?? '';
+  if (code === '') return;
+  const { address } = ctx;
+  const message = error.getErrorMessage();
+  stored.model.updateFormModel(address);
+  // Kept, so that a signed-in customer's save changes this address instead of adding it again.
+  if (stored.kind === 'shipTo') address.id = stored.model.getId();
+
+  if (ctx.isCountyCode(code)) {
+    // The stored model is left as it is until the outcome is known; the validation runs on a copy.
+    const probe = deepCopy(stored.model);
+    probe.setApiVersion(VALIDATION_VERSION);
+    probe.validateAddress(
+      (reply) => settleCounty(ctx, stored, reply),
+      (faults) =>
+        ctx.nextTurn(() => {
+          const first: AddressValidationFault | undefined = Array.isArray(faults) && isRecord(faults[0]) ? { ...faults[0] } : undefined;
+          if (first && stored.kind === 'billing' && ctx.isVisaCheckoutFlow()) first.message = Messages.VISA_CHECKOUT_BILLING_MULTI_COUNTY_ERR;
+          ctx.outcome(first ? [first] : []);
+          resetStored(ctx, stored);
+        }),
+    );
+    return;
+  }
+  resetStored(ctx, stored);
+  address.isValidationCompleted = false;
+  ctx.nextTurn(() => {
+    address.errors = ctx.marksOfCode(code);
+    ctx.pushError(new ErrorModel({ code, message: text(message) }));
+    ctx.focusMarkedField();
+  });
+}
