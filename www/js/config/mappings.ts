@@ -34,6 +34,7 @@ const map: ModuleMap = {
       orderSummaryRoutes: 'orderSummaryRoutes',
       checkoutRoutes: 'checkoutRoutes',
       miscRoutes: 'miscRoutes',
+      orderRoutes: 'orderRoutes',
     },
     utils: {
       velksConstants: 'velksConstants',
@@ -74,6 +75,7 @@ const map: ModuleMap = {
         paymentSwitchMessageController: 'paymentSwitchMessageController',
         giftItemListController: 'giftItemListController',
         giftInfoFormController: 'giftInfoFormController',
+        managePickupOptionsFormController: 'form/managePickupOptionsFormController',
       },
       baseController: {
         baseController: 'baseController',
@@ -311,6 +313,7 @@ const map: ModuleMap = {
       myInformationFlow: 'myInformationFlow',
       ordersAccessTokenFlow: 'ordersAccessTokenFlow',
       masterpassFlow: 'masterpassFlow',
+      updateOrderFlow: 'updateOrderFlow',
       loyaltyPilotCheckerFlow: 'loyaltyPilotCheckerFlow',
       addressValidationFlow: 'addressValidationFlow',
       addressFlow: 'addressFlow',
