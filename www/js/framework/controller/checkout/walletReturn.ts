@@ -5,6 +5,7 @@
  * the wallet up so that the customer goes on with an ordinary card. A wallet
  * given up is said once by the payment tab, from the frame's wallet record.
  */
+import { Messages } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { endVisaCheckout, startExpeditedUser, type GlobalValues } from '../../value/globalValues';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
@@ -124,4 +125,26 @@ export function masterpassReturn(bag: ShoppingBagModel, hasMPError: boolean, ctx
 export function masterpassBillingCheck(bag: ShoppingBagModel, ctx: WalletReturnContext): void {
   if (ctx.GlobalValues.isMpassCheckoutFlow !== true) return;
   if (outcomeOf(bag).billAddressError) abandonMasterpass(ctx);
+}
+
+/** The payment tab's parameters after a card screen left a wallet for a typed card. */
+export interface WalletExitParams {
+  exitVisaCheckout?: unknown;
+  exitMpassCheckout?: unknown;
+}
+
+/**
+ * The message the payment tab shows once, in the page error list, after a
+ * wallet was given up (by the return rules, or by the customer for a typed
+ * card): reading it clears the frame's mark, so it shows once.
+ */
+export function takeWalletExitMessage(walletState: CheckoutWalletState | undefined, params: WalletExitParams): string | undefined {
+  const visa = walletState?.isVisaCheckoutForcedExit === true || params.exitVisaCheckout === 'true';
+  const masterpass = walletState?.isMpassCheckoutForcedExit === true || params.exitMpassCheckout === 'true';
+  if (walletState) {
+    walletState.isVisaCheckoutForcedExit = false;
+    walletState.isMpassCheckoutForcedExit = false;
+  }
+  if (visa) return Messages.VISA_CHECKOUT_EXIT_ERR;
+  return masterpass ? Messages.MASTERPASS_CHECKOUT_EXIT_ERR : undefined;
 }
