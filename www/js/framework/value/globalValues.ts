@@ -95,6 +95,12 @@ export function setApplePayStage(values: GlobalValues, stage: ApplePayStage): vo
   values.isApplePaySection = stage;
 }
 
+/** Whether native supports Apple Pay, and whether the bag may be paid with it now. */
+export function setApplePayAvailability(values: GlobalValues, availability: { supported?: boolean; restricted?: boolean }): void {
+  if (availability.supported !== undefined) values.applePaySupported = availability.supported;
+  if (availability.restricted !== undefined) values.isRestrictApplePay = availability.restricted;
+}
+
 export function setMasterpassCheckout(values: GlobalValues, active: boolean): void {
   values.isMpassCheckoutFlow = active;
 }
