@@ -131,6 +131,19 @@ test("a signed-in customer's line saved for later moves from the server cart to 
   expect(await page.evaluate(() => window.simNative.toasts.length)).toBe(0);
 });
 
+test("a signed-in customer's failed gift change unticks the box again and says so", async ({ page, retailer }) => {
+  retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000002', qty: 1 }]);
+  await openPage(page, { values: retailerValues(retailer), signedIn: true }, '#/shoppingBag');
+  await expect(page.locator('.bag-line')).toHaveCount(1);
+  retailer.control.inject('updateCart', 'http500', { times: 1 });
+  const gift = page.locator('.bag-line').getByRole('checkbox', { name: /convert order to gift/ });
+  await gift.click();
+  await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toHaveLength(1);
+  await expect(gift).not.toBeChecked();
+  await expect(gift).toHaveAccessibleName('Checkbox, convert order to gift. Checkbox unchecked');
+  expect(retailer.control.cartItems('sim-profile-1001').map((item) => item.giftItem === true)).toEqual([false]);
+});
+
 test.describe('a native edit of a line when the customer came from checkout', () => {
   for (const [tab, redirected] of [
     [3, true],

@@ -10,7 +10,13 @@ import { openPage, afterNextPaint } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 /** Every fault of the stand-in's list; latency is the one that needs a figure. */
-const FAULTS: readonly FaultInput[] = FAULT_KINDS.map((kind) => (kind === 'latency' ? { kind, ms: 300 } : kind));
+/** Each fault kind, with what the kinds that need more are given. */
+function faultOfKind(kind: (typeof FAULT_KINDS)[number]): FaultInput {
+  if (kind === 'latency') return { kind, ms: 300 };
+  if (kind === 'orderErrors') return { kind, errors: [{ code: 'ORDER9001', message: 'The order cannot be priced.' }] };
+  return kind;
+}
+const FAULTS: readonly FaultInput[] = FAULT_KINDS.map(faultOfKind);
 
 const SEEDED_SKUS = seededBag.map((line) => line.skuCode).sort();
 /** The page gives up on a call after this long (the shortest time-out the adapter takes). */

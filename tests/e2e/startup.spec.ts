@@ -194,7 +194,7 @@ test.describe('content security policy', () => {
     await waitForStart(page);
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
       'content',
-      "script-src 'self' https://fraud-signals.example.invalid https://wallet.example.invalid; object-src 'none'; base-uri 'none'",
+      "script-src 'self' https://fraud-signals.example.invalid https://wallet.example.invalid https://maps.example.invalid; object-src 'none'; base-uri 'none'",
     );
     expect(await violations(page)).toEqual([]);
     expect(reports).toEqual([]);

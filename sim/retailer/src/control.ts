@@ -59,6 +59,13 @@ export interface RetailerControl {
   cartItems(customerKey: string): ServerCartItem[];
   /** A copy of a customer's saved-for-later items, newest first, by profile id. */
   savedForLater(customerKey: string): SavedItem[];
+  /**
+   * What the identity-link status requests answer, one entry per request, the last one
+   * repeated: an order status ("Pending Verification", "Submitted", "Cancelled", any other
+   * text), an "ERR_PAYFONE_" code (refused), or "" (an answer without a status).
+   * Default and after `reset()`: ["Submitted"].
+   */
+  setIdentityStatuses(statuses: readonly string[]): void;
   /** Back to the start: default key and tokens, no faults, an empty log, the seeded catalogue (no carts, no orders). */
   reset(): void;
 }
@@ -122,6 +129,7 @@ export function createControl(state: RetailerState): RetailerControl {
     },
     cartItems: (customerKey) => structuredClone(state.shop.cart(customerKey).items),
     savedForLater: (customerKey) => structuredClone(savedItems(state.shop.customerLists(), customerKey)),
+    setIdentityStatuses: (statuses) => state.shop.setIdentityStatuses(statuses),
     reset: () => state.reset(),
   };
 }

@@ -8,6 +8,7 @@
  *   DELETE /__sim/faults[?target=t]
  *   POST   /__sim/tokens   {access_token, master_token?, state?}
  *   POST   /__sim/api-key  {key}
+ *   POST   /__sim/identity-statuses  {statuses}
  *   POST   /__sim/reset
  */
 import type { RetailerControl } from './control';
@@ -60,6 +61,14 @@ const POST_ACTIONS: Record<string, BodyAction> = {
   faults: injectFault,
   tokens: issueTokens,
   'api-key': setApiKey,
+  'identity-statuses': (control, body) => {
+    const { statuses } = body;
+    if (!Array.isArray(statuses) || !statuses.every((status) => typeof status === 'string')) {
+      return badRequest('`statuses` must be a list of texts');
+    }
+    control.setIdentityStatuses(statuses as string[]);
+    return NO_CONTENT;
+  },
   reset: (control) => {
     control.reset();
     return NO_CONTENT;

@@ -1,7 +1,8 @@
 /** The replies that the fault switches put in place of a normal answer. */
 import challenges from '../../../tests/fixtures/retailer/challenges.json';
+import orderErrors from '../../../tests/fixtures/retailer/orderErrors.json';
 import { errorEntry, JSON_TYPE, REFUSALS, type WireReply } from './envelope';
-import type { FaultSpec } from './faults';
+import type { FaultSpec, OrderErrorSpec } from './faults';
 import type { TokenBook } from './tokens';
 import { isRecord, type EndpointReply, type JsonRecord } from './types';
 
@@ -84,6 +85,43 @@ function echoedErrors(sent: BusinessFaultContext['sent']): JsonRecord[] {
   ];
 }
 
+const ERROR_MESSAGES: Readonly<Record<string, string>> = orderErrors.messages;
+
+export function errorMessageOf(code: string): string {
+  return ERROR_MESSAGES[code] ?? orderErrors.otherMessage;
+}
+
+/** The lines of the request as sent: SKU and the line id the page gave it. */
+function sentLines(sent: BusinessFaultContext['sent']): JsonRecord[] {
+  const body = parsedBody(sent?.rawBody ?? '');
+  const payload = isRecord(body) && isRecord(body.payload) ? body.payload : undefined;
+  const order = payload && isRecord(payload.order) ? payload.order : undefined;
+  const items = order?.cartItems;
+  return Array.isArray(items) ? items.filter(isRecord) : [];
+}
+
+/** Parameters travel as the service sends them: `errorParams`, a list of {key, value}. */
+function orderErrorEntry(spec: OrderErrorSpec, lines: readonly JsonRecord[]): JsonRecord {
+  const { cartItemOfSku, code, message, ...parameters } = spec;
+  const values: JsonRecord = { ...(parameters as JsonRecord) };
+  if (cartItemOfSku !== undefined) {
+    const line = lines.find((item) => item.skuCode === cartItemOfSku);
+    values.cartItemId = line?.cartItemID ?? null;
+  }
+  const entry: JsonRecord = { ...errorEntry(code, message ?? errorMessageOf(code)) };
+  const errorParams = Object.entries(values).map(([key, value]) => ({ key, value }));
+  if (errorParams.length > 0) entry.errorParams = errorParams;
+  return entry;
+}
+
+/** The final request after a 3-D Secure challenge says so in its body. */
+function isFinalThreeDsRequest(sent: BusinessFaultContext['sent']): boolean {
+  const body = parsedBody(sent?.rawBody ?? '');
+  const payload = isRecord(body) && isRecord(body.payload) ? body.payload : undefined;
+  const threeDs = payload && isRecord(payload.nuData3DS) ? payload.nuData3DS : undefined;
+  return threeDs?.finalPlaceOrderRequest === true;
+}
+
 /** The faults of the service itself, after the request passed the checks; undefined for other kinds. */
 export function businessFaultReply(fault: FaultSpec, context: BusinessFaultContext): EndpointReply | undefined {
   switch (fault.kind) {
@@ -114,6 +152,17 @@ export function businessFaultReply(fault: FaultSpec, context: BusinessFaultConte
       };
     case 'cartChanged':
       return withPayloadError(context.normal(), fault.code ?? 'CART3003');
+    case 'threeDsChallenge':
+      if (isFinalThreeDsRequest(context.sent)) return undefined;
+      return { status: 400, body: { errors: [errorEntry('ORDER8003', errorMessageOf('ORDER8003'))] } };
+    case 'orderErrors': {
+      const lines = sentLines(context.sent);
+      return { status: 400, body: { errors: fault.errors.map((spec) => orderErrorEntry(spec, lines)) } };
+    }
+    case 'payfoneError': {
+      const code = fault.code ?? 'ERR_PAYFONE_002';
+      return { status: 400, body: { errors: [errorEntry(code, errorMessageOf(code))] } };
+    }
     case 'genericError':
       return {
         status: 500,

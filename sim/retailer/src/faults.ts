@@ -44,6 +44,19 @@ export type FaultSpec =
   | { kind: 'payfoneChallenge'; form?: 'error' | 'order' }
   /** A successful reply whose payload reports that the cart changed ("CART3003" unless named). */
   | { kind: 'cartChanged'; code?: CartChangedCode }
+  /**
+   * A placed order that the bank must verify first: "ORDER8003" for every request
+   * but the final one that follows the challenge, which is answered normally.
+   */
+  | { kind: 'threeDsChallenge' }
+  /**
+   * An order refused with a list of errors, in order: each a code with its
+   * parameters; `cartItemOfSku` names the line (by SKU) whose `cartItemId` the
+   * entry carries, as the request sent it.
+   */
+  | { kind: 'orderErrors'; errors: OrderErrorSpec[] }
+  /** The identity-link service refuses with this code ("ERR_PAYFONE_002" unless named). */
+  | { kind: 'payfoneError'; code?: string }
   /** A failed reply with a generic code ("1001" unless named). */
   | { kind: 'genericError'; code?: string; message?: string }
   /**
@@ -53,6 +66,14 @@ export type FaultSpec =
    * error never carries what the customer typed.
    */
   | { kind: 'echoRequest' };
+
+/** One entry of an error list: its code, message (default from the fixture) and any other parameters. */
+export interface OrderErrorSpec {
+  code: string;
+  message?: string;
+  cartItemOfSku?: string;
+  [parameter: string]: unknown;
+}
 
 export type FaultKind = FaultSpec['kind'];
 
@@ -93,6 +114,9 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'remedyChallenge',
   'payfoneChallenge',
   'cartChanged',
+  'threeDsChallenge',
+  'orderErrors',
+  'payfoneError',
   'genericError',
   'echoRequest',
 ];
@@ -114,6 +138,17 @@ function optionalText(value: unknown, what: string): string | undefined {
   if (value === undefined) return undefined;
   if (typeof value === 'string' && value !== '') return value;
   throw new Error(`retailer stand-in: ${what} must be a non-empty text`);
+}
+
+function orderErrorsOf(value: unknown): OrderErrorSpec[] {
+  if (!Array.isArray(value) || value.length === 0) throw new Error('retailer stand-in: orderErrors needs `errors`, a list of at least one entry');
+  return value.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) throw new Error('retailer stand-in: an order error is a record with `code`');
+    const record = entry as Record<string, unknown>;
+    const code = optionalText(record.code, 'an order error\'s code');
+    if (code === undefined) throw new Error('retailer stand-in: an order error needs its `code`');
+    return { ...record, code, message: optionalText(record.message, 'message'), cartItemOfSku: optionalText(record.cartItemOfSku, 'cartItemOfSku') };
+  });
 }
 
 /** The fault spec for any input, checked member by member (the HTTP control hands over plain JSON). */
@@ -140,6 +175,10 @@ export function toFaultSpec(input: unknown): FaultSpec {
       return { kind, code: oneOf(record.code, CART_CHANGED_CODES, 'code') };
     case 'genericError':
       return { kind, code: optionalText(record.code, 'code'), message: optionalText(record.message, 'message') };
+    case 'orderErrors':
+      return { kind, errors: orderErrorsOf(record.errors) };
+    case 'payfoneError':
+      return { kind, code: optionalText(record.code, 'code') };
     case undefined:
       throw new Error('retailer stand-in: a fault needs its `kind`');
     default:

@@ -109,6 +109,21 @@ describe('the address lookup', () => {
     expect(reply.json).toEqual({ Items: [{ ...addressReplies.retrieve.Items[0], Id: 'US|SIM|7' }] });
   });
 
+  it('opens a container with the addresses inside it, whatever the text', async () => {
+    const reply = await outside('/addressy/find?Text=Main&Container=US%7CSIM%7CMAIN-ST');
+    expect((reply.json as { Items: { Id: string }[] }).Items.map((item) => item.Id)).toEqual(['US|SIM|12-MAIN', 'US|SIM|14-MAIN']);
+  });
+
+  it('answers a text with the hostile trigger with markup in the suggestion, and retrieves a known id as itself', async () => {
+    const found = (await outside('/addressy/find?Text=Hostile')).json as { Items: { Text: string; Description: string }[] };
+    expect(found.Items[0].Text).toContain('<img');
+    expect(found.Items[0].Description).toContain('<script>');
+    const unit = (await outside('/addressy/find?Text=Unit%202050')).json as { Items: { Id: string }[] };
+    expect(unit.Items.map((item) => item.Id)).toEqual(['US|SIM|UNIT-2050']);
+    const reply = await outside('/addressy/retrieve?Id=US%7CSIM%7C12-MAIN');
+    expect(reply.json).toEqual({ Items: [{ Id: 'US|SIM|12-MAIN', ...addressReplies.addresses['US|SIM|12-MAIN'] }] });
+  });
+
   it('takes faults by path', async () => {
     retailer().control.inject('/addressy/find', 'http503');
     expect((await outside('/addressy/find?Text=1')).status).toBe(503);

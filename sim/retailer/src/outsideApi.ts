@@ -15,6 +15,7 @@ import { findAddress, retrieveAddress } from './outside/addressLookup';
 import { EARN_DETAILS_PATH, earnDetailsPage } from './outside/earnDetails';
 import { CLIENT_ID, fraudSignalScript } from './outside/fraudSignalScript';
 import { matchClientId } from './outside/outsidePaths';
+import { PLACES_SCRIPT_PATH, placesScript } from './outside/placesScript';
 import { productImageReply } from './outside/productImages';
 import { visaCheckoutSdk, walletNameOf } from './outside/visaCheckoutSdk';
 import type { JsonValue } from './types';
@@ -25,9 +26,13 @@ export const FRAUD_SCRIPT_KEY = 'fraudSignalScript';
 /** A JSON answer (which the service-level faults can change) or a finished reply. */
 type OutsideAnswer = { key: string; body: JsonValue } | { key: string; reply: WireReply };
 
+function scriptReply(body: string): WireReply {
+  return { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }, body };
+}
+
 function script(clientId: string): WireReply {
   if (!CLIENT_ID.test(clientId)) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Unknown client\n' };
-  return { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }, body: fraudSignalScript(clientId) };
+  return scriptReply(fraudSignalScript(clientId));
 }
 
 function answerFor(state: RetailerState, call: IncomingCall, host: string): OutsideAnswer | undefined {
@@ -41,10 +46,8 @@ function answerFor(state: RetailerState, call: IncomingCall, host: string): Outs
     return { key: 'criteoTracking', body: trackingReply(call.query, host, paths.adTracking) };
   }
   if (call.path === paths.adTracking + BEACON_PATH) return { key: 'criteoBeacon', body: {} };
-  if (call.path === paths.visaCheckoutSdk) {
-    const body = visaCheckoutSdk(walletNameOf(call.query));
-    return { key: 'visaCheckoutSdk', reply: { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }, body } };
-  }
+  if (call.path === paths.visaCheckoutSdk) return { key: 'visaCheckoutSdk', reply: scriptReply(visaCheckoutSdk(walletNameOf(call.query))) };
+  if (call.path === PLACES_SCRIPT_PATH) return { key: 'placesScript', reply: scriptReply(placesScript()) };
   if (call.path === EARN_DETAILS_PATH) return { key: 'earnDetailsPage', reply: earnDetailsPage() };
   const image = productImageReply(call.path);
   if (image) return { key: 'productImage', reply: image };

@@ -167,3 +167,84 @@ describe('faults on placing an order', () => {
     expect((await place({ requestId: 'REQ-CHANGED' })).order.orderNumber).toBe('SIM-ORDER-1001');
   });
 });
+
+describe('the 3-D Secure challenge and error lists', () => {
+  async function placeWith(order: JsonRecord, requestId: string) {
+    return call(retailer().url, PLACE_ORDER, { token: null, headers: { requestID: requestId }, body: { payload: { order } } });
+  }
+
+  it('answers ORDER8003 until the final request that follows the challenge, which places the order once', async () => {
+    retailer().control.inject('placeOrder', 'threeDsChallenge');
+    const first = await placeWith(guestOrder(), 'REQ-3DS');
+    expect(first.status).toBe(400);
+    expect(first.json).toMatchObject({ errors: [{ errorCode: 'ORDER8003' }] });
+    expect(retailer().control.orders()).toEqual([]);
+    const final = await call(retailer().url, PLACE_ORDER, {
+      token: null,
+      headers: { requestID: 'REQ-3DS' },
+      body: { payload: { order: guestOrder(), nuData3DS: { finalPlaceOrderRequest: true } } },
+    });
+    expect(final.status).toBe(200);
+    expect(retailer().control.orders().map((order) => order.requestId)).toEqual(['REQ-3DS']);
+  });
+
+  it('refuses with the listed errors in order, a line error naming the id the request gave that line, and places nothing', async () => {
+    retailer().control.inject('placeOrder', {
+      kind: 'orderErrors',
+      errors: [{ code: 'ORDER4005', cartItemOfSku: '1000003' }, { code: 'ORDER9280', message: 'Try later.', field: 'payment' }, { code: 'ORDER1004' }],
+    }, { times: 1 });
+    const order = guestOrder({ cartItems: [{ skuCode: '1000003', qty: 2, shipIndex: 1, shippingMethod: 'USSTD', cartItemID: 'LINE-7' }] });
+    const reply = await placeWith(order, 'REQ-LIST');
+    expect(reply.status).toBe(400);
+    expect(reply.json).toEqual({
+      errors: [
+        { errorCode: 'ORDER4005', message: 'This item is out of stock.', errorParams: [{ key: 'cartItemId', value: 'LINE-7' }] },
+        { errorCode: 'ORDER9280', message: 'Try later.', errorParams: [{ key: 'field', value: 'payment' }] },
+        { errorCode: 'ORDER1004', message: 'We could not place your order. Please call Customer Service.' },
+      ],
+    });
+    expect(retailer().control.orders()).toEqual([]);
+    expect((await placeWith(order, 'REQ-LIST')).status).toBe(200);
+  });
+});
+
+describe('the identity link', () => {
+  const INITIATE = '/api/checkout/v1/checkout/order/otp/initiate';
+  const STATUS = '/api/checkout/v1/checkout/order/otp/status';
+
+  async function status() {
+    const reply = await call(retailer().url, STATUS, { token: null, body: { requestId: 'SIM-OTP-REQUEST-1' } });
+    return { status: reply.status, json: reply.json };
+  }
+
+  it('gives each link sent an id of its own and the number it was sent to', async () => {
+    const first = await call(retailer().url, INITIATE, { token: null, body: { orderId: 'SIM-ORDER-2001', phoneNumber: '4145550100' } });
+    const second = await call(retailer().url, INITIATE, { token: null, body: { orderId: 'SIM-ORDER-2001', phoneNumber: '4145550101' } });
+    expect(first.json).toEqual({ payload: { requestId: 'SIM-OTP-REQUEST-1', phoneNumber: '4145550100' } });
+    expect(second.json).toEqual({ payload: { requestId: 'SIM-OTP-REQUEST-2', phoneNumber: '4145550101' } });
+  });
+
+  it('answers the statuses of its script in turn, the last one repeated, refusing the ERR_PAYFONE codes', async () => {
+    retailer().control.setIdentityStatuses(['Pending Verification', '', 'ERR_PAYFONE_003', 'Cancelled']);
+    expect(await status()).toEqual({ status: 200, json: { payload: { orderStatus: 'Pending Verification' } } });
+    expect(await status()).toEqual({ status: 200, json: { payload: {} } });
+    expect(await status()).toEqual({ status: 400, json: { errors: [{ errorCode: 'ERR_PAYFONE_003', message: 'The verification service timed out.' }] } });
+    expect(await status()).toEqual({ status: 200, json: { payload: { orderStatus: 'Cancelled' } } });
+    expect(await status()).toEqual({ status: 200, json: { payload: { orderStatus: 'Cancelled' } } });
+  });
+
+  it('takes its script over HTTP and answers "Submitted" again after a reset', async () => {
+    const set = await call(retailer().url, '/__sim/identity-statuses', { token: null, body: { statuses: ['Pending Verification'] } });
+    expect(set.status).toBe(204);
+    expect((await status()).json).toEqual({ payload: { orderStatus: 'Pending Verification' } });
+    retailer().control.reset();
+    expect((await status()).json).toEqual({ payload: { orderStatus: 'Submitted' } });
+  });
+
+  it('refuses a send with the payfoneError fault', async () => {
+    retailer().control.inject('payfoneInitiate', { kind: 'payfoneError', code: 'ERR_PAYFONE_001' }, { times: 1 });
+    const reply = await call(retailer().url, INITIATE, { token: null, body: { orderId: 'SIM-ORDER-2001', phoneNumber: '1' } });
+    expect(reply.status).toBe(400);
+    expect(reply.json).toMatchObject({ errors: [{ errorCode: 'ERR_PAYFONE_001' }] });
+  });
+});

@@ -18,6 +18,12 @@ export type HandOver =
   | 'noticeShown'
   /** The web screens close and native takes the customer back ("FINISH"). */
   | 'webScreensClosed'
+  /** An order request is under way already; this run sent nothing. */
+  | 'orderInFlight'
+  /** The order is held for the identity check: the link screens take over ("executePayfoneFlow"). */
+  | 'identityCheck'
+  /** The server put a card challenge to the order: the root screens take over ("executeRemedyFlow"). */
+  | 'cardChallenge'
   /** The request names nothing the bag holds: nothing changed, and the caller, which checked first, is told nothing. */
   | 'nothingToChange';
 

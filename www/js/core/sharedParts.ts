@@ -13,6 +13,8 @@ export const SHARED_PARTS = {
   AddressVerificationNeeded: 'AddressVerificationNeededComponent',
   AddressForm: 'AddressFormComponent',
   AddressMatches: 'AddressMatchesComponent',
+  AddressTypeAhead: 'AddressTypeAheadComponent',
+  PlacesTypeAhead: 'PlacesTypeAheadComponent',
   MultiCountyWindow: 'MultiCountyWindowComponent',
   PaymentMethodForm: 'PaymentMethodFormComponent',
   SavedCardList: 'PaymentMethodListComponent',

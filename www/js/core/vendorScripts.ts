@@ -1,9 +1,12 @@
 /**
- * Outside scripts that the page loads while it opens: the advertising
- * vendor's conversion tag (its collector serves the review screens) and the
- * maps places library (the address type-ahead). Their addresses are
+ * Outside scripts of the page: the advertising vendor's conversion tag (its
+ * collector serves the review screens), which loads while the page opens,
+ * and the maps places library (the place type-ahead of the first address
+ * line), which loads when the first address form that uses it opens, so
+ * that screens without an address form never fetch it. Their addresses are
  * deployment settings; a script whose address is not configured is not
- * loaded, and the feature that needs it is then not offered.
+ * loaded, and the feature that needs it is then not offered. The page's
+ * policy lets scripts come only from the origins configured here.
  */
 import settings from '../../../deployment.settings.json';
 
@@ -23,15 +26,23 @@ export function mapsPlacesScriptAddress(config: VendorScriptSettings): string {
   return url.toString();
 }
 
+/** The scripts the page loads while it opens. */
 export function vendorScriptAddresses(config: VendorScriptSettings = settings.vendorScripts): string[] {
-  return [config.adConversionTagUrl, mapsPlacesScriptAddress(config)].filter((address) => address !== '');
+  return [config.adConversionTagUrl].filter((address) => address !== '');
+}
+
+/** Adds an asynchronous script element; `loaded` hears whether it ran. */
+export function addScript(doc: Document, address: string, loaded?: (ran: boolean) => void): void {
+  const script = doc.createElement('script');
+  script.src = address;
+  script.async = true;
+  if (loaded) {
+    script.addEventListener('load', () => loaded(true));
+    script.addEventListener('error', () => loaded(false));
+  }
+  doc.head.appendChild(script);
 }
 
 export function loadVendorScripts(doc: Document = document, config?: VendorScriptSettings): void {
-  for (const address of vendorScriptAddresses(config)) {
-    const script = doc.createElement('script');
-    script.src = address;
-    script.async = true;
-    doc.head.appendChild(script);
-  }
+  for (const address of vendorScriptAddresses(config)) addScript(doc, address);
 }

@@ -6,6 +6,8 @@
 import replies from '../../../../tests/fixtures/retailer/checkout.json';
 import type { PayfoneReply } from '../../../../www/js/framework/model/paymentType/payfoneModel';
 import type { BirthdayGiftsReply } from '../../../../www/js/framework/model/shoppingBag/birthdayGiftsReply';
+import { errorEntry } from '../envelope';
+import { errorMessageOf } from '../faultReplies';
 import { readText } from '../json';
 import { imageUrl } from '../outside/productImages';
 import { BIRTHDAY_GIFTS } from '../shop/catalogue';
@@ -18,7 +20,7 @@ import { cartBodyOf, cartRecord, updateCart as applyCartUpdate } from '../shop/s
 import { shopperOf } from '../shop/shopper';
 import { emptyCart } from '../shop/shopState';
 import { withVisaCheckoutWallet } from '../shop/visaCheckoutWallet';
-import type { EndpointHandler, ReplyOf, RetailerRequest } from '../types';
+import type { EndpointHandler, EndpointReply, ReplyOf, RetailerRequest } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
 const defaults = fixtureReplies(replies);
@@ -78,12 +80,28 @@ const getBLbdayGifts: EndpointHandler = (request, { shop }) => {
   return { body: { payload: { status: 'success', giftItems } satisfies ReplyOf<BirthdayGiftsReply> } };
 };
 
-/** The link is sent to the number the request names. */
-const payfoneInitiate: EndpointHandler = (request) => ({
+/** The link is sent to the number the request names; each link has an id of its own. */
+const payfoneInitiate: EndpointHandler = (request, { shop }) => ({
   body: {
-    payload: { ...replies.payfoneInitiate.payload, phoneNumber: readText(request.body, 'phoneNumber') ?? '' } satisfies ReplyOf<PayfoneReply>,
+    payload: {
+      ...replies.payfoneInitiate.payload,
+      requestId: shop.nextIdentityLinkId(),
+      phoneNumber: readText(request.body, 'phoneNumber') ?? '',
+    } satisfies ReplyOf<PayfoneReply>,
   },
 });
+
+/**
+ * The next status of the script (`control.setIdentityStatuses`): an order
+ * status, an "ERR_PAYFONE_" code refused as the service does, or "" for an
+ * answer without a status.
+ */
+const payfoneStatus: EndpointHandler = (_request, { shop }): EndpointReply => {
+  const status = shop.nextIdentityStatus();
+  if (status.startsWith('ERR_PAYFONE_')) return { status: 400, body: { errors: [{ ...errorEntry(status, errorMessageOf(status)) }] } };
+  const payload: ReplyOf<PayfoneReply> = status === '' ? {} : { orderStatus: status };
+  return { body: { payload } };
+};
 
 export const checkoutHandlers = {
   ...defaults,
@@ -93,4 +111,5 @@ export const checkoutHandlers = {
   updateCart,
   getBLbdayGifts,
   payfoneInitiate,
+  payfoneStatus,
 } satisfies Record<string, EndpointHandler>;

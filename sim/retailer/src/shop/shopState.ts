@@ -55,6 +55,9 @@ export interface OrderChange {
   alternatePickUpPersons?: JsonRecord[];
 }
 
+/** Without a script the identity check is verified at the first status request. */
+export const DEFAULT_IDENTITY_STATUSES: readonly string[] = ['Submitted'];
+
 interface ShopData {
   carts: Map<string, ServerCart>;
   orders: PlacedOrder[];
@@ -65,7 +68,9 @@ interface ShopData {
   loyaltyLinks: Map<string, string>;
   lists: CustomerListsData;
   profiles: SavedProfiles;
-  lastNumber: { order: number; cart: number; item: number; request: number };
+  /** The statuses the identity-link service answers in turn; the last one repeats. */
+  identityStatuses: string[];
+  lastNumber: { order: number; cart: number; item: number; request: number; identityLink: number };
 }
 
 function emptyData(): ShopData {
@@ -79,7 +84,8 @@ function emptyData(): ShopData {
     loyaltyLinks: new Map(),
     lists: emptyCustomerLists(),
     profiles: new Map(),
-    lastNumber: { order: 1000, cart: 5000, item: 0, request: 0 },
+    identityStatuses: [...DEFAULT_IDENTITY_STATUSES],
+    lastNumber: { order: 1000, cart: 5000, item: 0, request: 0, identityLink: 0 },
   };
 }
 
@@ -142,6 +148,23 @@ export class ShopState {
   nextOrderNumber(): string {
     this.data.lastNumber.order += 1;
     return `SIM-ORDER-${this.data.lastNumber.order}`;
+  }
+
+  /** Each link sent gets an id of its own, so a status request shows which link it asks about. */
+  nextIdentityLinkId(): string {
+    this.data.lastNumber.identityLink += 1;
+    return `SIM-OTP-REQUEST-${this.data.lastNumber.identityLink}`;
+  }
+
+  setIdentityStatuses(statuses: readonly string[]): void {
+    if (statuses.length === 0) throw new Error('retailer stand-in: the identity statuses need at least one entry');
+    this.data.identityStatuses = [...statuses];
+  }
+
+  /** The next status of the script; the last one stays. */
+  nextIdentityStatus(): string {
+    const statuses = this.data.identityStatuses;
+    return statuses.length > 1 ? (statuses.shift() ?? '') : (statuses[0] ?? '');
   }
 
   orderForRequestId(requestId: string): PlacedOrder | undefined {

@@ -13,7 +13,7 @@ function withVendors(change: { ad?: string; maps?: string; fraud?: string; walle
 describe('the page policy', () => {
   it('lets scripts come from the page and the configured vendors only, with no eval, no plug-ins and no base', () => {
     expect(contentSecurityPolicy(settings)).toBe(
-      "script-src 'self' https://fraud-signals.example.invalid https://wallet.example.invalid; object-src 'none'; base-uri 'none'",
+      "script-src 'self' https://fraud-signals.example.invalid https://wallet.example.invalid https://maps.example.invalid; object-src 'none'; base-uri 'none'",
     );
   });
 

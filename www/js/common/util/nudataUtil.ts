@@ -283,12 +283,16 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
   }
 
   /**
-   * Starts a step and its time limit. A new step cancels the previous one's
-   * timer, so an old limit can never end the new step early.
+   * Starts a step and its time limit, without the previous step's result. A
+   * new step cancels the previous one's timer, so an old limit can never end
+   * the new step early.
    */
   function checkAndStart3DS(): void {
     const limit = callbackTimeout(settingsData().nuData3dsCallbackTimeout);
     clearTimeout(step.timer);
+    // The earlier step's outcome would count as this step's answer and keep its time limit from ever ending it.
+    model.setTransactionStatus('');
+    model.setThreeDSError(null);
     const current = { timer: undefined as ReturnType<typeof setTimeout> | undefined, waiting: true };
     step = current;
     vendorWindow().ndsapi?.start3DS?.();

@@ -6,7 +6,7 @@
  */
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
-import { recordData, type ConfigRecord } from '../../core/startupRecords';
+import { isFeatureOn, recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
 import { createAddressEvents } from './analytics/addressEvents';
@@ -71,6 +71,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       frame,
       linkNames: deps.velksConstants.omnitureCustomLinkName,
       pageNames: deps.velksConstants.omniturePageName,
+      addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
     }),
     ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({

@@ -89,3 +89,8 @@ export function setBagLoaded(page: Scope, success: boolean): void {
 export function setBagLoadFailed(page: Scope): void {
   page.api_fail = true;
 }
+
+/** The delivery tab asks about unverified addresses afresh when it opens next. */
+export function askAgainAboutNotVerifiedAddresses(page: Scope): void {
+  page.resetNotVerifiedAddress = true;
+}

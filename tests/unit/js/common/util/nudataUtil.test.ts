@@ -391,6 +391,21 @@ describe('checkAndStart3DS', () => {
     expect(early.model.getThreeDSError()).toBeNull();
   });
 
+  it("a second step starts without the first step's result, so its own limit ends it", () => {
+    vi.useFakeTimers();
+    const context = setup({ settings: { FeatureNuData3dsEnabled: true, nuData3dsCallbackTimeout: '5000' } });
+    context.util.loadNuDataDetails();
+    const { callbacks } = configuration(vendorBecomesReady());
+    context.util.checkAndStart3DS();
+    callbacks.performChallengeCompleted('Y');
+    expect(context.completed).toHaveBeenCalledTimes(1);
+    context.completed.mockClear();
+    context.util.checkAndStart3DS();
+    expect(context.model.getTransactionStatus()).toBe('');
+    vi.advanceTimersByTime(5000);
+    expect(context.completed).toHaveBeenCalledTimes(1);
+  });
+
   it('a new step cancels the previous timer, and an earlier step\'s late result cannot end it', () => {
     vi.useFakeTimers();
     const context = setup({ settings: { FeatureNuData3dsEnabled: true, nuData3dsCallbackTimeout: '5000' } });

@@ -637,6 +637,23 @@ describe('address verification reports', () => {
   });
 });
 
+describe('the address list report', () => {
+  const list = (unverified: boolean) => ({ getShippingAddresses: () => ({ hasNotVerifiedAddress: () => unverified }) });
+  it.each<[string, Record<string, unknown>, boolean, string[]]>([
+    ['an unverified address with the address service on', { FeatureAddressyValidationEnabled: true }, true, ['actions.merchInstance', 'actions.verifyAddressNoSuggest']],
+    ['an unverified address with the service off', {}, true, ['actions.merchInstance']],
+    ['every address verified', { FeatureAddressyValidationEnabled: true }, false, ['actions.merchInstance']],
+  ])('%s: the page view with product interaction', (_case, settings, unverified, actions) => {
+    const { omniture, last, lastBehaviour } = setup({ settings });
+    omniture.omnitureAddressListOnLoad(list(unverified));
+    const state = 'a>select an address';
+    expect(last()).toEqual(
+      expectedRecord({ trackState: state, 'page.name': state, 'page.siteSection': 'address verification|select an address', 'page.type': 'a|select an address' }, actions),
+    );
+    expect(lastBehaviour()).toEqual(PI);
+  });
+});
+
 describe('address events', () => {
   it.each<[string, (omniture: Omniture) => void, Sent, string[]]>([
     ['a save after a suggestion', (o) => o.omnitureShippingAddressSave({ pageName: 'a>checkout:add address', suggestionsAvailable: true }),

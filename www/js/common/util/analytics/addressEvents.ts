@@ -4,7 +4,8 @@
  * the matches panel, the confirmation of an address the service could not
  * verify (actions, none with a cart id or a products string); and the page
  * views of the saved-address verification: the verify-address screen and the
- * account's address edit screen opened from it.
+ * account's address edit screen opened from it; the page view of an address
+ * list.
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
@@ -15,6 +16,13 @@ export interface AddressEventsContext {
   frame: EventFrame;
   linkNames: VelksConstants['omnitureCustomLinkName'];
   pageNames: VelksConstants['omniturePageName'];
+  /** Whether saved addresses are checked by the address service at all. */
+  addressValidationOn: () => boolean;
+}
+
+/** The bag or the profile whose ship-to addresses an address list shows. */
+export interface AddressListModel {
+  getShippingAddresses(): { hasNotVerifiedAddress(): boolean };
 }
 
 /** A saved ship-to address: the page it was saved on, and whether the service had offered a suggestion. */
@@ -33,7 +41,7 @@ const VERIFICATION_ERROR = 'Address Verify - Address Not Saved';
 const CONFIRMATION_DISPLAYED = 'Address Verify - Address Looks Good Displayed';
 
 export function createAddressEvents(ctx: AddressEventsContext) {
-  const { record, frame, linkNames, pageNames } = ctx;
+  const { record, frame, linkNames, pageNames, addressValidationOn } = ctx;
   const confirmPage = (isNewAddress: boolean) =>
     isNewAddress ? pageNames.CHECKOUT_ADD_SHIPPING_ADDRESS_SCREEN : pageNames.CHECKOUT_EDIT_SHIPPING_ADDRESS_SCREEN;
 
@@ -94,6 +102,16 @@ export function createAddressEvents(ctx: AddressEventsContext) {
     });
   }
 
+  /** An address list opens; it says whether an address on it still needs verification. */
+  function omnitureAddressListOnLoad(model: AddressListModel): void {
+    frame.report('omnitureAddressListOnLoad', () => {
+      frame.pageView('a>select an address', 'address verification|select an address', 'a|select an address');
+      record.setAction('actions.merchInstance', '1');
+      if (addressValidationOn() && model.getShippingAddresses().hasNotVerifiedAddress()) record.setAction('actions.verifyAddressNoSuggest', '1');
+      return PRODUCT_INTERACTION;
+    });
+  }
+
   function omnituremyInfoEditShippingAddress(): void {
     frame.report('omnituremyInfoEditShippingAddress', () => {
       frame.pageView('a>my account:my info:shipping address:edit address', 'my account|my info', 'a|my account');
@@ -107,9 +125,11 @@ export function createAddressEvents(ctx: AddressEventsContext) {
     omnitureAdressVerificationError,
     omnitureUserEnteredAddressToggle: (report: AddressActionReport) => toggle('omnitureUserEnteredAddressToggle', report),
     omnitureUSPSAddressToggle: (report: AddressActionReport) => toggle('omnitureUSPSAddressToggle', report),
+    omnitureAddressyTypeAheadUsed: (report: AddressActionReport) => toggle('omnitureAddressyTypeAheadUsed', report),
     omnitureNewAddressConfirmedDisplay,
     omnitureNewAddressConfirmedClicked,
     omnitureVerifyAddressScreenOnLoad,
+    omnitureAddressListOnLoad,
     omnituremyInfoEditShippingAddress,
   };
 }

@@ -25,12 +25,10 @@ interface PlaceholderTab {
 
 export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
   'checkout.payment': { tab: 3, buttonText: 'Review Order', nextState: 'checkout.review' },
-  'checkout.review': { tab: 4, buttonText: 'Place Order' },
 };
 
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
-  addressList: 'Shipping Addresses',
   editBillingAddress: 'Billing Address',
   applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
@@ -79,9 +77,7 @@ const placeholder: ControllerFactory<ScreenPlaceholder> = ({ $scope }, get) => n
 declare module '../../../core/registry' {
   interface Controllers {
     PaymentTypeController: ScreenPlaceholder;
-    ReviewController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
-    AddressListController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
     ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
@@ -94,9 +90,7 @@ declare module '../../../core/registry' {
 }
 
 velksApp.controller('PaymentTypeController', placeholder);
-velksApp.controller('ReviewController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
-velksApp.controller('AddressListController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
 velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);

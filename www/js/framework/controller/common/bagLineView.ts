@@ -415,6 +415,11 @@ function delivery(line: BagItemModel, group: GroupItemModel, settings: LineListS
 }
 
 /** One line of the bag variant. */
+/** What a screen reader says of a line's gift box. */
+export function updateAriaLabel(isGift: boolean): string {
+  return 'Checkbox, convert order to gift. Checkbox ' + (isGift ? 'checked' : 'unchecked');
+}
+
 export function lineView(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, settings: LineListSettings, context: LineListContext): LineView {
   const quantity = line.getQuantity();
   const large = isLargeOrMarketplace(line);
@@ -460,7 +465,7 @@ export function lineView(line: BagItemModel, group: GroupItemModel, bag: Shoppin
     decreaseLabel: 'Decrease quantity,current quantity ' + String(quantity),
     increaseLabel: 'Increase quantity,current quantity ' + String(quantity),
     qtyInputLabel: String(quantity) + ' EditText for Quanitity, Current quantity',
-    giftLabel: 'Checkbox, convert order to gift. Checkbox ' + (isGift ? 'checked' : 'unchecked'),
+    giftLabel: updateAriaLabel(isGift),
     inventoryAlert: alert,
     delivery: delivery(line, group, settings, context),
     captions: captions(line, group, settings, context),

@@ -16,35 +16,24 @@ import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { isPresent } from '../../../core/values';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { VelksError } from '../../../common/util/velksError';
-import { phoneMask } from '../../filter/phoneMask';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
-import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import { giftTabOrder } from '../../model/bagItem/lineOrder';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import GiftItemListTemplate from '../../template/common/gift-item-list.vue';
+import { updateAriaLabel } from './bagLineView';
 import type { GiftTexts } from './giftTexts';
+import { shipToView, type ShipToView } from './shipToView';
 
 type Get = <N extends keyof Components & string>(name: N) => Components[N];
 
 /** The list's contract with the Gift tab: the texts its forms type into. */
 export interface GiftItemListHost {
   readonly texts: GiftTexts;
-}
-
-/** The address the ship lines go to, as its block shows it. */
-export interface ShipToView {
-  name: string;
-  line1: string;
-  /** '' when the address has neither a second line nor an organisation. */
-  line2: string;
-  cityLine: string;
-  phone: string;
 }
 
 export interface StoreHeaderView {
@@ -97,23 +86,8 @@ export function groupIdOrder(group: Pick<GroupItemModel, 'getGroupId'>): number 
   return id === 0 ? NO_OFFER_ORDER : id;
 }
 
-export function updateAriaLabel(isGift: boolean): string {
-  return 'Checkbox, convert order to gift. Checkbox ' + (isGift ? 'checked' : 'unchecked');
-}
-
 export function pickupCountText(count: number): string {
   return String(count) + (count > 1 ? ' ITEMS' : ' ITEM');
-}
-
-export function shipToView(address: ShippingAddressModel): ShipToView {
-  const join = (...parts: string[]): string => parts.filter(isPresent).join(' ');
-  return {
-    name: join(address.getFirstName(), address.getLastName()),
-    line1: join(address.getAddress1(), address.getUnit()),
-    line2: join(address.getAddress2(), address.getOrgName()),
-    cityLine: [join(address.getCity(), address.getOfficer()), join(address.getState().getCode(), address.getPostalCode())].filter(isPresent).join(', '),
-    phone: String(phoneMask(address.getPhoneNumber())),
-  };
 }
 
 interface ListState {

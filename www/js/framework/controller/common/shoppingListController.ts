@@ -34,6 +34,7 @@ import {
   lineErrorText,
   lineView,
   MAX_QUANTITY,
+  updateAriaLabel,
   type GroupView,
   type LineListContext,
   type LineListSettings,
@@ -138,6 +139,19 @@ interface LineListState {
   openGiftMessages: string[];
   giftLossConfirm: ModalOptions | null;
   focusRequest: FocusRequest | null;
+  /**
+   * The gift flag a line's box asked for while its change runs. The box
+   * shows it until the change ends, then the line's stored flag again, so
+   * a refused change unticks the box the customer ticked.
+   */
+  giftTicking: Record<string, boolean>;
+}
+
+/** A line's view with the gift flag its box asked for, while that change runs. */
+function withGiftTicking(view: LineView, ticking: Readonly<Record<string, boolean>>): LineView {
+  const asked = ticking[String(view.id)];
+  if (asked === undefined || asked === view.isGift) return view;
+  return { ...view, isGift: asked, giftLabel: updateAriaLabel(asked) };
 }
 
 /** The element id of a line's title, which takes the focus after a removal. */
@@ -155,7 +169,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   readonly pickupReadyMessage: string;
   readonly giftwrapAmountCart: string;
   readonly liveBag: LiveBag;
-  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null, focusRequest: null });
+  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null, focusRequest: null, giftTicking: {} });
   /** The edit under way, from the tap on (`state.editing` shows it from the next task on); 0 for none. */
   private editUnderWay = 0;
   private edits = 0;
@@ -344,7 +358,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   }
 
   private viewOf(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, context: LineListContext, openMessages: ReadonlySet<string>): LineView {
-    const view = lineView(line, group, bag, this.settings, context);
+    const view = withGiftTicking(lineView(line, group, bag, this.settings, context), this.state.giftTicking);
     const state = this.stateName;
     if (state !== SHIPPING_TAB && state !== REVIEW_TAB) return view;
     const extras = checkoutLineExtras(line, group, this.settings, state === REVIEW_TAB ? 'review' : 'shipping', {
@@ -590,8 +604,12 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     const line = this.findLine(bagItemId);
     if (!line || line.isGiftItem() === isGift) return;
     this.beginEdit();
+    const key = String(bagItemId);
+    this.state.giftTicking = { ...this.state.giftTicking, [key]: isGift };
     const shippingWasFree = this.isShippingFree();
     const done = (): void => {
+      const { [key]: _asked, ...others } = this.state.giftTicking;
+      this.state.giftTicking = others;
       this.host.checkForPageLevelError?.();
       this.refresh(shippingWasFree);
     };

@@ -167,6 +167,12 @@ export interface OrderReplyRecord {
   velksCashEarnings?: WholeEarningsRecord | null;
   incentiveDetails?: IncentiveDetailsRecord | null;
   error?: ErrorRecord | null;
+  /** A placed order's number, status and shipment count. */
+  orderNumber?: string | number | null;
+  orderStatus?: string | null;
+  shipmentGroupCount?: number | string | null;
+  /** The store cash a placed order earns, and when it can be spent. */
+  velksCashEarned?: { amount?: number | null; redeemDate?: { startDate?: string | null; endDate?: string | null } | null } | null;
   /** Copied in by the service layer from the reply headers "requestid" and "requestid_timestamp". */
   requestId?: MetaDataValue;
   requestId_timestamp?: MetaDataValue;

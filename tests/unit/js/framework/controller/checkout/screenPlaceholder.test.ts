@@ -33,7 +33,6 @@ function open(state: string): ScreenPlaceholder {
 describe('a tab still to come', () => {
   it.each([
     ['checkout.payment', 3, 'Review Order', [['checkout.review']]],
-    ['checkout.review', 4, 'Place Order', []],
   ])('%s is tab %i, passes its check at once, and its drawer button %j leads on', (state, tab, text, goes) => {
     const screen = open(state);
     expect([screen.view.value.title, page.currentTab, button.model?.buttonText]).toEqual(['', tab, text]);
@@ -48,8 +47,8 @@ describe('a tab still to come', () => {
 describe('a screen still to come', () => {
   it('shows its title and takes no part in the tabs', () => {
     button.set({ buttonText: 'Checkout', transitionPage: () => undefined });
-    const screen = open('addressList');
-    expect(screen.view.value.title).toBe('Shipping Addresses');
+    const screen = open('editBillingAddress');
+    expect(screen.view.value.title).toBe('Billing Address');
     expect([page.currentTab, tabs.validateCurrentScreen, button.model?.buttonText]).toEqual([undefined, undefined, 'Checkout']);
   });
 });

@@ -438,6 +438,25 @@ describe('the line views of the screen', () => {
   });
 });
 
+describe('the gift box of a line', () => {
+  const box = (list: ReturnType<typeof openList>) => {
+    const line = list.view.value.groups.flatMap((group) => group.lines).find((view) => view.id === 'L2');
+    return [line?.isGift, line?.giftLabel];
+  };
+
+  it.each([
+    ['a refused change', (run: FlowRun) => run.failure([{ code: 'ORDER500', message: 'No' }])],
+    ['a change the server answered without the flag', (run: FlowRun) => run.success()],
+  ])('shows the asked flag while the change runs and the stored flag after %s', (_case, answer) => {
+    liveBag();
+    const list = openList();
+    list.updateGiftStatus('L2', true);
+    expect(box(list)).toEqual([true, 'Checkbox, convert order to gift. Checkbox checked']);
+    answer(lastRun());
+    expect(box(list)).toEqual([false, 'Checkbox, convert order to gift. Checkbox unchecked']);
+  });
+});
+
 describe('saving the BUY line of a gift-with-purchase offer', () => {
   it('asks first, since its free gift leaves too; only a confirmed save goes to the list', () => {
     const bag = liveBag(false);

@@ -235,6 +235,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
     return {
       address: this.address,
       parentModel: this.host.parentModel,
+      isAddAddress: this.host.isAddAddress,
       get field() {
         return lineField();
       },

@@ -323,6 +323,8 @@ export interface AddressTypeAheadHost {
   readonly address: AddressFormObject;
   /** The model that keeps the suggestions (the host's `parentModel`). */
   readonly parentModel?: AddressySuggestionsKeeper;
+  /** The host's `isAddAddress`, for the analytics page name of a pick. */
+  readonly isAddAddress?: boolean;
   /** The field as the form would show it (read at every redraw). */
   readonly field: AddressLineFieldView;
   /** The customer typed in the field: the form takes the text, makes the earlier validation void and calls `getAddressSuggestions`. */

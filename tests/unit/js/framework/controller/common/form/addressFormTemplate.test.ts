@@ -8,6 +8,7 @@ import { Messages } from '../../../../../../../www/js/messages';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
 import { reactiveAddressForm, type AddressFormHost } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { createLocationFormComponent } from '../../../../../../../www/js/framework/controller/common/form/locationFormController';
+import { createPlacesTypeAheadComponent } from '../../../../../../../www/js/framework/controller/common/form/placesTypeAheadController';
 import { createAddressMatchesComponent } from '../../../../../../../www/js/framework/controller/common/addressMatchesController';
 import { alphaNumericInputDirective } from '../../../../../../../www/js/framework/directive/alphaNumericInput';
 import { charLimitDirective } from '../../../../../../../www/js/framework/directive/charLimit';
@@ -38,7 +39,11 @@ function mountForm(shipTo = true, members = {}): { wrapper: VueWrapper; form: Ad
   const form = new AddressFormController(host, scope, get);
   const wrapper = mountScreen(AddressFormTemplate, form, {
     scope,
-    components: { LocationForm: createLocationFormComponent(get), AddressMatches: createAddressMatchesComponent(get) },
+    components: {
+      LocationForm: createLocationFormComponent(get),
+      AddressMatches: createAddressMatchesComponent(get),
+      PlacesTypeAhead: createPlacesTypeAheadComponent(() => Promise.resolve(undefined)),
+    },
     directives: {
       'alpha-numeric-input': alphaNumericInputDirective,
       'numbers-only': numbersOnlyDirective,

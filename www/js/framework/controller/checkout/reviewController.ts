@@ -1,0 +1,314 @@
+/**
+ * The Review tab: the order once more (lines and delivery, pickup options,
+ * gifts, payment, billing address, e-mail) with a way back to the tab that
+ * edits each part, and "Place Order" in the drawer.
+ *
+ * "Place Order" is disabled from the tap until the outcome is known; the
+ * order itself goes through `PlaceOrderFlow`, which keeps one request under
+ * way and the same request id for every attempt of the same order. A 3-D
+ * Secure challenge covers the tab with the processing loader and is followed
+ * by one final request.
+ */
+import { computed, reactive, type ComputedRef } from 'vue';
+import { velksApp } from '../../../core/appModules';
+import type { HandOver } from '../../../core/handOver';
+import type { Components } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
+import { isFeatureOn } from '../../../core/startupRecords';
+import { Messages } from '../../../messages';
+import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
+import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
+import type { BagItemModel } from '../../model/bagItem/bagItemModel';
+import type { OrderReply } from '../../model/shoppingBag/orderReply';
+import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { setGiftTabShown, setReachedReviewScreen } from '../../value/globalValues';
+import {
+  needsVerificationBanner,
+  resumeAfterAddressVerification,
+  stopForAddressVerification,
+  type VerificationBannerHost,
+} from '../common/addressVerificationNeededController';
+import type { CheckoutTab } from './checkoutTabs';
+import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
+import {
+  billingView,
+  cardView,
+  giftCardLines,
+  giftSummary,
+  pickupOptions,
+  reviewLines,
+  showPickupOptions,
+  type BillingView,
+  type CardView,
+  type GiftCardLineView,
+  type PickupOptionsView,
+  type ReviewLinesView,
+} from './reviewView';
+
+type Get = <N extends keyof Components & string>(name: N) => Components[N];
+
+export interface ReviewView {
+  /** The card re-verification child covers the tab. */
+  hideContent: boolean;
+  showLoader: boolean;
+  lines: ReviewLinesView;
+  verificationNeeded: boolean;
+  pickupOptions: PickupOptionsView | null;
+  giftSummary: string;
+  giftLink: 'Add' | 'Edit';
+  giftCards: GiftCardLineView[];
+  card: CardView;
+  billing: BillingView | null;
+  email: string;
+}
+
+export interface ReviewActions {
+  navGiftScreen(): void;
+  editPaymentDetails(addGiftCard?: boolean): void;
+  editShippingDetails(): void;
+  editPickupOptionsForm(): void;
+  verificationBanner: VerificationBannerHost;
+}
+
+const REVIEW_TAB: CheckoutTab = 4;
+const REVIEW_STATE = 'checkout.review';
+const CONFIRMATION_STATE = 'orderConfirmation';
+/** The customer was told, nothing was sent: the button takes taps again. */
+const TOLD_HAND_OVERS: ReadonlySet<HandOver> = new Set(['tokenNotice', 'noticeShown', 'signIn', 'signInCancelled', 'emptyBag']);
+
+export class ReviewController implements Screen<ReviewView, ReviewActions> {
+  private readonly state = reactive({ showNuDataLoader: false });
+  private readonly threeDsOn: boolean;
+  /** The last input sent for a signed-in customer, for a challenge answer without one of its own. */
+  private placeOrderRequest: OrderRequestInput | null = null;
+  private stopChallenge: (() => void) | null = null;
+  private closed = false;
+  readonly view: ComputedRef<ReviewView>;
+  readonly actions: ReviewActions;
+
+  constructor(
+    private readonly $scope: Scope,
+    private readonly get: Get,
+  ) {
+    this.threeDsOn = isFeatureOn(get('config'), 'FeatureNuData3dsEnabled');
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      navGiftScreen: () => this.navGiftScreen(),
+      editPaymentDetails: (addGiftCard) => this.editPaymentDetails(addGiftCard === true),
+      editShippingDetails: () => this.editShippingDetails(),
+      editPickupOptionsForm: () => this.editShippingDetails(),
+      verificationBanner: { navigateToScreen: REVIEW_STATE },
+    };
+    $scope.$on('$destroy', () => {
+      this.closed = true;
+      this.stopChallenge?.();
+    });
+    this.open();
+  }
+
+  private get bag(): ShoppingBagModel | undefined {
+    return this.get('liveBag').current;
+  }
+
+  private open(): void {
+    const bag = this.bag;
+    if (bag) {
+      this.get('omniture').omnitureReviewScreenLoad(bag);
+      this.get('signal').signalCheckoutReviewScreen(bag);
+    }
+    this.get('orderSummaryButton').set({ buttonText: 'Place Order', transitionPage: () => this.transitionPage(), disablePlaceOrder: false });
+    this.get('checkoutTabs').tabOpened(this.$scope, REVIEW_TAB, (next) => next());
+    setReachedReviewScreen(this.get('GlobalValues'), true);
+    this.get('reviewPlacement').opened(this.$scope, {
+      remedyCallback: (input) => this.remedyCallback(input),
+      enablePlaceOrder: () => this.enableButton(),
+    });
+    this.get('genericUtils').bindNuDataFields(this.$scope);
+    // Back from the verify screens that a tap sent the customer to: the order goes on without a new tap.
+    const stopListening = this.$scope.$on('$viewContentLoaded', () => {
+      stopListening();
+      resumeAfterAddressVerification(this.get('GlobalValues'), () => this.transitionPage());
+    });
+  }
+
+  private buildView(): ReviewView {
+    const bag = this.bag;
+    const config = this.get('config');
+    const hideContent = this.get('$rootScope').hideContent === true;
+    const storeCardKind = this.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
+    const estimates = { dateOf: (line: BagItemModel) => this.deliveryDate(line) };
+    if (!bag) {
+      const empty = { shippingHeading: null, shipTo: null, shipLines: [], stores: [] };
+      return { hideContent, showLoader: false, lines: empty, verificationNeeded: false, pickupOptions: null, giftSummary: giftSummary(0), giftLink: 'Add', giftCards: [], card: cardView(null, storeCardKind), billing: null, email: '' };
+    }
+    const lines = reviewLines(bag, config, estimates);
+    const gifts = bag.getGroupItems().getGiftCount();
+    return {
+      hideContent,
+      showLoader: this.threeDsOn && this.state.showNuDataLoader,
+      lines,
+      verificationNeeded: this.verificationNeeded,
+      pickupOptions: showPickupOptions(bag, config) ? pickupOptions(bag, config, lines.stores) : null,
+      giftSummary: giftSummary(gifts),
+      giftLink: gifts === 0 ? 'Add' : 'Edit',
+      giftCards: giftCardLines(bag),
+      card: cardView(bag.getPaymentType().getPaymentMethods().getSelectedPaymentType(), storeCardKind),
+      billing: billingView(bag.getBillingAddress()),
+      email: bag.getCustomerDetails().getEmail() ?? '',
+    };
+  }
+
+  private deliveryDate(line: BagItemModel): string {
+    const genericUtils = this.get('genericUtils');
+    const method = line.getSelectedShippingMethod();
+    if (!isFeatureOn(this.get('config'), 'FeatureADDEnabled')) return genericUtils.getShippingMethodDate(method);
+    const code = method?.getCode();
+    const estimates = line.getInventoryInfo().getShipInventory().getEstimateDeliveryData();
+    return genericUtils.getEstimatedDeliveryDate(code ? estimates.getSelectedEstimateDeliveryDate(code) : null);
+  }
+
+  /**
+   * Only an order with ship lines waits for its ship-to address to be
+   * verified: a pickup-only order has none to verify.
+   */
+  private get verificationNeeded(): boolean {
+    const bag = this.bag;
+    if (!bag || bag.getIsGuest() || !bag.getGroupItems().hasShipItems()) return false;
+    return isFeatureOn(this.get('config'), 'FeatureAddressyValidationEnabled') && needsVerificationBanner(this.get('config'), bag.getShippingAddresses().getSelectedAddress());
+  }
+
+  private get button() {
+    return this.get('orderSummaryButton');
+  }
+
+  private enableButton(): void {
+    if (!this.closed) this.button.setDisabled(false);
+  }
+
+  /** The drawer's "Place Order". A tap while the button waits sends nothing. */
+  transitionPage(): void {
+    if (this.button.model?.disablePlaceOrder === true) return;
+    this.button.setDisabled(true);
+    const names = this.get('velksConstants').apptentiveEvents.placeOrder;
+    this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
+    this.get('$rootScope').$emit('resetErrors');
+    if (this.verificationNeeded) {
+      stopForAddressVerification(this.$scope);
+      this.enableButton();
+      return;
+    }
+    this.placeOrder({});
+  }
+
+  /** The challenge screen's answer: the same order again, with fresh tokens. */
+  remedyCallback(input?: OrderRequestInput | null): void {
+    this.button.setDisabled(true);
+    this.placeOrder({ requestInput: input ?? this.placeOrderRequest });
+  }
+
+  private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }): void {
+    const bag = this.bag;
+    if (bag && !bag.getIsGuest()) this.placeOrderRequest = options.requestInput ?? { shoppingBag: bag };
+    velksApp.load('PlaceOrderFlow').then(
+      (PlaceOrderFlow) => {
+        new PlaceOrderFlow(
+          (reply) => this.successCallBack(reply),
+          (errors) => this.errorCallBack(errors),
+        )
+          .whenHandedOver((handOver) => {
+            if (TOLD_HAND_OVERS.has(handOver)) this.enableButton();
+          })
+          .execute(options);
+      },
+      (error: unknown) => {
+        this.get('logger').error('Place order: its code did not load: ' + String(error));
+        this.get('genericUtils').displayNotification(Messages.API_FAIL);
+        this.enableButton();
+      },
+    );
+  }
+
+  private successCallBack(reply: OrderReply): void {
+    this.enableButton();
+    this.get('nuDataUtil').getNuDataInstance().resetData();
+    this.get('liveBag').edit((bag) => {
+      const order = reply.order ?? {};
+      bag.setOrderNumber(String(order.orderNumber ?? ''));
+      if (order.shipmentGroupCount !== undefined && order.shipmentGroupCount !== null) bag.setShipmentGroupCount(order.shipmentGroupCount);
+      bag.update(reply);
+      placedOrderEarnings(bag, reply);
+    });
+    announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
+    this.go(CONFIRMATION_STATE);
+    this.$scope.$broadcast('resetPickupOptions');
+  }
+
+  private errorCallBack(errors: ServiceError[]): void {
+    this.enableButton();
+    walkOrderErrors(errors, {
+      get: this.get,
+      threeDsOn: this.threeDsOn,
+      refusedForGood: (message) => {
+        this.get('liveBag').edit((bag) => {
+          bag.setOrderFailureMessage(message);
+          bag.setOrderNumber('0');
+        });
+        this.go(CONFIRMATION_STATE);
+        this.$scope.$broadcast('resetPickupOptions');
+      },
+      challenge: () => this.startChallenge(),
+    });
+  }
+
+  /** The bank's challenge; its one completion sends the final request, later ones do nothing. */
+  private startChallenge(): void {
+    this.button.setDisabled(true);
+    this.state.showNuDataLoader = true;
+    this.stopChallenge?.();
+    const stop = this.get('$rootScope').$on('nuData3dsCompleted', () => {
+      stop();
+      this.stopChallenge = null;
+      this.state.showNuDataLoader = false;
+      if (!this.closed) this.placeOrder({ afterChallenge: true });
+    });
+    this.stopChallenge = stop;
+    this.get('nuDataUtil').checkAndStart3DS();
+  }
+
+  navGiftScreen(): void {
+    const GlobalValues = this.get('GlobalValues');
+    this.get('checkoutTabs').updateCartCall(() => {
+      setReachedReviewScreen(GlobalValues, false);
+      const done = (): void => {
+        setGiftTabShown(GlobalValues, true);
+        this.go('checkout.giftOptions');
+      };
+      this.get('liveBag').reprice(done, done);
+    });
+  }
+
+  editPaymentDetails(addGiftCard: boolean): void {
+    this.button.set({ buttonText: 'Continue To Review', transitionPage: () => this.go(REVIEW_STATE) });
+    this.go('checkout.payment', addGiftCard ? { addGiftCard: 'true' } : {});
+  }
+
+  editShippingDetails(): void {
+    this.button.set({ buttonText: 'Continue To Payment', transitionPage: () => this.go('checkout.payment') });
+    this.go('checkout.shipping');
+  }
+
+  private go(state: string, params: Record<string, unknown> = {}): void {
+    this.get('$state')
+      .go(state, params)
+      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    ReviewController: ReviewController;
+  }
+}
+
+velksApp.controller('ReviewController', ({ $scope }, get) => new ReviewController($scope, get));
