@@ -60,15 +60,9 @@ async function sheetRequests(page: Page): Promise<unknown[]> {
 }
 
 test.describe('Apple Pay from the drawer', () => {
-  test('the button leads to the review and the sheet opens; a paid sheet leaves its token, ship-to and card in the bag', async ({ page, retailer }) => {
+  test('the button leads to the review and the sheet opens; a paid sheet leaves its token, ship-to and card in the bag and hands over to the review', async ({ page, retailer }) => {
     await openBag(page, retailer, { applePaySheet: 'authorised' });
     await expectAccessible(page, /Shopping Bag/);
-    await page.evaluate(() => {
-      (window as unknown as { __placeOrders: number }).__placeOrders = 0;
-      (window.velksApp?.get('$rootScope') as { $on(name: string, listener: () => void): void }).$on('applePayPlaceOrder', () => {
-        (window as unknown as { __placeOrders: number }).__placeOrders += 1;
-      });
-    });
     await applePayButton(page).click();
     await expect.poll(() => hash(page)).toBe('#/applePayReview');
     await expect.poll(() => sheetRequests(page)).toHaveLength(1);
@@ -81,7 +75,8 @@ test.describe('Apple Pay from the drawer', () => {
       card: ['mastercard', 'Jamie'],
       stage: 'ACTIVE',
     });
-    expect(await page.evaluate(() => (window as unknown as { __placeOrders: number }).__placeOrders)).toBe(1);
+    // The review heard the hand-over and placed the order.
+    await expect.poll(() => placeOrders(retailer).length).toBe(1);
   });
 
   test("a closed sheet prices the bag for the placeholder ship-to of a guest", async ({ page, retailer }) => {
@@ -120,5 +115,73 @@ test.describe('Apple Pay from the drawer', () => {
     await page.waitForTimeout(700);
     expect(await hash(page)).toBe('#/shoppingBag');
     expect(await sheetRequests(page)).toEqual([]);
+  });
+});
+
+/** The placed orders' requests, as the retailer received them. */
+function placeOrders(retailer: RunningRetailer) {
+  return retailer.control.requests('placeOrder').map((request) => (request.body as { payload: { order: { paymentTypes?: Record<string, unknown>; shipAddress?: Record<string, unknown> } } }).payload.order);
+}
+
+test.describe('the Apple Pay review', () => {
+  test('an authorised sheet places the order once, and the confirmation opens', async ({ page, retailer }) => {
+    await openBag(page, retailer, { applePaySheet: 'authorised' });
+    retailer.control.inject('placeOrder', { kind: 'latency', ms: 600 });
+    await applePayButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/applePayReview');
+    await expect(page.locator('#objLbl_reviewHeaderText')).toHaveText('Before you finish up, please review your order to make sure you’re happy with everything.');
+    await expect(page.locator('.bag-line')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Buy with Apple Pay' })).toBeVisible();
+    await expect.poll(() => placeOrders(retailer).length).toBe(1);
+    // A further authorisation while the order is under way sends nothing.
+    await page.evaluate(() => (window.velksApp?.get('$rootScope') as { $emit(name: string): void }).$emit('applePayPlaceOrder'));
+    await expect.poll(() => hash(page)).toBe('#/orderConfirmation');
+    expect(placeOrders(retailer)).toHaveLength(1);
+    expect(placeOrders(retailer)[0]).toMatchObject({
+      paymentTypes: { paymentDetails: 'APPLEPAY', paymentToken: { paymentData: 'sim-apple-pay-token' } },
+      shipAddress: { addr1: '401 N Michigan Ave', postalCode: '60611' },
+    });
+  });
+
+  test('a ship-to of several counties asks for the county first; the order goes with the county picked', async ({ page, retailer }) => {
+    await openBag(page, retailer, { applePaySheet: 'authorisedMultiCounty' });
+    await applePayButton(page).click();
+    const window = page.getByRole('dialog', { name: 'Your ZIP CODE SPANS MULTIPLE COUNTIES' });
+    await expect(window).toBeVisible();
+    await expect(window.getByRole('button')).toHaveText(['DuPage', 'Cook']);
+    expect(placeOrders(retailer)).toEqual([]);
+    await expectAccessible(page, 'Review Your Order');
+    await window.getByRole('button', { name: 'Cook' }).click();
+    await expect.poll(() => placeOrders(retailer).length).toBe(1);
+    expect(JSON.stringify(placeOrders(retailer)[0])).toContain('17031');
+    await expect.poll(() => hash(page)).toBe('#/orderConfirmation');
+  });
+
+  test('a refusal for several counties shows the "Multiple Counties" dialog, whose OK opens the bag', async ({ page, retailer }) => {
+    await openBag(page, retailer, { applePaySheet: 'authorised', autoConfirmDialogs: true });
+    retailer.control.inject('placeOrder', { kind: 'genericError', code: 'ORDER9280', message: 'Several counties' });
+    await applePayButton(page).click();
+    await expect
+      .poll(() => page.evaluate(() => window.simNative.dialogs.map((dialog) => (dialog as { title?: string }).title)))
+      .toContain('Multiple Counties');
+    await expect.poll(() => hash(page)).toBe('#/shoppingBag');
+  });
+
+  test('the rewards entry keeps a phone number or a rewards id in the bag', async ({ page, retailer }) => {
+    await openBag(page, retailer);
+    await applePayButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/applePayReview');
+    const field = page.getByRole('textbox', { name: 'Rewards ID or phone number' });
+    const customer = () =>
+      page.evaluate(() => {
+        const bag = (window.velksApp?.get('liveBag') as { current: { getCustomerDetails(): { getPhoneNumber(): string; getLoyaltyId(): string | undefined } } }).current;
+        return [bag.getCustomerDetails().getPhoneNumber(), bag.getCustomerDetails().getLoyaltyId()];
+      });
+    await field.fill('4145550123');
+    expect(await customer()).toEqual(['4145550123', '']);
+    await field.fill('81234567890');
+    expect(await customer()).toEqual(['', '81234567890']);
+    await page.getByRole('button', { name: 'GIFT CARDS' }).click();
+    await expect(page.getByRole('button', { name: 'GIFT CARDS' })).toHaveAttribute('aria-expanded', 'true');
   });
 });

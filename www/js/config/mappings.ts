@@ -107,6 +107,7 @@ const map: ModuleMap = {
         screenPlaceholder: 'screenPlaceholder',
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
+        applePayReviewController: 'applePayReviewController',
       },
       misc: {
         visaCheckoutController: 'visaCheckoutController',

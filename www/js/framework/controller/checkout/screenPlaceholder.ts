@@ -30,7 +30,6 @@ export const PLACEHOLDER_TABS: Readonly<Record<string, PlaceholderTab>> = {
 export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   'checkout.review.remedyCardVerification': 'Verify Your Card',
   editBillingAddress: 'Billing Address',
-  applepayreview: 'Apple Pay',
   orderConfirmation: 'Order Confirmation',
   accountLocked: 'Account Locked',
   payfoneVerificationLink: 'Verify Your Identity',
@@ -79,7 +78,6 @@ declare module '../../../core/registry' {
     PaymentTypeController: ScreenPlaceholder;
     RemedyCardVerificationController: ScreenPlaceholder;
     CheckoutEditBillingAddressFormController: ScreenPlaceholder;
-    ApplePayReviewController: ScreenPlaceholder;
     OrderConfirmationController: ScreenPlaceholder;
     AccountLockedController: ScreenPlaceholder;
     VerificationLinkController: ScreenPlaceholder;
@@ -92,7 +90,6 @@ declare module '../../../core/registry' {
 velksApp.controller('PaymentTypeController', placeholder);
 velksApp.controller('RemedyCardVerificationController', placeholder);
 velksApp.controller('CheckoutEditBillingAddressFormController', placeholder);
-velksApp.controller('ApplePayReviewController', placeholder);
 velksApp.controller('OrderConfirmationController', placeholder);
 velksApp.controller('AccountLockedController', placeholder);
 velksApp.controller('VerificationLinkController', placeholder);
