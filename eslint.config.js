@@ -10,6 +10,7 @@ const cordovaGlobal = { name: 'cordova', message: 'Call native through genericUt
 const fetchGlobal = { name: 'fetch', message: 'Server calls go through the request adapter.' };
 const NATIVE_EXEC_FILE = 'www/js/core/nativeExec.ts';
 const HTTP_REQUEST_FILE = 'www/js/common/service/httpRequestFactory/httpResourceRequestService.ts';
+const APP_FILES = ['www/**/*.ts', 'www/**/*.vue'];
 
 /** Forbids the named globals, bare and as members of window. */
 function restrictGlobals(...entries) {
@@ -27,6 +28,16 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
+  // The app's own code is linted with its types too (what an answer, a reply or a cast really is).
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: APP_FILES })),
+  {
+    files: APP_FILES,
+    languageOptions: { parserOptions: { project: './tsconfig.lint.json', tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // Off: String() of an outside value is the text these places send and log on purpose; another form would change the wire.
+      '@typescript-eslint/no-base-to-string': 'off',
+    },
+  },
   {
     files: ['**/*.vue'],
     languageOptions: {

@@ -8,9 +8,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
 import { showsSecret } from '../support/secretText';
-import { enterCheckout, guestSetup, openScreen, signedInSetup } from './support/cards';
+import { enterCheckout, guestSetup, openScreen, SHIP_LINE, signedInSetup } from './support/cards';
 import { expect, test } from './support/retailer';
-import { untilInteractive } from './support/nativeShell';
+import { nativeCalls, untilInteractive } from './support/nativeShell';
 
 const TYPED = { number: '4012888888881881', grouped: '4012-8888-8888-1881', code: '737' };
 const SCANNED = { number: '378282246310005', printed: '3782 822463 10005', grouped: '3782-8224-6310-005', code: '4321' };
@@ -51,6 +51,7 @@ async function expectNoSecret(page: Page, consoleLines: string[]): Promise<void>
 }
 
 const number = (page: Page) => page.getByRole('textbox', { name: 'Card Number' });
+const drawerButton = (page: Page, name: string) => page.locator('.order-summary').getByRole('button', { name });
 
 async function typeCard(page: Page, typed: string, code?: string): Promise<void> {
   await number(page).fill(typed);
@@ -84,11 +85,11 @@ function echoEverything(retailer: RunningRetailer): void {
 
 test("a guest's typed, scanned and store cards, priced by a server that quotes them back, leave no trace", async ({ page, retailer }) => {
   const consoleLines = followConsole(page);
-  await enterCheckout(page, guestSetup(retailer, { scannedCard: SCANNED_CARD }));
+  await enterCheckout(page, guestSetup(retailer, { scannedCard: SCANNED_CARD, bagItems: [{ ...SHIP_LINE, isGift: true }] }));
   echoEverything(retailer);
 
   await openScreen(page, '#/addEditPaymentMethod/add', 'Add Payment Method');
-  await typeCard(page, TYPED.number, TYPED.code);
+  await typeCard(page, STORE_CARD.number);
   await saveAndPrice(page, retailer);
 
   await openScreen(page, '#/addEditPaymentMethod/add', 'Add Payment Method');
@@ -96,15 +97,22 @@ test("a guest's typed, scanned and store cards, priced by a server that quotes t
   await expect(number(page)).toHaveValue(SCANNED.grouped);
   await saveAndPrice(page, retailer);
 
+  // The typed card, with its code, is the bag's card while the feedback event below is sent.
   await openScreen(page, '#/addEditPaymentMethod/add', 'Add Payment Method');
-  await typeCard(page, STORE_CARD.number);
+  await typeCard(page, TYPED.number, TYPED.code);
   await saveAndPrice(page, retailer);
 
   const sent = retailer.control.rawRequests('calculateOrder').slice(-3).map((request) => request.rawBody);
-  expect([sent[0].includes(TYPED.number), sent[1].includes(SCANNED.number), sent[2].includes(STORE_CARD.number)]).toEqual([true, true, true]);
+  expect([sent[0].includes(STORE_CARD.number), sent[1].includes(SCANNED.number), sent[2].includes(TYPED.number)]).toEqual([true, true, true]);
   // Each refusal reached native's log line.
   const logLines = async () => (await nativeRecords(page)).filter((line) => line.includes('LOG_MESSAGE') && line.includes('ECHO1001'));
   await expect.poll(async () => (await logLines()).length).toBeGreaterThanOrEqual(3);
+
+  // Through the Gift tab to payment: the feedback tool hears of the bag's cards.
+  await drawerButton(page, 'Continue to Gifts').click();
+  await drawerButton(page, 'Continue To Payment').click();
+  const feedback = async () => (await nativeCalls(page)).filter((call) => call.plugin === 'ApptentivePlugin' && String(call.args[0]).includes('guestCOdelivery_ContToPymnt'));
+  await expect.poll(async () => (await feedback()).length).toBe(1);
   await expectNoSecret(page, consoleLines);
 });
 

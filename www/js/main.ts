@@ -13,7 +13,7 @@ import { Messages } from './messages';
 import { showConnectFailureError } from './core/connectFailure';
 import { startCrashReporter } from './core/crashReporter';
 import { connectionType, deviceInfo, nativeExec } from './core/nativeExec';
-import type { JsonRecord } from './core/startupRecords';
+import type { JsonRecord, StartupRecord } from './core/startupRecords';
 import { registry, type ComponentName } from './core/registry';
 import { cleanConfiguration, parseStartupAnswer } from './core/startupParsing';
 import { moduleLoader } from './config/moduleLoader';
@@ -43,12 +43,14 @@ function callNative(action: string): Promise<StartupAnswer> {
  */
 export function exposeRegistryForTests(config: JsonRecord): void {
   if (config.isProd !== false) return;
-  (window as unknown as { velksApp?: unknown }).velksApp = {
-    get: (name: ComponentName) => velksApp.get(name),
-    /** Resolves once `get(name)` can hand the component out (its chunk has loaded). */
-    load: (name: string) => registry.load(name),
-    loadAll: () => moduleLoader.loadAllChunks(),
-  };
+  Object.assign(window, {
+    velksApp: {
+      get: (name: ComponentName) => velksApp.get(name),
+      /** Resolves once `get(name)` can hand the component out (its chunk has loaded). */
+      load: (name: string) => registry.load(name),
+      loadAll: () => moduleLoader.loadAllChunks(),
+    },
+  });
 }
 
 export interface StartupResult {
@@ -72,8 +74,8 @@ export async function startExecution(): Promise<StartupResult> {
   const nativeValues = values.ok ? parseStartupAnswer('GET_VALUES', values.answer, logger) : {};
   const config = configuration.ok ? parseStartupAnswer('getConfiguration', configuration.answer, logger) : {};
 
-  const configRecord = { data: '' as JsonRecord | '' };
-  const nativeRecord = { data: '' as JsonRecord | '' };
+  const configRecord: StartupRecord = { data: '' };
+  const nativeRecord: StartupRecord = { data: '' };
   velksApp.value('config', configRecord);
   velksApp.constant('cmsConfig', messageRecord === undefined ? {} : { data: messageRecord });
   velksApp.value('appNativeInterface', nativeRecord);

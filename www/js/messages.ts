@@ -3,6 +3,7 @@
  * it by key path at the moment of use; only `saveCmsConfigMessages` writes to
  * it, filling the server-tunable group from the content server's texts.
  */
+import { keysOf, recordOf } from './core/values';
 import { cmsConfigDefaults } from './messages/cmsConfigMessages';
 import { screenTexts } from './messages/screenTexts';
 import { validationMessages } from './messages/validationMessages';
@@ -64,11 +65,7 @@ export type CmsConfigKey = keyof typeof cmsConfigDefaults;
 export type CmsConfigValue = string | Record<string, unknown>;
 
 function emptyCmsConfig(): Record<CmsConfigKey, CmsConfigValue> {
-  const record = {} as Record<CmsConfigKey, CmsConfigValue>;
-  for (const key of Object.keys(cmsConfigDefaults) as CmsConfigKey[]) {
-    record[key] = '';
-  }
-  return record;
+  return recordOf(keysOf(cmsConfigDefaults), (): CmsConfigValue => '');
 }
 
 export const Messages = {
@@ -102,7 +99,7 @@ export function saveCmsConfigMessages(cmsConfig: CmsConfigRecord | undefined): v
   const target = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG;
   const defaults = Messages.CMS_CONFIG_MESSAGES.DEFAULT;
   const data = cmsConfig?.data;
-  for (const key of Object.keys(target) as CmsConfigKey[]) {
+  for (const key of keysOf(target)) {
     const serverValue = data ? data[key] : undefined;
     target[key] = data && isTruthy(serverValue) ? serverValue : defaults[key];
   }

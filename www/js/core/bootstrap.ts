@@ -3,7 +3,7 @@
  * run blocks of the modules, the root controller on the page body and the
  * screen framework's application.
  */
-import { createApp, type App, type Component, type DirectiveBinding } from 'vue';
+import { createApp, type App, type DirectiveBinding } from 'vue';
 import type { RouterHistory } from 'vue-router';
 import PageShell from './PageShell.vue';
 import StateRegion from './StateRegion.vue';
@@ -81,7 +81,7 @@ export function startRegistry(options: StartOptions): StartedRegistry {
   }
   app.config.globalProperties.$filters = filters;
   for (const [tag, name] of Object.entries(SHARED_PARTS)) {
-    app.component(tag, store.has(name) ? (store.get(name) as Component) : laterPart(store, name));
+    app.component(tag, store.has(name) ? store.get(name) : laterPart(store, name));
   }
 
   for (const block of store.runBlocks) {

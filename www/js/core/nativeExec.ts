@@ -20,14 +20,17 @@ interface ToastPlugin {
   show(message: string, duration: string, position: string): void;
 }
 
-interface ShellWindow {
-  cordova?: CordovaBridge;
-  device?: DeviceInfo;
-  plugins?: { toast?: ToastPlugin };
+declare global {
+  /** What the shell adds to the page's window; each member is absent outside the shell. */
+  interface Window {
+    cordova?: CordovaBridge;
+    device?: DeviceInfo;
+    plugins?: { toast?: ToastPlugin };
+  }
 }
 
-function shellWindow(): ShellWindow {
-  return window as unknown as ShellWindow;
+function shellWindow(): Window {
+  return window;
 }
 
 export function nativeExec(

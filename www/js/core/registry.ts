@@ -27,9 +27,9 @@ export interface Components {}
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Controllers {}
 
-export type ControllerName = keyof Controllers & string;
+export type ControllerName = Extract<keyof Controllers, string>;
 
-export type ComponentName = keyof Components & string;
+export type ComponentName = Extract<keyof Components, string>;
 type Resolved<D extends readonly ComponentName[]> = { [I in keyof D]: Components[D[I]] };
 /** The dependencies of a component as one record by name. */
 export type DependencyRecord<D extends readonly ComponentName[]> = { [K in D[number]]: Components[K] };
@@ -184,7 +184,7 @@ export class RegistryModule {
     deps: D,
     make: (...args: Resolved<D>) => Components[N],
   ): this {
-    this.store.register(name, { kind: 'service', module: this.name, deps, make: make as Registration['make'] });
+    this.store.register(name, { kind: 'service', module: this.name, deps, make });
     return this;
   }
 
@@ -213,7 +213,7 @@ export class RegistryModule {
     deps: D,
     make: (...args: Resolved<D>) => Components[N],
   ): this {
-    this.store.register(name, { kind: 'factory', module: this.name, deps, make: make as Registration['make'] });
+    this.store.register(name, { kind: 'factory', module: this.name, deps, make });
     return this;
   }
 
@@ -235,7 +235,7 @@ export class RegistryModule {
 
   /** Runs once when the registry starts, after the page scope and the state router exist. */
   run<const D extends readonly ComponentName[]>(deps: D, run: (...args: Resolved<D>) => void): this {
-    this.store.runBlocks.push({ module: this.name, deps, run: run as Registration['make'] });
+    this.store.runBlocks.push({ module: this.name, deps, run });
     return this;
   }
 

@@ -24,15 +24,15 @@ export function dropUnsafeMembers<T>(value: T): T {
   if (typeof value !== 'object' || value === null) return value;
   const seen = new Set<object>();
   const pending: object[] = [value];
-  while (pending.length > 0) {
-    const current = pending.pop() as object;
+  for (let current = pending.pop(); current !== undefined; current = pending.pop()) {
     if (seen.has(current)) continue;
     seen.add(current);
     for (const name of UNSAFE_MEMBERS) {
       if (Object.prototype.hasOwnProperty.call(current, name)) Reflect.deleteProperty(current, name);
     }
-    for (const member of Object.values(current)) {
-      if (typeof member === 'object' && member !== null) pending.push(member as object);
+    const members: unknown[] = Object.values(current);
+    for (const member of members) {
+      if (typeof member === 'object' && member !== null) pending.push(member);
     }
   }
   return value;
@@ -40,5 +40,6 @@ export function dropUnsafeMembers<T>(value: T): T {
 
 /** JSON text parsed, without the unsafe members; throws as `JSON.parse` does. */
 export function parseJsonData(text: string): unknown {
-  return dropUnsafeMembers(JSON.parse(text) as unknown);
+  const parsed: unknown = JSON.parse(text);
+  return dropUnsafeMembers(parsed);
 }

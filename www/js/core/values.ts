@@ -32,3 +32,23 @@ export function isSet(value: unknown): boolean {
 export function commaList(value: unknown): string[] {
   return typeof value === 'string' ? value.split(',').filter((entry) => entry !== '') : [];
 }
+
+/** The keys of a record whose keys are fixed by its type (a constant table), in its own order. */
+export function keysOf<K extends string>(record: Readonly<Record<K, unknown>>): K[] {
+  return Object.keys(record) as K[];
+}
+
+/** A record with a value for every one of the keys. */
+export function recordOf<K extends string, V>(keys: readonly K[], valueOf: (key: K) => V): Record<K, V> {
+  return Object.fromEntries(keys.map((key) => [key, valueOf(key)])) as Record<K, V>;
+}
+
+/** The value when it is set (see `isSet`), else undefined. */
+export function whenSet<T>(value: T | null | undefined): T | undefined {
+  return value === undefined || value === null || !isSet(value) ? undefined : value;
+}
+
+/** A list and not null, undefined or another value in its place; unlike `Array.isArray`, it keeps the element type. */
+export function isList<T>(value: readonly T[] | null | undefined): value is readonly T[] {
+  return Array.isArray(value);
+}

@@ -110,7 +110,7 @@ export class AddressFlow {
       preferredAddr: address.getIsPrimaryAddress(),
       countryCode: address.getCountryCode(),
     };
-    this.__deps__.genericUtils.prepareTokenRequestData(tokenData, record as Record<string, unknown>);
+    this.__deps__.genericUtils.prepareTokenRequestData(tokenData, record);
     if (action === UPDATE_ACTION) record.id = address.getId();
     if (isPresent(address.getPostalCodeExtn())) record.postalCodeExtn = address.getPostalCodeExtn();
     const entryMethod = address.getAddressEntryMethod();
@@ -124,7 +124,7 @@ export class AddressFlow {
   getBillingAddressPayload(address: SavedShipAddress, tokenData: TokenRequestData | null | undefined): BillAddressRequest {
     const { addr2, ...postal } = postalMembers(address);
     const record: BillAddressRequest = { ...postal, countryCode: address.getCountryCode() };
-    this.__deps__.genericUtils.prepareTokenRequestData(tokenData, record as Record<string, unknown>);
+    this.__deps__.genericUtils.prepareTokenRequestData(tokenData, record);
     if (isPresent(addr2)) record.addr2 = addr2;
     if (isPresent(address.getPostalCodeExtn())) record.postalCodeExtn = address.getPostalCodeExtn();
     const provider = address.getValidationProvider();

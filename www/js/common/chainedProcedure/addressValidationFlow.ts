@@ -144,7 +144,7 @@ export class AddressValidationFlow {
     success: (reply: ValidateAddressReply) => void,
     failure: (faults: AddressValidationFault[]) => void,
   ): void {
-    this.deps.ValidateAddressService.invoke(input, success, (errors: ServiceError[]) => failure(errors as AddressValidationFault[]));
+    this.deps.ValidateAddressService.invoke(input, success, (errors: ServiceError[]) => failure(errors));
   }
 
   /** What the server found out about the address goes into it. */

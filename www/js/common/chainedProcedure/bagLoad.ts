@@ -10,9 +10,8 @@
  * ever.
  */
 import { isRecord } from '../../core/values';
-import type { NativeStoreDetails } from '../../framework/model/customer/customerModel';
+import type { NativeAnswer } from '../util/constants/pluginAnswers';
 import type { ProfilePayload } from '../../framework/model/common/profileModel';
-import type { IncentiveDetailsRecord } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
 import { VelksError } from '../util/velksError';
 import { estimate, sendZineOne, type BagFlowContext, type BagItemsRequest } from './bagFlowSteps';
 
@@ -23,7 +22,14 @@ function hasMembers(value: unknown): value is Record<string, unknown> {
 }
 
 /** One native read of the load: its answer, or `failed` for a failure and for no answer in time alike. */
-function readNative(ctx: BagFlowContext, plugin: string, action: string, args: unknown[], answered: (answer: unknown) => void, failed: () => void): void {
+function readNative<P extends string, A extends string>(
+  ctx: BagFlowContext,
+  plugin: P,
+  action: A,
+  args: unknown[],
+  answered: (answer: NativeAnswer<P, A>) => void,
+  failed: () => void,
+): void {
   const run = ctx.run();
   ctx.deps.genericUtils.requestNativeAnswer(plugin, action, run.step(answered), run.step(failed), run.step(failed), args);
 }
@@ -37,7 +43,7 @@ function readCustomerStore(ctx: BagFlowContext, next: () => void): void {
     [],
     (answer) => {
       // Text that is no JSON record is no store: the customer stays as they were.
-      if (isRecord(answer)) ctx.copy().getCustomerDetails().setCustomerStore(answer as NativeStoreDetails);
+      if (isRecord(answer)) ctx.copy().getCustomerDetails().setCustomerStore(answer);
       next();
     },
     next,
@@ -57,7 +63,7 @@ function readIncentive(ctx: BagFlowContext, next: () => void): void {
     preference.actions.GET,
     [INCENTIVE_DETAILS_KEY],
     (answer) => {
-      if (hasMembers(answer)) copy.getIncentiveDetails().setModelFromJson(answer as IncentiveDetailsRecord);
+      if (hasMembers(answer)) copy.getIncentiveDetails().setModelFromJson(answer);
       next();
     },
     next,

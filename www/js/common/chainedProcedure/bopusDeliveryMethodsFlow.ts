@@ -149,7 +149,7 @@ export class BopusDeliveryMethodsFlow {
           this.__succeed__();
           return;
         }
-        this.__takeStores__(stores as StoreSearchRecord[], isOwnStoreSearch);
+        this.__takeStores__(stores, isOwnStoreSearch);
       },
       (errors) => this.__fail__(errors),
     );
@@ -188,7 +188,7 @@ export class BopusDeliveryMethodsFlow {
           this.__succeed__();
           return;
         }
-        this.__pickStores__(entries as StoreStockRecord[]);
+        this.__pickStores__(entries);
       },
       (errors) => this.__fail__(errors),
     );

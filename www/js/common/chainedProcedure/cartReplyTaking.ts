@@ -52,7 +52,7 @@ function isTrue(value: unknown): boolean {
 
 /** The reply's cart, read as the outside record it is: members of the wrong kind count as absent. */
 function cartOf(payload: CartReply | null | undefined): ReturnedCart {
-  return isRecord(payload) && isRecord(payload.cart) ? (payload.cart as unknown as ReturnedCart) : {};
+  return isRecord(payload) && isRecord(payload.cart) ? payload.cart : {};
 }
 
 function recordsOf(list: unknown): Record<string, unknown>[] {
@@ -61,7 +61,7 @@ function recordsOf(list: unknown): Record<string, unknown>[] {
 
 function errorOf(record: Record<string, unknown>): ErrorRecord | null {
   const error = record.error;
-  return isRecord(error) && isPresent(error.code) ? (error as ErrorRecord) : null;
+  return isRecord(error) && isPresent(error.code) ? error : null;
 }
 
 /** Why the reply cannot be taken into the bag, or null; the lines are read only by the actions that rebuild them. */
@@ -82,8 +82,9 @@ function rebuildLines(deps: CartReplyDeps, bag: ShoppingBagModel, cart: Returned
   genericUtils.requestNativePlugin(hybrid.name, hybrid.actions.SET_CART_ID, null, null, [cartID]);
   if (isRecord(cart.error)) bag.__setError__(cart.error);
   const retained = velksConstants.errorCodes.RETAIN_ERROR_CODES;
-  for (const entry of recordsOf(cart.cartItems) as CartItemRecord[]) {
-    const error = errorOf(entry as Record<string, unknown>);
+  for (const record of recordsOf(cart.cartItems)) {
+    const entry: CartItemRecord = record;
+    const error = errorOf(record);
     if (!isPresent(entry.cartItemID) || error?.code === CART_ID_NOT_FOUND) continue;
     const group = groups.get(0) ?? groups.createNewItem(0);
     const lines = group.getBagItems();

@@ -59,7 +59,7 @@ export class DeleteShippingAddressFlow {
         run,
         (tokens) => {
           const record: DeleteShippingAddressInput = { shipAddressID: id };
-          this.__deps__.genericUtils.prepareTokenRequestData(tokens, record as Record<string, unknown>);
+          this.__deps__.genericUtils.prepareTokenRequestData(tokens, record);
           this.__deps__.DeleteShippingAddressService.invoke(
             record,
             run.step((response) => afterSaved(this.__addressFlow__, response, run)),

@@ -7,8 +7,6 @@
 import { isPresent, isRecord } from '../../core/values';
 import { ErrorModel, type ErrorRecord } from '../../framework/model/common/errorModel';
 import type { PaymentTypeModel } from '../../framework/model/paymentType/paymentTypeModel';
-import type { PromoCodeModel } from '../../framework/model/paymentType/promoCodeModel';
-import type { VelksCashModel } from '../../framework/model/paymentType/velksCashModel';
 import { orderOf } from '../../framework/model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { DISCOUNT_TEXTS } from './discountTexts';
@@ -32,16 +30,21 @@ export function dropCartRefusals(paymentType: PaymentTypeModel): ErrorModel | nu
   return refused;
 }
 
+/** The discount's number as the reply and the bag hold it: a promo code's code, a coupon's card number. */
+export function discountNumberOf(model: DiscountModel): string | undefined {
+  return 'getCode' in model ? model.getCode() : model.getCardNum();
+}
+
 /** The error the reply gave a discount the merge then dropped. */
 function replyErrorOf(copy: ShoppingBagModel, model: DiscountModel, isPromo: boolean): ErrorRecord | null {
   const payments = orderOf(copy.getOrderCalcResponse())?.paymentTypes;
   if (isPromo) {
-    const code = (model as PromoCodeModel).getCode();
+    const code = discountNumberOf(model);
     const entry = (payments?.promoCodes ?? []).find((record) => isRecord(record) && record.code === code);
     return entry?.error && isPresent(entry.error.code) ? entry.error : null;
   }
   // The reply shows a coupon's number masked up to its last four characters.
-  const lastFour = ((model as VelksCashModel).getCardNum() ?? '').slice(-4);
+  const lastFour = (discountNumberOf(model) ?? '').slice(-4);
   const entry = (payments?.velksCash ?? []).find(
     (record) => isRecord(record) && typeof record.velksCashNum === 'string' && record.velksCashNum.slice(-4) === lastFour,
   );
@@ -57,8 +60,8 @@ function replyErrorOf(copy: ShoppingBagModel, model: DiscountModel, isPromo: boo
 export function pricedRefusalOf(copy: ShoppingBagModel, model: DiscountModel, isPromo: boolean): ErrorModel | null {
   const paymentType = copy.getPaymentType();
   const kept = isPromo
-    ? paymentType.getPromoCodes().getAll().find((promo) => promo.getCode() === (model as PromoCodeModel).getCode())
-    : paymentType.getVelksCashes().getAll().find((coupon) => coupon.getCardNum() === (model as VelksCashModel).getCardNum());
+    ? paymentType.getPromoCodes().getAll().find((promo) => promo.getCode() === discountNumberOf(model))
+    : paymentType.getVelksCashes().getAll().find((coupon) => coupon.getCardNum() === discountNumberOf(model));
   if (kept) return kept.getError().getErrorCode() !== '' ? kept.getError() : null;
   return new ErrorModel(replyErrorOf(copy, model, isPromo) ?? { code: '', message: DISCOUNT_TEXTS.NOT_APPLIED });
 }

@@ -10,7 +10,6 @@ import { isPresent, isRecord } from '../../core/values';
 import { Messages } from '../../messages';
 import type { PromoCodeModel } from '../../framework/model/paymentType/promoCodeModel';
 import type { PromoCodesModel } from '../../framework/model/paymentType/promoCodesModel';
-import type { RedemptionLimitRecord } from '../../framework/model/paymentType/redemptionLimitModel';
 import type { VelksCashBalanceEntry, VelksCashBalanceReply, VelksCashModel } from '../../framework/model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { ServiceError } from '../service/adapter/adapterTypes';
@@ -118,7 +117,7 @@ export function walletFailureOf(answer: unknown): ServiceError[] {
   let record: unknown = answer;
   if (typeof answer === 'string') {
     try {
-      record = JSON.parse(answer) as unknown;
+      record = JSON.parse(answer);
     } catch {
       record = null;
     }
@@ -224,7 +223,7 @@ function takeWalletPromo(promoCodes: PromoCodesModel, item: WalletItem, code: st
   promo.setDescription(text(item.description));
   promo.setTermsConditions(text(item.disclaimer));
   promo.setOfferId(text(item.id).slice(0, OFFER_ID_LENGTH));
-  if (isRecord(item.redemptionLimit)) promo.setRedemptionLimit(item.redemptionLimit as RedemptionLimitRecord);
+  if (isRecord(item.redemptionLimit)) promo.setRedemptionLimit(item.redemptionLimit);
   return added;
 }
 

@@ -15,9 +15,8 @@ import { isFeatureOn, recordData } from '../../core/startupRecords';
 import { Messages } from '../../messages';
 import { ErrorModel, type ErrorRecord } from '../../framework/model/common/errorModel';
 import type { PromoCodeModel } from '../../framework/model/paymentType/promoCodeModel';
-import type { VelksCashModel } from '../../framework/model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
-import { dropCartRefusals, pricedRefusalOf } from './discountApply';
+import { discountNumberOf, dropCartRefusals, pricedRefusalOf } from './discountApply';
 import { classifyAddedCode, storeCashLimitText } from './discountClassify';
 import { askWallet, takeBalance, takeLookUp, takeWallet, walletFailureOf } from './discountLookUp';
 import { DISCOUNT_TEXTS } from './discountTexts';
@@ -112,9 +111,9 @@ export class DiscountsFlow {
   getCurrentDiscount(): CurrentDiscount {
     const model = this.__model__;
     let id = this.__cardNo__;
-    if (id === '' && model) id = model.getType() === this.__types__.PROMOCODE ? (model as PromoCodeModel).getCode() : ((model as VelksCashModel).getCardNum() ?? '');
+    if (id === '' && model) id = discountNumberOf(model) ?? '';
     let pin = this.__pin__;
-    if (pin === '' && model && model.getType() === this.__types__.VELKSCASH) pin = (model as VelksCashModel).getCardPin() ?? '';
+    if (pin === '' && model && model.getType() === this.__types__.VELKSCASH && 'getCardPin' in model) pin = model.getCardPin() ?? '';
     return { id, pin, type: this.__type__, isScanned: this.__isScanned__, isWalletItem: model ? model.isWalletItem() : '' };
   }
 
@@ -146,7 +145,7 @@ export class DiscountsFlow {
     let current: DiscountModel | null;
     if (model.getType() === this.__types__.PROMOCODE) {
       this.__type__ = this.__types__.PROMOCODE;
-      current = paymentType.getPromoCodes().get(model.getId() as number);
+      current = paymentType.getPromoCodes().get(model.getId());
     } else {
       this.__type__ = this.__types__.VELKSCASH;
       if (applied && this.checkDiscountsLimit(1, this.__type__)) return;

@@ -19,6 +19,7 @@ import {
 } from './procedureDeps';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 import { SignInUserFlow } from './signInUserFlow';
+import { answerRecord, type RecordAnswer } from '../util/constants/pluginAnswers';
 
 /** What native's checkout sign-in sheet answers when the customer does not sign in. */
 export type CheckoutChoice = 'CHECKOUT_AS_GUEST' | 'CHECKOUT_AS_VXO';
@@ -127,12 +128,13 @@ export class LoginUserFlow {
     );
   }
 
-  private __onProfile__(run: LoginRun, answer: unknown): void {
+  private __onProfile__(run: LoginRun, answer: RecordAnswer<ProfileAnswer>): void {
     const { genericUtils, GlobalValues } = this.__deps__;
     genericUtils.hideBusyIndicator();
     setProfileId(GlobalValues, profileIdOf(answer));
     genericUtils.saveApptentiveDataInPreference();
-    run.succeed(answer as ProfileAnswer);
+    // An answer that is no record holds no profile: the run goes on as without one.
+    run.succeed(answerRecord(answer));
   }
 
   private __onProfileFailure__(run: LoginRun, failure: unknown): void {

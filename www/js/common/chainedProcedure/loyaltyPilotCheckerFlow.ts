@@ -10,7 +10,7 @@
  * the review tab then checks again before placing the order.
  */
 import { velksApp } from '../../core/appModules';
-import type { CustomerModel, ProfileSegmentData } from '../../framework/model/customer/customerModel';
+import type { CustomerModel } from '../../framework/model/customer/customerModel';
 import type { PaymentMethodModel } from '../../framework/model/paymentType/paymentMethodModel';
 import type { PaymentTypeModel } from '../../framework/model/paymentType/paymentTypeModel';
 import { type GlobalValues, markSegmentCheckFailed } from '../../framework/value/globalValues';
@@ -182,7 +182,7 @@ export class LoyaltyPilotCheckerFlow {
     const { genericUtils, CheckoutAccessTokenFlow, MyInfoAccessTokenFlow } = this.__deps__;
     const TokenFlow = this.__isCheckoutFlow__() ? CheckoutAccessTokenFlow : MyInfoAccessTokenFlow;
     new TokenFlow(
-      run.step((tokenData: TokenData) => this.__lookUp__(run, genericUtils.prepareTokenRequestData(tokenData, {}) as TokenFields)),
+      run.step((tokenData: TokenData) => this.__lookUp__(run, genericUtils.prepareTokenRequestData<TokenFields>(tokenData, {}))),
       run.step((failureText) => {
         genericUtils.displayNotification(toastTextOf(failureText));
         run.handOver('noticeShown');
@@ -245,7 +245,7 @@ export class LoyaltyPilotCheckerFlow {
       const linkedId = answer.profile.zccLinkedLoyaltyId;
       customer.setZccLinkedLoyaltyId(typeof linkedId === 'string' ? linkedId : undefined);
     }
-    customer.setProfileSegmentData(segmentData as ProfileSegmentData);
+    customer.setProfileSegmentData(segmentData);
     const cardSegments = customer.getPaymentSegments()?.paymentTypes;
     if (Array.isArray(cardSegments) && cardSegments.length > 0) {
       this.__cards__().updatePaymentData(cardSegments, this.__isGuestInCheckout__());

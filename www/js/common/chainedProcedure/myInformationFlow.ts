@@ -17,6 +17,7 @@ import {
 } from './procedureDeps';
 import { ProcedureRun, type HandOver, type HandOverListener } from './procedureRun';
 import { SignInUserFlow } from './signInUserFlow';
+import { answerRecord } from '../util/constants/pluginAnswers';
 
 export type MyInformationSuccess = (profile: ProfileAnswer) => void;
 /** The token failure text, or nothing. */
@@ -85,7 +86,8 @@ export class MyInformationFlow {
       profile.actions.GET_USER_PROFILE,
       run.step((answer) => {
         setProfileId(this.__deps__.GlobalValues, profileIdOf(answer));
-        run.succeed(answer as ProfileAnswer);
+        // A record without members reads as an answer that is no record did.
+        run.succeed(answerRecord(answer) ?? {});
       }),
       run.step((failure) => this.__onProfileFailure__(run, failure)),
       [],

@@ -74,7 +74,7 @@ export function readNativeFailure(failure: unknown): NativeFailureRecord {
   let value = failure;
   if (typeof failure === 'string') {
     try {
-      value = JSON.parse(failure) as unknown;
+      value = JSON.parse(failure);
     } catch {
       return {};
     }

@@ -12,7 +12,7 @@ import { isRecord } from '../../core/values';
 import type { ProfilePayload } from '../../framework/model/common/profileModel';
 import type { GlobalValues } from '../../framework/value/globalValues';
 import type { AppLogger } from '../../core/appLogger';
-import type { ServiceError, ServicePayload } from '../service/adapter/adapterTypes';
+import type { ServicePayload } from '../service/adapter/adapterTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { TokenRequestData } from '../util/genericUtils/requestHelpers';
 import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
@@ -29,7 +29,7 @@ export type SavedAddressSuccess = (response: ServicePayload, profile: ProfilePay
  * failure has been shown already; the re-read profile when the change was
  * saved and the profile could be read.
  */
-export type SavedAddressFailure = (error?: ServiceError[] | unknown, noToast?: boolean, profile?: ProfilePayload) => void;
+export type SavedAddressFailure = (error?: unknown, noToast?: boolean, profile?: ProfilePayload) => void;
 
 interface TokenProcedure {
   whenHandedOver(listener: HandOverListener): TokenProcedure;

@@ -18,7 +18,6 @@ import type { CartReply } from '../../framework/model/shoppingBag/orderReply';
 import type { CartUpdateInput, UpdateCartService } from '../service/omnichannel/updateCartService';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
-import type { RequestHeaders } from '../util/genericUtils/requestHelpers';
 import type { CheckoutAccessTokenFlowClass } from './checkoutAccessTokenFlow';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import { addStoreAndIncentive, baseCartInput, needsWalletFields, takeWalletFields, type UpdateCartRequest } from './cartUpdateRequest';
@@ -109,7 +108,7 @@ export class UpdateCartFlow {
       new this.__deps__.CheckoutAccessTokenFlow(
         run.step((tokens) => {
           const input = baseCartInput(this.__deps__, this.__request__);
-          genericUtils.prepareTokenRequestData(tokens, input as unknown as RequestHeaders);
+          genericUtils.prepareTokenRequestData(tokens, input);
           this.__walletStep__(run, input, () => this.__send__(run, input));
         }),
         run.step((failure) => {

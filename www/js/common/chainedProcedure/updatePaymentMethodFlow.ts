@@ -12,7 +12,7 @@ import { velksApp } from '../../core/appModules';
 import { isRecord } from '../../core/values';
 import { Messages } from '../../messages';
 import type { CardId, PaymentMethodModel, SavedCardIdReply } from '../../framework/model/paymentType/paymentMethodModel';
-import type { ServiceError, ServicePayload } from '../service/adapter/adapterTypes';
+import type { ServicePayload } from '../service/adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../service/baseRESTAdapterService';
 import type { DeletePaymentTypeInput } from '../service/profile/deletePaymentTypeService';
 import type { PaymentTypeInput } from '../service/profile/paymentTypeBody';
@@ -36,7 +36,7 @@ export type CardSavedCallback = (reply: CardSavedReply) => void;
  * read; nothing when native answered no tokens or no answer came. Only an
  * error list is left for the caller to show.
  */
-export type CardSaveFailure = (error?: ServiceError[] | unknown) => void;
+export type CardSaveFailure = (error?: unknown) => void;
 
 export interface UpdatePaymentMethodFlowDeps {
   genericUtils: Pick<GenericUtils, 'requestNativeAnswer' | 'displayNotification' | 'prepareTokenRequestData'>;
@@ -129,7 +129,7 @@ export class UpdatePaymentMethodFlow {
       nameOnCard: card.getName(),
       preferredPaymentType: card.isPreferred() === true,
     };
-    this.__deps__.genericUtils.prepareTokenRequestData(tokens, record as Record<string, unknown>);
+    this.__deps__.genericUtils.prepareTokenRequestData(tokens, record);
     if (this.__action__ === CARD_ACTION.ADD) record.cardNum = card.getCardNum();
     else record.id = card.getId();
     if (card.getCardType() !== this.__deps__.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE) record.expDate = expiryOf(card);
@@ -145,7 +145,7 @@ export class UpdatePaymentMethodFlow {
 
   private __delete__(tokens: TokenRequestData): void {
     const record: DeletePaymentTypeInput = { paymentTypeId: this.__card__.getId() };
-    this.__deps__.genericUtils.prepareTokenRequestData(tokens, record as Record<string, unknown>);
+    this.__deps__.genericUtils.prepareTokenRequestData(tokens, record);
     this.__deps__.DeletePaymentTypeService.invoke(
       record,
       (reply) => this.__successCallback__(reply),

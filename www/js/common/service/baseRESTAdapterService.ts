@@ -84,17 +84,21 @@ function defaultRequestData(input: unknown): RequestData {
 }
 
 /** The configuration with absent hooks and flags filled with their defaults. */
-export function resolveConfig<I extends AdapterInput>(
-  config: AdapterServiceConfig<I>,
+export function resolveConfig<I extends AdapterInput, R = ServicePayload>(
+  config: AdapterServiceConfig<I, R>,
   defaultLoadingMessage: string,
 ): ResolvedAdapterConfig<I> {
+  const payloadError = config.getPayloadError;
   return {
     getRestApiDetails: (input) => config.getRestApiDetails(input),
     prepareRequestData: (input) => (config.prepareRequestData ? config.prepareRequestData(input) : defaultRequestData(input)),
     getHeaderTokens: (input) => config.getHeaderTokens?.(input),
     getQueryParams: (input) => config.getQueryParams?.(input),
     getNetworkTimeout: (input) => config.getNetworkTimeout?.(input),
-    getPayloadError: config.getPayloadError,
+    // The reply handling works on the normalised payload record; R is the
+    // service's declaration of what that record holds, and this is the place
+    // where a server's JSON is taken to be of that shape, once.
+    getPayloadError: payloadError ? (payload) => payloadError(payload as R) : undefined,
     apiType: config.apiType ? config.apiType : 'MSP',
     httpRequest: Boolean(config.httpRequest),
     redirectToNativeRestCall: Boolean(config.redirectToNativeRestCall),
@@ -126,10 +130,7 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
   return function baseRESTAdapterService<I extends AdapterInput, R = ServicePayload>(
     config: AdapterServiceConfig<I, R>,
   ): AdapterServiceClass<I, R> {
-    // The reply handling works on the normalised payload record; R is the
-    // service's declaration of what that record holds, and the place where a
-    // server's JSON is taken to be of that shape is here, once.
-    const settings = resolveConfig(config as unknown as AdapterServiceConfig<I>, velksConstants.DEFAULT_ADAPTER_MSG);
+    const settings = resolveConfig(config, velksConstants.DEFAULT_ADAPTER_MSG);
     let firstInstance: RestAdapterService | undefined;
 
     class RestAdapterService implements AdapterServiceInstance<I, R>, ReplyOwner<I> {
@@ -257,7 +258,7 @@ export function createBaseRESTAdapterService(deps: AdapterDeps): AdapterService 
         for (const [name, value] of queryParametersOf(request.getMethod(), requestData, hookQuery)) {
           request.setQueryParameter(name, value);
         }
-        rememberSecrets(call as AdapterCall, deps, request, signed);
+        rememberSecrets(call, deps, request, signed);
         call.addRequestSecrets(requestData?.params, request.getQueryParameters());
         await this.send(call, request, requestData, apiDetails.postParamType);
       }

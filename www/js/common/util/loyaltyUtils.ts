@@ -63,7 +63,7 @@ const DEFAULT_DATE_FORMAT = 'MM/DD/YY';
 
 /** The saved record, or a record without members for an empty or unreadable answer. */
 function frequencyDataOf(answer: unknown): EliteBannerFrequencyData {
-  return isRecord(answer) ? (answer as EliteBannerFrequencyData) : {};
+  return isRecord(answer) ? answer : {};
 }
 
 /**

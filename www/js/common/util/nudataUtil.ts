@@ -69,8 +69,17 @@ export interface NdsApiOperations {
 /** The page interface of the vendor script: the ready queue, and the operations once the script is there. */
 export type NdsApi = { config?: NdsReadyQueue } & Partial<NdsApiOperations>;
 
-interface VendorWindow {
-  ndsapi?: NdsApi;
+declare global {
+  /** The fraud-signal vendor's script puts its interface on the window once it has loaded. */
+  interface Window {
+    ndsapi?: NdsApi;
+  }
+}
+
+/** One 3-D Secure step: its time limit, and whether the vendor's callback is still awaited. */
+interface ThreeDsStep {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  waiting: boolean;
 }
 
 /** The root broadcast that ends a 3-D Secure step at the review screen. */
@@ -109,7 +118,7 @@ export function firstFailureRecord(failure: unknown): ErrorRecord | undefined {
   let value = failure;
   if (typeof failure === 'string') {
     try {
-      value = JSON.parse(failure) as unknown;
+      value = JSON.parse(failure);
     } catch {
       return undefined;
     }
@@ -151,11 +160,11 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
    * when no step is waiting belongs to one that already ended (by its time
    * limit) and must not end the next placement's step.
    */
-  let step: { timer: ReturnType<typeof setTimeout> | undefined; waiting: boolean } = { timer: undefined, waiting: false };
+  let step: ThreeDsStep = { timer: undefined, waiting: false };
 
   const nativeValues = () => recordData(deps.appNativeInterface);
   const settingsData = () => recordData(deps.config);
-  const vendorWindow = () => window as unknown as VendorWindow;
+  const vendorWindow = (): Window => window;
 
   function getNuDataInstance(): NuDataModel {
     return model;
@@ -293,7 +302,7 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
     // The earlier step's outcome would count as this step's answer and keep its time limit from ever ending it.
     model.setTransactionStatus('');
     model.setThreeDSError(null);
-    const current = { timer: undefined as ReturnType<typeof setTimeout> | undefined, waiting: true };
+    const current: ThreeDsStep = { timer: undefined, waiting: true };
     step = current;
     vendorWindow().ndsapi?.start3DS?.();
     current.timer = setTimeout(() => {

@@ -9,6 +9,7 @@
  * a later one.
  */
 import { velksApp } from '../../core/appModules';
+import { keysOf, recordOf } from '../../core/values';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -112,14 +113,11 @@ export interface RestEndPoints {
 }
 
 /** The keys of the table, in table order. */
-export const REST_END_POINT_KEYS = Object.keys(ENDPOINT_DEFINITIONS) as RestEndPointKey[];
+export const REST_END_POINT_KEYS = keysOf(ENDPOINT_DEFINITIONS);
 
 /** A new table with its own entries, so that changes made to one table never reach another. */
 export function createRestEndPoints(): RestEndPoints {
-  const entries = {} as Record<RestEndPointKey, EndpointEntry>;
-  for (const key of REST_END_POINT_KEYS) {
-    entries[key] = { ...ENDPOINT_DEFINITIONS[key] };
-  }
+  const entries = recordOf(REST_END_POINT_KEYS, (key): EndpointEntry => ({ ...ENDPOINT_DEFINITIONS[key] }));
   return {
     MSPRestEndPoints: {
       common: { path: '{url}/api/', version: 'v1' },

@@ -97,6 +97,15 @@ describe('LoginUserFlow reading the profile', () => {
     expect(h.globals.profileId).toBe('');
   });
 
+  it.each([['a text that is no JSON', 'signed in'], ['a flag', true], ['a list', '[1]']])(
+    'hands no profile on for an answer that is %s',
+    (_case, answer) => {
+      const { h, success } = start({ callSignInPlugin: false });
+      h.call('getUserProfile').success(answer);
+      expect(success).toHaveBeenCalledWith(undefined);
+    },
+  );
+
   it('calls the success callback with nothing for an Apple Pay checkout with nobody signed in', () => {
     const { h, success, failure } = start({ isApplePay: true });
     h.call('getUserProfile').failure(NOT_LOGGED_IN);

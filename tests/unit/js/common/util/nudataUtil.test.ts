@@ -8,7 +8,7 @@ import {
   type NuDataUtil,
   type ThreeDSConfiguration,
 } from '../../../../../www/js/common/util/nudataUtil';
-import type { NativeCallback, NativeFailureHandler } from '../../../../../www/js/common/util/genericUtils/nativeBridge';
+import type { NativeFailureHandler } from '../../../../../www/js/common/util/genericUtils/nativeBridge';
 import { createScope } from '../../../../../www/js/core/scope';
 import type { ConfigData, NativeValues } from '../../../../../www/js/core/startupRecords';
 import { ErrorModel } from '../../../../../www/js/framework/model/common/errorModel';
@@ -37,8 +37,9 @@ interface Setup {
 
 function setup({ native = { NUDataClientID: 'CID-7', url: REST_BASE }, settings = {}, answer = { success: 'S-42' }, ios = false }: Setup = {}) {
   const requestNativePlugin = vi.fn(
-    (_plugin: string, _action: string, success?: NativeCallback | null, failure?: NativeFailureHandler) => {
-      if ('success' in answer) success?.(answer.success);
+    // The stub answers every action alike, so its success takes any answer type.
+    (_plugin: string, _action: string, success?: ((answer: never) => void) | null, failure?: NativeFailureHandler) => {
+      if ('success' in answer) success?.(answer.success as never);
       else if (typeof failure === 'function') failure(answer.failure);
     },
   );

@@ -223,10 +223,10 @@ function screenPayloadMessages<I extends AdapterInput>(call: AdapterCall<I>, pay
     const value = pending.pop();
     if (typeof value !== 'object' || value === null || seen.has(value)) continue;
     seen.add(value);
-    const record = value as Record<string, unknown>;
-    for (const [name, member] of Object.entries(record)) {
+    const members: Array<[string, unknown]> = Object.entries(value);
+    for (const [name, member] of members) {
       if (typeof member === 'string') {
-        if (MESSAGE_MEMBERS.has(name.toLowerCase())) record[name] = call.screenMessage(member);
+        if (MESSAGE_MEMBERS.has(name.toLowerCase())) Reflect.set(value, name, call.screenMessage(member));
       } else if (typeof member === 'object' && member !== null) {
         pending.push(member);
       }

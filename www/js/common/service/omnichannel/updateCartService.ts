@@ -38,7 +38,8 @@ export interface CartIncentiveDetails {
 /** The input of one cart update, as the bag procedure builds it. */
 export interface CartUpdateInput extends TokenRequestData {
   cart: {
-    action: CartAction | string;
+    /** One of the `CartAction` texts, or another text the server knows. */
+    action: string;
     /** The one line to change (updateItem, removeItem). */
     bagItem?: CartLine | null;
     /** All lines (merge; updateItem without `bagItem`). */

@@ -19,7 +19,7 @@ export interface OtpStatusRequestData {
 
 export interface PayfoneInput extends TokenRequestData {
   /** "initiate" starts a verification; anything else asks its status. */
-  action?: 'initiate' | 'status' | string;
+  action?: string;
   requestData?: InitiateOtpRequestData | OtpStatusRequestData | Record<string, unknown>;
 }
 

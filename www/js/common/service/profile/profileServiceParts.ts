@@ -8,7 +8,7 @@ import type { AddressRecord, GeoCode } from '../../../framework/model/address/ad
 import type { ApiDetails, EndpointEntry, RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
-import type { AdapterServiceConfig, RequestData, ServicePayload } from '../adapter/adapterTypes';
+import type { AdapterServiceConfig, RequestData } from '../adapter/adapterTypes';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 
 /** The postal members of a saved-address request, as the address flow fills them from the form. */
@@ -76,7 +76,7 @@ export function bodyOf(params: object): RequestData {
  * input become the token headers (and only headers), and a payload listing
  * errors fails with them.
  */
-export function signedInProfileConfig<I extends TokenRequestData, R>(
+export function signedInProfileConfig<I extends TokenRequestData, R extends object>(
   deps: ProfileServiceDeps,
   parts: Pick<AdapterServiceConfig<I, R>, 'getRestApiDetails' | 'prepareRequestData'> & { adapterProcedure: string },
 ): AdapterServiceConfig<I, R> {
@@ -85,7 +85,7 @@ export function signedInProfileConfig<I extends TokenRequestData, R>(
     // A GET or DELETE sends no body and nothing of the input in its address.
     prepareRequestData: parts.prepareRequestData ?? (() => ({})),
     getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
-    getPayloadError: (payload) => payloadErrorsOf(payload as unknown as ServicePayload),
+    getPayloadError: (payload) => payloadErrorsOf(payload),
     adapterName: PROFILE_ADAPTER_NAME,
   };
 }

@@ -6,6 +6,7 @@
 import { velksApp } from '../../../core/appModules';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { VelksConstants } from '../../util/velksConstants';
+import { answerRecord } from '../../util/constants/pluginAnswers';
 
 /** What the caller hands over: the request's correlation id and its body. */
 export interface JWTData {
@@ -72,8 +73,9 @@ export function createServiceUtil(deps: ServiceUtilDeps): ServiceUtilClass {
         profile.actions.GET_JSON_WEB_TOKEN,
         (answer) => {
           // An empty answer counts as a failure, so the waiting request goes out unsigned.
-          if (deps.genericUtils.isJsonEmpty(answer)) this.failure(answer);
-          else this.success(answer as JWTReply);
+          const reply = answerRecord(answer);
+          if (!reply || deps.genericUtils.isJsonEmpty(reply)) this.failure(answer);
+          else this.success(reply);
         },
         (failure) => this.failure(failure),
         [buildJWTRequest(this.data)],

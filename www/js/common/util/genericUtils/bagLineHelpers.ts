@@ -2,6 +2,7 @@
  * A bag line's choices kept across a reload of the bag, and the discounts
  * that a guest's bag keeps on the device.
  */
+import { isList } from '../../../core/values';
 import { isFeatureOn } from '../../../core/startupRecords';
 import type {
   BagLineReading,
@@ -51,7 +52,7 @@ export function saveItemProps(bag: ItemPropsBagReading): KeptItemProps[] {
  */
 export function populateItemProps(keptProps: readonly KeptItemProps[] | null | undefined, line: BagLineWriting): void {
   const id = line.getBagItemId();
-  if (!Array.isArray(keptProps) || id === null || id === undefined) return;
+  if (!isList(keptProps) || id === null || id === undefined) return;
   const lineId = String(id);
   const kept = keptProps.find((props) => props.cartItemID !== null && props.cartItemID !== undefined && String(props.cartItemID) === lineId);
   if (!kept) return;

@@ -8,6 +8,7 @@
  * screen as an error text: the members give the empty text (or their stated
  * fallback) instead, and none of them throws.
  */
+import { isList } from '../../../core/values';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { formatTime, parseTime } from '../../../core/timePatterns';
 import { DEVICE_ZONE, ZonedTime, type Zone } from '../../../core/zonedTime';
@@ -209,7 +210,7 @@ function groupShipmentLines<Line extends ShipmentLineReading>(lines: readonly Li
 export function constructShipmentItems<Shipment extends ShipmentReading>(
   shipments: readonly Shipment[] | null | undefined,
 ): ShipmentGroup<Shipment, LineOf<Shipment>>[] {
-  if (!Array.isArray(shipments)) return [];
+  if (!isList(shipments)) return [];
   return shipments.map((shipment) => {
     const lines = shipment.getOrderItems();
     return {
@@ -353,7 +354,7 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     return dateRange(bossDate(start), bossDate(end));
   }
 
-  function getBossDisplayDate(item: BossLineReading | BossStoreReading | null | undefined, kind: BossDisplayKind | string): string {
+  function getBossDisplayDate(item: BossLineReading | BossStoreReading | null | undefined, kind: string): string {
     if (!item) return '';
     if (kind === 'shoppingList' && 'getInventoryInfo' in item) {
       const boss = item.getInventoryInfo().getBossInventory();

@@ -3,6 +3,7 @@
  * text by prefix or suffix, never looked up in a table: a list entry stands
  * for every code that begins (or ends) with it.
  */
+import { isList } from '../../../core/values';
 import type { GenericUtilsContext } from './context';
 
 type CodeText = string | number | null | undefined;
@@ -51,7 +52,7 @@ export function createErrorCodeHelpers(ctx: GenericUtilsContext) {
    * caller shows nothing of its own.
    */
   function isGenericFailure(errors: readonly (ErrorCodeRecord | null | undefined)[] | null | undefined): boolean {
-    return Array.isArray(errors) && errors.length > 0 && errors[0]?.code === velksConstants.GENERIC_FAILURE;
+    return isList(errors) && errors.length > 0 && errors[0]?.code === velksConstants.GENERIC_FAILURE;
   }
 
   function hasOutOfStockErrorCode(error: ErrorCodeRecord | null | undefined): boolean {

@@ -1,4 +1,5 @@
 /** Texts of failed form rules, gift check-box labels and bold ranges of type-ahead suggestions. */
+import { isList } from '../../../core/values';
 import type { FormFieldValidationKind } from '../constants/applicationConstants';
 import type { GenericUtilsContext } from './context';
 
@@ -71,7 +72,7 @@ export function createFormHelpers(ctx: GenericUtilsContext) {
     if (!failedRules || !messages) return errors;
     for (const kind of velksConstants.FORM_FIELD_VALIDATION) {
       const fields = failedRules[kind];
-      if (!Array.isArray(fields)) continue;
+      if (!isList(fields)) continue;
       for (const field of fields) {
         const text = messageFor(messages, field, kind);
         if (text !== undefined) errors.push(text);

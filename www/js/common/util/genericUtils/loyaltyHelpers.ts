@@ -20,6 +20,8 @@ import type {
 } from './bagReading';
 import type { GenericUtilsContext } from './context';
 import { createNativeBridge, type NativeBridge } from './nativeBridge';
+import { answerRecord } from '../constants/pluginAnswers';
+import type { SegmentCheckModel } from '../../chainedProcedure/loyaltyPilotCheckerFlow';
 
 /** The application-wide flags the overlay rules read and write. */
 export interface LoyaltyFlags {
@@ -33,13 +35,6 @@ export interface WelcomeOverlayRequest {
   rewardsPilot?: boolean;
 }
 
-/** The customer-segment check, created for one model. */
-export interface SegmentCheck {
-  execute(options: { hitService: boolean }): void;
-}
-
-export type SegmentCheckClass = new (model: LoyaltyModelReading) => SegmentCheck;
-
 export interface LoyaltyHelperDeps {
   /** `GlobalValues`, read at the moment of use. */
   globalValues(): LoyaltyFlags;
@@ -49,13 +44,19 @@ export interface LoyaltyHelperDeps {
 
 // The segment check registers itself under this name; it is looked up when
 // needed because it is built on genericUtils itself.
-const SEGMENT_CHECK: string = 'LoyaltyPilotCheckerFlow';
+const SEGMENT_CHECK = 'LoyaltyPilotCheckerFlow' satisfies ComponentName;
+
+/** The bag and the profile, the models the overlay opens for, also hold the cards the segment check reads. */
+function isSegmentCheckModel(model: LoyaltyModelReading): model is LoyaltyModelReading & SegmentCheckModel {
+  return 'getPaymentType' in model && typeof model.getPaymentType === 'function';
+}
 
 function registryDeps(): LoyaltyHelperDeps {
   return {
     globalValues: () => velksApp.get('GlobalValues'),
     startSegmentCheck(model) {
-      const Check = velksApp.get(SEGMENT_CHECK as ComponentName) as unknown as SegmentCheckClass;
+      if (!isSegmentCheckModel(model)) return;
+      const Check = velksApp.get(SEGMENT_CHECK);
       new Check(model).execute({ hitService: true });
     },
   };
@@ -181,8 +182,7 @@ export function createLoyaltyHelpers(
         // The shown flag follows the customer as the overlay saw them, not
         // the segments that the fresh check brings back later.
         const flag = recordsOverlay(customer) ? overlayFlagOf(customer) : undefined;
-        const segmentsChanged =
-          typeof answer === 'object' && answer !== null && (answer as { isProfileSegmentNeedsToBeUpdated?: unknown }).isProfileSegmentNeedsToBeUpdated === true;
+        const segmentsChanged = answerRecord(answer)?.isProfileSegmentNeedsToBeUpdated === true;
         if (segmentsChanged) deps.startSegmentCheck(model);
         if (flag) overlayValues()[flag] = true;
       },

@@ -9,7 +9,9 @@ import { withSanitised } from '../../../core/safeHtml';
 import { parseJsonData } from '../../../core/safeRecords';
 import { maskShownText } from '../../../core/shownText';
 import { recordData } from '../../../core/startupRecords';
+import { isRecord } from '../../../core/values';
 import { nativeAnswerLimit } from '../../service/adapter/timeLimits';
+import type { NativeAnswer } from '../constants/pluginAnswers';
 import type { GenericUtilsContext } from './context';
 
 declare module '../../../core/scope' {
@@ -85,7 +87,7 @@ export function answerWithin(limitMs: number, onTimeout: () => void): <A extends
 export function normaliseGeoFailure(failure: unknown): unknown {
   if (typeof failure !== 'string') return failure;
   try {
-    return JSON.parse(failure) as unknown;
+    return JSON.parse(failure);
   } catch {
     return { code: '', message: failure } satisfies GeoLocationFailure;
   }
@@ -117,16 +119,17 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
   const integration = plugins.INTEGRATION_PLUGIN;
   const hybrid = plugins.NATIVE_HYBRID_COMM_PLUGIN;
 
-  function requestNativePlugin(
-    pluginName: string,
-    actionName: string,
-    success?: NativeCallback | null,
+  function requestNativePlugin<P extends string, A extends string>(
+    pluginName: P,
+    actionName: A,
+    success?: ((answer: NativeAnswer<P, A>) => void) | null,
     failure?: NativeFailureHandler,
     args?: unknown[] | null,
   ): void {
     nativeExec(
       (answer) => {
-        if (success) success(parseNativeAnswer(answer));
+        // The catalogue's answer type; readers of a record answer still check it is one.
+        if (success) success(parseNativeAnswer(answer) as NativeAnswer<P, A>);
       },
       (failureValue) => {
         if (typeof failure === 'string') {
@@ -151,10 +154,10 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
    * failure comes within the network time-out, `onTimeout` runs instead, and
    * an answer after that is dropped.
    */
-  function requestNativeAnswer(
-    pluginName: string,
-    actionName: string,
-    success: NativeCallback,
+  function requestNativeAnswer<P extends string, A extends string>(
+    pluginName: P,
+    actionName: A,
+    success: (answer: NativeAnswer<P, A>) => void,
     failure: (failure: unknown) => void,
     onTimeout: () => void,
     args?: unknown[] | null,
@@ -179,7 +182,7 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     requestNativePlugin(
       integration.name,
       integration.action.ADD_ACTION_RECEIVER,
-      (delivery) => callback((delivery ?? {}) as InboundAction),
+      (delivery) => callback(isRecord(delivery) ? delivery : {}),
       null,
       [receiverId],
     );
@@ -301,7 +304,7 @@ export function createNativeBridge(ctx: GenericUtilsContext) {
     );
   }
 
-  function getCustomerStore(callback: (store?: unknown) => void): void {
+  function getCustomerStore(callback: (store?: NativeAnswer<'NativeHybridCommPlugin', 'GET_STORE_DETAILS'>) => void): void {
     requestNativePlugin(hybrid.name, hybrid.actions.GET_STORE_DETAILS, (store) => callback(store), () => callback(), []);
   }
 

@@ -1,6 +1,5 @@
 /** Page helpers: fraud-signal field binding, removal of loaded ad files, the delivery-tab redirect. */
 import type { Scope } from '../../../core/scope';
-import type { NdsApi } from '../nudataUtil';
 import type { GroupItemsReading, ShippingAddressesReading } from './bagReading';
 import type { GenericUtilsContext } from './context';
 
@@ -16,10 +15,6 @@ const DELIVERY_TAB = 1;
 export interface RedirectBagReading {
   getGroupItems(): Pick<GroupItemsReading, 'hasNonBopusItem'>;
   getShippingAddresses(): ShippingAddressesReading;
-}
-
-interface FraudSignalWindow {
-  ndsapi?: NdsApi;
 }
 
 const FILE_KINDS: Readonly<Record<string, { element: string; attribute: string }>> = {
@@ -48,7 +43,7 @@ export function createPageHelpers(ctx: GenericUtilsContext) {
   function bindNuDataFields(screenScope: Pick<Scope, '$on'>): void {
     screenScope.$on(VIEW_CONTENT_LOADED, () => {
       setTimeout(() => {
-        const api = (window as unknown as FraudSignalWindow).ndsapi;
+        const api = window.ndsapi;
         if (api && typeof api.bindNewFields === 'function') api.bindNewFields();
         window.scrollTo(1, 0);
       }, NUDATA_BIND_DELAY_MS);

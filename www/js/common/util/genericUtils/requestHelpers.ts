@@ -51,12 +51,11 @@ function present(value: TokenValue): value is string {
  * spelling of each id wins. Nothing here is logged: the values are session
  * tokens.
  */
-export function prepareTokenRequestData<H extends RequestHeaders | null | undefined>(
+export function prepareTokenRequestData<H extends object | null | undefined>(
   tokenData: TokenRequestData | null | undefined,
   headers: H,
 ): H {
   if (!tokenData || !headers) return headers;
-  const target: RequestHeaders = headers;
   const copies: ReadonlyArray<[string, TokenValue]> = [
     ['access_token', tokenData.access_token],
     ['master_token', tokenData.master_token],
@@ -66,7 +65,7 @@ export function prepareTokenRequestData<H extends RequestHeaders | null | undefi
     ['x-profileid', tokenData['x-profileid']],
   ];
   for (const [header, value] of copies) {
-    if (present(value)) target[header] = value;
+    if (present(value)) Reflect.set(headers, header, value);
   }
   return headers;
 }

@@ -19,7 +19,7 @@ export function isJsonValid(text: unknown): boolean {
 export function convertToJSON(value: unknown): unknown {
   if (typeof value !== 'string') return value;
   try {
-    return JSON.parse(value) as unknown;
+    return JSON.parse(value);
   } catch {
     return value;
   }

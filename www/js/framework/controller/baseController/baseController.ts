@@ -17,7 +17,7 @@ import { publishRootMethods } from './rootMethods';
 
 export { NATIVE_ACTION_RECEIVER };
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const nextTurn = (step: () => void): void => {
   setTimeout(step, 0);

@@ -4,6 +4,7 @@
  * preferred store.
  */
 import type { NativeStoreDetails } from '../../model/customer/customerModel';
+import type { RecordAnswer } from '../../../common/util/constants/pluginAnswers';
 import type { FlagComparison } from './configReactions';
 import { currentScreen, reloadCurrentScreen, type NativeActionDependencies } from './nativeActionDeps';
 import type { FeatureSwitch } from '../../../core/startupRecords';
@@ -11,8 +12,8 @@ import type { FeatureSwitch } from '../../../core/startupRecords';
 const SMART_CART: FeatureSwitch = 'FeatureSmartCartEnabled';
 
 /** Gives native's store answer to the live bag's customer; an absent answer clears the customer's store. */
-export function setCustomerStoreDetails(deps: NativeActionDependencies, answer?: unknown): void {
-  deps.liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore((answer ?? null) as NativeStoreDetails | null));
+export function setCustomerStoreDetails(deps: NativeActionDependencies, answer?: RecordAnswer<NativeStoreDetails>): void {
+  deps.liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(answer));
 }
 
 /**

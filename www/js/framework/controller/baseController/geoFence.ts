@@ -69,7 +69,7 @@ export class GeoFenceWatch {
   constructor(private readonly deps: NativeActionDependencies) {}
 
   checkForLocation(data: unknown): void {
-    const breach: GeoFenceData = typeof data === 'object' && data !== null ? (data as GeoFenceData) : {};
+    const breach: GeoFenceData = typeof data === 'object' && data !== null ? data : {};
     if (this.deps.addressFragment() !== '') {
       this.stopWaiting();
       reloadReviewScreen(this.deps, breach);

@@ -1,6 +1,7 @@
 /** The receiver "nativeActionHandler": native's actions to the page, by name. */
 import type { InboundAction } from '../../../common/util/genericUtils/nativeBridge';
 import type { AppNativeInterface } from '../../../core/startupRecords';
+import { isRecord } from '../../../core/values';
 import { onNativeBack, type BackKeyDependencies } from './backKeys';
 import { ConfigRefresh } from './configRefresh';
 import { GeoFenceWatch } from './geoFence';
@@ -14,7 +15,7 @@ const API_KEY = 'x-app-mob-api-key';
 
 /** Every later request reads the key from the native values, so the new key goes there. */
 export function updateApiKey(appNativeInterface: AppNativeInterface, data: unknown): void {
-  const key = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[API_KEY] : undefined;
+  const key = isRecord(data) ? data[API_KEY] : undefined;
   if (typeof key !== 'string' || key === '') return;
   const values = appNativeInterface.data;
   if (values && typeof values === 'object') values[API_KEY] = key;

@@ -15,6 +15,8 @@ import type { ErrorModel } from '../../model/common/errorModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import { setContentHidden } from '../../route/routesRunConfig';
 import type { ApiErrorAnalytics } from './apiErrorAnalytics';
+import type { NativeStoreDetails } from '../../model/customer/customerModel';
+import { answerRecord, type RecordAnswer } from '../../../common/util/constants/pluginAnswers';
 
 export interface RootEventDependencies {
   $scope: Scope;
@@ -93,12 +95,13 @@ function onNativePush(deps: RootEventDependencies, received: ReceivedNativeEvent
     return;
   }
   if (received.action !== 'SET_STORE_DETAILS' || GlobalValues.isCheckoutFlow !== true || !received.data) return;
-  const store = received.data as { preferredStore?: unknown };
-  if (store.preferredStore) {
-    liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(store as never));
+  // The pushed record is read as native's store answer; a push that is no record clears the store.
+  const store = answerRecord(received.data as RecordAnswer<NativeStoreDetails>);
+  if (store?.preferredStore) {
+    liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(store));
   } else {
     // The customer removed the store: read what native now has.
-    genericUtils.getCustomerStore((answer) => liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(answer as never)));
+    genericUtils.getCustomerStore((answer) => liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(answer)));
   }
   if ($state.current?.name === 'shippingMethodList') {
     void $state.go('shippingMethodList', { ...$state.params }, { reload: true });

@@ -25,7 +25,7 @@ import { shipToView, type ShipToView } from '../common/shipToView';
 import { notifyFailure } from '../common/verificationSave';
 import { needsGeoCode, refreshGeoCode } from './selectedAddressGeoCode';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface AddressListParams {
   CurrentAddressPage?: unknown;
@@ -339,4 +339,4 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.controller('AddressListController', ({ $scope, $stateParams }, get) => new AddressListController($scope, $stateParams as AddressListParams, get));
+velksApp.controller('AddressListController', ({ $scope, $stateParams }, get) => new AddressListController($scope, $stateParams, get));

@@ -22,7 +22,7 @@ import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../v
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
 import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './walletReturn';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The state parameters of "checkout" (texts "true" from the wallet returns). */
 export interface CheckoutParams {
@@ -375,5 +375,5 @@ declare module '../../../core/registry' {
 
 velksApp.controller(
   'CheckoutController',
-  ({ $scope, $stateParams }, get) => new CheckoutController($scope, $stateParams as CheckoutParams, get),
+  ({ $scope, $stateParams }, get) => new CheckoutController($scope, $stateParams, get),
 );

@@ -19,7 +19,7 @@ import { endLoyaltyAddCardFlow, endVisaCheckout, setMasterpassCheckout } from '.
 import { bagCardBook } from '../common/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** Adding keeps the primary-card check box open; so does leaving Visa Checkout for a new card. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];

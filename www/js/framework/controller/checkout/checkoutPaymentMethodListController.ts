@@ -10,7 +10,7 @@ import type { Screen } from '../../../core/screen';
 import { bagCardBook } from '../common/cardBook';
 import type { PaymentMethodListHost } from '../common/paymentMethodListController';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface CheckoutCardListView {
   heading: string;

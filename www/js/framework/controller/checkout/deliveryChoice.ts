@@ -14,7 +14,7 @@ import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { setCurrentTab } from '../../value/checkoutJourney';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the customer chose for the line: a store (pickup or ship to it) or a shipping method. */
 export interface DeliveryChoice {

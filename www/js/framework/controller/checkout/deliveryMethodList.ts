@@ -29,7 +29,7 @@ import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { ShippingMethodModel } from '../../model/shippingMethods/shippingMethodModel';
 import type { DeliveryChoice } from './deliveryChoice';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface MethodRowView {
   code: string;
@@ -276,7 +276,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
 
   private isGeneric(failure: unknown): boolean {
     const list = Array.isArray(failure) ? failure : [failure];
-    return this.get('genericUtils').isGenericFailure(list.filter(isRecord) as Array<{ code?: string }>);
+    return this.get('genericUtils').isGenericFailure(list.filter(isRecord));
   }
 
   private finishStart(): void {

@@ -23,7 +23,7 @@ import type { GiftItemListHost } from '../common/giftItemListController';
 import { GiftTexts } from '../common/giftTexts';
 import type { CheckoutTab } from './checkoutTabs';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface PickupPersonView {
   name: string;

@@ -46,7 +46,7 @@ import {
   type ReviewLinesView,
 } from './reviewView';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */

@@ -10,7 +10,7 @@ import type { ServiceError } from '../../../common/service/adapter/adapterTypes'
 import type { OrderReply } from '../../model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export const PLACE_ORDER_FAILED = 'failed to place order';
 const REFUSED_FOR_GOOD = 'ORDER1004';

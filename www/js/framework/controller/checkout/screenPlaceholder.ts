@@ -14,7 +14,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { CheckoutTab } from './checkoutTabs';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A tab stood in for: its number and drawer button, and the tab that button opens (none: it does nothing yet). */
 interface PlaceholderTab {

@@ -12,7 +12,7 @@ import { withAddressProcedure } from '../../model/address/addressProcedures';
 import type { AddressValidationInput, ValidateAddressReply } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** Whether the address must be geo-coded before the order is priced with it (an absent mark counts as stale). */
 export function needsGeoCode(get: Get, address: Pick<ShippingAddressModel, 'isLatestGeoCode'>): boolean {

@@ -28,7 +28,7 @@ import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
 import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
 import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the tab's content offers it: the check of the address and pickup options, which calls `next` only when they passed. */
 export interface DeliveryContent {

@@ -16,7 +16,7 @@ import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import { finderStoreNumber, leaveDeliveryChoice, movedToPickup, reportMoveToPickup, saveDeliveryChoice, type DeliveryChoice } from './deliveryChoice';
 import { DeliveryMethodList, type DeliveryMethodListActions, type DeliveryMethodListView } from './deliveryMethodList';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const SCREEN_TITLE = 'Shipping Method';
 const IOS_UPDATE_EVENT = 'iUpdateShippingMethod';

@@ -32,7 +32,7 @@ import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
 import { isContinuationAsked, notifyFailure } from './verificationSave';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface AddressParams {
   /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */
@@ -397,4 +397,4 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.controller('AddressController', ({ $scope, $stateParams }, get) => new AddressController($scope, $stateParams as AddressParams, get));
+velksApp.controller('AddressController', ({ $scope, $stateParams }, get) => new AddressController($scope, $stateParams, get));

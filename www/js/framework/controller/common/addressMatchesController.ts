@@ -18,7 +18,7 @@ import type { AddressModel, CountyEntry } from '../../model/address/addressModel
 import { CountiesModel } from '../../model/address/countiesModel';
 import AddressMatchesTemplate from '../../template/common/address-matches.vue';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The entered address, or the index of a verified version. */
 export type MatchChoice = 'input' | number;
@@ -310,7 +310,7 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
 export function createAddressMatchesComponent(get: Get): Component {
   return definePart(
     'AddressMatches',
-    AddressMatchesTemplate as Component,
+    AddressMatchesTemplate,
     (host: AddressMatchesHost, scope) => new AddressMatchesController(host, scope, get),
   );
 }

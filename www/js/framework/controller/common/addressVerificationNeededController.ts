@@ -16,13 +16,12 @@ import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
-import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { takeAddressValidationContinuation, type GlobalValues } from '../../value/globalValues';
 import AddressVerificationNeededTemplate from '../../template/common/address-verification-needed.vue';
 import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } from './verificationModel';
 import { firstFault, notifyFailure, type FirstFault } from './verificationSave';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {
@@ -31,9 +30,9 @@ export interface VerificationBannerHost {
   /** The position of the row's address among the normal addresses, as text; without it the selected address. */
   readonly addressIndex?: string;
   /** The address cannot be verified and goes to the edit screen: the host's form shows it as not verified. */
-  markNotVerified?(): void;
+  markNotVerified?: () => void;
   /** A verification saved the address: the host forgets that mark and its selection follows the list's selected address. */
-  reset?(): void;
+  reset?: () => void;
 }
 
 /** What the host broadcasts when it must verify before it goes on. */
@@ -214,7 +213,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
     nextTurn(this.host.markNotVerified);
     if (copy.inCheckout) {
       const bag = this.get('liveBag').current;
-      if (bag) this.get('omniture').omnitureEditAddressFrmShipping(bag as ShoppingBagModel);
+      if (bag) this.get('omniture').omnitureEditAddressFrmShipping(bag);
       this.go('address', {
         CurrentAddressPage: 'editAddress-Shipping',
         selectedAddressIndex: index,
@@ -248,7 +247,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
 export function createAddressVerificationNeededComponent(get: Get): Component {
   return definePart(
     'AddressVerificationNeeded',
-    AddressVerificationNeededTemplate as Component,
+    AddressVerificationNeededTemplate,
     (host: VerificationBannerHost, scope) => new AddressVerificationNeededController(host, scope, get),
   );
 }

@@ -19,7 +19,7 @@ import type { ScreenChanges } from './errorDisplayController';
 import { pickupPersonFailures, type NameFailure, type PickupPersonMessages } from './form/pickupOptionsRules';
 import { defineSectionPart, SectionErrorBox } from './sectionErrorBox';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A person already held (the bag's or the placed order's). */
 export interface PickupPersonSummary {

@@ -11,6 +11,7 @@ import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { VelksError } from '../../../common/util/velksError';
+import { isRecord } from '../../../core/values';
 import { isLargeOrMarketplace } from './bagLineView';
 import type { ShoppingListController } from './shoppingListController';
 
@@ -24,14 +25,12 @@ function tokenRecord(answer: unknown): Record<string, unknown> | null {
   let record = answer;
   if (typeof record === 'string') {
     try {
-      record = JSON.parse(record) as unknown;
+      record = JSON.parse(record);
     } catch {
       return null;
     }
   }
-  return record !== null && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
-    ? (record as Record<string, unknown>)
-    : null;
+  return isRecord(record) && Object.keys(record).length > 0 ? record : null;
 }
 
 export function createLineActions(list: ShoppingListController) {

@@ -9,6 +9,7 @@ import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { isRecord } from '../../../core/values';
 
 /** The screen's switches and texts, read once when the list is created. */
 export interface LineListSettings {
@@ -483,13 +484,9 @@ function sameData(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, index) => sameData(item, b[index]));
-  if (Array.isArray(b)) return false;
+  if (!isRecord(a) || !isRecord(b)) return false;
   const aKeys = Object.keys(a);
-  const bRecord = b as Record<string, unknown>;
-  return (
-    aKeys.length === Object.keys(b).length &&
-    aKeys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameData((a as Record<string, unknown>)[key], bRecord[key]))
-  );
+  return aKeys.length === Object.keys(b).length && aKeys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameData(a[key], b[key]));
 }
 
 /**

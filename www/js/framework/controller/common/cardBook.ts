@@ -7,12 +7,12 @@
 import { shallowRef } from 'vue';
 import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
-import type { SegmentCheckModel, SegmentCheckOptions } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
+import type { SegmentCheckOptions } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { CalculateOrderFailure } from '../../model/shoppingBag/orderCalculation';
 import type { ProfileModel } from '../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The model that holds the cards: the bag in checkout, the profile on the account screens. */
 export type CardModel = ShoppingBagModel | ProfileModel;
@@ -56,7 +56,7 @@ export function bagCardBook(get: Get): CardBook {
       const copy = live.getClonedShoppingBag();
       const Flow = get('LoyaltyPilotCheckerFlow');
       new Flow(
-        copy as SegmentCheckModel,
+        copy,
         () => {
           liveBag.adopt(copy);
           done(true);
@@ -105,7 +105,7 @@ export function profileCardBook(page: Pick<Scope, 'profileModel'>, get: Get): Ca
         done(succeeded);
       };
       new Flow(
-        model as SegmentCheckModel,
+        model,
         () => answered(true),
         () => answered(false),
       )

@@ -42,7 +42,7 @@ import {
   type StoreOfferView,
 } from './deliveryOptionsView';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const SCREEN_TITLE = 'Delivery Options';
 

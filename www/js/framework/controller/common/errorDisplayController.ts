@@ -79,7 +79,7 @@ export function restrictedItemTitles(bag: RestrictedItemsBag | undefined): strin
 
 export class ErrorDisplayController implements Screen<ErrorListView, Record<string, never>> {
   private readonly removers: Array<() => void> = [];
-  private readonly state = reactive({ errors: [] as string[] });
+  private readonly state = reactive<{ errors: string[] }>({ errors: [] });
   readonly view: ComputedRef<ErrorListView>;
   readonly actions = {};
 
@@ -139,7 +139,7 @@ export function followScreenChanges($state: Pick<StateRouter, 'onSuccess'>): Scr
 
 /** The list as a part that screen templates include: `<ErrorDisplay />`. */
 export function createErrorDisplayComponent(deps: ErrorDisplayDependencies): Component {
-  return definePart('ErrorDisplay', ErrorDisplayTemplate as Component, (host: ErrorListHost, scope) => new ErrorDisplayController(host, scope, deps));
+  return definePart('ErrorDisplay', ErrorDisplayTemplate, (host: ErrorListHost, scope) => new ErrorDisplayController(host, scope, deps));
 }
 
 declare module '../../../core/registry' {

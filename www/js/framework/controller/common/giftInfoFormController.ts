@@ -15,7 +15,7 @@ import type { ItemId } from '../../model/bagItem/itemIds';
 import GiftInfoFormTemplate from '../../template/common/gift-info-form.vue';
 import { emptyGiftInfo, GIFT_TEXT_LIMITS, type GiftField, type GiftInfo, type GiftTexts } from './giftTexts';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The form's contract with the item list that shows it. */
 export interface GiftInfoFormHost {
@@ -61,7 +61,7 @@ export class GiftInfoFormController implements Screen<GiftInfoFormView, GiftInfo
 
 /** The form as a part of the item list: `<GiftInfoForm :host="{ lineId, position, texts }" />`. */
 export function createGiftInfoFormComponent(get: Get): Component {
-  return definePart('GiftInfoForm', GiftInfoFormTemplate as Component, (host: GiftInfoFormHost, scope) => new GiftInfoFormController(host, scope, get));
+  return definePart('GiftInfoForm', GiftInfoFormTemplate, (host: GiftInfoFormHost, scope) => new GiftInfoFormController(host, scope, get));
 }
 
 declare module '../../../core/registry' {

@@ -29,7 +29,7 @@ import { updateAriaLabel } from './bagLineView';
 import type { GiftTexts } from './giftTexts';
 import { shipToView, type ShipToView } from './shipToView';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The list's contract with the Gift tab: the texts its forms type into. */
 export interface GiftItemListHost {
@@ -238,7 +238,7 @@ function headerReading(line: BagItemModel): HeaderLine {
 
 /** The list as a part of the Gift tab: `<GiftItemList :host="actions.itemList" />`. */
 export function createGiftItemListComponent(get: Get): Component {
-  return definePart('GiftItemList', GiftItemListTemplate as Component, (host: GiftItemListHost) => new GiftItemListController(host, get));
+  return definePart('GiftItemList', GiftItemListTemplate, (host: GiftItemListHost) => new GiftItemListController(host, get));
 }
 
 declare module '../../../core/registry' {

@@ -72,7 +72,7 @@ export function carriedOver(savedInfo: GiftInfo, forms: ReadonlyArray<{ index: n
 }
 
 export class GiftTexts {
-  private readonly state = reactive({ savedInfo: emptyGiftInfo(), forms: [] as OpenForm[] });
+  private readonly state = reactive({ savedInfo: emptyGiftInfo(), forms: new Array<OpenForm>() });
   private changesRunning = 0;
   private waiting: (() => void) | undefined;
   private ended = false;

@@ -93,8 +93,8 @@ export class ModalWindow implements Screen<WindowData, ModalWindowActions> {
 }
 
 const LAYOUTS: Record<ModalLayout, Component> = {
-  modalWindow: ModalWindowTemplate as Component,
-  confirmModalWindow: ConfirmModalWindowTemplate as Component,
+  modalWindow: ModalWindowTemplate,
+  confirmModalWindow: ConfirmModalWindowTemplate,
 };
 
 /** The window as a part that screen templates include, with the including screen's options and layout. */

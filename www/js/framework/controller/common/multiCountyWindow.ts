@@ -16,7 +16,7 @@ import { CountiesModel } from '../../model/address/countiesModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import MultiCountyWindowTemplate from '../../template/common/multiCountyWindow.vue';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The window's contract with the review that shows it. */
 export interface MultiCountyWindowHost {
@@ -56,7 +56,7 @@ export function needsCountyChoice(bag: ShoppingBagModel | undefined): boolean {
 }
 
 export class MultiCountyWindow implements Screen<MultiCountyWindowView, MultiCountyWindowActions> {
-  private readonly state = reactive({ multiCountyData: [] as CountyEntry[] });
+  private readonly state = reactive<{ multiCountyData: CountyEntry[] }>({ multiCountyData: [] });
   /** Native interaction is off because of this window and must come back on. */
   private interactionOff = false;
   private picked = false;
@@ -110,7 +110,7 @@ export class MultiCountyWindow implements Screen<MultiCountyWindowView, MultiCou
 
 /** The window as a part the Apple Pay review includes while its `showPopUp` is set: `<MultiCountyWindow :host="actions.countyWindow" />`. */
 export function createMultiCountyWindowComponent(get: Get): Component {
-  return definePart('MultiCountyWindow', MultiCountyWindowTemplate as Component, (host: MultiCountyWindowHost, scope) => new MultiCountyWindow(host, scope, get));
+  return definePart('MultiCountyWindow', MultiCountyWindowTemplate, (host: MultiCountyWindowHost, scope) => new MultiCountyWindow(host, scope, get));
 }
 
 declare module '../../../core/registry' {

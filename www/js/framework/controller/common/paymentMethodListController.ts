@@ -23,7 +23,7 @@ import { tellSaveFailure } from './form/cardFormReports';
 import { STORE_CARD } from './form/cardFormRules';
 import type { ModalOptions } from './modalWindow';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /**
  * The list's contract with the screen that includes it: the cards and where
@@ -141,7 +141,7 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
       openMpassforEdit: () => this.openMpassforEdit(),
     };
     const model = host.cards.current();
-    if (model) get('omniture').omnitureSelectPaymentMethodScreenLoad(model as Parameters<Components['omniture']['omnitureSelectPaymentMethodScreenLoad']>[0]);
+    if (model) get('omniture').omnitureSelectPaymentMethodScreenLoad(model);
     if (this.inCheckout) {
       $scope.$on('iPaymentMethodListSelect', () => this.selectPayment(false));
       get('genericUtils').bindNuDataFields($scope);
@@ -403,7 +403,7 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
 export function createPaymentMethodListComponent(get: Get): Component {
   return definePart(
     'SavedCardList',
-    PaymentMethodListTemplate as Component,
+    PaymentMethodListTemplate,
     (host: PaymentMethodListHost, scope) => new PaymentMethodListController(host, scope, get),
   );
 }

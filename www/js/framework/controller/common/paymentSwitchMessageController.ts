@@ -14,7 +14,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import PaymentSwitchMessageTemplate from '../../template/common/paymentSwitchMessage.vue';
 import { STORE_CARD } from './form/cardFormRules';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface PaymentSwitchMessageView {
   showPaymentSwitchMsg: boolean;
@@ -62,7 +62,7 @@ export class PaymentSwitchMessageController implements Screen<PaymentSwitchMessa
 
 /** The notice as a part: `<PaymentSwitchMessage />`. */
 export function createPaymentSwitchMessageComponent(get: Get): Component {
-  return definePart('PaymentSwitchMessage', PaymentSwitchMessageTemplate as Component, () => new PaymentSwitchMessageController(get));
+  return definePart('PaymentSwitchMessage', PaymentSwitchMessageTemplate, () => new PaymentSwitchMessageController(get));
 }
 
 declare module '../../../core/registry' {

@@ -16,7 +16,7 @@ export interface PilotOverlayHost {
 
 export const PilotOverlayComponent: Component = definePart(
   'PilotOverlay',
-  ModalWindowTemplate as Component,
+  ModalWindowTemplate,
   (host: PilotOverlayHost) => new ModalWindow({ options: host.options, withoutCancel: true }),
 );
 

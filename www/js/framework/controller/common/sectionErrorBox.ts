@@ -11,7 +11,7 @@ import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { followScreenChanges, type ScreenChanges } from './errorDisplayController';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export class SectionErrorBox {
   /** The list that was shown when the box was last emptied. */

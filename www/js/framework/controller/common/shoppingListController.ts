@@ -44,7 +44,7 @@ import { createLineActions, type LineActions } from './bagLineActions';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { ModalOptions } from './modalWindow';
 
-export type Get = <N extends keyof Components & string>(name: N) => Components[N];
+export type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the list's template may do: the line actions and the list's own. */
 export interface LineListControls extends LineActions {
@@ -87,7 +87,7 @@ export function savedDiscountsOf(answer: unknown): { promocodes: unknown[]; velk
   let record = answer;
   if (typeof record === 'string') {
     try {
-      record = record === '' ? null : (JSON.parse(record) as unknown);
+      record = record === '' ? null : JSON.parse(record);
     } catch {
       record = null;
     }
@@ -682,7 +682,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
 /** The list as a part that screen templates include: `<ShoppingBagList :host="actions.lineList" />`. */
 export function createShoppingBagListComponent(get: Get): Component {
-  return definePart('ShoppingBagList', ShoppingBagListTemplate as Component, (host: LineListHost, scope) => new ShoppingListController(host, scope, get));
+  return definePart('ShoppingBagList', ShoppingBagListTemplate, (host: LineListHost, scope) => new ShoppingListController(host, scope, get));
 }
 
 declare module '../../../core/registry' {

@@ -18,7 +18,7 @@ import TextNotificationTemplate from '../../template/common/text-notification.vu
 import type { ScreenChanges } from './errorDisplayController';
 import { defineSectionPart, SectionErrorBox } from './sectionErrorBox';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The section's contract with its form. Every member is read at each redraw, so the form gives getters of its reactive state. */
 export interface TextNotificationHost {

@@ -16,7 +16,7 @@ import type { ProfileModel, ProfilePayload } from '../../model/common/profileMod
 import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A live model's ship-to list, for reading only. */
 export interface VerificationModel {

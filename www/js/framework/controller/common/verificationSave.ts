@@ -15,7 +15,7 @@ import { countyChoicesOf } from '../../model/address/countiesModel';
 import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';
 import type { VerificationCopy } from './verificationModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A page parameter that asks for the interrupted move to go on. */
 export function isContinuationAsked(value: unknown): boolean {

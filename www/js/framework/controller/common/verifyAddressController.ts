@@ -17,7 +17,6 @@ import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { AddressModel } from '../../model/address/addressModel';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
-import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { requestAddressValidationContinuation } from '../../value/globalValues';
 import { clearVerifyAddressReturn, keepVerifyAddressReturn } from '../../value/verifyAddressReturn';
 import {
@@ -31,7 +30,7 @@ import {
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface VerifyAddressView {
   /** There is an address to verify (a live model with it). */
@@ -171,7 +170,7 @@ export class VerifyAddressController implements Screen<VerifyAddressView, Verify
       : ['myInfoAddEditAddress', { CurrentAddressPage: 'editAddress-shipping', selectedAddressIndex: index }];
     if (this.model.inCheckout) {
       const bag = this.get('liveBag').current;
-      if (bag) omniture.omnitureEditAddressFrmShipping(bag as ShoppingBagModel);
+      if (bag) omniture.omnitureEditAddressFrmShipping(bag);
     } else {
       omniture.omnituremyInfoEditShippingAddress();
     }

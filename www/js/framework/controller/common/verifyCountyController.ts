@@ -21,7 +21,7 @@ import { countiesOf, type CountyListView } from './addressMatchesController';
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export const COUNTY_LIST_ID = 'objSelect_addressCounties';
 
@@ -84,7 +84,7 @@ export class VerifyCountyController implements Screen<VerifyCountyView, VerifyCo
   private readonly model: VerificationModel | undefined;
   private readonly address: ShippingAddressModel | undefined;
   private readonly counties: CountyEntry[];
-  private readonly state = reactive({ countyIndex: -1, focusRequest: null as FocusRequest | null });
+  private readonly state = reactive<{ countyIndex: number; focusRequest: FocusRequest | null }>({ countyIndex: -1, focusRequest: null });
   readonly view: ComputedRef<VerifyCountyView>;
   readonly actions: VerifyCountyActions;
 

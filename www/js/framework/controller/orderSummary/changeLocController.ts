@@ -33,7 +33,7 @@ import {
   type LocationMessages,
 } from '../common/form/locationFormController';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The screen's form record, which the location form it includes edits. */
 export interface ChangeLocAddress extends LocationAddress {
@@ -316,7 +316,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     const genericUtils = this.get('genericUtils');
     const first = Array.isArray(faults) && isRecord(faults[0]) ? faults[0] : undefined;
     // The service layer has already told the customer of a failed request.
-    if (!first || genericUtils.isGenericFailure(faults as Array<{ code?: string }>)) return;
+    if (!first || genericUtils.isGenericFailure(faults)) return;
     this.state.errorMessage = text(first.message);
     if (!genericUtils.hasError(this.get('velksConstants').errorType.MULTIPLE_COUNTIES, text(first.code))) return;
     this.get('$rootScope').$emit('pushError', new ErrorModel({ code: text(first.code), message: text(first.message) }));

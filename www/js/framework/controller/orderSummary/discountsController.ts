@@ -26,7 +26,7 @@ import type { OfferDate, PromoCodeModel } from '../../model/paymentType/promoCod
 import type { VelksCashModel } from '../../model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The code field keeps letters and digits only, at most this many. */
 export const CODE_CHARACTERS = '[^a-zA-Z0-9]';

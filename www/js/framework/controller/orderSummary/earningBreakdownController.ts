@@ -14,7 +14,7 @@ import { httpLinkAddress } from '../../../core/safeHtml';
 import { isPresent } from '../../../core/values';
 import { fillPlaceholders, tunableText } from '../../../messages';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface EarningBreakdownView {
   /** The rewards this purchase earns, or '' when there are none (the screen then shows "$" alone). */

@@ -14,7 +14,7 @@ import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
-import { isPresent } from '../../../core/values';
+import { isPresent, recordOf } from '../../../core/values';
 import { fillPlaceholders, tunableText, type CmsConfigKey } from '../../../messages';
 import type { LoyaltyThresholds } from '../../../common/util/loyaltyUtils';
 import { handOverShippingTax } from '../../model/shoppingBag/shippingTaxHandOver';
@@ -23,7 +23,7 @@ import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEa
 import type { OrderSummaryModel } from './orderSummaryButton';
 import { ApplePayButton, type ApplePayButtonView } from './applePayButton';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The server-tunable texts the drawer shows as they are, read once when it is created. */
 const DRAWER_TEXTS = [
@@ -155,7 +155,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
       thresholds: bag
         ? get('loyaltyUtils').getLoyaltyThresholds(bag)
         : { event_threshold: constants.loyaltyPilot.EVENT_THRESHOLD_DEFAULT, reward_threshold: constants.loyaltyPilot.REWARD_THRESHOLD_DEFAULT },
-      messages: Object.fromEntries(DRAWER_TEXTS.map((key) => [key, tunableText(key)])) as Record<DrawerTextKey, string>,
+      messages: recordOf(DRAWER_TEXTS, tunableText),
     };
     this.applePay = new ApplePayButton($scope, get);
     this.view = computed(() => this.buildView());

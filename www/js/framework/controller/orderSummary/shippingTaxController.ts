@@ -14,7 +14,7 @@ import { tunableText } from '../../../messages';
 import { handedShippingTax, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
 import type { SurchargeAndTaxFee } from './orderSummaryController';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const SCREEN_TITLE = 'Shipping & Tax Details';
 

@@ -14,7 +14,7 @@ import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
 /** The cart was placed as an order in another session: its own words are shown. */
@@ -53,7 +53,7 @@ export class EmptyShoppingBagController implements Screen<EmptyShoppingBagView, 
   }
 
   private get error(): ErrorRecord | null {
-    return isRecord(this.$stateParams.error) ? (this.$stateParams.error as ErrorRecord) : null;
+    return isRecord(this.$stateParams.error) ? (this.$stateParams.error) : null;
   }
 
   get showSfl(): boolean {

@@ -24,7 +24,7 @@ import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJou
 import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {
@@ -252,5 +252,5 @@ declare module '../../../core/registry' {
 
 velksApp.controller(
   'ShoppingBagController',
-  ({ $scope, $stateParams }, get) => new ShoppingBagController($scope, $stateParams as ShoppingBagParams, get),
+  ({ $scope, $stateParams }, get) => new ShoppingBagController($scope, $stateParams, get),
 );

@@ -324,7 +324,7 @@ export class AddressModel {
     withAddressProcedure(
       'AddressValidationFlow',
       (Flow) => new Flow(this, success, failure).validateAddress(input),
-      (errors) => failure?.(errors as AddressValidationFault[]),
+      (errors) => failure?.(errors),
     );
   }
 
@@ -362,7 +362,7 @@ export class AddressModel {
     withAddressProcedure(
       'AddressValidationFlow',
       (Flow) => new Flow(this, onSuccess, onFailure).getGeoCode(input),
-      (errors) => onFailure(errors as AddressValidationFault[]),
+      (errors) => onFailure(errors),
     );
   }
 

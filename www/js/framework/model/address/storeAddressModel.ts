@@ -9,6 +9,11 @@ import { isPresent, isRecord } from '../../../core/values';
 import { AddressModel, type AddressRecord, type StoreDetailsRecord } from './addressModel';
 import { StoreHoursModel, type StoreHoursRecord } from './storeHoursModel';
 
+/** A list or a text in a record's place is no record; the check keeps the member's declared type. */
+function holdsRecord(value: unknown): boolean {
+  return isRecord(value);
+}
+
 /** The ship-to-store pickup window as the server sends it. */
 export interface BossPickupDate {
   startDate?: string;
@@ -92,7 +97,7 @@ export class StoreAddressModel extends AddressModel {
 
   /** Fills the store from a cart store record; a missing record changes nothing. */
   override setModelFromJson(record?: CartStoreRecord | null): void {
-    if (!record || !isRecord(record as unknown)) return;
+    if (!record || !holdsRecord(record)) return;
     this.setStoreName(record.storeName);
     this.setStoreNumber(record.storeNum);
     this.setEstimatedPickUpMessage(this.pickupMessage(record));
@@ -112,18 +117,18 @@ export class StoreAddressModel extends AddressModel {
   /** Fills the store from a store of a pickup availability reply. */
   setStoreFromJson(record?: AvailabilityStoreRecord | null): void {
     // A list or a text in place of the record is read as no record.
-    if (!record || !isRecord(record as unknown)) return;
+    if (!record || !holdsRecord(record)) return;
     this.setStoreName(record.storeName);
     this.setStoreNumber(record.storeID);
     this.setEstimatedPickUpMessage(this.pickupMessage(record));
-    const details = record.storeDetails && isRecord(record.storeDetails as unknown) ? record.storeDetails : undefined;
+    const details = record.storeDetails && holdsRecord(record.storeDetails) ? record.storeDetails : undefined;
     this.setStoreAddressData(details);
-    if (details?.location && isRecord(details.location as unknown)) {
+    if (details?.location && holdsRecord(details.location)) {
       this.setLatitude(details.location.latitude);
       this.setLongitude(details.location.longitude);
     }
     if (details && isPresent(details.distanceMiles)) this.setDistanceFromOrigin(details.distanceMiles);
-    if (record.storeHours && isRecord(record.storeHours as unknown)) this.storeHours.setModelFromJson(record.storeHours);
+    if (record.storeHours && holdsRecord(record.storeHours)) this.storeHours.setModelFromJson(record.storeHours);
     this.setBossPickupDate(record.bossPickupDate);
     this.setClearance(record.clearance);
     this.setBopusQty(record.bopusQty);
@@ -271,7 +276,7 @@ export class StoreAddressModel extends AddressModel {
 
   /** Only a record counts as a pickup window. */
   setBossPickupDate(pickupDate?: BossPickupDate | null): void {
-    this.bossPickupDate = pickupDate && isRecord(pickupDate as unknown) ? pickupDate : '';
+    this.bossPickupDate = pickupDate && holdsRecord(pickupDate) ? pickupDate : '';
   }
 
   isPreferredStore(): boolean {

@@ -4,6 +4,7 @@
  * at which store, and the shipping methods it may use with the one chosen.
  */
 import { velksApp } from '../../../core/appModules';
+import { keysOf } from '../../../core/values';
 import type { ItemLevelErrorKind } from '../../../common/util/constants/applicationConstants';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
 import { ErrorModel } from '../common/errorModel';
@@ -317,7 +318,7 @@ export class BagItemModel {
   getInventoryErrorType(): ItemLevelErrorKind | false {
     const code = this.__error__.getErrorCode();
     const kinds = velksApp.get('velksConstants').itemLevelErrorCodes;
-    const found = (Object.keys(kinds) as ItemLevelErrorKind[]).find((kind) => kinds[kind] === code);
+    const found = keysOf(kinds).find((kind) => kinds[kind] === code);
     return found ?? false;
   }
 

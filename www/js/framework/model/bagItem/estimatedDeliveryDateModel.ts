@@ -5,7 +5,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { formatTimeInZone } from '../common/zonedDates';
-import { isSet } from '../../../core/values';
+import { isSet, whenSet } from '../../../core/values';
 
 /** One element of a reply's `estimatedDeliveryDates`. */
 export interface EstimatedDeliveryDateRecord {
@@ -19,9 +19,10 @@ export interface EstimatedDeliveryDateRecord {
 }
 
 function displayDate(time: string | number | undefined): string {
-  if (!isSet(time)) return '';
+  const set = whenSet(time);
+  if (set === undefined) return '';
   const constants = velksApp.get('velksConstants');
-  return formatTimeInZone(time as string | number, constants.DEFAULT_DELIVERY_DATE_FORMAT, constants.DEFAULT_TIME_ZONE);
+  return formatTimeInZone(set, constants.DEFAULT_DELIVERY_DATE_FORMAT, constants.DEFAULT_TIME_ZONE);
 }
 
 function fullDate(time: string | number | undefined): string {
@@ -39,15 +40,13 @@ export class EstimatedDeliveryDateModel {
   shippingCutOffMessage: string;
 
   constructor(record: EstimatedDeliveryDateRecord = {}) {
-    this.__shipMethodCode__ = isSet(record.shipMethodCode) ? (record.shipMethodCode as string) : '';
+    this.__shipMethodCode__ = whenSet(record.shipMethodCode) ?? '';
     this.__minDate__ = displayDate(record.minDate);
     this.__maxDate__ = displayDate(record.maxDate);
     this.__fullMinDate__ = fullDate(record.minDate);
     this.__fullMaxDate__ = fullDate(record.maxDate);
-    this.__optimizedDeliveryDate__ = isSet(record.optimizedDeliveryDate) ? (record.optimizedDeliveryDate as string | boolean) : false;
-    if (isSet(record.shippingCutOffMessage)) this.shippingCutOffMessage = record.shippingCutOffMessage as string;
-    else if (isSet(record.cutOffMessage)) this.shippingCutOffMessage = record.cutOffMessage as string;
-    else this.shippingCutOffMessage = '';
+    this.__optimizedDeliveryDate__ = whenSet(record.optimizedDeliveryDate) ?? false;
+    this.shippingCutOffMessage = whenSet(record.shippingCutOffMessage) ?? whenSet(record.cutOffMessage) ?? '';
   }
 
   getShipMethod(): string {

@@ -1,6 +1,6 @@
 /** A channel's delivery estimates, in reply order. */
 import { velksApp } from '../../../core/appModules';
-import { EstimatedDeliveryDateModel, type EstimatedDeliveryDateRecord } from './estimatedDeliveryDateModel';
+import { EstimatedDeliveryDateModel } from './estimatedDeliveryDateModel';
 import { isRecord, isSet } from '../../../core/values';
 
 export class EstimatedDeliveryDatesModel {
@@ -11,7 +11,7 @@ export class EstimatedDeliveryDatesModel {
     this.__estimatedDeliveryDates__ = [];
     const records: unknown[] = Array.isArray(value) ? value : isRecord(value) ? [value] : [];
     for (const record of records) {
-      this.__estimatedDeliveryDates__.push(new EstimatedDeliveryDateModel((record ?? {}) as EstimatedDeliveryDateRecord));
+      this.__estimatedDeliveryDates__.push(new EstimatedDeliveryDateModel((record ?? {})));
     }
   }
 

@@ -34,7 +34,8 @@ export class GroupItemModel {
   __termsCondition__ = '';
   __endDateTime__ = '';
   __subjectToTermsMsg__ = '';
-  __discountValue__: OfferAmount | '' = '';
+  /** '' while the group has no discount value. */
+  __discountValue__: OfferAmount = '';
 
   constructor(groupId: number) {
     this.__groupId__ = groupId;
@@ -152,11 +153,11 @@ export class GroupItemModel {
     this.__subjectToTermsMsg__ = message;
   }
 
-  getDiscountValue(): OfferAmount | '' {
+  getDiscountValue(): OfferAmount {
     return this.__discountValue__;
   }
 
-  setDiscountValue(discountValue: OfferAmount | ''): void {
+  setDiscountValue(discountValue: OfferAmount): void {
     this.__discountValue__ = discountValue;
   }
 }

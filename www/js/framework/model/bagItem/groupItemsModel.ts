@@ -45,9 +45,13 @@ const NO_SHIPMENT_GROUP = '';
 const NO_STORE = 'N/A';
 
 /** Absent, or of one of the types the record may hold there. */
-function isAbsentOr(value: unknown, ...types: Array<'string' | 'number' | 'boolean'>): boolean {
-  return value === undefined || value === null || types.includes(typeof value as 'string' | 'number' | 'boolean');
+function isAbsentOr<T>(value: unknown, isKind: (value: unknown) => value is T): value is T | null | undefined {
+  return value === undefined || value === null || isKind(value);
 }
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNumberKind = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
+const isFlagOrText = (value: unknown): value is boolean | string => typeof value === 'boolean' || typeof value === 'string';
 
 /**
  * A record of the device's bag store with the types the lines need, or why
@@ -60,18 +64,18 @@ function readStoreRecord(record: unknown): ReadableStoreRecord | string {
   if (!isTextOrNumber(bagItemId) || bagItemId === '') return 'no line id';
   if (!isTextOrNumber(skuCode)) return 'no SKU';
   if (!isTextOrNumber(quantity)) return 'no quantity';
-  if (!isAbsentOr(groupId, 'string', 'number')) return 'a group id of another type';
-  if (!isAbsentOr(storeNum, 'string', 'number')) return 'a store of another type';
-  if (!isAbsentOr(itemType, 'string')) return 'a kind of another type';
-  if (!isAbsentOr(isGift, 'boolean', 'string')) return 'a gift flag of another type';
+  if (!isAbsentOr(groupId, isTextOrNumberKind)) return 'a group id of another type';
+  if (!isAbsentOr(storeNum, isTextOrNumberKind)) return 'a store of another type';
+  if (!isAbsentOr(itemType, isText)) return 'a kind of another type';
+  if (!isAbsentOr(isGift, isFlagOrText)) return 'a gift flag of another type';
   return {
-    groupId: groupId ? leadingWholeNumber(groupId as string | number) || 0 : 0,
+    groupId: groupId ? leadingWholeNumber(groupId) || 0 : 0,
     bagItemId,
     skuCode: String(skuCode),
     quantity,
     isGift: isGift === true,
-    storeNum: (storeNum ?? undefined) as number | string | undefined,
-    itemType: (itemType ?? undefined) as string | undefined,
+    storeNum: storeNum ?? undefined,
+    itemType: itemType ?? undefined,
   };
 }
 

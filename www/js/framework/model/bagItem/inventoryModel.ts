@@ -6,7 +6,7 @@
 import { velksApp } from '../../../core/appModules';
 import { EstimatedDeliveryDatesModel } from './estimatedDeliveryDatesModel';
 import type { EstimatedDeliveryDateRecord } from './estimatedDeliveryDateModel';
-import { isRecord, isSet } from '../../../core/values';
+import { isRecord, isSet, whenSet } from '../../../core/values';
 
 /** The channel kinds as `type` holds them. */
 export type InventoryType = 'ship' | 'boss' | 'bopus';
@@ -62,10 +62,10 @@ export class InventoryModel {
     this.__itemMaxAllowedCount__ = record.itemMaxAllowedCount;
     this.__maxQuantityMessage__ = record.maxQuantityMessage;
     this.__invOnHandQty__ = record.invOnHandQty;
-    if (isSet(record.pickUpStartDate)) this.__pickupStartDate__ = record.pickUpStartDate as string;
-    if (isSet(record.pickUpEndDate)) this.__pickupEndDate__ = record.pickUpEndDate as string;
+    this.__pickupStartDate__ = whenSet(record.pickUpStartDate) ?? this.__pickupStartDate__;
+    this.__pickupEndDate__ = whenSet(record.pickUpEndDate) ?? this.__pickupEndDate__;
     if (isSet(record.estimatedDeliveryDates)) this.__estimateDeliveryData__.initialize(record.estimatedDeliveryDates);
-    if (isSet(record.optimizedDeliveryDate)) this.__optimizedDeliveryDateBoss__ = record.optimizedDeliveryDate as string;
+    this.__optimizedDeliveryDateBoss__ = whenSet(record.optimizedDeliveryDate) ?? this.__optimizedDeliveryDateBoss__;
     if (isSet(record.estimatedDeliveryDate)) this.setEstimateDeliveryDate(record.estimatedDeliveryDate);
   }
 
@@ -174,7 +174,7 @@ export class InventoryModel {
   /** Only a JSON object is taken; a list, text or number changes nothing. */
   setEstimateDeliveryDate(record: unknown): void {
     if (!isRecord(record)) return;
-    this.__estimateDeliveryDate__ = record as EstimatedDeliveryDateInfo;
+    this.__estimateDeliveryDate__ = record;
     this.__bossShippingCutoffMessage__ = this.__estimateDeliveryDate__.shippingCutOffMessage;
   }
 

@@ -7,6 +7,7 @@ import { velksApp } from '../../../core/appModules';
 import type { CartStoreRecord, StoreAddressModel } from '../address/storeAddressModel';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
 import { isSet } from '../../../core/values';
+import { answerRecord, type RecordAnswer } from '../../../common/util/constants/pluginAnswers';
 import type { PaymentMethodModel } from '../paymentType/paymentMethodModel';
 
 /** The card marks that decide the pilot experience and the elite flag. */
@@ -197,9 +198,9 @@ export class CustomerModel {
   setCustomerSegments(segments?: CustomerSegmentsData | null): void {
     if (segments === undefined || segments === null) return;
     const profileForm = isProfileForm(segments);
-    const list: unknown = profileForm ? segments.segments : segments;
+    const list = profileForm ? segments.segments : segments;
     // Kept as it came; a value that is no list is stored but sets no flag.
-    this.customerSegments = list as SegmentEntry[] | undefined;
+    this.customerSegments = list;
     if (!Array.isArray(list)) return;
     const keys = velksApp.get('velksConstants').customerSegmentKeys;
     const flagOf: Record<string, SegmentFlag> = {
@@ -217,7 +218,7 @@ export class CustomerModel {
         [keys.ZCC_CARD_ON_PROFILE]: 'zccCardOnProfile',
       } satisfies Record<string, SegmentFlag>);
     }
-    for (const entry of list as Array<SegmentEntry | null | undefined>) {
+    for (const entry of list) {
       if (!isReadable(entry) || !Object.prototype.hasOwnProperty.call(flagOf, entry.key)) continue;
       this.__setSegmentFlag__(flagOf[entry.key], entry.value === 'true');
     }
@@ -256,7 +257,7 @@ export class CustomerModel {
     if (!card || !Array.isArray(segments)) return;
     const keys = velksApp.get('velksConstants').customerSegmentKeys;
     const isStoreCard = card.getCardType() === velksApp.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
-    for (const entry of segments as Array<SegmentEntry | null | undefined>) {
+    for (const entry of segments) {
       if (!entry) continue;
       if (entry.key === keys.REWARDS_PILOT) {
         this.loyaltyPilotExperience = isStoreCard && card.getZccRewardsPilot() === true;
@@ -273,7 +274,7 @@ export class CustomerModel {
     const segments = this.customerSegments;
     if (!Array.isArray(segments)) return;
     const eliteKey = velksApp.get('velksConstants').customerSegmentKeys.ELITE;
-    for (const entry of segments as Array<SegmentEntry | null | undefined>) {
+    for (const entry of segments) {
       if (entry?.key !== eliteKey) continue;
       this.elite = true;
       entry.value = 'true';
@@ -296,7 +297,9 @@ export class CustomerModel {
    * is never kept, since every reader sends or searches by that number. The
    * postal code is kept apart.
    */
-  setCustomerStore(details?: NativeStoreDetails | null): void {
+  /** Native's store answer; an answer that is no record clears the store, as an absent one does. */
+  setCustomerStore(answer?: RecordAnswer<NativeStoreDetails>): void {
+    const details = answerRecord(answer);
     if (!details) {
       this.resetCustomerStore();
       return;

@@ -7,7 +7,7 @@ import { leadingDecimal } from '../common/replyValues';
 import { hasDiscountEnded } from '../common/zonedDates';
 import { PromoCodeModel, type OfferDate, type PromoCodePersistRecord } from './promoCodeModel';
 import type { RedemptionLimitRecord } from './redemptionLimitModel';
-import { isSet } from '../../../core/values';
+import { whenSet } from '../../../core/values';
 
 /** One entry of the `promoCodes` of an order-calculation or place-order reply. */
 export interface PromoCodeReplyRecord {
@@ -33,9 +33,9 @@ function isExpiredReply(record: PromoCodeReplyRecord): boolean {
     const wanted = errorCode.toLowerCase();
     if (expiredErrorCodes().some((code) => code.toLowerCase() === wanted)) return true;
   }
-  const endDate = record.validDates?.endDate;
-  if (!isSet(endDate)) return false;
-  return hasDiscountEnded(endDate as OfferDate, velksApp.get('velksConstants').DEFAULT_TIME_ZONE);
+  const endDate = whenSet(record.validDates?.endDate);
+  if (endDate === undefined) return false;
+  return hasDiscountEnded(endDate, velksApp.get('velksConstants').DEFAULT_TIME_ZONE);
 }
 
 export class PromoCodesModel {
@@ -93,7 +93,7 @@ export class PromoCodesModel {
     return this.getUserDiscounts().filter((promoCode) => promoCode.isApplied() && !promoCode.isAppliedOnOrder());
   }
 
-  get(id: number): PromoCodeModel | null {
+  get(id: number | undefined): PromoCodeModel | null {
     return this.promoCodes.find((promoCode) => promoCode.getId() === id) ?? null;
   }
 
@@ -143,8 +143,10 @@ export class PromoCodesModel {
       promoCode.setIsSystemGenerated(record.isSystemInitiatedDiscount === true);
       promoCode.setZccDiscount(record.isZccDiscount === true);
       const dates = record.validDates;
-      if (isSet(dates?.startDate)) promoCode.setBegDate(dates?.startDate as OfferDate);
-      if (isSet(dates?.endDate)) promoCode.setEndDate(dates?.endDate as OfferDate);
+      const startDate = whenSet(dates?.startDate);
+      const endDate = whenSet(dates?.endDate);
+      if (startDate !== undefined) promoCode.setBegDate(startDate);
+      if (endDate !== undefined) promoCode.setEndDate(endDate);
       if (record.redemptionLimit) promoCode.setRedemptionLimit(record.redemptionLimit);
     }
   }

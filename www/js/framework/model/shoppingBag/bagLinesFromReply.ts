@@ -139,7 +139,7 @@ function copyDisplayFields(line: BagItemModel, entry: CartItemRecord): void {
   line.setShippingMethod(entry.shippingMethod ?? '');
   if (entry.image?.url) line.setImageSrc(entry.image.url);
   line.setColor(entry.color ?? '');
-  if (entry.price && isRecord(entry.price as unknown)) setPrices(line, entry.price, entry);
+  if (entry.price && isRecord(entry.price)) setPrices(line, entry.price, entry);
   line.setSkuType(entry.skuType ?? '');
   line.setInventoryInfo(isSet(entry.estimatedDeliveryDates) ? entry : entry.inventoryInfo);
   line.setSize(entry.size ?? '');
@@ -288,7 +288,7 @@ export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagReco
   return {
     cartData: bag.getGroupItems().getAllBagItems().map((line) => bagStoreLine(line, secrets)),
     cartID: stored(cartID, secrets),
-    orderPayload: storedOrder(orderOf(data), secrets) as OrderReplyRecord | null,
+    orderPayload: storedOrder(orderOf(data), secrets),
   };
 }
 

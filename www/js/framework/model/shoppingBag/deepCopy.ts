@@ -45,7 +45,7 @@ function copyObject(source: object, copies: Copies): unknown {
     return copy;
   }
   if (source instanceof Date) return new Date(source.getTime());
-  const copy = Object.create(Object.getPrototypeOf(source)) as Record<string, unknown>;
+  const copy = Object.create(Reflect.getPrototypeOf(source)) as Record<string, unknown>;
   copies.set(source, copy);
   const keys = Object.keys(source);
   for (let index = 0; index < keys.length; index += 1) {
@@ -57,5 +57,5 @@ function copyObject(source: object, copies: Copies): unknown {
 
 /** A copy of a model's own members that shares every member value with it: for a change that replaces members. */
 export function shallowCopy<T extends object>(model: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(model) as object) as T, model);
+  return Object.assign(Object.create(Reflect.getPrototypeOf(model)) as T, model);
 }

@@ -14,6 +14,7 @@ import { cartItemsFault } from './bagLinesFromReply';
 import { orderOf, type OrderReply } from './orderReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
 import { isSet } from '../../../core/values';
+import { answerRecord } from '../../../common/util/constants/pluginAnswers';
 import { toastTextOf } from '../../../common/chainedProcedure/procedureDeps';
 import { Messages } from '../../../messages';
 
@@ -32,7 +33,7 @@ export type CalculateOrderInvoker = Pick<CalculateOrderService, 'invoke' | 'prep
 export type NativeStoreValue = string | number | boolean;
 
 /** Native's answer to "GET_CURRENT_STORE". */
-interface CurrentStoreAnswer {
+export interface CurrentStoreAnswer {
   inStoreMode?: NativeStoreValue | null;
   storeNumber?: string | number | null;
 }
@@ -76,10 +77,10 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
       hybrid.name,
       GET_CURRENT_STORE,
       (answer) => {
-        const store = (typeof answer === 'object' && answer !== null ? answer : {}) as CurrentStoreAnswer;
+        const store = answerRecord(answer) ?? {};
         if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
-          input.inStoreMode = store.inStoreMode as NativeStoreValue;
-          input.storeNumber = store.storeNumber as string | number;
+          input.inStoreMode = store.inStoreMode;
+          input.storeNumber = store.storeNumber;
         }
         send();
       },
@@ -261,7 +262,7 @@ export function calculateOrder(
 export function createOrderCalcRequestPayload(bag: ShoppingBagModel, done?: (() => void) | null): void {
   prepareOrderCalcRequest(bag, (input) => {
     const request = calculateOrderService().prepareRequestData(input);
-    bag.setOrderCalcRequest((request?.params ?? null) as Record<string, unknown> | null);
+    bag.setOrderCalcRequest((request?.params ?? null));
     done?.();
   });
 }

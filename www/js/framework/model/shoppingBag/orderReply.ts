@@ -226,5 +226,5 @@ export interface CartReply {
 /** The priced order of a reply, or none when the reply holds no order record. */
 export function orderOf(reply: unknown): OrderReplyRecord | null {
   if (!isRecord(reply) || !isRecord(reply.order)) return null;
-  return reply.order as OrderReplyRecord;
+  return reply.order;
 }

@@ -154,7 +154,7 @@ function mergeSteps(bag: ShoppingBagModel, data: OrderReply, order: OrderReplyRe
   if (order.storeAddresses) bag.getStoreAddresses().setModelFromJson(order.storeAddresses);
   if (order.orderItemsCount) bag.getOrderItemsCount().setModelFromJson(order.orderItemsCount);
   updateGroupItems(bag, data, isApplePayPlacedOrder);
-  bag.setOrderCalcResponse(data as Record<string, unknown>);
+  bag.setOrderCalcResponse(data);
   bag.setWrappedGiftBoxCount(data);
   mergeCustomerStore(bag, order);
   if (order.velksCashEarnings) bag.getTotal().getPurchaseEarnings().getVelksCashEarnings().setModelFromJson(order.velksCashEarnings);

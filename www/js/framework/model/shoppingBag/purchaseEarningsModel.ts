@@ -6,7 +6,7 @@
 import { velksApp } from '../../../core/appModules';
 import { leadingDecimal } from '../common/replyValues';
 import { VelksCashEarningsModel, type TrackerRecord } from './velksCashEarningsModel';
-import { isSet } from '../../../core/values';
+import { isSet, whenSet } from '../../../core/values';
 
 type ReplyAmount = number | string | null;
 
@@ -31,7 +31,7 @@ function decimalWhenSet(value: ReplyAmount | undefined): number {
 }
 
 function textWhenSet(value: string | null | undefined): string {
-  return isSet(value) ? (value as string) : '';
+  return whenSet(value) ?? '';
 }
 
 export class PurchaseEarningsModel {

@@ -13,7 +13,6 @@ import type { PaymentMethodsModel } from '../paymentType/paymentMethodsModel';
 import { PromoCodesModel } from '../paymentType/promoCodesModel';
 import type { PromoCodeReplyRecord } from '../paymentType/promoCodesModel';
 import type { PaymentTypeModel } from '../paymentType/paymentTypeModel';
-import type { OfferDate } from '../paymentType/promoCodeModel';
 import type { VelksCashesModel } from '../paymentType/velksCashesModel';
 import type {
   CreditCardReplyList,
@@ -22,7 +21,7 @@ import type {
   OrderPaymentTypesRecord,
   VelksCashReplyRecord,
 } from './orderReply';
-import { commaList, isSet } from '../../../core/values';
+import { commaList, whenSet } from '../../../core/values';
 
 /** The part of a gift-card number that a masked reply number still shows. */
 const MASK = 'xxxx';
@@ -56,8 +55,10 @@ function takeCouponReply(
     coupon.setValueApplied(value === undefined || value === null ? undefined : leadingDecimal(value));
     coupon.setBalance(record.balance);
     const dates = record.validDates;
-    if (isSet(dates?.startDate)) coupon.setBegDate(dates?.startDate as OfferDate);
-    if (isSet(dates?.endDate)) coupon.setEndDate(dates?.endDate as OfferDate);
+    const startDate = whenSet(dates?.startDate);
+    const endDate = whenSet(dates?.endDate);
+    if (startDate !== undefined) coupon.setBegDate(startDate);
+    if (endDate !== undefined) coupon.setEndDate(endDate);
   }
   coupon.setEncodedCardNum(record.velksCashNum);
   coupon.setApplied(true);

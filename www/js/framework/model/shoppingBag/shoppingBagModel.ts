@@ -293,9 +293,8 @@ export class ShoppingBagModel {
   getClonedShoppingBag(): ShoppingBagModel {
     const clone = new ShoppingBagModel();
     const copies = new Map<object, unknown>();
-    const target = clone as unknown as Record<string, unknown>;
     for (const [field, value] of Object.entries(this)) {
-      target[field] = SHARED_RECORDS.has(field) ? value : deepCopy(value, copies);
+      Reflect.set(clone, field, SHARED_RECORDS.has(field) ? value : deepCopy(value, copies));
     }
     return clone;
   }

@@ -7,7 +7,7 @@
 import { velksApp } from '../../../core/appModules';
 import { formatValue } from '../../../common/util/genericUtils/valueHelpers';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
-import { isSet } from '../../../core/values';
+import { whenSet } from '../../../core/values';
 
 /** An amount or rate as the reply delivers it. */
 type ReplyAmount = number | string | null;
@@ -71,7 +71,7 @@ function amount(value: ReplyAmount | undefined): TrackerAmount {
 
 /** A date as delivered, or '' when it is not set. */
 function dateText(value: string | null | undefined): string {
-  return isSet(value) ? (value as string) : '';
+  return whenSet(value) ?? '';
 }
 
 export class VelksCashEarningsModel {
@@ -104,7 +104,7 @@ export class VelksCashEarningsModel {
   /** A group the record lacks keeps its values; a record without an error clears the error. */
   init(record?: TrackerRecord | null): void {
     if (!record) return;
-    this.__earnPeriod__ = isSet(record.earnPeriod) ? (record.earnPeriod as boolean) : false;
+    this.__earnPeriod__ = whenSet(record.earnPeriod) ?? false;
     this.setEverydayQc(record.everyDayQc);
     this.setEventQc(record.eventQc);
     this.setTotalQc(record.totalQc);

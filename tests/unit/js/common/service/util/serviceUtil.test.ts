@@ -65,7 +65,7 @@ describe('getJWT', () => {
     expect(failure).not.toHaveBeenCalled();
   });
 
-  it.each([[''], [null], [{}], ['{}'], ['not json']])('takes the empty answer %j for a failure', (answer) => {
+  it.each([[''], [null], [{}], ['{}'], ['not json'], [['Bearer x']]])('takes the answer %j that holds no token record for a failure', (answer) => {
     shell.answer('ProfilePlugin', 'getJSONWebToken', answer);
     const { success, failure } = requestToken({ headers: { correlationId: 'C' }, payload: {} });
     expect(success).not.toHaveBeenCalled();

@@ -143,6 +143,12 @@ describe('the rows', () => {
       ['checkoutAddEditPaymentMethod', { action: 'edit', selectedPaymentMethod: 'C1' }],
     ]);
   });
+
+  it("adds on the pay wallet's own card screen while the customer came from the wallet", () => {
+    h.globalValues.isVpFlow = true;
+    list(savedCardsBag()).actions.add();
+    expect(go.mock.calls).toEqual([['addCard', {}]]);
+  });
 });
 
 describe('choosing a card', () => {
@@ -296,6 +302,22 @@ describe('the pay wallet', () => {
         },
       },
     ]);
+  });
+});
+
+describe('editing in Masterpass', () => {
+  it('asks native with the order total in cents as text and the address step suppressed; a failure is only a log line', () => {
+    h.globalValues.isMpassCheckoutFlow = true;
+    const bag = savedCardsBag();
+    bag.getTotal().setOrderTotal(25.5);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    h.shell.fail('NativeHybridCommPlugin', 'editMasterpass', 'no wallet');
+    list(bag).actions.openMpassforEdit();
+    expect(h.callsOf('editMasterpass').map((call) => [call.plugin, call.args])).toEqual([
+      ['NativeHybridCommPlugin', [{ cartTotal: '2550', suppressShippingAddressEnable: true }]],
+    ]);
+    expect(logged.mock.calls.map(([line]) => String(line))).toEqual([expect.stringContaining('Unable to open Masterpass for changes')]);
+    expect(h.shell.toasts).toEqual([]);
   });
 });
 

@@ -35,10 +35,10 @@ export function createOrderService<D extends RequestData>(
 ): OrderService<D> {
   const Service = baseRESTAdapterService<OrderRequestInput, OrderReply>(config);
   return Object.assign(new Service(), {
-    prepareRequestData: config.prepareRequestData,
-    getHeaderTokens: config.getHeaderTokens,
-    getQueryParams: config.getQueryParams,
-    getPayloadError: config.getPayloadError,
+    prepareRequestData: (input: OrderRequestInput) => config.prepareRequestData(input),
+    getHeaderTokens: (input: OrderRequestInput) => config.getHeaderTokens(input),
+    getQueryParams: (input: OrderRequestInput) => config.getQueryParams(input),
+    getPayloadError: (payload: OrderReply) => config.getPayloadError(payload),
   });
 }
 

@@ -6,7 +6,7 @@
 import type { Components } from '../../../../core/registry';
 import type { AddressFormHost } from './addressFormTypes';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The states on which a saved address is reported as a ship-to save. */
 const SHIP_TO_STATES = ['checkout.shipping', 'address', 'myInfoAddEditAddress'];

@@ -39,7 +39,7 @@ import { buildAddressFormView, fieldId, type AddressFormView } from './addressFo
 import type { LocationFormHost, LocationFormState } from './locationFormController';
 import { stateByCode } from './locationFormController';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface AddressFormActions {
   typeFirstName(value: string): void;

@@ -19,7 +19,7 @@ import { SuggestionDetailsModel } from '../../../model/address/suggestionDetails
 import AddressyTemplate from '../../../template/common/addressy.vue';
 import type { AddressLineFieldView, AddressTypeAheadHost } from './addressFormTypes';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export const SUGGESTION_LIST_ID = 'objList_suggestionList';
 /** A row is a touch target of its own. */

@@ -9,7 +9,7 @@ import { Messages } from '../../../../messages';
 import { isBagModel, type CardModel } from '../cardBook';
 import type { CardFormFaults } from './cardFormRules';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /**
  * The texts of the failed fields, lower-cased and joined with ",", reported

@@ -16,8 +16,9 @@ import type { StateEntry } from '../../../../common/util/constants/addressConsta
 import type { FieldErrorTexts } from '../../../../messages/validationMessages';
 import { Messages } from '../../../../messages';
 import LocationFormTemplate from '../../../template/common/location-form.vue';
+import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export type LocationField = 'city' | 'state' | 'zip';
 
@@ -168,7 +169,7 @@ function geocoderFailure(failure: unknown): GeocoderFailure | undefined {
   let value = failure;
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value) as unknown;
+      value = JSON.parse(value);
     } catch {
       return undefined;
     }
@@ -185,8 +186,9 @@ function failureText(failure: unknown): string {
   }
 }
 
-function placeOf(answer: unknown): GeocodedPlace | undefined {
-  return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as GeocodedPlace) : undefined;
+function placeOf(answer: RecordAnswer<GeocodedPlace>): GeocodedPlace | undefined {
+  const place = answerRecord(answer);
+  return place && Object.keys(place).length > 0 ? place : undefined;
 }
 
 /** A text that shows only while its rule says so. */
@@ -364,7 +366,7 @@ export class LocationFormController implements Screen<LocationFormView, Location
 
 /** The block as a part that form templates include: `<LocationForm :host="actions.locationForm" />`. */
 export function createLocationFormComponent(get: Get): Component {
-  return definePart('LocationForm', LocationFormTemplate as Component, (host: LocationFormHost) => new LocationFormController(host, get));
+  return definePart('LocationForm', LocationFormTemplate, (host: LocationFormHost) => new LocationFormController(host, get));
 }
 
 declare module '../../../../core/registry' {

@@ -17,7 +17,7 @@ import type { Components } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { isFeatureOn } from '../../../../core/startupRecords';
-import { isRecord } from '../../../../core/values';
+import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
 import { CARD_ACTION, type CardAction } from '../../../../common/chainedProcedure/updatePaymentMethodFlow';
 import { Messages } from '../../../../messages';
 import { PaymentMethodModel, type CardId } from '../../../model/paymentType/paymentMethodModel';
@@ -41,7 +41,7 @@ import {
   type CardFormFaults,
 } from './cardFormRules';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {
@@ -413,8 +413,8 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
     genericUtils.requestNativePlugin(plugins.CREDITCARDSCAN.name, plugins.CREDITCARDSCAN.actions.SCAN, (answer) => this.takeScan(answer), () => undefined, []);
   }
 
-  private takeBarcode(answer: unknown): void {
-    const number = isRecord(answer) ? text((answer as BarcodeScanAnswer).discountNumber) : '';
+  private takeBarcode(answer: RecordAnswer<BarcodeScanAnswer>): void {
+    const number = text(answerRecord(answer)?.discountNumber);
     if (number === '') return;
     this.state.cardNum = number;
     this.state.originalCardNumber = '';
@@ -422,9 +422,9 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
     this.onCreditCardNumberChange();
   }
 
-  private takeScan(answer: unknown): void {
-    if (!isRecord(answer)) return;
-    const scan = answer as CardScanAnswer;
+  private takeScan(answer: RecordAnswer<CardScanAnswer>): void {
+    const scan = answerRecord(answer);
+    if (!scan) return;
     const number = text(scan.cardNumber).replace(/\s/g, '');
     if (number === '') return;
     this.state.cardNum = number;
@@ -579,7 +579,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
 export function createPaymentMethodFormComponent(get: Get): Component {
   return definePart(
     'PaymentMethodForm',
-    PaymentMethodFormTemplate as Component,
+    PaymentMethodFormTemplate,
     (host: PaymentMethodFormHost, scope) => new PaymentMethodFormController(host, scope, get),
   );
 }

@@ -37,7 +37,7 @@ import type { AlternatePickupPersonHost, PickupPersonFormState } from '../altern
 import type { TextNotificationHost } from '../textNotificationController';
 import { phoneFailure, pickupPersonErrors, textNotificationErrors, type PickupOptionsMessages } from './pickupOptionsRules';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The screens that include the form. */
 export type PickupOptionsScreen = 'checkout.shipping' | 'checkout.review';
@@ -128,19 +128,29 @@ function writeIntoBag(bag: ShoppingBagModel, record: Readonly<PickupOptions>): v
   persons.addAlternatePickupPersonModel(person);
 }
 
+/** The form's own state: which sections are open, the last check's error lists, what was typed into. */
+interface PickupOptionsFormState {
+  showTextNotificationForm: boolean;
+  showAlternatePickupPersonForm: boolean;
+  textNotificationErrors: string[];
+  alternatePickupPersonErrors: string[];
+  submitted: boolean;
+  edited: Partial<Record<PickupPersonField | 'phone', boolean>>;
+}
+
 export class PickupOptionsFormController implements Screen<PickupOptionsFormView, PickupOptionsFormActions> {
   private readonly page: Scope;
   private readonly textOn: boolean;
   private readonly personOn: boolean;
   private readonly curbSideOn: boolean;
   private readonly messages: PickupOptionsMessages = Messages.PICKUP_OPTIONS_VALIDATION;
-  private readonly state = reactive({
+  private readonly state = reactive<PickupOptionsFormState>({
     showTextNotificationForm: false,
     showAlternatePickupPersonForm: false,
-    textNotificationErrors: [] as string[],
-    alternatePickupPersonErrors: [] as string[],
+    textNotificationErrors: [],
+    alternatePickupPersonErrors: [],
     submitted: false,
-    edited: {} as Partial<Record<PickupPersonField | 'phone', boolean>>,
+    edited: {},
   });
   readonly view: ComputedRef<PickupOptionsFormView>;
   readonly actions: PickupOptionsFormActions;
