@@ -36,7 +36,7 @@ export interface UpdateOrderRequest {
 
 export type UpdateOrderSuccess = (reply: UpdateOrderReply) => void;
 /** The error list of the service, or native's text of a failed token request. */
-export type UpdateOrderFailure = (errors: ServiceError[] | unknown) => void;
+export type UpdateOrderFailure = (errors: unknown) => void;
 
 export interface UpdateOrderFlowDeps {
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData' | 'requestNativePlugin'>;

@@ -23,7 +23,7 @@ import { needsCountyChoice, type MultiCountyWindowHost } from '../common/multiCo
 import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/applePaySheet';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface ApplePayReviewView {
   reviewHeaderText: string;

@@ -18,7 +18,7 @@ import type { ServiceError } from '../../../common/service/adapter/adapterTypes'
 import type { VisaCheckoutInitRequest, VisaCheckoutPayment } from '../../model/paymentType/visaCheckoutModel';
 import { startVisaCheckout } from '../../value/globalValues';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The initialisation the wallet's script takes. */
 export interface VisaCheckoutInit {

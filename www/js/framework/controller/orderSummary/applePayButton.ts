@@ -15,7 +15,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { setApplePayAvailability } from '../../value/globalValues';
 import { APPLE_PAY_PLUGIN, ApplePaySheet, parsedRecord } from './applePaySheet';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const BAG_STATE = 'shoppingBag';
 const REVIEW_STATE = 'applepayreview';

@@ -13,7 +13,6 @@ import type { GenericUtils } from '../../../common/util/genericUtils';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
-import type { OrderReply } from '../../model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { setApplePayStage, type GlobalValues } from '../../value/globalValues';
 
@@ -92,14 +91,14 @@ function parsedList(value: unknown): unknown[] {
 /** The sheet's data, in this order: its calculation, ship-to and e-mail, billing address, shipping method, and the card of its network. */
 export function applySheetData(bag: ShoppingBagModel, data: ApplePaySheetData): void {
   const reply = parsedRecord(data.response);
-  if (reply && isRecord(reply.payload)) bag.update(reply.payload as OrderReply, true);
+  if (reply && isRecord(reply.payload)) bag.update(reply.payload, true);
   let firstName = '';
   if (isRecord(data.shipAddress)) {
-    bag.getShippingAddresses().addAddressAndMarkSelected(data.shipAddress as never);
+    bag.getShippingAddresses().addAddressAndMarkSelected(data.shipAddress);
     if (typeof data.shipAddress.email === 'string') bag.getCustomerDetails().setEmail(data.shipAddress.email);
     firstName = typeof data.shipAddress.firstName === 'string' ? data.shipAddress.firstName : '';
   }
-  if (isRecord(data.billAddress)) bag.getBillingAddress().setModelFromJson(data.billAddress as never);
+  if (isRecord(data.billAddress)) bag.getBillingAddress().setModelFromJson(data.billAddress);
   if (typeof data.shippingMethod === 'string' && data.shippingMethod !== '') {
     for (const line of bag.getGroupItems().getAllBagItems()) line.setShippingMethod(data.shippingMethod);
   }
@@ -144,7 +143,7 @@ export class ApplePaySheet {
       this.deps.genericUtils.requestNativePlugin(
         APPLE_PAY_PLUGIN,
         'openApplePayOverlay',
-        (answer) => this.onAnswer(parsedRecord(answer) as ApplePaySheetAnswer | undefined),
+        (answer) => this.onAnswer(parsedRecord(answer)),
         (failure) => this.onFailure(failure),
         [request],
       );
@@ -164,7 +163,7 @@ export class ApplePaySheet {
       const paymentType = bag.getPaymentType();
       paymentType.getPaymentMethods().removeAll();
       paymentType.setPaymentDetails(APPLE_PAY_PAYMENT);
-      paymentType.getApplePay().setPaymentToken((parsedRecord(data.paymentToken) ?? {}) as never);
+      paymentType.getApplePay().setPaymentToken(parsedRecord(data.paymentToken) ?? {});
       bag.getShippingAddresses().removeAllAddress();
       applySheetData(bag, data);
       bag.getShippingAddresses().getSelectedAddress()?.setCounties(counties);
@@ -199,7 +198,7 @@ export class ApplePaySheet {
             }
           : { postalCode: selected.getPostalCode(), state: selected.getState().getCode(), city: selected.getCity() };
       bag.getPaymentType().setPaymentDetails(APPLE_PAY_PAYMENT);
-      bag.getShippingAddresses().addAddressAndMarkSelected(shipTo as never);
+      bag.getShippingAddresses().addAddressAndMarkSelected(shipTo);
     }, false);
   }
 

@@ -15,17 +15,11 @@ import { Messages } from '../../../../messages';
 import type { PickupPersonAction } from '../../../../common/chainedProcedure/updateOrderFlow';
 import { AlternatePickupPersonModel } from '../../../model/alternatePickupPerson/alternatePickupPersonModel';
 import type { OrderDetailsModel } from '../../../model/order/orderDetailsModel';
-import {
-  choosePickupPerson,
-  ensurePickupOptions,
-  pickupOptionsOf,
-  typePickupPersonField,
-  type PickupPersonField,
-} from '../../../value/pickupOptions';
+import { choosePickupPerson, ensurePickupOptions, pickupOptionsOf, typePickupPersonField } from '../../../value/pickupOptions';
 import type { AlternatePickupPersonHost, PickupPersonFormState, PickupPersonSummary } from '../alternatePickupPersonController';
 import { pickupPersonFailures, type PickupPersonFailures } from './pickupOptionsRules';
 
-type Get = <N extends keyof Components & string>(name: N) => Components[N];
+type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface ManagePickupOptionsView {
   /** The order has a person to remove. */
@@ -59,10 +53,10 @@ function hasFailure(failures: PickupPersonFailures): boolean {
 
 export class ManagePickupOptionsFormController implements Screen<ManagePickupOptionsView, ManagePickupOptionsActions> {
   private readonly page: Scope;
-  private readonly state = reactive({
+  private readonly state = reactive<PickupPersonFormState & { errors: string[] }>({
     submitted: false,
-    edited: {} as Partial<Record<PickupPersonField, boolean>>,
-    errors: [] as string[],
+    edited: {},
+    errors: [],
   });
   private readonly isIOS: boolean;
   readonly view: ComputedRef<ManagePickupOptionsView>;
