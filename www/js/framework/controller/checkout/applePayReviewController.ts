@@ -20,7 +20,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { setApplePayReviewShown } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import { needsCountyChoice, type MultiCountyWindowHost } from '../common/multiCountyWindow';
-import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/applePaySheet';
+import { APPLE_PAY_PLACE_ORDER_EVENT, parsedRecord } from '../orderSummary/applePaySheet';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
 
 type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
@@ -132,8 +132,8 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
   scanRewardsNumber(): void {
     const genericUtils = this.get('genericUtils');
     genericUtils.requestNativePlugin('ScannerPlugin', 'SCAN', (answer) => {
-      const record = typeof answer === 'string' ? (JSON.parse(answer || 'null') as unknown) : answer;
-      const number = (record as { discountNumber?: unknown } | null)?.discountNumber;
+      // An answer that is no record (unreadable text included) is no rewards id.
+      const number = parsedRecord(answer)?.discountNumber;
       if (typeof number === 'string' && number !== '' && number.length <= REWARDS_ID_LENGTH) {
         this.updateLoyaltyId(number);
         return;
