@@ -27,6 +27,7 @@ const topLevelTexts = {
   VELKS_CASH_REDEEM_PERIOD: 'Velk\'s Cash Redeem Period starts {0} {1}',
   MASTERPASS_CHECKOUT_EXIT_ERR: 'Masterpass cannot be used due to an error in the address or credit card information. Please proceed using regular checkout.',
   VISA_CHECKOUT_EXIT_ERR: 'Visa Checkout cannot be used due to the following issue. Please proceed using regular checkout by entering your credit card information.',
+  VISA_CHECKOUT_UNAVAILABLE: 'Visa Checkout is not available right now. Please use Velk\'s checkout to complete your order.',
   VISA_CHECKOUT_BILLING_MULTI_COUNTY_ERR: 'The following issue occurred while using VISA Checkout. If you would like to complete your order now, please use one of our other payment options.',
   REMOVE_ZCC_FOR_OFFERS_CONFIRMATION: 'Changing your payment method will affect one or more of your applied offers.',
   DELETION_CONFIRMATION_PAYMENT: 'Are you sure you want to remove this payment method?',

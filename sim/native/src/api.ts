@@ -3,6 +3,7 @@
  * (`import type { SimNativeApi } from '../../sim/native/src/api'`) and reach the
  * running shell as `window.simNative`.
  */
+import type { ApplePaySheetChoice } from './applePaySheets';
 
 export type JsonPrimitive = null | boolean | number | string;
 export type JsonValue = JsonPrimitive | JsonArray | JsonRecord;
@@ -165,6 +166,8 @@ export interface SimNativeSetup {
   storeFinderChoice?: StoreFinderChoice;
   /** The card the camera reads ("CardIoPlugin" "SCAN" answers it); default a Visa test card, `null`: the customer cancels. */
   scannedCard?: ScannedCard | null;
+  /** What the customer does in the Apple Pay sheet ("openApplePayOverlay"); default: closes it. */
+  applePaySheet?: ApplePaySheetChoice;
   /** Called once with the shell, before any page script runs (the phone frame subscribes here). */
   onReady?: (api: SimNativeApi) => void;
 }

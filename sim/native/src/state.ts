@@ -1,3 +1,4 @@
+import type { ApplePaySheetChoice } from './applePaySheets';
 import type {
   ConnectionType,
   GeoLocation,
@@ -54,6 +55,7 @@ export interface ShellState {
   wallet: WalletData;
   scannedCode: string;
   storeFinderChoice: StoreFinderChoice | undefined;
+  applePaySheet: ApplePaySheetChoice;
   scannedCard: ScannedCard | null;
   readonly preferences: PreferenceStore;
   readonly securePreferences: PreferenceStore;
@@ -89,6 +91,7 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
     scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
     storeFinderChoice: setup.storeFinderChoice ? bridgeCopy(setup.storeFinderChoice) : undefined,
+    applePaySheet: setup.applePaySheet ?? 'cancelled',
     scannedCard: setup.scannedCard === undefined ? defaultScannedCard() : setup.scannedCard === null ? null : bridgeCopy(setup.scannedCard),
     preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
     securePreferences: new PreferenceStore(setup.securePreferences ?? {}),

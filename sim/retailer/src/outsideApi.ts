@@ -1,7 +1,7 @@
 /**
  * The outside services that the page reaches by absolute URLs from its settings:
- * the fraud-signal script, the address lookup, the ad tracking and the
- * catalogue's product pictures. They take no
+ * the fraud-signal script, the address lookup, the ad tracking, the Visa
+ * Checkout wallet's script and the catalogue's product pictures. They take no
  * API key; the fault switches reach them by endpoint key or path.
  */
 import type { RetailerState } from './control';
@@ -17,6 +17,7 @@ import { CLIENT_ID, fraudSignalScript } from './outside/fraudSignalScript';
 import { matchClientId } from './outside/outsidePaths';
 import { PLACES_SCRIPT_PATH, placesScript } from './outside/placesScript';
 import { productImageReply } from './outside/productImages';
+import { visaCheckoutSdk, walletNameOf } from './outside/visaCheckoutSdk';
 import type { JsonValue } from './types';
 
 /** The endpoint key of the fraud-signal script in the request log. */
@@ -45,6 +46,7 @@ function answerFor(state: RetailerState, call: IncomingCall, host: string): Outs
     return { key: 'criteoTracking', body: trackingReply(call.query, host, paths.adTracking) };
   }
   if (call.path === paths.adTracking + BEACON_PATH) return { key: 'criteoBeacon', body: {} };
+  if (call.path === paths.visaCheckoutSdk) return { key: 'visaCheckoutSdk', reply: scriptReply(visaCheckoutSdk(walletNameOf(call.query))) };
   if (call.path === PLACES_SCRIPT_PATH) return { key: 'placesScript', reply: scriptReply(placesScript()) };
   if (call.path === EARN_DETAILS_PATH) return { key: 'earnDetailsPage', reply: earnDetailsPage() };
   const image = productImageReply(call.path);

@@ -34,6 +34,7 @@ const map: ModuleMap = {
       orderSummaryRoutes: 'orderSummaryRoutes',
       checkoutRoutes: 'checkoutRoutes',
       miscRoutes: 'miscRoutes',
+      orderRoutes: 'orderRoutes',
     },
     utils: {
       velksConstants: 'velksConstants',
@@ -88,6 +89,7 @@ const map: ModuleMap = {
         giftItemListController: 'giftItemListController',
         giftInfoFormController: 'giftInfoFormController',
         giftCardFormController: 'form/giftCardFormController',
+        managePickupOptionsFormController: 'form/managePickupOptionsFormController',
       },
       baseController: {
         baseController: 'baseController',
@@ -115,11 +117,14 @@ const map: ModuleMap = {
         reviewController: 'reviewController',
         reviewPlacement: 'reviewPlacement',
         orderConfirmationController: 'orderConfirmationController',
-        screenPlaceholder: 'screenPlaceholder',
         checkoutPaymentMethodFormController: 'checkoutPaymentMethodFormController',
         checkoutPaymentMethodListController: 'checkoutPaymentMethodListController',
         paymentTypeController: 'paymentTypeController',
         checkoutEditBillingAddressFormController: 'checkoutEditBillingAddressFormController',
+        applePayReviewController: 'applePayReviewController',
+      },
+      misc: {
+        visaCheckoutController: 'visaCheckoutController',
       },
     },
     models: {
@@ -329,6 +334,7 @@ const map: ModuleMap = {
       myInformationFlow: 'myInformationFlow',
       ordersAccessTokenFlow: 'ordersAccessTokenFlow',
       masterpassFlow: 'masterpassFlow',
+      updateOrderFlow: 'updateOrderFlow',
       loyaltyPilotCheckerFlow: 'loyaltyPilotCheckerFlow',
       addressValidationFlow: 'addressValidationFlow',
       addressFlow: 'addressFlow',

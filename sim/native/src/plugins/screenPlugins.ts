@@ -1,3 +1,4 @@
+import { applePaySheetAnswer } from '../applePaySheets';
 import { isRecord } from '../json';
 import { memberText } from './common';
 import { acknowledge, answer, done, failWith, jsonAnswer, type PluginHandlers } from './handler';
@@ -35,8 +36,11 @@ export const customCheckoutPlugin: PluginHandlers = {
     const offered = state.platform === 'iOS' ? 'true' : 'false';
     return jsonAnswer({ applePaySupported: offered, applePayEnabled: offered });
   },
-  // The customer closes the payment sheet; a test answers "APPLE_PAY_PLACE_ORDER" with setAnswer.
-  openApplePayOverlay: () => jsonAnswer({ code: 'CANCEL_APPLE_PAY_OVERLAY' }),
+  // What the customer does in the sheet: the setup's `applePaySheet` (default: closes it).
+  openApplePayOverlay: ({ state }) => {
+    const sheet = applePaySheetAnswer(state.applePaySheet);
+    return 'failure' in sheet ? failWith(sheet.failure) : jsonAnswer(sheet.success);
+  },
 };
 
 export const editShoppingBagPlugin: PluginHandlers = {

@@ -19,6 +19,7 @@ import { withServerCartLines } from '../shop/cartCalculation';
 import { cartBodyOf, cartRecord, updateCart as applyCartUpdate } from '../shop/serverCart';
 import { shopperOf } from '../shop/shopper';
 import { emptyCart } from '../shop/shopState';
+import { withVisaCheckoutWallet } from '../shop/visaCheckoutWallet';
 import type { EndpointHandler, EndpointReply, ReplyOf, RetailerRequest } from '../types';
 import { fixtureReplies } from './fixtureReply';
 
@@ -30,7 +31,7 @@ const defaults = fixtureReplies(replies);
  */
 const calculateOrder: EndpointHandler = (request, { shop, now }) => {
   const shopper = shopperOf(request);
-  const order = withServerCartLines(readOrderRequest(request.body), { shop, now }, shopper.key);
+  const order = withServerCartLines(readOrderRequest(withVisaCheckoutWallet(request.body)), { shop, now }, shopper.key);
   const quote = quoteOrder(order, { shop, now, customer: shopper.customer });
   const reply = { body: { payload: { order: orderRecord(quote) } } };
   if (request.headers.generatereqid !== 'true') return reply;
@@ -49,7 +50,7 @@ const placeOrder: EndpointHandler = (request, { shop, now }) => {
   const earlier = requestId === undefined ? undefined : shop.orderForRequestId(requestId);
   if (earlier) return { body: { payload: { order: structuredClone(earlier.order) } } };
   const shopper = shopperOf(request);
-  const quote = quoteOrder(readOrderRequest(request.body), { shop, now, customer: shopper.customer });
+  const quote = quoteOrder(readOrderRequest(withVisaCheckoutWallet(request.body)), { shop, now, customer: shopper.customer });
   return { body: { payload: { order: submitOrder(quote, { shop, now, requestId, shopper }) } } };
 };
 

@@ -7,6 +7,8 @@ export interface OutsidePaths {
   addressRetrieve: string;
   /** Base of the ad-tracking service: page event below it at /delivery/v2/api/page, beacon at /beacon. */
   adTracking: string;
+  /** The Visa Checkout wallet's script; its query names the wallet profile. */
+  visaCheckoutSdk: string;
 }
 
 export const DEFAULT_OUTSIDE_PATHS: OutsidePaths = {
@@ -14,6 +16,7 @@ export const DEFAULT_OUTSIDE_PATHS: OutsidePaths = {
   addressFind: '/addressy/find',
   addressRetrieve: '/addressy/retrieve',
   adTracking: '/criteo',
+  visaCheckoutSdk: '/vxo/sdk.js',
 };
 
 function escapeRegExp(text: string): string {

@@ -53,6 +53,11 @@ export function resetCheckoutJourney(values: GlobalValues, page: Scope): void {
   } satisfies Partial<Scope>);
 }
 
+/** The Apple Pay review is shown: the drawer offers only its Apple Pay purchase button. */
+export function setApplePayReviewShown(page: Scope, shown: boolean): void {
+  page.applePayReview = shown;
+}
+
 /** The checkout frame opened: checkout has been entered, and the bag's first load is over. */
 export function enterCheckoutSection(values: GlobalValues, page: Scope): void {
   values.isCheckoutSection = true;

@@ -95,8 +95,19 @@ export function setApplePayStage(values: GlobalValues, stage: ApplePayStage): vo
   values.isApplePaySection = stage;
 }
 
+/** Whether native supports Apple Pay, and whether the bag may be paid with it now. */
+export function setApplePayAvailability(values: GlobalValues, availability: { supported?: boolean; restricted?: boolean }): void {
+  if (availability.supported !== undefined) values.applePaySupported = availability.supported;
+  if (availability.restricted !== undefined) values.isRestrictApplePay = availability.restricted;
+}
+
 export function setMasterpassCheckout(values: GlobalValues, active: boolean): void {
   values.isMpassCheckoutFlow = active;
+}
+
+/** The wallet reported a payment: the checkout that follows is a Visa Checkout. */
+export function startVisaCheckout(values: GlobalValues): void {
+  values.isVisaCheckoutFlow = true;
 }
 
 /** A card saved while a Visa Checkout was under way ends that checkout. */
@@ -121,6 +132,11 @@ export function setGiftTabShown(values: GlobalValues, shown: boolean): void {
 /** Whether the review tab has been reached in this checkout; the tabs before it clear it as they open. */
 export function setReachedReviewScreen(values: GlobalValues, reached: boolean): void {
   values.hasReachedReviewScreen = reached;
+}
+
+/** A wallet's complete result opens the review with nothing left to fill in. */
+export function startExpeditedUser(values: GlobalValues): void {
+  values.isExpeditedUser = true;
 }
 
 /** A sale-alert subscription from a wallet ends the expedited-customer state. */

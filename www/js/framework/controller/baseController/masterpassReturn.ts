@@ -4,6 +4,7 @@
  * reopened from the payment tab) the live bag adopts the wallet's result and
  * the screen redraws from it.
  */
+import { Messages } from '../../../messages';
 import { setMasterpassCheckout } from '../../value/globalValues';
 import { isRecord } from '../../../core/values';
 import type { MasterPassCallbackData } from '../../model/paymentType/MasterPassCheckoutModel';
@@ -16,7 +17,7 @@ export interface MasterPassCallback extends MasterPassCallbackData {
 }
 
 interface ErrorEntry {
-  code?: unknown;
+  code?: string;
 }
 
 function hasAddressError(errors: unknown[]): boolean {
@@ -35,14 +36,32 @@ function onWalletSuccess(deps: NativeActionDependencies, bag: ShoppingBagModel):
   if (onBag) void deps.$state.go('checkout');
 }
 
+/**
+ * The wallet gave no details (a failed or empty answer): the customer is
+ * told, unless the service layer already did, and stays where they are with
+ * the wallet's data gone; the bag keeps its own addresses and cards.
+ */
+function onNoWalletDetails(deps: NativeActionDependencies, errors: unknown[]): void {
+  const { genericUtils } = deps;
+  if (!genericUtils.isGenericFailure(errors as ErrorEntry[])) {
+    const first = errors[0] as { message?: unknown } | null | undefined;
+    const message = typeof first?.message === 'string' && first.message.trim() !== '' ? first.message : Messages.API_FAIL;
+    genericUtils.displayNotification(message);
+  }
+  deps.$scope.resetMasterpassData?.(false);
+}
+
 function onWalletFailure(
   deps: NativeActionDependencies,
   bag: ShoppingBagModel,
   errors: unknown[],
   detailsTaken: boolean,
 ): void {
-  // Without the wallet's details the bag keeps its own addresses, and their verified marks with them.
-  if (detailsTaken) markSelectedAddress(bag, !hasAddressError(errors));
+  if (!detailsTaken) {
+    onNoWalletDetails(deps, errors);
+    return;
+  }
+  markSelectedAddress(bag, !hasAddressError(errors));
   // The wallet's details reached the bag even when the wallet checkout cannot go on.
   deps.liveBag.adopt(bag);
   if (currentScreen(deps) !== 'shoppingBag') return;

@@ -20,6 +20,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { clearKeptSecurityCode, enterCheckoutSection, setCurrentTab } from '../../value/checkoutJourney';
 import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../value/globalValues';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
+import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './walletReturn';
 
 type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
@@ -187,34 +188,29 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
 
   private chooseFirstTab(): void {
     const GlobalValues = this.get('GlobalValues');
-    if (isPresent(this.$stateParams.isVisaCheckout)) {
-      if (this.visaCheckoutReturn()) return;
-    } else if (GlobalValues.isMpassCheckoutFlow && this.page.checkoutNotReached === true) {
-      if (this.masterpassReturn()) return;
-    } else {
-      this.masterpassBillingCheck();
+    const bag = this.bag;
+    const params = this.$stateParams;
+    let walletTab: CheckoutTab | undefined;
+    if (bag && isPresent(params.isVisaCheckout)) {
+      walletTab = visaCheckoutReturn(bag, params.hasVisaError === 'true', this.walletContext());
+    } else if (bag && GlobalValues.isMpassCheckoutFlow && this.page.checkoutNotReached === true) {
+      walletTab = masterpassReturn(bag, params.hasMPError === 'true', this.walletContext());
+    } else if (bag) {
+      masterpassBillingCheck(bag, this.walletContext());
     }
+    if (walletTab !== undefined) setCurrentTab(this.page, walletTab);
     // The state entered is passed over for the tab the page names: it takes its place in the history.
     this.moveTo(this.currentTab, true);
   }
 
-  /**
-   * The hook of the Visa Checkout return rules, which pick the first tab from
-   * the wallet's result (and its error). Those rules come with the wallet
-   * checkouts; until then it picks nothing and the tab of `currentTab` opens.
-   */
-  private visaCheckoutReturn(): boolean {
-    return false;
-  }
-
-  /** The hook of the Masterpass return rules, as above: it picks nothing yet. */
-  private masterpassReturn(): boolean {
-    return false;
-  }
-
-  /** The hook of the Masterpass billing check, which acts only during a Masterpass checkout: it does nothing yet. */
-  private masterpassBillingCheck(): void {
-    return undefined;
+  private walletContext(): WalletReturnContext {
+    const liveBag = this.get('liveBag');
+    return {
+      GlobalValues: this.get('GlobalValues'),
+      walletState: this.state,
+      editBag: (change) => liveBag.edit(change),
+      resetMasterpassData: (hardReset) => this.page.resetMasterpassData?.(hardReset),
+    };
   }
 
   // Tab moves

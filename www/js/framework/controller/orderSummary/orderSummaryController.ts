@@ -21,6 +21,7 @@ import { handOverShippingTax } from '../../model/shoppingBag/shippingTaxHandOver
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
+import { ApplePayButton, type ApplePayButtonView } from './applePayButton';
 
 type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
@@ -101,6 +102,8 @@ export interface OrderSummaryView {
   buttonText: string;
   isButtonDisabled: boolean;
   showZccUpsellMsg: boolean;
+  /** The Apple Pay button, or null when it is not offered. */
+  applePay: ApplePayButtonView | null;
   messages: Record<DrawerTextKey, string>;
 }
 
@@ -114,6 +117,8 @@ export interface OrderSummaryActions {
   openQcDisclosureUrl(): void;
   goToLegalNoticeWebview(): void;
   goToPrivacyPolicyWebview(): void;
+  applePayCheckout(): void;
+  clickApplePayOverlay(): void;
 }
 
 /** The drawer's switches and texts, read once when it is created. */
@@ -130,6 +135,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   private readonly settings: DrawerSettings;
   /** Whether the summary's rows are shown; the heading's button opens and closes them. */
   private readonly state = reactive({ isExpanded: true });
+  private readonly applePay: ApplePayButton;
   readonly view: ComputedRef<OrderSummaryView>;
   readonly actions: OrderSummaryActions;
 
@@ -151,8 +157,11 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
         : { event_threshold: constants.loyaltyPilot.EVENT_THRESHOLD_DEFAULT, reward_threshold: constants.loyaltyPilot.REWARD_THRESHOLD_DEFAULT },
       messages: recordOf(DRAWER_TEXTS, tunableText),
     };
+    this.applePay = new ApplePayButton($scope, get);
     this.view = computed(() => this.buildView());
     this.actions = {
+      applePayCheckout: () => this.applePay.checkout(),
+      clickApplePayOverlay: () => this.applePay.clickApplePayOverlay(),
       toggleExpanded: () => {
         this.state.isExpanded = !this.state.isExpanded;
       },
@@ -200,6 +209,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
       canShowLegalText: this.currentStateName === REVIEW_STATE,
       featureLoyaltyV1SupportEnabled: this.settings.loyaltyV1Support,
       velksCashNextEarnedAmt: this.settings.velksCashNextEarnedAmt,
+      applePay: shown ? this.applePay.view() : null,
       messages: this.settings.messages,
     };
     return { ...frame, ...(shown ? this.figuresOf(bag) : NO_FIGURES) };
@@ -359,6 +369,7 @@ type DrawerFrame = Pick<
   | 'canShowLegalText'
   | 'featureLoyaltyV1SupportEnabled'
   | 'velksCashNextEarnedAmt'
+  | 'applePay'
   | 'messages'
 >;
 

@@ -135,23 +135,33 @@ describe('the Masterpass result', () => {
     expect(effects).toEqual([]);
   });
 
-  it.each<[string, (h: RootHarness) => void]>([
-    ['a failed details request', (harness) => harness.checkoutDetails.fail([{ code: 'MP1000', message: 'Wallet down' }])],
-    ['an empty details answer', (harness) => harness.checkoutDetails.answer({})],
+  it.each<[string, (h: RootHarness) => void, string[]]>([
+    ['a failed details request', (harness) => harness.checkoutDetails.fail([{ code: 'MP1000', message: 'Wallet down' }]), ['Wallet down']],
+    ['a generic failure, which the service layer has shown', (harness) => harness.checkoutDetails.fail([{ code: 'GENERIC_FAILURE', message: 'x' }]), []],
+    ['an empty details answer', (harness) => harness.checkoutDetails.answer({}), ['Error retrieving information from server. Please try again after sometime.']],
     // A body that is no record at all, whatever the reply type says.
-    ['no details answer', (harness) => harness.checkoutDetails.answer('' as unknown as CheckoutDetailsReply)],
-  ])('%s leaves the wallet checkout and opens checkout with the wallet error, the bag unpriced', async (_case, respond) => {
+    ['no details answer', (harness) => harness.checkoutDetails.answer('' as unknown as CheckoutDetailsReply), ['Error retrieving information from server. Please try again after sometime.']],
+  ])('%s ends the wallet checkout where the customer is: told unless already told, the wallet data reset, the bag unpriced', async (_case, respond, toasts) => {
     const { bag, address } = liveBag(false);
+    bag.getPaymentType().getMpassCheckoutDetails().setOauthToken('earlier');
+    bag.getPaymentType().getPaymentMethods().setModelFromJson([{ ID: 'C1', cardNum: 'xxxxxxxxxxxx1111', type: 'visa' }]);
     await enter(h, 'shoppingBag');
+    const effects = recordEffects(h);
     await walletReturns(WALLET);
     respond(h);
+    await nextTurn();
     expect(h.globalValues.isMpassCheckoutFlow).toBe(false);
     expect(bag.__updatePaymentDetails__).not.toHaveBeenCalled();
     expect(bag.calculateOrder).not.toHaveBeenCalled();
+    expect(h.shell.toasts).toEqual(toasts);
+    expect(effects).toEqual([]);
+    const live = h.liveBag.current;
+    // Reset without the hard reset: the wallet's values go, the bag's own cards and address stay.
+    expect(live?.getPaymentType().getMpassCheckoutDetails().getOauthToken()).toBeUndefined();
+    expect(live?.getPaymentType().getPaymentMethods().all()).toHaveLength(1);
+    expect(live?.getShippingAddresses().getAllAddresses()).toHaveLength(1);
     // The bag kept its own address: its verified mark is not the wallet's to change.
     expect(address.isVerifiedAddress()).toBe(false);
-    await vi.waitFor(() => expect(h.state.current?.name).toBe('checkout'));
-    expect(h.state.params).toMatchObject({ hasMPError: 'true' });
   });
 
   it('without a live bag only starts the wallet checkout', async () => {

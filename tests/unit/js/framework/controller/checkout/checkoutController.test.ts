@@ -181,6 +181,51 @@ describe('entering checkout', () => {
   });
 });
 
+describe('entering checkout from a wallet', () => {
+  /** The fixture's bag as a wallet fills it: a selected ship-to address and the one card, no errors. */
+  function walletFilledBag(): ShoppingBagModel {
+    const bag = plainBag();
+    h.liveBag.edit((copy) => {
+      copy.getShippingAddresses().removeAllAddress();
+      copy.getShippingAddresses().addAddressAndMarkSelected({ addr1: '1 Main St', city: 'Madison', state: 'WI', postalCode: '53703' });
+      copy.getBillingAddress().getError().reset();
+    });
+    return bag;
+  }
+
+  it.each<[string, Record<string, unknown>, () => void, string, boolean]>([
+    ['a complete Visa Checkout result opens the review', { isVisaCheckout: 'true' }, () => undefined, 'checkout.review', true],
+    [
+      'a Masterpass result before checkout was reached opens the review',
+      {},
+      () => {
+        h.globalValues.isMpassCheckoutFlow = true;
+        h.rootScope.checkoutNotReached = true;
+      },
+      'checkout.review',
+      true,
+    ],
+    [
+      'a Masterpass checkout that reached checkout before opens the tab of currentTab',
+      {},
+      () => {
+        h.globalValues.isMpassCheckoutFlow = true;
+        h.rootScope.checkoutNotReached = false;
+        h.rootScope.currentTab = 3;
+      },
+      'checkout.payment',
+      false,
+    ],
+  ])('%s', async (_case, params, before, state, expedited) => {
+    walletFilledBag();
+    before();
+    openFrame('checkout', params);
+    await settle();
+    expect(goes).toEqual([[state, { replace: true }]]);
+    expect(h.globalValues.isExpeditedUser).toBe(expedited);
+  });
+});
+
 describe('the tab strip', () => {
   it.each<[string, boolean, CheckoutTab, string[]]>([
     ['three tabs', false, 1, ['active w-ine-third', ' w-ine-third', ' w-ine-third', ' w-ine-third']],
