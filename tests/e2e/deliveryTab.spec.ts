@@ -131,6 +131,17 @@ test.describe('a guest with a line to ship', () => {
   });
 });
 
+test("the tab lists the bag's lines with their delivery; a line's delivery leads to its delivery options", async ({ page, retailer }) => {
+  await checkOut(page, guest(retailer, [SHIP_LINE, PICKUP_LINE]), '1. Pickup & Delivery');
+  const lines = page.locator('.shipping-tab .bag-line');
+  await expect(lines).toHaveCount(2);
+  await expect(page.locator('#objLbl_pickup_2')).toBeVisible();
+  await page.locator('#objLink_delivery_2').click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Delivery Options');
+  const opened = await page.evaluate(() => (window.velksApp?.get('$state') as { params?: Record<string, unknown> }).params?.currentBagItemId);
+  expect(String(opened)).toBe('2');
+});
+
 test.describe('the address and the next tab', () => {
   test('a guest with a ship line and a pickup line sees the form and the pickup options: refused options keep the address unsaved; once they pass, both go through', async ({ page, retailer }) => {
     await checkOut(page, guest(retailer, [SHIP_LINE, PICKUP_LINE]), '1. Pickup & Delivery');

@@ -36,6 +36,7 @@ import { confirmAddressView, confirmationRequest, type ConfirmAddressView } from
 import { reactiveAddressForm, type AddressFormHandle, type AddressFormObject, type ValidateAddressRequest } from '../common/form/addressFormTypes';
 import type { ShippingAddressFormHost } from '../common/form/shippingAddressFormController';
 import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
+import type { LineListHost } from '../common/shoppingListController';
 import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
 import { shipToView, type ShipToView } from '../common/shipToView';
 import { notifyFailure } from '../common/verificationSave';
@@ -67,6 +68,8 @@ export interface ShippingActions {
   shippingAddressForm: ShippingAddressFormHost;
   verificationBanner: VerificationBannerHost;
   pickupOptionsForm: PickupOptionsFormHost;
+  /** The bag's lines in their checkout form, each with its delivery and the way to change it. */
+  lineList: LineListHost;
   confirmedAddress(): void;
   makeChange(): void;
   openAddressList(): void;
@@ -141,6 +144,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       shippingAddressForm: this.shippingFormHost(),
       verificationBanner: { navigateToScreen: DELIVERY_STATE },
       pickupOptionsForm: { screen: DELIVERY_STATE, attach: (form) => this.pickupOptions.attach(form) },
+      lineList: {},
       confirmedAddress: () => this.confirmedAddress(),
       makeChange: () => this.makeChange(),
       openAddressList: () => this.go(ADDRESS_LIST_STATE, { CurrentAddressPage: 'Shipping' }),
