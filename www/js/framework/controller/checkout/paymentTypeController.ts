@@ -30,7 +30,7 @@ import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import type { CheckoutTab } from './checkoutTabs';
 import { PaymentContinue } from './paymentContinue';
-import { billingFormHost, type BillingFormHost } from './billingAddressHost';
+import type { BillingAddressFormHost } from '../common/form/billingAddressFormController';
 import {
   afterBirthMonthChange,
   afterBirthYearChange,
@@ -83,7 +83,7 @@ export interface PaymentTypeActions {
   togglePasswordHidden(): void;
   setPassValidation(): void;
   cardForm: PaymentMethodFormHost;
-  billingForm: BillingFormHost;
+  billingForm: BillingAddressFormHost;
 }
 
 function digits(typed: string, max: number): string {
@@ -223,11 +223,11 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
         isPrimaryCheckDisabled: () => target === null,
         connect: (form) => (this.cardForm = form),
       },
-      billingForm: billingFormHost(this.get, {
+      billingForm: {
         connect: (form) => (this.billingForm = form),
-        saved: () => this.chain.afterBilling(),
-        phoneChanged: (phone) => (state.loyalty.phone = digits(phone, 10)),
-      }),
+        validateAddressSuccess: () => this.chain.afterBilling(),
+        addresPhoneNumberChanged: (phone) => (state.loyalty.phone = digits(phone, 10)),
+      },
     };
   }
 
