@@ -30,6 +30,7 @@ import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import type { CheckoutTab } from './checkoutTabs';
 import { PaymentContinue } from './paymentContinue';
+import { takeWalletExitMessage } from './walletReturn';
 import type { BillingAddressFormHost } from '../common/form/billingAddressFormController';
 import {
   afterBirthMonthChange,
@@ -261,12 +262,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   }
 
   private tellWalletLeft(): void {
-    const wallet = this.get('checkoutTabs').walletState;
-    if (!wallet || !(wallet.isMpassCheckoutForcedExit || wallet.isVisaCheckoutForcedExit)) return;
-    const message = wallet.isMpassCheckoutForcedExit ? Messages.MASTERPASS_CHECKOUT_EXIT_ERR : Messages.VISA_CHECKOUT_EXIT_ERR;
-    wallet.isMpassCheckoutForcedExit = false;
-    wallet.isVisaCheckoutForcedExit = false;
-    this.pushLater(new ErrorModel({ code: GEN_ERROR, message }), false);
+    const message = takeWalletExitMessage(this.get('checkoutTabs').walletState);
+    if (message !== undefined) this.pushLater(new ErrorModel({ code: GEN_ERROR, message }), false);
   }
 
   private readPreferenceUrls(): void {
