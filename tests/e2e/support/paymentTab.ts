@@ -45,8 +45,11 @@ export async function typeCard(page: Page): Promise<void> {
   await page.getByLabel('Security Code', { exact: true }).fill('123');
 }
 
-/** A Wisconsin billing address, typed into the billing form. */
+/** A Wisconsin billing address of its own, typed into the billing form. */
 export async function typeBilling(page: Page): Promise<void> {
+  // A guest with a ship-to address finds the billing form taking that address; this one is another.
+  const same = page.getByRole('checkbox', { name: 'Same as Shipping Address' });
+  if ((await same.count()) > 0 && (await same.isChecked())) await same.uncheck();
   await page.getByLabel('First Name').fill('Ann');
   await page.getByLabel('Last Name').fill('Lee');
   await page.getByLabel('Address', { exact: true }).fill('100 Main St');

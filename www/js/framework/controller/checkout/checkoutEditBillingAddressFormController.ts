@@ -11,7 +11,7 @@ import type { Components } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { AddressFormHandle } from '../common/form/addressFormTypes';
-import { billingFormHost, type BillingFormHost } from './billingAddressHost';
+import type { BillingAddressFormHost } from '../common/form/billingAddressFormController';
 
 type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
@@ -21,7 +21,7 @@ export interface EditBillingAddressView {
 
 export interface EditBillingAddressActions {
   saveBillingAddress(): void;
-  billingForm: BillingFormHost;
+  billingForm: BillingAddressFormHost;
 }
 
 export class CheckoutEditBillingAddressFormController implements Screen<EditBillingAddressView, EditBillingAddressActions> {
@@ -37,10 +37,10 @@ export class CheckoutEditBillingAddressFormController implements Screen<EditBill
     this.view = computed(() => ({ showSaveButton: !isIOS }));
     this.actions = {
       saveBillingAddress: () => this.saveBillingAddress(),
-      billingForm: billingFormHost(get, {
+      billingForm: {
         connect: (form) => (this.form = form),
-        saved: () => window.history.back(),
-      }),
+        validateAddressSuccess: () => window.history.back(),
+      },
     };
     $scope.$on('iSaveBillingAddress', () => this.saveBillingAddress());
     get('genericUtils').bindNuDataFields($scope);

@@ -30,7 +30,8 @@ import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import type { CheckoutTab } from './checkoutTabs';
 import { PaymentContinue } from './paymentContinue';
-import { billingFormHost, type BillingFormHost } from './billingAddressHost';
+import { takeWalletExitMessage } from './walletReturn';
+import type { BillingAddressFormHost } from '../common/form/billingAddressFormController';
 import {
   afterBirthMonthChange,
   afterBirthYearChange,
@@ -83,7 +84,7 @@ export interface PaymentTypeActions {
   togglePasswordHidden(): void;
   setPassValidation(): void;
   cardForm: PaymentMethodFormHost;
-  billingForm: BillingFormHost;
+  billingForm: BillingAddressFormHost;
 }
 
 function digits(typed: string, max: number): string {
@@ -223,11 +224,11 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
         isPrimaryCheckDisabled: () => target === null,
         connect: (form) => (this.cardForm = form),
       },
-      billingForm: billingFormHost(this.get, {
+      billingForm: {
         connect: (form) => (this.billingForm = form),
-        saved: () => this.chain.afterBilling(),
-        phoneChanged: (phone) => (state.loyalty.phone = digits(phone, 10)),
-      }),
+        validateAddressSuccess: () => this.chain.afterBilling(),
+        addresPhoneNumberChanged: (phone) => (state.loyalty.phone = digits(phone, 10)),
+      },
     };
   }
 
@@ -261,12 +262,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   }
 
   private tellWalletLeft(): void {
-    const wallet = this.get('checkoutTabs').walletState;
-    if (!wallet || !(wallet.isMpassCheckoutForcedExit || wallet.isVisaCheckoutForcedExit)) return;
-    const message = wallet.isMpassCheckoutForcedExit ? Messages.MASTERPASS_CHECKOUT_EXIT_ERR : Messages.VISA_CHECKOUT_EXIT_ERR;
-    wallet.isMpassCheckoutForcedExit = false;
-    wallet.isVisaCheckoutForcedExit = false;
-    this.pushLater(new ErrorModel({ code: GEN_ERROR, message }), false);
+    const message = takeWalletExitMessage(this.get('checkoutTabs').walletState);
+    if (message !== undefined) this.pushLater(new ErrorModel({ code: GEN_ERROR, message }), false);
   }
 
   private readPreferenceUrls(): void {

@@ -127,24 +127,18 @@ export function masterpassBillingCheck(bag: ShoppingBagModel, ctx: WalletReturnC
   if (outcomeOf(bag).billAddressError) abandonMasterpass(ctx);
 }
 
-/** The payment tab's parameters after a card screen left a wallet for a typed card. */
-export interface WalletExitParams {
-  exitVisaCheckout?: unknown;
-  exitMpassCheckout?: unknown;
-}
-
 /**
- * The message the payment tab shows once, in the page error list, after a
- * wallet was given up (by the return rules, or by the customer for a typed
- * card): reading it clears the frame's mark, so it shows once.
+ * The message the payment tab shows once, in the page error list, after the
+ * return rules gave a wallet up (Masterpass's when both say so): reading it
+ * clears the frame's marks, so it shows once. A customer who left the wallet
+ * for a typed card chose to, and is told nothing: the texts speak of a fault.
  */
-export function takeWalletExitMessage(walletState: CheckoutWalletState | undefined, params: WalletExitParams): string | undefined {
-  const visa = walletState?.isVisaCheckoutForcedExit === true || params.exitVisaCheckout === 'true';
-  const masterpass = walletState?.isMpassCheckoutForcedExit === true || params.exitMpassCheckout === 'true';
-  if (walletState) {
-    walletState.isVisaCheckoutForcedExit = false;
-    walletState.isMpassCheckoutForcedExit = false;
-  }
-  if (visa) return Messages.VISA_CHECKOUT_EXIT_ERR;
-  return masterpass ? Messages.MASTERPASS_CHECKOUT_EXIT_ERR : undefined;
+export function takeWalletExitMessage(walletState: CheckoutWalletState | undefined): string | undefined {
+  if (!walletState) return undefined;
+  const masterpass = walletState.isMpassCheckoutForcedExit;
+  const visa = walletState.isVisaCheckoutForcedExit;
+  walletState.isVisaCheckoutForcedExit = false;
+  walletState.isMpassCheckoutForcedExit = false;
+  if (masterpass) return Messages.MASTERPASS_CHECKOUT_EXIT_ERR;
+  return visa ? Messages.VISA_CHECKOUT_EXIT_ERR : undefined;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../www/js/core/scope';
-import { CheckoutTabs } from '../../../../../../www/js/framework/controller/checkout/checkoutTabs';
+import { CheckoutTabs, type CheckoutWalletState } from '../../../../../../www/js/framework/controller/checkout/checkoutTabs';
 import { PaymentTypeController } from '../../../../../../www/js/framework/controller/checkout/paymentTypeController';
 import { OrderSummaryButton } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryButton';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
@@ -222,5 +222,47 @@ describe('the payment tab', () => {
       confirm,
       placeholder,
     ]);
+  });
+});
+
+describe('the payment tab after a wallet was left', () => {
+  const VISA = 'Visa Checkout cannot be used due to the following issue. Please proceed using regular checkout by entering your credit card information.';
+  const MASTERPASS = 'Masterpass cannot be used due to an error in the address or credit card information. Please proceed using regular checkout.';
+
+  /** The frame's wallet marks as the return rules left them. */
+  function frameWith(marks: Partial<CheckoutWalletState>): void {
+    const walletState: CheckoutWalletState = { isVisaCheckoutFlow: false, isVisaCheckoutForcedExit: false, isMpassCheckoutForcedExit: false, ...marks };
+    const tabs = new CheckoutTabs(h.rootScope);
+    Object.defineProperty(tabs, 'walletState', { get: () => walletState });
+    (registry.replace as (name: string, value: unknown) => void).call(registry, 'checkoutTabs', tabs);
+    h.liveBag.reset(guestBag());
+  }
+
+  function open(params: Record<string, string> = {}): void {
+    new PaymentTypeController(scope, params, get);
+    // Pushed once the tab has drawn, not while it is built.
+    expect(pushed).toEqual([]);
+    vi.runAllTimers();
+  }
+
+  const messages = (): string[] => pushed.map(([error]) => (error as { getErrorMessage(): string }).getErrorMessage());
+
+  it.each<[string, Partial<CheckoutWalletState>, Record<string, string>, string[]]>([
+    ['Visa Checkout given up by the return rules', { isVisaCheckoutForcedExit: true }, {}, [VISA]],
+    ['Masterpass given up by the return rules', { isMpassCheckoutForcedExit: true }, {}, [MASTERPASS]],
+    ['Visa Checkout left by the customer for a typed card', {}, { exitVisaCheckout: 'true' }, []],
+    ['Masterpass left by the customer for a typed card', {}, { exitMpassCheckout: 'true' }, []],
+  ])('%s', (_case, marks, params, expected) => {
+    frameWith(marks);
+    open(params);
+    expect(messages()).toEqual(expected);
+  });
+
+  it('shows the message once: the next entry finds the marks cleared', () => {
+    frameWith({ isVisaCheckoutForcedExit: true });
+    open();
+    pushed = [];
+    open();
+    expect(messages()).toEqual([]);
   });
 });

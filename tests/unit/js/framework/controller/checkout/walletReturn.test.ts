@@ -162,16 +162,20 @@ describe("the payment tab's message after a wallet was given up", () => {
   const VISA = 'Visa Checkout cannot be used due to the following issue. Please proceed using regular checkout by entering your credit card information.';
   const MASTERPASS = 'Masterpass cannot be used due to an error in the address or credit card information. Please proceed using regular checkout.';
 
-  it.each<[string, Partial<CheckoutWalletState>, Record<string, string>, string | undefined]>([
-    ['Visa Checkout given up by the return rules', { isVisaCheckoutForcedExit: true }, {}, VISA],
-    ['Masterpass given up by the return rules', { isMpassCheckoutForcedExit: true }, {}, MASTERPASS],
-    ['Visa Checkout left for a typed card', {}, { exitVisaCheckout: 'true' }, VISA],
-    ['Masterpass left for a typed card', {}, { exitMpassCheckout: 'true' }, MASTERPASS],
-    ['no wallet given up', {}, {}, undefined],
-  ])('%s', (_case, marks, params, message) => {
+  it.each<[string, Partial<CheckoutWalletState>, string | undefined]>([
+    ['Visa Checkout given up by the return rules', { isVisaCheckoutForcedExit: true }, VISA],
+    ['Masterpass given up by the return rules', { isMpassCheckoutForcedExit: true }, MASTERPASS],
+    ['both marks: Masterpass speaks', { isVisaCheckoutForcedExit: true, isMpassCheckoutForcedExit: true }, MASTERPASS],
+    ['no wallet given up', {}, undefined],
+  ])('%s', (_case, marks, message) => {
     Object.assign(ctx.walletState, marks);
-    expect(takeWalletExitMessage(ctx.walletState, params)).toBe(message);
+    expect(takeWalletExitMessage(ctx.walletState)).toBe(message);
     // Once: the frame's marks are cleared by the reading.
-    expect(takeWalletExitMessage(ctx.walletState, {})).toBeUndefined();
+    expect(ctx.walletState).toMatchObject({ isVisaCheckoutForcedExit: false, isMpassCheckoutForcedExit: false });
+    expect(takeWalletExitMessage(ctx.walletState)).toBeUndefined();
+  });
+
+  it('says nothing without the frame', () => {
+    expect(takeWalletExitMessage(undefined)).toBeUndefined();
   });
 });
