@@ -143,6 +143,21 @@ test.describe('the Apple Pay review', () => {
     });
   });
 
+  test('the gift cards panel applies a card to the order under review', async ({ page, retailer }) => {
+    await openBag(page, retailer);
+    await applePayButton(page).click();
+    await expect.poll(() => hash(page)).toBe('#/applePayReview');
+    await expect.poll(() => sheetRequests(page)).toHaveLength(1);
+    await page.getByRole('button', { name: /GIFT CARDS/ }).click();
+    await page.locator('#objTxt_giftCardNum').fill('6006490000000004');
+    await page.locator('#objTxt_giftCardPin').fill('2468');
+    const calculations = retailer.control.requests('calculateOrder').length;
+    await page.locator('#objBtn_giftCardSubmit').click();
+    await expect.poll(() => retailer.control.requests('calculateOrder').length).toBe(calculations + 1);
+    expect(retailer.control.rawRequests('calculateOrder').at(-1)?.rawBody).toContain('"giftCardNum":"6006490000000004"');
+    await expectAccessible(page, 'Review Your Order');
+  });
+
   test('a ship-to of several counties asks for the county first; the order goes with the county picked', async ({ page, retailer }) => {
     await openBag(page, retailer, { applePaySheet: 'authorisedMultiCounty' });
     await applePayButton(page).click();
