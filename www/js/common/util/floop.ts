@@ -9,7 +9,7 @@ import { floopId, floopText, verifyData, type FloopRecord, type VelksFloopModel 
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { GenericUtils } from './genericUtils';
 import { purchaseFields } from './analytics/floopPurchase';
-import type { TargetFlags } from './testNTarget';
+import type { TargetFlags } from './analytics/paymentMethodText';
 import type { VelksConstants } from './velksConstants';
 
 export interface FloopDependencies {

@@ -14,7 +14,7 @@ import type { GenericUtils } from './genericUtils';
 import type { NativeCallback } from './genericUtils/nativeBridge';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { confirmationFields, saleAlertData } from './analytics/signalOrderConfirmation';
-import type { TargetFlags } from './testNTarget';
+import type { TargetFlags } from './analytics/paymentMethodText';
 
 export interface SignalDependencies {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'getCardTypeDisplayName'>;

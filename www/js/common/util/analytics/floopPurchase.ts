@@ -7,7 +7,7 @@ import { floopId, floopText, verifyData, type FloopRecord } from '../../../frame
 import type { FloopPurchaseBag } from '../floop';
 import { lineRecord } from '../floop';
 import type { GenericUtils } from '../genericUtils';
-import { giftCardPaymentText, type TargetFlags } from '../testNTarget';
+import { giftCardPaymentText, type TargetFlags } from './paymentMethodText';
 
 const NOT_AVAILABLE = 'N/A';
 

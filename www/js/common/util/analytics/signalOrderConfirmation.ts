@@ -7,7 +7,7 @@ import type { ConfirmationField, SignalEventData, SignalValue } from '../../../f
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
 import { analyticsNames } from '../constants/analyticsNames';
 import type { GenericUtils } from '../genericUtils';
-import { giftCardPaymentText, type TargetFlags } from '../testNTarget';
+import { giftCardPaymentText, type TargetFlags } from './paymentMethodText';
 import { arrayFormatter, NOT_AVAILABLE } from './signalFormatters';
 
 const SEPARATOR = analyticsNames.VALUE_SEPARATOR;
