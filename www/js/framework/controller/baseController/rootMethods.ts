@@ -48,7 +48,8 @@ export function displayApplePayErrors(deps: RootMethodDependencies): void {
   $scope.$emit('pushError', new deps.ErrorModel({ message }), true);
 }
 
-export function resetMasterpassData(deps: RootMethodDependencies, hardReset: boolean): void {
+/** Called directly by the screens that end a Masterpass checkout (no look-up on the page scope). */
+export function resetMasterpassData(deps: Pick<RootMethodDependencies, 'GlobalValues' | 'liveBag'>, hardReset: boolean): void {
   setMasterpassCheckout(deps.GlobalValues, false);
   deps.liveBag.edit((bag) => {
     bag.getBillingAddress().resetAddressData({ resetError: true });
