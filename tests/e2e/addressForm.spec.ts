@@ -7,10 +7,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
 import validationSeed from '../fixtures/retailer/addressValidation.json' with { type: 'json' };
-import { checkAccessibility } from './support/axe';
 import { openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
-import { smallTargets } from './support/targets';
+import { expectAccessible } from './support/screenChecks';
 
 /** A guest's bag with one line to ship. */
 const SHIP_LINE = [{ bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS', title: "Men's Crew-Neck Tee" }];
@@ -78,16 +77,11 @@ async function savedAndPriced(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Shopping Bag' })).toBeAttached();
 }
 
-async function noAccessibilityFaults(page: Page): Promise<void> {
-  expect((await checkAccessibility(page)).violations).toEqual([]);
-  expect(await smallTargets(page)).toEqual([]);
-}
-
 test('a US address typed with the ZIP look-up filling city and state is validated, saved to the bag and priced', async ({ page, retailer }) => {
   await openAddressScreen(page, retailer);
   await expect(page.getByRole('form', { name: 'Add Address' })).toBeVisible();
   await expect(page.locator('#objLbl_addressScreenHeading')).toBeFocused();
-  await noAccessibilityFaults(page);
+  await expectAccessible(page, 'Add Address');
   await typeAddress(page, { address1: '100 Main St', zip: '53051' });
   await expect(page.getByLabel('City')).toHaveValue('Menomonee Falls');
   await expect(page.getByLabel('State')).toHaveValue('WI');
@@ -110,7 +104,7 @@ test('wrong fields show their exact texts and "Please correct the fields below."
   await expect(page.locator('#objLbl_firstNameReqErr')).toHaveText('Please enter your shipping first name.');
   await expect(page.locator('#objLbl_phoneNoReqErr')).toHaveText('Please enter a shipping phone number.');
   await expect(page.getByLabel('First Name')).toHaveAttribute('aria-describedby', 'objLbl_firstNameReqErr');
-  await noAccessibilityFaults(page);
+  await expectAccessible(page, 'Add Address');
 
   await page.getByLabel('First Name').fill('Ann2');
   await expect(page.locator('#objLbl_FirstNameInvalidErr')).toHaveText(
@@ -141,7 +135,7 @@ test('the matches panel sets "You entered" against the verified address; the ver
   const verified = panel.locator('label[for="objRadioBtn_matchAddress_0"]');
   await expect(verified).toContainText('100 Main St');
   await expect(verified).toContainText('53051-2141');
-  await noAccessibilityFaults(page);
+  await expectAccessible(page, 'Add Address');
 
   await panel.getByLabel(/Verified address/).check();
   await save(page);
@@ -236,7 +230,7 @@ test('"VALID9284" asks the customer to confirm what was entered; "MAKE CHANGES" 
   await expect(box).toContainText('VALID9284 Oak St');
   await expect(box).toContainText('Menomonee Falls, WI 53051-0001');
   await expect(banner(page)).toHaveText(["We couldn't verify this address. Please make changes or confirm below."]);
-  await noAccessibilityFaults(page);
+  await expectAccessible(page, 'Add Address');
   await box.getByRole('button', { name: 'MAKE CHANGES' }).click();
   await expect(box).toHaveCount(0);
   await expect(banner(page)).toHaveCount(0);
@@ -260,7 +254,7 @@ test('a military address through the mode link: unit, APO / FPO / DPO and an arm
   await page.getByLabel('State').selectOption('AP');
   await page.getByLabel('Zip Code').fill('96278');
   await page.getByLabel('Phone Number').fill('3125550142');
-  await noAccessibilityFaults(page);
+  await expectAccessible(page, 'Add Address');
   retailer.control.clearRequests();
   await save(page);
   await savedAndPriced(page);

@@ -1,6 +1,7 @@
 import mixedBag from '../fixtures/mixedBagStore.json' with { type: 'json' };
 import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
+import { expectAccessible } from './support/screenChecks';
 
 test('the earnings breakdown opens from the drawer\'s rewards row with native\'s earn-detail page, and the back key returns to the bag', async ({ page, retailer }) => {
   await openPage(page, { values: retailerValues(retailer), bagItems: mixedBag }, '#/shoppingBag');
@@ -30,6 +31,7 @@ test('the earnings breakdown opens from the drawer\'s rewards row with native\'s
   await expect(page.locator('#objLbl_btmMsg')).toHaveText(
     "Your Velk’s Rewards balance is converted and issued in $5 Velk’s Cash® increments on the first of the following month, valid for 30 days.Velk's Rewards details",
   );
+  await expectAccessible(page, 'This purchase would add $6.50 to your Velk’s Rewards balance.');
   // The side screen shows no drawer.
   await expect(page.getByRole('region', { name: 'Order Summary' })).toHaveCount(0);
   const calls = await nativeCalls(page);
@@ -56,6 +58,7 @@ test('the drawer\'s shipping link opens the shipping and tax details of the bag,
   await expect(page.locator('#objLbl_additionalCharges')).toHaveText(drawerTaxLabel);
   await expect(page.locator('#objLbl_additionalChargesAmount')).toHaveText(drawerTax);
   await expect(page.locator('#objTxt_shippingTaxFooter')).toContainText('Shipping charges and discounts are based on order total after discounts are taken.');
+  await expectAccessible(page, 'Shipping & Tax Details');
   const titles = (await nativeCalls(page)).filter((call) => call.action === 'SET_SCREEN_TITLE').map((call) => call.args);
   expect(titles).toContainEqual(['Shipping & Tax Details']);
   const pageViews = (await nativeCalls(page))

@@ -80,6 +80,11 @@ test.describe('Visa Checkout', () => {
     await page.getByRole('navigation', { name: 'Checkout steps' }).getByRole('button', { name: /Payment/ }).click();
     await expect.poll(() => hash(page)).toBe('#/checkout/payment');
     await expect.poll(() => walletFlags(page)).toMatchObject({ expedited: false, saleAlerts: true });
+
+    // The wallet's card list is the Visa Checkout flow's own screen.
+    await page.getByRole('button', { name: 'Choose another card' }).click();
+    await expect.poll(() => hash(page)).toBe('#/vxoPaymentMethodList');
+    await expectAccessible(page, 'Payment Methods');
   });
 
   for (const [name, profile, expected, stillVisa] of [

@@ -10,6 +10,7 @@ import { isRecord } from '../../../core/values';
 import type { MasterPassCallbackData } from '../../model/paymentType/MasterPassCheckoutModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { currentScreen, type NativeActionDependencies } from './nativeActionDeps';
+import { resetMasterpassData } from './rootMethods';
 
 /** The wallet's answer; `mpstatus` is "success" when the customer finished the wallet. */
 export interface MasterPassCallback extends MasterPassCallbackData {
@@ -48,7 +49,7 @@ function onNoWalletDetails(deps: NativeActionDependencies, errors: unknown[]): v
     const message = typeof first?.message === 'string' && first.message.trim() !== '' ? first.message : Messages.API_FAIL;
     genericUtils.displayNotification(message);
   }
-  deps.$scope.resetMasterpassData?.(false);
+  resetMasterpassData(deps, false);
 }
 
 function onWalletFailure(

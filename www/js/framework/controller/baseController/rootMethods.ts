@@ -1,4 +1,7 @@
-/** The two functions the root controller publishes on the page scope for the screens. */
+/**
+ * The Apple Pay restriction error, which the root controller publishes on the
+ * page scope for the screens, and the Masterpass reset, which they call directly.
+ */
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { Scope } from '../../../core/scope';
 import type { StateRouter } from '../../../core/stateRouter';
@@ -21,15 +24,12 @@ declare module '../../../core/scope' {
   interface Scope {
     /** The bag screen's Apple Pay restriction error, published by the root controller. */
     displayApplePayErrors?: () => void;
-    /** Forgets a Masterpass checkout's wallet data; hard also its addresses, cards and profile. */
-    resetMasterpassData?: (hardReset: boolean) => void;
   }
 }
 
 export function publishRootMethods(deps: RootMethodDependencies): void {
   const { $scope } = deps;
   $scope.displayApplePayErrors = () => displayApplePayErrors(deps);
-  $scope.resetMasterpassData = (hardReset: boolean) => resetMasterpassData(deps, hardReset);
 }
 
 /** The Apple Pay restriction error of the bag screen; the error list is cleared first. */
@@ -48,7 +48,8 @@ export function displayApplePayErrors(deps: RootMethodDependencies): void {
   $scope.$emit('pushError', new deps.ErrorModel({ message }), true);
 }
 
-export function resetMasterpassData(deps: RootMethodDependencies, hardReset: boolean): void {
+/** Forgets a Masterpass checkout's wallet data; hard also its addresses, cards and profile. */
+export function resetMasterpassData(deps: Pick<RootMethodDependencies, 'GlobalValues' | 'liveBag'>, hardReset: boolean): void {
   setMasterpassCheckout(deps.GlobalValues, false);
   deps.liveBag.edit((bag) => {
     bag.getBillingAddress().resetAddressData({ resetError: true });

@@ -19,6 +19,7 @@ import { tunableText } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode, enterCheckoutSection, setCurrentTab } from '../../value/checkoutJourney';
 import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../value/globalValues';
+import { resetMasterpassData } from '../baseController/rootMethods';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
 import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './walletReturn';
 
@@ -209,7 +210,7 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
       GlobalValues: this.get('GlobalValues'),
       walletState: this.state,
       editBag: (change) => liveBag.edit(change),
-      resetMasterpassData: (hardReset) => this.page.resetMasterpassData?.(hardReset),
+      resetMasterpassData: (hardReset) => resetMasterpassData({ GlobalValues: this.get('GlobalValues'), liveBag }, hardReset),
     };
   }
 

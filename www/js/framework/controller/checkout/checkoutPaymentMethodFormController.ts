@@ -16,6 +16,7 @@ import type { CardId, PaymentMethodModel } from '../../model/paymentType/payment
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode, keepSecurityCode, setCurrentTab } from '../../value/checkoutJourney';
 import { endLoyaltyAddCardFlow, endVisaCheckout, setMasterpassCheckout } from '../../value/globalValues';
+import { resetMasterpassData } from '../baseController/rootMethods';
 import { bagCardBook } from '../common/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 
@@ -138,7 +139,7 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
     if (GlobalValues.isMpassCheckoutFlow) {
       setMasterpassCheckout(GlobalValues, false);
       this.leaveWallet();
-      page.resetMasterpassData?.(false);
+      resetMasterpassData({ GlobalValues, liveBag: this.get('liveBag') }, false);
       void $state.go('checkout.payment', { exitMpassCheckout: 'true' });
       return;
     }

@@ -20,6 +20,7 @@ import { freeShippingBars } from '../../model/shoppingBag/freeShippingBars';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { resetLoyaltyOverlays, setApplePayStage } from '../../value/globalValues';
+import { resetMasterpassData } from '../baseController/rootMethods';
 import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
@@ -222,7 +223,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       this.liveBag.ensure(() => new ShoppingBag());
     }
     genericUtils.bindNuDataFields(this.$scope);
-    if (GlobalValues.isMpassCheckoutFlow) $rootScope.resetMasterpassData?.(true);
+    if (GlobalValues.isMpassCheckoutFlow) resetMasterpassData(this.deps, true);
   }
 
   /** What an earlier checkout left on the bag: cards, gifts, a wallet's addresses and a guest's rewards trial. */

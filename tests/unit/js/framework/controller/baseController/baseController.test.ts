@@ -9,6 +9,7 @@ import { GiftCardModel } from '../../../../../../www/js/framework/model/paymentT
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { Messages } from '../../../../../../www/js/messages';
 import { FINISHING_SCREENS } from '../../../../../../www/js/framework/controller/baseController/backKeys';
+import { resetMasterpassData } from '../../../../../../www/js/framework/controller/baseController/rootMethods';
 
 let h: RootHarness;
 
@@ -431,7 +432,7 @@ describe('root-scope functions', () => {
     const removeAddresses = vi.spyOn(ShippingAddressesModel.prototype, 'removeAllAddress');
     const removeCards = vi.spyOn(PaymentMethodsModel.prototype, 'removeAll');
     const resetMasterpass = vi.spyOn(MasterPassCheckoutModel.prototype, 'resetAll');
-    (h.scope.resetMasterpassData as (hard: boolean) => void)(hard);
+    resetMasterpassData({ GlobalValues: h.globalValues, liveBag: h.liveBag }, hard);
     expect(h.globalValues.isMpassCheckoutFlow).toBe(false);
     expect(resetMasterpass).toHaveBeenCalledTimes(1);
     expect(removeAddresses).toHaveBeenCalledTimes(emptied ? 1 : 0);

@@ -136,17 +136,17 @@ describe('after a save', () => {
     ['Masterpass', 'isMpassCheckoutFlow', { exitMpassCheckout: 'true' }],
   ] as const)('ends a %s checkout: the wallet details go and the payment tab gets the new card with its code', (_name, flag, params) => {
     h.globalValues[flag] = true;
-    const resetMasterpassData = vi.fn();
-    h.rootScope.resetMasterpassData = resetMasterpassData;
     const bag = signedInMixedBag();
     bag.getPaymentType().setPaymentDetails('VXO');
+    bag.getShippingAddresses().getSelectedAddress()?.setIsShippingBillingSame(false);
     const { controller } = screen(bag, { action: 'vxo_exit_add' });
     controller.actions.save();
     expect(h.globalValues[flag]).toBe(false);
     expect(h.liveBag.current?.getPaymentType().getPaymentDetails()).toBe('');
     expect(h.rootScope.tempCCSecurityCode).toBe('246');
     expect(go).toHaveBeenCalledWith('checkout.payment', params);
-    expect(resetMasterpassData.mock.calls).toEqual(flag === 'isMpassCheckoutFlow' ? [[false]] : []);
+    // Masterpass's reset bills the ship-to address again; a Visa Checkout leaves the addresses alone.
+    expect(h.liveBag.current?.getShippingAddresses().getSelectedAddress()?.getIsShippingBillingSame()).toBe(flag === 'isMpassCheckoutFlow');
   });
 
   it('in the elite offer to add a store card, with no card selected before, reports it and ends the offer', () => {
