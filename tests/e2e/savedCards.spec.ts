@@ -11,6 +11,7 @@ import { enterCheckout, openScreen, retailerCards, samProfile, selectedBagCard, 
 import { nativeActions } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
+import { hash } from './support/checkoutReads';
 
 const TODAY = new Date('2025-06-15T12:00:00');
 const SHEET_SET = { skuCode: '1000004', qty: 1 };
@@ -23,10 +24,6 @@ async function openList(page: Page, retailer: RunningRetailer, setup = signedInS
   retailer.control.fillCart('sim-profile-1001', [SHEET_SET]);
   await enterCheckout(page, setup);
   await openScreen(page, '#/paymentMethodList', 'Payment Methods');
-}
-
-function hash(page: Page): Promise<string> {
-  return page.evaluate(() => window.location.hash);
 }
 
 /** Changes the live bag's cards through the registry seam (what no screen of these Parts sets). */
