@@ -7,11 +7,11 @@
  * has not verified.
  */
 import type { Locator, Page } from '@playwright/test';
-import type { PlatformName, SimNativeSetup } from '../../sim/native/src/api';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
-import { openPage } from './support/nativeShell';
-import { expect, retailerValues, test } from './support/retailer';
+import { openSignedInDeliveryTab } from './support/signedInCheckout';
+import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
+import { hash, toasts } from './support/checkoutReads';
 
 const ROBIN = { profileId: 'sim-profile-1002', tokens: { access_token: 'sim-access-token-2', master_token: 'sim-master-token-2' } };
 /** Both of Casey's saved addresses still need verification. */
@@ -19,32 +19,12 @@ const CASEY = { profileId: 'sim-profile-1003', tokens: { access_token: 'sim-acce
 
 type Customer = typeof ROBIN;
 
-const hash = (page: Page): Promise<string> => page.evaluate(() => window.location.hash);
 const rows = (page: Page): Locator => page.locator('.address-list__entry');
 const radio = (page: Page, line1: string): Locator => page.getByRole('radio', { name: new RegExp(line1) });
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
 
-/** The customer signed in with a tee in the server cart, on the delivery tab; native reads the profile from the retailer. */
-async function openDeliveryTab(page: Page, retailer: RunningRetailer, customer: Customer, platform: PlatformName = 'Android'): Promise<void> {
-  retailer.control.issueTokens(customer.tokens);
-  retailer.control.fillCart(customer.profileId, [{ skuCode: '1000002', qty: 1 }]);
-  const setup: SimNativeSetup = {
-    values: retailerValues(retailer),
-    platform,
-    signedIn: true,
-    signInChoice: 'signIn',
-    profileFromRetailer: true,
-    tokens: customer.tokens,
-  };
-  await openPage(page, setup, '#/shoppingBag');
-  await expect(page.locator('.bag-line')).toHaveCount(1);
-  await page.getByRole('button', { name: 'Checkout' }).click();
-  await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
-}
-
-/** Set-up: the list by its state, as the delivery tab's link to it will open it. */
+/** The ship-to address on the delivery tab, tapped: it opens the list. */
 async function openAddressList(page: Page): Promise<void> {
-  await page.evaluate(() => (window.velksApp?.get('$state') as { go(name: string, params: unknown): Promise<boolean> }).go('addressList', { CurrentAddressPage: 'Shipping' }));
+  await page.locator('#objBtn_shippingAddressList').click();
   await expect.poll(() => hash(page)).toBe('#/addressList/Shipping');
   await expect(page.getByRole('heading', { level: 1, name: 'Shipping Addresses' })).toBeAttached();
 }
@@ -73,7 +53,7 @@ function pricedShipAddresses(retailer: RunningRetailer): Array<Record<string, un
 
 test.describe('choosing the address the order ships to', () => {
   test('the other saved address is geo-coded by its id, priced and becomes the bag\'s; the list is back on the delivery tab', async ({ page, retailer }) => {
-    await openDeliveryTab(page, retailer, ROBIN);
+    await openSignedInDeliveryTab(page, retailer, ROBIN);
     await openAddressList(page);
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('Robin Example');
@@ -108,7 +88,7 @@ test.describe('choosing the address the order ships to', () => {
   });
 
   test('a refused calculation is told once and the customer stays on the list, the selection kept in the bag', async ({ page, retailer }) => {
-    await openDeliveryTab(page, retailer, ROBIN);
+    await openSignedInDeliveryTab(page, retailer, ROBIN);
     await openAddressList(page);
     retailer.control.inject('calculateOrder', { kind: 'genericError', code: 'ORDER9456', message: 'This item cannot be shipped to the address.' }, { times: 1 });
     await radio(page, 'Unit 2050 Box 4190').check();
@@ -121,7 +101,7 @@ test.describe('choosing the address the order ships to', () => {
   });
 
   test('on iOS native\'s toolbar selects, and the list has no button of its own', async ({ page, retailer }) => {
-    await openDeliveryTab(page, retailer, ROBIN, 'iOS');
+    await openSignedInDeliveryTab(page, retailer, ROBIN, 'iOS');
     await openAddressList(page);
     await expect(page.getByRole('button', { name: 'Select an address' })).toHaveCount(0);
     await radio(page, 'Unit 2050 Box 4190').check();
@@ -133,7 +113,7 @@ test.describe('choosing the address the order ships to', () => {
 
 test.describe('changing the saved addresses', () => {
   test('"Add Another Address" saves a new address in the profile and the list shows it', async ({ page, retailer }) => {
-    await openDeliveryTab(page, retailer, ROBIN);
+    await openSignedInDeliveryTab(page, retailer, ROBIN);
     await openAddressList(page);
     await page.getByRole('button', { name: 'Add Another Address' }).click();
     await expect.poll(() => hash(page)).toBe('#/address/addAddress-Shipping');
@@ -159,7 +139,7 @@ test.describe('changing the saved addresses', () => {
   });
 
   test('EDIT changes that address in the profile by its id and the list shows the change', async ({ page, retailer }) => {
-    await openDeliveryTab(page, retailer, ROBIN);
+    await openSignedInDeliveryTab(page, retailer, ROBIN);
     await openAddressList(page);
     await rows(page).nth(0).getByRole('button', { name: 'EDIT 401 N Michigan Ave' }).click();
     await expect.poll(() => hash(page)).toBe('#/address/editAddress-Shipping/0');
@@ -175,7 +155,7 @@ test.describe('changing the saved addresses', () => {
   });
 
   test('removing asks first: Cancel keeps the address, OK deletes it in the profile; not the selected one, so nothing is priced', async ({ page, retailer }) => {
-    await openDeliveryTab(page, retailer, ROBIN);
+    await openSignedInDeliveryTab(page, retailer, ROBIN);
     await openAddressList(page);
     const remove = page.getByRole('button', { name: 'Remove the address Unit 2050 Box 4190' });
     await remove.click();
@@ -199,7 +179,7 @@ test.describe('changing the saved addresses', () => {
   });
 
   test('removing the selected address selects the primary, prices the order with it and stays on the list', async ({ page, retailer }) => {
-    await openDeliveryTab(page, retailer, ROBIN);
+    await openSignedInDeliveryTab(page, retailer, ROBIN);
     await openAddressList(page);
     await radio(page, 'Unit 2050 Box 4190').check();
     await page.getByRole('button', { name: 'Select an address' }).click();
@@ -220,7 +200,7 @@ test.describe('changing the saved addresses', () => {
 });
 
 test('an unverified saved address carries its banner; verified through it, the customer is back on the list and the banner goes', async ({ page, retailer }) => {
-  await openDeliveryTab(page, retailer, CASEY);
+  await openSignedInDeliveryTab(page, retailer, CASEY);
   await openAddressList(page);
   await expect(page.getByRole('button', { name: 'Verification needed.' })).toHaveCount(2);
   await expectAccessible(page, 'Shipping Addresses');

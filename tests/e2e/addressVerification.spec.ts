@@ -5,11 +5,12 @@
  * for a ZIP code of two counties, and the interrupted move going on.
  */
 import type { Locator, Page } from '@playwright/test';
-import type { PlatformName, SimNativeSetup } from '../../sim/native/src/api';
+import type { PlatformName } from '../../sim/native/src/api';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
-import { openPage } from './support/nativeShell';
-import { expect, retailerValues, test } from './support/retailer';
+import { openSignedInDeliveryTab } from './support/signedInCheckout';
+import { expect, test } from './support/retailer';
 import { expectAccessible, focused } from './support/screenChecks';
+import { drawerButton, hash, toasts } from './support/checkoutReads';
 
 /** Two customers of the retailer's catalogue whose saved addresses need verification. */
 const CASEY = { profileId: 'sim-profile-1003', tokens: { access_token: 'sim-access-token-3', master_token: 'sim-master-token-3' } };
@@ -20,25 +21,10 @@ const MORGAN = { profileId: 'sim-profile-1005', tokens: { access_token: 'sim-acc
 type Customer = typeof CASEY;
 
 const banner = (page: Page): Locator => page.getByRole('button', { name: 'Verification needed.' });
-const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
-const hash = (page: Page): Promise<string> => page.evaluate(() => window.location.hash);
 
-/** The customer signed in on the phone with a shirt in the server cart; native reads the profile from the retailer, as the shell does. */
+/** The customer signed in on the phone with a shirt in the server cart, on the delivery tab with the banner. */
 async function openCheckout(page: Page, retailer: RunningRetailer, customer: Customer, platform: PlatformName = 'Android'): Promise<void> {
-  retailer.control.issueTokens(customer.tokens);
-  retailer.control.fillCart(customer.profileId, [{ skuCode: '1000002', qty: 1 }]);
-  const setup: SimNativeSetup = {
-    values: retailerValues(retailer),
-    platform,
-    signedIn: true,
-    signInChoice: 'signIn',
-    profileFromRetailer: true,
-    tokens: customer.tokens,
-  };
-  await openPage(page, setup, '#/shoppingBag');
-  await expect(page.locator('.bag-line')).toHaveCount(1);
-  await page.getByRole('button', { name: 'Checkout' }).click();
-  await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+  await openSignedInDeliveryTab(page, retailer, customer, platform);
   await expect(banner(page)).toBeVisible();
 }
 
@@ -94,7 +80,7 @@ test.describe('a saved address the service answers with its verified version', (
     ]);
     // The tap asked for no move: the customer stays on the delivery tab.
     expect(await keptValues(page)).toEqual(['', '', false]);
-    expect(await page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
   });
 
   test('"Continue to Payment" goes through the verification and then on to Payment without another tap', async ({ page, retailer }) => {

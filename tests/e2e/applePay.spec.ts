@@ -11,6 +11,7 @@ import { guestSetup } from './support/cards';
 import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
+import { hash } from './support/checkoutReads';
 
 const PLACEHOLDER = { ApplePayPlaceholderPostalCode: '53051', ApplePayPlaceholderStateCode: 'WI', ApplePayPlaceholderCity: 'Menomonee Falls' };
 
@@ -20,7 +21,6 @@ async function openBag(page: Page, retailer: RunningRetailer, more: SimNativeSet
 }
 
 const applePayButton = (page: Page) => page.getByRole('button', { name: 'Check out with Apple Pay' });
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 interface BagSummary {
   payment: string;

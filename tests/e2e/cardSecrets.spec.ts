@@ -12,6 +12,7 @@ import { enterCheckout, guestSetup, openScreen, SHIP_LINE, signedInSetup } from 
 import { expect, test } from './support/retailer';
 import { nativeCalls, untilInteractive } from './support/nativeShell';
 import { giveGuestShipAddress } from './support/shipTo';
+import { toasts } from './support/checkoutReads';
 
 const TYPED = { number: '4012888888881881', grouped: '4012-8888-8888-1881', code: '737' };
 const SCANNED = { number: '378282246310005', printed: '3782 822463 10005', grouped: '3782-8224-6310-005', code: '4321' };
@@ -40,10 +41,6 @@ function nativeRecords(page: Page): Promise<string[]> {
       JSON.stringify(native.bagItems),
     ];
   });
-}
-
-function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
 }
 
 async function expectNoSecret(page: Page, consoleLines: string[]): Promise<void> {

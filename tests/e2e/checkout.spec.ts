@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import { actionBarUrls, openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { fillGuestPayment } from './support/paymentTab';
 import { expectAccessible, focused } from './support/screenChecks';
 import { giveGuestShipAddress } from './support/shipTo';
+import { drawerButton, strip } from './support/checkoutReads';
 
 const SHIP_LINE: BagItemRecord = { bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS' };
 const PICKUP_LINE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', webID: 'W1000003', quantity: 1, isGift: false, storeNum: '101', itemType: 'BOPUS' };
@@ -14,8 +15,6 @@ function guest(retailer: { url: string }, bagItems: BagItemRecord[], more: SimNa
   return { values: retailer, bagItems, signInChoice: 'guest', ...more };
 }
 
-const strip = (page: Page): Locator => page.getByRole('navigation', { name: 'Checkout steps' });
-const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
 
 /** The bag as the customer opens it, then the Checkout tap. */
 async function checkOut(page: Page, setup: SimNativeSetup): Promise<void> {

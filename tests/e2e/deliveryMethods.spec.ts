@@ -11,6 +11,7 @@ import BAG from '../fixtures/deliveryBagStore.json' with { type: 'json' };
 import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
+import { toasts } from './support/checkoutReads';
 
 /** A phone a few miles south of Menomonee Falls, whose store is the customer's, searching 100 miles around. */
 function setup(retailer: { url: string }, more: SimNativeSetup = {}): SimNativeSetup {
@@ -33,10 +34,6 @@ async function openMethods(page: Page, lineId: string): Promise<void> {
 }
 
 const storeRows = (page: Page) => page.locator('label:has(input[name="preferStore"])');
-
-async function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
-}
 
 test("a shipped line's methods with their delivery and the nearest stores that hold it; a store chosen is priced and shown on the bag", async ({ page, retailer }) => {
   await openPage(page, setup(retailerValues(retailer)), '#/shoppingBag');

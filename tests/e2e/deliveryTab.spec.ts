@@ -9,12 +9,11 @@ import type { RunningRetailer } from '../../sim/retailer/src/server';
 import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
+import { drawerButton, strip } from './support/checkoutReads';
 
 const SHIP_LINE: BagItemRecord = { bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS' };
 const PICKUP_LINE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', webID: 'W1000003', quantity: 1, isGift: false, storeNum: '101', itemType: 'BOPUS' };
 
-const strip = (page: Page): Locator => page.getByRole('navigation', { name: 'Checkout steps' });
-const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
 const shippingForm = (page: Page): Locator => page.getByRole('form', { name: 'Shipping address' });
 const banner = (page: Page): Locator => page.locator('[id^="objLbl_pageErr_"]');
 

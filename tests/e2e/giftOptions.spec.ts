@@ -12,13 +12,12 @@ import { nativeCalls, openPage } from './support/nativeShell';
 import { giveGuestShipAddress } from './support/shipTo';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible, focused } from './support/screenChecks';
+import { drawerButton, strip } from './support/checkoutReads';
 
 const TEE: BagItemRecord = { bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS' };
 const BOTTLE_AT_STORE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', webID: 'W1000003', quantity: 1, isGift: false, storeNum: '101', itemType: 'BOPUS' };
 const FRAGRANCE_GIFT: BagItemRecord = { bagItemId: '3', skuCode: '1000009', webID: 'W1000009', quantity: 1, isGift: true, storeNum: '', itemType: 'OTHERS' };
 
-const strip = (page: Page): Locator => page.getByRole('navigation', { name: 'Checkout steps' });
-const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
 const line = (page: Page, title: string): Locator => page.locator('.gift-line').filter({ hasText: title });
 const box = (page: Page, title: string): Locator => line(page, title).getByRole('checkbox');
 const field = (page: Page, title: string, name: 'To' | 'From' | 'Message'): Locator => line(page, title).getByLabel(name, { exact: true });

@@ -4,6 +4,7 @@ import { openPage, waitForRegistry } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 import { giveGuestShipAddress } from './support/shipTo';
+import { drawerButton, strip } from './support/checkoutReads';
 
 const SHIP_LINE: BagItemRecord = { bagItemId: '1', skuCode: '1000002', webID: 'W1000002', quantity: 1, isGift: false, storeNum: '', itemType: 'OTHERS' };
 const PICKUP_LINE: BagItemRecord = { bagItemId: '2', skuCode: '1000003', webID: 'W1000003', quantity: 1, isGift: false, storeNum: '101', itemType: 'BOPUS' };
@@ -12,8 +13,6 @@ function guest(retailer: { url: string }, bagItems: BagItemRecord[]): SimNativeS
   return { values: retailer, bagItems, signInChoice: 'guest' };
 }
 
-const strip = (page: Page): Locator => page.getByRole('navigation', { name: 'Checkout steps' });
-const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
 const pickupOptions = (page: Page): Locator => page.getByRole('region', { name: 'Pickup Options' });
 const textErrors = (page: Page): Locator => page.locator('#objLbl_textNotifyErrors p');
 const personErrors = (page: Page): Locator => page.locator('#objLbl_altPickupPersonErrors p');

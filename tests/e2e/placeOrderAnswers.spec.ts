@@ -11,11 +11,11 @@ import { confirmationHeading, fillGuestOrder, guestOrderSetup, openGuestReview, 
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
+import { toasts } from './support/checkoutReads';
 
 type Body = { payload: { order: Record<string, unknown>; nuData3DS?: Record<string, unknown> } };
 
 const bodies = (retailer: RunningRetailer): Body[] => retailer.control.requests('placeOrder').map((request) => request.body as Body);
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
 
 /** The vendor's fraud-signal script, from the retailer stand-in, at the address the page loads it from. */
 async function serveVendorScript(page: Page, retailer: RunningRetailer): Promise<void> {

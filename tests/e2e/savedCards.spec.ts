@@ -7,10 +7,11 @@
  */
 import type { Page } from '@playwright/test';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
-import { enterCheckout, openScreen, retailerCards, samProfile, selectedBagCard, signedInSetup } from './support/cards';
+import { enterCheckout, retailerCards, samProfile, selectedBagCard, signedInSetup } from './support/cards';
 import { nativeActions } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
+import { drawerButton, hash } from './support/checkoutReads';
 
 const TODAY = new Date('2025-06-15T12:00:00');
 const SHEET_SET = { skuCode: '1000004', qty: 1 };
@@ -22,11 +23,15 @@ async function openList(page: Page, retailer: RunningRetailer, setup = signedInS
   await page.clock.setFixedTime(TODAY);
   retailer.control.fillCart('sim-profile-1001', [SHEET_SET]);
   await enterCheckout(page, setup);
-  await openScreen(page, '#/paymentMethodList', 'Payment Methods');
+  await drawerButton(page).click();
+  await expect(drawerButton(page)).toHaveText('Review Order');
+  await chooseAnotherCard(page);
 }
 
-function hash(page: Page): Promise<string> {
-  return page.evaluate(() => window.location.hash);
+/** The payment tab's "Choose another card", tapped: the list opens. */
+async function chooseAnotherCard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Choose another card' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Payment Methods');
 }
 
 /** Changes the live bag's cards through the registry seam (what no screen of these Parts sets). */
@@ -105,7 +110,7 @@ test.describe('choosing the card to pay with', () => {
     const before = retailer.control.requests('calculateOrder').length;
     await page.getByRole('radio', { name: /AMERICAN EXPRESS/ }).check();
     await page.getByRole('button', { name: 'Select Card' }).click();
-    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
     const calculations = retailer.control.requests('calculateOrder');
     expect(calculations).toHaveLength(before + 1);
     const order = (calculations.at(-1)?.body as { payload: { order: { paymentTypes: { creditCards: Array<{ type: string }> } } } }).payload.order;
@@ -117,7 +122,7 @@ test.describe('choosing the card to pay with', () => {
     await openList(page, retailer);
     const before = retailer.control.requests('calculateOrder').length;
     await page.getByRole('button', { name: 'Select Card' }).click();
-    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
     expect(retailer.control.requests('calculateOrder')).toHaveLength(before);
   });
 
@@ -126,8 +131,8 @@ test.describe('choosing the card to pay with', () => {
     await editBagCards(page, "const codes = bag.getPaymentType().getPromoCodes(); codes.activate(codes.add('CARD20'));");
     await page.getByRole('radio', { name: /VELK'S CARD/ }).check();
     await page.getByRole('button', { name: 'Select Card' }).click();
-    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
-    await openScreen(page, '#/paymentMethodList', 'Payment Methods');
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
+    await chooseAnotherCard(page);
     await expect(page.getByRole('radio', { name: /VELK'S CARD/ })).toBeChecked();
 
     await page.getByRole('radio', { name: /VISA/ }).check();
@@ -140,7 +145,7 @@ test.describe('choosing the card to pay with', () => {
     await page.getByRole('radio', { name: /VISA/ }).check();
     await page.locator('.confirm-window').getByRole('button', { name: 'Continue button' }).click();
     await page.getByRole('button', { name: 'Select Card' }).click();
-    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
     expect((await selectedBagCard(page))?.type).toBe('visa');
   });
 });
@@ -149,8 +154,10 @@ test.describe('the store card and the pay wallet', () => {
   test('linking sends every card the wallet can take to native, masked', async ({ page, retailer }) => {
     await openList(page, retailer);
     await editBagCards(page, "const cards = bag.getPaymentType().getPaymentMethods(); cards.get('SIM-CARD-3').setVpStatus('eligible'); cards.get('SIM-CARD-2').setVpStatus('noteligible');");
-    await openScreen(page, '#/checkout/shipping', 'Checkout');
-    await openScreen(page, '#/paymentMethodList', 'Payment Methods');
+    // Back to the payment tab and in again: the list is built afresh from the changed cards.
+    await page.getByRole('button', { name: 'Select Card' }).click();
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
+    await chooseAnotherCard(page);
     const links = page.getByRole('button', { name: "Add this Card to Velk's Pay" });
     await expect(links).toHaveCount(2);
     await links.first().click();
@@ -177,8 +184,8 @@ test.describe('the store card and the pay wallet', () => {
     await expectAccessible(page, 'Payment Methods');
     await page.getByRole('radio', { name: /VELK'S CARD/ }).check();
     await page.getByRole('button', { name: 'Select Card' }).click();
-    await expect.poll(() => hash(page)).toBe('#/checkout/shipping');
-    await openScreen(page, '#/paymentMethodList', 'Payment Methods');
+    await expect.poll(() => hash(page)).toBe('#/checkout/payment');
+    await chooseAnotherCard(page);
     await expect(notice).toHaveCount(0);
   });
 });

@@ -13,6 +13,7 @@ import { guestSetup } from './support/cards';
 import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
+import { hash, toasts } from './support/checkoutReads';
 
 const SDK_ORIGIN = 'https://wallet.example.invalid';
 const VXO_CONFIG = { VXO_API_KEY: 'SIM-VXO-KEY', VXO_SDK_URL: SDK_ORIGIN + '/sdk/wallet.js' };
@@ -47,11 +48,6 @@ async function walletFlags(page: Page): Promise<{ visa: unknown; expedited: unkn
   });
 }
 
-function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
-}
-
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 test.describe('Visa Checkout', () => {
   test("a complete wallet result is priced and opens the expedited review with sale alerts off; leaving the review turns them on again", async ({ page, retailer }) => {

@@ -3,13 +3,13 @@
  * tab, the drawer's button, the toasts native showed and the live bag read
  * through the registry.
  */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../../sim/native/src/api';
 import { enterCheckout } from './cards';
+import { drawerButton } from './checkoutReads';
 import { giveGuestShipAddress } from './shipTo';
 
-export const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
-export const strip = (page: Page): Locator => page.getByRole('navigation', { name: 'Checkout steps' });
+export { drawerButton, strip, toasts } from './checkoutReads';
 
 /** The bag, Checkout, a first ship-to address for a guest, then the drawer's button on the delivery tab. */
 export async function openPaymentTab(page: Page, setup: SimNativeSetup): Promise<void> {
@@ -18,10 +18,6 @@ export async function openPaymentTab(page: Page, setup: SimNativeSetup): Promise
   await drawerButton(page).click();
   await expect(drawerButton(page)).toHaveText('Review Order');
   await expect(page.getByRole('heading', { name: 'GIFT CARDS' })).toBeVisible();
-}
-
-export function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
 }
 
 /** The gift cards the live bag holds: number, applied mark and amount. */

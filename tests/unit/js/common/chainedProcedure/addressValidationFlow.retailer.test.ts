@@ -2,7 +2,6 @@
  * Address validation end to end over the real request adapter, answered by
  * the retailer stand-in from its seeded addresses, in both request shapes.
  */
-import { request as httpRequest } from 'node:http';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
@@ -19,6 +18,7 @@ import { ShippingAddressModel } from '../../../../../www/js/framework/model/addr
 import { startRetailer, type RunningRetailer } from '../../../../../sim/retailer/src/server';
 import { API_KEY, BASE, type SentRequest } from '../service/adapter/adapterHarness';
 import { createServiceKit } from '../service/serviceKit';
+import { forwardToRetailer } from '../../../../support/forwardToRetailer';
 
 let retailer: RunningRetailer;
 
@@ -35,19 +35,7 @@ afterAll(async () => {
 
 /** The adapter's request, sent on to the stand-in over plain HTTP. */
 function forward(sent: SentRequest): Promise<Response> {
-  const url = new URL(sent.url.replace(BASE, retailer.url));
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method: sent.method, headers: sent.headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () =>
-        resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: incoming.statusCode, headers: { 'Content-Type': 'application/json' } })),
-      );
-    });
-    outgoing.on('error', reject);
-    if (sent.body !== undefined) outgoing.write(JSON.stringify(sent.body));
-    outgoing.end();
-  });
+  return forwardToRetailer({ ...sent, url: sent.url.replace(BASE, retailer.url) });
 }
 
 function validateAgainstRetailer(address: ShippingAddressModel, apiVersion: string): Promise<{ reply?: unknown; faults?: AddressValidationFault[] }> {

@@ -5,7 +5,6 @@
  * afterwards (native's profile plugin, played here by reading the stand-in's
  * profile) rebuilds the list.
  */
-import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRetailer, type RunningRetailer } from '../../../../../sim/retailer/src/server';
 import { registry } from '../../../../../www/js/core/registry';
@@ -23,8 +22,8 @@ import { createUpdateBillingAddressServiceConfig } from '../../../../../www/js/c
 import { createUpdateShippingAddressServiceConfig } from '../../../../../www/js/common/service/profile/updateShippingAddressService';
 import { ProfileModel, type ProfilePayload } from '../../../../../www/js/framework/model/common/profileModel';
 import { useModelComponents } from '../../framework/model/modelComponents';
-import type { SentRequest } from '../service/adapter/adapterHarness';
 import { createServiceKit, settle } from '../service/serviceKit';
+import { forwardToRetailer as forward } from '../../../../support/forwardToRetailer';
 
 const TOKENS = { access_token: 'sim-access-token-1', master_token: 'sim-master-token-1' };
 const API_KEY = 'key-9d8c7b6a5f4e';
@@ -42,25 +41,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   registry.resetInstances();
 });
-
-/** The page's request, sent to the stand-in as it is. */
-function forward(sent: SentRequest): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const body = sent.body === undefined ? undefined : JSON.stringify(sent.body);
-    const outgoing = httpRequest(sent.url, { method: sent.method, headers: sent.headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const headers = new Headers();
-        for (const [name, value] of Object.entries(incoming.headers)) if (typeof value === 'string') headers.set(name, value);
-        resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: incoming.statusCode ?? 500, headers }));
-      });
-    });
-    outgoing.on('error', reject);
-    if (body !== undefined) outgoing.write(body);
-    outgoing.end();
-  });
-}
 
 async function retailerProfile(): Promise<ProfilePayload> {
   const reply = await forward({

@@ -4,7 +4,6 @@
  * the saved profile holds afterwards, and how each run ends when native
  * gives no tokens, refuses them or does not answer.
  */
-import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startRetailer, type RunningRetailer } from '../../../../../sim/retailer/src/server';
 import { CARD_ACTION, UpdatePaymentMethodFlow, type CardAction } from '../../../../../www/js/common/chainedProcedure/updatePaymentMethodFlow';
@@ -12,8 +11,8 @@ import { createDeletePaymentTypeServiceConfig } from '../../../../../www/js/comm
 import { createUpdatePaymentMethodServiceConfig } from '../../../../../www/js/common/service/profile/updatePaymentMethodService';
 import { PaymentMethodModel } from '../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { useModelComponents } from '../../framework/model/modelComponents';
-import type { SentRequest } from '../service/adapter/adapterHarness';
 import { API_FAIL, createServiceKit, settle } from '../service/serviceKit';
+import { forwardToRetailer as forward } from '../../../../support/forwardToRetailer';
 
 const TOKENS = { access_token: 'sim-access-token-1', master_token: 'sim-master-token-1' };
 const API_KEY = 'key-card-flow-1';
@@ -35,24 +34,6 @@ afterEach(() => {
 });
 
 useModelComponents();
-
-function forward(sent: SentRequest): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const body = sent.body === undefined ? undefined : JSON.stringify(sent.body);
-    const outgoing = httpRequest(sent.url, { method: sent.method, headers: sent.headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const headers = new Headers();
-        for (const [name, value] of Object.entries(incoming.headers)) if (typeof value === 'string') headers.set(name, value);
-        resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: incoming.statusCode ?? 500, headers }));
-      });
-    });
-    outgoing.on('error', reject);
-    if (body !== undefined) outgoing.write(body);
-    outgoing.end();
-  });
-}
 
 interface SavedCard {
   ID: string;

@@ -120,10 +120,9 @@ describe('placing the order', () => {
   });
 
   it('a county still to choose opens the county window and sends nothing', async () => {
-    const model = bag();
+    bag();
     h.globalValues.isApplePaySection = 'ACTIVE';
     h.liveBag.edit((copy) => copy.getShippingAddresses().addAddressAndMarkSelected({ addr1: '1 Main St' }).setCounties([{ name: 'Cook', ID: '17031' }, { name: 'DuPage', ID: '17043' }]));
-    expect(model).toBeDefined();
     const screen = open();
     await authorised();
     expect(screen.view.value.showPopUp).toBe(true);

@@ -6,28 +6,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../www/js/core/scope';
-import type { CardAction, CardSaveFailure, CardSavedCallback } from '../../../../../../www/js/common/chainedProcedure/updatePaymentMethodFlow';
 import { bagCardBook, type CardBook } from '../../../../../../www/js/framework/controller/common/cardBook';
 import { PaymentMethodListController, type PaymentMethodListHost } from '../../../../../../www/js/framework/controller/common/paymentMethodListController';
-import type { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { createLoyaltyUtils } from '../../../../../../www/js/common/util/loyaltyUtils';
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { guestBag, selectSavedCard, SIGNED_IN_TOKENS, signedInMixedBag } from '../../../common/service/orderBags';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { passSegmentChecks, scriptCardFlows, type CardFlowRun } from '../../../../../support/cardFlows';
 import orderCalculationReply from '../../../../../fixtures/orderCalculationReply.json';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 
-interface FlowRun {
-  card: PaymentMethodModel;
-  action: CardAction;
-  success: CardSavedCallback;
-  failure: CardSaveFailure;
-}
 
 let h: BagHarness;
-let flows: FlowRun[];
+let flows: CardFlowRun[];
 let segmentChecks: number;
 let back: ReturnType<typeof vi.fn>;
 let go: ReturnType<typeof vi.fn>;
@@ -40,33 +33,11 @@ beforeEach(() => {
   h.state.current = { name: 'paymentMethodList' };
   go = vi.fn(() => Promise.resolve(true));
   Object.assign(h.state, { go });
-  flows = [];
+  flows = scriptCardFlows();
   segmentChecks = 0;
-  (registry.replace as (name: string, value: unknown) => void)(
-    'UpdatePaymentMethodFlow',
-    class {
-      constructor(card: PaymentMethodModel, success: CardSavedCallback, failure: CardSaveFailure, action: CardAction) {
-        flows.push({ card, action, success, failure });
-      }
-      execute(): void {}
-    },
-  );
-  (registry.replace as (name: string, value: unknown) => void)(
-    'LoyaltyPilotCheckerFlow',
-    class {
-      constructor(
-        _model: unknown,
-        private readonly ok: () => void,
-      ) {}
-      whenHandedOver(): this {
-        return this;
-      }
-      execute(): void {
-        segmentChecks += 1;
-        this.ok();
-      }
-    },
-  );
+  passSegmentChecks(() => {
+    segmentChecks += 1;
+  });
   (registry.replace as (name: string, value: unknown) => void)('omniture', { omnitureSelectPaymentMethodScreenLoad: vi.fn() });
   registry.replace(
     'loyaltyUtils',

@@ -2,7 +2,6 @@
  * Round trip against the running retailer stand-in: a seeded bag is placed,
  * then read back through the app's own order services into the order models.
  */
-import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFetchOrderDetailsServiceConfig, type FetchOrderDetailsInput } from '../../../../../../www/js/common/service/order/fetchOrderDetailsService';
 import { createFetchOrderHistoryServiceConfig } from '../../../../../../www/js/common/service/order/fetchOrderHistoryService';
@@ -12,8 +11,8 @@ import { OrdersHistoryModel, type OrderHistoryReply } from '../../../../../../ww
 import { DEFAULT_API_KEY } from '../../../../../../sim/retailer/src/control';
 import { startRetailer, type RunningRetailer } from '../../../../../../sim/retailer/src/server';
 import { createServiceKit, settle } from '../../../common/service/serviceKit';
-import type { SentRequest } from '../../../common/service/adapter/adapterHarness';
 import { useModelComponents } from '../modelComponents';
+import { forwardToRetailer as forward } from '../../../../../support/forwardToRetailer';
 
 const SAM = { access_token: 'sim-access-token-1' };
 const ADDRESS = { firstName: 'Sam', lastName: 'Tester', addr1: '100 Main St', city: 'Menomonee Falls', state: 'WI', postalCode: '53051', shipIndex: 1 };
@@ -36,23 +35,6 @@ const SEEDED_BAG = {
 };
 
 let retailer: RunningRetailer;
-
-/** The web view's request, sent on to the stand-in over the loopback. */
-function forward(sent: SentRequest): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const body = sent.body === undefined ? undefined : JSON.stringify(sent.body);
-    const outgoing = httpRequest(sent.url, { method: sent.method, headers: sent.headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const headers = Object.entries(incoming.headers).flatMap(([name, value]) => (typeof value === 'string' ? [[name, value] as [string, string]] : []));
-        resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: incoming.statusCode, headers }));
-      });
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
 
 function appKit() {
   const kit = createServiceKit({ nativeValues: { url: retailer.url, 'x-app-mob-api-key': DEFAULT_API_KEY } });

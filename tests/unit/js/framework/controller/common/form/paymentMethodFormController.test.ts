@@ -6,7 +6,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../../www/js/core/scope';
-import type { CardAction, CardSaveFailure, CardSavedCallback } from '../../../../../../../www/js/common/chainedProcedure/updatePaymentMethodFlow';
 import { bagCardBook } from '../../../../../../../www/js/framework/controller/common/cardBook';
 import {
   PaymentMethodFormController,
@@ -16,19 +15,14 @@ import { PaymentMethodModel } from '../../../../../../../www/js/framework/model/
 import type { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { guestBag, selectSavedCard, signedInMixedBag } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
+import { passSegmentChecks, scriptCardFlows, type CardFlowRun } from '../../../../../../support/cardFlows';
 
 const NOW = new Date('2025-06-15T12:00:00');
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 
-interface FlowRun {
-  card: PaymentMethodModel;
-  action: CardAction;
-  success: CardSavedCallback;
-  failure: CardSaveFailure;
-}
 
 let h: BagHarness;
-let flows: FlowRun[];
+let flows: CardFlowRun[];
 let omniture: Record<string, ReturnType<typeof vi.fn>>;
 let signal: Record<string, ReturnType<typeof vi.fn>>;
 let scope: Scope;
@@ -38,29 +32,8 @@ beforeEach(() => {
   h = useBagComponents();
   h.globalValues.isCheckoutFlow = true;
   h.state.current = { name: 'checkoutAddEditPaymentMethod' };
-  flows = [];
-  class ScriptedFlow {
-    constructor(card: PaymentMethodModel, success: CardSavedCallback, failure: CardSaveFailure, action: CardAction) {
-      flows.push({ card, action, success, failure });
-    }
-    execute(): void {}
-  }
-  (registry.replace as (name: string, value: unknown) => void)('UpdatePaymentMethodFlow', ScriptedFlow);
-  (registry.replace as (name: string, value: unknown) => void)(
-    'LoyaltyPilotCheckerFlow',
-    class {
-      constructor(
-        _model: unknown,
-        private readonly ok: () => void,
-      ) {}
-      whenHandedOver(): this {
-        return this;
-      }
-      execute(): void {
-        this.ok();
-      }
-    },
-  );
+  flows = scriptCardFlows();
+  passSegmentChecks();
   omniture = { omnitureAddPayment: vi.fn(), omnitureEditPayment: vi.fn(), omniturePaymentScreenLoad: vi.fn(), omnitureSecurityCodeInfoModelScreenLoad: vi.fn() };
   signal = { signalCheckoutAddPaymentScreen: vi.fn(), signalCheckoutPaymentScreen: vi.fn() };
   (registry.replace as (name: string, value: unknown) => void)('omniture', omniture);
