@@ -8,7 +8,8 @@
  * - `success(reply)`: the server placed the order; `reply` is its payload
  *   (`order`, `velksCashEarned`, ...). The caller merges it and opens the
  *   confirmation. Before it runs, the request id is forgotten and the bag has
- *   a fresh one, the incentive details are deleted and the order time saved.
+ *   a fresh one, the cards' security codes are cleared, the incentive
+ *   details are deleted and the order time saved.
  * - `failure(errors)`: the server's error list, or the generic failure
  *   (`GENERIC_FAILURE`, already shown by the service layer: time-out, no
  *   network, a failed call); the caller walks the list. After "ORDER1004" the
@@ -311,6 +312,10 @@ export class PlaceOrderFlow {
     const { genericUtils, velksConstants } = this.__deps__;
     const preferences = velksConstants.pluginsInfo.SAVEDPREFERENCE;
     this.__forget__();
+    // A card's security code served this order only; a refused order keeps it for the retry.
+    this.__deps__.liveBag.edit((bag) => {
+      for (const card of bag.getPaymentType().getPaymentMethods().all()) card.setCardPin('');
+    });
     genericUtils.requestNativePlugin(preferences.name, preferences.actions.DELETE, null, null, [preferences.vars.INCENTIVE_DETAILS]);
     genericUtils.requestNativePlugin(preferences.name, preferences.actions.SET_SECURE_PREFERENCE, null, null, [LAST_ORDER_KEY, String(Date.now() / 1000)]);
   }

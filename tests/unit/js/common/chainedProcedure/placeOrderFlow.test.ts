@@ -12,6 +12,7 @@ import { ShoppingBagModel } from '../../../../../www/js/framework/model/shopping
 import { Messages } from '../../../../../www/js/messages';
 import { scriptedService, type ScriptedService } from '../../../../support/scriptedService';
 import { oneEnd, type OneEnd } from '../../../../support/oneEnd';
+import { selectTypedCard } from '../service/orderBags';
 import { useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
 
 let h: BagHarness;
@@ -223,6 +224,19 @@ describe('the request id', () => {
     expect(Math.abs(Number(seconds) - Date.now() / 1000)).toBeLessThan(5);
     place();
     expect(sentIds().map(([own]) => own)).toEqual(['ID-1', 'ID-3']);
+  });
+
+  it.each([
+    ['placed', 'success', ''],
+    ['refused for good', 'failure', '737'],
+    ['of unknown outcome', 'failure', '737'],
+  ])("an order %s leaves the card's security code cleared only once it was placed", (what, ending, pinAfter) => {
+    h.liveBag.edit((bag) => selectTypedCard(bag, { type: 'visa', number: '4111111111111111', pin: '737' }));
+    const ends = place();
+    if (what === 'placed') service.answer(REPLY);
+    else service.fail([{ code: what === 'refused for good' ? 'ORDER1004' : 'GENERIC_FAILURE', message: '' }]);
+    expect(ends.settled()).toBe(ending);
+    expect(h.liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin()).toBe(pinAfter);
   });
 
   it('is forgotten after ORDER1004, the refusal for good', () => {
