@@ -8,7 +8,8 @@
  * - `success(reply)`: the server placed the order; `reply` is its payload
  *   (`order`, `velksCashEarned`, ...). The caller merges it and opens the
  *   confirmation. Before it runs, the request id is forgotten and the bag has
- *   a fresh one, the incentive details are deleted and the order time saved.
+ *   a fresh one, the cards' security codes are cleared, the incentive
+ *   details are deleted and the order time saved.
  * - `failure(errors)`: the server's error list, or the generic failure
  *   (`GENERIC_FAILURE`, already shown by the service layer: time-out, no
  *   network, a failed call); the caller walks the list. After "ORDER1004" the
@@ -25,8 +26,9 @@
  *   mode, fraud signals and challenge answer; fresh tokens are asked for.
  *
  * The request id: the one kept for this very order (same lines, quantities,
- * delivery and payment) when an earlier attempt's outcome is unknown; else
- * the final calculation's; else a new one. It is kept on the bag and saved
+ * delivery and payment) when an earlier attempt's outcome is unknown, from
+ * native's preferences or, when native could not keep it, from this page;
+ * else the final calculation's; else a new one. It is kept on the bag and saved
  * before the request goes (orderRequestId.ts).
  */
 import { velksApp } from '../../core/appModules';
@@ -68,6 +70,15 @@ export interface OrderInFlight {
   busy: boolean;
 }
 
+/**
+ * The id this page last sent, with the digest of its order, until the order
+ * is confirmed or refused for good: when native could not keep it, a retry of
+ * the same order still sends it rather than a new one.
+ */
+export interface UnsettledRequestId {
+  current: { id: string; digest: string } | null;
+}
+
 export interface PlaceOrderFlowDeps {
   genericUtils: Pick<
     GenericUtils,
@@ -84,6 +95,7 @@ export interface PlaceOrderFlowDeps {
   CheckoutAccessTokenFlow: CheckoutAccessTokenFlowClass;
   UpdateCartFlow: UpdateCartFlowClass;
   inFlight: OrderInFlight;
+  unsettled: UnsettledRequestId;
   /** A fresh 48-character id; tests give their own. */
   newId?: () => string;
   /** Runs a step on the next turn of the event loop. */
@@ -175,8 +187,17 @@ export class PlaceOrderFlow {
     const digest = orderDigest(bag);
     readKeptRequestId(this.__deps__, digest, run.step((keptId: string, otherOrdersId: string) => {
       if (keptId !== '') {
-        this.__setRequestId__(keptId);
+        this.__setRequestId__(keptId, digest);
         next();
+        return;
+      }
+      const onPage = this.__deps__.unsettled.current;
+      if (onPage !== null && onPage.digest === digest) {
+        // Sent already with an unknown outcome: saved again as it is, never replaced by a fresh one.
+        saveRequestId({ ...this.__deps__, newId: () => onPage.id }, onPage.id, digest, run.step((id: string) => {
+          this.__setRequestId__(id, digest);
+          next();
+        }));
         return;
       }
       // The calculation's id, unless it is the one an earlier attempt of another order left on the bag.
@@ -184,7 +205,7 @@ export class PlaceOrderFlow {
       const usable = typeof fromCalculation === 'string' && fromCalculation !== '' && fromCalculation !== otherOrdersId;
       const firstId = usable ? fromCalculation : this.__newId__();
       saveRequestId(this.__deps__, firstId, digest, run.step((id: string) => {
-        this.__setRequestId__(id);
+        this.__setRequestId__(id, digest);
         next();
       }));
     }));
@@ -195,8 +216,9 @@ export class PlaceOrderFlow {
   }
 
   /** Both places the service reads the id from hold it: the bag's own and the calculation's. */
-  private __setRequestId__(id: string): void {
+  private __setRequestId__(id: string, digest: string): void {
     const withCalculationId = isFeatureOn(this.__deps__.config, 'FeatureMspReqIdGenNew');
+    this.__deps__.unsettled.current = { id, digest };
     this.__deps__.liveBag.edit((bag) => {
       bag.setUniqueRequestId(id);
       if (withCalculationId) bag.getMetaData().setRequestId(id);
@@ -290,12 +312,17 @@ export class PlaceOrderFlow {
     const { genericUtils, velksConstants } = this.__deps__;
     const preferences = velksConstants.pluginsInfo.SAVEDPREFERENCE;
     this.__forget__();
+    // A card's security code served this order only; a refused order keeps it for the retry.
+    this.__deps__.liveBag.edit((bag) => {
+      for (const card of bag.getPaymentType().getPaymentMethods().all()) card.setCardPin('');
+    });
     genericUtils.requestNativePlugin(preferences.name, preferences.actions.DELETE, null, null, [preferences.vars.INCENTIVE_DETAILS]);
     genericUtils.requestNativePlugin(preferences.name, preferences.actions.SET_SECURE_PREFERENCE, null, null, [LAST_ORDER_KEY, String(Date.now() / 1000)]);
   }
 
   private __forget__(): void {
     forgetRequestId(this.__deps__);
+    this.__deps__.unsettled.current = null;
     const freshId = this.__newId__();
     this.__deps__.liveBag.edit((bag) => {
       bag.setUniqueRequestId(freshId);
@@ -328,7 +355,7 @@ velksApp.factoryWith(
     'UpdateCartFlow',
   ],
   (components) => {
-    const deps: PlaceOrderFlowDeps = { ...components, inFlight: { busy: false } };
+    const deps: PlaceOrderFlowDeps = { ...components, inFlight: { busy: false }, unsettled: { current: null } };
     return class extends PlaceOrderFlow {
       constructor(success?: PlaceOrderSuccess | null, failure?: PlaceOrderFailure | null) {
         super(deps, success, failure);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../www/js/core/registry';
-import { PlaceOrderFlow, type OrderInFlight, type PlaceOrderFlowDeps } from '../../../../../www/js/common/chainedProcedure/placeOrderFlow';
+import { PlaceOrderFlow, type OrderInFlight, type PlaceOrderFlowDeps, type UnsettledRequestId } from '../../../../../www/js/common/chainedProcedure/placeOrderFlow';
 import { orderDigest, REQUEST_ID_ORDER_KEY } from '../../../../../www/js/common/chainedProcedure/orderRequestId';
 import type { UpdateCartFlowClass, UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
 import type { OrderRequestInput } from '../../../../../www/js/common/service/common/orderRequest/orderRequestTypes';
@@ -12,6 +12,7 @@ import { ShoppingBagModel } from '../../../../../www/js/framework/model/shopping
 import { Messages } from '../../../../../www/js/messages';
 import { scriptedService, type ScriptedService } from '../../../../support/scriptedService';
 import { oneEnd, type OneEnd } from '../../../../support/oneEnd';
+import { selectTypedCard } from '../service/orderBags';
 import { useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
 
 let h: BagHarness;
@@ -20,6 +21,7 @@ let preferences: Map<string, string>;
 /** Saves of the request id that native refuses before it takes one. */
 let refusedSaves: number;
 let inFlight: OrderInFlight;
+let unsettled: UnsettledRequestId;
 let ids: number;
 let nuData: NuDataModel;
 let turns: Array<() => void>;
@@ -95,6 +97,7 @@ function deps(): PlaceOrderFlowDeps {
       }
     } as unknown as UpdateCartFlowClass,
     inFlight,
+    unsettled,
     newId: () => `ID-${++ids}`,
     nextTurn: (step) => turns.push(step),
   };
@@ -120,6 +123,7 @@ beforeEach(() => {
   preferences = new Map();
   refusedSaves = 0;
   inFlight = { busy: false };
+  unsettled = { current: null };
   ids = 0;
   nuData = new NuDataModel();
   turns = [];
@@ -222,6 +226,19 @@ describe('the request id', () => {
     expect(sentIds().map(([own]) => own)).toEqual(['ID-1', 'ID-3']);
   });
 
+  it.each([
+    ['placed', 'success', ''],
+    ['refused for good', 'failure', '737'],
+    ['of unknown outcome', 'failure', '737'],
+  ])("an order %s leaves the card's security code cleared only once it was placed", (what, ending, pinAfter) => {
+    h.liveBag.edit((bag) => selectTypedCard(bag, { type: 'visa', number: '4111111111111111', pin: '737' }));
+    const ends = place();
+    if (what === 'placed') service.answer(REPLY);
+    else service.fail([{ code: what === 'refused for good' ? 'ORDER1004' : 'GENERIC_FAILURE', message: '' }]);
+    expect(ends.settled()).toBe(ending);
+    expect(h.liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin()).toBe(pinAfter);
+  });
+
   it('is forgotten after ORDER1004, the refusal for good', () => {
     const ends = place();
     service.fail([{ code: 'ORDER9280', message: 'a' }, { code: 'ORDER1004', message: 'Call us.' }]);
@@ -239,6 +256,27 @@ describe('the request id', () => {
     expect(saved).toEqual(['ID-1', 'ID-2', 'ID-3']);
     expect(sentIds()).toEqual([['ID-3', null]]);
     expect(written).toHaveBeenCalledWith(expect.stringContaining('could not be saved after 3 tries'));
+  });
+
+  it.each([
+    ['its own scheme', false, ['ID-3', 'ID-3']],
+    ["the calculation's scheme", true, ['ID-2', 'ID-2']],
+  ])('that native could not keep is sent again by a retry of the same order on this page (%s)', (_scheme, calculationIds, expected) => {
+    h.config.data.FeatureMspReqIdGenNew = calculationIds;
+    h.liveBag.edit((bag) => bag.getMetaData().setRequestId('SIM-REQ-1'));
+    refusedSaves = 3;
+    place();
+    service.fail([{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]);
+    // A re-price in between brings another calculation id.
+    h.liveBag.edit((bag) => bag.getMetaData().setRequestId('SIM-REQ-2'));
+    place();
+    expect(sentIds().map(([own]) => own)).toEqual(expected);
+    expect(preferences.get('requestID')).toBe(expected[1]);
+    // Once the order is confirmed the next one starts afresh.
+    service.answer(REPLY);
+    h.liveBag.edit((bag) => bag.getMetaData().setRequestId('SIM-REQ-3'));
+    place();
+    expect(sentIds().at(-1)?.[0]).toBe(calculationIds ? 'SIM-REQ-3' : 'ID-5');
   });
 });
 

@@ -310,8 +310,8 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     );
   }
 
+  /** "Place Order" stays disabled: a tap before the confirmation opens would place the order again, under a new id. */
   private successCallBack(reply: OrderReply): void {
-    this.enableButton();
     this.get('nuDataUtil').getNuDataInstance().resetData();
     this.get('liveBag').edit((bag) => {
       const order = reply.order ?? {};

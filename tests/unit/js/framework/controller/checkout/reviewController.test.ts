@@ -174,12 +174,17 @@ describe('"Place Order"', () => {
     expect(placements).toHaveLength(1);
   });
 
-  it('a placed order takes the reply, opens the confirmation and gives the button back', () => {
+  it('a placed order takes the reply and opens the confirmation; a tap before it opens places nothing, the next review gives the button back', () => {
     openReview();
     tap();
     placements[0]?.success({ order: { orderNumber: '1001', shipmentGroupCount: 1 } });
     expect(liveBag.current?.getOrderNumber()).toBe('1001');
     expect(goes).toEqual(['orderConfirmation']);
+    expect(button.model?.disablePlaceOrder).toBe(true);
+    tap();
+    expect(placements).toHaveLength(1);
+    reviewScope.$destroy();
+    openReview();
     expect(button.model?.disablePlaceOrder).toBe(false);
   });
 
