@@ -190,7 +190,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
   }
 
   private onPlaced(reply: OrderReply): void {
-    this.placing = false;
+    // The order is placed: a further authorisation before the confirmation opens must not place this bag again.
     this.get('liveBag').edit((bag) => {
       bag.setOrderNumber(String(reply.order?.orderNumber ?? ''));
       bag.update(reply, true);

@@ -89,7 +89,7 @@ describe('opening the review', () => {
 });
 
 describe('placing the order', () => {
-  it('sends once per authorised payment: a further authorisation before the answer sends nothing', async () => {
+  it('sends once per authorised payment: a further authorisation before the answer, or once the order is placed, sends nothing', async () => {
     bag();
     open();
     await authorised();
@@ -98,8 +98,9 @@ describe('placing the order', () => {
     sends[0].success({ order: { orderNumber: 'SIM-1' } } as OrderReply);
     expect(goes).toEqual(['orderConfirmation']);
     expect(h.liveBag.current?.getOrderNumber()).toBe('SIM-1');
+    // The confirmation opens after this turn; the placed bag is not sent again meanwhile.
     await authorised();
-    expect(sends).toHaveLength(2);
+    expect(sends).toHaveLength(1);
   });
 
   it.each<[string, Array<{ code: string; message: string }>, string[], string[]]>([
