@@ -120,7 +120,18 @@ function textOf(value: unknown): string {
 }
 
 export abstract class RewardsAndProfileFlow {
-  protected constructor(protected readonly __deps__: RewardsDeps) {}
+  protected readonly __successCallback__: RewardsSuccess;
+  protected readonly __failureCallback__: RewardsFailureCallback;
+
+  constructor(
+    protected readonly __deps__: RewardsDeps,
+    protected readonly __shoppingBag__: ShoppingBagModel,
+    success?: RewardsSuccess | null,
+    failure?: RewardsFailureCallback | null,
+  ) {
+    this.__successCallback__ = success ?? (() => undefined);
+    this.__failureCallback__ = failure ?? (() => undefined);
+  }
 
   execute(): void {
     throw new VelksError(VelksError.TYPE.UNIMPLEMENTED, 'No implementation of RewardsAndProfileFlow execute.');
