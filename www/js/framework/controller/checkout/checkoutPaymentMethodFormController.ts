@@ -7,7 +7,7 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { StateParams } from '../../../core/stateRouter';
@@ -18,8 +18,6 @@ import { clearKeptSecurityCode, keepSecurityCode, setCurrentTab } from '../../va
 import { endLoyaltyAddCardFlow, endVisaCheckout, setMasterpassCheckout } from '../../value/globalValues';
 import { bagCardBook } from '../common/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** Adding keeps the primary-card check box open; so does leaving Visa Checkout for a new card. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];

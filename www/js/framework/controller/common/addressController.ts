@@ -9,7 +9,7 @@
  */
 import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -32,8 +32,6 @@ import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
 import { isContinuationAsked, notifyFailure } from './verificationSave';
 import { confirmAddressView, confirmationRequest, takeUserConfirmation, type ConfirmAddressView } from './form/addressConfirmation';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface AddressParams {
   /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */

@@ -8,14 +8,12 @@
  * reads the continuation parameter and words its failures the same way.
  * Registers nothing.
  */
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import { isRecord } from '../../../core/values';
 import type { CountyEntry } from '../../model/address/addressModel';
 import { countyChoicesOf } from '../../model/address/countiesModel';
 import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';
 import type { VerificationCopy } from './verificationModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A page parameter that asks for the interrupted move to go on. */
 export function isContinuationAsked(value: unknown): boolean {

@@ -8,7 +8,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isRecord } from '../../../core/values';
@@ -32,8 +32,6 @@ import {
   type LocationFormState,
   type LocationMessages,
 } from '../common/form/locationFormController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The screen's form record, which the location form it includes edits. */
 export interface ChangeLocAddress extends LocationAddress {

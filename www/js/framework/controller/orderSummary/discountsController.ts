@@ -9,7 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -25,8 +25,6 @@ import { ErrorModel } from '../../model/common/errorModel';
 import type { OfferDate, PromoCodeModel } from '../../model/paymentType/promoCodeModel';
 import type { VelksCashModel } from '../../model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The code field keeps letters and digits only, at most this many. */
 export const CODE_CHARACTERS = '[^a-zA-Z0-9]';

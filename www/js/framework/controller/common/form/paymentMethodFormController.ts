@@ -13,7 +13,7 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { isFeatureOn } from '../../../../core/startupRecords';
@@ -40,8 +40,6 @@ import {
   yearChoices,
   type CardFormFaults,
 } from './cardFormRules';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {

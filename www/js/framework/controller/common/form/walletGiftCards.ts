@@ -3,12 +3,10 @@
  * the native wallet, taken into the bag's gift cards (not applied) so that
  * the gift card panel lists them to apply with one tap. Registers nothing.
  */
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import { isFeatureOn } from '../../../../core/startupRecords';
 import { isRecord } from '../../../../core/values';
 import type { GiftCardsModel } from '../../../model/paymentType/giftCardsModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const WALLET_GIFT_CARD_KINDS = ['giftcard', 'vmrc'];
 
