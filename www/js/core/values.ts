@@ -19,6 +19,11 @@ export function isTextOrNumber(value: unknown): value is string | number {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
 
+/** A reply's text field as text: a text as is, a finite number written out, anything else the empty text. */
+export function textOrEmpty(value: unknown): string {
+  return isTextOrNumber(value) ? String(value) : '';
+}
+
 /** A value that is present and not false or 0 either (the replies' "set" flags and amounts). */
 export function isSet(value: unknown): boolean {
   return isPresent(value) && value !== false && value !== 0;
