@@ -18,6 +18,7 @@ import { clearKeptSecurityCode, keepSecurityCode, setCurrentTab } from '../../va
 import { endLoyaltyAddCardFlow, endVisaCheckout, setMasterpassCheckout } from '../../value/globalValues';
 import { bagCardBook } from '../common/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
+import { textOrEmpty } from '../../../core/values';
 
 /** Adding keeps the primary-card check box open; so does leaving Visa Checkout for a new card. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];
@@ -33,10 +34,6 @@ export interface CheckoutCardFormView {
 export interface CheckoutCardFormActions {
   save(): void;
   cardForm: PaymentMethodFormHost;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function sameId(a: CardId | undefined, b: string): boolean {
@@ -57,9 +54,9 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
     $stateParams: StateParams,
     private readonly get: Get,
   ) {
-    this.action = text($stateParams.action);
-    this.selectedPaymentMethod = text($stateParams.selectedPaymentMethod);
-    this.isRemedyFlow = text($stateParams.isRemedyFlow) === 'true';
+    this.action = textOrEmpty($stateParams.action);
+    this.selectedPaymentMethod = textOrEmpty($stateParams.selectedPaymentMethod);
+    this.isRemedyFlow = textOrEmpty($stateParams.isRemedyFlow) === 'true';
     const bag = this.bag;
     const cards = bag?.getPaymentType().getPaymentMethods();
     this.editedCard = this.action === 'edit' ? (cards?.get(this.selectedPaymentMethod) ?? undefined) : undefined;

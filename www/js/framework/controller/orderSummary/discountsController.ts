@@ -14,7 +14,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { formatTime } from '../../../core/timePatterns';
-import { isRecord } from '../../../core/values';
+import { isRecord, textOrEmpty } from '../../../core/values';
 import { DEVICE_ZONE, ZonedTime } from '../../../core/zonedTime';
 import type { DiscountDescriptor } from '../../../common/util/analytics/analyticsTypes';
 import type { CurrentDiscount, DiscountModel, DiscountsError, DiscountsInput } from '../../../common/chainedProcedure/discountsFlow';
@@ -62,10 +62,6 @@ export function fieldCode(code: string): string {
 /** "MM/DD/YYYY" or "MM/DD/YY" without a time. */
 function isDateOnly(time: OfferDate): boolean {
   return typeof time === 'string' && time.includes('/') && time.length <= 10;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** What every row shows of its discount, whichever list it is in. */
@@ -342,7 +338,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   }
 
   private takeScannedCode(answer: unknown): void {
-    const code = fieldCode(isRecord(answer) ? textOf(answer.discountNumber) : '');
+    const code = fieldCode(isRecord(answer) ? textOrEmpty(answer.discountNumber) : '');
     if (code === '') return;
     this.state.isScanned = true;
     this.state.cardNo = code;
