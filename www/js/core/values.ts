@@ -9,6 +9,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A record with at least one member: how a native answer or reply tells
+ * "here is the data" from an empty answer. The shape named is trusted, not checked.
+ */
+export function hasMembers<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return isRecord(value) && Object.keys(value).length > 0;
+}
+
 /** A value that was given: not missing, not null and not the empty text. */
 export function isPresent<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
