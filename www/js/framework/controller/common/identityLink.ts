@@ -11,7 +11,6 @@ import { tunableText, type CmsConfigKey } from '../../../messages';
 import { MASKED_NUMBER_MODE, phoneMask } from '../../filter/phoneMask';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-export const PENDING = 'Pending Verification';
 export const SUBMITTED = 'Submitted';
 export const CANCELLED = 'Cancelled';
 export const STOPPED = 'stopped';
