@@ -49,7 +49,10 @@ export interface ControllerLocals {
   $stateParams: Record<string, unknown>;
 }
 
-export type ControllerFactory<C = unknown> = (locals: ControllerLocals, get: <N extends ComponentName>(name: N) => Components[N]) => C;
+/** Looks up a registered component by name; what a controller factory receives and hands on. */
+export type Get = <N extends ComponentName>(name: N) => Components[N];
+
+export type ControllerFactory<C = unknown> = (locals: ControllerLocals, get: Get) => C;
 
 export type DirectiveFactory = () => Directive;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- display filters take whatever a template holds

@@ -9,6 +9,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A record with at least one member: how a native answer or reply tells
+ * "here is the data" from an empty answer. The shape named is trusted, not checked.
+ */
+export function hasMembers<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return isRecord(value) && Object.keys(value).length > 0;
+}
+
 /** A value that was given: not missing, not null and not the empty text. */
 export function isPresent<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
@@ -17,6 +25,11 @@ export function isPresent<T>(value: T | null | undefined | ''): value is T {
 /** A text, or a number that is finite (an id or code that can be written as text). */
 export function isTextOrNumber(value: unknown): value is string | number {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A reply's text field as text: a text as is, a finite number written out, anything else the empty text. */
+export function textOrEmpty(value: unknown): string {
+  return isTextOrNumber(value) ? String(value) : '';
 }
 
 /** A value that is present and not false or 0 either (the replies' "set" flags and amounts). */

@@ -9,17 +9,13 @@
  * answers counts as failed, as its failure does, so the bag never waits for
  * ever.
  */
-import { isRecord } from '../../core/values';
+import { hasMembers, isRecord } from '../../core/values';
 import type { NativeAnswer } from '../util/constants/pluginAnswers';
 import type { ProfilePayload } from '../../framework/model/common/profileModel';
 import { VelksError } from '../util/velksError';
 import { estimate, sendZineOne, type BagFlowContext, type BagItemsRequest } from './bagFlowSteps';
 
 const INCENTIVE_DETAILS_KEY = 'incentiveDetails';
-
-function hasMembers(value: unknown): value is Record<string, unknown> {
-  return isRecord(value) && Object.keys(value).length > 0;
-}
 
 /** One native read of the load: its answer, or `failed` for a failure and for no answer in time alike. */
 function readNative<P extends string, A extends string>(

@@ -6,7 +6,7 @@
  * is. Registers nothing.
  */
 import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
-import { isPresent, isRecord } from '../../core/values';
+import { isPresent, isRecord, textOrEmpty } from '../../core/values';
 import { Messages } from '../../messages';
 import type { PromoCodeModel } from '../../framework/model/paymentType/promoCodeModel';
 import type { PromoCodesModel } from '../../framework/model/paymentType/promoCodesModel';
@@ -83,10 +83,6 @@ interface WalletItem {
   effectiveEndDate?: unknown;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** A millisecond time as a whole number; anything else is no date. */
 function wholeNumber(value: unknown): number | '' {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
@@ -143,18 +139,18 @@ export function takeLookUp(deps: LookUpDeps, answer: unknown, promoCodes: PromoC
   if (isStoreOnly(items[0], deps.velksConstants.WALLET_OFFER_STORE_ONLY)) return { refusal: storeOnlyText() };
   let applied: PromoCodeModel | null = null;
   for (const item of items) {
-    const code = text(item.promoCode);
+    const code = textOrEmpty(item.promoCode);
     if (code === '') continue;
     if (promoCodes.contains(code)) return { refusal: DISCOUNT_TEXTS.DUPLICATE_PROMO };
     const promo = promoCodes.getModelByCode(code) ?? promoCodes.createNewModel(code);
     promo.setBegDate(datePart(item.actualEffectiveStartDate));
     promo.setEndDate(datePart(item.actualEffectiveEndDate));
-    promo.setDisplayStartDate(text(item.displayStartDate));
-    promo.setDisplayEndDate(text(item.displayEndDate));
-    promo.setDescription(text(item.description));
-    promo.setTermsConditions(text(item.disclaimer));
-    promo.setStatus(text(item.status));
-    promo.setOfferId(text(item.id).slice(0, OFFER_ID_LENGTH));
+    promo.setDisplayStartDate(textOrEmpty(item.displayStartDate));
+    promo.setDisplayEndDate(textOrEmpty(item.displayEndDate));
+    promo.setDescription(textOrEmpty(item.description));
+    promo.setTermsConditions(textOrEmpty(item.disclaimer));
+    promo.setStatus(textOrEmpty(item.status));
+    promo.setOfferId(textOrEmpty(item.id).slice(0, OFFER_ID_LENGTH));
     promo.setApplied(true);
     applied = promo;
   }
@@ -172,7 +168,7 @@ export function takeBalance(deps: LookUpDeps, reply: VelksCashBalanceReply | nul
     entry.error = { code: 'GEN_ERROR', message: DISCOUNT_TEXTS.EXPIRED_VELKS_CASH };
   }
   if (isRecord(entry.error) && isPresent(entry.error.code)) {
-    return { errors: [{ code: String(entry.error.code), message: text(entry.error.message) }] };
+    return { errors: [{ code: String(entry.error.code), message: textOrEmpty(entry.error.message) }] };
   }
   const coupons = copy.getPaymentType().getVelksCashes();
   const coupon = coupons.getVelksCashByNum(cardNo) ?? coupons.createNewModel(cardNo, pin);
@@ -187,9 +183,9 @@ export function takeBalance(deps: LookUpDeps, reply: VelksCashBalanceReply | nul
 /** A store-cash item of the wallet into the copy's coupons. */
 function takeWalletCoupon(copy: ShoppingBagModel, item: WalletItem, v3: boolean, encrypted: boolean): void {
   const coupons = copy.getPaymentType().getVelksCashes();
-  const number = text(item.id);
-  const pin = text(item.pin);
-  const encoded = v3 ? text(item.displayId) : text(item.description);
+  const number = textOrEmpty(item.id);
+  const pin = textOrEmpty(item.pin);
+  const encoded = v3 ? textOrEmpty(item.displayId) : textOrEmpty(item.description);
   // A shown number only ever identifies a wallet coupon: a typed one ending alike is another coupon.
   const existing = v3 ? coupons.getAll().find((known) => known.isWalletItem() && known.getEncodedCardNum() === encoded) : coupons.getVelksCashByNum(number);
   const coupon = existing ?? coupons.createNewModel(number, pin);
@@ -199,10 +195,10 @@ function takeWalletCoupon(copy: ShoppingBagModel, item: WalletItem, v3: boolean,
   coupon.setIsEncrypted(encrypted);
   coupon.setBegDate(wholeNumber(item.effectiveStartDate));
   coupon.setEndDate(wholeNumber(item.effectiveEndDate));
-  coupon.setDisplayStartDate(text(item.displayStartDate));
-  coupon.setDisplayEndDate(text(item.displayEndDate));
+  coupon.setDisplayStartDate(textOrEmpty(item.displayStartDate));
+  coupon.setDisplayEndDate(textOrEmpty(item.displayEndDate));
   coupon.setEncodedCardNum(encoded);
-  const balance = Number.parseFloat(text(item.value));
+  const balance = Number.parseFloat(textOrEmpty(item.value));
   coupon.setBalance(Number.isFinite(balance) ? balance : undefined);
 }
 
@@ -217,12 +213,12 @@ function takeWalletPromo(promoCodes: PromoCodesModel, item: WalletItem, code: st
   }
   promo.setBegDate(wholeNumber(item.actualEffectiveStartDate));
   promo.setEndDate(wholeNumber(item.actualEffectiveEndDate));
-  promo.setDisplayStartDate(text(item.displayStartDate));
-  promo.setDisplayEndDate(text(item.displayEndDate));
+  promo.setDisplayStartDate(textOrEmpty(item.displayStartDate));
+  promo.setDisplayEndDate(textOrEmpty(item.displayEndDate));
   promo.setStatus(status);
-  promo.setDescription(text(item.description));
-  promo.setTermsConditions(text(item.disclaimer));
-  promo.setOfferId(text(item.id).slice(0, OFFER_ID_LENGTH));
+  promo.setDescription(textOrEmpty(item.description));
+  promo.setTermsConditions(textOrEmpty(item.disclaimer));
+  promo.setOfferId(textOrEmpty(item.id).slice(0, OFFER_ID_LENGTH));
   if (isRecord(item.redemptionLimit)) promo.setRedemptionLimit(item.redemptionLimit);
   return added;
 }
@@ -243,12 +239,12 @@ export function takeWallet(deps: LookUpDeps, answer: unknown, copy: ShoppingBagM
   const newPromos: PromoCodeModel[] = [];
   for (const item of items) {
     if (isStoreOnly(item, velksConstants.WALLET_OFFER_STORE_ONLY)) continue;
-    const status = text(item.status);
-    if (STORE_CASH_KINDS.includes(text(item.typeCode).toLowerCase())) {
+    const status = textOrEmpty(item.status);
+    if (STORE_CASH_KINDS.includes(textOrEmpty(item.typeCode).toLowerCase())) {
       if (!DiscountsUtil.isExpired(datePart(item.displayEndDate), types.VELKSCASH, status)) takeWalletCoupon(copy, item, v3, encrypted);
       continue;
     }
-    const code = text(item.promoCode);
+    const code = textOrEmpty(item.promoCode);
     if (code === '' || item.supcUsed === REDEEMED) continue;
     if (DiscountsUtil.isExpired(datePart(item.actualEffectiveEndDate), types.PROMOCODE, status)) continue;
     const added = takeWalletPromo(promoCodes, item, code, status);

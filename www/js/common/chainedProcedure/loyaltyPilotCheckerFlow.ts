@@ -20,7 +20,7 @@ import type { AnalyticsBag } from '../util/analytics/analyticsTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
 import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
-import { isRecord } from '../../core/values';
+import { hasMembers, isRecord } from '../../core/values';
 import type { AppLogger } from '../../core/appLogger';
 import { Messages } from '../../messages';
 import { toastTextOf } from './procedureDeps';
@@ -81,10 +81,6 @@ type TokenFields = Pick<ProfileSegmentInput, 'access_token' | 'master_token' | '
 type LookupFields = Pick<ProfileSegmentInput, 'loyaltyId' | 'zcc' | 'zccType'>;
 
 const MASKED_DIGITS = 'xxxx';
-
-function hasMembers(value: unknown): value is Record<string, unknown> {
-  return isRecord(value) && Object.keys(value).length > 0;
-}
 
 function firstErrorCode(error: unknown): string | undefined {
   if (!Array.isArray(error)) return undefined;

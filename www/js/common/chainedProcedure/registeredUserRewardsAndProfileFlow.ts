@@ -9,26 +9,11 @@ import {
   parsedError,
   REWARDS_DEPS,
   RewardsAndProfileFlow,
-  type RewardsDeps,
   type RewardsFailureCallback,
   type RewardsSuccess,
 } from './rewardsAndProfileFlow';
 
 export class RegisteredUserRewardsAndProfileFlow extends RewardsAndProfileFlow {
-  private readonly __successCallback__: RewardsSuccess;
-  private readonly __failureCallback__: RewardsFailureCallback;
-
-  constructor(
-    deps: RewardsDeps,
-    private readonly __shoppingBag__: ShoppingBagModel,
-    success?: RewardsSuccess | null,
-    failure?: RewardsFailureCallback | null,
-  ) {
-    super(deps);
-    this.__successCallback__ = success ?? (() => undefined);
-    this.__failureCallback__ = failure ?? (() => undefined);
-  }
-
   override execute(): void {
     const bag = this.__shoppingBag__;
     const customer = bag.getCustomerDetails();

@@ -9,7 +9,7 @@
  */
 import type { AppLogger } from '../../core/appLogger';
 import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
-import { isRecord } from '../../core/values';
+import { isRecord, textOrEmpty } from '../../core/values';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { setProfileId, type GlobalValues } from '../../framework/value/globalValues';
@@ -115,12 +115,19 @@ function billingAsSaved(billing: ReturnType<ShoppingBagModel['getBillingAddress'
   };
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export abstract class RewardsAndProfileFlow {
-  protected constructor(protected readonly __deps__: RewardsDeps) {}
+  protected readonly __successCallback__: RewardsSuccess;
+  protected readonly __failureCallback__: RewardsFailureCallback;
+
+  constructor(
+    protected readonly __deps__: RewardsDeps,
+    protected readonly __shoppingBag__: ShoppingBagModel,
+    success?: RewardsSuccess | null,
+    failure?: RewardsFailureCallback | null,
+  ) {
+    this.__successCallback__ = success ?? (() => undefined);
+    this.__failureCallback__ = failure ?? (() => undefined);
+  }
 
   execute(): void {
     throw new VelksError(VelksError.TYPE.UNIMPLEMENTED, 'No implementation of RewardsAndProfileFlow execute.');
@@ -132,7 +139,7 @@ export abstract class RewardsAndProfileFlow {
 
   protected billingNames(bag: ShoppingBagModel): { firstName: string; lastName: string } {
     const billing = bag.getBillingAddress();
-    return { firstName: textOf(billing.getFirstName()), lastName: textOf(billing.getLastName()) };
+    return { firstName: textOrEmpty(billing.getFirstName()), lastName: textOrEmpty(billing.getLastName()) };
   }
 
   /** Changes the customer of the live bag through its owner. */
@@ -160,7 +167,7 @@ export abstract class RewardsAndProfileFlow {
       signIn.name,
       signIn.actions.SIGIN_IN_USER,
       (answer) => {
-        setProfileId(GlobalValues, isRecord(answer) ? textOf(answer.id) : '');
+        setProfileId(GlobalValues, isRecord(answer) ? textOrEmpty(answer.id) : '');
         success(answer);
       },
       (error) => failure(error),
@@ -188,11 +195,11 @@ export abstract class RewardsAndProfileFlow {
 
   /** A phone number's rewards id, when the programme knows one; a failed look-up is no failure. */
   getLoyaltyIdFromPhone(bag: ShoppingBagModel, done: Done<string | undefined>): void {
-    const phoneNumber = textOf(bag.getCustomerDetails().getLoyaltyId());
+    const phoneNumber = textOrEmpty(bag.getCustomerDetails().getLoyaltyId());
     new this.__deps__.LoyaltyFlow(
       { phoneNumber },
       (payload) => {
-        const loyaltyId = isRecord(payload) ? textOf(payload.loyaltyId) : '';
+        const loyaltyId = isRecord(payload) ? textOrEmpty(payload.loyaltyId) : '';
         if (!loyaltyId) {
           done(undefined);
           return;
@@ -208,7 +215,7 @@ export abstract class RewardsAndProfileFlow {
   }
 
   __checkLoyaltyFlow__(bag: ShoppingBagModel, done: Done<string | undefined>): void {
-    const entry = textOf(bag.getCustomerDetails().getLoyaltyId());
+    const entry = textOrEmpty(bag.getCustomerDetails().getLoyaltyId());
     if (!entry) done(undefined);
     else if (this.__deps__.genericUtils.isLoyaltyPhoneNumber(entry)) this.getLoyaltyIdFromPhone(bag, done);
     else done(entry);
@@ -231,10 +238,10 @@ export abstract class RewardsAndProfileFlow {
     const customer = bag.getCustomerDetails();
     const billing = bag.getBillingAddress();
     const [year, month, day] = [customer.getBirthYear(), customer.getBirthMonth(), customer.getBirthDay()];
-    const address: Record<string, string> = { state: billing.getState().getCode(), addr1: textOf(billing.getAddress1()) || textOf(billing.getUnit()) };
-    const addr2 = textOf(billing.getAddress2()) || textOf(billing.getOrgName());
+    const address: Record<string, string> = { state: billing.getState().getCode(), addr1: textOrEmpty(billing.getAddress1()) || textOrEmpty(billing.getUnit()) };
+    const addr2 = textOrEmpty(billing.getAddress2()) || textOrEmpty(billing.getOrgName());
     if (addr2) address.addr2 = addr2;
-    address.city = textOf(billing.getCity()) || textOf(billing.getOfficer());
+    address.city = textOrEmpty(billing.getCity()) || textOrEmpty(billing.getOfficer());
     return {
       customerName: this.billingNames(bag),
       email: customer.getEmail(),
@@ -254,7 +261,7 @@ export abstract class RewardsAndProfileFlow {
       loyalty.name,
       loyalty.actions.POST,
       (answer) => {
-        const loyaltyId = isRecord(answer) ? textOf(answer.loyaltyId) : '';
+        const loyaltyId = isRecord(answer) ? textOrEmpty(answer.loyaltyId) : '';
         if (loyaltyId) this.editCustomer((customer) => customer.setLoyaltyId(loyaltyId, true));
         success(loyaltyId || undefined);
       },

@@ -8,7 +8,7 @@
  * re-read profile where there is one: a screen never waits on a saved
  * address, and never sends it a second time because it did not hear.
  */
-import { isRecord } from '../../core/values';
+import { hasMembers } from '../../core/values';
 import type { ProfilePayload } from '../../framework/model/common/profileModel';
 import type { GlobalValues } from '../../framework/value/globalValues';
 import type { AppLogger } from '../../core/appLogger';
@@ -47,10 +47,6 @@ export interface SavedAddressDeps {
   logger: Pick<AppLogger, 'error'>;
 }
 
-function hasMembers(value: unknown): value is TokenData {
-  return isRecord(value) && Object.keys(value).length > 0;
-}
-
 /** One run of a saved-address procedure: it ends once, with the saved change and the fresh profile, or with a failure. */
 export type SavedAddressRun = ProcedureRun<Parameters<SavedAddressSuccess>, Parameters<SavedAddressFailure>>;
 
@@ -85,7 +81,7 @@ export function withTokens(
   const TokenFlow = deps.GlobalValues.isCheckoutFlow === true ? deps.CheckoutAccessTokenFlow : deps.MyInfoAccessTokenFlow;
   new TokenFlow(
     run.step((tokenData) => {
-      if (!hasMembers(tokenData)) {
+      if (!hasMembers<TokenData>(tokenData)) {
         failed(false);
         return;
       }

@@ -11,7 +11,7 @@
  * is not posted again for it.
  */
 import { velksApp } from '../../core/appModules';
-import { isRecord } from '../../core/values';
+import { hasMembers, isRecord } from '../../core/values';
 import type { ServiceError, ServicePayload } from '../service/adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../service/baseRESTAdapterService';
 import type { BillAddressRequest } from '../service/profile/updateBillingAddressService';
@@ -37,10 +37,6 @@ export interface UpdateBillingAddressFlowDeps {
 }
 
 type Run = ProcedureRun<[], [error?: unknown]>;
-
-function hasMembers(value: unknown): value is TokenRequestData {
-  return isRecord(value) && Object.keys(value).length > 0;
-}
 
 /** The errors a success answer may still carry. */
 function errorsOf(reply: ServicePayload | undefined): ServiceError[] {
@@ -102,7 +98,7 @@ export class UpdateBillingAddressFlow {
 
   private __onTokens__(run: Run, answer: unknown): void {
     const { genericUtils, UpdateBillingAddressService } = this.__deps__;
-    if (!hasMembers(answer)) {
+    if (!hasMembers<TokenRequestData>(answer)) {
       genericUtils.displayNotification(ACCESS_TOKEN_NOT_RECEIVED);
       run.handOver('tokenNotice');
       return;

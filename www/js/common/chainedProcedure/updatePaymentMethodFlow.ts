@@ -9,7 +9,7 @@
  * card's full number goes only with a new card.
  */
 import { velksApp } from '../../core/appModules';
-import { isRecord } from '../../core/values';
+import { hasMembers } from '../../core/values';
 import { Messages } from '../../messages';
 import type { CardId, PaymentMethodModel, SavedCardIdReply } from '../../framework/model/paymentType/paymentMethodModel';
 import type { ServicePayload } from '../service/adapter/adapterTypes';
@@ -43,10 +43,6 @@ export interface UpdatePaymentMethodFlowDeps {
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'VELKS_CARD_TYPE_VELKS_CHARGE'>;
   UpdatePaymentMethodService: Pick<AdapterServiceInstance<PaymentTypeInput, SavedCardIdReply>, 'invoke'>;
   DeletePaymentTypeService: Pick<AdapterServiceInstance<DeletePaymentTypeInput>, 'invoke'>;
-}
-
-function hasMembers(value: unknown): value is TokenRequestData {
-  return isRecord(value) && Object.keys(value).length > 0;
 }
 
 /**
@@ -112,7 +108,7 @@ export class UpdatePaymentMethodFlow {
 
   private __onTokens__(answer: unknown): void {
     const { genericUtils } = this.__deps__;
-    if (!hasMembers(answer)) {
+    if (!hasMembers<TokenRequestData>(answer)) {
       genericUtils.displayNotification(ACCESS_TOKEN_NOT_RECEIVED);
       this.__failureCallback__();
       return;

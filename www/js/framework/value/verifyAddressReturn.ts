@@ -7,6 +7,7 @@
  * parameters) still works on the same address.
  */
 import type { Scope } from '../../core/scope';
+import { textOrEmpty } from '../../core/values';
 
 declare module '../../core/scope' {
   interface Scope {
@@ -22,14 +23,9 @@ export interface VerifyAddressReturn {
   currentAddressIndex: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The values kept on the page; '' for each one that is not. */
 export function verifyAddressReturn(page: Scope): VerifyAddressReturn {
-  return { navigateToScreen: text(page.navigateToScreen), currentAddressIndex: text(page.currentAddressIndex) };
+  return { navigateToScreen: textOrEmpty(page.navigateToScreen), currentAddressIndex: textOrEmpty(page.currentAddressIndex) };
 }
 
 /**
@@ -39,8 +35,8 @@ export function verifyAddressReturn(page: Scope): VerifyAddressReturn {
  */
 export function keepVerifyAddressReturn(page: Scope, params: Partial<Record<keyof VerifyAddressReturn, unknown>>): VerifyAddressReturn {
   const kept = verifyAddressReturn(page);
-  page.navigateToScreen = kept.navigateToScreen || text(params.navigateToScreen);
-  page.currentAddressIndex = kept.currentAddressIndex || text(params.currentAddressIndex);
+  page.navigateToScreen = kept.navigateToScreen || textOrEmpty(params.navigateToScreen);
+  page.currentAddressIndex = kept.currentAddressIndex || textOrEmpty(params.currentAddressIndex);
   return verifyAddressReturn(page);
 }
 

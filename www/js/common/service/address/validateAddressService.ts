@@ -6,7 +6,7 @@
  * suggested match, "not verified" or a field fault.
  */
 import { velksApp } from '../../../core/appModules';
-import { isPresent, isRecord } from '../../../core/values';
+import { isPresent, isRecord, textOrEmpty } from '../../../core/values';
 import type { CountyEntry } from '../../../framework/model/address/addressModel';
 import type {
   AddressValidationFault,
@@ -78,15 +78,10 @@ function filledList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) && value.length > 0 ? value : undefined;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** County choices as the address screens list them, from records of `ID` (v1) or `geoCode` (v2) and `name`. */
 function countiesOf(list: unknown, idKey: 'ID' | 'geoCode'): CountyEntry[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((choice) => ({ ID: text(choice[idKey]), name: text(choice.name) }));
+  return list.filter(isRecord).map((choice) => ({ ID: textOrEmpty(choice[idKey]), name: textOrEmpty(choice.name) }));
 }
 
 /** The server-tunable county request text, else its built-in wording. */
@@ -104,15 +99,15 @@ function countyRequiredMessage(): string {
 export function addressValidationFaults(deps: ValidateAddressServiceDeps, payload: ValidateAddressReply): AddressValidationFault[] | false {
   if (!isRecord(payload)) return false;
   const errors = filledList(payload.errors);
-  if (errors) return errors.map((error) => (isRecord(error) ? { ...error } : { message: text(error) }));
+  if (errors) return errors.map((error) => (isRecord(error) ? { ...error } : { message: textOrEmpty(error) }));
 
   const addresses = filledList(payload.addresses);
   const firstAddress = addresses && isRecord(addresses[0]) ? addresses[0] : undefined;
   const faults = filledList(firstAddress?.faults);
   if (faults) {
-    const list: AddressValidationFault[] = faults.map((fault) => (isRecord(fault) ? { ...fault } : { message: text(fault) }));
+    const list: AddressValidationFault[] = faults.map((fault) => (isRecord(fault) ? { ...fault } : { message: textOrEmpty(fault) }));
     const first = list[0];
-    if (deps.genericUtils.hasError(deps.velksConstants.errorType.MULTIPLE_COUNTIES, text(first.code))) {
+    if (deps.genericUtils.hasError(deps.velksConstants.errorType.MULTIPLE_COUNTIES, textOrEmpty(first.code))) {
       first.isCountyError = true;
       first.counties = countiesOf(first.possibleValues, 'ID');
     }
@@ -122,14 +117,14 @@ export function addressValidationFaults(deps: ValidateAddressServiceDeps, payloa
   const echo = isRecord(payload.input) ? payload.input : undefined;
   const echoErrors = filledList(echo?.errors);
   if (echo && echoErrors) {
-    const list: AddressValidationFault[] = echoErrors.map((error) => (isRecord(error) ? { ...error } : { message: text(error) }));
+    const list: AddressValidationFault[] = echoErrors.map((error) => (isRecord(error) ? { ...error } : { message: textOrEmpty(error) }));
     const first = list[0];
     if (isPresent(payload.matches)) first.matches = payload.matches;
     if (isPresent(payload.validationProvider)) first.validationProvider = payload.validationProvider;
     first.input = echo;
     // A county code asks the customer for a county whichever request shape it
     // came in: the flat request lists the choices among the echo's geo codes.
-    if (deps.genericUtils.hasError(deps.velksConstants.errorType.MULTIPLE_COUNTIES, text(first.code))) {
+    if (deps.genericUtils.hasError(deps.velksConstants.errorType.MULTIPLE_COUNTIES, textOrEmpty(first.code))) {
       first.isCountyError = true;
       first.counties = countiesOf(echo.possibleGeoCodeValues, 'geoCode');
     }

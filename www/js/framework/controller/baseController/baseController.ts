@@ -5,7 +5,7 @@
  * the back keys and the spinner.
  */
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { Messages, saveCmsConfigMessages } from '../../../messages';
 import { createApiErrorAnalytics } from './apiErrorAnalytics';
@@ -16,8 +16,6 @@ import { attachFirstListeners, attachSecondListeners, type RootEventDependencies
 import { publishRootMethods } from './rootMethods';
 
 export { NATIVE_ACTION_RECEIVER };
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const nextTurn = (step: () => void): void => {
   setTimeout(step, 0);

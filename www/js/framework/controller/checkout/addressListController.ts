@@ -9,7 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { Messages } from '../../../messages';
@@ -24,8 +24,6 @@ import type { ModalOptions } from '../common/modalWindow';
 import { shipToView, type ShipToView } from '../common/shipToView';
 import { notifyFailure } from '../common/verificationSave';
 import { needsGeoCode, refreshGeoCode } from './selectedAddressGeoCode';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface AddressListParams {
   CurrentAddressPage?: unknown;

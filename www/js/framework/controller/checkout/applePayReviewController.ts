@@ -9,7 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { Messages } from '../../../messages';
@@ -22,8 +22,6 @@ import type { LineListHost } from '../common/shoppingListController';
 import { needsCountyChoice, type MultiCountyWindowHost } from '../common/multiCountyWindow';
 import { APPLE_PAY_PLACE_ORDER_EVENT, parsedRecord } from '../orderSummary/applePaySheet';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface ApplePayReviewView {
   reviewHeaderText: string;

@@ -10,7 +10,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -22,8 +22,6 @@ import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../v
 import { resetMasterpassData } from '../baseController/rootMethods';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
 import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './walletReturn';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The state parameters of "checkout" (texts "true" from the wallet returns). */
 export interface CheckoutParams {

@@ -7,13 +7,11 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { BillingAddressFormHost } from '../common/form/billingAddressFormController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface EditBillingAddressView {
   showSaveButton: boolean;

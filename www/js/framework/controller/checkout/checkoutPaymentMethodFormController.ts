@@ -7,7 +7,7 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { StateParams } from '../../../core/stateRouter';
@@ -19,8 +19,7 @@ import { endLoyaltyAddCardFlow, endVisaCheckout, setMasterpassCheckout } from '.
 import { resetMasterpassData } from '../baseController/rootMethods';
 import { bagCardBook } from '../common/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
+import { textOrEmpty } from '../../../core/values';
 
 /** Adding keeps the primary-card check box open; so does leaving Visa Checkout for a new card. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];
@@ -36,10 +35,6 @@ export interface CheckoutCardFormView {
 export interface CheckoutCardFormActions {
   save(): void;
   cardForm: PaymentMethodFormHost;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function sameId(a: CardId | undefined, b: string): boolean {
@@ -60,9 +55,9 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
     $stateParams: StateParams,
     private readonly get: Get,
   ) {
-    this.action = text($stateParams.action);
-    this.selectedPaymentMethod = text($stateParams.selectedPaymentMethod);
-    this.isRemedyFlow = text($stateParams.isRemedyFlow) === 'true';
+    this.action = textOrEmpty($stateParams.action);
+    this.selectedPaymentMethod = textOrEmpty($stateParams.selectedPaymentMethod);
+    this.isRemedyFlow = textOrEmpty($stateParams.isRemedyFlow) === 'true';
     const bag = this.bag;
     const cards = bag?.getPaymentType().getPaymentMethods();
     this.editedCard = this.action === 'edit' ? (cards?.get(this.selectedPaymentMethod) ?? undefined) : undefined;

@@ -5,12 +5,10 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import { bagCardBook } from '../common/cardBook';
 import type { PaymentMethodListHost } from '../common/paymentMethodListController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface CheckoutCardListView {
   heading: string;

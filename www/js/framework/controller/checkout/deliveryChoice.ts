@@ -5,7 +5,7 @@
  * goes through the cart first, the copy is priced, and only then does the
  * live bag take it. Registers nothing.
  */
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { isRecord, isTextOrNumber } from '../../../core/values';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
@@ -13,8 +13,6 @@ import { walkBagOfferMessages } from '../../../common/chainedProcedure/offerMess
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { setCurrentTab } from '../../value/checkoutJourney';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** What the customer chose for the line: a store (pickup or ship to it) or a shipping method. */
 export interface DeliveryChoice {

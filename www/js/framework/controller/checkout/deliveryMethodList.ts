@@ -8,7 +8,7 @@
  * nothing.
  */
 import { computed, reactive, type ComputedRef } from 'vue';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
@@ -28,8 +28,6 @@ import type { StoreAddressesModel } from '../../model/address/storeAddressesMode
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { ShippingMethodModel } from '../../model/shippingMethods/shippingMethodModel';
 import type { DeliveryChoice } from './deliveryChoice';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface MethodRowView {
   code: string;

@@ -11,7 +11,7 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isPresent } from '../../../core/values';
@@ -22,8 +22,6 @@ import { setGiftTabShown, setReachedReviewScreen } from '../../value/globalValue
 import type { GiftItemListHost } from '../common/giftItemListController';
 import { GiftTexts } from '../common/giftTexts';
 import type { CheckoutTab } from './checkoutTabs';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface PickupPersonView {
   name: string;

@@ -8,7 +8,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import { registry, type Components } from '../../../core/registry';
+import { registry, type Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
@@ -29,8 +29,6 @@ import { isRecord } from '../../../core/values';
 import { REWARDS_DEPS, type RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { CHAIN_COMPONENTS, runPostOrderChain } from './postOrderChain';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The one block of the outcome area the account and rewards steps lead to. */
 export type ConfirmationOutcome =

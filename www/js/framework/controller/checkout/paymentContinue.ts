@@ -6,7 +6,7 @@
  * calculation. One run at a time: while a step waits, a further Continue
  * does nothing; a run that a form stopped has ended. Registers nothing.
  */
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { Messages } from '../../../messages';
@@ -26,8 +26,6 @@ import {
   type PaymentTabSettings,
   type PaymentTabState,
 } from './paymentTypeView';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const BILLING_FORM_DELAY_MS = 200;
 

@@ -12,7 +12,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
@@ -49,8 +49,6 @@ import {
   type PaymentTabState,
   type PaymentTypeView,
 } from './paymentTypeView';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
@@ -391,7 +389,6 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
   }
 }
-
 
 declare module '../../../core/registry' {
   interface Controllers {

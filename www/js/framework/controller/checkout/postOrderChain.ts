@@ -14,14 +14,12 @@
  * rewards step and keeps the bag store: the customer's lines stay for
  * another try.
  */
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { endVisaCheckout } from '../../value/globalValues';
 import type { ConfirmationOutcome } from './orderConfirmationController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** How long the chain waits for an answer it needs before it goes on without it. */
 export const STEP_TIME_LIMIT_MS = 5000;

@@ -12,7 +12,7 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { HandOver } from '../../../core/handOver';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -47,8 +47,6 @@ import {
   type PickupOptionsView,
   type ReviewLinesView,
 } from './reviewView';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */

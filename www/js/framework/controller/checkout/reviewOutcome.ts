@@ -4,13 +4,11 @@
  * marked, the 3-D Secure challenge, the refusal for good, one page error for
  * the rest). Registers nothing.
  */
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { OrderReply } from '../../model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export const PLACE_ORDER_FAILED = 'failed to place order';
 const REFUSED_FOR_GOOD = 'ORDER1004';

@@ -5,14 +5,12 @@
  * written into the live bag; any other outcome leaves the address as it was,
  * and the caller goes on either way. Registers nothing.
  */
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { replyText } from '../../model/address/addressModel';
 import { withAddressProcedure } from '../../model/address/addressProcedures';
 import type { AddressValidationInput, ValidateAddressReply } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** Whether the address must be geo-coded before the order is priced with it (an absent mark counts as stale). */
 export function needsGeoCode(get: Get, address: Pick<ShippingAddressModel, 'isLatestGeoCode'>): boolean {

@@ -13,7 +13,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
@@ -42,8 +42,6 @@ import { shipToView, type ShipToView } from '../common/shipToView';
 import { notifyFailure } from '../common/verificationSave';
 import type { CheckoutTab } from './checkoutTabs';
 import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface ShippingView {
   /** The "SHIPPING ADDRESS" section with the inline form: a line to ship and no accepted address. */

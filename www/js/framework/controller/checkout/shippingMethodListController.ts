@@ -6,7 +6,7 @@
  */
 import type { ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -15,8 +15,6 @@ import { sameStore } from '../../../common/chainedProcedure/bopusDeliveryMethods
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import { finderStoreNumber, leaveDeliveryChoice, movedToPickup, reportMoveToPickup, saveDeliveryChoice, type DeliveryChoice } from './deliveryChoice';
 import { DeliveryMethodList, type DeliveryMethodListActions, type DeliveryMethodListView } from './deliveryMethodList';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const SCREEN_TITLE = 'Shipping Method';
 const IOS_UPDATE_EVENT = 'iUpdateShippingMethod';

@@ -5,11 +5,9 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface AccountLockedView {
   accountLockedMessage: string;

@@ -9,11 +9,11 @@
  */
 import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { isRecord } from '../../../core/values';
+import { isRecord, textOrEmpty } from '../../../core/values';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
 import { Messages, tunableText } from '../../../messages';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
@@ -32,8 +32,6 @@ import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
 import { isContinuationAsked, notifyFailure } from './verificationSave';
 import { confirmAddressView, confirmationRequest, takeUserConfirmation, type ConfirmAddressView } from './form/addressConfirmation';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface AddressParams {
   /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */
@@ -76,11 +74,6 @@ const ADDRESS_LIST = 'addressList';
 const VERIFIED = 1;
 const MILITARY_CITIES = ['APO', 'FPO', 'DPO'];
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The list position of a parameter: a whole number, else 0. */
 function indexOf(value: unknown): number {
   const index = Number(value);
@@ -103,7 +96,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     private readonly params: AddressParams,
     private readonly get: Get,
   ) {
-    const [page, model = ''] = text(params.CurrentAddressPage).split('-');
+    const [page, model = ''] = textOrEmpty(params.CurrentAddressPage).split('-');
     this.isAddAddress = page === ADD;
     this.currentModelName = model.toLowerCase();
     this.selectedAddressIndex = indexOf(params.selectedAddressIndex);
@@ -171,20 +164,20 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     const record = list.createAddressDataFromModel(stored);
     const counties = countiesOf(stored);
     Object.assign(address, {
-      id: text(record.id),
-      firstName: text(record.firstName),
-      lastName: text(record.lastName),
-      address1: text(record.address1),
-      address2: text(record.address2),
-      city: text(record.city),
-      unit: text(record.unit),
-      orgName: text(record.orgName),
-      officer: text(record.officer),
-      state: isRecord(record.state) ? { code: text(record.state.code), name: text(record.state.name) } : null,
-      postalCode: text(record.postalCode),
-      postalCodeExtn: text(record.postalCodeExtn),
-      phone: text(record.phone),
-      country: text(record.country) || 'USA',
+      id: textOrEmpty(record.id),
+      firstName: textOrEmpty(record.firstName),
+      lastName: textOrEmpty(record.lastName),
+      address1: textOrEmpty(record.address1),
+      address2: textOrEmpty(record.address2),
+      city: textOrEmpty(record.city),
+      unit: textOrEmpty(record.unit),
+      orgName: textOrEmpty(record.orgName),
+      officer: textOrEmpty(record.officer),
+      state: isRecord(record.state) ? { code: textOrEmpty(record.state.code), name: textOrEmpty(record.state.name) } : null,
+      postalCode: textOrEmpty(record.postalCode),
+      postalCodeExtn: textOrEmpty(record.postalCodeExtn),
+      phone: textOrEmpty(record.phone),
+      country: textOrEmpty(record.country) || 'USA',
       isPrimaryAddress: Boolean(record.isPrimaryAddress),
       isSelectedAddress: Boolean(record.isSelectedAddress),
       counties,
@@ -233,7 +226,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   private showConfirm(fault: AddressValidationFault): void {
     this.state.confirmFault = fault;
     this.state.focusRequest = { targetId: 'objLbl_confirmAddressHeading' };
-    this.get('omniture').omnitureNewAddressConfirmedDisplay(text(fault.code), this.isAddAddress);
+    this.get('omniture').omnitureNewAddressConfirmedDisplay(textOrEmpty(fault.code), this.isAddAddress);
   }
 
   makeChange(): void {

@@ -10,15 +10,13 @@
  */
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { isPresent } from '../../../core/values';
 import type { AddressModel, CountyEntry } from '../../model/address/addressModel';
 import { CountiesModel } from '../../model/address/countiesModel';
 import AddressMatchesTemplate from '../../template/common/address-matches.vue';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The entered address, or the index of a verified version. */
 export type MatchChoice = 'input' | number;

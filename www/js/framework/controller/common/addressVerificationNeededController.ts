@@ -10,7 +10,7 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
@@ -20,8 +20,6 @@ import { takeAddressValidationContinuation, type GlobalValues } from '../../valu
 import AddressVerificationNeededTemplate from '../../template/common/address-verification-needed.vue';
 import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } from './verificationModel';
 import { firstFault, notifyFailure, type FirstFault } from './verificationSave';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {

@@ -10,7 +10,7 @@
  */
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { PickupPersonEntry, PickupPersonField } from '../../value/pickupOptions';
@@ -18,8 +18,6 @@ import AlternatePickupPersonTemplate from '../../template/common/alternate-picku
 import type { ScreenChanges } from './errorDisplayController';
 import { pickupPersonFailures, type NameFailure, type PickupPersonMessages } from './form/pickupOptionsRules';
 import { defineSectionPart, SectionErrorBox } from './sectionErrorBox';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A person already held (the bag's or the placed order's). */
 export interface PickupPersonSummary {

@@ -7,13 +7,11 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { customerServiceNumber, leaveForShopping, orderNumberOf, withNumber, type NumberText } from './identityLink';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface CancelOrderConfirmationView {
   confirm: string;

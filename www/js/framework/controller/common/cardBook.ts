@@ -5,14 +5,12 @@
  * screens. Registers nothing.
  */
 import { shallowRef } from 'vue';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { SegmentCheckOptions } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { CalculateOrderFailure } from '../../model/shoppingBag/orderCalculation';
 import type { ProfileModel } from '../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The model that holds the cards: the bag in checkout, the profile on the account screens. */
 export type CardModel = ShoppingBagModel | ProfileModel;

@@ -7,15 +7,13 @@
  */
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import GiftInfoFormTemplate from '../../template/common/gift-info-form.vue';
 import { emptyGiftInfo, GIFT_TEXT_LIMITS, type GiftField, type GiftInfo, type GiftTexts } from './giftTexts';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The form's contract with the item list that shows it. */
 export interface GiftInfoFormHost {

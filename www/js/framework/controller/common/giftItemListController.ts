@@ -13,7 +13,7 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
@@ -28,8 +28,6 @@ import GiftItemListTemplate from '../../template/common/gift-item-list.vue';
 import { updateAriaLabel } from './bagLineView';
 import type { GiftTexts } from './giftTexts';
 import { shipToView, type ShipToView } from './shipToView';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The list's contract with the Gift tab: the texts its forms type into. */
 export interface GiftItemListHost {

@@ -4,16 +4,13 @@
  * tappable), the one "payfoneCheck" listener of the screen shown, and the
  * moves between them. Registers nothing.
  */
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { recordData } from '../../../core/startupRecords';
 import { tunableText, type CmsConfigKey } from '../../../messages';
 import { MASKED_NUMBER_MODE, phoneMask } from '../../filter/phoneMask';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
-
-export const PENDING = 'Pending Verification';
 export const SUBMITTED = 'Submitted';
 export const CANCELLED = 'Cancelled';
 export const STOPPED = 'stopped';

@@ -6,13 +6,11 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages';
 import { customerServiceNumber, leaveForShopping, onPayfoneCheck, orderNumberOf, SERVICE_DOWN, withNumber, type NumberText } from './identityLink';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface InstantLinkErrorView {
   heading: string;

@@ -10,7 +10,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages';
@@ -34,8 +34,6 @@ import {
   type IdentityTimings,
   type NumberText,
 } from './identityLink';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface LinkSentView {
   active: boolean;

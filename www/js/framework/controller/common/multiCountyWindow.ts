@@ -8,15 +8,13 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import type { CountyEntry } from '../../model/address/addressModel';
 import { CountiesModel } from '../../model/address/countiesModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import MultiCountyWindowTemplate from '../../template/common/multiCountyWindow.vue';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The window's contract with the review that shows it. */
 export interface MultiCountyWindowHost {

@@ -8,7 +8,7 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { CARD_ACTION } from '../../../common/chainedProcedure/updatePaymentMethodFlow';
@@ -22,8 +22,6 @@ import { bannerReplacesLastSeparator, bannerReplacesSeparator, showBannerUnderCa
 import { tellSaveFailure } from './form/cardFormReports';
 import { STORE_CARD } from './form/cardFormRules';
 import type { ModalOptions } from './modalWindow';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /**
  * The list's contract with the screen that includes it: the cards and where

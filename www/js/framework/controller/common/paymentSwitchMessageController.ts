@@ -6,15 +6,13 @@
  */
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { fillPlaceholders, tunableText } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import PaymentSwitchMessageTemplate from '../../template/common/paymentSwitchMessage.vue';
 import { STORE_CARD } from './form/cardFormRules';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface PaymentSwitchMessageView {
   showPaymentSwitchMsg: boolean;

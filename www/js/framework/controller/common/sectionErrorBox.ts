@@ -6,12 +6,10 @@
  * list. Registers nothing.
  */
 import { shallowRef, toRaw, type Component } from 'vue';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { followScreenChanges, type ScreenChanges } from './errorDisplayController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export class SectionErrorBox {
   /** The list that was shown when the box was last emptied. */

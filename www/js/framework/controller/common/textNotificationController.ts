@@ -8,7 +8,7 @@
  */
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
@@ -17,8 +17,6 @@ import type { TextNotificationEntry } from '../../value/pickupOptions';
 import TextNotificationTemplate from '../../template/common/text-notification.vue';
 import type { ScreenChanges } from './errorDisplayController';
 import { defineSectionPart, SectionErrorBox } from './sectionErrorBox';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The section's contract with its form. Every member is read at each redraw, so the form gives getters of its reactive state. */
 export interface TextNotificationHost {

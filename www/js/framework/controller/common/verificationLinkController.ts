@@ -5,7 +5,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -28,8 +28,6 @@ import {
   withNumber,
   type NumberText,
 } from './identityLink';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface VerificationLinkView {
   texts: {

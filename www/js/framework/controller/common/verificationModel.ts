@@ -7,7 +7,7 @@
  * save leaves the live model as it was. Registers nothing.
  */
 import { markRaw } from 'vue';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
@@ -15,8 +15,6 @@ import type { ShippingAddressModel } from '../../model/address/shippingAddressMo
 import type { ProfileModel, ProfilePayload } from '../../model/common/profileModel';
 import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A live model's ship-to list, for reading only. */
 export interface VerificationModel {

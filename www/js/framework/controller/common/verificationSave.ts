@@ -8,14 +8,12 @@
  * reads the continuation parameter and words its failures the same way.
  * Registers nothing.
  */
-import type { Components } from '../../../core/registry';
-import { isRecord } from '../../../core/values';
+import type { Get } from '../../../core/registry';
+import { isRecord, textOrEmpty } from '../../../core/values';
 import type { CountyEntry } from '../../model/address/addressModel';
 import { countyChoicesOf } from '../../model/address/countiesModel';
 import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';
 import type { VerificationCopy } from './verificationModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** A page parameter that asks for the interrupted move to go on. */
 export function isContinuationAsked(value: unknown): boolean {
@@ -31,18 +29,13 @@ export interface FirstFault {
   hasMatches: boolean;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The first record of an error list; undefined for anything else. */
 export function firstFault(error: unknown): FirstFault | undefined {
   const first: unknown = Array.isArray(error) ? error[0] : undefined;
   if (!isRecord(first)) return undefined;
   return {
-    code: text(first.code),
-    message: text(first.message),
+    code: textOrEmpty(first.code),
+    message: textOrEmpty(first.message),
     isCountyError: first.isCountyError === true,
     counties: countyChoicesOf(first.counties),
     hasMatches: isRecord(first.matches),

@@ -9,7 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { StateParams } from '../../../core/stateRouter';
@@ -29,8 +29,6 @@ import {
 } from './addressMatchesController';
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface VerifyAddressView {
   /** There is an address to verify (a live model with it). */

@@ -7,7 +7,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { StateParams } from '../../../core/stateRouter';
@@ -20,8 +20,6 @@ import { requestAddressValidationContinuation } from '../../value/globalValues';
 import { countiesOf, type CountyListView } from './addressMatchesController';
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export const COUNTY_LIST_ID = 'objSelect_addressCounties';
 

@@ -7,7 +7,7 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isRecord } from '../../../core/values';
@@ -17,8 +17,6 @@ import { settingOrDefault, type SettingSource } from '../../../common/util/const
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { VisaCheckoutInitRequest, VisaCheckoutPayment } from '../../model/paymentType/visaCheckoutModel';
 import { startVisaCheckout } from '../../value/globalValues';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The initialisation the wallet's script takes. */
 export interface VisaCheckoutInit {

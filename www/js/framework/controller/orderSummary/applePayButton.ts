@@ -7,15 +7,13 @@
  * the sheet half a second later.
  */
 import { reactive, watch } from 'vue';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { Messages } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { setApplePayAvailability } from '../../value/globalValues';
 import { APPLE_PAY_PLUGIN, ApplePaySheet, parsedRecord } from './applePaySheet';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const BAG_STATE = 'shoppingBag';
 const REVIEW_STATE = 'applepayreview';

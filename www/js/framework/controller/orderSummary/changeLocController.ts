@@ -8,10 +8,10 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import { isRecord } from '../../../core/values';
+import { isRecord, textOrEmpty } from '../../../core/values';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow';
@@ -32,8 +32,6 @@ import {
   type LocationFormState,
   type LocationMessages,
 } from '../common/form/locationFormController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The screen's form record, which the location form it includes edits. */
 export interface ChangeLocAddress extends LocationAddress {
@@ -87,14 +85,9 @@ interface ChangeLocState {
   errorMessage: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** A figure of the reply as a number; a missing or non-numeric one counts 0, never "NaN". */
 function amountOf(value: unknown): number {
-  const amount = parseFloat(text(value));
+  const amount = parseFloat(textOrEmpty(value));
   return Number.isNaN(amount) ? 0 : amount;
 }
 
@@ -106,7 +99,7 @@ function isMarkedInError(record: EstimateAddressRecord): boolean {
 function countiesOf(fault: AddressValidationFault): CountyEntry[] {
   const values = fault.possibleValues;
   if (!Array.isArray(values)) return [];
-  return values.filter(isRecord).map((value) => ({ ID: text(value.ID), name: text(value.name) }));
+  return values.filter(isRecord).map((value) => ({ ID: textOrEmpty(value.ID), name: textOrEmpty(value.name) }));
 }
 
 export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActions> {
@@ -284,13 +277,13 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     const order = isRecord(reply) && isRecord(reply.order) ? reply.order : undefined;
     const shipAddress = order && isRecord(order.shipAddress) ? (order.shipAddress as EstimateAddressRecord) : undefined;
     if (!snapshot || !shipAddress || isMarkedInError(shipAddress)) return;
-    const countyName = text(shipAddress.county);
+    const countyName = textOrEmpty(shipAddress.county);
     snapshot.setShippingAddress({
-      city: text(shipAddress.city),
-      state: text(shipAddress.state),
-      postalCode: text(shipAddress.postalCode),
+      city: textOrEmpty(shipAddress.city),
+      state: textOrEmpty(shipAddress.state),
+      postalCode: textOrEmpty(shipAddress.postalCode),
       counties: this.address.counties.map((county) => ({ ...county })),
-      county: countyName !== '' ? { ID: text(shipAddress.geoCode), name: countyName } : null,
+      county: countyName !== '' ? { ID: textOrEmpty(shipAddress.geoCode), name: countyName } : null,
     });
     const totals: OrderCalcTotalsRecord = isRecord(order?.totals) ? order.totals : {};
     snapshot.setShippingTotal(amountOf(totals.shipTotal));
@@ -308,8 +301,8 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
   private calculationFailed(errors: ServiceError[]): void {
     const genericUtils = this.get('genericUtils');
     const first = Array.isArray(errors) ? errors[0] : undefined;
-    this.get('logger').error('Error updateShippingTo - ' + text(first?.code) + ' ' + text(first?.message));
-    if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(text(first?.message));
+    this.get('logger').error('Error updateShippingTo - ' + textOrEmpty(first?.code) + ' ' + textOrEmpty(first?.message));
+    if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(textOrEmpty(first?.message));
   }
 
   private validationFailed(faults: AddressValidationFault[]): void {
@@ -317,9 +310,9 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     const first = Array.isArray(faults) && isRecord(faults[0]) ? faults[0] : undefined;
     // The service layer has already told the customer of a failed request.
     if (!first || genericUtils.isGenericFailure(faults)) return;
-    this.state.errorMessage = text(first.message);
-    if (!genericUtils.hasError(this.get('velksConstants').errorType.MULTIPLE_COUNTIES, text(first.code))) return;
-    this.get('$rootScope').$emit('pushError', new ErrorModel({ code: text(first.code), message: text(first.message) }));
+    this.state.errorMessage = textOrEmpty(first.message);
+    if (!genericUtils.hasError(this.get('velksConstants').errorType.MULTIPLE_COUNTIES, textOrEmpty(first.code))) return;
+    this.get('$rootScope').$emit('pushError', new ErrorModel({ code: textOrEmpty(first.code), message: textOrEmpty(first.message) }));
     this.state.hasCounty = true;
     this.address.counties = countiesOf(first);
     this.address.county = null;

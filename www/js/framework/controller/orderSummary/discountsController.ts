@@ -9,12 +9,12 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { formatTime } from '../../../core/timePatterns';
-import { isRecord } from '../../../core/values';
+import { isRecord, textOrEmpty } from '../../../core/values';
 import { DEVICE_ZONE, ZonedTime } from '../../../core/zonedTime';
 import type { DiscountDescriptor } from '../../../common/util/analytics/analyticsTypes';
 import type { CurrentDiscount, DiscountModel, DiscountsError, DiscountsInput } from '../../../common/chainedProcedure/discountsFlow';
@@ -25,8 +25,6 @@ import { ErrorModel } from '../../model/common/errorModel';
 import type { OfferDate, PromoCodeModel } from '../../model/paymentType/promoCodeModel';
 import type { VelksCashModel } from '../../model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The code field keeps letters and digits only, at most this many. */
 export const CODE_CHARACTERS = '[^a-zA-Z0-9]';
@@ -64,10 +62,6 @@ export function fieldCode(code: string): string {
 /** "MM/DD/YYYY" or "MM/DD/YY" without a time. */
 function isDateOnly(time: OfferDate): boolean {
   return typeof time === 'string' && time.includes('/') && time.length <= 10;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** What every row shows of its discount, whichever list it is in. */
@@ -344,7 +338,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   }
 
   private takeScannedCode(answer: unknown): void {
-    const code = fieldCode(isRecord(answer) ? textOf(answer.discountNumber) : '');
+    const code = fieldCode(isRecord(answer) ? textOrEmpty(answer.discountNumber) : '');
     if (code === '') return;
     this.state.isScanned = true;
     this.state.cardNo = code;

@@ -7,14 +7,12 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import { recordData } from '../../../core/startupRecords';
 import { httpLinkAddress } from '../../../core/safeHtml';
 import { isPresent } from '../../../core/values';
 import { fillPlaceholders, tunableText } from '../../../messages';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface EarningBreakdownView {
   /** The rewards this purchase earns, or '' when there are none (the screen then shows "$" alone). */

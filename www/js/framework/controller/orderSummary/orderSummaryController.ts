@@ -10,7 +10,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
@@ -22,8 +22,6 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
 import { ApplePayButton, type ApplePayButtonView } from './applePayButton';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The server-tunable texts the drawer shows as they are, read once when it is created. */
 const DRAWER_TEXTS = [

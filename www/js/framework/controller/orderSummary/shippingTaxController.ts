@@ -6,15 +6,13 @@
  */
 import { computed, nextTick, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { tunableText } from '../../../messages';
 import { handedShippingTax, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
 import type { SurchargeAndTaxFee } from './orderSummaryController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const SCREEN_TITLE = 'Shipping & Tax Details';
 

@@ -5,7 +5,7 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -13,8 +13,6 @@ import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
 /** The cart was placed as an order in another session: its own words are shown. */

@@ -9,7 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Components } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -24,8 +24,6 @@ import { resetMasterpassData } from '../baseController/rootMethods';
 import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {

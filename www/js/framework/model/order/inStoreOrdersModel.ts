@@ -1,6 +1,6 @@
 /** One in-store receipt of the purchase history, kept only while it carries a usable return pass. */
 import { velksApp } from '../../../core/appModules';
-import { isRecord, isSet } from '../../../core/values';
+import { isRecord, isSet, textOrEmpty } from '../../../core/values';
 import { ReturnPassModel, type ReturnPassHolder } from './returnPassModel';
 
 /** An entry of the history reply's `storeReceipts`. */
@@ -11,10 +11,6 @@ export interface StoreReceiptRecord extends ReturnPassHolder {
 }
 
 export const IN_STORE_ORDER_KIND = 'InStoreOrdersModel';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 export class InStoreOrdersModel {
   /** The history list branches on it and writes it into the return-pass link's element id. */
@@ -49,8 +45,8 @@ export class InStoreOrdersModel {
 
   setModelFromJson(record?: StoreReceiptRecord | null): void {
     if (!isRecord(record)) return;
-    this.setReceiptId(textOf(record.receiptId));
-    this.setReceiptDate(textOf(record.receiptDate));
+    this.setReceiptId(textOrEmpty(record.receiptId));
+    this.setReceiptDate(textOrEmpty(record.receiptDate));
     if (isSet(record.returnPass)) this.setReturnPassData(record);
   }
 }

@@ -8,7 +8,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { isRecord, isSet } from '../../../core/values';
+import { isRecord, isSet, textOrEmpty } from '../../../core/values';
 import type { AddressRecord } from '../address/addressModel';
 import { BillingAddressModel } from '../address/billingAddressModel';
 import { AlternatePickupPersonsModel } from '../alternatePickupPerson/alternatePickupPersonsModel';
@@ -96,12 +96,6 @@ const APPLE_PAY = 'APPLEPAY';
 const APPLE_PAY_SHOWN_DIGITS = 5;
 const PICKUP_KINDS = ['bopus', 'boss'];
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** The leading decimal number of an amount; one that holds no number counts 0, never NaN on a screen. */
 function decimalOrZero(value: unknown): number {
   const amount = leadingDecimal(value);
@@ -141,22 +135,22 @@ export class OrderDetailsModel {
   setModelFromJson(order?: OrderDetailsRecord | null): void {
     if (!isReplyRecord(order)) return;
     this.setIsCancellable(order.isCancellable ?? '');
-    this.setOriginatorId(textOf(order.originatorID));
-    this.setEmail(textOf(order.email));
+    this.setOriginatorId(textOrEmpty(order.originatorID));
+    this.setEmail(textOrEmpty(order.email));
     this.setShipments(order.shipments);
     this.setOffers(order.offers);
     if (isReplyRecord(order.paymentTypes)) this.setPaymentTypes(order.paymentTypes);
-    this.setOrderNumber(textOf(order.orderNumber));
-    this.setOrderStatus(textOf(order.orderStatus));
+    this.setOrderNumber(textOrEmpty(order.orderNumber));
+    this.setOrderStatus(textOrEmpty(order.orderStatus));
     if (isReplyRecord(order.velksRewards)) this.setVelksRewards(order.velksRewards);
     if (isReplyRecord(order.velksCashEarned)) this.setVelksCash(order.velksCashEarned);
     this.setRewardsVelksCashEarned(order.rewardsVelksCashEarned);
-    this.setDateTime(textOf(order.dateTime));
+    this.setDateTime(textOrEmpty(order.dateTime));
     this.setTotals(order.totals);
     const firstCard = isReplyRecord(order.paymentTypes) ? recordsOf(order.paymentTypes.creditCards)[0] : undefined;
     if (firstCard) this.setBillingAddress(firstCard.billAddress);
     this.setAlternatePickupPersons(order.alternatePickUpPersons);
-    this.setTextNotification(textOf(order.textNotificationNumber));
+    this.setTextNotification(textOrEmpty(order.textNotificationNumber));
     this.setReturnVelksCashCoupons(order.returnVelksCashCouponsEarned);
     if (isSet(order.totals) && isReplyRecord(order.totals)) {
       this.setPromoCodes(order.totals.orderDiscounts);
@@ -260,28 +254,28 @@ export class OrderDetailsModel {
   setPaymentTypes(record?: OrderPaymentTypesRecord | null): void {
     if (!isReplyRecord(record)) return;
     const payments = this.paymentTypes;
-    if (isSet(record.paymentDetails)) payments.setPaymentDetails(textOf(record.paymentDetails));
+    if (isSet(record.paymentDetails)) payments.setPaymentDetails(textOrEmpty(record.paymentDetails));
     for (const entry of recordsOf(record.velksCash)) {
       const coupon = new VelksCashModel();
       coupon.setValueApplied(decimalOrZero(entry.valueApplied));
       coupon.setBalance(typeof entry.balance === 'number' || typeof entry.balance === 'string' ? entry.balance : undefined);
-      coupon.setEncodedCardNum(textOf(entry.velksCashNum));
+      coupon.setEncodedCardNum(textOrEmpty(entry.velksCashNum));
       coupon.setApplied(entry.isApplied === true || entry.isApplied === 'true');
       payments.getVelksCashes().addModel(coupon);
     }
     for (const entry of recordsOf(record.velksGiftCards)) {
       const card = new GiftCardModel();
-      card.setCardNum(textOf(entry.giftCardNum));
+      card.setCardNum(textOrEmpty(entry.giftCardNum));
       card.setApplied(decimalOrZero(entry.valueApplied));
       payments.getGiftCards().addModel(card);
     }
     const applePay = record.paymentDetails === APPLE_PAY;
     for (const entry of recordsOf(record.creditCards)) {
       const card = new PaymentMethodModel();
-      const cardNum = textOf(entry.cardNum);
+      const cardNum = textOrEmpty(entry.cardNum);
       card.setCardNum(applePay && cardNum.length > APPLE_PAY_SHOWN_DIGITS ? cardNum.slice(-APPLE_PAY_SHOWN_DIGITS) : cardNum);
-      card.setName(textOf(entry.nameOnCard));
-      card.setCardType(textOf(entry.type).toLowerCase());
+      card.setName(textOrEmpty(entry.nameOnCard));
+      card.setCardType(textOrEmpty(entry.type).toLowerCase());
       card.setValueApplied(typeof entry.valueApplied === 'number' || typeof entry.valueApplied === 'string' ? entry.valueApplied : '');
       // Every card is marked preferred, so the list's `all` yields the first: the one the details show.
       card.setIsPreferred(true);
@@ -293,9 +287,9 @@ export class OrderDetailsModel {
   setPromoCodes(discounts?: OrderDiscountRecord[] | null): void {
     const codes = this.paymentTypes.getPromoCodes();
     for (const discount of recordsOf(discounts)) {
-      const code = codes.createNewModel(textOf(discount.type));
+      const code = codes.createNewModel(textOrEmpty(discount.type));
       code.setValueApplied(decimalOrZero(discount.value));
-      code.setDescription(textOf(discount.label));
+      code.setDescription(textOrEmpty(discount.label));
       code.setApplied(true);
     }
   }
@@ -308,8 +302,8 @@ export class OrderDetailsModel {
     if (!isReplyRecord(record)) return;
     this.purchaseEarning.setVelksCashEarnedAmt(decimalOrZero(record.amount));
     if (isSet(record.redeemDate) && isReplyRecord(record.redeemDate)) {
-      this.purchaseEarning.setVelksCashEarningsStartDate(textOf(record.redeemDate.startDate));
-      this.purchaseEarning.setVelksCashEarningsEndDate(textOf(record.redeemDate.endDate));
+      this.purchaseEarning.setVelksCashEarningsStartDate(textOrEmpty(record.redeemDate.startDate));
+      this.purchaseEarning.setVelksCashEarningsEndDate(textOrEmpty(record.redeemDate.endDate));
     }
   }
 

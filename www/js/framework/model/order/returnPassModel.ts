@@ -1,6 +1,6 @@
 /** The quick-return pass of an online order or an in-store receipt. */
 import { velksApp } from '../../../core/appModules';
-import { isRecord } from '../../../core/values';
+import { isRecord, textOrEmpty } from '../../../core/values';
 
 /** A pass can be used while it is one of these (exact texts). */
 export const USABLE_PASS_STATUSES: readonly string[] = ['CREATED', 'PARTIAL_USED'];
@@ -13,10 +13,6 @@ export interface ReturnPassRecord {
 /** A history record or receipt that holds a pass. */
 export interface ReturnPassHolder {
   returnPass?: ReturnPassRecord | null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 export class ReturnPassModel {
@@ -57,8 +53,8 @@ export class ReturnPassModel {
     const pass = isRecord(record) && isRecord(record.returnPass) ? record.returnPass : undefined;
     if (!pass) return;
     this.hasReturnPass = true;
-    this.rpStatus = textOf(pass.rpStatus);
-    this.returnPassCode = textOf(pass.returnPassCode);
+    this.rpStatus = textOrEmpty(pass.rpStatus);
+    this.returnPassCode = textOrEmpty(pass.returnPassCode);
   }
 }
 

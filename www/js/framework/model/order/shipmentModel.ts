@@ -3,7 +3,7 @@
  * store it is picked up at), how it is sent, its status and its lines.
  */
 import { velksApp } from '../../../core/appModules';
-import { isRecord, isSet } from '../../../core/values';
+import { isRecord, isSet, textOrEmpty } from '../../../core/values';
 import { ShippingAddressModel, type ShippingAddressRecord } from '../address/shippingAddressModel';
 import { StoreAddressModel, type CartStoreRecord } from '../address/storeAddressModel';
 import { BagItemModel } from '../bagItem/bagItemModel';
@@ -51,11 +51,6 @@ export interface ShipmentRecord {
 const TRUE_TEXT = 'true';
 
 /** A text member of a record that may hold anything; anything else reads as ''. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 /** An amount as delivered when it is one; a member that is no amount reads as ''. */
 function amountOf(value: unknown): number | string {
@@ -63,28 +58,28 @@ function amountOf(value: unknown): number | string {
 }
 
 function orderItemLine(item: OrderItemRecord, methodCode: string): BagItemModel {
-  const line = new BagItemModel(null, textOf(item.skuCode), amountOf(item.qty), item.giftItem === TRUE_TEXT);
-  line.setTitle(textOf(item.productTitle));
-  line.setSize(textOf(item.size));
-  if (isReplyRecord(item.image) && isSet(item.image.URL)) line.setImageSrc(textOf(item.image.URL));
-  line.setColor(textOf(item.color));
-  line.setStatus(textOf(item.status));
+  const line = new BagItemModel(null, textOrEmpty(item.skuCode), amountOf(item.qty), item.giftItem === TRUE_TEXT);
+  line.setTitle(textOrEmpty(item.productTitle));
+  line.setSize(textOrEmpty(item.size));
+  if (isReplyRecord(item.image) && isSet(item.image.URL)) line.setImageSrc(textOrEmpty(item.image.URL));
+  line.setColor(textOrEmpty(item.color));
+  line.setStatus(textOrEmpty(item.status));
   if (isReplyRecord(item.price)) {
     line.setRegularPrice(amountOf(item.price.regularPrice));
-    line.setRegularPriceType(textOf(item.price.regularPriceType));
+    line.setRegularPriceType(textOrEmpty(item.price.regularPriceType));
     line.setLineCost(amountOf(item.price.lineCost));
   }
   line.setIsGift(item.giftItem === TRUE_TEXT);
   line.setGiftWrapItem(item.giftWrapItem === TRUE_TEXT);
   line.setGiftWrappable(item.isGiftWrappable === TRUE_TEXT);
   if (isReplyRecord(item.trackingInfo)) {
-    line.setTrackingInfoURL(textOf(item.trackingInfo.url));
-    line.setTrackingNumber(textOf(item.trackingInfo.trackingNumber));
+    line.setTrackingInfoURL(textOrEmpty(item.trackingInfo.url));
+    line.setTrackingNumber(textOrEmpty(item.trackingInfo.trackingNumber));
   }
   if (isReplyRecord(item.giftInfo)) {
-    line.setGiftTo(textOf(item.giftInfo.to));
-    line.setGiftFrom(textOf(item.giftInfo.from));
-    line.setGiftMessage(textOf(item.giftInfo.message));
+    line.setGiftTo(textOrEmpty(item.giftInfo.to));
+    line.setGiftFrom(textOrEmpty(item.giftInfo.from));
+    line.setGiftMessage(textOrEmpty(item.giftInfo.message));
   }
   if (isSet(item.estimatedDeliveryDates)) {
     // A single estimate takes the shipment's method; a list keeps the codes of its own entries.
@@ -107,7 +102,7 @@ export class ShipmentModel {
     if (!isReplyRecord(record)) return;
     if (isReplyRecord(record.shipAddress)) this.setShippingAddress(record.shipAddress);
     this.setShippingMethod(isReplyRecord(record.shippingMethod) ? record.shippingMethod : undefined);
-    this.setShipmentStatus(textOf(record.shipmentStatus));
+    this.setShipmentStatus(textOrEmpty(record.shipmentStatus));
     this.setOrderItems(record);
     if (isSet(record.inStorePickUp) && isReplyRecord(record.inStorePickUp)) this.setInStorePickup(record.inStorePickUp);
   }
@@ -144,7 +139,7 @@ export class ShipmentModel {
   setOrderItems(record?: ShipmentRecord | null): void {
     this.orderItems = [];
     if (!record || !Array.isArray(record.orderItems)) return;
-    const methodCode = isReplyRecord(record.shippingMethod) ? textOf(record.shippingMethod.code) : '';
+    const methodCode = isReplyRecord(record.shippingMethod) ? textOrEmpty(record.shippingMethod.code) : '';
     for (const item of record.orderItems) {
       if (isReplyRecord(item)) this.orderItems.push(orderItemLine(item, methodCode));
     }

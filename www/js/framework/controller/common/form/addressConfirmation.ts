@@ -5,7 +5,7 @@
  * object. Hosts of the address form that ask the customer (the address
  * screen, the delivery tab) share it. Registers nothing.
  */
-import { isRecord } from '../../../../core/values';
+import { isRecord, textOrEmpty } from '../../../../core/values';
 import type { AddressValidationFault } from '../../../model/address/addressValidationRecords';
 import type { AddressFormObject, ValidateAddressRequest } from './addressFormTypes';
 
@@ -19,20 +19,15 @@ export interface ConfirmAddressView {
   zip: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 export function confirmAddressView(fault: AddressValidationFault): ConfirmAddressView {
   const echo = isRecord(fault.input) ? fault.input : undefined;
-  const extension = text(echo?.postalCodeExt);
+  const extension = textOrEmpty(echo?.postalCodeExt);
   return {
-    addr1: text(echo?.addr1),
-    addr2: text(echo?.addr2),
-    city: text(echo?.city),
-    state: text(echo?.state),
-    zip: text(echo?.postalCode) + (extension !== '' ? '-' + extension : ''),
+    addr1: textOrEmpty(echo?.addr1),
+    addr2: textOrEmpty(echo?.addr2),
+    city: textOrEmpty(echo?.city),
+    state: textOrEmpty(echo?.state),
+    zip: textOrEmpty(echo?.postalCode) + (extension !== '' ? '-' + extension : ''),
   };
 }
 

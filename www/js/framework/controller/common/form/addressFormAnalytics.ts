@@ -3,10 +3,8 @@
  * the texts of the broken rules to the analytics of the screen the form is
  * on. Registers nothing.
  */
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { AddressFormHost } from './addressFormTypes';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The states on which a saved address is reported as a ship-to save. */
 const SHIP_TO_STATES = ['checkout.shipping', 'address', 'myInfoAddEditAddress'];

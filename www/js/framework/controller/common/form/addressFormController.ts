@@ -9,7 +9,7 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { isFeatureOn } from '../../../../core/startupRecords';
@@ -38,8 +38,6 @@ import type {
 import { buildAddressFormView, fieldId, type AddressFormView } from './addressFormView';
 import type { LocationFormHost, LocationFormState } from './locationFormController';
 import { stateByCode } from './locationFormController';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface AddressFormActions {
   typeFirstName(value: string): void;

@@ -5,7 +5,7 @@
  * The form hands these steps a context of its own operations. Registers nothing.
  */
 import { markRaw } from 'vue';
-import { isRecord } from '../../../../core/values';
+import { isRecord, textOrEmpty } from '../../../../core/values';
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import type { ErrorCodes } from '../../../../common/util/constants/applicationConstants';
 import { tunableText, type CmsConfigKey } from '../../../../messages';
@@ -36,11 +36,6 @@ export interface OutcomeContext {
   reportVerificationError(code: string | undefined): void;
   /** Moves the focus to the first field the outcome marked. */
   focusMarkedField(): void;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The fault list as a list of records; anything else is an empty list. */
@@ -74,10 +69,10 @@ function notVerified(ctx: OutcomeContext, fault: AddressValidationFault, textKey
   const { address } = ctx;
   address.isValidationCompleted = false;
   address.addressNotVerified = true;
-  ctx.pushError(new ErrorModel({ code: text(fault.code), message: tunableText(textKey) }));
+  ctx.pushError(new ErrorModel({ code: textOrEmpty(fault.code), message: tunableText(textKey) }));
   address.errors = { addressNotVerified: true };
   ctx.focusMarkedField();
-  ctx.reportVerificationError(text(fault.code));
+  ctx.reportVerificationError(textOrEmpty(fault.code));
 }
 
 /**
@@ -88,7 +83,7 @@ export function handleSaveFailure(ctx: OutcomeContext, errors: readonly AddressV
   const fault = errors[0];
   if (!fault) return;
   const { address, host, errorCodes } = ctx;
-  const code = text(fault.code);
+  const code = textOrEmpty(fault.code);
   if (address.state?.code) address.state = ctx.stateByCode(address.state.code);
   address.isValidationCompleted = true;
   if (!ctx.isGenericFailure(errors)) {
@@ -96,7 +91,7 @@ export function handleSaveFailure(ctx: OutcomeContext, errors: readonly AddressV
     const hasMatches = isRecord(fault.matches);
     if (hasMatches) takeMatches(address, fault);
     ctx.showMatches(hasMatches);
-    const extension = isRecord(fault.input) ? text(fault.input.postalCodeExt) : '';
+    const extension = isRecord(fault.input) ? textOrEmpty(fault.input.postalCodeExt) : '';
     if (extension !== '') address.postalCodeExtn = extension;
   }
 
@@ -110,7 +105,7 @@ export function handleSaveFailure(ctx: OutcomeContext, errors: readonly AddressV
     address.showCounty = true;
     address.counties = countyChoicesOf(fault.counties);
     address.errors = { county: true };
-    ctx.pushError(new ErrorModel({ code, message: text(fault.message) }));
+    ctx.pushError(new ErrorModel({ code, message: textOrEmpty(fault.message) }));
     ctx.focusMarkedField();
     return;
   }
@@ -125,10 +120,10 @@ export function handleSaveFailure(ctx: OutcomeContext, errors: readonly AddressV
     return;
   }
   // A suggestion alone (no code, no message) shows no banner: the matches panel is the message.
-  if (code !== '' && text(fault.message) !== '') {
+  if (code !== '' && textOrEmpty(fault.message) !== '') {
     address.isValidationCompleted = false;
     address.errors = marksOfCode(code, errorCodes);
-    ctx.pushError(new ErrorModel({ code, message: text(fault.message) }));
+    ctx.pushError(new ErrorModel({ code, message: textOrEmpty(fault.message) }));
     // Line 2 was refused as typed: the customer may keep it, and the next save takes the address as entered.
     if (code === errorCodes.INVALID_ADD2_ERROR_CODE) address.isValidationCompleted = true;
     ctx.focusMarkedField();

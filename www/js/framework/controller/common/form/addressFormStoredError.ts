@@ -5,7 +5,7 @@
  * settled when a geo code comes back), any other error takes the address out
  * of the bag so that the customer puts it right in the form. Registers nothing.
  */
-import { isPresent, isRecord } from '../../../../core/values';
+import { isPresent, isRecord, textOrEmpty } from '../../../../core/values';
 import { Messages } from '../../../../messages';
 import type { AddressModel } from '../../../model/address/addressModel';
 import type { AddressValidationFault, ValidateAddressReply } from '../../../model/address/addressValidationRecords';
@@ -32,11 +32,6 @@ export interface StoredErrorContext {
 
 const VERIFIED = 1;
 const VALIDATION_VERSION = 'v2';
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /**
  * Changes the stored address where it lives: in a copy of the live bag that
@@ -127,7 +122,7 @@ export function handleStoredError(ctx: StoredErrorContext): void {
   address.isValidationCompleted = false;
   ctx.nextTurn(() => {
     address.errors = ctx.marksOfCode(code);
-    ctx.pushError(new ErrorModel({ code, message: text(message) }));
+    ctx.pushError(new ErrorModel({ code, message: textOrEmpty(message) }));
     ctx.focusMarkedField();
   });
 }

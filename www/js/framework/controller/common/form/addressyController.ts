@@ -8,7 +8,7 @@
  */
 import { computed, markRaw, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { recordData } from '../../../../core/startupRecords';
@@ -18,8 +18,6 @@ import type { AddressyRetrieveReply, SuggestionDetailModel } from '../../../mode
 import { SuggestionDetailsModel } from '../../../model/address/suggestionDetailsModel';
 import AddressyTemplate from '../../../template/common/addressy.vue';
 import type { AddressLineFieldView, AddressTypeAheadHost } from './addressFormTypes';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export const SUGGESTION_LIST_ID = 'objList_suggestionList';
 /** A row is a touch target of its own. */

@@ -8,7 +8,7 @@
  */
 import { computed, reactive, toRaw, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { Messages } from '../../../../messages';
@@ -20,8 +20,6 @@ import BillingAddressFormTemplate from '../../../template/common/billing-address
 import { notifyFailure } from '../verificationSave';
 import { withAddressProcedure } from '../../../model/address/addressProcedures';
 import { reactiveAddressForm, type AddressFormHandle, type AddressFormHost, type AddressFormObject, type AddressSaved, type AddressSaveFailed } from './addressFormTypes';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The including screen's side of the billing form. */
 export interface BillingAddressFormHost {

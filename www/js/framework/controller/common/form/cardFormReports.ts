@@ -2,14 +2,12 @@
  * What the card screens tell: a refused save reported to analytics, and a
  * failed profile change shown to the customer. Registers nothing.
  */
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import type { GenericUtils } from '../../../../common/util/genericUtils';
 import { Messages } from '../../../../messages';
 import { isBagModel, type CardModel } from '../cardBook';
 import type { CardFormFaults } from './cardFormRules';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /**
  * The texts of the failed fields, lower-cased and joined with ",", reported

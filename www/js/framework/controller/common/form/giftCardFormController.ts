@@ -12,7 +12,7 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { isRecord } from '../../../../core/values';
@@ -25,8 +25,6 @@ import type { GiftCardsModel } from '../../../model/paymentType/giftCardsModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import GiftCardFormTemplate from '../../../template/form/giftCardForm.vue';
 import { readWalletGiftCards, takeWalletGiftCards } from './walletGiftCards';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export const GIFT_CARD_NUMBER_MAX = 19;
 export const GIFT_CARD_PIN_MAX = 4;

@@ -8,7 +8,7 @@
  */
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import { definePart, type Screen } from '../../../../core/screen';
 import { isRecord, keysOf } from '../../../../core/values';
 import { checkFieldRule, customValidator, type FieldRule, type FieldRuleFailure } from '../../../../common/util/customValidator';
@@ -17,8 +17,6 @@ import type { FieldErrorTexts } from '../../../../messages/validationMessages';
 import { Messages } from '../../../../messages';
 import LocationFormTemplate from '../../../template/common/location-form.vue';
 import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export type LocationField = 'city' | 'state' | 'zip';
 

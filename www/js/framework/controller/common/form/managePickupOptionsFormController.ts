@@ -8,7 +8,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import type { Screen } from '../../../../core/screen';
 import { Messages } from '../../../../messages';
@@ -18,8 +18,6 @@ import type { OrderDetailsModel } from '../../../model/order/orderDetailsModel';
 import { choosePickupPerson, ensurePickupOptions, pickupOptionsOf, typePickupPersonField } from '../../../value/pickupOptions';
 import type { AlternatePickupPersonHost, PickupPersonFormState, PickupPersonSummary } from '../alternatePickupPersonController';
 import { pickupPersonFailures, type PickupPersonFailures } from './pickupOptionsRules';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 export interface ManagePickupOptionsView {
   /** The order has a person to remove. */

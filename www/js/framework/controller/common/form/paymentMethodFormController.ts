@@ -13,7 +13,7 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { isFeatureOn } from '../../../../core/startupRecords';
@@ -40,8 +40,7 @@ import {
   yearChoices,
   type CardFormFaults,
 } from './cardFormRules';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
+import { textOrEmpty } from '../../../../core/values';
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {
@@ -173,13 +172,8 @@ const SCANNED_KINDS: Readonly<Record<string, string>> = { AMEX: 'amex', VISA: 'v
 
 const SECURITY_CODE_LENGTH = 4;
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 function yearOf(value: unknown): number | null {
-  const year = Number.parseInt(text(value), 10);
+  const year = Number.parseInt(textOrEmpty(value), 10);
   return Number.isFinite(year) ? year : null;
 }
 
@@ -422,7 +416,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
   }
 
   private takeBarcode(answer: RecordAnswer<BarcodeScanAnswer>): void {
-    const number = text(answerRecord(answer)?.discountNumber);
+    const number = textOrEmpty(answerRecord(answer)?.discountNumber);
     if (number === '') return;
     this.state.cardNum = number;
     this.state.originalCardNumber = '';
@@ -433,16 +427,16 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
   private takeScan(answer: RecordAnswer<CardScanAnswer>): void {
     const scan = answerRecord(answer);
     if (!scan) return;
-    const number = text(scan.cardNumber).replace(/\s/g, '');
+    const number = textOrEmpty(scan.cardNumber).replace(/\s/g, '');
     if (number === '') return;
     this.state.cardNum = number;
     this.state.originalCardNumber = '';
-    const month = text(scan.expiryMonth);
+    const month = textOrEmpty(scan.expiryMonth);
     if (month !== '') this.state.month = month.padStart(2, '0');
     const year = yearOf(scan.expiryYear);
     if (year !== null) this.state.year = year;
-    this.state.securityCode = text(scan.cvv).replace(/[^0-9]/g, '').slice(0, SECURITY_CODE_LENGTH);
-    const kind = SCANNED_KINDS[text(scan.cardType).toUpperCase()];
+    this.state.securityCode = textOrEmpty(scan.cvv).replace(/[^0-9]/g, '').slice(0, SECURITY_CODE_LENGTH);
+    const kind = SCANNED_KINDS[textOrEmpty(scan.cardType).toUpperCase()];
     if (kind) this.state.kind = kind;
     this.toggleCvvDisplay(number);
     this.onCreditCardNumberChange();

@@ -12,7 +12,7 @@
  */
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { isFeatureOn } from '../../../../core/startupRecords';
@@ -36,8 +36,6 @@ import PickupOptionsFormTemplate from '../../../template/common/pickup-options-f
 import type { AlternatePickupPersonHost, PickupPersonFormState } from '../alternatePickupPersonController';
 import type { TextNotificationHost } from '../textNotificationController';
 import { phoneFailure, pickupPersonErrors, textNotificationErrors, type PickupOptionsMessages } from './pickupOptionsRules';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The screens that include the form. */
 export type PickupOptionsScreen = 'checkout.shipping' | 'checkout.review';

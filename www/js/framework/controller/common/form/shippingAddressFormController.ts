@@ -11,7 +11,7 @@
  */
 import { computed, toRaw, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import type { ServicePayload } from '../../../../common/service/adapter/adapterTypes';
@@ -24,8 +24,6 @@ import ShippingAddressFormTemplate from '../../../template/common/shipping-addre
 import { dropUnsavedShipAddress, keepUnsavedShipAddress, unsavedShipAddressOf, UNSAVED_SHIP_ADDRESS_MEMBERS } from '../../../value/unsavedShipAddress';
 import { takeUserConfirmation } from './addressConfirmation';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, NotVerifiedMove, ValidateAddressRequest } from './addressFormTypes';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 /** The delivery tab's side of the form. */
 export interface ShippingAddressFormHost {

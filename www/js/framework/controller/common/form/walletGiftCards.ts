@@ -3,12 +3,10 @@
  * the native wallet, taken into the bag's gift cards (not applied) so that
  * the gift card panel lists them to apply with one tap. Registers nothing.
  */
-import type { Components } from '../../../../core/registry';
+import type { Get } from '../../../../core/registry';
 import { isFeatureOn } from '../../../../core/startupRecords';
-import { isRecord } from '../../../../core/values';
+import { isRecord, textOrEmpty } from '../../../../core/values';
 import type { GiftCardsModel } from '../../../model/paymentType/giftCardsModel';
-
-type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
 const WALLET_GIFT_CARD_KINDS = ['giftcard', 'vmrc'];
 
@@ -21,10 +19,6 @@ export interface WalletGiftCard {
   encrypted: boolean;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function balanceOf(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
@@ -34,9 +28,9 @@ export function walletGiftCardsOf(answer: unknown, displayIds: boolean): WalletG
   if (!isRecord(answer) || !Array.isArray(answer.currentItems)) return [];
   const encrypted = 'isPlain' in answer && answer.isPlain === false;
   return answer.currentItems.filter(isRecord).flatMap((item) => {
-    const kind = text(item.typeCode).toLowerCase();
+    const kind = textOrEmpty(item.typeCode).toLowerCase();
     if (!WALLET_GIFT_CARD_KINDS.includes(kind)) return [];
-    return [{ cardNum: text(item.giftCardNum), pin: text(item.pin), balance: balanceOf(item.value), encodedCardNum: displayIds ? text(item.displayId) : '', encrypted }];
+    return [{ cardNum: textOrEmpty(item.giftCardNum), pin: textOrEmpty(item.pin), balance: balanceOf(item.value), encodedCardNum: displayIds ? textOrEmpty(item.displayId) : '', encrypted }];
   });
 }
 
@@ -54,7 +48,7 @@ export function readWalletGiftCards(get: Get, done: (answer: unknown) => void): 
     },
     (failure) => {
       genericUtils.hideBusyIndicator();
-      get('logger').error('GiftCardFormController: the wallet could not be read: ' + text(failure));
+      get('logger').error('GiftCardFormController: the wallet could not be read: ' + textOrEmpty(failure));
     },
     [],
   );
