@@ -18,6 +18,7 @@ import { createEventFrame } from './analytics/eventFrame';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
 import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
+import { createZccmEvents } from './analytics/zccmEvents';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 
@@ -99,6 +100,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       flags: deps.GlobalValues,
       discountType: deps.velksConstants.discountType,
     }),
+    ...createZccmEvents({ record, frame }),
   };
 }
 
