@@ -28,7 +28,7 @@ export interface ZccmDetailsInput {
 
 export type ZccmDetailsSuccess = (cardReply: ZccLookupReply, bankReply: AchLookupReply) => void;
 /** An error list of the services, or native's own failure of the wallet call as it came. */
-export type ZccmDetailsFailure = (failure: ServiceError[] | unknown) => void;
+export type ZccmDetailsFailure = (failure: unknown) => void;
 
 export interface ZccmDetailsDeps {
   genericUtils: Pick<GenericUtils, 'requestNativeAnswer' | 'showBusyIndicator' | 'hideBusyIndicator' | 'displayNotification'>;
