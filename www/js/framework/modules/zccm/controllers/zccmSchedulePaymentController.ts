@@ -27,9 +27,8 @@ export interface ZccmSchedulePaymentView {
   accountNumberLabel: string;
   /** Markup of bullets and escaped characters only. */
   maskedAccount: string;
-  amountLabel: string;
-  /** The other amount's value on the amount row's own line; '' for the other choices. */
-  amountInline: string;
+  /** "AMOUNT TO PAY", with the other amount's value on the same line. */
+  amountLine: string;
   /** The choice's text and value on a second line; null for the other amount. */
   amountChoice: { text: string; value: string } | null;
   limitMessage: readonly [string, string] | null;
@@ -55,6 +54,7 @@ export interface ZccmSchedulePaymentActions {
 }
 
 const OTHER = partnerSettings.zccmDetails.OTHER_PAYMENT;
+const AMOUNT_TO_PAY = 'AMOUNT TO PAY';
 
 export class ZccmSchedulePaymentController implements Screen<ZccmSchedulePaymentView, ZccmSchedulePaymentActions> {
   private readonly state = reactive({ day: '', changes: 0 });
@@ -137,8 +137,7 @@ export class ZccmSchedulePaymentController implements Screen<ZccmSchedulePayment
       bankAccount: BANK_ACCOUNT,
       accountNumberLabel: ACCOUNT_NUMBER,
       maskedAccount: maskedAccount(model),
-      amountLabel: 'AMOUNT TO PAY',
-      amountInline: isOther ? currency(selected.getValue()) : '',
+      amountLine: isOther ? AMOUNT_TO_PAY + ' ' + currency(selected.getValue()) : AMOUNT_TO_PAY,
       amountChoice: selected && !isOther ? { text: selected.getText(), value: currency(selected.getValue()) } : null,
       limitMessage: limit === null ? null : LIMIT_MESSAGES[limit],
       paymentDateLabel: 'PAYMENT DATE',
