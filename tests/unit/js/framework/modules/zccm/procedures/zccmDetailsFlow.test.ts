@@ -3,8 +3,8 @@ import { AppLogger } from '../../../../../../../www/js/core/appLogger';
 import type { ServiceError } from '../../../../../../../www/js/common/service/adapter/adapterTypes';
 import { createVelksConstants } from '../../../../../../../www/js/common/util/velksConstants';
 import { ZccmModel } from '../../../../../../../www/js/framework/modules/zccm/models/zccmModel';
-import { ZccmDetailsFlow } from '../../../../../../../www/js/framework/modules/zccm/procedures/zccmDetailsFlow';
-import { requestUserIds, type UserIdsGate } from '../../../../../../../www/js/framework/modules/zccm/procedures/zccmUserIds';
+import { ZccmDetailsFlow, type ZccmDetailsDeps } from '../../../../../../../www/js/framework/modules/zccm/procedures/zccmDetailsFlow';
+import { requestUserIds, type UserIdsDeps, type UserIdsGate } from '../../../../../../../www/js/framework/modules/zccm/procedures/zccmUserIds';
 import { oneEnd } from '../../../../../../support/oneEnd';
 
 interface NativeCall {
@@ -35,9 +35,9 @@ let logger: AppLogger;
 
 function service(name: string) {
   return {
-    invoke: (input: Record<string, unknown>, success: (reply: never) => void, failure: (errors: ServiceError[]) => void) => {
+    invoke: (input: object, success?: ((reply: never) => void) | null, failure?: ((errors: ServiceError[]) => void) | null) => {
       timeline.push('send:' + name);
-      services.push({ name, input: { ...input }, answer: success as (reply: unknown) => void, fail: failure });
+      services.push({ name, input: { ...input }, answer: (reply) => success?.(reply as never), fail: (errors) => failure?.(errors) });
     },
   };
 }
@@ -52,9 +52,10 @@ const genericUtils = {
   displayNotification: (message: string) => timeline.push('toast:' + message),
 };
 
-function deps() {
+function deps(): ZccmDetailsDeps {
   return {
-    genericUtils,
+    // The stand-in answers every action with what the test gives it.
+    genericUtils: genericUtils as unknown as ZccmDetailsDeps['genericUtils'],
     velksConstants: createVelksConstants(),
     FetchZccDetailsService: service('zcc'),
     FetchAchDetailsService: service('ach'),
@@ -174,7 +175,7 @@ describe('the customer ids', () => {
         calls.push({ plugin, action, answer: success, fail: failure, timeOut }),
     };
     const log = { error: (line: string) => errors.push(line) };
-    const ids = requestUserIds({ genericUtils: utils, velksConstants: createVelksConstants(), logger: log }, model);
+    const ids = requestUserIds({ genericUtils: utils as unknown as UserIdsDeps['genericUtils'], velksConstants: createVelksConstants(), logger: log }, model);
     const outcome: string[] = [];
     ids.whenAnswered(() => outcome.push('answered'), () => outcome.push('failed'));
     return { calls, errors, outcome, ids };
