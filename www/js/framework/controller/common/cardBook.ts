@@ -37,7 +37,7 @@ export function bagCardBook(get: Get): CardBook {
   const liveBag = get('liveBag');
   return {
     isBag: true,
-    current: () => liveBag.current,
+    current: () => liveBag.liveModel,
     edit<T>(change: (model: CardModel) => T): T | undefined {
       let result: T | undefined;
       liveBag.edit((copy) => {
@@ -46,7 +46,7 @@ export function bagCardBook(get: Get): CardBook {
       return result;
     },
     checkSegments(options, done) {
-      const live = liveBag.current;
+      const live = liveBag.liveModel;
       if (!live) {
         done(false);
         return;

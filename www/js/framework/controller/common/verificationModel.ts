@@ -67,7 +67,7 @@ function isInCheckout(get: Get): boolean {
 /** The live model, or undefined when there is none yet (no bag, no profile loaded). */
 export function verificationModel(get: Get): VerificationModel | undefined {
   if (isInCheckout(get)) {
-    const bag = get('liveBag').current;
+    const bag = get('liveBag').liveModel;
     return bag ? { inCheckout: true, addresses: bag.getShippingAddresses(), isGuest: bag.getIsGuest() } : undefined;
   }
   const profile = get('$rootScope').profileModel;
@@ -118,7 +118,7 @@ function profileCopy(get: Get, live: ProfileModel): VerificationCopy {
 /** A working copy of the live model, or undefined when there is none. */
 export function verificationCopy(get: Get): VerificationCopy | undefined {
   if (isInCheckout(get)) {
-    const bag = get('liveBag').current;
+    const bag = get('liveBag').liveModel;
     return bag ? bagCopy(get, bag) : undefined;
   }
   const profile = get('$rootScope').profileModel;

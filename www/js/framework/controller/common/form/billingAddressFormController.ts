@@ -96,7 +96,7 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   /**
