@@ -14,7 +14,16 @@
 import { markRaw, shallowRef, type ShallowRef } from 'vue';
 
 /** Method names that only read: they stay on the read-only view. */
-type ReaderName = `get${string}` | `is${string}` | `has${string}` | `needs${string}` | `can${string}` | `should${string}`;
+type ReaderName =
+  | `get${string}`
+  | `is${string}`
+  | `has${string}`
+  | `needs${string}`
+  | `can${string}`
+  | `should${string}`
+  | `requires${string}`
+  | 'all'
+  | 'size';
 
 type Primitive = string | number | boolean | bigint | symbol | null | undefined;
 
