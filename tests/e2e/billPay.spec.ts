@@ -144,8 +144,9 @@ test.describe('the amount limits', () => {
   test('an amount of the customer\'s own is held to $0.25 up to the current balance, to the cent', async ({ page, retailer }) => {
     await openBillPay(page, retailer);
     await onSchedule(page);
-    const higher = '*Payment amount is higher than your current balance. Please enter an amount higher than $0.25 and lower than your current balance.';
-    const lower = '*Payment amount is lower than $0.25. Please enter an amount higher than $0.25 and lower than your current balance.';
+    // Each message in two lines.
+    const higher = '*Payment amount is higher than your current balance.\nPlease enter an amount higher than $0.25 and lower than your current balance.';
+    const lower = '*Payment amount is lower than $0.25. Please enter an amount\nhigher than $0.25 and lower than your current balance.';
     const cases: Array<[string, string | null, string]> = [
       ['100.01', higher, '$100.01'],
       ['100.00', null, '$100.00'],
@@ -162,7 +163,7 @@ test.describe('the amount limits', () => {
         await expect(limitLine(page)).toHaveCount(0);
         await expect(continueButton(page)).toBeEnabled();
       } else {
-        await expect(limitLine(page)).toHaveText(message);
+        await expect.poll(() => limitLine(page).innerText()).toBe(message);
         await expect(continueButton(page)).toBeDisabled();
       }
     }
