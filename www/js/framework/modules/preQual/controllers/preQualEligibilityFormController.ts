@@ -133,7 +133,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
       marks: { submitted: false, edited: {}, invalidDate: false, ssnShown: this.ssnShown },
       showPopup: '',
       focusRequest: null,
-    }) as FormState;
+    });
     this.states = [...constants.STATES, ...constants.ARMED_FORCE_STATES];
     this.footerText = this.buildFooter();
     this.view = computed(() => this.buildView());
@@ -150,11 +150,11 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
       typeAhead: this.typeAheadHost(),
     };
     const TimerClass = get('timerPopup');
-    const form = this;
+    const shown = (): PopupKind => this.state.showPopup;
     this.timer = new TimerClass(
       {
         get showPopup() {
-          return form.state.showPopup;
+          return shown();
         },
         setShowPopup: (kind) => this.setShowPopup(kind),
         resetData: () => this.resetData(),
