@@ -80,6 +80,8 @@ export interface PreQualFormView {
   /** Sanitised on the page by the safe-HTML behaviour. */
   footerText: string;
   popup: WindowData | null;
+  /** The pop-up's kind: each kind is a window of its own. */
+  popupKind: PopupKind;
   focusRequest: FocusRequest | null;
 }
 
@@ -229,6 +231,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
         recordData(this.get('config')),
         this.get('velksConstants'),
       ),
+      popupKind: this.state.showPopup,
       focusRequest: this.state.focusRequest,
     };
   }
