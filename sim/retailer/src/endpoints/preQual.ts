@@ -10,8 +10,7 @@ import type { PreQualInquiryReply, PreQualLookupReply } from '../../../../www/js
 import { isRecord, type EndpointHandler, type ReplyOf } from '../types';
 
 function lastNameOf(body: unknown): string {
-  const params = isRecord(body) ? body.params : undefined;
-  const name = isRecord(params) ? params.customerName : undefined;
+  const name = isRecord(body) ? body.customerName : undefined;
   return isRecord(name) && typeof name.lastName === 'string' ? name.lastName : '';
 }
 
