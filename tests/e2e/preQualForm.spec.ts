@@ -170,3 +170,26 @@ test('a refused inquiry shows the error alone, keeps the entries and is reported
     'error.code': 'prequal2001',
   });
 });
+
+test('with the address-capture type-ahead, a suggestion taken fills line 1, city, state and ZIP code', async ({ page, retailer }) => {
+  await openPreQualForm(page, retailer, {}, {
+    FeatureTypeAheadAddressyEnabled: 'true',
+    findAddressyApiUrl: retailer.url + '/addressy/find',
+    retrieveAddressyApiUrl: retailer.url + '/addressy/retrieve',
+  });
+  const lineOne = page.getByRole('combobox', { name: 'Address 1' });
+  await expect(lineOne).toHaveAttribute('placeholder', 'Street address, no P.O. boxes');
+  await lineOne.fill('100 Ma');
+  const options = page.getByRole('listbox').getByRole('option');
+  await expect(options.first()).toHaveText('100 Main St Menomonee Falls, WI 53051');
+  await options.first().click();
+  await expect(lineOne).toHaveValue('100 Main St');
+  await expect(page.getByLabel('City')).toHaveValue('Menomonee Falls');
+  await expect(page.getByLabel('State')).toHaveValue('WI');
+  await expect(page.getByLabel('ZIP Code')).toHaveValue('53051');
+  await expect.poll(async () => (await analyticsRecords(page)).at(-1)?.trackAction).toBe('address verify - shipping address auto complete used');
+  // The ZIP field's own look-up stays off while the type-ahead fills the place.
+  await page.getByLabel('ZIP Code').focus();
+  await page.getByLabel('ZIP Code').blur();
+  expect(await callsOf(page, 'GeocodeLocationPlugin', 'GET_LOCATION_FROM_ZIP_CODE')).toEqual([]);
+});
