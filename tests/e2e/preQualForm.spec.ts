@@ -86,6 +86,23 @@ test('each field names its fault as the customer types and submits', async ({ pa
   expect(retailer.control.requests('preQualEnquiry')).toHaveLength(0);
 });
 
+test('a profile native cannot read leaves the form empty and says so; a signed-out answer is silent', async ({ page, retailer }) => {
+  await openPreQualForm(page, retailer, {
+    signedIn: true,
+    failures: { ProfilePlugin: { getUserProfile: { value: JSON.stringify({ code: 'PROFILE_READ_FAILED', message: 'timeout' }) } } },
+  });
+  await expect.poll(() => toastTexts(page)).toEqual(["We could not fetch your Velk's profile. Please try later."]);
+  await expect(page.getByLabel('First Name')).toHaveValue('');
+
+  const signedOut = await page.context().newPage();
+  await openPreQualForm(signedOut, retailer, {
+    signedIn: true,
+    failures: { ProfilePlugin: { getUserProfile: { value: JSON.stringify({ code: 'NOT_LOGGED_IN', message: 'Signed out' }) } } },
+  });
+  await expect.poll(() => callsOf(signedOut, 'ProfilePlugin', 'getUserProfile')).toHaveLength(1);
+  expect(await toastTexts(signedOut)).toEqual([]);
+});
+
 test('the ZIP code fills city and state; one native does not know clears them and says why', async ({ page, retailer }) => {
   await openPreQualForm(page, retailer);
   await page.getByLabel('ZIP Code').fill('78701');
@@ -99,6 +116,17 @@ test('the ZIP code fills city and state; one native does not know clears them an
   await expect(page.getByLabel('City')).toHaveValue('');
   await expect(page.getByLabel('State')).toHaveValue('');
   await expect.poll(() => toastTexts(page)).toEqual(['Please enter a valid ZIP code.']);
+
+  // With the location service off the look-up fails silently.
+  const locationOff = await page.context().newPage();
+  await openPreQualForm(locationOff, retailer, {
+    failures: { GeocodeLocationPlugin: { GET_LOCATION_FROM_ZIP_CODE: { value: JSON.stringify({ code: 'LOCATION_OFF', message: 'Location services are turned off.' }) } } },
+  });
+  await locationOff.getByLabel('City').fill('Chicago');
+  await locationOff.getByLabel('ZIP Code').fill('60601');
+  await locationOff.getByLabel('ZIP Code').blur();
+  await expect(locationOff.getByLabel('City')).toHaveValue('');
+  expect(await toastTexts(locationOff)).toEqual([]);
 });
 
 test('a date of birth that is today, later or no calendar date keeps the customer on the form and sends nothing', async ({ page, retailer }) => {
