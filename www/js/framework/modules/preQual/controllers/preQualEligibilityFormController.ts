@@ -264,7 +264,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
           return entry().address1;
         },
       },
-      parentModel: this.get('preQualFormModel').current.getAddress(),
+      parentModel: this.get('preQualFormModel').suggestionsKeeper(),
       isAddAddress: true,
       get field() {
         return lineField();
@@ -443,8 +443,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
     }
     this.get('genericUtils').sendActionToNative('prequalbannersubmitted', { isSubmitted: true });
     const entry = { ...this.entry };
-    const model = this.get('preQualFormModel').current;
-    const input = inquiryInput(entry, this.ssnShown, model.getCountryCode());
+    const input = inquiryInput(entry, this.ssnShown, this.get('preQualFormModel').model.getCountryCode());
     this.inquiryUnderWay = true;
     const profile = this.get('velksConstants').pluginsInfo.PROFILE;
     this.get('genericUtils').requestNativePlugin(
@@ -470,8 +469,8 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
     this.inquiryUnderWay = false;
     const approved = reply?.preQualStatus === true;
     this.get('omniture').omniturePreQualInquiryResponse(approved);
-    const model = this.get('preQualFormModel').current;
-    model.add(modelRecord(entry, reply ?? {}, model.getCountryCode()));
+    const owner = this.get('preQualFormModel');
+    owner.edit((model) => model.add(modelRecord(entry, reply ?? {}, model.getCountryCode())));
     void this.get('$state').go(approved ? 'preQual_success' : 'preQual_error');
   }
 

@@ -62,7 +62,7 @@ export class PreQualResultController implements Screen<PreQualResultView, PreQua
     scope: { $on(name: string, listener: () => void): () => void },
     private readonly get: Get,
   ) {
-    const model = get('preQualFormModel').current;
+    const model = get('preQualFormModel').model;
     this.fixed = {
       approvedText: fillPlaceholders(tunableText('PREQUAL_APPROVED_TEXT'), model.getFirstName()),
       additionalText: tunableText('PREQUAL_SUCCESS_ADDITIONAL_TEXT'),

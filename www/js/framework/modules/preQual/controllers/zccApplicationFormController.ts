@@ -88,7 +88,7 @@ export class ZccApplicationFormController implements Screen<ZccApplicationView, 
   readonly actions: ZccApplicationActions;
 
   constructor(private readonly get: Get) {
-    const model = get('preQualFormModel').current;
+    const model = get('preQualFormModel').model;
     const template = settingOrDefault(recordData(get('config')), 'preQualZccFormLink', get('velksConstants').PREQUAL_ZCC_FORM_LINK);
     this.frameLink = this.trustSrc(applicationLink(template, model.getPreQualifyId()));
     const origin = originOf(this.frameLink);
@@ -126,7 +126,7 @@ export class ZccApplicationFormController implements Screen<ZccApplicationView, 
   }
 
   private signedIn(answer: Record<string, unknown>): void {
-    const model = this.get('preQualFormModel').current;
+    const model = this.get('preQualFormModel').model;
     const input: PreQualLookupInput = this.get('genericUtils').prepareTokenRequestData(answer, {});
     const id = model.getPreQualifyId();
     input.preQualifyId = id === '' ? null : id;
@@ -140,9 +140,9 @@ export class ZccApplicationFormController implements Screen<ZccApplicationView, 
 
   private provisioned(reply: PreQualLookupReply): void {
     this.provisioning = 'done';
-    const model = this.get('preQualFormModel').current;
-    model.setModelFromJsonData(reply);
-    const promoCode = model.getPromoCode();
+    const owner = this.get('preQualFormModel');
+    owner.edit((model) => model.setModelFromJsonData(reply));
+    const promoCode = owner.model.getPromoCode();
     this.get('omniture').omniturePreQualAccountProvision(promoCode);
     if (promoCode === null) {
       this.showSuccess(false);
@@ -163,7 +163,7 @@ export class ZccApplicationFormController implements Screen<ZccApplicationView, 
   }
 
   private showSuccess(promoSaved: boolean): void {
-    const model = this.get('preQualFormModel').current;
+    const model = this.get('preQualFormModel').model;
     const preQual = this.get('velksConstants').preQual;
     setTimeout(() => {
       this.state.successModal = {

@@ -8,6 +8,7 @@
  */
 import { markRaw } from 'vue';
 import { velksApp } from '../../../../core/appModules';
+import { ModelOwner, type ReadOnlyView } from '../../../../core/modelOwner';
 import { textOrEmpty } from '../../../../core/values';
 import { AddressySuggestionsModel } from '../../../model/address/addressySuggestionsModel';
 import { StateModel } from '../../../model/address/stateModel';
@@ -250,6 +251,16 @@ export class PreQualFormModel {
     this.setOneTimeCode(record.oneTimeCode);
   }
 
+  /** A whole copy; the type-ahead's suggestions are the page's, so the copy shares them. */
+  copy(): PreQualFormModel {
+    const copy = Object.assign(new PreQualFormModel(), this) as PreQualFormModel;
+    const state = new StateModel();
+    state.setName(this.state.getName());
+    state.setCode(this.state.getCode());
+    copy.state = state;
+    return copy;
+  }
+
   /** The provisioning reply: the new card, the first-purchase promo code, the rewards account. */
   setModelFromJsonData(reply: PreQualLookupReply | null | undefined): void {
     this.setCardNumber(reply?.last4);
@@ -264,19 +275,31 @@ function textOrNull(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-/** The owner of the one model of the page's life: made when first asked for. */
-export interface PreQualFormModelOwner {
-  readonly current: PreQualFormModel;
+/**
+ * The owner of the one model of the page's life: made with the owner, when
+ * the first screen of the module asks for it. Screens read `model` and
+ * change it through `edit`.
+ */
+export class PreQualFormModelOwner extends ModelOwner<PreQualFormModel> {
+  constructor() {
+    super((model) => model.copy());
+    this.hold(new PreQualFormModel());
+  }
+
+  /** The held model, read-only. */
+  get model(): ReadOnlyView<PreQualFormModel> {
+    return this.current as ReadOnlyView<PreQualFormModel>;
+  }
+
+  /** Where the address type-ahead keeps its suggestions as the customer types. */
+  suggestionsKeeper(): Pick<PreQualFormModel, 'getAddressySuggestions'> {
+    const live = this.live as PreQualFormModel;
+    return { getAddressySuggestions: () => live.getAddressySuggestions() };
+  }
 }
 
 export function createPreQualFormModelOwner(): PreQualFormModelOwner {
-  let model: PreQualFormModel | undefined;
-  return {
-    get current() {
-      model ??= new PreQualFormModel();
-      return model;
-    },
-  };
+  return new PreQualFormModelOwner();
 }
 
 declare module '../../../../core/registry' {

@@ -47,10 +47,16 @@ describe('the pre-qualification model', () => {
     expect([model.getPromoCode(), model.getPercentageDiscount()]).toEqual(['CARD25NEW', '30']);
   });
 
-  it('is one instance for the page\'s life, which keeps the type-ahead\'s suggestions', () => {
+  it('is held by its owner from the start and changes only by edit, on a copy', () => {
     const owner = createPreQualFormModelOwner();
-    expect(owner.current).toBe(owner.current);
-    expect(owner.current.getAddress()).toBe(owner.current);
-    expect(owner.current.getAddressySuggestions().getAll()).toEqual([]);
+    const before = owner.model;
+    expect(before.getCountryCode()).toBe('US');
+    owner.edit((model) => model.add({ firstName: 'Pat', stateName: 'Illinois', stateCode: 'IL', preQualifyId: 'PQ-1' }));
+    expect([owner.version, owner.model.getFirstName(), owner.model.getState().getCode(), owner.model.getPreQualifyId()]).toEqual([1, 'Pat', 'IL', 'PQ-1']);
+    expect([before.getFirstName(), before.getState().getCode()]).toEqual(['', '']);
+    // The type-ahead's suggestions stay with the page's model across copies.
+    const suggestions = owner.suggestionsKeeper().getAddressySuggestions();
+    owner.edit((model) => model.setModelFromJsonData({ last4: '7004' }));
+    expect(owner.suggestionsKeeper().getAddressySuggestions()).toBe(suggestions);
   });
 });
