@@ -16,7 +16,7 @@ import { paymentsHandlers } from './endpoints/payments';
 import { profileHandlers } from './endpoints/profile';
 import { saveForLaterHandlers } from './endpoints/saveForLater';
 import { billPaymentHandlers } from './endpoints/billPayment';
-import { storeCardHandlers } from './endpoints/storeCard';
+import { preQualHandlers } from './endpoints/preQual';
 import type { EndpointHandler, HttpMethod } from './types';
 
 export const API_PREFIX = '/api/';
@@ -95,8 +95,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { key: 'zccLookup', method: 'POST', path: 'wallet/v2/items/zcc/lookup', handler: billPaymentHandlers.zccLookup },
   { key: 'achLookup', method: 'POST', path: 'wallet/v2/items/zcc/achlookup', handler: billPaymentHandlers.achLookup },
   { key: 'schedulePayment', method: 'POST', path: 'wallet/v2/items/zcc/schedulePayment', handler: billPaymentHandlers.schedulePayment },
-  { key: 'preQualEnquiry', method: 'POST', path: 'zcc/{version}/profile/prequal/inquiry', handler: storeCardHandlers.preQualEnquiry },
-  { key: 'preQualLookup', method: 'POST', path: 'zcc/{version}/profile/prequal/zcc', handler: storeCardHandlers.preQualLookup },
+  { key: 'preQualEnquiry', method: 'POST', path: 'zcc/{version}/profile/prequal/inquiry', handler: preQualHandlers.preQualEnquiry },
+  { key: 'preQualLookup', method: 'POST', path: 'zcc/{version}/profile/prequal/zcc', handler: preQualHandlers.preQualLookup },
   // save for later
   { key: 'getSfl', method: 'GET', path: 'directapi/v1/carts/lists/s4l', signedIn: true, handler: saveForLaterHandlers.getSfl },
   { key: 'addSfl', method: 'POST', path: 'directapi/v1/carts/lists/s4l', signedIn: true, handler: saveForLaterHandlers.addSfl },

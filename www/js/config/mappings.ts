@@ -375,6 +375,18 @@ const map: ModuleMap = {
         ZccmReviewPaymentController: 'controllers/zccmReviewPaymentController',
         ZccmPaymentCompleteController: 'controllers/zccmPaymentCompleteController',
       },
+      preQual: {
+        preQualRoutes: 'config/preQualRoutes',
+        preQualEligibilityFormController: 'controllers/preQualEligibilityFormController',
+        preQualResultController: 'controllers/preQualResultController',
+        zccApplicationFormController: 'controllers/zccApplicationFormController',
+        popUpController: 'controllers/popUpController',
+        preQualFormModel: 'models/preQualFormModel',
+        preQualEnquiryService: 'services/preQualEnquiryService',
+        preQualLookUpService: 'services/preQualLookUpService',
+        timerPopup: 'directive/timerPopup',
+        preQualLinkConverter: 'directive/preQualLinkConverter',
+      },
     },
     values: {
       globalValues: 'globalValues',
