@@ -166,7 +166,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       loyalty,
       saleAlerts: bag?.getPreferences().isSaleAlerts() ?? true,
       confirmEmail: customer?.getEmail() ?? '',
-      securityCodeConfirm: bag?.getIsGuest() === false ? page.tempCCSecurityCode || (selectedCardOf(bag)?.getCardPin() ?? '') : '',
+      // Only the code kept for this visit to the tab: a code a card still carries from an earlier step is never shown again.
+      securityCodeConfirm: bag?.getIsGuest() === false ? (page.tempCCSecurityCode ?? '') : '',
       cvvError: false,
       errorCVVMessage: '',
       userDetailsSubmitted: false,
