@@ -205,6 +205,17 @@ describe('"Place Order"', () => {
   });
 });
 
+it('lists under Payment Method only the gift cards applied to the order', () => {
+  liveBag.edit((bag) => {
+    const cards = bag.getPaymentType().getGiftCards();
+    cards.add('6006490000000004', '', '1111', false, true, 40);
+    cards.add('6006490000000001', '', '1234', true, false, 50);
+    cards.getAll()[0]?.setApplied(10);
+  });
+  const review = openReview();
+  expect(review.view.value.giftCards).toEqual([{ number: 'XXXX-XXXX-XXXX-0004', applied: '$10.00 Applied,', left: '$40.00 Left' }]);
+});
+
 describe('the end of an order', () => {
   function typeForTheOrder(): void {
     chooseTextNotification(page, true);
