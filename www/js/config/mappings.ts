@@ -308,6 +308,7 @@ const map: ModuleMap = {
       iosNavigation: 'iosNavigation',
       focusOn: 'focusOn',
       takeFocus: 'takeFocus',
+      focusFirstError: 'focusFirstError',
       blurFocus: 'blurFocus',
       restrictNewlineChar: 'restrictNewlineChar',
       alphaNumericInput: 'alphaNumericInput',

@@ -94,6 +94,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   private readonly settings: PaymentTabSettings;
   private cardForm: PaymentMethodFormHandle | undefined;
   private billingForm: AddressFormHandle | null = null;
+  /** A Continue was tapped: from then on a page error may mean fields in error to show. */
+  private continued = false;
   private readonly chain: PaymentContinue;
   readonly view: ComputedRef<PaymentTypeView>;
   readonly actions: PaymentTypeActions;
@@ -177,6 +179,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       isPasswordHidden: true,
       privacyUrl: this.get('velksConstants').VELKS_PRIVACY_POLICY_URL,
       detailsUrl: this.get('velksConstants').VELKS_DETAILS_URL,
+      errorFocus: 0,
     };
   }
 
@@ -250,6 +253,10 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     this.tellWalletLeft();
     this.get('orderSummaryButton').set({ buttonText: 'Review Order', transitionPage: () => this.transitionPage() });
     this.get('checkoutTabs').tabOpened(this.$scope, PAYMENT_TAB, (next) => this.validateCurrentScreen(next));
+    // Every refusal of a Continue, by the tab or by a form inside it, is told as a page error.
+    this.$scope.$on('pushError', () => {
+      if (this.continued) this.state.errorFocus += 1;
+    });
     this.$scope.$on('reloadZccCvvAction', () => {
       if (selectedCardOf(this.bag)?.getCardType().toLowerCase() === STORE_CARD) this.reload();
     });
@@ -364,6 +371,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
 
   /** The frame's forward move and the drawer's Continue: `done` runs once the final calculation answered. */
   validateCurrentScreen(done: () => void): void {
+    this.continued = true;
     this.chain.start(done);
   }
 
