@@ -26,6 +26,7 @@ test('back from review the chosen card asks for its security code again', async 
   retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }]);
   await openPaymentTab(page, signedInSetup(retailer));
   const code = page.getByPlaceholder('Code*');
+  await expect(code).toHaveAttribute('autocomplete', 'cc-csc');
   await code.fill('321');
   await drawerButton(page).click();
   await expect.poll(() => page.evaluate(() => window.location.hash), { timeout: 10_000 }).toBe('#/checkout/review');
