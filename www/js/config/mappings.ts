@@ -309,6 +309,7 @@ const map: ModuleMap = {
       focusOn: 'focusOn',
       takeFocus: 'takeFocus',
       focusFirstError: 'focusFirstError',
+      enterRunsAction: 'enterRunsAction',
       blurFocus: 'blurFocus',
       restrictNewlineChar: 'restrictNewlineChar',
       alphaNumericInput: 'alphaNumericInput',

@@ -56,6 +56,8 @@ const CARD_EXPIRED = 'ORDER9363';
 const SECURITY_CODE_MAX = 4;
 
 export interface PaymentTypeActions {
+  /** Enter in the tab's last field: the drawer's button, as a tap on it. */
+  runMainAction(): void;
   toggleGiftCardsDisplay(): void;
   openHelp(page: 'CHARGE_CARD' | 'PAYMENT_TYPE_WEB_VIEW' | 'BILLING_TO_WEB_VIEW' | 'EMAIL_MY_ORDER_CONFIRM' | 'PLUMORA_REWARD_LINK' | 'VELKS_ACCOUNT_LINK'): void;
   goToPaymentMethodList(): void;
@@ -187,6 +189,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     const { state } = this;
     const target = this.settings.isGuest ? selectedCardOf(bag) : null;
     return {
+      runMainAction: () => this.get('orderSummaryButton').press(),
       toggleGiftCardsDisplay: () => (state.displayGiftCards = !state.displayGiftCards),
       openHelp: (page) => this.openHelp(this.get('velksConstants')[page]),
       goToPaymentMethodList: () => this.go(this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
