@@ -20,6 +20,12 @@ export type FaultSpec =
   | { kind: 'timeout' }
   /** The call is answered by the service, then the reply never reaches the client. */
   | { kind: 'lostReply' }
+  /**
+   * The service does its work (an order is placed), then the success reply's
+   * order carries no usable order number: none ("missing", the default), 0
+   * ("zero") or the number in markup ("markup").
+   */
+  | { kind: 'noOrderNumber'; form?: NoOrderNumberForm }
   /** A gateway error page: status 500 or 503 with an HTML body. */
   | { kind: 'http500' }
   | { kind: 'http503' }
@@ -75,6 +81,8 @@ export interface OrderErrorSpec {
   [parameter: string]: unknown;
 }
 
+export type NoOrderNumberForm = 'missing' | 'zero' | 'markup';
+
 export type FaultKind = FaultSpec['kind'];
 
 /** A kind alone stands for the fault with its defaults (latency needs its milliseconds). */
@@ -105,6 +113,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'latency',
   'timeout',
   'lostReply',
+  'noOrderNumber',
   'http500',
   'http503',
   'malformedJson',
@@ -175,6 +184,8 @@ export function toFaultSpec(input: unknown): FaultSpec {
       return { kind, code: oneOf(record.code, REMEDY_CODES, 'code') };
     case 'payfoneChallenge':
       return { kind, form: oneOf(record.form, ['error', 'order'] as const, 'form') };
+    case 'noOrderNumber':
+      return { kind, form: oneOf(record.form, ['missing', 'zero', 'markup'] as const, 'form') };
     case 'cartChanged':
       return { kind, code: oneOf(record.code, CART_CHANGED_CODES, 'code') };
     case 'genericError':
