@@ -14,6 +14,7 @@
  */
 import type { Scope } from '../../../core/scope';
 import { CARD_NUMBER_MEMBER_NAMES, SECRET_MEMBER_NAMES } from '../../../core/secretMembers';
+import { normalForm } from '../../../core/normalText';
 import { readableForms } from '../../../core/shownText';
 import { Messages } from '../../../messages';
 import { EchoIndex } from './echoIndex';
@@ -159,7 +160,7 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
     if (this.bodyText !== '') {
       this.echoes ??= new EchoIndex(this.bodyText);
       const echoes = this.echoes;
-      if (readableForms(message).some((form) => echoes.carriesStretchOf(form))) return Messages.API_FAIL;
+      if (readableForms(message).some((form) => echoes.carriesStretchOf(form) || echoes.carriesStretchOf(normalForm(form)))) return Messages.API_FAIL;
     }
     return this.redact(message);
   }
