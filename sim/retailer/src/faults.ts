@@ -71,7 +71,16 @@ export type FaultSpec =
    * it came ("ECHO1002"). For tests that what the page shows or logs of an
    * error never carries what the customer typed.
    */
-  | { kind: 'echoRequest' };
+  | { kind: 'echoRequest'; shape?: EchoShape };
+
+/**
+ * How an echo writes what it quotes, as services found in the wild do: each
+ * digit value in groups of four parted by "/", ", ", "_", a line break or a
+ * no-break space, in full-width digits, as HTML entities, the body in base64,
+ * or a refusal that links to another site.
+ */
+export type EchoShape = 'slashes' | 'commas' | 'underscores' | 'lineBreaks' | 'noBreakSpaces' | 'fullWidth' | 'entities' | 'base64' | 'foreignLink';
+export const ECHO_SHAPES: readonly EchoShape[] = ['slashes', 'commas', 'underscores', 'lineBreaks', 'noBreakSpaces', 'fullWidth', 'entities', 'base64', 'foreignLink'];
 
 /** One entry of an error list: its code, message (default from the fixture) and any other parameters. */
 export interface OrderErrorSpec {
@@ -184,6 +193,8 @@ export function toFaultSpec(input: unknown): FaultSpec {
       return { kind, code: oneOf(record.code, REMEDY_CODES, 'code') };
     case 'payfoneChallenge':
       return { kind, form: oneOf(record.form, ['error', 'order'] as const, 'form') };
+    case 'echoRequest':
+      return { kind, shape: oneOf(record.shape, ECHO_SHAPES, 'shape') };
     case 'noOrderNumber':
       return { kind, form: oneOf(record.form, ['missing', 'zero', 'markup'] as const, 'form') };
     case 'cartChanged':

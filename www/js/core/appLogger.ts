@@ -15,8 +15,9 @@ import { LOGGED_SECRET_MEMBER_NAMES } from './secretMembers';
 const CARD_DIGITS_MIN = 13;
 const VISIBLE_DIGITS = 4;
 /** A maximal run of digits with separators between them: a number typed in groups, however they are parted. */
-const DIGIT_RUN = /\d(?:(?:[^A-Za-z0-9]{1,3}|\s+)?\d)*/g;
-const SEPARATORS = /[^0-9]/g;
+// A line break or tab written as a JSON escape ("\n" in a logged JSON text) parts digits as the character itself does.
+const DIGIT_RUN = /\d(?:(?:(?:\\[nrtbf]|[^A-Za-z0-9]){1,3}|\s+)?\d)*/g;
+const SEPARATORS = /\\[nrtbf]|[^0-9]/g;
 
 export const LOG_MASK = '[masked]';
 

@@ -95,8 +95,18 @@ function folded(text: string): string {
   return result;
 }
 
+/** A letter or digit written as a JSON escape ("\u0034") is that letter or digit. */
+function alphanumericEscapesDecoded(text: string): string {
+  if (!text.includes('\\u')) return text;
+  return text.replace(/\\u([0-9A-Fa-f]{4})/g, (whole, hex: string) => {
+    const character = String.fromCharCode(parseInt(hex, 16));
+    return /^[0-9A-Za-z]$/.test(character) ? character : whole;
+  });
+}
+
 /** The text as masking reads it. */
 export function normalForm(text: string): string {
-  if (!mayChange(text)) return text;
-  return folded(entitiesDecoded(text));
+  const unescaped = alphanumericEscapesDecoded(text);
+  if (!mayChange(unescaped)) return unescaped;
+  return folded(entitiesDecoded(unescaped));
 }

@@ -62,6 +62,8 @@ describe('log masking', () => {
     ['a full-width less-than, not made markup', '\uff1cb\uff1e', '\uff1cb\uff1e'],
     ['a base64 run of no text, kept', 'id 0123456789abcdefABCDEF', 'id 0123456789abcdefABCDEF'],
     ['a date and a price parted by words, kept', 'placed 12/31/2026 for $1234.56', 'placed 12/31/2026 for $1234.56'],
+    ['groups parted by line breaks written as JSON escapes', '{"message":"card 4111\\n1111\\n1111\\n1234"}', '{"message":"card ****1234"}'],
+    ['digits written as JSON escapes', 'card \\u0034\\u0031\\u0031\\u00311111111111234', 'card ****1234'],
   ])('masks its normal form: %s', (_case, text, expected) => {
     expect(maskLogText(text)).toBe(expected);
   });

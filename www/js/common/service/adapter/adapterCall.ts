@@ -140,9 +140,13 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
     }
   }
 
-  /** The text with every credential value of this request masked (servers may echo them in messages). */
+  /**
+   * The text, in its normal form, with every credential value of this
+   * request masked (servers may echo them in messages, also as entities or
+   * in full-width digits).
+   */
   redact(text: string): string {
-    let result = text;
+    let result = normalForm(text);
     // Longest first: the body's text is masked whole before the values inside it.
     const secrets = [...this.secrets].sort((a, b) => b.length - a.length);
     for (const secret of secrets) result = result.split(secret).join(MASK);
