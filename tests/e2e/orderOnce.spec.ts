@@ -233,3 +233,18 @@ test('two pages of one order that both find no kept id send one id: one order', 
   expect(orderCount(retailer)).toBe(1);
   await second.close();
 });
+
+test('in checkout a calculation that answers no lines fails: the bag and the device keep their lines, and the next screen opens', async ({ page, retailer }) => {
+  await openGuestReview(page, guestOrderSetup(retailer));
+  retailer.control.inject('calculateOrder', 'noLines', { times: 1 });
+  await page.getByRole('button', { name: 'Add gift options' }).click();
+  await expect.poll(() => hash(page)).toBe('#/checkout/giftOptions');
+  await expect.poll(() => toasts(page)).toContain('Error retrieving information from server. Please try again after sometime.');
+  const lines = await page.evaluate(() => {
+    const live = (window.velksApp?.get('liveBag') as { current: { getGroupItems(): { getAllBagItems(): unknown[] } } }).current;
+    return live.getGroupItems().getAllBagItems().length;
+  });
+  expect(lines).toBe(1);
+  expect((await page.evaluate(() => window.simNative.snapshot())).bagItems).toHaveLength(1);
+  expect(await nativeCalls(page)).not.toContainEqual(expect.objectContaining({ action: 'DELETE_BAG_ITEMS' }));
+});

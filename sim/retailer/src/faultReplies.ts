@@ -50,6 +50,13 @@ function withPayloadError(normal: EndpointReply, code: string): EndpointReply {
   return { ...normal, body: { ...body, payload } };
 }
 
+function withoutLines(normal: EndpointReply): EndpointReply {
+  const body = isRecord(normal.body) ? { ...normal.body } : {};
+  const payload: JsonRecord = isRecord(body.payload) ? { ...body.payload } : {};
+  if (isRecord(payload.order)) payload.order = { ...payload.order, cartItems: [] };
+  return { ...normal, body: { ...body, payload } };
+}
+
 export interface BusinessFaultContext {
   /** The answer the endpoint would give without the fault. */
   normal: () => EndpointReply;
@@ -176,6 +183,8 @@ export function businessFaultReply(fault: FaultSpec, context: BusinessFaultConte
       };
     case 'cartChanged':
       return withPayloadError(context.normal(), fault.code ?? 'CART3003');
+    case 'noLines':
+      return withoutLines(context.normal());
     case 'threeDsChallenge':
       if (isFinalThreeDsRequest(context.sent)) return undefined;
       return { status: 400, body: { errors: [errorEntry('ORDER8003', errorMessageOf('ORDER8003'))] } };

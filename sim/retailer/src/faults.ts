@@ -48,6 +48,8 @@ export type FaultSpec =
    * record ("error", the default) or as a successful reply whose order is pending ("order").
    */
   | { kind: 'payfoneChallenge'; form?: 'error' | 'order' }
+  /** The normal answer with its order's line list emptied, as a calculation that lost the lines answers. */
+  | { kind: 'noLines' }
   /** A successful reply whose payload reports that the cart changed ("CART3003" unless named). */
   | { kind: 'cartChanged'; code?: CartChangedCode }
   /**
@@ -131,6 +133,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'invalidCredentials',
   'remedyChallenge',
   'payfoneChallenge',
+  'noLines',
   'cartChanged',
   'threeDsChallenge',
   'orderErrors',
