@@ -94,7 +94,7 @@ export interface PlaceOrderFlowDeps {
   $rootScope: Pick<Scope, '$on' | '$emit' | 'placedOrderOpening'>;
   /** The device's bag store: closed to every write the moment an order is placed. */
   deviceBagStore: Pick<DeviceBagStore, 'close'>;
-  liveBag: Pick<LiveBag, 'current' | 'edit'>;
+  liveBag: Pick<LiveBag, 'liveModel' | 'edit'>;
   logger: Pick<AppLogger, 'error'>;
   nuDataUtil: Pick<NuDataUtil, 'getNuDataInstance'>;
   ErrorModel: new (record?: ErrorRecord | null) => ErrorModel;
@@ -180,7 +180,7 @@ export class PlaceOrderFlow {
   }
 
   private __bag__(): ShoppingBagModel {
-    const bag = this.__deps__.liveBag.current;
+    const bag = this.__deps__.liveBag.liveModel;
     if (!bag) throw new Error('no bag to place an order for');
     return bag;
   }

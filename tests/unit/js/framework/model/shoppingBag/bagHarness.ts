@@ -20,6 +20,8 @@ import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/com
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { DeviceBagStore } from '../../../../../../www/js/framework/model/shoppingBag/deviceBagStore';
+import { ProfileOwner } from '../../../../../../www/js/framework/model/common/profileOwner';
+import { OrdersOwner } from '../../../../../../www/js/framework/model/order/ordersOwner';
 import type {
   CalculateOrderInvoker,
   OrderRequestInput,
@@ -47,6 +49,10 @@ export interface BagHarness {
   rootScope: Scope;
   /** The owner of the live bag, registered as "liveBag". */
   liveBag: LiveBag;
+  /** The owner of the account screens' profile, registered as "profileOwner". */
+  profileOwner: ProfileOwner;
+  /** The owner of the orders, registered as "ordersOwner". */
+  ordersOwner: OrdersOwner;
   state: { current: { name: string } | undefined; params: Record<string, unknown> };
   config: { data: Record<string, unknown> };
   globalValues: GlobalValues;
@@ -75,7 +81,9 @@ export function useBagComponents(): BagHarness {
   const velksConstants = createVelksConstants();
   const globalValues = createGlobalValues();
   const liveBag = new LiveBag();
-  const genericUtils = createGenericUtils({ velksConstants, logger: new AppLogger(), $rootScope: rootScope, liveBag, appNativeInterface: { data: {} }, config });
+  const profileOwner = new ProfileOwner();
+  const ordersOwner = new OrdersOwner();
+  const genericUtils = createGenericUtils({ velksConstants, logger: new AppLogger(), $rootScope: rootScope, liveBag, profileOwner, appNativeInterface: { data: {} }, config });
   const state: BagHarness['state'] = { current: { name: 'shoppingBag' }, params: {} };
   const service = scriptedCalculation();
   const deps = { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope, logger: new AppLogger() };
@@ -88,6 +96,8 @@ export function useBagComponents(): BagHarness {
   registry.replace('$rootScope', rootScope);
   registry.replace('liveBag', liveBag);
   registry.replace('deviceBagStore', new DeviceBagStore());
+  registry.replace('profileOwner', profileOwner);
+  registry.replace('ordersOwner', ordersOwner);
   registry.replace('$state', state as unknown as StateRouter);
   registry.replace(
     'CheckoutAccessTokenFlow',
@@ -104,6 +114,8 @@ export function useBagComponents(): BagHarness {
     shell,
     rootScope,
     liveBag,
+    profileOwner,
+    ordersOwner,
     state,
     config,
     globalValues,
