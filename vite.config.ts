@@ -27,8 +27,19 @@ export default defineConfig({
   plugins: [
     vue(),
     contentSecurityPolicyMeta(),
-    // Which chunk holds each file, the manifest the loader reads, and the look-up check.
-    moduleManifest({ pageRoot: root, entry: 'js/main.ts', firstScreen: 'shoppingBag' }),
+    // Which chunk holds each file, the manifest the loader reads, the look-up check, and the start-up budget.
+    moduleManifest({
+      pageRoot: root,
+      entry: 'js/main.ts',
+      firstScreen: 'shoppingBag',
+      // Fetched ahead once the bag shows: the checkout frame and its delivery tab (the Checkout button's
+      // procedure), and the drawer's screens. The rest loads when it is needed.
+      nextSteps: {
+        states: ['checkout', 'checkout.shipping', 'discounts', 'shippingTax', 'earningBreakdown'],
+        names: ['CheckoutEntry', 'ShippingTaxModel'],
+      },
+      startupBudget: 150 * 1024,
+    }),
   ],
   define: {
     // Components are written with the Composition API only; no devtools in a shipped page.

@@ -196,6 +196,19 @@ describe('chunks of the page', () => {
     expect(checkLookups(walked, planChunks(walked, OPTIONS))).toContain(problem);
   });
 
+  it('names the chunks of the next steps, each once, and refuses a step that is no later state or name', () => {
+    const walked = walkSources(PAGE);
+    const planned = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['offers'], names: ['offerService', 'OrderModel'] } });
+    expect(planned.problems).toEqual([]);
+    expect(planned.nextSteps).toEqual(['route-offers', 'shared-later~offers', 'rest']);
+    const wrong = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['bag', 'ofers'], names: ['OrderModle'] } });
+    expect(wrong.problems).toEqual([
+      'The next step "bag" is no state that loads after start-up',
+      'The next step "ofers" is no state that loads after start-up',
+      'The next step "OrderModle" is a name no file registers',
+    ]);
+  });
+
   it('refuses a key of the module map that names no file', () => {
     const walked = walkSources(PAGE);
     expect(checkKeys(walked, { genericUtils: '../../js/utils', nudataUtil: '../../js/common/util/nudataUtil' })).toEqual([

@@ -6,6 +6,8 @@ declare module 'virtual:module-manifest' {
   export const needs: Record<string, string[]>;
   /** A state to the chunks its views need (the first screen's code loads with start-up). */
   export const states: Record<string, string[]>;
+  /** The chunks of the first screen's next steps, fetched ahead once it shows. */
+  export const nextSteps: string[];
   /** One loader per chunk, the start-up chunk's included. */
   export const chunks: Record<string, () => Promise<unknown>>;
 }
