@@ -49,9 +49,29 @@ export type Get = <N extends Extract<keyof Components, string>>(name: N) => Comp
 /** What the list's template may do: the line actions and the list's own. */
 export interface LineListControls extends LineActions {
   updateItemQuantity(bagItemId: ItemId, value: unknown): boolean;
-  updateGiftStatus(bagItemId: ItemId, isGift: boolean): void;
+  /** Whether the change went out: a tick refused while another edit runs is taken back by the control. */
+  updateGiftStatus(bagItemId: ItemId, isGift: boolean): boolean;
   removeItem(bagItemId: ItemId, event?: Event | null): void;
   toggleGiftMessage(bagItemId: ItemId): void;
+}
+
+/** Line actions that go to a link stay open while an edit runs; every other one waits for it. */
+const OPEN_WHILE_EDITING = new Set<keyof LineActions>(['openDiscounts']);
+
+/**
+ * While an edit runs a tap on a line control does nothing: one check in the
+ * actions, so that no control has to be drawn disabled (restyling every
+ * control of every line is most of the frames after a tap).
+ */
+function waitingForEdits(actions: LineActions, editing: () => boolean): LineActions {
+  const entries = Object.entries(actions).map(([name, action]) => {
+    if (OPEN_WHILE_EDITING.has(name as keyof LineActions)) return [name, action];
+    const waiting = (...args: unknown[]): void => {
+      if (!editing()) (action as (...given: unknown[]) => void)(...args);
+    };
+    return [name, waiting];
+  });
+  return Object.fromEntries(entries) as LineActions;
 }
 
 const BAG_STATE = 'shoppingBag';
@@ -217,13 +237,15 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     this.pickupHoldMessage = tunableText('pickupHoldMessage');
     this.pickupReadyMessage = tunableText('pickupReadyMessage');
     this.giftwrapAmountCart = tunableText('giftwrapAmountCart');
-    const lineActions = createLineActions(this);
+    const lineActions = waitingForEdits(createLineActions(this), () => this.editBagItemClicked);
     this.actions = {
       ...lineActions,
       updateItemQuantity: (bagItemId, value) => this.updateItemQuantity(bagItemId, value),
       updateGiftStatus: (bagItemId, isGift) => this.updateGiftStatus(bagItemId, isGift),
       removeItem: (bagItemId, event) => this.removeItem(bagItemId, event),
-      toggleGiftMessage: (bagItemId) => this.toggleGiftMessage(bagItemId),
+      toggleGiftMessage: (bagItemId) => {
+        if (!this.editBagItemClicked) this.toggleGiftMessage(bagItemId);
+      },
     };
     this.groups = computed(() => {
       const bag = this.liveBag.current;
@@ -599,10 +621,10 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     return true;
   }
 
-  updateGiftStatus(bagItemId: ItemId, isGift: boolean): void {
-    if (this.editBagItemClicked) return;
+  updateGiftStatus(bagItemId: ItemId, isGift: boolean): boolean {
+    if (this.editBagItemClicked) return false;
     const line = this.findLine(bagItemId);
-    if (!line || line.isGiftItem() === isGift) return;
+    if (!line || line.isGiftItem() === isGift) return false;
     this.beginEdit();
     const key = String(bagItemId);
     this.state.giftTicking = { ...this.state.giftTicking, [key]: isGift };
@@ -615,6 +637,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     };
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(this.bag, done, done).execute('UPDATE_BAG_ITEMS', { bagItemId, isGift });
+    return true;
   }
 
   /**

@@ -261,6 +261,27 @@ describe('quantity changes', () => {
     }
   });
 
+  it('refuses every line action while an edit runs but the link to the discounts, and takes them again once it is answered', () => {
+    h.state.current = { name: 'checkout.review' };
+    liveBag();
+    const list = openList();
+    const go = vi.mocked((registry.get('$state') as unknown as { go: (name: string) => Promise<boolean> }).go);
+    const giftOpen = () => list.view.value.groups.flatMap((group) => group.lines).find((line) => line.id === 'L1')?.checkout?.giftMessageOpen;
+    list.updateItemQuantity('L1', '5');
+    const count = runs.length;
+    list.actions.openDeliveryOptions('L1');
+    list.actions.toggleGiftMessage('L1');
+    expect(list.actions.updateGiftStatus('L2', true)).toBe(false);
+    expect([runs.length, go.mock.calls, giftOpen()]).toEqual([count, [], false]);
+    list.actions.openDiscounts();
+    expect(go.mock.calls.map(([name]) => name)).toEqual(['discounts']);
+    lastRun().success();
+    list.actions.openDeliveryOptions('L1');
+    list.actions.toggleGiftMessage('L1');
+    expect([go.mock.calls.map(([name]) => name), giftOpen()]).toEqual([['discounts', 'deliveryOptions'], true]);
+    expect(list.actions.updateGiftStatus('L2', true)).toBe(true);
+  });
+
   it('an edit answered within its own task is never shown as under way', () => {
     vi.useFakeTimers();
     try {
