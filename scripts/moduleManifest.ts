@@ -541,8 +541,9 @@ export function moduleManifest(options: ManifestOptions): Plugin {
             codeSplitting: {
               groups: [
                 // A group takes its files' imports with it, so the groups whose files others import come first.
-                // The sanitiser loads on the first text with markup (core/safeHtml), in a chunk of its own.
-                { name: 'vendor', test: /node_modules\/(?!dompurify\/)/ },
+                // Only the framework is the vendor chunk of start-up: a package that later code alone imports
+                // (the order digest's hashing, the sanitiser loaded on the first text with markup) goes with that code.
+                { name: 'vendor', test: /node_modules\/(@vue\/|vue\/|vue-router\/)/ },
                 ...plan.order.map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
               ],
             },
