@@ -477,20 +477,26 @@ export function checkKeys(facts: Map<string, FileFacts>, paths: Record<string, s
     .map(([key, path]) => `Module "${key}" names ${path}, which is no file of the page`);
 }
 
-/** The manifest module the page's loader imports. */
+/**
+ * The manifest module the page's loader imports. It loads with the page, so
+ * it is written small: the names by chunk (the page turns them round), and
+ * only the needs of chunks that need more than themselves.
+ */
 export function manifestSource(plan: Plan): string {
-  const names = Object.fromEntries(
-    [...plan.registeredIn].flatMap(([name, file]) => {
-      const chunk = plan.chunkOf.get(file) as string;
-      return plan.needs.has(chunk) ? [[name, chunk]] : [];
-    }),
-  );
+  const namesByChunk = new Map<string, string[]>();
+  for (const [name, file] of plan.registeredIn) {
+    const chunk = plan.chunkOf.get(file) as string;
+    if (plan.needs.has(chunk)) namesByChunk.set(chunk, [...(namesByChunk.get(chunk) ?? []), name]);
+  }
+  const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk);
   const loaders = [STARTUP_CHUNK, ...plan.needs.keys()].map(
     (chunk) => `  ${JSON.stringify(chunk)}: () => import(${JSON.stringify(CHUNK_ID + chunk)}),`,
   );
   return [
-    `export const names = ${JSON.stringify(names)};`,
-    `export const needs = ${JSON.stringify(Object.fromEntries(plan.needs))};`,
+    `const namesByChunk = ${JSON.stringify(Object.fromEntries(namesByChunk))};`,
+    'export const names = {};',
+    'for (const [chunk, list] of Object.entries(namesByChunk)) for (const name of list) names[name] = chunk;',
+    `export const needs = ${JSON.stringify(Object.fromEntries(needs))};`,
     `export const states = ${JSON.stringify(Object.fromEntries(plan.states))};`,
     `export const nextSteps = ${JSON.stringify(plan.nextSteps)};`,
     `export const chunks = {\n${loaders.join('\n')}\n};`,

@@ -2,7 +2,7 @@
 declare module 'virtual:module-manifest' {
   /** Every component name whose code loads after start-up, with the chunk that holds it. */
   export const names: Record<string, string>;
-  /** A chunk to every chunk that must load with it, itself included. */
+  /** A chunk to every chunk that must load with it, itself included; a chunk that needs only itself is left out. */
   export const needs: Record<string, string[]>;
   /** A state to the chunks its views need (the first screen's code loads with start-up). */
   export const states: Record<string, string[]>;
