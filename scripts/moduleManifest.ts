@@ -585,9 +585,13 @@ export function moduleManifest(options: ManifestOptions): Plugin {
         return [...files.map((file) => link('modulepreload', file)), ...css.map((file) => link('preload', file, { as: 'style' }))];
       },
     },
-    generateBundle(_output, bundle) {
-      const problem = overBudget(startupFiles(Object.values(bundle) as BundleItem[], STARTUP_CHUNK), options.startupBudget);
-      if (problem) this.error(problem);
+    generateBundle: {
+      // After the bundler's own last changes to the code (the preload lists of later chunks).
+      order: 'post',
+      handler(_output, bundle) {
+        const problem = overBudget(startupFiles(Object.values(bundle) as BundleItem[], STARTUP_CHUNK), options.startupBudget);
+        if (problem) this.error(problem);
+      },
     },
     handleHotUpdate({ file, server }) {
       if (!file.startsWith(join(pageRoot, 'js'))) return;
