@@ -33,7 +33,8 @@ export function twentyLines(): Record<string, unknown>[] {
 /**
  * In the page, before its scripts: `__benchWhenShown(selector, count, name)`
  * writes the mark `name` once `count` elements match and the frame that shows
- * them has been painted (the task after that frame's animation callback).
+ * them has been painted (the task after that frame's animation callback), and
+ * `nameFrame` with the start of that frame.
  * The look runs once per frame, as the browser paints anyway. Written as text:
  * the bench runs through a compiler that adds helpers to functions, which the
  * page does not have.
@@ -46,10 +47,13 @@ export const SHOWN_PROBE = `(() => {
   window.__benchWhenShown = (selector, count, name, test) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => mark(name, performance.now());
-    const look = () => {
+    const look = (frameAt) => {
       const found = document.querySelectorAll(selector);
-      if (found.length >= count && (!test || test())) channel.port2.postMessage(null);
-      else requestAnimationFrame(look);
+      if (found.length >= count && (!test || test())) {
+        // The frame that shows them starts now: nothing else runs before it is painted.
+        mark(name + 'Frame', frameAt);
+        channel.port2.postMessage(null);
+      } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   };

@@ -62,10 +62,12 @@ async function fetchedBeforeFirstScreen(): Promise<{ files: string[]; usedBytes:
     await markWhenShown(bench.page, '.bag-line', LINES, 'painted');
     await bench.page.coverage.startJSCoverage({ resetOnNavigation: false });
     await bench.page.goto(`http://127.0.0.1:${String(port)}/nativeApps/index.html#/shoppingBag`);
-    const paintedAt = await bench.marks.next('painted');
+    await bench.marks.next('painted');
+    // What was asked for before the frame that shows the lines began; that frame is painted before any other task.
+    const paintedAt = await bench.marks.next('paintedFrame');
     const coverage = await bench.page.coverage.stopJSCoverage();
     const urls = (await bench.page.evaluate(
-      `performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${String(paintedAt)}).map((entry) => entry.name)`,
+      `performance.getEntriesByType('resource').filter((entry) => entry.startTime < ${String(paintedAt)}).map((entry) => entry.name)`,
     )) as string[];
     const local = (url: string) => normalize(join(DIST, new URL(url).pathname));
     const files = urls.filter((url) => /\/assets\/.*\.(js|css)$/.test(url)).map(local);
