@@ -248,7 +248,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       },
     };
     this.groups = computed(() => {
-      const bag = this.liveBag.current;
+      const bag = this.liveBag.liveModel;
       return bag ? this.buildGroups(bag) : [];
     });
     this.view = computed(() => this.buildView());
@@ -261,7 +261,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   /** The live bag; the screen that includes the list has made it. */
   get bag(): ShoppingBagModel {
-    const bag = this.liveBag.current;
+    const bag = this.liveBag.liveModel;
     if (!bag) throw new Error('The line list is shown without a live bag');
     return bag;
   }
@@ -306,7 +306,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   // What the list shows
 
   private buildView(): LineListView {
-    const bag = this.liveBag.current;
+    const bag = this.liveBag.liveModel;
     return {
       isInitialized: this.$rootScope.isInitialized === true,
       editing: this.state.editing,
