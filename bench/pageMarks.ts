@@ -47,11 +47,12 @@ export const SHOWN_PROBE = `(() => {
   window.__benchWhenShown = (selector, count, name, test) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => mark(name, performance.now());
-    const look = (frameAt) => {
+    const look = () => {
       const found = document.querySelectorAll(selector);
       if (found.length >= count && (!test || test())) {
-        // The frame that shows them starts now: nothing else runs before it is painted.
-        mark(name + 'Frame', frameAt);
+        // The frame that shows them is being drawn now: no other task runs before it is painted.
+        // (The frame's own time stamp can be well before this moment, after a long task.)
+        mark(name + 'Frame', performance.now());
         channel.port2.postMessage(null);
       } else requestAnimationFrame(look);
     };
