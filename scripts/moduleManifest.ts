@@ -538,8 +538,13 @@ export function moduleManifest(options: ManifestOptions): Plugin {
     return file && file !== options.entry ? plan.chunkOf.get(file) : undefined;
   };
 
+  let minified = true;
+
   return {
     name: 'module-manifest',
+    configResolved(config) {
+      minified = config.build.minify !== false;
+    },
     config: () => ({
       build: {
         rolldownOptions: {
@@ -589,6 +594,8 @@ export function moduleManifest(options: ManifestOptions): Plugin {
       // After the bundler's own last changes to the code (the preload lists of later chunks).
       order: 'post',
       handler(_output, bundle) {
+        // The budget is of the page as shipped; a build left unminified (for a readable profile) is not.
+        if (!minified) return;
         const problem = overBudget(startupFiles(Object.values(bundle) as BundleItem[], STARTUP_CHUNK), options.startupBudget);
         if (problem) this.error(problem);
       },

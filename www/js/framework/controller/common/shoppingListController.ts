@@ -23,6 +23,7 @@ import type { PromoCodePersistRecord } from '../../model/paymentType/promoCodeMo
 import type { VelksCashPersistRecord } from '../../model/paymentType/velksCashModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { setBagLoaded, setBagLoadFailed, setCurrentTab } from '../../value/checkoutJourney';
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
@@ -151,6 +152,11 @@ export interface LineListView {
   giftLossConfirm: ModalOptions | null;
   /** Where the focus goes after a line was removed: the title of the line that took its place. */
   focusRequest: FocusRequest | null;
+  /**
+   * Every line has been drawn once at its own size: from then on a line off
+   * screen is neither laid out nor painted, and keeps that size meanwhile.
+   */
+  linesMeasured: boolean;
 }
 
 /** The list's own state; the lines themselves come from the live bag. */
@@ -165,6 +171,7 @@ interface LineListState {
    * a refused change unticks the box the customer ticked.
    */
   giftTicking: Record<string, boolean>;
+  linesMeasured: boolean;
 }
 
 /** A line's view with the gift flag its box asked for, while that change runs. */
@@ -189,7 +196,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   readonly pickupReadyMessage: string;
   readonly giftwrapAmountCart: string;
   readonly liveBag: LiveBag;
-  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null, focusRequest: null, giftTicking: {} });
+  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null, focusRequest: null, giftTicking: {}, linesMeasured: false });
   /** The edit under way, from the tap on (`state.editing` shows it from the next task on); 0 for none. */
   private editUnderWay = 0;
   private edits = 0;
@@ -314,6 +321,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       groups: this.groups.value,
       giftLossConfirm: this.state.giftLossConfirm,
       focusRequest: this.state.focusRequest,
+      linesMeasured: this.state.linesMeasured,
     };
   }
 
@@ -545,6 +553,8 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     this.$rootScope.$emit('resetErrors');
     setTimeout(() => {
       setBagLoaded(this.$rootScope, success);
+      // The lines drawn in this change are painted at their own size once before any is skipped.
+      if (success) afterNextPaint(() => (this.state.linesMeasured = true));
       this.host.checkForPageLevelError?.();
       if (!this.restrictOmnitureCall) this.sendLoadAnalytics();
       if (this.bag.getCustomerDetails().getLoyaltyPilotExperience()) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { flushAfterPaint } from '../../../../../../www/js/core/afterPaint';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
@@ -148,6 +149,20 @@ describe('the load', () => {
     expect(host.calls).toEqual([['checkForPageLevelError']]);
     expect(analytics.omnitureShoppingBagOnLoad).toHaveBeenCalledTimes(1);
     expect(analytics.signalCartOnLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a loaded bag', true],
+    ['a failed load', false],
+  ])('lets lines off screen be skipped only once %s has been painted at full size', async (_case, loaded) => {
+    liveBag();
+    const list = openList();
+    if (loaded) runs[0].success();
+    else runs[0].failure([{ code: 'ORDER500', message: 'No' }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(list.view.value.linesMeasured).toBe(false);
+    flushAfterPaint();
+    expect(list.view.value.linesMeasured).toBe(loaded);
   });
 
   it("tells the partner's tracker of the cart view where it is switched on, once its code has loaded", async () => {
