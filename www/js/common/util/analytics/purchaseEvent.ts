@@ -199,6 +199,9 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     }
   }
 
+  /** Orders whose purchase the passcode path has reported: the confirmation does not report them again. */
+  const reportedByPasscode = new Set<string>();
+
   function omnitureOrderConfirmationScreenLoad(
     purchase: PurchaseRecord | null | undefined,
     success?: NativeCallback | null,
@@ -215,7 +218,16 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
       return;
     }
     record.sendAnalytics(null, success, failure);
+    if (purchase.payfoneStatus === SUBMITTED) {
+      const orderNumber = purchase.shoppingBag.getOrderNumber();
+      if (orderNumber && Number(orderNumber) !== 0) reportedByPasscode.add(String(orderNumber));
+    }
   }
 
-  return { omnitureOrderConfirmationScreenLoad, productDesc };
+  /** Whether the purchase of this order has already gone out, from the passcode path. */
+  function isPurchaseReported(orderNumber: string | null | undefined): boolean {
+    return Boolean(orderNumber) && reportedByPasscode.has(String(orderNumber));
+  }
+
+  return { omnitureOrderConfirmationScreenLoad, isPurchaseReported, productDesc };
 }

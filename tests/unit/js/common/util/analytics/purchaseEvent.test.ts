@@ -98,4 +98,15 @@ describe('the purchase event', () => {
     expect(products).toMatch(/event8=0\|/);
     expect(products.match(/event4=0\.00\|event6=0\.00/g)?.length).toBe(lines.length);
   });
+
+  it.each([
+    ['the passcode record marks its order as reported', '5000123', 'Submitted', true],
+    ['the confirmation\'s own record does not', '5000123', undefined, false],
+    ['an order without a number is never marked', '0', 'Submitted', false],
+  ])('%s', (_case, orderNumber, payfoneStatus, reported) => {
+    const { omniture } = setup();
+    omniture.omnitureOrderConfirmationScreenLoad({ shoppingBag: placedBag(orderNumber), payfoneStatus });
+    expect(omniture.isPurchaseReported(orderNumber)).toBe(reported);
+    expect(omniture.isPurchaseReported('4000999')).toBe(false);
+  });
 });
