@@ -24,7 +24,7 @@ let toasts: string[];
 let calculation: 'passes' | Array<{ code: string; message: string }>;
 let reprices: number;
 let shippingScreenReports: ReturnType<typeof vi.fn>;
-let helpModalReports: ReturnType<typeof vi.fn>;
+let helpModalReports: ReturnType<typeof vi.fn<(name: string) => void>>;
 let helpPages: unknown[];
 let cartUpdates: number;
 
@@ -70,7 +70,7 @@ beforeEach(() => {
   });
   replace('velksConstants', { errorType: { MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES' }, TEXT: 'text', LINK: 'link', SHIPPING_TO_WEB_VIEW: 'https://help.example/shipping' });
   shippingScreenReports = vi.fn();
-  helpModalReports = vi.fn();
+  helpModalReports = vi.fn<(name: string) => void>();
   replace('omniture', {
     omnitureCheckoutShippingScreen: shippingScreenReports,
     omnitureNewAddressConfirmedDisplay: vi.fn(),
