@@ -47,6 +47,7 @@ import {
   type PickupOptionsView,
   type ReviewLinesView,
 } from './reviewView';
+import { sendConversionReport } from './conversionReport';
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */
@@ -338,6 +339,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       placedOrderEarnings(bag, reply);
     });
     announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
+    sendConversionReport(this.get, reply);
     this.go(CONFIRMATION_STATE);
     this.$scope.$broadcast('resetPickupOptions');
   }
