@@ -17,6 +17,7 @@ import type { UpdateOrderInput, UpdateOrderReply, UpdateOrderService } from '../
 import type { GenericUtils } from '../util/genericUtils';
 import type { TokenData } from './accessTokenFlow';
 import type { VelksConstants } from '../util/velksConstants';
+import type { ReadOnlyView } from '../../core/modelOwner';
 import type { OrdersAccessTokenFlowClass } from './ordersAccessTokenFlow';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 
@@ -25,7 +26,7 @@ export type PickupPersonAction = 'ADD_ALT_PICKUP' | 'UPDATE_ALT_PICKUP' | 'DEL_A
 export interface UpdateOrderRequest {
   action: PickupPersonAction;
   /** The orders record whose current order changes; it is read, never written. */
-  ordersHistory: OrdersHistoryModel;
+  ordersHistory: ReadOnlyView<OrdersHistoryModel>;
   /**
    * The persons the order is to have, in place of those of the current
    * order: the record on screen keeps the old person until the order is
@@ -50,7 +51,7 @@ export interface UpdateOrderFlowDeps {
 /** The page closes this long after an order update refused for an e-mail or postal code that does not fit. */
 export const CLOSE_DELAY_MS = 2000;
 
-function personRecord(person: AlternatePickupPersonModel): AlternatePickupPersonRecord {
+function personRecord(person: ReadOnlyView<AlternatePickupPersonModel>): AlternatePickupPersonRecord {
   const record: AlternatePickupPersonRecord = { firstName: person.getFirstName(), lastName: person.getLastName() };
   if (person.getEmail() !== '') record.email = person.getEmail();
   return record;

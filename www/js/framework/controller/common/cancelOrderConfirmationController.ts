@@ -49,7 +49,7 @@ export class CancelOrderConfirmationController implements Screen<CancelOrderConf
 
   cancelOrder(): void {
     if (this.state.cancelling) return;
-    const bag = this.get('liveBag').current;
+    const bag = this.get('liveBag').liveModel;
     this.state.cancelling = true;
     this.get('updateOrderService').invoke(
       {
