@@ -158,7 +158,7 @@ describe("a guest's account and rewards after the order", () => {
   ])('without a password, %s', (_case, saleAlerts, expected) => {
     orderBag(true, { loyaltyId: '81234567890' });
     liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-    const ends = runGuest(liveBag.current!);
+    const ends = runGuest(liveBag.liveModel!);
     expect([ends.settled(), steps]).toEqual(['success', expected]);
   });
 
@@ -168,7 +168,7 @@ describe("a guest's account and rewards after the order", () => {
   ])('an account created: %s', (_case, saleAlerts, expected) => {
     orderBag(true, { password: 'Secret-1' });
     liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-    runGuest(liveBag.current!).settled();
+    runGuest(liveBag.liveModel!).settled();
     expect(steps.slice(0, expected.length)).toEqual(expected);
     expect(steps).not.toContain('saleAlerts robin@example.com as guest');
   });

@@ -389,7 +389,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
 
   /** The edit screen's page view goes from here, just before it opens. */
   private editBillingAddress(): void {
-    const bag = this.get('liveBag').current;
+    const bag = this.bag;
     if (bag) checkoutModalEvents(this.get('omniture')).omnitureCheckoutEditBillingAddressScreenLoad(bag);
     this.go('editBillingAddress');
   }

@@ -202,7 +202,7 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
 
   /** The order went through with the passcode: its purchase is reported here, under the passcode page. */
   private reportPurchase(): void {
-    const bag = this.get('liveBag').current;
+    const bag = this.get('liveBag').liveModel;
     if (bag) this.get('omniture').omnitureOrderConfirmationScreenLoad({ shoppingBag: bag, payfoneStatus: SUBMITTED });
   }
 
