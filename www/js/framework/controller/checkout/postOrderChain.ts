@@ -214,16 +214,19 @@ export function runPostOrderChain(ctx: PostOrderChainContext): void {
       loyaltyLinked:
         Boolean(customer.getLoyaltyId()) && (outcome === 'accountAndRewardsCreatedForRegistered' || screen.loyaltyLinkEmailMismatchForRegistered),
     };
-    const omniture = get('omniture');
     // One purchase, one record: an order the passcode path reported goes on without a second one.
-    if (omniture.isPurchaseReported(screen.orderNumber)) {
+    let reported = false;
+    guarded('purchase record', () => {
+      reported = get('omniture').isPurchaseReported(screen.orderNumber);
+    });
+    if (reported) {
       banners();
       afterPurchaseRecord();
       return;
     }
     awaitStep(
       (settle) => {
-        omniture.omnitureOrderConfirmationScreenLoad(purchase, () => settle(), () => settle());
+        get('omniture').omnitureOrderConfirmationScreenLoad(purchase, () => settle(), () => settle());
         banners();
       },
       afterPurchaseRecord,
