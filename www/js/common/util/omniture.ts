@@ -17,6 +17,7 @@ import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } f
 import { createEventFrame } from './analytics/eventFrame';
 import type { OmnitureReporting } from './analytics/omnitureReporting';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
+import { createPreQualEvents } from './analytics/preQualEvents';
 import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
 import type { GenericUtils } from './genericUtils';
@@ -80,6 +81,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
+    ...createPreQualEvents({ record, frame }),
     ...createAddressEvents({
       record,
       frame,
