@@ -335,6 +335,8 @@ const map: ModuleMap = {
       ordersAccessTokenFlow: 'ordersAccessTokenFlow',
       masterpassFlow: 'masterpassFlow',
       updateOrderFlow: 'updateOrderFlow',
+      orderDetailsFlow: 'orderDetailsFlow',
+      orderHistoryFlow: 'orderHistoryFlow',
       loyaltyPilotCheckerFlow: 'loyaltyPilotCheckerFlow',
       addressValidationFlow: 'addressValidationFlow',
       addressFlow: 'addressFlow',

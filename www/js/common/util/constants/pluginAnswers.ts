@@ -16,6 +16,7 @@ import type { CurrentStoreAnswer } from '../../../framework/model/shoppingBag/or
 import type { GeocodedPlace } from '../../../framework/controller/common/form/locationFormController';
 import type { BarcodeScanAnswer, CardScanAnswer } from '../../../framework/controller/common/form/paymentMethodFormController';
 import type { InboundAction } from '../genericUtils/nativeBridge';
+import type { GuestOrderLookup } from '../../chainedProcedure/orderDetailsFlow';
 
 /** A record as native should send it, or whatever it sent in its place. */
 export type RecordAnswer<R extends object> = R | string | number | boolean | null | undefined;
@@ -35,6 +36,7 @@ export interface PluginAnswers {
   NativeHybridCommPlugin: {
     GET_STORE_DETAILS: RecordAnswer<NativeStoreDetails>;
     GET_CURRENT_STORE: RecordAnswer<CurrentStoreAnswer>;
+    ACTION_GET_ORDER_INFO: RecordAnswer<GuestOrderLookup>;
   };
   IntegrationPlugin: {
     addActionReceiver: RecordAnswer<InboundAction>;
