@@ -16,6 +16,7 @@ import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
+import { createOrderHistoryEvents } from './analytics/orderHistoryEvents';
 import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
 import type { GenericUtils } from './genericUtils';
@@ -67,6 +68,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
+    ...createOrderHistoryEvents({ record, frame }),
     ...createAddressEvents({
       record,
       frame,
