@@ -126,6 +126,15 @@ const map: ModuleMap = {
       misc: {
         visaCheckoutController: 'visaCheckoutController',
       },
+      orderHistory: {
+        baseOrdersController: 'baseOrdersController',
+        orderScreens: 'orderScreens',
+        emptyOrderHistoryController: 'emptyOrderHistoryController',
+        invalidOrderDetailsController: 'invalidOrderDetailsController',
+        orderRows: 'orderRows',
+        infiniteScrollController: 'infiniteScrollController',
+        orderHistoryController: 'orderHistoryController',
+      },
     },
     models: {
       groupItemsModel: 'bagItem/groupItemsModel',
@@ -208,6 +217,7 @@ const map: ModuleMap = {
       orderHistoryModel: 'order/orderHistoryModel',
       inStoreOrdersModel: 'order/inStoreOrdersModel',
       returnPassModel: 'order/returnPassModel',
+      pageOrders: 'order/pageOrders',
       velksFloopModel: 'common/velksFloopModel',
       velksCoherentModel: 'common/velksCoherentModel',
     },

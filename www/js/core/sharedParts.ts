@@ -27,6 +27,7 @@ export const SHARED_PARTS = {
   ShippingAddressForm: 'ShippingAddressFormComponent',
   BillingAddressForm: 'BillingAddressFormComponent',
   GiftCardForm: 'GiftCardFormComponent',
+  InfiniteScrolling: 'InfiniteScrollingComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];
