@@ -134,6 +134,7 @@ const map: ModuleMap = {
         orderRows: 'orderRows',
         infiniteScrollController: 'infiniteScrollController',
         orderHistoryController: 'orderHistoryController',
+        manageOrderController: 'manageOrderController',
       },
     },
     models: {
