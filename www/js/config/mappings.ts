@@ -135,6 +135,8 @@ const map: ModuleMap = {
         infiniteScrollController: 'infiniteScrollController',
         orderHistoryController: 'orderHistoryController',
         manageOrderController: 'manageOrderController',
+        orderLineTexts: 'orderLineTexts',
+        orderBasicInfoController: 'orderBasicInfoController',
       },
     },
     models: {
