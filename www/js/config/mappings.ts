@@ -137,6 +137,8 @@ const map: ModuleMap = {
         manageOrderController: 'manageOrderController',
         orderLineTexts: 'orderLineTexts',
         orderBasicInfoController: 'orderBasicInfoController',
+        accountItemListController: 'accountItemListController',
+        orderDetailsController: 'orderDetailsController',
       },
     },
     models: {

@@ -28,6 +28,7 @@ export const SHARED_PARTS = {
   BillingAddressForm: 'BillingAddressFormComponent',
   GiftCardForm: 'GiftCardFormComponent',
   InfiniteScrolling: 'InfiniteScrollingComponent',
+  AccountItemList: 'AccountItemListComponent',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];
