@@ -99,11 +99,10 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
   private onList(reply: OrderHistoryReply): void {
     this.get('omniture').omnitureOrderHistory();
     this.get('signal').signalMyAccountOrderHistory();
-    const orders = this.get('pageOrders').ensure();
-    if (orders.getIsGuest()) {
-      this.showList(reply);
-      return;
-    }
+    // Only a signed-in customer's tokens read a list: the orders are theirs, whichever screen opened it.
+    const pageOrders = this.get('pageOrders');
+    pageOrders.ensure();
+    pageOrders.edit((orders) => orders.setIsGuest(false));
     // The list shows whatever the check answers; a failed check leaves the customer no pilot user.
     let done = false;
     const goOn = (): void => {
