@@ -36,7 +36,7 @@ export async function openSignedIn(
 
 /** A guest opens an order entry; native's order look-up answers what the guest typed. */
 export async function openAsGuest(page: Page, retailer: RunningRetailer, fragment: string, lookup: Record<string, string> | null, more: SimNativeSetup = {}): Promise<void> {
-  const answers = lookup ? { NativeHybridCommPlugin: { ACTION_GET_ORDER_INFO: JSON.stringify(lookup) } } : {};
+  const answers: SimNativeSetup['answers'] = lookup ? { NativeHybridCommPlugin: { ACTION_GET_ORDER_INFO: JSON.stringify(lookup) } } : {};
   await openPage(page, { values: { url: retailer.url }, signInChoice: 'guest', platform: 'Android', config: ORDER_SWITCHES, answers, ...more }, fragment);
 }
 

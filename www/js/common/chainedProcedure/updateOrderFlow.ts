@@ -109,8 +109,9 @@ export class UpdateOrderFlow {
     });
   }
 
+  /** The order just placed in checkout is the live bag's; so is an order named by no orders record. */
   private inCheckout(): boolean {
-    return this.__deps__.GlobalValues.isCheckoutFlow === true;
+    return this.__deps__.GlobalValues.isCheckoutFlow === true || this.holder() === undefined;
   }
 
   private holder(): OrdersHolder | undefined {
