@@ -51,7 +51,7 @@ async function openPickupPerson(page: Page, retailer: RunningRetailer): Promise<
       current.setOrderNumber(number);
       current.updateOrderDetails(details);
       history.setCurrentOrder(current);
-      (app.get('$rootScope') as { ordersHistory?: unknown }).ordersHistory = history;
+      (app.get('ordersOwner') as { adopt(orders: unknown): void }).adopt(history);
       window.location.hash = '#/managePickupPerson';
     },
     [ORDER, order] as const,

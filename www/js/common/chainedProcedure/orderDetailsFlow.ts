@@ -8,6 +8,7 @@
  */
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
+import type { ReadOnlyView } from '../../core/modelOwner';
 import type { Scope } from '../../core/scope';
 import { isPresent, isRecord } from '../../core/values';
 import type { OrderDetailsReply } from '../../framework/model/order/orderDetailsModel';
@@ -68,7 +69,7 @@ function textOf(value: unknown): string {
 }
 
 /** The shared rule of a closed order, read from the details the reply filled. */
-function isClosed(orders: OrdersHistoryModel): boolean {
+function isClosed(orders: ReadOnlyView<OrdersHistoryModel>): boolean {
   const order = orders.getCurrentOrder();
   return order !== '' && orders.isCloseOrder(order.getOrderDetails().getOrderStatus());
 }

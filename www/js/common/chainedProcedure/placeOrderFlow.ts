@@ -87,7 +87,7 @@ export interface PlaceOrderFlowDeps {
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'GENERIC_FAILURE'>;
   config: ConfigRecord;
   $rootScope: Pick<Scope, '$on' | '$emit'>;
-  liveBag: Pick<LiveBag, 'current' | 'edit'>;
+  liveBag: Pick<LiveBag, 'liveModel' | 'edit'>;
   logger: Pick<AppLogger, 'error'>;
   nuDataUtil: Pick<NuDataUtil, 'getNuDataInstance'>;
   ErrorModel: new (record?: ErrorRecord | null) => ErrorModel;
@@ -173,7 +173,7 @@ export class PlaceOrderFlow {
   }
 
   private __bag__(): ShoppingBagModel {
-    const bag = this.__deps__.liveBag.current;
+    const bag = this.__deps__.liveBag.liveModel;
     if (!bag) throw new Error('no bag to place an order for');
     return bag;
   }

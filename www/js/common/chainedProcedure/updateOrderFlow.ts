@@ -14,7 +14,7 @@ import { velksApp } from '../../core/appModules';
 import type { AppLogger } from '../../core/appLogger';
 import type { AlternatePickupPersonModel, AlternatePickupPersonRecord } from '../../framework/model/alternatePickupPerson/alternatePickupPersonModel';
 import type { OrdersHistoryModel } from '../../framework/model/order/ordersHistoryModel';
-import { plainOrdersHolder, type OrdersHolder } from '../../framework/model/order/ordersHolder';
+import type { OrdersHolder } from '../../framework/model/order/ordersHolder';
 import type { GlobalValues } from '../../framework/value/globalValues';
 import type { OrderDetailsFlowClass } from './orderDetailsFlow';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
@@ -23,6 +23,7 @@ import type { UpdateOrderInput, UpdateOrderReply, UpdateOrderService } from '../
 import type { GenericUtils } from '../util/genericUtils';
 import type { TokenData } from './accessTokenFlow';
 import type { VelksConstants } from '../util/velksConstants';
+import type { ReadOnlyView } from '../../core/modelOwner';
 import type { OrdersAccessTokenFlowClass } from './ordersAccessTokenFlow';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 
@@ -32,7 +33,7 @@ export type OrderUpdateAction = PickupPersonAction | 'CANCEL_ORDER';
 export interface UpdateOrderRequest {
   action: OrderUpdateAction;
   /** The orders record whose current order changes; a pickup-person change reads it, never writes it. */
-  ordersHistory?: OrdersHistoryModel;
+  ordersHistory?: ReadOnlyView<OrdersHistoryModel>;
   /** The holder of the record a cancel reads again and marks cancelled (in place of `ordersHistory`). */
   orders?: OrdersHolder;
   /**
@@ -62,7 +63,7 @@ export interface UpdateOrderFlowDeps {
 /** The page closes this long after an order update refused for an e-mail or postal code that does not fit. */
 export const CLOSE_DELAY_MS = 2000;
 
-function personRecord(person: AlternatePickupPersonModel): AlternatePickupPersonRecord {
+function personRecord(person: ReadOnlyView<AlternatePickupPersonModel>): AlternatePickupPersonRecord {
   const record: AlternatePickupPersonRecord = { firstName: person.getFirstName(), lastName: person.getLastName() };
   if (person.getEmail() !== '') record.email = person.getEmail();
   return record;
@@ -111,12 +112,13 @@ export class UpdateOrderFlow {
 
   /** The order just placed in checkout is the live bag's; so is an order named by no orders record. */
   private inCheckout(): boolean {
-    return this.__deps__.GlobalValues.isCheckoutFlow === true || this.holder() === undefined;
+    return this.__deps__.GlobalValues.isCheckoutFlow === true || this.record() === undefined;
   }
 
-  private holder(): OrdersHolder | undefined {
+  /** The record read: the holder's, or the one handed in to read only. */
+  private record(): ReadOnlyView<OrdersHistoryModel> | undefined {
     const { orders, ordersHistory } = this.__request__;
-    return orders ?? (ordersHistory ? plainOrdersHolder(ordersHistory) : undefined);
+    return orders ? orders.current : ordersHistory;
   }
 
   /**
@@ -125,12 +127,12 @@ export class UpdateOrderFlow {
    * says nothing of the order on screen.
    */
   private isGuest(): boolean {
-    if (this.inCheckout()) return this.__deps__.liveBag.current?.getIsGuest() === true || this.holder()?.current?.getIsGuest() === true;
-    return this.holder()?.current?.getIsGuest() === true;
+    if (this.inCheckout()) return this.__deps__.liveBag.current?.getIsGuest() === true || this.record()?.getIsGuest() === true;
+    return this.record()?.getIsGuest() === true;
   }
 
   private details() {
-    const order = this.holder()?.current?.getCurrentOrder();
+    const order = this.record()?.getCurrentOrder();
     return order ? order.getOrderDetails() : undefined;
   }
 
@@ -170,7 +172,7 @@ export class UpdateOrderFlow {
   }
 
   private onAccepted(run: UpdateOrderRun, reply: UpdateOrderReply): void {
-    const holder = this.holder();
+    const holder = this.__request__.orders;
     if (this.__request__.action !== 'CANCEL_ORDER' || this.inCheckout() || !holder?.current) {
       run.succeed(reply);
       return;

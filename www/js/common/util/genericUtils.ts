@@ -49,6 +49,6 @@ declare module '../../core/registry' {
 
 velksApp.serviceWith(
   'genericUtils',
-  ['velksConstants', 'logger', '$rootScope', 'liveBag', 'appNativeInterface', 'config'],
+  ['velksConstants', 'logger', '$rootScope', 'liveBag', 'profileOwner', 'appNativeInterface', 'config'],
   createGenericUtils,
 );

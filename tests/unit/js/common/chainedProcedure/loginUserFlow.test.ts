@@ -15,7 +15,6 @@ import {
 } from './procedureHarness';
 import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import type { ExecCall } from '../../../../support/fakeShell';
-import { setPageField } from '../../../../support/pageScope';
 
 const PROFILE_FETCH_FAILURE = "We could not fetch your Velk's profile. Please try later.";
 
@@ -74,7 +73,7 @@ describe('LoginUserFlow with the checkout sign-in sheet', () => {
 describe('LoginUserFlow reading the profile', () => {
   it('shows the spinner, then on the answer hides it, keeps the id, saves the card flags and reports', () => {
     const h = makeHarness({ isCheckoutFlow: false });
-    setPageField(h.rootScope, 'profileModel', profileModel());
+    h.profileOwner.reset(profileModel() as never);
     const success = vi.fn(() => h.timeline.push('success'));
     new LoginUserFlow(h.deps, success, vi.fn()).execute({ callSignInPlugin: false });
     expect(h.timeline).toEqual(['spinner:on', 'native:ProfilePlugin/getUserProfile']);

@@ -66,8 +66,8 @@ function deps(GlobalValues = createGlobalValues(), $rootScope = createScope()): 
       invoke: (input, success, failure) => {
         sent.push(input);
         if (!reply) return;
-        if ('payload' in reply) success(reply.payload);
-        else failure(reply.errors);
+        if ('payload' in reply) success?.(reply.payload);
+        else failure?.(reply.errors);
       },
     },
     OrdersAccessTokenFlow: TokenFlow as unknown as OrdersAccessTokenFlowClass,

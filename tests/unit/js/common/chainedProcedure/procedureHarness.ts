@@ -9,6 +9,7 @@ import { createGenericUtils, type GenericUtils } from '../../../../../www/js/com
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
 import { createGlobalValues, type GlobalValues } from '../../../../../www/js/framework/value/globalValues';
 import { LiveBag } from '../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { ProfileOwner } from '../../../../../www/js/framework/model/common/profileOwner';
 import type { ProcedureDeps } from '../../../../../www/js/common/chainedProcedure/procedureDeps';
 import { installFakeShell, type ExecCall, type FakeShell } from '../../../../support/fakeShell';
 
@@ -33,6 +34,8 @@ export const PROFILE_ANSWER = { payload: { profile: { id: 'P-1001', email: 'ann@
 export interface Harness {
   /** The owner of the live bag the genericUtils read. */
   liveBag: LiveBag;
+  /** The account screens' profile owner the helpers read. */
+  profileOwner: ProfileOwner;
   deps: ProcedureDeps;
   /** The whole genericUtils that `deps` holds, for putting it in the registry. */
   utils: GenericUtils;
@@ -77,11 +80,13 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
   const logger = new AppLogger();
   logger.setEnableLog(true);
   const liveBag = new LiveBag();
+  const profileOwner = new ProfileOwner();
   const genericUtils = createGenericUtils({
     velksConstants,
     logger,
     $rootScope: rootScope,
     liveBag,
+    profileOwner,
     appNativeInterface: { data: '' },
     config: { data: {} },
   });
@@ -100,6 +105,7 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
   return {
     deps: { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope, logger: { error: (line: unknown) => logged.push(String(line)) } },
     liveBag,
+    profileOwner,
     utils: genericUtils,
     shell,
     globals: globalValues,

@@ -126,7 +126,7 @@ function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string
     customer.setBirthYear('1990');
   }
   liveBag.reset(bag);
-  return liveBag.current!;
+  return liveBag.liveModel!;
 }
 
 function runGuest(bag: ShoppingBagModel) {
@@ -170,7 +170,7 @@ describe("a guest's account and rewards after the order", () => {
     runGuest(orderBag(true, { password: 'Secret-1', loyaltyId: '4145550100' })).settled();
     expect(steps.slice(2, 5)).toEqual(['link 4145550100', 'ProfilePlugin getUserAccessToken', 'updateProfile']);
     expect(sent.updateProfile).toMatchObject({ loyaltyId: '80000000001' });
-    expect([liveBag.current!.getCustomerDetails().getLoyaltyId(), liveBag.current!.getCustomerDetails().isLoyaltyMember()]).toEqual(['80000000001', true]);
+    expect([liveBag.liveModel!.getCustomerDetails().getLoyaltyId(), liveBag.liveModel!.getCustomerDetails().isLoyaltyMember()]).toEqual(['80000000001', true]);
   });
 
   it('with a birthday: enrolment with the billing address, then the update with the new id', () => {

@@ -25,7 +25,6 @@ export function createAnalyticsHelpers(
   native: Pick<NativeBridge, 'requestNativePlugin'> = createNativeBridge(ctx),
 ) {
   const { velksConstants } = ctx;
-  const pageScope = ctx.$rootScope;
   const pageNames = velksConstants.omniturePageName;
 
   // The payment tab ("checkout.payment") has no page name of its own: its
@@ -86,7 +85,7 @@ export function createAnalyticsHelpers(
   /** The cards of the live bag, or of the profile when there is no live bag. */
   function saveApptentiveDataInPreference(): void {
     const bag = ctx.liveBag.current;
-    const paymentTypes = bag ? bag.getPaymentType() : profileOf(pageScope)?.getPaymentType();
+    const paymentTypes = bag ? bag.getPaymentType() : profileOf(ctx.profileOwner)?.getPaymentType();
     if (!paymentTypes) return;
     const methods = paymentTypes.getPaymentMethods();
     const flags: ApptentivePreferenceFlags = {

@@ -11,6 +11,7 @@ import type { StateModel } from '../../../framework/model/address/stateModel';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
 import type { ErrorModel } from '../../../framework/model/common/errorModel';
 import type { ProfileModel } from '../../../framework/model/common/profileModel';
+import type { ProfileOwner } from '../../../framework/model/common/profileOwner';
 import type { PayfoneModel } from '../../../framework/model/paymentType/payfoneModel';
 import type { PaymentMethodModel } from '../../../framework/model/paymentType/paymentMethodModel';
 import type { ShippingMethodModel } from '../../../framework/model/shippingMethods/shippingMethodModel';
@@ -93,7 +94,7 @@ export interface BagReading {
   getPaymentType(): PaymentTypeReading;
 }
 
-/** The signed-in customer's profile (`profileModel` of the page scope). */
+/** The signed-in customer's profile (`profileOwner.current`). */
 export interface ProfileReading {
   getPaymentType(): Pick<PaymentTypeReading, 'getPaymentMethods'> | null | undefined;
 }
@@ -182,20 +183,13 @@ export interface ShipmentReading<Line extends ShipmentLineReading = ShipmentLine
   getShippingMethod(): ShippingMethodReading | null | undefined;
 }
 
-/** The signed-in customer's profile as the account screens keep it on the page scope. */
+/** The signed-in customer's profile as its owner holds it. */
 export type PageProfile = ProfileModel;
 
-declare module '../../../core/scope' {
-  interface Scope {
-    /** The account screens' profile, once they have loaded it. */
-    profileModel?: PageProfile | null;
-  }
-}
-
 /** The page-scope members the helpers read. */
-export type PageScopeReading = Pick<Scope, 'profileModel' | 'currentTab' | 'cartLoadedFirstTime'>;
+export type PageScopeReading = Pick<Scope, 'currentTab' | 'cartLoadedFirstTime'>;
 
-/** The profile of the account screens, or undefined before they have loaded it. */
-export function profileOf(rootScope: PageScopeReading): ProfileReading | undefined {
-  return rootScope.profileModel ?? undefined;
+/** The profile of the account screens (through its owner), or undefined before they have loaded it. */
+export function profileOf(owner: Pick<ProfileOwner, 'current'> | undefined): ProfileReading | undefined {
+  return owner?.current;
 }

@@ -61,6 +61,8 @@ export class BaseController {
       ...this.events,
       appNativeInterface: get('appNativeInterface'),
       cmsConfig,
+      profileOwner: get('profileOwner'),
+      ordersOwner: get('ordersOwner'),
       logger: get('logger'),
       // Its code loads after the first screen (or now, when a wallet result comes first).
       masterpassFlow: () => velksApp.load('MasterpassFlow'),

@@ -5,7 +5,6 @@
  * current when the refresh arrived: a screen change completes after the turn.
  */
 import { setCurrentTab } from '../../value/checkoutJourney';
-import type { Scope } from '../../../core/scope';
 import type { OrdersHistoryModel } from '../../model/order/ordersHistoryModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { checkForCustomerStore } from './customerStore';
@@ -71,8 +70,10 @@ function changeSavedCards<R>(deps: NativeActionDependencies, change: (cards: Sav
     });
     return result;
   }
-  const cards = deps.$scope.$root.profileModel?.getPaymentType().getPaymentMethods();
-  return cards ? change(cards) : undefined;
+  deps.profileOwner.edit((profile) => {
+    result = change(profile.getPaymentType().getPaymentMethods());
+  });
+  return result;
 }
 
 export const checkZccCvvAction: Reaction = (deps, flags) => {
@@ -102,8 +103,8 @@ function pickupOptionsChanged(flags: FlagComparison): boolean {
   return flags.changed('FeatureAlternatePickupPersonEnabled') || flags.changed('FeatureTextNotificationEnabled');
 }
 
-function openOrderWithPickupOptions(scope: Scope): boolean {
-  const orders = scope.$root.ordersHistory;
+function openOrderWithPickupOptions(ordersOwner: NativeActionDependencies['ordersOwner']): boolean {
+  const orders = ordersOwner.current;
   if (!orders?.isPickupOptionsAvailable()) return false;
   // No current order is the empty text, not an order to read.
   const current = orders.getCurrentOrder();
@@ -125,7 +126,7 @@ export const checkPickupOptionsAction: Reaction = (deps, flags) => {
     deps.historyBack();
   } else if (screen === 'manageOrder' && pickupPersonChanged) {
     deps.$scope.$broadcast('reloadPickupPersonAction');
-  } else if (screen === 'orderDetails' && openOrderWithPickupOptions(deps.$scope) && pickupOptionsChanged(flags)) {
+  } else if (screen === 'orderDetails' && openOrderWithPickupOptions(deps.ordersOwner) && pickupOptionsChanged(flags)) {
     reloadCurrentScreen(deps);
   }
 };

@@ -37,7 +37,7 @@ export function inStoreRepricing(deps: NativeActionDependencies, bag: ShoppingBa
 
 export function reloadReviewScreen(deps: NativeActionDependencies, data: GeoFenceData): void {
   if (currentScreen(deps) !== REVIEW_SCREEN) return;
-  const bag = deps.liveBag.current;
+  const bag = deps.liveBag.liveModel;
   if (data.isLocationServiceEnabled === true) {
     if (!bag || !bag.getGroupItems().hasNonBopusItem()) return;
     const inStore = bag.getCustomerStore().isInStore();

@@ -72,7 +72,7 @@ function onWalletFailure(
 
 export function masterPassFlow(deps: NativeActionDependencies, data: MasterPassCallback): void {
   setMasterpassCheckout(deps.GlobalValues, true);
-  const live = deps.liveBag.current;
+  const live = deps.liveBag.liveModel;
   if (!live) return;
   const bag = live.getClonedShoppingBag();
   bag.getPaymentType().getMpassCheckoutDetails().setMasterPassDetails(data);

@@ -12,6 +12,8 @@ import type { MasterpassFlowClass } from '../../../common/chainedProcedure/maste
 import type { GlobalValues } from '../../value/globalValues';
 import type { ErrorModel } from '../../model/common/errorModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
+import type { ProfileOwner } from '../../model/common/profileOwner';
+import type { OrdersOwner } from '../../model/order/ordersOwner';
 
 export interface NativeActionDependencies {
   $scope: Scope;
@@ -23,6 +25,8 @@ export interface NativeActionDependencies {
   config: ConfigRecord;
   appNativeInterface: AppNativeInterface;
   cmsConfig: CmsConfig;
+  profileOwner: ProfileOwner;
+  ordersOwner: OrdersOwner;
   logger: AppLogger;
   ErrorModel: typeof ErrorModel;
   /** The Masterpass procedure, loaded when a wallet result arrives. */

@@ -133,7 +133,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get list(): ShippingAddressesModel | undefined {

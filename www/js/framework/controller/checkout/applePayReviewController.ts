@@ -85,7 +85,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private start(): void {

@@ -140,7 +140,7 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get giftTabShown(): boolean {

@@ -88,7 +88,7 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private reportOpening(bag: ShoppingBagModel | undefined): void {
@@ -156,7 +156,7 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
   private leaveWallet(): void {
     const liveBag = this.get('liveBag');
     liveBag.edit((copy) => copy.getPaymentType().removePaymentDetails());
-    const code = liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin() ?? '';
+    const code = liveBag.liveModel?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin() ?? '';
     keepSecurityCode(this.get('$rootScope'), code);
   }
 

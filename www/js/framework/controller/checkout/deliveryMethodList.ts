@@ -184,7 +184,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
 
   /** The live bag's line of this screen, read afresh: the live bag's lines are replaced at every change. */
   private get line(): BagItemModel | null {
-    return this.get('liveBag').current?.getGroupItems().getBagItemById(this.lineId) ?? null;
+    return this.get('liveBag').liveModel?.getGroupItems().getBagItemById(this.lineId) ?? null;
   }
 
   private buildView(): DeliveryMethodListView {
@@ -283,7 +283,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
       this.state.lineMissing = true;
     } else {
       this.defaultSelection(line);
-      const bag = this.get('liveBag').current;
+      const bag = this.get('liveBag').liveModel;
       if (bag) this.get('omniture').omnitureDeliveryMethodModalScreen(bag);
     }
     this.markPreferredStore();
@@ -300,13 +300,13 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
   private offerOwnStoreAlone(): void {
     const line = this.line;
     if (!line?.isBopusItem()) return;
-    const store = this.get('liveBag').current?.getStoreAddresses().getStoreByNumber(line.getStoreNumber());
+    const store = this.get('liveBag').liveModel?.getStoreAddresses().getStoreByNumber(line.getStoreNumber());
     this.state.stores = store ? [offeredStore(store)] : [];
   }
 
   /** The star goes to the customer's preferred store, as the bag's customer names it now. */
   private markPreferredStore(): void {
-    const preferred = this.get('liveBag').current?.getCustomerDetails().getPreferredStore();
+    const preferred = this.get('liveBag').liveModel?.getCustomerDetails().getPreferredStore();
     this.state.preferredStoreNumber = preferred ? String(preferred.getStoreNumber()) : '';
     this.state.preferredStoreName = preferred?.getStoreName() ?? '';
   }

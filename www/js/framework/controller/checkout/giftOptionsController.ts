@@ -69,7 +69,7 @@ export class GiftOptionsController implements Screen<GiftOptionsView, GiftOption
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private open($scope: Scope): void {

@@ -180,7 +180,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   /** The outcome of the account and rewards steps; at most one block is ever set. */

@@ -56,7 +56,7 @@ export class PaymentContinue {
   ) {}
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   /** Starts a run unless one waits; `done` runs once the final calculation answered (the sale-alert choice is in the bag then). */

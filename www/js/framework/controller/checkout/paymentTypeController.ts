@@ -140,7 +140,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private openingState($stateParams: StateParams, bag: ShoppingBagModel | undefined): PaymentTabState {

@@ -91,7 +91,7 @@ export function awaitStep(
 
 export function runPostOrderChain(ctx: PostOrderChainContext): void {
   const { get, screen } = ctx;
-  const bag = get('liveBag').current;
+  const bag = get('liveBag').liveModel;
   if (!bag) return;
   const config = get('config');
   const genericUtils = get('genericUtils');

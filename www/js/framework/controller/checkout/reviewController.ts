@@ -119,7 +119,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private open(): void {

@@ -162,7 +162,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get giftTabShown(): boolean {

@@ -126,7 +126,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   /** The list this screen edits: the bag's ship-to list (the only model it knows). */

@@ -210,7 +210,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
     const index = positionOf(copy.addresses, address);
     nextTurn(this.host.markNotVerified);
     if (copy.inCheckout) {
-      const bag = this.get('liveBag').current;
+      const bag = this.get('liveBag').liveModel;
       if (bag) this.get('omniture').omnitureEditAddressFrmShipping(bag);
       this.go('address', {
         CurrentAddressPage: 'editAddress-Shipping',

@@ -4,9 +4,8 @@
  * so every screen follows), the signed-in customer's profile on the account
  * screens. Registers nothing.
  */
-import { shallowRef } from 'vue';
 import type { Get } from '../../../core/registry';
-import type { Scope } from '../../../core/scope';
+import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { SegmentCheckOptions } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { CalculateOrderFailure } from '../../model/shoppingBag/orderCalculation';
 import type { ProfileModel } from '../../model/common/profileModel';
@@ -37,7 +36,7 @@ export function bagCardBook(get: Get): CardBook {
   const liveBag = get('liveBag');
   return {
     isBag: true,
-    current: () => liveBag.current,
+    current: () => liveBag.liveModel,
     edit<T>(change: (model: CardModel) => T): T | undefined {
       let result: T | undefined;
       liveBag.edit((copy) => {
@@ -46,7 +45,7 @@ export function bagCardBook(get: Get): CardBook {
       return result;
     },
     checkSegments(options, done) {
-      const live = liveBag.current;
+      const live = liveBag.liveModel;
       if (!live) {
         done(false);
         return;
@@ -72,42 +71,39 @@ export function bagCardBook(get: Get): CardBook {
 }
 
 /**
- * The profile of the account screens, changed where it is: the book keeps
- * the version its readers follow.
+ * The profile's cards on the account screens, through the one profile owner:
+ * every card book and every part reads the same owner, so two parts on one
+ * profile follow each other. A change runs on a copy the owner then takes.
  */
-export function profileCardBook(page: Pick<Scope, 'profileModel'>, get: Get): CardBook {
-  const version = shallowRef(0);
-  const profile = (): ProfileModel | undefined => {
-    void version.value;
-    return page.profileModel ?? undefined;
-  };
+export function profileCardBook(get: Get): CardBook {
+  const owner = get('profileOwner');
   return {
     isBag: false,
-    current: profile,
+    current: () => owner.current as ProfileModel | undefined,
     edit<T>(change: (model: CardModel) => T): T | undefined {
-      const model = page.profileModel;
-      if (!model) return undefined;
-      const result = change(model);
-      version.value += 1;
+      let result: T | undefined;
+      owner.edit((copy) => {
+        result = change(copy);
+      });
       return result;
     },
     checkSegments(options, done) {
-      const model = page.profileModel;
-      if (!model) {
+      const live = owner.current;
+      if (!live) {
         done(false);
         return;
       }
+      const copy = deepCopy(live as ProfileModel);
       const Flow = get('LoyaltyPilotCheckerFlow');
-      const answered = (succeeded: boolean): void => {
-        version.value += 1;
-        done(succeeded);
-      };
       new Flow(
-        model,
-        () => answered(true),
-        () => answered(false),
+        copy,
+        () => {
+          owner.adopt(copy);
+          done(true);
+        },
+        () => done(false),
       )
-        .whenHandedOver(() => answered(false))
+        .whenHandedOver(() => done(false))
         .execute(options);
     },
     reprice(success) {
@@ -118,5 +114,5 @@ export function profileCardBook(page: Pick<Scope, 'profileModel'>, get: Get): Ca
 
 /** The cards of the flow the customer is in: the bag's during checkout, else the profile's. */
 export function currentCardBook(get: Get): CardBook {
-  return get('GlobalValues').isCheckoutFlow === true ? bagCardBook(get) : profileCardBook(get('$rootScope'), get);
+  return get('GlobalValues').isCheckoutFlow === true ? bagCardBook(get) : profileCardBook(get);
 }

@@ -189,7 +189,7 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get line(): BagItemModel | null {

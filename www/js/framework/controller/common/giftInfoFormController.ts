@@ -44,7 +44,7 @@ export class GiftInfoFormController implements Screen<GiftInfoFormView, GiftInfo
     scope: Scope,
     get: Get,
   ) {
-    const line = get('liveBag').current?.getGroupItems().getBagItemById(host.lineId) ?? null;
+    const line = get('liveBag').liveModel?.getGroupItems().getBagItemById(host.lineId) ?? null;
     if (line) this.setGiftInfo(line, host.position);
     this.view = computed(() => ({ lineId: String(host.lineId), giftInfo: { ...this.giftInfo }, limits: GIFT_TEXT_LIMITS }));
     this.actions = { type: (field, text) => host.texts.type(host.lineId, field, text) };

@@ -110,7 +110,7 @@ export class GiftItemListController implements Screen<GiftItemListView, GiftItem
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private buildView(): GiftItemListView {

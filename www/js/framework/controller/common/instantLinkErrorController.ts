@@ -29,7 +29,7 @@ export class InstantLinkErrorController implements Screen<InstantLinkErrorView, 
 
   constructor($scope: Scope, get: Get) {
     const number = customerServiceNumber(get);
-    const bag = get('liveBag').current;
+    const bag = get('liveBag').liveModel;
     const serviceDown = bag?.getPaymentType().getPayfoneData().getPayfoneStatus() === SERVICE_DOWN;
     const view: InstantLinkErrorView = {
       heading: tunableText('fraudOTPCallCustomerService'),

@@ -95,11 +95,11 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
   }
 
   private payfone() {
-    return this.get('liveBag').current?.getPaymentType().getPayfoneData();
+    return this.get('liveBag').liveModel?.getPaymentType().getPayfoneData();
   }
 
   private buildView(): LinkSentView {
-    const bag = this.get('liveBag').current;
+    const bag = this.get('liveBag').liveModel;
     const number = maskedNumber(this.payfone()?.getPhoneNumber());
     return {
       active: this.state.active,
@@ -203,7 +203,7 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
     this.cancelPending();
     this.sending = true;
     this.get('PayfoneService').invoke(
-      buildInitiateOtpInput(this.get('liveBag').current),
+      buildInitiateOtpInput(this.get('liveBag').liveModel),
       (answer) => this.anotherSent(answer),
       (errors) => this.anotherRefused(errors),
     );

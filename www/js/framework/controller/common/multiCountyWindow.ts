@@ -74,7 +74,7 @@ export class MultiCountyWindow implements Screen<MultiCountyWindowView, MultiCou
   }
 
   setData(): void {
-    const counties = countyChoiceOf(this.get('liveBag').current)?.getCounties() ?? [];
+    const counties = countyChoiceOf(this.get('liveBag').liveModel)?.getCounties() ?? [];
     this.state.multiCountyData = counties.map((county) => ({ ...county }));
     if (counties.length === 0) {
       this.enableInteraction();

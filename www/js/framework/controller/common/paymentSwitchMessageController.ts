@@ -48,7 +48,7 @@ export class PaymentSwitchMessageController implements Screen<PaymentSwitchMessa
     const switchOn = isFeatureOn(get('config'), 'FeaturePaymentSwitchEnabled');
     const liveBag = get('liveBag');
     this.view = computed(() => {
-      const bag = liveBag.current;
+      const bag = liveBag.liveModel;
       const shown = showsPaymentSwitch(bag, switchOn);
       return {
         showPaymentSwitchMsg: shown,

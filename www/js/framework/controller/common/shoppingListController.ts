@@ -226,7 +226,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       toggleGiftMessage: (bagItemId) => this.toggleGiftMessage(bagItemId),
     };
     this.groups = computed(() => {
-      const bag = this.liveBag.current;
+      const bag = this.liveBag.liveModel;
       return bag ? this.buildGroups(bag) : [];
     });
     this.view = computed(() => this.buildView());
@@ -239,7 +239,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   /** The live bag; the screen that includes the list has made it. */
   get bag(): ShoppingBagModel {
-    const bag = this.liveBag.current;
+    const bag = this.liveBag.liveModel;
     if (!bag) throw new Error('The line list is shown without a live bag');
     return bag;
   }
@@ -284,7 +284,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   // What the list shows
 
   private buildView(): LineListView {
-    const bag = this.liveBag.current;
+    const bag = this.liveBag.liveModel;
     return {
       isInitialized: this.$rootScope.isInitialized === true,
       editing: this.state.editing,

@@ -118,7 +118,7 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
   }
 
   private get bag() {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private billingPhone(): string {

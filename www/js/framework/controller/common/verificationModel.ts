@@ -6,9 +6,7 @@
  * whole, so that a screen never sees a model changed in place and a failed
  * save leaves the live model as it was. Registers nothing.
  */
-import { markRaw } from 'vue';
 import type { Get } from '../../../core/registry';
-import type { Scope } from '../../../core/scope';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
@@ -55,9 +53,9 @@ export function positionOf(addresses: ShippingAddressesModel, address: ShippingA
   return address ? addresses.getNormalAddresses().indexOf(address) : -1;
 }
 
-/** The account screens' profile, replaced whole so that the screens that draw it follow. */
-export function adoptPageProfile(page: Scope, profile: ProfileModel): void {
-  page.profileModel = markRaw(profile);
+/** The account screens' profile, replaced whole through its owner so that the screens that draw it follow. */
+export function adoptPageProfile(get: Get, profile: ProfileModel): void {
+  get('profileOwner').adopt(profile);
 }
 
 function isInCheckout(get: Get): boolean {
@@ -67,10 +65,10 @@ function isInCheckout(get: Get): boolean {
 /** The live model, or undefined when there is none yet (no bag, no profile loaded). */
 export function verificationModel(get: Get): VerificationModel | undefined {
   if (isInCheckout(get)) {
-    const bag = get('liveBag').current;
+    const bag = get('liveBag').liveModel;
     return bag ? { inCheckout: true, addresses: bag.getShippingAddresses(), isGuest: bag.getIsGuest() } : undefined;
   }
-  const profile = get('$rootScope').profileModel;
+  const profile = get('profileOwner').current as ProfileModel | undefined;
   return profile ? { inCheckout: false, addresses: profile.getShippingAddresses(), isGuest: false } : undefined;
 }
 
@@ -110,7 +108,7 @@ function profileCopy(get: Get, live: ProfileModel): VerificationCopy {
       done();
     },
     commit() {
-      adoptPageProfile(get('$rootScope'), copy);
+      adoptPageProfile(get, copy);
     },
   };
 }
@@ -118,9 +116,9 @@ function profileCopy(get: Get, live: ProfileModel): VerificationCopy {
 /** A working copy of the live model, or undefined when there is none. */
 export function verificationCopy(get: Get): VerificationCopy | undefined {
   if (isInCheckout(get)) {
-    const bag = get('liveBag').current;
+    const bag = get('liveBag').liveModel;
     return bag ? bagCopy(get, bag) : undefined;
   }
-  const profile = get('$rootScope').profileModel;
+  const profile = get('profileOwner').current as ProfileModel | undefined;
   return profile ? profileCopy(get, profile) : undefined;
 }

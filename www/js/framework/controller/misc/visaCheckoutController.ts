@@ -130,7 +130,7 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
 
   private initialise(sdk: VisaCheckoutSdk, apiKey: string): void {
     this.initialised = true;
-    const total = this.get('liveBag').current?.getTotal().getOrderTotal() ?? 0;
+    const total = this.get('liveBag').liveModel?.getTotal().getOrderTotal() ?? 0;
     sdk.init({
       apikey: apiKey,
       paymentRequest: { currencyCode: partnerSettings.visaCheckout.CURRENCY_CODE, total: String(total) },
@@ -151,7 +151,7 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
 
   private onPayment(payment: VisaCheckoutSuccessRecord | undefined): void {
     const liveBag = this.get('liveBag');
-    const live = liveBag.current;
+    const live = liveBag.liveModel;
     if (!live) {
       this.go(BAG_STATE);
       return;

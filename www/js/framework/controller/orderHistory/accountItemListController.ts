@@ -6,6 +6,7 @@
  */
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { Get } from '../../../core/registry';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -18,7 +19,7 @@ import AccountItemListTemplate from '../../template/common/account-item-list.vue
 import { showVariants } from './orderLineTexts';
 
 export interface AccountItemListHost {
-  shipment: ShipmentModel;
+  shipment: ReadOnlyView<ShipmentModel>;
   /** Where the details screen numbers this shipment's lines from. */
   firstPosition: number;
 }
@@ -58,16 +59,16 @@ const STATUS = { submitted: 'Submitted', inFulfillment: 'In Fulfillment', readyF
 /** The store's pickup-by date is shown at this fixed offset. */
 const PICKUP_BY_ZONE = 'UTC-5';
 
-function firstEstimate(line: BagItemModel, channel: 'ship' | 'boss'): EstimatedDeliveryDateModel | undefined {
+function firstEstimate(line: ReadOnlyView<BagItemModel>, channel: 'ship' | 'boss'): ReadOnlyView<EstimatedDeliveryDateModel> | undefined {
   const info = line.getInventoryInfo();
   const inventory = channel === 'ship' ? info.getShipInventory() : info.getBossInventory();
   return inventory.getEstimateDeliveryData().getAllEstimatedDeliveryDates()[0];
 }
 
-const isOptimised = (estimate: EstimatedDeliveryDateModel): boolean => estimate.getOptimizedDeliveryDate() === true || estimate.getOptimizedDeliveryDate() === 'true';
+const isOptimised = (estimate: ReadOnlyView<EstimatedDeliveryDateModel>): boolean => estimate.getOptimizedDeliveryDate() === true || estimate.getOptimizedDeliveryDate() === 'true';
 
 /** The arrival of a ship-to-store line: one date when it is sure, else the earliest and latest. */
-export function getDeliveryDateBoss(line: BagItemModel): string {
+export function getDeliveryDateBoss(line: ReadOnlyView<BagItemModel>): string {
   const estimate = firstEstimate(line, 'boss');
   if (!estimate) return '';
   const earliest = estimate.getMinDate().replace(/ /g, '. ');
@@ -94,14 +95,14 @@ export class AccountItemListController implements Screen<AccountItemListView, Ac
   }
 
   /** The first ship estimate's cut-off message, else its dates by the shipment's method. */
-  getDeliveryDate(line: BagItemModel, shipment: ShipmentModel): string {
+  getDeliveryDate(line: ReadOnlyView<BagItemModel>, shipment: ReadOnlyView<ShipmentModel>): string {
     const estimate = firstEstimate(line, 'ship');
     if (!estimate) return '';
     if (estimate.shippingCutOffMessage !== '') return estimate.shippingCutOffMessage;
     return this.get('genericUtils').getEstimatedDeliveryDate(estimate, shipment);
   }
 
-  private lines(shipment: ShipmentModel, firstPosition: number): AccountItemLine[] {
+  private lines(shipment: ReadOnlyView<ShipmentModel>, firstPosition: number): AccountItemLine[] {
     const store = shipment.getInStorePickup();
     const atStore = shipment.hasPickupStore();
     const status = shipment.getShipmentStatus();

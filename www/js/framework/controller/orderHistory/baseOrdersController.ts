@@ -15,7 +15,7 @@ import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow
 import { Messages } from '../../../messages';
 import { setProfileId } from '../../value/globalValues';
 import { markOrderEntryRouted } from '../../value/orderJourney';
-import { closePage, closePageAfterToast, firstErrorOf, isInvalidOrderError } from './orderScreens';
+import { closePage, closePageAfterToast, ensureOrders, firstErrorOf, isInvalidOrderError } from './orderScreens';
 
 export type BaseOrdersView = Record<string, never>;
 export type BaseOrdersActions = Record<string, never>;
@@ -46,16 +46,15 @@ export class BaseOrdersController implements Screen<BaseOrdersView, BaseOrdersAc
 
   private onToken(tokens: TokenData): void {
     if (!isPresent(tokens.access_token) && !isPresent(tokens.master_token)) return;
-    const orders = this.get('pageOrders');
-    orders.ensure();
-    orders.edit((record) => record.setIsGuest(false));
+    ensureOrders(this.get);
+    this.get('ordersOwner').edit((record) => record.setIsGuest(false));
     this.readProfileId(() => this.route());
   }
 
   private onTokenFailure(failure: unknown): void {
     const { code } = readNativeFailure(failure);
     if (code === this.get('velksConstants').NOT_LOGGED_IN) {
-      this.get('pageOrders').ensure();
+      ensureOrders(this.get);
       this.route();
     } else if (code === TOKEN_EXPIRED) {
       closePage(this.get);
@@ -80,7 +79,7 @@ export class BaseOrdersController implements Screen<BaseOrdersView, BaseOrdersAc
 
   private route(): void {
     markOrderEntryRouted(this.get('$rootScope'));
-    const orders = this.get('pageOrders');
+    const orders = this.get('ordersOwner');
     if (orders.current?.getIsGuest() === false) {
       void this.get('$state').go('orderHistory');
       return;

@@ -8,6 +8,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -18,7 +19,7 @@ import { currency } from '../../filter/currency';
 import type { OrderDetailsModel } from '../../model/order/orderDetailsModel';
 import type { OrdersHistoryModel } from '../../model/order/ordersHistoryModel';
 import type { ShipmentModel } from '../../model/order/shipmentModel';
-import { closePage, orderDateText, toastUnlessGeneric } from './orderScreens';
+import { adoptLinkedOrder, closePage, orderDateText, toastUnlessGeneric } from './orderScreens';
 
 export interface PickupPersonLine {
   firstName: string;
@@ -107,35 +108,28 @@ export class ManageOrderController implements Screen<ManageOrderView, ManageOrde
     this.state.isAlternatePickupPersonFeatureOn = isFeatureOn(this.get('config'), 'FeatureAlternatePickupPersonEnabled');
   }
 
-  private get orders(): OrdersHistoryModel | undefined {
-    return this.get('pageOrders').current;
+  private get orders(): ReadOnlyView<OrdersHistoryModel> | undefined {
+    return this.get('ordersOwner').current;
   }
 
-  private details(): OrderDetailsModel | undefined {
+  private details(): ReadOnlyView<OrderDetailsModel> | undefined {
     const order = this.orders?.getCurrentOrder();
     return order ? order.getOrderDetails() : undefined;
   }
 
   private start(): void {
-    const pageOrders = this.get('pageOrders');
-    if (this.$stateParams.useCacheData === 'true' && pageOrders.current && pageOrders.current.getCurrentOrder() !== '') {
+    const ordersOwner = this.get('ordersOwner');
+    if (this.$stateParams.useCacheData === 'true' && ordersOwner.current && ordersOwner.current.getCurrentOrder() !== '') {
       this.showOrder();
       return;
     }
     this.deepLinked = false;
-    if (!pageOrders.current) {
-      const orders = pageOrders.ensure();
-      const orderNumber = this.$stateParams.orderNum;
-      pageOrders.edit(() => {
-        orders.setIsGuest(false);
-        const order = orders.createOrderHistoryModel();
-        order.setOrderNumber(typeof orderNumber === 'string' || typeof orderNumber === 'number' ? orderNumber : '');
-        orders.setCurrentOrder(order);
-      });
+    if (!ordersOwner.current) {
+      adoptLinkedOrder(this.get, this.$stateParams.orderNum);
       this.deepLinked = true;
     }
     new (this.get('OrderDetailsFlow'))(
-      { orders: pageOrders },
+      { orders: ordersOwner },
       (reply) => {
         if (!this.$scope.$destroyed && isPresent(reply)) this.onRead();
       },
@@ -153,7 +147,7 @@ export class ManageOrderController implements Screen<ManageOrderView, ManageOrde
     if (orders.getIsGuest()) {
       closePage(this.get);
     } else if (this.deepLinked) {
-      this.get('pageOrders').edit((record) => record.setMyVelksBackFlow(true));
+      this.get('ordersOwner').edit((record) => record.setMyVelksBackFlow(true));
       void this.get('$state').go('orderBasicInfo', {});
     } else if (orders.isMyVelksBackFlow()) {
       closePage(this.get);
@@ -171,11 +165,11 @@ export class ManageOrderController implements Screen<ManageOrderView, ManageOrde
   /** Cancels at once: the button is the customer's confirmation. A second tap while it runs sends nothing. */
   cancelOrder(): void {
     if (this.state.cancelling) return;
-    const pageOrders = this.get('pageOrders');
-    if (!pageOrders.current) return;
+    const ordersOwner = this.get('ordersOwner');
+    if (!ordersOwner.current) return;
     this.state.cancelling = true;
     new (this.get('UpdateOrderFlow'))(
-      { action: 'CANCEL_ORDER', orders: pageOrders },
+      { action: 'CANCEL_ORDER', orders: ordersOwner },
       () => {
         this.state.cancelling = false;
         this.get('omniture').omnitureCancelOrderConfirm();
@@ -216,7 +210,7 @@ export class ManageOrderController implements Screen<ManageOrderView, ManageOrde
     };
   }
 
-  private pickupStoreLine(shipment: ShipmentModel): PickupStoreLine {
+  private pickupStoreLine(shipment: ReadOnlyView<ShipmentModel>): PickupStoreLine {
     const store = shipment.getInStorePickup();
     const kind = store.getFulfillmentType();
     const status = shipment.getShipmentStatus();

@@ -7,6 +7,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -21,7 +22,7 @@ import type { ShipmentModel } from '../../model/order/shipmentModel';
 import { forgetCachedOrder } from '../../value/orderJourney';
 import { stripTitleTags, showVariants } from './orderLineTexts';
 import { storeZoneTimeText } from './orderRows';
-import { toastUnlessGeneric } from './orderScreens';
+import { adoptLinkedOrder, toastUnlessGeneric } from './orderScreens';
 
 export interface SummaryLine {
   position: number;
@@ -33,7 +34,7 @@ export interface SummaryLine {
   sku: string;
   gift: boolean;
   giftWrap: boolean;
-  line: BagItemModel;
+  line: ReadOnlyView<BagItemModel>;
 }
 
 export interface SummaryStatusGroup {
@@ -64,7 +65,7 @@ export interface OrderBasicInfoView {
 }
 
 export interface OrderBasicInfoActions {
-  launchWriteReviewPlugin(line: BagItemModel): void;
+  launchWriteReviewPlugin(line: ReadOnlyView<BagItemModel>): void;
   initiateQuickReturn(returnCreated?: boolean): void;
   trackShipment(url: string): void;
   moreOrderDetails(): void;
@@ -110,11 +111,11 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
     this.start();
   }
 
-  private get orders(): OrdersHistoryModel | undefined {
-    return this.get('pageOrders').current;
+  private get orders(): ReadOnlyView<OrdersHistoryModel> | undefined {
+    return this.get('ordersOwner').current;
   }
 
-  private get order(): OrderHistoryModel | undefined {
+  private get order(): ReadOnlyView<OrderHistoryModel> | undefined {
     const order = this.orders?.getCurrentOrder();
     return order ? order : undefined;
   }
@@ -133,19 +134,12 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
   }
 
   private readOrder(): void {
-    const pageOrders = this.get('pageOrders');
-    if (!pageOrders.current) {
-      const orders = pageOrders.ensure();
-      const orderNumber = this.$stateParams.orderNum;
-      pageOrders.edit(() => {
-        orders.setIsGuest(false);
-        const order = orders.createOrderHistoryModel();
-        order.setOrderNumber(typeof orderNumber === 'string' || typeof orderNumber === 'number' ? orderNumber : '');
-        orders.setCurrentOrder(order);
-      });
+    const ordersOwner = this.get('ordersOwner');
+    if (!ordersOwner.current) {
+      adoptLinkedOrder(this.get, this.$stateParams.orderNum);
     }
     new (this.get('OrderDetailsFlow'))(
-      { orders: pageOrders },
+      { orders: ordersOwner },
       (reply) => {
         if (this.$scope.$destroyed || !isPresent(reply)) return;
         this.state.isOrderDetailsExist = true;
@@ -156,7 +150,7 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
   }
 
   private isPilotUser(): boolean {
-    return this.get('$rootScope').profileModel?.getCustomerDetails().getLoyaltyPilotUser() === true;
+    return this.get('profileOwner').current?.getCustomerDetails().getLoyaltyPilotUser() === true;
   }
 
   /** The list's status exactly as written: only an order the list called "Complete" may be returned. */
@@ -215,12 +209,13 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
     };
   }
 
-  private shipmentGroups(shipments: ShipmentModel[]): SummaryTrackingGroup[] {
+  private shipmentGroups(shipments: ReadonlyArray<ReadOnlyView<ShipmentModel>>): SummaryTrackingGroup[] {
     let groupPosition = 0;
     let statusPosition = 0;
     let linePosition = 0;
     const groups: SummaryTrackingGroup[] = [];
-    for (const entry of this.get('genericUtils').constructShipmentItems(shipments)) {
+    // The grouping only reads the shipments and their lines.
+    for (const entry of this.get('genericUtils').constructShipmentItems(shipments as unknown as ShipmentModel[])) {
       for (const group of entry.groupItems) {
         groups.push({
           position: groupPosition++,
@@ -248,7 +243,7 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
     return groups;
   }
 
-  launchWriteReviewPlugin(line: BagItemModel): void {
+  launchWriteReviewPlugin(line: ReadOnlyView<BagItemModel>): void {
     const review = this.get('velksConstants').pluginsInfo.WRITE_A_REVIEW;
     const genericUtils = this.get('genericUtils');
     genericUtils.requestNativePlugin(

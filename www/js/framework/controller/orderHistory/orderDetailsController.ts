@@ -6,6 +6,7 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -147,7 +148,7 @@ function amountNumber(value: unknown): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-function addressLines(address: AddressModel, name: string): AddressLines {
+function addressLines(address: ReadOnlyView<AddressModel>, name: string): AddressLines {
   return {
     name,
     address1: address.getAddress1(),
@@ -190,13 +191,13 @@ export class OrderDetailsController implements Screen<OrderDetailsView, OrderDet
     get('genericUtils').hideBusyIndicator();
   }
 
-  private details(): OrderDetailsModel | undefined {
-    const order = this.get('pageOrders').current?.getCurrentOrder();
+  private details(): ReadOnlyView<OrderDetailsModel> | undefined {
+    const order = this.get('ordersOwner').current?.getCurrentOrder();
     return order ? order.getOrderDetails() : undefined;
   }
 
   private isGuest(): boolean {
-    return this.get('pageOrders').current?.getIsGuest() !== false;
+    return this.get('ordersOwner').current?.getIsGuest() !== false;
   }
 
   /** Markup of the catalogue with our own figures and dates in it: rendered through the sanitiser. */
@@ -214,7 +215,7 @@ export class OrderDetailsController implements Screen<OrderDetailsView, OrderDet
     this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.BOPUS_FAQ });
   }
 
-  private pickupOptions(details: OrderDetailsModel): PickupOptionLines {
+  private pickupOptions(details: ReadOnlyView<OrderDetailsModel>): PickupOptionLines {
     const persons = details.getAlternatePickupPersons().getAll();
     const phone = details.getTextNotification().getPhoneNumber() ?? '';
     const showPersonsList = this.settings.alternatePickupPersons && persons.length > 0;
@@ -230,7 +231,7 @@ export class OrderDetailsController implements Screen<OrderDetailsView, OrderDet
     };
   }
 
-  private storeSections(details: OrderDetailsModel, shipments: ShipmentModel[], firstPosition: { next: number }): StoreSection[] {
+  private storeSections(details: ReadOnlyView<OrderDetailsModel>, shipments: ReadonlyArray<ReadOnlyView<ShipmentModel>>, firstPosition: { next: number }): StoreSection[] {
     return shipments.map((shipment, index) => {
       const store = shipment.getInStorePickup();
       const count = shipment.getOrderItems().length;
@@ -248,7 +249,7 @@ export class OrderDetailsController implements Screen<OrderDetailsView, OrderDet
     });
   }
 
-  private cardLines(details: OrderDetailsModel): CardLines | null {
+  private cardLines(details: ReadOnlyView<OrderDetailsModel>): CardLines | null {
     const payments = details.getPaymentTypes();
     const card = payments.getPaymentMethods().all()[0];
     if (!card) return null;
@@ -268,7 +269,7 @@ export class OrderDetailsController implements Screen<OrderDetailsView, OrderDet
 
   private buildView(): OrderDetailsView {
     const details = this.details();
-    const orders = this.get('pageOrders').current;
+    const orders = this.get('ordersOwner').current;
     const genericUtils = this.get('genericUtils');
     const loyaltyUtils = this.get('loyaltyUtils');
     if (!details) return this.emptyView();

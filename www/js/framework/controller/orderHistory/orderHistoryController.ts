@@ -15,7 +15,7 @@ import type { OrderHistoryReply } from '../../model/order/ordersHistoryModel';
 import { ProfileModel } from '../../model/common/profileModel';
 import type { InfiniteScrollHost } from './infiniteScrollController';
 import { onlineOrderRow, receiptRow, type OrderRow, type RowRules } from './orderRows';
-import { closePage, firstErrorOf, toastUnlessGeneric } from './orderScreens';
+import { closePage, ensureOrders, firstErrorOf, toastUnlessGeneric } from './orderScreens';
 
 export interface OrderHistoryView {
   isOrdersExist: boolean;
@@ -56,8 +56,6 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
     private readonly get: Get,
   ) {
     get('GlobalValues').isCheckoutFlow = false;
-    // A new profile for every visit: the segment check fills its loyalty flags, the summary reads them.
-    get('$rootScope').profileModel = this.profile;
     const list = (rows: () => OrderRow[], listId: string, settings: Partial<InfiniteScrollHost>): InfiniteScrollHost => ({
       get rows() {
         return rows();
@@ -100,14 +98,15 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
     this.get('omniture').omnitureOrderHistory();
     this.get('signal').signalMyAccountOrderHistory();
     // Only a signed-in customer's tokens read a list: the orders are theirs, whichever screen opened it.
-    const pageOrders = this.get('pageOrders');
-    pageOrders.ensure();
-    pageOrders.edit((orders) => orders.setIsGuest(false));
+    ensureOrders(this.get);
+    this.get('ordersOwner').edit((orders) => orders.setIsGuest(false));
     // The list shows whatever the check answers; a failed check leaves the customer no pilot user.
     let done = false;
     const goOn = (): void => {
       if (done) return;
       done = true;
+      // A new profile for every visit: the segment check filled its loyalty flags; the summary reads them.
+      this.get('profileOwner').adopt(this.profile);
       if (!this.$scope.$destroyed) this.showList(reply);
     };
     new (this.get('LoyaltyPilotCheckerFlow'))(this.profile, goOn, goOn).whenHandedOver(goOn).execute({ hitService: true });
@@ -119,12 +118,12 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
       return;
     }
     const pilotUser = this.profile.getCustomerDetails().getLoyaltyPilotUser();
-    const pageOrders = this.get('pageOrders');
-    pageOrders.edit((orders) => {
+    const ordersOwner = this.get('ordersOwner');
+    ordersOwner.edit((orders) => {
       if ('orders' in reply) orders.setModelFromJson(reply.orders);
       if ('storeReceipts' in reply && !pilotUser) orders.setInStoreOrdersFromJson(reply.storeReceipts);
     });
-    const orders = pageOrders.current;
+    const orders = ordersOwner.current;
     if (!orders) return;
     const velksConstants = this.get('velksConstants');
     const rules: RowRules = {
@@ -132,22 +131,23 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
       quickReturnOn: isFeatureOn(this.get('config'), 'FeatureQREnabled'),
       passUrl: velksConstants.quickReturnUrls.RETURN_PASS,
     };
+    const all = orders.getOrders();
     const { open, closed } = orders.getOrdersByStatus();
     this.lists.value = {
       isOrdersExist: true,
-      openOrders: open.map((order, index) => onlineOrderRow(order, index, rules)),
-      closedOrders: closed.map((order, index) => onlineOrderRow(order, index, rules)),
+      openOrders: open.map((order, index) => onlineOrderRow(order, index, all.indexOf(order), rules)),
+      closedOrders: closed.map((order, index) => onlineOrderRow(order, index, all.indexOf(order), rules)),
       inStoreOrders: orders.getInStoreOrders().map((receipt, index) => receiptRow(receipt, index, rules)),
     };
     this.get('genericUtils').hideBusyIndicator();
   }
 
   getOrderDetails(row: OrderRow): void {
-    if (!row.order) return;
-    const pageOrders = this.get('pageOrders');
-    const order = row.order;
-    pageOrders.edit((orders) => orders.setCurrentOrder(order));
-    new (this.get('OrderDetailsFlow'))({ orders: pageOrders, userState: this.get('$state') }, null, (errors) => toastUnlessGeneric(this.get, errors)).execute();
+    if (row.kind !== 'OrderHistoryModel') return;
+    const ordersOwner = this.get('ordersOwner');
+    // The owner's record is a copy at every change: the order is found again in it by its place in the list.
+    ordersOwner.edit((orders) => orders.setCurrentOrder(orders.getOrders()[row.orderIndex] ?? ''));
+    new (this.get('OrderDetailsFlow'))({ orders: ordersOwner, userState: this.get('$state') }, null, (errors) => toastUnlessGeneric(this.get, errors)).execute();
   }
 
   editReturnPass(row: OrderRow): void {

@@ -5,6 +5,7 @@
  * Also the record native's quick-return screen opens a pass with. Registers
  * nothing.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import { currency } from '../../filter/currency';
 import type { InStoreOrdersModel } from '../../model/order/inStoreOrdersModel';
 import type { OrderHistoryModel } from '../../model/order/orderHistoryModel';
@@ -28,7 +29,8 @@ export interface OrderRow {
   returnPassId: string;
   /** What opens the pass in native's quick-return screen. */
   pass: ReturnPassRecord | null;
-  order: OrderHistoryModel | null;
+  /** An online order's place in the record's list of orders (-1 for a receipt). */
+  orderIndex: number;
 }
 
 /** The record "OPEN_QR_SDK" receives for a pass. */
@@ -57,11 +59,11 @@ export interface RowRules {
   passUrl: string;
 }
 
-function passShown(pass: ReturnPassModel): boolean {
+function passShown(pass: ReadOnlyView<ReturnPassModel>): boolean {
   return pass.isReturnPassAvailable() && pass.isUsable();
 }
 
-export function onlineOrderRow(order: OrderHistoryModel, index: number, rules: RowRules): OrderRow {
+export function onlineOrderRow(order: ReadOnlyView<OrderHistoryModel>, index: number, orderIndex: number, rules: RowRules): OrderRow {
   const pass = order.getReturnPassData();
   // The list's status exactly as written: "COMPLETE" in other letters is no complete order here.
   const showReturnPass = passShown(pass) && order.getStatus() === 'Complete';
@@ -80,11 +82,11 @@ export function onlineOrderRow(order: OrderHistoryModel, index: number, rules: R
     returnPassButton: showReturnPass && rules.quickReturnOn,
     returnPassId: 'objLbl_QrStatus_OrderHistoryModel_' + index,
     pass: showReturnPass ? { passCode: pass.getReturnPassCode(), url: rules.passUrl, ...(orderTime ? { orderDate: orderTime } : {}) } : null,
-    order,
+    orderIndex,
   };
 }
 
-export function receiptRow(receipt: InStoreOrdersModel, index: number, rules: RowRules): OrderRow {
+export function receiptRow(receipt: ReadOnlyView<InStoreOrdersModel>, index: number, rules: RowRules): OrderRow {
   const pass = receipt.getReturnPassData();
   const showReturnPass = passShown(pass);
   const receiptTime = storeZoneTimeText(receipt.getReceiptDate());
@@ -101,6 +103,6 @@ export function receiptRow(receipt: InStoreOrdersModel, index: number, rules: Ro
     returnPassButton: showReturnPass && rules.quickReturnOn,
     returnPassId: 'objLbl_QrStatus_InStoreOrdersModel_' + index,
     pass: showReturnPass ? { passCode: pass.getReturnPassCode(), url: rules.passUrl, ...(receiptTime ? { receiptDate: receiptTime } : {}) } : null,
-    order: null,
+    orderIndex: -1,
   };
 }

@@ -5,6 +5,7 @@
  */
 import type { Get } from '../../../core/registry';
 import { isRecord } from '../../../core/values';
+import { OrdersHistoryModel } from '../../model/order/ordersHistoryModel';
 
 /** A close that follows a toast waits this long, so that the toast can be read. */
 export const CLOSE_AFTER_TOAST_MS = 3000;
@@ -64,4 +65,23 @@ export function orderDateParts(dateTime: unknown): { year: string; month: string
 export function orderDateText(dateTime: unknown): string {
   const parts = orderDateParts(dateTime);
   return parts ? `${parts.month}/${parts.day}/${parts.year}` : '';
+}
+
+/** The orders of this visit, made when the page has none yet: a new record counts as a guest's. */
+export function ensureOrders(get: Get): void {
+  const owner = get('ordersOwner');
+  if (!owner.current) owner.adopt(new OrdersHistoryModel());
+}
+
+/**
+ * A deep-linked order: the page had no orders, so a signed-in customer's
+ * record is made with the linked number as its current order.
+ */
+export function adoptLinkedOrder(get: Get, orderNumber: unknown): void {
+  const orders = new OrdersHistoryModel();
+  orders.setIsGuest(false);
+  const order = orders.createOrderHistoryModel();
+  order.setOrderNumber(typeof orderNumber === 'string' || typeof orderNumber === 'number' ? orderNumber : '');
+  orders.setCurrentOrder(order);
+  get('ordersOwner').adopt(orders);
 }

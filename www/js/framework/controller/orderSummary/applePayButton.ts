@@ -70,7 +70,7 @@ export class ApplePayButton {
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   /** Native says whether Apple Pay can be used; off on any platform but iOS. */

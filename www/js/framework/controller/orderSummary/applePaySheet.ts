@@ -122,11 +122,11 @@ export class ApplePaySheet {
   /** Opens the sheet on the bag's last calculation; nothing when Apple Pay is not supported. */
   open(): void {
     const { GlobalValues, liveBag } = this.deps;
-    const bag = liveBag.current;
+    const bag = liveBag.liveModel;
     if (GlobalValues.applePaySupported !== true || !bag) return;
     setApplePayStage(GlobalValues, 'ACTIVE');
     bag.createOrderCalcRequestPayload(() => {
-      const current = liveBag.current ?? bag;
+      const current = liveBag.liveModel ?? bag;
       const request: ApplePaySheetRequest = {
         orderCalcRequest: current.getOrderCalcRequest(),
         orderCalcResponse: current.getOrderCalcResponse(),
@@ -205,7 +205,7 @@ export class ApplePaySheet {
   /** Prices a changed copy; the live bag takes it, except after a multi-county refusal when `multiCountyStays`. */
   private reprice(change: (bag: ShoppingBagModel) => void, multiCountyStays: boolean): void {
     const { liveBag } = this.deps;
-    const live = liveBag.current;
+    const live = liveBag.liveModel;
     if (!live) return;
     const copy = live.getClonedShoppingBag();
     change(copy);

@@ -147,7 +147,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
   }
 
   private get liveBag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get address(): ChangeLocAddress {

@@ -220,7 +220,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get types() {

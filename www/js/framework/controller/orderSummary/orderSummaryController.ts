@@ -143,7 +143,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   ) {
     const config = get('config');
     const data = recordData(config);
-    const bag = get('liveBag').current;
+    const bag = get('liveBag').liveModel;
     const constants = get('velksConstants');
     this.settings = {
       velksCashNextEarnedAmt: asNumber(data.nextVelksCashEarning),
@@ -193,7 +193,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   }
 
   private buildView(): OrderSummaryView {
-    const bag = this.get('liveBag').current;
+    const bag = this.get('liveBag').liveModel;
     const button = this.buttonModel;
     const shown = this.isShown(bag);
     const frame: DrawerFrame = {
@@ -327,7 +327,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
    * the first screen); without it the details screen's own load reports the failure.
    */
   shippingTaxCalculation(): void {
-    const bag = this.get('liveBag').current;
+    const bag = this.get('liveBag').liveModel;
     if (!bag) return;
     const page = this.$scope.$parent ?? this.$rootScope;
     velksApp.load('ShippingTaxModel').then(

@@ -82,7 +82,7 @@ export class ShippingTaxController implements Screen<ShippingTaxView, ShippingTa
     private readonly get: Get,
   ) {
     const genericUtils = get('genericUtils');
-    const bag = get('liveBag').current;
+    const bag = get('liveBag').liveModel;
     // The Apple Pay review reports its own page; a screen without a bag has nothing to report.
     if (bag && !this.isApplePaySection) get('omniture').omnitureShippingAndTaxScreenLoad(bag);
     this.taxComplianceEnabled = isFeatureOn(get('config'), 'FeatureTaxComplianceEnabled');

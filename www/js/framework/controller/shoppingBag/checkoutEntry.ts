@@ -88,7 +88,7 @@ function profileEligibleForExpedited(profile: ProfileAnswer): boolean | undefine
 export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelError: () => void) {
   const { $rootScope, $state, config, GlobalValues, genericUtils, velksConstants, logger } = deps;
   const plugins = velksConstants.pluginsInfo;
-  const liveBag = (): ShoppingBagModel | undefined => deps.liveBag.current;
+  const liveBag = (): ShoppingBagModel | undefined => deps.liveBag.liveModel;
   const on = (name: Parameters<typeof isFeatureOn>[1]) => isFeatureOn(config, name);
 
   /** Checkout's own states come with the checkout screens; until then a refused change is logged. */

@@ -47,7 +47,7 @@ export class EmptyShoppingBagController implements Screen<EmptyShoppingBagView, 
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get error(): ErrorRecord | null {

@@ -139,7 +139,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
 
   private buildView(): ShoppingBagView {
     const page = this.deps.$rootScope;
-    const bag = this.liveBag.current;
+    const bag = this.liveBag.liveModel;
     const bars = bag ? freeShippingBars(bag, this.settings.eliteUserExperience) : { freeShipping: false, shipMeter: false, inStoreFreeShipping: false };
     return {
       isInitialized: page.isInitialized === true,
@@ -156,7 +156,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   /** Run by the line list after each load and by the checkout entry when it keeps the customer here. */
   checkForPageLevelError(): void {
     const { $rootScope } = this.deps;
-    const bag = this.liveBag.current;
+    const bag = this.liveBag.liveModel;
     const ErrorModel = velksApp.get('ErrorModel');
     if (bag && bag.getGroupItems().hasBopusItem() && !this.settings.bopusOn && restrictedCount(bag) === 0) {
       $rootScope.$emit('pushError', new ErrorModel({ code: GENERIC_ERROR_CODE, message: Messages.BOPUS_ERROR_MESSAGE.bopusDisabledTopMsg }));
@@ -214,7 +214,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private startBag(get: Get): void {
     const { $rootScope, GlobalValues, genericUtils } = this.deps;
     markFirstCartLoad($rootScope);
-    if (this.liveBag.current) {
+    if (this.liveBag.liveModel) {
       this.liveBag.edit((bag) => this.stripEarlierCheckout(bag));
     } else {
       const ShoppingBag = get('ShoppingBagModel');

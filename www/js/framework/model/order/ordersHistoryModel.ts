@@ -143,11 +143,4 @@ declare module '../../../core/registry' {
   }
 }
 
-declare module '../../../core/scope' {
-  interface Scope {
-    /** The history the order screens of this visit share, with the order in front; made by the first of them. */
-    ordersHistory?: OrdersHistoryModel | null;
-  }
-}
-
 velksApp.factory('OrdersHistoryModel', [], () => OrdersHistoryModel);

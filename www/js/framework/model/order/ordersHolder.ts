@@ -1,14 +1,15 @@
 /**
  * What the order procedures need of whoever holds the orders record: the
- * record as it stands, and the one road by which it changes. The screens
- * hand in the page's owner; a caller that works on a copy (the pickup-person
- * form) hands in a holder of that copy, so the shared record stays as it was.
+ * record as it stands (read only), and the one road by which it changes. The
+ * screens hand in the orders owner; a test, or a caller that works on a
+ * record nobody shows, hands in a plain holder of it.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { OrdersHistoryModel } from './ordersHistoryModel';
 
 export interface OrdersHolder {
-  readonly current: OrdersHistoryModel | undefined;
-  /** Changes the record; whoever shows it follows. */
+  readonly current: ReadOnlyView<OrdersHistoryModel> | undefined;
+  /** Changes the record (the owner: on a copy it then takes); whoever shows it follows. */
   edit(change: (orders: OrdersHistoryModel) => void): void;
 }
 

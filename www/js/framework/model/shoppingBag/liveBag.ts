@@ -11,52 +11,48 @@
  * the live bag still holds it afterwards) and its own pending state: the
  * calculation callbacks waiting on it, a failed order's message and its flags.
  */
-import { markRaw, shallowRef } from 'vue';
+import { ModelOwner } from '../../../core/modelOwner';
 import { velksApp } from '../../../core/appModules';
 import type { CalculateOrderFailure } from './orderCalculation';
 import type { ShoppingBagModel } from './shoppingBagModel';
 
-export class LiveBag {
-  private readonly held = shallowRef<ShoppingBagModel | undefined>(undefined);
-  private readonly changes = shallowRef(0);
-
-  /** The live bag, or undefined before the bag screen made it. A view that reads it follows every change. */
-  get current(): ShoppingBagModel | undefined {
-    void this.changes.value;
-    return this.held.value;
+export class LiveBag extends ModelOwner<ShoppingBagModel> {
+  constructor() {
+    super((bag) => bag.getClonedShoppingBag());
   }
 
-  /** Goes up by one at every change of the live bag. */
-  get version(): number {
-    return this.changes.value;
+  /**
+   * The live bag itself, mutable: only for the procedures that are handed the
+   * live bag as their target and hand changes back through `adoptInto`, and
+   * the screens that pass it to them. New code reads `current`.
+   */
+  get liveModel(): ShoppingBagModel | undefined {
+    void this.version;
+    return this.live;
   }
 
   /** The live bag, made with `make` when the page has none yet (the bag screen's first visit). */
   ensure(make: () => ShoppingBagModel): ShoppingBagModel {
-    const existing = this.held.value;
+    const existing = this.live;
     if (existing) return existing;
-    const made = markRaw(make());
-    this.held.value = made;
-    this.changes.value += 1;
+    const made = make();
+    this.hold(made);
+    this.bump();
     return made;
-  }
-
-  isLive(bag: ShoppingBagModel | null | undefined): boolean {
-    return bag !== undefined && bag !== null && bag === this.held.value;
   }
 
   /**
    * The live bag takes the copy's parts. Without a live bag the copy becomes
    * it (a first load that ran before any screen made one).
    */
-  adopt(copy: ShoppingBagModel): void {
-    const live = this.held.value;
+  override adopt(copy: ShoppingBagModel): void {
+    const live = this.live;
     if (!live) {
-      this.held.value = markRaw(copy);
+      this.hold(copy);
     } else if (copy !== live) {
       live.adoptParts(copy);
     }
-    this.changes.value += 1;
+    this.bump();
   }
 
   /**
@@ -65,7 +61,7 @@ export class LiveBag {
    * guest in on it).
    */
   adoptWhole(copy: ShoppingBagModel): void {
-    this.held.value?.takeOwnState(copy);
+    this.live?.takeOwnState(copy);
     this.adopt(copy);
   }
 
@@ -83,8 +79,8 @@ export class LiveBag {
    * change anything the copy holds, its own pending state included, and a
    * throw inside it leaves the live bag as it was.
    */
-  edit(edit: (copy: ShoppingBagModel) => void): void {
-    const live = this.held.value;
+  override edit(edit: (copy: ShoppingBagModel) => void): void {
+    const live = this.live;
     if (!live) return;
     const copy = live.getClonedShoppingBag();
     edit(copy);
@@ -98,7 +94,7 @@ export class LiveBag {
    * change in place) the parts it edits, copying only those.
    */
   editParts(edit: (copy: ShoppingBagModel) => void): void {
-    const live = this.held.value;
+    const live = this.live;
     if (!live) return;
     const copy = live.sharedCopy();
     edit(copy);
@@ -112,7 +108,7 @@ export class LiveBag {
    * an order leaves the live bag untouched.
    */
   reprice(success?: ((bag: ShoppingBagModel) => void) | null, failure?: CalculateOrderFailure | null): void {
-    const live = this.held.value;
+    const live = this.live;
     if (!live) return;
     const copy = live.getClonedShoppingBag();
     const replyBefore = copy.getOrderCalcResponse();
@@ -128,11 +124,6 @@ export class LiveBag {
     );
   }
 
-  /** Forgets the live bag (tests; a page that starts over). */
-  reset(bag?: ShoppingBagModel): void {
-    this.held.value = bag ? markRaw(bag) : undefined;
-    this.changes.value += 1;
-  }
 }
 
 declare module '../../../core/registry' {

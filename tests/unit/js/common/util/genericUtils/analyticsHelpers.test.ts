@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createAnalyticsHelpers } from '../../../../../../www/js/common/util/genericUtils/analyticsHelpers';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
 import { fakeBag, fakePaymentType, type FakeCards } from './fakeBag';
-import { fakeContext } from './fakeContext';
+import { fakeContext, type FakeContext } from './fakeContext';
 import { setLiveBag } from '../../../../../support/pageScope';
 
 let shell: FakeShell;
@@ -12,7 +12,7 @@ beforeEach(() => {
 
 function helpersWith({ shoppingBag, ...page }: { shoppingBag?: unknown; profileModel?: unknown } = {}) {
   const ctx = fakeContext();
-  Object.assign(ctx.$rootScope, page);
+  ctx.profileOwner.current = page.profileModel as FakeContext['profileOwner']['current'];
   setLiveBag(ctx, shoppingBag);
   return createAnalyticsHelpers(ctx);
 }

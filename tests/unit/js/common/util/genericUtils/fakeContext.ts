@@ -9,6 +9,8 @@ export interface FakeContext extends GenericUtilsContext {
   config: { data: Record<string, unknown> };
   /** A test puts its bag here (`setLiveBag`). */
   liveBag: { current: GenericUtilsContext['liveBag']['current'] };
+  /** A test puts its profile here. */
+  profileOwner: { current: NonNullable<GenericUtilsContext['profileOwner']>['current'] };
 }
 
 export function fakeContext(settings: Record<string, unknown> = {}): FakeContext {
@@ -17,6 +19,7 @@ export function fakeContext(settings: Record<string, unknown> = {}): FakeContext
     logger: new AppLogger(),
     $rootScope: createScope(),
     liveBag: { current: undefined },
+    profileOwner: { current: undefined },
     appNativeInterface: { data: '' },
     config: { data: { ...settings } },
   };

@@ -5,8 +5,8 @@ import { createRootHarness, enter, nextTurn, recordEffects, refreshConfig, type 
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
+import { ProfileModel } from '../../../../../../www/js/framework/model/common/profileModel';
 import { OrdersHistoryModel } from '../../../../../../www/js/framework/model/order/ordersHistoryModel';
-import { setPageField } from '../../../../../support/pageScope';
 
 let h: RootHarness;
 
@@ -51,7 +51,7 @@ interface Situation {
 async function situate(situation: Situation): Promise<void> {
   const bag = bagOf(situation.bag ?? 'none');
   if (bag) h.liveBag.reset(bag);
-  if (situation.orderStatus !== undefined) h.scope.ordersHistory = ordersRecord(situation.orderStatus);
+  if (situation.orderStatus !== undefined) h.ordersOwner.reset(ordersRecord(situation.orderStatus));
   h.globalValues.isCheckoutFlow = situation.checkout === true;
   await enter(h, situation.screen, situation.params ?? {});
 }
@@ -143,7 +143,7 @@ describe('the store card security code', () => {
     async (screen) => {
       const bag = bagWith(storeCard());
       const profile = { getPaymentType: () => new PaymentTypeModel() };
-      setPageField(h.scope, 'profileModel', profile);
+      h.profileOwner.reset(profile as never);
       // The bag changes on a copy, whose card list is of the same class; the profile's list is another one.
       const refreshed = vi.spyOn(PaymentMethodsModel.prototype, 'refreshZccTempValue');
       await enter(h, screen);
@@ -157,13 +157,18 @@ describe('the store card security code', () => {
   );
 
   it('recomputes the profile cards when there is no bag', async () => {
-    const paymentType = new PaymentTypeModel();
     const card = storeCard('4000123456781299');
-    paymentType.getPaymentMethods().addModel(card);
-    setPageField(h.scope, 'profileModel', { getPaymentType: () => paymentType });
+    const profile = new ProfileModel();
+    profile.getPaymentType().getPaymentMethods().addModel(card);
+    h.profileOwner.reset(profile);
+    const before = h.profileOwner.version;
     await enter(h, 'myInfoEditPaymentMethod');
     refreshConfig(h, { [ZCC]: false }, { [ZCC]: true });
-    expect(card.requiresCvv()).toBe(false);
+    // The profile changes through its owner, on a copy: the earlier model stays as it was.
+    expect(h.profileOwner.version).toBe(before + 1);
+    expect(h.profileOwner.current?.getPaymentType().getPaymentMethods().all()[0]?.requiresCvv()).toBe(false);
+    // The earlier card was not recomputed: under the new setting it still asks for its code.
+    expect(card.requiresCvv()).toBe(true);
   });
 
   it('clears the code of the selected store card when turned off after the review tab, and stays', async () => {

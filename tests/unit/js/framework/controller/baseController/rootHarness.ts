@@ -1,5 +1,7 @@
 /** A root controller on a page scope, with a scripted native shell and a memory router. */
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { ProfileOwner } from '../../../../../../www/js/framework/model/common/profileOwner';
+import { OrdersOwner } from '../../../../../../www/js/framework/model/order/ordersOwner';
 import { vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { defineComponent } from 'vue';
@@ -55,6 +57,9 @@ function scriptedDetailsService(): ScriptedDetailsService {
 export interface RootHarness {
   /** The owner of the live bag: a test puts its bag there with `reset`. */
   liveBag: LiveBag;
+  /** The owners of the account screens' profile and of the orders. */
+  profileOwner: ProfileOwner;
+  ordersOwner: OrdersOwner;
   shell: FakeShell;
   scope: Scope;
   state: StateRouter;
@@ -98,11 +103,14 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
   const appNativeInterface: AppNativeInterface = { data: { 'x-app-mob-api-key': 'start-key' } };
   const cmsConfig: { data?: Record<string, unknown> } = {};
   const liveBag = new LiveBag();
+  const profileOwner = new ProfileOwner();
+  const ordersOwner = new OrdersOwner();
   const genericUtils = createGenericUtils({
     velksConstants,
     logger: new AppLogger(),
     $rootScope: scope,
     liveBag,
+    profileOwner,
     appNativeInterface,
     config,
   });
@@ -125,6 +133,8 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
     genericUtils,
     $state: state,
     liveBag,
+    profileOwner,
+    ordersOwner,
     GlobalValues: globalValues,
     velksConstants,
     config,
@@ -146,6 +156,8 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
     shell,
     scope,
     liveBag,
+    profileOwner,
+    ordersOwner,
     state,
     genericUtils,
     globalValues,

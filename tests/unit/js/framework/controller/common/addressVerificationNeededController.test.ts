@@ -49,7 +49,7 @@ function banner(host: Partial<VerificationBannerHost> = {}): AddressVerification
 }
 
 function liveAddress(index: number): ShippingAddressModel {
-  const address = h.liveBag.current?.getShippingAddresses().getNormalAddresses()[index];
+  const address = h.liveBag.liveModel?.getShippingAddresses().getNormalAddresses()[index];
   if (!address) throw new Error('no address ' + index);
   return address;
 }
@@ -219,7 +219,7 @@ describe('a validation that needs the customer', () => {
         params: { CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: 0, continueAddressValidationExecution: true, verificationNeededFlow: true },
       },
     ]);
-    expect(h.omniture.omnitureEditAddressFrmShipping).toHaveBeenCalledWith(h.liveBag.current);
+    expect(h.omniture.omnitureEditAddressFrmShipping).toHaveBeenCalledWith(h.liveBag.liveModel);
     expect(liveAddress(0).isVerificationMatchesFailed()).toBe(true);
     expect(markNotVerified).not.toHaveBeenCalled();
     await nextTurn();
@@ -241,16 +241,16 @@ describe('on the account screens', () => {
     h.globalValues.isCheckoutFlow = false;
     const profile = new ProfileModel();
     profile.setProfileFromJson({ payload: { profile: { shipAddresses: SAVED_ADDRESSES } } });
-    h.rootScope.profileModel = profile;
+    h.profileOwner.reset(profile);
   });
 
   it('saves the verified address into a new profile model built from the profile reply, without a calculation', () => {
-    const before = h.rootScope.profileModel;
+    const before = h.profileOwner.current;
     banner().validateAndSaveAddress();
     h.validation.reply(VERIFIED_REPLY);
     const fresh = SAVED_ADDRESSES.map((record, index) => (index === 0 ? { ...record, addr1: '100 Main St', requiresValidation: false } : record));
     h.saves.succeed({ payload: { profile: { shipAddresses: fresh } } });
-    const after = h.rootScope.profileModel;
+    const after = h.profileOwner.current;
     expect(after).not.toBe(before);
     expect(after?.getShippingAddresses().getNormalAddresses().map((address) => [address.getAddress1(), address.isVerifiedAddress()])).toEqual([
       ['100 Main St', true],

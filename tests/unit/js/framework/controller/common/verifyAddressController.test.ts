@@ -60,7 +60,7 @@ function chooseVersion(screen: VerifyAddressController, county: CountyEntry | nu
 }
 
 function liveAddress(index: number): ShippingAddressModel {
-  const address = h.liveBag.current?.getShippingAddresses().getNormalAddresses()[index];
+  const address = h.liveBag.liveModel?.getShippingAddresses().getNormalAddresses()[index];
   if (!address) throw new Error('no address ' + index);
   return address;
 }
@@ -207,14 +207,14 @@ describe('saving', () => {
     const profile = new ProfileModel();
     profile.setProfileFromJson({ payload: { profile: { shipAddresses: SAVED_ADDRESSES } } });
     profile.getShippingAddresses().getNormalAddresses()[0].setMatches(MAIN_ST);
-    h.rootScope.profileModel = profile;
+    h.profileOwner.reset(profile);
     const screen = open();
     chooseVersion(screen);
     screen.saveAddress();
     const fresh = SAVED_ADDRESSES.map((record, index) => (index === 0 ? { ...record, addr1: '100 Main St', requiresValidation: false } : record));
     h.saves.succeed({ payload: { profile: { shipAddresses: fresh } } });
     expect(h.service.inputs).toEqual([]);
-    expect(h.rootScope.profileModel?.getShippingAddresses().getAddressByIndex(0)?.isVerifiedAddress()).toBe(true);
+    expect(h.profileOwner.current?.getShippingAddresses().getAddressByIndex(0)?.isVerifiedAddress()).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
@@ -224,7 +224,7 @@ describe('leaving the screen', () => {
     open({ navigateToScreen: 'checkout.shipping', currentAddressIndex: '1', continueAddressValidationExecution: true });
     screenScope.$broadcast('editAddress');
     expect(h.went).toEqual([{ state: 'address', params: { CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: 1 } }]);
-    expect(h.omniture.omnitureEditAddressFrmShipping).toHaveBeenCalledWith(h.liveBag.current);
+    expect(h.omniture.omnitureEditAddressFrmShipping).toHaveBeenCalledWith(h.liveBag.liveModel);
     await flushPromises();
     screenScope.$destroy();
     expect([h.rootScope.navigateToScreen, h.rootScope.currentAddressIndex]).toEqual(['checkout.shipping', '1']);
@@ -234,7 +234,7 @@ describe('leaving the screen', () => {
     h.globalValues.isCheckoutFlow = false;
     const profile = new ProfileModel();
     profile.setProfileFromJson({ payload: { profile: { shipAddresses: SAVED_ADDRESSES } } });
-    h.rootScope.profileModel = profile;
+    h.profileOwner.reset(profile);
     open().editAddress();
     expect(h.went).toEqual([{ state: 'myInfoAddEditAddress', params: { CurrentAddressPage: 'editAddress-shipping', selectedAddressIndex: 0 } }]);
     expect(h.omniture.omnituremyInfoEditShippingAddress).toHaveBeenCalledTimes(1);

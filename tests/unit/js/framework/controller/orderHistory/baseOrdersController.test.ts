@@ -19,7 +19,7 @@ describe('the entry tells a signed-in customer from a guest', () => {
     h.shell.answer('PreferencePlugin', 'GET_FROM_PREFERENCE', 'sim-profile-1001');
     h.token = { tokens: { access_token: 'AT-1' } };
     new BaseOrdersController(h.get);
-    expect(h.pageOrders.current?.getIsGuest()).toBe(false);
+    expect(h.ordersOwner.current?.getIsGuest()).toBe(false);
     expect(h.globalValues.profileId).toBe('sim-profile-1001');
     expect(h.callsOf('GET_FROM_PREFERENCE').map((call) => call.args)).toEqual([['user_id']]);
     expect(h.moves).toEqual([['orderHistory', undefined]]);
@@ -37,7 +37,7 @@ describe('the entry tells a signed-in customer from a guest', () => {
   it('not signed in: the guest journey reads the order native names, and routes', () => {
     h.token = { failure: '{"code":"NOT_LOGGED_IN"}' };
     new BaseOrdersController(h.get);
-    expect(h.pageOrders.current?.getIsGuest()).toBe(true);
+    expect(h.ordersOwner.current?.getIsGuest()).toBe(true);
     expect(h.reads.map((read) => [read.routed, read.input.userState !== undefined])).toEqual([[true, true]]);
   });
 

@@ -52,7 +52,7 @@ describe('the rows of the history', () => {
     ['other words then Returned', 'Partially Returned', undefined, false, false],
     ['Returned followed by more words', 'Returned In Part', undefined, false, true],
   ])('%s', (_case, status, pass, shown, manage) => {
-    const row = onlineOrderRow(order(status, pass), 0, rules(true));
+    const row = onlineOrderRow(order(status, pass), 0, 4, rules(true));
     expect([row.showReturnPass, row.returnPassButton, row.manage]).toEqual([shown, shown, manage]);
     expect(row.pass).toEqual(shown ? { passCode: 'RP', url: '#/createPass', orderDate: '11-02-2024 14:05:11' } : null);
     expect([row.orderDate, row.orderTotal, row.orderNumber]).toEqual(['11/02/2024', '$52.48', 'N1']);

@@ -7,14 +7,15 @@ import { vi } from 'vitest';
 import { registry, type Components, type Get } from '../../../../../../www/js/core/registry';
 import type { OrderDetailsFlowInput } from '../../../../../../www/js/common/chainedProcedure/orderDetailsFlow';
 import type { OrderDetailsReply } from '../../../../../../www/js/framework/model/order/orderDetailsModel';
-import { PageOrders } from '../../../../../../www/js/framework/model/order/pageOrders';
+import { OrdersOwner } from '../../../../../../www/js/framework/model/order/ordersOwner';
+import { ProfileOwner } from '../../../../../../www/js/framework/model/common/profileOwner';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 
 export type TokenOutcome = { tokens: Record<string, unknown> } | { failure: unknown } | 'pending';
 export type ReadOutcome = { reply: OrderDetailsReply } | { failure: unknown } | 'pending';
 
 export interface OrderScreenHarness extends BagHarness {
-  pageOrders: PageOrders;
+  ordersOwner: OrdersOwner;
   moves: Array<[string, Record<string, unknown> | undefined]>;
   reports: string[];
   token: TokenOutcome;
@@ -26,14 +27,15 @@ export interface OrderScreenHarness extends BagHarness {
 export function useOrderScreens(): OrderScreenHarness {
   const bag = useBagComponents();
   const h = bag as OrderScreenHarness;
-  h.pageOrders = new PageOrders(bag.rootScope);
+  h.ordersOwner = new OrdersOwner();
   h.moves = [];
   h.reports = [];
   h.token = 'pending';
   h.read = 'pending';
   h.reads = [];
   const replace = registry.replace.bind(registry) as (name: string, value: unknown) => void;
-  replace('pageOrders', h.pageOrders);
+  replace('ordersOwner', h.ordersOwner);
+  replace('profileOwner', new ProfileOwner());
   replace('$state', { current: { name: 'orderManagement' }, params: {}, go: (name: string, params?: Record<string, unknown>) => h.moves.push([name, params]) });
   const report = (name: string) => (...args: unknown[]) => h.reports.push(args.length > 0 && args[0] !== undefined ? name + ':' + String(args[0]) : name);
   replace('omniture', new Proxy({}, { get: (_target, name) => report(String(name)) }));

@@ -19,6 +19,8 @@ import { createOmniture, type Omniture } from '../../../../../../www/js/common/u
 import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { ProfileOwner } from '../../../../../../www/js/framework/model/common/profileOwner';
+import { OrdersOwner } from '../../../../../../www/js/framework/model/order/ordersOwner';
 import type {
   CalculateOrderInvoker,
   OrderRequestInput,
@@ -46,6 +48,10 @@ export interface BagHarness {
   rootScope: Scope;
   /** The owner of the live bag, registered as "liveBag". */
   liveBag: LiveBag;
+  /** The owner of the account screens' profile, registered as "profileOwner". */
+  profileOwner: ProfileOwner;
+  /** The owner of the orders, registered as "ordersOwner". */
+  ordersOwner: OrdersOwner;
   state: { current: { name: string } | undefined; params: Record<string, unknown> };
   config: { data: Record<string, unknown> };
   globalValues: GlobalValues;
@@ -74,7 +80,9 @@ export function useBagComponents(): BagHarness {
   const velksConstants = createVelksConstants();
   const globalValues = createGlobalValues();
   const liveBag = new LiveBag();
-  const genericUtils = createGenericUtils({ velksConstants, logger: new AppLogger(), $rootScope: rootScope, liveBag, appNativeInterface: { data: {} }, config });
+  const profileOwner = new ProfileOwner();
+  const ordersOwner = new OrdersOwner();
+  const genericUtils = createGenericUtils({ velksConstants, logger: new AppLogger(), $rootScope: rootScope, liveBag, profileOwner, appNativeInterface: { data: {} }, config });
   const state: BagHarness['state'] = { current: { name: 'shoppingBag' }, params: {} };
   const service = scriptedCalculation();
   const deps = { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope, logger: new AppLogger() };
@@ -86,6 +94,8 @@ export function useBagComponents(): BagHarness {
   registry.replace('DiscountsUtil', createDiscountsUtil({ genericUtils, velksConstants }));
   registry.replace('$rootScope', rootScope);
   registry.replace('liveBag', liveBag);
+  registry.replace('profileOwner', profileOwner);
+  registry.replace('ordersOwner', ordersOwner);
   registry.replace('$state', state as unknown as StateRouter);
   registry.replace(
     'CheckoutAccessTokenFlow',
@@ -102,6 +112,8 @@ export function useBagComponents(): BagHarness {
     shell,
     rootScope,
     liveBag,
+    profileOwner,
+    ordersOwner,
     state,
     config,
     globalValues,

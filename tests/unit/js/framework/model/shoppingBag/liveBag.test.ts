@@ -1,3 +1,4 @@
+import type { ReadOnlyView } from '../../../../../../www/js/core/modelOwner';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, isReactive, reactive } from 'vue';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
@@ -14,7 +15,7 @@ function bagWith(quantity: number): ShoppingBagModel {
   return bag;
 }
 
-const quantityOf = (bag: ShoppingBagModel | undefined) => bag?.getGroupItems().getBagItemById('L1')?.getQuantity();
+const quantityOf = (bag: ReadOnlyView<ShoppingBagModel> | undefined) => bag?.getGroupItems().getBagItemById('L1')?.getQuantity();
 
 beforeEach(() => {
   h = useBagComponents();

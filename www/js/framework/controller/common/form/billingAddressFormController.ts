@@ -6,6 +6,7 @@
  * first) and, only once it is saved, tells native ("updateBillingAddress").
  * The address service is not asked to validate a billing address.
  */
+import type { ProfileModel } from '../../../model/common/profileModel';
 import { computed, reactive, toRaw, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
 import type { Get } from '../../../../core/registry';
@@ -96,7 +97,7 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   /**
@@ -162,7 +163,8 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
       address: this.state.address,
       messages: Messages.BILLING_VALIDATION_MESSAGES,
       isShippingAddressForm: false,
-      parentModel: inCheckout ? stored : (this.get('$rootScope').profileModel?.getBillingAddress() ?? undefined),
+      parentModel: inCheckout ? stored : // The suggestion list is the form's passing state, kept on the address it edits; the profile's data stay as they are.
+        ((this.get('profileOwner').current as ProfileModel | undefined)?.getBillingAddress() ?? undefined),
       storedAddress: stored ? { kind: 'billing', model: stored } : undefined,
       connect: (form) => {
         this.form = form;

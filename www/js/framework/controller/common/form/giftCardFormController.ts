@@ -120,11 +120,11 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
       applyCard: (id) => this.applyListed(id),
       deleteGiftCard: (id) => this.deleteGiftCard(id),
     };
-    if (get('liveBag').current?.getIsGuest() === false) this.getWalletGiftCards();
+    if (get('liveBag').liveModel?.getIsGuest() === false) this.getWalletGiftCards();
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private buildView(): GiftCardFormView {

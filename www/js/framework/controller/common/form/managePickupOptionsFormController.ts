@@ -6,6 +6,7 @@
  * goes back to manage order, which reads the order again. The order on
  * screen is never changed here.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
 import type { Get } from '../../../../core/registry';
@@ -76,8 +77,8 @@ export class ManagePickupOptionsFormController implements Screen<ManagePickupOpt
     this.start();
   }
 
-  private details(): OrderDetailsModel | undefined {
-    const order = this.page.ordersHistory?.getCurrentOrder();
+  private details(): ReadOnlyView<OrderDetailsModel> | undefined {
+    const order = this.get('ordersOwner').current?.getCurrentOrder();
     return order ? order.getOrderDetails() : undefined;
   }
 
@@ -131,7 +132,7 @@ export class ManagePickupOptionsFormController implements Screen<ManagePickupOpt
   }
 
   private update(action: PickupPersonAction, alternatePickupPersons?: AlternatePickupPersonModel[]): void {
-    const ordersHistory = this.page.ordersHistory;
+    const ordersHistory = this.get('ordersOwner').current;
     if (!ordersHistory) return;
     const genericUtils = this.get('genericUtils');
     const UpdateOrderFlow = this.get('UpdateOrderFlow');

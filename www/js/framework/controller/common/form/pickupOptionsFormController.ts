@@ -177,7 +177,7 @@ export class PickupOptionsFormController implements Screen<PickupOptionsFormView
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get held(): HeldPickupOptions {

@@ -89,7 +89,7 @@ export class ShippingAddressFormController implements Screen<ShippingAddressForm
   }
 
   private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').current;
+    return this.get('liveBag').liveModel;
   }
 
   private get page(): Scope {

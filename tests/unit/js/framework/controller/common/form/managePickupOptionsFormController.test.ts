@@ -25,7 +25,7 @@ function open(persons: Array<{ firstName: string; lastName: string; email: strin
   const order = history.createOrderHistoryModel();
   order.updateOrderDetails({ orderNumber: 'SIM-WEB-0903', alternatePickUpPersons: persons } as never);
   history.setCurrentOrder(order);
-  h.rootScope.ordersHistory = history;
+  h.ordersOwner.reset(history);
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
   return new ManagePickupOptionsFormController(h.rootScope.$new(), get);
 }

@@ -229,7 +229,7 @@ describe('the check', () => {
     expect([shown.text.errors, shown.person.errors]).toEqual([textErrors, personErrors]);
     expect(placement.clientErrors).toEqual([[...textErrors, ...personErrors]]);
     expect(pageErrors).toBe(1);
-    expect(held(h.liveBag.current ?? bag)).toEqual({ phone: '', persons: [] });
+    expect(held(h.liveBag.liveModel ?? bag)).toEqual({ phone: '', persons: [] });
   });
 
   it('passes and writes the number and the one person, names trimmed and without an e-mail, into the live bag', () => {
@@ -237,7 +237,7 @@ describe('the check', () => {
     const version = h.liveBag.version;
     const placement = typed({ phone: '2625550101', firstName: ' Robin ', lastName: 'Example' });
     expect(placement.operations().validatePickupOptions()).toBe(true);
-    expect(h.liveBag.current).toBe(bag);
+    expect(h.liveBag.liveModel).toBe(bag);
     expect(h.liveBag.version).toBeGreaterThan(version);
     expect(held(bag)).toEqual({ phone: '2625550101', persons: [['Robin', 'Example', '']] });
     expect([pageErrors, placement.clientErrors]).toEqual([0, []]);
