@@ -153,7 +153,7 @@ export class OrderDetailsFlow {
       run.step((tokens: TokenData) => {
         this.__input__.orders.edit((orders) => orders.setIsGuest(false));
         const order = this.__input__.orders.current?.getCurrentOrder();
-        const input = genericUtils.prepareTokenRequestData(tokens, { orderId: order ? textOf(order.getOrderNumber()) : '' } as FetchOrderDetailsInput);
+        const input = genericUtils.prepareTokenRequestData(tokens, { orderId: order ? textOf(order.getOrderNumber()) : '' });
         this.__readProfileId__(run, () => this.__fetch__(run, input, ''));
       }),
       run.step(() => {
