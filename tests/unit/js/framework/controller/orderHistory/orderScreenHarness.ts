@@ -9,6 +9,7 @@ import type { OrderDetailsFlowInput } from '../../../../../../www/js/common/chai
 import type { OrderDetailsReply } from '../../../../../../www/js/framework/model/order/orderDetailsModel';
 import { OrdersOwner } from '../../../../../../www/js/framework/model/order/ordersOwner';
 import { ProfileOwner } from '../../../../../../www/js/framework/model/common/profileOwner';
+import { createLoyaltyUtils } from '../../../../../../www/js/common/util/loyaltyUtils';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 
 export type TokenOutcome = { tokens: Record<string, unknown> } | { failure: unknown } | 'pending';
@@ -92,6 +93,10 @@ export function useOrderScreens(): OrderScreenHarness {
     },
   );
   h.get = <N extends keyof Components & string>(name: N) => registry.get(name);
+  replace(
+    'loyaltyUtils',
+    createLoyaltyUtils({ genericUtils: h.get('genericUtils'), velksConstants: h.get('velksConstants'), config: bag.config, GlobalValues: bag.globalValues, $rootScope: bag.rootScope }),
+  );
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   return h;
 }
