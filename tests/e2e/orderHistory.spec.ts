@@ -78,3 +78,22 @@ test.describe('the order history', () => {
     await expect.poll(() => pageClosed(page)).toBe(1);
   });
 });
+
+test.describe('failures on the way to an order', () => {
+  test("native's token refused at the entry: the generic text, then the page closes", async ({ page, retailer }) => {
+    await openSignedIn(page, retailer, '#/orderManagement', { more: { failures: { ProfilePlugin: { getUserAccessToken: { value: '{"code":"SERVICE_DOWN"}' } } } } });
+    await expect.poll(() => toasts(page)).toEqual(['Error retrieving information from server. Please try again after sometime.']);
+    await expect.poll(() => pageClosed(page), { timeout: 6000 }).toBe(1);
+    expect(orderRequests(retailer, 'retrieveOrderForUser')).toEqual([]);
+  });
+
+  test("an order the server refuses to read: its message, and the summary stays empty without a spinner", async ({ page, retailer }) => {
+    retailer.control.inject('retrieveOrderByOrderID', { kind: 'genericError', code: 'ORDER5001', message: 'This order cannot be shown right now.' });
+    await openSignedIn(page, retailer, '#/orderBasicInfo?orderNum=SIM-WEB-0901');
+    // One message: the server's, or the service layer's generic text, never both.
+    await expect.poll(() => toasts(page)).toHaveLength(1);
+    await expect(page.locator('#objLbl_orderNumber')).toHaveCount(0);
+    await expect(page.locator('#hmSpinner')).toBeHidden();
+    expect(await pageClosed(page)).toBe(0);
+  });
+});
