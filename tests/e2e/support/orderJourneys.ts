@@ -3,7 +3,7 @@
  * order service received, for the order journeys.
  */
 import type { Page } from '@playwright/test';
-import type { SimNativeSetup } from '../../../sim/native/src/api';
+import type { OrderLookup, SimNativeSetup } from '../../../sim/native/src/api';
 import type { RunningRetailer } from '../../../sim/retailer/src/server';
 import { samProfile, signedInSetup } from './cards';
 import { openPage } from './nativeShell';
@@ -34,10 +34,9 @@ export async function openSignedIn(
   await openPage(page, { ...signedInSetup(retailer), ...who, config: ORDER_SWITCHES, ...more }, fragment);
 }
 
-/** A guest opens an order entry; native's order look-up answers what the guest typed. */
-export async function openAsGuest(page: Page, retailer: RunningRetailer, fragment: string, lookup: Record<string, string> | null, more: SimNativeSetup = {}): Promise<void> {
-  const answers: SimNativeSetup['answers'] = lookup ? { NativeHybridCommPlugin: { ACTION_GET_ORDER_INFO: JSON.stringify(lookup) } } : {};
-  await openPage(page, { values: { url: retailer.url }, signInChoice: 'guest', platform: 'Android', config: ORDER_SWITCHES, answers, ...more }, fragment);
+/** A guest opens an order entry; native's order look-up answers what the guest typed (null: the guest left it). */
+export async function openAsGuest(page: Page, retailer: RunningRetailer, fragment: string, orderLookup: OrderLookup | null, more: SimNativeSetup = {}): Promise<void> {
+  await openPage(page, { values: { url: retailer.url }, signInChoice: 'guest', platform: 'Android', config: ORDER_SWITCHES, orderLookup, ...more }, fragment);
 }
 
 export async function pageClosed(page: Page): Promise<number> {
