@@ -13,6 +13,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import { isPresent } from '../../../core/values';
+import { toastTextOf } from '../../../common/chainedProcedure/procedureDeps';
 import { answerRecord } from '../../../common/util/constants/pluginAnswers';
 import { currency } from '../../filter/currency';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
@@ -250,11 +251,11 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
       review.name,
       review.actions.WRITEREVIEW,
       (answer) => {
-        if (isPresent(answer)) genericUtils.displayNotification(String(answer));
+        if (isPresent(answer)) genericUtils.displayNotification(toastTextOf(answer));
       },
       (failure) => {
         this.get('logger').error('WRITE A REVIEW FAILURE');
-        if (isPresent(failure)) genericUtils.displayNotification(String(failure));
+        if (isPresent(failure)) genericUtils.displayNotification(toastTextOf(failure));
       },
       [line.getSkuCode(), stripTitleTags(line.getTitle())],
     );
