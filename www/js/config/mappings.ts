@@ -373,7 +373,20 @@ const map: ModuleMap = {
       guestUserRewardsAndProfileFlow: 'guestUserRewardsAndProfileFlow',
       registeredUserRewardsAndProfileFlow: 'registeredUserRewardsAndProfileFlow',
     },
-    modules: {},
+    modules: {
+      preQual: {
+        preQualRoutes: 'config/preQualRoutes',
+        preQualEligibilityFormController: 'controllers/preQualEligibilityFormController',
+        preQualResultController: 'controllers/preQualResultController',
+        zccApplicationFormController: 'controllers/zccApplicationFormController',
+        popUpController: 'controllers/popUpController',
+        preQualFormModel: 'models/preQualFormModel',
+        preQualEnquiryService: 'services/preQualEnquiryService',
+        preQualLookUpService: 'services/preQualLookUpService',
+        timerPopup: 'directive/timerPopup',
+        preQualLinkConverter: 'directive/preQualLinkConverter',
+      },
+    },
     values: {
       globalValues: 'globalValues',
       restEndPoints: 'restEndPoints',

@@ -29,6 +29,7 @@ export const SHARED_PARTS = {
   GiftCardForm: 'GiftCardFormComponent',
   InfiniteScrolling: 'InfiniteScrollingComponent',
   AccountItemList: 'AccountItemListComponent',
+  PreQualPopUp: 'popUpController',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

@@ -17,6 +17,7 @@ import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } f
 import { createEventFrame } from './analytics/eventFrame';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
 import { createOrderHistoryEvents } from './analytics/orderHistoryEvents';
+import { createPreQualEvents } from './analytics/preQualEvents';
 import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
 import type { GenericUtils } from './genericUtils';
@@ -69,6 +70,7 @@ export function createOmniture(deps: OmnitureDependencies) {
     }),
     ...createAccountEvents({ record, frame, builders }),
     ...createOrderHistoryEvents({ record, frame }),
+    ...createPreQualEvents({ record, frame }),
     ...createAddressEvents({
       record,
       frame,
