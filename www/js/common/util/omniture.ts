@@ -17,6 +17,7 @@ import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } f
 import { createEventFrame } from './analytics/eventFrame';
 import type { OmnitureReporting } from './analytics/omnitureReporting';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
+import { createOrderHistoryEvents } from './analytics/orderHistoryEvents';
 import { createPreQualEvents } from './analytics/preQualEvents';
 import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
@@ -82,6 +83,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
+    ...createOrderHistoryEvents({ record, frame }),
     ...createPreQualEvents({ record, frame }),
     ...createAddressEvents({
       record,

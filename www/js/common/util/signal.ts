@@ -171,8 +171,23 @@ export function createSignal(deps: SignalDependencies) {
     record.sendSignal(data, success, failure);
   }
 
+  /** The account screens send no bag: only action, page name and page type change. */
+  function signalMyAccountOrderHistory(): void {
+    setSignalValuesAndSend({ action: 'customer_account_order_history', pageName: 'my account:order history', pageType: 'my account' });
+  }
+
+  function signalMyAccountPurchaseDetails(): void {
+    setSignalValuesAndSend({
+      action: 'customer_account_purchase_details',
+      pageName: 'my account:order history:purchase details',
+      pageType: 'my account',
+    });
+  }
+
   return {
     signalOrderConfirmation,
+    signalMyAccountOrderHistory,
+    signalMyAccountPurchaseDetails,
     signalCartOnLoad,
     signalRemoveFromCart,
     signalCartEditItem,

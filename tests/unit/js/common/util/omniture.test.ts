@@ -226,6 +226,67 @@ const REPORTS: Record<string, Row> = {
 const ROWS = Object.entries(REPORTS);
 const SETTINGS = { FeatureInStoreFreeShippingEnabled: true };
 
+describe('the order screens', () => {
+  const HISTORY = { 'page.siteSection': 'my account|order history', 'page.type': 'a|my account' };
+  it.each<[string, (o: Omniture) => void, Sent, string[], unknown]>([
+    ['omnitureOrderHistory', (o) => o.omnitureOrderHistory(), { trackState: 'a>my account:order history', 'page.name': 'a>my account:order history', ...HISTORY }, [], null],
+    [
+      'omnitureOrderSummary',
+      (o) => o.omnitureOrderSummary(),
+      { trackState: 'a>my account:order history:order summary', 'page.name': 'a>my account:order history:order summary', ...HISTORY },
+      [],
+      null,
+    ],
+    [
+      'omnitureOrderDetails',
+      (o) => o.omnitureOrderDetails(),
+      {
+        trackState: 'a>my account:order history:order summary:order details',
+        'page.name': 'a>my account:order history:order summary:order details',
+        ...HISTORY,
+      },
+      [],
+      null,
+    ],
+    [
+      'omnitureBeginQRtoStore',
+      (o) => o.omnitureBeginQRtoStore(),
+      { trackAction: 'order summary - quick return to store', 'page.name': 'a>my account:order history:order summary' },
+      [],
+      null,
+    ],
+    [
+      'omnitureAccessReturnPass',
+      (o) => o.omnitureAccessReturnPass(),
+      {
+        trackState: 'a>quick return:quick return pass',
+        'page.name': 'a>quick return:quick return pass',
+        'page.siteSection': 'manage order|return pass',
+        'page.type': 'a|quick return',
+      },
+      ['actions.merchInstance'],
+      PI,
+    ],
+    [
+      'omnitureCancelOrderConfirm',
+      (o) => o.omnitureCancelOrderConfirm(),
+      {
+        trackState: 'a>manage order:order cancelled',
+        'page.name': 'a>manage order:order cancelled',
+        'page.siteSection': 'self service|manage order',
+        'page.type': 'a|manage order',
+      },
+      [],
+      PI_R,
+    ],
+  ])('%s sends exactly its record and behaviour', (_name, call, keys, actions, behaviour) => {
+    const { omniture, last, lastBehaviour } = setup({ settings: SETTINGS });
+    call(omniture);
+    expect(last()).toEqual(expectedRecord(keys, actions));
+    expect(lastBehaviour()).toEqual(behaviour);
+  });
+});
+
 describe('omniture screen reports', () => {
   describe.each([
     ['without an error code', undefined, null],

@@ -245,3 +245,22 @@ describe('the order confirmation', () => {
     expect(requestNativePlugin).not.toHaveBeenCalled();
   });
 });
+
+describe('the order screens', () => {
+  it.each<[string, (signal: Signal) => void, string, string]>([
+    ['signalMyAccountOrderHistory', (s) => s.signalMyAccountOrderHistory(), 'customer_account_order_history', 'my account:order history'],
+    ['signalMyAccountPurchaseDetails', (s) => s.signalMyAccountPurchaseDetails(), 'customer_account_purchase_details', 'my account:order history:purchase details'],
+  ])('%s sends its action and page, and keeps the last bag figures outside the checkout flow', (_name, report, action, pageName) => {
+    const { signal, last, requestNativePlugin } = setup(false);
+    signal.signalCartOnLoad(fakeBag());
+    report(signal);
+    expect(last()).toMatchObject({
+      action,
+      'pageData.pageDetails.pageName': pageName,
+      'pageData.pageDetails.pageType': 'my account',
+      'pageData.cartDetails.cartItems': '[Blue Mug|S1|1|False|N/A|20|False]',
+    });
+    expect(requestNativePlugin.mock.calls.at(-1)?.slice(0, 4)).toEqual(['SignalAnalyticsPlugin', 'SEND_SIGNAL_ANALYTICS', null, null]);
+    expect((requestNativePlugin.mock.calls.at(-1)?.[4] as unknown[])[1]).toEqual({});
+  });
+});
