@@ -334,6 +334,7 @@ const map: ModuleMap = {
       myInfoAccessTokenFlow: 'myInfoAccessTokenFlow',
       signInUserFlow: 'signInUserFlow',
       myInformationFlow: 'myInformationFlow',
+      velksPayFlow: 'velksPayFlow',
       ordersAccessTokenFlow: 'ordersAccessTokenFlow',
       masterpassFlow: 'masterpassFlow',
       updateOrderFlow: 'updateOrderFlow',
