@@ -37,7 +37,7 @@ function harness(tokenOutcome: TokenOutcome, service: (ok: (reply: ProfilePaymen
     fetchProfileZccPaymentService: {
       invoke: (input, ok, refused) => {
         sent.push(input);
-        service((reply) => ok(reply, { headers: {} } as never), (errors) => refused?.(errors as never));
+        service((reply) => ok?.(reply), (errors) => refused?.(errors as never));
       },
     },
     prepareTokenRequestData: (tokens, headers) => ({ ...headers, access_token: tokens.access_token }),
