@@ -35,6 +35,7 @@ const map: ModuleMap = {
       checkoutRoutes: 'checkoutRoutes',
       miscRoutes: 'miscRoutes',
       orderRoutes: 'orderRoutes',
+      myInformationRoutes: 'myInformationRoutes',
     },
     utils: {
       velksConstants: 'velksConstants',
@@ -125,6 +126,14 @@ const map: ModuleMap = {
       },
       misc: {
         visaCheckoutController: 'visaCheckoutController',
+      },
+      myInfo: {
+        myInformationController: 'myInformationController',
+        paymentMethodController: 'paymentMethodController',
+        myInfoEditPaymentController: 'myInfoEditPaymentController',
+        myInfoAddressController: 'myInfoAddressController',
+        myInfoAddressListController: 'myInfoAddressListController',
+        myInfoEditBillingAddressFormController: 'myInfoEditBillingAddressFormController',
       },
     },
     models: {
