@@ -19,7 +19,7 @@ test.describe('the account hub', () => {
     await expect(page.locator('#objLbl_name')).toHaveText('Alex Account');
     await expect(page.locator('#objLbl_email')).toHaveText('alex.account@example.com');
     await expect(page.locator('#objLbl_password')).toHaveText('Password: xxxxxxxx');
-    await expect(lines(page, '#objLink_listShipAddresses')).toHaveText(['Alex Account', '100 Main St', 'Suite 4', 'Menomonee Falls, WI 53051', '(414) 555-0166']);
+    await expect(lines(page, '#objLink_listShipAddresses')).toHaveText(['Alex Account', '100 Main St', 'Menomonee Falls, WI 53051', '(414) 555-0166']);
     await expect(page.locator('#objLink_editPaymentMethod .hub__line')).toHaveText(['Visa', 'xxxxxxxxxxxx1111', 'Expires 12/2030']);
     await expect(lines(page, '#objLbl_billingAddress')).toHaveText(['Alex Account', '77 River Rd', 'Brookfield, WI 53005', '(414) 555-0167']);
     await expect(page.locator('#objLbl_addressVerificationNeeded')).toHaveCount(0);

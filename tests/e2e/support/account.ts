@@ -53,3 +53,17 @@ export async function expectHub(page: Page): Promise<void> {
 export async function nativeAsks(page: Page, plugin: string, action: string): Promise<unknown[][]> {
   return (await nativeCalls(page)).filter((call) => call.plugin === plugin && call.action === action).map((call) => call.args);
 }
+
+/** The customer's profile as the retailer keeps it (cards masked), read with the customer's token. */
+export async function retailerProfile(retailer: RunningRetailer, customer: AccountCustomer = ALEX): Promise<RetailerProfile> {
+  const reply = await fetch(retailer.url + '/api/profile/v1/profile', {
+    headers: { 'x-app-mob-api-key': retailer.control.apiKey(), access_token: customer.tokens.access_token },
+  });
+  return ((await reply.json()) as { payload: { profile: RetailerProfile } }).payload.profile;
+}
+
+export interface RetailerProfile {
+  shipAddresses: Array<Record<string, unknown> & { ID: string; addr1?: string; preferredAddr?: boolean }>;
+  billAddress?: Record<string, unknown>;
+  paymentTypes: Array<Record<string, unknown> & { ID: string; cardNum: string; type: string; preferredPaymentType?: boolean }>;
+}
