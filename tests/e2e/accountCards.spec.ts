@@ -51,7 +51,7 @@ test.describe('saved cards of the account', () => {
     await page.getByRole('button', { name: 'Add Another Card' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Add Payment Method');
     await page.evaluate(() =>
-      window.simNative.setScannedCard({ cardNumber: '4012 8888 8888 1881', expiryMonth: '3', expiryYear: '2031', cvv: '737', cardType: 'visa' }),
+      window.simNative.setScannedCard({ cardNumber: '4012 8888 8888 1881', expiryMonth: 3, expiryYear: 2031, cvv: '737', cardType: 'visa' }),
     );
     await page.getByRole('button', { name: 'Scan card' }).click();
     await expect(page.getByRole('textbox', { name: 'Card Number' })).toHaveValue('4012-8888-8888-1881');
