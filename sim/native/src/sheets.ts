@@ -67,17 +67,25 @@ export class Sheets {
     if (!entry) return false;
     this.openSignIns.delete(entry.record.id);
     entry.record.choice = choice;
-    this.answerSignIn(entry.responder, choice, profile);
+    this.answerSignIn(entry.responder, choice, profile, entry.record.args);
     this.records.emit({ type: 'signInClosed', signIn: entry.record });
     return true;
   }
 
-  private answerSignIn(responder: Responder, choice: SignInChoice, profile?: ProfileAnswer): void {
+  private answerSignIn(responder: Responder, choice: SignInChoice, profile: ProfileAnswer | undefined, args: JsonValue[]): void {
     switch (choice) {
-      case 'signIn':
+      case 'signIn': {
+        const wasSignedIn = this.account.signedIn;
         this.account.signIn(profile);
+        // The card pre-qualification's sign-in answers the session tokens and whether the customer had an account.
+        const first = args[0];
+        if (isRecord(first) && first.isComingFromPrequal === true) {
+          responder.success(JSON.stringify({ ...this.account.tokens, isexistinguser: wasSignedIn }));
+          return;
+        }
         responder.success(JSON.stringify({ status: 'SIGNED_IN', id: this.account.profileId }));
         return;
+      }
       case 'guest':
         responder.success('CHECKOUT_AS_GUEST');
         return;

@@ -14,6 +14,7 @@ import { BEACON_PATH, TRACKING_PATH, trackingReply } from './outside/adTracking'
 import { findAddress, retrieveAddress } from './outside/addressLookup';
 import { EARN_DETAILS_PATH, earnDetailsPage } from './outside/earnDetails';
 import { CLIENT_ID, fraudSignalScript } from './outside/fraudSignalScript';
+import { ISSUER_APPLICATION_PATH, issuerApplicationPage } from './outside/issuerApplication';
 import { matchClientId } from './outside/outsidePaths';
 import { PLACES_SCRIPT_PATH, placesScript } from './outside/placesScript';
 import { productImageReply } from './outside/productImages';
@@ -49,6 +50,7 @@ function answerFor(state: RetailerState, call: IncomingCall, host: string): Outs
   if (call.path === paths.visaCheckoutSdk) return { key: 'visaCheckoutSdk', reply: scriptReply(visaCheckoutSdk(walletNameOf(call.query))) };
   if (call.path === PLACES_SCRIPT_PATH) return { key: 'placesScript', reply: scriptReply(placesScript()) };
   if (call.path === EARN_DETAILS_PATH) return { key: 'earnDetailsPage', reply: earnDetailsPage() };
+  if (call.path === ISSUER_APPLICATION_PATH) return { key: 'issuerApplicationPage', reply: issuerApplicationPage(call.query) };
   const image = productImageReply(call.path);
   if (image) return { key: 'productImage', reply: image };
   return undefined;

@@ -36,6 +36,8 @@ const SECRET_MEMBERS: ReadonlySet<string> = new Set([
   // Gift-card numbers of the order requests and the validation.
   'giftcardnum',
   'encryptedgiftcardnum',
+  // The applicant's social security number of the card pre-qualification.
+  'ssn',
 ]);
 
 /** A body that was sent but is not JSON is logged as this text. */

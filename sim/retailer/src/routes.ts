@@ -15,6 +15,7 @@ import { orderHandlers } from './endpoints/orders';
 import { paymentsHandlers } from './endpoints/payments';
 import { profileHandlers } from './endpoints/profile';
 import { saveForLaterHandlers } from './endpoints/saveForLater';
+import { preQualHandlers } from './endpoints/preQual';
 import { storeCardHandlers } from './endpoints/storeCard';
 import type { EndpointHandler, HttpMethod } from './types';
 
@@ -94,8 +95,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { key: 'zccLookup', method: 'POST', path: 'wallet/v2/items/zcc/lookup', handler: storeCardHandlers.zccLookup },
   { key: 'achLookup', method: 'POST', path: 'wallet/v2/items/zcc/achlookup', handler: storeCardHandlers.achLookup },
   { key: 'schedulePayment', method: 'POST', path: 'wallet/v2/items/zcc/schedulePayment', handler: storeCardHandlers.schedulePayment },
-  { key: 'preQualEnquiry', method: 'POST', path: 'zcc/{version}/profile/prequal/inquiry', handler: storeCardHandlers.preQualEnquiry },
-  { key: 'preQualLookup', method: 'POST', path: 'zcc/{version}/profile/prequal/zcc', handler: storeCardHandlers.preQualLookup },
+  { key: 'preQualEnquiry', method: 'POST', path: 'zcc/{version}/profile/prequal/inquiry', handler: preQualHandlers.preQualEnquiry },
+  { key: 'preQualLookup', method: 'POST', path: 'zcc/{version}/profile/prequal/zcc', handler: preQualHandlers.preQualLookup },
   // save for later
   { key: 'getSfl', method: 'GET', path: 'directapi/v1/carts/lists/s4l', signedIn: true, handler: saveForLaterHandlers.getSfl },
   { key: 'addSfl', method: 'POST', path: 'directapi/v1/carts/lists/s4l', signedIn: true, handler: saveForLaterHandlers.addSfl },

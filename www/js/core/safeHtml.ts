@@ -12,7 +12,13 @@ import type { DOMPurify } from 'dompurify';
 import type { Directive } from 'vue';
 
 const ALLOWED_TAGS = ['b', 'strong', 'span', 'p', 'a', 'br'];
-const ALLOWED_ATTR = ['class', 'href'];
+const ALLOWED_ATTR = ['class', 'href', 'id'];
+/**
+ * The only ids a text may give its elements: the links that the
+ * pre-qualification texts carry and its screens wire by id. Any other id is
+ * dropped, so that no text can shadow the page's own elements.
+ */
+const KEPT_IDS: ReadonlySet<string> = new Set(['securityLink', 'pqnpan']);
 const HTTP_ADDRESS = /^https?:\/\//i;
 /** Browsers skip control characters and spaces before an address; servers' texts add backslashes. */
 const LAST_CONTROL_OR_SPACE = 0x20;
@@ -58,6 +64,10 @@ export function loadSanitiser(): Promise<void> {
   loading ??= import('dompurify').then(
     ({ default: loaded }) => {
       loaded.addHook('uponSanitizeAttribute', (_node, data) => {
+        if (data.attrName === 'id') {
+          if (!KEPT_IDS.has(data.attrValue)) data.keepAttr = false;
+          return;
+        }
         if (data.attrName !== 'href') return;
         const address = httpLinkAddress(data.attrValue);
         if (address === undefined) data.keepAttr = false;

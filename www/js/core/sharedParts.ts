@@ -27,6 +27,7 @@ export const SHARED_PARTS = {
   ShippingAddressForm: 'ShippingAddressFormComponent',
   BillingAddressForm: 'BillingAddressFormComponent',
   GiftCardForm: 'GiftCardFormComponent',
+  PreQualPopUp: 'popUpController',
 } as const;
 
 export type SharedPartName = (typeof SHARED_PARTS)[keyof typeof SHARED_PARTS];

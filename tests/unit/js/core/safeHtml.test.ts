@@ -53,6 +53,14 @@ describe('markup of texts', () => {
     expect(sanitizeHtml(markup)).toBe(expected);
   });
 
+  it.each([
+    ["<a id='securityLink' href='https://apply.example.invalid/agreement' class='link'>agreements</a>", '<a id="securityLink" href="https://apply.example.invalid/agreement" class="link">agreements</a>'],
+    ['<a id="pqnpan" href="https://apply.example.invalid/savings">ways to save</a>', '<a id="pqnpan" href="https://apply.example.invalid/savings">ways to save</a>'],
+    ['<a id="pqnpan2" href="https://apply.example.invalid/savings">x</a>', '<a href="https://apply.example.invalid/savings">x</a>'],
+  ])('keeps only the ids of the links the card screens wire: %s', (markup, expected) => {
+    expect(sanitizeHtml(markup)).toBe(expected);
+  });
+
   it('gives the empty text for absent values', () => {
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml(null)).toBe('');

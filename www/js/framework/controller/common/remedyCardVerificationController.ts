@@ -17,6 +17,7 @@ import type { Screen } from '../../../core/screen';
 import { isRecord } from '../../../core/values';
 import { tunableText } from '../../../messages';
 import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
+import { cardMaxLength } from './form/cardFormRules';
 
 /** One card of the server's challenge. */
 export interface RemedyCard {
@@ -57,8 +58,6 @@ export interface RemedyCardVerificationActions {
 }
 
 const REMEDY_TYPE = 'creditCardNumber';
-const STORE_CARD_LENGTH = 12;
-const CARD_LENGTH = 16;
 
 function idOf(card: RemedyCard): string {
   return String(card.cardID ?? '');
@@ -118,7 +117,7 @@ export class RemedyCardVerificationController implements Screen<RemedyCardVerifi
   }
 
   private cardMaxLength(): number {
-    return (this.chosenCard()?.type ?? '').toLowerCase() === 'velks' ? STORE_CARD_LENGTH : CARD_LENGTH;
+    return cardMaxLength((this.chosenCard()?.type ?? '').toLowerCase());
   }
 
   private buildView(): RemedyCardVerificationView {
