@@ -112,3 +112,28 @@ test.describe('saved shipping addresses', () => {
     expect((await retailerProfile(retailer)).shipAddresses.map((address) => address.addr1)).toContain('VALID9284 Oak St');
   });
 });
+
+test('a military address taken from the type-ahead is saved in its unit, organisation and APO fields', async ({ page, retailer }) => {
+  const typeAhead = {
+    FeatureTypeAheadAddressyEnabled: 'true',
+    findAddressyApiUrl: retailer.url + '/addressy/find',
+    retrieveAddressyApiUrl: retailer.url + '/addressy/retrieve',
+  };
+  await openAccount(page, accountSetup(retailer, undefined, { config: typeAhead }));
+  await expectHub(page);
+  await page.locator('#objLink_listShipAddresses').click();
+  await page.getByRole('button', { name: 'Add Another Address' }).click();
+  await page.getByRole('button', { name: 'Ship to APO / FPO / DPO' }).click();
+  await page.getByLabel('First Name').fill('Alex');
+  await page.getByLabel('Last Name').fill('Account');
+  const unit = page.getByRole('combobox', { name: 'Unit', exact: true });
+  await unit.fill('Unit 20');
+  await page.getByRole('listbox', { name: 'Unit', exact: true }).getByRole('option').first().click();
+  await expect(page.getByLabel('APO / FPO / DPO')).toHaveValue('APO');
+  await page.getByLabel('Phone Number').fill('4145550188');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Shipping Addresses');
+  const saved = (await retailerProfile(retailer)).shipAddresses.find((entry) => entry.city === 'APO' || entry.officer === 'APO' || String(entry.addr1 ?? '').startsWith('Unit 2050'));
+  expect(saved).toMatchObject({ addr1: 'Unit 2050 Box 4190', state: 'AP', postalCode: '96278' });
+  await expect(page.locator('[id^="objLbl_unit_"], [id^="objLbl_address1_"]').filter({ hasText: 'Unit 2050 Box 4190' })).toHaveCount(1);
+});
