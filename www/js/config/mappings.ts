@@ -35,6 +35,7 @@ const map: ModuleMap = {
       checkoutRoutes: 'checkoutRoutes',
       miscRoutes: 'miscRoutes',
       orderRoutes: 'orderRoutes',
+      myInformationRoutes: 'myInformationRoutes',
     },
     utils: {
       velksConstants: 'velksConstants',
@@ -139,6 +140,14 @@ const map: ModuleMap = {
         orderBasicInfoController: 'orderBasicInfoController',
         accountItemListController: 'accountItemListController',
         orderDetailsController: 'orderDetailsController',
+      },
+      myInfo: {
+        myInformationController: 'myInformationController',
+        paymentMethodController: 'paymentMethodController',
+        myInfoEditPaymentController: 'myInfoEditPaymentController',
+        myInfoAddressController: 'myInfoAddressController',
+        myInfoAddressListController: 'myInfoAddressListController',
+        myInfoEditBillingAddressFormController: 'myInfoEditBillingAddressFormController',
       },
     },
     models: {
@@ -351,6 +360,7 @@ const map: ModuleMap = {
       myInfoAccessTokenFlow: 'myInfoAccessTokenFlow',
       signInUserFlow: 'signInUserFlow',
       myInformationFlow: 'myInformationFlow',
+      velksPayFlow: 'velksPayFlow',
       ordersAccessTokenFlow: 'ordersAccessTokenFlow',
       masterpassFlow: 'masterpassFlow',
       updateOrderFlow: 'updateOrderFlow',

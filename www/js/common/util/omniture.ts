@@ -10,6 +10,7 @@ import { isFeatureOn, recordData, type ConfigRecord } from '../../core/startupRe
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
 import { createAddressEvents } from './analytics/addressEvents';
+import { createMyInfoEvents } from './analytics/myInfoEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
@@ -92,6 +93,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
       addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
     }),
+    ...createMyInfoEvents({ record, frame, addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled') }),
     ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({
       record,

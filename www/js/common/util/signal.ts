@@ -150,6 +150,11 @@ export function createSignal(deps: SignalDependencies) {
     });
   }
 
+  /** The account hub; no bag. */
+  function signalMyAccountInfoScreen(): void {
+    setSignalValuesAndSend({ action: 'customer_account_info', pageName: 'my account:my info', pageType: 'my account' });
+  }
+
   /**
    * The placed order, sent with the caller's callbacks: the confirmation's
    * chain goes on at the answer, so a record that cannot be built answers
@@ -197,6 +202,7 @@ export function createSignal(deps: SignalDependencies) {
     signalCheckoutAddPaymentScreen,
     signalCheckoutReviewScreen,
     signalCartDiscountScreen,
+    signalMyAccountInfoScreen,
   };
 }
 

@@ -739,3 +739,32 @@ describe('address events', () => {
     expect(lastBehaviour()).toBeNull();
   });
 });
+
+describe('the my-information screens', () => {
+  const MY_INFO = { section: 'my account|my info', pageType: 'a|my account' };
+  it.each<[string, (o: Omniture) => void, string, string, string[], unknown]>([
+    ['the sign-in information', (o) => o.omnitureMyInfoSignInInformation(), 'a>my account:my info:sign in info', MY_INFO.section, [], null],
+    ['the shipping address section', (o) => o.omnitureMyInfoShippingAddressScreen(), 'a>my account:my info:shipping address', MY_INFO.section, [], null],
+    ['a new billing address', (o) => o.omnitureMyInfoBillingAddressScreen(), 'a>my account:my info:billing address', MY_INFO.section, [], null],
+    ['an edited billing address', (o) => o.omnitureMyInfoEditBillingAddressScreen(), 'a>my account:my info:billing address:edit address', MY_INFO.section, ['actions.merchInstance'], PI],
+    ['an added shipping address', (o) => o.omnituremyInfoAddShippingAddress(), 'a>my account:add shipping method', 'my account|add shipping method', [], null],
+  ])('%s sends its page view', (_case, call, state, section, actions, behaviour) => {
+    const { omniture, last, lastBehaviour } = setup();
+    call(omniture);
+    expect(last()).toEqual(expectedRecord({ trackState: state, 'page.name': state, 'page.siteSection': section, 'page.type': MY_INFO.pageType }, actions));
+    expect(lastBehaviour()).toEqual(behaviour);
+  });
+
+  const profile = (selected: { isVerifiedAddress(): boolean } | undefined) => ({ getShippingAddresses: () => ({ getSelectedAddress: () => selected }) });
+  it.each<[string, Record<string, unknown>, { isVerifiedAddress(): boolean } | undefined, string[]]>([
+    ['an unverified primary address with the address service on', { FeatureAddressyValidationEnabled: true }, { isVerifiedAddress: () => false }, ['actions.verifyAddressNoSuggest']],
+    ['an unverified primary address with the service off', {}, { isVerifiedAddress: () => false }, []],
+    ['a verified primary address', { FeatureAddressyValidationEnabled: true }, { isVerifiedAddress: () => true }, []],
+    ['no address at all', { FeatureAddressyValidationEnabled: true }, undefined, []],
+  ])('the hub with %s', (_case, settings, selected, actions) => {
+    const { omniture, last } = setup({ settings });
+    omniture.omnitureMyInfoScreen(profile(selected));
+    const state = 'a>my account:my info';
+    expect(last()).toEqual(expectedRecord({ trackState: state, 'page.name': state, 'page.siteSection': MY_INFO.section, 'page.type': MY_INFO.pageType }, actions));
+  });
+});

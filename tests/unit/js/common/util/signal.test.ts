@@ -264,3 +264,19 @@ describe('the order screens', () => {
     expect((requestNativePlugin.mock.calls.at(-1)?.[4] as unknown[])[1]).toEqual({});
   });
 });
+
+describe('the account hub', () => {
+  it('after a checkout event outside the checkout flow keeps the bag figures and sends its own action, page and type', () => {
+    const { signal, GlobalValues, last, requestNativePlugin } = setup();
+    signal.signalCheckoutPaymentScreen(fakeBag());
+    GlobalValues.isCheckoutFlow = false;
+    signal.signalMyAccountInfoScreen();
+    expect(last()).toMatchObject({
+      action: 'customer_account_info',
+      'pageData.pageDetails.pageName': 'my account:my info',
+      'pageData.pageDetails.pageType': 'my account',
+      'pageData.cartDetails.numberOfItems': 1,
+    });
+    expect((requestNativePlugin.mock.calls.at(-1)?.[4] as unknown[])[1]).toEqual({});
+  });
+});
