@@ -27,6 +27,8 @@ import type { AddressFlow, SavedShipAddress } from './addressFlow';
 import type { LoyaltyFlowClass } from './loyaltyFlow';
 import type { UpdatePaymentMethodFlowClass } from './updatePaymentMethodFlow';
 import type { UpdateShippingAddressFlowClass } from './updateShippingAddressFlow';
+import type { CommunicationPreferencesFlowClass } from './communicationPreferencesFlow';
+import type { ReportingHolder } from '../util/analytics/omnitureReporting';
 
 export type RewardsFailureType = 'create' | 'signin' | 'update' | 'loyalty';
 
@@ -56,6 +58,10 @@ export interface RewardsDeps {
   LoyaltyFlow: LoyaltyFlowClass;
   UpdateShippingAddressFlow: UpdateShippingAddressFlowClass;
   UpdatePaymentMethodFlow: UpdatePaymentMethodFlowClass;
+  /** A guest's e-mail sale-alert subscription. */
+  CommunicationPreferencesFlow: CommunicationPreferencesFlowClass;
+  /** The analytics service, for the sale alerts sent with a new account. */
+  omniture: ReportingHolder;
 }
 
 export const REWARDS_DEPS = [
@@ -72,6 +78,8 @@ export const REWARDS_DEPS = [
   'LoyaltyFlow',
   'UpdateShippingAddressFlow',
   'UpdatePaymentMethodFlow',
+  'CommunicationPreferencesFlow',
+  'omniture',
 ] as const;
 
 const FRAUD_SIGNAL_FIELD = 'nds-pmd';

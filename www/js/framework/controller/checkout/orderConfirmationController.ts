@@ -96,6 +96,7 @@ const REWARDS_COMPONENTS = [
   'UpdateShippingAddressService',
   'UpdatePaymentMethodService',
   'DeletePaymentTypeService',
+  'SaleAlertsSubscriptionService',
 ] as const;
 
 /** The ad areas of the template, top first. */
