@@ -69,7 +69,8 @@ export function createGlobalValues(): GlobalValues {
     showGiftTab: false,
     profileId: '',
     isVpFlow: false,
-    loyaltyPilotValues: {
+    // Reactive too: the elite banner follows its saved frequency as it is read and written.
+    loyaltyPilotValues: shallowReactive<LoyaltyPilotValues & Record<string, unknown>>({
       pilotOverlayShown: false,
       eliteOverlayShown: false,
       pilotCheckerStatus: true,
@@ -77,7 +78,7 @@ export function createGlobalValues(): GlobalValues {
       eliteBannerDismissTimestamp: '',
       isLoyaltyAddCardFlow: false,
       bannerFrequencyUpdatedFromPreferences: false,
-    },
+    }),
   });
 }
 
