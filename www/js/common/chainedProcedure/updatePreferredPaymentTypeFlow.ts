@@ -70,7 +70,7 @@ export function withPreferredFailureMessage(error: unknown): PreferredCardFailur
 export class UpdatePreferredPaymentTypeFlow {
   private readonly __deps__: UpdatePreferredPaymentTypeFlowDeps;
   private readonly __cards__: CardBook;
-  private readonly __cardId__: CardId | '';
+  private readonly __cardId__: CardId;
   private readonly __successCallback__: PreferredCardSuccess;
   private readonly __failureCallback__: PreferredCardFailed;
 

@@ -20,7 +20,7 @@ import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import type { CardId } from '../../model/paymentType/paymentMethodModel';
 import { closeEliteBanner, countEliteBannerShowing, startLoyaltyAddCardFlow } from '../../value/globalValues';
 import EliteZccBannerTemplate from '../../template/common/elite-zcc-banner.vue';
-import { currentCardBook, type CardBook, type CardModel } from './cardBook';
+import { currentCardBook, type CardBook } from './cardBook';
 import {
   bannerMessage,
   showsAddCard,
@@ -139,7 +139,7 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
   }
 
   private model(): BannerModel | undefined {
-    return this.cards.current() as BannerModel | undefined;
+    return this.cards.current();
   }
 
   private currentMessage(): BannerMessage {
@@ -150,7 +150,7 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
     const banner = values.loyaltyPilotValues;
     const genericUtils = this.get('genericUtils');
     const loyaltyUtils = this.get('loyaltyUtils');
-    const dismissedAt = banner.eliteBannerDismissTimestamp as number | string;
+    const dismissedAt = banner.eliteBannerDismissTimestamp;
     return bannerMessage(model, {
       onBag: this.onBag,
       checkoutFlow: values.isCheckoutFlow === true,
@@ -160,8 +160,8 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
       counted: this.shared.counted,
       succeeded: this.shared.succeeded,
       inProgress: this.state.inProgress,
-      secondGeneration: loyaltyUtils.showLoyaltyV2Messages(model as CardModel),
-      eliteRewardFigure: genericUtils.getEliteRewardData(model as CardModel),
+      secondGeneration: loyaltyUtils.showLoyaltyV2Messages(model),
+      eliteRewardFigure: genericUtils.getEliteRewardData(model),
     });
   }
 
@@ -187,7 +187,7 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
       showClose: this.onBag && !message.freeStandardShipping,
       showSetPrimary: showsSetPrimary(model, links),
       busy: this.state.inProgress,
-      showAddCard: showsAddCard(links, this.get('loyaltyUtils').showAddZcc(model as CardModel | undefined)),
+      showAddCard: showsAddCard(links, this.get('loyaltyUtils').showAddZcc(model)),
       showFailure: this.shared.failed,
       showSuccess: showsSuccess(model, this.shared.succeeded),
       green: message.green,
