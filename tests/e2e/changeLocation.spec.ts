@@ -43,6 +43,10 @@ test('a ZIP code in two counties asks for one; the estimate for it shows on the 
   // Update without a county names what is missing and asks nothing.
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.locator('#objLbl_locCountyReqErr')).toHaveText('Address requires a county selection');
+  // One summary announced; the county choice, tied to its text, takes the focus.
+  await expect(page.locator('#objLbl_changeLocError')).toHaveText('Please correct the fields below.');
+  await expect(county).toBeFocused();
+  await expect(county).toHaveAttribute('aria-describedby', 'objLbl_locCountyReqErr');
   expect(retailer.control.requests('validateOrder')).toHaveLength(1);
 
   await county.selectOption({ label: 'Lake' });

@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 import type { WalletData } from '../../sim/native/src/api';
 import { guestSetup, signedInSetup } from './support/cards';
 import { bagGiftCards, openPaymentTab, toasts } from './support/paymentTab';
+import { nativeCalls } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
@@ -115,5 +116,22 @@ test.describe('gift cards on the payment tab', () => {
     await page.getByRole('button', { name: 'Remove gift card XXXX-XXXX-XXXX-0001' }).click();
     await expect(page.getByRole('button', { name: 'Apply gift card XXXX-XXXX-XXXX-0001' })).toBeVisible();
     expect(await bagGiftCards(page)).toMatchObject([{ applied: false, wallet: true }]);
+  });
+
+  test('the wallet is read once as the payment tab opens, with the panel still closed, and not again at each opening', async ({ page, retailer }) => {
+    const wallet: WalletData = { currentItems: [{ typeCode: 'giftcard', giftCardNum: '6006490000000001', pin: '1234', value: 50 }], isPlain: true };
+    retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }]);
+    await openPaymentTab(page, signedInSetup(retailer, { wallet }));
+    const walletReads = async () => (await nativeCalls(page)).filter((call) => call.action === 'getWalletData').length;
+    await expect.poll(walletReads).toBe(1);
+    expect(await bagGiftCards(page)).toMatchObject([{ cardNum: '6006490000000001', applied: false, wallet: true }]);
+    const toggle = page.getByRole('button', { name: 'Gift cards' });
+    for (let opening = 0; opening < 3; opening += 1) {
+      await toggle.click();
+      await expect(page.getByRole('heading', { name: 'cards in wallet' })).toBeVisible();
+      await toggle.click();
+      await expect(page.getByRole('heading', { name: 'cards in wallet' })).toBeHidden();
+    }
+    expect(await walletReads()).toBe(1);
   });
 });

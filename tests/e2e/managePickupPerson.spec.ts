@@ -97,6 +97,8 @@ test.describe("a placed order's pickup person", () => {
       "The Last Name you've entered has an error. Please do not use numbers or symbols. Enter letters only.",
     );
     await expect(sectionBox(page)).toHaveText('Please check the information entered and try again.');
+    // The box is this screen's one summary: it is what is announced.
+    await expect(sectionBox(page)).toHaveAttribute('role', 'alert');
     expect(updates(retailer)).toEqual([]);
     await expectAccessible(page, 'Pickup Person');
 

@@ -7,8 +7,8 @@
  * hands it over.
  */
 import type { Page } from '@playwright/test';
-import type { BagItemRecord } from '../../sim/native/src/api';
-import { nativeCalls, openPage } from './support/nativeShell';
+import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
+import { nativeActions, nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
@@ -40,8 +40,8 @@ function guestOrder(email: string, extra: string): string {
   `;
 }
 
-async function confirmGuestOrder(page: Page, retailer: Parameters<typeof retailerValues>[0], handOver: string): Promise<void> {
-  await openPage(page, { signInChoice: 'guest', values: retailerValues(retailer), bagItems: [TEE] }, '#/shoppingBag');
+async function confirmGuestOrder(page: Page, retailer: Parameters<typeof retailerValues>[0], handOver: string, more: SimNativeSetup = {}): Promise<void> {
+  await openPage(page, { signInChoice: 'guest', values: retailerValues(retailer), bagItems: [TEE], ...more }, '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(1);
   await page.evaluate(async (body) => {
     const app = window.velksApp!;
@@ -98,6 +98,37 @@ test.describe('a guest after the order', () => {
     await expect
       .poll(async () => (await nativeCalls(page)).filter((call) => call.action === 'PERFORM_CREATE_ACCOUNT_WITH_NO_TAB_ON_TOP').map((call) => call.args))
       .toEqual([[{ isFromOrderConfirmationPage: true }]]);
+  });
+});
+
+test.describe('a guest whose account step is slow or refused', () => {
+  test('an account creation slower than the chain waits still signs in with the password and saves the details; native hears of the billing address', async ({ page, retailer }) => {
+    const email = 'jordan.slow@example.com';
+    retailer.control.inject('createProfile', { kind: 'latency', ms: 6500 });
+    await confirmGuestOrder(page, retailer, guestOrder(email, ''));
+    await expect(page.locator('#objLbl_accountCreated')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => retailer.control.accountProfile(email)?.paymentTypes.length ?? 0, { timeout: 10_000 }).toBe(1);
+    const signIns = (await nativeCalls(page)).filter((call) => call.action === 'siginInUser').map((call) => call.args);
+    expect(signIns).toEqual([[expect.objectContaining({ email, password: 'Velks-Pass-2026' })]]);
+    expect(retailer.control.accountProfile(email)?.billAddress).toMatchObject({ addr1: '12 Elm St', postalCode: '62701' });
+    const told = (await nativeActions(page)).filter((action) => action.name === 'updateBillingAddress').map((action) => action.param);
+    expect(told).toEqual([{ billingAddress: expect.objectContaining({ addr1: '12 Elm St', city: 'Springfield', postalCode: '62701' }) }]);
+    expect(await page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual([]);
+    // Once the step ended the password is gone.
+    expect(await page.evaluate(() => (window.velksApp?.get('liveBag') as { current: { getCustomerDetails(): { getPassword(): unknown } } }).current.getCustomerDetails().getPassword())).toBeUndefined();
+  });
+
+  test.describe('a refused sign-in is told by its message, never as native\'s record', () => {
+    for (const [what, failure, told] of [
+      ['with a message', JSON.stringify({ code: 'INVALID_CREDENTIALS', message: 'Your sign-in could not be completed.' }), 'Your sign-in could not be completed.'],
+      ['without one', JSON.stringify({ code: 'SIGNIN_DOWN' }), 'Error retrieving information from server. Please try again after sometime.'],
+    ] as const) {
+      test(what, async ({ page, retailer }) => {
+        await confirmGuestOrder(page, retailer, guestOrder(`taylor.${what.length}@example.com`, ''), { failures: { SignInPlugin: { siginInUser: { value: failure } } } });
+        await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual([told]);
+        await expect(page.locator('#objLbl_accountCreated')).toBeVisible();
+      });
+    }
   });
 });
 

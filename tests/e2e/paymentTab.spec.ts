@@ -207,7 +207,7 @@ test.describe('a signed-in customer on the payment tab', () => {
     await page.getByLabel('First Name').fill('');
     await page.getByRole('button', { name: 'Save Billing Address' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Billing Address');
-    await expect(page.locator('[role="alert"]').filter({ hasText: /first name/i }).first()).toBeVisible();
+    await expect(page.locator('.error-line').filter({ hasText: /first name/i }).first()).toBeVisible();
     expect(retailer.control.rawRequests('updateBillingAddress')).toHaveLength(0);
     await page.getByLabel('First Name').fill('Sam');
     await page.getByLabel('Address', { exact: true }).fill('200 W Main St');

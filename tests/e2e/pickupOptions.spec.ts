@@ -90,6 +90,9 @@ test.describe('the pickup options on the delivery tab', () => {
     await expect(personErrors(page)).toHaveText(['Please enter a first and last name for an additional pickup person.']);
     await expect(page.locator('#objLbl_pageErr_0')).toHaveText('Please correct the fields below.');
     await expect(number).toHaveAttribute('aria-invalid', 'true');
+    // The page's summary is the one announcement; the groups' texts are tied to their fields.
+    await expect(page.locator('[role="alert"]:visible')).toHaveCount(1);
+    await expect(number).toHaveAttribute('aria-describedby', 'objLbl_textNotifyErrors');
     await expectAccessible(page, 'Checkout');
 
     await typePerson(page, 'R', 'Ex4mple', 'robin@');

@@ -311,6 +311,8 @@ const map: ModuleMap = {
       iosNavigation: 'iosNavigation',
       focusOn: 'focusOn',
       takeFocus: 'takeFocus',
+      focusFirstError: 'focusFirstError',
+      enterRunsAction: 'enterRunsAction',
       blurFocus: 'blurFocus',
       restrictNewlineChar: 'restrictNewlineChar',
       alphaNumericInput: 'alphaNumericInput',

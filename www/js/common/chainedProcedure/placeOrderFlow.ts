@@ -63,6 +63,11 @@ export interface PlaceOrderOptions {
   afterChallenge?: boolean;
   /** An earlier send's input to send again, as card re-verification does. */
   requestInput?: OrderRequestInput | null;
+  /**
+   * The cart is not changed before sending: a wallet's payment was authorised
+   * for the bag as it is, and removing discounts would change its total.
+   */
+  keepRestrictedDiscounts?: boolean;
 }
 
 /** Whether an order request is under way: one per page at a time, whichever screen sent it. */
@@ -113,6 +118,7 @@ export class PlaceOrderFlow {
   private readonly __successCallback__: PlaceOrderSuccess;
   private readonly __failureCallback__: PlaceOrderFailure;
   private __handOverListener__: HandOverListener | null = null;
+  private __keepDiscounts__ = false;
 
   constructor(deps: PlaceOrderFlowDeps, success?: PlaceOrderSuccess | null, failure?: PlaceOrderFailure | null) {
     this.__deps__ = deps;
@@ -132,6 +138,7 @@ export class PlaceOrderFlow {
       this.__handOverListener__?.('orderInFlight');
       return;
     }
+    this.__keepDiscounts__ = options.keepRestrictedDiscounts === true;
     inFlight.busy = true;
     // The guard goes down as the run ends, by any road, before the caller hears of it.
     const release = (): void => {
@@ -258,7 +265,7 @@ export class PlaceOrderFlow {
 
   private __removeRestrictedDiscounts__(run: PlaceOrderRun, input: OrderRequestInput, send: () => void): void {
     const bag = input.shoppingBag;
-    if (!isFeatureOn(this.__deps__.config, 'FeatureOCBEnabled')) {
+    if (this.__keepDiscounts__ || !isFeatureOn(this.__deps__.config, 'FeatureOCBEnabled')) {
       send();
       return;
     }

@@ -17,14 +17,13 @@ import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../service/baseRESTAdapterService';
 import type { CreateProfileInput } from '../service/profile/createProfileService';
 import type { UpdateProfileInput } from '../service/profile/updateProfileService';
-import type { BillAddressRequest } from '../service/profile/updateBillingAddressService';
 import type { GenericUtils } from '../util/genericUtils';
 import type { TokenRequestData } from '../util/genericUtils/requestHelpers';
 import type { VelksConstants } from '../util/velksConstants';
 import { VelksError } from '../util/velksError';
 import { ACCESS_TOKEN_NOT_RECEIVED } from './accessTokenFlow';
-import type { AddressFlow, SavedShipAddress } from './addressFlow';
 import type { LoyaltyFlowClass } from './loyaltyFlow';
+import type { UpdateBillingAddressFlowClass } from './updateBillingAddressFlow';
 import type { UpdatePaymentMethodFlowClass } from './updatePaymentMethodFlow';
 import type { UpdateShippingAddressFlowClass } from './updateShippingAddressFlow';
 import type { CommunicationPreferencesFlowClass } from './communicationPreferencesFlow';
@@ -44,7 +43,13 @@ export type RewardsFailureCallback = (failure: RewardsFailure) => void;
 export interface RewardsDeps {
   genericUtils: Pick<
     GenericUtils,
-    'requestNativePlugin' | 'showBusyIndicator' | 'hideBusyIndicator' | 'displayNotification' | 'prepareTokenRequestData' | 'isLoyaltyPhoneNumber'
+    | 'requestNativePlugin'
+    | 'sendActionToNative'
+    | 'showBusyIndicator'
+    | 'hideBusyIndicator'
+    | 'displayNotification'
+    | 'prepareTokenRequestData'
+    | 'isLoyaltyPhoneNumber'
   >;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
   config: ConfigRecord;
@@ -53,8 +58,7 @@ export interface RewardsDeps {
   liveBag: Pick<LiveBag, 'edit'>;
   CreateProfileService: Pick<AdapterServiceInstance<CreateProfileInput>, 'invoke'>;
   UpdateProfileService: Pick<AdapterServiceInstance<UpdateProfileInput>, 'invoke'>;
-  UpdateBillingAddressService: Pick<AdapterServiceInstance<BillAddressRequest>, 'invoke'>;
-  AddressFlow: new () => Pick<AddressFlow, 'getBillingAddressPayload'>;
+  UpdateBillingAddressFlow: UpdateBillingAddressFlowClass;
   LoyaltyFlow: LoyaltyFlowClass;
   UpdateShippingAddressFlow: UpdateShippingAddressFlowClass;
   UpdatePaymentMethodFlow: UpdatePaymentMethodFlowClass;
@@ -73,8 +77,7 @@ export const REWARDS_DEPS = [
   'liveBag',
   'CreateProfileService',
   'UpdateProfileService',
-  'UpdateBillingAddressService',
-  'AddressFlow',
+  'UpdateBillingAddressFlow',
   'LoyaltyFlow',
   'UpdateShippingAddressFlow',
   'UpdatePaymentMethodFlow',
@@ -95,32 +98,6 @@ export function parsedError(error: unknown): unknown {
   } catch {
     return error;
   }
-}
-
-/** The billing address as the profile's billing save reads an address; it carries none of a ship-to address's own marks. */
-function billingAsSaved(billing: ReturnType<ShoppingBagModel['getBillingAddress']>): SavedShipAddress {
-  return {
-    getId: () => billing.getId(),
-    getFirstName: () => billing.getFirstName(),
-    getLastName: () => billing.getLastName(),
-    getAddress1: () => billing.getAddress1(),
-    getAddress2: () => billing.getAddress2(),
-    getUnit: () => billing.getUnit(),
-    getOrgName: () => billing.getOrgName(),
-    getCity: () => billing.getCity(),
-    getOfficer: () => billing.getOfficer(),
-    getState: () => billing.getState(),
-    getPostalCode: () => billing.getPostalCode(),
-    getPostalCodeExtn: () => billing.getPostalCodeExtn(),
-    getPhoneNumber: () => billing.getPhoneNumber(),
-    getCountryCode: () => billing.getCountryCode(),
-    getGeoCode: () => billing.getGeoCode(),
-    getCounty: () => billing.getCounty(),
-    getIsPrimaryAddress: () => false,
-    getIsShippingBillingSame: () => false,
-    getAddressEntryMethod: () => undefined,
-    getValidationProvider: () => undefined,
-  };
 }
 
 export abstract class RewardsAndProfileFlow {
@@ -284,21 +261,19 @@ export abstract class RewardsAndProfileFlow {
     this.__deps__.genericUtils.requestNativePlugin(preference.name, preference.actions.SET_LOYALTY_IN_PREF, null, null, [loyaltyId]);
   }
 
+  /** The billing address saved to the new account as every saved billing address is, native told of it. */
   addBillingInfo(bag: ShoppingBagModel, done: Done): void {
-    this.getAccessToken(
-      (tokens) => {
-        let record: BillAddressRequest;
-        try {
-          record = new this.__deps__.AddressFlow().getBillingAddressPayload(billingAsSaved(bag.getBillingAddress()), tokens);
-        } catch (failure) {
-          this.__deps__.logger.error('The billing address could not be saved: ' + (failure instanceof Error ? failure.message : String(failure)));
-          done();
-          return;
-        }
-        this.__deps__.UpdateBillingAddressService.invoke(record, () => done(), () => done());
+    const billing = bag.getBillingAddress();
+    new this.__deps__.UpdateBillingAddressFlow(
+      billing,
+      () => {
+        this.__deps__.genericUtils.sendActionToNative('updateBillingAddress', { billingAddress: billing.getJsonDatafromModel() });
+        done();
       },
       () => done(),
-    );
+    )
+      .whenHandedOver(() => done())
+      .execute();
   }
 
   addShippingInfo(bag: ShoppingBagModel, done: Done): void {

@@ -402,6 +402,17 @@ describe('a signed-in customer', () => {
     expect(service.inputs).toHaveLength(1);
   });
 
+  it('leaves the cart as it is when the payment was authorised for it, restricted discounts included', () => {
+    h.config.data.FeatureOCBEnabled = true;
+    h.liveBag.edit((bag) => {
+      bag.getPaymentType().getPromoCodes().addAll([{ code: 'SAVE10', isApplied: true }]);
+      bag.getPaymentType().getPromoCodes().getAll()[0]?.getError().set('OFFER3000-2', 'Expired.');
+    });
+    place({ keepRestrictedDiscounts: true });
+    expect(cartUpdates).toEqual([]);
+    expect(service.inputs).toHaveLength(1);
+  });
+
   it('sends a card challenge answer again with the earlier in-store mode, without asking native again', () => {
     const earlier: OrderRequestInput = {
       shoppingBag: h.liveBag.current as ShoppingBagModel,

@@ -18,6 +18,7 @@ let sent: Record<string, unknown>;
 let liveBag: LiveBag;
 let globalValues: GlobalValues;
 let toasts: string[];
+let nativeActions: Array<[string, unknown]>;
 
 /** A service answering as planned for its step; typed as any service the procedure calls. */
 function service<S>(name: string): S {
@@ -45,6 +46,7 @@ function deps(): RewardsDeps {
       showBusyIndicator: vi.fn(),
       hideBusyIndicator: vi.fn(),
       displayNotification: (message) => toasts.push(String(message)),
+      sendActionToNative: (name: string, param: unknown) => nativeActions.push([name, param]),
       prepareTokenRequestData: (tokens, record) => Object.assign(record as object, tokens),
       isLoyaltyPhoneNumber: (entry) => String(entry ?? '').length > 0 && String(entry).length <= 10,
     } as RewardsDeps['genericUtils'],
@@ -55,12 +57,25 @@ function deps(): RewardsDeps {
     liveBag,
     CreateProfileService: service<RewardsDeps['CreateProfileService']>('createProfile'),
     UpdateProfileService: service<RewardsDeps['UpdateProfileService']>('updateProfile'),
-    UpdateBillingAddressService: service<RewardsDeps['UpdateBillingAddressService']>('billing'),
-    AddressFlow: class {
-      getBillingAddressPayload() {
-        return { addr1: '12 Elm St' };
+    UpdateBillingAddressFlow: class {
+      private handedOver: () => void = () => undefined;
+      constructor(
+        private readonly address: { getAddress1(): string },
+        private readonly success: () => void,
+        private readonly failure: (error?: unknown) => void,
+      ) {}
+      whenHandedOver(listener: () => void) {
+        this.handedOver = listener;
+        return this;
       }
-    } as unknown as RewardsDeps['AddressFlow'],
+      execute() {
+        steps.push('billing ' + this.address.getAddress1());
+        const planned = answers.billing;
+        if (planned?.answer === 'handedOver') this.handedOver();
+        else if (planned?.fail !== undefined) this.failure(planned.fail);
+        else this.success();
+      }
+    } as unknown as RewardsDeps['UpdateBillingAddressFlow'],
     LoyaltyFlow: class {
       constructor(
         private readonly input: { phoneNumber?: string | null },
@@ -113,6 +128,7 @@ beforeEach(() => {
   answers = {};
   sent = {};
   toasts = [];
+  nativeActions = [];
   globalValues = createGlobalValues();
   liveBag = new LiveBag();
 });
@@ -149,7 +165,7 @@ function runRegistered(bag: ShoppingBagModel) {
   return ends;
 }
 
-const SAVES = ['ProfilePlugin getUserAccessToken', 'billing', 'shipping add', 'card add'];
+const SAVES = ['billing ' + CIVIL_ADDRESS.addr1, 'shipping add', 'card add'];
 
 describe("a guest's account and rewards after the order", () => {
   it.each([
@@ -233,6 +249,26 @@ describe("a guest's account and rewards after the order", () => {
     expect(ends.settled()).toBe('failure');
     expect(ends.failureArgs[0][0].type).toBe(type);
     expect(steps).not.toContain('billing');
+  });
+});
+
+describe("the saves to a guest's new account", () => {
+  it('a saved billing address is told to native with its record, as every saved billing address is', () => {
+    const bag = orderBag(true, { password: 'Secret-1' });
+    expect(runGuest(bag).settled()).toBe('success');
+    expect(steps.slice(-3)).toEqual(SAVES);
+    expect(nativeActions).toEqual([['updateBillingAddress', { billingAddress: bag.getBillingAddress().getJsonDatafromModel() }]]);
+    expect(nativeActions[0]?.[1]).toMatchObject({ billingAddress: { addr1: CIVIL_ADDRESS.addr1, postalCode: CIVIL_ADDRESS.postalCode } });
+  });
+
+  it.each([
+    ['refused', { fail: [{ code: 'PROF3000', message: 'no' }] }],
+    ['ended by the token notice', { answer: 'handedOver' }],
+  ])('a billing save %s tells native nothing and the other saves still run', (_what, planned) => {
+    answers.billing = planned;
+    expect(runGuest(orderBag(true, { password: 'Secret-1' })).settled()).toBe('success');
+    expect(steps.slice(-3)).toEqual(SAVES);
+    expect(nativeActions).toEqual([]);
   });
 });
 

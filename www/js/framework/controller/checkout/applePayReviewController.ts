@@ -202,7 +202,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
           (errors) => this.onRefused(errors),
         )
           .whenHandedOver((handOver: HandOver) => this.onHandedOver(handOver))
-          .execute(),
+          .execute({ keepRestrictedDiscounts: true }),
       (error: unknown) => {
         this.placing = false;
         this.get('logger').error('Place order: its code did not load: ' + String(error));
@@ -233,6 +233,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
     this.placing = false;
     if (!Array.isArray(errors) || errors.length === 0) return;
     const multiCounty = errors.some(isMultiCounty);
+    let refusedForGood = false;
     walkOrderErrors(
       errors.filter((error) => !isMultiCounty(error)),
       {
@@ -240,6 +241,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
         // The Apple Pay order has no 3-D Secure step: its challenge code is an ordinary error.
         threeDsOn: false,
         refusedForGood: (message) => {
+          refusedForGood = true;
           this.get('liveBag').edit((bag) => {
             bag.setOrderFailureMessage(message);
             bag.setOrderNumber('0');
@@ -249,7 +251,8 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
         challenge: () => undefined,
       },
     );
-    if (multiCounty) this.bagAlert(Messages.APPLE_PAY_MESSAGES.MULTI_COUNTY_ERROR);
+    // The refusal for good ends the walk on the confirmation: a dialog sending the customer to the bag from there would hide it.
+    if (multiCounty && !refusedForGood) this.bagAlert(Messages.APPLE_PAY_MESSAGES.MULTI_COUNTY_ERROR);
   }
 
   private zeroTotalAlert(): void {

@@ -26,7 +26,7 @@ import {
 } from './orderConfirmationTexts';
 import { Messages } from '../../../messages';
 import { isRecord } from '../../../core/values';
-import { REWARDS_DEPS, type RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
+import { parsedError, REWARDS_DEPS, type RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { CHAIN_COMPONENTS, runPostOrderChain } from './postOrderChain';
 
@@ -93,6 +93,7 @@ const REWARDS_COMPONENTS = [
   'CheckoutAccessTokenFlow',
   'MyInfoAccessTokenFlow',
   'LinkLoyaltyService',
+  'UpdateBillingAddressService',
   'UpdateShippingAddressService',
   'UpdatePaymentMethodService',
   'DeletePaymentTypeService',
@@ -105,14 +106,29 @@ const BANNER_DIV_IDS = { top: 'oc-banner-top', bottom: 'oc-banner-bottom' } as c
 /** The customer's rewards id belongs to an account with another e-mail. */
 const EMAIL_MISMATCH = 'PROF9918';
 
-/** What a finished account and rewards step leads to; a phone number that was not resolved is no rewards entry. */
-export function rewardsOutcome(bag: ShoppingBagModel, guest: boolean, isPhoneNumber: (entry: string) => boolean): ConfirmationOutcome {
+/**
+ * What a finished account and rewards step leads to; a phone number that was
+ * not resolved is no rewards entry. Whether the guest asked for an account is
+ * read when the step starts: the password does not outlive the step.
+ */
+export function rewardsOutcome(bag: ShoppingBagModel, guest: boolean, accountAsked: boolean, isPhoneNumber: (entry: string) => boolean): ConfirmationOutcome {
   const customer = bag.getCustomerDetails();
   const entry = String(customer.getLoyaltyId() ?? '');
   const rewards = Boolean(customer.getBirthDay()) || (entry !== '' && !isPhoneNumber(entry));
   if (!guest) return rewards ? 'accountAndRewardsCreatedForRegistered' : 'accountAndRewardsNotCreatedForRegistered';
   if (rewards) return 'accountAndRewardsCreated';
-  return customer.getPassword() ? 'onlyAccountCreated' : 'accountAndRewardsNotCreatedForRegistered';
+  return accountAsked ? 'onlyAccountCreated' : 'accountAndRewardsNotCreatedForRegistered';
+}
+
+/**
+ * What the customer is told of a native failure: the message of a record
+ * (native answers its failures as JSON text), the generic text for a record
+ * without one, a plain text as it is. The record itself is never shown.
+ */
+export function nativeFailureText(error: unknown): string {
+  const read = parsedError(error);
+  if (isRecord(read)) return typeof read.message === 'string' && read.message.trim() !== '' ? read.message : Messages.API_FAIL;
+  return typeof read === 'string' ? read : '';
 }
 
 /** An order number counts as placed when it reads as a number above 0. */
@@ -225,6 +241,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
 
   private runRewardsFlow(bag: ShoppingBagModel, guest: boolean, done: () => void): void {
     const Flow = guest ? this.get('GuestUserRewardsAndProfileFlow') : this.get('RegisteredUserRewardsAndProfileFlow');
+    const accountAsked = Boolean(bag.getCustomerDetails().getPassword());
     const later = (apply: () => void) => () =>
       setTimeout(() => {
         apply();
@@ -232,7 +249,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
       }, 0);
     new Flow(
       bag,
-      later(() => this.setOutcome(rewardsOutcome(bag, guest, this.get('genericUtils').isLoyaltyPhoneNumber))),
+      later(() => this.setOutcome(rewardsOutcome(bag, guest, accountAsked, this.get('genericUtils').isLoyaltyPhoneNumber))),
       (failure) => setTimeout(() => {
         this.applyFailure(guest, failure);
         done();
@@ -247,8 +264,12 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
     else if (first?.code === EMAIL_MISMATCH) this.setOutcome(null, true);
     const genericUtils = this.get('genericUtils');
     if (Array.isArray(error) && genericUtils.isGenericFailure(error as ServiceError[])) return;
-    if (typeof first?.message === 'string' && first.message !== '') genericUtils.displayNotification(first.message);
-    else if (typeof error === 'string') genericUtils.displayNotification(error);
+    if (typeof first?.message === 'string' && first.message !== '') {
+      genericUtils.displayNotification(first.message);
+      return;
+    }
+    const told = nativeFailureText(error);
+    if (told !== '') genericUtils.displayNotification(told);
   }
 
   private createAccount(): void {

@@ -57,6 +57,8 @@ const CARD_EXPIRED = 'ORDER9363';
 const SECURITY_CODE_MAX = 4;
 
 export interface PaymentTypeActions {
+  /** Enter in the tab's last field: the drawer's button, as a tap on it. */
+  runMainAction(): void;
   toggleGiftCardsDisplay(): void;
   openHelp(page: 'CHARGE_CARD' | 'PAYMENT_TYPE_WEB_VIEW' | 'BILLING_TO_WEB_VIEW' | 'EMAIL_MY_ORDER_CONFIRM' | 'PLUMORA_REWARD_LINK' | 'VELKS_ACCOUNT_LINK'): void;
   goToPaymentMethodList(): void;
@@ -95,6 +97,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   private readonly settings: PaymentTabSettings;
   private cardForm: PaymentMethodFormHandle | undefined;
   private billingForm: AddressFormHandle | null = null;
+  /** A Continue was tapped: from then on a page error may mean fields in error to show. */
+  private continued = false;
   private readonly chain: PaymentContinue;
   readonly view: ComputedRef<PaymentTypeView>;
   readonly actions: PaymentTypeActions;
@@ -167,7 +171,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       loyalty,
       saleAlerts: bag?.getPreferences().isSaleAlerts() ?? true,
       confirmEmail: customer?.getEmail() ?? '',
-      securityCodeConfirm: bag?.getIsGuest() === false ? page.tempCCSecurityCode || (selectedCardOf(bag)?.getCardPin() ?? '') : '',
+      // Only the code kept for this visit to the tab: a code a card still carries from an earlier step is never shown again.
+      securityCodeConfirm: bag?.getIsGuest() === false ? (page.tempCCSecurityCode ?? '') : '',
       cvvError: false,
       errorCVVMessage: '',
       userDetailsSubmitted: false,
@@ -177,6 +182,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       isPasswordHidden: true,
       privacyUrl: this.get('velksConstants').VELKS_PRIVACY_POLICY_URL,
       detailsUrl: this.get('velksConstants').VELKS_DETAILS_URL,
+      errorFocus: 0,
     };
   }
 
@@ -184,6 +190,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     const { state } = this;
     const target = this.settings.isGuest ? selectedCardOf(bag) : null;
     return {
+      runMainAction: () => this.get('orderSummaryButton').press(),
       toggleGiftCardsDisplay: () => (state.displayGiftCards = !state.displayGiftCards),
       openHelp: (page) => this.openHelp(this.get('velksConstants')[page]),
       goToPaymentMethodList: () => this.go(this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
@@ -253,6 +260,10 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     this.tellWalletLeft();
     this.get('orderSummaryButton').set({ buttonText: 'Review Order', transitionPage: () => this.transitionPage() });
     this.get('checkoutTabs').tabOpened(this.$scope, PAYMENT_TAB, (next) => this.validateCurrentScreen(next));
+    // Every refusal of a Continue, by the tab or by a form inside it, is told as a page error.
+    this.$scope.$on('pushError', () => {
+      if (this.continued) this.state.errorFocus += 1;
+    });
     this.$scope.$on('reloadZccCvvAction', () => {
       if (selectedCardOf(this.bag)?.getCardType().toLowerCase() === STORE_CARD) this.reload();
     });
@@ -367,6 +378,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
 
   /** The frame's forward move and the drawer's Continue: `done` runs once the final calculation answered. */
   validateCurrentScreen(done: () => void): void {
+    this.continued = true;
     this.chain.start(done);
   }
 

@@ -40,6 +40,8 @@ export interface PaymentTabState {
   isPasswordHidden: boolean;
   privacyUrl: string;
   detailsUrl: string;
+  /** Counts the refusals of a Continue: each new one sends the focus to the first field in error. */
+  errorFocus: number;
 }
 
 /** What the tab read when it opened. */
@@ -71,6 +73,7 @@ export interface ChosenCardView {
 }
 
 export interface PaymentTypeView {
+  errorFocus: number;
   displayGiftCards: boolean;
   showCardEntry: boolean;
   chosenCard: ChosenCardView | null;
@@ -190,6 +193,7 @@ export function buildPaymentView(
   const context = { isGuest: settings.isGuest, enrollToday: state.enrollToday, rewardsEntry: state.rewardsNumber, passwordRemediation: settings.passwordRemediation };
   const errors = state.loyaltyDetailsSubmitted ? state.loyaltyErrors : emptyLoyaltyErrors();
   return {
+    errorFocus: state.errorFocus,
     displayGiftCards: state.displayGiftCards,
     showCardEntry: showForm && !covered,
     chosenCard: !showForm && selected ? chosenCardView(selected, state, settings, kindName(selected.getCardType())) : null,

@@ -172,15 +172,20 @@ export function runPostOrderChain(ctx: PostOrderChainContext): void {
       trackers();
       return;
     }
-    awaitStep((settle) => ctx.rewards(bag!, () => settle()), afterRewards, fault('rewards'));
+    // The password goes when the account step itself ends: the chain may go on past its time limit,
+    // but a step still running needs the password for its sign-in.
+    awaitStep(
+      (settle) =>
+        ctx.rewards(bag!, () => {
+          forgetPassword();
+          settle();
+        }),
+      trackers,
+      fault('rewards'),
+    );
   }
 
-  function afterRewards(): void {
-    forgetPassword();
-    trackers();
-  }
-
-  /** The account password was needed for the account step only; it never outlives the outcome. */
+  /** The account password was needed for the account step only; it never outlives the step's outcome. */
   function forgetPassword(): void {
     if (bag!.getCustomerDetails().getPassword() === undefined) return;
     guarded('password', () => get('liveBag').edit((copy) => copy.getCustomerDetails().resetPassword()));

@@ -22,7 +22,9 @@ import type { OrderRequestInput, RemedyChallengeData } from '../../../common/ser
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { OrderReply } from '../../model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { clearKeptSecurityCode } from '../../value/checkoutJourney';
 import { setGiftTabShown, setReachedReviewScreen } from '../../value/globalValues';
+import { resetPickupOptions } from '../../value/pickupOptions';
 import {
   needsVerificationBanner,
   resumeAfterAddressVerification,
@@ -341,7 +343,18 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
     sendConversionReport(this.get, reply);
     this.go(CONFIRMATION_STATE);
-    this.$scope.$broadcast('resetPickupOptions');
+    this.orderEnded();
+  }
+
+  /**
+   * The order is over, placed or refused for good: what was typed for it
+   * (pickup options, the security code) must not start the next checkout or
+   * the placed order's pickup person screen.
+   */
+  private orderEnded(): void {
+    const page = this.get('$rootScope');
+    resetPickupOptions(page);
+    clearKeptSecurityCode(page);
   }
 
   /**
@@ -376,9 +389,11 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
         this.get('liveBag').edit((bag) => {
           bag.setOrderFailureMessage(message);
           bag.setOrderNumber('0');
+          // No retry follows a refusal for good, so the code it was typed for goes as after a placed order.
+          for (const card of bag.getPaymentType().getPaymentMethods().all()) card.setCardPin('');
         });
         this.go(CONFIRMATION_STATE);
-        this.$scope.$broadcast('resetPickupOptions');
+        this.orderEnded();
       },
       challenge: () => this.startChallenge(),
     });

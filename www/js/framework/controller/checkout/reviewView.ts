@@ -157,11 +157,13 @@ export function giftSummary(count: number): string {
   return (count === 0 ? 'No' : String(count)) + (count > 1 ? ' gifts' : ' gift') + ' in this order';
 }
 
+/** The gift cards paying for this order: a wallet card listed to apply, or one taken off, pays nothing. */
 export function giftCardLines(bag: ShoppingBagModel): GiftCardLineView[] {
   return bag
     .getPaymentType()
     .getGiftCards()
     .getAll()
+    .filter((card) => card.isAppliedOnCart())
     .map((card) => {
       const applied = Number(card.getApplied()) || 0;
       return {

@@ -77,6 +77,8 @@ export interface ShippingActions {
   shippingAddMethodWebView(): void;
   /** The question mark beside "SHIPPING TO": the help page on shipping charges. */
   shippingToWebView(): void;
+  /** Enter in the tab's last field: the drawer's button, as a tap on it. */
+  runMainAction(): void;
 }
 
 interface ShippingState {
@@ -142,6 +144,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     this.markNotVerifiedSelection();
     this.view = computed(() => this.buildView());
     this.actions = {
+      runMainAction: () => get('orderSummaryButton').press(),
       shippingAddressForm: this.shippingFormHost(),
       verificationBanner: { navigateToScreen: DELIVERY_STATE },
       pickupOptionsForm: {

@@ -64,6 +64,11 @@ export interface AlternatePickupPersonView {
   showBox: boolean;
   isSelected: boolean;
   errors: readonly string[];
+  /**
+   * The error box is the screen's one summary (the placed order's pickup
+   * person screen) and is announced; in checkout the page's summary is.
+   */
+  announceErrors: boolean;
   firstName: PersonFieldView;
   lastName: PersonFieldView;
   email: PersonFieldView;
@@ -127,6 +132,7 @@ export class AlternatePickupPersonController implements Screen<AlternatePickupPe
       showBox: !placedOrder,
       isSelected: entry.isSelected,
       errors,
+      announceErrors: placedOrder,
       firstName: field('firstName', messages.firstName),
       lastName: field('lastName', messages.lastName),
       email: field('email', messages.userEmail),

@@ -18,6 +18,7 @@ import { isRecord } from '../../../core/values';
 import { tunableText } from '../../../messages';
 import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
+import { cardMaxLength } from './form/cardFormRules';
 
 /** One card of the server's challenge. */
 export interface RemedyCard {
@@ -58,8 +59,6 @@ export interface RemedyCardVerificationActions {
 }
 
 const REMEDY_TYPE = 'creditCardNumber';
-const STORE_CARD_LENGTH = 12;
-const CARD_LENGTH = 16;
 
 function idOf(card: RemedyCard): string {
   return String(card.cardID ?? '');
@@ -120,7 +119,7 @@ export class RemedyCardVerificationController implements Screen<RemedyCardVerifi
   }
 
   private cardMaxLength(): number {
-    return (this.chosenCard()?.type ?? '').toLowerCase() === 'velks' ? STORE_CARD_LENGTH : CARD_LENGTH;
+    return cardMaxLength((this.chosenCard()?.type ?? '').toLowerCase());
   }
 
   private buildView(): RemedyCardVerificationView {

@@ -67,6 +67,8 @@ export interface ChangeLocView {
   countyIndex: string;
   /** The county's required text, when it shows. */
   countyRequired: string | null;
+  /** Counts the refused saves: each new one sends the focus to the first field in error. */
+  errorFocus: number;
 }
 
 export interface ChangeLocActions {
@@ -83,6 +85,7 @@ interface ChangeLocState {
   form: LocationFormState;
   hasCounty: boolean;
   errorMessage: string;
+  refusals: number;
 }
 
 /** A figure of the reply as a number; a missing or non-numeric one counts 0, never "NaN". */
@@ -131,6 +134,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
       form: { submitted: false, edited: {} },
       hasCounty: false,
       errorMessage: '',
+      refusals: 0,
     });
     this.view = computed(() => this.buildView());
     this.actions = {
@@ -166,6 +170,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
       countyNames: counties.map((entry) => entry.name),
       countyIndex: index < 0 ? '' : String(index),
       countyRequired: countyMissing ? ADDRESS_VALIDATION_MESSAGES.noCounty : null,
+      errorFocus: this.state.refusals,
     };
   }
 
@@ -197,6 +202,9 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     const bag = this.liveBag;
     if (!this.isFormValid) {
       this.state.form.submitted = true;
+      // The one announcement of the refusal; each field's own text is tied to the field.
+      this.state.errorMessage = Messages.DEFAULT_ERR;
+      this.state.refusals += 1;
       return;
     }
     if (!bag) return;

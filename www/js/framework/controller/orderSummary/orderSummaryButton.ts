@@ -26,6 +26,13 @@ export class OrderSummaryButton {
     this.held.value = { ...model };
   }
 
+  /** Runs the button's action as a tap would: a disabled button does not react. */
+  press(): void {
+    const model = this.held.value;
+    if (!model || model.disablePlaceOrder === true) return;
+    model.transitionPage();
+  }
+
   /** The button waits (or no longer waits) while its action runs. */
   setDisabled(disabled: boolean): void {
     const model = this.held.value;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
-import type { PlaceOrderFailure, PlaceOrderSuccess } from '../../../../../../www/js/common/chainedProcedure/placeOrderFlow';
+import type { PlaceOrderFailure, PlaceOrderOptions, PlaceOrderSuccess } from '../../../../../../www/js/common/chainedProcedure/placeOrderFlow';
 import type { HandOverListener } from '../../../../../../www/js/core/handOver';
 import { ApplePayReviewController } from '../../../../../../www/js/framework/controller/checkout/applePayReviewController';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
@@ -12,7 +12,7 @@ import { omnitureSetup } from '../../../common/util/analytics/omnitureSetup';
 
 let h: BagHarness;
 let goes: string[];
-let sends: Array<{ success: PlaceOrderSuccess; failure: PlaceOrderFailure; handOver: HandOverListener | null }>;
+let sends: Array<{ success: PlaceOrderSuccess; failure: PlaceOrderFailure; handOver: HandOverListener | null; options: PlaceOrderOptions | undefined }>;
 let dialogs: Array<{ title?: string; description?: string }>;
 let analytics: ReturnType<typeof omnitureSetup>;
 let lookups: Array<{ done: () => void; failed: () => void }>;
@@ -59,8 +59,8 @@ beforeEach(() => {
       this.handOver = listener;
       return this;
     }
-    execute() {
-      sends.push({ success: this.success, failure: this.failure, handOver: this.handOver });
+    execute(options?: PlaceOrderOptions) {
+      sends.push({ success: this.success, failure: this.failure, handOver: this.handOver, options });
     }
   };
   replace('PlaceOrderFlow', Flow);
@@ -113,6 +113,8 @@ describe('placing the order', () => {
     await authorised();
     await authorised();
     expect(sends).toHaveLength(1);
+    // The payment was authorised for the bag as it is: no discount is taken off before sending.
+    expect(sends[0].options).toEqual({ keepRestrictedDiscounts: true });
     sends[0].success({ order: { orderNumber: 'SIM-1' } } as OrderReply);
     expect(goes).toEqual(['orderConfirmation']);
     expect(h.liveBag.current?.getOrderNumber()).toBe('SIM-1');
@@ -122,7 +124,8 @@ describe('placing the order', () => {
   });
 
   it.each<[string, Array<{ code: string; message: string }>, string[], string[]]>([
-    ['ORDER1004 ends the walk on the confirmation, with order number 0', [{ code: 'ORDER1004', message: 'Refused' }, { code: 'ORDER9280', message: 'x' }], ['orderConfirmation', 'shoppingBag'], ['Multiple Counties']],
+    ['ORDER1004 ends the walk on the confirmation, with order number 0', [{ code: 'ORDER1004', message: 'Refused' }, { code: 'ORDER9280', message: 'x' }], ['orderConfirmation'], []],
+    ['ORDER1004 after a multi-county code still ends on the confirmation alone', [{ code: 'VAL.VALID2001', message: 'Counties' }, { code: 'ORDER1004', message: 'Refused' }], ['orderConfirmation'], []],
     ['a multi-county code shows its dialog, whose OK opens the bag', [{ code: 'VAL.VALID2001', message: 'Counties' }], ['shoppingBag'], ['Multiple Counties']],
     ['another error stays on the screen', [{ code: 'ORDER5000', message: 'Try again' }], [], []],
   ])('%s', async (_case, errors, states, titles) => {

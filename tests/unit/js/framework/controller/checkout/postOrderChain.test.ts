@@ -116,6 +116,17 @@ describe('the chain after a placed order', () => {
     expect(steps).toEqual(expected);
   });
 
+  it('keeps the password for an account step still running past the time limit, and forgets it when the step ends', () => {
+    run(placed());
+    answers['ad configuration']();
+    vi.advanceTimersByTime(STEP_TIME_LIMIT_MS);
+    expect(steps).toContain('omniture');
+    expect(liveBag.current!.getCustomerDetails().getPassword()).toBe('Secret-123');
+    answers.rewards();
+    expect(liveBag.current!.getCustomerDetails().getPassword()).toBeUndefined();
+    expect(steps.filter((step) => step === 'omniture')).toHaveLength(1);
+  });
+
   it('still empties the bag store when a tracker throws', () => {
     registry.replace('coherent', {
       orderCompleted: () => {

@@ -12,7 +12,10 @@ import { OrderSummaryButton } from '../../../../../../www/js/framework/controlle
 import { NuDataModel } from '../../../../../../www/js/framework/model/common/nuDataModel';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
+import { keepSecurityCode } from '../../../../../../www/js/framework/value/checkoutJourney';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
+import { choosePickupPerson, chooseTextNotification, pickupOptionsOf, typePickupPersonField, typeTextNotificationPhone } from '../../../../../../www/js/framework/value/pickupOptions';
 
 interface Placement {
   options: PlaceOrderOptions;
@@ -220,6 +223,63 @@ describe('"Place Order"', () => {
     page.$broadcast('nuData3dsCompleted', {});
     expect(review.view.value.showLoader).toBe(false);
     expect(placements.map((placement) => placement.options)).toEqual([{}, { afterChallenge: true }]);
+  });
+});
+
+it('lists under Payment Method only the gift cards applied to the order', () => {
+  liveBag.edit((bag) => {
+    const cards = bag.getPaymentType().getGiftCards();
+    cards.add('6006490000000004', '', '1111', false, true, 40);
+    cards.add('6006490000000001', '', '1234', true, false, 50);
+    cards.getAll()[0]?.setApplied(10);
+  });
+  const review = openReview();
+  expect(review.view.value.giftCards).toEqual([{ number: 'XXXX-XXXX-XXXX-0004', applied: '$10.00 Applied,', left: '$40.00 Left' }]);
+});
+
+describe('the end of an order', () => {
+  function typeForTheOrder(): void {
+    chooseTextNotification(page, true);
+    typeTextNotificationPhone(page, '3125551234');
+    choosePickupPerson(page, true);
+    typePickupPersonField(page, 'firstName', 'Ann');
+    keepSecurityCode(page, '321');
+    const card = new PaymentMethodModel();
+    card.setCardNum('4111111111111111');
+    card.setCardPin('321');
+    card.setIsSelected(true);
+    liveBag.edit((bag) => bag.getPaymentType().getPaymentMethods().addModel(card));
+  }
+
+  it.each([
+    ['a placed order', (placement: Placement) => placement.success({ order: { orderNumber: '1001' } }), '1001'],
+    ['a refusal for good', (placement: Placement) => placement.failure([{ code: 'ORDER1004', message: 'Call us.' }]), '0'],
+  ])('after %s the page-wide pickup options and the kept security code start afresh', (_what, answer, orderNumber) => {
+    typeForTheOrder();
+    openReview();
+    tap();
+    const placement = placements[0];
+    if (!placement) throw new Error('no order placed');
+    answer(placement);
+    expect(goes).toEqual(['orderConfirmation']);
+    expect(liveBag.current?.getOrderNumber()).toBe(orderNumber);
+    expect(pickupOptionsOf(page)).toEqual({
+      textNotification: { isSelected: false, phone: '' },
+      pickupPerson: { isSelected: false, firstName: '', lastName: '', email: '' },
+    });
+    expect(page.tempCCSecurityCode).toBe('');
+    // The refusal for good drops the card's code itself; a placed order's flow does it for a success.
+    if (orderNumber === '0') expect(liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin()).toBe('');
+  });
+
+  it('an ordinary refusal keeps both for the retry', () => {
+    typeForTheOrder();
+    openReview();
+    tap();
+    placements[0]?.failure([{ code: 'ORDER9280', message: 'Later.' }]);
+    expect(pickupOptionsOf(page).textNotification.phone).toBe('3125551234');
+    expect(page.tempCCSecurityCode).toBe('321');
+    expect(liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin()).toBe('321');
   });
 });
 

@@ -125,7 +125,7 @@ describe('entering the screen', () => {
       counties: [{ ID: '170010001', name: 'Sangamon', selected: true }],
       county: { ID: '170010001', name: 'Sangamon', selected: true },
     });
-    expect(controller.view.value).toEqual({ isShown: true, errorMessage: '', hasCounty: false, countyNames: ['Sangamon'], countyIndex: '', countyRequired: null });
+    expect(controller.view.value).toEqual({ isShown: true, errorMessage: '', hasCounty: false, countyNames: ['Sangamon'], countyIndex: '', countyRequired: null, errorFocus: 0 });
   });
 
   it('entered by its address alone, it hands a snapshot of the live bag over on the page scope, where the details read it', () => {
@@ -159,6 +159,8 @@ describe('updateShippingTo', () => {
     controller.updateShippingTo();
     expect(form().form.submitted).toBe(true);
     expect(validation.inputs).toEqual([]);
+    // One summary is announced and the focus is sent to the first field in error.
+    expect(controller.view.value).toMatchObject({ errorMessage: 'Please correct the fields below.', errorFocus: 1 });
   });
 
   it('validates a placeholder address of the typed place in the order validation\'s shape', () => {

@@ -8,6 +8,7 @@ import { createVelksConstants } from '../../../../../../www/js/common/util/velks
 import { GroupItemModel } from '../../../../../../www/js/framework/model/bagItem/groupItemModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { groupFoot, lineView, type LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import { charLimitDirective } from '../../../../../../www/js/framework/directive/charLimit';
 import { numbersOnlyDirective } from '../../../../../../www/js/framework/directive/numberOnly';
 import { updateBagItemQuantityDirective } from '../../../../../../www/js/framework/directive/updateBagItemQuantity';
 import { takeFocusDirective } from '../../../../../../www/js/framework/directive/takeFocus';
@@ -62,6 +63,7 @@ function mountList(): VueWrapper {
       directives: {
         'safe-html': safeHtmlDirective,
         'numbers-only': numbersOnlyDirective,
+        'char-limit': charLimitDirective,
         'update-bag-item-quantity': updateBagItemQuantityDirective,
         'take-focus': takeFocusDirective,
       },
@@ -92,7 +94,10 @@ describe('the line list markup', () => {
     const wrapper = mountList();
     const quantity = wrapper.get('#objTxt_itemQty_L1');
     expect(quantity.attributes('aria-label')).toBe('2 EditText for Quanitity, Current quantity');
-    expect(quantity.attributes('maxlength')).toBe('3');
+    // A pasted quantity loses its other characters first, then is cut to three digits.
+    (quantity.element as HTMLInputElement).value = '1 2 3 4';
+    await quantity.trigger('input');
+    expect((quantity.element as HTMLInputElement).value).toBe('123');
     await wrapper.get('button[aria-label="Increase quantity,current quantity 2"]').trigger('click');
     expect(actions.updateItemQuantity).toHaveBeenCalledWith('L1', 3);
     (quantity.element as HTMLInputElement).value = '5';

@@ -17,14 +17,20 @@ const GROUPED_CO_BRAND_PREFIXES = ['4688-39', '4644-45'];
 
 const TEMPORARY_CARD_ENDING = '99';
 
-/** Every kind's full number length: the form refuses a shorter one. */
-const FULL_LENGTHS: Readonly<Record<string, number>> = {
-  [STORE_CARD]: customValidator.cardLength.zcc,
-  amex: 15,
-  visa: customValidator.cardLength.creditcard,
-  mc: customValidator.cardLength.creditcard,
-  disc: customValidator.cardLength.creditcard,
+/**
+ * The number lengths each credit card kind is really issued in: a number of
+ * another length cannot be one of its cards. (Visa issues 13, 16 and 19
+ * digits, Discover 16 to 19; one fixed length refused real cards.)
+ */
+const CARD_NUMBER_LENGTHS: Readonly<Record<string, readonly number[]>> = {
+  amex: [15],
+  visa: [13, 16, 19],
+  mc: [16],
+  disc: [16, 17, 18, 19],
 };
+
+/** The longest credit card number of any kind: typing stops there while the kind is not known. */
+const LONGEST_CARD_NUMBER = Math.max(...Object.values(CARD_NUMBER_LENGTHS).flat());
 
 const YEARS_SHOWN = 20;
 
@@ -70,7 +76,9 @@ export function isTemporaryStoreCardNumber(number: string): boolean {
 
 /** The longest number a kind takes while it is typed. */
 export function cardMaxLength(kind: string): number {
-  return kind === STORE_CARD ? customValidator.cardLength.zcc : customValidator.cardLength.creditcard;
+  if (kind === STORE_CARD) return customValidator.cardLength.zcc;
+  const lengths = CARD_NUMBER_LENGTHS[kind];
+  return lengths ? Math.max(...lengths) : LONGEST_CARD_NUMBER;
 }
 
 /**
@@ -98,15 +106,15 @@ export function isExpiryPast(month: string, year: number | null, now: Date): boo
 
 /**
  * Whether a number of a known kind cannot be a real card: a co-branded
- * card, a credit card shorter than its kind's numbers, or one that fails the
- * check digit. A store-card number is told by its length alone.
+ * card, a credit card of a length its kind is not issued in, or one that
+ * fails the check digit. A store-card number is told by its length alone.
  */
 export function isImpossibleNumber(number: string, kind: string): boolean {
   const plain = withoutDashes(number);
   if (isCoBrandNumber(number)) return true;
   if (kind === STORE_CARD) return false;
-  const length = FULL_LENGTHS[kind];
-  return length === undefined || plain.length !== length || !luhnAlgorithmValidation(plain);
+  const lengths = CARD_NUMBER_LENGTHS[kind];
+  return lengths === undefined || !lengths.includes(plain.length) || !luhnAlgorithmValidation(plain);
 }
 
 /** The fields of the card form that a save can find wrong. */

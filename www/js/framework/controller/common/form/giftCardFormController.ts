@@ -24,7 +24,11 @@ import type { GiftCardModel } from '../../../model/paymentType/giftCardModel';
 import type { GiftCardsModel } from '../../../model/paymentType/giftCardsModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import GiftCardFormTemplate from '../../../template/form/giftCardForm.vue';
+import type { FocusRequest } from '../../../directive/takeFocus';
 import { readWalletGiftCards, takeWalletGiftCards } from './walletGiftCards';
+
+/** The number field: a refused card keeps the customer here, its reason beside the field. */
+export const GIFT_CARD_NUMBER_FIELD = 'objTxt_giftCardNum';
 
 export const GIFT_CARD_NUMBER_MAX = 19;
 export const GIFT_CARD_PIN_MAX = 4;
@@ -53,6 +57,9 @@ export interface GiftCardFormView {
   typedCards: GiftCardRowView[];
   walletCards: GiftCardRowView[];
   showWalletHeading: boolean;
+  /** Why the card typed last was refused; '' once the customer types again. */
+  refusal: string;
+  focusRequest: FocusRequest | null;
 }
 
 export interface GiftCardFormActions {
@@ -103,7 +110,7 @@ export function getAllValidWalletGiftCards(cards: GiftCardsModel): GiftCardModel
 }
 
 export class GiftCardFormController implements Screen<GiftCardFormView, GiftCardFormActions> {
-  private readonly state = reactive({ cardNum: '', pin: '', busy: false });
+  private readonly state = reactive({ cardNum: '', pin: '', busy: false, refusal: '', focusRequest: null as FocusRequest | null });
   readonly view: ComputedRef<GiftCardFormView>;
   readonly actions: GiftCardFormActions;
 
@@ -113,8 +120,14 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
   ) {
     this.view = computed(() => this.buildView());
     this.actions = {
-      typeNumber: (typed) => (this.state.cardNum = digitsOnly(typed, GIFT_CARD_NUMBER_MAX)),
-      typePin: (typed) => (this.state.pin = digitsOnly(typed, GIFT_CARD_PIN_MAX)),
+      typeNumber: (typed) => {
+        this.state.refusal = '';
+        return (this.state.cardNum = digitsOnly(typed, GIFT_CARD_NUMBER_MAX));
+      },
+      typePin: (typed) => {
+        this.state.refusal = '';
+        return (this.state.pin = digitsOnly(typed, GIFT_CARD_PIN_MAX));
+      },
       scanGiftCard: () => this.scanGiftCard(),
       submit: () => this.saveGiftCard({ cardNum: this.state.cardNum, pin: this.state.pin }, true),
       applyCard: (id) => this.applyListed(id),
@@ -138,6 +151,8 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
       typedCards: all.filter((card) => !card.isWalletCard()).map(rowOf),
       walletCards: all.filter((card) => card.isWalletCard() && (amountOf(card.getBalance()) > 0 || card.getApplied() > 0)).map(rowOf),
       showWalletHeading: cards ? getAllValidWalletGiftCards(cards).length > 0 : false,
+      refusal: this.state.refusal,
+      focusRequest: this.state.focusRequest,
     };
   }
 
@@ -176,28 +191,43 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
     if (!live || this.state.busy) return;
     this.$scope.$emit('resetErrors');
     const copy = live.getClonedShoppingBag();
-    const applied = this.applyOn(copy, entry);
+    this.state.refusal = '';
+    const told = fromFields ? (reason: string) => this.refuseTyped(reason) : () => undefined;
+    const applied = this.applyOn(copy, entry, told);
     if (fromFields) {
       this.state.cardNum = '';
       this.state.pin = '';
     }
     if (!applied) return;
     const before = live.getPaymentType().getGiftCards();
-    this.price(copy, () => markRefusedNewCards(copy.getPaymentType().getGiftCards(), before));
+    this.price(
+      copy,
+      () => {
+        const cards = copy.getPaymentType().getGiftCards();
+        const reason = cards.getCardByNum(entry.encodedCardNum || entry.cardNum)?.getError().getErrorMessage() ?? '';
+        if (reason !== '') told(reason);
+        markRefusedNewCards(cards, before);
+      },
+      told,
+    );
+  }
+
+  /** The typed card was refused: the customer stays in the number field, the reason beside it. */
+  private refuseTyped(reason: string): void {
+    this.state.refusal = reason;
+    this.state.focusRequest = { targetId: GIFT_CARD_NUMBER_FIELD };
   }
 
   /** False when the copy refused the number (already applied, or anything else thrown): the customer was told. */
-  private applyOn(copy: ShoppingBagModel, entry: GiftCardEntry): boolean {
+  private applyOn(copy: ShoppingBagModel, entry: GiftCardEntry, told: (reason: string) => void): boolean {
     try {
       copy.getPaymentType().getGiftCards().update(entry.cardNum, entry.encodedCardNum, entry.pin, null, false, true);
       return true;
     } catch (thrown) {
-      if (thrown instanceof VelksError && thrown.type === VelksError.TYPE.GIFT_CARD_EXITS) {
-        this.toast(thrown.message);
-      } else {
-        this.get('logger').error('GiftCardFormController: the gift card could not be applied: ' + String(thrown));
-        this.toast(Messages.API_FAIL);
-      }
+      const reason = thrown instanceof VelksError && thrown.type === VelksError.TYPE.GIFT_CARD_EXITS ? thrown.message : Messages.API_FAIL;
+      if (reason === Messages.API_FAIL) this.get('logger').error('GiftCardFormController: the gift card could not be applied: ' + String(thrown));
+      this.toast(reason);
+      told(reason);
       return false;
     }
   }
@@ -214,11 +244,11 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
       this.toast(Messages.API_FAIL);
       return;
     }
-    this.price(copy, () => undefined);
+    this.price(copy, () => undefined, () => undefined);
   }
 
   /** Prices the copy; the live bag adopts it only when the calculation answered. */
-  private price(copy: ShoppingBagModel, beforeAdopt: () => void): void {
+  private price(copy: ShoppingBagModel, beforeAdopt: () => void, told: (reason: string) => void): void {
     this.state.busy = true;
     const settle = (): void => {
       this.state.busy = false;
@@ -233,15 +263,17 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
         }, 0),
       (errors) => {
         settle();
-        this.refused(errors);
+        this.refused(errors, told);
       },
       settle,
     );
   }
 
-  private refused(errors: readonly ServiceError[]): void {
+  private refused(errors: readonly ServiceError[], told: (reason: string) => void): void {
     if (this.get('genericUtils').isGenericFailure(errors)) return;
-    this.toast(errors[0]?.message || Messages.INVALID_GIFT_CARD_DATA);
+    const reason = errors[0]?.message || Messages.INVALID_GIFT_CARD_DATA;
+    this.toast(reason);
+    told(reason);
   }
 
   private getWalletGiftCards(): void {

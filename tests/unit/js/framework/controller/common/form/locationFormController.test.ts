@@ -203,10 +203,13 @@ describe('the block on screen', () => {
 
   it('a save attempt shows the required texts of the empty fields', async () => {
     const wrapper = mountForm();
-    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+    expect(wrapper.find('.error-line').exists()).toBe(false);
     host.form.submitted = true;
     await flushPromises();
-    expect(wrapper.findAll('[role="alert"]').map((line) => [line.attributes('id'), line.text()])).toEqual([
+    // Each text is tied to its field; the screen's one summary is the announcement.
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+    for (const line of wrapper.findAll('.error-line')) expect(wrapper.find(`[aria-describedby~="${line.attributes('id')}"]`).exists()).toBe(true);
+    expect(wrapper.findAll('.error-line').map((line) => [line.attributes('id'), line.text()])).toEqual([
       ['objLbl_locCityReqErr', 'City please.'],
       ['objLbl_locStateReqErr', 'State please.'],
       ['objLbl_locZipCodeReqErr', 'ZIP please.'],

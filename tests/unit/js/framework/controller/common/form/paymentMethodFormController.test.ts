@@ -86,13 +86,15 @@ describe('typing a number', () => {
     expect(controller.view.value.showExpiryAndCode).toBe(expiry);
   });
 
-  it('keeps digits only, lets a 13th digit make a credit card and cuts the 17th', () => {
+  it('keeps digits only, lets a 13th digit make a credit card and cuts past the kind\'s longest number', () => {
     const controller = form(emptyGuestBag());
     expect(controller.actions.typeNumber('4111 1111-1111')).toBe('411111111111');
     expect(controller.view.value.kindName).toBe("Velk's Card");
     expect(controller.actions.typeNumber('4111111111111')).toBe('4111111111111');
     expect(controller.view.value.kindName).toBe('Visa');
-    expect(controller.actions.typeNumber('41111111111111112')).toBe('4111111111111111');
+    expect(controller.actions.typeNumber('41111111111111111102')).toBe('4111111111111111110');
+    expect(controller.actions.typeNumber('3782822463100057')).toBe('378282246310005');
+    expect(controller.actions.typeNumber('55555555555544441')).toBe('5555555555554444');
   });
 
   it.each([
@@ -158,6 +160,36 @@ describe('the texts a save finds', () => {
     expect(controller.savePaymentMethod()).toBe(false);
     expect(controller.view.value.numberErrors.map((error) => [error.id, error.text])).toEqual(errors);
     expect(liveCards()?.size()).toBe(0);
+  });
+
+  it.each([
+    ['a 13-digit Visa', '4222222222222'],
+    ['a 16-digit Visa', '4111111111111111'],
+    ['a 19-digit Visa', '4111111111111111110'],
+    ['a 15-digit American Express', '378282246310005'],
+    ['a 16-digit MasterCard', '5555555555554444'],
+    ['a 16-digit Discover', '6011111111111117'],
+    ['an 18-digit Discover', '601111111111111114'],
+    ['a 19-digit Discover', '6011111111111111110'],
+  ])('%s passing the check digit is taken', (_label, number) => {
+    const controller = form(emptyGuestBag());
+    type(controller, number);
+    fillExpiry(controller);
+    expect(controller.savePaymentMethod()).not.toBe(false);
+    expect(controller.view.value.numberErrors).toEqual([]);
+    expect(liveCards()?.size()).toBe(1);
+  });
+
+  it.each([
+    ['a 15-digit Visa', '411111111111116'],
+    ['a 17-digit Visa', '41111111111111113'],
+    ['an 18-digit Visa', '411111111111111118'],
+  ])('%s is refused although its check digit passes', (_label, number) => {
+    const controller = form(emptyGuestBag());
+    type(controller, number);
+    fillExpiry(controller);
+    expect(controller.savePaymentMethod()).toBe(false);
+    expect(controller.view.value.numberErrors.map((error) => error.text)).toEqual(['Please Enter valid Card No.']);
   });
 
   it('names a missing month, year and security code, and an ended month', () => {
