@@ -206,6 +206,9 @@ test.describe('the elite banner on the saved-card list', () => {
     await expectAccessible(page, 'Payment Methods');
     await storeRow.getByRole('button', { name: "Set Velk's Card as primary payment" }).click();
     await expect(storeRow.getByText('all set!')).toBeVisible();
+    // The store card is the primary card now: it can no longer be removed, the card it replaced can.
+    await expect(storeRow.locator('[id^="objLbl_removePaymentCard_"]')).toHaveCount(0);
+    await expect(page.locator('.card-list__card').filter({ hasText: 'XXXX-XXXX-XXXX-1111' }).locator('[id^="objLbl_removePaymentCard_"]')).toHaveCount(1);
     expect(retailer.control.requests('updatePreferredPaymentType').map((request) => request.body)).toEqual([
       { payload: { profile: { paymentType: { ID: 'SIM-CARD-3', preferredPaymentType: true } } } },
     ]);
