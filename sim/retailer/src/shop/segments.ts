@@ -34,7 +34,7 @@ function segmentsOf(customer: Customer, savedCards: readonly SavedCard[] | undef
   for (const key of Object.keys(values)) {
     const entry = entries.find((candidate) => candidate.key === key);
     if (entry) entry.value = values[key];
-    else entries.push({ key, value: values[key] });
+    else if (values[key] === 'true') entries.push({ key, value: values[key] });
   }
   return entries;
 }

@@ -58,7 +58,7 @@ export function bagCardBook(get: Get): CardBook {
           liveBag.adopt(copy);
           done(true);
         },
-        (error) => done(false, error),
+        (error) => (error === undefined ? done(false) : done(false, error)),
       )
         // No token: the check told the customer itself (a notice, or sign-in); the save waiting on it goes on unchecked.
         .whenHandedOver(() => done(false))
@@ -101,7 +101,7 @@ export function profileCardBook(get: Get): CardBook {
           owner.adopt(copy);
           done(true);
         },
-        (error) => done(false, error),
+        (error) => (error === undefined ? done(false) : done(false, error)),
       )
         .whenHandedOver(() => done(false))
         .execute(options);
