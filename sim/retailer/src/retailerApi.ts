@@ -5,15 +5,15 @@
 import type { RetailerState } from './control';
 import { errorEntry, errorsReply, jsonReply, REFUSALS, type WireReply } from './envelope';
 import { businessFaultReply, transportFaultReply } from './faultReplies';
-import { isTransportFault, type ActiveFault } from './faults';
+import { isTransportFault, type ActiveFault, type NoOrderNumberForm } from './faults';
 import { logRecord, type IncomingCall } from './incoming';
 import type { CallContext, Outcome } from './outcome';
 import { API_PREFIX, findRoute, routeKeys, type RouteMatch } from './routes';
 import { isRecord, type EndpointReply, type RetailerRequest } from './types';
 
 /** Every reply carries the server time; the correlation ids come back as sent. */
-function commonHeaders(call: IncomingCall): Record<string, string> {
-  const headers: Record<string, string> = { 'x-timestamp': String(Date.now()) };
+function commonHeaders(call: IncomingCall, now: Date): Record<string, string> {
+  const headers: Record<string, string> = { 'x-timestamp': String(now.getTime()) };
   for (const name of ['x-correlation-id', 'correlation-id']) {
     if (call.headers[name]) headers[name] = call.headers[name];
   }
@@ -87,14 +87,25 @@ function runHandler(call: IncomingCall, match: RouteMatch, fault: ActiveFault | 
   }
 }
 
+/** The reply's order with its number taken out, or written as 0 or in markup. */
+function withoutOrderNumber(reply: WireReply, form: NoOrderNumberForm): WireReply {
+  if (typeof reply.body !== 'string') return reply;
+  const parsed = JSON.parse(reply.body) as { payload?: { order?: Record<string, unknown> } };
+  const order = parsed.payload?.order;
+  if (!order || order.orderNumber === undefined) return reply;
+  if (form === 'missing') delete order.orderNumber;
+  else order.orderNumber = form === 'zero' ? '0' : `<b>${String(order.orderNumber)}</b>`;
+  return { ...reply, body: JSON.stringify(parsed) };
+}
+
 export async function handleApiCall(state: RetailerState, call: IncomingCall, context: CallContext): Promise<Outcome> {
   const lookup = findRoute(call.method, call.path.slice(API_PREFIX.length));
   if (lookup.found !== 'route') {
     state.log.add(logRecord(call, null));
     if (lookup.found === 'otherMethod') {
-      return withHeaders(refusal(REFUSALS.wrongMethod), { ...commonHeaders(call), allow: lookup.methods.join(', ') });
+      return withHeaders(refusal(REFUSALS.wrongMethod), { ...commonHeaders(call, state.now()), allow: lookup.methods.join(', ') });
     }
-    return withHeaders(refusal(REFUSALS.notFound), commonHeaders(call));
+    return withHeaders(refusal(REFUSALS.notFound), commonHeaders(call, state.now()));
   }
   const { match } = lookup;
   state.log.add(logRecord(call, match.route.key));
@@ -106,12 +117,20 @@ export async function handleApiCall(state: RetailerState, call: IncomingCall, co
     if (outcome) return outcome;
   }
   const refused = checkRequest(state, call, match);
-  if (refused) return withHeaders(refused, commonHeaders(call));
+  if (refused) return withHeaders(refused, commonHeaders(call, state.now()));
   if (fault?.fault.kind === 'lostReply') {
     // The service does its work (an order is placed); only the reply is lost.
     state.faults.use(fault);
     runHandler(call, match, undefined, state);
     return 'hold';
   }
-  return withHeaders(runHandler(call, match, fault, state), commonHeaders(call));
+  if (fault?.fault.kind === 'noOrderNumber') {
+    // The order is placed; its reply only cannot say which order it was.
+    state.faults.use(fault);
+    return withHeaders(
+      withoutOrderNumber(runHandler(call, match, undefined, state), fault.fault.form ?? 'missing'),
+      commonHeaders(call, state.now()),
+    );
+  }
+  return withHeaders(runHandler(call, match, fault, state), commonHeaders(call, state.now()));
 }
