@@ -382,6 +382,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
 
   private errorCallBack(errors: ServiceError[]): void {
     this.enableButton();
+    let leaving: Promise<unknown> | null = null;
     walkOrderErrors(errors, {
       get: this.get,
       threeDsOn: this.threeDsOn,
@@ -392,12 +393,14 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
           // No retry follows a refusal for good, so the code it was typed for goes as after a placed order.
           for (const card of bag.getPaymentType().getPaymentMethods().all()) card.setCardPin('');
         });
-        this.go(CONFIRMATION_STATE);
+        leaving = this.leaveFor(CONFIRMATION_STATE);
         this.orderEnded();
       },
       challenge: () => this.startChallenge(),
     });
-    this.subscribeForSalesAlert();
+    // A request under way holds every state change back: the subscription waits until the confirmation has opened.
+    if (leaving) void (leaving as Promise<unknown>).then(() => this.subscribeForSalesAlert());
+    else this.subscribeForSalesAlert();
   }
 
   /** The bank's challenge; its one completion sends the final request, later ones do nothing. */
@@ -438,7 +441,12 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
   }
 
   private go(state: string, params: Record<string, unknown> = {}): void {
-    this.get('$state')
+    void this.leaveFor(state, params);
+  }
+
+  /** Opens the state; the promise settles once the change has completed or failed. */
+  private leaveFor(state: string, params: Record<string, unknown> = {}): Promise<unknown> {
+    return this.get('$state')
       .go(state, params)
       .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
   }

@@ -337,7 +337,7 @@ describe('what follows the answer', () => {
     ['a guest with sale alerts on, after the refusal for good', true, true, 'ORDER1004', ['sale alerts for robin@example.com as guest']],
     ['a guest with sale alerts off', true, false, 'ORDER2000', []],
     ['a signed-in customer', false, true, 'ORDER2000', []],
-  ])('subscribes %s: %j', (_case, guest, saleAlerts, code, expected) => {
+  ])('subscribes %s: %j', async (_case, guest, saleAlerts, code, expected) => {
     liveBag.edit((bag) => {
       bag.setIsGuest(guest);
       bag.getCustomerDetails().setEmail('robin@example.com');
@@ -347,6 +347,9 @@ describe('what follows the answer', () => {
     asked = [];
     tap();
     placements[0]?.failure([{ code, message: 'Refused.' }]);
+    // After the refusal for good, only once the confirmation has opened: a request under way would hold it back.
+    if (code === 'ORDER1004') expect(asked).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked).toEqual(expected);
   });
 });
