@@ -89,6 +89,8 @@ export type FeatureSwitch =
   | 'FeatureZccCvvEnabled'
   | 'FeatureZccUpsellEnabled'
   | 'featureCriteoEnabled'
+  | 'zccAddBannerEnabled'
+  | 'zccSwitchBannerEnabled'
   | 'NewFeatureAkamaiBotManagerEnabled';
 
 /**

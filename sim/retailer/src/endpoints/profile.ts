@@ -197,13 +197,15 @@ const updateProfileInfo: EndpointHandler = (request, { shop }) => {
 };
 
 /**
- * The card the request names becomes the customer's preferred card, when the
- * customer has it among the saved cards; the profile shows it preferred from then on.
+ * The card the request names (without a name: the customer's store card)
+ * becomes the customer's preferred card, when the customer has it among the
+ * saved cards; the profile and its segments show it preferred from then on.
  */
 const updatePreferredPaymentType: EndpointHandler = (request, { shop }): EndpointReply => {
-  const cardId = readText(request.body, 'payload', 'profile', 'paymentType', 'ID') ?? '';
   const { key } = shopperOf(request);
   const { profile } = savedProfileOf(request, shop);
+  // Without a card id the service takes the customer's store card.
+  const cardId = readText(request.body, 'payload', 'profile', 'paymentType', 'ID') || (profile.paymentTypes.find((candidate) => candidate.type === 'velks')?.ID ?? '');
   const card = profile.paymentTypes.find((candidate) => candidate.ID === cardId);
   if (!key || !card || !choosePreferredCard(shop.customerLists(), key, profile.paymentTypes, cardId)) {
     const refusal: JsonRecord = { errors: [{ ...listFaults.preferredCard.unknownCard }] };
@@ -215,10 +217,11 @@ const updatePreferredPaymentType: EndpointHandler = (request, { shop }): Endpoin
 
 /** The segment service answers its record without a "payload" member, as the real one does. */
 const getProfileSegment: EndpointHandler = (request, { shop }) => {
-  const { customer } = shopperOf(request);
+  const { customer, key } = shopperOf(request);
   const loyaltyId = readText(request.body, 'loyaltyId') || undefined;
   const zcc = readText(request.body, 'zcc') || undefined;
-  return { body: { profile: segmentProfile({ loyaltyId, zcc, signedIn: customer }, shop) } satisfies ReplyOf<ProfileSegmentReply> };
+  const savedCards = customer && key ? shop.profile(key, customer).paymentTypes : undefined;
+  return { body: { profile: segmentProfile({ loyaltyId, zcc, signedIn: customer, savedCards }, shop) } satisfies ReplyOf<ProfileSegmentReply> };
 };
 
 const EMAIL_FORM = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -14,6 +14,29 @@ export interface SegmentQuery {
   zcc?: string;
   /** The customer the session token signs in. */
   signedIn?: Customer;
+  /** That customer's saved cards as they are now: a store card made preferred since shows in the preferred-card segments. */
+  savedCards?: readonly SavedCard[];
+}
+
+const PREFERRED_STORE_CARD = 'zccPreferredPaymentTypeSet';
+const PREFERRED_ELITE_CARD = 'elitepreferredPaymentTypeSet';
+
+/** The customer's segments, the two preferred-card entries following the saved cards. */
+function segmentsOf(customer: Customer, savedCards: readonly SavedCard[] | undefined): JsonRecord[] {
+  const entries = customer.customerSegments.map((entry) => ({ ...entry }));
+  if (!savedCards) return entries;
+  const preferred = savedCards.find((card) => card.preferredPaymentType);
+  const storeCard = preferred?.type === 'velks';
+  const values: Record<string, string> = {
+    [PREFERRED_STORE_CARD]: String(storeCard),
+    [PREFERRED_ELITE_CARD]: String(storeCard && preferred?.elite === true),
+  };
+  for (const key of Object.keys(values)) {
+    const entry = entries.find((candidate) => candidate.key === key);
+    if (entry) entry.value = values[key];
+    else if (values[key] === 'true') entries.push({ key, value: values[key] });
+  }
+  return entries;
 }
 
 function customerByLoyaltyId(loyaltyId: string, shop: ShopState): Customer | undefined {
@@ -45,9 +68,9 @@ function cardUpdate(card: SavedCard): JsonRecord {
   } satisfies ReplyOf<PaymentSegmentEntry>;
 }
 
-function profileOf(customer: Customer | undefined, cards: readonly SavedCard[]): JsonRecord {
+function profileOf(customer: Customer | undefined, cards: readonly SavedCard[], savedCards?: readonly SavedCard[]): JsonRecord {
   return {
-    customerSegments: { segments: customer ? customer.customerSegments.map((entry) => ({ ...entry })) : [] },
+    customerSegments: { segments: customer ? segmentsOf(customer, savedCards) : [] },
     paymentSegments: { multipleZCCAccounts: customer?.multipleZCCAccounts ?? false, paymentTypes: cards.map(cardUpdate) },
     zccLinkedLoyaltyId: customer?.zccLinkedLoyaltyId ?? '',
   } satisfies ReplyOf<ProfileSegmentProfile>;
@@ -68,5 +91,6 @@ export function segmentProfile(query: SegmentQuery, shop: ShopState): JsonRecord
     return profileOf(customer, customer ? storeCards(customer) : []);
   }
   const customer = query.signedIn;
-  return profileOf(customer, customer ? storeCards(customer) : []);
+  const cards = query.savedCards?.filter((card) => card.type === 'velks') ?? (customer ? storeCards(customer) : []);
+  return profileOf(customer, customer ? cards : [], query.savedCards);
 }

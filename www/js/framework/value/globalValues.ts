@@ -14,7 +14,8 @@ export interface LoyaltyPilotValues {
   /** false after a failed customer-segment check */
   pilotCheckerStatus: boolean;
   eliteBannerFrequency: number;
-  eliteBannerDismissTimestamp: string;
+  /** Milliseconds of the last close of the elite banner; '' before the saved record was read, 0 for none. */
+  eliteBannerDismissTimestamp: number | string;
   isLoyaltyAddCardFlow: boolean;
   bannerFrequencyUpdatedFromPreferences: boolean;
 }
@@ -68,7 +69,8 @@ export function createGlobalValues(): GlobalValues {
     showGiftTab: false,
     profileId: '',
     isVpFlow: false,
-    loyaltyPilotValues: {
+    // Reactive too: the elite banner follows its saved frequency as it is read and written.
+    loyaltyPilotValues: shallowReactive<LoyaltyPilotValues & Record<string, unknown>>({
       pilotOverlayShown: false,
       eliteOverlayShown: false,
       pilotCheckerStatus: true,
@@ -76,7 +78,7 @@ export function createGlobalValues(): GlobalValues {
       eliteBannerDismissTimestamp: '',
       isLoyaltyAddCardFlow: false,
       bannerFrequencyUpdatedFromPreferences: false,
-    },
+    }),
   });
 }
 
@@ -113,6 +115,24 @@ export function startVisaCheckout(values: GlobalValues): void {
 /** A card saved while a Visa Checkout was under way ends that checkout. */
 export function endVisaCheckout(values: GlobalValues): void {
   values.isVisaCheckoutFlow = false;
+}
+
+/** The elite banner's offer to add a store card: the card form's save then reports it and ends it. */
+export function startLoyaltyAddCardFlow(values: GlobalValues): void {
+  values.loyaltyPilotValues.isLoyaltyAddCardFlow = true;
+}
+
+/** The bag banner counted one more showing; a showing ends the suspension of an earlier close. */
+export function countEliteBannerShowing(values: GlobalValues): void {
+  const banner = values.loyaltyPilotValues;
+  banner.eliteBannerFrequency = Number(banner.eliteBannerFrequency) + 1;
+  banner.eliteBannerDismissTimestamp = 0;
+}
+
+/** The bag banner was closed at `now` (milliseconds). */
+export function closeEliteBanner(values: GlobalValues, now: number): void {
+  const banner = values.loyaltyPilotValues;
+  banner.eliteBannerDismissTimestamp = now;
 }
 
 /** The elite banner's offer to add a store card ends with the save that completes it. */

@@ -21,8 +21,8 @@ export interface CardBook {
   current(): CardModel | undefined;
   /** One change of the cards (or the customer); what `change` returns is handed back, undefined without a model. */
   edit<T>(change: (model: CardModel) => T): T | undefined;
-  /** The customer-segment check on the model; `done` runs after it answered, told whether it succeeded. */
-  checkSegments(options: SegmentCheckOptions, done: (succeeded: boolean) => void): void;
+  /** The customer-segment check on the model; `done` runs after it answered, told whether it succeeded (and the check's error, if any). */
+  checkSegments(options: SegmentCheckOptions, done: (succeeded: boolean, error?: unknown) => void): void;
   /** Prices the order again (the bag only; on the profile it calls `success` at once). */
   reprice(success: () => void, failure: CalculateOrderFailure): void;
 }
@@ -58,7 +58,7 @@ export function bagCardBook(get: Get): CardBook {
           liveBag.adopt(copy);
           done(true);
         },
-        () => done(false),
+        (error) => (error === undefined ? done(false) : done(false, error)),
       )
         // No token: the check told the customer itself (a notice, or sign-in); the save waiting on it goes on unchecked.
         .whenHandedOver(() => done(false))
@@ -101,7 +101,7 @@ export function profileCardBook(get: Get): CardBook {
           owner.adopt(copy);
           done(true);
         },
-        () => done(false),
+        (error) => (error === undefined ? done(false) : done(false, error)),
       )
         .whenHandedOver(() => done(false))
         .execute(options);

@@ -22,6 +22,7 @@ import { bannerReplacesLastSeparator, bannerReplacesSeparator, showBannerUnderCa
 import { tellSaveFailure } from './form/cardFormReports';
 import { STORE_CARD } from './form/cardFormRules';
 import type { ModalOptions } from './modalWindow';
+import { eliteBannerShared, type EliteBannerShared, type EliteZccBannerHost } from './eliteZccBannerController';
 
 /**
  * The list's contract with the screen that includes it: the cards and where
@@ -60,7 +61,7 @@ export interface CardRowView {
   showMasterpassNote: boolean;
   showVisaCheckoutNote: boolean;
   canLinkToWallet: boolean;
-  /** Where the elite store-card banner stands under this card (its part is placed there when it is built). */
+  /** The elite store-card banner stands under this card. */
   showEliteBanner: boolean;
   showSeparator: boolean;
   /** The payment switch message follows this card (the last one, in checkout). */
@@ -86,6 +87,9 @@ export interface PaymentMethodListActions {
   selectPayment(): void;
   linkCard(): void;
   openMpassforEdit(): void;
+  /** The elite banner's contract under a card: the same object for a card at its row, so a redraw keeps the banner. */
+  bannerUnderCard(cardId: string, row: number): EliteZccBannerHost;
+  readonly bannerUnderList: EliteZccBannerHost;
 }
 
 interface CardListState {
@@ -107,6 +111,9 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
   private readonly isVisaCheckoutFlow: boolean;
   private readonly isMpassCheckoutFlow: boolean;
   private readonly isIOS: boolean;
+  /** The list's banners share their flags: a failed or finished set-as-primary is the screen's. */
+  private readonly bannerFlags: EliteBannerShared = eliteBannerShared();
+  private readonly bannerHosts = new Map<string, EliteZccBannerHost>();
   readonly view: ComputedRef<PaymentMethodListView>;
   readonly actions: PaymentMethodListActions;
 
@@ -137,6 +144,8 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
       selectPayment: () => this.selectPayment(false),
       linkCard: () => this.linkCard(),
       openMpassforEdit: () => this.openMpassforEdit(),
+      bannerUnderCard: (cardId, row) => this.bannerUnderCard(cardId, row),
+      bannerUnderList: { shared: this.bannerFlags },
     };
     const model = host.cards.current();
     if (model) get('omniture').omnitureSelectPaymentMethodScreenLoad(model);
@@ -206,6 +215,16 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
       showSeparator: !bannerReplacesSeparator(model, card) && !(isLast && lastSeparatorGoes),
       showSwitchMessage: isLast && this.host.isMyInfo !== true,
     };
+  }
+
+  private bannerUnderCard(cardId: string, row: number): EliteZccBannerHost {
+    const key = row + '/' + cardId;
+    let host = this.bannerHosts.get(key);
+    if (!host) {
+      host = { cardId, idSuffix: '_' + row, shared: this.bannerFlags };
+      this.bannerHosts.set(key, host);
+    }
+    return host;
   }
 
   isRemoveHidden(card: PaymentMethodModel, count: number): boolean {

@@ -113,7 +113,7 @@ export interface PaymentMethodFormView {
   showPrimaryCheck: boolean;
   isPref: boolean;
   primaryCheckDisabled: boolean;
-  /** Where the elite store-card banner stands under the form (its part is placed there when it is built). */
+  /** The elite store-card banner stands under the form. */
   showEliteBanner: boolean;
   coBrandLink: string;
   numberErrors: FieldErrorView[];
