@@ -15,6 +15,7 @@ import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
+import type { OmnitureReporting } from './analytics/omnitureReporting';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
 import { createPreQualEvents } from './analytics/preQualEvents';
 import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
@@ -58,7 +59,19 @@ export function createOmniture(deps: OmnitureDependencies) {
     eliteZccSwitchMsgShown: deps.eliteZccSwitchMsgShown,
     storeCardType: deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
   });
+  const currentStateName = () => deps.$state.current?.name;
+  // The event groups that load with their screens report through the same record and frame.
+  const reporting: OmnitureReporting = {
+    record,
+    frame,
+    rules,
+    builders,
+    flags: deps.GlobalValues,
+    velksConstants: deps.velksConstants,
+    currentStateName,
+  };
   return {
+    reporting,
     ...createCheckoutEvents({
       record,
       frame,

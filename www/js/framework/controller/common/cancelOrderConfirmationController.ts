@@ -12,6 +12,7 @@ import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { customerServiceNumber, leaveForShopping, orderNumberOf, withNumber, type NumberText } from './identityLink';
+import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface CancelOrderConfirmationView {
   confirm: string;
@@ -60,6 +61,7 @@ export class CancelOrderConfirmationController implements Screen<CancelOrderConf
       () => {
         this.state.cancelling = false;
         leaveForShopping(this.get);
+        challengeEvents(this.get('omniture')).omnitureOnPayfoneScreens();
       },
       (errors: ServiceError[]) => {
         this.state.cancelling = false;

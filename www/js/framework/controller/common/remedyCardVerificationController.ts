@@ -18,6 +18,7 @@ import { isRecord } from '../../../core/values';
 import { tunableText } from '../../../messages';
 import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { cardMaxLength } from './form/cardFormRules';
+import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 /** One card of the server's challenge. */
 export interface RemedyCard {
@@ -109,6 +110,7 @@ export class RemedyCardVerificationController implements Screen<RemedyCardVerifi
       if (!this.state.sending) get('reviewPlacement').enablePlaceOrder();
       this.state.cardNumber = '';
     });
+    challengeEvents(get('omniture')).omnitureRemedyCardVerificationOnLoad();
     get('genericUtils').bindNuDataFields($scope);
   }
 
