@@ -86,6 +86,7 @@ const map: ModuleMap = {
         paymentMethodFormController: 'form/paymentMethodFormController',
         paymentMethodListController: 'paymentMethodListController',
         paymentSwitchMessageController: 'paymentSwitchMessageController',
+        saveForLaterController: 'saveForLaterController',
         giftItemListController: 'giftItemListController',
         giftInfoFormController: 'giftInfoFormController',
         giftCardFormController: 'form/giftCardFormController',

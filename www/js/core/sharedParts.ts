@@ -19,6 +19,7 @@ export const SHARED_PARTS = {
   PaymentMethodForm: 'PaymentMethodFormComponent',
   SavedCardList: 'PaymentMethodListComponent',
   PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
+  SaveForLaterCart: 'SaveForLaterCartComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',
   PickupOptionsForm: 'PickupOptionsFormComponent',

@@ -42,6 +42,8 @@ export interface ShoppingBagView {
   showInStoreFreeShipping: boolean;
   /** The failure of the bag's load, '' while there is none. */
   loadFailureMessage: string;
+  /** The saved-for-later strip: a signed-in bag while the list is switched on. */
+  showSfl: boolean;
 }
 
 export interface ShoppingBagActions {
@@ -56,6 +58,7 @@ const CART_CHANGED = 'true';
 interface BagScreenSettings {
   eliteUserExperience: boolean;
   bopusOn: boolean;
+  sflEnabled: boolean;
 }
 
 /** Lines that cannot be checked out in the app (freight, marketplace, ship-to-store while it is off). */
@@ -100,6 +103,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     this.settings = {
       eliteUserExperience: isFeatureOn(config, 'FeatureEliteUserExperienceEnabled'),
       bopusOn: isFeatureOn(config, 'FeatureBOPUSEnabled'),
+      sflEnabled: isFeatureOn(config, 'FeatureS4LEnabled'),
     };
     resetCheckoutJourney(this.deps.GlobalValues, this.deps.$rootScope);
     this.listen();
@@ -148,6 +152,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       showInStoreFreeShipping: bars.inStoreFreeShipping,
       shipMeterAmount: bag?.getTotal().getShipMeterQualifyAmt() ?? 0,
       loadFailureMessage: page.api_fail === true ? this.state.loadFailureMessage : '',
+      showSfl: this.settings.sflEnabled && bag?.getIsGuest() === false,
     };
   }
 
