@@ -75,11 +75,6 @@ export interface SaveForLaterActions {
   addItemToBag(index: number): void;
 }
 
-interface PageWindow {
-  startIndex: number;
-  endIndex: number;
-}
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
