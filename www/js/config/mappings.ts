@@ -87,6 +87,7 @@ const map: ModuleMap = {
         paymentMethodListController: 'paymentMethodListController',
         paymentSwitchMessageController: 'paymentSwitchMessageController',
         saveForLaterController: 'saveForLaterController',
+        offerAppliedController: 'offerAppliedController',
         giftItemListController: 'giftItemListController',
         giftInfoFormController: 'giftInfoFormController',
         giftCardFormController: 'form/giftCardFormController',

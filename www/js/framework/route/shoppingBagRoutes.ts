@@ -28,6 +28,14 @@ export const shoppingBagRoutes: readonly StateDeclaration[] = [
     },
   },
   {
+    // The senders encode the four texts; the controller decodes them.
+    name: 'offerApplied',
+    url: '/offerApplied/:termsCondition/:subjectToTermMsg/:expiryDate/:discountValue',
+    views: {
+      contentView: { template: 'common/pwp-gwp-details', controller: 'OfferAppliedController' },
+    },
+  },
+  {
     // The template shows the ship-to-store layout or the delivery method list, by the configuration when the state opens.
     name: 'deliveryOptions',
     url: '/deliveryOptions',
