@@ -20,6 +20,7 @@ export const SHARED_PARTS = {
   SavedCardList: 'PaymentMethodListComponent',
   PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
   SaveForLaterCart: 'SaveForLaterCartComponent',
+  BelvaneGiftCart: 'BelvaneGiftCartComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',
   PickupOptionsForm: 'PickupOptionsFormComponent',

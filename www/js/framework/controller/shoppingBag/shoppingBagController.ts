@@ -44,6 +44,8 @@ export interface ShoppingBagView {
   loadFailureMessage: string;
   /** The saved-for-later strip: a signed-in bag while the list is switched on. */
   showSfl: boolean;
+  /** The partner's birthday-gift panel: the last pricing said the cart may take the gift. */
+  showBelvaneGift: boolean;
 }
 
 export interface ShoppingBagActions {
@@ -153,6 +155,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       shipMeterAmount: bag?.getTotal().getShipMeterQualifyAmt() ?? 0,
       loadFailureMessage: page.api_fail === true ? this.state.loadFailureMessage : '',
       showSfl: this.settings.sflEnabled && bag?.getIsGuest() === false,
+      showBelvaneGift: bag?.getCartEligibleForBelvaneGift() === true,
     };
   }
 
