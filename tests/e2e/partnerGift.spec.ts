@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { recordsNamed } from './support/analytics';
 import { openPage } from './support/nativeShell';
-import { expect, retailerValues, test, type RunningRetailer } from './support/retailer';
+import type { RunningRetailer } from '../../sim/retailer/src/server';
+import { expect, retailerValues, test } from './support/retailer';
 import { checkAccessibility } from './support/axe';
 import { smallTargets } from './support/targets';
 

@@ -12,7 +12,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import { isFeatureOn } from '../../../core/startupRecords';
+import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
@@ -24,6 +24,7 @@ import { resetMasterpassData } from '../baseController/rootMethods';
 import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
+import { metersView, pointThresholdOf, rewardsWidth, type MetersView, type RewardsMeterState } from './bagMeters';
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {
@@ -46,11 +47,14 @@ export interface ShoppingBagView {
   showSfl: boolean;
   /** The partner's birthday-gift panel: the last pricing said the cart may take the gift. */
   showBelvaneGift: boolean;
+  meters: MetersView;
 }
 
 export interface ShoppingBagActions {
   /** The line list's contract with this screen. */
   lineList: LineListHost;
+  /** The rewards block of a customer who has not enrolled: native opens the programme's page. */
+  openRewardsRegistrationPage(): void;
 }
 
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
@@ -72,7 +76,10 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private readonly deps: CheckoutEntryDeps;
   private readonly liveBag: LiveBag;
   private readonly settings: BagScreenSettings;
-  private readonly state = reactive({ loadFailureMessage: '' });
+  private readonly state = reactive({
+    loadFailureMessage: '',
+    rewards: { isRewardsInfoFound: false, rewardsWidth: 0, loyaltyReward: '', velksCashNextEarnedAmt: 0 },
+  });
   /** The checkout attempt's code, made once its code has loaded (on the first tap, fetched after the first screen). */
   private checkoutEntry: ((jsonData?: TransitionRequest) => void) | undefined;
   readonly view: ComputedRef<ShoppingBagView>;
@@ -117,11 +124,13 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
         onBagScreen: true,
         applePayGiftItemMessage: Messages.APPLE_PAY_GIFT_ITEM_MESSAGE,
         checkForPageLevelError: () => this.checkForPageLevelError(),
+        getRewardsWidth: () => this.getRewardsWidth(),
         openReminderOverlay: () => this.openReminderOverlay(),
         showLoadFailure: (message) => {
           this.state.loadFailureMessage = message;
         },
       },
+      openRewardsRegistrationPage: () => this.deps.genericUtils.openPlumoraRewardLink(false),
     };
   }
 
@@ -133,7 +142,11 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     }
     velksApp.load('CheckoutEntry').then(
       (createCheckoutEntry) => {
-        this.checkoutEntry ??= createCheckoutEntry(this.deps, () => this.checkForPageLevelError());
+        this.checkoutEntry ??= createCheckoutEntry(
+          this.deps,
+          () => this.checkForPageLevelError(),
+          () => this.getRewardsWidth(),
+        );
         this.checkoutEntry(jsonData);
       },
       (error: unknown) => {
@@ -156,7 +169,65 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       loadFailureMessage: page.api_fail === true ? this.state.loadFailureMessage : '',
       showSfl: this.settings.sflEnabled && bag?.getIsGuest() === false,
       showBelvaneGift: bag?.getCartEligibleForBelvaneGift() === true,
+      meters: metersView(bag, this.state.rewards, this.state.loadFailureMessage !== ''),
     };
+  }
+
+  // The earnings meters
+
+  /** Run by the line list after every load and by the checkout entry when it keeps the customer here. */
+  getRewardsWidth(): void {
+    const data = recordData(this.deps.config);
+    const rewards = this.state.rewards;
+    if (data.nextVelksCashEarning !== undefined) rewards.velksCashNextEarnedAmt = Number(data.nextVelksCashEarning) || 0;
+    if (data.loyaltyReward !== undefined) {
+      rewards.loyaltyReward = data.loyaltyReward as string | number;
+      this.fetchThreshold();
+    } else {
+      this.markNotRewardsMember();
+    }
+  }
+
+  private fetchThreshold(): void {
+    const bag = this.liveBag.liveModel;
+    if (!bag || bag.getIsGuest()) {
+      this.markNotRewardsMember();
+      return;
+    }
+    const loyalty = this.deps.velksConstants.pluginsInfo.LOYALTY;
+    this.deps.genericUtils.requestNativePlugin(
+      loyalty.name,
+      loyalty.actions.GETTHRESHOLD,
+      (answer) => {
+        const threshold = pointThresholdOf(answer);
+        if (threshold === null) {
+          this.markNotRewardsMember();
+          return;
+        }
+        setTimeout(() => this.showRewardsMeter(threshold), 0);
+      },
+      () => this.markNotRewardsMember(),
+      [],
+    );
+  }
+
+  private showRewardsMeter(threshold: number): void {
+    // Copied only when it changes: this runs after every load and line edit.
+    if (this.liveBag.liveModel?.getCustomerDetails().isLoyaltyMember() !== true) {
+      this.liveBag.edit((copy) => copy.getCustomerDetails().setIsLoyaltyMember(true));
+    }
+    const earned = Number(this.liveBag.liveModel?.getTotal().getPurchaseEarnings().getVelksRewardsEarnedRewards()) || 0;
+    this.state.rewards.rewardsWidth = rewardsWidth(earned, threshold);
+    this.state.rewards.isRewardsInfoFound = true;
+  }
+
+  private markNotRewardsMember(): void {
+    setTimeout(() => {
+      if (this.liveBag.liveModel?.getTotal().getPurchaseEarnings().isUserRegisteredForReward() === true) {
+        this.liveBag.edit((copy) => copy.getTotal().getPurchaseEarnings().setIsUserRegisteredForReward(false));
+      }
+      this.state.rewards.isRewardsInfoFound = true;
+    }, 0);
   }
 
   // Page-level errors
