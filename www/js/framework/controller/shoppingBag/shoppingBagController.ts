@@ -58,6 +58,8 @@ export interface ShoppingBagActions {
 }
 
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
+/** Nothing known of the rewards until the line list's first load asks. */
+const START_REWARDS: RewardsMeterState = { isRewardsInfoFound: false, rewardsWidth: 0, loyaltyReward: '', velksCashNextEarnedAmt: 0 };
 const CART_CHANGED = 'true';
 
 /** The screen's switches, read once when it opens. */
@@ -78,7 +80,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private readonly settings: BagScreenSettings;
   private readonly state = reactive({
     loadFailureMessage: '',
-    rewards: { isRewardsInfoFound: false, rewardsWidth: 0, loyaltyReward: '', velksCashNextEarnedAmt: 0 },
+    rewards: { ...START_REWARDS },
   });
   /** The checkout attempt's code, made once its code has loaded (on the first tap, fetched after the first screen). */
   private checkoutEntry: ((jsonData?: TransitionRequest) => void) | undefined;
