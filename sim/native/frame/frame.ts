@@ -260,6 +260,10 @@ async function retailerUrl(): Promise<string | undefined> {
 }
 
 void retailerUrl().then((url) => {
-  if (url) setup.values = { ...setup.values, url };
+  if (url) {
+    setup.values = { ...setup.values, url };
+    // The store card's wallet services sit below the same server.
+    setup.config = { WalletandLoyaltyBaseURL_migration: url + '/api/', ...setup.config };
+  }
   loadPage(window.location.hash);
 });

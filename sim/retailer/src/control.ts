@@ -8,7 +8,7 @@ import { RequestLog, type RawRequestRecord, type RequestRecord } from './request
 import { fillServerCart } from './shop/cartCalculation';
 import { findProduct, findPromoCode } from './shop/catalogue';
 import { saveItem, savedItems, type SavedItem } from './shop/customerLists';
-import { ShopState, type CreatedAccount, type PlacedOrder, type ServerCartItem } from './shop/shopState';
+import { ShopState, type BillPayment, type CreatedAccount, type PlacedOrder, type ServerCartItem } from './shop/shopState';
 import type { JsonRecord } from './types';
 import type { SavedProfile } from './shop/savedProfiles';
 import { DEFAULT_TOKENS, TokenBook, type TokenPair, type TokenRecord, type TokenState } from './tokens';
@@ -75,6 +75,14 @@ export interface RetailerControl {
   setIdentityStatuses(statuses: readonly string[]): void;
   /** The saved profile of an account created through the profile service, by its e-mail (addresses, masked cards). */
   accountProfile(email: string): SavedProfile | undefined;
+  /** The bill payments the store card's payment service took, oldest first. */
+  billPayments(): BillPayment[];
+  /**
+   * Fixes the server's clock (the reply header "x-timestamp" and the business rules) at
+   * the time given, in milliseconds; null returns to the clock the server was started with.
+   * Cleared by `reset()`.
+   */
+  setServerTime(millis: number | null): void;
   /** Back to the start: default key and tokens, no faults, an empty log, the seeded catalogue (no carts, no orders). */
   reset(): void;
 }
@@ -87,6 +95,8 @@ export class RetailerState {
   readonly outsidePaths: OutsidePaths;
   apiKey: string;
   url = '';
+  /** A server time fixed by the control, in milliseconds. */
+  fixedTime: number | null = null;
 
   constructor(private readonly settings: RetailerSettings = {}) {
     this.apiKey = settings.apiKey ?? DEFAULT_API_KEY;
@@ -95,6 +105,7 @@ export class RetailerState {
   }
 
   now(): Date {
+    if (this.fixedTime !== null) return new Date(this.fixedTime);
     return this.settings.now?.() ?? new Date();
   }
 
@@ -105,6 +116,7 @@ export class RetailerState {
     this.faults.clear();
     this.log.clear();
     this.shop.reset();
+    this.fixedTime = null;
   }
 }
 
@@ -152,6 +164,11 @@ export function createControl(state: RetailerState): RetailerControl {
       }
     },
     setIdentityStatuses: (statuses) => state.shop.setIdentityStatuses(statuses),
+    billPayments: () => structuredClone([...state.shop.billPayments()]),
+    setServerTime(millis) {
+      if (millis !== null && !Number.isFinite(millis)) throw new Error('retailer stand-in: the server time must be milliseconds');
+      state.fixedTime = millis;
+    },
     reset: () => state.reset(),
   };
 }

@@ -12,8 +12,8 @@ import { API_PREFIX, findRoute, routeKeys, type RouteMatch } from './routes';
 import { isRecord, type EndpointReply, type RetailerRequest } from './types';
 
 /** Every reply carries the server time; the correlation ids come back as sent. */
-function commonHeaders(call: IncomingCall): Record<string, string> {
-  const headers: Record<string, string> = { 'x-timestamp': String(Date.now()) };
+function commonHeaders(call: IncomingCall, now: Date): Record<string, string> {
+  const headers: Record<string, string> = { 'x-timestamp': String(now.getTime()) };
   for (const name of ['x-correlation-id', 'correlation-id']) {
     if (call.headers[name]) headers[name] = call.headers[name];
   }
@@ -92,9 +92,9 @@ export async function handleApiCall(state: RetailerState, call: IncomingCall, co
   if (lookup.found !== 'route') {
     state.log.add(logRecord(call, null));
     if (lookup.found === 'otherMethod') {
-      return withHeaders(refusal(REFUSALS.wrongMethod), { ...commonHeaders(call), allow: lookup.methods.join(', ') });
+      return withHeaders(refusal(REFUSALS.wrongMethod), { ...commonHeaders(call, state.now()), allow: lookup.methods.join(', ') });
     }
-    return withHeaders(refusal(REFUSALS.notFound), commonHeaders(call));
+    return withHeaders(refusal(REFUSALS.notFound), commonHeaders(call, state.now()));
   }
   const { match } = lookup;
   state.log.add(logRecord(call, match.route.key));
@@ -106,12 +106,12 @@ export async function handleApiCall(state: RetailerState, call: IncomingCall, co
     if (outcome) return outcome;
   }
   const refused = checkRequest(state, call, match);
-  if (refused) return withHeaders(refused, commonHeaders(call));
+  if (refused) return withHeaders(refused, commonHeaders(call, state.now()));
   if (fault?.fault.kind === 'lostReply') {
     // The service does its work (an order is placed); only the reply is lost.
     state.faults.use(fault);
     runHandler(call, match, undefined, state);
     return 'hold';
   }
-  return withHeaders(runHandler(call, match, fault, state), commonHeaders(call));
+  return withHeaders(runHandler(call, match, fault, state), commonHeaders(call, state.now()));
 }

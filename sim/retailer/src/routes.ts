@@ -15,8 +15,8 @@ import { orderHandlers } from './endpoints/orders';
 import { paymentsHandlers } from './endpoints/payments';
 import { profileHandlers } from './endpoints/profile';
 import { saveForLaterHandlers } from './endpoints/saveForLater';
+import { billPaymentHandlers } from './endpoints/billPayment';
 import { preQualHandlers } from './endpoints/preQual';
-import { storeCardHandlers } from './endpoints/storeCard';
 import type { EndpointHandler, HttpMethod } from './types';
 
 export const API_PREFIX = '/api/';
@@ -92,9 +92,9 @@ export const ROUTES: readonly RouteEntry[] = [
   // wallet checkout
   { key: 'getCheckoutDetails', method: 'POST', path: 'payments/{version}/payments/masterpass/checkoutdetails', handler: paymentsHandlers.getCheckoutDetails },
   // store charge card: the wallet paths sit below the wallet base setting, here "{url}/api/"
-  { key: 'zccLookup', method: 'POST', path: 'wallet/v2/items/zcc/lookup', handler: storeCardHandlers.zccLookup },
-  { key: 'achLookup', method: 'POST', path: 'wallet/v2/items/zcc/achlookup', handler: storeCardHandlers.achLookup },
-  { key: 'schedulePayment', method: 'POST', path: 'wallet/v2/items/zcc/schedulePayment', handler: storeCardHandlers.schedulePayment },
+  { key: 'zccLookup', method: 'POST', path: 'wallet/v2/items/zcc/lookup', handler: billPaymentHandlers.zccLookup },
+  { key: 'achLookup', method: 'POST', path: 'wallet/v2/items/zcc/achlookup', handler: billPaymentHandlers.achLookup },
+  { key: 'schedulePayment', method: 'POST', path: 'wallet/v2/items/zcc/schedulePayment', handler: billPaymentHandlers.schedulePayment },
   { key: 'preQualEnquiry', method: 'POST', path: 'zcc/{version}/profile/prequal/inquiry', handler: preQualHandlers.preQualEnquiry },
   { key: 'preQualLookup', method: 'POST', path: 'zcc/{version}/profile/prequal/zcc', handler: preQualHandlers.preQualLookup },
   // save for later

@@ -364,6 +364,23 @@ const map: ModuleMap = {
       registeredUserRewardsAndProfileFlow: 'registeredUserRewardsAndProfileFlow',
     },
     modules: {
+      zccm: {
+        zccmRoutes: 'config/zccmRoutes',
+        ZccmPaymentModel: 'models/zccmPaymentModel',
+        ZccmPaymentsModel: 'models/zccmPaymentsModel',
+        ZccmModel: 'models/zccmModel',
+        zccmVisit: 'models/zccmVisit',
+        ZccmMaskFilter: 'filters/zccmMaskFilter',
+        FetchZccDetailsService: 'services/fetchZccDetailsService',
+        FetchAchDetailsService: 'services/fetchAchDetailsService',
+        ZccmSchedulePaymentService: 'services/zccmSchedulePaymentService',
+        ZccmDetailsFlow: 'procedures/zccmDetailsFlow',
+        ZccmVerifyAccountController: 'controllers/zccmVerifyAccountController',
+        ZccmSchedulePaymentController: 'controllers/zccmSchedulePaymentController',
+        ZccmAmountToPayController: 'controllers/zccmAmountToPayController',
+        ZccmReviewPaymentController: 'controllers/zccmReviewPaymentController',
+        ZccmPaymentCompleteController: 'controllers/zccmPaymentCompleteController',
+      },
       preQual: {
         preQualRoutes: 'config/preQualRoutes',
         preQualEligibilityFormController: 'controllers/preQualEligibilityFormController',

@@ -66,6 +66,19 @@ export interface CreatedAccount {
   birthday?: string;
 }
 
+/** A bill payment of the store card as the payment service took it. */
+export type BillPayment = {
+  confirmationNumber: string;
+  cardID: string;
+  profileID: string;
+  registrationId: string;
+  paymentMedium: string;
+  paymentAmount: number;
+  /** As the request wrote it: ISO 8601 in UTC. */
+  paymentDate: string;
+  takenAt: number;
+};
+
 /** Without a script the identity check is verified at the first status request. */
 export const DEFAULT_IDENTITY_STATUSES: readonly string[] = ['Submitted'];
 
@@ -89,7 +102,8 @@ interface ShopData {
   identityStatuses: string[];
   /** Accounts created through the profile service: e-mail to the access token native signs them in with. */
   accounts: Map<string, string>;
-  lastNumber: { order: number; cart: number; item: number; request: number; identityLink: number };
+  billPayments: BillPayment[];
+  lastNumber: { order: number; cart: number; item: number; request: number; identityLink: number; billPayment: number };
 }
 
 function emptyData(): ShopData {
@@ -108,7 +122,8 @@ function emptyData(): ShopData {
     profiles: new Map(),
     identityStatuses: [...DEFAULT_IDENTITY_STATUSES],
     accounts: new Map(),
-    lastNumber: { order: 1000, cart: 5000, item: 0, request: 0, identityLink: 0 },
+    billPayments: [],
+    lastNumber: { order: 1000, cart: 5000, item: 0, request: 0, identityLink: 0, billPayment: 0 },
   };
 }
 
@@ -191,6 +206,19 @@ export class ShopState {
   nextIdentityLinkId(): string {
     this.data.lastNumber.identityLink += 1;
     return `SIM-OTP-REQUEST-${this.data.lastNumber.identityLink}`;
+  }
+
+  /** The bill payments taken, oldest first. */
+  billPayments(): readonly BillPayment[] {
+    return this.data.billPayments;
+  }
+
+  /** Keeps a bill payment under a new confirmation number and returns it. */
+  takeBillPayment(payment: Omit<BillPayment, 'confirmationNumber'>): BillPayment {
+    this.data.lastNumber.billPayment += 1;
+    const taken: BillPayment = { ...payment, confirmationNumber: `SIM-ZCCM-${String(this.data.lastNumber.billPayment).padStart(6, '0')}` };
+    this.data.billPayments.push(taken);
+    return taken;
   }
 
   setIdentityStatuses(statuses: readonly string[]): void {

@@ -20,6 +20,7 @@ import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
 import { createPreQualEvents } from './analytics/preQualEvents';
 import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
+import { createZccmEvents } from './analytics/zccmEvents';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 
@@ -114,6 +115,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       flags: deps.GlobalValues,
       discountType: deps.velksConstants.discountType,
     }),
+    ...createZccmEvents({ record, frame }),
   };
 }
 

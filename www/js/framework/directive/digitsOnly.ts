@@ -28,15 +28,23 @@ export function acceptsText(current: string, inserted: string): boolean {
 
 const listeners = new ElementListeners();
 
+/** The field's text as it will be around what is typed: a selected part is replaced, so it does not count. */
+function keptText(field: HTMLInputElement): string {
+  const start = field.selectionStart;
+  const end = field.selectionEnd;
+  if (start === null || end === null || start === end) return field.value;
+  return field.value.slice(0, start) + field.value.slice(end);
+}
+
 export const digitsOnlyDirective: Directive<HTMLInputElement> = {
   mounted(field) {
     listeners.listen(field, 'keypress', (event) => {
       if (PASSING_KEYS.includes(event.key)) return;
-      if (event.key.length !== 1 || !acceptsCharacter(field.value, event.key)) event.preventDefault();
+      if (event.key.length !== 1 || !acceptsCharacter(keptText(field), event.key)) event.preventDefault();
     });
     // Mobile keyboards and pasting insert text without a key press.
     listeners.listen(field, 'beforeinput', (event) => {
-      if (event.inputType.startsWith('insert') && event.data !== null && !acceptsText(field.value, event.data)) {
+      if (event.inputType.startsWith('insert') && event.data !== null && !acceptsText(keptText(field), event.data)) {
         event.preventDefault();
       }
     });

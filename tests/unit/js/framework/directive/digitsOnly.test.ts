@@ -50,4 +50,14 @@ describe('digitsOnly', () => {
     const { field } = await mountField({ behaviours: [['digitsOnly']], model: current });
     expect(insertText(field, inputType, data)).toBe(passes);
   });
+
+  it.each([
+    ['the whole amount selected, a new one pasted over it', 0, 6, 'insertFromPaste', '100.00', true],
+    ['the point selected, a point typed over it', 3, 4, 'insertText', '.', true],
+    ['digits after the point selected, a second point typed', 4, 6, 'insertText', '.', false],
+  ])('%s: let through %s', async (_case, start, end, inputType, data, passes) => {
+    const { field } = await mountField({ behaviours: [['digitsOnly']], model: '100.01' });
+    field.setSelectionRange(start, end);
+    expect(insertText(field, inputType, data)).toBe(passes);
+  });
 });

@@ -16,6 +16,8 @@ import type { CurrentStoreAnswer } from '../../../framework/model/shoppingBag/or
 import type { GeocodedPlace } from '../../../framework/controller/common/form/locationFormController';
 import type { BarcodeScanAnswer, CardScanAnswer } from '../../../framework/controller/common/form/paymentMethodFormController';
 import type { InboundAction } from '../genericUtils/nativeBridge';
+import type { WalletAttributes } from '../../../framework/modules/zccm/procedures/zccmDetailsFlow';
+import type { UserIdsAnswer } from '../../../framework/modules/zccm/procedures/zccmUserIds';
 
 /** A record as native should send it, or whatever it sent in its place. */
 export type RecordAnswer<R extends object> = R | string | number | boolean | null | undefined;
@@ -43,6 +45,10 @@ export interface PluginAnswers {
     getUserProfile: RecordAnswer<ProfileAnswer>;
     getUserAccessToken: RecordAnswer<TokenData>;
     getJSONWebToken: RecordAnswer<JWTReply>;
+    GET_USER_IDS: RecordAnswer<UserIdsAnswer>;
+  };
+  WalletPlugin: {
+    GET_WALLET_ATTR: RecordAnswer<WalletAttributes>;
   };
   LoyaltyPlugin: {
     OPEN_LOYALTY_WELCOME_OVERLAY: RecordAnswer<WelcomeOverlayAnswer>;
