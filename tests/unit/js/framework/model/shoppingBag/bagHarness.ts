@@ -19,6 +19,7 @@ import { createOmniture, type Omniture } from '../../../../../../www/js/common/u
 import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { DeviceBagStore } from '../../../../../../www/js/framework/model/shoppingBag/deviceBagStore';
 import { ProfileOwner } from '../../../../../../www/js/framework/model/common/profileOwner';
 import { OrdersOwner } from '../../../../../../www/js/framework/model/order/ordersOwner';
 import type {
@@ -94,6 +95,7 @@ export function useBagComponents(): BagHarness {
   registry.replace('DiscountsUtil', createDiscountsUtil({ genericUtils, velksConstants }));
   registry.replace('$rootScope', rootScope);
   registry.replace('liveBag', liveBag);
+  registry.replace('deviceBagStore', new DeviceBagStore());
   registry.replace('profileOwner', profileOwner);
   registry.replace('ordersOwner', ordersOwner);
   registry.replace('$state', state as unknown as StateRouter);
