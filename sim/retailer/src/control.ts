@@ -6,8 +6,8 @@ import { FaultBook, type ActiveFault, type FaultInput, type FaultOptions } from 
 import { DEFAULT_OUTSIDE_PATHS, type OutsidePaths } from './outside/outsidePaths';
 import { RequestLog, type RawRequestRecord, type RequestRecord } from './requestLog';
 import { fillServerCart } from './shop/cartCalculation';
-import { findPromoCode } from './shop/catalogue';
-import { savedItems, type SavedItem } from './shop/customerLists';
+import { findProduct, findPromoCode } from './shop/catalogue';
+import { saveItem, savedItems, type SavedItem } from './shop/customerLists';
 import { ShopState, type BillPayment, type CreatedAccount, type PlacedOrder, type ServerCartItem } from './shop/shopState';
 import type { JsonRecord } from './types';
 import type { SavedProfile } from './shop/savedProfiles';
@@ -64,6 +64,8 @@ export interface RetailerControl {
   cartItems(customerKey: string): ServerCartItem[];
   /** A copy of a customer's saved-for-later items, newest first, by profile id. */
   savedForLater(customerKey: string): SavedItem[];
+  /** Saves catalogue SKUs to a customer's saved-for-later list, by profile id; the last one given is the newest. */
+  fillSavedForLater(customerKey: string, skuCodes: readonly string[]): void;
   /**
    * What the identity-link status requests answer, one entry per request, the last one
    * repeated: an order status ("Pending Verification", "Submitted", "Cancelled", any other
@@ -154,6 +156,13 @@ export function createControl(state: RetailerState): RetailerControl {
     saleAlertSubscribers: () => state.shop.saleAlertSubscribers(),
     cartItems: (customerKey) => structuredClone(state.shop.cart(customerKey).items),
     savedForLater: (customerKey) => structuredClone(savedItems(state.shop.customerLists(), customerKey)),
+    fillSavedForLater(customerKey, skuCodes) {
+      for (const skuCode of skuCodes) {
+        const product = findProduct(skuCode);
+        if (!product) throw new Error(`retailer stand-in: no product ${skuCode} in the catalogue`);
+        saveItem(state.shop.customerLists(), customerKey, product);
+      }
+    },
     setIdentityStatuses: (statuses) => state.shop.setIdentityStatuses(statuses),
     billPayments: () => structuredClone([...state.shop.billPayments()]),
     setServerTime(millis) {

@@ -20,6 +20,8 @@ export const SHARED_PARTS = {
   SavedCardList: 'PaymentMethodListComponent',
   PaymentSwitchMessage: 'PaymentSwitchMessageComponent',
   EliteZccBanner: 'EliteZccBannerComponent',
+  SaveForLaterCart: 'SaveForLaterCartComponent',
+  BelvaneGiftCart: 'BelvaneGiftCartComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',
   PickupOptionsForm: 'PickupOptionsFormComponent',

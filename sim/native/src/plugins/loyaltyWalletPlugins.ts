@@ -44,8 +44,9 @@ export const loyaltyPlugin: PluginHandlers = {
     if (state.account.signedIn) state.account.loyaltyId = loyaltyId;
     return jsonAnswer({ loyaltyId });
   },
+  // Only a rewards member (a signed-in customer with a rewards id) has a point threshold.
   getThreshold: ({ state }) =>
-    state.account.signedIn ? jsonAnswer({ profile: { pointThreshold: 100, pointsBalance: 40 } }) : answer(''),
+    state.account.signedIn && state.account.loyaltyId !== '' ? jsonAnswer({ profile: { pointThreshold: 100, pointsBalance: 40 } }) : answer(''),
   getLoyaltyID: ({ state }) => answer(state.account.signedIn ? state.account.loyaltyId : ''),
   GET_PROFILE_SEGMENT_DATA: ({ state }) => {
     const segments = state.account.segmentData;

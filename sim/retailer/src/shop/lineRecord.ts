@@ -7,7 +7,7 @@
 import type { CartItemPriceRecord, CartItemRecord } from '../../../../www/js/framework/model/shoppingBag/orderReply';
 import type { JsonRecord, ReplyOf } from '../types';
 import { addDays } from './calendar';
-import { OFFERS, PRICING, shippingMethodRule, type Product } from './catalogue';
+import { BIRTHDAY_GIFTS, OFFERS, PRICING, shippingMethodRule, type Product } from './catalogue';
 import { toCents, toDollars } from './money';
 import { errorRecord, type PricedLine } from './orderLines';
 import { imageUrl } from '../outside/productImages';
@@ -118,7 +118,8 @@ export function lineRecord(line: PricedLine, shipmentGroupID: string, today: str
       image: { url: imageUrl(imageBase, product.image) },
       price: priceRecord(line, product),
       mapEligible: false,
-      skuType: 'REGULAR',
+      // The partner's birthday gifts are a SKU type of their own, as the order service sends them.
+      skuType: BIRTHDAY_GIFTS.includes(product) ? 'BELVANE_GIFT' : 'REGULAR',
       inventoryInfo: inventoryInfo(line, product, today),
       shipRestriction: product.restriction !== undefined,
       isBopusEligible: product.bopusEligible,

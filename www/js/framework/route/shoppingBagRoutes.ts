@@ -1,7 +1,4 @@
-/**
- * The bag's states. Screens still to come (save for later, offer details)
- * join this table with their templates and controllers.
- */
+/** The bag's states. */
 import { velksApp } from '../../core/appModules';
 import type { StateDeclaration } from '../../core/stateRouter';
 
@@ -21,6 +18,21 @@ export const shoppingBagRoutes: readonly StateDeclaration[] = [
     params: { ocbCartChanged: undefined, error: undefined },
     views: {
       contentView: { template: 'shoppingBag/empty-shopping-bag', controller: 'EmptyShoppingBagController' },
+    },
+  },
+  {
+    name: 'saveForLater',
+    url: '/saveForLater',
+    views: {
+      contentView: { template: 'shoppingBag/save-for-later', controller: 'SaveForLaterController' },
+    },
+  },
+  {
+    // The senders encode the four texts; the controller decodes them.
+    name: 'offerApplied',
+    url: '/offerApplied/:termsCondition/:subjectToTermMsg/:expiryDate/:discountValue',
+    views: {
+      contentView: { template: 'common/pwp-gwp-details', controller: 'OfferAppliedController' },
     },
   },
   {

@@ -54,7 +54,7 @@ export interface CheckoutEntryDeps {
   GlobalValues: GlobalValues;
   genericUtils: Pick<
     GenericUtils,
-    'requestNativePlugin' | 'displayNotification' | 'isGenericFailure' | 'captureApptentiveEvents' | 'reAttachListener' | 'bindNuDataFields'
+    'requestNativePlugin' | 'openPlumoraRewardLink' | 'displayNotification' | 'isGenericFailure' | 'captureApptentiveEvents' | 'reAttachListener' | 'bindNuDataFields'
   >;
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'errorCodes' | 'CHECKOUT_AS_VXO'>;
   logger: Pick<AppLogger, 'error'>;
@@ -85,7 +85,8 @@ function profileEligibleForExpedited(profile: ProfileAnswer): boolean | undefine
   return typeof flag === 'boolean' ? flag : undefined;
 }
 
-export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelError: () => void) {
+/** `getRewardsWidth`: the bag screen's rewards meter, recomputed when the customer stays on the bag. */
+export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelError: () => void, getRewardsWidth: () => void = () => undefined) {
   const { $rootScope, $state, config, GlobalValues, genericUtils, velksConstants, logger } = deps;
   const plugins = velksConstants.pluginsInfo;
   const liveBag = (): ShoppingBagModel | undefined => deps.liveBag.liveModel;
@@ -97,9 +98,6 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
       logger.error('Unable to open ' + name + ': ' + (failure instanceof Error ? failure.message : String(failure)));
     });
   };
-
-  // The bag screen has no rewards meter of its own to recompute here.
-  const getRewardsWidth = (): void => undefined;
 
   /** Not awaited: the order time only has to be there when the order is placed. */
   function readLastOrderTime(bag: ShoppingBagModel): void {

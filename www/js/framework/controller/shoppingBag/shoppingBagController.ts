@@ -12,7 +12,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import { isFeatureOn } from '../../../core/startupRecords';
+import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
@@ -24,6 +24,7 @@ import { resetMasterpassData } from '../baseController/rootMethods';
 import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
+import { metersView, pointThresholdOf, rewardsWidth, type MetersView, type RewardsMeterState } from './bagMeters';
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {
@@ -42,20 +43,30 @@ export interface ShoppingBagView {
   showInStoreFreeShipping: boolean;
   /** The failure of the bag's load, '' while there is none. */
   loadFailureMessage: string;
+  /** The saved-for-later strip: a signed-in bag while the list is switched on. */
+  showSfl: boolean;
+  /** The partner's birthday-gift panel: the last pricing said the cart may take the gift. */
+  showBelvaneGift: boolean;
+  meters: MetersView;
 }
 
 export interface ShoppingBagActions {
   /** The line list's contract with this screen. */
   lineList: LineListHost;
+  /** The rewards block of a customer who has not enrolled: native opens the programme's page. */
+  openRewardsRegistrationPage(): void;
 }
 
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
+/** Nothing known of the rewards until the line list's first load asks. */
+const START_REWARDS: RewardsMeterState = { isRewardsInfoFound: false, rewardsWidth: 0, loyaltyReward: '', velksCashNextEarnedAmt: 0 };
 const CART_CHANGED = 'true';
 
 /** The screen's switches, read once when it opens. */
 interface BagScreenSettings {
   eliteUserExperience: boolean;
   bopusOn: boolean;
+  sflEnabled: boolean;
 }
 
 /** Lines that cannot be checked out in the app (freight, marketplace, ship-to-store while it is off). */
@@ -67,7 +78,10 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private readonly deps: CheckoutEntryDeps;
   private readonly liveBag: LiveBag;
   private readonly settings: BagScreenSettings;
-  private readonly state = reactive({ loadFailureMessage: '' });
+  private readonly state = reactive({
+    loadFailureMessage: '',
+    rewards: { ...START_REWARDS },
+  });
   /** The checkout attempt's code, made once its code has loaded (on the first tap, fetched after the first screen). */
   private checkoutEntry: ((jsonData?: TransitionRequest) => void) | undefined;
   readonly view: ComputedRef<ShoppingBagView>;
@@ -100,6 +114,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     this.settings = {
       eliteUserExperience: isFeatureOn(config, 'FeatureEliteUserExperienceEnabled'),
       bopusOn: isFeatureOn(config, 'FeatureBOPUSEnabled'),
+      sflEnabled: isFeatureOn(config, 'FeatureS4LEnabled'),
     };
     resetCheckoutJourney(this.deps.GlobalValues, this.deps.$rootScope);
     this.listen();
@@ -111,11 +126,13 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
         onBagScreen: true,
         applePayGiftItemMessage: Messages.APPLE_PAY_GIFT_ITEM_MESSAGE,
         checkForPageLevelError: () => this.checkForPageLevelError(),
+        getRewardsWidth: () => this.getRewardsWidth(),
         openReminderOverlay: () => this.openReminderOverlay(),
         showLoadFailure: (message) => {
           this.state.loadFailureMessage = message;
         },
       },
+      openRewardsRegistrationPage: () => this.deps.genericUtils.openPlumoraRewardLink(false),
     };
   }
 
@@ -127,7 +144,11 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     }
     velksApp.load('CheckoutEntry').then(
       (createCheckoutEntry) => {
-        this.checkoutEntry ??= createCheckoutEntry(this.deps, () => this.checkForPageLevelError());
+        this.checkoutEntry ??= createCheckoutEntry(
+          this.deps,
+          () => this.checkForPageLevelError(),
+          () => this.getRewardsWidth(),
+        );
         this.checkoutEntry(jsonData);
       },
       (error: unknown) => {
@@ -148,7 +169,67 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       showInStoreFreeShipping: bars.inStoreFreeShipping,
       shipMeterAmount: bag?.getTotal().getShipMeterQualifyAmt() ?? 0,
       loadFailureMessage: page.api_fail === true ? this.state.loadFailureMessage : '',
+      showSfl: this.settings.sflEnabled && bag?.getIsGuest() === false,
+      showBelvaneGift: bag?.getCartEligibleForBelvaneGift() === true,
+      meters: metersView(bag, this.state.rewards, this.state.loadFailureMessage !== ''),
     };
+  }
+
+  // The earnings meters
+
+  /** Run by the line list after every load and by the checkout entry when it keeps the customer here. */
+  getRewardsWidth(): void {
+    const data = recordData(this.deps.config);
+    const rewards = this.state.rewards;
+    if (data.nextVelksCashEarning !== undefined) rewards.velksCashNextEarnedAmt = Number(data.nextVelksCashEarning) || 0;
+    if (data.loyaltyReward !== undefined) {
+      rewards.loyaltyReward = data.loyaltyReward as string | number;
+      this.fetchThreshold();
+    } else {
+      this.markNotRewardsMember();
+    }
+  }
+
+  private fetchThreshold(): void {
+    const bag = this.liveBag.liveModel;
+    if (!bag || bag.getIsGuest()) {
+      this.markNotRewardsMember();
+      return;
+    }
+    const loyalty = this.deps.velksConstants.pluginsInfo.LOYALTY;
+    this.deps.genericUtils.requestNativePlugin(
+      loyalty.name,
+      loyalty.actions.GETTHRESHOLD,
+      (answer) => {
+        const threshold = pointThresholdOf(answer);
+        if (threshold === null) {
+          this.markNotRewardsMember();
+          return;
+        }
+        setTimeout(() => this.showRewardsMeter(threshold), 0);
+      },
+      () => this.markNotRewardsMember(),
+      [],
+    );
+  }
+
+  private showRewardsMeter(threshold: number): void {
+    // Copied only when it changes: this runs after every load and line edit.
+    if (this.liveBag.liveModel?.getCustomerDetails().isLoyaltyMember() !== true) {
+      this.liveBag.edit((copy) => copy.getCustomerDetails().setIsLoyaltyMember(true));
+    }
+    const earned = Number(this.liveBag.liveModel?.getTotal().getPurchaseEarnings().getVelksRewardsEarnedRewards()) || 0;
+    this.state.rewards.rewardsWidth = rewardsWidth(earned, threshold);
+    this.state.rewards.isRewardsInfoFound = true;
+  }
+
+  private markNotRewardsMember(): void {
+    setTimeout(() => {
+      if (this.liveBag.liveModel?.getTotal().getPurchaseEarnings().isUserRegisteredForReward() === true) {
+        this.liveBag.edit((copy) => copy.getTotal().getPurchaseEarnings().setIsUserRegisteredForReward(false));
+      }
+      this.state.rewards.isRewardsInfoFound = true;
+    }, 0);
   }
 
   // Page-level errors

@@ -50,6 +50,13 @@ export class SaveForLaterModel {
   setListItemCount(count: number): void {
     this.__listItemCount__ = count;
   }
+
+  /** A model of the same items and count: the page redraws when the shared list is replaced by a changed copy. */
+  copy(): SaveForLaterModel {
+    const copy = new SaveForLaterModel({ listItems: this.__products__ });
+    copy.__listItemCount__ = this.__listItemCount__;
+    return copy;
+  }
 }
 
 declare module '../../../core/registry' {

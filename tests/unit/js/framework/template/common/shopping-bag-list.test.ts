@@ -114,6 +114,8 @@ describe('the line list markup', () => {
     await wrapper.get('#objLink_remove_L1').trigger('click');
     expect(actions.removeItem).toHaveBeenCalledWith('L1', expect.anything());
     expect(wrapper.findAll('.bag-line button').every((button) => button.attributes('type') === 'button')).toBe(true);
+    // Unmounting drops the quantity field's unlock timer, which would otherwise fire after the test file's page is gone.
+    wrapper.unmount();
   });
 
   it('draws a line again when its view changes and says the list is busy while an edit runs without drawing any control disabled', async () => {
