@@ -39,8 +39,8 @@ export default defineConfig({
         names: ['CheckoutEntry', 'ShippingTaxModel'],
       },
       // The goal is 150 KB; until the bag's checkout models and the checkout analytics load with their
-      // screens, the budget holds start-up near where it stands (186 KB), so that nothing more joins it unseen.
-      startupBudget: 196 * 1024,
+      // screens, the budget holds start-up near where it stands (201 KB with the bag panels), so that nothing more joins it unseen.
+      startupBudget: 204 * 1024,
     }),
   ],
   define: {

@@ -117,7 +117,7 @@ export function endVisaCheckout(values: GlobalValues): void {
   values.isVisaCheckoutFlow = false;
 }
 
-/** The elite banner's offer to add a store card: the card form's save then reports it and ends it. */
+/** A store card is to be added for the loyalty programme (the elite banner's offer, or the account opened from the programme): the card form's save then reports it and ends it. */
 export function startLoyaltyAddCardFlow(values: GlobalValues): void {
   values.loyaltyPilotValues.isLoyaltyAddCardFlow = true;
 }
@@ -187,11 +187,6 @@ export function leaveCheckoutFlow(values: GlobalValues): void {
 /** The account was opened to add a store card for the pay wallet; it lasts for the page's lifetime. */
 export function startVpFlow(values: GlobalValues): void {
   values.isVpFlow = true;
-}
-
-/** The account was opened from the loyalty programme to add a store card; it lasts for the page's lifetime. */
-export function startLoyaltyAddCardFlow(values: GlobalValues): void {
-  values.loyaltyPilotValues.isLoyaltyAddCardFlow = true;
 }
 
 /** The signed-in customer's profile id ('' when nobody is signed in). */
