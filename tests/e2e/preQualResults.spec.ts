@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
+import { samProfile } from './support/cards';
 import { expectAccessible } from './support/screenChecks';
 import { analyticsRecords, APPLICANT, callsOf, fillApplicant, openPreQualForm, toastTexts } from './support/preQual';
 import { expect, test } from './support/retailer';
@@ -158,7 +159,8 @@ test('not pre-qualified: the decline reasons decoded and made safe, their saving
 });
 
 test('a signed-in rewards member sees the points to the next reward and "View Plumora account"', async ({ page, retailer }) => {
-  await inquire(page, retailer, 'Decline', { signedIn: true });
+  // Only a customer with a rewards id has a point threshold.
+  await inquire(page, retailer, 'Decline', { signedIn: true, profile: samProfile({ loyaltyId: '81234567890' }) });
   await expect(page.locator('#objLbl_preQualLoyaltyText')).toHaveText("You're only 100 points away from your next $5 Reward!");
   await expect(page.getByRole('button', { name: 'View Plumora account' })).toBeVisible();
 });
