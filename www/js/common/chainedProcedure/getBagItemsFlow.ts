@@ -110,7 +110,7 @@ export class GetBagItemsFlow {
   }
 
   private __perform__(action: string, request: BagItemsRequest): void {
-    this.__deps__.$rootScope.$emit('resetErrors');
+    this.__deps__.pageErrors.reset();
     const ctx = this.__context__;
     switch (action as BagStoreAction) {
       case 'GET_BAG_ITEMS':
@@ -147,6 +147,7 @@ velksApp.factoryWith(
     'genericUtils',
     'velksConstants',
     '$rootScope',
+    'pageErrors',
     '$state',
     'liveBag',
     'logger',

@@ -54,6 +54,7 @@ import { forgetRequestId, orderDigest, readKeptRequestId, saveRequestId } from '
 import { addFraudSignals, addInStoreMode } from './placeOrderSignals';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
+import type { PageErrors } from '../../framework/controller/common/pageErrors';
 
 export type PlaceOrderSuccess = (reply: OrderReply) => void;
 export type PlaceOrderFailure = (errors: ServiceError[]) => void;
@@ -92,6 +93,7 @@ export interface PlaceOrderFlowDeps {
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'GENERIC_FAILURE'>;
   config: ConfigRecord;
   $rootScope: Pick<Scope, '$on' | '$emit'>;
+  pageErrors: Pick<PageErrors, 'push'>;
   liveBag: Pick<LiveBag, 'liveModel' | 'edit'>;
   logger: Pick<AppLogger, 'error'>;
   nuDataUtil: Pick<NuDataUtil, 'getNuDataInstance'>;
@@ -259,7 +261,7 @@ export class PlaceOrderFlow {
     const record = isRecord(parsed) ? parsed : {};
     const message = typeof record.message === 'string' && record.message !== '' ? record.message : Messages.API_FAIL;
     const code = typeof record.code === 'string' ? record.code : '';
-    this.__deps__.$rootScope.$emit('pushError', new this.__deps__.ErrorModel({ code, message }), true);
+    this.__deps__.pageErrors.push(new this.__deps__.ErrorModel({ code, message }), true);
     run.handOver('noticeShown');
   }
 
@@ -353,6 +355,7 @@ velksApp.factoryWith(
     'velksConstants',
     'config',
     '$rootScope',
+    'pageErrors',
     'liveBag',
     'logger',
     'nuDataUtil',

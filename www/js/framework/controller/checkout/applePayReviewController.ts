@@ -22,6 +22,7 @@ import type { LineListHost } from '../common/shoppingListController';
 import { needsCountyChoice, type MultiCountyWindowHost } from '../common/multiCountyWindow';
 import { APPLE_PAY_PLACE_ORDER_EVENT, parsedRecord } from '../orderSummary/applePaySheet';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
+import { openScreen } from '../../../core/openScreen';
 
 export interface ApplePayReviewView {
   reviewHeaderText: string;
@@ -195,7 +196,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
       placedOrderEarnings(bag, reply);
     });
     announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
-    this.go(CONFIRMATION_STATE);
+    void openScreen(this.get, CONFIRMATION_STATE);
   }
 
   private onRefused(errors: ServiceError[]): void {
@@ -215,7 +216,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
             bag.setOrderFailureMessage(message);
             bag.setOrderNumber('0');
           });
-          this.go(CONFIRMATION_STATE);
+          void openScreen(this.get, CONFIRMATION_STATE);
         },
         challenge: () => undefined,
       },
@@ -230,14 +231,9 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
 
   /** A native dialog whose OK returns to the bag. */
   private bagAlert(texts: { title: string; description: string }): void {
-    this.get('genericUtils').showNativeAlert({ title: texts.title, description: texts.description, okButtonText: 'OK' }, () => this.go(BAG_STATE));
+    this.get('genericUtils').showNativeAlert({ title: texts.title, description: texts.description, okButtonText: 'OK' }, () => void openScreen(this.get, BAG_STATE));
   }
 
-  private go(state: string): void {
-    this.get('$state')
-      .go(state)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
-  }
 }
 
 declare module '../../../core/registry' {

@@ -49,6 +49,7 @@ import {
   type PaymentTabState,
   type PaymentTypeView,
 } from './paymentTypeView';
+import { openScreen } from '../../../core/openScreen';
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
@@ -192,10 +193,10 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       runMainAction: () => this.get('orderSummaryButton').press(),
       toggleGiftCardsDisplay: () => (state.displayGiftCards = !state.displayGiftCards),
       openHelp: (page) => this.openHelp(this.get('velksConstants')[page]),
-      goToPaymentMethodList: () => this.go(this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
+      goToPaymentMethodList: () => void openScreen(this.get, this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
       typeSecurityCode: (typed) => (state.securityCodeConfirm = digits(typed, SECURITY_CODE_MAX)),
       leaveSecurityCode: () => void this.isSecurityCodeRequired(true),
-      editBillingAddress: () => this.go('editBillingAddress'),
+      editBillingAddress: () => void openScreen(this.get, 'editBillingAddress'),
       typeEmail: (typed) => (state.confirmEmail = typed.slice(0, 40)),
       setSaleAlerts: (checked) => (state.saleAlerts = checked),
       openDetails: () => this.openHelp(state.detailsUrl, this.get('velksConstants').SALE_ALERTS_SCREEN_TITLE),
@@ -257,15 +258,16 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     this.get('orderSummaryButton').set({ buttonText: 'Review Order', transitionPage: () => this.transitionPage() });
     this.get('checkoutTabs').tabOpened(this.$scope, PAYMENT_TAB, (next) => this.validateCurrentScreen(next));
     // Every refusal of a Continue, by the tab or by a form inside it, is told as a page error.
-    this.$scope.$on('pushError', () => {
+    const stopFollowing = this.get('pageErrors').onPush(() => {
       if (this.continued) this.state.errorFocus += 1;
     });
+    this.$scope.$on('$destroy', stopFollowing);
     this.$scope.$on('reloadZccCvvAction', () => {
       if (selectedCardOf(this.bag)?.getCardType().toLowerCase() === STORE_CARD) this.reload();
     });
     if (this.settings.isGuest) this.readPreferenceUrls();
     this.get('genericUtils').bindNuDataFields(this.$scope);
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.$scope.$emit('checkGiftCardError');
     this.pushCardExpired();
   }
@@ -293,7 +295,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   }
 
   private pushLater(error: ErrorModel | undefined, refresh: boolean): void {
-    setTimeout(() => this.$scope.$emit('pushError', error, refresh), 0);
+    setTimeout(() => this.get('pageErrors').push(error, refresh), 0);
   }
 
   private openHelp(content: string, header?: string): void {
@@ -385,7 +387,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     this.validateCurrentScreen(() => {
       clearKeptSecurityCode(this.get('$rootScope'));
       if (isFeatureOn(this.get('config'), 'FeatureADDEnabled')) this.chain.setSortKey();
-      this.go(REVIEW_STATE);
+      void openScreen(this.get, REVIEW_STATE);
     });
   }
 
@@ -395,11 +397,6 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     if (current) void $state.go(current.name, { ...$state.params }, { reload: true });
   }
 
-  private go(state: string): void {
-    this.get('$state')
-      .go(state)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
-  }
 }
 
 declare module '../../../core/registry' {

@@ -49,6 +49,7 @@ import {
   type PickupOptionsView,
   type ReviewLinesView,
 } from './reviewView';
+import { openScreen } from '../../../core/openScreen';
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */
@@ -205,7 +206,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     this.button.setDisabled(true);
     const names = this.get('velksConstants').apptentiveEvents.placeOrder;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
-    this.get('$rootScope').$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.clientErrors = [];
     this.recheckSegment(() => {
       if (!this.pickupOptionsValid()) return;
@@ -321,7 +322,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       placedOrderEarnings(bag, reply);
     });
     announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
-    this.go(CONFIRMATION_STATE);
+    void openScreen(this.get, CONFIRMATION_STATE);
     this.orderEnded();
   }
 
@@ -348,7 +349,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
           // No retry follows a refusal for good, so the code it was typed for goes as after a placed order.
           for (const card of bag.getPaymentType().getPaymentMethods().all()) card.setCardPin('');
         });
-        this.go(CONFIRMATION_STATE);
+        void openScreen(this.get, CONFIRMATION_STATE);
         this.orderEnded();
       },
       challenge: () => this.startChallenge(),
@@ -376,27 +377,22 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       setReachedReviewScreen(GlobalValues, false);
       const done = (): void => {
         setGiftTabShown(GlobalValues, true);
-        this.go('checkout.giftOptions');
+        void openScreen(this.get, 'checkout.giftOptions');
       };
       this.get('liveBag').reprice(done, done);
     });
   }
 
   editPaymentDetails(addGiftCard: boolean): void {
-    this.button.set({ buttonText: 'Continue To Review', transitionPage: () => this.go(REVIEW_STATE) });
-    this.go('checkout.payment', addGiftCard ? { addGiftCard: 'true' } : {});
+    this.button.set({ buttonText: 'Continue To Review', transitionPage: () => void openScreen(this.get, REVIEW_STATE) });
+    void openScreen(this.get, 'checkout.payment', addGiftCard ? { addGiftCard: 'true' } : {});
   }
 
   editShippingDetails(): void {
-    this.button.set({ buttonText: 'Continue To Payment', transitionPage: () => this.go('checkout.payment') });
-    this.go('checkout.shipping');
+    this.button.set({ buttonText: 'Continue To Payment', transitionPage: () => void openScreen(this.get, 'checkout.payment') });
+    void openScreen(this.get, 'checkout.shipping');
   }
 
-  private go(state: string, params: Record<string, unknown> = {}): void {
-    this.get('$state')
-      .go(state, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
-  }
 }
 
 declare module '../../../core/registry' {

@@ -195,7 +195,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     setTimeout(() => {
       address.isValidationCompleted = false;
       address.addressNotVerified = true;
-      this.$scope.$emit('pushError', new ErrorModel({ message: tunableText('addressNotVerifiedMessageForSavedAddress') }));
+      this.get('pageErrors').push(new ErrorModel({ message: tunableText('addressNotVerifiedMessageForSavedAddress') }));
       address.errors = { addressNotVerified: true };
     }, 0);
   }
@@ -217,7 +217,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   }
 
   saveAddress(): void {
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.form?.validateAddress();
   }
 
@@ -231,7 +231,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
 
   makeChange(): void {
     this.state.confirmFault = null;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     // Back to the first line of the address, where the change begins.
     const address = this.state.address;
     const typeAheadOn = isFeatureOn(this.get('config'), 'FeatureTypeAheadAddressyEnabled');
@@ -242,7 +242,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   confirmedAddress(): void {
     const fault = this.state.confirmFault;
     if (!fault) return;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.state.confirmFault = null;
     this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, this.isAddAddress);
     this.form?.validateAddress(confirmationRequest(fault));

@@ -39,7 +39,7 @@ export function createLineActions(list: ShoppingListController) {
 
   function pushError(message: string): void {
     const ErrorModel = get('ErrorModel');
-    list.$rootScope.$emit('pushError', new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
+    get('pageErrors').push(new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
   }
 
   /** Reloads the lines from the device store after a native screen changed them; the old lines go at once. */
@@ -256,7 +256,7 @@ export function createLineActions(list: ShoppingListController) {
   function changeToShip(bagItemId: ItemId): void {
     const bag = list.bag;
     const after = (): void => {
-      list.$rootScope.$emit('resetErrors');
+      get('pageErrors').reset();
       list.host.getRewardsWidth?.();
       list.host.checkForPageLevelError?.();
     };
