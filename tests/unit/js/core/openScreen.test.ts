@@ -33,3 +33,13 @@ describe('opening another screen', () => {
     expect(h.errors).toEqual([]);
   });
 });
+
+describe('opening a screen the page does not hold', () => {
+  it('logs a router that throws at once and resolves to false', async () => {
+    const h = harness(() => {
+      throw new Error('no such state');
+    });
+    expect(await openScreen(h.get, 'zccmSchedule')).toBe(false);
+    expect(h.errors).toEqual(['Unable to open zccmSchedule: Error: no such state']);
+  });
+});

@@ -32,6 +32,7 @@ import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
 import { isContinuationAsked, notifyFailure } from './verificationSave';
 import { confirmAddressView, confirmationRequest, takeUserConfirmation, type ConfirmAddressView } from './form/addressConfirmation';
+import { openScreen } from '../../../core/openScreen';
 
 export interface AddressParams {
   /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */
@@ -348,9 +349,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
       return;
     }
     const params = host === ADDRESS_LIST ? { CurrentAddressPage: 'Shipping' } : {};
-    this.get('$state')
-      .go(host, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + host + ': ' + String(failure)));
+    void openScreen(this.get, host, params);
     clearVerifyAddressReturn(page);
   }
 }

@@ -18,6 +18,7 @@ import { isRecord } from '../../../core/values';
 import { tunableText } from '../../../messages';
 import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { cardMaxLength } from './form/cardFormRules';
+import { openScreen } from '../../../core/openScreen';
 
 /** One card of the server's challenge. */
 export interface RemedyCard {
@@ -161,9 +162,7 @@ export class RemedyCardVerificationController implements Screen<RemedyCardVerifi
   addCard(): void {
     const target = this.params.addPaymentMethodState;
     if (typeof target !== 'string' || target === '') return;
-    this.get('$state')
-      .go(target, { action: 'add', selectedPaymentMethod: '', isRemedyFlow: 'true' })
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + target + ': ' + String(failure)));
+    void openScreen(this.get, target, { action: 'add', selectedPaymentMethod: '', isRemedyFlow: 'true' });
   }
 }
 
