@@ -20,7 +20,8 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { setApplePayReviewShown } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import { needsCountyChoice, type MultiCountyWindowHost } from '../common/multiCountyWindow';
-import { APPLE_PAY_PLACE_ORDER_EVENT, parsedRecord } from '../orderSummary/applePaySheet';
+import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/applePaySheet';
+import { readScannedRewardsId, REWARDS_ID_LENGTH } from './paymentRewards';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
 import { openScreen } from '../../../core/openScreen';
 
@@ -46,7 +47,6 @@ export interface ApplePayReviewActions {
 
 const BAG_STATE = 'shoppingBag';
 const CONFIRMATION_STATE = 'orderConfirmation';
-const REWARDS_ID_LENGTH = 11;
 /** A refusal for a ZIP code of several counties ends with one of these codes. */
 const MULTI_COUNTY_CODES = ['VALID2001', 'ORDER9280'];
 
@@ -131,9 +131,8 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
   scanRewardsNumber(): void {
     const genericUtils = this.get('genericUtils');
     genericUtils.requestNativePlugin('ScannerPlugin', 'SCAN', (answer) => {
-      // An answer that is no record (unreadable text included) is no rewards id.
-      const number = parsedRecord(answer)?.discountNumber;
-      if (typeof number === 'string' && number !== '' && number.length <= REWARDS_ID_LENGTH) {
+      const number = readScannedRewardsId(answer);
+      if (number !== undefined) {
         this.updateLoyaltyId(number);
         return;
       }

@@ -37,6 +37,7 @@ import {
   afterBirthYearChange,
   classifyRewardsEntry,
   REWARDS_ID_LENGTH,
+  readScannedRewardsId,
   type LoyaltyDetailsForm,
 } from './paymentRewards';
 import {
@@ -332,9 +333,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       scanner.name,
       scanner.actions.SCAN,
       (answer) => {
-        const scanned = isRecord(answer) ? answer.discountNumber : undefined;
-        const number = typeof scanned === 'string' || typeof scanned === 'number' ? String(scanned) : '';
-        if (number === '' || number.length > REWARDS_ID_LENGTH) {
+        const number = readScannedRewardsId(answer);
+        if (number === undefined) {
           this.get('genericUtils').displayNotification(Messages.INVALID_REWARD_ID);
           return;
         }
