@@ -16,7 +16,12 @@ function faultOfKind(kind: (typeof FAULT_KINDS)[number]): FaultInput {
   if (kind === 'orderErrors') return { kind, errors: [{ code: 'ORDER9001', message: 'The order cannot be priced.' }] };
   return kind;
 }
-const FAULTS: readonly FaultInput[] = FAULT_KINDS.map(faultOfKind);
+/**
+ * Not "noLines": on the bag screen a priced answer without lines says the
+ * cart is empty, and the bag screen empties the device as it should (in
+ * checkout the same answer is a failed calculation, see orderOnce.spec.ts).
+ */
+const FAULTS: readonly FaultInput[] = FAULT_KINDS.filter((kind) => kind !== 'noLines').map(faultOfKind);
 
 const SEEDED_SKUS = seededBag.map((line) => line.skuCode).sort();
 /** The page gives up on a call after this long (the shortest time-out the adapter takes). */

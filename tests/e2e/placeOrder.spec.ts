@@ -154,6 +154,8 @@ test.describe('exactly once', () => {
 
     // The page starts again with what native kept (preferences, the device's bag store); the customer goes through checkout once more.
     const kept = await page.evaluate(() => window.simNative.snapshot());
+    // A page that only changes its address fragment does not start again: it is left first.
+    await page.goto('about:blank');
     await openPage(page, { ...setup, preferences: kept.preferences, bagItems: kept.bagItems }, '#/shoppingBag');
     await expect(page.locator('.bag-line')).toHaveCount(1);
     await fillGuestOrder(page);

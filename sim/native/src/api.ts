@@ -141,6 +141,12 @@ export interface SimNativeSetup {
    */
   profileFromRetailer?: boolean;
   preferences?: JsonRecord;
+  /**
+   * A local-storage key: the preferences live there, so that the pages of one
+   * origin share them as two web views of one app share the device's (each
+   * read sees the other page's saves); default: this page's own, in memory.
+   */
+  sharedPreferences?: string;
   securePreferences?: JsonRecord;
   bagItems?: BagItemRecord[];
   /** The customer's store; null: native knows none. */

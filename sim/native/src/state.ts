@@ -29,7 +29,7 @@ import {
   DEFAULT_SCANNED_CODE,
 } from './defaults';
 import { bridgeCopy } from './json';
-import { PreferenceStore } from './preferences';
+import { localStorageBacking, PreferenceStore } from './preferences';
 import { Records } from './records';
 import { Registrations } from './registrations';
 import { Sheets } from './sheets';
@@ -93,7 +93,10 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     storeFinderChoice: setup.storeFinderChoice ? bridgeCopy(setup.storeFinderChoice) : undefined,
     applePaySheet: setup.applePaySheet ?? 'cancelled',
     scannedCard: setup.scannedCard === undefined ? defaultScannedCard() : setup.scannedCard === null ? null : bridgeCopy(setup.scannedCard),
-    preferences: new PreferenceStore({ ...defaultPreferences(), ...(setup.preferences ?? {}) }),
+    preferences: new PreferenceStore(
+      { ...defaultPreferences(), ...(setup.preferences ?? {}) },
+      setup.sharedPreferences ? localStorageBacking(setup.sharedPreferences) : undefined,
+    ),
     securePreferences: new PreferenceStore(setup.securePreferences ?? {}),
     bag: new BagStore(setup.bagItems ?? []),
     account,

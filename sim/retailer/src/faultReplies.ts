@@ -2,7 +2,7 @@
 import challenges from '../../../tests/fixtures/retailer/challenges.json';
 import orderErrors from '../../../tests/fixtures/retailer/orderErrors.json';
 import { errorEntry, JSON_TYPE, REFUSALS, type WireReply } from './envelope';
-import type { FaultSpec, OrderErrorSpec } from './faults';
+import type { EchoShape, FaultSpec, OrderErrorSpec } from './faults';
 import type { TokenBook } from './tokens';
 import { isRecord, type EndpointReply, type JsonRecord } from './types';
 
@@ -50,6 +50,13 @@ function withPayloadError(normal: EndpointReply, code: string): EndpointReply {
   return { ...normal, body: { ...body, payload } };
 }
 
+function withoutLines(normal: EndpointReply): EndpointReply {
+  const body = isRecord(normal.body) ? { ...normal.body } : {};
+  const payload: JsonRecord = isRecord(body.payload) ? { ...body.payload } : {};
+  if (isRecord(payload.order)) payload.order = { ...payload.order, cartItems: [] };
+  return { ...normal, body: { ...body, payload } };
+}
+
 export interface BusinessFaultContext {
   /** The answer the endpoint would give without the fault. */
   normal: () => EndpointReply;
@@ -75,7 +82,31 @@ function parsedBody(rawBody: string): unknown {
   }
 }
 
-function echoedErrors(sent: BusinessFaultContext['sent']): JsonRecord[] {
+const GROUP_SEPARATORS: Partial<Record<EchoShape, string>> = { slashes: '/', commas: ', ', underscores: '_', lineBreaks: '\n', noBreakSpaces: '\u00a0' };
+const FULL_WIDTH_ZERO = 0xff10;
+
+/** A value as the shape writes it; a value that is not all digits as it is (but for entities, which write every character). */
+function shaped(value: string, shape: EchoShape): string {
+  if (shape === 'entities') return [...value].map((character) => `&#${character.codePointAt(0)};`).join('');
+  if (!/^\d+$/.test(value)) return value;
+  if (shape === 'fullWidth') return [...value].map((digit) => String.fromCharCode(FULL_WIDTH_ZERO + Number(digit))).join('');
+  const separator = GROUP_SEPARATORS[shape];
+  return separator === undefined ? value : (value.match(/\d{1,4}/g) ?? []).join(separator);
+}
+
+/** One refusal that quotes the request in the shape asked for. */
+function shapedEcho(sent: BusinessFaultContext['sent'], shape: EchoShape): JsonRecord[] {
+  const rawBody = sent?.rawBody ?? '';
+  if (shape === 'base64') return [{ code: 'ECHO1003', ...errorEntry('ECHO1003', 'Refused request ' + Buffer.from(rawBody).toString('base64')) }];
+  if (shape === 'foreignLink') {
+    return [{ code: 'ECHO1003', ...errorEntry('ECHO1003', 'Your card was refused. <a href="https://pay-here.example.net/verify">Verify your card here</a>.') }];
+  }
+  const values = leafValues(parsedBody(rawBody)).map((value) => shaped(value, shape));
+  return [{ code: 'ECHO1003', ...errorEntry('ECHO1003', 'Not accepted: ' + values.join(' ')) }];
+}
+
+function echoedErrors(sent: BusinessFaultContext['sent'], shape?: EchoShape): JsonRecord[] {
+  if (shape) return shapedEcho(sent, shape);
   const rawBody = sent?.rawBody ?? '';
   const values = [...leafValues(parsedBody(rawBody)), ...leafValues(sent?.query ?? {})];
   // Both names of the code, as services that write either are read: the page's log line reads "code".
@@ -152,6 +183,8 @@ export function businessFaultReply(fault: FaultSpec, context: BusinessFaultConte
       };
     case 'cartChanged':
       return withPayloadError(context.normal(), fault.code ?? 'CART3003');
+    case 'noLines':
+      return withoutLines(context.normal());
     case 'threeDsChallenge':
       if (isFinalThreeDsRequest(context.sent)) return undefined;
       return { status: 400, body: { errors: [errorEntry('ORDER8003', errorMessageOf('ORDER8003'))] } };
@@ -169,7 +202,7 @@ export function businessFaultReply(fault: FaultSpec, context: BusinessFaultConte
         body: { errors: [errorEntry(fault.code ?? '1001', fault.message ?? "We're experiencing technical difficulties. Please try again later.")] },
       };
     case 'echoRequest':
-      return { status: 400, body: { errors: echoedErrors(context.sent) } };
+      return { status: 400, body: { errors: echoedErrors(context.sent, fault.shape) } };
     default:
       return undefined;
   }

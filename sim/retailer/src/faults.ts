@@ -20,6 +20,12 @@ export type FaultSpec =
   | { kind: 'timeout' }
   /** The call is answered by the service, then the reply never reaches the client. */
   | { kind: 'lostReply' }
+  /**
+   * The service does its work (an order is placed), then the success reply's
+   * order carries no usable order number: none ("missing", the default), 0
+   * ("zero") or the number in markup ("markup").
+   */
+  | { kind: 'noOrderNumber'; form?: NoOrderNumberForm }
   /** A gateway error page: status 500 or 503 with an HTML body. */
   | { kind: 'http500' }
   | { kind: 'http503' }
@@ -42,6 +48,8 @@ export type FaultSpec =
    * record ("error", the default) or as a successful reply whose order is pending ("order").
    */
   | { kind: 'payfoneChallenge'; form?: 'error' | 'order' }
+  /** The normal answer with its order's line list emptied, as a calculation that lost the lines answers. */
+  | { kind: 'noLines' }
   /** A successful reply whose payload reports that the cart changed ("CART3003" unless named). */
   | { kind: 'cartChanged'; code?: CartChangedCode }
   /**
@@ -65,7 +73,16 @@ export type FaultSpec =
    * it came ("ECHO1002"). For tests that what the page shows or logs of an
    * error never carries what the customer typed.
    */
-  | { kind: 'echoRequest' };
+  | { kind: 'echoRequest'; shape?: EchoShape };
+
+/**
+ * How an echo writes what it quotes, as services found in the wild do: each
+ * digit value in groups of four parted by "/", ", ", "_", a line break or a
+ * no-break space, in full-width digits, as HTML entities, the body in base64,
+ * or a refusal that links to another site.
+ */
+export type EchoShape = 'slashes' | 'commas' | 'underscores' | 'lineBreaks' | 'noBreakSpaces' | 'fullWidth' | 'entities' | 'base64' | 'foreignLink';
+export const ECHO_SHAPES: readonly EchoShape[] = ['slashes', 'commas', 'underscores', 'lineBreaks', 'noBreakSpaces', 'fullWidth', 'entities', 'base64', 'foreignLink'];
 
 /** One entry of an error list: its code, message (default from the fixture) and any other parameters. */
 export interface OrderErrorSpec {
@@ -74,6 +91,8 @@ export interface OrderErrorSpec {
   cartItemOfSku?: string;
   [parameter: string]: unknown;
 }
+
+export type NoOrderNumberForm = 'missing' | 'zero' | 'markup';
 
 export type FaultKind = FaultSpec['kind'];
 
@@ -105,6 +124,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'latency',
   'timeout',
   'lostReply',
+  'noOrderNumber',
   'http500',
   'http503',
   'malformedJson',
@@ -113,6 +133,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'invalidCredentials',
   'remedyChallenge',
   'payfoneChallenge',
+  'noLines',
   'cartChanged',
   'threeDsChallenge',
   'orderErrors',
@@ -175,6 +196,10 @@ export function toFaultSpec(input: unknown): FaultSpec {
       return { kind, code: oneOf(record.code, REMEDY_CODES, 'code') };
     case 'payfoneChallenge':
       return { kind, form: oneOf(record.form, ['error', 'order'] as const, 'form') };
+    case 'echoRequest':
+      return { kind, shape: oneOf(record.shape, ECHO_SHAPES, 'shape') };
+    case 'noOrderNumber':
+      return { kind, form: oneOf(record.form, ['missing', 'zero', 'markup'] as const, 'form') };
     case 'cartChanged':
       return { kind, code: oneOf(record.code, CART_CHANGED_CODES, 'code') };
     case 'genericError':

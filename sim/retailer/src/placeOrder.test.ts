@@ -159,6 +159,19 @@ describe('faults on placing an order', () => {
     expect((await place({ requestId: 'REQ-FAULT' })).order.orderNumber).toBe('1001');
   });
 
+  it.each([
+    ['missing', undefined],
+    ['zero', '0'],
+    ['markup', '<b>1001</b>'],
+  ] as const)('noOrderNumber (%s) places the order and answers it without a usable number; the same id again answers the number', async (form, shown) => {
+    retailer().control.inject('placeOrder', { kind: 'noOrderNumber', form }, { times: 1 });
+    const first = await place({ requestId: 'REQ-NO-NUMBER' });
+    expect([first.status, first.order.orderNumber]).toEqual([200, shown]);
+    expect(retailer().control.orders()).toHaveLength(1);
+    expect((await place({ requestId: 'REQ-NO-NUMBER' })).order.orderNumber).toBe('1001');
+    expect(retailer().control.orders()).toHaveLength(1);
+  });
+
   it('cartChanged answers the order it would have placed, with the code, and places nothing', async () => {
     retailer().control.inject('placeOrder', 'cartChanged', { times: 1 });
     const reply = await call(retailer().url, PLACE_ORDER, { token: null, headers: { requestID: 'REQ-CHANGED' }, body: { payload: { order: guestOrder() } } });

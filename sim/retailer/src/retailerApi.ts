@@ -5,7 +5,7 @@
 import type { RetailerState } from './control';
 import { errorEntry, errorsReply, jsonReply, REFUSALS, type WireReply } from './envelope';
 import { businessFaultReply, transportFaultReply } from './faultReplies';
-import { isTransportFault, type ActiveFault } from './faults';
+import { isTransportFault, type ActiveFault, type NoOrderNumberForm } from './faults';
 import { logRecord, type IncomingCall } from './incoming';
 import type { CallContext, Outcome } from './outcome';
 import { API_PREFIX, findRoute, routeKeys, type RouteMatch } from './routes';
@@ -87,6 +87,17 @@ function runHandler(call: IncomingCall, match: RouteMatch, fault: ActiveFault | 
   }
 }
 
+/** The reply's order with its number taken out, or written as 0 or in markup. */
+function withoutOrderNumber(reply: WireReply, form: NoOrderNumberForm): WireReply {
+  if (typeof reply.body !== 'string') return reply;
+  const parsed = JSON.parse(reply.body) as { payload?: { order?: Record<string, unknown> } };
+  const order = parsed.payload?.order;
+  if (!order || order.orderNumber === undefined) return reply;
+  if (form === 'missing') delete order.orderNumber;
+  else order.orderNumber = form === 'zero' ? '0' : `<b>${String(order.orderNumber)}</b>`;
+  return { ...reply, body: JSON.stringify(parsed) };
+}
+
 export async function handleApiCall(state: RetailerState, call: IncomingCall, context: CallContext): Promise<Outcome> {
   const lookup = findRoute(call.method, call.path.slice(API_PREFIX.length));
   if (lookup.found !== 'route') {
@@ -112,6 +123,14 @@ export async function handleApiCall(state: RetailerState, call: IncomingCall, co
     state.faults.use(fault);
     runHandler(call, match, undefined, state);
     return 'hold';
+  }
+  if (fault?.fault.kind === 'noOrderNumber') {
+    // The order is placed; its reply only cannot say which order it was.
+    state.faults.use(fault);
+    return withHeaders(
+      withoutOrderNumber(runHandler(call, match, undefined, state), fault.fault.form ?? 'missing'),
+      commonHeaders(call, state.now()),
+    );
   }
   return withHeaders(runHandler(call, match, fault, state), commonHeaders(call, state.now()));
 }

@@ -140,6 +140,7 @@ const map: ModuleMap = {
       estimatedDeliveryDateModel: 'bagItem/estimatedDeliveryDateModel',
       shoppingBagModel: 'shoppingBag/shoppingBagModel',
       liveBag: 'shoppingBag/liveBag',
+      deviceBagStore: 'shoppingBag/deviceBagStore',
       totalsModel: 'shoppingBag/totalsModel',
       shippingTaxModel: 'shoppingBag/shippingTaxModel',
       orderItemsCountModel: 'shoppingBag/orderItemsCountModel',

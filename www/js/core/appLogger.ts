@@ -3,14 +3,21 @@
  * line it writes passes through `maskLogText`, because what it writes comes
  * in part from servers and requests, which echo what they were sent.
  */
+import { base64Runs } from './base64Runs';
+import { normalForm } from './normalText';
 import { LOGGED_SECRET_MEMBER_NAMES } from './secretMembers';
 
-/** A card-like number: 13 digits or more, spaces, tabs, dots or dashes (any number of them) allowed between them. */
+/**
+ * A card-like number: 13 digits or more, parted any way between them (white
+ * space of any length, or up to three other characters that are neither
+ * letters nor digits: "/", ", ", "_", " - ").
+ */
 const CARD_DIGITS_MIN = 13;
 const VISIBLE_DIGITS = 4;
 /** A maximal run of digits with separators between them: a number typed in groups, however they are parted. */
-const DIGIT_RUN = /\d(?:[ \t.-]*\d)*/g;
-const SEPARATORS = /[ \t.-]/g;
+// A line break or tab written as a JSON escape ("\n" in a logged JSON text) parts digits as the character itself does.
+const DIGIT_RUN = /\d(?:(?:(?:\\[nrtbf]|[^A-Za-z0-9]){1,3}|\s+)?\d)*/g;
+const SEPARATORS = /\\[nrtbf]|[^0-9]/g;
 
 export const LOG_MASK = '[masked]';
 
@@ -73,11 +80,36 @@ function hasNothingToMask(text: string): boolean {
 }
 
 /**
- * The text as a log line may carry it: every card-like number cut to its
- * last four digits and the values of security codes, PINs and credentials
- * masked. Correlation ids stay as they are.
+ * A base64 run that reads as a text carrying a secret or a JSON record (a
+ * server quoting the request body encoded) is masked whole: the masking of
+ * the text around it cannot see into it.
+ */
+function maskEncodedRuns(text: string): string {
+  let result = text;
+  for (const { run, decoded } of base64Runs(text)) {
+    if (/\{\s*"[^"]*"\s*:/.test(decoded) || maskNormalText(normalForm(decoded)) !== normalForm(decoded)) result = result.split(run).join(LOG_MASK);
+  }
+  return result;
+}
+
+/**
+ * The text as a log line may carry it: read in its normal form (entities
+ * decoded, full-width digits folded), every card-like number cut to its last
+ * four digits, the values of security codes, PINs and credentials masked,
+ * and a base64 run that hides one of them masked whole. Correlation ids stay
+ * as they are.
  */
 export function maskLogText(text: string): string {
+  return maskNormalText(maskEncodedRuns(normalForm(text)));
+}
+
+/** Whether a text, read in its normal form, carries something masking takes out. */
+export function carriesSecret(text: string): boolean {
+  const normal = normalForm(text);
+  return maskLogText(normal) !== normal;
+}
+
+function maskNormalText(text: string): string {
   if (hasNothingToMask(text)) return text;
   let result = '';
   let last = 0;

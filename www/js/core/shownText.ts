@@ -7,7 +7,8 @@
  * read in is not shown at all, the generic failure text is shown instead.
  */
 import { Messages } from '../messages';
-import { maskLogText } from './appLogger';
+import { carriesSecret, maskLogText } from './appLogger';
+import { base64Runs } from './base64Runs';
 
 /** Enough to undo what servers do to a text they echo (escaped twice, then URL-encoded); a deeper form is not read. */
 const DEEPEST_FORM = 4;
@@ -41,11 +42,25 @@ function mayBeEncoded(text: string): boolean {
   return text.includes('\\') || text.includes('%') || text.includes('+');
 }
 
+/** What the base64 runs of the forms read as, each once, after the forms. */
+function withEncodedRuns(forms: string[]): string[] {
+  const all = [...forms];
+  for (const form of forms) {
+    for (const { decoded } of base64Runs(form)) if (!all.includes(decoded) && all.length < MOST_FORMS * 2) all.push(decoded);
+  }
+  return all;
+}
+
 /**
  * The text and every form it reads as with JSON escaping or URL encoding
- * undone, each once, the text itself first.
+ * undone, each once, the text itself first, then what its base64 runs read
+ * as (a request body quoted encoded).
  */
 export function readableForms(text: string): string[] {
+  return withEncodedRuns(unescapedForms(text));
+}
+
+function unescapedForms(text: string): string[] {
   const forms = [text];
   if (!mayBeEncoded(text)) return forms;
   let level = [text];
@@ -63,10 +78,15 @@ export function readableForms(text: string): string[] {
   return forms;
 }
 
-/** The message as it may be shown or handed to native; '' for anything that is no text. */
+/**
+ * The message as it may be shown or handed to native; '' for anything that
+ * is no text. It is masked in its normal form (entities decoded, full-width
+ * digits folded), the form a banner draws: masking the text as written and
+ * letting the banner decode it would show what the entities hid.
+ */
 export function maskShownText(message: unknown): string {
   if (typeof message !== 'string' || message === '') return '';
   const [, ...decoded] = readableForms(message);
-  if (decoded.some((form) => maskLogText(form) !== form)) return Messages.API_FAIL;
+  if (decoded.some(carriesSecret)) return Messages.API_FAIL;
   return maskLogText(message);
 }

@@ -168,6 +168,9 @@ export class StateRouter {
     if (options.reload && resolved.fullPath === this.router.currentRoute.value.fullPath && this.currentRef.value) {
       return this.reenter(state, { ...merged });
     }
+    // A change the hooks refuse never starts: started, it would cancel a change under way (the one to a placed order's confirmation) and then be refused itself.
+    const change: StateChange = { to: state, toParams: { ...merged }, from: this.currentRef.value, fromParams: this.currentParams };
+    if (!this.startHooks.every((hook) => hook(change))) return false;
     this.pendingExtras = extras;
     this.pendingTarget = name;
     const failure = options.replace ? await this.router.replace(location) : await this.router.push(location);

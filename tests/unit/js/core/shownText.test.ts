@@ -22,6 +22,19 @@ describe('a server message shown to the customer or sent to native', () => {
     expect(maskShownText(text)).toBe(Messages.API_FAIL);
   });
 
+  it.each([
+    ['digits as entities, which the banner would decode', 'Card &#52;&#49;&#49;&#49;&#32;&#49;&#49;&#49;&#49;&#32;&#49;&#49;&#49;&#49;&#32;&#49;&#49;&#49;&#49; declined', 'Card ****1111 declined'],
+    ['full-width digits', 'Card \uff14\uff11\uff11\uff11\uff11\uff11\uff11\uff11\uff11\uff11\uff11\uff11\uff11\uff11\uff11\uff11 declined', 'Card ****1111 declined'],
+    ['groups parted by slashes', 'Card 4111/1111/1111/1111 declined', 'Card ****1111 declined'],
+    ['markup kept as markup, its entities of markup too', 'Call <b>us</b> &amp; &lt;ask&gt;', 'Call <b>us</b> &amp; &lt;ask&gt;'],
+  ])('masks %s in the form it is drawn in', (_case, text, shown) => {
+    expect(maskShownText(text)).toBe(shown);
+  });
+
+  it('replaces a message that carries the request body in base64 by the generic failure text', () => {
+    expect(maskShownText('Refused ' + btoa('{"cardNum":"4111111111111111","securityCode":"737"}'))).toBe(Messages.API_FAIL);
+  });
+
   it('reads nothing but text', () => {
     expect(maskShownText(undefined)).toBe('');
     expect(maskShownText({ message: 'x' })).toBe('');

@@ -92,6 +92,8 @@ export class GetBagItemsFlow {
   getShoppingBagItems(): void {
     this.__run__ = this.__newRun__();
     this.__run__.start(() => {
+      // A bag read afresh from the device is one the page may keep there again.
+      velksApp.get('deviceBagStore').reopen();
       this.__workingCopy__ = this.__shoppingBag__.getClonedShoppingBag();
       loadShoppingBag(this.__context__);
     });

@@ -50,7 +50,11 @@ import { convertToJSON } from '../util/genericUtils/valueHelpers';
 import type { NuDataUtil } from '../util/nudataUtil';
 import type { VelksConstants } from '../util/velksConstants';
 import type { CheckoutAccessTokenFlowClass } from './checkoutAccessTokenFlow';
-import { forgetRequestId, orderDigest, readKeptRequestId, saveRequestId } from './orderRequestId';
+import { claimRequestId, forgetRequestId, keepSentRequestId, orderDigest } from './orderRequestId';
+import { hasPlacedOrderNumber } from './placedOrderNumber';
+import { holdForConfirmation } from '../../framework/value/placedOrderHold';
+import type { DeviceBagStore } from '../../framework/model/shoppingBag/deviceBagStore';
+import type { GlobalValues } from '../../framework/value/globalValues';
 import { addFraudSignals, addInStoreMode } from './placeOrderSignals';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
@@ -90,10 +94,13 @@ export interface PlaceOrderFlowDeps {
     GenericUtils,
     'requestNativeAnswer' | 'requestNativePlugin' | 'isIOSEnvironment' | 'prepareTokenRequestData' | 'displayNotification'
   >;
-  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'GENERIC_FAILURE'>;
+  velksConstants: VelksConstants;
   config: ConfigRecord;
-  $rootScope: Pick<Scope, '$on' | '$emit'>;
+  GlobalValues: GlobalValues;
+  $rootScope: Pick<Scope, '$on' | '$emit' | 'placedOrderOpening'>;
   pageErrors: Pick<PageErrors, 'push'>;
+  /** The device's bag store: closed to every write the moment an order is placed. */
+  deviceBagStore: Pick<DeviceBagStore, 'close'>;
   liveBag: Pick<LiveBag, 'liveModel' | 'edit'>;
   logger: Pick<AppLogger, 'error'>;
   nuDataUtil: Pick<NuDataUtil, 'getNuDataInstance'>;
@@ -193,31 +200,25 @@ export class PlaceOrderFlow {
 
   /** The id for this order, on the bag and saved, before anything else is asked. */
   private __keepRequestId__(run: PlaceOrderRun, bag: ShoppingBagModel, next: () => void): void {
-    const digest = orderDigest(bag);
-    readKeptRequestId(this.__deps__, digest, run.step((keptId: string, otherOrdersId: string) => {
-      if (keptId !== '') {
-        this.__setRequestId__(keptId, digest);
-        next();
-        return;
-      }
-      const onPage = this.__deps__.unsettled.current;
-      if (onPage !== null && onPage.digest === digest) {
-        // Sent already with an unknown outcome: saved again as it is, never replaced by a fresh one.
-        saveRequestId({ ...this.__deps__, newId: () => onPage.id }, onPage.id, digest, run.step((id: string) => {
-          this.__setRequestId__(id, digest);
-          next();
-        }));
-        return;
-      }
+    const digest = orderDigest(bag, this.__deps__);
+    const onPage = this.__deps__.unsettled.current;
+    const sentBefore = onPage !== null && onPage.digest === digest ? onPage.id : '';
+    const keep = run.step((id: string) => {
+      this.__setRequestId__(id, digest);
+      next();
+    });
+    if (sentBefore !== '') {
+      // Sent already with an unknown outcome: kept again as it is, never replaced by a fresh one.
+      keepSentRequestId(this.__deps__, digest, sentBefore, run.step(() => keep(sentBefore)));
+      return;
+    }
+    const fresh = (otherOrdersIds: readonly string[]): string => {
       // The calculation's id, unless it is the one an earlier attempt of another order left on the bag.
       const fromCalculation = isFeatureOn(this.__deps__.config, 'FeatureMspReqIdGenNew') ? bag.getMetaData().getRequestId() : undefined;
-      const usable = typeof fromCalculation === 'string' && fromCalculation !== '' && fromCalculation !== otherOrdersId;
-      const firstId = usable ? fromCalculation : this.__newId__();
-      saveRequestId(this.__deps__, firstId, digest, run.step((id: string) => {
-        this.__setRequestId__(id, digest);
-        next();
-      }));
-    }));
+      const usable = typeof fromCalculation === 'string' && fromCalculation !== '' && !otherOrdersIds.includes(fromCalculation);
+      return usable ? fromCalculation : this.__newId__();
+    };
+    claimRequestId(this.__deps__, digest, { fresh }, keep);
   }
 
   private __newId__(): string {
@@ -305,6 +306,10 @@ export class PlaceOrderFlow {
       input,
       run.step((reply: OrderReply) => {
         stopListening();
+        if (!hasPlacedOrderNumber(reply)) {
+          this.__unknownOutcome__(run);
+          return;
+        }
         this.__placed__();
         run.succeed(reply);
       }),
@@ -316,21 +321,59 @@ export class PlaceOrderFlow {
     );
   }
 
-  /** The order is confirmed: its id is never sent again, and the next order starts afresh. */
+  /**
+   * A success without an order number above 0 tells nothing of what the
+   * server did: it is handled as a lost reply (the same texts, the button
+   * given back) and the id is kept, so the retry is answered with the order
+   * if one was placed.
+   */
+  private __unknownOutcome__(run: PlaceOrderRun): void {
+    this.__deps__.logger.error('Place order: a success reply without an order number; the outcome is unknown and the request id is kept');
+    run.fail([this.__genericFailure__()]);
+    this.__deps__.genericUtils.displayNotification(Messages.API_FAIL);
+  }
+
+  /**
+   * The order is confirmed. The page holds still until the confirmation has
+   * opened; the device's bag store is emptied first (its deferred writes
+   * dropped), and only once native has emptied it is the id forgotten: a
+   * restart at any moment finds either the kept id or an empty bag.
+   */
   private __placed__(): void {
-    const { genericUtils, velksConstants } = this.__deps__;
+    const { genericUtils, velksConstants, $rootScope, deviceBagStore, logger } = this.__deps__;
     const preferences = velksConstants.pluginsInfo.SAVEDPREFERENCE;
-    this.__forget__();
+    const bagStore = velksConstants.pluginsInfo.SHOPPINGBAG;
+    holdForConfirmation($rootScope);
+    deviceBagStore.close();
+    const settled = this.__deps__.unsettled.current;
+    const freshId = this.__newId__();
+    this.__deps__.unsettled.current = null;
     // A card's security code served this order only; a refused order keeps it for the retry.
     this.__deps__.liveBag.edit((bag) => {
+      bag.setUniqueRequestId(freshId);
+      bag.getMetaData().setRequestId(null);
       for (const card of bag.getPaymentType().getPaymentMethods().all()) card.setCardPin('');
     });
+    let answered = false;
+    const emptied = (done: boolean): void => {
+      if (answered) return;
+      answered = true;
+      if (done) this.__forgetKept__(settled);
+      else logger.error('Place order: the device bag store was not emptied; the request id stays kept');
+    };
+    genericUtils.requestNativeAnswer(bagStore.name, bagStore.actions.DELETEBAGITEM, () => emptied(true), () => emptied(false), () => emptied(false), []);
     genericUtils.requestNativePlugin(preferences.name, preferences.actions.DELETE, null, null, [preferences.vars.INCENTIVE_DETAILS]);
     genericUtils.requestNativePlugin(preferences.name, preferences.actions.SET_SECURE_PREFERENCE, null, null, [LAST_ORDER_KEY, String(Date.now() / 1000)]);
   }
 
+  private __forgetKept__(sent: { id: string; digest: string } | null): void {
+    if (sent) forgetRequestId(this.__deps__, sent.digest, sent.id);
+    else forgetRequestId(this.__deps__, '', '');
+  }
+
+  /** Refused for good: the id is never sent again, and the next attempt starts afresh. */
   private __forget__(): void {
-    forgetRequestId(this.__deps__);
+    this.__forgetKept__(this.__deps__.unsettled.current);
     this.__deps__.unsettled.current = null;
     const freshId = this.__newId__();
     this.__deps__.liveBag.edit((bag) => {
@@ -354,8 +397,10 @@ velksApp.factoryWith(
     'genericUtils',
     'velksConstants',
     'config',
+    'GlobalValues',
     '$rootScope',
     'pageErrors',
+    'deviceBagStore',
     'liveBag',
     'logger',
     'nuDataUtil',

@@ -8,6 +8,7 @@ import { nativeExec } from '../../core/nativeExec';
 import type { Scope } from '../../core/scope';
 import type { StateChange, StateParams } from '../../core/stateRouter';
 import { resetPickupOptions } from '../value/pickupOptions';
+import { refusedWhilePlaced, releaseAtConfirmation } from '../value/placedOrderHold';
 
 /** Current and previous state with their parameters; replaced after every completed change. */
 export interface StateData {
@@ -90,6 +91,7 @@ export function dropsTypedPickupOptions(change: StateChange): boolean {
 
 export function refusesChange(change: StateChange, $rootScope: Scope): boolean {
   if (change.from?.name === 'zccm_schedule_payment' && change.to.name === 'zccm_verify_account') return true;
+  if (refusedWhilePlaced($rootScope, change.to.name)) return true;
   return $rootScope.disableBackBtn === true;
 }
 
@@ -121,6 +123,7 @@ velksApp.runWith(
     $state.onStart((change) => !refusesChange(change, $rootScope));
 
     $state.onSuccess((change) => {
+      releaseAtConfirmation($rootScope, change.to.name);
       const url = buildActionBarUrl(change.to.url, change.toParams);
       if (isMove(change, ['shoppingBag'], ['applepayreview'])) {
         $rootScope.$emit('applePayInitiate');

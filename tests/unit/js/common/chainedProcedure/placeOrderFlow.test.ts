@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../www/js/core/registry';
 import { PlaceOrderFlow, type OrderInFlight, type PlaceOrderFlowDeps, type UnsettledRequestId } from '../../../../../www/js/common/chainedProcedure/placeOrderFlow';
-import { orderDigest, REQUEST_ID_ORDER_KEY } from '../../../../../www/js/common/chainedProcedure/orderRequestId';
+import { orderDigest, REQUEST_ID_ORDER_KEY, REQUEST_IDS_BY_ORDER_KEY } from '../../../../../www/js/common/chainedProcedure/orderRequestId';
 import type { UpdateCartFlowClass, UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
 import type { OrderRequestInput } from '../../../../../www/js/common/service/common/orderRequest/orderRequestTypes';
 import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
@@ -72,8 +72,10 @@ function deps(): PlaceOrderFlowDeps {
     genericUtils: registry.get('genericUtils'),
     velksConstants: registry.get('velksConstants'),
     config: h.config,
+    GlobalValues: registry.get('GlobalValues'),
     $rootScope: h.rootScope,
     pageErrors: h.pageErrors,
+    deviceBagStore: registry.get('deviceBagStore'),
     liveBag: h.liveBag,
     logger,
     nuDataUtil: { getNuDataInstance: () => nuData },
@@ -134,6 +136,7 @@ beforeEach(() => {
   sent = [];
   servePreferences();
   h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
+  h.shell.answer('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', '');
   h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify(TOKENS));
   h.liveBag.reset(guestBag());
 });
@@ -142,7 +145,7 @@ describe('the request id', () => {
   it('is made, saved with the order it belongs to and kept on the bag before the request goes', () => {
     place();
     expect(preferences.get('requestID')).toBe('ID-1');
-    expect(preferences.get(REQUEST_ID_ORDER_KEY)).toBe(orderDigest(h.liveBag.current as ShoppingBagModel));
+    expect(preferences.get(REQUEST_ID_ORDER_KEY)).toBe(orderDigest(h.liveBag.current as ShoppingBagModel, deps()));
     const save = h.shell.calls.findIndex((call) => call.action === 'SET_IN_PREFERENCE');
     expect(save).toBeLessThan(h.shell.calls.findIndex((call) => call.action === 'GET_CURRENT_STORE'));
     expect(sentIds()).toEqual([['ID-1', null]]);
@@ -199,7 +202,76 @@ describe('the request id', () => {
     preferences.set('requestID', 'OLD-ID');
     place();
     expect(sentIds()).toEqual([['OLD-ID', null]]);
-    expect(h.shell.calls.filter((call) => call.action === 'SET_IN_PREFERENCE')).toHaveLength(0);
+    // It moves into the record of kept ids, under this order's digest.
+    const digest = orderDigest(h.liveBag.current as ShoppingBagModel, deps());
+    expect(JSON.parse(preferences.get(REQUEST_IDS_BY_ORDER_KEY) ?? '[]')).toEqual([{ digest, id: 'OLD-ID' }]);
+  });
+
+  it('is kept per order: a lost reply on one bag, another bag tried, then back to the first resends the first bag\'s id', () => {
+    place();
+    service.fail([{ code: 'GENERIC_FAILURE', message: '' }]);
+    h.liveBag.reset(guestBag(2));
+    place();
+    service.fail([{ code: 'GENERIC_FAILURE', message: '' }]);
+    h.liveBag.reset(guestBag());
+    place();
+    expect(sentIds().map(([own]) => own)).toEqual(['ID-1', 'ID-2', 'ID-1']);
+  });
+
+  it('keeps at most five orders of unknown outcome, the oldest going first', () => {
+    for (let quantity = 1; quantity <= 6; quantity += 1) {
+      h.liveBag.reset(guestBag(quantity));
+      place();
+      service.fail([{ code: 'GENERIC_FAILURE', message: '' }]);
+    }
+    const kept = JSON.parse(preferences.get(REQUEST_IDS_BY_ORDER_KEY) ?? '[]') as Array<{ id: string }>;
+    expect(kept.map((entry) => entry.id)).toEqual(['ID-2', 'ID-3', 'ID-4', 'ID-5', 'ID-6']);
+  });
+
+  it('of another page saved for the same order between this page\'s save and its read is the one sent', () => {
+    const win = window as unknown as { cordova: { exec: (...args: unknown[]) => void } };
+    const served = win.cordova.exec;
+    let saves = 0;
+    win.cordova.exec = (success: unknown, failure: unknown, plugin: unknown, action: unknown, args: unknown) => {
+      if (action !== 'SET_IN_PREFERENCE' || (saves += 1) !== 1) {
+        served(success, failure, plugin, action, args);
+        return;
+      }
+      // The other page's save lands right after this one, before this one is answered: the record now holds its id.
+      const answered = (answer: unknown): void => {
+        const digest = orderDigest(h.liveBag.current as ShoppingBagModel, deps());
+        preferences.set(REQUEST_IDS_BY_ORDER_KEY, JSON.stringify([{ digest, id: 'OTHER-PAGE-ID' }]));
+        (success as (value: unknown) => void)(answer);
+      };
+      served(answered, failure, plugin, action, args);
+    };
+    place();
+    expect(sentIds().map(([own]) => own)).toEqual(['OTHER-PAGE-ID']);
+  });
+
+  it.each([
+    ['a promo code', (bag: ShoppingBagModel) => bag.getPaymentType().getPromoCodes().setModelFromJson?.([{ code: 'SAVE10', isApplied: true }])],
+    ['a gift flag', (bag: ShoppingBagModel) => bag.getGroupItems().getAllBagItems()[0]?.setIsGift(true)],
+    ['the e-mail', (bag: ShoppingBagModel) => bag.getCustomerDetails().setEmail('other@example.com')],
+    ['the billing address', (bag: ShoppingBagModel) => bag.getBillingAddress().setModelFromJson({ firstName: 'Pat', lastName: 'Other', addr1: '1 Elm St' })],
+    ['the text-message number', (bag: ShoppingBagModel) => bag.getTextNotification().setPhoneNumber('4145550199')],
+  ])('is new when %s changed: a changed request never goes under a used key', (_what, change) => {
+    const bag = new ShoppingBagModel();
+    bag.setIsGuest(true);
+    bag.getGroupItems().add([{ bagItemId: 'L1', skuCode: '1000003', quantity: 1, itemType: 'BOPUS', storeNum: '101' }]);
+    h.liveBag.reset(bag);
+    const before = orderDigest(h.liveBag.current as ShoppingBagModel, deps());
+    h.liveBag.edit((bag) => change(bag));
+    expect(orderDigest(h.liveBag.current as ShoppingBagModel, deps())).not.toBe(before);
+  });
+
+  it('takes no secret into the digest: a new security code of the same card is the same order', () => {
+    h.liveBag.edit((bag) => selectTypedCard(bag, { type: 'visa', number: '4111111111111111', pin: '737' }));
+    const before = orderDigest(h.liveBag.current as ShoppingBagModel, deps());
+    h.liveBag.edit((bag) => bag.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setCardPin('123'));
+    expect(orderDigest(h.liveBag.current as ShoppingBagModel, deps())).toBe(before);
+    h.liveBag.edit((bag) => bag.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setCardNum('4111111111112222'));
+    expect(orderDigest(h.liveBag.current as ShoppingBagModel, deps())).not.toBe(before);
   });
 
   it("is the final calculation's when that scheme is on and nothing is kept, on both headers' sources", () => {
@@ -279,6 +351,48 @@ describe('the request id', () => {
     h.liveBag.edit((bag) => bag.getMetaData().setRequestId('SIM-REQ-3'));
     place();
     expect(sentIds().at(-1)?.[0]).toBe(calculationIds ? 'SIM-REQ-3' : 'ID-5');
+  });
+});
+
+describe('a placed order', () => {
+  it('holds the page still, closes and empties the device bag store first, and forgets the id only once native emptied it', () => {
+    const ends = place();
+    const deleteAt = (): number => h.shell.calls.findIndex((call) => call.action === 'DELETE_BAG_ITEMS');
+    service.answer(REPLY);
+    expect(ends.settled()).toBe('success');
+    expect(h.rootScope.placedOrderOpening).toBe(true);
+    expect(registry.get('deviceBagStore').closed).toBe(true);
+    const forgetAt = h.shell.calls.findIndex((call) => call.action === 'DELETE_IN_PREFERENCE' && (call.args as string[])[0] === 'requestID');
+    expect(deleteAt()).toBeGreaterThanOrEqual(0);
+    expect(forgetAt).toBeGreaterThan(deleteAt());
+    expect(JSON.parse(preferences.get(REQUEST_IDS_BY_ORDER_KEY) ?? '[]')).toEqual([]);
+  });
+
+  it('keeps the id when native could not empty the bag store: a restart finds the kept id, not a bag without one', () => {
+    h.shell.fail('ShoppingBagPlugin', 'DELETE_BAG_ITEMS', 'no');
+    const written = vi.spyOn(logger, 'error');
+    place();
+    service.answer(REPLY);
+    expect(preferences.get('requestID')).toBe('ID-1');
+    expect(written).toHaveBeenCalledWith(expect.stringContaining('not emptied'));
+  });
+
+  it.each([
+    ['no order number', { order: {} }],
+    ['order number 0', { order: { orderNumber: '0' } }],
+    ['an order number in markup', { order: { orderNumber: '<b>1001</b>' } }],
+    ['a negative order number', { order: { orderNumber: -4 } }],
+  ])('with %s is an unknown outcome: the generic failure after its text, the id kept, the retry resends it', (_what, reply) => {
+    const shown = vi.spyOn(registry.get('genericUtils'), 'displayNotification');
+    const ends = place();
+    service.answer(reply as OrderReply);
+    expect(ends.settled()).toBe('failure');
+    expect(ends.failureArgs[0]?.[0]).toEqual([{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]);
+    expect(shown).toHaveBeenCalledWith(Messages.API_FAIL);
+    expect(h.rootScope.placedOrderOpening).not.toBe(true);
+    expect(h.callsOf('DELETE_BAG_ITEMS')).toHaveLength(0);
+    place();
+    expect(sentIds().map(([own]) => own)).toEqual(['ID-1', 'ID-1']);
   });
 });
 

@@ -16,13 +16,13 @@ enableAutoUnmount(afterEach);
 const openHelpInfo = vi.fn();
 const debug = vi.fn();
 
-async function mountServerText(initial: string) {
+async function mountServerText(initial: string, modifiers: Record<string, boolean> = {}) {
   const text = ref(initial);
   const Explanation = defineComponent({
     render: () =>
       withDirectives(h('p', { id: 'explanation' }), [
         [safeHtmlDirective, text.value],
-        [registeredDirective('linkConverter'), text.value],
+        [registeredDirective('linkConverter'), text.value, undefined, modifiers],
       ]),
   });
   const wrapper = mount(Explanation, { attachTo: document.body });
@@ -87,6 +87,28 @@ describe('linkConverter', () => {
     text.value = 'Now <a href="https://help.example.invalid/earn">one</a>';
     await flushPromises();
     expect(element.querySelector('a')?.classList.contains('link')).toBe(true);
+  });
+
+  describe("a server's message (retailer links only)", () => {
+    it.each([
+      ['a help page of the retailer', '<a href="https://help.example.invalid/shipping">shipping</a>', 'shipping', 1],
+      ['the retailer\'s website', '<a href="https://www.example.invalid/rewards">rewards</a>', 'rewards', 1],
+      ['another site', 'Call us or <a href="https://pay-here.example.net/login">log in here</a> now', 'log in here', 0],
+      ['a look-alike origin', '<a href="https://help.example.invalid.attacker.test/">help</a>', 'help', 0],
+      ['plain http to the retailer\'s host', '<a href="http://help.example.invalid/">help</a>', 'help', 0],
+    ])('a link to %s keeps its text; it stays a link only on the retailer\'s origins', async (_case, markup, text, links) => {
+      const { element } = await mountServerText(markup, { retailer: true });
+      expect(element.textContent).toContain(text);
+      expect(element.querySelectorAll('a')).toHaveLength(links);
+    });
+
+    it('a later text is looked at too', async () => {
+      const { text, element } = await mountServerText('No link yet', { retailer: true });
+      text.value = 'Now <a href="https://pay-here.example.net/">pay</a>';
+      await flushPromises();
+      expect(element.querySelectorAll('a')).toHaveLength(0);
+      expect(element.textContent).toBe('Now pay');
+    });
   });
 
   it('leaves taps beside the links alone', async () => {

@@ -14,6 +14,7 @@
  */
 import type { Scope } from '../../../core/scope';
 import { CARD_NUMBER_MEMBER_NAMES, SECRET_MEMBER_NAMES } from '../../../core/secretMembers';
+import { normalForm } from '../../../core/normalText';
 import { readableForms } from '../../../core/shownText';
 import { Messages } from '../../../messages';
 import { EchoIndex } from './echoIndex';
@@ -139,9 +140,13 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
     }
   }
 
-  /** The text with every credential value of this request masked (servers may echo them in messages). */
+  /**
+   * The text, in its normal form, with every credential value of this
+   * request masked (servers may echo them in messages, also as entities or
+   * in full-width digits).
+   */
   redact(text: string): string {
-    let result = text;
+    let result = normalForm(text);
     // Longest first: the body's text is masked whole before the values inside it.
     const secrets = [...this.secrets].sort((a, b) => b.length - a.length);
     for (const secret of secrets) result = result.split(secret).join(MASK);
@@ -159,7 +164,7 @@ export class AdapterCall<I extends AdapterInput = AdapterInput> {
     if (this.bodyText !== '') {
       this.echoes ??= new EchoIndex(this.bodyText);
       const echoes = this.echoes;
-      if (readableForms(message).some((form) => echoes.carriesStretchOf(form))) return Messages.API_FAIL;
+      if (readableForms(message).some((form) => echoes.carriesStretchOf(form) || echoes.carriesStretchOf(normalForm(form)))) return Messages.API_FAIL;
     }
     return this.redact(message);
   }

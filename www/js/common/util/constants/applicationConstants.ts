@@ -329,6 +329,9 @@ const helpPageAddresses: { readonly [K in HelpPageName]: string } = {
   REVIEW_SCREEN_LEGAL_NOTICE_URL: helpPages.REVIEW_SCREEN_LEGAL_NOTICE_URL,
 };
 
+/** The origins of the retailer's own sites, as the help pages name them: the only places a server's message may link to. */
+const RETAILER_LINK_ORIGINS: readonly string[] = [...new Set(Object.values(helpPageAddresses).map((address) => new URL(address).origin))];
+
 // ---- The record ---------------------------------------------------------------
 
 export const applicationConstants = deepFreeze({
@@ -352,6 +355,7 @@ export const applicationConstants = deepFreeze({
   ...stateNames,
   ...screenTexts,
   ...helpPageAddresses,
+  RETAILER_LINK_ORIGINS,
 });
 
 export type ApplicationConstants = typeof applicationConstants;

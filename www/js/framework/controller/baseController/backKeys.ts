@@ -10,6 +10,15 @@ import type { VelksConstants } from '../../../common/util/velksConstants';
 import type { GlobalValues } from '../../value/globalValues';
 import { isPresent } from '../../../core/values';
 
+/**
+ * Between a placed order's reply and its confirmation the back key does
+ * nothing: a history step would cancel the way to the confirmation and lead
+ * back to the full bag, whose checkout would place the order again.
+ */
+function heldForConfirmation(deps: BackKeyDependencies): boolean {
+  return deps.$scope.$root.placedOrderOpening === true;
+}
+
 export interface BackKeyDependencies {
   $scope: Scope;
   $state: StateRouter;
@@ -60,6 +69,7 @@ function isLoyaltyAddCardFlow(globalValues: GlobalValues): boolean {
 }
 
 export function onHardwareBack(deps: BackKeyDependencies): void {
+  if (heldForConfirmation(deps)) return;
   const { $scope, GlobalValues } = deps;
   const stateData = $scope.stateData;
   if (!stateData || Object.keys(stateData).length === 0) return;
@@ -95,6 +105,7 @@ export function onHardwareBack(deps: BackKeyDependencies): void {
 }
 
 export function onNativeBack(deps: BackKeyDependencies): void {
+  if (heldForConfirmation(deps)) return;
   const { $scope, $state, GlobalValues } = deps;
   const current = $state.current?.name ?? '';
   const params = $state.params;

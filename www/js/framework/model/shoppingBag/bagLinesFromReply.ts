@@ -3,6 +3,7 @@
  * that the device's bag store keeps of them. Registers nothing: the bag
  * aggregate runs these as its own operations.
  */
+import './deviceBagStore';
 import { velksApp } from '../../../core/appModules';
 import type { BagItemModel, ItemOfferRecord } from '../bagItem/bagItemModel';
 import { LineIndex } from '../bagItem/bagItemsModel';
@@ -292,8 +293,9 @@ export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagReco
   };
 }
 
-/** Hands a record made by `saveBagRecord` to the device's bag store. */
+/** Hands a record made by `saveBagRecord` to the device's bag store, unless a placed order has closed it. */
 export function writeBagRecord(record: SaveBagRecord): void {
+  if (velksApp.get('deviceBagStore').closed) return;
   const store = velksApp.get('velksConstants').pluginsInfo.SHOPPINGBAG;
   velksApp.get('genericUtils').requestNativePlugin(store.name, store.actions.SAVEBAG, null, null, [record]);
 }

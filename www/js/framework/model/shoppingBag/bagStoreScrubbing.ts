@@ -12,7 +12,7 @@
  * amounts and dates are kept as they are: a 13-digit SKU or time is no card.
  * Registers nothing.
  */
-import { LOG_MASK, maskLogText } from '../../../core/appLogger';
+import { carriesSecret, LOG_MASK, maskLogText } from '../../../core/appLogger';
 import { readableForms } from '../../../core/shownText';
 import { isRecord } from '../../../core/values';
 import type { ShoppingBagModel } from './shoppingBagModel';
@@ -225,7 +225,7 @@ const JSON_RECORD = /\{\s*"[^"]*"\s*:/;
  */
 export function storedText(text: string, secrets: StoreSecrets): string {
   const [plain, ...decoded] = readableForms(text);
-  if (JSON_RECORD.test(plain) || decoded.some((form) => JSON_RECORD.test(form) || maskLogText(form) !== form || secrets.isIn(form))) return '';
+  if (JSON_RECORD.test(plain) || decoded.some((form) => JSON_RECORD.test(form) || carriesSecret(form) || secrets.isIn(form))) return '';
   return secrets.masked(maskLogText(text));
 }
 

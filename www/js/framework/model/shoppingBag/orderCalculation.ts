@@ -160,11 +160,30 @@ function emitEmptyShoppingBag(bag: ShoppingBagModel): void {
   }
 }
 
+/** The states of checkout, where the bag is priced for the order about to be placed. */
+const CHECKOUT_STATES = ['applepayreview', 'visaCheckout'];
+
+function inCheckout(): boolean {
+  const name = velksApp.get('$state').current?.name ?? '';
+  return name.startsWith('checkout') || CHECKOUT_STATES.includes(name);
+}
+
+/**
+ * In checkout a reply without lines for a bag that has lines prices no order
+ * the customer is placing: it is a failed calculation, so the bag and the
+ * device's bag store stay as they were (on the bag screen such a reply still
+ * means the cart is empty).
+ */
+function linesLostInCheckout(bag: ShoppingBagModel, lines: unknown): boolean {
+  return Array.isArray(lines) && lines.length === 0 && bag.getGroupItems().getAllBagItems().length > 0 && inCheckout();
+}
+
 /** Why the reply's order cannot be merged, or null; a merge that throws has put the bag back as it was. */
 function mergeFault(bag: ShoppingBagModel, reply: OrderReply): string | null {
   const order = orderOf(reply);
   const fault = order ? cartItemsFault(order.cartItems) : 'no order';
   if (fault) return fault;
+  if (linesLostInCheckout(bag, order?.cartItems)) return 'no lines for a bag with lines, in checkout';
   try {
     bag.update(reply);
     return null;

@@ -20,6 +20,7 @@ import { createOmniture, type Omniture } from '../../../../../../www/js/common/u
 import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { DeviceBagStore } from '../../../../../../www/js/framework/model/shoppingBag/deviceBagStore';
 import { ProfileOwner } from '../../../../../../www/js/framework/model/common/profileOwner';
 import { OrdersOwner } from '../../../../../../www/js/framework/model/order/ordersOwner';
 import type {
@@ -99,6 +100,7 @@ export function useBagComponents(): BagHarness {
   const pageErrors = new PageErrors();
   registry.replace('pageErrors', pageErrors);
   registry.replace('liveBag', liveBag);
+  registry.replace('deviceBagStore', new DeviceBagStore());
   registry.replace('profileOwner', profileOwner);
   registry.replace('ordersOwner', ordersOwner);
   registry.replace('$state', state as unknown as StateRouter);

@@ -336,6 +336,37 @@ describe('a reply the bag cannot take', () => {
     expect(h.callsOf('SAVE_BAG')).toHaveLength(saves);
   });
 
+  it.each([
+    ['the review', 'checkout.review', 'failed'],
+    ['the payment tab', 'checkout.payment', 'failed'],
+    ['the Apple Pay review', 'applepayreview', 'failed'],
+    ['the bag screen', 'shoppingBag', 'emptied'],
+  ])('a reply without lines for a bag with lines on %s (%s) is %s', (_where, state, outcome) => {
+    const bag = pricedBag();
+    h.paint();
+    const before = stateOf(bag);
+    const saves = h.callsOf('SAVE_BAG').length;
+    h.emitted.length = 0;
+    h.state.current = { name: state };
+    const success = vi.fn();
+    const failure = vi.fn();
+    const handedOver = vi.fn();
+    bag.calculateOrder(success, failure, handedOver);
+    h.service.answer(oddReply((order) => (order.cartItems = [])));
+    h.paint();
+    if (outcome === 'failed') {
+      // The caller hears of it, nothing waits; the lines, the screen and the device stay as they were.
+      expect(failure.mock.calls).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+      expect([success.mock.calls.length, handedOver.mock.calls.length]).toEqual([0, 0]);
+      expect(stateOf(bag)).toEqual(before);
+      expect(h.callsOf('SAVE_BAG')).toHaveLength(saves);
+      expect(h.emitted.map((event) => event.name)).not.toContain('emptyShoppingBag');
+    } else {
+      expect(h.emitted.map((event) => event.name)).toContain('emptyShoppingBag');
+      expect(handedOver).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('writes the device only after the whole reply is merged and the next frame is painted: the bag holds the reply when the store is written', () => {
     const bag = new ShoppingBagModel();
     const seenAtWrite: unknown[] = [];

@@ -110,15 +110,17 @@ describe('the page error list', () => {
     expect(entry.find('script').exists()).toBe(false);
   });
 
-  it('hands an http(s) link of a message to native and drops a script link', async () => {
+  it("hands a link of a message to the retailer's site to native; a script link and a link elsewhere are plain text", async () => {
     const openHelpInfo = vi.fn();
     registry.replace('genericUtils', { openHelpInfo } as Partial<GenericUtils> as GenericUtils);
     registry.replace('velksConstants', createVelksConstants());
     const wrapper = mountScreen();
-    await push('See <a href="https://help.example.invalid/cards">card help</a> or <a href="javascript:alert(1)">this</a>');
+    await push('See <a href="https://help.example.invalid/cards">card help</a> or <a href="javascript:alert(1)">this</a> or <a href="https://pay-here.example.net/">that</a>');
     await nextTick();
-    const [help, script] = wrapper.get('#objLbl_pageErr_0').findAll('a');
-    expect(script.attributes('href')).toBeUndefined();
+    const message = wrapper.get('#objLbl_pageErr_0');
+    const [help, ...others] = message.findAll('a');
+    expect(others).toHaveLength(0);
+    expect(message.text()).toBe('See card help or this or that');
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     help.element.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
