@@ -27,8 +27,21 @@ export default defineConfig({
   plugins: [
     vue(),
     contentSecurityPolicyMeta(),
-    // Which chunk holds each file, the manifest the loader reads, and the look-up check.
-    moduleManifest({ pageRoot: root, entry: 'js/main.ts', firstScreen: 'shoppingBag' }),
+    // Which chunk holds each file, the manifest the loader reads, the look-up check, and the start-up budget.
+    moduleManifest({
+      pageRoot: root,
+      entry: 'js/main.ts',
+      firstScreen: 'shoppingBag',
+      // Fetched ahead once the bag shows: the checkout frame and its delivery tab (the Checkout button's
+      // procedure), and the drawer's screens. The rest loads when it is needed.
+      nextSteps: {
+        states: ['checkout', 'checkout.shipping', 'discounts', 'shippingTax', 'earningBreakdown'],
+        names: ['CheckoutEntry', 'ShippingTaxModel'],
+      },
+      // The goal is 150 KB; until the bag's checkout models and the checkout analytics load with their
+      // screens, the budget holds start-up near where it stands (186 KB), so that nothing more joins it unseen.
+      startupBudget: 196 * 1024,
+    }),
   ],
   define: {
     // Components are written with the Composition API only; no devtools in a shipped page.
@@ -40,6 +53,9 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
+    // The loader asks for every chunk a chunk needs at once; listing a chunk's scripts again at each
+    // place that loads it would only make the page's own script larger. Style sheets still load with their chunk.
+    modulePreload: { resolveDependencies: (_file, dependencies) => dependencies.filter((dependency) => dependency.endsWith('.css')) },
     rolldownOptions: {
       input: { index: fileURLToPath(new URL('./www/nativeApps/index.html', import.meta.url)) },
     },

@@ -1,17 +1,23 @@
 /**
  * The bag screen in headless Chromium, on the built page with both stand-ins
  * (the retailer answering at once):
- * - first screen: from `deviceready` to the 20 lines of the bag painted, and
- *   from the start of navigation, beside a static page of the same painted
- *   bag (its HTML captured from the real page, scripts removed, served by the
- *   same server) as the floor; at full speed and at 4x CPU slowdown;
- * - a quantity tap to the repainted order total, at 4x slowdown;
- * - the JS heap after 20 and after 200 opens of the bag, each after a forced
- *   garbage collection.
- * The first screen is measured in paired rounds (the page and its static
- * copy one after the other in the same browser) and reported as the median
- * and range of the rounds' ratios; the rest as medians of several runs.
- * Run on demand: `npm run bench:bag`.
+ * - first screen: from the start of navigation to the 20 lines of the bag
+ *   painted, beside a static page of the same painted bag (its HTML captured
+ *   from the real page, scripts removed, served by the same server) as the
+ *   floor; at full speed and at 4x CPU slowdown;
+ * - the bag's next steps at 4x: the Checkout tap to the delivery tab painted
+ *   and the "Review Order" tap to the review painted, with their code fetched
+ *   ahead (the page idle first) and not (nothing fetched
+ *   before it is needed), beside the bag's own open;
+ * - a quantity tap to the repainted order total with the line controls
+ *   usable again, at 4x slowdown, the page idle before each tap;
+ * - the JS heap after 20 and after 200 opens of the bag, the page idle and
+ *   each after a forced garbage collection.
+ * The page marks its moments on its console; nothing polls inside it.
+ * Timings are measured in paired rounds (the page and its floor one after
+ * the other in the same browser) and reported as the median and range of the
+ * rounds' ratios; the rest as medians of several runs.
+ * Run on demand: `npm run bench:bag` (`-- load steps taps heap` picks parts).
  */
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -20,70 +26,21 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { ensureChromium } from '../scripts/chromium';
 import { startRetailer, type RunningRetailer } from '../sim/retailer/src/server';
 import { startPageServer } from '../tests/e2e/support/pageServer';
+import { fillGuestOrder } from '../tests/e2e/support/order';
 import { median, pairedRatios } from './paired';
+import { LINES, markTapThenShown, markWhenShown, newBenchPage, twentyLines, untilIdle, type BenchPage } from './pageMarks';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4293);
+const PORT = Number(process.env.BENCH_PORT ?? 4306);
 const BASE = `http://127.0.0.1:${PORT}`;
 const PAGE = '/nativeApps/index.html#/shoppingBag';
 const STATIC_PAGE = '/nativeApps/bench-static-bag.html';
-const LINES = 20;
 const LOAD_RUNS = 7;
+const STEP_RUNS = 5;
 const TAP_RUNS = 9;
 const SLOWDOWN = 4;
 
-/** 20 lines of the catalogue: shipped, and picked up at store 101 where the product allows it. */
-function twentyLines(): Record<string, unknown>[] {
-  const skus = ['1000001', '1000002', '1000003', '1000004', '1000005', '1000006', '1000007', '1000009', '1000011', '1000012'];
-  const pickup = new Set(['1000001', '1000002', '1000003', '1000011']);
-  return Array.from({ length: LINES }, (_unused, index) => {
-    const skuCode = skus[index % skus.length];
-    const picked = index >= skus.length && pickup.has(skuCode);
-    return {
-      bagItemId: String(index + 1),
-      skuCode,
-      webID: 'W' + skuCode,
-      quantity: 1,
-      isGift: false,
-      storeNum: picked ? '101' : '',
-      itemType: picked ? 'BOPUS' : 'OTHERS',
-    };
-  });
-}
-
-/**
- * In the page, before its scripts: the time of `deviceready`, and the time
- * the frame that first shows every line has been painted (the task after
- * that frame's animation callback), both on the page's own clock. Written as
- * text: the bench runs through a compiler that adds helpers to functions,
- * which the page does not have.
- */
-const PAINT_PROBE = `(() => {
-  const marks = { deviceReadyAt: -1, paintedAt: -1 };
-  window.__bench = marks;
-  document.addEventListener('deviceready', () => { marks.deviceReadyAt = performance.now(); });
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => { marks.paintedAt = performance.now(); };
-  const look = () => {
-    if (document.querySelectorAll('.bag-line').length >= ${LINES}) channel.port2.postMessage(null);
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
-
-/** Taps are timed from the click to the frame painted after the order total changed. */
-const TAP_PROBE = `(() => {
-  const marks = { tapAt: -1, repaintedAt: -1 };
-  window.__tap = marks;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => { marks.repaintedAt = performance.now(); };
-  document.addEventListener('click', () => { marks.tapAt = performance.now(); }, true);
-  const total = document.getElementById('objLbl_orderTotal');
-  new MutationObserver(() => requestAnimationFrame(() => channel.port2.postMessage(null))).observe(total, {
-    characterData: true, childList: true, subtree: true,
-  });
-})();`;
-
 interface LoadMarks {
+  /** -1 on the static page, which has no shell. */
   deviceReadyAt: number;
   paintedAt: number;
   /** The last order calculation's request, on the page's clock (-1 without one: the static page). */
@@ -108,33 +65,29 @@ function build(): void {
   }
 }
 
-async function newPage(browser: Browser, retailer: RunningRetailer, slowdown: number): Promise<{ page: Page; cdp: CDPSession }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  const setup = JSON.stringify({ values: { url: retailer.url }, bagItems: twentyLines() });
-  await page.addInitScript((text: string) => {
-    (window as unknown as { __SIM_NATIVE_SETUP__: unknown }).__SIM_NATIVE_SETUP__ = JSON.parse(text);
-  }, setup);
-  await page.addInitScript({ content: PAINT_PROBE });
-  return { page, cdp };
+const bagSetup = (retailer: RunningRetailer) => ({ values: { url: retailer.url }, bagItems: twentyLines() });
+
+/** A bag page whose first paint of every line is marked "painted". */
+async function openBag(browser: Browser, retailer: RunningRetailer, path: string, slowdown: number, setup: unknown = bagSetup(retailer)): Promise<BenchPage> {
+  const bench = await newBenchPage(browser, setup, slowdown);
+  await markWhenShown(bench.page, '.bag-line', LINES, 'painted');
+  await bench.page.goto(BASE + path);
+  return bench;
 }
 
 async function loadOnce(browser: Browser, retailer: RunningRetailer, path: string, slowdown: number): Promise<LoadMarks> {
-  const { page } = await newPage(browser, retailer, slowdown);
-  await page.goto(BASE + path);
-  await page.waitForFunction(() => (window as unknown as { __bench: LoadMarks }).__bench.paintedAt >= 0, null, { timeout: 30_000 });
-  const marks = await page.evaluate(() => (window as unknown as { __bench: LoadMarks }).__bench);
-  const calculation = (await page.evaluate(LAST_CALCULATION)) as Pick<LoadMarks, 'calcStart' | 'calcEnd'>;
-  await page.close();
-  return { ...marks, ...calculation };
+  const bench = await openBag(browser, retailer, path, slowdown);
+  const paintedAt = await bench.marks.next('painted');
+  const deviceReadyAt = path === STATIC_PAGE ? -1 : await bench.marks.next('deviceready');
+  const calculation = (await bench.page.evaluate(LAST_CALCULATION)) as Pick<LoadMarks, 'calcStart' | 'calcEnd'>;
+  await bench.page.close();
+  return { deviceReadyAt, paintedAt, ...calculation };
 }
 
 /** The painted bag as a page of its own: the real page's markup without its scripts. */
 async function captureStaticBag(browser: Browser, retailer: RunningRetailer): Promise<void> {
-  const { page } = await newPage(browser, retailer, 1);
-  await page.goto(BASE + PAGE);
-  await page.waitForFunction(() => (window as unknown as { __bench: LoadMarks }).__bench.paintedAt >= 0);
+  const { page, marks } = await openBag(browser, retailer, PAGE, 1);
+  await marks.next('painted');
   await page.locator('#objLbl_orderTotal').waitFor();
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
@@ -155,59 +108,99 @@ async function firstScreen(browser: Browser, retailer: RunningRetailer, slowdown
     floor.push(await loadOnce(browser, retailer, STATIC_PAGE, slowdown));
     if (!realFirst) real.push(await loadOnce(browser, retailer, PAGE, slowdown));
   }
-  const fromReadyRounds = real.map((marks) => marks.paintedAt - marks.deviceReadyAt);
   const fromStartRounds = real.map((marks) => marks.paintedAt);
   const staticRounds = floor.map((marks) => marks.paintedAt);
+  const ms = (values: number[]) => median(values).toFixed(1).padStart(7) + ' ms';
   console.log(`\nfirst screen, ${LINES} lines, CPU x${slowdown} (medians of ${LOAD_RUNS} paired rounds)`);
-  console.log(`  real page: navigation -> deviceready     ${median(real.map((marks) => marks.deviceReadyAt)).toFixed(1).padStart(7)} ms`);
-  console.log(`  real page: deviceready -> lines painted  ${median(fromReadyRounds).toFixed(1).padStart(7)} ms`);
-  console.log(`  real page: navigation -> lines painted   ${median(fromStartRounds).toFixed(1).padStart(7)} ms`);
-  console.log(`  static page: navigation -> painted       ${median(staticRounds).toFixed(1).padStart(7)} ms  (floor)`);
-  const toRequest = median(real.map((marks) => marks.calcStart - marks.deviceReadyAt));
-  const request = median(real.map((marks) => marks.calcEnd - marks.calcStart));
-  const toPaint = median(real.map((marks) => marks.paintedAt - marks.calcEnd));
-  console.log(`    of which: deviceready -> calculation sent ${toRequest.toFixed(1).padStart(7)} ms (start-up records, modules, route, store and bag-store reads)`);
-  console.log(`              calculation request         ${request.toFixed(1).padStart(7)} ms`);
-  console.log(`              reply -> lines painted       ${toPaint.toFixed(1).padStart(7)} ms (merge, bag-store write, render)`);
-  console.log(`  deviceready->painted / floor   ${pairedRatios(fromReadyRounds, staticRounds)}  (goal <= 1.3)`);
-  console.log(`  navigation->painted / floor    ${pairedRatios(fromStartRounds, staticRounds)}`);
+  console.log(`  real page: navigation -> deviceready     ${ms(real.map((marks) => marks.deviceReadyAt))}`);
+  console.log(`  real page: deviceready -> lines painted  ${ms(real.map((marks) => marks.paintedAt - marks.deviceReadyAt))}`);
+  console.log(`  real page: navigation -> lines painted   ${ms(fromStartRounds)}`);
+  console.log(`  static page: navigation -> painted       ${ms(staticRounds)}  (floor)`);
+  console.log(`    of which: deviceready -> calculation sent ${ms(real.map((marks) => marks.calcStart - marks.deviceReadyAt))} (start-up records, modules, route, store and bag-store reads)`);
+  console.log(`              calculation request         ${ms(real.map((marks) => marks.calcEnd - marks.calcStart))}`);
+  console.log(`              reply -> lines painted       ${ms(real.map((marks) => marks.paintedAt - marks.calcEnd))} (merge, bag-store write, render)`);
+  console.log(`  navigation->painted / floor    ${pairedRatios(fromStartRounds, staticRounds)}  (goal <= 1.3)`);
 }
 
-async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promise<void> {
-  const { page } = await newPage(browser, retailer, SLOWDOWN);
+interface StepTimes {
+  bag: number;
+  delivery: number;
+  review: number;
+}
+
+/**
+ * The bag opened, then Checkout to the delivery tab and "Review Order" to the
+ * review, each tap to painted. Ahead: the page idle before each tap (what it
+ * fetches after the first screen has been fetched). Not ahead: the page's
+ * idle callbacks never come, so nothing is fetched before it is needed.
+ */
+async function stepsOnce(browser: Browser, retailer: RunningRetailer, ahead: boolean): Promise<StepTimes> {
+  const setup = { values: { url: retailer.url }, bagItems: twentyLines(), signInChoice: 'guest', platform: 'Android' };
+  const bench = await newBenchPage(browser, setup, SLOWDOWN);
+  const { page, marks } = bench;
+  if (!ahead) await page.addInitScript({ content: 'window.requestIdleCallback = () => 0;' });
+  await markWhenShown(page, '.bag-line', LINES, 'painted');
   await page.goto(BASE + PAGE);
-  await page.waitForFunction(() => (window as unknown as { __bench: LoadMarks }).__bench.paintedAt >= 0);
+  const bag = await marks.next('painted');
   await page.locator('#objLbl_orderTotal').waitFor();
-  await page.evaluate(TAP_PROBE);
+  // The ship-to and billing address, card and e-mail, as the tabs would have taken them.
+  await fillGuestOrder(page);
+  await untilIdle(bench);
+  const drawer = page.locator('.order-summary');
+  await markTapThenShown(page, '.shipping-tab__section', 1, 'delivery');
+  await page.getByRole('button', { name: 'Checkout' }).click({ noWaitAfter: true });
+  const deliveryTap = await marks.next('tap');
+  const delivery = (await marks.next('delivery')) - deliveryTap;
+  await drawer.getByRole('button', { name: /^Continue to/i }).click();
+  const reviewOrder = drawer.getByRole('button', { name: 'Review Order' });
+  await reviewOrder.waitFor();
+  await untilIdle(bench);
+  await markTapThenShown(page, '#objLbl_paymentInformation', 1, 'review');
+  await reviewOrder.click({ noWaitAfter: true });
+  const reviewTap = await marks.next('tap');
+  const review = (await marks.next('review')) - reviewTap;
+  await page.close();
+  return { bag, delivery, review };
+}
+
+async function nextSteps(browser: Browser, retailer: RunningRetailer): Promise<void> {
+  console.log(`\nthe bag's next steps, CPU x${SLOWDOWN} (medians of ${STEP_RUNS} runs; goal: each no slower than the bag's open)`);
+  for (const ahead of [true, false]) {
+    const runs: StepTimes[] = [];
+    for (let run = 0; run < STEP_RUNS; run += 1) runs.push(await stepsOnce(browser, retailer, ahead));
+    const ms = (key: keyof StepTimes) => median(runs.map((times) => times[key])).toFixed(1).padStart(7) + ' ms';
+    console.log(`  code ${ahead ? 'fetched ahead' : 'fetched at the tap'}: bag open (navigation -> painted) ${ms('bag')}; ` +
+      `Checkout -> delivery tab painted ${ms('delivery')} (${pairedRatios(runs.map((t) => t.delivery), runs.map((t) => t.bag))} the bag); ` +
+      `"Review Order" -> review painted ${ms('review')} (${pairedRatios(runs.map((t) => t.review), runs.map((t) => t.bag))})`);
+  }
+}
+
+/** Taps are timed from the click to the frame painted once the order total changed and the line controls are usable again. */
+const CONTROLS_USABLE = `!document.querySelector('.bag-list[aria-busy="true"], .bag-list:disabled')`;
+
+async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promise<void> {
+  const bench = await openBag(browser, retailer, PAGE, SLOWDOWN);
+  const { page, marks } = bench;
+  await marks.next('painted');
+  await page.locator('#objLbl_orderTotal').waitFor();
   const times: number[] = [];
   const phases: Array<[number, number, number]> = [];
   for (let run = 0; run < TAP_RUNS; run += 1) {
+    await untilIdle(bench);
     const line = page.locator('.bag-line').nth(run % 5);
     const up = run < Math.ceil(TAP_RUNS / 2);
     const button = line.getByRole('button', { name: up ? /increase quantity/i : /decrease quantity/i });
     const before = await page.locator('#objLbl_orderTotal').textContent();
-    await page.evaluate(() => {
-      const tap = (window as unknown as { __tap: { tapAt: number; repaintedAt: number } }).__tap;
-      tap.tapAt = -1;
-      tap.repaintedAt = -1;
-    });
-    await button.click();
-    await page.waitForFunction(
-      (previous) => {
-        const tap = (window as unknown as { __tap: { tapAt: number; repaintedAt: number } }).__tap;
-        return tap.repaintedAt > tap.tapAt && tap.tapAt >= 0 && document.getElementById('objLbl_orderTotal')?.textContent !== previous;
-      },
-      before,
-      { timeout: 30_000 },
-    );
-    // Let the remaining work of the change (the device store write) end before the next tap.
-    await page.waitForTimeout(100);
-    const tap = await page.evaluate(() => (window as unknown as { __tap: { tapAt: number; repaintedAt: number } }).__tap);
+    const changed = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && ${CONTROLS_USABLE}`;
+    await markTapThenShown(page, '#objLbl_orderTotal', 1, 'repainted', changed);
+    await button.click({ noWaitAfter: true });
+    const tapAt = await marks.next('tap');
+    const repaintedAt = await marks.next('repainted');
     const calculation = (await page.evaluate(LAST_CALCULATION)) as Pick<LoadMarks, 'calcStart' | 'calcEnd'>;
-    times.push(tap.repaintedAt - tap.tapAt);
-    phases.push([calculation.calcStart - tap.tapAt, calculation.calcEnd - calculation.calcStart, tap.repaintedAt - calculation.calcEnd]);
+    times.push(repaintedAt - tapAt);
+    phases.push([calculation.calcStart - tapAt, calculation.calcEnd - calculation.calcStart, repaintedAt - calculation.calcEnd]);
   }
-  console.log(`\nquantity tap -> total repainted, CPU x${SLOWDOWN}: median ${median(times).toFixed(1)} ms, ` +
+  console.log(`\nquantity tap -> total repainted and controls usable, CPU x${SLOWDOWN}: median ${median(times).toFixed(1)} ms, ` +
     `min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)} (goal <= 50 ms)`);
   const phase = (index: number) => median(phases.map((entry) => entry[index])).toFixed(1).padStart(7);
   console.log(`    of which: tap -> calculation sent ${phase(0)} ms (request built, native pulse, lock and in-store mode)`);
@@ -218,7 +211,6 @@ async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promis
 
 /** The stand-in shell's call log lives in the page too; it is emptied so that only the app's own heap is read. */
 async function usedHeap(page: Page, cdp: CDPSession): Promise<number> {
-  await page.waitForTimeout(50);
   await page.evaluate('window.simNative.resetRecords(); performance.clearResourceTimings();');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -283,14 +275,16 @@ async function jsValues(cdp: CDPSession): Promise<{ bytes: number; count: number
 }
 
 async function heapGrowth(browser: Browser, retailer: RunningRetailer): Promise<void> {
-  const { page, cdp } = await newPage(browser, retailer, 1);
-  await page.goto(BASE + PAGE);
-  await page.waitForFunction(() => (window as unknown as { velksApp?: unknown }).velksApp !== undefined);
-  await page.waitForFunction(() => (window as unknown as { __bench: LoadMarks }).__bench.paintedAt >= 0);
+  const bench = await openBag(browser, retailer, PAGE, 1);
+  const { page, cdp, marks } = bench;
+  await marks.next('painted');
+  await untilIdle(bench);
   for (let open = 1; open < 20; open += 1) await reopenBag(page);
+  await untilIdle(bench);
   const after20 = await usedHeap(page, cdp);
   const values20 = await jsValues(cdp);
   for (let open = 20; open < 200; open += 1) await reopenBag(page);
+  await untilIdle(bench);
   const after200 = await usedHeap(page, cdp);
   const values200 = await jsValues(cdp);
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB';
@@ -321,6 +315,7 @@ async function main(): Promise<void> {
       await firstScreen(browser, retailer, 1);
       await firstScreen(browser, retailer, SLOWDOWN);
     }
+    if (wanted('steps')) await nextSteps(browser, retailer);
     if (wanted('taps')) await quantityTaps(browser, retailer);
     if (wanted('heap')) await heapGrowth(browser, retailer);
   } finally {

@@ -5,12 +5,14 @@
  * both pages in the same browser, one after the other (which goes first
  * alternates), so that a slower moment of the machine weighs on both alike;
  * the figure is the median and the range of the rounds' ratios.
- * Both pages are served from loopback with the native stand-in's bridge.
+ * Both pages are served from loopback with the native stand-in's bridge;
+ * each writes the moment to its console, so nothing polls inside the page.
  */
 import { createServer, type Server } from 'node:http';
 import { chromium, type Browser } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium';
 import { startPageServer } from '../tests/e2e/support/pageServer';
+import { PageMarks } from './pageMarks';
 import { median, pairedRatios } from './paired';
 
 const ROUNDS = 9;
@@ -40,27 +42,27 @@ async function firstScreenMs(browser: Browser, url: string, slowdown: number): P
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.addInitScript(() => {
-    const target = window as unknown as { __SIM_NATIVE_SETUP__: unknown; __firstScreenAt?: number };
-    target.__SIM_NATIVE_SETUP__ = {
+  // Written as text: the bench runs through a compiler that adds helpers to functions, which the page does not have.
+  await page.addInitScript({
+    content: `window.__SIM_NATIVE_SETUP__ = {
       // Nothing answers the REST calls: only the way to the first screen is measured.
       values: { url: 'http://127.0.0.1:9' },
-      onReady(api: { onEvent(listener: (event: { type: string }) => void): void }) {
+      onReady(api) {
+        let marked = false;
         api.onEvent((event) => {
-          if (event.type === 'actionbar' && target.__firstScreenAt === undefined) target.__firstScreenAt = performance.now();
+          if (event.type !== 'actionbar' || marked) return;
+          marked = true;
+          console.debug('bench:firstScreen ' + performance.now());
         });
       },
-    };
+    };`,
   });
-
+  const marks = new PageMarks(page);
+  const at = marks.next('firstScreen', 30_000);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
-    timeout: 30_000,
-    polling: 20,
-  });
-  const at = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+  const time = await at;
   await context.close();
-  return at;
+  return time;
 }
 
 export async function measureFirstScreen(distDir: string, cordovaScript: string): Promise<void> {

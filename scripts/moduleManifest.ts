@@ -27,6 +27,7 @@ import ts from 'typescript';
 import type { Plugin } from 'vite';
 import { pagePath, requireConfig } from '../www/js/config/requireConfig.ts';
 import { SHARED_PARTS } from '../www/js/core/sharedParts.ts';
+import { closureOf, overBudget, startupFiles, type BundleItem } from './startupBudget.ts';
 
 const REGISTRY_MODULES = new Set(['velksApp', 'zccmModule', 'preQualModule']);
 const NAMED_KINDS = new Set(['constant', 'value', 'service', 'serviceWith', 'factory', 'factoryWith', 'controller', 'directive', 'filter']);
@@ -228,6 +229,11 @@ export interface PlanOptions {
    * templates that include them, not with the page.
    */
   parts?: PartTags;
+  /**
+   * Where the first screen leads (states, and names loaded by name on the
+   * way there): their chunks are fetched ahead once the first screen shows.
+   */
+  nextSteps?: { states: readonly string[]; names: readonly string[] };
 }
 
 /** The chunk of the page's own code, loaded with the page itself. */
@@ -256,6 +262,8 @@ export interface Plan {
    * come first and the rest last.
    */
   order: string[];
+  /** The chunks of the first screen's next steps, fetched ahead. */
+  nextSteps: string[];
   problems: string[];
 }
 
@@ -395,7 +403,16 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
     const chunks = roots.flatMap((file) => needs.get(chunkOf.get(file) ?? '') ?? []);
     stateChunks.set(unit.state, [...new Set(chunks)].sort());
   }
-  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, problems };
+  const steps = options.nextSteps ?? { states: [], names: [] };
+  for (const state of steps.states) if (!stateChunks.has(state)) problems.push(`The next step "${state}" is no state that loads after start-up`);
+  for (const name of steps.names) if (!registeredIn.has(name)) problems.push(`The next step "${name}" is a name no file registers`);
+  const nextSteps = [
+    ...new Set([
+      ...steps.states.flatMap((state) => stateChunks.get(state) ?? []),
+      ...steps.names.flatMap((name) => needs.get(chunkOf.get(registeredIn.get(name) ?? '') ?? '') ?? []),
+    ]),
+  ];
+  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, problems };
 }
 
 /**
@@ -460,21 +477,28 @@ export function checkKeys(facts: Map<string, FileFacts>, paths: Record<string, s
     .map(([key, path]) => `Module "${key}" names ${path}, which is no file of the page`);
 }
 
-/** The manifest module the page's loader imports. */
+/**
+ * The manifest module the page's loader imports. It loads with the page, so
+ * it is written small: the names by chunk (the page turns them round), and
+ * only the needs of chunks that need more than themselves.
+ */
 export function manifestSource(plan: Plan): string {
-  const names = Object.fromEntries(
-    [...plan.registeredIn].flatMap(([name, file]) => {
-      const chunk = plan.chunkOf.get(file) as string;
-      return plan.needs.has(chunk) ? [[name, chunk]] : [];
-    }),
-  );
+  const namesByChunk = new Map<string, string[]>();
+  for (const [name, file] of plan.registeredIn) {
+    const chunk = plan.chunkOf.get(file) as string;
+    if (plan.needs.has(chunk)) namesByChunk.set(chunk, [...(namesByChunk.get(chunk) ?? []), name]);
+  }
+  const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk);
   const loaders = [STARTUP_CHUNK, ...plan.needs.keys()].map(
     (chunk) => `  ${JSON.stringify(chunk)}: () => import(${JSON.stringify(CHUNK_ID + chunk)}),`,
   );
   return [
-    `export const names = ${JSON.stringify(names)};`,
-    `export const needs = ${JSON.stringify(Object.fromEntries(plan.needs))};`,
+    `const namesByChunk = ${JSON.stringify(Object.fromEntries(namesByChunk))};`,
+    'export const names = {};',
+    'for (const [chunk, list] of Object.entries(namesByChunk)) for (const name of list) names[name] = chunk;',
+    `export const needs = ${JSON.stringify(Object.fromEntries(needs))};`,
     `export const states = ${JSON.stringify(Object.fromEntries(plan.states))};`,
+    `export const nextSteps = ${JSON.stringify(plan.nextSteps)};`,
     `export const chunks = {\n${loaders.join('\n')}\n};`,
   ].join('\n');
 }
@@ -490,6 +514,8 @@ function chunkSource(pageRoot: string, facts: Map<string, FileFacts>, plan: Plan
 export interface ManifestOptions extends Omit<PlanOptions, 'templateFolders'> {
   /** The page folder (www). */
   pageRoot: string;
+  /** The gzip bytes allowed for what loads before the first screen: a build above it fails. */
+  startupBudget: number;
 }
 
 /** Where the router finds a state's template (the same folders, in the same order). */
@@ -512,8 +538,13 @@ export function moduleManifest(options: ManifestOptions): Plugin {
     return file && file !== options.entry ? plan.chunkOf.get(file) : undefined;
   };
 
+  let minified = true;
+
   return {
     name: 'module-manifest',
+    configResolved(config) {
+      minified = config.build.minify !== false;
+    },
     config: () => ({
       build: {
         rolldownOptions: {
@@ -521,8 +552,9 @@ export function moduleManifest(options: ManifestOptions): Plugin {
             codeSplitting: {
               groups: [
                 // A group takes its files' imports with it, so the groups whose files others import come first.
-                // The sanitiser loads on the first text with markup (core/safeHtml), in a chunk of its own.
-                { name: 'vendor', test: /node_modules\/(?!dompurify\/)/ },
+                // Only the framework is the vendor chunk of start-up: a package that later code alone imports
+                // (the order digest's hashing, the sanitiser loaded on the first text with markup) goes with that code.
+                { name: 'vendor', test: /node_modules\/(@vue\/|vue\/|vue-router\/)/ },
                 ...plan.order.map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
               ],
             },
@@ -544,25 +576,10 @@ export function moduleManifest(options: ManifestOptions): Plugin {
       order: 'post',
       handler: (_html, context) => {
         // The start-up chunk loads once native has answered; fetching it with the page hides that wait.
-        const bundle = context.bundle ?? {};
-        const byFile = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
-        const closure = (first: string[]): { files: Set<string>; css: Set<string> } => {
-          const files = new Set<string>();
-          const css = new Set<string>();
-          const queue = [...first];
-          while (queue.length > 0) {
-            const chunk = byFile.get(queue.pop() as string);
-            if (!chunk || chunk.type !== 'chunk' || files.has(chunk.fileName)) continue;
-            files.add(chunk.fileName);
-            chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
-            queue.push(...chunk.imports);
-          }
-          return { files, css };
-        };
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const bundle = Object.values(context.bundle ?? {}) as BundleItem[];
         // The page's own chunks are in the page already.
-        const withPage = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const startup = closure(chunks.filter((chunk) => chunk.name === STARTUP_CHUNK).map((chunk) => chunk.fileName));
+        const withPage = closureOf(bundle, (chunk) => chunk.isEntry);
+        const startup = closureOf(bundle, (chunk) => chunk.name === STARTUP_CHUNK);
         const files = [...startup.files].filter((file) => !withPage.files.has(file));
         const css = [...startup.css].filter((file) => !withPage.css.has(file));
         const link = (rel: string, href: string, extra: Record<string, string | boolean> = {}) => ({
@@ -571,6 +588,16 @@ export function moduleManifest(options: ManifestOptions): Plugin {
           injectTo: 'head' as const,
         });
         return [...files.map((file) => link('modulepreload', file)), ...css.map((file) => link('preload', file, { as: 'style' }))];
+      },
+    },
+    generateBundle: {
+      // After the bundler's own last changes to the code (the preload lists of later chunks).
+      order: 'post',
+      handler(_output, bundle) {
+        // The budget is of the page as shipped; a build left unminified (for a readable profile) is not.
+        if (!minified) return;
+        const problem = overBudget(startupFiles(Object.values(bundle) as BundleItem[], STARTUP_CHUNK), options.startupBudget);
+        if (problem) this.error(problem);
       },
     },
     handleHotUpdate({ file, server }) {

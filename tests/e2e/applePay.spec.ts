@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
 import type { SimNativeSetup } from '../../sim/native/src/api';
 import { guestSetup } from './support/cards';
+import { analyticsRecords, recordsNamed } from './support/analytics';
 import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
@@ -166,10 +167,18 @@ test.describe('the Apple Pay review', () => {
     await expect(window.getByRole('button')).toHaveText(['DuPage', 'Cook']);
     expect(placeOrders(retailer)).toEqual([]);
     await expectAccessible(page, 'Review Your Order');
+    // The review and its county window each count as reaching the checkout.
+    expect(await recordsNamed(page, 'a>checkout:order review:apple pay:multi-county select')).toEqual([
+      expect.objectContaining({ 'page.siteSection': 'checkout|apple pay', 'order.checkoutType': 'a', 'actions.checkout': '1' }),
+    ]);
+    expect(await recordsNamed(page, 'a>checkout:apple pay order review')).toEqual([expect.objectContaining({ 'actions.checkout': '1', 'order.checkoutType': 'a' })]);
     await window.getByRole('button', { name: 'Cook' }).click();
     await expect.poll(() => placeOrders(retailer).length).toBe(1);
     expect(JSON.stringify(placeOrders(retailer)[0])).toContain('17031');
     await expect.poll(() => hash(page)).toBe('#/orderConfirmation');
+    // The placed order's conversion report asked native for the visitor id.
+    await expect.poll(async () => (await nativeCalls(page)).some((call) => call.action === 'GET_ADOBE_VISITOR_ID')).toBe(true);
+    await expect.poll(async () => (await analyticsRecords(page)).some((record) => 'actions.purchase' in record)).toBe(true);
   });
 
   test('a refusal for several counties shows the "Multiple Counties" dialog, whose OK opens the bag', async ({ page, retailer }) => {
@@ -198,5 +207,24 @@ test.describe('the Apple Pay review', () => {
     expect(await customer()).toEqual(['', '81234567890']);
     await page.getByRole('button', { name: 'GIFT CARDS' }).click();
     await expect(page.getByRole('button', { name: 'GIFT CARDS' })).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('a phone number given without a rewards id is looked up just before the order goes, and the order carries the id found', async ({ page, retailer }) => {
+    await openBag(page, retailer, { applePaySheet: 'authorised' });
+    // The customer's phone number as an earlier visit to the rewards field left it.
+    await page.evaluate(async () => {
+      const app = window.velksApp;
+      if (!app) throw new Error('no registry seam');
+      await app.load('liveBag');
+      const liveBag = app.get('liveBag') as { edit(change: (bag: { getCustomerDetails(): { setPhoneNumber(phone: string): void; setLoyaltyId(id: string): void } }) => void): void };
+      liveBag.edit((bag) => {
+        bag.getCustomerDetails().setPhoneNumber('2625550100');
+        bag.getCustomerDetails().setLoyaltyId('');
+      });
+    });
+    await applePayButton(page).click();
+    await expect.poll(() => placeOrders(retailer).length).toBe(1);
+    expect(retailer.control.rawRequests('loyaltyAccountLookup').map((request) => request.rawBody)).toEqual(['{"phoneNumber":"2625550100","keyParam":"phoneNumber"}']);
+    expect(JSON.stringify(retailer.control.rawRequests('placeOrder')[0]?.rawBody)).toContain('80000001001');
   });
 });

@@ -4,6 +4,7 @@
  * without sending) and the locked account.
  */
 import type { Page } from '@playwright/test';
+import { analyticsRecords, recordsNamed } from './support/analytics';
 import { signedInSetup } from './support/cards';
 import { nativeCalls, openPage } from './support/nativeShell';
 import { confirmationHeading, fillGuestOrder, placeOrderButton, walkToReview } from './support/order';
@@ -34,6 +35,17 @@ test('a challenged order: the customer picks a card, types its number and CONTIN
   await expect(page.getByRole('radio', { name: 'Visa X1111' })).toBeChecked();
   await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeDisabled();
   await expectAccessible(page, 'Verify Your Card');
+  // On the way: the bag, each tab once, the checkout reached once (on the first tab after the bag), then the challenge.
+  const names = (await analyticsRecords(page)).map((record) => record.trackState);
+  expect(names).toEqual(expect.arrayContaining(['a>cart', 'a>checkout:shipping billing information', 'a>checkout:checkout payment information', 'a>checkout:order review']));
+  const reached = (await analyticsRecords(page)).filter((record) => 'actions.checkout' in record).map((record) => record.trackState);
+  expect(reached).toEqual(['a>checkout:shipping billing information']);
+  expect(await recordsNamed(page, 'a>checkout:order review')).toEqual([
+    expect.objectContaining({ 'page.siteSection': 'checkout|order review', 'order.checkoutType': 'n', 'cart.id': expect.any(String) as unknown }),
+  ]);
+  expect(await recordsNamed(page, 'a>remedy modal:card validation')).toEqual([
+    expect.objectContaining({ 'page.type': 'a|remedy modal', 'page.siteSection': 'remedy modal|card validation', 'cart.id': null }),
+  ]);
 
   await numberField(page).fill('4111');
   await page.getByRole('radio', { name: 'American Express X1005' }).check();
@@ -91,6 +103,9 @@ test('a locked account shows why and "close" hands over to native shopping', asy
   await expect(page.getByRole('heading', { level: 1, name: 'Account Locked' })).toBeVisible();
   await expect(page.locator('#objLbl_accountLockedMessage')).toContainText('For your security, your account has been locked.');
   await expectAccessible(page, 'Account Locked');
+  expect(await recordsNamed(page, 'a>remedy modal:account locked')).toEqual([
+    expect.objectContaining({ 'page.type': 'a|remedy modal', 'page.siteSection': 'remedy modal|account locked' }),
+  ]);
   await page.getByRole('button', { name: 'close' }).click();
   await expect.poll(async () => (await nativeCalls(page)).some((call) => call.action === 'PERFORM_GO_SHOPPING')).toBe(true);
 });

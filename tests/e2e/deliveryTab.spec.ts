@@ -6,6 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
+import { recordsNamed } from './support/analytics';
 import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
@@ -157,6 +158,16 @@ test.describe('the address and the next tab', () => {
     await expect(page.locator('#objLbl_textNotifyErrors p')).toHaveText(['Please enter a valid phone number.']);
     await expectAccessible(page, 'Checkout');
     expect(retailer.control.requests('validateAddress')).toEqual([]);
+    // The refused options' texts reach the tab's page view, lower-cased.
+    await expect
+      .poll(async () => (await recordsNamed(page, 'a>checkout:shipping billing information')).map((record) => record['error.code']))
+      .toEqual([null, 'please enter a valid phone number.']);
+
+    // The help on shipping and pickup options is reported as the tab's help modal as it opens.
+    await page.locator('#objLink_shippingAddressHelp').click();
+    await expect.poll(async () => recordsNamed(page, 'a>checkout:shipping options help modal')).toEqual([
+      expect.objectContaining({ 'page.siteSection': 'checkout|shipping options help modal', 'page.type': 'a|checkout', 'order.checkoutType': 'n' }),
+    ]);
 
     await options.getByLabel('Mobile Number').fill('2625550111');
     await drawerButton(page).click();

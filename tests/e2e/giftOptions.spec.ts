@@ -8,6 +8,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
+import { analyticsRecords, recordsNamed } from './support/analytics';
 import { nativeCalls, openPage } from './support/nativeShell';
 import { giveGuestShipAddress } from './support/shipTo';
 import { expect, retailerValues, test } from './support/retailer';
@@ -71,6 +72,12 @@ test.describe('a guest on the Gift tab', () => {
     await expect(line(page, 'Fragrance Gift Set')).toContainText('Gift receipt included');
     await expect(line(page, "Men's Crew-Neck Tee").getByRole('textbox')).toHaveCount(0);
     await expectAccessible(page, 'Checkout');
+    // The Gift tab's page view carries the bag's plain products string; the checkout was reached once, on the delivery tab.
+    expect(await recordsNamed(page, 'a>checkout:gift options')).toEqual([
+      expect.objectContaining({ 'page.siteSection': 'checkout|gift options', 'page.type': 'a|checkout', 'order.checkoutType': 'n' }),
+    ]);
+    expect(String((await recordsNamed(page, 'a>checkout:gift options'))[0]?.['&&products']).split(',')).toHaveLength(3);
+    expect((await analyticsRecords(page)).filter((record) => 'actions.checkout' in record).map((record) => record.trackState)).toEqual(['a>checkout:shipping billing information']);
 
     await field(page, 'Fragrance Gift Set', 'To').fill(SIXTY_FIVE);
     await field(page, 'Fragrance Gift Set', 'From').fill('Sam');

@@ -5,6 +5,7 @@
  * not know, the error screen, and cancelling the order.
  */
 import type { Page } from '@playwright/test';
+import { analyticsNames, analyticsRecords, recordsNamed } from './support/analytics';
 import { nativeCalls } from './support/nativeShell';
 import { confirmationHeading, guestOrderSetup, openGuestReview, placeOrderButton } from './support/order';
 import { expect, test } from './support/retailer';
@@ -26,6 +27,9 @@ async function heldOrder(page: Page, retailer: RunningRetailer, config: Record<s
   await placeOrderButton(page).click();
   await expect(page.getByRole('heading', { level: 1, name: 'ADDITIONAL ACTION NEEDED' })).toBeVisible();
 }
+
+const ADDITIONAL_ACTION = 'a>guest checkout:one time passcode:additional action needed';
+const LINK_SENT = 'a>guest checkout:mobile link sent';
 
 const statusIds = (retailer: RunningRetailer): unknown[] =>
   retailer.control.requests('payfoneStatus').map((request) => (request.body as { requestId?: unknown }).requestId);
@@ -50,6 +54,20 @@ test('the link goes to the billing phone; "LINK SENT" while the status is pendin
   expect(statusIds(retailer)).toEqual(['SIM-OTP-REQUEST-1', 'SIM-OTP-REQUEST-1', 'SIM-OTP-REQUEST-1']);
   const sent = retailer.control.requests('payfoneInitiate')[0]?.body as Record<string, unknown>;
   expect(sent).toMatchObject({ orderId: '2001', billingAddress: { firstName: 'Pat', lastName: 'Guest', postalCode: '53051', state: 'WI' } });
+
+  // Each passcode screen reported its page; the order's one purchase went under the passcode page.
+  expect(await recordsNamed(page, ADDITIONAL_ACTION)).toEqual([
+    expect.objectContaining({ 'page.type': 'a|modal', 'page.siteSection': 'one time passcode|modal', 'app.visitorApiCoverage': 'VisitorAPI Missing', 'error.code': null }),
+  ]);
+  expect(await recordsNamed(page, LINK_SENT)).toHaveLength(1);
+  await expect.poll(async () => (await analyticsRecords(page)).some((record) => record.trackState === 'a>order confirm' || 'actions.purchase' in record)).toBe(true);
+  const purchases = (await analyticsRecords(page)).filter((record) => 'actions.purchase' in record);
+  expect(purchases).toEqual([expect.objectContaining({ trackState: 'a>one time passcode:order confirm', 'cart.id': '2001' })]);
+  // The confirmation runs the rest of its chain: the data layer hears the order.
+  await expect
+    .poll(async () => (await nativeCalls(page)).filter((call) => call.action === 'SEND_SIGNAL_ANALYTICS').some((call) => String(call.args[0]).includes('"order_confirmation"')))
+    .toBe(true);
+  expect((await analyticsRecords(page)).filter((record) => 'actions.purchase' in record)).toHaveLength(1);
 });
 
 test('a new number of too few digits sends nothing; a link that stays pending expires, and another link starts the checks again', async ({ page, retailer }) => {
@@ -61,6 +79,9 @@ test('a new number of too few digits sends nothing; a link that stays pending ex
   await page.getByRole('button', { name: 'SEND LINK' }).click();
   await expect(page.locator('#objLbl_validPhoneAlert')).toHaveText('Please enter a valid mobile phone number');
   expect(retailer.control.requests('payfoneInitiate')).toHaveLength(0);
+  expect(await recordsNamed(page, 'guest checkout - one time passcode - invalid mobile format')).toEqual([
+    expect.objectContaining({ 'page.name': ADDITIONAL_ACTION, 'error.code': null }),
+  ]);
   await field.fill('(262) 555-0199');
   await page.getByRole('button', { name: 'SEND LINK' }).click();
   await expect(page.locator('#objLbl_checkLink')).toContainText('0199');
@@ -75,6 +96,9 @@ test('a new number of too few digits sends nothing; a link that stays pending ex
 
   retailer.control.setIdentityStatuses(['Submitted']);
   await page.getByRole('button', { name: 'Send another temporary link' }).click();
+  await expect
+    .poll(async () => recordsNamed(page, 'guest checkout - one time passocode - request another link'))
+    .toEqual([expect.objectContaining({ 'page.name': LINK_SENT })]);
   await expect(confirmationHeading(page)).toBeVisible({ timeout: 10000 });
   expect(initiated(retailer)).toEqual(['2625550199', '2625550199']);
   expect(statusIds(retailer).at(-1)).toBe('SIM-OTP-REQUEST-2');
@@ -86,6 +110,9 @@ test('a number the service does not know shows the error box; the service down l
   await page.getByRole('button', { name: 'SEND LINK' }).click();
   await expect(page.locator('#objLbl_invalidNumber')).toHaveText('The mobile number entered was not recognized. Please call Customer Service at (800) 555-1234.');
   await expectAccessible(page, 'ADDITIONAL ACTION NEEDED');
+  expect(await recordsNamed(page, 'guest checkout - one time passcode - mobile number not recognized')).toEqual([
+    expect.objectContaining({ 'error.code': 'err_payfone_001' }),
+  ]);
 
   retailer.control.inject('payfoneInitiate', { kind: 'payfoneError', code: 'ERR_PAYFONE_002' }, { times: 1 });
   await page.getByRole('button', { name: 'SEND LINK' }).click();
@@ -93,6 +120,9 @@ test('a number the service does not know shows the error box; the service down l
   await expect(page.locator('#objLbl_somethingWentWrong')).toHaveText('Sorry, something went wrong.');
   await expect(page.locator('#objLbl_callToReset')).toHaveText('Please call Customer Service at (800) 555-1234 to place order #2001 and reset your password');
   await expectAccessible(page, 'CALL CUSTOMER SERVICE');
+  expect(await recordsNamed(page, 'a>guest checkout:one time passcode:contact customer service')).toEqual([
+    expect.objectContaining({ 'error.code': 'err_payfone_002', 'actions.merchInstance': '1' }),
+  ]);
   await page.evaluate(() => window.simNative.pressBack());
   await expect.poll(async () => (await nativeCalls(page)).map((call) => call.action)).toEqual(expect.arrayContaining(['DELETE_BAG_ITEMS', 'PERFORM_GO_SHOPPING']));
 });
@@ -122,4 +152,8 @@ test('cancelling: "BACK" returns, "YES CANCEL ORDER" asks the server with the or
   // The held order is not in the stand-in's order book: the server's refusal is shown and the screen stays.
   await expect.poll(() => page.evaluate(() => window.simNative.toasts.length)).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'YES CANCEL ORDER' })).toBeEnabled();
+  // Each cancel was reported as an action; the confirmation screen itself reports nothing, and a refused cancel no page.
+  const names = await analyticsNames(page);
+  expect(names.filter((name) => name === 'guest checkout - one time passcode - additional action needed cancel')).toHaveLength(2);
+  expect(names).not.toContain('a>one time passcode:confirm cancel order');
 });

@@ -1,6 +1,6 @@
 /**
- * Code that loads with its screen: a side screen's chunk is fetched once the
- * first screen is up, and a chunk that fails to load leaves the customer on
+ * Code that loads with its screen: the chunks of the first screen's next
+ * steps are fetched once it is up, every other one as its screen opens, and a chunk that fails to load leaves the customer on
  * the screen they were on until the network lets it load.
  */
 import type { Page } from '@playwright/test';
@@ -33,6 +33,21 @@ test('the side screens load only after the first screen is up, and then without 
   await expect.poll(() => requested.some((file) => file.startsWith('route-discounts-'))).toBe(true);
   await page.locator('#objLink_discounts').click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(DISCOUNTS_HEADER);
+});
+
+test('only the bag’s next steps are fetched ahead: the checkout frame, its delivery tab and the drawer’s screens', async ({ page, retailer }) => {
+  const requested = chunkRequests(page);
+  await openPage(page, { values: retailerValues(retailer), bagItems: deviceBag }, '#/shoppingBag');
+  await expect(page.locator('.bag-line').first()).toBeVisible();
+  const ahead = ['route-checkout', 'route-checkout_shipping', 'route-discounts', 'route-shippingTax', 'route-earningBreakdown'];
+  await expect.poll(() => ahead.filter((chunk) => requested.some((file) => file.startsWith(chunk + '-')))).toEqual(ahead);
+  // A quiet moment after the last of them: nothing else follows on its own.
+  await page.waitForTimeout(1000);
+  const others = requested.filter((file) => !ahead.some((chunk) => file.startsWith(chunk + '-')));
+  expect(others).toEqual([]);
+  // A screen not fetched ahead still opens: its code loads as it is entered.
+  await page.evaluate(() => (window.location.hash = '#/changeLocation'));
+  await expect.poll(() => requested.some((file) => file.startsWith('route-changeLocation-'))).toBe(true);
 });
 
 test('a side screen whose code fails to load keeps the bag on screen until its code loads', async ({ page, retailer }) => {

@@ -100,10 +100,15 @@ const CHAIN_STEPS = new Set([
   'ShoppingBagPlugin DELETE_BAG_ITEMS',
 ]);
 
+/** A guest's sale-alert subscription is confirmed when its server answers, apart from the chain's own order. */
+const isSaleAlertConfirmation = (call: { plugin: string; args: unknown[] }): boolean =>
+  call.plugin === 'AnalyticsPlugin' && String(call.args[0]).includes('"a>sales alert:sign-up confirmation"');
+
 async function chainCalls(page: Page, since: number): Promise<string[]> {
   const calls = await nativeCalls(page);
   return calls
     .slice(since)
+    .filter((call) => !isSaleAlertConfirmation(call))
     .map((call) => call.plugin + ' ' + call.action)
     .filter((name) => CHAIN_STEPS.has(name));
 }
@@ -130,7 +135,10 @@ test.describe('the post-order chain', () => {
       'TargetPlugin ACTION_SEND_TARGET_PARAMS',
       'ShoppingBagPlugin DELETE_BAG_ITEMS',
     ]);
-    const purchase = (await nativeCalls(page)).slice(since).filter((call) => call.plugin === 'AnalyticsPlugin').at(-1);
+    // The guest asked for sale alerts and has no account to carry them: the e-mail is subscribed, and confirmed.
+    await expect.poll(() => retailer.control.requests('saleAlerts').length).toBe(1);
+    await expect.poll(async () => (await nativeCalls(page)).filter(isSaleAlertConfirmation).length).toBe(1);
+    const purchase = (await nativeCalls(page)).slice(since).filter((call) => call.plugin === 'AnalyticsPlugin' && !isSaleAlertConfirmation(call)).at(-1);
     expect(JSON.parse(String(purchase?.args[0]))).toMatchObject({ 'cart.id': '5000000042', 'actions.purchase': '1', trackState: 'a>order confirm' });
     // The next visit finds the bag store empty.
     expect(await page.evaluate(() => window.simNative.bagItems.length)).toBe(0);

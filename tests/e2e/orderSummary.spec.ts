@@ -1,130 +1,123 @@
-import type { Page } from '@playwright/test';
-import mixedBag from '../fixtures/mixedBagStore.json' with { type: 'json' };
-import type { RunningRetailer } from '../../sim/retailer/src/server';
-import { openPage } from './support/nativeShell';
-import { expect, retailerValues, test } from './support/retailer';
-
-interface PricedLine {
-  skuCode: string;
-  bopusItem?: unknown;
-  bossItem?: unknown;
-  giftItem?: unknown;
-  error?: unknown;
-  cartItemOffers?: unknown;
-  price: { lineCost: string; regularPrice: string };
-}
-
-interface PricedOrder {
-  totals: PricedTotals;
-  cartItems: PricedLine[];
-}
-
-interface PricedTotals {
-  orderTotal: string;
-  subTotal: string;
-  shipTotal: string;
-  discountsTotal: string;
-  taxTotal: string;
-  surchargeTotal?: string;
-  giftBoxTotal?: string;
-}
-
-const money = (amount: number) => '$' + amount.toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
 /**
- * The server's own answer for the bag the page priced last: the page's
- * request sent again, as it went out, straight to the retailer.
+ * One order from the history: its summary (lines by tracking number and
+ * status, tracking link, a review in native's review screen, the quick
+ * return in native's quick-return screen) and its full details (ship to me,
+ * ship to store with the store's hours and pickup options, payment, billing,
+ * totals, tax and fee lines).
  */
-async function serverOrder(retailer: RunningRetailer): Promise<PricedOrder> {
-  const calls = retailer.control.rawRequests('calculateOrder');
-  const last = calls[calls.length - 1];
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  for (const name of ['x-app-mob-api-key', 'channel', 'x-channel']) {
-    const value = last.headers[name];
-    if (typeof value === 'string') headers[name] = value;
-  }
-  const response = await fetch(retailer.url + last.path, { method: 'POST', headers, body: last.rawBody });
-  const reply = (await response.json()) as { payload: { order: PricedOrder } };
-  return reply.payload.order;
+import type { Page } from '@playwright/test';
+import type { CallRecord } from '../../sim/native/src/api';
+import { expect, test } from './support/retailer';
+import { nativeCalls } from './support/nativeShell';
+import { JORDAN, openSignedIn, orderRequests } from './support/orderJourneys';
+import { expectAccessible } from './support/screenChecks';
+
+const callsOf = async (page: Page, action: string): Promise<CallRecord[]> => (await nativeCalls(page)).filter((call) => call.action === action);
+
+async function openFromHistory(page: Page, orderNumber: string): Promise<void> {
+  await page.locator('#objLbl_closedOrders li, #objLbl_openOrders li').filter({ hasText: orderNumber }).getByRole('button').first().click();
 }
 
-async function drawerAmount(page: Page, id: string): Promise<string> {
-  return ((await page.locator('#' + id).textContent()) ?? '').replace(/\s+/g, ' ').trim();
-}
+test.describe("an order's summary and details", () => {
+  test('a closed order: summary, tracking, review, its return pass, then the details', async ({ page, retailer }) => {
+    // Sam takes part in the rewards pilot, whose members get no quick return; a failed check leaves him none.
+    retailer.control.inject('getProfileSegment', 'http503');
+    await openSignedIn(page, retailer, '#/orderManagement');
+    await openFromHistory(page, 'SIM-WEB-0901');
+    await expect(page.locator('#objLbl_orderNumber')).toHaveText('SIM-WEB-0901');
+    await expect(page.locator('#objLbl_orderDateTime')).toHaveText('November 02, 2024');
+    await expect(page.locator('#objLbl_orderTotal')).toHaveText('$52.48');
+    await expect(page.locator('#objLink_trackingNum_0')).toHaveText('1Z0000SIM0901');
+    await expect(page.locator('#objLbl_noOfItems_0')).toHaveText('Shipped (1 ITEM)');
+    await expect(page.locator('#objLbl_itemSizeColor_0')).toHaveText('Teal');
+    await expect(page.locator('#objLbl_itemQuantity_0')).toHaveText('Quantity: 2');
+    await expect(page.locator('#objLbl_itemSKU_0')).toHaveText('SKU:1000003');
+    await expect(page.locator('#objBtn_beginQuickReturn')).toHaveCount(0);
+    await expectAccessible(page, 'Order Summary');
+    expect(orderRequests(retailer, 'retrieveOrderByOrderID')).toEqual([{ orderId: 'SIM-WEB-0901' }]);
 
-test('a mixed bag: the drawer shows the server\'s totals to the cent, and opening and closing it is announced', async ({ page, retailer }) => {
-  await openPage(page, { values: retailerValues(retailer), bagItems: mixedBag }, '#/shoppingBag');
-  await expect(page.locator('.bag-line')).toHaveCount(mixedBag.length);
-  const priced = await serverOrder(retailer);
-  const { totals } = priced;
-  // Every line is priced, none refused: shipped, picked up, shipped to a store, a gift, an offer pair.
-  expect(priced.cartItems.map((line) => [line.skuCode, line.error ?? null])).toEqual(mixedBag.map((line) => [line.skuCode, null]));
-  const sent = (retailer.control.requests('calculateOrder').at(-1)?.body as unknown as { payload: { order: { cartItems: PricedLine[] } } }).payload.order.cartItems;
-  expect(sent.map((line) => [line.skuCode, line.bopusItem === true, line.bossItem === true, line.giftItem === true])).toEqual([
-    ['1000002', false, false, false],
-    ['1000003', true, false, false],
-    ['1000006', false, true, false],
-    ['1000009', false, false, true],
-    ['1000004', false, false, false],
-    ['1000005', false, false, false],
-  ]);
-  expect(priced.cartItems.filter((line) => line.cartItemOffers !== undefined && line.cartItemOffers !== null).map((line) => line.skuCode)).toEqual(['1000004', '1000005']);
-  // Every line shows its thumbnail, drawn by the retailer at its own address.
-  const images = page.locator('.bag-line img');
-  await expect(images).toHaveCount(mixedBag.length);
-  await expect.poll(() => images.evaluateAll((all) => (all as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth > 0).length)).toBe(mixedBag.length);
-  expect((await images.evaluateAll((all) => (all as HTMLImageElement[]).map((image) => image.src))).sort()).toEqual(mixedBag.map((line) => `${retailer.url}/images/products/${line.skuCode}.png`).sort());
-  const order = Number(totals.orderTotal);
+    await page.locator('#objLink_trackingNum_0').click();
+    await expect.poll(async () => (await callsOf(page, 'loadUrl')).map((call) => call.args)).toEqual([['link', { content: 'https://tracking.sim.example/track?number=1Z0000SIM0901' }]]);
+    await page.locator('#objLink_writeReview_0').click();
+    await expect.poll(async () => (await callsOf(page, 'WRITEREVIEW')).map((call) => [call.plugin, call.args])).toEqual([['WriteReviewPlugin', ['1000003', 'Stainless Steel Water Bottle']]]);
 
-  const summary = page.getByRole('region', { name: 'Order Summary' });
-  await expect(summary).toBeVisible();
-  await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(order));
-  expect(await drawerAmount(page, 'objLbl_subTotal')).toBe(money(Number(totals.subTotal)));
-  expect(await drawerAmount(page, 'objLbl_discountTotal')).toBe('-' + money(Number(totals.discountsTotal)));
-  const shipping = Number(totals.shipTotal);
-  expect(await drawerAmount(page, 'objLbl_shippingTotal')).toBe(shipping === 0 ? 'FREE' : money(shipping));
-  expect(await drawerAmount(page, 'objLbl_taxFeeTotal')).toBe(money(Number(totals.taxTotal) + Number(totals.surchargeTotal ?? 0)));
-  // The figures add up as the shopper reads them: the line totals make the subtotal (the pillow
-  // marked "Discount Applied" shows its price after the offer), and before any code is entered
-  // there is nothing under Velk's Cash & Promos.
-  await expect(page.locator('#objLbl_offerNote_6')).toHaveText('Discount Applied');
-  await expect(page.locator('#objLbl_itemTotal_6')).toHaveText('Total ' + money(Number(priced.cartItems[5].price.lineCost)));
-  expect(Number(priced.cartItems[5].price.lineCost)).toBeLessThan(Number(priced.cartItems[5].price.regularPrice));
-  const lineTotals = await page.locator('[id^="objLbl_itemTotal_"]').allTextContents();
-  expect(lineTotals).toHaveLength(mixedBag.length);
-  const lineCents = lineTotals.map((total) => Math.round(Number(total.replace(/[^0-9.]/g, '')) * 100));
-  expect(await drawerAmount(page, 'objLbl_subTotal')).toBe(money(lineCents.reduce((sum, cents) => sum + cents, 0) / 100));
-  expect(await drawerAmount(page, 'objLbl_discountTotal')).toBe('-$0.00');
-  const quantity = mixedBag.reduce((sum, line) => sum + line.quantity, 0);
-  await expect(page.locator('#objLbl_totalLabel')).toHaveText(`TOTAL (${quantity} ITEMS)`);
+    await page.getByRole('button', { name: 'View/Edit Return Pass New' }).click();
+    await expect
+      .poll(async () => (await callsOf(page, 'OPEN_QR_SDK')).map((call) => call.args))
+      .toEqual([
+        [
+          {
+            billingZipCode: '53051',
+            passCode: 'SIM-RP-0901',
+            url: '#/createPass',
+            orderShipCity: 'Menomonee Falls',
+            orderShipState: 'WI',
+            orderShipZipCode: '53051',
+            orderShipCounty: 'US',
+            // The seeded address has no geo code.
+            orderShipGeoCode: '',
+            orderDate: '11-02-2024 14:05:11',
+          },
+        ],
+      ]);
 
-  const toggle = page.getByRole('button', { name: 'Order Summary' });
-  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-  await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-  await expect(summary).toBeHidden();
-  // Folded, the summary still shows the total beside the button.
-  await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(order));
-  await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
-  await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-  await expect(summary).toBeVisible();
-  await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(order));
-});
+    await page.getByRole('button', { name: 'MORE ORDER DETAILS' }).click();
+    await expect(page.locator('#objLbl_orderNumber')).toHaveText('Order # SIM-WEB-0901');
+    await expect(page.locator('#objLbl_orderDate')).toHaveText('Placed Saturday Nov 02, 2024 at 14:05:11(CST)');
+    await expect(page.locator('#objLbl_orderStatusValue')).toHaveText('Complete');
+    await expect(page.locator('#objLbl_shipToMeHeader')).toHaveText('Ship To Me');
+    await expect(page.locator('#objLbl_shippingAddressCustomerName_0')).toHaveText('Sam Tester');
+    await expect(page.locator('#objLbl_storePickupHeader, #objLbl_shipToStoreHeader')).toHaveCount(0);
+    await expect(page.locator('#objLbl_cardTypeName')).toHaveText('Visa');
+    await expect(page.locator('#objLbl_displayCardNum_2')).toHaveText('XXXX-XXXX-XXXX-1111');
+    await expect(page.locator('#objLbl_billingAddressStateCode')).toHaveText('WI53051');
+    await expect(page.locator('#objLbl_emailForOrderConf')).toHaveText('Email for order confirmation sam.tester@example.com');
+    await expect(page.locator('#objLbl_subTotal')).toHaveText('$49.98');
+    await expect(page.locator('#objLbl_shippingTotal')).toHaveText('FREE');
+    await expect(page.locator('#objLbl_total')).toHaveText('TOTAL (2 Items)');
+    await expect(page.locator('#objLbl_orderTotal')).toHaveText('$52.48');
+    await expectAccessible(page, 'Order # SIM-WEB-0901');
+    const analytics = (await callsOf(page, 'SEND_ANALYTICS')).map((call) => JSON.parse(call.args[0] as string).trackState ?? JSON.parse(call.args[0] as string).trackAction);
+    expect(analytics).toEqual(
+      expect.arrayContaining(['a>my account:order history', 'a>my account:order history:order summary', 'a>quick return:quick return pass', 'a>my account:order history:order summary:order details']),
+    );
+    const dataLayer = (await callsOf(page, 'SEND_SIGNAL_ANALYTICS')).map((call) => JSON.parse(call.args[0] as string).action);
+    expect(dataLayer).toEqual(['customer_account_order_history', 'customer_account_purchase_details']);
 
-test('the drawer is hidden while a card challenge covers the page, and comes back with the same total', async ({ page, retailer }) => {
-  await openPage(page, { values: retailerValues(retailer), bagItems: mixedBag }, '#/shoppingBag');
-  const drawer = page.locator('.order-summary');
-  await expect(page.locator('#objLbl_orderTotal')).toBeVisible();
-  const total = await page.locator('#objLbl_orderTotal').textContent();
-  const cover = (covered: boolean) =>
-    page.evaluate((hidden) => {
-      // What the card re-verification screen sets on the page while it covers it.
-      (window.velksApp?.get('$rootScope') as { hideContent: boolean }).hideContent = hidden;
-    }, covered);
-  await cover(true);
-  await expect(drawer).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
-  await cover(false);
-  await expect(page.locator('#objLbl_orderTotal')).toHaveText(total ?? '');
+    // Back to the summary, which reads its order again.
+    await page.goBack();
+    await expect(page.locator('#objLbl_orderNumber')).toHaveText('SIM-WEB-0901');
+    await expect.poll(() => orderRequests(retailer, 'retrieveOrderByOrderID').length).toBe(2);
+  });
+
+  test('a complete order without a pass begins a quick return once a nearby store takes them', async ({ page, retailer }) => {
+    await openSignedIn(page, retailer, '#/orderHistory', { customer: JORDAN });
+    await openFromHistory(page, 'SIM-WEB-1401');
+    await expect(page.locator('#objLbl_orderNumber')).toHaveText('SIM-WEB-1401');
+    await page.getByRole('button', { name: 'Begin Quick Return to Store New' }).click();
+    await expect
+      .poll(async () => (await callsOf(page, 'OPEN_QR_SDK')).map((call) => call.args))
+      .toEqual([
+        [
+          expect.objectContaining({ billingZipCode: '53051', orderNumber: 'SIM-WEB-1401', url: '#/storesList', orderShipState: 'WI', orderDate: '12-28-2024 12:00:00' }),
+        ],
+      ]);
+    expect(retailer.control.requests('qrStores')).toHaveLength(1);
+  });
+
+  test('an order with a ship-to-store shipment: its store, hours, pickup options and arrival', async ({ page, retailer }) => {
+    await openSignedIn(page, retailer, '#/manageOrder?orderNum=SIM-WEB-0903');
+    await page.locator('#objLink_openOrderDetails').click();
+    await expect(page.locator('#objLbl_orderNumber')).toHaveText('SIM-WEB-0903');
+    await page.getByRole('button', { name: 'MORE ORDER DETAILS' }).click();
+    await expect(page.locator('#objLbl_shipToStoreHeader')).toBeVisible();
+    await expect(page.locator('#objLbl_storeName_2_0')).not.toBeEmpty();
+    await expect(page.locator('#objLbl_bossPickupPersonFirstName_0')).toHaveText('Robin');
+    await expect(page.locator('#objLbl_bossPickupPersonphoneNumber_0')).toHaveText('(262) 555-0100');
+    await expect(page.locator('#objLbl_orderItems_2_0')).toHaveText('Ship to Store (1 Item)');
+    await expect(page.getByText('PICKUP AVAILABLE')).toBeVisible();
+    await expect(page.getByText('Pickup By: 03/07/2025')).toBeVisible();
+    await expect(page.locator('#objLbl_shipToMeHeader')).toBeVisible();
+    await expectAccessible(page, 'Order # SIM-WEB-0903');
+  });
 });

@@ -8,6 +8,7 @@
  * the billing summary opens the billing edit screen.
  */
 import type { Page } from '@playwright/test';
+import { recordsNamed } from './support/analytics';
 import { nativeCalls } from './support/nativeShell';
 import { guestSetup, signedInSetup } from './support/cards';
 import { drawerButton, openPaymentTab, strip, toasts, typeBilling, typeCard } from './support/paymentTab';
@@ -60,6 +61,18 @@ test.describe('a guest on the payment tab', () => {
     await drawerButton(page).click();
     await expect(page.locator('#objLbl_emailError')).toHaveText('Please enter your email address in this format: name@example.com');
     await email(page).fill('ann.lee@example.com');
+    // Each refused Continue was the tab's page view with the form's texts.
+    expect((await recordsNamed(page, 'a>checkout:checkout payment information')).map((record) => record['error.code'])).toEqual([
+      null,
+      'please provide your email address.',
+      'please enter your email address in this format: name@example.com',
+    ]);
+
+    // The sale-alert details are reported as the sign-up information.
+    await page.getByRole('button', { name: 'details.' }).click();
+    await expect.poll(async () => recordsNamed(page, 'a>sales alert:sign-up information')).toEqual([
+      expect.objectContaining({ 'page.siteSection': 'sales alert|sign-up info', 'page.type': 'a|sales alert' }),
+    ]);
 
     await page.getByLabel(/Yes, sign me up/).check();
     await page.getByLabel('Rewards ID or phone number').fill('80000001001');
@@ -185,6 +198,9 @@ test.describe('a signed-in customer on the payment tab', () => {
     await strip(page).getByRole('button', { name: '2. Payment' }).click();
     await page.getByRole('button', { name: 'Edit the billing address' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Billing Address');
+    expect(await recordsNamed(page, 'a>checkout:billing address:edit address')).toEqual([
+      expect.objectContaining({ 'page.siteSection': 'checkout|billing address', 'order.checkoutType': 'n', 'actions.merchInstance': '1' }),
+    ]);
     await expect(page.getByLabel('First Name')).toHaveValue('Sam');
     await expectAccessible(page, 'Billing Address');
     // A refused address keeps the customer here with the form's errors.

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { signedInSetup } from './support/cards';
+import { recordsNamed } from './support/analytics';
 import { openPage } from './support/nativeShell';
 import { confirmationHeading, fillGuestOrder, guestOrderSetup, openGuestReview, placeOrderButton, TEE, walkToReview } from './support/order';
 import { expect, test } from './support/retailer';
@@ -55,13 +56,18 @@ test.describe('3-D Secure', () => {
     expect(retailer.control.orders()).toHaveLength(1);
   });
 
-  test('without 3-D Secure, ORDER8003 is a page error with the server\'s text', async ({ page, retailer }) => {
+  test('without 3-D Secure, ORDER8003 is a page error with the server\'s text; the guest who asked for sale alerts is subscribed all the same', async ({ page, retailer }) => {
     retailer.control.inject('placeOrder', 'threeDsChallenge', { times: 1 });
-    await openGuestReview(page, guestOrderSetup(retailer));
+    await openGuestReview(page, guestOrderSetup(retailer, { config: { FeatureSalesAlertEnabled: true } }));
     await placeOrderButton(page).click();
     await expect(page.getByRole('alert').first()).toContainText('Your bank needs to verify this payment.');
     await expect(placeOrderButton(page)).toBeEnabled();
     expect(retailer.control.orders()).toHaveLength(0);
+    await expect.poll(() => retailer.control.requests('saleAlerts').length).toBe(1);
+    expect(JSON.stringify(retailer.control.requests('saleAlerts')[0]?.body)).toContain('@');
+    await expect.poll(async () => recordsNamed(page, 'a>sales alert:sign-up confirmation')).toEqual([
+      expect.objectContaining({ 'page.siteSection': 'sales alert|sign-up confirm', 'page.type': 'a|sales alert' }),
+    ]);
   });
 });
 

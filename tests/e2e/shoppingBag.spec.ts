@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import seededBag from '../fixtures/deviceBagStore.json' with { type: 'json' };
 import type { SimNativeSetup } from '../../sim/native/src/api';
+import { recordsNamed } from './support/analytics';
 import { actionBarUrls, nativeCalls, openPage, afterNextPaint } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
@@ -59,6 +60,14 @@ test("a guest's bag opens from the device store, priced by the server, and the s
   // Native's title bar shows the screen's title, not the URL it was told.
   expect(await page.evaluate(() => window.simNative.title)).toBe('Shopping Bag');
   await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
+  // The bag's page view: one product part per line, its ids, and the data layer's cart view after it.
+  const [bagView] = await recordsNamed(page, 'a>cart');
+  expect(bagView).toMatchObject({ 'page.type': 'a|cart', 'page.siteSection': 'cart|cart', 'actions.cartView': '1', 'error.code': null });
+  expect(String(bagView?.['&&products']).split(',')).toHaveLength(3);
+  expect(bagView?.['app.productId']).toMatch(/^[^,]+,[^,]+,[^,]+$/);
+  expect(String(bagView?.['&&products'])).not.toMatch(/nan|infinity|undefined/);
+  const order = (await nativeCalls(page)).map((call) => call.action).filter((action) => action === 'SEND_ANALYTICS' || action === 'SEND_SIGNAL_ANALYTICS');
+  expect(order.slice(0, 2)).toEqual(['SEND_ANALYTICS', 'SEND_SIGNAL_ANALYTICS']);
 });
 
 test('the bag asks for nothing that is not there: its icon is its own and every thumbnail answers', async ({ page, retailer }) => {

@@ -10,7 +10,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
 import { guestSetup } from './support/cards';
+import { recordsNamed } from './support/analytics';
 import { nativeCalls, openPage } from './support/nativeShell';
+import { confirmationHeading, placeOrderButton } from './support/order';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 import { hash, toasts } from './support/checkoutReads';
@@ -81,6 +83,26 @@ test.describe('Visa Checkout', () => {
     await page.getByRole('button', { name: 'Choose another card' }).click();
     await expect.poll(() => hash(page)).toBe('#/vxoPaymentMethodList');
     await expectAccessible(page, 'Payment Methods');
+  });
+
+  test('an order placed from the expedited review tells the wallet once, with its call id and the order number', async ({ page, retailer }) => {
+    await serveWalletScript(page, retailer);
+    await checkoutWithVisa(page, retailer);
+    await wallet(page).getByRole('button', { name: 'Pay with wallet' }).click();
+    await expect.poll(() => hash(page)).toBe('#/checkout/review');
+    expect(await recordsNamed(page, 'a>checkout:order review')).toEqual([
+      expect.objectContaining({ 'order.checkoutType': 'v', 'actions.checkout': '1' }),
+    ]);
+    await placeOrderButton(page).click();
+    await expect(confirmationHeading(page)).toBeVisible();
+    const [order] = retailer.control.orders();
+    const pixels = (await nativeCalls(page))
+      .filter((call) => call.plugin === 'NativeHttpPlugin' && JSON.stringify(call.args).includes('updatepaymentinfo.gif'))
+      .map((call) => String((call.args[0] as { url?: unknown }).url));
+    expect(pixels).toHaveLength(1);
+    expect(pixels[0]).toContain('callId=SIM-VXO-1');
+    expect(pixels[0]).toContain('&orderId=' + String(order?.orderNumber) + '&eventType=Confirm&reason=Confirm&');
+    expect(pixels[0]).toMatch(/&misc=$/);
   });
 
   for (const [name, profile, expected, stillVisa] of [

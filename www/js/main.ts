@@ -2,9 +2,10 @@
  * Start-up: runs once, on the web view's device-ready event. Obtains the three
  * records from native in series, registers them, declares every name of the
  * module map and waits for the start-up chunk (fetched with the page), starts
- * the registry and then cleans and publishes the records. The other chunks
- * follow the first screen.
+ * the registry and then cleans and publishes the records. The code of the
+ * first screen's next steps follows once that screen shows.
  */
+import { watch } from 'vue';
 import './core/appModules';
 import { velksApp } from './core/appModules';
 import { AppLogger } from './core/appLogger';
@@ -17,6 +18,7 @@ import type { JsonRecord, StartupRecord } from './core/startupRecords';
 import { registry, type ComponentName } from './core/registry';
 import { cleanConfiguration, parseStartupAnswer } from './core/startupParsing';
 import { moduleLoader } from './config/moduleLoader';
+import type { Scope } from './core/scope';
 import { loadSanitiser } from './core/safeHtml';
 import { loadVendorScripts } from './core/vendorScripts';
 
@@ -50,6 +52,37 @@ export function exposeRegistryForTests(config: JsonRecord): void {
       load: (name: string) => registry.load(name),
       loadAll: () => moduleLoader.loadAllChunks(),
     },
+  });
+}
+
+/** A first screen that is not the bag, or a bag that never ends its load, lets the next steps wait no longer than this. */
+const SHOWN_AT_LATEST_MS = 3000;
+
+/**
+ * Resolves once the first screen shows: after the first completed change,
+ * when the bag's first load has ended (its lines drawn, or its failure), so
+ * that fetching later code does not compete with the bag's own open.
+ */
+function firstScreenShown(router: { onSuccess(hook: () => void): void }, page: Scope): Promise<void> {
+  return new Promise((resolve) => {
+    let changed = false;
+    router.onSuccess(() => {
+      if (changed) return;
+      changed = true;
+      const timer = setTimeout(finish, SHOWN_AT_LATEST_MS);
+      const stop = watch(
+        () => page.isInitialized === true || page.api_fail === true,
+        (ended) => {
+          if (ended) finish();
+        },
+        { immediate: true },
+      );
+      function finish(): void {
+        clearTimeout(timer);
+        queueMicrotask(() => stop());
+        resolve();
+      }
+    });
   });
 }
 
@@ -89,7 +122,7 @@ export async function startExecution(): Promise<StartupResult> {
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   const mountPoint = document.getElementById('velksPage');
   if (!mountPoint) throw new Error('The page has no view regions');
-  const { stateRouter } = startRegistry({
+  const { stateRouter, rootScope } = startRegistry({
     mountPoint,
     errorHandler: (error) => {
       console.log('Exception raised');
@@ -104,7 +137,7 @@ export async function startExecution(): Promise<StartupResult> {
 
   velksApp.get('nuDataUtil').loadNuDataDetails();
   exposeRegistryForTests(configRecord.data);
-  moduleLoader.prefetchAfterFirstScreen(stateRouter, [loadSanitiser]);
+  moduleLoader.prefetchNextSteps(firstScreenShown(stateRouter, rootScope), [loadSanitiser]);
 
   if (navigator.userAgent.toLowerCase().includes('android')) {
     document.body.setAttribute('class', 'android');

@@ -39,6 +39,13 @@ export interface FailureSpec {
   times?: number;
 }
 
+/** What native's guest order look-up answers: the number, ZIP code and e-mail the guest typed. */
+export type OrderLookup = {
+  order_id: string;
+  postal_code: string;
+  emailId: string;
+};
+
 export type TokenRecord = {
   access_token: string;
   master_token: string;
@@ -168,6 +175,11 @@ export interface SimNativeSetup {
   wallet?: WalletData;
   /** The code the native scanner reads ("ScannerPlugin" "SCAN" answers `{discountNumber}`); default "81234567890". */
   scannedCode?: string;
+  /**
+   * What the guest types in native's order look-up ("ACTION_GET_ORDER_INFO" answers it); default the
+   * retailer stand-in's guest order `5000000001`, `53051`, `guest@example.com`; `null`: the guest leaves it (an empty answer).
+   */
+  orderLookup?: OrderLookup | null;
   /** What the customer does in the native store finder; default: picks the customer's store (preferred, else nearby) for pickup. */
   storeFinderChoice?: StoreFinderChoice;
   /** The card the camera reads ("CardIoPlugin" "SCAN" answers it); default a Visa test card, `null`: the customer cancels. */

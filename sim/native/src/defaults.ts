@@ -1,4 +1,4 @@
-import type { GeoLocation, JsonRecord, PlatformName, ProfileAnswer, ScannedCard, StoreDetails, TokenRecord, WalletData } from './api';
+import type { GeoLocation, JsonRecord, OrderLookup, PlatformName, ProfileAnswer, ScannedCard, StoreDetails, TokenRecord, WalletData } from './api';
 
 /**
  * Defaults that make a plausible signed-out customer on a phone. Every value is
@@ -137,6 +137,11 @@ export function defaultProfile(): ProfileAnswer {
       },
     },
   };
+}
+
+/** What a guest types in native's order look-up: the retailer stand-in's open guest order. */
+export function defaultOrderLookup(): OrderLookup {
+  return { order_id: '5000000001', postal_code: '53051', emailId: 'guest@example.com' };
 }
 
 export function defaultTokens(): TokenRecord {

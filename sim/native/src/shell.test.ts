@@ -322,6 +322,17 @@ describe('wallet and scanner', () => {
     expect(parsed(await call(shell, 'ScannerPlugin', 'SCAN'))).toEqual({ discountNumber: '100010000000001' });
   });
 
+  it.each([
+    ['the default guest order', undefined, { order_id: '5000000001', postal_code: '53051', emailId: 'guest@example.com' }],
+    ['the order set up', { order_id: '5000000002', postal_code: '53051', emailId: 'guest@example.com' }, { order_id: '5000000002', postal_code: '53051', emailId: 'guest@example.com' }],
+  ])("answers the order look-up with %s", async (_case, orderLookup, answered) => {
+    expect(parsed(await call(new NativeShell({ orderLookup }), 'NativeHybridCommPlugin', 'ACTION_GET_ORDER_INFO'))).toEqual(answered);
+  });
+
+  it('answers nothing when the guest leaves the order look-up', async () => {
+    expect(await call(new NativeShell({ orderLookup: null }), 'NativeHybridCommPlugin', 'ACTION_GET_ORDER_INFO')).toEqual({ kind: 'success', value: '' });
+  });
+
   it('reads the card set up with the camera, keeps only that it answered in its records, and fails when the customer cancels', async () => {
     const shell = new NativeShell({ scannedCard: { cardNumber: '3782 822463 10005', expiryMonth: 3, expiryYear: 2029, cvv: '1234', cardType: 'AMEX' } });
     expect(parsed(await call(shell, 'CardIoPlugin', 'SCAN'))).toEqual({ cardNumber: '3782 822463 10005', expiryMonth: 3, expiryYear: 2029, cvv: '1234', cardType: 'AMEX' });

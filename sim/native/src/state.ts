@@ -3,6 +3,7 @@ import type {
   ConnectionType,
   GeoLocation,
   JsonRecord,
+  OrderLookup,
   PlatformName,
   ScannedCard,
   SignInChoice,
@@ -19,6 +20,7 @@ import {
   DEFAULT_UUID,
   defaultConfig,
   defaultLocation,
+  defaultOrderLookup,
   defaultPreferences,
   defaultProfile,
   defaultStore,
@@ -54,6 +56,7 @@ export interface ShellState {
   profileFromRetailer: boolean;
   wallet: WalletData;
   scannedCode: string;
+  orderLookup: OrderLookup | null;
   storeFinderChoice: StoreFinderChoice | undefined;
   applePaySheet: ApplePaySheetChoice;
   scannedCard: ScannedCard | null;
@@ -90,6 +93,7 @@ export function createState(setup: SimNativeSetup, fetchFunction: FetchFunction)
     profileFromRetailer: setup.profileFromRetailer ?? false,
     wallet: setup.wallet ? bridgeCopy(setup.wallet) : defaultWallet(),
     scannedCode: setup.scannedCode ?? DEFAULT_SCANNED_CODE,
+    orderLookup: setup.orderLookup === undefined ? defaultOrderLookup() : setup.orderLookup === null ? null : bridgeCopy(setup.orderLookup),
     storeFinderChoice: setup.storeFinderChoice ? bridgeCopy(setup.storeFinderChoice) : undefined,
     applePaySheet: setup.applePaySheet ?? 'cancelled',
     scannedCard: setup.scannedCard === undefined ? defaultScannedCard() : setup.scannedCard === null ? null : bridgeCopy(setup.scannedCard),

@@ -82,14 +82,14 @@ describe('order details of a placed order', () => {
   ])('refuses a guest naming %s with ORDER3027', async (_case, proof) => {
     const placed = await place(null, GUEST.email);
     const { payload } = await details(String(placed.orderNumber), null, proof);
-    expect(payload).toEqual({ errors: [{ code: 'ORDER3027', message: 'The e-mail address or ZIP code does not match this order.' }] });
+    expect(payload).toEqual({ errors: [{ code: 'ORDER9253', message: 'The e-mail address or ZIP code does not match this order.' }] });
   });
 
   it('shows a signed-in customer only their own orders', async () => {
     const guestOrder = await place(null, GUEST.email);
-    expect((await details(String(guestOrder.orderNumber), 'sim-access-token-1')).payload.errors?.[0].code).toBe('ORDER3026');
+    expect((await details(String(guestOrder.orderNumber), 'sim-access-token-1')).payload.errors?.[0].code).toBe('ORDER9252');
     expect((await details('SIM-WEB-0901', 'sim-access-token-1')).payload.order?.orderStatus).toBe('Complete');
-    expect((await details('NO-SUCH-ORDER', null, GUEST)).payload.errors?.[0].code).toBe('ORDER3026');
+    expect((await details('NO-SUCH-ORDER', null, GUEST)).payload.errors?.[0].code).toBe('ORDER9252');
   });
 
   it('lifts the quick-return flags of a seeded order to the top of the reply', async () => {
@@ -119,7 +119,7 @@ describe('order history', () => {
 
   it('is empty for a customer without orders, and refused without a session token', async () => {
     retailer().control.issueTokens({ access_token: 'sim-access-token-2' });
-    expect((await history('sim-access-token-2')).payload).toEqual({ orders: [], storeReceipts: [] });
+    expect((await history('sim-access-token-2')).payload).toEqual({});
     expect((await history(null)).status).toBe(401);
   });
 });

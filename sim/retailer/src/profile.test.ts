@@ -181,3 +181,21 @@ describe('account creation and the sale alerts', () => {
     expect(refused.json).toEqual({ payload: { errors: [expect.objectContaining({ code: 'PROF1003' })] } });
   });
 });
+
+describe('the pay wallet status of the saved cards', () => {
+  const ALEX = 'sim-access-token-6';
+  const payments = async () => (await call(retailer().url, PROFILE + '/payments', { token: ALEX })).json;
+
+  it('answers the cards the wallet knows, masked, and a store card saved later as eligible; a deleted card is gone', async () => {
+    retailer().control.issueTokens({ access_token: ALEX, master_token: 'sim-master-token-6' });
+    expect(await payments()).toEqual({ payload: { profile: { paymentTypes: [{ cardID: 'SIM-CARD-63', cardNum: 'xxxxxxxxxxx8006', vpStatus: 'eligible' }] } } });
+    const added = await post('/paymentType', { payload: { profile: { paymentType: { action: 'add', type: 'velks', cardNum: '601900001234', nameOnCard: 'Alex Account' } } } }, 'POST', ALEX);
+    const id = (added.json as { payload: { id: string } }).payload.id;
+    await post('/paymentType/SIM-CARD-63', {}, 'DELETE', ALEX);
+    expect(await payments()).toEqual({ payload: { profile: { paymentTypes: [{ cardID: id, cardNum: 'xxxxxxxx1234', vpStatus: 'eligible' }] } } });
+  });
+
+  it('answers an empty list to a customer without wallet records', async () => {
+    expect((await call(retailer().url, PROFILE + '/payments', {})).json).toEqual({ payload: { profile: { paymentTypes: [] } } });
+  });
+});

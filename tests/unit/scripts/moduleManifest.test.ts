@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkKeys, checkLookups, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
+import { checkKeys, checkLookups, manifestSource, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
 
 const facts = (file: string, text: string) => walkSource(file, text, (specifier) => (specifier.startsWith('.') ? 'js/' + specifier.slice(2) + '.ts' : undefined));
 
@@ -194,6 +194,34 @@ describe('chunks of the page', () => {
     const sources = Object.fromEntries(Object.entries({ ...PAGE, ...changes }).filter(([, text]) => text !== undefined)) as Record<string, string>;
     const walked = walkSources(sources);
     expect(checkLookups(walked, planChunks(walked, OPTIONS))).toContain(problem);
+  });
+
+  it('names the chunks of the next steps, each once, and refuses a step that is no later state or name', () => {
+    const walked = walkSources(PAGE);
+    const planned = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['offers'], names: ['offerService', 'OrderModel'] } });
+    expect(planned.problems).toEqual([]);
+    expect(planned.nextSteps).toEqual(['route-offers', 'shared-later~offers', 'rest']);
+    const wrong = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['bag', 'ofers'], names: ['OrderModle'] } });
+    expect(wrong.problems).toEqual([
+      'The next step "bag" is no state that loads after start-up',
+      'The next step "ofers" is no state that loads after start-up',
+      'The next step "OrderModle" is a name no file registers',
+    ]);
+  });
+
+  it('writes a manifest that gives every later name its chunk and each chunk what it needs, leaving out needs of a chunk alone', async () => {
+    const { planned } = plan();
+    const source = manifestSource(planned);
+    const manifest = (await import(/* @vite-ignore */ 'data:text/javascript,' + encodeURIComponent(source))) as {
+      names: Record<string, string>;
+      needs: Record<string, string[]>;
+      states: Record<string, string[]>;
+      chunks: Record<string, unknown>;
+    };
+    expect(manifest.names).toEqual({ OffersController: 'route-offers', LaterController: 'route-later', laterService: 'route-later', offerFlow: 'shared-later~offers', offerService: 'shared-later~offers', OrderModel: 'rest' });
+    expect(manifest.needs).toEqual({ 'route-later': ['route-later', 'shared-later~offers'], 'route-offers': ['route-offers', 'shared-later~offers'] });
+    expect(manifest.states).toEqual(Object.fromEntries(planned.states));
+    expect(Object.keys(manifest.chunks).sort()).toEqual(['rest', 'route-later', 'route-offers', 'shared-later~offers', 'startup']);
   });
 
   it('refuses a key of the module map that names no file', () => {

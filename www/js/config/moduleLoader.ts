@@ -3,13 +3,15 @@
  * file of the map in a chunk and writes the manifest (name -> the chunk that
  * holds it). Start-up declares every name with its chunk's loader and loads
  * the start-up chunk (the root controller, the run blocks, the first
- * screen); a state's chunk loads when the state is entered, and the other
- * chunks are fetched one at a time once the first screen is painted.
+ * screen); a state's chunk loads when the state is entered, and the chunks
+ * of the first screen's next steps are fetched one at a time once it shows.
+ * The rest loads when it is needed: fetching every chunk ahead would make
+ * the early taps and the heap pay for screens the customer may never open.
  */
 import * as manifest from 'virtual:module-manifest';
 import { registry, type Registry } from '../core/registry';
 
-export type ModuleManifest = Pick<typeof manifest, 'names' | 'needs' | 'states' | 'chunks'>;
+export type ModuleManifest = Pick<typeof manifest, 'names' | 'needs' | 'states' | 'nextSteps' | 'chunks'>;
 
 export class ModuleLoadError extends Error {
   constructor(
@@ -22,11 +24,6 @@ export class ModuleLoadError extends Error {
 
 /** The chunk start-up loads before the registry starts. */
 const STARTUP_CHUNK = 'startup';
-
-/** What the router reports when a change has completed. */
-interface CompletedChanges {
-  onSuccess(hook: () => void): void;
-}
 
 const whenIdle = (step: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(step);
@@ -92,24 +89,19 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
     },
 
     /**
-     * After the first completed change has been painted, every other chunk,
-     * one per idle moment, then the other code loaded on first use (`more`).
-     * A chunk that fails here is left to be loaded (and its failure reported)
-     * when its state is entered.
+     * Once the first screen shows (`shown`), the chunks of its next steps
+     * (the build names them), one per idle moment, then the other code
+     * loaded on first use (`more`). A chunk that fails here is left to be
+     * loaded (and its failure reported) when it is needed.
      */
-    prefetchAfterFirstScreen(router: CompletedChanges, more: ReadonlyArray<() => Promise<unknown>> = []): void {
-      let started = false;
+    prefetchNextSteps(shown: Promise<unknown>, more: ReadonlyArray<() => Promise<unknown>> = []): void {
       const next = (pending: Array<() => Promise<unknown>>): void => {
         const load = pending.shift();
         if (load === undefined) return;
         whenIdle(() => void load().then(() => next(pending), () => next(pending)));
       };
-      router.onSuccess(() => {
-        if (started) return;
-        started = true;
-        const loads = [...Object.keys(map.chunks).map((chunk) => () => loadChunk(chunk)), ...more];
-        requestAnimationFrame(() => setTimeout(() => next(loads), 0));
-      });
+      const loads = [...map.nextSteps.map((chunk) => () => loadChunk(chunk)), ...more];
+      void shown.then(() => requestAnimationFrame(() => setTimeout(() => next(loads), 0)));
     },
   };
 }

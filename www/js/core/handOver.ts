@@ -25,6 +25,8 @@ export type HandOver =
   /** The server put a card challenge to the order: the root screens take over ("executeRemedyFlow"). */
   | 'cardChallenge'
   /** The request names nothing the bag holds: nothing changed, and the caller, which checked first, is told nothing. */
-  | 'nothingToChange';
+  | 'nothingToChange'
+  /** Native's order look-up named no order (the customer left it): nothing was read. */
+  | 'noOrderNamed';
 
 export type HandOverListener = (handOver: HandOver) => void;

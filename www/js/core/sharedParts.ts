@@ -27,6 +27,8 @@ export const SHARED_PARTS = {
   ShippingAddressForm: 'ShippingAddressFormComponent',
   BillingAddressForm: 'BillingAddressFormComponent',
   GiftCardForm: 'GiftCardFormComponent',
+  InfiniteScrolling: 'InfiniteScrollingComponent',
+  AccountItemList: 'AccountItemListComponent',
   PreQualPopUp: 'popUpController',
 } as const;
 

@@ -71,9 +71,9 @@ export const profilePlugin: PluginHandlers = {
   },
 };
 
-/** "UpdateAccountPlugin": native's profile editor answers the profile as it is afterwards. */
+/** "UpdateAccountPlugin": native's profile editor answers the profile as it is afterwards (read as `getUserProfile` reads it). */
 export const updateAccountPlugin: PluginHandlers = {
-  updateProfile: heldProfile,
+  updateProfile: profileAnswer,
 };
 
 /** "SignInPlugin": native sign-in and account creation. */

@@ -11,9 +11,6 @@ const MONETIZATION_CONFIGURATION = {
   criteoConfig: { OrderConfirmation: { pageId: 'sim-order-confirmation' } },
 };
 
-/** What the customer typed into native's guest order look-up. */
-const GUEST_ORDER_LOOKUP = { order_id: '5000000001', postal_code: '53051', emailId: 'guest@example.com' };
-
 /** "NativeHybridCommPlugin": the shell's own services to the page. */
 export const nativeHybridCommPlugin: PluginHandlers = {
   getMessageStrings: ({ state }) => jsonAnswer(state.messageStrings),
@@ -33,7 +30,8 @@ export const nativeHybridCommPlugin: PluginHandlers = {
     state.bag.cartId = textArg(args, 0);
     return done();
   },
-  ACTION_GET_ORDER_INFO: () => jsonAnswer(GUEST_ORDER_LOOKUP),
+  // A guest who leaves the look-up sends nothing: the answer is empty.
+  ACTION_GET_ORDER_INFO: ({ state }) => (state.orderLookup ? jsonAnswer(state.orderLookup) : answer('')),
   LOG_MESSAGE: acknowledge,
   getMonetizationConfiguration: () => jsonAnswer(MONETIZATION_CONFIGURATION),
   editMasterpass: acknowledge,

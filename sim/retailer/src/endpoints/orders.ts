@@ -4,7 +4,7 @@
  * `errors`, as the order service sends them.
  */
 import { readPath, readText } from '../json';
-import { applyOrderUpdate, historyOf, isFault, orderFor, type OrderCaller } from '../shop/orderBook';
+import { applyOrderUpdate, historyOf, isFault, ORDER_FAULTS, orderFor, type OrderCaller } from '../shop/orderBook';
 import type { Fault } from '../shop/catalogue';
 import { shopperOf } from '../shop/shopper';
 import type { OrderDetailsReply } from '../../../../www/js/framework/model/order/orderDetailsModel';
@@ -26,6 +26,8 @@ function callerOf(request: RetailerRequest): OrderCaller {
 
 const retrieveOrderByOrderID: EndpointHandler = (request, { shop }) => {
   const found = orderFor(shop, readText(request.body, 'payload', 'orderId') ?? '', callerOf(request));
+  // A look-up names the mismatch with its own code; an update refused for it closes the page instead.
+  if (found === ORDER_FAULTS.wrongProof) return refused(ORDER_FAULTS.wrongProofRead);
   if (isFault(found)) return refused(found);
   return {
     body: {

@@ -16,7 +16,9 @@ import {
   maskCardNumber,
   nextAddressId,
   nextCardId,
+  NEW_STORE_CARD_WALLET_STATUS,
   profileRecord,
+  walletStatusRecords,
   type ProfileAddress,
   type ProfileCard,
   type SavedProfile,
@@ -151,6 +153,7 @@ const updatePaymentType: EndpointHandler = (request, { shop }) => {
     card = { ID: nextCardId(profile), type, cardNum: maskCardNumber(cardNum), nameOnCard: text(sent, 'nameOnCard'), preferredPaymentType: false };
     if (text(sent, 'expDate') !== '') card.expDate = text(sent, 'expDate');
     profile.paymentTypes.push(card);
+    if (type === 'velks') profile.walletStatuses[card.ID] = NEW_STORE_CARD_WALLET_STATUS;
   } else if (action === 'update') {
     const found = profile.paymentTypes.find((candidate) => candidate.ID === text(sent, 'ID'));
     if (!found) return refused(PROFILE_FAULTS.unknownCard);
@@ -171,6 +174,12 @@ const deletePaymentType: EndpointHandler = (request, { shop }) => {
   if (index < 0) return refused(PROFILE_FAULTS.unknownCard);
   profile.paymentTypes.splice(index, 1);
   return DONE;
+};
+
+/** The pay wallet's state of the caller's saved cards. */
+const zccPaymentStatus: EndpointHandler = (request, { shop }) => {
+  const { profile } = savedProfileOf(request, shop);
+  return { body: { payload: { profile: { paymentTypes: walletStatusRecords(profile) } } } };
 };
 
 /** Name, sale-alert choice and loyalty id; a call without a token changes nobody's profile. */
@@ -263,4 +272,5 @@ export const profileHandlers = {
   updatePreferredPaymentType,
   getProfileSegment,
   saleAlerts,
+  zccPaymentStatus,
 } satisfies Record<string, EndpointHandler>;

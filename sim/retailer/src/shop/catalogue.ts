@@ -135,6 +135,8 @@ export interface Customer {
   zccLinkedLoyaltyId: string;
   /** Member of the partner beauty retailer's programme, with a birthday gift to choose. */
   belvaneMember: boolean;
+  /** The pay wallet's state of the saved cards, by card id ("eligible", "noteligible", "provisioned"); none: not in the wallet's records. */
+  walletStatuses?: Record<string, string>;
 }
 
 export interface LoyaltyAccount {

@@ -31,6 +31,8 @@ interface SeededHistory {
 }
 
 const SEEDED = seeded.customers as unknown as Record<string, SeededHistory>;
+/** Orders placed by guests, read with the e-mail and billing ZIP code they were placed with. */
+const SEEDED_GUEST_ORDERS = seeded.guests.orders as unknown as SeededOrder[];
 
 /** One order as the order service holds it, with the updates made to it. */
 export interface KnownOrder {
@@ -234,7 +236,7 @@ function knownFromPlaced(placed: PlacedOrder, shop: ShopState): KnownOrder {
   };
 }
 
-function knownFromSeed(customerId: string, entry: SeededOrder, shop: ShopState): KnownOrder {
+function knownFromSeed(customerId: string | null, entry: SeededOrder, shop: ShopState): KnownOrder {
   const orderNumber = text(entry.order.orderNumber);
   const details = seededDetails(entry.order, shop.orderChange(orderNumber), shop.imageBase);
   return {
@@ -253,7 +255,8 @@ function knownFromSeed(customerId: string, entry: SeededOrder, shop: ShopState):
 export function knownOrders(shop: ShopState): KnownOrder[] {
   const placed = shop.orders().map((order) => knownFromPlaced(order, shop));
   const older = Object.entries(SEEDED).flatMap(([customerId, history]) => history.orders.map((entry) => knownFromSeed(customerId, entry, shop)));
-  return [...placed, ...older].sort((a, b) => text(b.details.dateTime).localeCompare(text(a.details.dateTime)));
+  const guests = SEEDED_GUEST_ORDERS.map((entry) => knownFromSeed(null, entry, shop));
+  return [...placed, ...older, ...guests].sort((a, b) => text(b.details.dateTime).localeCompare(text(a.details.dateTime)));
 }
 
 /**
@@ -319,8 +322,13 @@ function historyEntry(order: KnownOrder): JsonRecord {
   return entry;
 }
 
-/** A signed-in customer's web orders, newest first, and their in-store receipts. */
-export function historyOf(shop: ShopState, customerId: string): { orders: JsonRecord[]; storeReceipts: JsonRecord[] } {
+/**
+ * A signed-in customer's web orders, newest first, and their in-store
+ * receipts; as the order service does, a list the customer has nothing in
+ * is left out, so a customer without any order gets neither.
+ */
+export function historyOf(shop: ShopState, customerId: string): { orders?: JsonRecord[]; storeReceipts?: JsonRecord[] } {
   const orders = knownOrders(shop).filter((order) => order.customerId === customerId).map(historyEntry);
-  return { orders, storeReceipts: structuredClone(SEEDED[customerId]?.storeReceipts ?? []) };
+  const storeReceipts = structuredClone(SEEDED[customerId]?.storeReceipts ?? []);
+  return { ...(orders.length > 0 ? { orders } : {}), ...(storeReceipts.length > 0 ? { storeReceipts } : {}) };
 }

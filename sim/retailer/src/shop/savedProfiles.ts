@@ -27,6 +27,8 @@ export type SavedProfile = {
   paymentTypes: ProfileCard[];
   /** The last running numbers given to new addresses and cards. */
   lastNumber: { address: number; card: number };
+  /** The pay wallet's state of the saved cards, by card id; the wallet-status read answers it. */
+  walletStatuses: Record<string, string>;
 };
 
 export type SavedProfiles = Map<string, SavedProfile>;
@@ -48,7 +50,18 @@ export function seedProfile(key: string, customer: Customer | undefined): SavedP
     billAddress: customer ? profileAddress(customer.billAddress) : null,
     paymentTypes: customer ? customer.paymentTypes.map((card) => ({ ...card })) : [],
     lastNumber: { address: 0, card: 0 },
+    walletStatuses: { ...(customer?.walletStatuses ?? {}) },
   };
+}
+
+/** A store card newly saved can be added to the pay wallet. */
+export const NEW_STORE_CARD_WALLET_STATUS = 'eligible';
+
+/** The wallet-status records of the saved cards the wallet knows, in the profile's order; numbers masked. */
+export function walletStatusRecords(profile: SavedProfile): JsonRecord[] {
+  return profile.paymentTypes
+    .filter((card) => profile.walletStatuses[card.ID] !== undefined)
+    .map((card) => ({ cardID: card.ID, cardNum: card.cardNum, vpStatus: profile.walletStatuses[card.ID] }));
 }
 
 /** The number as a profile shows it: "x" for every digit but the last four. */

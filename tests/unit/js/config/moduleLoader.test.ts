@@ -3,7 +3,7 @@ import { createModuleLoader, ModuleLoadError, type ModuleManifest } from '../../
 import { Registry, RegistryModule } from '../../../../www/js/core/registry';
 
 /** A manifest of three chunks: start-up, a side screen's, and code the side screen shares with the rest. */
-function setUp(failing: Record<string, number> = {}) {
+function setUp(failing: Record<string, number> = {}, nextSteps: string[] = []) {
   const registry = new Registry();
   const app = new RegistryModule('velksApp', [], registry);
   const fetched: string[] = [];
@@ -20,6 +20,7 @@ function setUp(failing: Record<string, number> = {}) {
     names: { DiscountsController: 'route-discounts', offerService: 'shared', OrderModel: 'rest' },
     needs: { 'route-discounts': ['route-discounts', 'shared'], shared: ['shared'], rest: ['rest'] },
     states: { discounts: ['route-discounts', 'shared'] },
+    nextSteps,
     chunks: {
       startup: chunk('startup', () => app.value('GlobalValues', {} as never)),
       'route-discounts': chunk('route-discounts', () => app.controller('DiscountsController', () => ({}) as never)),
@@ -90,20 +91,35 @@ describe('module loader', () => {
     expect(log.mock.calls).toEqual([['Exception raised...']]);
   });
 
-  it('fetches every chunk, one per idle moment, once the first screen has been painted, quietly past a failure', async () => {
+  it('fetches only the chunks of the next steps, one per idle moment, once the first screen shows', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { fetched, loader } = setUp({ shared: 1 });
-    let completed = (): void => undefined;
-    loader.prefetchAfterFirstScreen({ onSuccess: (hook) => (completed = hook) });
+    const { fetched, loader } = setUp({}, ['route-discounts', 'shared']);
+    let show = (): void => undefined;
+    const more = vi.fn(() => Promise.resolve());
+    loader.prefetchNextSteps(new Promise<void>((resolve) => (show = resolve)), [more]);
     await vi.runAllTimersAsync();
     expect(fetched).toEqual([]);
+    expect(more).not.toHaveBeenCalled();
 
-    completed();
-    completed();
+    show();
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(fetched.length).toBeLessThanOrEqual(1);
     await vi.runAllTimersAsync();
-    expect(fetched).toEqual(['startup', 'route-discounts', 'shared', 'rest']);
+    expect(fetched).toEqual(['route-discounts', 'shared']);
+    expect(more).toHaveBeenCalledOnce();
+  });
+
+  it('goes on past a chunk that fails ahead, quietly, and fetches it afresh when its state is entered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fetched, loader } = setUp({ 'route-discounts': 1 }, ['route-discounts', 'shared', 'rest']);
+    loader.prefetchNextSteps(Promise.resolve());
+    await vi.runAllTimersAsync();
+    expect(fetched).toEqual(['route-discounts', 'shared', 'rest']);
     expect(log).not.toHaveBeenCalled();
+    await loader.loadStateChunk({ name: 'discounts' });
+    expect(fetched).toEqual(['route-discounts', 'shared', 'rest', 'route-discounts']);
   });
 
   it('loads every chunk for the test seam', async () => {

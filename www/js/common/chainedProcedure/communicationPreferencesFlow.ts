@@ -16,6 +16,7 @@ import type { UpdateProfileInput } from '../service/profile/updateProfileService
 import type { GenericUtils } from '../util/genericUtils';
 import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
 import { ProcedureRun } from './procedureRun';
+import { checkoutModalEvents } from '../util/analytics/checkoutModalEvents';
 
 export interface CommunicationPreferencesInput {
   email?: string;
@@ -136,10 +137,12 @@ declare module '../../core/registry' {
 
 velksApp.factoryWith(
   'CommunicationPreferencesFlow',
-  ['config', 'logger', 'genericUtils', 'SaleAlertsSubscriptionService', 'UpdateProfileService', 'MyInfoAccessTokenFlow'],
-  (deps) => {
-    // No analytics record of the confirmation exists yet: the subscription goes on without one.
-    const flowDeps: CommunicationPreferencesFlowDeps = { ...deps, confirmSaleAlerts: () => undefined };
+  ['config', 'logger', 'genericUtils', 'SaleAlertsSubscriptionService', 'UpdateProfileService', 'MyInfoAccessTokenFlow', 'omniture'],
+  ({ omniture, ...deps }) => {
+    const flowDeps: CommunicationPreferencesFlowDeps = {
+      ...deps,
+      confirmSaleAlerts: () => checkoutModalEvents(omniture).omnitureSalesAlertConfirm(),
+    };
     return class extends CommunicationPreferencesFlow {
       constructor(input?: CommunicationPreferencesInput, success?: CommunicationPreferencesSuccess | null, failure?: CommunicationPreferencesFailure | null) {
         super(flowDeps, input, success, failure);

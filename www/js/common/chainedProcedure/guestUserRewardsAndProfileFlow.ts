@@ -3,7 +3,8 @@
  * then the rewards step the guest chose (a rewards id or phone number to
  * credit, else a birthday to enrol), then the guest's billing address,
  * shipping address and card saved to the new account. A guest without a
- * password gets none of it. Nothing is tried twice.
+ * password gets none of it, only the sale alerts asked for. Nothing is
+ * tried twice.
  */
 import { velksApp } from '../../core/appModules';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
@@ -14,18 +15,37 @@ import {
   type RewardsFailureCallback,
   type RewardsSuccess,
 } from './rewardsAndProfileFlow';
+import { checkoutModalEvents } from '../util/analytics/checkoutModalEvents';
 
 export class GuestUserRewardsAndProfileFlow extends RewardsAndProfileFlow {
   override execute(): void {
     const bag = this.__shoppingBag__;
     const customer = bag.getCustomerDetails();
     if (!customer.getPassword()) {
+      this.__subscribeForSaleAlerts__(bag);
       this.__successCallback__();
       return;
     }
     // Chosen before the account exists, from what the guest typed.
     const next = customer.getLoyaltyId() ? () => this.creditRewards(bag) : customer.getBirthDay() ? () => this.enrol(bag) : () => this.accountOnly(bag);
-    this.createProfile(bag, next, (errors) => this.__failureCallback__({ type: 'create', error: errors }));
+    this.createProfile(
+      bag,
+      () => {
+        // The new account carries the sale-alert choice itself.
+        if (bag.getPreferences().isSaleAlerts() === true) checkoutModalEvents(this.__deps__.omniture).omnitureSalesAlertConfirm();
+        next();
+      },
+      (errors) => {
+        this.__subscribeForSaleAlerts__(bag);
+        this.__failureCallback__({ type: 'create', error: errors });
+      },
+    );
+  }
+
+  /** Without an account to carry the choice, a guest who asked for sale alerts is subscribed by e-mail; nothing waits for it. */
+  private __subscribeForSaleAlerts__(bag: ShoppingBagModel): void {
+    if (bag.getPreferences().isSaleAlerts() !== true) return;
+    new this.__deps__.CommunicationPreferencesFlow({ email: bag.getCustomerDetails().getEmail() ?? undefined }).execute(true);
   }
 
   private signIn(bag: ShoppingBagModel, then: () => void): void {

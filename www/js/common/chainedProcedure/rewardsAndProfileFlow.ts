@@ -26,6 +26,8 @@ import type { LoyaltyFlowClass } from './loyaltyFlow';
 import type { UpdateBillingAddressFlowClass } from './updateBillingAddressFlow';
 import type { UpdatePaymentMethodFlowClass } from './updatePaymentMethodFlow';
 import type { UpdateShippingAddressFlowClass } from './updateShippingAddressFlow';
+import type { CommunicationPreferencesFlowClass } from './communicationPreferencesFlow';
+import type { ReportingHolder } from '../util/analytics/omnitureReporting';
 
 export type RewardsFailureType = 'create' | 'signin' | 'update' | 'loyalty';
 
@@ -60,6 +62,10 @@ export interface RewardsDeps {
   LoyaltyFlow: LoyaltyFlowClass;
   UpdateShippingAddressFlow: UpdateShippingAddressFlowClass;
   UpdatePaymentMethodFlow: UpdatePaymentMethodFlowClass;
+  /** A guest's e-mail sale-alert subscription. */
+  CommunicationPreferencesFlow: CommunicationPreferencesFlowClass;
+  /** The analytics service, for the sale alerts sent with a new account. */
+  omniture: ReportingHolder;
 }
 
 export const REWARDS_DEPS = [
@@ -75,6 +81,8 @@ export const REWARDS_DEPS = [
   'LoyaltyFlow',
   'UpdateShippingAddressFlow',
   'UpdatePaymentMethodFlow',
+  'CommunicationPreferencesFlow',
+  'omniture',
 ] as const;
 
 const FRAUD_SIGNAL_FIELD = 'nds-pmd';

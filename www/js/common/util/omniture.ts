@@ -10,12 +10,15 @@ import { isFeatureOn, recordData, type ConfigRecord } from '../../core/startupRe
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
 import { createAddressEvents } from './analytics/addressEvents';
+import { createMyInfoEvents } from './analytics/myInfoEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
+import type { OmnitureReporting } from './analytics/omnitureReporting';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
+import { createOrderHistoryEvents } from './analytics/orderHistoryEvents';
 import { createPreQualEvents } from './analytics/preQualEvents';
 import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
@@ -59,7 +62,19 @@ export function createOmniture(deps: OmnitureDependencies) {
     eliteZccSwitchMsgShown: deps.eliteZccSwitchMsgShown,
     storeCardType: deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
   });
+  const currentStateName = () => deps.$state.current?.name;
+  // The event groups that load with their screens report through the same record and frame.
+  const reporting: OmnitureReporting = {
+    record,
+    frame,
+    rules,
+    builders,
+    flags: deps.GlobalValues,
+    velksConstants: deps.velksConstants,
+    currentStateName,
+  };
   return {
+    reporting,
     ...createCheckoutEvents({
       record,
       frame,
@@ -69,6 +84,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
+    ...createOrderHistoryEvents({ record, frame }),
     ...createPreQualEvents({ record, frame }),
     ...createAddressEvents({
       record,
@@ -77,6 +93,7 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
       addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
     }),
+    ...createMyInfoEvents({ record, frame, addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled') }),
     ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({
       record,

@@ -150,6 +150,11 @@ export function createSignal(deps: SignalDependencies) {
     });
   }
 
+  /** The account hub; no bag. */
+  function signalMyAccountInfoScreen(): void {
+    setSignalValuesAndSend({ action: 'customer_account_info', pageName: 'my account:my info', pageType: 'my account' });
+  }
+
   /**
    * The placed order, sent with the caller's callbacks: the confirmation's
    * chain goes on at the answer, so a record that cannot be built answers
@@ -171,8 +176,23 @@ export function createSignal(deps: SignalDependencies) {
     record.sendSignal(data, success, failure);
   }
 
+  /** The account screens send no bag: only action, page name and page type change. */
+  function signalMyAccountOrderHistory(): void {
+    setSignalValuesAndSend({ action: 'customer_account_order_history', pageName: 'my account:order history', pageType: 'my account' });
+  }
+
+  function signalMyAccountPurchaseDetails(): void {
+    setSignalValuesAndSend({
+      action: 'customer_account_purchase_details',
+      pageName: 'my account:order history:purchase details',
+      pageType: 'my account',
+    });
+  }
+
   return {
     signalOrderConfirmation,
+    signalMyAccountOrderHistory,
+    signalMyAccountPurchaseDetails,
     signalCartOnLoad,
     signalRemoveFromCart,
     signalCartEditItem,
@@ -182,6 +202,7 @@ export function createSignal(deps: SignalDependencies) {
     signalCheckoutAddPaymentScreen,
     signalCheckoutReviewScreen,
     signalCartDiscountScreen,
+    signalMyAccountInfoScreen,
   };
 }
 

@@ -48,7 +48,9 @@ export const updateBagItemQuantityDirective: Directive<HTMLInputElement, BagItem
       const current = bindings.get(field);
       const sent = Number(typed) >= 1 && current !== undefined && current.update(current.bagItemId, typed);
       field.value = sent ? typed : remembered;
-      unlock = setTimeout(() => document.body.classList.remove(QUANTITY_EDITING_CLASS), UNLOCK_DELAY_MS);
+      // The field's own document: the timer may fire after the field (and the page's global) went away.
+      const page = field.ownerDocument;
+      unlock = setTimeout(() => page.body?.classList.remove(QUANTITY_EDITING_CLASS), UNLOCK_DELAY_MS);
     });
     listeners.add(field, () => {
       if (unlock !== undefined) clearTimeout(unlock);

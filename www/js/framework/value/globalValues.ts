@@ -159,6 +159,21 @@ export function takeAddressValidationContinuation(values: GlobalValues): boolean
   return requested;
 }
 
+/** The account screens are outside checkout: the card and address screens work on the profile. */
+export function leaveCheckoutFlow(values: GlobalValues): void {
+  values.isCheckoutFlow = false;
+}
+
+/** The account was opened to add a store card for the pay wallet; it lasts for the page's lifetime. */
+export function startVpFlow(values: GlobalValues): void {
+  values.isVpFlow = true;
+}
+
+/** The account was opened from the loyalty programme to add a store card; it lasts for the page's lifetime. */
+export function startLoyaltyAddCardFlow(values: GlobalValues): void {
+  values.loyaltyPilotValues.isLoyaltyAddCardFlow = true;
+}
+
 /** The signed-in customer's profile id ('' when nobody is signed in). */
 export function setProfileId(values: GlobalValues, profileId: string): void {
   values.profileId = profileId;

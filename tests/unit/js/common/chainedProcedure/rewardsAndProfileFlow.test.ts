@@ -111,6 +111,14 @@ function deps(): RewardsDeps {
         this.success();
       }
     } as unknown as RewardsDeps['UpdatePaymentMethodFlow'],
+    CommunicationPreferencesFlow: class {
+      constructor(private readonly input: { email?: string }) {}
+      execute(isGuest: boolean) {
+        steps.push('saleAlerts ' + String(this.input.email) + (isGuest ? ' as guest' : ''));
+      }
+    } as unknown as RewardsDeps['CommunicationPreferencesFlow'],
+    // Only the name of each analytics event is recorded, in its place among the steps.
+    omniture: { reporting: { frame: { report: (name: string) => steps.push('analytics ' + name) } } } as unknown as RewardsDeps['omniture'],
   };
 }
 
@@ -160,9 +168,32 @@ function runRegistered(bag: ShoppingBagModel) {
 const SAVES = ['billing ' + CIVIL_ADDRESS.addr1, 'shipping add', 'card add'];
 
 describe("a guest's account and rewards after the order", () => {
-  it('without a password: nothing is asked of anyone', () => {
-    const ends = runGuest(orderBag(true, { loyaltyId: '81234567890' }));
-    expect([ends.settled(), steps]).toEqual(['success', []]);
+  it.each([
+    ['without sale alerts: nothing is asked of anyone', false, []],
+    ['with sale alerts: only the e-mail is subscribed, as a guest', true, ['saleAlerts robin@example.com as guest']],
+  ])('without a password, %s', (_case, saleAlerts, expected) => {
+    orderBag(true, { loyaltyId: '81234567890' });
+    liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
+    const ends = runGuest(liveBag.liveModel!);
+    expect([ends.settled(), steps]).toEqual(['success', expected]);
+  });
+
+  it.each([
+    ['with sale alerts, the new account carries them and they are reported confirmed', true, ['createProfile', 'analytics omnitureSalesAlertConfirm', 'SignInPlugin siginInUser']],
+    ['without sale alerts, nothing is reported', false, ['createProfile', 'SignInPlugin siginInUser']],
+  ])('an account created: %s', (_case, saleAlerts, expected) => {
+    orderBag(true, { password: 'Secret-1' });
+    liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
+    runGuest(liveBag.liveModel!).settled();
+    expect(steps.slice(0, expected.length)).toEqual(expected);
+    expect(steps).not.toContain('saleAlerts robin@example.com as guest');
+  });
+
+  it('an account refused: the e-mail is subscribed to the sale alerts before the failure', () => {
+    answers = { createProfile: { fail: [{ code: 'PROF1004', message: 'exists' }] } };
+    const ends = runGuest(orderBag(true, { password: 'Secret-1' }));
+    expect(ends.settled()).toBe('failure');
+    expect(steps).toEqual(['createProfile', 'saleAlerts robin@example.com as guest']);
   });
 
   it('with a rewards id: account, sign-in, profile update with the id, then billing, shipping and card; the id kept by native', () => {
@@ -170,6 +201,8 @@ describe("a guest's account and rewards after the order", () => {
     expect(ends.settled()).toBe('success');
     expect(steps).toEqual([
       'createProfile',
+      // The account carries the sale alerts chosen (on unless the guest unticked them).
+      'analytics omnitureSalesAlertConfirm',
       'SignInPlugin siginInUser',
       'ProfilePlugin getUserAccessToken',
       'updateProfile',
@@ -184,7 +217,7 @@ describe("a guest's account and rewards after the order", () => {
   it('with a phone number that resolves: the found id is the customer’s and goes with the update', () => {
     answers.link = { answer: { loyaltyId: '80000000001' } };
     runGuest(orderBag(true, { password: 'Secret-1', loyaltyId: '4145550100' })).settled();
-    expect(steps.slice(2, 5)).toEqual(['link 4145550100', 'ProfilePlugin getUserAccessToken', 'updateProfile']);
+    expect(steps.slice(3, 6)).toEqual(['link 4145550100', 'ProfilePlugin getUserAccessToken', 'updateProfile']);
     expect(sent.updateProfile).toMatchObject({ loyaltyId: '80000000001' });
     expect([liveBag.liveModel!.getCustomerDetails().getLoyaltyId(), liveBag.liveModel!.getCustomerDetails().isLoyaltyMember()]).toEqual(['80000000001', true]);
   });
@@ -192,7 +225,14 @@ describe("a guest's account and rewards after the order", () => {
   it('with a birthday: enrolment with the billing address, then the update with the new id', () => {
     answers.post = { answer: { loyaltyId: '80000000002' } };
     runGuest(orderBag(true, { password: 'Secret-1', birthday: true })).settled();
-    expect(steps.slice(0, 5)).toEqual(['createProfile', 'SignInPlugin siginInUser', 'LoyaltyPlugin post', 'ProfilePlugin getUserAccessToken', 'updateProfile']);
+    expect(steps.slice(0, 6)).toEqual([
+      'createProfile',
+      'analytics omnitureSalesAlertConfirm',
+      'SignInPlugin siginInUser',
+      'LoyaltyPlugin post',
+      'ProfilePlugin getUserAccessToken',
+      'updateProfile',
+    ]);
     const [body] = sent.post as [string, string];
     expect(JSON.parse(body)).toMatchObject({ email: 'robin@example.com', birthday: '1990-05-07', postalCode: CIVIL_ADDRESS.postalCode });
     expect(sent.updateProfile).toMatchObject({ loyaltyId: '80000000002' });

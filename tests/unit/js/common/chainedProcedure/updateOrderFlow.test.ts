@@ -10,6 +10,8 @@ import { AlternatePickupPersonModel } from '../../../../../www/js/framework/mode
 import { OrdersHistoryModel } from '../../../../../www/js/framework/model/order/ordersHistoryModel';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { oneEnd } from '../../../../support/oneEnd';
+import type { OrderDetailsFlowClass } from '../../../../../www/js/common/chainedProcedure/orderDetailsFlow';
+import { plainOrdersHolder, type OrdersHolder } from '../../../../../www/js/framework/model/order/ordersHolder';
 import { useBagComponents } from '../../framework/model/shoppingBag/bagHarness';
 
 let sent: UpdateOrderInput[];
@@ -17,6 +19,10 @@ let answer: { success?: (reply: object) => void; failure?: (errors: ServiceError
 let tokenAnswer: 'tokens' | 'failure';
 let nativeCalls: string[];
 let liveBag: ShoppingBagModel | undefined;
+let inCheckout: boolean;
+/** How the re-read after a cancel ends: the read's reply or failure, or the procedure's code failing to load. */
+let reRead: 'reply' | 'failure' | 'noCode';
+let reReads: number;
 
 function history(guest: boolean): OrdersHistoryModel {
   const records = new OrdersHistoryModel();
@@ -62,6 +68,38 @@ function deps(): UpdateOrderFlowDeps {
       },
     },
     OrdersAccessTokenFlow: TokenFlow as unknown as OrdersAccessTokenFlowClass,
+    GlobalValues: {
+      get isCheckoutFlow() {
+        return inCheckout;
+      },
+    },
+    withOrderDetailsFlow: (run, failed) => {
+      if (reRead === 'noCode') {
+        failed(new Error('chunk failed'));
+        return;
+      }
+      // The read replaces the details, as the real one does; the mark must come after it.
+      const ReadFlow = class {
+        constructor(
+          private readonly input: { orders: OrdersHolder },
+          private readonly success: (reply: object) => void,
+          private readonly failure: (errors: unknown) => void,
+        ) {}
+        whenHandedOver() {
+          return this;
+        }
+        getOrderDetails() {
+          reReads += 1;
+          this.input.orders.edit((orders) => {
+            const order = orders.getCurrentOrder();
+            if (order) order.clearOrderDeatils();
+          });
+          if (reRead === 'reply') this.success({ order: {} });
+          else this.failure([{ code: 'ORDER9252', message: 'x' }]);
+        }
+      };
+      run(ReadFlow as unknown as OrderDetailsFlowClass);
+    },
   };
 }
 
@@ -73,6 +111,9 @@ beforeEach(() => {
   tokenAnswer = 'tokens';
   nativeCalls = [];
   liveBag = undefined;
+  inCheckout = false;
+  reRead = 'reply';
+  reReads = 0;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -124,11 +165,35 @@ describe('what an update sends', () => {
     expect(current === '' ? [] : current.getOrderDetails().getAlternatePickupPersons().getAll().map((held) => held.getFirstName())).toEqual(['Robin']);
   });
 
-  it("a live guest bag makes it a guest's update, whoever the orders record belongs to", () => {
+  it("outside checkout the orders record says whose update it is, whatever bag a guest left behind", () => {
     liveBag = new ShoppingBagModel();
     liveBag.setIsGuest(true);
     new UpdateOrderFlow(deps(), { action: 'DEL_ALT_PICKUP', ordersHistory: history(false) }).execute();
-    expect(sent[0]).toMatchObject({ email: 'sam.tester@example.com', postalCode: '53051' });
+    expect(sent).toEqual([{ access_token: 'AT-1', orderId: 'SIM-WEB-0903', action: 'DEL_ALT_PICKUP' }]);
+  });
+
+  it.each<[string, boolean, UpdateOrderInput]>([
+    ["a signed-in customer's: number and action with the tokens", false, { access_token: 'AT-1', orderId: 'SIM-WEB-0903', action: 'CANCEL_ORDER' } as UpdateOrderInput],
+    ["a guest's: with the order's e-mail and billing ZIP code", true, { email: 'sam.tester@example.com', postalCode: '53051', orderId: 'SIM-WEB-0903', action: 'CANCEL_ORDER' }],
+  ])('a cancel, %s, and no persons', (_case, guest, expected) => {
+    new UpdateOrderFlow(deps(), { action: 'CANCEL_ORDER', orders: plainOrdersHolder(history(guest)) }).execute();
+    expect(sent).toEqual([expected]);
+  });
+
+  it("a cancel in checkout is the live bag's order, proved by the bag's e-mail and billing ZIP code", () => {
+    inCheckout = true;
+    liveBag = new ShoppingBagModel();
+    liveBag.setIsGuest(true);
+    liveBag.setOrderNumber('2001');
+    liveBag.getCustomerDetails().setEmail('pat.guest@example.com');
+    liveBag.getBillingAddress()?.setPostalCode('60601');
+    const ends = oneEnd();
+    new UpdateOrderFlow(deps(), { action: 'CANCEL_ORDER' }, ends.success, ends.failure).execute();
+    expect(sent).toEqual([{ email: 'pat.guest@example.com', postalCode: '60601', orderId: '2001', action: 'CANCEL_ORDER' }]);
+    answer.success?.({ orderNumber: '2001' });
+    expect(ends.settled()).toBe('success');
+    // Checkout reads nothing again.
+    expect(reReads).toBe(0);
   });
 });
 
@@ -148,5 +213,37 @@ describe('how an update ends', () => {
     vi.advanceTimersByTime(1);
     expect(nativeCalls).toEqual(calls);
     expect(ends.settled()).toBe(ending);
+  });
+});
+
+describe('a cancel outside checkout', () => {
+  it.each<[string, 'reply' | 'failure' | 'noCode', number]>([
+    ['reads the order again, then marks it cancelled', 'reply', 1],
+    ['marks it cancelled even when the read fails', 'failure', 1],
+    ["marks it cancelled when the read's code cannot load", 'noCode', 0],
+  ])('%s and reports success with the update reply', (_case, outcome, reads) => {
+    reRead = outcome;
+    const records = history(false);
+    const ends = oneEnd();
+    new UpdateOrderFlow(deps(), { action: 'CANCEL_ORDER', orders: plainOrdersHolder(records) }, ends.success, ends.failure).execute();
+    const current = records.getCurrentOrder();
+    expect(current === '' ? undefined : current.getOrderDetails().isCancelled()).toBe(false);
+    answer.success?.({ orderNumber: 'SIM-WEB-0903' });
+    expect(reReads).toBe(reads);
+    const after = records.getCurrentOrder();
+    expect(after === '' ? undefined : after.getOrderDetails().isCancelled()).toBe(true);
+    expect(ends.settled()).toBe('success');
+    expect(ends.successArgs).toEqual([[{ orderNumber: 'SIM-WEB-0903' }]]);
+  });
+
+  it('refused: nothing is marked and the caller hears the errors', () => {
+    const records = history(false);
+    const ends = oneEnd();
+    new UpdateOrderFlow(deps(), { action: 'CANCEL_ORDER', orders: plainOrdersHolder(records) }, ends.success, ends.failure).execute();
+    answer.failure?.([{ code: 'ORDER3028', message: 'This order can no longer be cancelled.' }]);
+    expect(ends.settled()).toBe('failure');
+    const current = records.getCurrentOrder();
+    expect(current === '' ? undefined : current.getOrderDetails().isCancelled()).toBe(false);
+    expect(reReads).toBe(0);
   });
 });

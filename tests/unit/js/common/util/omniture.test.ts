@@ -226,6 +226,67 @@ const REPORTS: Record<string, Row> = {
 const ROWS = Object.entries(REPORTS);
 const SETTINGS = { FeatureInStoreFreeShippingEnabled: true };
 
+describe('the order screens', () => {
+  const HISTORY = { 'page.siteSection': 'my account|order history', 'page.type': 'a|my account' };
+  it.each<[string, (o: Omniture) => void, Sent, string[], unknown]>([
+    ['omnitureOrderHistory', (o) => o.omnitureOrderHistory(), { trackState: 'a>my account:order history', 'page.name': 'a>my account:order history', ...HISTORY }, [], null],
+    [
+      'omnitureOrderSummary',
+      (o) => o.omnitureOrderSummary(),
+      { trackState: 'a>my account:order history:order summary', 'page.name': 'a>my account:order history:order summary', ...HISTORY },
+      [],
+      null,
+    ],
+    [
+      'omnitureOrderDetails',
+      (o) => o.omnitureOrderDetails(),
+      {
+        trackState: 'a>my account:order history:order summary:order details',
+        'page.name': 'a>my account:order history:order summary:order details',
+        ...HISTORY,
+      },
+      [],
+      null,
+    ],
+    [
+      'omnitureBeginQRtoStore',
+      (o) => o.omnitureBeginQRtoStore(),
+      { trackAction: 'order summary - quick return to store', 'page.name': 'a>my account:order history:order summary' },
+      [],
+      null,
+    ],
+    [
+      'omnitureAccessReturnPass',
+      (o) => o.omnitureAccessReturnPass(),
+      {
+        trackState: 'a>quick return:quick return pass',
+        'page.name': 'a>quick return:quick return pass',
+        'page.siteSection': 'manage order|return pass',
+        'page.type': 'a|quick return',
+      },
+      ['actions.merchInstance'],
+      PI,
+    ],
+    [
+      'omnitureCancelOrderConfirm',
+      (o) => o.omnitureCancelOrderConfirm(),
+      {
+        trackState: 'a>manage order:order cancelled',
+        'page.name': 'a>manage order:order cancelled',
+        'page.siteSection': 'self service|manage order',
+        'page.type': 'a|manage order',
+      },
+      [],
+      PI_R,
+    ],
+  ])('%s sends exactly its record and behaviour', (_name, call, keys, actions, behaviour) => {
+    const { omniture, last, lastBehaviour } = setup({ settings: SETTINGS });
+    call(omniture);
+    expect(last()).toEqual(expectedRecord(keys, actions));
+    expect(lastBehaviour()).toEqual(behaviour);
+  });
+});
+
 describe('omniture screen reports', () => {
   describe.each([
     ['without an error code', undefined, null],
@@ -676,5 +737,34 @@ describe('address events', () => {
     report(omniture);
     expect(last()).toEqual(expectedRecord(values, actions));
     expect(lastBehaviour()).toBeNull();
+  });
+});
+
+describe('the my-information screens', () => {
+  const MY_INFO = { section: 'my account|my info', pageType: 'a|my account' };
+  it.each<[string, (o: Omniture) => void, string, string, string[], unknown]>([
+    ['the sign-in information', (o) => o.omnitureMyInfoSignInInformation(), 'a>my account:my info:sign in info', MY_INFO.section, [], null],
+    ['the shipping address section', (o) => o.omnitureMyInfoShippingAddressScreen(), 'a>my account:my info:shipping address', MY_INFO.section, [], null],
+    ['a new billing address', (o) => o.omnitureMyInfoBillingAddressScreen(), 'a>my account:my info:billing address', MY_INFO.section, [], null],
+    ['an edited billing address', (o) => o.omnitureMyInfoEditBillingAddressScreen(), 'a>my account:my info:billing address:edit address', MY_INFO.section, ['actions.merchInstance'], PI],
+    ['an added shipping address', (o) => o.omnituremyInfoAddShippingAddress(), 'a>my account:add shipping method', 'my account|add shipping method', [], null],
+  ])('%s sends its page view', (_case, call, state, section, actions, behaviour) => {
+    const { omniture, last, lastBehaviour } = setup();
+    call(omniture);
+    expect(last()).toEqual(expectedRecord({ trackState: state, 'page.name': state, 'page.siteSection': section, 'page.type': MY_INFO.pageType }, actions));
+    expect(lastBehaviour()).toEqual(behaviour);
+  });
+
+  const profile = (selected: { isVerifiedAddress(): boolean } | undefined) => ({ getShippingAddresses: () => ({ getSelectedAddress: () => selected }) });
+  it.each<[string, Record<string, unknown>, { isVerifiedAddress(): boolean } | undefined, string[]]>([
+    ['an unverified primary address with the address service on', { FeatureAddressyValidationEnabled: true }, { isVerifiedAddress: () => false }, ['actions.verifyAddressNoSuggest']],
+    ['an unverified primary address with the service off', {}, { isVerifiedAddress: () => false }, []],
+    ['a verified primary address', { FeatureAddressyValidationEnabled: true }, { isVerifiedAddress: () => true }, []],
+    ['no address at all', { FeatureAddressyValidationEnabled: true }, undefined, []],
+  ])('the hub with %s', (_case, settings, selected, actions) => {
+    const { omniture, last } = setup({ settings });
+    omniture.omnitureMyInfoScreen(profile(selected));
+    const state = 'a>my account:my info';
+    expect(last()).toEqual(expectedRecord({ trackState: state, 'page.name': state, 'page.siteSection': MY_INFO.section, 'page.type': MY_INFO.pageType }, actions));
   });
 });

@@ -5,7 +5,8 @@ import { createSignal, type Signal } from '../../../../../www/js/common/util/sig
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { createScope } from '../../../../../www/js/core/scope';
-import { VelksSignalModel } from '../../../../../www/js/framework/model/common/velksSignalModel';
+import { CONFIRMATION_FIELDS, VelksSignalModel } from '../../../../../www/js/framework/model/common/velksSignalModel';
+import { lastFour } from '../../../../../www/js/common/util/analytics/signalOrderConfirmation';
 import { installFakeShell } from '../../../../support/fakeShell';
 import { fakeBag, fakeLine, PERSONAL_VALUES } from './analytics/fakeBag';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
@@ -201,7 +202,7 @@ describe('the order confirmation', () => {
     return bag;
   }
 
-  it('sends the whole order with the callbacks, and the gift-card numbers go with it alone', () => {
+  it('sends the whole order with the callbacks, the gift-card number cut to its last four, and no later event repeats the order', () => {
     const { signal, requestNativePlugin, last } = setup();
     const success = vi.fn();
     signal.signalOrderConfirmation(placedBag(), success, null);
@@ -215,15 +216,25 @@ describe('the order confirmation', () => {
       sku_qty_bopus: '[[S1|2|FALSE]|[S2|1|TRUE]]',
       'pageData.orderConfirmation.paymentMethod': 'Visa,Gift Card',
       'pageData.orderConfirmation.paymentCurrency': '$',
-      giftcard_id: '6006491234567890',
+      giftcard_id: '7890',
       'pageData.orderConfirmation.velksCashIDs': 'N/A',
       'pageData.orderConfirmation.velksCashAmountUsed': '0',
       order_date: 1767139200,
     });
+    expect(JSON.stringify(requestNativePlugin.mock.calls[0][4])).not.toContain('6006491234567890');
     signal.signalCartOnLoad(null);
-    expect(last()).not.toHaveProperty('giftcard_id');
-    expect(last()).not.toHaveProperty('pageData.orderConfirmation.velksCashIDs');
-    expect(last()['pageData.orderConfirmation.orderID']).toBe('5000123');
+    for (const field of CONFIRMATION_FIELDS) expect(last()).not.toHaveProperty([field]);
+    signal.signalOrderConfirmation(placedBag(), null, null);
+    expect(last()).toMatchObject({ 'pageData.orderConfirmation.orderID': '5000123', giftcard_id: '7890' });
+  });
+
+  it.each([
+    ['a long number', '6006491234567890', '7890'],
+    ['a number of four or fewer', '123', '123'],
+    ['a number held as a number', 60064912345, '2345'],
+    ['no number', undefined, ''],
+  ])('cuts %s to its last four', (_case, number, cut) => {
+    expect(lastFour(number)).toBe(cut);
   });
 
   it('answers the failure callback at once when it cannot read the bag', () => {
@@ -232,5 +243,40 @@ describe('the order confirmation', () => {
     signal.signalOrderConfirmation({ getGroupItems: () => { throw new Error('no lines'); } } as unknown as ShoppingBagModel, null, failure);
     expect(failure).toHaveBeenCalledTimes(1);
     expect(requestNativePlugin).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order screens', () => {
+  it.each<[string, (signal: Signal) => void, string, string]>([
+    ['signalMyAccountOrderHistory', (s) => s.signalMyAccountOrderHistory(), 'customer_account_order_history', 'my account:order history'],
+    ['signalMyAccountPurchaseDetails', (s) => s.signalMyAccountPurchaseDetails(), 'customer_account_purchase_details', 'my account:order history:purchase details'],
+  ])('%s sends its action and page, and keeps the last bag figures outside the checkout flow', (_name, report, action, pageName) => {
+    const { signal, last, requestNativePlugin } = setup(false);
+    signal.signalCartOnLoad(fakeBag());
+    report(signal);
+    expect(last()).toMatchObject({
+      action,
+      'pageData.pageDetails.pageName': pageName,
+      'pageData.pageDetails.pageType': 'my account',
+      'pageData.cartDetails.cartItems': '[Blue Mug|S1|1|False|N/A|20|False]',
+    });
+    expect(requestNativePlugin.mock.calls.at(-1)?.slice(0, 4)).toEqual(['SignalAnalyticsPlugin', 'SEND_SIGNAL_ANALYTICS', null, null]);
+    expect((requestNativePlugin.mock.calls.at(-1)?.[4] as unknown[])[1]).toEqual({});
+  });
+});
+
+describe('the account hub', () => {
+  it('after a checkout event outside the checkout flow keeps the bag figures and sends its own action, page and type', () => {
+    const { signal, GlobalValues, last, requestNativePlugin } = setup();
+    signal.signalCheckoutPaymentScreen(fakeBag());
+    GlobalValues.isCheckoutFlow = false;
+    signal.signalMyAccountInfoScreen();
+    expect(last()).toMatchObject({
+      action: 'customer_account_info',
+      'pageData.pageDetails.pageName': 'my account:my info',
+      'pageData.pageDetails.pageType': 'my account',
+      'pageData.cartDetails.numberOfItems': 1,
+    });
+    expect((requestNativePlugin.mock.calls.at(-1)?.[4] as unknown[])[1]).toEqual({});
   });
 });

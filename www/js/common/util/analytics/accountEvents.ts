@@ -45,6 +45,15 @@ export function createAccountEvents(ctx: AccountEventsContext) {
     });
   }
 
+  /** The order was cancelled on the manage-order screen; callers pass no error. */
+  function omnitureCancelOrderConfirm(error?: AnalyticsErrorCode): void {
+    frame.report('omnitureCancelOrderConfirm', () => {
+      frame.pageView('a>manage order:order cancelled', MANAGE_ORDER_SECTION, MANAGE_ORDER_PAGE);
+      frame.setError(error);
+      return PRODUCT_INTERACTION_RESTRICT_CART;
+    });
+  }
+
   function omnitureCaptureLoyaltyPilotValues(values: LoyaltyPilotValuesReport): void {
     frame.report('omnitureCaptureLoyaltyPilotValues', () => {
       const state = values.fromBreakdownPage ? 'a>loyalty program detail modal' : 'a>loyalty 2018 program modal';
@@ -60,6 +69,7 @@ export function createAccountEvents(ctx: AccountEventsContext) {
   return {
     omnitureManageOrderScreen,
     omnitureManageOrderPickupPersonScreen,
+    omnitureCancelOrderConfirm,
     omnitureCaptureLoyaltyPilotValues,
   };
 }

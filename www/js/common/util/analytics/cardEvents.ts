@@ -64,8 +64,8 @@ export function createCardEvents(ctx: CardEventsContext) {
     });
   }
 
-  /** The card form opened for a saved card, in checkout or in the account. */
-  function omnitureEditPayment(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+  /** The card form opened for a saved card, in checkout or in the account (which has no bag). */
+  function omnitureEditPayment(bag?: AnalyticsBag | null, error?: AnalyticsErrorCode): void {
     frame.report('omnitureEditPayment', () => {
       if (!inCheckout()) {
         frame.pageView('a>my account:edit payment method', 'my account|edit payment method', ACCOUNT_PAGE);

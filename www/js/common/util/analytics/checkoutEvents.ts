@@ -166,8 +166,8 @@ export function createCheckoutEvents(ctx: CheckoutEventsContext) {
     });
   }
 
-  /** The card form opened for a new card, in checkout or in the account. */
-  function omnitureAddPayment(bag: AnalyticsBag, error?: AnalyticsErrorCode): void {
+  /** The card form opened for a new card, in checkout or in the account (which has no bag). */
+  function omnitureAddPayment(bag?: AnalyticsBag | null, error?: AnalyticsErrorCode): void {
     frame.report('omnitureAddPayment', () => {
       if (!ctx.flags.isCheckoutFlow) {
         frame.pageView('a>my account:add payment method', 'my account|add payment method', 'a|my account');
@@ -176,7 +176,7 @@ export function createCheckoutEvents(ctx: CheckoutEventsContext) {
       frame.pageView('a>checkout:add payment method', 'checkout|add payment method', CHECKOUT_PAGE);
       record.setCheckOutType(frame.checkoutType('mvn'));
       frame.setError(error);
-      setGeofence(bag);
+      record.setGeofenceOffer(builders.getGeofenceOffer(bag));
       return null;
     });
   }

@@ -15,6 +15,7 @@ import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shop
 import type { AnalyticsFlags } from './analyticsTypes';
 import type { AppLogger } from '../../../core/appLogger';
 import type { ValueBuilders } from './valueBuilders';
+import { numberText, proportionalShare, twoDecimals } from './analyticsNumbers';
 
 /** What the confirmation reports beside the bag. */
 export interface PurchaseRecord {
@@ -43,15 +44,12 @@ export type PurchaseFlags = AnalyticsFlags & { isApplePaySection?: unknown; loya
 const SUBMITTED = 'Submitted';
 const NO_CART_ID = 'No Cart Id';
 
-/** Two decimals, halves away from zero. */
-function twoDecimals(value: number): string {
-  const cents = value * 100;
-  const rounded = Math.sign(cents) * Math.round(Math.abs(cents) + Number.EPSILON * Math.abs(cents));
-  return (rounded / 100).toFixed(2);
-}
+const asNumber = numberText;
 
-/** The shortest decimal text that reads back as the same number. */
-const asNumber = (value: unknown): string => String(Number(value) || 0);
+/** The line's regular price as the line holds it; a price that is not a finite number reads 0. */
+function regularPriceText(price: unknown): string {
+  return typeof price === 'number' && !Number.isFinite(price) ? '0' : String(price);
+}
 
 export function createPurchaseEvent(ctx: PurchaseEventContext) {
   const { record, builders, flags } = ctx;
@@ -85,7 +83,8 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     const totals = bag.getTotal();
     const subTotal = totals.getSubTotal();
     const payment = bag.getPaymentType();
-    const share = (amount: number): number => (subTotal ? (Number(line.getLineCost()) / subTotal) * amount : 0);
+    // A bag without a sub-total gives every share 0.
+    const share = (amount: number): number => proportionalShare(Number(line.getLineCost()), subTotal, amount);
     const promoShare = share(payment.getPromoCodes().getTotalValue());
     const cashTotal = payment.getVelksCashes().getTotalValue();
     const cashShare = cashTotal > 0 ? share(cashTotal) : 0;
@@ -94,7 +93,7 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     const discountSum = line.getDiscounts().getTotalValue();
     const events: string[] = [];
     if (promoShare > 0 || cashShare > 0) events.push('event5=' + twoDecimals(promoShare + cashShare));
-    events.push('event8=' + asNumber(subTotal), 'event9=' + String(line.getRegularPrice()));
+    events.push('event8=' + asNumber(subTotal), 'event9=' + regularPriceText(line.getRegularPrice()));
     if (line.isBopusItem() && bag.getTextNotification().getPhoneNumber()) events.push('event31=1');
     if (line.isBopusItem() && bag.getAlternatePickupPersons().getAll().length > 0) events.push('event32=1');
     if (discountSum !== 0) events.push('event54=' + asNumber(discountSum));
@@ -200,6 +199,9 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     }
   }
 
+  /** Orders whose purchase the passcode path has reported: the confirmation does not report them again. */
+  const reportedByPasscode = new Set<string>();
+
   function omnitureOrderConfirmationScreenLoad(
     purchase: PurchaseRecord | null | undefined,
     success?: NativeCallback | null,
@@ -216,7 +218,16 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
       return;
     }
     record.sendAnalytics(null, success, failure);
+    if (purchase.payfoneStatus === SUBMITTED) {
+      const orderNumber = purchase.shoppingBag.getOrderNumber();
+      if (orderNumber && Number(orderNumber) !== 0) reportedByPasscode.add(String(orderNumber));
+    }
   }
 
-  return { omnitureOrderConfirmationScreenLoad, productDesc };
+  /** Whether the purchase of this order has already gone out, from the passcode path. */
+  function isPurchaseReported(orderNumber: string | null | undefined): boolean {
+    return Boolean(orderNumber) && reportedByPasscode.has(String(orderNumber));
+  }
+
+  return { omnitureOrderConfirmationScreenLoad, isPurchaseReported, productDesc };
 }

@@ -19,6 +19,15 @@ export function numericFormatter(value: unknown): string {
 
 const entry = (fields: readonly unknown[]): string => '[' + fields.map(String).join(SEPARATOR) + ']';
 
+/**
+ * A gift card's or store-cash coupon's number is a bearer means of payment:
+ * only its last four characters leave the page.
+ */
+export function lastFour(cardNumber: unknown): string {
+  const text = typeof cardNumber === 'string' || typeof cardNumber === 'number' ? String(cardNumber) : '';
+  return text.slice(-4);
+}
+
 
 function shipmentEntries(bag: ShoppingBagModel): string[] {
   const groups = bag.getGroupItems();
@@ -74,13 +83,13 @@ export function confirmationFields(
     ['pageData.orderConfirmation.paymentCurrency', '$'],
     ['product_final_price', arrayFormatter(lines.map((line) => line.getLineCost()))],
     ['pageData.orderConfirmation.velksCashAmountUsed', numericFormatter(coupons.reduce((sum, coupon) => sum + (coupon.getValueApplied() ?? 0), 0))],
-    ['pageData.orderConfirmation.velksCashIDs', arrayFormatter(coupons.map((coupon) => coupon.getCardNum() ?? ''))],
+    ['pageData.orderConfirmation.velksCashIDs', arrayFormatter(coupons.map((coupon) => lastFour(coupon.getCardNum())))],
     ['reward_point_value', Number(totals.getPurchaseEarnings().getVelksRewardsEarnedRewards()) || 0],
     ['pageData.orderConfirmation.discountValue', numericFormatter(totals.getDiscountTotal())],
     ['order_date', orderDate],
     ['pageData.orderConfirmation.promoCodes', arrayFormatter(promoCodes.map((code) => code.getCode()))],
     ['offer_amount', arrayFormatter(promoCodes.map((code) => code.getValueApplied() ?? 0))],
-    ['giftcard_id', arrayFormatter(giftCards.map((card) => card.getCardNum()))],
+    ['giftcard_id', arrayFormatter(giftCards.map((card) => lastFour(card.getCardNum())))],
     ['pageData.orderConfirmation.giftCardAmountUsed', numericFormatter(giftCards.reduce((sum, card) => sum + card.getApplied(), 0))],
     ['offer_type', arrayFormatter(offerTypes)],
     ['pageData.orderConfirmation.taxValue', String(totals.getTaxTotal())],

@@ -8,6 +8,7 @@ import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsBagLine } from './analyticsTypes';
 import { isFeatureOnIn } from '../../../core/startupRecords';
 import { DEVICE_ZONE, ZonedTime } from '../../../core/zonedTime';
+import { finiteOrZero, proportionalShare, twoDecimals } from './analyticsNumbers';
 
 export interface ValueBuilderContext {
   velksConstants: Pick<VelksConstants, 'availableShippingTypes' | 'shippingMethodsCodes'>;
@@ -173,13 +174,14 @@ export function createValueBuilders(ctx: ValueBuilderContext) {
     return code || restrictedText || null;
   }
 
-  /** The line's cost less its share of the bag's discounts, with two decimals (halves away from zero). */
+  /**
+   * The line's cost less its share of the bag's discounts, with two decimals
+   * (halves away from zero). A bag without a sub-total gives no line a share:
+   * the line price is then the line cost, never a division by zero.
+   */
   function getProductCost(line: AnalyticsBagLine, subTotal: number, discountTotal: number): string {
-    const lineCost = Number(line.getLineCost()) || 0;
-    const share = subTotal ? (lineCost / subTotal) * discountTotal : 0;
-    const cents = (lineCost - share) * 100;
-    const rounded = Math.sign(cents) * Math.round(Math.abs(cents) + Number.EPSILON * Math.abs(cents));
-    return (rounded / 100).toFixed(2);
+    const lineCost = finiteOrZero(line.getLineCost());
+    return twoDecimals(lineCost - proportionalShare(lineCost, subTotal, discountTotal));
   }
 
   function getSingleProduct(line: AnalyticsBagLine, bag: AnalyticsBag): string {

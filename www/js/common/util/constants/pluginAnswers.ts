@@ -16,6 +16,7 @@ import type { CurrentStoreAnswer } from '../../../framework/model/shoppingBag/or
 import type { GeocodedPlace } from '../../../framework/controller/common/form/locationFormController';
 import type { BarcodeScanAnswer, CardScanAnswer } from '../../../framework/controller/common/form/paymentMethodFormController';
 import type { InboundAction } from '../genericUtils/nativeBridge';
+import type { GuestOrderLookup } from '../../chainedProcedure/orderDetailsFlow';
 import type { WalletAttributes } from '../../../framework/modules/zccm/procedures/zccmDetailsFlow';
 import type { UserIdsAnswer } from '../../../framework/modules/zccm/procedures/zccmUserIds';
 
@@ -37,6 +38,7 @@ export interface PluginAnswers {
   NativeHybridCommPlugin: {
     GET_STORE_DETAILS: RecordAnswer<NativeStoreDetails>;
     GET_CURRENT_STORE: RecordAnswer<CurrentStoreAnswer>;
+    ACTION_GET_ORDER_INFO: RecordAnswer<GuestOrderLookup>;
   };
   IntegrationPlugin: {
     addActionReceiver: RecordAnswer<InboundAction>;

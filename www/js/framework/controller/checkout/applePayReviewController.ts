@@ -24,6 +24,8 @@ import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/applePaySheet';
 import { readScannedRewardsId, REWARDS_ID_LENGTH } from './paymentRewards';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
 import { openScreen } from '../../../core/openScreen';
+import { sendConversionReport } from './conversionReport';
+import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 
 export interface ApplePayReviewView {
   reviewHeaderText: string;
@@ -152,7 +154,10 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
     const GlobalValues = this.get('GlobalValues');
     if (GlobalValues.isApplePaySection !== '' && needsCountyChoice(this.bag)) {
       setTimeout(() => {
-        if (!this.closed) this.state.showPopUp = true;
+        if (this.closed) return;
+        const bag = this.bag;
+        if (bag) checkoutModalEvents(this.get('omniture')).omnitureApplePayOrderMultiCountyPopUp(bag);
+        this.state.showPopUp = true;
       }, 0);
       return;
     }
@@ -165,6 +170,31 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
     setTimeout(() => {
       this.state.showPopUp = false;
     }, 0);
+    this.lookUpRewardsId(() => this.send());
+  }
+
+  /**
+   * A phone number typed without a rewards id is turned into the rewards id
+   * it belongs to just before the order goes; the order goes whatever the
+   * lookup answers.
+   */
+  private lookUpRewardsId(next: () => void): void {
+    const bag = this.bag;
+    const customer = bag?.getCustomerDetails();
+    if (!bag || !customer || !customer.getPhoneNumber() || customer.getLoyaltyId()) {
+      next();
+      return;
+    }
+    let goneOn = false;
+    const goOn = (): void => {
+      if (goneOn) return;
+      goneOn = true;
+      next();
+    };
+    velksApp.withLoaded('AccountLookupFlow', (Lookup) => new Lookup(bag, goOn, goOn).execute(), goOn);
+  }
+
+  private send(): void {
     velksApp.load('PlaceOrderFlow').then(
       (PlaceOrderFlow) =>
         new PlaceOrderFlow(
@@ -195,6 +225,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
       placedOrderEarnings(bag, reply);
     });
     announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
+    sendConversionReport(this.get, reply);
     void openScreen(this.get, CONFIRMATION_STATE);
   }
 

@@ -97,6 +97,7 @@ const REWARDS_COMPONENTS = [
   'UpdateShippingAddressService',
   'UpdatePaymentMethodService',
   'DeletePaymentTypeService',
+  'SaleAlertsSubscriptionService',
 ] as const;
 
 /** The ad areas of the template, top first. */

@@ -51,6 +51,7 @@ import {
   type PaymentTypeView,
 } from './paymentTypeView';
 import { openScreen } from '../../../core/openScreen';
+import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
@@ -197,10 +198,13 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       goToPaymentMethodList: () => void openScreen(this.get, this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
       typeSecurityCode: (typed) => (state.securityCodeConfirm = digits(typed, SECURITY_CODE_MAX)),
       leaveSecurityCode: () => void this.isSecurityCodeRequired(true),
-      editBillingAddress: () => void openScreen(this.get, 'editBillingAddress'),
+      editBillingAddress: () => this.editBillingAddress(),
       typeEmail: (typed) => (state.confirmEmail = typed.slice(0, 40)),
       setSaleAlerts: (checked) => (state.saleAlerts = checked),
-      openDetails: () => this.openHelp(state.detailsUrl, this.get('velksConstants').SALE_ALERTS_SCREEN_TITLE),
+      openDetails: () => {
+        checkoutModalEvents(this.get('omniture')).omnitureSalesAlertInfoScreen();
+        this.openHelp(state.detailsUrl, this.get('velksConstants').SALE_ALERTS_SCREEN_TITLE);
+      },
       openPrivacyPolicy: () => this.openHelp(state.privacyUrl, this.get('velksConstants').SALE_ALERTS_SCREEN_TITLE),
       updateLoyaltyId: (typed) => this.updateLoyaltyId(digits(typed, REWARDS_ID_LENGTH)),
       scanRewardsNumber: () => this.scanRewardsNumber(),
@@ -397,6 +401,12 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     if (current) void $state.go(current.name, { ...$state.params }, { reload: true });
   }
 
+  /** The edit screen's page view goes from here, just before it opens. */
+  private editBillingAddress(): void {
+    const bag = this.bag;
+    if (bag) checkoutModalEvents(this.get('omniture')).omnitureCheckoutEditBillingAddressScreenLoad(bag);
+    void openScreen(this.get, 'editBillingAddress');
+  }
 }
 
 declare module '../../../core/registry' {

@@ -12,7 +12,8 @@
  *
  * An order that was not placed reports no purchase, runs no account or
  * rewards step and keeps the bag store: the customer's lines stay for
- * another try.
+ * another try. An order whose purchase the passcode path has reported runs
+ * the whole chain but that record.
  */
 import type { Get } from '../../../core/registry';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -218,6 +219,16 @@ export function runPostOrderChain(ctx: PostOrderChainContext): void {
       loyaltyLinked:
         Boolean(customer.getLoyaltyId()) && (outcome === 'accountAndRewardsCreatedForRegistered' || screen.loyaltyLinkEmailMismatchForRegistered),
     };
+    // One purchase, one record: an order the passcode path reported goes on without a second one.
+    let reported = false;
+    guarded('purchase record', () => {
+      reported = get('omniture').isPurchaseReported(screen.orderNumber);
+    });
+    if (reported) {
+      banners();
+      afterPurchaseRecord();
+      return;
+    }
     awaitStep(
       (settle) => {
         get('omniture').omnitureOrderConfirmationScreenLoad(purchase, () => settle(), () => settle());

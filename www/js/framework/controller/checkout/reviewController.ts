@@ -50,6 +50,7 @@ import {
   type ReviewLinesView,
 } from './reviewView';
 import { openScreen } from '../../../core/openScreen';
+import { sendConversionReport } from './conversionReport';
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */
@@ -139,11 +140,29 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       enablePlaceOrder: () => this.enableButton(),
     });
     this.get('genericUtils').bindNuDataFields(this.$scope);
+    this.offerWelcomeOverlay();
     // Back from the verify screens that a tap sent the customer to: the order goes on without a new tap.
     const stopListening = this.$scope.$on('$viewContentLoaded', () => {
       stopListening();
       resumeAfterAddressVerification(this.get('GlobalValues'), () => this.transitionPage());
     });
+  }
+
+  /**
+   * The loyalty welcome overlay, once the saved overlay flags are read (a
+   * guest has none to read), for a customer not yet in the programme.
+   */
+  private offerWelcomeOverlay(): void {
+    const bag = this.bag;
+    if (!bag) return;
+    const genericUtils = this.get('genericUtils');
+    const offer = (): void => {
+      const current = this.bag;
+      if (this.closed || !current || current.getCustomerDetails().isLoyaltyMember()) return;
+      if (genericUtils.showEliteOrPilotOverlay(current)) genericUtils.openLoyaltyWelcomeOverlay(current);
+    };
+    if (bag.getIsGuest()) offer();
+    else genericUtils.updateLoyaltyOverlayFlags(bag, offer);
   }
 
   private buildView(): ReviewView {
@@ -314,6 +333,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
   /** "Place Order" stays disabled: a tap before the confirmation opens would place the order again, under a new id. */
   private successCallBack(reply: OrderReply): void {
     this.get('nuDataUtil').getNuDataInstance().resetData();
+    this.confirmToVisaCheckout(reply);
     this.get('liveBag').edit((bag) => {
       const order = reply.order ?? {};
       bag.setOrderNumber(String(order.orderNumber ?? ''));
@@ -322,6 +342,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       placedOrderEarnings(bag, reply);
     });
     announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
+    sendConversionReport(this.get, reply);
     void openScreen(this.get, CONFIRMATION_STATE);
     this.orderEnded();
   }
@@ -337,8 +358,32 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     clearKeptSecurityCode(page);
   }
 
+  /**
+   * A Visa Checkout order tells the wallet it was placed, with the totals as
+   * they stood before the reply; the wallet's details then leave the bag.
+   */
+  private confirmToVisaCheckout(reply: OrderReply): void {
+    const bag = this.bag;
+    if (!bag || this.get('GlobalValues').isVisaCheckoutFlow !== true) return;
+    this.get('VXOConfirmationService').orderConfirm({ shoppingBag: bag, orderNumber: reply.order?.orderNumber });
+    this.get('liveBag').edit((copy) => copy.getPaymentType().removePaymentDetails());
+  }
+
+  /** Whatever the refusal, a guest who asked for sale alerts is subscribed by e-mail; nothing waits for it. */
+  private subscribeForSalesAlert(): void {
+    const bag = this.bag;
+    if (!bag || !bag.getIsGuest() || bag.getPreferences().isSaleAlerts() !== true) return;
+    const email = bag.getCustomerDetails().getEmail() ?? undefined;
+    velksApp.withLoaded(
+      'CommunicationPreferencesFlow',
+      (Flow) => new Flow({ email }).execute(true),
+      (error: unknown) => this.get('logger').error('Sale alerts: their code did not load: ' + String(error)),
+    );
+  }
+
   private errorCallBack(errors: ServiceError[]): void {
     this.enableButton();
+    let leaving: Promise<unknown> | null = null;
     walkOrderErrors(errors, {
       get: this.get,
       threeDsOn: this.threeDsOn,
@@ -349,11 +394,14 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
           // No retry follows a refusal for good, so the code it was typed for goes as after a placed order.
           for (const card of bag.getPaymentType().getPaymentMethods().all()) card.setCardPin('');
         });
-        void openScreen(this.get, CONFIRMATION_STATE);
+        leaving = openScreen(this.get, CONFIRMATION_STATE);
         this.orderEnded();
       },
       challenge: () => this.startChallenge(),
     });
+    // A request under way holds every state change back: the subscription waits until the confirmation has opened.
+    if (leaving) void (leaving as Promise<unknown>).then(() => this.subscribeForSalesAlert());
+    else this.subscribeForSalesAlert();
   }
 
   /** The bank's challenge; its one completion sends the final request, later ones do nothing. */

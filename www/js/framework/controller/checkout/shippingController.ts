@@ -43,6 +43,7 @@ import { notifyFailure } from '../common/verificationSave';
 import type { CheckoutTab } from './checkoutTabs';
 import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
 import { openScreen } from '../../../core/openScreen';
+import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 
 export interface ShippingView {
   /** The "SHIPPING ADDRESS" section with the inline form: a line to ship and no accepted address. */
@@ -115,6 +116,8 @@ export function acceptedShipAddress(bag: ShoppingBagModel | undefined): Shipping
 export class ShippingController implements Screen<ShippingView, ShippingActions> {
   private readonly state: ShippingState;
   private readonly pickupOptions = new PickupOptionsPlacements();
+  /** The client-side errors of the current validation: the pickup options' texts, then the address form's. */
+  private clientErrors: string[] = [];
   private form: AddressFormHandle | null = null;
   /** The continuation of the latest forward move: what runs once address, pickup options and calculation have passed. */
   private callback: () => void = () => undefined;
@@ -145,7 +148,11 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       runMainAction: () => get('orderSummaryButton').press(),
       shippingAddressForm: this.shippingFormHost(),
       verificationBanner: { navigateToScreen: DELIVERY_STATE },
-      pickupOptionsForm: { screen: DELIVERY_STATE, attach: (form) => this.pickupOptions.attach(form) },
+      pickupOptionsForm: {
+        screen: DELIVERY_STATE,
+        attach: (form) => this.pickupOptions.attach(form),
+        clientErrors: (texts) => this.clientErrors.push(...texts),
+      },
       lineList: {},
       confirmedAddress: () => this.confirmedAddress(),
       makeChange: () => this.makeChange(),
@@ -257,7 +264,10 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
         this.navigateToReview = move.navigateToReview && this.get('GlobalValues').isVisaCheckoutFlow === true;
         this.transitionPage();
       },
-      formValidationErrors: (texts) => this.reportClientErrors(texts),
+      formValidationErrors: (texts) => {
+        this.clientErrors.push(...texts);
+        this.reportClientErrors();
+      },
     };
   }
 
@@ -275,7 +285,9 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
   }
 
   shippingAddMethodWebView(): void {
-    const withPickup = this.bag?.getGroupItems().hasBopusItem() === true;
+    const bag = this.bag;
+    if (bag) checkoutModalEvents(this.get('omniture')).omnitureShippingHelpModalScreen(bag);
+    const withPickup = bag?.getGroupItems().hasBopusItem() === true;
     const content = withPickup
       ? Messages.SHIPPING_PICKUP_OPTIONS_TEXT.bopusAndShip.replace('{bopusHelpModalMessage}', tunableText('bopusHelpModalMessage'))
       : tunableText('shipOnly');
@@ -318,6 +330,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
   /** Pickup options first (they always answer), then the address: a new address is not saved while they do not pass. */
   private validateForm(next: () => void): void {
     this.callback = next;
+    this.clientErrors = [];
     const request: ValidateAddressRequest | undefined = this.showPickupOptions ? { isPickupOptionsValid: this.pickupOptions.validatePickupOptions() } : undefined;
     this.validateAddress(request);
   }
@@ -327,7 +340,10 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       this.form?.validateAddress(request);
       return;
     }
-    if (request?.isPickupOptionsValid === false) return;
+    if (request?.isPickupOptionsValid === false) {
+      this.reportClientErrors();
+      return;
+    }
     this.priceAndMoveOn();
   }
 
@@ -365,10 +381,11 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     if (hideToast !== true) notifyFailure(this.get, errors);
   }
 
-  private reportClientErrors(texts: readonly string[]): void {
+  /** The client errors of this validation, the pickup options' and the address form's, in one page view. */
+  private reportClientErrors(): void {
     const bag = this.bag;
     if (!bag) return;
-    this.get('omniture').omnitureCheckoutShippingScreen(bag, texts.join(',').toLowerCase());
+    this.get('omniture').omnitureCheckoutShippingScreen(bag, this.clientErrors.join(',').toLowerCase());
     this.get('signal').signalCheckoutShippingScreen(bag);
   }
 

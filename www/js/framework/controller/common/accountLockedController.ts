@@ -8,6 +8,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages';
+import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface AccountLockedView {
   accountLockedMessage: string;
@@ -24,6 +25,7 @@ export class AccountLockedController implements Screen<AccountLockedView, Accoun
 
   constructor(get: Get) {
     this.actions = { goToHome: () => get('genericUtils').goShoppingClickListener() };
+    challengeEvents(get('omniture')).omnitureRemedyAccountLockedOnLoad();
   }
 }
 

@@ -11,6 +11,7 @@ import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
+import type { PageErrors } from './pageErrors';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord, textOrEmpty } from '../../../core/values';
@@ -53,6 +54,8 @@ export interface AddressView {
   /** iOS saves from native's bar. */
   showSaveButton: boolean;
   focusRequest: FocusRequest | null;
+  /** "Shipping & Billing address are the same", offered only where an added address may be both (the account); none otherwise. */
+  sameAsBillingBox?: { checked: boolean } | null;
 }
 
 export interface AddressActions {
@@ -60,6 +63,7 @@ export interface AddressActions {
   confirmedAddress(): void;
   makeChange(): void;
   choosePrimary(checked: boolean): void;
+  chooseShippingBillingSame?(checked: boolean): void;
   addressForm: AddressFormHost;
 }
 
@@ -76,9 +80,69 @@ const VERIFIED = 1;
 const MILITARY_CITIES = ['APO', 'FPO', 'DPO'];
 
 /** The list position of a parameter: a whole number, else 0. */
-function indexOf(value: unknown): number {
+export function listPositionOf(value: unknown): number {
   const index = Number(value);
   return Number.isInteger(index) && index >= 0 ? index : 0;
+}
+
+/**
+ * The form takes a saved address field by field, with copies of its stored
+ * matches for the matches panel. A saved address that failed verification is
+ * shown as not verified once the form has made its own start.
+ */
+export function fillEditedAddressForm(pageErrors: Pick<PageErrors, 'push'>, address: AddressFormObject, list: ShippingAddressesModel, stored: ShippingAddressModel): void {
+  const record = list.createAddressDataFromModel(stored);
+  const counties = countiesOf(stored);
+  Object.assign(address, {
+    id: textOrEmpty(record.id),
+    firstName: textOrEmpty(record.firstName),
+    lastName: textOrEmpty(record.lastName),
+    address1: textOrEmpty(record.address1),
+    address2: textOrEmpty(record.address2),
+    city: textOrEmpty(record.city),
+    unit: textOrEmpty(record.unit),
+    orgName: textOrEmpty(record.orgName),
+    officer: textOrEmpty(record.officer),
+    state: isRecord(record.state) ? { code: textOrEmpty(record.state.code), name: textOrEmpty(record.state.name) } : null,
+    postalCode: textOrEmpty(record.postalCode),
+    postalCodeExtn: textOrEmpty(record.postalCodeExtn),
+    phone: textOrEmpty(record.phone),
+    country: textOrEmpty(record.country) || 'USA',
+    isPrimaryAddress: Boolean(record.isPrimaryAddress),
+    isSelectedAddress: Boolean(record.isSelectedAddress),
+    counties,
+    county: counties.find((county) => county.selected === true) ?? null,
+    showCounty: counties.length > 0,
+    geoCode: record.geoCode,
+    addressEntryMethod: record.addressEntryMethod ?? 2,
+    validationProvider: record.validationProvider ?? undefined,
+    // Copies: the form must not change the saved address itself.
+    input: markRaw(deepCopy(stored)),
+    matches: stored.getMatches().map((match) => markRaw(deepCopy(match))),
+  } satisfies Partial<AddressFormObject>);
+  if (!stored.isVerificationMatchesFailed()) return;
+  // After the form has made its own start: the saved address failed verification.
+  setTimeout(() => {
+    address.isValidationCompleted = false;
+    address.addressNotVerified = true;
+    pageErrors.push(new ErrorModel({ message: tunableText('addressNotVerifiedMessageForSavedAddress') }));
+    address.errors = { addressNotVerified: true };
+  }, 0);
+}
+
+/** The verified version's lines replace what was typed when the customer took it in the matches panel. */
+export function takeChosenMatch(address: AddressFormObject): void {
+  const match = address.selectedMatch;
+  if (address.addressEntryMethod !== VERIFIED || !match) return;
+  if (MILITARY_CITIES.includes(match.getCity()) || MILITARY_CITIES.includes(match.getOfficer())) {
+    address.unit = match.getUnit() || match.getAddress1();
+    address.orgName = match.getOrgName() || match.getAddress2();
+    address.officer = match.getOfficer() || match.getCity();
+    return;
+  }
+  address.address1 = match.getAddress1();
+  address.address2 = match.getAddress2();
+  address.city = match.getCity();
 }
 
 export class AddressController implements Screen<AddressView, AddressActions> {
@@ -100,7 +164,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     const [page, model = ''] = textOrEmpty(params.CurrentAddressPage).split('-');
     this.isAddAddress = page === ADD;
     this.currentModelName = model.toLowerCase();
-    this.selectedAddressIndex = indexOf(params.selectedAddressIndex);
+    this.selectedAddressIndex = listPositionOf(params.selectedAddressIndex);
     const bag = this.bag;
     if (get('GlobalValues').isCheckoutFlow === true) get('genericUtils').bindNuDataFields($scope);
     const list = this.list;
@@ -161,44 +225,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     const stored = this.editedAddress;
     const list = this.list;
     if (!stored || !list) return;
-    const address = this.state.address;
-    const record = list.createAddressDataFromModel(stored);
-    const counties = countiesOf(stored);
-    Object.assign(address, {
-      id: textOrEmpty(record.id),
-      firstName: textOrEmpty(record.firstName),
-      lastName: textOrEmpty(record.lastName),
-      address1: textOrEmpty(record.address1),
-      address2: textOrEmpty(record.address2),
-      city: textOrEmpty(record.city),
-      unit: textOrEmpty(record.unit),
-      orgName: textOrEmpty(record.orgName),
-      officer: textOrEmpty(record.officer),
-      state: isRecord(record.state) ? { code: textOrEmpty(record.state.code), name: textOrEmpty(record.state.name) } : null,
-      postalCode: textOrEmpty(record.postalCode),
-      postalCodeExtn: textOrEmpty(record.postalCodeExtn),
-      phone: textOrEmpty(record.phone),
-      country: textOrEmpty(record.country) || 'USA',
-      isPrimaryAddress: Boolean(record.isPrimaryAddress),
-      isSelectedAddress: Boolean(record.isSelectedAddress),
-      counties,
-      county: counties.find((county) => county.selected === true) ?? null,
-      showCounty: counties.length > 0,
-      geoCode: record.geoCode,
-      addressEntryMethod: record.addressEntryMethod ?? 2,
-      validationProvider: record.validationProvider ?? undefined,
-      // Copies: the form must not change the bag's own address.
-      input: markRaw(deepCopy(stored)),
-      matches: stored.getMatches().map((match) => markRaw(deepCopy(match))),
-    } satisfies Partial<AddressFormObject>);
-    if (!stored.isVerificationMatchesFailed()) return;
-    // After the form has made its own start: the saved address failed verification.
-    setTimeout(() => {
-      address.isValidationCompleted = false;
-      address.addressNotVerified = true;
-      this.get('pageErrors').push(new ErrorModel({ message: tunableText('addressNotVerifiedMessageForSavedAddress') }));
-      address.errors = { addressNotVerified: true };
-    }, 0);
+    fillEditedAddressForm(this.get('pageErrors'), this.state.address, list, stored);
   }
 
   private buildView(): AddressView {
@@ -251,21 +278,6 @@ export class AddressController implements Screen<AddressView, AddressActions> {
 
   // Saving
 
-  /** The verified version's lines replace what was typed when the customer took it in the matches panel. */
-  private takeChosenMatch(address: AddressFormObject): void {
-    const match = address.selectedMatch;
-    if (address.addressEntryMethod !== VERIFIED || !match) return;
-    if (MILITARY_CITIES.includes(match.getCity()) || MILITARY_CITIES.includes(match.getOfficer())) {
-      address.unit = match.getUnit() || match.getAddress1();
-      address.orgName = match.getOrgName() || match.getAddress2();
-      address.officer = match.getOfficer() || match.getCity();
-      return;
-    }
-    address.address1 = match.getAddress1();
-    address.address2 = match.getAddress2();
-    address.city = match.getCity();
-  }
-
   private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed, request: ValidateAddressRequest): void {
     const address = this.state.address;
     const live = this.bag;
@@ -273,7 +285,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
       failed([]);
       return;
     }
-    this.takeChosenMatch(address);
+    takeChosenMatch(address);
     takeUserConfirmation(address, request);
     // The save works on a copy of the bag: a refused save leaves the live bag as it was.
     const copy = live.getClonedShoppingBag();

@@ -11,7 +11,8 @@ import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
-import { customerServiceNumber, leaveForShopping, orderNumberOf, withNumber, type NumberText } from './identityLink';
+import { customerServiceNumber, leaveForShopping, withNumber, type NumberText } from './identityLink';
+import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface CancelOrderConfirmationView {
   confirm: string;
@@ -48,25 +49,25 @@ export class CancelOrderConfirmationController implements Screen<CancelOrderConf
 
   cancelOrder(): void {
     if (this.state.cancelling) return;
-    const bag = this.get('liveBag').liveModel;
     this.state.cancelling = true;
-    this.get('updateOrderService').invoke(
-      {
-        orderId: orderNumberOf(bag),
-        action: this.get('velksConstants').updateOrderActionType.CANCEL_ORDER,
-        email: bag?.getCustomerDetails().getEmail() ?? '',
-        postalCode: bag?.getBillingAddress().getPostalCode() ?? '',
-      },
+    // The order just placed, the live bag's: the procedure proves it as a guest's by its e-mail and billing postal code.
+    new (this.get('UpdateOrderFlow'))(
+      { action: 'CANCEL_ORDER' },
       () => {
         this.state.cancelling = false;
         leaveForShopping(this.get);
+        challengeEvents(this.get('omniture')).omnitureOnPayfoneScreens();
       },
-      (errors: ServiceError[]) => {
+      (errors) => {
         this.state.cancelling = false;
         const genericUtils = this.get('genericUtils');
-        if (!genericUtils.isGenericFailure(errors)) genericUtils.displayNotification(errors[0]?.message);
+        if (Array.isArray(errors) && !genericUtils.isGenericFailure(errors as ServiceError[])) genericUtils.displayNotification((errors as ServiceError[])[0]?.message);
       },
-    );
+    )
+      .whenHandedOver(() => {
+        this.state.cancelling = false;
+      })
+      .execute();
   }
 }
 

@@ -11,6 +11,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages';
 import { customerServiceNumber, leaveForShopping, onPayfoneCheck, orderNumberOf, SERVICE_DOWN, withNumber, type NumberText } from './identityLink';
+import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface InstantLinkErrorView {
   heading: string;
@@ -27,7 +28,7 @@ export class InstantLinkErrorController implements Screen<InstantLinkErrorView, 
   readonly view: ComputedRef<InstantLinkErrorView>;
   readonly actions: InstantLinkErrorActions;
 
-  constructor($scope: Scope, get: Get) {
+  constructor($scope: Scope, params: Readonly<Record<string, unknown>>, get: Get) {
     const number = customerServiceNumber(get);
     const bag = get('liveBag').liveModel;
     const serviceDown = bag?.getPaymentType().getPayfoneData().getPayfoneStatus() === SERVICE_DOWN;
@@ -41,6 +42,7 @@ export class InstantLinkErrorController implements Screen<InstantLinkErrorView, 
     onPayfoneCheck(get, $scope, (moment) => {
       if (moment === 'back') leaveForShopping(get);
     });
+    challengeEvents(get('omniture')).omnitureOnPayfoneScreens(typeof params.errorCode === 'string' && params.errorCode !== '' ? params.errorCode : undefined);
   }
 }
 
@@ -50,4 +52,4 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.controller('InstantLinkErrorController', ({ $scope }, get) => new InstantLinkErrorController($scope, get));
+velksApp.controller('InstantLinkErrorController', ({ $scope, $stateParams }, get) => new InstantLinkErrorController($scope, $stateParams ?? {}, get));

@@ -34,6 +34,7 @@ import {
   type NumberText,
 } from './identityLink';
 import { openScreen } from '../../../core/openScreen';
+import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface LinkSentView {
   active: boolean;
@@ -87,6 +88,7 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
     this.requestId = payfone?.getRequestId() ?? '';
     if (payfone?.getPayfoneStatus() === STOPPED) this.state.active = false;
     else this.startChecks();
+    challengeEvents(get('omniture')).omnitureOnPayfoneScreens();
     onPayfoneCheck(get, $scope, (moment) => this.onPayfoneCheck(moment));
     $scope.$on('$destroy', () => {
       this.closed = true;
@@ -178,6 +180,7 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
     if (status === SUBMITTED) {
       this.stopChecks();
       this.checkWaiting = false;
+      this.reportPurchase();
       void openScreen(this.get, CONFIRMATION_STATE);
       return;
     }
@@ -197,8 +200,15 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
     if (!this.checkWaiting && !this.sending) this.schedule(this.timings.intervalMs);
   }
 
+  /** The order went through with the passcode: its purchase is reported here, under the passcode page. */
+  private reportPurchase(): void {
+    const bag = this.get('liveBag').liveModel;
+    if (bag) this.get('omniture').omnitureOrderConfirmationScreenLoad({ shoppingBag: bag, payfoneStatus: SUBMITTED });
+  }
+
   onSendAnotherLinkClick(): void {
     if (this.sending) return;
+    challengeEvents(this.get('omniture')).omnitureOnPayfoneSendAnotherLink();
     this.state.active = true;
     this.cancelPending();
     this.sending = true;

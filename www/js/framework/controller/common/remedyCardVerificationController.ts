@@ -17,6 +17,7 @@ import type { Screen } from '../../../core/screen';
 import { isRecord } from '../../../core/values';
 import { tunableText } from '../../../messages';
 import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
+import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 import { cardMaxLength } from './form/cardFormRules';
 import { openScreen } from '../../../core/openScreen';
 
@@ -110,6 +111,7 @@ export class RemedyCardVerificationController implements Screen<RemedyCardVerifi
       if (!this.state.sending) get('reviewPlacement').enablePlaceOrder();
       this.state.cardNumber = '';
     });
+    challengeEvents(get('omniture')).omnitureRemedyCardVerificationOnLoad();
     get('genericUtils').bindNuDataFields($scope);
   }
 

@@ -23,6 +23,7 @@ import type { PromoCodePersistRecord } from '../../model/paymentType/promoCodeMo
 import type { VelksCashPersistRecord } from '../../model/paymentType/velksCashModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { setBagLoaded, setBagLoadFailed, setCurrentTab } from '../../value/checkoutJourney';
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
@@ -49,9 +50,29 @@ export type Get = <N extends Extract<keyof Components, string>>(name: N) => Comp
 /** What the list's template may do: the line actions and the list's own. */
 export interface LineListControls extends LineActions {
   updateItemQuantity(bagItemId: ItemId, value: unknown): boolean;
-  updateGiftStatus(bagItemId: ItemId, isGift: boolean): void;
+  /** Whether the change went out: a tick refused while another edit runs is taken back by the control. */
+  updateGiftStatus(bagItemId: ItemId, isGift: boolean): boolean;
   removeItem(bagItemId: ItemId, event?: Event | null): void;
   toggleGiftMessage(bagItemId: ItemId): void;
+}
+
+/** Line actions that go to a link stay open while an edit runs; every other one waits for it. */
+const OPEN_WHILE_EDITING = new Set<keyof LineActions>(['openDiscounts']);
+
+/**
+ * While an edit runs a tap on a line control does nothing: one check in the
+ * actions, so that no control has to be drawn disabled (restyling every
+ * control of every line is most of the frames after a tap).
+ */
+function waitingForEdits(actions: LineActions, editing: () => boolean): LineActions {
+  const entries = Object.entries(actions).map(([name, action]) => {
+    if (OPEN_WHILE_EDITING.has(name as keyof LineActions)) return [name, action];
+    const waiting = (...args: unknown[]): void => {
+      if (!editing()) (action as (...given: unknown[]) => void)(...args);
+    };
+    return [name, waiting];
+  });
+  return Object.fromEntries(entries) as LineActions;
 }
 
 const BAG_STATE = 'shoppingBag';
@@ -131,6 +152,11 @@ export interface LineListView {
   giftLossConfirm: ModalOptions | null;
   /** Where the focus goes after a line was removed: the title of the line that took its place. */
   focusRequest: FocusRequest | null;
+  /**
+   * Every line has been drawn once at its own size: from then on a line off
+   * screen is neither laid out nor painted, and keeps that size meanwhile.
+   */
+  linesMeasured: boolean;
 }
 
 /** The list's own state; the lines themselves come from the live bag. */
@@ -145,6 +171,7 @@ interface LineListState {
    * a refused change unticks the box the customer ticked.
    */
   giftTicking: Record<string, boolean>;
+  linesMeasured: boolean;
 }
 
 /** A line's view with the gift flag its box asked for, while that change runs. */
@@ -169,7 +196,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   readonly pickupReadyMessage: string;
   readonly giftwrapAmountCart: string;
   readonly liveBag: LiveBag;
-  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null, focusRequest: null, giftTicking: {} });
+  private readonly state: LineListState = reactive({ editing: false, openGiftMessages: [], giftLossConfirm: null, focusRequest: null, giftTicking: {}, linesMeasured: false });
   /** The edit under way, from the tap on (`state.editing` shows it from the next task on); 0 for none. */
   private editUnderWay = 0;
   private edits = 0;
@@ -217,13 +244,15 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     this.pickupHoldMessage = tunableText('pickupHoldMessage');
     this.pickupReadyMessage = tunableText('pickupReadyMessage');
     this.giftwrapAmountCart = tunableText('giftwrapAmountCart');
-    const lineActions = createLineActions(this);
+    const lineActions = waitingForEdits(createLineActions(this), () => this.editBagItemClicked);
     this.actions = {
       ...lineActions,
       updateItemQuantity: (bagItemId, value) => this.updateItemQuantity(bagItemId, value),
       updateGiftStatus: (bagItemId, isGift) => this.updateGiftStatus(bagItemId, isGift),
       removeItem: (bagItemId, event) => this.removeItem(bagItemId, event),
-      toggleGiftMessage: (bagItemId) => this.toggleGiftMessage(bagItemId),
+      toggleGiftMessage: (bagItemId) => {
+        if (!this.editBagItemClicked) this.toggleGiftMessage(bagItemId);
+      },
     };
     this.groups = computed(() => {
       const bag = this.liveBag.liveModel;
@@ -292,6 +321,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       groups: this.groups.value,
       giftLossConfirm: this.state.giftLossConfirm,
       focusRequest: this.state.focusRequest,
+      linesMeasured: this.state.linesMeasured,
     };
   }
 
@@ -523,6 +553,8 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     this.get('pageErrors').reset();
     setTimeout(() => {
       setBagLoaded(this.$rootScope, success);
+      // The lines drawn in this change are painted at their own size once before any is skipped.
+      if (success) afterNextPaint(() => (this.state.linesMeasured = true));
       this.host.checkForPageLevelError?.();
       if (!this.restrictOmnitureCall) this.sendLoadAnalytics();
       if (this.bag.getCustomerDetails().getLoyaltyPilotExperience()) {
@@ -599,10 +631,10 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     return true;
   }
 
-  updateGiftStatus(bagItemId: ItemId, isGift: boolean): void {
-    if (this.editBagItemClicked) return;
+  updateGiftStatus(bagItemId: ItemId, isGift: boolean): boolean {
+    if (this.editBagItemClicked) return false;
     const line = this.findLine(bagItemId);
-    if (!line || line.isGiftItem() === isGift) return;
+    if (!line || line.isGiftItem() === isGift) return false;
     this.beginEdit();
     const key = String(bagItemId);
     this.state.giftTicking = { ...this.state.giftTicking, [key]: isGift };
@@ -615,6 +647,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     };
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(this.bag, done, done).execute('UPDATE_BAG_ITEMS', { bagItemId, isGift });
+    return true;
   }
 
   /**

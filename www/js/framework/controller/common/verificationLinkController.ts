@@ -28,6 +28,7 @@ import {
   type NumberText,
 } from './identityLink';
 import { openScreen } from '../../../core/openScreen';
+import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface VerificationLinkView {
   texts: {
@@ -115,6 +116,11 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
     $scope.$on('$destroy', () => {
       this.closed = true;
     });
+    this.events.omnitureOnPayfoneScreens();
+  }
+
+  private get events() {
+    return challengeEvents(this.get('omniture'));
   }
 
   private get bag() {
@@ -149,6 +155,7 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
     if (this.state.sending) return;
     this.state.invalidNumber = false;
     if (this.state.enterMobileNumber && !this.newNumberValid()) {
+      this.events.omnitureOnPayfoneInvalidMobile();
       this.state.submitted = true;
       return;
     }
@@ -179,6 +186,7 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
     if (!code || this.closed) return;
     if (code === INVALID_PHONE_NUMBER) {
       this.state.invalidNumber = true;
+      this.events.omnitureOnPayfoneInvalidMobile(code);
       return;
     }
     this.get('liveBag').edit((bag) => bag.getPaymentType().getPayfoneData().setPayfoneStatus(code));
@@ -186,6 +194,7 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
   }
 
   onCancelOrder(): void {
+    this.events.omnitureOnPayfoneCancelOrder({ isMobileEntered: this.state.enterMobileNumber });
     void openScreen(this.get, CANCEL_STATE);
   }
 

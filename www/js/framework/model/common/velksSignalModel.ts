@@ -1,9 +1,10 @@
 /**
  * The tag-management data layer: one flat record of fields whose names
- * contain dots but are not nested. It is never emptied: what an event does
- * not overwrite goes out again with it, except that inside the checkout flow
- * each event first marks the bag fields "N/A" so that a checkout screen
- * without a bag does not repeat an older bag's figures.
+ * contain dots but are not nested. What an event does not overwrite goes out
+ * again with it, except that inside the checkout flow each event first marks
+ * the bag fields "N/A" so that a checkout screen without a bag does not
+ * repeat an older bag's figures, and that the fields of a placed order go
+ * with that order's confirmation alone.
  */
 import { velksApp } from '../../../core/appModules';
 import type { NativeBridge, NativeCallback } from '../../../common/util/genericUtils/nativeBridge';
@@ -71,12 +72,6 @@ export const CONFIRMATION_FIELDS = [
 
 export type ConfirmationField = (typeof CONFIRMATION_FIELDS)[number];
 
-/**
- * The numbers of the gift cards and store-cash coupons an order was paid
- * with are the customer's means of payment: they go with that order's
- * confirmation only, never again with a later event.
- */
-const PAYMENT_NUMBER_FIELDS: readonly ConfirmationField[] = ['giftcard_id', 'pageData.orderConfirmation.velksCashIDs'];
 
 export class VelksSignalModel {
   private fields: Map<string, SignalValue | undefined> | undefined;
@@ -95,7 +90,9 @@ export class VelksSignalModel {
     this.write('action', action);
     this.write('pageData.pageDetails.pageName', PLACEHOLDER);
     this.write('pageData.pageDetails.pageType', PLACEHOLDER);
-    if (action !== ORDER_CONFIRMATION) for (const field of PAYMENT_NUMBER_FIELDS) this.fields?.delete(field);
+    // A placed order goes with its own confirmation only: no later event
+    // repeats it, its gift-card and store-cash numbers least of all.
+    if (action !== ORDER_CONFIRMATION) for (const field of CONFIRMATION_FIELDS) this.fields?.delete(field);
     if (!this.flags.isCheckoutFlow) return;
     if (action === ORDER_CONFIRMATION) for (const field of CONFIRMATION_FIELDS) this.write(field, PLACEHOLDER);
     for (const field of CART_FIELDS) this.write(field, PLACEHOLDER);

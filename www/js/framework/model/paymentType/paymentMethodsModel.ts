@@ -27,6 +27,18 @@ function sameId(a: CardId | null | undefined, b: CardId | null | undefined): boo
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
+/** One saved card's state in the pay wallet, as the wallet-status reply gives it. */
+export interface WalletStatusRecord {
+  cardID?: CardId | null;
+  cardNum?: string | null;
+  vpStatus?: string | null;
+}
+
+/** The last four characters of a (masked) card number; '' for a number shorter than that. */
+function lastFourOf(number: string | null | undefined): string {
+  return typeof number === 'string' && number.length >= 4 ? number.slice(-4) : '';
+}
+
 /** Wallet statuses of cards that can still be linked to the store's pay wallet. */
 const LINKABLE_STATUSES = ['eligible', 'noteligible'];
 
@@ -180,6 +192,40 @@ export class PaymentMethodsModel {
   /** The wallet answered that a card is already provisioned: every status is stale. */
   resetVpStatus(): void {
     for (const card of this.paymentMethods) card.setVpStatus('');
+  }
+
+  /**
+   * Takes the pay wallet's statuses of the saved cards, record by record. A
+   * record that says a card is provisioned makes every status stale: all are
+   * cleared and the walk ends. Any other record goes to the card with its id,
+   * else to the first card not yet matched whose number ends in the same four
+   * characters, a store card before any other (so two cards that share their
+   * last four never trade ids). A record that matches no card changes nothing.
+   */
+  takeWalletStatuses(records: readonly WalletStatusRecord[]): void {
+    const matched = new Set<PaymentMethodModel>();
+    const storeCard = velksApp.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
+    for (const record of records) {
+      const status = typeof record.vpStatus === 'string' ? record.vpStatus.toLowerCase() : '';
+      if (status === 'provisioned') {
+        this.resetVpStatus();
+        return;
+      }
+      const card = this.walletStatusCard(record, matched, storeCard);
+      if (!card) continue;
+      matched.add(card);
+      if (record.cardID !== undefined && record.cardID !== null && record.cardID !== '') card.setId(record.cardID);
+      card.setVpStatus(status);
+    }
+  }
+
+  private walletStatusCard(record: WalletStatusRecord, matched: Set<PaymentMethodModel>, storeCard: string): PaymentMethodModel | undefined {
+    const byId = this.paymentMethods.find((card) => !matched.has(card) && sameId(card.getId(), record.cardID));
+    if (byId) return byId;
+    const lastFour = lastFourOf(record.cardNum);
+    if (lastFour === '') return undefined;
+    const candidates = this.paymentMethods.filter((card) => !matched.has(card) && lastFourOf(card.getCardNum()) === lastFour);
+    return candidates.find((card) => card.getCardType() === storeCard) ?? candidates[0];
   }
 
   /** The card-link records of the cards that can be linked to the pay wallet, in list order. */

@@ -81,4 +81,32 @@ describe('the purchase event', () => {
     expect(failure).toHaveBeenCalledTimes(1);
     expect(requestNativePlugin).not.toHaveBeenCalled();
   });
+
+  it('gives every share 0 and the line cost as the line price when the bag has no sub-total', () => {
+    const { omniture, sent } = setup();
+    const bag = placedBag('5000123');
+    bag.getTotal().setSubTotal(0);
+    omniture.omnitureOrderConfirmationScreenLoad({ shoppingBag: bag });
+    const products = String(sent()[0]['&&products']);
+    expect(products).not.toMatch(/nan|infinity/);
+    const lines = bag.getGroupItems().getAllBagItems();
+    for (const line of lines) {
+      const price = Number(line.getLineCost()).toFixed(2);
+      expect(products).toContain(';' + String(line.getWebID()).toLowerCase() + ';' + String(line.getQuantity()) + ';' + price + ';');
+    }
+    expect(products).not.toContain('event5=');
+    expect(products).toMatch(/event8=0\|/);
+    expect(products.match(/event4=0\.00\|event6=0\.00/g)?.length).toBe(lines.length);
+  });
+
+  it.each([
+    ['the passcode record marks its order as reported', '5000123', 'Submitted', true],
+    ['the confirmation\'s own record does not', '5000123', undefined, false],
+    ['an order without a number is never marked', '0', 'Submitted', false],
+  ])('%s', (_case, orderNumber, payfoneStatus, reported) => {
+    const { omniture } = setup();
+    omniture.omnitureOrderConfirmationScreenLoad({ shoppingBag: placedBag(orderNumber), payfoneStatus });
+    expect(omniture.isPurchaseReported(orderNumber)).toBe(reported);
+    expect(omniture.isPurchaseReported('4000999')).toBe(false);
+  });
 });

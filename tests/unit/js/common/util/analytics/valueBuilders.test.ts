@@ -145,6 +145,26 @@ describe('the other builders', () => {
   });
 });
 
+describe('getProductCost', () => {
+  it.each<[string, number | string, number, number, string]>([
+    ['a proportional share of the discount', 50, 100, 10, '45.00'],
+    ['a half cent rounds away from zero', 10.005, 100, 0, '10.01'],
+    ['a bag without a sub-total gives the line cost', 19.5, 0, 10, '19.50'],
+    ['a sub-total that is not a number gives the line cost', 19.5, Number.NaN, 10, '19.50'],
+    ['a discount total that is not a number gives no share', 20, 100, Number.NaN, '20.00'],
+    ['a line without a cost yet', '', 100, 10, '0.00'],
+  ])('%s', (_case, lineCost, subTotal, discountTotal, price) => {
+    expect(builders().getProductCost(fakeLine({ lineCost }), subTotal, discountTotal)).toBe(price);
+  });
+
+  it('never writes NaN or Infinity into a line\'s products string', () => {
+    const bag = fakeBag({ totals: { subTotal: 0, discountTotal: 5 }, lines: [fakeLine({ lineCost: 12 })] });
+    const text = builders().getSingleProduct(fakeLine({ lineCost: 12 }), bag);
+    expect(text).toMatch(/;12\.00;;evar51=/);
+    expect(text).not.toMatch(/NaN|Infinity/);
+  });
+});
+
 describe('discount ids', () => {
   it.each<[string, FakeBagOptions['discounts'], string, string]>([
     ['no discounts', {}, '', ''],

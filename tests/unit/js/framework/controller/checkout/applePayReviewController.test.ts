@@ -8,11 +8,14 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { omnitureSetup } from '../../../common/util/analytics/omnitureSetup';
 
 let h: BagHarness;
 let goes: string[];
 let sends: Array<{ success: PlaceOrderSuccess; failure: PlaceOrderFailure; handOver: HandOverListener | null; options: PlaceOrderOptions | undefined }>;
 let dialogs: Array<{ title?: string; description?: string }>;
+let analytics: ReturnType<typeof omnitureSetup>;
+let lookups: Array<{ done: () => void; failed: () => void }>;
 
 const ZERO_TOTAL = 'Your order total must be greater than $0 to use Apple Pay. Please use Velk’s Checkout to complete your order.';
 
@@ -24,7 +27,22 @@ beforeEach(() => {
   dialogs = [];
   const replace = registry.replace.bind(registry) as (name: string, value: unknown) => void;
   replace('$state', { current: { name: 'applepayreview' }, params: {}, go: (name: string) => (goes.push(name), Promise.resolve(true)) } as unknown as StateRouter);
-  replace('omniture', { omnitureApplePayOrderReviewScreen: () => undefined });
+  analytics = omnitureSetup({ state: 'applepayreview', flags: { isApplePaySection: 'ACTIVE' } });
+  replace('omniture', analytics.omniture);
+  lookups = [];
+  replace(
+    'AccountLookupFlow',
+    class {
+      constructor(
+        private readonly lookedUp: ShoppingBagModel,
+        private readonly done: () => void,
+        private readonly failed: () => void,
+      ) {}
+      execute() {
+        lookups.push({ done: () => (this.lookedUp.getCustomerDetails().setLoyaltyId('80000000001'), this.done()), failed: this.failed });
+      }
+    },
+  );
   const genericUtils = registry.get('genericUtils');
   vi.spyOn(genericUtils, 'bindNuDataFields').mockImplementation(() => undefined);
   vi.spyOn(genericUtils, 'showNativeAlert').mockImplementation((dialog, onOk) => {
@@ -128,8 +146,43 @@ describe('placing the order', () => {
     h.globalValues.isApplePaySection = 'ACTIVE';
     h.liveBag.edit((copy) => copy.getShippingAddresses().addAddressAndMarkSelected({ addr1: '1 Main St' }).setCounties([{ name: 'Cook', ID: '17031' }, { name: 'DuPage', ID: '17043' }]));
     const screen = open();
+    analytics.requestNativePlugin.mockClear();
     await authorised();
     expect(screen.view.value.showPopUp).toBe(true);
     expect(sends).toEqual([]);
+    expect(analytics.last().record).toMatchObject({
+      trackState: 'a>checkout:order review:apple pay:multi-county select',
+      'order.checkoutType': 'a',
+      'actions.checkout': '1',
+    });
+  });
+
+  it.each([
+    ['answers with the rewards id', 'done', '80000000001'],
+    ['fails', 'failed', ''],
+  ])('a typed phone number is looked up just before the order goes; the order goes when the lookup %s', async (_case, outcome, loyaltyId) => {
+    bag();
+    h.liveBag.edit((copy) => {
+      copy.getCustomerDetails().setPhoneNumber('4145550100');
+      copy.getCustomerDetails().setLoyaltyId('');
+    });
+    open();
+    await authorised();
+    expect([lookups.length, sends.length]).toEqual([1, 0]);
+    lookups[0][outcome as 'done' | 'failed']();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sends).toHaveLength(1);
+    expect(h.liveBag.current?.getCustomerDetails().getLoyaltyId() ?? '').toBe(loyaltyId);
+  });
+
+  it('a rewards id already given is not looked up', async () => {
+    bag();
+    h.liveBag.edit((copy) => {
+      copy.getCustomerDetails().setPhoneNumber('4145550100');
+      copy.getCustomerDetails().setLoyaltyId('81234567890');
+    });
+    open();
+    await authorised();
+    expect([lookups.length, sends.length]).toEqual([0, 1]);
   });
 });

@@ -3,6 +3,7 @@ import { registry, type Components } from '../../../../../../www/js/core/registr
 import type { Scope } from '../../../../../../www/js/core/scope';
 import { CheckoutTabs, type CheckoutWalletState } from '../../../../../../www/js/framework/controller/checkout/checkoutTabs';
 import { PaymentTypeController } from '../../../../../../www/js/framework/controller/checkout/paymentTypeController';
+import { omnitureSetup } from '../../../common/util/analytics/omnitureSetup';
 import { OrderSummaryButton } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryButton';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
@@ -265,5 +266,22 @@ describe('the payment tab after a wallet was left', () => {
     pushed = [];
     open();
     expect(messages()).toEqual([]);
+  });
+});
+
+describe('what the payment tab reports of its side screens', () => {
+  it.each([
+    ['the billing edit arrow', (controller: PaymentTypeController) => controller.actions.editBillingAddress(), 'a>checkout:billing address:edit address', ['editBillingAddress']],
+    ['the sale-alert details link', (controller: PaymentTypeController) => controller.actions.openDetails(), 'a>sales alert:sign-up information', []],
+  ])('%s', (_case, act, page, states) => {
+    const analytics = omnitureSetup({ state: 'checkout.payment' });
+    registry.replace('omniture', analytics.omniture);
+    const controller = tab(signedInMixedBag());
+    goes = [];
+    analytics.requestNativePlugin.mockClear();
+    act(controller);
+    const [record] = analytics.requestNativePlugin.mock.calls.map((call) => JSON.parse((call[4] as unknown[])[0] as string) as Record<string, unknown>);
+    expect(record?.['page.name']).toBe(page);
+    expect(goes).toEqual(states);
   });
 });

@@ -15,11 +15,14 @@ let answers: Record<string, () => void>;
 let globalValues: GlobalValues;
 let liveBag: LiveBag;
 let config: { data: Record<string, unknown> };
+/** Orders whose purchase the passcode path has reported. */
+let reportedOrders: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   steps = [];
   answers = {};
+  reportedOrders = [];
   globalValues = createGlobalValues();
   liveBag = new LiveBag();
   config = { data: { FeatureMonetizationEnabled: true, featureCriteoEnabled: false, FeatureFloopEventsTrackingEnabled: true } };
@@ -42,7 +45,10 @@ beforeEach(() => {
   replace('MonetizationFlow', { getConfig: (callback: (answer: unknown) => void) => ((steps.push('ad configuration'), (answers['ad configuration'] = () => callback({ DFPConfig: { oc: [] } })))) });
   replace('floop', { purchased: record('floop') });
   replace('coherent', { orderCompleted: record('coherent') });
-  replace('omniture', { omnitureOrderConfirmationScreenLoad: (_record: unknown, success: () => void) => held('omniture')(success) });
+  replace('omniture', {
+    omnitureOrderConfirmationScreenLoad: (_record: unknown, success: () => void) => held('omniture')(success),
+    isPurchaseReported: (orderNumber: string) => reportedOrders.includes(orderNumber),
+  });
   replace('signal', { signalOrderConfirmation: (_bag: unknown, success: () => void) => held('signal')(success) });
   replace('testNTarget', { orderConfirmation: record('testNTarget') });
 });
@@ -142,6 +148,25 @@ describe('the chain after a placed order', () => {
     answers.omniture();
     answers.signal();
     expect(steps).toEqual(FULL_CHAIN.filter((step) => step !== 'ad configuration' && step !== 'rewards' && step !== 'banners'));
+  });
+});
+
+describe('an order the passcode path reported', () => {
+  it('sends no second purchase record and runs the rest of the chain in its order', () => {
+    reportedOrders = ['5000123'];
+    run(placed());
+    answers['ad configuration']();
+    answers.rewards();
+    expect(answers.omniture).toBeUndefined();
+    answers.signal();
+    expect(steps).toEqual(FULL_CHAIN.filter((step) => step !== 'omniture'));
+  });
+
+  it('still reports the purchase of another order', () => {
+    reportedOrders = ['4000999'];
+    run(placed());
+    for (const step of ['ad configuration', 'rewards', 'omniture', 'signal']) answers[step]();
+    expect(steps).toEqual(FULL_CHAIN);
   });
 });
 

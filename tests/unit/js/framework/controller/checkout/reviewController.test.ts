@@ -33,6 +33,9 @@ let placements: Placement[];
 let segmentChecks: Array<{ done: () => void }>;
 let goes: string[];
 let nuData: NuDataModel;
+/** What the welcome overlay and the sale alerts were asked, in order. */
+let asked: string[];
+let overlayDue: boolean;
 
 let reviewScope: Scope;
 
@@ -58,6 +61,8 @@ beforeEach(() => {
   segmentChecks = [];
   goes = [];
   nuData = new NuDataModel();
+  asked = [];
+  overlayDue = false;
   const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
   replace('$rootScope', page);
   replace('pageErrors', new PageErrors());
@@ -80,7 +85,23 @@ beforeEach(() => {
     getEstimatedDeliveryDate: () => '',
     // The merged reply is written to the device's bag store after the next frame.
     requestNativePlugin: vi.fn(),
+    updateLoyaltyOverlayFlags: (_model: unknown, done: () => void) => (asked.push('overlay flags'), done()),
+    showEliteOrPilotOverlay: () => overlayDue,
+    openLoyaltyWelcomeOverlay: () => asked.push('overlay opened'),
   });
+  replace('VXOConfirmationService', {
+    orderConfirm: (input: { shoppingBag: ShoppingBagModel; orderNumber: unknown }) =>
+      asked.push('wallet told ' + String(input.orderNumber) + ' with order number ' + input.shoppingBag.getOrderNumber()),
+  });
+  replace(
+    'CommunicationPreferencesFlow',
+    class {
+      constructor(private readonly input: { email?: string }) {}
+      execute(isGuest: boolean) {
+        asked.push('sale alerts for ' + String(this.input.email) + (isGuest ? ' as guest' : ''));
+      }
+    },
+  );
   replace('$state', { go: (state: string) => (goes.push(state), Promise.resolve()), current: { name: 'checkout.review' } });
   replace(
     'PlaceOrderFlow',
@@ -275,4 +296,62 @@ it("the card challenge's answer goes on the last input when the refused request'
   resend?.failure([{ code: 'ORDER8001', message: 'Wrong.' }]);
   expect(answered).toHaveBeenCalledTimes(1);
   expect(answer).not.toHaveProperty('cardNum');
+});
+
+describe('the loyalty welcome overlay', () => {
+  it.each<[string, boolean, boolean, boolean, string[]]>([
+    ['a signed-in customer it is due to: after the saved flags are read', false, true, false, ['overlay flags', 'overlay opened']],
+    ['a guest it is due to: at once', true, true, false, ['overlay opened']],
+    ['a customer it is not due to', false, false, false, ['overlay flags']],
+    ['a customer already in the programme', false, true, true, ['overlay flags']],
+  ])('%s', (_case, guest, due, member, expected) => {
+    overlayDue = due;
+    liveBag.edit((bag) => {
+      bag.setIsGuest(guest);
+      bag.getCustomerDetails().setIsLoyaltyMember(member);
+    });
+    openReview();
+    expect(asked).toEqual(expected);
+  });
+});
+
+describe('what follows the answer', () => {
+  it('a Visa Checkout order tells the wallet before the bag takes the reply, and the wallet leaves the bag', () => {
+    globalValues.isVisaCheckoutFlow = true;
+    liveBag.edit((bag) => bag.getPaymentType().setPaymentDetails('VISACHECKOUT'));
+    openReview();
+    tap();
+    placements[0]?.success({ order: { orderNumber: '1001', shipmentGroupCount: 1 } });
+    expect(asked).toEqual(['overlay flags', 'wallet told 1001 with order number ']);
+    expect(liveBag.current?.getPaymentType().getPaymentDetails()).toBe('');
+    expect(liveBag.current?.getOrderNumber()).toBe('1001');
+  });
+
+  it('another order does not tell the wallet', () => {
+    openReview();
+    tap();
+    placements[0]?.success({ order: { orderNumber: '1001', shipmentGroupCount: 1 } });
+    expect(asked.filter((step) => step.startsWith('wallet'))).toEqual([]);
+  });
+
+  it.each<[string, boolean, boolean, string, string[]]>([
+    ['a guest with sale alerts on, after a refusal', true, true, 'ORDER2000', ['sale alerts for robin@example.com as guest']],
+    ['a guest with sale alerts on, after the refusal for good', true, true, 'ORDER1004', ['sale alerts for robin@example.com as guest']],
+    ['a guest with sale alerts off', true, false, 'ORDER2000', []],
+    ['a signed-in customer', false, true, 'ORDER2000', []],
+  ])('subscribes %s: %j', async (_case, guest, saleAlerts, code, expected) => {
+    liveBag.edit((bag) => {
+      bag.setIsGuest(guest);
+      bag.getCustomerDetails().setEmail('robin@example.com');
+      bag.getPreferences().setSaleAlerts(saleAlerts);
+    });
+    openReview();
+    asked = [];
+    tap();
+    placements[0]?.failure([{ code, message: 'Refused.' }]);
+    // After the refusal for good, only once the confirmation has opened: a request under way would hold it back.
+    if (code === 'ORDER1004') expect(asked).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(expected);
+  });
 });

@@ -26,6 +26,7 @@ let toasts: string[];
 let calculation: 'passes' | Array<{ code: string; message: string }>;
 let reprices: number;
 let shippingScreenReports: ReturnType<typeof vi.fn>;
+let helpModalReports: ReturnType<typeof vi.fn<(name: string) => void>>;
 let helpPages: unknown[];
 let cartUpdates: number;
 
@@ -73,7 +74,14 @@ beforeEach(() => {
   });
   replace('velksConstants', { errorType: { MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES' }, TEXT: 'text', LINK: 'link', SHIPPING_TO_WEB_VIEW: 'https://help.example/shipping' });
   shippingScreenReports = vi.fn();
-  replace('omniture', { omnitureCheckoutShippingScreen: shippingScreenReports, omnitureNewAddressConfirmedDisplay: vi.fn(), omnitureNewAddressConfirmedClicked: vi.fn() });
+  helpModalReports = vi.fn<(name: string) => void>();
+  replace('omniture', {
+    omnitureCheckoutShippingScreen: shippingScreenReports,
+    omnitureNewAddressConfirmedDisplay: vi.fn(),
+    omnitureNewAddressConfirmedClicked: vi.fn(),
+    // The help modal's event comes from the group that loads with the tab, built on this.
+    reporting: { frame: { report: (name: string) => helpModalReports(name) } },
+  });
   replace('signal', { signalCheckoutShippingScreen: vi.fn() });
 });
 
@@ -448,5 +456,53 @@ describe('the pickup options', () => {
     valid = true;
     tapContinue();
     expect(saves).toEqual([{ isPickupOptionsValid: false }, { isPickupOptionsValid: true }]);
+  });
+
+  it('refused, the tab reports its page once with the pickup form\'s error texts, joined and lower-cased', () => {
+    withConfig(PICKUP_ON);
+    liveBag.reset(addressedBag([SHIP_LINE, PICKUP_LINE]));
+    const tab = openTab();
+    tab.actions.pickupOptionsForm.attach({
+      validatePickupOptions: () => {
+        tab.actions.pickupOptionsForm.clientErrors?.(['Please enter a valid Mobile Number', 'Please enter First Name']);
+        return false;
+      },
+      editPickupOptionsForm: () => undefined,
+    });
+    shippingScreenReports.mockClear();
+    tapContinue();
+    tapContinue();
+    // Each validation starts with no texts of the one before.
+    expect(shippingScreenReports.mock.calls.map((call) => call[1])).toEqual([
+      'please enter a valid mobile number,please enter first name',
+      'please enter a valid mobile number,please enter first name',
+    ]);
+  });
+
+  it('refused with a first address to save, the address form\'s texts follow the pickup form\'s', () => {
+    withConfig(PICKUP_ON);
+    liveBag.reset(newBag([SHIP_LINE, PICKUP_LINE]));
+    const tab = openTab();
+    connectForm(tab);
+    tab.actions.pickupOptionsForm.attach({
+      validatePickupOptions: () => (tab.actions.pickupOptionsForm.clientErrors?.(['Please enter First Name']), false),
+      editPickupOptionsForm: () => undefined,
+    });
+    shippingScreenReports.mockClear();
+    tapContinue();
+    tab.actions.shippingAddressForm.formValidationErrors(['please enter zip code']);
+    expect(shippingScreenReports.mock.calls.map((call) => call[1])).toEqual(['please enter first name,please enter zip code']);
+  });
+});
+
+describe('the shipping and pickup options help', () => {
+  it('is reported as the help modal, then opened', () => {
+    liveBag.reset(addressedBag());
+    const tab = openTab();
+    const order: string[] = [];
+    helpModalReports.mockImplementation((name: string) => order.push(name));
+    registry.replace('genericUtils', { ...registry.get('genericUtils'), openHelpInfo: () => order.push('help') } as never);
+    tab.actions.shippingAddMethodWebView();
+    expect(order).toEqual(['omnitureShippingHelpModalScreen', 'help']);
   });
 });

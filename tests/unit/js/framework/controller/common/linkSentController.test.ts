@@ -9,6 +9,7 @@ import { LinkSentController } from '../../../../../../www/js/framework/controlle
 import type { PayfoneReply } from '../../../../../../www/js/framework/model/paymentType/payfoneModel';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { omnitureSetup } from '../../../common/util/analytics/omnitureSetup';
 
 interface Call {
   input: PayfoneInput;
@@ -21,6 +22,7 @@ let screen: Scope;
 let liveBag: LiveBag;
 let calls: Call[];
 let goes: Array<[string, unknown]>;
+let analytics: ReturnType<typeof omnitureSetup>;
 
 const statusCalls = (): Call[] => calls.filter((call) => call.input.action === 'status');
 const sendCalls = (): Call[] => calls.filter((call) => call.input.action === 'initiate');
@@ -52,6 +54,8 @@ beforeEach(() => {
   replace('velksConstants', createVelksConstants());
   replace('logger', new AppLogger());
   replace('genericUtils', { openDialerClickListener: vi.fn() });
+  analytics = omnitureSetup({ state: 'payfoneLinkSent' });
+  replace('omniture', analytics.omniture);
   replace('$state', { go: (state: string, params: unknown) => (goes.push([state, params]), Promise.resolve()) });
   replace('PayfoneService', {
     invoke: (input: PayfoneInput, success: (reply: PayfoneReply) => void, failure: (errors: ServiceError[]) => void) =>
@@ -180,4 +184,24 @@ it('the back key with the link expired keeps it as stopped and opens the cancel 
   page.$emit('payfoneCheck', { actionData: 'back' });
   expect(goes).toEqual([['payfoneCancelOrderConfirmation', {}]]);
   expect(liveBag.current?.getPaymentType().getPayfoneData().getPayfoneStatus()).toBe('stopped');
+});
+
+describe('what the screen reports', () => {
+  const records = () => analytics.requestNativePlugin.mock.calls.map((call) => JSON.parse((call[4] as unknown[])[0] as string) as Record<string, unknown>);
+
+  it('reports its page on opening and the ask for another link as an action', () => {
+    const controller = open();
+    expect(records().map((record) => [record.trackState, record.trackAction])).toEqual([['a>guest checkout:mobile link sent', null]]);
+    controller.onSendAnotherLinkClick();
+    expect(records().at(-1)).toMatchObject({ trackAction: 'guest checkout - one time passocode - request another link', 'page.name': 'a>guest checkout:mobile link sent' });
+  });
+
+  it('reports the purchase under the passcode page once the order is submitted, before the confirmation opens', () => {
+    open();
+    vi.advanceTimersByTime(10000);
+    statusCalls()[0]?.answer({ orderStatus: 'Submitted' });
+    expect(records().at(-1)).toMatchObject({ trackState: 'a>one time passcode:order confirm', 'actions.purchase': '1', 'cart.id': '2001' });
+    expect(analytics.omniture.isPurchaseReported('2001')).toBe(true);
+    expect(goes).toEqual([['orderConfirmation', {}]]);
+  });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { flushAfterPaint } from '../../../../../../www/js/core/afterPaint';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
@@ -151,6 +152,20 @@ describe('the load', () => {
     expect(analytics.signalCartOnLoad).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a loaded bag', true],
+    ['a failed load', false],
+  ])('lets lines off screen be skipped only once %s has been painted at full size', async (_case, loaded) => {
+    liveBag();
+    const list = openList();
+    if (loaded) runs[0].success();
+    else runs[0].failure([{ code: 'ORDER500', message: 'No' }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(list.view.value.linesMeasured).toBe(false);
+    flushAfterPaint();
+    expect(list.view.value.linesMeasured).toBe(loaded);
+  });
+
   it("tells the partner's tracker of the cart view where it is switched on, once its code has loaded", async () => {
     const cartView = vi.fn();
     registry.replace('floop', { cartView } as unknown as Components['floop']);
@@ -260,6 +275,27 @@ describe('quantity changes', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('refuses every line action while an edit runs but the link to the discounts, and takes them again once it is answered', () => {
+    h.state.current = { name: 'checkout.review' };
+    liveBag();
+    const list = openList();
+    const go = vi.mocked((registry.get('$state') as unknown as { go: (name: string) => Promise<boolean> }).go);
+    const giftOpen = () => list.view.value.groups.flatMap((group) => group.lines).find((line) => line.id === 'L1')?.checkout?.giftMessageOpen;
+    list.updateItemQuantity('L1', '5');
+    const count = runs.length;
+    list.actions.openDeliveryOptions('L1');
+    list.actions.toggleGiftMessage('L1');
+    expect(list.actions.updateGiftStatus('L2', true)).toBe(false);
+    expect([runs.length, go.mock.calls, giftOpen()]).toEqual([count, [], false]);
+    list.actions.openDiscounts();
+    expect(go.mock.calls.map(([name]) => name)).toEqual(['discounts']);
+    lastRun().success();
+    list.actions.openDeliveryOptions('L1');
+    list.actions.toggleGiftMessage('L1');
+    expect([go.mock.calls.map(([name]) => name), giftOpen()]).toEqual([['discounts', 'deliveryOptions'], true]);
+    expect(list.actions.updateGiftStatus('L2', true)).toBe(true);
   });
 
   it('an edit answered within its own task is never shown as under way', () => {

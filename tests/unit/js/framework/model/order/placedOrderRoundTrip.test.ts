@@ -136,6 +136,6 @@ describe('a placed order read back through the order services', () => {
     const reply = await answered<OrderDetailsReply>(app.invoke(app.details, input));
     expect(reply.order?.orderNumber).toBe(placed.orderNumber);
     const refused = app.invoke(app.details, { ...input, emailId: 'other@example.com' });
-    await expect(answered(refused)).rejects.toThrow('ORDER3027');
+    await expect(answered(refused)).rejects.toThrow('ORDER9253');
   });
 });

@@ -105,8 +105,10 @@ describe('the line list markup', () => {
     expect(actions.updateItemQuantity).toHaveBeenLastCalledWith('L1', '5');
     const gift = wrapper.get('#objTxt_gift_L1');
     expect(gift.attributes('aria-label')).toBe('Checkbox, convert order to gift. Checkbox unchecked');
-    await gift.setValue(true);
+    await gift.trigger('click');
     expect(actions.updateGiftStatus).toHaveBeenCalledWith('L1', true);
+    // A tick the list refuses (another edit runs) is taken back at once.
+    expect((gift.element as HTMLInputElement).checked).toBe(false);
     await wrapper.get('#objLink_saveForLater_L1').trigger('click');
     expect(actions.addToSaveForLater).toHaveBeenCalledWith('L1');
     await wrapper.get('#objLink_remove_L1').trigger('click');
@@ -114,7 +116,7 @@ describe('the line list markup', () => {
     expect(wrapper.findAll('.bag-line button').every((button) => button.attributes('type') === 'button')).toBe(true);
   });
 
-  it('draws a line again when its view changes and makes every line control wait while an edit runs', async () => {
+  it('draws a line again when its view changes and says the list is busy while an edit runs without drawing any control disabled', async () => {
     const wrapper = mountList();
     const [shown] = view.groups[0].lines;
     const changed = { ...shown, quantity: 3, qtyInputLabel: '3 EditText for Quanitity, Current quantity', prices: [{ key: 'itemTotal', text: 'Total $36.00' }] };
@@ -127,12 +129,10 @@ describe('the line list markup', () => {
     const controls = () => wrapper.findAll('.bag-line__controls button, .bag-line__controls input').map((control) => (control.element as HTMLButtonElement).matches(':disabled'));
     expect(controls()).toEqual([false, false, false, false, false, false]);
     await wrapper.setProps({ view: { ...editing, editing: true } });
-    // One attribute of the list makes every control of every line wait: no line is drawn again for it.
-    expect(list().attributes('disabled')).toBeDefined();
-    expect(list().attributes('aria-busy')).toBe('true');
-    expect(controls()).toEqual([true, true, true, true, true, true]);
-    await wrapper.setProps({ view: { ...editing, editing: false } });
-    expect(list().attributes('disabled')).toBeUndefined();
+    // The actions refuse taps while an edit runs: no control changes its look for it.
+    expect([list().attributes('disabled'), list().attributes('aria-busy'), list().classes()]).toEqual([undefined, 'true', ['bag-list', 'bag-list--editing']]);
     expect(controls()).toEqual([false, false, false, false, false, false]);
+    await wrapper.setProps({ view: { ...editing, editing: false } });
+    expect([list().attributes('aria-busy'), list().classes()]).toEqual(['false', ['bag-list']]);
   });
 });

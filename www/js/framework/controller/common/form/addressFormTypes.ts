@@ -85,6 +85,8 @@ export interface AddressFormObject {
   isPrimaryAddress?: boolean;
   isSelectedAddress?: boolean;
   billingIsShipping?: boolean;
+  /** The account's added address: saved as the billing address too. */
+  isShippingBillingSame?: boolean;
   validationProvider?: string;
   verifiedAddress?: boolean;
   /** The address screen's edit: the list position of the address. */

@@ -1,10 +1,12 @@
 /**
  * The billing address of checkout (the payment tab, the edit-billing
- * screen): "Same as Shipping Address" with a summary of the ship-to address
- * it takes, or the one address form with accents allowed. A save writes the
- * billing address into the bag (a signed-in customer's into the profile
- * first) and, only once it is saved, tells native ("updateBillingAddress").
- * The address service is not asked to validate a billing address.
+ * screen) and of the account: "Same as Shipping Address" with a summary of
+ * the ship-to address it takes, or the one address form with accents
+ * allowed. A save writes the billing address into the bag (a signed-in
+ * customer's into the profile first), or on the account into the profile,
+ * and, only once it is saved, tells native ("updateBillingAddress"). In
+ * checkout the address service is not asked to validate a billing address;
+ * on the account it is, unless the type-ahead's own check is on.
  */
 import type { ProfileModel } from '../../../model/common/profileModel';
 import { computed, reactive, toRaw, type Component, type ComputedRef } from 'vue';
@@ -19,6 +21,8 @@ import { BillingAddressModel } from '../../../model/address/billingAddressModel'
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import BillingAddressFormTemplate from '../../../template/common/billing-address-form.vue';
 import { notifyFailure } from '../verificationSave';
+import { isFeatureOn } from '../../../../core/startupRecords';
+import type { ShippingAddressesModel } from '../../../model/address/shippingAddressesModel';
 import { withAddressProcedure } from '../../../model/address/addressProcedures';
 import { reactiveAddressForm, type AddressFormHandle, type AddressFormHost, type AddressFormObject, type AddressSaved, type AddressSaveFailed } from './addressFormTypes';
 
@@ -35,6 +39,17 @@ export interface BillingAddressFormHost {
   addresPhoneNumberChanged?(phone: string): void;
   /** The keyboard's submit in a field: the host's save. */
   submit?(): void;
+  /** The account's billing screen: the profile's addresses, not the bag's. */
+  readonly onProfile?: boolean;
+  /** "Same as Shipping Address" was ticked or cleared (the account's screen hides its error list while ticked). */
+  sameAsShippingChanged?(checked: boolean): void;
+}
+
+/** Where the form reads its addresses: the bag's in checkout, the profile's on the account. */
+interface AddressSource {
+  billing: BillingAddressModel | undefined;
+  shipping: ShippingAddressesModel | undefined;
+  isGuest: boolean;
 }
 
 /** What the summary shows of the ship-to address taken as the billing address. */
@@ -83,7 +98,7 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
   ) {
     this.state = reactive({ address: reactiveAddressForm({ isUSA: true }) }) as BillingFormState;
     const bag = this.bag;
-    const stored = bag?.getBillingAddress();
+    const stored = this.source().billing;
     if (stored) this.fill(stored, true);
     this.view = computed(() => this.buildView());
     this.actions = {
@@ -91,6 +106,11 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
       submit: () => host.submit?.(),
       addressForm: this.addressFormHost(),
     };
+    // The account starts from the saved billing address as it is, never ticked.
+    if (host.onProfile === true) {
+      this.state.address.billingIsShipping = false;
+      return;
+    }
     if (!bag || !stored) return;
     if (stored.getError().getErrorCode() !== '') this.state.address.billingIsShipping = false;
     else if (this.startsSameAsShipping(bag, stored)) this.billingShippingSame(true);
@@ -98,6 +118,19 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
 
   private get bag(): ShoppingBagModel | undefined {
     return this.get('liveBag').liveModel;
+  }
+
+  private get profile(): ProfileModel | undefined {
+    return this.get('profileOwner').current as ProfileModel | undefined;
+  }
+
+  private source(): AddressSource {
+    if (this.host.onProfile === true) {
+      const profile = this.profile;
+      return { billing: profile?.getBillingAddress(), shipping: profile?.getShippingAddresses(), isGuest: false };
+    }
+    const bag = this.bag;
+    return { billing: bag?.getBillingAddress(), shipping: bag?.getShippingAddresses(), isGuest: bag?.getIsGuest() !== false };
   }
 
   /**
@@ -124,7 +157,7 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
   private buildView(): BillingAddressFormView {
     const address = this.state.address;
     const same = address.billingIsShipping === true;
-    const showSameBox = this.bag?.getShippingAddresses().isEmpty() === false;
+    const showSameBox = this.source().shipping?.isEmpty() === false;
     return {
       showSameBox,
       billingIsShipping: same,
@@ -134,13 +167,14 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
 
   /** Ticked: the ship-to address to use; cleared: the stored billing address, or an empty one when that was the ship-to copy. */
   billingShippingSame(flag: boolean): void {
-    const bag = this.bag;
+    const from = this.source();
     const address = this.state.address;
     address.billingIsShipping = flag;
+    this.host.sameAsShippingChanged?.(flag);
     let source: AddressModel | undefined;
-    if (flag) source = bag?.getShippingAddresses().getShippingSelectedAddress();
+    if (flag) source = from.shipping?.getShippingSelectedAddress();
     else {
-      const stored = bag?.getBillingAddress();
+      const stored = from.billing;
       source = !stored || stored.isBillingShippingSame() ? new BillingAddressModel() : stored;
     }
     if (!source) return;
@@ -156,9 +190,8 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
 
   private addressFormHost(): AddressFormHost {
     const host = this.host;
-    const bag = this.bag;
-    const stored = bag?.getBillingAddress();
-    const inCheckout = this.get('GlobalValues').isCheckoutFlow === true;
+    const stored = this.source().billing;
+    const inCheckout = this.get('GlobalValues').isCheckoutFlow === true && host.onProfile !== true;
     return {
       address: this.state.address,
       messages: Messages.BILLING_VALIDATION_MESSAGES,
@@ -183,10 +216,22 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
     const billing = new BillingAddressModel();
     billing.add({ ...toRaw(this.state.address) });
     this.billingAddress = billing;
-    if (this.bag?.getIsGuest() !== false) {
+    if (this.source().isGuest) {
       saved();
       return;
     }
+    if (this.host.onProfile === true && !isFeatureOn(this.get('config'), 'FeatureAddressyValidationEnabled')) {
+      // Without the type-ahead's check the service validates the address before it is saved.
+      billing.validateAddress(
+        () => this.saveToProfile(billing, saved, failed),
+        (faults) => failed(faults ?? []),
+      );
+      return;
+    }
+    this.saveToProfile(billing, saved, failed);
+  }
+
+  private saveToProfile(billing: BillingAddressModel, saved: AddressSaved, failed: AddressSaveFailed): void {
     withAddressProcedure(
       'UpdateBillingAddressFlow',
       (Flow) =>
@@ -205,7 +250,8 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
   private successCallback(): void {
     const billing = this.billingAddress;
     if (!billing) return;
-    this.get('liveBag').edit((copy) => copy.setBillingAddress(billing));
+    if (this.host.onProfile === true) this.get('profileOwner').edit((copy) => copy.setBillingAddress(billing));
+    else this.get('liveBag').edit((copy) => copy.setBillingAddress(billing));
     this.get('genericUtils').sendActionToNative('updateBillingAddress', { billingAddress: billing.getJsonDatafromModel() });
   }
 }

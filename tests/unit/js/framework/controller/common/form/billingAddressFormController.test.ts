@@ -8,6 +8,7 @@ import { registry, type Components } from '../../../../../../../www/js/core/regi
 import { BillingAddressFormController, type BillingAddressFormHost } from '../../../../../../../www/js/framework/controller/common/form/billingAddressFormController';
 import type { AddressFormHandle } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { ProfileModel } from '../../../../../../../www/js/framework/model/common/profileModel';
 import { addLines, CIVIL_ADDRESS, MILITARY_ADDRESS, selectShipAddress, setBilling } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
 
@@ -156,5 +157,105 @@ describe('a save', () => {
     if (outcome === 'failed') expect(failed).toHaveBeenCalledWith([{ code: 'PROF2011', message: 'Incomplete' }]);
     expect(nativeActions).toEqual([]);
     expect(h.liveBag.current?.getBillingAddress().getAddress1()).toBe('9 Oak Ave');
+  });
+});
+
+describe("on the account's profile", () => {
+  const PROFILE_BILLING = { ID: 'B1', firstName: 'Alex', lastName: 'Account', addr1: '77 River Rd', city: 'Brookfield', state: 'WI', postalCode: '53005', phoneNumber: '4145550167' };
+  const PRIMARY = { ID: 'A2', firstName: 'Alex', lastName: 'Account', addr1: '100 Main St', city: 'Menomonee Falls', state: 'WI', postalCode: '53051', phoneNumber: '4145550166', preferredAddr: true };
+  let flows: string[];
+  let validation: 'passes' | 'refused';
+  let changes: boolean[];
+
+  function profileForm(): BillingAddressFormController {
+    h.globalValues.isCheckoutFlow = false;
+    const profile = new ProfileModel();
+    profile.setProfileFromJson({ payload: { profile: { id: 'P-6', shipAddresses: [PRIMARY], billAddress: PROFILE_BILLING } } });
+    h.profileOwner.reset(profile);
+    bagOf({ shipTo: CIVIL_ADDRESS, guest: false });
+    changes = [];
+    return new BillingAddressFormController(
+      { ...host, onProfile: true, sameAsShippingChanged: (checked) => changes.push(checked) },
+      (name) => registry.get(name as keyof Components & string) as never,
+    );
+  }
+
+  beforeEach(() => {
+    flows = [];
+    validation = 'passes';
+    const replace = (name: string, value: unknown) => (registry.replace as (name: string, value: unknown) => void)(name, value);
+    replace(
+      'UpdateBillingAddressFlow',
+      class {
+        constructor(
+          _address: unknown,
+          private readonly success: () => void,
+        ) {}
+        whenHandedOver() {
+          return this;
+        }
+        execute() {
+          flows.push('save');
+          this.success();
+        }
+      },
+    );
+    replace(
+      'AddressValidationFlow',
+      class {
+        constructor(
+          _address: unknown,
+          private readonly success: () => void,
+          private readonly failure: (faults: unknown) => void,
+        ) {}
+        validateAddress() {
+          flows.push('validate');
+          if (validation === 'passes') this.success();
+          else this.failure([{ code: 'VALID9277', message: 'The city, state and ZIP code do not belong together.' }]);
+        }
+      },
+    );
+  });
+
+  it('starts from the saved billing address, unticked; the box copies the selected shipping address of the profile, not of the bag', () => {
+    const form = profileForm();
+    expect(form.view.value).toMatchObject({ showSameBox: true, billingIsShipping: false, summary: null });
+    expect(form.actions.addressForm.address.address1).toBe('77 River Rd');
+    form.actions.chooseSameAsShipping(true);
+    expect(form.view.value.summary).toMatchObject({ line1: '100 Main St', postalCode: '53051' });
+    form.actions.chooseSameAsShipping(false);
+    expect(form.actions.addressForm.address.address1).toBe('77 River Rd');
+    expect(changes).toEqual([true, false]);
+  });
+
+  it('with the type-ahead check on it saves at once; the profile takes the address through its owner and native is told', () => {
+    h.config.data.FeatureAddressyValidationEnabled = true;
+    const form = profileForm();
+    const version = h.profileOwner.version;
+    const bagBilling = h.liveBag.current?.getBillingAddress().getAddress1();
+    form.actions.addressForm.address.address1 = '78 River Rd';
+    const saved = vi.fn();
+    form.actions.addressForm.saveAddressData(saved, vi.fn(), {});
+    expect(flows).toEqual(['save']);
+    expect(saved).toHaveBeenCalledTimes(1);
+    form.actions.addressForm.successCallback();
+    expect(h.profileOwner.version).toBeGreaterThan(version);
+    expect(h.profileOwner.current?.getBillingAddress().getAddress1()).toBe('78 River Rd');
+    expect(h.liveBag.current?.getBillingAddress().getAddress1()).toBe(bagBilling);
+    expect(nativeActions).toEqual([['updateBillingAddress', { billingAddress: expect.objectContaining({ addr1: '78 River Rd', postalCode: '53005' }) }]]);
+  });
+
+  it.each<[string, 'passes' | 'refused', string[], boolean]>([
+    ['passes: then saved', 'passes', ['validate', 'save'], true],
+    ['is refused: nothing is saved and the form hears the faults', 'refused', ['validate'], false],
+  ])('with the type-ahead check off the address is validated first; the validation %s', (_case, outcome, steps, savedOnce) => {
+    validation = outcome;
+    const form = profileForm();
+    const saved = vi.fn();
+    const failed = vi.fn();
+    form.actions.addressForm.saveAddressData(saved, failed, {});
+    expect(flows).toEqual(steps);
+    expect(saved.mock.calls.length).toBe(savedOnce ? 1 : 0);
+    if (!savedOnce) expect(failed).toHaveBeenCalledWith([{ code: 'VALID9277', message: 'The city, state and ZIP code do not belong together.' }]);
   });
 });

@@ -1,0 +1,119 @@
+/**
+ * Where the time of a goal goes, at 4x CPU slowdown, on the page as built
+ * (build it first; an unminified build names the functions:
+ * `npx vite build --minify false --outDir /tmp/plain` and DIST=/tmp/plain):
+ *
+ *   npx tsx bench/profile.ts load   the open of the 20-line bag, to its lines painted
+ *   npx tsx bench/profile.ts tap    a quantity tap, to the total repainted and the controls usable
+ *
+ * Prints the sampled script time by script and by function (with what it
+ * calls), and for the tap the browser's own work (style, layout, paint) from
+ * a performance trace. Run on demand, like the benchmarks.
+ */
+import { chromium } from '@playwright/test';
+import { ensureChromium } from '../scripts/chromium';
+import { startRetailer } from '../sim/retailer/src/server';
+import { startPageServer } from '../tests/e2e/support/pageServer';
+import { LINES, markTapThenShown, markWhenShown, newBenchPage, twentyLines, untilIdle } from './pageMarks';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4307);
+const SLOWDOWN = 4;
+const TOP = 30;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+}
+
+const ms = (micros: number) => (micros / 1000).toFixed(1).padStart(8) + ' ms';
+const scriptOf = (url: string) => url.replace(/.*\//, '').replace(/-[\w-]{8}\.js$/, '');
+const nameOf = (node: ProfileNode) => `${node.callFrame.functionName || '(anonymous)'} ${scriptOf(node.callFrame.url)}:${String(node.callFrame.lineNumber + 1)}`;
+
+function printTop(title: string, totals: Map<string, number>): void {
+  console.log(`\n${title}`);
+  for (const [name, micros] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`${ms(micros)}  ${name}`);
+}
+
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const byScript = new Map<string, number>();
+  const withCallees = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const micros = profile.timeDeltas[index] ?? 0;
+    const self = byId.get(id) as ProfileNode;
+    const script = scriptOf(self.callFrame.url) || self.callFrame.functionName;
+    byScript.set(script, (byScript.get(script) ?? 0) + micros);
+    const counted = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const node = byId.get(at) as ProfileNode;
+      const name = nameOf(node);
+      if (counted.has(name) || !node.callFrame.url) continue;
+      counted.add(name);
+      withCallees.set(name, (withCallees.get(name) ?? 0) + micros);
+    }
+  });
+  printTop('time by script (self; "(program)" is the browser\'s own work and, slowed down, the slowdown\'s own pauses)', byScript);
+  printTop('time by function, with what it calls', withCallees);
+}
+
+function printTrace(events: TraceEvent[]): void {
+  const totals = new Map<string, number>();
+  for (const event of events) if (event.ph === 'X' && event.dur) totals.set(event.name, (totals.get(event.name) ?? 0) + event.dur);
+  const wanted = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'RasterTask', 'HitTest', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'MinorGC'];
+  printTop("the browser's work during the tap (trace totals)", new Map(wanted.map((name) => [name, totals.get(name) ?? 0])));
+}
+
+const mode = process.argv[2] === 'tap' ? 'tap' : 'load';
+const retailer = await startRetailer({ port: 0 });
+const server = await startPageServer({ distDir: process.env.DIST ?? 'dist', cordovaScript: 'sim/native/dist/cordova.js', port: PORT });
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const bench = await newBenchPage(browser, { values: { url: retailer.url }, bagItems: twentyLines() }, SLOWDOWN);
+  const { page, cdp, marks } = bench;
+  await markWhenShown(page, '.bag-line', LINES, 'painted');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  if (mode === 'load') await cdp.send('Profiler.start');
+  await page.goto(`http://127.0.0.1:${String(PORT)}/nativeApps/index.html#/shoppingBag`);
+  const paintedAt = await marks.next('painted');
+  if (mode === 'load') {
+    console.log(`navigation -> lines painted ${paintedAt.toFixed(1)} ms`);
+  } else {
+    await page.locator('#objLbl_orderTotal').waitFor();
+    await untilIdle(bench);
+    const before = await page.locator('#objLbl_orderTotal').textContent();
+    const usable = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && !document.querySelector('.bag-list[aria-busy="true"]')`;
+    await markTapThenShown(page, '#objLbl_orderTotal', 1, 'repainted', usable);
+    // Found before the profile starts: the browser driver's own look-up is not the page's time.
+    const button = await page.locator('.bag-line').first().getByRole('button', { name: /increase quantity/i }).elementHandle();
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await cdp.send('Profiler.start');
+    await button?.click({ noWaitAfter: true });
+    const tapAt = await marks.next('tap');
+    const repaintedAt = await marks.next('repainted');
+    const profile = ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile;
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    console.log(`tap -> total repainted, controls usable ${(repaintedAt - tapAt).toFixed(1)} ms`);
+    printTrace(trace.traceEvents);
+    printProfile(profile);
+  }
+  if (mode === 'load') printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
+} finally {
+  await browser.close();
+  server.close();
+  await retailer.close();
+}

@@ -1,0 +1,45 @@
+/**
+ * What the analytics service hands to the event groups that load with their
+ * screens: its one record, the event frame, the shared rules and value
+ * builders, and the flags and names the events read. A group built on it
+ * sends through the same record as every other event, so one-shot keys and
+ * per-event resets hold across groups; only its code loads later.
+ */
+import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
+import type { VelksConstants } from '../velksConstants';
+import type { AnalyticsFlags } from './analyticsTypes';
+import type { CheckoutRules } from './checkoutRules';
+import type { EventFrame } from './eventFrame';
+import type { ValueBuilders } from './valueBuilders';
+
+export interface OmnitureReporting {
+  record: VelksOmnitureModel;
+  frame: EventFrame;
+  rules: CheckoutRules;
+  builders: ValueBuilders;
+  /** The checkout flags and the section flags. */
+  flags: AnalyticsFlags & { isCheckoutSection?: unknown; isApplePaySection?: unknown };
+  velksConstants: Pick<VelksConstants, 'omniturePageName' | 'omnitureCustomLinkName'>;
+  currentStateName: () => string | undefined;
+}
+
+/** The part of the analytics service a group needs. */
+export interface ReportingHolder {
+  readonly reporting: OmnitureReporting;
+}
+
+/**
+ * One set of a group's events per analytics service: a screen asks for the
+ * group each time it reports, and gets the same functions back.
+ */
+export function eventGroup<Events extends object>(create: (reporting: OmnitureReporting) => Events): (holder: ReportingHolder) => Events {
+  const made = new WeakMap<OmnitureReporting, Events>();
+  return (holder) => {
+    let events = made.get(holder.reporting);
+    if (!events) {
+      events = create(holder.reporting);
+      made.set(holder.reporting, events);
+    }
+    return events;
+  };
+}

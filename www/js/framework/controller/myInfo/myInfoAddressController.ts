@@ -1,0 +1,249 @@
+/**
+ * The account's address editor ("myInfoAddEditAddress"): a new saved
+ * shipping address, or an edit of one, in the one address form. The save
+ * goes to the profile service on a copy of the profile; the fresh profile it
+ * brings back becomes the profile, with the address that was selected before
+ * still selected. Adding may save the address as the billing address too.
+ */
+import { computed, reactive, toRaw, type ComputedRef } from 'vue';
+import { velksApp } from '../../../core/appModules';
+import type { Get } from '../../../core/registry';
+import type { Scope } from '../../../core/scope';
+import type { Screen } from '../../../core/screen';
+import { isFeatureOn } from '../../../core/startupRecords';
+import { textOrEmpty } from '../../../core/values';
+import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
+import { Messages } from '../../../messages';
+import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
+import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
+import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
+import type { ProfileModel, ProfilePayload } from '../../model/common/profileModel';
+import { deepCopy } from '../../model/shoppingBag/deepCopy';
+import type { FocusRequest } from '../../directive/takeFocus';
+import { clearVerifyAddressReturn, verifyAddressReturn } from '../../value/verifyAddressReturn';
+import { fillEditedAddressForm, listPositionOf, takeChosenMatch, type AddressActions, type AddressView } from '../common/addressController';
+import { confirmAddressView, confirmationRequest, takeUserConfirmation } from '../common/form/addressConfirmation';
+import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from '../common/form/addressFormTypes';
+import { reactiveAddressForm } from '../common/form/addressFormTypes';
+import { fieldId } from '../common/form/addressFormView';
+import { notifyFailure } from '../common/verificationSave';
+
+export interface MyInfoAddressParams {
+  /** "addAddress-shipping" or "editAddress-shipping". */
+  CurrentAddressPage?: unknown;
+  selectedAddressIndex?: unknown;
+}
+
+interface MyInfoAddressState {
+  address: AddressFormObject;
+  confirmFault: AddressValidationFault | null;
+  focusRequest: FocusRequest | null;
+}
+
+const ADD = 'addAddress';
+const ADDRESS_LIST = 'listAddresses';
+
+/** The fresh profile replaces the copy's; the address selected before (by id) stays the selected one. */
+export function takeFreshProfile(copy: ProfileModel, profileData: ProfilePayload): void {
+  const selectedId = copy.getShippingAddresses().getSelectedAddress()?.getId();
+  copy.setProfileFromJson(profileData);
+  if (selectedId === undefined || selectedId === '') return;
+  const addresses = copy.getShippingAddresses();
+  const again = addresses.getNormalAddresses().findIndex((address) => address.getId() === selectedId);
+  if (again >= 0) addresses.selectAddress(again);
+}
+
+export class MyInfoAddressController implements Screen<AddressView, AddressActions> {
+  private readonly state: MyInfoAddressState;
+  private readonly isAddAddress: boolean;
+  private readonly selectedAddressIndex: number;
+  private form: AddressFormHandle | null = null;
+  /** The profile the save works on; the owner takes it once the address is saved. */
+  private pendingCopy: ProfileModel | null = null;
+  readonly view: ComputedRef<AddressView>;
+  readonly actions: AddressActions;
+
+  constructor(
+    private readonly $scope: Scope,
+    params: MyInfoAddressParams,
+    private readonly get: Get,
+  ) {
+    this.isAddAddress = textOrEmpty(params.CurrentAddressPage).split('-')[0] === ADD;
+    this.selectedAddressIndex = listPositionOf(params.selectedAddressIndex);
+    const list = this.list;
+    // The models in the form object are kept raw; the cast keeps their class types through reactive's unwrapping.
+    this.state = reactive({
+      address: reactiveAddressForm({
+        isGuest: false,
+        selectedAddressIndex: this.selectedAddressIndex,
+        isPrimaryAddress: this.isAddAddress && (list?.isEmpty() ?? true),
+        isShippingBillingSame: false,
+      }),
+      confirmFault: null,
+      focusRequest: null,
+    }) as MyInfoAddressState;
+    const stored = this.editedAddress;
+    if (!this.isAddAddress && stored && list) fillEditedAddressForm(this.get('pageErrors'), this.state.address, list, stored);
+    this.view = computed(() => this.buildView());
+    this.actions = {
+      saveAddress: () => this.saveAddress(),
+      confirmedAddress: () => this.confirmedAddress(),
+      makeChange: () => this.makeChange(),
+      choosePrimary: (checked) => (this.state.address.isPrimaryAddress = checked),
+      chooseShippingBillingSame: (checked) => (this.state.address.isShippingBillingSame = checked),
+      addressForm: this.formHost(),
+    };
+    $scope.$on('iMyinfoSaveShippingAddress', () => this.saveAddress());
+  }
+
+  private get profile(): ProfileModel | undefined {
+    return this.get('profileOwner').current as ProfileModel | undefined;
+  }
+
+  private get list(): ShippingAddressesModel | undefined {
+    return this.profile?.getShippingAddresses();
+  }
+
+  private get editedAddress(): ShippingAddressModel | undefined {
+    return this.isAddAddress ? undefined : this.list?.getAddressByIndex(this.selectedAddressIndex);
+  }
+
+  private formHost(): AddressFormHost {
+    return {
+      address: this.state.address,
+      messages: Messages.SHIPPING_VALIDATION_MESSAGES,
+      isShippingAddressForm: true,
+      isAddAddress: this.isAddAddress,
+      // The type-ahead keeps its passing suggestions on the list; the saved addresses stay as they are.
+      parentModel: this.list,
+      connect: (form) => (this.form = form),
+      saveAddressData: (saved, failed, request) => this.saveAddressData(saved, failed, request),
+      successCallback: (_response, _flag, profileData) => this.successCallback(profileData),
+      errorCallback: (errors, hideToast) => {
+        if (hideToast !== true) notifyFailure(this.get, errors);
+      },
+      showAddressConfirmedModel: (fault) => this.showConfirm(fault),
+      saveNotVerifiedAddressSuccess: () => this.saveAddress(),
+    };
+  }
+
+  private buildView(): AddressView {
+    const fault = this.state.confirmFault;
+    const editingPrimary = Boolean(this.editedAddress?.getIsPrimaryAddress());
+    return {
+      isAddAddress: this.isAddAddress,
+      heading: this.isAddAddress ? 'Add Address' : 'Edit Address',
+      confirm: fault ? confirmAddressView(fault) : null,
+      showPrimaryBox: true,
+      primaryBoxDisabled: editingPrimary || (this.list?.isEmpty() ?? true),
+      isPrimaryAddress: this.state.address.isPrimaryAddress === true,
+      showSaveButton: !this.get('genericUtils').isIOSEnvironment(),
+      focusRequest: this.state.focusRequest,
+      sameAsBillingBox: this.isAddAddress ? { checked: this.state.address.isShippingBillingSame === true } : null,
+    };
+  }
+
+  saveAddress(): void {
+    this.get('pageErrors').reset();
+    this.form?.validateAddress();
+  }
+
+  // ---- The confirmation box ---------------------------------------------------------------------
+
+  private showConfirm(fault: AddressValidationFault): void {
+    this.state.confirmFault = fault;
+    this.state.focusRequest = { targetId: 'objLbl_confirmAddressHeading' };
+    this.get('omniture').omnitureNewAddressConfirmedDisplay(textOrEmpty(fault.code), this.isAddAddress);
+  }
+
+  makeChange(): void {
+    this.state.confirmFault = null;
+    this.get('pageErrors').reset();
+    const address = this.state.address;
+    const typeAheadOn = isFeatureOn(this.get('config'), 'FeatureTypeAheadAddressyEnabled');
+    this.state.focusRequest = { targetId: fieldId(address.isUSA ? 'address1' : 'unit', address.isUSA, typeAheadOn) };
+  }
+
+  /** "IT'S CORRECT": saved as entered, with the geo code the service gave, without a new validation. */
+  confirmedAddress(): void {
+    const fault = this.state.confirmFault;
+    if (!fault) return;
+    this.get('pageErrors').reset();
+    this.state.confirmFault = null;
+    this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, this.isAddAddress);
+    this.form?.validateAddress(confirmationRequest(fault));
+  }
+
+  // ---- Saving -------------------------------------------------------------------------------------
+
+  private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed, request: ValidateAddressRequest): void {
+    const address = this.state.address;
+    const live = this.profile;
+    if (!live) {
+      failed([]);
+      return;
+    }
+    takeChosenMatch(address);
+    takeUserConfirmation(address, request);
+    // The save works on a copy: a refused save leaves the profile as it was.
+    const copy = deepCopy(live);
+    const list = copy.getShippingAddresses();
+    const record: ShippingAddressFormRecord = { ...toRaw(address), isGuest: false };
+    const done = (response?: ServicePayload, flag?: boolean, profile?: ProfilePayload) => {
+      this.pendingCopy = copy;
+      saved(response, flag, profile);
+    };
+    const refused = (errors?: unknown, hideToast?: boolean, profile?: ProfilePayload) => {
+      // Saved before a later step failed: the profile still takes the fresh read that holds the address.
+      if (profile) {
+        takeFreshProfile(copy, profile);
+        this.get('profileOwner').adopt(copy);
+      }
+      failed(errors, hideToast);
+    };
+    if (this.isAddAddress) {
+      record.isSelectedAddress = list.isEmpty();
+      list.addAddress(record, done, refused);
+    } else {
+      record.selectedAddressIndex = this.selectedAddressIndex;
+      list.editAddress(record, done, refused);
+    }
+  }
+
+  private successCallback(profileData?: ProfilePayload): void {
+    const copy = this.pendingCopy;
+    this.pendingCopy = null;
+    if (copy) {
+      if (profileData) takeFreshProfile(copy, profileData);
+      this.get('profileOwner').adopt(copy);
+    }
+    this.closeWindow();
+  }
+
+  /**
+   * An edit that the verify-address screen led to returns to the screen that
+   * asked for it and forgets the verify screen's return values; anything else
+   * goes one step back.
+   */
+  private closeWindow(): void {
+    const page = this.get('$rootScope');
+    const host = this.isAddAddress ? '' : verifyAddressReturn(page).navigateToScreen;
+    if (host === '') {
+      window.history.back();
+      return;
+    }
+    const params = host === ADDRESS_LIST ? { CurrentAddressPage: 'shipping' } : {};
+    clearVerifyAddressReturn(page);
+    this.get('$state')
+      .go(host, params)
+      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + host + ': ' + String(failure)));
+  }
+}
+
+declare module '../../../core/registry' {
+  interface Controllers {
+    MyInfoAddressController: MyInfoAddressController;
+  }
+}
+
+velksApp.controller('MyInfoAddressController', ({ $scope, $stateParams }, get) => new MyInfoAddressController($scope, $stateParams, get));
