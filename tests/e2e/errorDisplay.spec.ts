@@ -39,8 +39,8 @@ async function pushError(page: Page, code: string, message: string): Promise<voi
       const app = window.velksApp;
       if (!app) throw new Error('registry not exposed');
       const ErrorModel = app.get('ErrorModel') as new (record: { code: string; message: string }) => unknown;
-      const rootScope = app.get('$rootScope') as { $emit(name: string, ...args: unknown[]): void };
-      rootScope.$emit('pushError', new ErrorModel({ code: errorCode, message: errorMessage }));
+      const pageErrors = app.get('pageErrors') as { push(error: unknown): void };
+      pageErrors.push(new ErrorModel({ code: errorCode, message: errorMessage }));
     },
     [code, message] as const,
   );

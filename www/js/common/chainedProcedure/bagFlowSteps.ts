@@ -19,6 +19,7 @@ import type { LoyaltyPilotCheckerFlowClass } from './loyaltyPilotCheckerFlow';
 import { walkBagOfferMessages } from './offerMessageWalk';
 import type { ProcedureRun } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
+import type { PageErrors } from '../../framework/controller/common/pageErrors';
 
 export type BagFlowSuccess = () => void;
 /** The calculation's or the cart's error list, or the empty-bag error of a failed device read. */
@@ -38,6 +39,7 @@ export interface GetBagItemsFlowDeps {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'requestNativeAnswer' | 'displayNotification' | 'isGenericFailure' | 'populateItemProps'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'GENERIC_FAILURE'>;
   $rootScope: Pick<Scope, '$emit'>;
+  pageErrors: Pick<PageErrors, 'reset'>;
   $state: Pick<StateRouter, 'current'>;
   liveBag: Pick<LiveBag, 'adoptInto' | 'isLive' | 'editParts'>;
   logger: Pick<AppLogger, 'error'>;
@@ -57,7 +59,7 @@ export interface BagFlowContext {
   copy(): ShoppingBagModel;
   /** The run of this operation. */
   run(): BagRun;
-  /** "resetErrors", then the action, in the same run (the load ends in "GET_BAG_ITEMS"). */
+  /** A reset of the page errors, then the action, in the same run (the load ends in "GET_BAG_ITEMS"). */
   perform(action: string, request: BagItemsRequest): void;
 }
 

@@ -112,7 +112,7 @@ export class GetBagItemsFlow {
   }
 
   private __perform__(action: string, request: BagItemsRequest): void {
-    this.__deps__.$rootScope.$emit('resetErrors');
+    this.__deps__.pageErrors.reset();
     const ctx = this.__context__;
     switch (action as BagStoreAction) {
       case 'GET_BAG_ITEMS':
@@ -149,6 +149,7 @@ velksApp.factoryWith(
     'genericUtils',
     'velksConstants',
     '$rootScope',
+    'pageErrors',
     '$state',
     'liveBag',
     'logger',

@@ -58,6 +58,7 @@ import type { GlobalValues } from '../../framework/value/globalValues';
 import { addFraudSignals, addInStoreMode } from './placeOrderSignals';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
+import type { PageErrors } from '../../framework/controller/common/pageErrors';
 
 export type PlaceOrderSuccess = (reply: OrderReply) => void;
 export type PlaceOrderFailure = (errors: ServiceError[]) => void;
@@ -97,6 +98,7 @@ export interface PlaceOrderFlowDeps {
   config: ConfigRecord;
   GlobalValues: GlobalValues;
   $rootScope: Pick<Scope, '$on' | '$emit' | 'placedOrderOpening'>;
+  pageErrors: Pick<PageErrors, 'push'>;
   /** The device's bag store: closed to every write the moment an order is placed. */
   deviceBagStore: Pick<DeviceBagStore, 'close'>;
   liveBag: Pick<LiveBag, 'liveModel' | 'edit'>;
@@ -260,7 +262,7 @@ export class PlaceOrderFlow {
     const record = isRecord(parsed) ? parsed : {};
     const message = typeof record.message === 'string' && record.message !== '' ? record.message : Messages.API_FAIL;
     const code = typeof record.code === 'string' ? record.code : '';
-    this.__deps__.$rootScope.$emit('pushError', new this.__deps__.ErrorModel({ code, message }), true);
+    this.__deps__.pageErrors.push(new this.__deps__.ErrorModel({ code, message }), true);
     run.handOver('noticeShown');
   }
 
@@ -397,6 +399,7 @@ velksApp.factoryWith(
     'config',
     'GlobalValues',
     '$rootScope',
+    'pageErrors',
     'deviceBagStore',
     'liveBag',
     'logger',

@@ -16,6 +16,7 @@ import type { CorrelationIdProcessor } from './correlationIdProcessor';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 import { isPresent } from '../../core/values';
+import type { PageErrors } from '../../framework/controller/common/pageErrors';
 
 /** The vendor script address; "{clientId}" stands for the native value `NUDataClientID`. */
 export const NUDATA_BASE_URL: string = settings.nuData.BASE_URL;
@@ -103,6 +104,7 @@ export interface NuDataUtilDeps {
   NuDataModel: typeof NuDataModel;
   ErrorModel: new (record?: ErrorRecord | null) => ErrorModel;
   $rootScope: Pick<Scope, '$broadcast' | '$emit'>;
+  pageErrors: Pick<PageErrors, 'push'>;
   velksConstants: Pick<VelksConstants, 'pluginsInfo'>;
 }
 
@@ -273,7 +275,7 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
   /** Native could not give a session id: its first error goes to the page's error list, replacing what was there. */
   function showSessionFailure(failure: unknown): void {
     const record = firstFailureRecord(failure);
-    if (record) $rootScope.$emit('pushError', new deps.ErrorModel(record), true);
+    if (record) deps.pageErrors.push(new deps.ErrorModel(record), true);
   }
 
   function loadNuDataDetails(): void {
@@ -330,6 +332,7 @@ velksApp.factoryWith(
     'NuDataModel',
     'ErrorModel',
     '$rootScope',
+    'pageErrors',
     'velksConstants',
   ],
   createNuDataUtil,

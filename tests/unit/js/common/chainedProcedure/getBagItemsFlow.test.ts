@@ -91,6 +91,7 @@ function deps(): GetBagItemsFlowDeps {
     genericUtils,
     velksConstants,
     $rootScope: h.rootScope,
+    pageErrors: h.pageErrors,
     $state: h.state as unknown as GetBagItemsFlowDeps['$state'],
     liveBag: h.liveBag,
     logger: new AppLogger(),
@@ -251,7 +252,7 @@ describe('a quantity change priced with a reply the bag cannot take', () => {
 describe('line edits', () => {
   it('emits "resetErrors" on every execute and does nothing for an unknown line or a quantity of 0', () => {
     const resets = vi.fn();
-    h.rootScope.$on('resetErrors', resets);
+    h.pageErrors.onReset(resets);
     const { flow, success, failure } = flowOn(loadedBag());
     flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'nope', qty: 2 });
     flow.execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 0 });

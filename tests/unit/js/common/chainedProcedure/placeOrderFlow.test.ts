@@ -14,6 +14,7 @@ import { scriptedService, type ScriptedService } from '../../../../support/scrip
 import { oneEnd, type OneEnd } from '../../../../support/oneEnd';
 import { selectTypedCard } from '../service/orderBags';
 import { useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
+import { followPushes } from '../../framework/controller/common/pageErrorsHarness';
 
 let h: BagHarness;
 let service: ScriptedService<OrderRequestInput, OrderReply>;
@@ -73,6 +74,7 @@ function deps(): PlaceOrderFlowDeps {
     config: h.config,
     GlobalValues: registry.get('GlobalValues'),
     $rootScope: h.rootScope,
+    pageErrors: h.pageErrors,
     deviceBagStore: registry.get('deviceBagStore'),
     liveBag: h.liveBag,
     logger,
@@ -494,7 +496,7 @@ describe('a signed-in customer', () => {
   ])('a token failure as %s shows "%s" in the page errors and sends nothing', (_what, failure, shown) => {
     h.shell.fail('ProfilePlugin', 'getUserAccessToken', failure);
     const pushed: ErrorModel[] = [];
-    h.rootScope.$on('pushError', (_event, error: ErrorModel) => pushed.push(error));
+    followPushes(h.pageErrors, (error: ErrorModel) => pushed.push(error));
     const ends = place();
     expect(ends.settled()).toBe('handOver:noticeShown');
     expect(pushed.map((error) => error.getErrorMessage())).toEqual([shown]);

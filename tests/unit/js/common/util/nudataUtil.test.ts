@@ -15,6 +15,8 @@ import { ErrorModel } from '../../../../../www/js/framework/model/common/errorMo
 import { NuDataModel } from '../../../../../www/js/framework/model/common/nuDataModel';
 import { createRestEndPointsService } from '../../../../../www/js/common/service/common/restEndPointsService';
 import { createRestEndPoints } from '../../../../../www/js/framework/value/restEndPoints';
+import { followPushes } from '../../framework/controller/common/pageErrorsHarness';
+import { PageErrors } from '../../../../../www/js/framework/controller/common/pageErrors';
 
 type VendorWindow = { ndsapi?: NdsApi };
 type HappyDomSettings = { disableJavaScriptFileLoading: boolean; handleDisabledFileLoadingAsSuccess: boolean };
@@ -47,7 +49,8 @@ function setup({ native = { NUDataClientID: 'CID-7', url: REST_BASE }, settings 
   const completed = vi.fn();
   rootScope.$on('nuData3dsCompleted', (_event, payload) => completed(payload));
   const pushed: unknown[][] = [];
-  rootScope.$on('pushError', (_event, ...args: unknown[]) => void pushed.push(args));
+  const pageErrors = new PageErrors();
+  followPushes(pageErrors, (...args: unknown[]) => void pushed.push(args));
   const util: NuDataUtil = createNuDataUtil({
     genericUtils: { requestNativePlugin, isIOSEnvironment: () => ios },
     config: { data: settings },
@@ -57,6 +60,7 @@ function setup({ native = { NUDataClientID: 'CID-7', url: REST_BASE }, settings 
     NuDataModel,
     ErrorModel,
     $rootScope: rootScope,
+    pageErrors,
     velksConstants: { pluginsInfo },
   });
   return { util, model: util.getNuDataInstance(), requestNativePlugin, completed, pushed };

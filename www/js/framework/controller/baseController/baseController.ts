@@ -50,6 +50,7 @@ export class BaseController {
       GlobalValues,
       config,
       ErrorModel,
+      pageErrors: get('pageErrors'),
       analytics: createApiErrorAnalytics(() => ({ omniture: get('omniture'), signal: get('signal') })),
       nextTurn,
       historyBack,
@@ -79,6 +80,7 @@ export class BaseController {
       GlobalValues,
       config,
       ErrorModel,
+      pageErrors: this.events.pageErrors,
       applePayTexts: () => Messages.APPLE_PAY_MESSAGES.RESTRICTED_ITEM_ERRORS,
     });
     saveCmsConfigMessages(cmsConfig);

@@ -29,7 +29,7 @@ export function inStoreRepricing(deps: NativeActionDependencies, bag: ShoppingBa
       const [freeAfter, shippingAfter] = totals();
       if (freeAfter === freeBefore && shippingAfter === shippingBefore) return;
       const error = new deps.ErrorModel({ code: 'PRICE_CHANGE', message: Messages.IN_STORE.PRICE_CHANGE_NOTIFICATION });
-      deps.nextTurn(() => deps.$scope.$emit('pushError', error));
+      deps.nextTurn(() => deps.pageErrors.push(error));
     },
     () => undefined,
   );

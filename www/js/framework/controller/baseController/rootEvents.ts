@@ -16,6 +16,7 @@ import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import { setContentHidden } from '../../route/routesRunConfig';
 import type { ApiErrorAnalytics } from './apiErrorAnalytics';
 import { isRecord } from '../../../core/values';
+import type { PageErrors } from '../common/pageErrors';
 
 export interface RootEventDependencies {
   $scope: Scope;
@@ -26,6 +27,7 @@ export interface RootEventDependencies {
   GlobalValues: GlobalValues;
   config: ConfigRecord;
   ErrorModel: typeof ErrorModel;
+  pageErrors: Pick<PageErrors, 'push'>;
   analytics: ApiErrorAnalytics;
   /** Runs a step on the next turn, so that a screen refresh or change finishes first. */
   nextTurn: (step: () => void) => void;
@@ -168,13 +170,13 @@ function onRemedy(deps: RootEventDependencies, remedy: RemedyRecord): void {
  * taken before the errors are cleared.
  */
 function onGiftCardErrors(deps: RootEventDependencies): void {
-  const { $scope, ErrorModel } = deps;
+  const { ErrorModel } = deps;
   deps.liveBag.edit((bag) => {
     const giftCards = bag.getPaymentType().getGiftCards();
     const withErrors = giftCards.getAll().filter((card) => card.getError().getErrorCode() || card.getError().getErrorMessage());
     for (const card of giftCards.getUniqueErrors()) {
       const error = new ErrorModel({ code: card.getError().getErrorCode(), message: card.getError().getErrorMessage() });
-      deps.nextTurn(() => $scope.$emit('pushError', error));
+      deps.nextTurn(() => deps.pageErrors.push(error));
     }
     for (const card of withErrors) {
       if (!card.isPersistedCard()) giftCards.remove(card.getId());

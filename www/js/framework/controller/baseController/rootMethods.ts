@@ -8,6 +8,7 @@ import type { StateRouter } from '../../../core/stateRouter';
 import { type GlobalValues, setMasterpassCheckout } from '../../value/globalValues';
 import type { ErrorModel } from '../../model/common/errorModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
+import type { PageErrors } from '../common/pageErrors';
 
 export interface RootMethodDependencies {
   $scope: Scope;
@@ -16,6 +17,7 @@ export interface RootMethodDependencies {
   GlobalValues: GlobalValues;
   config: ConfigRecord;
   ErrorModel: typeof ErrorModel;
+  pageErrors: Pick<PageErrors, 'push'>;
   /** The Apple Pay restriction texts, read at the moment of use. */
   applePayTexts: () => { mixedBagOnly?: string; multipleBopusStore?: string };
 }
@@ -34,7 +36,7 @@ export function publishRootMethods(deps: RootMethodDependencies): void {
 
 /** The Apple Pay restriction error of the bag screen; the error list is cleared first. */
 export function displayApplePayErrors(deps: RootMethodDependencies): void {
-  const { GlobalValues, $state, $scope } = deps;
+  const { GlobalValues, $state } = deps;
   if (GlobalValues.isRestrictApplePay !== true || GlobalValues.applePaySupported !== true) return;
   if ($state.current?.name !== 'shoppingBag') return;
   if (isFeatureOn(deps.config, 'FeatureApplePayBopus')) return;
@@ -45,7 +47,7 @@ export function displayApplePayErrors(deps: RootMethodDependencies): void {
   if (items.hasMixedItem()) message = texts.mixedBagOnly;
   else if (items.hasMultipleStoreForBopus()) message = texts.multipleBopusStore;
   if (!message) return;
-  $scope.$emit('pushError', new deps.ErrorModel({ message }), true);
+  deps.pageErrors.push(new deps.ErrorModel({ message }), true);
 }
 
 /** Forgets a Masterpass checkout's wallet data; hard also its addresses, cards and profile. */

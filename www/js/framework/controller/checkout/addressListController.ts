@@ -24,6 +24,7 @@ import type { ModalOptions } from '../common/modalWindow';
 import { shipToView, type ShipToView } from '../common/shipToView';
 import { notifyFailure } from '../common/verificationSave';
 import { needsGeoCode, refreshGeoCode } from './selectedAddressGeoCode';
+import { openScreen } from '../../../core/openScreen';
 
 export interface AddressListParams {
   CurrentAddressPage?: unknown;
@@ -212,11 +213,6 @@ export class AddressListController implements Screen<AddressListView, AddressLis
 
   // Moving on
 
-  private go(stateName: string, params: Record<string, string | number>): void {
-    this.get('$state')
-      .go(stateName, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + stateName + ': ' + String(failure)));
-  }
 
   addAddress(): void {
     const bag = this.bag;
@@ -224,14 +220,14 @@ export class AddressListController implements Screen<AddressListView, AddressLis
       this.get('omniture').omnitureAddNewAddressFrmShipping(bag);
       this.get('signal').signalCheckoutAddShippingScreen(bag);
     }
-    this.go(ADDRESS_STATE, { CurrentAddressPage: 'addAddress-' + this.page });
+    void openScreen(this.get, ADDRESS_STATE, { CurrentAddressPage: 'addAddress-' + this.page });
   }
 
   editAddress(index: number): void {
     this.state.currentIndex = index;
     const bag = this.bag;
     if (bag) this.get('omniture').omnitureEditAddressFrmShipping(bag);
-    this.go(ADDRESS_STATE, { CurrentAddressPage: 'editAddress-' + this.page, selectedAddressIndex: index });
+    void openScreen(this.get, ADDRESS_STATE, { CurrentAddressPage: 'editAddress-' + this.page, selectedAddressIndex: index });
   }
 
   // Selecting

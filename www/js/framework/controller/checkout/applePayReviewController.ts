@@ -20,8 +20,10 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { setApplePayReviewShown } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import { needsCountyChoice, type MultiCountyWindowHost } from '../common/multiCountyWindow';
-import { APPLE_PAY_PLACE_ORDER_EVENT, parsedRecord } from '../orderSummary/applePaySheet';
+import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/applePaySheet';
+import { readScannedRewardsId, REWARDS_ID_LENGTH } from './paymentRewards';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
+import { openScreen } from '../../../core/openScreen';
 import { sendConversionReport } from './conversionReport';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 
@@ -47,7 +49,6 @@ export interface ApplePayReviewActions {
 
 const BAG_STATE = 'shoppingBag';
 const CONFIRMATION_STATE = 'orderConfirmation';
-const REWARDS_ID_LENGTH = 11;
 /** A refusal for a ZIP code of several counties ends with one of these codes. */
 const MULTI_COUNTY_CODES = ['VALID2001', 'ORDER9280'];
 
@@ -132,9 +133,8 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
   scanRewardsNumber(): void {
     const genericUtils = this.get('genericUtils');
     genericUtils.requestNativePlugin('ScannerPlugin', 'SCAN', (answer) => {
-      // An answer that is no record (unreadable text included) is no rewards id.
-      const number = parsedRecord(answer)?.discountNumber;
-      if (typeof number === 'string' && number !== '' && number.length <= REWARDS_ID_LENGTH) {
+      const number = readScannedRewardsId(answer);
+      if (number !== undefined) {
         this.updateLoyaltyId(number);
         return;
       }
@@ -226,7 +226,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
     });
     announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
     sendConversionReport(this.get, reply);
-    this.go(CONFIRMATION_STATE);
+    void openScreen(this.get, CONFIRMATION_STATE);
   }
 
   private onRefused(errors: ServiceError[]): void {
@@ -246,7 +246,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
             bag.setOrderFailureMessage(message);
             bag.setOrderNumber('0');
           });
-          this.go(CONFIRMATION_STATE);
+          void openScreen(this.get, CONFIRMATION_STATE);
         },
         challenge: () => undefined,
       },
@@ -261,14 +261,9 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
 
   /** A native dialog whose OK returns to the bag. */
   private bagAlert(texts: { title: string; description: string }): void {
-    this.get('genericUtils').showNativeAlert({ title: texts.title, description: texts.description, okButtonText: 'OK' }, () => this.go(BAG_STATE));
+    this.get('genericUtils').showNativeAlert({ title: texts.title, description: texts.description, okButtonText: 'OK' }, () => void openScreen(this.get, BAG_STATE));
   }
 
-  private go(state: string): void {
-    this.get('$state')
-      .go(state)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
-  }
 }
 
 declare module '../../../core/registry' {

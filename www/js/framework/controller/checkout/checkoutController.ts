@@ -220,7 +220,7 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
 
   private moveTo(chosen: CheckoutTab, firstChoice: boolean): void {
     const move = this.startMove();
-    this.page.$emit('resetErrors');
+    this.get('pageErrors').reset();
     if (chosen !== PAYMENT_TAB) clearKeptSecurityCode(this.page);
     if (chosen > this.currentTab) this.moveForward(chosen, move);
     else this.moveBack(chosen, move, firstChoice);

@@ -45,7 +45,7 @@ export class CheckoutEditBillingAddressFormController implements Screen<EditBill
   }
 
   saveBillingAddress(): void {
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.form?.validateAddress({ validatingBillingAddress: true, isGuest: this.get('liveBag').current?.getIsGuest() !== false });
   }
 }

@@ -106,7 +106,7 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
     const card = this.editedCard;
     if (!card || card !== selected || card.getError().getErrorCode() === '') return;
     const error = new ErrorModel({ code: card.getError().getErrorCode(), message: card.getError().getErrorMessage() });
-    setTimeout(() => this.$scope.$emit('pushError', error), 0);
+    setTimeout(() => this.get('pageErrors').push(error), 0);
   }
 
   isPrimaryCheckDisabled(): boolean {

@@ -13,6 +13,7 @@ import { walkBagOfferMessages } from '../../../common/chainedProcedure/offerMess
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { setCurrentTab } from '../../value/checkoutJourney';
+import { openScreen } from '../../../core/openScreen';
 
 /** What the customer chose for the line: a store (pickup or ship to it) or a shipping method. */
 export interface DeliveryChoice {
@@ -140,9 +141,7 @@ export function leaveDeliveryChoice(get: Get, screen: Pick<Scope, '$destroyed'>)
     return;
   }
   setCurrentTab(get('$rootScope'), DELIVERY_TAB);
-  get('$state')
-    .go(DELIVERY_TAB_STATE)
-    .catch((failure: unknown) => get('logger').error('Unable to open ' + DELIVERY_TAB_STATE + ': ' + String(failure)));
+  void openScreen(get, DELIVERY_TAB_STATE);
 }
 
 /** The choice moved a pickup-eligible line that was not picked up to a store. */

@@ -22,6 +22,7 @@ import { setGiftTabShown, setReachedReviewScreen } from '../../value/globalValue
 import type { GiftItemListHost } from '../common/giftItemListController';
 import { GiftTexts } from '../common/giftTexts';
 import type { CheckoutTab } from './checkoutTabs';
+import { openScreen } from '../../../core/openScreen';
 
 export interface PickupPersonView {
   name: string;
@@ -126,7 +127,7 @@ export class GiftOptionsController implements Screen<GiftOptionsView, GiftOption
   transitionPage(): void {
     const names = this.get('velksConstants').apptentiveEvents.payment;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
-    this.saveItemGiftInfo(() => this.go(PAYMENT_STATE));
+    this.saveItemGiftInfo(() => void openScreen(this.get, PAYMENT_STATE));
   }
 
   /** The question mark beside "GIFT OPTIONS": the store's help page on gifts. */
@@ -136,14 +137,9 @@ export class GiftOptionsController implements Screen<GiftOptionsView, GiftOption
   }
 
   showGiftServices(): void {
-    this.go(GIFT_SERVICES_STATE);
+    void openScreen(this.get, GIFT_SERVICES_STATE);
   }
 
-  private go(state: string): void {
-    this.get('$state')
-      .go(state)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
-  }
 }
 
 declare module '../../../core/registry' {

@@ -72,11 +72,11 @@ export class PaymentContinue {
 
   private checkDetails(): void {
     const { state } = this.tab;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     state.userDetailsSubmitted = true;
     if (!isValidEmail(state.confirmEmail, this.tab.settings.emailPattern)) {
       this.tab.reportFormError((state.confirmEmail === '' ? Messages.NO_EMAIL_ADDRESS : Messages.INVALID_EMAIL_ADDRESS_FORMAT).toLowerCase());
-      this.$scope.$emit('pushError');
+      this.get('pageErrors').push();
       return;
     }
     const email = state.confirmEmail;
@@ -84,11 +84,11 @@ export class PaymentContinue {
     const bag = this.bag;
     const covered = bag ? coveredByGiftCards(bag) : false;
     if (!covered && this.tab.isSecurityCodeRequired()) {
-      this.$scope.$emit('pushError', new ErrorModel({ code: GEN_ERROR, message: CVV_REQUIRED }), true);
+      this.get('pageErrors').push(new ErrorModel({ code: GEN_ERROR, message: CVV_REQUIRED }), true);
       return;
     }
     if (state.isRewardsError) {
-      this.$scope.$emit('pushError', new ErrorModel({ code: GEN_ERROR, message: Messages.REWARDS_ERROR }), true);
+      this.get('pageErrors').push(new ErrorModel({ code: GEN_ERROR, message: Messages.REWARDS_ERROR }), true);
       return;
     }
     this.checkBilling();
@@ -126,7 +126,7 @@ export class PaymentContinue {
     }
     const cardForm = this.tab.cardForm();
     if (!cardForm) {
-      this.$scope.$emit('pushError');
+      this.get('pageErrors').push();
       return;
     }
     cardForm.savePaymentMethod(() => this.afterCard());
@@ -184,7 +184,7 @@ export class PaymentContinue {
       if (!keepPassword) customer.resetPassword();
       if (!state.enrollToday) customer.resetBirthData();
     });
-    if (!valid) this.$scope.$emit('pushError');
+    if (!valid) this.get('pageErrors').push();
     return valid;
   }
 
@@ -243,7 +243,7 @@ export class PaymentContinue {
     if (genericUtils.isGenericFailure(errors)) return;
     const [first] = errors;
     setTimeout(() => {
-      this.$scope.$emit('pushError', new ErrorModel({ code: first?.code ?? '', message: first?.message ?? '' }), true);
+      this.get('pageErrors').push(new ErrorModel({ code: first?.code ?? '', message: first?.message ?? '' }), true);
       if (first?.message) genericUtils.displayNotification(first.message);
     }, 0);
   }

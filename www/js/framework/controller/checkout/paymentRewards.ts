@@ -7,6 +7,7 @@
 import { keysOf } from '../../../core/values';
 import { luhnAlgorithmValidation } from '../../../common/util/genericUtils/cardHelpers';
 import { Messages } from '../../../messages';
+import { parsedRecord } from '../orderSummary/applePaySheet';
 
 /** A rewards entry of at most this many characters is a phone number. */
 export const PHONE_NUMBER_MAX_LIMIT = 10;
@@ -24,6 +25,21 @@ export function classifyRewardsEntry(text: string): RewardsEntry {
   if (text.length > 0 && text.length <= PHONE_NUMBER_MAX_LIMIT) return { kind: 'phone', phoneNumber: text };
   if (text === '' || luhnAlgorithmValidation(text)) return { kind: 'loyaltyId', loyaltyId: text };
   return { kind: 'invalid' };
+}
+
+/**
+ * The rewards number of a barcode scan ("discountNumber"), as the payment tab
+ * and the Apple Pay review both take it: text, or the digits of a whole
+ * number (a scanner may hand the id as a number); the answer may come as a
+ * record or as its JSON text. None when the scan holds no number or one
+ * longer than a rewards id.
+ */
+export function readScannedRewardsId(answer: unknown): string | undefined {
+  const scanned = parsedRecord(answer)?.discountNumber;
+  let number = '';
+  if (typeof scanned === 'string') number = scanned;
+  else if (typeof scanned === 'number' && Number.isSafeInteger(scanned) && scanned >= 0) number = String(scanned);
+  return number !== '' && number.length <= REWARDS_ID_LENGTH ? number : undefined;
 }
 
 export const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

@@ -37,6 +37,7 @@ import {
   afterBirthYearChange,
   classifyRewardsEntry,
   REWARDS_ID_LENGTH,
+  readScannedRewardsId,
   type LoyaltyDetailsForm,
 } from './paymentRewards';
 import {
@@ -49,6 +50,7 @@ import {
   type PaymentTabState,
   type PaymentTypeView,
 } from './paymentTypeView';
+import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 
 const PAYMENT_TAB: CheckoutTab = 3;
@@ -193,7 +195,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       runMainAction: () => this.get('orderSummaryButton').press(),
       toggleGiftCardsDisplay: () => (state.displayGiftCards = !state.displayGiftCards),
       openHelp: (page) => this.openHelp(this.get('velksConstants')[page]),
-      goToPaymentMethodList: () => this.go(this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
+      goToPaymentMethodList: () => void openScreen(this.get, this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
       typeSecurityCode: (typed) => (state.securityCodeConfirm = digits(typed, SECURITY_CODE_MAX)),
       leaveSecurityCode: () => void this.isSecurityCodeRequired(true),
       editBillingAddress: () => this.editBillingAddress(),
@@ -261,15 +263,16 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     this.get('orderSummaryButton').set({ buttonText: 'Review Order', transitionPage: () => this.transitionPage() });
     this.get('checkoutTabs').tabOpened(this.$scope, PAYMENT_TAB, (next) => this.validateCurrentScreen(next));
     // Every refusal of a Continue, by the tab or by a form inside it, is told as a page error.
-    this.$scope.$on('pushError', () => {
+    const stopFollowing = this.get('pageErrors').onPush(() => {
       if (this.continued) this.state.errorFocus += 1;
     });
+    this.$scope.$on('$destroy', stopFollowing);
     this.$scope.$on('reloadZccCvvAction', () => {
       if (selectedCardOf(this.bag)?.getCardType().toLowerCase() === STORE_CARD) this.reload();
     });
     if (this.settings.isGuest) this.readPreferenceUrls();
     this.get('genericUtils').bindNuDataFields(this.$scope);
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.$scope.$emit('checkGiftCardError');
     this.pushCardExpired();
   }
@@ -297,7 +300,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   }
 
   private pushLater(error: ErrorModel | undefined, refresh: boolean): void {
-    setTimeout(() => this.$scope.$emit('pushError', error, refresh), 0);
+    setTimeout(() => this.get('pageErrors').push(error, refresh), 0);
   }
 
   private openHelp(content: string, header?: string): void {
@@ -334,9 +337,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       scanner.name,
       scanner.actions.SCAN,
       (answer) => {
-        const scanned = isRecord(answer) ? answer.discountNumber : undefined;
-        const number = typeof scanned === 'string' || typeof scanned === 'number' ? String(scanned) : '';
-        if (number === '' || number.length > REWARDS_ID_LENGTH) {
+        const number = readScannedRewardsId(answer);
+        if (number === undefined) {
           this.get('genericUtils').displayNotification(Messages.INVALID_REWARD_ID);
           return;
         }
@@ -389,7 +391,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     this.validateCurrentScreen(() => {
       clearKeptSecurityCode(this.get('$rootScope'));
       if (isFeatureOn(this.get('config'), 'FeatureADDEnabled')) this.chain.setSortKey();
-      this.go(REVIEW_STATE);
+      void openScreen(this.get, REVIEW_STATE);
     });
   }
 
@@ -403,13 +405,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
   private editBillingAddress(): void {
     const bag = this.bag;
     if (bag) checkoutModalEvents(this.get('omniture')).omnitureCheckoutEditBillingAddressScreenLoad(bag);
-    this.go('editBillingAddress');
-  }
-
-  private go(state: string): void {
-    this.get('$state')
-      .go(state)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
+    void openScreen(this.get, 'editBillingAddress');
   }
 }
 

@@ -49,6 +49,7 @@ import {
   type PickupOptionsView,
   type ReviewLinesView,
 } from './reviewView';
+import { openScreen } from '../../../core/openScreen';
 import { sendConversionReport } from './conversionReport';
 
 export interface ReviewView {
@@ -224,7 +225,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     this.button.setDisabled(true);
     const names = this.get('velksConstants').apptentiveEvents.placeOrder;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
-    this.get('$rootScope').$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.clientErrors = [];
     this.recheckSegment(() => {
       if (!this.pickupOptionsValid()) return;
@@ -342,7 +343,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     });
     announcePlacedOrder(this.bag, reply, this.get('$rootScope'));
     sendConversionReport(this.get, reply);
-    this.go(CONFIRMATION_STATE);
+    void openScreen(this.get, CONFIRMATION_STATE);
     this.orderEnded();
   }
 
@@ -393,7 +394,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
           // No retry follows a refusal for good, so the code it was typed for goes as after a placed order.
           for (const card of bag.getPaymentType().getPaymentMethods().all()) card.setCardPin('');
         });
-        leaving = this.leaveFor(CONFIRMATION_STATE);
+        leaving = openScreen(this.get, CONFIRMATION_STATE);
         this.orderEnded();
       },
       challenge: () => this.startChallenge(),
@@ -424,32 +425,22 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       setReachedReviewScreen(GlobalValues, false);
       const done = (): void => {
         setGiftTabShown(GlobalValues, true);
-        this.go('checkout.giftOptions');
+        void openScreen(this.get, 'checkout.giftOptions');
       };
       this.get('liveBag').reprice(done, done);
     });
   }
 
   editPaymentDetails(addGiftCard: boolean): void {
-    this.button.set({ buttonText: 'Continue To Review', transitionPage: () => this.go(REVIEW_STATE) });
-    this.go('checkout.payment', addGiftCard ? { addGiftCard: 'true' } : {});
+    this.button.set({ buttonText: 'Continue To Review', transitionPage: () => void openScreen(this.get, REVIEW_STATE) });
+    void openScreen(this.get, 'checkout.payment', addGiftCard ? { addGiftCard: 'true' } : {});
   }
 
   editShippingDetails(): void {
-    this.button.set({ buttonText: 'Continue To Payment', transitionPage: () => this.go('checkout.payment') });
-    this.go('checkout.shipping');
+    this.button.set({ buttonText: 'Continue To Payment', transitionPage: () => void openScreen(this.get, 'checkout.payment') });
+    void openScreen(this.get, 'checkout.shipping');
   }
 
-  private go(state: string, params: Record<string, unknown> = {}): void {
-    void this.leaveFor(state, params);
-  }
-
-  /** Opens the state; the promise settles once the change has completed or failed. */
-  private leaveFor(state: string, params: Record<string, unknown> = {}): Promise<unknown> {
-    return this.get('$state')
-      .go(state, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
-  }
 }
 
 declare module '../../../core/registry' {

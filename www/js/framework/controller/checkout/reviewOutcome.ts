@@ -79,5 +79,5 @@ export function walkOrderErrors(errors: readonly ServiceError[], roads: OrderErr
   }
   if (!remembered) return;
   const shown = new (get('ErrorModel'))({ code: remembered.code, message: remembered.message });
-  setTimeout(() => get('$rootScope').$emit('pushError', shown, true), 0);
+  setTimeout(() => get('pageErrors').push(shown, true), 0);
 }

@@ -42,6 +42,7 @@ import { shipToView, type ShipToView } from '../common/shipToView';
 import { notifyFailure } from '../common/verificationSave';
 import type { CheckoutTab } from './checkoutTabs';
 import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
+import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 
 export interface ShippingView {
@@ -155,7 +156,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       lineList: {},
       confirmedAddress: () => this.confirmedAddress(),
       makeChange: () => this.makeChange(),
-      openAddressList: () => this.go(ADDRESS_LIST_STATE, { CurrentAddressPage: 'Shipping' }),
+      openAddressList: () => void openScreen(this.get, ADDRESS_LIST_STATE, { CurrentAddressPage: 'Shipping' }),
       showGiftPage: (checked) => this.showGiftPage(checked),
       shippingAddMethodWebView: () => this.shippingAddMethodWebView(),
       shippingToWebView: () => this.shippingToWebView(),
@@ -302,7 +303,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
 
   /** The frame's forward move: the page errors clear, the address must be verified, then the tab validates. */
   validateCurrentScreen(next: () => void): void {
-    this.get('$rootScope').$emit('resetErrors');
+    this.get('pageErrors').reset();
     if (this.verificationNeeded) {
       stopForAddressVerification(this.$scope);
       return;
@@ -314,15 +315,15 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
   transitionPage(): void {
     this.validateCurrentScreen(() => {
       if (this.navigateToReview) {
-        this.go(REVIEW_STATE);
+        void openScreen(this.get, REVIEW_STATE);
         return;
       }
       if (this.giftTabShown) {
-        this.go(GIFT_STATE);
+        void openScreen(this.get, GIFT_STATE);
         return;
       }
       this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? 'COdelivery_ContToPymnt' : 'guestCOdelivery_ContToPymnt');
-      this.go(PAYMENT_STATE);
+      void openScreen(this.get, PAYMENT_STATE);
     });
   }
 
@@ -360,7 +361,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
   /** On only when no line is in error or restricted from shipping. */
   private navigateScreen(): void {
     if (this.bag?.getGroupItems().checkShippingRestriction() !== false) {
-      this.$scope.$emit('pushError');
+      this.get('pageErrors').push();
       return;
     }
     resetPickupOptions(this.get('$rootScope'));
@@ -399,7 +400,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
   confirmedAddress(): void {
     const fault = this.state.confirmFault;
     if (!fault) return;
-    this.get('$rootScope').$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.state.confirmFault = null;
     this.validateAddress(confirmationRequest(fault));
     this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, true);
@@ -407,14 +408,9 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
 
   makeChange(): void {
     this.state.confirmFault = null;
-    this.get('$rootScope').$emit('resetErrors');
+    this.get('pageErrors').reset();
   }
 
-  private go(target: string, params: Record<string, unknown> = {}): void {
-    this.get('$state')
-      .go(target, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + target + ': ' + String(failure)));
-  }
 }
 
 declare module '../../../core/registry' {

@@ -11,6 +11,7 @@ import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
+import type { PageErrors } from './pageErrors';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord, textOrEmpty } from '../../../core/values';
@@ -32,6 +33,7 @@ import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
 import { isContinuationAsked, notifyFailure } from './verificationSave';
 import { confirmAddressView, confirmationRequest, takeUserConfirmation, type ConfirmAddressView } from './form/addressConfirmation';
+import { openScreen } from '../../../core/openScreen';
 
 export interface AddressParams {
   /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */
@@ -88,7 +90,7 @@ export function listPositionOf(value: unknown): number {
  * matches for the matches panel. A saved address that failed verification is
  * shown as not verified once the form has made its own start.
  */
-export function fillEditedAddressForm(scope: Scope, address: AddressFormObject, list: ShippingAddressesModel, stored: ShippingAddressModel): void {
+export function fillEditedAddressForm(pageErrors: Pick<PageErrors, 'push'>, address: AddressFormObject, list: ShippingAddressesModel, stored: ShippingAddressModel): void {
   const record = list.createAddressDataFromModel(stored);
   const counties = countiesOf(stored);
   Object.assign(address, {
@@ -123,7 +125,7 @@ export function fillEditedAddressForm(scope: Scope, address: AddressFormObject, 
   setTimeout(() => {
     address.isValidationCompleted = false;
     address.addressNotVerified = true;
-    scope.$emit('pushError', new ErrorModel({ message: tunableText('addressNotVerifiedMessageForSavedAddress') }));
+    pageErrors.push(new ErrorModel({ message: tunableText('addressNotVerifiedMessageForSavedAddress') }));
     address.errors = { addressNotVerified: true };
   }, 0);
 }
@@ -223,7 +225,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     const stored = this.editedAddress;
     const list = this.list;
     if (!stored || !list) return;
-    fillEditedAddressForm(this.$scope, this.state.address, list, stored);
+    fillEditedAddressForm(this.get('pageErrors'), this.state.address, list, stored);
   }
 
   private buildView(): AddressView {
@@ -243,7 +245,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   }
 
   saveAddress(): void {
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.form?.validateAddress();
   }
 
@@ -257,7 +259,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
 
   makeChange(): void {
     this.state.confirmFault = null;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     // Back to the first line of the address, where the change begins.
     const address = this.state.address;
     const typeAheadOn = isFeatureOn(this.get('config'), 'FeatureTypeAheadAddressyEnabled');
@@ -268,7 +270,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   confirmedAddress(): void {
     const fault = this.state.confirmFault;
     if (!fault) return;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.state.confirmFault = null;
     this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, this.isAddAddress);
     this.form?.validateAddress(confirmationRequest(fault));
@@ -359,9 +361,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
       return;
     }
     const params = host === ADDRESS_LIST ? { CurrentAddressPage: 'Shipping' } : {};
-    this.get('$state')
-      .go(host, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + host + ': ' + String(failure)));
+    void openScreen(this.get, host, params);
     clearVerifyAddressReturn(page);
   }
 }

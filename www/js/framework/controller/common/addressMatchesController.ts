@@ -272,7 +272,7 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
 
   setInputAddress(): void {
     const { selection } = this.host;
-    this.scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     if (selection.chosen !== 'input') this.reportToggle('omnitureUserEnteredAddressToggle', 'INPUT_ADDRESS_TOGGLE');
     selection.chosen = 'input';
     selection.inputCounty = selectedCountyOf(this.host.entered);
@@ -280,7 +280,7 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
 
   setMatchAddress(index: number): void {
     if (this.host.matches[index] === undefined) return;
-    this.scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.reportToggle('omnitureUSPSAddressToggle', 'USPS_ADDRESS_TOGGLE');
     this.host.selection.chosen = index;
   }

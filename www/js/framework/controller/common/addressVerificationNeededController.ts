@@ -20,6 +20,7 @@ import { takeAddressValidationContinuation, type GlobalValues } from '../../valu
 import AddressVerificationNeededTemplate from '../../template/common/address-verification-needed.vue';
 import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } from './verificationModel';
 import { firstFault, notifyFailure, type FirstFault } from './verificationSave';
+import { openScreen } from '../../../core/openScreen';
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {
@@ -173,7 +174,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
     if (!fault) return;
     if (fault.hasMatches) {
       copy.commit();
-      this.go('verifyAddress', {
+      void openScreen(this.get, 'verifyAddress', {
         navigateToScreen: this.host.navigateToScreen,
         currentAddressIndex: this.host.addressIndex ?? '',
         ...this.continuation(continueMove),
@@ -201,7 +202,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
     }
     address.setCountiesArray({ counties: fault.counties });
     copy.commit();
-    this.go('verifyCounty', { currentAddressIndex: this.host.addressIndex ?? '', ...this.continuation(continueMove) });
+    void openScreen(this.get, 'verifyCounty', { currentAddressIndex: this.host.addressIndex ?? '', ...this.continuation(continueMove) });
   }
 
   private openEditScreen(copy: VerificationCopy, address: ShippingAddressModel, continueMove: boolean): void {
@@ -212,7 +213,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
     if (copy.inCheckout) {
       const bag = this.get('liveBag').liveModel;
       if (bag) this.get('omniture').omnitureEditAddressFrmShipping(bag);
-      this.go('address', {
+      void openScreen(this.get, 'address', {
         CurrentAddressPage: 'editAddress-Shipping',
         selectedAddressIndex: index,
         ...this.continuation(continueMove),
@@ -221,23 +222,11 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
       return;
     }
     this.get('omniture').omnituremyInfoEditShippingAddress();
-    this.go('myInfoAddEditAddress', { CurrentAddressPage: 'editAddress-shipping', selectedAddressIndex: index, verificationNeededFlow: true });
+    void openScreen(this.get, 'myInfoAddEditAddress', { CurrentAddressPage: 'editAddress-shipping', selectedAddressIndex: index, verificationNeededFlow: true });
   }
 
   private continuation(continueMove: boolean): { continueAddressValidationExecution?: true } {
     return continueMove ? { continueAddressValidationExecution: true } : {};
-  }
-
-  private go(state: string, params: Record<string, unknown>): void {
-    const logger = this.get('logger');
-    try {
-      this.get('$state')
-        .go(state, params)
-        .catch((failure: unknown) => logger.error('Unable to open ' + state + ': ' + String(failure)));
-    } catch (failure) {
-      // A screen of a module that is not part of this page cannot open.
-      logger.error('Unable to open ' + state + ': ' + String(failure));
-    }
   }
 }
 

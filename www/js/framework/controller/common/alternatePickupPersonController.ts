@@ -102,7 +102,7 @@ export class AlternatePickupPersonController implements Screen<AlternatePickupPe
     get: Get,
     screenChanges: ScreenChanges,
   ) {
-    this.errorBox = new SectionErrorBox(() => host.errors, get('$rootScope'), scope, screenChanges);
+    this.errorBox = new SectionErrorBox(() => host.errors, get('pageErrors'), scope, screenChanges);
     this.view = computed(() => this.buildView());
     this.actions = {
       choose: (selected) => host.choose(selected),

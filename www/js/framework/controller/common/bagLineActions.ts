@@ -15,6 +15,7 @@ import { VelksError } from '../../../common/util/velksError';
 import { isRecord } from '../../../core/values';
 import { isLargeOrMarketplace } from './bagLineView';
 import type { ShoppingListController } from './shoppingListController';
+import { openScreen } from '../../../core/openScreen';
 
 const SFL_ERROR = 'Item could not be added to list. Please try again later.';
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
@@ -39,7 +40,7 @@ export function createLineActions(list: ShoppingListController) {
 
   function pushError(message: string): void {
     const ErrorModel = get('ErrorModel');
-    list.$rootScope.$emit('pushError', new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
+    get('pageErrors').push(new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
   }
 
   /** Reloads the lines from the device store after a native screen changed them; the old lines go at once. */
@@ -74,13 +75,6 @@ export function createLineActions(list: ShoppingListController) {
   function reportAndRedirect(error: ServiceError[] | VelksError): void {
     list.reportLoadFailure(error);
     list.redirectToDeliveryIfNeeded();
-  }
-
-  /** A state another part of the app registers may be missing on a build without it: say so instead of failing unseen. */
-  function goTo(name: string, params: Record<string, unknown> = {}): void {
-    get('$state')
-      .go(name, params)
-      .catch((failure: unknown) => get('logger').error('Line list could not open ' + name + ': ' + (failure instanceof Error ? failure.message : String(failure))));
   }
 
   function isFromCheckout(): unknown {
@@ -240,7 +234,7 @@ export function createLineActions(list: ShoppingListController) {
       return;
     }
     const text = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? '' : String(value));
-    goTo('offerApplied', {
+    void openScreen(get, 'offerApplied', {
       termsCondition: text(group.getTermsCondition()),
       subjectToTermMsg: text(group.getSubjectToTermMsg()),
       expiryDate: text(group.getEndDateTime()),
@@ -256,7 +250,7 @@ export function createLineActions(list: ShoppingListController) {
   function changeToShip(bagItemId: ItemId): void {
     const bag = list.bag;
     const after = (): void => {
-      list.$rootScope.$emit('resetErrors');
+      get('pageErrors').reset();
       list.host.getRewardsWidth?.();
       list.host.checkForPageLevelError?.();
     };
@@ -288,12 +282,12 @@ export function createLineActions(list: ShoppingListController) {
   }
 
   function openDeliveryOptions(bagItemId: ItemId): void {
-    goTo('deliveryOptions', { currentBagItemId: bagItemId });
+    void openScreen(get, 'deliveryOptions', { currentBagItemId: bagItemId });
   }
 
   function openDiscounts(event?: Event | null): void {
     event?.stopPropagation();
-    goTo('discounts');
+    void openScreen(get, 'discounts');
   }
 
   return { addToSaveForLater, editShoppingBag, openGiftConfigPage, showDetails, changeToShip, openDeliveryOptions, openDiscounts };

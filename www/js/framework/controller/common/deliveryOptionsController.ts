@@ -398,7 +398,7 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
     const code = error?.getErrorCode() ?? '';
     const retained = this.get('velksConstants').errorCodes.RETAIN_ERROR_CODES;
     if (!error || !retained.some((prefix) => code.startsWith(prefix))) return false;
-    this.get('$rootScope').$emit('pushError', new ErrorModel({ code, message: error.getErrorMessage() }), true);
+    this.get('pageErrors').push(new ErrorModel({ code, message: error.getErrorMessage() }), true);
     const lineId = this.lineId;
     this.get('liveBag').edit((copy) => copy.getGroupItems().getBagItemById(lineId)?.getErrorModel().reset());
     return true;

@@ -1,7 +1,7 @@
 /**
  * The page error list that screens include: it shows the messages pushed to
- * it through the application-wide events "pushError" and "resetErrors",
- * empties itself on every completed screen change, and below it names the
+ * it through the page's error channel (`pageErrors`), empties itself on every
+ * reset there and on every completed screen change, and below it names the
  * bag lines that cannot be bought in the app.
  *
  * Each included list has its own scope, controller and messages. Only the
@@ -11,6 +11,7 @@
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Scope } from '../../../core/scope';
+import { PageErrors, type ShownError } from './pageErrors';
 import { definePart, type Screen } from '../../../core/screen';
 import type { StateRouter } from '../../../core/stateRouter';
 import { Messages } from '../../../messages';
@@ -29,10 +30,7 @@ export interface ErrorListView {
   restrictedItemTitles: string[];
 }
 
-/** What the list reads of an error it is given. */
-export interface ShownError {
-  getErrorMessage(): string;
-}
+export type { ShownError } from './pageErrors';
 
 /** What the list reads of the live bag: its lines that the app cannot sell. */
 export interface RestrictedItemsBag {
@@ -53,7 +51,7 @@ export interface ScreenChanges {
 }
 
 export interface ErrorDisplayDependencies {
-  $rootScope: Scope;
+  pageErrors: Pick<PageErrors, 'onPush' | 'onReset'>;
   liveBag: Pick<LiveBag, 'current'>;
   screenChanges: ScreenChanges;
 }
@@ -88,10 +86,10 @@ export class ErrorDisplayController implements Screen<ErrorListView, Record<stri
     $scope: Scope,
     private readonly deps: ErrorDisplayDependencies,
   ) {
-    const { $rootScope, screenChanges } = deps;
+    const { pageErrors, screenChanges } = deps;
     this.removers.push(
-      $rootScope.$on('pushError', (_event, error, refresh) => this.pushError(error, refresh)),
-      $rootScope.$on('resetErrors', () => this.resetErrors()),
+      pageErrors.onPush(({ error, refresh }) => this.pushError(error, refresh)),
+      pageErrors.onReset(() => this.resetErrors()),
       screenChanges.follow(() => this.resetErrors()),
     );
     $scope.$on('$destroy', () => this.release());
@@ -103,7 +101,7 @@ export class ErrorDisplayController implements Screen<ErrorListView, Record<stri
     return this.state.errors;
   }
 
-  pushError(error?: unknown, refresh?: unknown): void {
+  pushError(error?: ShownError, refresh = false): void {
     const message = pushedMessage(error);
     const kept = refresh ? [] : this.state.errors;
     if (this.host.sectionLevel === true || kept.includes(message)) {
@@ -144,10 +142,14 @@ export function createErrorDisplayComponent(deps: ErrorDisplayDependencies): Com
 
 declare module '../../../core/registry' {
   interface Components {
+    /** The page's one error channel, which every list follows. */
+    pageErrors: PageErrors;
     ErrorDisplayComponent: Component;
   }
 }
 
-velksApp.factory('ErrorDisplayComponent', ['$rootScope', '$state', 'liveBag'], ($rootScope, $state, liveBag) =>
-  createErrorDisplayComponent({ $rootScope, liveBag, screenChanges: followScreenChanges($state) }),
+velksApp.service('pageErrors', [], () => new PageErrors());
+
+velksApp.factory('ErrorDisplayComponent', ['pageErrors', '$state', 'liveBag'], (pageErrors, $state, liveBag) =>
+  createErrorDisplayComponent({ pageErrors, liveBag, screenChanges: followScreenChanges($state) }),
 );

@@ -98,11 +98,6 @@ export function onPayfoneCheck(get: Get, $scope: Scope, react: (moment: string) 
   $scope.$on('$destroy', remove);
 }
 
-export function goTo(get: Get, state: string, params: Record<string, unknown> = {}): void {
-  get('$state')
-    .go(state, params)
-    .catch((failure: unknown) => get('logger').error('Unable to open ' + state + ': ' + String(failure)));
-}
 
 /** The device's bag store is emptied (no answer awaited) and native shopping takes over. */
 export function leaveForShopping(get: Get): void {

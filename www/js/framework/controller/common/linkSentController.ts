@@ -22,7 +22,6 @@ import {
   CANCELLED,
   customerServiceNumber,
   filled,
-  goTo,
   identityTimings,
   LINK_ERROR_STATE,
   maskedNumber,
@@ -34,6 +33,7 @@ import {
   type IdentityTimings,
   type NumberText,
 } from './identityLink';
+import { openScreen } from '../../../core/openScreen';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface LinkSentView {
@@ -171,7 +171,7 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
     this.stopChecks();
     this.checkWaiting = false;
     const code = errors?.[0]?.code;
-    goTo(this.get, LINK_ERROR_STATE, code ? { errorCode: code } : {});
+    void openScreen(this.get, LINK_ERROR_STATE, code ? { errorCode: code } : {});
   }
 
   processResponse(answer: PayfoneReply | null | undefined): void {
@@ -181,13 +181,13 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
       this.stopChecks();
       this.checkWaiting = false;
       this.reportPurchase();
-      goTo(this.get, CONFIRMATION_STATE);
+      void openScreen(this.get, CONFIRMATION_STATE);
       return;
     }
     if (status === CANCELLED) {
       this.stopChecks();
       this.checkWaiting = false;
-      goTo(this.get, LINK_ERROR_STATE);
+      void openScreen(this.get, LINK_ERROR_STATE);
       return;
     }
     // Pending, or a status the screen does not know (none, empty): wait until the link's time is up.
@@ -238,14 +238,14 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
     this.stopChecks();
     this.checkWaiting = false;
     this.get('liveBag').edit((bag) => bag.getPaymentType().getPayfoneData().setPayfoneStatus(code));
-    goTo(this.get, LINK_ERROR_STATE, { errorCode: code });
+    void openScreen(this.get, LINK_ERROR_STATE, { errorCode: code });
   }
 
   private onPayfoneCheck(moment: string): void {
     if (moment === 'back') {
       this.cancelPending();
       if (!this.state.active) this.get('liveBag').edit((bag) => bag.getPaymentType().getPayfoneData().setPayfoneStatus(STOPPED));
-      goTo(this.get, CANCEL_STATE);
+      void openScreen(this.get, CANCEL_STATE);
     } else if (moment === 'resume') {
       this.checkLinkStatus();
     } else if (moment === 'background') {

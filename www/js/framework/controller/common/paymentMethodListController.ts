@@ -23,6 +23,7 @@ import { tellSaveFailure } from './form/cardFormReports';
 import { STORE_CARD } from './form/cardFormRules';
 import type { ModalOptions } from './modalWindow';
 import { eliteBannerShared, type EliteBannerShared, type EliteZccBannerHost } from './eliteZccBannerController';
+import { openScreen } from '../../../core/openScreen';
 
 /**
  * The list's contract with the screen that includes it: the cards and where
@@ -267,27 +268,21 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
 
   // ---- Moving on ----------------------------------------------------------------------------
 
-  private go(stateName: string, params: Record<string, string> = {}): void {
-    const logger = this.get('logger');
-    this.get('$state')
-      .go(stateName, params)
-      .catch((failure: unknown) => logger.error('Unable to open ' + stateName + ': ' + String(failure)));
-  }
 
   add(): void {
     if (this.get('GlobalValues').isVpFlow) {
-      this.go('addCard');
+      void openScreen(this.get, 'addCard');
       return;
     }
-    this.go(this.host.addPaymentMethodState, { action: this.isVisaCheckoutFlow ? 'vxo_exit_add' : 'add' });
+    void openScreen(this.get, this.host.addPaymentMethodState, { action: this.isVisaCheckoutFlow ? 'vxo_exit_add' : 'add' });
   }
 
   edit(cardId?: string): void {
     if (this.isVisaCheckoutFlow) {
-      this.go('visaCheckout');
+      void openScreen(this.get, 'visaCheckout');
       return;
     }
-    if (cardId !== undefined) this.go(this.host.addPaymentMethodState, { action: 'edit', selectedPaymentMethod: cardId });
+    if (cardId !== undefined) void openScreen(this.get, this.host.addPaymentMethodState, { action: 'edit', selectedPaymentMethod: cardId });
   }
 
   // ---- Choosing the card to pay with ------------------------------------------------------------

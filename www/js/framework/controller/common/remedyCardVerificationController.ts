@@ -19,6 +19,7 @@ import { tunableText } from '../../../messages';
 import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 import { cardMaxLength } from './form/cardFormRules';
+import { openScreen } from '../../../core/openScreen';
 
 /** One card of the server's challenge. */
 export interface RemedyCard {
@@ -163,9 +164,7 @@ export class RemedyCardVerificationController implements Screen<RemedyCardVerifi
   addCard(): void {
     const target = this.params.addPaymentMethodState;
     if (typeof target !== 'string' || target === '') return;
-    this.get('$state')
-      .go(target, { action: 'add', selectedPaymentMethod: '', isRemedyFlow: 'true' })
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + target + ': ' + String(failure)));
+    void openScreen(this.get, target, { action: 'add', selectedPaymentMethod: '', isRemedyFlow: 'true' });
   }
 }
 

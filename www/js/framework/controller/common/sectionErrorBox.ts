@@ -1,15 +1,16 @@
 /**
  * The error box of a form section that shows its own errors: it shows the
  * list its form made at the last check, never the page's pushed errors, and
- * like every error area of the page it is emptied by "resetErrors" and by
- * every completed screen change, until the form's next check makes a new
- * list. Registers nothing.
+ * like every error area of the page it is emptied by a reset of the page's
+ * errors and by every completed screen change, until the form's next check
+ * makes a new list. Registers nothing.
  */
 import { shallowRef, toRaw, type Component } from 'vue';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { followScreenChanges, type ScreenChanges } from './errorDisplayController';
+import type { PageErrors } from './pageErrors';
 
 export class SectionErrorBox {
   /** The list that was shown when the box was last emptied. */
@@ -17,14 +18,14 @@ export class SectionErrorBox {
 
   constructor(
     private readonly list: () => readonly string[],
-    $rootScope: Scope,
+    pageErrors: Pick<PageErrors, 'onReset'>,
     scope: Scope,
     screenChanges: ScreenChanges,
   ) {
     const clear = () => {
       this.cleared.value = toRaw(this.list());
     };
-    const removers = [$rootScope.$on('resetErrors', clear), screenChanges.follow(clear)];
+    const removers = [pageErrors.onReset(clear), screenChanges.follow(clear)];
     scope.$on('$destroy', () => {
       for (const remove of removers) remove();
     });

@@ -544,13 +544,13 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       return;
     }
     setBagLoadFailed(this.$rootScope);
-    this.$rootScope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     const first = Array.isArray(error) ? error[0]?.message : undefined;
     this.host.showLoadFailure?.(first ? first : Messages.API_FAIL);
   }
 
   listInitialised(success: boolean, firstLoad: boolean): void {
-    this.$rootScope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     setTimeout(() => {
       setBagLoaded(this.$rootScope, success);
       // The lines drawn in this change are painted at their own size once before any is skipped.

@@ -72,7 +72,7 @@ export class TextNotificationController implements Screen<TextNotificationView, 
     private readonly get: Get,
     screenChanges: ScreenChanges,
   ) {
-    this.errorBox = new SectionErrorBox(() => host.errors, get('$rootScope'), scope, screenChanges);
+    this.errorBox = new SectionErrorBox(() => host.errors, get('pageErrors'), scope, screenChanges);
     const smsTermsLinkText = pageName(get('velksConstants').SMS_ORDER_TERM_CONDITIONS);
     this.view = computed(() => ({
       showForm: host.showForm,

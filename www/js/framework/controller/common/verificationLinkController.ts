@@ -17,7 +17,6 @@ import {
   CANCEL_STATE,
   customerServiceNumber,
   filled,
-  goTo,
   identityTimings,
   INVALID_PHONE_NUMBER,
   LINK_ERROR_STATE,
@@ -28,6 +27,7 @@ import {
   withNumber,
   type NumberText,
 } from './identityLink';
+import { openScreen } from '../../../core/openScreen';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface VerificationLinkView {
@@ -177,7 +177,7 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
       payfone.setPhoneNumber(answer.phoneNumber);
       payfone.setRequestId(answer.requestId);
     });
-    goTo(this.get, LINK_SENT_STATE);
+    void openScreen(this.get, LINK_SENT_STATE);
   }
 
   private refused(errors: ServiceError[] | null | undefined): void {
@@ -190,12 +190,12 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
       return;
     }
     this.get('liveBag').edit((bag) => bag.getPaymentType().getPayfoneData().setPayfoneStatus(code));
-    goTo(this.get, LINK_ERROR_STATE, { errorCode: code });
+    void openScreen(this.get, LINK_ERROR_STATE, { errorCode: code });
   }
 
   onCancelOrder(): void {
     this.events.omnitureOnPayfoneCancelOrder({ isMobileEntered: this.state.enterMobileNumber });
-    goTo(this.get, CANCEL_STATE);
+    void openScreen(this.get, CANCEL_STATE);
   }
 
   openPayfonePrivacyPolicy(): void {

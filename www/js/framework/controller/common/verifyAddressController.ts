@@ -135,14 +135,13 @@ export class VerifyAddressController implements Screen<VerifyAddressView, Verify
   }
 
   saveAddress(): void {
-    const root = this.get('$rootScope');
-    root.$emit('resetErrors');
+    this.get('pageErrors').reset();
     const host = this.actions.addressMatches;
     const saved = this.address;
     if (!host || !saved || !this.model) return;
     const outcome = matchesOutcome(host);
     if (outcome.countyMissing) {
-      root.$emit('pushError');
+      this.get('pageErrors').push();
       this.state.focusRequest = { targetId: chosenCountyListId(this.state.selection) };
       return;
     }

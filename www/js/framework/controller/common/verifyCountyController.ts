@@ -127,11 +127,10 @@ export class VerifyCountyController implements Screen<VerifyCountyView, VerifyCo
   }
 
   saveCounty(): void {
-    const root = this.get('$rootScope');
-    root.$emit('resetErrors');
+    this.get('pageErrors').reset();
     const county = this.counties[this.state.countyIndex];
     if (!county) {
-      root.$emit('pushError');
+      this.get('pageErrors').push();
       this.state.focusRequest = { targetId: COUNTY_LIST_ID };
       return;
     }

@@ -17,6 +17,7 @@ import { settingOrDefault, type SettingSource } from '../../../common/util/const
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { VisaCheckoutInitRequest, VisaCheckoutPayment } from '../../model/paymentType/visaCheckoutModel';
 import { startVisaCheckout } from '../../value/globalValues';
+import { openScreen } from '../../../core/openScreen';
 
 /** The initialisation the wallet's script takes. */
 export interface VisaCheckoutInit {
@@ -137,7 +138,7 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
       externalProfileId: settingOrDefault(this.configData, 'VXO_PROFILE_ID', partnerSettings.visaCheckout.PROFILE_ID_PROD),
     });
     sdk.on('payment.success', (payment) => this.whileShown(() => this.onPayment(payment)));
-    sdk.on('payment.cancel', () => this.whileShown(() => this.go(BAG_STATE)));
+    sdk.on('payment.cancel', () => this.whileShown(() => void openScreen(this.get, BAG_STATE)));
     sdk.on('payment.error', (_payment, error) => this.whileShown(() => this.leaveForBag(walletErrorText(error))));
   }
 
@@ -153,7 +154,7 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
     const liveBag = this.get('liveBag');
     const live = liveBag.liveModel;
     if (!live) {
-      this.go(BAG_STATE);
+      void openScreen(this.get, BAG_STATE);
       return;
     }
     const bag = live.getClonedShoppingBag();
@@ -170,7 +171,7 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
     bag.calculateOrder(
       () => {
         liveBag.adopt(bag);
-        this.go('checkout', { isVisaCheckout: 'true' });
+        void openScreen(this.get, 'checkout', { isVisaCheckout: 'true' });
       },
       (errors) => {
         // The reply's order is merged even so: the errors of the wallet's addresses and card are on the bag.
@@ -182,11 +183,11 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
 
   private onCalculationFailure(errors: ServiceError[]): void {
     if (this.get('genericUtils').isGenericFailure(errors)) {
-      this.go(BAG_STATE);
+      void openScreen(this.get, BAG_STATE);
       return;
     }
     this.get('genericUtils').displayNotification(errors[0]?.message);
-    this.go('checkout', { hasVisaError: 'true', isVisaCheckout: 'true' });
+    void openScreen(this.get, 'checkout', { hasVisaError: 'true', isVisaCheckout: 'true' });
   }
 
   /** The wallet's answers count only while the customer is still on this screen. */
@@ -197,14 +198,9 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
   private leaveForBag(message: string): void {
     this.end();
     if (message !== '') this.get('genericUtils').displayNotification(message);
-    this.go(BAG_STATE);
+    void openScreen(this.get, BAG_STATE);
   }
 
-  private go(state: string, params: Record<string, string> = {}): void {
-    this.get('$state')
-      .go(state, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(failure)));
-  }
 
   private hideSpinner(): void {
     if (!this.spinnerShown) return;

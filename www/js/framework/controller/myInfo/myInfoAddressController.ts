@@ -83,7 +83,7 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
       focusRequest: null,
     }) as MyInfoAddressState;
     const stored = this.editedAddress;
-    if (!this.isAddAddress && stored && list) fillEditedAddressForm($scope, this.state.address, list, stored);
+    if (!this.isAddAddress && stored && list) fillEditedAddressForm(this.get('pageErrors'), this.state.address, list, stored);
     this.view = computed(() => this.buildView());
     this.actions = {
       saveAddress: () => this.saveAddress(),
@@ -144,7 +144,7 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
   }
 
   saveAddress(): void {
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.form?.validateAddress();
   }
 
@@ -158,7 +158,7 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
 
   makeChange(): void {
     this.state.confirmFault = null;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     const address = this.state.address;
     const typeAheadOn = isFeatureOn(this.get('config'), 'FeatureTypeAheadAddressyEnabled');
     this.state.focusRequest = { targetId: fieldId(address.isUSA ? 'address1' : 'unit', address.isUSA, typeAheadOn) };
@@ -168,7 +168,7 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
   confirmedAddress(): void {
     const fault = this.state.confirmFault;
     if (!fault) return;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.state.confirmFault = null;
     this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, this.isAddAddress);
     this.form?.validateAddress(confirmationRequest(fault));

@@ -53,7 +53,7 @@ export class MyInfoEditBillingAddressFormController implements Screen<MyInfoBill
   }
 
   saveBillingAddress(): void {
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.form?.validateAddress({ validatingBillingAddress: true, isGuest: false });
   }
 

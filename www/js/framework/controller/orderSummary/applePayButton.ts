@@ -149,7 +149,7 @@ export class ApplePayButton {
   private onOfferChange(offered: boolean, disabled: boolean, before: boolean): void {
     setApplePayAvailability(this.get('GlobalValues'), { restricted: !offered || disabled });
     const page = this.get('$rootScope');
-    if (before && !offered) page.$emit('resetErrors');
+    if (before && !offered) this.get('pageErrors').reset();
     else if (offered) page.displayApplePayErrors?.();
   }
 }

@@ -320,7 +320,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     if (!first || genericUtils.isGenericFailure(faults)) return;
     this.state.errorMessage = textOrEmpty(first.message);
     if (!genericUtils.hasError(this.get('velksConstants').errorType.MULTIPLE_COUNTIES, textOrEmpty(first.code))) return;
-    this.get('$rootScope').$emit('pushError', new ErrorModel({ code: textOrEmpty(first.code), message: textOrEmpty(first.message) }));
+    this.get('pageErrors').push(new ErrorModel({ code: textOrEmpty(first.code), message: textOrEmpty(first.message) }));
     this.state.hasCounty = true;
     this.address.counties = countiesOf(first);
     this.address.county = null;

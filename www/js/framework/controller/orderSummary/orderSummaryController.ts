@@ -22,6 +22,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
 import { ApplePayButton, type ApplePayButtonView } from './applePayButton';
+import { openScreen } from '../../../core/openScreen';
 
 /** The server-tunable texts the drawer shows as they are, read once when it is created. */
 const DRAWER_TEXTS = [
@@ -166,7 +167,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
       runMainAction: () => this.runMainAction(),
       discountsApply: () => this.discountsApply(),
       shippingTaxCalculation: () => this.shippingTaxCalculation(),
-      openEarningBreakdownPage: () => this.goTo('earningBreakdown'),
+      openEarningBreakdownPage: () => void openScreen(this.get, 'earningBreakdown'),
       zccApplyTodayWebView: () => this.openLink(this.get('velksConstants').QC_APPLY_TODAY_WEB_VIEW),
       openQcDisclosureUrl: () => this.openQcDisclosureUrl(),
       goToLegalNoticeWebview: () => this.openLink(this.get('velksConstants').REVIEW_SCREEN_LEGAL_NOTICE_URL),
@@ -319,7 +320,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
 
   discountsApply(): void {
     this.get('genericUtils').captureApptentiveEvents(DISCOUNTS_FEEDBACK_EVENT);
-    this.goTo('discounts');
+    void openScreen(this.get, 'discounts');
   }
 
   /**
@@ -333,9 +334,9 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
     velksApp.load('ShippingTaxModel').then(
       (ShippingTaxModel) => {
         handOverShippingTax(page, new ShippingTaxModel(bag));
-        this.goTo('shippingTax');
+        void openScreen(this.get, 'shippingTax');
       },
-      () => this.goTo('shippingTax'),
+      () => void openScreen(this.get, 'shippingTax'),
     );
   }
 
@@ -348,11 +349,6 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
     this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: address });
   }
 
-  private goTo(state: string): void {
-    this.get('$state')
-      .go(state)
-      .catch((error: unknown) => this.get('logger').error('Unable to open ' + state + ': ' + String(error)));
-  }
 }
 
 /** The members of the view that do not come from the bag's figures. */

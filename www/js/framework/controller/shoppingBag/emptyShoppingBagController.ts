@@ -81,7 +81,7 @@ export class EmptyShoppingBagController implements Screen<EmptyShoppingBagView, 
           error?.code === CART_PLACED_ELSEWHERE
             ? new ErrorModel({ code: error.code, message: error.message })
             : new ErrorModel({ code: GENERIC_ERROR_CODE, message: Messages.OCB_EMPTY_CART_CHANGED });
-        this.get('$rootScope').$emit('pushError', shown);
+        this.get('pageErrors').push(shown);
       }, 0);
     }
     genericUtils.bindNuDataFields(this.$scope);

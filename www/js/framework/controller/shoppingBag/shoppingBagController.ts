@@ -240,14 +240,14 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     const bag = this.liveBag.liveModel;
     const ErrorModel = velksApp.get('ErrorModel');
     if (bag && bag.getGroupItems().hasBopusItem() && !this.settings.bopusOn && restrictedCount(bag) === 0) {
-      $rootScope.$emit('pushError', new ErrorModel({ code: GENERIC_ERROR_CODE, message: Messages.BOPUS_ERROR_MESSAGE.bopusDisabledTopMsg }));
+      velksApp.get('pageErrors').push(new ErrorModel({ code: GENERIC_ERROR_CODE, message: Messages.BOPUS_ERROR_MESSAGE.bopusDisabledTopMsg }));
     }
     if (this.$stateParams.ocbCartChanged === CART_CHANGED) {
       const error = isRecord(this.$stateParams.error) ? (this.$stateParams.error as ErrorRecord) : null;
       const shown = error
         ? new ErrorModel({ code: error.code, message: error.message })
         : new ErrorModel({ code: GENERIC_ERROR_CODE, message: Messages.OCB_CART_CHANGED });
-      $rootScope.$emit('pushError', shown);
+      velksApp.get('pageErrors').push(shown);
       // Shown once per visit: later checks of the same visit find the flag down.
       this.$stateParams.ocbCartChanged = false;
     }

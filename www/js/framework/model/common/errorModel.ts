@@ -1,6 +1,6 @@
 /**
  * An error to show: what models keep for their last server error and what
- * screens hand to the page error list through "pushError". For the codes
+ * screens hand to the page error list through `pageErrors.push`. For the codes
  * that the system words itself, `set` puts the system's text in place of the
  * server's message. A server's message is kept masked as a log line is: it
  * is shown to the customer (page errors, line errors, a discount's error

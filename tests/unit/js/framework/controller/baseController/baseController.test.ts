@@ -10,6 +10,7 @@ import { ErrorModel } from '../../../../../../www/js/framework/model/common/erro
 import { Messages } from '../../../../../../www/js/messages';
 import { FINISHING_SCREENS } from '../../../../../../www/js/framework/controller/baseController/backKeys';
 import { resetMasterpassData } from '../../../../../../www/js/framework/controller/baseController/rootMethods';
+import { followPushes } from '../common/pageErrorsHarness';
 
 let h: RootHarness;
 
@@ -385,7 +386,7 @@ describe('gift-card errors', () => {
       bag.getPaymentType().getGiftCards().addModel(model);
     }
     const pushed: ErrorModel[] = [];
-    h.scope.$on('pushError', (_event, error: ErrorModel) => pushed.push(error));
+    followPushes(h.pageErrors, (error: ErrorModel) => pushed.push(error));
     h.scope.$emit('checkGiftCardError');
     const giftCards = bag.getPaymentType().getGiftCards();
     expect(giftCards.getAll().map((c) => c.getId())).toEqual([3, 4]);
@@ -408,7 +409,7 @@ describe('root-scope functions', () => {
     h.globalValues.isRestrictApplePay = true;
     h.globalValues.applePaySupported = true;
     const pushed: unknown[][] = [];
-    h.scope.$on('pushError', (_event, ...args: unknown[]) => pushed.push(args));
+    followPushes(h.pageErrors, (...args: unknown[]) => pushed.push(args));
     await h.state.go('somewhere');
     (h.scope.displayApplePayErrors as () => void)();
     expect(pushed).toEqual([]);

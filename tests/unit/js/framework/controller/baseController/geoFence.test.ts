@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootHarness, enter, type RootHarness } from './rootHarness';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
+import { followPushes } from '../common/pageErrorsHarness';
 
 let h: RootHarness;
 
@@ -50,7 +51,7 @@ function liveBag(setup: BagSetup): Bag {
 
 function pushedErrors(): ErrorModel[] {
   const pushed: ErrorModel[] = [];
-  h.scope.$on('pushError', (_event, error: ErrorModel) => pushed.push(error));
+  followPushes(h.pageErrors, (error: ErrorModel) => pushed.push(error));
   return pushed;
 }
 

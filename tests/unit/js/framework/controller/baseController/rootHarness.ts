@@ -26,6 +26,7 @@ import {
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
 import { scriptedService } from '../../../../../support/scriptedService';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
 
 const View = defineComponent({ render: () => null });
 
@@ -60,6 +61,8 @@ export interface RootHarness {
   /** The owners of the account screens' profile and of the orders. */
   profileOwner: ProfileOwner;
   ordersOwner: OrdersOwner;
+  /** The page's error channel the controller pushes to. */
+  pageErrors: PageErrors;
   shell: FakeShell;
   scope: Scope;
   state: StateRouter;
@@ -129,6 +132,7 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
   // The root controller loads the procedure when a wallet result arrives.
   registry.replace('MasterpassFlow', ScriptedMasterpassFlow);
   const analytics = analyticsFake();
+  const pageErrors = new PageErrors();
   const components: Partial<Record<keyof Components, unknown>> = {
     genericUtils,
     $state: state,
@@ -140,6 +144,7 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
     config,
     nativeListeners: { registered: [] },
     ErrorModel,
+    pageErrors,
     cmsConfig,
     appNativeInterface,
     logger: new AppLogger(),
@@ -155,6 +160,7 @@ export function createRootHarness(options: { platform?: string } = {}): RootHarn
   return {
     shell,
     scope,
+    pageErrors,
     liveBag,
     profileOwner,
     ordersOwner,

@@ -348,7 +348,7 @@ describe('a forward move', () => {
   it('clears the page errors, and the kept security code unless Payment is chosen', async () => {
     const frame = await onDelivery();
     const resets = vi.fn();
-    h.rootScope.$on('resetErrors', resets);
+    h.pageErrors.onReset(resets);
     h.rootScope.tempCCSecurityCode = '123';
     frame.actions.renderTab(3);
     expect([resets.mock.calls.length, h.rootScope.tempCCSecurityCode]).toEqual([1, '123']);

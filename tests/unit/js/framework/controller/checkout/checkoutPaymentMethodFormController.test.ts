@@ -14,6 +14,7 @@ import type { PaymentMethodModel } from '../../../../../../www/js/framework/mode
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { selectSavedCard, signedInMixedBag } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { followPushes } from '../common/pageErrorsHarness';
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 
@@ -82,7 +83,7 @@ describe('opening', () => {
 
   it('reports an edit, hands the form the card of the parameter, and shows the fault a calculation left on the selected card', () => {
     const pushed = vi.fn();
-    h.rootScope.$on('pushError', (_event, error) => pushed((error as { getErrorMessage(): string }).getErrorMessage()));
+    followPushes(h.pageErrors, (error) => pushed((error as { getErrorMessage(): string }).getErrorMessage()));
     const bag = signedInMixedBag();
     const card = selectSavedCard(bag, 'C1');
     card.setError({ code: 'ORDER9363', message: 'The card you selected has expired.' });

@@ -21,6 +21,7 @@ import type { JsonRecord } from '../../../../../../sim/retailer/src/types';
 import { simCalculationReply } from '../../../../../support/simCalculation';
 import { scriptedService, type ScriptedService } from '../../../../../support/scriptedService';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { followPushes } from '../common/pageErrorsHarness';
 
 export const TOKENS = { access_token: 'AT-7', master_token: 'MT-7' };
 export const SHIP_TO = { addr1: '100 Main St', city: 'Menomonee Falls', state: 'WI', postalCode: '53051' };
@@ -108,7 +109,7 @@ export function useDeliveryComponents(stateName: string): DeliveryHarness {
   const back = vi.fn();
   vi.spyOn(window.history, 'back').mockImplementation(back);
   const errors: string[] = [];
-  h.rootScope.$on('pushError', (_event, error: { getErrorMessage(): string }, refresh: unknown) => errors.push((refresh ? 'replace:' : '') + error.getErrorMessage()));
+  followPushes(h.pageErrors, (error: { getErrorMessage(): string }, refresh: unknown) => errors.push((refresh ? 'replace:' : '') + error.getErrorMessage()));
   h.shell.answer('ProfilePlugin', 'getUserAccessToken', JSON.stringify(TOKENS));
   h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
   h.shell.answer('OffersPlugin', 'GET_OFFER_MESSAGE', '{}');

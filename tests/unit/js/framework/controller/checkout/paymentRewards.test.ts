@@ -6,6 +6,7 @@ import {
   birthYears,
   checkLoyaltyForm,
   classifyRewardsEntry,
+  readScannedRewardsId,
   type LoyaltyDetailsForm,
   type LoyaltyFormContext,
 } from '../../../../../../www/js/framework/controller/checkout/paymentRewards';
@@ -95,5 +96,26 @@ describe('the rewards and account form', () => {
       'You must agree to the Terms & Conditions by checking the Terms & Conditions box.',
     ]);
     expect(checkLoyaltyForm(form, { ...GUEST, isGuest: false, rewardsEntry: '80000001000' }).valid).toBe(true);
+  });
+});
+
+describe('the rewards number of a scan', () => {
+  it.each([
+    ['a text id', { discountNumber: '60000000009' }, '60000000009'],
+    ['a phone number as text', { discountNumber: '5551234567' }, '5551234567'],
+    ['an id handed as a number', { discountNumber: 60000000009 }, '60000000009'],
+    ['the record as JSON text', '{"discountNumber":"60000000009"}', '60000000009'],
+    ['the number in JSON text', '{"discountNumber":60000000009}', '60000000009'],
+    ['text longer than an id', { discountNumber: '600000000091' }, undefined],
+    ['a number longer than an id', { discountNumber: 600000000091 }, undefined],
+    ['an empty text', { discountNumber: '' }, undefined],
+    ['a fraction', { discountNumber: 12.5 }, undefined],
+    ['a negative number', { discountNumber: -5 }, undefined],
+    ['no number at all', { format: 'QR' }, undefined],
+    ['an unreadable text', 'not json', undefined],
+    ['nothing', undefined, undefined],
+    ['a record in place of the number', { discountNumber: { value: '1' } }, undefined],
+  ])('%s', (_case, answer, expected) => {
+    expect(readScannedRewardsId(answer)).toBe(expected);
   });
 });

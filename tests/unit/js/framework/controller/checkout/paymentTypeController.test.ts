@@ -10,6 +10,7 @@ import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/
 import { guestBag, selectSavedCard, SIGNED_IN_TOKENS, signedInMixedBag } from '../../../common/service/orderBags';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import orderCalculationReply from '../../../../../fixtures/orderCalculationReply.json';
+import { followPushes } from '../common/pageErrorsHarness';
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 let h: BagHarness;
@@ -54,7 +55,7 @@ beforeEach(() => {
   );
   scope = h.rootScope.$new();
   pushed = [];
-  h.rootScope.$on('pushError', (_event, ...args: unknown[]) => pushed.push(args));
+  followPushes(h.pageErrors, (...args: unknown[]) => pushed.push(args));
 });
 
 afterEach(() => {
@@ -103,7 +104,7 @@ describe('the payment tab', () => {
     controller.actions.typeEmail('dana@');
     button.model?.transitionPage();
     expect(controller.view.value.emailError).toBe('Please enter your email address in this format: name@example.com');
-    expect(pushed).toEqual([[]]);
+    expect(pushed).toEqual([[undefined, false]]);
     expect(h.service.inputs).toHaveLength(0);
   });
 

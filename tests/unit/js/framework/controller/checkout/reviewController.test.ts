@@ -16,6 +16,7 @@ import { PaymentMethodModel } from '../../../../../../www/js/framework/model/pay
 import { keepSecurityCode } from '../../../../../../www/js/framework/value/checkoutJourney';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { choosePickupPerson, chooseTextNotification, pickupOptionsOf, typePickupPersonField, typeTextNotificationPhone } from '../../../../../../www/js/framework/value/pickupOptions';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
 
 interface Placement {
   options: PlaceOrderOptions;
@@ -64,6 +65,7 @@ beforeEach(() => {
   overlayDue = false;
   const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
   replace('$rootScope', page);
+  replace('pageErrors', new PageErrors());
   replace('config', { data: {} });
   replace('velksConstants', createVelksConstants());
   replace('GlobalValues', globalValues);

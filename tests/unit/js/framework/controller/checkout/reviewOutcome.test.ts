@@ -10,12 +10,15 @@ import { NuDataModel } from '../../../../../../www/js/framework/model/common/nuD
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { followPushes } from '../common/pageErrorsHarness';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
 
 let page: Scope;
 let liveBag: LiveBag;
 let nuData: NuDataModel;
 let toasts: string[];
 let pushed: ErrorModel[];
+let pageErrors: PageErrors;
 let roads: { refusedForGood: ReturnType<typeof vi.fn<(message: string) => void>>; challenge: ReturnType<typeof vi.fn<() => void>> };
 
 const components = (): Partial<Components> => ({
@@ -24,6 +27,7 @@ const components = (): Partial<Components> => ({
   genericUtils: { displayNotification: (text: string) => toasts.push(text) } as never,
   liveBag,
   $rootScope: page,
+  pageErrors,
   ErrorModel,
 });
 
@@ -48,7 +52,8 @@ beforeEach(() => {
   nuData = new NuDataModel();
   toasts = [];
   pushed = [];
-  page.$on('pushError', (_event, error: ErrorModel) => pushed.push(error));
+  pageErrors = new PageErrors();
+  followPushes(pageErrors, (error: ErrorModel) => pushed.push(error));
   roads = { refusedForGood: vi.fn<(message: string) => void>(), challenge: vi.fn<() => void>() };
 });
 

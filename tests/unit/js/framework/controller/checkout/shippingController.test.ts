@@ -12,8 +12,10 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import type { AddressFormHandle, ValidateAddressRequest } from '../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { addLines, CIVIL_ADDRESS, MILITARY_ADDRESS } from '../../../common/service/orderBags';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
 
 let page: Scope;
+let pageErrors: PageErrors;
 let globalValues: GlobalValues;
 let tabs: CheckoutTabs;
 let button: OrderSummaryButton;
@@ -53,6 +55,8 @@ beforeEach(() => {
   });
   const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
   replace('$rootScope', page);
+  pageErrors = new PageErrors();
+  replace('pageErrors', pageErrors);
   replace('GlobalValues', globalValues);
   replace('checkoutTabs', tabs);
   replace('orderSummaryButton', button);
@@ -206,7 +210,7 @@ describe('the delivery tab', () => {
     liveBag.reset(addressedBag());
     openTab();
     const order: string[] = [];
-    page.$on('resetErrors', () => order.push('reset'));
+    pageErrors.onReset(() => order.push('reset'));
     const next = vi.fn();
     tabs.validateCurrentScreen?.(next);
     expect([order, reprices]).toEqual([['reset'], 1]);
@@ -224,7 +228,7 @@ describe('the delivery tab', () => {
     openTab();
     arrange();
     const pushed = vi.fn();
-    page.$on('pushError', pushed);
+    pageErrors.onPush(pushed);
     tapContinue();
     expect([goes, toasts, pushed.mock.calls.length > 0]).toEqual([[], toasted, pageError]);
   });
@@ -426,7 +430,7 @@ describe('the pickup options', () => {
     liveBag.reset(addressedBag([SHIP_LINE, PICKUP_LINE]));
     const tab = openTab();
     const order: string[] = [];
-    page.$on('resetErrors', () => order.push('reset'));
+    pageErrors.onReset(() => order.push('reset'));
     let valid = false;
     const detach = attachPickup(tab, order, () => valid);
     expect(tab.actions.pickupOptionsForm.screen).toBe('checkout.shipping');

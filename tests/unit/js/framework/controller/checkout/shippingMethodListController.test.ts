@@ -194,7 +194,7 @@ describe("a guest's choice", () => {
     expect([line?.getItemType(), line?.getStoreNumber(), line?.getSelectedShippingMethod()?.getCode()]).toEqual(['OTHERS', '', 'TDD']);
     h.service.answer(simCalculationReply([shippedBy(BOTTLE, 'TDD')]) as OrderReply);
     expect(h.rootScope.currentTab).toBe(1);
-    expect(h.go).toHaveBeenCalledWith('checkout.shipping');
+    expect(h.go).toHaveBeenCalledWith('checkout.shipping', {});
     expect(h.back).not.toHaveBeenCalled();
     expect(h.omniture.omnitureChangeToShipScreen).not.toHaveBeenCalled();
   });

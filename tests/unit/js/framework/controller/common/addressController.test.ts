@@ -19,6 +19,7 @@ import { scriptedService, type ScriptedService } from '../../../../../support/sc
 import { addLines, selectShipAddress } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { SILENT_LOGGER, useValidationFlow } from '../../../../../support/validationFlow';
+import { followPushes } from './pageErrorsHarness';
 
 let h: BagHarness;
 let validation: ScriptedService<AddressValidationInput, ValidateAddressReply>;
@@ -87,7 +88,7 @@ beforeEach(() => {
   h.globalValues.isCheckoutFlow = true;
   h.shell.answer('NativeHybridCommPlugin', 'GET_CURRENT_STORE', '{}');
   pushed = [];
-  h.rootScope.$on('pushError', (_event, error?: { getErrorMessage(): string }) => pushed.push(error ? error.getErrorMessage() : Messages.DEFAULT_ERR));
+  followPushes(h.pageErrors, (error?: { getErrorMessage(): string }) => pushed.push(error ? error.getErrorMessage() : Messages.DEFAULT_ERR));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -165,7 +166,7 @@ describe('adding', () => {
     validation.fail([{ code: 'VALID9284', message: 'Confirm it.', input: { addr1: 'VALID9284 Oak St' } }]);
     await turn();
     let emptied = 0;
-    h.rootScope.$on('resetErrors', () => (emptied += 1));
+    h.pageErrors.onReset(() => (emptied += 1));
     screen.actions.makeChange();
     expect([screen.view.value.confirm, emptied]).toEqual([null, 1]);
   });

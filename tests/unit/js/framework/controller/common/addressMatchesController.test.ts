@@ -115,7 +115,7 @@ describe('the panel as data', () => {
     ['a new address', false, 'Address Verify - Toggle New Address to USPS', 'Address Verify - Toggle New Address to Entered Address'],
   ])('reports each switch with the names of %s, none for the entered address chosen at opening, and empties the error list each time', (_case, isSaved, toMatch, toEntered) => {
     let resets = 0;
-    h.rootScope.$on('resetErrors', () => (resets += 1));
+    h.pageErrors.onReset(() => (resets += 1));
     const { controller } = panel(saved(), [MAIN_ST], { isAddAddress: false, verificationNeededFlow: isSaved });
     controller.actions.setInputAddress();
     expect(h.omniture.omnitureUserEnteredAddressToggle).not.toHaveBeenCalled();

@@ -89,7 +89,7 @@ describe('the section in checkout', () => {
   it("shows its form's list of the last check, never a page error, and is emptied with every error area", async () => {
     const { state, host } = hostFor();
     const wrapper = mountSection(host);
-    h.rootScope.$emit('pushError');
+    h.pageErrors.push();
     await nextTick();
     expect(wrapper.find('#objLbl_altPickupPersonErrors').exists()).toBe(false);
     state.errors = ['Please enter a first and last name for an additional pickup person.'];
@@ -98,7 +98,7 @@ describe('the section in checkout', () => {
     // The fields name the box that tells their errors.
     expect(wrapper.find('#objTxt_altPickupFirstname').attributes('aria-describedby')).toBe('objLbl_altPickupPersonErrors');
     expect(wrapper.find('#objTxt_altPickupPersonEmail').attributes('aria-describedby')).toBe('objLbl_altPickupPersonErrors objLbl_altPickupPersonLbl');
-    h.rootScope.$emit('resetErrors');
+    h.pageErrors.reset();
     await nextTick();
     expect(wrapper.find('#objLbl_altPickupPersonErrors').exists()).toBe(false);
     expect(wrapper.find('#objTxt_altPickupFirstname').attributes('aria-describedby')).toBeUndefined();

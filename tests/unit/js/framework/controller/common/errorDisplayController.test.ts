@@ -16,10 +16,12 @@ import {
   type ScreenChanges,
 } from '../../../../../../www/js/framework/controller/common/errorDisplayController';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
 
 const DEFAULT_ERR = 'Please correct the fields below.';
 
 let root: Scope;
+let pageErrors: PageErrors;
 let screen: Scope;
 let hooks: SuccessHook[];
 let screenChanges: ScreenChanges;
@@ -32,7 +34,7 @@ function completeScreenChange(): void {
 
 function createList(including: Scope = screen, host: ErrorListHost = {}): { scope: Scope; list: ErrorDisplayController } {
   const scope = including.$new();
-  return { scope, list: new ErrorDisplayController(host, scope, { $rootScope: root, liveBag, screenChanges }) };
+  return { scope, list: new ErrorDisplayController(host, scope, { pageErrors, liveBag, screenChanges }) };
 }
 
 function errorsOf(list: ErrorDisplayController): string[] {
@@ -41,6 +43,7 @@ function errorsOf(list: ErrorDisplayController): string[] {
 
 beforeEach(() => {
   root = createScope();
+  pageErrors = new PageErrors();
   screen = root.$new();
   hooks = [];
   screenChanges = followScreenChanges({ onSuccess: (hook) => hooks.push(hook) });
@@ -48,10 +51,10 @@ beforeEach(() => {
   liveBag = new LiveBag();
 });
 
-describe('pushError', () => {
+describe('a pushed error', () => {
   it.each([
-    ['a model from a screen', () => screen.$emit('pushError', new ErrorModel({ message: 'Screen error' }))],
-    ['a model broadcast from the root', () => root.$broadcast('pushError', new ErrorModel({ message: 'Screen error' }))],
+    ['a model', () => pageErrors.push(new ErrorModel({ message: 'Screen error' }))],
+    ['a model that replaces what was shown', () => pageErrors.push(new ErrorModel({ message: 'Screen error' }), true)],
   ])('lists the message of %s', (_case, send) => {
     const { list } = createList();
     send();
@@ -60,7 +63,7 @@ describe('pushError', () => {
 
   it('lists the client wording of a mapped code', () => {
     const { list } = createList();
-    root.$emit('pushError', new ErrorModel({ code: 'ORDER3016', message: 'server text' }));
+    pageErrors.push(new ErrorModel({ code: 'ORDER3016', message: 'server text' }));
     expect(errorsOf(list)).toEqual([
       'Your cart has been modified in another session. Please review cart contents and proceed to checkout.',
     ]);
@@ -73,27 +76,28 @@ describe('pushError', () => {
     ['something that is not an error model', { message: 'plain record' }],
   ])('shows the general line for %s, never an empty entry', (_case, model) => {
     const { list } = createList();
-    root.$emit('pushError', model);
+    // A caller outside the typed code may still hand over something without a message.
+    pageErrors.push(model as ErrorModel | undefined);
     expect(errorsOf(list)).toEqual([DEFAULT_ERR]);
   });
 
   it('lists each message once, in the order pushed', () => {
     const { list } = createList();
-    for (const message of ['First', 'Second', 'First']) root.$emit('pushError', new ErrorModel({ message }));
+    for (const message of ['First', 'Second', 'First']) pageErrors.push(new ErrorModel({ message }));
     expect(errorsOf(list)).toEqual(['First', 'Second']);
   });
 
   it('empties the list first when the refresh flag is set', () => {
     const { list } = createList();
-    root.$emit('pushError', new ErrorModel({ message: 'Old' }));
-    root.$emit('pushError', new ErrorModel({ message: 'New' }), true);
+    pageErrors.push(new ErrorModel({ message: 'Old' }));
+    pageErrors.push(new ErrorModel({ message: 'New' }), true);
     expect(errorsOf(list)).toEqual(['New']);
   });
 
   it('reaches every list that exists, and scrolls to the top', () => {
     const first = createList();
     const second = createList(root.$new());
-    root.$emit('pushError', new ErrorModel({ message: 'Both' }));
+    pageErrors.push(new ErrorModel({ message: 'Both' }));
     expect([errorsOf(first.list), errorsOf(second.list)]).toEqual([['Both'], ['Both']]);
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
   });
@@ -102,37 +106,37 @@ describe('pushError', () => {
 describe('the messages of a list', () => {
   it('are its own: a list made anew starts empty while another keeps its messages', () => {
     const first = createList();
-    root.$emit('pushError', new ErrorModel({ message: 'Before' }));
+    pageErrors.push(new ErrorModel({ message: 'Before' }));
     const second = createList();
     expect([errorsOf(first.list), errorsOf(second.list)]).toEqual([['Before'], []]);
   });
 
   it('a section list takes no pushed message but still scrolls to the top', () => {
     const { list } = createList(screen, { sectionLevel: true });
-    root.$emit('pushError', new ErrorModel({ message: 'Page error' }));
+    pageErrors.push(new ErrorModel({ message: 'Page error' }));
     expect(errorsOf(list)).toEqual([]);
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
   });
 
   it('a section list still empties its list on refresh', () => {
     const { list } = createList(screen, { sectionLevel: true });
-    root.$emit('pushError', new ErrorModel({ message: 'Page error' }), true);
+    pageErrors.push(new ErrorModel({ message: 'Page error' }), true);
     expect(errorsOf(list)).toEqual([]);
   });
 });
 
 describe('emptying the list', () => {
-  it('"resetErrors" empties every list', () => {
+  it('a reset of the page errors empties every list', () => {
     const first = createList();
     const second = createList();
-    root.$emit('pushError', new ErrorModel({ message: 'x' }));
-    screen.$emit('resetErrors');
+    pageErrors.push(new ErrorModel({ message: 'x' }));
+    pageErrors.reset();
     expect([errorsOf(first.list), errorsOf(second.list)]).toEqual([[], []]);
   });
 
   it('every completed screen change empties every list', () => {
     const { list } = createList();
-    root.$emit('pushError', new ErrorModel({ message: 'x' }));
+    pageErrors.push(new ErrorModel({ message: 'x' }));
     completeScreenChange();
     expect(errorsOf(list)).toEqual([]);
   });
@@ -141,12 +145,11 @@ describe('emptying the list', () => {
     const { list } = createList();
     const reset = vi.spyOn(list, 'resetErrors');
     screen.$destroy();
-    root.$emit('pushError', new ErrorModel({ message: 'late' }));
+    pageErrors.push(new ErrorModel({ message: 'late' }));
     completeScreenChange();
     expect(errorsOf(list)).toEqual([]);
     expect(reset).not.toHaveBeenCalled();
-    expect(root.$listenerCount('pushError')).toBe(0);
-    expect(root.$listenerCount('resetErrors')).toBe(0);
+    expect(pageErrors.followers).toBe(0);
   });
 
   it('follows the state router once for all lists', async () => {
@@ -161,7 +164,7 @@ describe('emptying the list', () => {
     const first = createList();
     const second = createList();
     await router.go('one');
-    root.$emit('pushError', new ErrorModel({ message: 'x' }));
+    pageErrors.push(new ErrorModel({ message: 'x' }));
     await router.go('two');
     expect([errorsOf(first.list), errorsOf(second.list)]).toEqual([[], []]);
     expect(onSuccess).toHaveBeenCalledTimes(1);

@@ -19,6 +19,7 @@ import {
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import savedDiscounts from '../../../../../fixtures/persistentDiscounts.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { followPushes } from './pageErrorsHarness';
 
 /** One procedure run of the list, answered by the test. */
 interface FlowRun {
@@ -100,7 +101,7 @@ function recordingHost(): LineListHost & { calls: Array<[string, ...unknown[]]> 
 
 function openList(host: LineListHost = recordingHost()): ShoppingListController {
   const screen = h.rootScope.$new();
-  h.rootScope.$on('pushError', (_event, error: ErrorModel) => pushed.push(error.getErrorMessage()));
+  followPushes(h.pageErrors, (error: ErrorModel) => pushed.push(error.getErrorMessage()));
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
   return new ShoppingListController(host, screen.$new(), get);
 }

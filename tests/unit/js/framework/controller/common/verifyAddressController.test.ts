@@ -11,6 +11,7 @@ import { ProfileModel } from '../../../../../../www/js/framework/model/common/pr
 import VerifyAddress from '../../../../../../www/js/framework/template/common/verifyAddress.vue';
 import { mountScreen } from '../../../../../support/mountScreen';
 import { get, SAVED_ADDRESSES, savedAddressBag, useVerificationComponents, type VerificationHarness } from './verificationHarness';
+import { followPushes } from './pageErrorsHarness';
 
 enableAutoUnmount(afterEach);
 
@@ -35,7 +36,7 @@ beforeEach(() => {
   vi.spyOn(window.history, 'back').mockImplementation(back);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   pushed = [];
-  h.rootScope.$on('pushError', (_event, ...args: unknown[]) => pushed.push(args));
+  followPushes(h.pageErrors, (...args: unknown[]) => pushed.push(args));
 });
 
 afterEach(() => {
@@ -156,7 +157,7 @@ describe('saving', () => {
     const screen = open({ currentAddressIndex: '1' });
     chooseVersion(screen);
     screen.saveAddress();
-    expect(pushed).toEqual([[]]);
+    expect(pushed).toEqual([[undefined, false]]);
     expect(screen.view.value.focusRequest).toEqual({ targetId: 'objSelect_addressCounties_0' });
     expect([h.saves.sent, h.validation.bodies]).toEqual([[], []]);
   });

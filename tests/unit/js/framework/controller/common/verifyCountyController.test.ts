@@ -35,7 +35,7 @@ beforeEach(() => {
   back = vi.fn<() => void>();
   vi.spyOn(window.history, 'back').mockImplementation(back);
   pushed = 0;
-  h.rootScope.$on('pushError', () => (pushed += 1));
+  h.pageErrors.onPush(() => (pushed += 1));
 });
 
 afterEach(() => {

@@ -25,6 +25,7 @@ import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHa
 import { scriptedService } from '../../../../../support/scriptedService';
 import { mountScreen as mountTemplate } from '../../../../../support/mountScreen';
 import { useValidationFlow } from '../../../../../support/validationFlow';
+import { followPushes } from '../common/pageErrorsHarness';
 
 enableAutoUnmount(afterEach);
 
@@ -291,7 +292,7 @@ describe('updateShippingTo', () => {
 
   it.each(['VALID2001', 'ORDER9280'])('a multiple-counties fault (%s) shows its message on the line and the banner and offers the counties', (code) => {
     const pushed: string[] = [];
-    h.rootScope.$on('pushError', (_event, error: { getErrorMessage(): string }) => pushed.push(error.getErrorMessage()));
+    followPushes(h.pageErrors, (error: { getErrorMessage(): string }) => pushed.push(error.getErrorMessage()));
     const controller = open();
     typePlace();
     controller.updateShippingTo();
@@ -308,7 +309,7 @@ describe('updateShippingTo', () => {
     ['a generic failure, already shown, leaves the line empty', [{ code: 'GENERIC_FAILURE', message: 'Error retrieving information from server.' }], ''],
   ])('%s', (_case, faults, line) => {
     const pushed: unknown[] = [];
-    h.rootScope.$on('pushError', (_event, error) => pushed.push(error));
+    followPushes(h.pageErrors, (error) => pushed.push(error));
     const controller = open();
     typePlace();
     controller.updateShippingTo();
@@ -359,7 +360,7 @@ describe('the screen', () => {
       scope: screen,
       components: {
         LocationForm: createLocationFormComponent(get),
-        ErrorDisplay: createErrorDisplayComponent({ $rootScope: h.rootScope, liveBag: h.liveBag, screenChanges: { follow: () => () => undefined } }),
+        ErrorDisplay: createErrorDisplayComponent({ pageErrors: h.pageErrors, liveBag: h.liveBag, screenChanges: { follow: () => () => undefined } }),
       },
       directives: {
         'numbers-only': numbersOnlyDirective,

@@ -6,6 +6,7 @@ import { EmptyShoppingBagController } from '../../../../../../www/js/framework/c
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { followPushes } from '../common/pageErrorsHarness';
 
 let h: BagHarness;
 let goes: Array<[string, Record<string, unknown>, Record<string, unknown>]>;
@@ -42,7 +43,7 @@ function open(params: Record<string, unknown> = {}): EmptyShoppingBagController 
 
 function pushed(): string[] {
   const messages: string[] = [];
-  h.rootScope.$on('pushError', (_event, error: ErrorModel) => messages.push(error.getErrorMessage()));
+  followPushes(h.pageErrors, (error: ErrorModel) => messages.push(error.getErrorMessage()));
   return messages;
 }
 

@@ -18,6 +18,7 @@ import { OrderSummaryButton } from '../../../../../../www/js/framework/controlle
 import { cartTotalOf } from '../../../../../../www/js/framework/controller/shoppingBag/checkoutEntry';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import { followPushes } from '../common/pageErrorsHarness';
 
 let h: BagHarness;
 let screen: Scope;
@@ -172,7 +173,7 @@ describe('each visit', () => {
 describe('page-level errors', () => {
   function pushed(): Array<[string, string]> {
     const errors: Array<[string, string]> = [];
-    h.rootScope.$on('pushError', (_event, error: ErrorModel) => errors.push([error.getErrorCode(), error.getErrorMessage()]));
+    followPushes(h.pageErrors, (error: ErrorModel) => errors.push([error.getErrorCode(), error.getErrorMessage()]));
     return errors;
   }
 

@@ -6,6 +6,7 @@
  */
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { CheckoutAccessTokenFlow } from '../../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
@@ -47,6 +48,8 @@ function scriptedCalculation(): ScriptedCalculation {
 export interface BagHarness {
   shell: FakeShell;
   rootScope: Scope;
+  /** The page's error channel, fresh for each test. */
+  pageErrors: PageErrors;
   /** The owner of the live bag, registered as "liveBag". */
   liveBag: LiveBag;
   /** The owner of the account screens' profile, registered as "profileOwner". */
@@ -94,6 +97,8 @@ export function useBagComponents(): BagHarness {
   registry.replace('logger', new AppLogger());
   registry.replace('DiscountsUtil', createDiscountsUtil({ genericUtils, velksConstants }));
   registry.replace('$rootScope', rootScope);
+  const pageErrors = new PageErrors();
+  registry.replace('pageErrors', pageErrors);
   registry.replace('liveBag', liveBag);
   registry.replace('deviceBagStore', new DeviceBagStore());
   registry.replace('profileOwner', profileOwner);
@@ -113,6 +118,7 @@ export function useBagComponents(): BagHarness {
   return {
     shell,
     rootScope,
+    pageErrors,
     liveBag,
     profileOwner,
     ordersOwner,

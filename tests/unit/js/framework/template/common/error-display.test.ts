@@ -18,8 +18,10 @@ import {
   type RestrictedItemsBag,
   type ScreenChanges,
 } from '../../../../../../www/js/framework/controller/common/errorDisplayController';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
 
 let root: Scope;
+let pageErrors: PageErrors;
 let changeListeners: Set<() => void>;
 let ErrorDisplay: Component;
 let screenRenders: number;
@@ -56,7 +58,7 @@ function mountScreen(): VueWrapper {
 }
 
 function push(message: string, refresh?: boolean): Promise<void> {
-  root.$emit('pushError', new ErrorModel({ message }), refresh);
+  pageErrors.push(new ErrorModel({ message }), refresh);
   return nextTick();
 }
 
@@ -68,9 +70,10 @@ function bagWith(titles: string[]): RestrictedItemsBag {
 beforeEach(() => {
   document.body.innerHTML = '';
   root = createScope();
+  pageErrors = new PageErrors();
   changeListeners = new Set();
   liveBag = new LiveBag();
-  ErrorDisplay = createErrorDisplayComponent({ $rootScope: root, liveBag, screenChanges });
+  ErrorDisplay = createErrorDisplayComponent({ pageErrors, liveBag, screenChanges });
   screenRenders = 0;
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
 });
@@ -93,7 +96,7 @@ describe('the page error list', () => {
 
   it('shows the mapped wording of a code', async () => {
     const wrapper = mountScreen();
-    root.$emit('pushError', new ErrorModel({ code: 'CART5000', message: 'raw' }));
+    pageErrors.push(new ErrorModel({ code: 'CART5000', message: 'raw' }));
     await nextTick();
     expect(wrapper.get('#objLbl_pageErr_0').text()).toBe("Please add a shipping address to your Velk's profile and try again.");
   });
@@ -135,25 +138,24 @@ describe('the page error list', () => {
     expect(screenRenders).toBe(rendersBefore);
   });
 
-  it('empties on a completed screen change and on "resetErrors"', async () => {
+  it('empties on a completed screen change and on a reset of the page errors', async () => {
     const wrapper = mountScreen();
     await push('Problem');
     for (const listener of changeListeners) listener();
     await nextTick();
     expect(wrapper.find('[role="alert"]').exists()).toBe(false);
     await push('Again');
-    root.$broadcast('resetErrors');
+    pageErrors.reset();
     await nextTick();
     expect(wrapper.find('[role="alert"]').exists()).toBe(false);
   });
 
   it('lets go of its listeners when the screen removes it', async () => {
     const wrapper = mountScreen();
-    expect(root.$listenerCount('pushError')).toBe(1);
+    expect(pageErrors.followers).toBe(2);
     (wrapper.vm as unknown as { shown: boolean }).shown = false;
     await nextTick();
-    expect(root.$listenerCount('pushError')).toBe(0);
-    expect(root.$listenerCount('resetErrors')).toBe(0);
+    expect(pageErrors.followers).toBe(0);
     expect(changeListeners.size).toBe(0);
   });
 
@@ -162,7 +164,7 @@ describe('the page error list', () => {
     const second = mountScreen();
     await push('Both');
     expect([first.get('#objLbl_pageErr_0').text(), second.get('#objLbl_pageErr_0').text()]).toEqual(['Both', 'Both']);
-    expect(root.$listenerCount('pushError')).toBe(2);
+    expect(pageErrors.followers).toBe(4);
   });
 });
 

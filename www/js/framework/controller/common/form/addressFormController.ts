@@ -287,7 +287,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
 
   resetAddressyData(): void {
     const address = this.address;
-    this.scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     address.addressEntryMethod = NOT_VERIFIED;
     address.isValidationCompleted = false;
     this.state.showMatches = false;
@@ -383,7 +383,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
       this.reportClientErrors(failures);
       const first = firstFailingField(address, failures);
       if (first) this.focusField(first);
-      this.scope.$emit('pushError');
+      this.get('pageErrors').push();
       return;
     }
     if (!mayGoOn) {
@@ -466,7 +466,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
   }
 
   private pushError(error: ErrorModel): void {
-    this.scope.$emit('pushError', error);
+    this.get('pageErrors').push(error);
   }
 
   private nextTurn(step: () => void): void {

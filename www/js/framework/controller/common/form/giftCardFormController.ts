@@ -189,7 +189,7 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
   saveGiftCard(entry: GiftCardEntry, fromFields: boolean): void {
     const live = this.bag;
     if (!live || this.state.busy) return;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     const copy = live.getClonedShoppingBag();
     this.state.refusal = '';
     const told = fromFields ? (reason: string) => this.refuseTyped(reason) : () => undefined;
@@ -235,7 +235,7 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
   deleteGiftCard(id: number): void {
     const live = this.bag;
     if (!live || this.state.busy) return;
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     const copy = live.getClonedShoppingBag();
     try {
       copy.getPaymentType().getGiftCards().remove(id);

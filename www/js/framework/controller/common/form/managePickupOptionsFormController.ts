@@ -109,7 +109,7 @@ export class ManagePickupOptionsFormController implements Screen<ManagePickupOpt
   }
 
   saveData(): void {
-    this.$scope.$emit('resetErrors');
+    this.get('pageErrors').reset();
     this.state.edited = {};
     this.state.errors = [];
     const entry = pickupOptionsOf(this.page).pickupPerson;

@@ -478,7 +478,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
 
   /** The page's error list says "Please correct the fields below." after the screen has drawn the field errors. */
   private pushPageError(): void {
-    setTimeout(() => this.$scope.$emit('pushError'), 0);
+    setTimeout(() => this.get('pageErrors').push(), 0);
   }
 
   private saveSignedIn(done: (card: PaymentMethodModel) => void): void {

@@ -262,7 +262,7 @@ export class PickupOptionsFormController implements Screen<PickupOptionsFormView
       return true;
     }
     state.submitted = true;
-    this.scope.$emit('pushError');
+    this.get('pageErrors').push();
     state.textNotificationErrors = textErrors;
     state.alternatePickupPersonErrors = personErrors;
     this.host.clientErrors?.([...textErrors, ...personErrors]);

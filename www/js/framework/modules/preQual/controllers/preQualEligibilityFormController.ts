@@ -421,7 +421,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
 
   private refuse(): void {
     window.scrollTo(0, 0);
-    this.scope.$emit('pushError');
+    this.get('pageErrors').push();
     const first = firstFieldInError(this.entry, this.state.marks);
     this.state.focusRequest = { targetId: first ? FIELD_IDS[first] : 'objChk_preQualConsent' };
   }
@@ -481,7 +481,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
     const first = Array.isArray(errors) ? errors[0] : undefined;
     if (!first) return;
     setTimeout(() => {
-      this.get('$rootScope').$emit('pushError', new ErrorModel({ code: textOrEmpty(first.code), message: textOrEmpty(first.message) }), true);
+      this.get('pageErrors').push(new ErrorModel({ code: textOrEmpty(first.code), message: textOrEmpty(first.message) }), true);
       this.get('omniture').omniturePreQualInquiryResponse(false, textOrEmpty(first.code));
     }, 0);
   }

@@ -192,7 +192,7 @@ export class ZccApplicationFormController implements Screen<ZccApplicationView, 
     const code = textOrEmpty(first.code);
     setTimeout(() => {
       if (code === this.get('velksConstants').errorCodes.PREQUAL_ERROR_CODE) this.showFailure();
-      else this.get('$rootScope').$emit('pushError', new ErrorModel({ code, message: textOrEmpty(first.message) }), true);
+      else this.get('pageErrors').push(new ErrorModel({ code, message: textOrEmpty(first.message) }), true);
       this.get('omniture').omniturePreQualAccountProvision(null, code);
     }, 0);
   }

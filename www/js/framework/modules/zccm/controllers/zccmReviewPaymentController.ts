@@ -144,9 +144,8 @@ export class ZccmReviewPaymentController implements Screen<ZccmReviewPaymentView
 
   private pushError(error: { code: string; message: string }): void {
     const ErrorModel = this.get('ErrorModel');
-    const $rootScope = this.get('$rootScope');
     // In the next turn: the error banner replaces what it showed.
-    setTimeout(() => $rootScope.$emit('pushError', new ErrorModel(error), true), 0);
+    setTimeout(() => this.get('pageErrors').push(new ErrorModel(error), true), 0);
   }
 
   private showConfirmation(): void {

@@ -21,6 +21,7 @@ import {
   type ValidateAddressRequest,
 } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
+import { followPushes } from '../pageErrorsHarness';
 
 const { SHIPPING_VALIDATION_MESSAGES, BILLING_VALIDATION_MESSAGES } = Messages;
 
@@ -113,7 +114,7 @@ beforeEach(() => {
   registry.replace('signal', signal as never);
   scope = h.rootScope.$new();
   pushed = [];
-  h.rootScope.$on('pushError', (_event, error?: { getErrorMessage(): string }) => pushed.push(error ? error.getErrorMessage() : Messages.DEFAULT_ERR));
+  followPushes(h.pageErrors, (error?: { getErrorMessage(): string }) => pushed.push(error ? error.getErrorMessage() : Messages.DEFAULT_ERR));
   h.state.current = { name: 'address' };
 });
 

@@ -15,6 +15,7 @@ import { scriptedService, type ScriptedService } from '../../../../../../support
 import { selectShipAddress, setBilling } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
 import { SILENT_LOGGER, useValidationFlow } from '../../../../../../support/validationFlow';
+import { followPushes } from '../pageErrorsHarness';
 
 let h: BagHarness;
 let validation: ScriptedService<AddressValidationInput, ValidateAddressReply>;
@@ -67,7 +68,7 @@ beforeEach(() => {
   useValidationFlow({ ValidateAddressService: validation, config, logger: SILENT_LOGGER });
   pushed = [];
   heard = [];
-  h.rootScope.$on('pushError', (_event, error?: { getErrorMessage(): string }) => pushed.push(error ? error.getErrorMessage() : Messages.DEFAULT_ERR));
+  followPushes(h.pageErrors, (error?: { getErrorMessage(): string }) => pushed.push(error ? error.getErrorMessage() : Messages.DEFAULT_ERR));
 });
 
 afterEach(async () => {

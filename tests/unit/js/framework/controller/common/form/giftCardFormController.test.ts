@@ -26,7 +26,8 @@ function panel(bag: ShoppingBagModel = guestBag()): { controller: GiftCardFormCo
   h.liveBag.reset(bag);
   const scope = createScope();
   const events: string[] = [];
-  for (const name of ['resetErrors', 'checkGiftCardError']) scope.$on(name, () => events.push(name));
+  h.pageErrors.onReset(() => events.push('reset of the page errors'));
+  scope.$on('checkGiftCardError', () => events.push('checkGiftCardError'));
   return { controller: new GiftCardFormController(scope, get), events };
 }
 
@@ -82,7 +83,7 @@ describe('the gift card panel', () => {
     expect(controller.view.value.typedCards).toEqual([
       { id: 1, number: 'XXXX-XXXX-XXXX-0001', applied: true, appliedText: '$20.00 Applied,', leftText: '$30.00 Left', valueText: '' },
     ]);
-    expect(events).toEqual(['resetErrors', 'checkGiftCardError']);
+    expect(events).toEqual(['reset of the page errors', 'checkGiftCardError']);
   });
 
   it('starts no second change while one is priced', () => {

@@ -16,6 +16,7 @@ import type { ShoppingBagModel } from '../../../../../../../www/js/framework/mod
 import { guestBag, selectSavedCard, signedInMixedBag } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
 import { passSegmentChecks, scriptCardFlows, type CardFlowRun } from '../../../../../../support/cardFlows';
+import { followPushes } from '../pageErrorsHarness';
 
 const NOW = new Date('2025-06-15T12:00:00');
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
@@ -206,7 +207,7 @@ describe('the texts a save finds', () => {
 
   it('shows no text before the first save and reports the refused one to analytics and the page error list', () => {
     const pushed = vi.fn();
-    h.rootScope.$on('pushError', (_event, ...args) => pushed(...args));
+    followPushes(h.pageErrors, (...args) => pushed(...args));
     const controller = form(emptyGuestBag());
     type(controller, '4111111111111112');
     expect(controller.view.value.numberErrors).toEqual([]);
@@ -215,7 +216,7 @@ describe('the texts a save finds', () => {
     expect(signal.signalCheckoutAddPaymentScreen).toHaveBeenCalledTimes(1);
     expect(pushed).not.toHaveBeenCalled();
     vi.runAllTimers();
-    expect(pushed).toHaveBeenCalledWith();
+    expect(pushed).toHaveBeenCalledWith(undefined, false);
   });
 });
 

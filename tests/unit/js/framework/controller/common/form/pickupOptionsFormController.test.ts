@@ -22,6 +22,7 @@ import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/sh
 import { pickupOptionsOf, resetPickupOptions } from '../../../../../../../www/js/framework/value/pickupOptions';
 import { addLines, addPickupPerson } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
+import { followPushes } from '../pageErrorsHarness';
 
 enableAutoUnmount(afterEach);
 
@@ -43,7 +44,7 @@ beforeEach(() => {
   h = useBagComponents();
   Object.assign(h.config.data, FEATURES_ON);
   pageErrors = 0;
-  h.rootScope.$on('pushError', (_event, error?: unknown) => {
+  followPushes(h.pageErrors, (error?: unknown) => {
     expect(error).toBeUndefined();
     pageErrors += 1;
   });

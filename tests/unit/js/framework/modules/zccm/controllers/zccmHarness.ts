@@ -11,6 +11,8 @@ import { createVelksConstants } from '../../../../../../../www/js/common/util/ve
 import { ErrorModel } from '../../../../../../../www/js/framework/model/common/errorModel';
 import { ZccmModel } from '../../../../../../../www/js/framework/modules/zccm/models/zccmModel';
 import { ZccmVisit } from '../../../../../../../www/js/framework/modules/zccm/models/zccmVisit';
+import { followPushes } from '../../../controller/common/pageErrorsHarness';
+import { PageErrors } from '../../../../../../../www/js/framework/controller/common/pageErrors';
 
 export interface NativeRequest {
   plugin: string;
@@ -37,7 +39,8 @@ export function billPayHarness(now: number, settings: Record<string, unknown> = 
   const model = new ZccmModel({ now: () => now, cutOffSetting: () => settings.zccmCutOffTime });
   const visit = new ZccmVisit(() => model);
   const $rootScope = createScope();
-  $rootScope.$on('pushError', (_event, error: ErrorModel, refresh: boolean) => pushed.push([error.getErrorMessage(), refresh]));
+  const pageErrors = new PageErrors();
+  followPushes(pageErrors, (error: ErrorModel, refresh: boolean) => pushed.push([error.getErrorMessage(), refresh]));
   const record = (name: string) => (argument?: unknown) => views.push([name, argument]);
   const components: Record<string, unknown> = {
     zccmVisit: visit,
@@ -45,6 +48,7 @@ export function billPayHarness(now: number, settings: Record<string, unknown> = 
     velksConstants: createVelksConstants(),
     ErrorModel,
     $rootScope,
+    pageErrors,
     $state: { go: (name: string) => (goes.push(name), Promise.resolve(true)) },
     omniture: {
       omnitureZCCMSchedulePayment: record('schedule'),
