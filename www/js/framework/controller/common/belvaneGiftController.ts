@@ -106,7 +106,7 @@ export class BelvaneGiftController implements Screen<BelvaneGiftView, BelvaneGif
 
   private pushError(message: string): void {
     const ErrorModel = this.get('ErrorModel');
-    this.page.$emit('pushError', new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
+    this.get('pageErrors').push(new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
   }
 
   getBLBirthdayGifts(): void {
@@ -138,7 +138,7 @@ export class BelvaneGiftController implements Screen<BelvaneGiftView, BelvaneGif
   addGiftToBag(skuId: string): void {
     const gift = this.gifts().find((item) => text(item.skuId) === skuId);
     if (!gift) return;
-    this.page.$emit('resetErrors');
+    this.get('pageErrors').reset();
     const liveBag = this.get('liveBag');
     const cartId = liveBag.liveModel?.getGroupItems().getCartID() ?? null;
     const webId = text(gift.productId);

@@ -177,11 +177,11 @@ export class SaveForLaterController implements Screen<SaveForLaterView, SaveForL
 
   private pushError(message: string, code = GENERIC_ERROR_CODE): void {
     const ErrorModel = this.get('ErrorModel');
-    this.page.$emit('pushError', new ErrorModel({ code, message }));
+    this.get('pageErrors').push(new ErrorModel({ code, message }));
   }
 
   private resetErrors(): void {
-    this.page.$emit('resetErrors');
+    this.get('pageErrors').reset();
   }
 
   private loadFirstPage(): void {

@@ -54,7 +54,7 @@ function open(): SaveForLaterController {
 
 function pushed(): string[] {
   const messages: string[] = [];
-  h.rootScope.$on('pushError', (_event, error: ErrorModel) => messages.push(error.getErrorMessage()));
+  h.pageErrors.onPush(({ error }) => messages.push(error?.getErrorMessage() ?? ''));
   return messages;
 }
 
