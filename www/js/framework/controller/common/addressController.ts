@@ -131,6 +131,39 @@ export function fillEditedAddressForm(pageErrors: Pick<PageErrors, 'push'>, addr
 }
 
 /** The verified version's lines replace what was typed when the customer took it in the matches panel. */
+/** What the "You entered" confirmation box works on, on either address screen. */
+export interface AddressConfirmState {
+  address: AddressFormObject;
+  confirmFault: AddressValidationFault | null;
+  focusRequest: FocusRequest | null;
+}
+
+/** The service could not verify the address: the box asks the customer, its heading takes the focus. */
+export function showAddressConfirm(get: Get, state: AddressConfirmState, fault: AddressValidationFault, isAddAddress: boolean): void {
+  state.confirmFault = fault;
+  state.focusRequest = { targetId: 'objLbl_confirmAddressHeading' };
+  get('omniture').omnitureNewAddressConfirmedDisplay(textOrEmpty(fault.code), isAddAddress);
+}
+
+/** "MAKE CHANGES": back to the first line of the address, where the change begins. */
+export function changeEnteredAddress(get: Get, state: AddressConfirmState): void {
+  state.confirmFault = null;
+  get('pageErrors').reset();
+  const address = state.address;
+  const typeAheadOn = isFeatureOn(get('config'), 'FeatureTypeAheadAddressyEnabled');
+  state.focusRequest = { targetId: fieldId(address.isUSA ? 'address1' : 'unit', address.isUSA, typeAheadOn) };
+}
+
+/** "IT'S CORRECT": saved as entered, with the geo code the service gave, without a new validation. */
+export function confirmEnteredAddress(get: Get, state: AddressConfirmState, form: AddressFormHandle | null, isAddAddress: boolean): void {
+  const fault = state.confirmFault;
+  if (!fault) return;
+  get('pageErrors').reset();
+  state.confirmFault = null;
+  get('omniture').omnitureNewAddressConfirmedClicked(undefined, isAddAddress);
+  form?.validateAddress(confirmationRequest(fault));
+}
+
 export function takeChosenMatch(address: AddressFormObject): void {
   const match = address.selectedMatch;
   if (address.addressEntryMethod !== VERIFIED || !match) return;
@@ -252,28 +285,16 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   // The confirmation box
 
   private showConfirm(fault: AddressValidationFault): void {
-    this.state.confirmFault = fault;
-    this.state.focusRequest = { targetId: 'objLbl_confirmAddressHeading' };
-    this.get('omniture').omnitureNewAddressConfirmedDisplay(textOrEmpty(fault.code), this.isAddAddress);
+    showAddressConfirm(this.get, this.state, fault, this.isAddAddress);
   }
 
   makeChange(): void {
-    this.state.confirmFault = null;
-    this.get('pageErrors').reset();
-    // Back to the first line of the address, where the change begins.
-    const address = this.state.address;
-    const typeAheadOn = isFeatureOn(this.get('config'), 'FeatureTypeAheadAddressyEnabled');
-    this.state.focusRequest = { targetId: fieldId(address.isUSA ? 'address1' : 'unit', address.isUSA, typeAheadOn) };
+    changeEnteredAddress(this.get, this.state);
   }
 
   /** "IT'S CORRECT": saved as entered, with the geo code the service gave, without a new validation. */
   confirmedAddress(): void {
-    const fault = this.state.confirmFault;
-    if (!fault) return;
-    this.get('pageErrors').reset();
-    this.state.confirmFault = null;
-    this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, this.isAddAddress);
-    this.form?.validateAddress(confirmationRequest(fault));
+    confirmEnteredAddress(this.get, this.state, this.form, this.isAddAddress);
   }
 
   // Saving

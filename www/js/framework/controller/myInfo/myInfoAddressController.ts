@@ -10,7 +10,6 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import { isFeatureOn } from '../../../core/startupRecords';
 import { textOrEmpty } from '../../../core/values';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
 import { Messages } from '../../../messages';
@@ -21,11 +20,19 @@ import type { ProfileModel, ProfilePayload } from '../../model/common/profileMod
 import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { FocusRequest } from '../../directive/takeFocus';
 import { clearVerifyAddressReturn, verifyAddressReturn } from '../../value/verifyAddressReturn';
-import { fillEditedAddressForm, listPositionOf, takeChosenMatch, type AddressActions, type AddressView } from '../common/addressController';
-import { confirmAddressView, confirmationRequest, takeUserConfirmation } from '../common/form/addressConfirmation';
+import {
+  changeEnteredAddress,
+  confirmEnteredAddress,
+  fillEditedAddressForm,
+  listPositionOf,
+  showAddressConfirm,
+  takeChosenMatch,
+  type AddressActions,
+  type AddressView,
+} from '../common/addressController';
+import { confirmAddressView, takeUserConfirmation } from '../common/form/addressConfirmation';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from '../common/form/addressFormTypes';
 import { reactiveAddressForm } from '../common/form/addressFormTypes';
-import { fieldId } from '../common/form/addressFormView';
 import { notifyFailure } from '../common/verificationSave';
 
 export interface MyInfoAddressParams {
@@ -151,27 +158,16 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
   // ---- The confirmation box ---------------------------------------------------------------------
 
   private showConfirm(fault: AddressValidationFault): void {
-    this.state.confirmFault = fault;
-    this.state.focusRequest = { targetId: 'objLbl_confirmAddressHeading' };
-    this.get('omniture').omnitureNewAddressConfirmedDisplay(textOrEmpty(fault.code), this.isAddAddress);
+    showAddressConfirm(this.get, this.state, fault, this.isAddAddress);
   }
 
   makeChange(): void {
-    this.state.confirmFault = null;
-    this.get('pageErrors').reset();
-    const address = this.state.address;
-    const typeAheadOn = isFeatureOn(this.get('config'), 'FeatureTypeAheadAddressyEnabled');
-    this.state.focusRequest = { targetId: fieldId(address.isUSA ? 'address1' : 'unit', address.isUSA, typeAheadOn) };
+    changeEnteredAddress(this.get, this.state);
   }
 
   /** "IT'S CORRECT": saved as entered, with the geo code the service gave, without a new validation. */
   confirmedAddress(): void {
-    const fault = this.state.confirmFault;
-    if (!fault) return;
-    this.get('pageErrors').reset();
-    this.state.confirmFault = null;
-    this.get('omniture').omnitureNewAddressConfirmedClicked(undefined, this.isAddAddress);
-    this.form?.validateAddress(confirmationRequest(fault));
+    confirmEnteredAddress(this.get, this.state, this.form, this.isAddAddress);
   }
 
   // ---- Saving -------------------------------------------------------------------------------------
