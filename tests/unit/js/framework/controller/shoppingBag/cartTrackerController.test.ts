@@ -6,7 +6,7 @@ import { registry, type Components } from '../../../../../../www/js/core/registr
 import { loadSanitiser, safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { createLoyaltyUtils } from '../../../../../../www/js/common/util/loyaltyUtils';
 import { saveCmsConfigMessages } from '../../../../../../www/js/messages';
-import type { TrackerRecord } from '../../../../../../www/js/framework/model/shoppingBag/velksCashEarningsModel';
+import type { EventQcRecord, EverydayQcRecord, TrackerRecord } from '../../../../../../www/js/framework/model/shoppingBag/velksCashEarningsModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { CartTrackerController } from '../../../../../../www/js/framework/controller/shoppingBag/cartTrackerController';
 import CartTracker from '../../../../../../www/js/framework/template/shoppingBag/cart-tracker.vue';
@@ -18,8 +18,10 @@ enableAutoUnmount(afterEach);
 let h: BagHarness;
 
 /** An event bag: $30 away from the next $10 of store cash for every $50, used Jan. 5 - 20; everyday 5% with the store card, 1% without. */
-function tracker(change: (record: Required<Pick<TrackerRecord, 'eventQc' | 'everyDayQc'>> & TrackerRecord) => void = () => undefined): TrackerRecord {
-  const record = {
+type FullRecord = TrackerRecord & { eventQc: EventQcRecord; everyDayQc: EverydayQcRecord };
+
+function tracker(change: (record: FullRecord) => void = () => undefined): TrackerRecord {
+  const record: FullRecord = {
     earnPeriod: true,
     eventQc: {
       spendAwayEvent: 30,
