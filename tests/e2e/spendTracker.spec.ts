@@ -9,7 +9,8 @@ import type { TrackerEarningsSwitch } from '../../sim/retailer/src/shop/earnings
 import { signedInSetup } from './support/cards';
 import { openPage } from './support/nativeShell';
 import { ROBIN } from './support/orderJourneys';
-import { expect, test, type RunningRetailer } from './support/retailer';
+import type { RunningRetailer } from '../../sim/retailer/src/server';
+import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
 const SAM_ID = 'sim-profile-1001';
