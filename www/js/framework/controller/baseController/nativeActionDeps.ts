@@ -11,7 +11,7 @@ import type { VelksConstants } from '../../../common/util/velksConstants';
 import type { MasterpassFlowClass } from '../../../common/chainedProcedure/masterpassFlow';
 import type { GlobalValues } from '../../value/globalValues';
 import type { ErrorModel } from '../../model/common/errorModel';
-import type { PageErrors } from '../common/pageErrors';
+import type { PageErrors } from '../common/helpers/pageErrors';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ProfileOwner } from '../../model/common/profileOwner';
 import type { OrdersOwner } from '../../model/order/ordersOwner';

@@ -16,7 +16,7 @@ import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import { setContentHidden } from '../../route/routesRunConfig';
 import type { ApiErrorAnalytics } from './apiErrorAnalytics';
 import { isRecord } from '../../../core/values';
-import type { PageErrors } from '../common/pageErrors';
+import type { PageErrors } from '../common/helpers/pageErrors';
 
 export interface RootEventDependencies {
   $scope: Scope;

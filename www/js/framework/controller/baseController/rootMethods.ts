@@ -8,7 +8,7 @@ import type { StateRouter } from '../../../core/stateRouter';
 import { type GlobalValues, setMasterpassCheckout } from '../../value/globalValues';
 import type { ErrorModel } from '../../model/common/errorModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
-import type { PageErrors } from '../common/pageErrors';
+import type { PageErrors } from '../common/helpers/pageErrors';
 
 export interface RootMethodDependencies {
   $scope: Scope;

@@ -21,8 +21,8 @@ import type { FocusRequest } from '../../directive/takeFocus';
 import { askAgainAboutNotVerifiedAddresses } from '../../value/checkoutJourney';
 import { needsVerificationBanner, type VerificationBannerHost } from '../common/addressVerificationNeededController';
 import type { ModalOptions } from '../common/modalWindow';
-import { shipToView, type ShipToView } from '../common/shipToView';
-import { notifyFailure } from '../common/verificationSave';
+import { shipToView, type ShipToView } from '../common/views/shipToView';
+import { notifyFailure } from '../common/helpers/verificationSave';
 import { needsGeoCode, refreshGeoCode } from './selectedAddressGeoCode';
 import { openScreen } from '../../../core/openScreen';
 

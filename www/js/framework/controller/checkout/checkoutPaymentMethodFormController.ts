@@ -17,7 +17,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { clearKeptSecurityCode, keepSecurityCode, setCurrentTab } from '../../value/checkoutJourney';
 import { endLoyaltyAddCardFlow, endVisaCheckout, setMasterpassCheckout } from '../../value/globalValues';
 import { resetMasterpassData } from '../baseController/rootMethods';
-import { bagCardBook } from '../common/cardBook';
+import { bagCardBook } from '../common/helpers/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import { textOrEmpty } from '../../../core/values';
 

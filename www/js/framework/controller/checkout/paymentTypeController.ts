@@ -24,7 +24,7 @@ import { ErrorModel } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode } from '../../value/checkoutJourney';
 import { setReachedReviewScreen } from '../../value/globalValues';
-import { bagCardBook } from '../common/cardBook';
+import { bagCardBook } from '../common/helpers/cardBook';
 import { STORE_CARD } from '../common/form/cardFormRules';
 import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';

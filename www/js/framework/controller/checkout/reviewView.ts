@@ -13,7 +13,7 @@ import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { groupIdOrder, pickupCountText } from '../common/giftItemListController';
-import { shipToView, type ShipToView } from '../common/shipToView';
+import { shipToView, type ShipToView } from '../common/views/shipToView';
 
 export interface ReviewLineView {
   id: string;

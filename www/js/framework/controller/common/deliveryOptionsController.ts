@@ -40,7 +40,7 @@ import {
   type PickupUnavailableView,
   type ShipRowView,
   type StoreOfferView,
-} from './deliveryOptionsView';
+} from './views/deliveryOptionsView';
 
 const SCREEN_TITLE = 'Delivery Options';
 

@@ -11,7 +11,7 @@ import { PaymentMethodModel } from '../../../../../../www/js/framework/model/pay
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { followPushes } from '../common/pageErrorsHarness';
-import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 let page: Scope;
 let liveBag: LiveBag;
