@@ -23,7 +23,7 @@ import { needsVerificationBanner, type VerificationBannerHost } from '../common/
 import type { ModalOptions } from '../common/modalWindow';
 import { shipToView, type ShipToView } from '../common/views/shipToView';
 import { notifyFailure } from '../common/helpers/verificationSave';
-import { needsGeoCode, refreshGeoCode } from './selectedAddressGeoCode';
+import { needsGeoCode, refreshGeoCode } from './helpers/selectedAddressGeoCode';
 import { openScreen } from '../../../core/openScreen';
 
 export interface AddressListParams {

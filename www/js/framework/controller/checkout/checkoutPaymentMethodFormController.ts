@@ -16,7 +16,7 @@ import type { CardId, PaymentMethodModel } from '../../model/paymentType/payment
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode, keepSecurityCode, setCurrentTab } from '../../value/checkoutJourney';
 import { endLoyaltyAddCardFlow, endVisaCheckout, setMasterpassCheckout } from '../../value/globalValues';
-import { resetMasterpassData } from '../baseController/rootMethods';
+import { resetMasterpassData } from '../baseController/helpers/rootMethods';
 import { bagCardBook } from '../common/helpers/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import { textOrEmpty } from '../../../core/values';
