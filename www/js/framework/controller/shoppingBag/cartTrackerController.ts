@@ -17,7 +17,7 @@ import type { LoyaltyThresholds } from '../../../common/util/loyaltyUtils';
 import { fillPlaceholders, Messages, tunableText, type CmsConfigKey } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
-import CartTrackerTemplate from '../../template/shoppingBag/cart-tracker.vue';
+import CartTrackerTemplate from '../../template/shoppingBag/parts/cart-tracker.vue';
 
 const ORDER_CONFIRMATION_STATE = 'orderConfirmation';
 const REWARDS_IMAGE_TEXT = 'velks rewards';

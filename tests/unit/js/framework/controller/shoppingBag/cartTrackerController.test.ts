@@ -9,7 +9,7 @@ import { saveCmsConfigMessages } from '../../../../../../www/js/messages';
 import type { EventQcRecord, EverydayQcRecord, TrackerRecord } from '../../../../../../www/js/framework/model/shoppingBag/velksCashEarningsModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { CartTrackerController } from '../../../../../../www/js/framework/controller/shoppingBag/cartTrackerController';
-import CartTracker from '../../../../../../www/js/framework/template/shoppingBag/cart-tracker.vue';
+import CartTracker from '../../../../../../www/js/framework/template/shoppingBag/parts/cart-tracker.vue';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { mountScreen } from '../../../../../support/mountScreen';
 
