@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import { PaymentContinue, type PaymentTabPort } from '../../../../../../www/js/framework/controller/checkout/paymentContinue';
-import { emptyLoyaltyErrors, type PaymentTabSettings, type PaymentTabState } from '../../../../../../www/js/framework/controller/checkout/paymentTypeView';
+import type { PaymentTabSettings, PaymentTabState } from '../../../../../../www/js/framework/controller/checkout/paymentTypeView';
+import { settingsFor, stateFor } from './paymentTabFixtures';
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { guestBag, selectSavedCard, SIGNED_IN_TOKENS, signedInMixedBag } from '../../../common/service/orderBags';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
@@ -74,46 +75,6 @@ afterEach(() => {
   vi.useRealTimers();
   registry.resetInstances();
 });
-
-function settingsFor(bag: ShoppingBagModel, more: Partial<PaymentTabSettings> = {}): PaymentTabSettings {
-  return {
-    isGuest: bag.getIsGuest() !== false,
-    isWalletCheckout: false,
-    isMasterpassCheckout: false,
-    masterpassIconUrl: '',
-    showCommunicationPreference: true,
-    passwordRemediation: false,
-    loyaltyAutoPopulated: false,
-    today: new Date('2025-06-15T12:00:00'),
-    emailPattern: /^[^@\s]+@[^@\s]+\.[a-z]+$/i,
-    ...more,
-  };
-}
-
-function stateFor(bag: ShoppingBagModel, more: Partial<PaymentTabState> = {}): PaymentTabState {
-  return {
-    displayGiftCards: false,
-    rewardsNumber: '',
-    isRewardsError: false,
-    rewardsErrorMessage: '',
-    enrollToday: false,
-    loyalty: { phone: '', day: '', month: '', year: '', agreePlumoraRewardsTerms: false, createVelksAccount: false, password: '', confirmPassword: '' },
-    saleAlerts: true,
-    confirmEmail: bag.getCustomerDetails().getEmail() ?? '',
-    securityCodeConfirm: '',
-    cvvError: false,
-    errorCVVMessage: '',
-    userDetailsSubmitted: false,
-    loyaltyDetailsSubmitted: false,
-    loyaltyErrors: emptyLoyaltyErrors(),
-    showPassValidations: false,
-    isPasswordHidden: true,
-    privacyUrl: '',
-    detailsUrl: '',
-    errorFocus: 0,
-    ...more,
-  };
-}
 
 interface Run {
   chain: PaymentContinue;
