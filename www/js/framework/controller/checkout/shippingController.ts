@@ -38,8 +38,8 @@ import type { ShippingAddressFormHost } from '../common/form/shippingAddressForm
 import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
 import type { LineListHost } from '../common/shoppingListController';
 import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
-import { shipToView, type ShipToView } from '../common/shipToView';
-import { notifyFailure } from '../common/verificationSave';
+import { shipToView, type ShipToView } from '../common/views/shipToView';
+import { notifyFailure } from '../common/helpers/verificationSave';
 import type { CheckoutTab } from './checkoutTabs';
 import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
 import { openScreen } from '../../../core/openScreen';

@@ -1,6 +1,6 @@
 /** The payment tab's own state and entry settings, as a test of its parts starts them. */
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import { emptyLoyaltyErrors, type PaymentTabSettings, type PaymentTabState } from '../../../../../../www/js/framework/controller/checkout/paymentTypeView';
+import { emptyLoyaltyErrors, type PaymentTabSettings, type PaymentTabState } from '../../../../../../www/js/framework/controller/checkout/views/paymentTypeView';
 
 /** The settings of a tab opened on this bag, outside a wallet checkout, with sale alerts on. */
 export function settingsFor(bag: ShoppingBagModel | undefined, more: Partial<PaymentTabSettings> = {}): PaymentTabSettings {

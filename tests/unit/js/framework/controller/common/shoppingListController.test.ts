@@ -6,7 +6,7 @@ import type { BagFlowFailure } from '../../../../../../www/js/common/chainedProc
 import { VelksError } from '../../../../../../www/js/common/util/velksError';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { SaveForLaterModel } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterModel';
-import type { LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import type { LineView } from '../../../../../../www/js/framework/controller/common/views/bagLineView';
 import {
   parseQuantity,
   ShoppingListController,
