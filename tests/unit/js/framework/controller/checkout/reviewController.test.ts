@@ -17,7 +17,7 @@ import { keepSecurityCode } from '../../../../../../www/js/framework/value/check
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { choosePickupPerson, chooseTextNotification, pickupOptionsOf, typePickupPersonField, typeTextNotificationPhone } from '../../../../../../www/js/framework/value/pickupOptions';
 import { Messages } from '../../../../../../www/js/messages';
-import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 interface Placement {
   options: PlaceOrderOptions;
