@@ -1,0 +1,117 @@
+/**
+ * The pickup incentive's banner record, worked out from the server's five
+ * values, the bag's root error and the server-tunable texts. Registers
+ * nothing: the smart-cart procedure stores what this returns.
+ */
+import type { BannerMessage, BannerUiDetails } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
+import { fillEveryMarker, fillPlaceholders, Messages, type CmsConfigKey } from '../../messages';
+import { isRecord } from '../../core/values';
+
+/** What the banner is built from. */
+export interface IncentiveBannerInput {
+  incentiveEligible: boolean;
+  showModule: boolean;
+  isQualified: boolean;
+  /** '' while the server has not said. */
+  minThresholdCartMet: boolean | '';
+  /** The bag's root error; an empty code means none. */
+  error: { code: string; message: string };
+  incentiveAmount: number | string;
+}
+
+/** The lines of the pickup switch, as the banner record holds them. */
+export type PickupOrderText = BannerMessage;
+
+export type BannerOutcome = { ok: true; record: BannerUiDetails } | { ok: false; reason: string };
+
+/** Codes of a line that cannot be picked up: the order is still taken, the switch is not offered. */
+const NOT_AVAILABLE_FOR_PICKUP = ['ORDER4004', 'CART4004'];
+
+/** The catalogue's value now: the server's, else the built-in one. */
+function catalogueValue(key: CmsConfigKey): unknown {
+  const current = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG[key];
+  if (current !== '' && current !== undefined && current !== null) return current;
+  return Messages.CMS_CONFIG_MESSAGES.DEFAULT[key];
+}
+
+/** A record of lines, given as the record or as its JSON text. Throws on text that is not JSON. */
+function linesRecord(key: CmsConfigKey): Record<string, unknown> {
+  const value = catalogueValue(key);
+  const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  return isRecord(parsed) ? parsed : {};
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function plainText(key: CmsConfigKey): string {
+  return textOf(catalogueValue(key));
+}
+
+/** "$" and the amount as the server gave it. */
+export function incentiveAmountText(amount: number | string): string {
+  return '$' + String(amount);
+}
+
+function bannerLines(key: CmsConfigKey, amount: string): BannerMessage {
+  const lines = linesRecord(key);
+  const line1 = textOf(lines.line1);
+  const line2 = textOf(lines.line2);
+  // A record that lacks a line gives an empty banner rather than half a sentence.
+  if (line1 === '' || line2 === '') return { line1: '', line2: '' };
+  return { line1: fillPlaceholders(line1, amount), line2: fillPlaceholders(line2, amount) };
+}
+
+function pickupOrderText(toggleState: boolean, switchCount: number, log: (message: string) => void): PickupOrderText {
+  try {
+    const lines = linesRecord('SMARTCART_PICKUP_ORDER_TEXT');
+    const line2 = toggleState ? textOf(lines.line2_toggle_on) : fillPlaceholders(textOf(lines.line2_toggle_off), switchCount);
+    return { line1: textOf(lines.line1), line2 };
+  } catch (error) {
+    log('Pickup switch text is not valid JSON: ' + String(error));
+    return { line1: '', line2: '' };
+  }
+}
+
+/**
+ * The banner record. A banner text that is not valid JSON gives no record,
+ * so the caller leaves the stored one as it was; a switch text that is not
+ * valid JSON only empties the switch's lines.
+ */
+export function buildIncentiveBanner(input: IncentiveBannerInput, switchCount: number, log: (message: string) => void): BannerOutcome {
+  const amount = incentiveAmountText(input.incentiveAmount);
+  const showBanner = input.incentiveEligible && input.showModule;
+  const belowMinimum = input.isQualified && input.minThresholdCartMet !== true;
+  const showError = showBanner && (input.error.code !== '' || belowMinimum);
+  const itemNotAvailableForBopus = NOT_AVAILABLE_FOR_PICKUP.some((code) => input.error.code.startsWith(code));
+  let errorMessage = '';
+  if (itemNotAvailableForBopus) errorMessage = input.error.message;
+  else if (belowMinimum) errorMessage = fillPlaceholders(plainText('SMARTCART_MIN_THRESHOLD_CART_MET_TEXT'), amount);
+  let bannerMessage: BannerMessage = { line1: '', line2: '' };
+  if (showBanner) {
+    const key: CmsConfigKey = input.isQualified && !showError ? 'SMARTCART_QUALIFIED_TEXT' : 'SMARTCART_ELIGIBLE_TEXT';
+    try {
+      bannerMessage = bannerLines(key, amount);
+    } catch (error) {
+      return { ok: false, reason: key + ' is not valid JSON: ' + String(error) };
+    }
+  }
+  const toggleState = showBanner && input.isQualified && input.minThresholdCartMet === true && !showError;
+  return {
+    ok: true,
+    record: {
+      showBanner,
+      bannerMessage,
+      showError,
+      errorMessage,
+      showToggle: showBanner && !showError,
+      toggleState,
+      pickupOrderText: pickupOrderText(toggleState, switchCount, log),
+      itemNotAvailableForBopus,
+    },
+  };
+}
+
+/** The details page with every "{0}" standing for "$" and the amount. */
+export function incentiveDetailsPage(amount: number | string): string {
+  return fillEveryMarker(plainText('SMARTCART_DETAILS'), '{0}', incentiveAmountText(amount));
+}
