@@ -1,9 +1,16 @@
 /**
- * The pickup incentive's banner record, worked out from the server's five
- * values, the bag's root error and the server-tunable texts. Registers
- * nothing: the smart-cart procedure stores what this returns.
+ * The pickup incentive's banner step: the banner record worked out from the
+ * server's five values, the bag's root error and the server-tunable texts,
+ * and stored in the bag. Registers nothing: the smart-cart procedure and the
+ * application-wide banner listener both run it, the listener at every
+ * calculation, so it loads with the page while the switch loads when used.
  */
-import type { BannerMessage, BannerUiDetails } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
+import type { AppLogger } from '../../core/appLogger';
+import type { ReadOnlyView } from '../../core/modelOwner';
+import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
+import type { BannerMessage, BannerUiDetails, BannerUiRecord } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
+import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
+import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { fillEveryMarker, fillPlaceholders, Messages, type CmsConfigKey } from '../../messages';
 import { isRecord } from '../../core/values';
 
@@ -114,4 +121,81 @@ export function buildIncentiveBanner(input: IncentiveBannerInput, switchCount: n
 /** The details page with every "{0}" standing for "$" and the amount. */
 export function incentiveDetailsPage(amount: number | string): string {
   return fillEveryMarker(plainText('SMARTCART_DETAILS'), '{0}', incentiveAmountText(amount));
+}
+
+/** What storing the banner needs: the feature switch, the log and the live bag's owner. */
+export interface BannerStepDeps {
+  config: ConfigRecord;
+  logger: Pick<AppLogger, 'error'>;
+  liveBag: Pick<LiveBag, 'isLive' | 'editParts'>;
+}
+
+/**
+ * A change of a few parts of a bag: of the live bag through its owner (also
+ * when no bag is named); of a copy in place, the changed parts replaced,
+ * never edited, since a copy may share them with the live bag.
+ */
+export function changeBagParts(deps: BannerStepDeps, bag: ShoppingBagModel | null | undefined, change: (bag: ShoppingBagModel) => void): void {
+  if (!bag || deps.liveBag.isLive(bag)) deps.liveBag.editParts(change);
+  else change(bag);
+}
+
+function replaceBanner(bag: ShoppingBagModel, record: BannerUiRecord): void {
+  const incentive = bag.getIncentiveDetails().copy();
+  incentive.setBannerUiDetails(record);
+  bag.setIncentiveDetails(incentive);
+}
+
+/** The input of the banner step from a bag's incentive values and root error. */
+export function bannerInputOf(bag: ReadOnlyView<ShoppingBagModel>): IncentiveBannerInput {
+  const incentive = bag.getIncentiveDetails();
+  const error = bag.getError();
+  return {
+    incentiveEligible: incentive.isIncentiveEligible(),
+    showModule: incentive.isShowModule(),
+    isQualified: incentive.isIncentiveQualified(),
+    minThresholdCartMet: incentive.isMinCartThresholdMet(),
+    error: { code: error.getErrorCode() ?? '', message: error.getErrorMessage() ?? '' },
+    incentiveAmount: incentive.getIncentiveAmount(),
+  };
+}
+
+/**
+ * Builds and stores the banner record in the bag, then `stored`. With the
+ * feature off a banner still showing is taken down (it would keep hiding
+ * the bag's shipping bars) and nothing is called back; a banner text that
+ * is not JSON leaves the stored record as it was.
+ */
+export function setIncentiveBannerDetails(
+  deps: BannerStepDeps,
+  bag: ShoppingBagModel | null | undefined,
+  input: IncentiveBannerInput,
+  switchCount: number,
+  stored: () => void,
+): void {
+  const { config, logger } = deps;
+  if (!isFeatureOn(config, 'FeatureSmartCartEnabled')) {
+    changeBagParts(deps, bag, (target) => {
+      if (target.getIncentiveDetails().getBannerUiDetails().showBanner === true) replaceBanner(target, { showBanner: false });
+    });
+    return;
+  }
+  const outcome = buildIncentiveBanner(input, switchCount, (message) => logger.error(message));
+  if (!outcome.ok) {
+    logger.error('Pickup incentive banner not built: ' + outcome.reason);
+    return;
+  }
+  changeBagParts(deps, bag, (target) => replaceBanner(target, outcome.record));
+  stored();
+}
+
+/** Clears the bag's switch mark (a copy of the line groups takes the change). */
+export function clearSwitchMark(deps: BannerStepDeps, bag: ShoppingBagModel | null | undefined): void {
+  if (bag && !deps.liveBag.isLive(bag) && !bag.getGroupItems().isToggleItemsToBopus()) return;
+  changeBagParts(deps, bag, (target) => {
+    if (!target.getGroupItems().isToggleItemsToBopus()) return;
+    const groups = target.getGroupItems().sharedCopy();
+    groups.setToggleItemsToBopus(false);
+    target.setGroupItems(groups);
+  });
 }

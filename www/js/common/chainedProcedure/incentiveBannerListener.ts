@@ -11,14 +11,13 @@ import type { Scope } from '../../core/scope';
 import { isRecord } from '../../core/values';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
-import { bannerInputOf, type SmartCartFlowClass } from './smartCartFlow';
+import { bannerInputOf, clearSwitchMark, setIncentiveBannerDetails, type BannerStepDeps } from './incentiveBanner';
 
 export const INCENTIVE_BANNER_EVENT = 'updateIncentiveBannerUiDetails';
 
-export interface IncentiveBannerListenerDeps {
+export interface IncentiveBannerListenerDeps extends BannerStepDeps {
   $rootScope: Pick<Scope, '$on'>;
-  liveBag: Pick<LiveBag, 'current'>;
-  SmartCartFlow: SmartCartFlowClass;
+  liveBag: BannerStepDeps['liveBag'] & Pick<LiveBag, 'current'>;
 }
 
 function bagOfEvent(data: unknown): ShoppingBagModel | undefined {
@@ -45,8 +44,8 @@ export class IncentiveBannerListener {
   refresh(bag?: ShoppingBagModel): void {
     const source: ReadOnlyView<ShoppingBagModel> | undefined = bag ?? this.deps.liveBag.current;
     if (!source) return;
-    const flow = new this.deps.SmartCartFlow(bag ?? null, () => flow.clearSwitchMark());
-    flow.setIncentiveBannerDetails(bannerInputOf(source), source.getGroupItems().getItemsCountForSmartCartToggle());
+    const count = source.getGroupItems().getItemsCountForSmartCartToggle();
+    setIncentiveBannerDetails(this.deps, bag, bannerInputOf(source), count, () => clearSwitchMark(this.deps, bag));
   }
 }
 
@@ -56,4 +55,4 @@ declare module '../../core/registry' {
   }
 }
 
-velksApp.serviceWith('incentiveBannerListener', ['$rootScope', 'liveBag', 'SmartCartFlow'], (deps) => new IncentiveBannerListener(deps));
+velksApp.serviceWith('incentiveBannerListener', ['$rootScope', 'liveBag', 'config', 'logger'], (deps) => new IncentiveBannerListener(deps));

@@ -8,21 +8,20 @@
  * server cart, a guest's through the order calculation, and the bag takes
  * the copy only when that worked, so a failed switch leaves every line as
  * it was. Without a bag of its own the procedure works on the live bag and
- * changes it only through its owner.
+ * changes it only through its owner. It loads when a switch is first used;
+ * the banner step it shares with the page's banner listener loads with the page.
  */
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
-import type { ReadOnlyView } from '../../core/modelOwner';
-import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
+import type { ConfigRecord } from '../../core/startupRecords';
 import type { StoreAddressModel } from '../../framework/model/address/storeAddressModel';
-import type { BannerUiDetails } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { Messages } from '../../messages';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
-import { buildIncentiveBanner, type IncentiveBannerInput } from './incentiveBanner';
+import { clearSwitchMark, setIncentiveBannerDetails, type IncentiveBannerInput } from './incentiveBanner';
 import { ProcedureRun } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
 
@@ -41,20 +40,6 @@ export interface SmartCartFlowDeps {
 }
 
 type SmartCartRun = ProcedureRun<[ShoppingBagModel], [ServiceError[]]>;
-
-/** The input of the banner step from a bag's incentive values and root error. */
-export function bannerInputOf(bag: ReadOnlyView<ShoppingBagModel>): IncentiveBannerInput {
-  const incentive = bag.getIncentiveDetails();
-  const error = bag.getError();
-  return {
-    incentiveEligible: incentive.isIncentiveEligible(),
-    showModule: incentive.isShowModule(),
-    isQualified: incentive.isIncentiveQualified(),
-    minThresholdCartMet: incentive.isMinCartThresholdMet(),
-    error: { code: error.getErrorCode() ?? '', message: error.getErrorMessage() ?? '' },
-    incentiveAmount: incentive.getIncentiveAmount(),
-  };
-}
 
 export class SmartCartFlow {
   private readonly success: SmartCartSuccess;
@@ -75,67 +60,13 @@ export class SmartCartFlow {
     return !this.bag || this.deps.liveBag.isLive(this.bag);
   }
 
-  /**
-   * A change of a few parts of the bag: on the live bag through its owner;
-   * on a copy in place, the changed parts replaced, never edited, since a
-   * copy may share them with the live bag.
-   */
-  private changeParts(change: (bag: ShoppingBagModel) => void): void {
-    if (this.worksOnLiveBag()) this.deps.liveBag.editParts(change);
-    else if (this.bag) change(this.bag);
-  }
-
-  /**
-   * Builds and stores the banner record, then success. With the feature off
-   * a banner still showing is taken down (it hides the bag's shipping bars)
-   * and nothing is called back; a banner text that is not JSON leaves the
-   * stored record as it was.
-   */
+  /** Builds and stores the banner record (see incentiveBanner.ts), then success. */
   setIncentiveBannerDetails(input: IncentiveBannerInput, switchCount: number): void {
-    const { config, logger } = this.deps;
-    if (!isFeatureOn(config, 'FeatureSmartCartEnabled')) {
-      this.takeDownBanner();
-      return;
-    }
-    const outcome = buildIncentiveBanner(input, switchCount, (message) => logger.error(message));
-    if (!outcome.ok) {
-      logger.error('Pickup incentive banner not built: ' + outcome.reason);
-      return;
-    }
-    this.storeBanner(outcome.record);
-    this.success();
+    setIncentiveBannerDetails(this.deps, this.bag, input, switchCount, () => this.success());
   }
 
-  private storeBanner(record: BannerUiDetails): void {
-    this.changeParts((bag) => {
-      const incentive = bag.getIncentiveDetails().copy();
-      incentive.setBannerUiDetails(record);
-      bag.setIncentiveDetails(incentive);
-    });
-  }
-
-  private takeDownBanner(): void {
-    const shown = this.worksOnLiveBag() ? undefined : this.bag?.getIncentiveDetails().getBannerUiDetails().showBanner;
-    if (shown === false) return;
-    this.changeParts((bag) => {
-      const banner = bag.getIncentiveDetails().getBannerUiDetails();
-      if (banner.showBanner !== true) return;
-      const incentive = bag.getIncentiveDetails().copy();
-      incentive.setBannerUiDetails({ showBanner: false });
-      bag.setIncentiveDetails(incentive);
-    });
-  }
-
-  /** Clears the bag's switch mark (a copy of the line groups takes the change). */
   clearSwitchMark(): void {
-    const bag = this.worksOnLiveBag() ? undefined : this.bag;
-    if (bag && !bag.getGroupItems().isToggleItemsToBopus()) return;
-    this.changeParts((target) => {
-      if (!target.getGroupItems().isToggleItemsToBopus()) return;
-      const groups = target.getGroupItems().sharedCopy();
-      groups.setToggleItemsToBopus(false);
-      target.setGroupItems(groups);
-    });
+    clearSwitchMark(this.deps, this.bag);
   }
 
   /** Moves the lines (on: to pickup at the default store; off: back to shipping) and updates the bag, then success or failure. */

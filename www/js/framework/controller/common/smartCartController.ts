@@ -12,11 +12,11 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { incentiveDetailsPage } from '../../../common/chainedProcedure/incentiveBanner';
+import { clearSwitchMark, incentiveDetailsPage } from '../../../common/chainedProcedure/incentiveBanner';
 import '../../../common/chainedProcedure/incentiveBannerListener';
+import { Messages } from '../../../messages';
 import { smartCartEvents } from '../../../common/util/analytics/smartCartEvents';
 import type { BannerMessage, BannerUiDetails } from '../../model/incentiveDetails/incentiveDetailsModel';
-import type { SmartCartFlow, SmartCartSuccess } from '../../../common/chainedProcedure/smartCartFlow';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import SmartCartTemplate from '../../template/common/smart-cart.vue';
 
@@ -81,13 +81,12 @@ export class SmartCartController implements Screen<SmartCartView, SmartCartActio
     this.isDeliveryScreen = stateName === DELIVERY_STATE;
     get('incentiveBannerListener').listen();
     // A switch mark left by a run that never ended must not reach the next calculation.
-    this.flow().clearSwitchMark();
+    this.clearSwitchMark();
     this.view = computed(() => this.buildView());
   }
 
-  private flow(success?: SmartCartSuccess, failure?: () => void): SmartCartFlow {
-    const SmartCartFlow = this.get('SmartCartFlow');
-    return new SmartCartFlow(null, success, failure);
+  private clearSwitchMark(): void {
+    clearSwitchMark({ config: this.get('config'), logger: this.get('logger'), liveBag: this.get('liveBag') }, null);
   }
 
   private banner(): BannerUiDetails | undefined {
@@ -154,18 +153,27 @@ export class SmartCartController implements Screen<SmartCartView, SmartCartActio
     const next = this.banner()?.toggleState !== true;
     this.state.pending = next;
     this.get('pageErrors').reset();
-    const flow = this.flow(
-      (bag) => {
-        this.state.pending = null;
-        if (next && bag) this.reportToggle(bag);
-        void nextTick(() => flow.clearSwitchMark());
-      },
-      () => {
-        this.state.pending = null;
-        flow.clearSwitchMark();
+    const failed = (): void => {
+      this.state.pending = null;
+      this.clearSwitchMark();
+    };
+    velksApp.load('SmartCartFlow').then(
+      (SmartCartFlow) =>
+        new SmartCartFlow(
+          null,
+          (bag) => {
+            this.state.pending = null;
+            if (next && bag) this.reportToggle(bag);
+            void nextTick(() => this.clearSwitchMark());
+          },
+          failed,
+        ).toggleItemsTogether(next),
+      (error: unknown) => {
+        this.get('logger').error('The pickup switch could not load: ' + String(error));
+        this.get('genericUtils').displayNotification(Messages.API_FAIL);
+        failed();
       },
     );
-    flow.toggleItemsTogether(next);
   }
 
   private reportToggle(bag: ShoppingBagModel): void {
