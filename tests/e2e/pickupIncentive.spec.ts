@@ -23,7 +23,6 @@ function guestSetup(retailer: { url: string }, more: SimNativeSetup = {}): SimNa
   return { values: retailer, bagItems: SHIPPED_BAG, store: STORE, config: { FeatureSmartCartEnabled: 'true' }, ...more };
 }
 
-const panel = (page: Page) => page.getByRole('region', { name: 'Pickup offer' });
 const pickupSwitch = (page: Page) => page.locator('#objChk_smartCartSwitch');
 
 test('a guest switches every line to pickup at their store in one repricing, sees the offer qualify, and switches back', async ({ page, retailer }) => {
@@ -75,4 +74,65 @@ test('a guest switches every line to pickup at their store in one repricing, see
   const content = (help.args[1] as { content: string }).content;
   expect(content).not.toContain('{0}');
   expect(content.split('$5').length - 1).toBe(6);
+});
+
+const ROBIN = { profileId: 'sim-profile-1002', tokens: { access_token: 'sim-access-token-2', master_token: 'sim-master-token-2' } };
+
+test("a signed-in customer's switch goes through the server cart with every line, then one repricing", async ({ page, retailer }) => {
+  retailer.control.issueTokens(ROBIN.tokens);
+  retailer.control.fillCart(ROBIN.profileId, [
+    { skuCode: '1000002', qty: 2 },
+    { skuCode: '1000001', qty: 1 },
+  ]);
+  await openPage(
+    page,
+    { values: retailerValues(retailer), signedIn: true, profileFromRetailer: true, tokens: ROBIN.tokens, store: STORE, config: { FeatureSmartCartEnabled: 'true' } },
+    '#/shoppingBag',
+  );
+  await expect(page.locator('.bag-line')).toHaveCount(2);
+  await expect(page.locator('#objLbl_pickupOrderText_line2')).toHaveText('3 item(s) available to pick up');
+  const updatesBefore = retailer.control.requests('updateCart').length;
+  const calculationsBefore = retailer.control.requests('calculateOrder').length;
+
+  await page.getByRole('switch', { name: 'toggle state off' }).click();
+  await expect(page.locator('#objLbl_qualifiedLine1')).toHaveText('Your $5 Velk’s Cash® will be sent in your pickup confirmation email.');
+  await expect(page.getByRole('switch', { name: 'toggle state on' })).toBeChecked();
+  const updates = retailer.control.rawRequests('updateCart').slice(updatesBefore);
+  expect(updates).toHaveLength(1);
+  const body = updates[0].body as { payload: { cart: { cartID: string; defaultToStandard?: boolean; cartItems: Array<Record<string, unknown>> } } };
+  expect(updates[0].headers.access_token).toBe('sim-access-token-2');
+  expect(body.payload.cart.defaultToStandard).toBe(true);
+  expect(body.payload.cart.cartID).toMatch(/^SIM-CART-/);
+  expect(body.payload.cart.cartItems.map((entry) => [entry.skuCode, entry.action, String(entry.bopusItem), String(entry.storeNum)])).toEqual([
+    ['1000002', 'update', 'true', '101'],
+    ['1000001', 'update', 'true', '101'],
+  ]);
+  expect(retailer.control.requests('calculateOrder').slice(calculationsBefore)).toHaveLength(1);
+  expect(retailer.control.cartItems(ROBIN.profileId).map((item) => [item.skuCode, item.bopusItem, item.storeNum])).toEqual([
+    ['1000002', true, '101'],
+    ['1000001', true, '101'],
+  ]);
+
+  await page.getByRole('switch', { name: 'toggle state on' }).click();
+  await expect(page.locator('#objLbl_notQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');
+  expect(retailer.control.cartItems(ROBIN.profileId).map((item) => item.bopusItem)).toEqual([false, false]);
+  const offBody = retailer.control.rawRequests('updateCart').at(-1)?.body as { payload: { cart: { defaultToStandard?: boolean } } };
+  expect(offBody.payload.cart.defaultToStandard).toBeUndefined();
+});
+
+test('a switch the calculation refuses says why, and leaves every line and the switch as they were', async ({ page, retailer }) => {
+  await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
+  await expect(page.locator('#objLbl_pickupOrderText_line2')).toHaveText('3 item(s) available to pick up');
+  retailer.control.inject('calculateOrder', { kind: 'orderErrors', errors: [{ code: 'ORDER9280', message: 'We could not update your bag.' }] }, { times: 1 });
+  await page.getByRole('switch', { name: 'toggle state off' }).click();
+  await expect.poll(() => toasts(page)).toEqual(['We could not update your bag.']);
+  await expect(page.getByRole('switch', { name: 'toggle state off' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'toggle state off' })).toBeEnabled();
+  await expect(page.locator('.bag-line').filter({ hasText: 'Menomonee Falls' })).toHaveCount(0);
+  await expect(page.locator('#objLbl_notQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');
+  // The next calculation carries no switch mark.
+  await page.getByRole('button', { name: /Increase quantity/ }).first().click();
+  await expect(page.locator('#objLbl_pickupOrderText_line2')).toHaveText('4 item(s) available to pick up');
+  const last = retailer.control.requests('calculateOrder').at(-1)?.body as { payload: { order: { defaultToStandard?: boolean } } };
+  expect(last.payload.order.defaultToStandard).toBeUndefined();
 });
