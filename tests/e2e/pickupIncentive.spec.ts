@@ -10,7 +10,8 @@ import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { checkAccessibility } from './support/axe';
 import { smallTargets } from './support/targets';
-import { toasts } from './support/checkoutReads';
+import { hash, toasts } from './support/checkoutReads';
+import { confirmationHeading, fillGuestOrder, guestOrderSetup, placeOrderButton } from './support/order';
 
 /** Two tees and a towel, all shipped; Menomonee Falls (101) holds both. */
 const SHIPPED_BAG = [
@@ -120,6 +121,17 @@ test("a signed-in customer's switch goes through the server cart with every line
   expect(offBody.payload.cart.defaultToStandard).toBeUndefined();
 });
 
+test('a bag that qualified but fell below the minimum shows the warning and no switch', async ({ page, retailer }) => {
+  retailer.control.setIncentive({ incentiveEligible: true, showModule: true, incentiveQualified: true, minCartThresholdMet: false });
+  await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
+  await expect(page.locator('#objLbl_warning')).toHaveText("Sorry, your cart no longer qualifies for the $5 Velk's Cash pickup deal.");
+  // The warning shows the offer's lines where a bag that does not qualify shows them.
+  await expect(page.locator('#objLbl_notQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');
+  await expect(page.locator('#objLbl_qualifiedLine1')).toHaveCount(0);
+  await expect(page.locator('#objLbl_cartViewToggle')).toHaveCount(0);
+  expect((await checkAccessibility(page)).violations).toEqual([]);
+});
+
 test('a switch the calculation refuses says why, and leaves every line and the switch as they were', async ({ page, retailer }) => {
   await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
   await expect(page.locator('#objLbl_pickupOrderText_line2')).toHaveText('3 item(s) available to pick up');
@@ -135,4 +147,61 @@ test('a switch the calculation refuses says why, and leaves every line and the s
   await expect(page.locator('#objLbl_pickupOrderText_line2')).toHaveText('4 item(s) available to pick up');
   const last = retailer.control.requests('calculateOrder').at(-1)?.body as { payload: { order: { defaultToStandard?: boolean } } };
   expect(last.payload.order.defaultToStandard).toBeUndefined();
+});
+
+test('the delivery tab shows the offer not yet qualified beside the address it ships to', async ({ page, retailer }) => {
+  await openPage(page, guestOrderSetup(retailer, { bagItems: SHIPPED_BAG, store: STORE, config: { FeatureSmartCartEnabled: 'true' } }), '#/shoppingBag');
+  await expect(page.locator('#objLbl_notQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');
+  await fillGuestOrder(page, { shipTo: true });
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  const shipTo = page.locator('#objForm_shippingTo');
+  await expect(shipTo.locator('#objLbl_checkoutNotQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');
+  await expect(shipTo.locator('#objLbl_checkoutNotQualifiedLine2')).toHaveText('when you pick up this order');
+  await expect(page.locator('#objLbl_checkoutQualifiedLine1')).toHaveCount(0);
+  await expect(page.locator('#objChk_smartCartSwitch')).toHaveCount(0);
+  expect((await checkAccessibility(page)).violations).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test('once every line is picked up, checkout shows the qualified offer above the lines, on the review and on the confirmation', async ({ page, retailer }) => {
+  await openPage(page, guestOrderSetup(retailer, { bagItems: SHIPPED_BAG, store: STORE, config: { FeatureSmartCartEnabled: 'true' } }), '#/shoppingBag');
+  await page.getByRole('switch', { name: 'toggle state off' }).click();
+  await expect(page.locator('#objLbl_qualifiedLine1')).toBeVisible();
+  await fillGuestOrder(page, { shipTo: false, textNumber: '4145550100' });
+  const drawer = page.locator('.order-summary');
+  await page.getByRole('button', { name: 'Checkout' }).click();
+
+  const qualifiedOffer = async (): Promise<void> => {
+    await expect(page.locator('#objLbl_checkoutQualifiedLine1')).toHaveText('Your $5 Velk’s Cash® will be sent in your pickup confirmation email.');
+    await expect(page.locator('#checkoutQualifiedLine2')).toHaveText('Limit one offer per customer per day.');
+    await expect(page.locator('#objLbl_checkoutNotQualifiedLine1')).toHaveCount(0);
+    expect((await checkAccessibility(page)).violations).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
+  };
+  // No line ships: the offer stands alone above the lines.
+  await expect(page.locator('#objForm_shippingTo, #objForm_shippingAddress')).toHaveCount(0);
+  await qualifiedOffer();
+  await page.locator('#objLink_checkoutPickupDetails').click();
+  await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.plugin === 'LoadUrlPlugin').map((call) => call.args[0])).toEqual(['text']);
+
+  await drawer.getByRole('button', { name: /^Continue to/i }).click();
+  await drawer.getByRole('button', { name: 'Review Order' }).click();
+  await expect(page.getByRole('navigation', { name: 'Checkout steps' }).locator('[aria-current="step"]')).toHaveText('3. Review');
+  await qualifiedOffer();
+
+  await placeOrderButton(page).click();
+  await expect(confirmationHeading(page)).toBeVisible();
+  const nextSteps = page.locator('#objLbl_orderSecondText, #objLbl_orderFirstText_2');
+  await expect(nextSteps.locator('#objLbl_checkoutQualifiedLine1')).toHaveText('Your $5 Velk’s Cash® will be sent in your pickup confirmation email.');
+});
+
+test('the Apple Pay review shows the qualified offer', async ({ page, retailer }) => {
+  await openPage(page, guestOrderSetup(retailer, { bagItems: SHIPPED_BAG, store: STORE, platform: 'iOS', config: { FeatureSmartCartEnabled: 'true', FeatureApplePayBopus: 'true' } }), '#/shoppingBag');
+  await page.getByRole('switch', { name: 'toggle state off' }).click();
+  await expect(page.locator('#objLbl_qualifiedLine1')).toBeVisible();
+  await page.getByRole('button', { name: 'Check out with Apple Pay' }).click();
+  await expect.poll(() => hash(page)).toBe('#/applePayReview');
+  await expect(page.locator('#objLbl_checkoutQualifiedLine1')).toHaveText('Your $5 Velk’s Cash® will be sent in your pickup confirmation email.');
+  expect((await checkAccessibility(page)).violations).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
 });

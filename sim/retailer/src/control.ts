@@ -2,6 +2,7 @@
  * The stand-in's state and the control that tests hold: the API key, the session
  * tokens, the fault switches, the request log and the placed orders.
  */
+import type { IncentiveDetails } from './shop/incentive';
 import { FaultBook, type ActiveFault, type FaultInput, type FaultOptions } from './faults';
 import { DEFAULT_OUTSIDE_PATHS, type OutsidePaths } from './outside/outsidePaths';
 import { RequestLog, type RawRequestRecord, type RequestRecord } from './requestLog';
@@ -73,6 +74,12 @@ export interface RetailerControl {
    * Default and after `reset()`: ["Submitted"].
    */
   setIdentityStatuses(statuses: readonly string[]): void;
+  /**
+   * The pickup incentive of the calculation, cart and placed-order replies: the members given
+   * replace the worked-out ones (e.g. `{incentiveQualified: true, minCartThresholdMet: false}`)
+   * until `setIncentive(null)` or `reset()`.
+   */
+  setIncentive(override: Partial<IncentiveDetails> | null): void;
   /** The saved profile of an account created through the profile service, by its e-mail (addresses, masked cards). */
   accountProfile(email: string): SavedProfile | undefined;
   /** The bill payments the store card's payment service took, oldest first. */
@@ -164,6 +171,7 @@ export function createControl(state: RetailerState): RetailerControl {
       }
     },
     setIdentityStatuses: (statuses) => state.shop.setIdentityStatuses(statuses),
+    setIncentive: (override) => state.shop.setIncentiveOverride(override),
     billPayments: () => structuredClone([...state.shop.billPayments()]),
     setServerTime(millis) {
       if (millis !== null && !Number.isFinite(millis)) throw new Error('retailer stand-in: the server time must be milliseconds');

@@ -139,6 +139,6 @@ export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQ
     tax,
     totals,
     earnings: earningsFor(goods - promoOnGoods - velksCash, today, rewardsId !== undefined),
-    incentive: incentiveFor(lines, request.preferredStore),
+    incentive: context.shop.incentiveOf(incentiveFor(lines, request.preferredStore)),
   };
 }
