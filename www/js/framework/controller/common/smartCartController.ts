@@ -18,7 +18,7 @@ import { Messages } from '../../../messages';
 import { smartCartEvents } from '../../../common/util/analytics/smartCartEvents';
 import type { BannerMessage, BannerUiDetails } from '../../model/incentiveDetails/incentiveDetailsModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import SmartCartTemplate from '../../template/common/smart-cart.vue';
+import SmartCartTemplate from '../../template/common/parts/smart-cart.vue';
 
 export interface SmartCartHost {
   /** The panel stands on the bag screen (else it reads the screen from the state). */

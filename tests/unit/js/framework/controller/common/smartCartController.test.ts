@@ -6,7 +6,7 @@ import '../../../../../../www/js/common/chainedProcedure/smartCartFlow';
 import { SmartCartController } from '../../../../../../www/js/framework/controller/common/smartCartController';
 import type { BannerUiRecord } from '../../../../../../www/js/framework/model/incentiveDetails/incentiveDetailsModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import SmartCart from '../../../../../../www/js/framework/template/common/smart-cart.vue';
+import SmartCart from '../../../../../../www/js/framework/template/common/parts/smart-cart.vue';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { mountScreen } from '../../../../../support/mountScreen';
 
