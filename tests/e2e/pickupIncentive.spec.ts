@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
+import { recordsNamed } from './support/analytics';
 import { nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { checkAccessibility } from './support/axe';
@@ -54,6 +55,10 @@ test('a guest switches every line to pickup at their store in one repricing, see
     ['1000001', 'true', '101'],
   ]);
   await expect(page.locator('.bag-line').filter({ hasText: 'Menomonee Falls' })).toHaveCount(2);
+  // Switching on is the offer accepted, with its amount now that the bag qualifies.
+  await expect.poll(async () => (await recordsNamed(page, 'smart cart offer accept - toggle')).length).toBe(1);
+  const [accepted] = await recordsNamed(page, 'smart cart offer accept - toggle');
+  expect(JSON.stringify(accepted)).toContain('scOfferAccept');
 
   await page.getByRole('switch', { name: 'toggle state on' }).click();
   await expect(page.locator('#objLbl_notQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');
@@ -62,6 +67,8 @@ test('a guest switches every line to pickup at their store in one repricing, see
   expect(back).toHaveLength(1);
   const backOrder = (back[0].body as { payload: { order: { defaultToStandard?: boolean; cartItems: Array<{ bopusItem: unknown }> } } }).payload.order;
   expect(backOrder.defaultToStandard).toBeUndefined();
+  // Switching off accepts nothing.
+  expect(await recordsNamed(page, 'smart cart offer accept - toggle')).toHaveLength(1);
   // Shipped lines carry no pickup marks.
   expect(backOrder.cartItems.map((line) => line.bopusItem)).toEqual([undefined, undefined]);
   await expect(page.locator('.bag-line').filter({ hasText: 'Menomonee Falls' })).toHaveCount(0);
