@@ -127,17 +127,28 @@ export function incentiveDetailsPage(amount: number | string): string {
 export interface BannerStepDeps {
   config: ConfigRecord;
   logger: Pick<AppLogger, 'error'>;
-  liveBag: Pick<LiveBag, 'isLive' | 'editParts'>;
+  liveBag: Pick<LiveBag, 'isLive' | 'editParts' | 'current'>;
 }
 
 /**
- * A change of a few parts of a bag: of the live bag through its owner (also
- * when no bag is named); of a copy in place, the changed parts replaced,
- * never edited, since a copy may share them with the live bag.
+ * A change of a few parts of a bag, made only when `needed` says so of the
+ * bag as it is: of the live bag through its owner (also when no bag is
+ * named), so that an unneeded change redraws nothing; of a copy in place,
+ * the changed parts replaced, never edited, since a copy may share them
+ * with the live bag.
  */
-export function changeBagParts(deps: BannerStepDeps, bag: ShoppingBagModel | null | undefined, change: (bag: ShoppingBagModel) => void): void {
-  if (!bag || deps.liveBag.isLive(bag)) deps.liveBag.editParts(change);
-  else change(bag);
+export function changeBagParts(
+  deps: BannerStepDeps,
+  bag: ShoppingBagModel | null | undefined,
+  needed: (bag: ReadOnlyView<ShoppingBagModel>) => boolean,
+  change: (bag: ShoppingBagModel) => void,
+): void {
+  if (!bag || deps.liveBag.isLive(bag)) {
+    const live = deps.liveBag.current;
+    if (live && needed(live)) deps.liveBag.editParts(change);
+  } else if (needed(bag)) {
+    change(bag);
+  }
 }
 
 function replaceBanner(bag: ShoppingBagModel, record: BannerUiRecord): void {
@@ -175,9 +186,12 @@ export function setIncentiveBannerDetails(
 ): void {
   const { config, logger } = deps;
   if (!isFeatureOn(config, 'FeatureSmartCartEnabled')) {
-    changeBagParts(deps, bag, (target) => {
-      if (target.getIncentiveDetails().getBannerUiDetails().showBanner === true) replaceBanner(target, { showBanner: false });
-    });
+    changeBagParts(
+      deps,
+      bag,
+      (target) => target.getIncentiveDetails().getBannerUiDetails().showBanner === true,
+      (target) => replaceBanner(target, { showBanner: false }),
+    );
     return;
   }
   const outcome = buildIncentiveBanner(input, switchCount, (message) => logger.error(message));
@@ -185,17 +199,25 @@ export function setIncentiveBannerDetails(
     logger.error('Pickup incentive banner not built: ' + outcome.reason);
     return;
   }
-  changeBagParts(deps, bag, (target) => replaceBanner(target, outcome.record));
+  changeBagParts(
+    deps,
+    bag,
+    () => true,
+    (target) => replaceBanner(target, outcome.record),
+  );
   stored();
 }
 
 /** Clears the bag's switch mark (a copy of the line groups takes the change). */
 export function clearSwitchMark(deps: BannerStepDeps, bag: ShoppingBagModel | null | undefined): void {
-  if (bag && !deps.liveBag.isLive(bag) && !bag.getGroupItems().isToggleItemsToBopus()) return;
-  changeBagParts(deps, bag, (target) => {
-    if (!target.getGroupItems().isToggleItemsToBopus()) return;
-    const groups = target.getGroupItems().sharedCopy();
-    groups.setToggleItemsToBopus(false);
-    target.setGroupItems(groups);
-  });
+  changeBagParts(
+    deps,
+    bag,
+    (target) => target.getGroupItems().isToggleItemsToBopus(),
+    (target) => {
+      const groups = target.getGroupItems().sharedCopy();
+      groups.setToggleItemsToBopus(false);
+      target.setGroupItems(groups);
+    },
+  );
 }

@@ -9,7 +9,6 @@ import { velksApp } from '../../core/appModules';
 import type { ReadOnlyView } from '../../core/modelOwner';
 import type { Scope } from '../../core/scope';
 import { isRecord } from '../../core/values';
-import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { bannerInputOf, clearSwitchMark, setIncentiveBannerDetails, type BannerStepDeps } from './incentiveBanner';
 
@@ -17,7 +16,7 @@ export const INCENTIVE_BANNER_EVENT = 'updateIncentiveBannerUiDetails';
 
 export interface IncentiveBannerListenerDeps extends BannerStepDeps {
   $rootScope: Pick<Scope, '$on'>;
-  liveBag: BannerStepDeps['liveBag'] & Pick<LiveBag, 'current'>;
+  liveBag: BannerStepDeps['liveBag'];
 }
 
 function bagOfEvent(data: unknown): ShoppingBagModel | undefined {

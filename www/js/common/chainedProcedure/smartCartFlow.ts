@@ -33,7 +33,7 @@ export interface SmartCartFlowDeps {
   config: ConfigRecord;
   genericUtils: Pick<GenericUtils, 'displayNotification' | 'isGenericFailure'>;
   velksConstants: Pick<VelksConstants, 'GENERIC_FAILURE'>;
-  liveBag: Pick<LiveBag, 'isLive' | 'editParts' | 'adopt' | 'workingCopy'>;
+  liveBag: Pick<LiveBag, 'isLive' | 'editParts' | 'adopt' | 'workingCopy' | 'current'>;
   logger: Pick<AppLogger, 'error'>;
   /** The cart procedure, loaded when a signed-in customer first switches. */
   loadUpdateCartFlow: () => Promise<UpdateCartFlowClass>;

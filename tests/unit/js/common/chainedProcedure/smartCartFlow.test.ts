@@ -341,6 +341,22 @@ describe('the banner step on a bag', () => {
     expect(live.getIncentiveDetails().getBannerUiDetails().showBanner).toBe(false);
   });
 
+  it.each([
+    ['clearing a switch mark that is not set', () => new SmartCartFlow(flowDeps(), null).clearSwitchMark()],
+    [
+      'the feature off with no banner showing',
+      () => {
+        h.config.data.FeatureSmartCartEnabled = false;
+        step(null);
+      },
+    ],
+  ])('%s leaves the live bag as it was, so nothing redraws', (_case, act) => {
+    liveBagOf(true);
+    const version = h.liveBag.version;
+    act();
+    expect(h.liveBag.version).toBe(version);
+  });
+
   it('clears the switch mark of the live bag through its owner', () => {
     const live = liveBagOf(true);
     h.liveBag.edit((bag) => bag.getGroupItems().setToggleItemsToBopus(true));
