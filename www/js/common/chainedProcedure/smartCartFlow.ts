@@ -108,11 +108,8 @@ export class SmartCartFlow {
   }
 
   private sendCart(run: SmartCartRun, copy: ShoppingBagModel, on: boolean, defaultStore: StoreAddressModel | undefined): void {
-    const cartFailed = run.step((errors: ServiceError[]) => {
-      // What the cart procedure does for a caller without a failure of its own.
-      this.toastUnlessGeneric(errors);
-      run.fail(errors);
-    });
+    // The cart procedure tells the customer of a failed repricing itself; a second toast here would repeat it.
+    const cartFailed = run.step((errors: ServiceError[]) => run.fail(errors));
     this.deps.loadUpdateCartFlow().then(
       run.step((UpdateCartFlow: UpdateCartFlowClass) => {
         new UpdateCartFlow(

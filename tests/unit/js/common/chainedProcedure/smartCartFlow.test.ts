@@ -228,23 +228,28 @@ describe('switching every line to pickup', () => {
     expect(h.liveBag.version).toBeGreaterThan(version);
   });
 
-  it.each([
-    ['refused with a message: its toast', [{ code: 'CART1000', message: 'The cart could not be updated.' }], ['The cart could not be updated.']],
-    ['the generic failure: no second toast', [{ code: 'GENERIC_FAILURE', message: 'x' }], []],
-  ])("a signed-in customer's cart update %s, every line as it was", async (_case, errors, shown) => {
+  it("a signed-in customer's refused cart update ends in failure with its errors, every line as it was, and adds no toast of its own", async () => {
     const live = liveBagOf(false);
     const { success, failure } = toggle(true);
     await vi.waitFor(() => expect(carts).toHaveLength(1));
-    const generic = registry.get('velksConstants').GENERIC_FAILURE;
-    const sent = errors.map((error) => (error.code === 'GENERIC_FAILURE' ? { ...error, code: generic } : error));
-    carts[0].failure(sent);
-    expect(failure).toHaveBeenCalledWith(sent);
+    const errors = [{ code: 'CART1000', message: 'The cart could not be updated.' }];
+    carts[0].failure(errors);
+    expect(failure).toHaveBeenCalledWith(errors);
     expect(success).not.toHaveBeenCalled();
     expect(kinds(live)).toEqual([
       ['OTHERS', ''],
       ['OTHERS', ''],
     ]);
-    expect(h.shell.toasts).toEqual(shown);
+    expect(h.shell.toasts).toEqual([]);
+  });
+
+  it("a signed-in customer's cart handed over (emptied or changed elsewhere) ends the switch as a failure", async () => {
+    liveBagOf(false);
+    const { success, failure } = toggle(true);
+    await vi.waitFor(() => expect(carts).toHaveLength(1));
+    carts[0].handedOver?.();
+    expect(failure).toHaveBeenCalledWith([]);
+    expect(success).not.toHaveBeenCalled();
   });
 
   it("a guest's copy is priced with the switch mark set (the request's default-to-standard), and the live bag takes it", () => {
