@@ -381,6 +381,7 @@ const map: ModuleMap = {
       getBagItemsFlow: 'getBagItemsFlow',
       updateCartFlow: 'updateCartFlow',
       smartCartFlow: 'smartCartFlow',
+      incentiveBannerListener: 'incentiveBannerListener',
       discountsFlow: 'discountsFlow',
       bopusDeliveryMethodsFlow: 'bopusDeliveryMethodsFlow',
       deliveryOptionsFlow: 'deliveryOptionsFlow',
