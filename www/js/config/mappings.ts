@@ -104,6 +104,7 @@ const map: ModuleMap = {
         shoppingBagController: 'shoppingBagController',
         checkoutEntry: 'checkoutEntry',
         emptyShoppingBagController: 'emptyShoppingBagController',
+        cartTrackerController: 'cartTrackerController',
       },
       orderSummary: {
         orderSummaryController: 'orderSummaryController',

@@ -23,6 +23,7 @@ export const SHARED_PARTS = {
   SaveForLaterCart: 'SaveForLaterCartComponent',
   BelvaneGiftCart: 'BelvaneGiftCartComponent',
   SmartCart: 'SmartCartComponent',
+  CartTracker: 'CartTrackerComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',
   PickupOptionsForm: 'PickupOptionsFormComponent',
