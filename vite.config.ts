@@ -39,8 +39,9 @@ export default defineConfig({
         names: ['CheckoutEntry', 'ShippingTaxModel'],
       },
       // The goal is 150 KB; until the bag's checkout models and the checkout analytics load with their
-      // screens, the budget holds start-up near where it stands (201 KB with the bag panels), so that nothing more joins it unseen.
-      startupBudget: 204 * 1024,
+      // screens, the budget holds start-up near where it stands (206 KB with the bag panels, the spend tracker and the
+      // pickup-incentive panel, whose switch loads when used), so that nothing more joins it unseen.
+      startupBudget: 207 * 1024,
     }),
   ],
   define: {

@@ -2,6 +2,7 @@
  * The stand-in's state and the control that tests hold: the API key, the session
  * tokens, the fault switches, the request log and the placed orders.
  */
+import type { IncentiveDetails } from './shop/incentive';
 import { FaultBook, type ActiveFault, type FaultInput, type FaultOptions } from './faults';
 import { DEFAULT_OUTSIDE_PATHS, type OutsidePaths } from './outside/outsidePaths';
 import { RequestLog, type RawRequestRecord, type RequestRecord } from './requestLog';
@@ -74,6 +75,12 @@ export interface RetailerControl {
    * Default and after `reset()`: ["Submitted"].
    */
   setIdentityStatuses(statuses: readonly string[]): void;
+  /**
+   * The pickup incentive of the calculation, cart and placed-order replies: the members given
+   * replace the worked-out ones (e.g. `{incentiveQualified: true, minCartThresholdMet: false}`)
+   * until `setIncentive(null)` or `reset()`.
+   */
+  setIncentive(override: Partial<IncentiveDetails> | null): void;
   /**
    * The loyalty pilot's earnings: the calculation replies carry the everyday
    * spend tracker's figures, an earning event or not, an earnings error, and
@@ -172,6 +179,7 @@ export function createControl(state: RetailerState): RetailerControl {
       }
     },
     setIdentityStatuses: (statuses) => state.shop.setIdentityStatuses(statuses),
+    setIncentive: (override) => state.shop.setIncentiveOverride(override),
     setTrackerEarnings: (options) => state.shop.setTrackerEarnings(options),
     billPayments: () => structuredClone([...state.shop.billPayments()]),
     setServerTime(millis) {

@@ -267,3 +267,15 @@ it('orderErrors alone refuses with one ORDER9280', async () => {
   const reply = await call(retailer().url, PLACE_ORDER, { token: null, headers: { requestID: 'REQ-DEFAULT' }, body: { payload: { order: guestOrder() } } });
   expect(reply.json).toEqual({ errors: [{ errorCode: 'ORDER9280', message: 'We could not process your order. Please try again.' }] });
 });
+
+describe("a placed order's pickup incentive", () => {
+  it('is that of the one store its lines are picked up at, since the order names no preferred store', async () => {
+    const { order } = await place({ order: guestOrder({ cartItems: [{ skuCode: '1000003', qty: 2, bopusItem: true, storeNum: '101' }], shipAddress: undefined }) });
+    expect(order.incentiveDetails).toMatchObject({ incentiveEligible: true, incentiveQualified: true });
+  });
+
+  it('is none for an order that only ships', async () => {
+    const { order } = await place();
+    expect(order.incentiveDetails).toMatchObject({ incentiveEligible: false, incentiveQualified: false });
+  });
+});

@@ -266,3 +266,30 @@ describe('tax by state', () => {
     ]);
   });
 });
+
+describe('the pickup incentive', () => {
+  it.each([
+    ['a shipped line the store could hand over: eligible', [ship('1000002', 3)], '101', { incentiveEligible: true, incentiveQualified: false, minCartThresholdMet: true }],
+    ['every line picked up at the store, over the minimum: qualified', [pickup('1000002', 3, '101')], '101', { incentiveEligible: true, incentiveQualified: true, minCartThresholdMet: true }],
+    ['every line picked up, under the minimum: neither', [pickup('1000002', 1, '101')], '101', { incentiveEligible: false, incentiveQualified: false, minCartThresholdMet: false }],
+    ['no preferred store: neither', [ship('1000002', 3)], null, { incentiveEligible: false, incentiveQualified: false }],
+  ])('%s', (_case, cartItems, preferredStore, expected) => {
+    const order: JsonRecord = { cartItems, shipAddress: WI };
+    if (preferredStore !== null) order.preferredStore = preferredStore;
+    expect(quote(order).incentive).toMatchObject(expected);
+  });
+
+  it("the override's members replace the worked-out ones until it is cleared", () => {
+    const shop = new ShopState();
+    shop.setIncentiveOverride({ incentiveQualified: true, minCartThresholdMet: false });
+    expect(quote({ cartItems: [ship('1000002', 3)], shipAddress: WI, preferredStore: '101' }, shop).incentive).toEqual({
+      incentiveEligible: true,
+      incentiveQualified: true,
+      showModule: true,
+      incentiveAmount: 5,
+      minCartThresholdMet: false,
+    });
+    shop.setIncentiveOverride(null);
+    expect(quote({ cartItems: [ship('1000002', 3)], shipAddress: WI, preferredStore: '101' }, shop).incentive.incentiveQualified).toBe(false);
+  });
+});

@@ -22,6 +22,7 @@ export const SHARED_PARTS = {
   EliteZccBanner: 'EliteZccBannerComponent',
   SaveForLaterCart: 'SaveForLaterCartComponent',
   BelvaneGiftCart: 'BelvaneGiftCartComponent',
+  SmartCart: 'SmartCartComponent',
   CartTracker: 'CartTrackerComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',

@@ -3,6 +3,7 @@
  * link. The calculation and the placement price the order from the catalogue;
  * the cart services keep one server cart per signed-in customer.
  */
+import { pickupStoreOf } from '../shop/incentive';
 import replies from '../../../../tests/fixtures/retailer/checkout.json';
 import type { PayfoneReply } from '../../../../www/js/framework/model/paymentType/payfoneModel';
 import type { BirthdayGiftsReply } from '../../../../www/js/framework/model/shoppingBag/birthdayGiftsReply';
@@ -50,7 +51,8 @@ const placeOrder: EndpointHandler = (request, { shop, now }) => {
   const earlier = requestId === undefined ? undefined : shop.orderForRequestId(requestId);
   if (earlier) return { body: { payload: { order: structuredClone(earlier.order) } } };
   const shopper = shopperOf(request);
-  const quote = quoteOrder(readOrderRequest(withVisaCheckoutWallet(request.body)), { shop, now, customer: shopper.customer });
+  const order = readOrderRequest(withVisaCheckoutWallet(request.body));
+  const quote = quoteOrder({ ...order, preferredStore: order.preferredStore ?? pickupStoreOf(order.lines) }, { shop, now, customer: shopper.customer });
   return { body: { payload: { order: submitOrder(quote, { shop, now, requestId, shopper }) } } };
 };
 

@@ -20,6 +20,17 @@ function pickableAt(line: PricedLine, storeNum: string): boolean {
   return Boolean(line.product?.bopusEligible && store?.bopusEligible && (store.stock[line.requested.skuCode] ?? 0) >= line.requested.qty);
 }
 
+/**
+ * The store an order without a preferred store is picked up at, when all its
+ * pickup lines share one: a placed order names no preferred store, yet its
+ * incentive is that of the store its lines go to.
+ */
+export function pickupStoreOf(lines: readonly { fulfilment: string; storeNum?: string }[]): string | undefined {
+  const stores = new Set(lines.filter((line) => line.fulfilment === 'bopus').map((line) => line.storeNum ?? ''));
+  const [only] = [...stores];
+  return stores.size === 1 && only !== '' ? only : undefined;
+}
+
 export function incentiveFor(lines: readonly PricedLine[], preferredStore: string | undefined): IncentiveDetails {
   const counted = countedLines(lines);
   const spend: Cents = merchandise(lines);

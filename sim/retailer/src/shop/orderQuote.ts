@@ -146,6 +146,6 @@ export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQ
     tax,
     totals,
     earnings: withTracker(earningsFor(goods - promoOnGoods - velksCash, today, rewardsId !== undefined), goods - promoOnGoods - velksCash, context),
-    incentive: incentiveFor(lines, request.preferredStore),
+    incentive: context.shop.incentiveOf(incentiveFor(lines, request.preferredStore)),
   };
 }

@@ -205,7 +205,7 @@ export function cartRecord(cart: ServerCart, context: CartContext, outcome: Cart
   const discountsAsked = isRecord(request.paymentTypes);
   if (discountsAsked || cart.promoCodes.length > 0 || cart.velksCash.length > 0) record.paymentTypes = discountsRecord(cart, context, outcome, merchandise(lines));
   if (request.action === 'updateGiftTogether') record.giftWrapSeparately = cart.giftWrapSeparately;
-  if (isRecord(request.incentiveDetails)) record.incentiveDetails = { ...incentiveFor(lines, text(request.preferredStore)) };
+  if (isRecord(request.incentiveDetails)) record.incentiveDetails = { ...context.shop.incentiveOf(incentiveFor(lines, text(request.preferredStore))) };
   return record;
 }
 

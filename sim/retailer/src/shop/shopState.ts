@@ -5,6 +5,7 @@
  * store cash spent, rewards links, and the save-for-later lists and preferred
  * cards. `reset()` returns to the seeded catalogue.
  */
+import type { IncentiveDetails } from './incentive';
 import type { JsonRecord } from '../types';
 import { emptyCustomerLists, type CustomerListsData } from './customerLists';
 import { CUSTOMERS, type Customer } from './catalogue';
@@ -101,6 +102,8 @@ interface ShopData {
   profiles: SavedProfiles;
   /** The statuses the identity-link service answers in turn; the last one repeats. */
   identityStatuses: string[];
+  /** Members of the pickup incentive that replace the worked-out ones in every reply; null: none. */
+  incentiveOverride: Partial<IncentiveDetails> | null;
   /** Accounts created through the profile service: e-mail to the access token native signs them in with. */
   accounts: Map<string, string>;
   billPayments: BillPayment[];
@@ -124,6 +127,7 @@ function emptyData(): ShopData {
     lists: emptyCustomerLists(),
     profiles: new Map(),
     identityStatuses: [...DEFAULT_IDENTITY_STATUSES],
+    incentiveOverride: null,
     accounts: new Map(),
     billPayments: [],
     trackerEarnings: null,
@@ -236,6 +240,15 @@ export class ShopState {
   setIdentityStatuses(statuses: readonly string[]): void {
     if (statuses.length === 0) throw new Error('retailer stand-in: the identity statuses need at least one entry');
     this.data.identityStatuses = [...statuses];
+  }
+
+  setIncentiveOverride(override: Partial<IncentiveDetails> | null): void {
+    this.data.incentiveOverride = override === null ? null : { ...override };
+  }
+
+  /** The pickup incentive a reply carries: the worked-out one, with the override's members in place of its own. */
+  incentiveOf(details: IncentiveDetails): IncentiveDetails {
+    return { ...details, ...(this.data.incentiveOverride ?? {}) };
   }
 
   /** The next status of the script; the last one stays. */

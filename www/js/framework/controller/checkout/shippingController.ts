@@ -50,6 +50,8 @@ export interface ShippingView {
   showShippingForm: boolean;
   /** The "SHIPPING TO" section: the selected address, when it is accepted. */
   shipTo: ShipToView | null;
+  /** No line ships: the pickup-incentive panel stands alone above the lines. */
+  showSmartCartAlone: boolean;
   shippingMessage: string;
   /** The banner shows under the selected address, which must be verified before the tab goes on. */
   verificationNeeded: boolean;
@@ -245,6 +247,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     return {
       showShippingForm: this.needsNewAddress,
       shipTo: accepted ? shipToView(accepted) : null,
+      showSmartCartAlone: !this.hasShipLine,
       shippingMessage: this.shippingMessage,
       verificationNeeded: accepted !== undefined && this.verificationNeeded,
       confirm: fault ? confirmAddressView(fault) : null,

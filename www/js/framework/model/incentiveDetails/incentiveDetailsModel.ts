@@ -145,6 +145,20 @@ export class IncentiveDetailsModel {
     };
   }
 
+  /** A new model with this one's values, for a change that must not reach the bags sharing this one. */
+  copy(): IncentiveDetailsModel {
+    const copy = new IncentiveDetailsModel();
+    copy.setModelFromJson({
+      incentiveEligible: this.incentiveEligible,
+      incentiveQualified: this.incentiveQualified,
+      showModule: this.showModule,
+      incentiveAmount: this.incentiveAmount,
+    });
+    copy.minCartThresholdMet = this.minCartThresholdMet;
+    copy.setBannerUiDetails(this.getBannerUiDetails());
+    return copy;
+  }
+
   /** Every banner member is taken, a missing one becoming absent; no bannerMessage gives two empty lines. */
   setBannerUiDetails(details: BannerUiRecord): void {
     this.showBanner = details.showBanner;

@@ -124,6 +124,13 @@ export class LiveBag extends ModelOwner<ShoppingBagModel> {
     );
   }
 
+  /**
+   * A whole, independent copy of the live bag for a procedure to change and
+   * price; the live bag takes it only through `adopt`. None without a live bag.
+   */
+  workingCopy(): ShoppingBagModel | undefined {
+    return this.live?.getClonedShoppingBag();
+  }
 }
 
 declare module '../../../core/registry' {

@@ -453,6 +453,11 @@ export class ShoppingBagModel {
     return this.__incentiveDetails__;
   }
 
+  /** A new incentive model in place of the old one, so that copies sharing the old one keep it. */
+  setIncentiveDetails(incentiveDetails: IncentiveDetailsModel): void {
+    this.__incentiveDetails__ = incentiveDetails;
+  }
+
   getOrderItemsCount(): OrderItemsCountModel {
     return this.__orderItemsCount__;
   }
