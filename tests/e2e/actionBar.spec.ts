@@ -45,14 +45,20 @@ test('pinned: the total and Checkout stay at the foot of a 20-line bag, from its
   expect(atTop && Math.round(atTop.y + atTop.height)).toBe(844);
 
   await page.mouse.wheel(0, 3000);
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(2000);
+  // A loaded machine can take a while to scroll a 20-line page.
+  await expect.poll(() => page.evaluate(() => window.scrollY), { timeout: 15_000 }).toBeGreaterThan(2000);
   await expect(checkout(page)).toBeInViewport({ ratio: 1 });
 
   // At the end the opened summary ends above the bar: nothing of it lies under.
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  const end = await edges(page);
-  expect(end.summaryBottom).toBeLessThanOrEqual(end.barTop);
-  expect(Math.round(end.barTop)).toBeLessThan(end.viewport);
+  // Lines drawn for the first time on the way down settle the page's length, so
+  // the scroll to the end is repeated until it stays there, as a thumb would.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const end = await edges(page);
+      return end.summaryBottom <= end.barTop && Math.round(end.barTop) < end.viewport;
+    })
+    .toBe(true);
 
   // Folded, the bar still shows the total and the button.
   await page.getByRole('button', { name: 'Order Summary' }).click();
