@@ -9,7 +9,6 @@ import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import { isRecord } from '../../../core/values';
 
 /** The screen's switches and texts, read once when the list is created. */
 export interface LineListSettings {
