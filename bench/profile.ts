@@ -163,6 +163,8 @@ try {
     console.log(`navigation -> lines painted ${paintedAt.toFixed(1)} ms`);
   } else {
     await page.locator('#objLbl_orderTotal').waitFor();
+    // A style rule tried on the page as it runs (`PROFILE_CSS='.bag-group { contain: paint }'`): what a layer change would save.
+    if (process.env.PROFILE_CSS) await page.addStyleTag({ content: process.env.PROFILE_CSS });
     await untilIdle(bench);
     const before = await page.locator('#objLbl_orderTotal').textContent();
     const usable = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && !document.querySelector('.bag-list[aria-busy="true"]')`;
