@@ -8,7 +8,7 @@ import { VelksError } from '../../../../../../www/js/common/util/velksError';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { SaveForLaterModel } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterModel';
-import type { LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import type { LineView } from '../../../../../../www/js/framework/controller/common/views/bagLineView';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import type { SflListReply } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterReplies';
 import {
