@@ -238,6 +238,7 @@ const VALUE_KINDS = new Set(['object', 'closure', 'array', 'string', 'concatenat
 interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
   nodes: number[];
+  strings: string[];
 }
 
 /** Node kinds of a heap snapshot that are compiled code: bytecode, optimised code and their tables. */
@@ -248,7 +249,7 @@ const CODE_KINDS = new Set(['code']);
  * a forced collection, and the bytes of compiled code (which grows as the
  * engine optimises the functions that ran often, not with what the page keeps).
  */
-async function jsValues(cdp: CDPSession): Promise<{ bytes: number; count: number; code: number }> {
+async function jsValues(cdp: CDPSession): Promise<{ bytes: number; count: number; code: number; byName: Map<string, number> }> {
   await cdp.send('HeapProfiler.collectGarbage');
   let text = '';
   const take = (event: { chunk: string }) => {
@@ -262,16 +263,21 @@ async function jsValues(cdp: CDPSession): Promise<{ bytes: number; count: number
   const kinds = heap.snapshot.meta.node_types[0];
   const kindAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
   let bytes = 0;
   let count = 0;
   let code = 0;
+  // Bytes by kind and name (its first 50 characters), to tell what grew between two snapshots.
+  const byName = new Map<string, number>();
   for (let node = 0; node < heap.nodes.length; node += fields.length) {
+    const named = kinds[heap.nodes[node + kindAt]] + ' ' + heap.strings[heap.nodes[node + nameAt]].slice(0, 50);
+    byName.set(named, (byName.get(named) ?? 0) + heap.nodes[node + sizeAt]);
     if (CODE_KINDS.has(kinds[heap.nodes[node + kindAt]])) code += heap.nodes[node + sizeAt];
     if (!VALUE_KINDS.has(kinds[heap.nodes[node + kindAt]])) continue;
     bytes += heap.nodes[node + sizeAt];
     count += 1;
   }
-  return { bytes, count, code };
+  return { bytes, count, code, byName };
 }
 
 async function heapGrowth(browser: Browser, retailer: RunningRetailer): Promise<void> {
@@ -293,6 +299,11 @@ async function heapGrowth(browser: Browser, retailer: RunningRetailer): Promise<
     `growth x${(values200.bytes / values20.bytes).toFixed(3)}; their number ${values20.count} -> ${values200.count}`);
   console.log(`  compiled code (bytecode, optimised code, their tables): ${mb(values20.code)} -> ${mb(values200.code)}; ` +
     `the heap without it x${((after200 - values200.code) / (after20 - values20.code)).toFixed(3)}`);
+  const grown = [...values200.byName]
+    .map(([name, size]): [string, number] => [name, size - (values20.byName.get(name) ?? 0)])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6);
+  console.log('  grew most (kind and name, heap snapshots at 20 and 200 opens): ' + grown.map(([name, size]) => `${name.trim() || '(no name)'} +${(size / 1024).toFixed(0)} KB`).join('; '));
   await page.close();
 }
 

@@ -27,6 +27,7 @@ interface ProfileNode {
 }
 interface CpuProfile {
   nodes: ProfileNode[];
+  startTime: number;
   samples: number[];
   timeDeltas: number[];
 }
@@ -35,6 +36,9 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  pid?: number;
+  tid?: number;
+  args?: { name?: string };
 }
 
 const ms = (micros: number) => (micros / 1000).toFixed(1).padStart(8) + ' ms';
@@ -77,6 +81,71 @@ function printTrace(events: TraceEvent[]): void {
   printTop("the browser's work during the tap (trace totals)", new Map(wanted.map((name) => [name, totals.get(name) ?? 0])));
 }
 
+/** A task this long also lists its functions with what they call. */
+const LONG_TASK = 15_000;
+
+function printInclusive(profile: CpuProfile, byId: Map<number, ProfileNode>, sampleTimes: number[], start: number, end: number): void {
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const totals = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    if (sampleTimes[index] < start || sampleTimes[index] > end) return;
+    const micros = profile.timeDeltas[index + 1] ?? 0;
+    const counted = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const node = byId.get(at) as ProfileNode;
+      const name = nameOf(node);
+      if (counted.has(name) || !node.callFrame.url || /vendor/.test(node.callFrame.url)) continue;
+      counted.add(name);
+      totals.set(name, (totals.get(name) ?? 0) + micros);
+    }
+  });
+  for (const [name, micros] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP_IN_TASK ?? 14))) console.log(`            ${ms(micros)}  ${name}`);
+}
+
+/** The renderer's main thread: the thread the trace names "CrRendererMain". */
+function mainThread(events: TraceEvent[]): { pid?: number; tid?: number } {
+  const named = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  return { pid: named?.pid, tid: named?.tid };
+}
+
+/**
+ * The tap's main-thread tasks of 1 ms or more in order, from the tap on: when
+ * each starts, how long it runs, and the functions that spent most of its
+ * sampled time themselves (the profile and the trace share one clock).
+ */
+function printTimeline(events: TraceEvent[], profile: CpuProfile, from: number, to: number): void {
+  const { pid, tid } = mainThread(events);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const sampleTimes: number[] = [];
+  let at = profile.startTime;
+  for (const delta of profile.timeDeltas) sampleTimes.push((at += delta));
+  const tasks = events
+    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === pid && event.tid === tid && (event.dur ?? 0) >= 1000)
+    .filter((event) => event.ts + (event.dur ?? 0) >= from && event.ts <= to)
+    .sort((a, b) => a.ts - b.ts);
+  console.log('\nmain-thread tasks of 1 ms or more, from the tap (start, duration, top functions by own time)');
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const own = new Map<string, number>();
+    profile.samples.forEach((id, index) => {
+      const time = sampleTimes[index];
+      if (time < task.ts || time > end) return;
+      const name = nameOf(byId.get(id) as ProfileNode);
+      own.set(name, (own.get(name) ?? 0) + (profile.timeDeltas[index + 1] ?? 0));
+    });
+    const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([name, micros]) => `${name} ${(micros / 1000).toFixed(1)}`);
+    console.log(`${ms(task.ts - from)} +${ms(task.dur ?? 0)}  ${top.join('; ')}`);
+    if ((task.dur ?? 0) >= LONG_TASK) printInclusive(profile, byId, sampleTimes, task.ts, end);
+  }
+  const phases = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.pid !== pid || event.tid !== tid || !event.dur || event.ts < from || event.ts > to) continue;
+    if (['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'].includes(event.name)) phases.set(event.name, (phases.get(event.name) ?? 0) + event.dur);
+  }
+  console.log('  main thread, tap to repainted: ' + [...phases].map(([name, micros]) => `${name} ${(micros / 1000).toFixed(1)} ms`).join(', '));
+}
+
 const mode = process.argv[2] === 'tap' ? 'tap' : 'load';
 const retailer = await startRetailer({ port: 0 });
 const server = await startPageServer({ distDir: process.env.DIST ?? 'dist', cordovaScript: 'sim/native/dist/cordova.js', port: PORT });
@@ -94,13 +163,15 @@ try {
     console.log(`navigation -> lines painted ${paintedAt.toFixed(1)} ms`);
   } else {
     await page.locator('#objLbl_orderTotal').waitFor();
+    // A style rule tried on the page as it runs (`PROFILE_CSS='.bag-group { contain: paint }'`): what a layer change would save.
+    if (process.env.PROFILE_CSS) await page.addStyleTag({ content: process.env.PROFILE_CSS });
     await untilIdle(bench);
     const before = await page.locator('#objLbl_orderTotal').textContent();
     const usable = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && !document.querySelector('.bag-list[aria-busy="true"]')`;
     await markTapThenShown(page, '#objLbl_orderTotal', 1, 'repainted', usable);
     // Found before the profile starts: the browser driver's own look-up is not the page's time.
     const button = await page.locator('.bag-line').first().getByRole('button', { name: /increase quantity/i }).elementHandle();
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await cdp.send('Profiler.start');
     await button?.click({ noWaitAfter: true });
     const tapAt = await marks.next('tap');
@@ -109,6 +180,9 @@ try {
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     console.log(`tap -> total repainted, controls usable ${(repaintedAt - tapAt).toFixed(1)} ms`);
     printTrace(trace.traceEvents);
+    const tapEvent = trace.traceEvents.find((event) => event.name === 'EventDispatch' && (event as { args?: { data?: { type?: string } } }).args?.data?.type === 'click');
+    const from = tapEvent?.ts ?? profile.startTime;
+    printTimeline(trace.traceEvents, profile, from, from + (repaintedAt - tapAt) * 1000 + 20_000);
     printProfile(profile);
   }
   if (mode === 'load') printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);

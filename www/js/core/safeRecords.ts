@@ -38,8 +38,23 @@ export function dropUnsafeMembers<T>(value: T): T {
   return value;
 }
 
-/** JSON text parsed, without the unsafe members; throws as `JSON.parse` does. */
+/**
+ * Whether JSON text may name an unsafe member. A member name can only be
+ * spelled another way with a \u escape, so text without one that does not
+ * hold any of the names in quotes names none of them.
+ */
+function mayNameUnsafeMember(text: string): boolean {
+  if (text.includes('\\u')) return true;
+  for (const name of UNSAFE_MEMBERS) if (text.includes('"' + name + '"')) return true;
+  return false;
+}
+
+/**
+ * JSON text parsed, without the unsafe members; throws as `JSON.parse` does.
+ * Every reply is parsed here: the walk that removes them runs only when the
+ * text may hold one.
+ */
 export function parseJsonData(text: string): unknown {
   const parsed: unknown = JSON.parse(text);
-  return dropUnsafeMembers(parsed);
+  return mayNameUnsafeMember(text) ? dropUnsafeMembers(parsed) : parsed;
 }

@@ -53,6 +53,19 @@ describe('dropUnsafeMembers', () => {
   });
 });
 
+describe('parseJsonData', () => {
+  it.each<[string, string, unknown]>([
+    ['a member spelled with escapes', '{"\\u005f_proto__":{"p":1},"constr\\u0075ctor":1,"v":1}', { v: 1 }],
+    ['a member named only once, deep in a list', '{"list":[{"a":[{"prototype":2,"v":1}]}]}', { list: [{ a: [{ v: 1 }] }] }],
+    ['a name inside a text value only', '{"note":"a \\"constructor\\" word","v":1}', { note: 'a "constructor" word', v: 1 }],
+    ['no such name', '{"list":[1,{"v":"x"}],"ok":true}', { list: [1, { v: 'x' }], ok: true }],
+  ])('reads %s as plain data', (_case, text, expected) => {
+    const value = parseJsonData(text);
+    expect(value).toEqual(expected);
+    expectClean(value);
+  });
+});
+
 describe('every reader of outside records drops them', () => {
   const logger = new AppLogger();
   it.each<[string, () => unknown, unknown]>([

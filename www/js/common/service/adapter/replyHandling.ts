@@ -223,8 +223,10 @@ function screenPayloadMessages<I extends AdapterInput>(call: AdapterCall<I>, pay
     const value = pending.pop();
     if (typeof value !== 'object' || value === null || seen.has(value)) continue;
     seen.add(value);
-    const members: Array<[string, unknown]> = Object.entries(value);
-    for (const [name, member] of members) {
+    // Every member of a whole order is visited at each reply: read in place, without a list of entries.
+    const record = value as Record<string, unknown>;
+    for (const name of Object.keys(record)) {
+      const member = record[name];
       if (typeof member === 'string') {
         if (MESSAGE_MEMBERS.has(name.toLowerCase())) Reflect.set(value, name, call.screenMessage(member));
       } else if (typeof member === 'object' && member !== null) {

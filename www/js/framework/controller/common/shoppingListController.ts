@@ -621,10 +621,14 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       this.bag,
       () => {
         const changed = this.findLine(bagItemId);
-        if (changed) this.get('omniture').omnitureNativeShoppingBagQuantityChange(this.bag, changed);
+        const bag = this.bag;
         this.host.checkForPageLevelError?.();
         this.refresh(shippingWasFree);
-        this.sendUpdateCart();
+        // Native hears of the change once the priced bag and its usable controls are on screen.
+        afterNextPaint(() => {
+          if (changed) this.get('omniture').omnitureNativeShoppingBagQuantityChange(bag, changed);
+          this.sendUpdateCart();
+        });
       },
       () => this.refresh(shippingWasFree),
     ).execute('UPDATE_BAG_ITEMS', { bagItemId, qty: quantity });

@@ -17,6 +17,7 @@ import { isSet } from '../../../core/values';
 import { answerRecord } from '../../../common/util/constants/pluginAnswers';
 import { toastTextOf } from '../../../common/chainedProcedure/procedureDeps';
 import { Messages } from '../../../messages';
+import './currentStore';
 
 /** The input of the calculation service, as the service declares it. */
 export type { OrderRequestInput };
@@ -54,18 +55,34 @@ function tokenOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** In-store mode counts only with its store: native may know the store while the customer is not in it. */
+function takeCurrentStore(input: OrderRequestInput, store: CurrentStoreAnswer): void {
+  if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
+    input.inStoreMode = store.inStoreMode;
+    input.storeNumber = store.storeNumber;
+  }
+}
+
 /**
- * In-store mode counts only with its store: native may know the store while
- * the customer is not in it. The calculation waits for the answer at most the
+ * The current store held from native's last answer goes in at once. Without
+ * one native is asked: the calculation waits for the answer at most the
  * network time-out; without one it is not sent (the toast says so) and a
  * later answer starts nothing.
  */
 function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInput) => void, notSent?: (() => void) | null): void {
+  const currentStore = velksApp.get('currentStore');
+  const held = currentStore.held();
+  if (held) {
+    takeCurrentStore(input, held);
+    done(input);
+    return;
+  }
   const hybrid = velksApp.get('velksConstants').pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
   const genericUtils = velksApp.get('genericUtils');
-  let asked = false;
+  const asked = currentStore.asking();
+  let answered = false;
   const send = (): void => {
-    asked = true;
+    answered = true;
     done(input);
   };
   const notAsked = (): void => {
@@ -78,10 +95,8 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
       GET_CURRENT_STORE,
       (answer) => {
         const store = answerRecord(answer) ?? {};
-        if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
-          input.inStoreMode = store.inStoreMode;
-          input.storeNumber = store.storeNumber;
-        }
+        currentStore.hold(asked, store);
+        takeCurrentStore(input, store);
         send();
       },
       send,
@@ -90,7 +105,7 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
     );
   } catch (error) {
     // What the calculation's own caller does with its answer is the caller's.
-    if (asked) throw error;
+    if (answered) throw error;
     // A bridge that throws as it is asked must not leave the calculation unanswered: it is not sent, as without an answer.
     velksApp.get('logger').error('Order calculation not sent: the current store could not be asked: ' + (error instanceof Error ? error.message : 'a thrown value'));
     notAsked();

@@ -187,6 +187,9 @@ describe('quantity changes', () => {
       expect(runs).toHaveLength(count);
       lastRun().success();
       expect(list.view.value.editing).toBe(false);
+      // Native hears of the change after the frame that shows it.
+      expect([vi.mocked(analytics.omnitureNativeShoppingBagQuantityChange).mock.calls.length, h.callsOf('UPDATE_CART').length]).toEqual([0, 0]);
+      h.paint();
       expect(analytics.omnitureNativeShoppingBagQuantityChange).toHaveBeenCalledTimes(1);
       expect(h.callsOf('UPDATE_CART')).toHaveLength(1);
     } finally {

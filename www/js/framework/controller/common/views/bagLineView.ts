@@ -9,7 +9,6 @@ import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
-import { isRecord } from '../../../../core/values';
 
 /** The screen's switches and texts, read once when the list is created. */
 export interface LineListSettings {
@@ -479,14 +478,34 @@ export function lineView(line: BagItemModel, group: GroupItemModel, bag: Shoppin
   };
 }
 
-/** Two views of plain data (texts, numbers, flags, lists and records of them) that show the same. */
+/**
+ * Two views of plain data (texts, numbers, flags, lists and records of them)
+ * that show the same. Every line's view is compared after every change of
+ * the bag: plain loops, no call per member.
+ */
 function sameData(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, index) => sameData(item, b[index]));
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const aKeys = Object.keys(a);
-  return aKeys.length === Object.keys(b).length && aKeys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameData(a[key], b[key]));
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index] && !sameData(a[index], b[index])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) {
+    const value = left[key];
+    const other = right[key];
+    if (value === other) {
+      if (value !== undefined || Object.prototype.hasOwnProperty.call(right, key)) continue;
+      return false;
+    }
+    if (!sameData(value, other)) return false;
+  }
+  return true;
 }
 
 /**

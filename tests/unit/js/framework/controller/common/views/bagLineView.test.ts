@@ -7,7 +7,9 @@ import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/sh
 import {
   checkoutLineExtras,
   groupFoot,
+  keptLineView,
   lineView,
+  type LineView,
   showControls,
   starRating,
   type LineListSettings,
@@ -307,5 +309,38 @@ describe('a line whose reply held members of the wrong type', () => {
     const group = new GroupItemModel(0);
     expect([line.getBagItemId(), line.getSkuCode()]).toEqual([null, '']);
     expect(lineView(line, group, new ShoppingBagModel(), lineSettings(), lineContext()).id).toBe('');
+  });
+});
+
+describe('a line that shows what it showed before keeps its view object', () => {
+  const drawn = (): LineView => view(groupWith(0, null, { quantity: 2, lineCost: 40 }));
+  const changed = (change: (next: LineView) => void): LineView => {
+    const next = structuredClone(drawn());
+    change(next);
+    return next;
+  };
+
+  it('keeps the earlier object for an equal view', () => {
+    const before = drawn();
+    expect(keptLineView(before, structuredClone(before))).toBe(before);
+  });
+
+  it.each<[string, (next: LineView) => void]>([
+    ['a quantity', (next) => (next.quantity = 3)],
+    ['a price text inside the price list', (next) => (next.prices[0].text = '$1.00')],
+    ['a price line more', (next) => next.prices.push({ key: 'extra', text: '$1.00', struck: false })],
+    ['a list turned into a record', (next) => ((next as unknown as Record<string, unknown>).captions = { 0: 'x' })],
+    ['a member set to nothing', (next) => (next.delivery = null)],
+    ['a member more, left undefined', (next) => ((next as unknown as Record<string, unknown>).added = undefined)],
+  ])('takes the new object for %s', (_case, change) => {
+    const before = drawn();
+    const next = changed(change);
+    expect(keptLineView(before, next)).toBe(next);
+  });
+
+  it('takes the new object when a member is missing on one side and undefined on the other', () => {
+    const before = { ...drawn(), extra: undefined } as unknown as LineView;
+    const next = { ...drawn(), other: undefined } as unknown as LineView;
+    expect(keptLineView(before, next)).toBe(next);
   });
 });
