@@ -14,6 +14,7 @@ import type { NativeAnswer } from '../util/constants/pluginAnswers';
 import type { ProfilePayload } from '../../framework/model/common/profileModel';
 import { VelksError } from '../util/velksError';
 import { estimate, sendZineOne, type BagFlowContext, type BagItemsRequest } from './bagFlowSteps';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 const INCENTIVE_DETAILS_KEY = 'incentiveDetails';
 
@@ -139,8 +140,9 @@ export function loadShoppingBag(ctx: BagFlowContext): void {
 /** A first load starts from no lines, also on the bag it changes: the old lines must not show while the new ones load. */
 function clearTargetLines(ctx: BagFlowContext): void {
   const { target, deps } = ctx;
-  if (!deps.liveBag.isLive(target)) {
-    target.getGroupItems().clear();
+  const working = deps.liveBag.workingCopyOf(target);
+  if (working) {
+    working.getGroupItems().clear();
     return;
   }
   deps.liveBag.editParts((bag) => {

@@ -22,6 +22,7 @@ import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../v
 import { resetMasterpassData } from '../baseController/rootMethods';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
 import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './walletReturn';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The state parameters of "checkout" (texts "true" from the wallet returns). */
 export interface CheckoutParams {
@@ -78,7 +79,7 @@ export function nextTab(tab: CheckoutTab, giftTabShown: boolean): CheckoutTab {
 }
 
 /** A signed-in bag whose gift lines must be split on the server before the Gift tab: one gift of several units. */
-export function isGiftTogetherDue(bag: ShoppingBagModel, giftTabShown: boolean): boolean {
+export function isGiftTogetherDue(bag: ReadOnlyView<ShoppingBagModel>, giftTabShown: boolean): boolean {
   if (!giftTabShown || bag.getIsGuest()) return false;
   return bag
     .getGroupItems()
@@ -139,8 +140,8 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
     return this.get('$rootScope');
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private get giftTabShown(): boolean {
@@ -346,7 +347,8 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
       return;
     }
     const liveBag = this.get('liveBag');
-    const copy = bag.getClonedShoppingBag();
+    const copy = liveBag.copy();
+    if (!copy) return;
     const done = (): void => {
       this.pendingCalculation = true;
       callback?.();

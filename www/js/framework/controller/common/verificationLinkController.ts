@@ -29,6 +29,7 @@ import {
 } from './identityLink';
 import { openScreen } from '../../../core/openScreen';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface VerificationLinkView {
   texts: {
@@ -124,7 +125,7 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
   }
 
   private get bag() {
-    return this.get('liveBag').liveModel;
+    return this.get('liveBag').current;
   }
 
   private billingPhone(): string {
