@@ -14,7 +14,6 @@ import type { NativeAnswer } from '../util/constants/pluginAnswers';
 import type { ProfilePayload } from '../../framework/model/common/profileModel';
 import { VelksError } from '../util/velksError';
 import { estimate, sendZineOne, type BagFlowContext, type BagItemsRequest } from './bagFlowSteps';
-import type { ReadOnlyView } from '../../core/modelOwner';
 
 const INCENTIVE_DETAILS_KEY = 'incentiveDetails';
 

@@ -29,7 +29,6 @@ import {
 } from './identityLink';
 import { openScreen } from '../../../core/openScreen';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
-import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface VerificationLinkView {
   texts: {

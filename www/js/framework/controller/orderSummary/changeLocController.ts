@@ -32,7 +32,6 @@ import {
   type LocationFormState,
   type LocationMessages,
 } from '../common/form/locationFormController';
-import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The screen's form record, which the location form it includes edits. */
 export interface ChangeLocAddress extends LocationAddress {
