@@ -5,7 +5,6 @@
  * screens. Registers nothing.
  */
 import type { Get } from '../../../core/registry';
-import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { SegmentCheckOptions } from '../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { CalculateOrderFailure } from '../../model/shoppingBag/orderCalculation';
 import type { ProfileModel } from '../../model/common/profileModel';
@@ -90,12 +89,11 @@ export function profileCardBook(get: Get): CardBook {
       return result;
     },
     checkSegments(options, done) {
-      const live = owner.current;
-      if (!live) {
+      const copy = owner.copy();
+      if (!copy) {
         done(false);
         return;
       }
-      const copy = deepCopy(live as ProfileModel);
       const Flow = get('LoyaltyPilotCheckerFlow');
       new Flow(
         copy,

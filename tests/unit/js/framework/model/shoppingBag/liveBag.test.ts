@@ -132,6 +132,26 @@ describe('the live bag', () => {
     owner.adoptInto(live, priced);
     expect([quantityOf(live), owner.version]).toEqual([3, version + 1]);
   });
+
+  it('hands a procedure its target to change in place only when the target is a working copy', () => {
+    const live = bagWith(1);
+    owner.ensure(() => live);
+    const working = owner.copy()!;
+    expect([owner.workingCopyOf(owner.current!), owner.workingCopyOf(working)]).toEqual([undefined, working]);
+    expect(owner.wholeModelForReaders).toBe(live);
+  });
+
+  it('offers no way to write through what it hands out', () => {
+    const shown = owner.ensure(() => bagWith(1));
+    expect(quantityOf(shown)).toBe(1);
+    if (false as boolean) {
+      // @ts-expect-error the bag ensure hands back is a read-only view
+      shown.getGroupItems().getBagItemById('L1')?.setQuantity(2);
+      // @ts-expect-error the target a procedure is handed is read-only unless it is a working copy
+      owner.workingCopyOf(shown) === undefined && owner.current?.setGuestUserSignsIn(true);
+    }
+    expect(quantityOf(owner.current)).toBe(1);
+  });
 });
 
 describe('repricing the live bag', () => {
