@@ -19,7 +19,7 @@ import type { LoyaltyPilotCheckerFlowClass } from './loyaltyPilotCheckerFlow';
 import { walkBagOfferMessages } from './offerMessageWalk';
 import type { ProcedureRun } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
-import type { PageErrors } from '../../framework/controller/common/pageErrors';
+import type { PageErrors } from '../../framework/controller/common/helpers/pageErrors';
 import type { ReadOnlyView } from '../../core/modelOwner';
 
 export type BagFlowSuccess = () => void;

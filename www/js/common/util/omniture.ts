@@ -90,7 +90,6 @@ export function createOmniture(deps: OmnitureDependencies) {
       record,
       frame,
       linkNames: deps.velksConstants.omnitureCustomLinkName,
-      pageNames: deps.velksConstants.omniturePageName,
       addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
     }),
     ...createMyInfoEvents({ record, frame, addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled') }),

@@ -16,9 +16,9 @@ import type { ServiceError } from '../../../common/service/adapter/adapterTypes'
 import { Messages } from '../../../messages';
 import type { CardId, PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
 import type { PaymentMethodsModel } from '../../model/paymentType/paymentMethodsModel';
-import PaymentMethodListTemplate from '../../template/common/payment-method-list.vue';
+import PaymentMethodListTemplate from '../../template/common/parts/payment-method-list.vue';
 import { copyOfView } from '../../model/shoppingBag/deepCopy';
-import { isBagModel, type CardBook, type CardModel } from './cardBook';
+import { isBagModel, type CardBook, type CardModel } from './helpers/cardBook';
 import { bannerReplacesLastSeparator, bannerReplacesSeparator, showBannerUnderCard, showBannerUnderList } from './form/cardBanners';
 import { tellSaveFailure } from './form/cardFormReports';
 import { STORE_CARD } from './form/cardFormRules';
