@@ -147,8 +147,8 @@ describe('the live bag', () => {
     if (false as boolean) {
       // @ts-expect-error the bag ensure hands back is a read-only view
       shown.getGroupItems().getBagItemById('L1')?.setQuantity(2);
-      // @ts-expect-error the target a procedure is handed is read-only unless it is a working copy
-      owner.workingCopyOf(shown) === undefined && owner.current?.setGuestUserSignsIn(true);
+      // @ts-expect-error the live bag read through the owner has no setters
+      owner.current?.setGuestUserSignsIn(true);
     }
     expect(quantityOf(owner.current)).toBe(1);
   });
