@@ -184,7 +184,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     };
   }
 
-  private includesCartTracker(bag: ShoppingBagModel): boolean {
+  private includesCartTracker(bag: ReadOnlyView<ShoppingBagModel>): boolean {
     const event = bag.getTotal().getPurchaseEarnings().getVelksCashEarnings().getEarnPeriod() && this.settings.bonusTrackerOn;
     const banner = bag.getIncentiveDetails().getBannerUiDetails().showBanner === true;
     return (event || this.settings.rewardTrackerOn) && !banner;
