@@ -16,12 +16,15 @@ import { markRaw, shallowRef, type ShallowRef } from 'vue';
 /** Method names that only read: they stay on the read-only view. */
 type ReaderName =
   | `get${string}`
+  | `__get${string}`
   | `is${string}`
   | `has${string}`
   | `needs${string}`
   | `can${string}`
   | `should${string}`
   | `requires${string}`
+  | `check${string}`
+  | `convertTo${string}`
   | 'all'
   | 'size';
 
@@ -29,7 +32,7 @@ type Primitive = string | number | boolean | bigint | symbol | null | undefined;
 
 /**
  * A read-only view of a model: readers kept (their answers read-only views
- * too), every other method dropped, fields read-only, arrays, maps and sets
+ * too, except a `getCloned…` reader's deep copy), every other method dropped, fields read-only, arrays, maps and sets
  * read-only; recursively.
  */
 export type ReadOnlyView<T> = unknown extends T
@@ -46,7 +49,7 @@ export type ReadOnlyView<T> = unknown extends T
           ? ReadonlySet<ReadOnlyView<U>>
           : T extends Date
             ? Readonly<Date>
-            : { readonly [K in keyof T as ViewKey<T, K>]: ViewMember<T[K]> };
+            : { readonly [K in keyof T as ViewKey<T, K>]: ViewMember<K, T[K]> };
 
 type ViewKey<T, K extends keyof T> = T[K] extends (...args: never[]) => unknown
   ? K extends ReaderName
@@ -54,7 +57,12 @@ type ViewKey<T, K extends keyof T> = T[K] extends (...args: never[]) => unknown
     : never
   : K;
 
-type ViewMember<M> = M extends (...args: infer A) => infer R ? (...args: A) => ReadOnlyView<R> : ReadOnlyView<M>;
+/** A reader's answer is a read-only view too, except a clone's: a deep copy is the caller's own to change. */
+type ViewMember<K, M> = M extends (...args: infer A) => infer R
+  ? K extends `getCloned${string}`
+    ? M
+    : (...args: A) => ReadOnlyView<R>
+  : ReadOnlyView<M>;
 
 export class ModelOwner<M extends object> {
   private readonly held: ShallowRef<M | undefined> = shallowRef(undefined);
@@ -77,6 +85,12 @@ export class ModelOwner<M extends object> {
   /** The held model itself, for the owner's own change methods only. */
   protected get live(): M | undefined {
     return this.held.value;
+  }
+
+  /** A whole, independent copy of the held model, to change and then `adopt`; undefined without one. */
+  copy(): M | undefined {
+    const live = this.held.value;
+    return live ? this.copyOf(live) : undefined;
   }
 
   /** Whether `model` is the held model (not a copy of it). */

@@ -30,6 +30,15 @@ class Lines {
     this.byId.forEach((line, id) => copy.addLine(id, new Line(line.quantity)));
     return copy;
   }
+  getClonedLines(): Lines {
+    return this.copy();
+  }
+  checkEmpty(): boolean {
+    return this.lines.length === 0;
+  }
+  convertToJson(): { quantities: number[] } {
+    return { quantities: this.lines.map((line) => line.quantity) };
+  }
 }
 
 function owned(): { owner: ModelOwner<Lines>; first: Lines } {
@@ -95,6 +104,28 @@ describe('the owner of a shared model', () => {
     expect(owner.current).toBe(first);
     expect(first.getLine('L1')?.getQuantity()).toBe(1);
     expect(isReactive(owner.current)).toBe(false);
+  });
+
+  it('keeps the answers of check…, convertTo… readers, and hands out a clone as the caller\'s own', () => {
+    const { owner, first } = owned();
+    const view = owner.current!;
+    expect([view.checkEmpty(), view.convertToJson()]).toEqual([false, { quantities: [1] }]);
+    const clone = view.getClonedLines();
+    clone.getLine('L1')!.setQuantity(6);
+    clone.addLine('L2', new Line(2));
+    expect([first.getLine('L1')?.getQuantity(), first.getLines()]).toEqual([1, [first.getLine('L1')]]);
+    expect(owner.version).toBe(1);
+  });
+
+  it('gives a whole, independent copy to change and adopt, and none without a held model', () => {
+    const { owner, first } = owned();
+    const copy = owner.copy()!;
+    expect(copy).not.toBe(first);
+    copy.getLine('L1')!.setQuantity(8);
+    expect([first.getLine('L1')?.getQuantity(), owner.version]).toEqual([1, 1]);
+    owner.adopt(copy);
+    expect([owner.current?.getLine('L1')?.getQuantity(), owner.version, first.getLine('L1')?.getQuantity()]).toEqual([8, 2, 1]);
+    expect(new ModelOwner<Lines>((lines) => lines.copy()).copy()).toBeUndefined();
   });
 
   it('does nothing on an edit without a held model, and forgets it on reset', () => {

@@ -12,13 +12,14 @@ import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppin
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { AccountLookupService } from '../service/loyalty/accountLookupService';
 import { ProcedureRun } from './procedureRun';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 export type AccountLookupSuccess = (reply: LoyaltyAccountReply) => void;
 export type AccountLookupFailure = (errors?: ServiceError[]) => void;
 
 export interface AccountLookupFlowDeps {
   AccountLookupService: Pick<AccountLookupService, 'invoke'>;
-  liveBag: Pick<LiveBag, 'isLive' | 'edit'>;
+  liveBag: Pick<LiveBag, 'workingCopyOf' | 'edit'>;
   logger: Pick<AppLogger, 'error'>;
 }
 
@@ -28,7 +29,7 @@ export class AccountLookupFlow {
 
   constructor(
     private readonly __deps__: AccountLookupFlowDeps,
-    private readonly __shoppingBag__: ShoppingBagModel,
+    private readonly __shoppingBag__: ReadOnlyView<ShoppingBagModel>,
     success?: AccountLookupSuccess | null,
     failure?: AccountLookupFailure | null,
   ) {
@@ -64,14 +65,14 @@ export class AccountLookupFlow {
   /** An answer without an id leaves the customer as it was, its phone number included. */
   private __takeId__(loyaltyId: string | undefined): void {
     if (!loyaltyId) return;
-    const bag = this.__shoppingBag__;
     const store = (target: ShoppingBagModel): void => target.getCustomerDetails().setLoyaltyId(loyaltyId);
-    if (this.__deps__.liveBag.isLive(bag)) this.__deps__.liveBag.edit(store);
-    else store(bag);
+    const working = this.__deps__.liveBag.workingCopyOf(this.__shoppingBag__);
+    if (working) store(working);
+    else this.__deps__.liveBag.edit(store);
   }
 }
 
-export type AccountLookupFlowClass = new (shoppingBag: ShoppingBagModel, success?: AccountLookupSuccess | null, failure?: AccountLookupFailure | null) => AccountLookupFlow;
+export type AccountLookupFlowClass = new (shoppingBag: ReadOnlyView<ShoppingBagModel>, success?: AccountLookupSuccess | null, failure?: AccountLookupFailure | null) => AccountLookupFlow;
 
 declare module '../../core/registry' {
   interface Components {
@@ -84,7 +85,7 @@ velksApp.factoryWith(
   ['AccountLookupService', 'liveBag', 'logger'],
   (deps) =>
     class extends AccountLookupFlow {
-      constructor(shoppingBag: ShoppingBagModel, success?: AccountLookupSuccess | null, failure?: AccountLookupFailure | null) {
+      constructor(shoppingBag: ReadOnlyView<ShoppingBagModel>, success?: AccountLookupSuccess | null, failure?: AccountLookupFailure | null) {
         super(deps, shoppingBag, success, failure);
       }
     },

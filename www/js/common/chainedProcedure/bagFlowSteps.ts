@@ -20,6 +20,7 @@ import { walkBagOfferMessages } from './offerMessageWalk';
 import type { ProcedureRun } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
 import type { PageErrors } from '../../framework/controller/common/helpers/pageErrors';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 export type BagFlowSuccess = () => void;
 /** The calculation's or the cart's error list, or the empty-bag error of a failed device read. */
@@ -41,7 +42,7 @@ export interface GetBagItemsFlowDeps {
   $rootScope: Pick<Scope, '$emit'>;
   pageErrors: Pick<PageErrors, 'reset'>;
   $state: Pick<StateRouter, 'current'>;
-  liveBag: Pick<LiveBag, 'adoptInto' | 'isLive' | 'editParts'>;
+  liveBag: Pick<LiveBag, 'adoptInto' | 'workingCopyOf' | 'editParts'>;
   logger: Pick<AppLogger, 'error'>;
   LoginUserFlow: LoginUserFlowClass;
   LoyaltyPilotCheckerFlow: LoyaltyPilotCheckerFlowClass;
@@ -54,7 +55,7 @@ export type BagRun = ProcedureRun<[], [ServiceError[] | VelksError]>;
 export interface BagFlowContext {
   readonly deps: GetBagItemsFlowDeps;
   /** The bag the procedure changes: the live bag, or a caller's own copy. */
-  readonly target: ShoppingBagModel;
+  readonly target: ReadOnlyView<ShoppingBagModel>;
   /** The working copy; made at the first step that reads it. */
   copy(): ShoppingBagModel;
   /** The run of this operation. */

@@ -139,8 +139,9 @@ export function loadShoppingBag(ctx: BagFlowContext): void {
 /** A first load starts from no lines, also on the bag it changes: the old lines must not show while the new ones load. */
 function clearTargetLines(ctx: BagFlowContext): void {
   const { target, deps } = ctx;
-  if (!deps.liveBag.isLive(target)) {
-    target.getGroupItems().clear();
+  const working = deps.liveBag.workingCopyOf(target);
+  if (working) {
+    working.getGroupItems().clear();
     return;
   }
   deps.liveBag.editParts((bag) => {

@@ -18,12 +18,13 @@ import { changeGift, changeQuantity, removeLine } from './bagLineEdits';
 import { loadLines, loadShoppingBag } from './bagLoad';
 import { walkBagOfferMessages } from './offerMessageWalk';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 export type { BagFlowFailure, BagFlowSuccess, BagItemsRequest, BagStoreAction, GetBagItemsFlowDeps } from './bagFlowSteps';
 
 export class GetBagItemsFlow {
   private readonly __deps__: GetBagItemsFlowDeps;
-  private readonly __shoppingBag__: ShoppingBagModel;
+  private readonly __shoppingBag__: ReadOnlyView<ShoppingBagModel>;
   /** Made at the first step that edits or reads it: a flow that only walks the offer messages never copies the bag. */
   private __workingCopy__: ShoppingBagModel | null = null;
   private readonly __successCallback__: BagFlowSuccess;
@@ -34,7 +35,7 @@ export class GetBagItemsFlow {
 
   constructor(
     deps: GetBagItemsFlowDeps,
-    shoppingBag: ShoppingBagModel,
+    shoppingBag: ReadOnlyView<ShoppingBagModel>,
     success?: BagFlowSuccess | null,
     failure?: BagFlowFailure | null,
   ) {
@@ -135,7 +136,7 @@ export class GetBagItemsFlow {
 }
 
 export type GetBagItemsFlowClass = new (
-  shoppingBag: ShoppingBagModel,
+  shoppingBag: ReadOnlyView<ShoppingBagModel>,
   success?: BagFlowSuccess | null,
   failure?: BagFlowFailure | null,
 ) => GetBagItemsFlow;
@@ -162,7 +163,7 @@ velksApp.factoryWith(
   ],
   (deps) =>
     class extends GetBagItemsFlow {
-      constructor(shoppingBag: ShoppingBagModel, success?: BagFlowSuccess | null, failure?: BagFlowFailure | null) {
+      constructor(shoppingBag: ReadOnlyView<ShoppingBagModel>, success?: BagFlowSuccess | null, failure?: BagFlowFailure | null) {
         super(deps, shoppingBag, success, failure);
       }
     },

@@ -14,6 +14,7 @@ import { deepCopy, shallowCopy } from '../../framework/model/shoppingBag/deepCop
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { RunSteps } from './procedureRun';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 export interface OfferWalkDeps {
   genericUtils: Pick<GenericUtils, 'requestNativeAnswer'>;
@@ -33,7 +34,7 @@ const BUY = 'BUY';
 const GET = 'GET';
 const PWP = 'PWP';
 
-function offerLines(group: GroupItemModel, offerType: string) {
+function offerLines(group: ReadOnlyView<GroupItemModel>, offerType: string) {
   return group
     .getBagItems()
     .all()
@@ -41,7 +42,7 @@ function offerLines(group: GroupItemModel, offerType: string) {
 }
 
 /** The four arguments native reads to word a group's offer message. */
-export function offerMessageArgs(group: GroupItemModel): unknown[] {
+export function offerMessageArgs(group: ReadOnlyView<GroupItemModel>): unknown[] {
   const buyLines = offerLines(group, BUY);
   const buyQuantity = buyLines.reduce((sum, line) => sum + line.getQuantity(), 0);
   const buyPrice = buyLines.reduce((sum, line) => sum + (leadingDecimal(line.getLineCost()) || 0), 0);
@@ -98,7 +99,7 @@ const UNGUARDED: RunSteps = { step: (step) => step };
  */
 export function walkOfferMessages(
   deps: OfferWalkDeps,
-  groups: Pick<GroupItemsModel, 'all'>,
+  groups: Pick<ReadOnlyView<GroupItemsModel>, 'all'>,
   apply: (answers: OfferAnswer[]) => void,
   done?: (() => void) | null,
   run: RunSteps = UNGUARDED,
@@ -136,7 +137,7 @@ export function walkOfferMessages(
 
 /** What a procedure needs to walk a bag's offer messages onto that bag. */
 export interface BagOfferWalkDeps extends OfferWalkDeps {
-  liveBag: Pick<LiveBag, 'isLive' | 'editParts'>;
+  liveBag: Pick<LiveBag, 'workingCopyOf' | 'editParts'>;
 }
 
 /**
@@ -144,10 +145,11 @@ export interface BagOfferWalkDeps extends OfferWalkDeps {
  * live bag's owner when it is the live bag (a redraw follows), else on the
  * copy itself.
  */
-export function walkBagOfferMessages(deps: BagOfferWalkDeps, bag: ShoppingBagModel, done?: (() => void) | null, run?: RunSteps): void {
+export function walkBagOfferMessages(deps: BagOfferWalkDeps, bag: ReadOnlyView<ShoppingBagModel>, done?: (() => void) | null, run?: RunSteps): void {
   const apply = (answers: OfferAnswer[]): void => {
-    if (deps.liveBag.isLive(bag)) deps.liveBag.editParts((live) => live.setGroupItems(withOfferAnswers(live.getGroupItems(), answers)));
-    else bag.setGroupItems(withOfferAnswers(bag.getGroupItems(), answers));
+    const working = deps.liveBag.workingCopyOf(bag);
+    if (working) working.setGroupItems(withOfferAnswers(working.getGroupItems(), answers));
+    else deps.liveBag.editParts((live) => live.setGroupItems(withOfferAnswers(live.getGroupItems(), answers)));
   };
   walkOfferMessages(deps, bag.getGroupItems(), apply, done, run);
 }

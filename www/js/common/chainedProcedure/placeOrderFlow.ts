@@ -101,7 +101,7 @@ export interface PlaceOrderFlowDeps {
   pageErrors: Pick<PageErrors, 'push'>;
   /** The device's bag store: closed to every write the moment an order is placed. */
   deviceBagStore: Pick<DeviceBagStore, 'close'>;
-  liveBag: Pick<LiveBag, 'liveModel' | 'edit'>;
+  liveBag: Pick<LiveBag, 'wholeModelForReaders' | 'edit'>;
   logger: Pick<AppLogger, 'error'>;
   nuDataUtil: Pick<NuDataUtil, 'getNuDataInstance'>;
   ErrorModel: new (record?: ErrorRecord | null) => ErrorModel;
@@ -189,7 +189,7 @@ export class PlaceOrderFlow {
   }
 
   private __bag__(): ShoppingBagModel {
-    const bag = this.__deps__.liveBag.liveModel;
+    const bag = this.__deps__.liveBag.wholeModelForReaders;
     if (!bag) throw new Error('no bag to place an order for');
     return bag;
   }

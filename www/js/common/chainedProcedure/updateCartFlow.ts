@@ -48,7 +48,7 @@ export interface UpdateCartFlowDeps {
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'errorCodes' | 'updateCartActions' | 'discountType' | 'GENERIC_FAILURE'>;
   config: ConfigRecord;
   $rootScope: Pick<Scope, '$emit'>;
-  liveBag: Pick<LiveBag, 'adoptInto' | 'isLive' | 'editParts'>;
+  liveBag: Pick<LiveBag, 'adoptInto' | 'isLive' | 'workingCopyOf' | 'editParts'>;
   logger: Pick<AppLogger, 'error'>;
   UpdateCartService: CartInvoker;
   CheckoutAccessTokenFlow: CheckoutAccessTokenFlowClass;

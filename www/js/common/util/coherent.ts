@@ -7,6 +7,7 @@ import { velksApp } from '../../core/appModules';
 import { usd, type VelksCoherentModel } from '../../framework/model/common/velksCoherentModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { GenericUtils } from './genericUtils';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 export const ORDER_COMPLETE_COHERENT_EVENT = 'ORDER_COMPLETE_COHERENT_EVENT';
 
@@ -15,7 +16,7 @@ export interface CoherentDependencies {
   VelksCoherentModel: typeof VelksCoherentModel;
 }
 
-export type CoherentBag = Pick<ShoppingBagModel, 'getGroupItems' | 'getTotal' | 'getOrderNumber'>;
+export type CoherentBag = Pick<ReadOnlyView<ShoppingBagModel>, 'getGroupItems' | 'getTotal' | 'getOrderNumber'>;
 
 export function createCoherent(deps: CoherentDependencies) {
   const record = new deps.VelksCoherentModel(deps.genericUtils);

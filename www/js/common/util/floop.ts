@@ -11,6 +11,7 @@ import type { GenericUtils } from './genericUtils';
 import { purchaseFields } from './analytics/floopPurchase';
 import type { TargetFlags } from './analytics/paymentMethodText';
 import type { VelksConstants } from './velksConstants';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 export interface FloopDependencies {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'getCardTypeDisplayName'>;
@@ -20,7 +21,7 @@ export interface FloopDependencies {
 }
 
 /** What the cart view reads of the bag. */
-export type FloopBag = Pick<ShoppingBagModel, 'getGroupItems' | 'getTotal' | 'getCustomerDetails'>;
+export type FloopBag = Pick<ReadOnlyView<ShoppingBagModel>, 'getGroupItems' | 'getTotal' | 'getCustomerDetails'>;
 
 export function lineRecord(line: ReturnType<ReturnType<FloopBag['getGroupItems']>['getAllBagItems']>[number]): FloopRecord {
   const salePrice = Number(line.getSalePrice());
@@ -38,7 +39,7 @@ export function lineRecord(line: ReturnType<ReturnType<FloopBag['getGroupItems']
 
 /** What the purchase reads of the bag. */
 export type FloopPurchaseBag = FloopBag &
-  Pick<ShoppingBagModel, 'getOrderNumber' | 'getBillingAddress' | 'getPaymentType' | 'getShippingAddresses' | 'getShippingMethods'>;
+  Pick<ReadOnlyView<ShoppingBagModel>, 'getOrderNumber' | 'getBillingAddress' | 'getPaymentType' | 'getShippingAddresses' | 'getShippingMethods'>;
 
 export function createFloop(deps: FloopDependencies) {
   const record = new deps.VelksFloopModel(deps.genericUtils);

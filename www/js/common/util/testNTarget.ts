@@ -9,6 +9,7 @@ import type { GenericUtils } from './genericUtils';
 import type { NativeCallback } from './genericUtils/nativeBridge';
 import type { VelksConstants } from './velksConstants';
 import { selectedCardName, walletSuffix, type TargetFlags } from './analytics/paymentMethodText';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 export interface TestNTargetDependencies {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'getCardTypeDisplayName'>;
@@ -16,7 +17,7 @@ export interface TestNTargetDependencies {
   GlobalValues: TargetFlags;
 }
 
-export type TargetBag = Pick<ShoppingBagModel, 'getGroupItems' | 'getTotal' | 'getOrderNumber' | 'getPaymentType'>;
+export type TargetBag = Pick<ReadOnlyView<ShoppingBagModel>, 'getGroupItems' | 'getTotal' | 'getOrderNumber' | 'getPaymentType'>;
 
 export function createTestNTarget(deps: TestNTargetDependencies) {
   function paymentTypeText(bag: TargetBag): string {

@@ -96,7 +96,7 @@ function candidates(...specs: Candidate[]): AvailabilityStoreRecord[] {
 
 function run(line: BagItemModel) {
   const success = vi.fn<(answer?: StoreInfo | StoreAddressesModel, showError?: boolean) => void>();
-  const bag = liveBag.liveModel;
+  const bag = liveBag.wholeModelForReaders;
   if (!bag) throw new Error('no bag');
   const flow = new DeliveryOptionsFlow(deps(), success, null, bag, line);
   flow.execute(line);
@@ -166,10 +166,10 @@ describe('the availability request', () => {
     const { success } = run(line);
     availability.answer({ stores: candidates(['301', 4, 3, true, 5, true]) });
     expect(liveBag.version).toBe(version + 1);
-    expect(liveBag.liveModel?.getGroupItems().getBagItemById('7')?.getStores().getAll().map((store) => store.getStoreNumber())).toEqual(['301']);
+    expect(liveBag.current?.getGroupItems().getBagItemById('7')?.getStores().getAll().map((store) => store.getStoreNumber())).toEqual(['301']);
     expect(picked(success)).toEqual([['301', true], ['-', false], true]);
 
-    const again = run(liveBag.liveModel?.getGroupItems().getBagItemById('7') as BagItemModel);
+    const again = run(liveBag.current?.getGroupItems().getBagItemById('7') as BagItemModel);
     availability.fail([{ code: 'AVAIL1', message: 'Availability is not known.' }]);
     expect(toasts).toEqual(['Availability is not known.']);
     expect(picked(again.success)).toEqual([['301', true], ['-', false], true]);

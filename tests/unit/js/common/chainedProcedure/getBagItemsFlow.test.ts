@@ -569,7 +569,7 @@ describe('GetBagItemsFlow: every path ends once', () => {
     const bag = loadedBag(false);
     const ends = oneEnd<[], Parameters<BagFlowFailure>>();
     const flowDeps = deps();
-    flowDeps.liveBag = { ...h.liveBag, isLive: (b) => h.liveBag.isLive(b), editParts: (edit) => h.liveBag.editParts(edit), adoptInto: () => {
+    flowDeps.liveBag = { ...h.liveBag, workingCopyOf: (b) => h.liveBag.workingCopyOf(b), editParts: (edit) => h.liveBag.editParts(edit), adoptInto: () => {
       throw new Error('adopt failed');
     } };
     new GetBagItemsFlow(flowDeps, bag, ends.success, ends.failure).execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 4 });
@@ -590,7 +590,7 @@ describe('GetBagItemsFlow: every path ends once', () => {
     const bag = loadedBag();
     h.liveBag.reset(bag);
     const flowDeps = deps();
-    flowDeps.liveBag = { ...h.liveBag, isLive: () => true, adoptInto: (t, c) => h.liveBag.adoptInto(t, c), editParts: () => {
+    flowDeps.liveBag = { ...h.liveBag, workingCopyOf: () => undefined, adoptInto: (t, c) => h.liveBag.adoptInto(t, c), editParts: () => {
       throw new Error('edit failed');
     } };
     const done = vi.fn();

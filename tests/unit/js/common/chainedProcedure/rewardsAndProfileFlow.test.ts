@@ -150,7 +150,7 @@ function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string
     customer.setBirthYear('1990');
   }
   liveBag.reset(bag);
-  return liveBag.liveModel!;
+  return liveBag.wholeModelForReaders!;
 }
 
 function runGuest(bag: ShoppingBagModel) {
@@ -174,7 +174,7 @@ describe("a guest's account and rewards after the order", () => {
   ])('without a password, %s', (_case, saleAlerts, expected) => {
     orderBag(true, { loyaltyId: '81234567890' });
     liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-    const ends = runGuest(liveBag.liveModel!);
+    const ends = runGuest(liveBag.wholeModelForReaders!);
     expect([ends.settled(), steps]).toEqual(['success', expected]);
   });
 
@@ -184,7 +184,7 @@ describe("a guest's account and rewards after the order", () => {
   ])('an account created: %s', (_case, saleAlerts, expected) => {
     orderBag(true, { password: 'Secret-1' });
     liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-    runGuest(liveBag.liveModel!).settled();
+    runGuest(liveBag.wholeModelForReaders!).settled();
     expect(steps.slice(0, expected.length)).toEqual(expected);
     expect(steps).not.toContain('saleAlerts robin@example.com as guest');
   });
@@ -219,7 +219,7 @@ describe("a guest's account and rewards after the order", () => {
     runGuest(orderBag(true, { password: 'Secret-1', loyaltyId: '4145550100' })).settled();
     expect(steps.slice(3, 6)).toEqual(['link 4145550100', 'ProfilePlugin getUserAccessToken', 'updateProfile']);
     expect(sent.updateProfile).toMatchObject({ loyaltyId: '80000000001' });
-    expect([liveBag.liveModel!.getCustomerDetails().getLoyaltyId(), liveBag.liveModel!.getCustomerDetails().isLoyaltyMember()]).toEqual(['80000000001', true]);
+    expect([liveBag.current!.getCustomerDetails().getLoyaltyId(), liveBag.current!.getCustomerDetails().isLoyaltyMember()]).toEqual(['80000000001', true]);
   });
 
   it('with a birthday: enrolment with the billing address, then the update with the new id', () => {

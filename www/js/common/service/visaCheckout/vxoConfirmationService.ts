@@ -10,9 +10,10 @@ import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shop
 import { settingOrDefault } from '../../util/constants/settingLookup';
 import type { NativeRestApiUtils } from '../../util/nativeRestApiUtils';
 import type { VelksConstants } from '../../util/velksConstants';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** What the confirmation reads of the bag: the wallet result and the totals as they stood before the reply merged. */
-export type ConfirmedBag = Pick<ShoppingBagModel, 'getPaymentType' | 'getTotal'>;
+export type ConfirmedBag = Pick<ReadOnlyView<ShoppingBagModel>, 'getPaymentType' | 'getTotal'>;
 
 export interface OrderConfirmInput {
   shoppingBag: ConfirmedBag;

@@ -6,6 +6,7 @@
  */
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
 import type { GenericUtils } from '../genericUtils';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface TargetFlags {
   isApplePaySection: unknown;
@@ -19,7 +20,7 @@ export function walletSuffix(flags: TargetFlags): string {
 }
 
 /** What the payment-method texts read of the bag. */
-export type PaymentTextBag = Pick<ShoppingBagModel, 'getPaymentType'>;
+export type PaymentTextBag = Pick<ReadOnlyView<ShoppingBagModel>, 'getPaymentType'>;
 
 export function selectedCardName(bag: PaymentTextBag, genericUtils: Pick<GenericUtils, 'getCardTypeDisplayName'>): string {
   try {

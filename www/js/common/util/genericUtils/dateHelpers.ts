@@ -20,6 +20,7 @@ import type { ShippingMethodModel } from '../../../framework/model/shippingMetho
 import type { ShipmentLineReading, ShipmentReading } from './bagReading';
 import type { GenericUtilsContext } from './context';
 import { fromFrameworkPattern } from './datePatterns';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** A time as the models and the server give it: milliseconds, an ISO 8601 text, or a date value. */
 export type TimeInput = string | number | Date | ZonedTime | null | undefined;
@@ -29,7 +30,7 @@ export type ZoneInput = Zone;
 
 export type EstimateReading = Pick<EstimatedDeliveryDateModel, 'getMinDate' | 'getMaxDate' | 'getShipMethod'>;
 export type MethodDateReading = Pick<ShippingMethodModel, 'getCode' | 'getName' | 'getMinDate' | 'getMaxDate'>;
-export type BossLineReading = Pick<BagItemModel, 'getInventoryInfo'>;
+export type BossLineReading = Pick<ReadOnlyView<BagItemModel>, 'getInventoryInfo'>;
 export type BossStoreReading = Pick<StoreAddressModel, 'getBossPickupDate'>;
 export type BossDisplayKind = 'shoppingList' | 'deliveryOptions';
 

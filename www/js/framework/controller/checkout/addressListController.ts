@@ -25,6 +25,7 @@ import { shipToView, type ShipToView } from '../common/views/shipToView';
 import { notifyFailure } from '../common/helpers/verificationSave';
 import { needsGeoCode, refreshGeoCode } from './helpers/selectedAddressGeoCode';
 import { openScreen } from '../../../core/openScreen';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface AddressListParams {
   CurrentAddressPage?: unknown;
@@ -94,7 +95,7 @@ export function primaryAddressOrder(address: Pick<ShippingAddressModel, 'getIsPr
   return Boolean(address.getIsPrimaryAddress());
 }
 
-function selectedIndexOf(list: ShippingAddressesModel | undefined): number {
+function selectedIndexOf(list: ReadOnlyView<ShippingAddressesModel> | undefined): number {
   const selected = list?.getSelectedAddress();
   return list && selected ? list.getNormalAddresses().indexOf(selected) : -1;
 }
@@ -133,11 +134,11 @@ export class AddressListController implements Screen<AddressListView, AddressLis
     if (get('GlobalValues').isCheckoutFlow === true) get('genericUtils').bindNuDataFields($scope);
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
-  private get list(): ShippingAddressesModel | undefined {
+  private get list(): ReadOnlyView<ShippingAddressesModel> | undefined {
     return this.bag?.getShippingAddresses();
   }
 
@@ -169,7 +170,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
     };
   }
 
-  private rowView(address: ShippingAddressModel, index: number): AddressRowView {
+  private rowView(address: ReadOnlyView<ShippingAddressModel>, index: number): AddressRowView {
     const shown = shipToView(address);
     const primary = primaryAddressOrder(address);
     return {
@@ -282,8 +283,10 @@ export class AddressListController implements Screen<AddressListView, AddressLis
       if (outcome.wasSelected !== undefined) this.removed(outcome.wasSelected);
       return;
     }
-    // A signed-in customer's list changes only by the profile the deletion answers with.
-    list.removeAddress(
+    // A signed-in customer's list changes only by the profile the deletion answers with: the request goes from a copy.
+    const requested = this.get('liveBag').copy()?.getShippingAddresses();
+    if (!requested) return failed();
+    requested.removeAddress(
       { index, isGuest: false },
       (_response, selected, profile) => {
         if (profile) this.takeProfile(profile);

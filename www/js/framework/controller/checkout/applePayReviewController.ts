@@ -26,6 +26,7 @@ import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './hel
 import { openScreen } from '../../../core/openScreen';
 import { sendConversionReport } from './helpers/conversionReport';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface ApplePayReviewView {
   reviewHeaderText: string;
@@ -87,8 +88,8 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
     this.start();
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private start(): void {

@@ -23,6 +23,7 @@ import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../v
 import { resetMasterpassData } from '../baseController/helpers/rootMethods';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
 import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './helpers/walletReturn';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The state parameters of "checkout" (texts "true" from the wallet returns). */
 export interface CheckoutParams {
@@ -79,7 +80,7 @@ export function nextTab(tab: CheckoutTab, giftTabShown: boolean): CheckoutTab {
 }
 
 /** A signed-in bag whose gift lines must be split on the server before the Gift tab: one gift of several units. */
-export function isGiftTogetherDue(bag: ShoppingBagModel, giftTabShown: boolean): boolean {
+export function isGiftTogetherDue(bag: ReadOnlyView<ShoppingBagModel>, giftTabShown: boolean): boolean {
   if (!giftTabShown || bag.getIsGuest()) return false;
   return bag
     .getGroupItems()
@@ -140,8 +141,8 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
     return this.get('$rootScope');
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private get giftTabShown(): boolean {
@@ -340,7 +341,8 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
       return;
     }
     const liveBag = this.get('liveBag');
-    const copy = bag.getClonedShoppingBag();
+    const copy = liveBag.copy();
+    if (!copy) return;
     const done = (): void => {
       this.pendingCalculation = true;
       callback?.();

@@ -20,6 +20,7 @@ import { resetMasterpassData } from '../baseController/helpers/rootMethods';
 import { bagCardBook } from '../common/helpers/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import { textOrEmpty } from '../../../core/values';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** Adding keeps the primary-card check box open; so does leaving Visa Checkout for a new card. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];
@@ -45,7 +46,7 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
   private readonly action: string;
   private readonly selectedPaymentMethod: string;
   private readonly isRemedyFlow: boolean;
-  private readonly editedCard: PaymentMethodModel | undefined;
+  private readonly editedCard: ReadOnlyView<PaymentMethodModel> | undefined;
   private form: PaymentMethodFormHandle | undefined;
   readonly view: ComputedRef<CheckoutCardFormView>;
   readonly actions: CheckoutCardFormActions;
@@ -87,11 +88,11 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
     this.showCardError(cards?.getSelectedPaymentType() ?? null);
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
-  private reportOpening(bag: ShoppingBagModel | undefined): void {
+  private reportOpening(bag: ReadOnlyView<ShoppingBagModel> | undefined): void {
     if (!bag) return;
     if (this.editedCard) {
       this.get('omniture').omnitureEditPayment(bag);
@@ -102,7 +103,7 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
   }
 
   /** The fault an earlier calculation found with the card shows at the top once the screen has drawn. */
-  private showCardError(selected: PaymentMethodModel | null): void {
+  private showCardError(selected: ReadOnlyView<PaymentMethodModel> | null): void {
     const card = this.editedCard;
     if (!card || card !== selected || card.getError().getErrorCode() === '') return;
     const error = new ErrorModel({ code: card.getError().getErrorCode(), message: card.getError().getErrorMessage() });
@@ -156,7 +157,7 @@ export class CheckoutPaymentMethodFormController implements Screen<CheckoutCardF
   private leaveWallet(): void {
     const liveBag = this.get('liveBag');
     liveBag.edit((copy) => copy.getPaymentType().removePaymentDetails());
-    const code = liveBag.liveModel?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin() ?? '';
+    const code = liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin() ?? '';
     keepSecurityCode(this.get('$rootScope'), code);
   }
 

@@ -23,6 +23,7 @@ import type { GiftItemListHost } from '../common/giftItemListController';
 import { GiftTexts } from '../common/helpers/giftTexts';
 import type { CheckoutTab } from './checkoutTabs';
 import { openScreen } from '../../../core/openScreen';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface PickupPersonView {
   name: string;
@@ -69,8 +70,8 @@ export class GiftOptionsController implements Screen<GiftOptionsView, GiftOption
     this.open($scope);
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private open($scope: Scope): void {

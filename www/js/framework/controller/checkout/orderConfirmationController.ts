@@ -29,6 +29,7 @@ import { isRecord } from '../../../core/values';
 import { parsedError, REWARDS_DEPS, type RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { CHAIN_COMPONENTS, runPostOrderChain } from './helpers/postOrderChain';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The one block of the outcome area the account and rewards steps lead to. */
 export type ConfirmationOutcome =
@@ -196,8 +197,8 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
     return isPlacedOrder(this.orderNumber);
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   /** The outcome of the account and rewards steps; at most one block is ever set. */

@@ -52,6 +52,7 @@ import {
 } from './views/paymentTypeView';
 import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
@@ -146,11 +147,11 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     this.open();
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
-  private openingState($stateParams: StateParams, bag: ShoppingBagModel | undefined): PaymentTabState {
+  private openingState($stateParams: StateParams, bag: ReadOnlyView<ShoppingBagModel> | undefined): PaymentTabState {
     const customer = bag?.getCustomerDetails();
     const heldDay = customer?.getBirthDay() ?? '';
     const loyalty: LoyaltyDetailsForm = {
@@ -188,7 +189,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     };
   }
 
-  private makeActions(bag: ShoppingBagModel | undefined, afterWalletExit: boolean): PaymentTypeActions {
+  private makeActions(bag: ReadOnlyView<ShoppingBagModel> | undefined, afterWalletExit: boolean): PaymentTypeActions {
     const { state } = this;
     const target = this.settings.isGuest ? selectedCardOf(bag) : null;
     return {

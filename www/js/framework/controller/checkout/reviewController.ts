@@ -51,6 +51,7 @@ import {
 } from './views/reviewView';
 import { openScreen } from '../../../core/openScreen';
 import { sendConversionReport } from './helpers/conversionReport';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */
@@ -122,8 +123,8 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     this.open();
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private open(): void {
@@ -275,8 +276,17 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       next();
     };
     // No token came for the check: the customer was told, and the order waits for the next tap.
-    const check = (SegmentCheck: Components['LoyaltyPilotCheckerFlow']): void =>
-      new SegmentCheck(bag, goOn, goOn).whenHandedOver(() => this.enableButton()).execute({ hitService: true });
+    // The check works on a copy the live bag takes when it answered, before the order goes.
+    const check = (SegmentCheck: Components['LoyaltyPilotCheckerFlow']): void => {
+      const liveBag = this.get('liveBag');
+      const copy = liveBag.copy();
+      if (!copy) return goOn();
+      const taken = (): void => {
+        liveBag.adopt(copy);
+        goOn();
+      };
+      new SegmentCheck(copy, taken, goOn).whenHandedOver(() => this.enableButton()).execute({ hitService: true });
+    };
     const SegmentCheck = velksApp.loaded('LoyaltyPilotCheckerFlow');
     if (SegmentCheck) check(SegmentCheck);
     else velksApp.load('LoyaltyPilotCheckerFlow').then(check, goOn);
@@ -300,7 +310,8 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
   }
 
   private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }, answered: () => void = () => undefined): void {
-    const bag = this.bag;
+    // Kept for a challenge's retry; the request builder only reads the bag.
+    const bag = this.get('liveBag').wholeModelForReaders;
     if (bag && !bag.getIsGuest()) this.placeOrderRequest = options.requestInput ?? { shoppingBag: bag };
     const send = (PlaceOrderFlow: Components['PlaceOrderFlow']): void => {
       new PlaceOrderFlow(

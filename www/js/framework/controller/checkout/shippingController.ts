@@ -44,6 +44,7 @@ import type { CheckoutTab } from './checkoutTabs';
 import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
 import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface ShippingView {
   /** The "SHIPPING ADDRESS" section with the inline form: a line to ship and no accepted address. */
@@ -113,7 +114,7 @@ export function deliveryButtonText(giftTabShown: boolean): string {
 }
 
 /** An address to ship to that the tab may use: one is selected, and it carries no error code (whatever its name says). */
-export function acceptedShipAddress(bag: ShoppingBagModel | undefined): ShippingAddressModel | undefined {
+export function acceptedShipAddress(bag: ReadOnlyView<ShoppingBagModel> | undefined): ReadOnlyView<ShippingAddressModel> | undefined {
   const selected = bag?.getShippingAddresses().getSelectedAddress();
   return selected && selected.getError().getErrorCode() === '' ? selected : undefined;
 }
@@ -178,8 +179,8 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     });
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private get giftTabShown(): boolean {

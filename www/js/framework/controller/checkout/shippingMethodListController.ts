@@ -62,7 +62,7 @@ export class ShippingMethodListController implements Screen<DeliveryMethodListVi
    * every guest change, is priced alone.
    */
   private save(lineBefore: BagItemModel, choice: DeliveryChoice, done: () => void): void {
-    const bag = this.get('liveBag').liveModel;
+    const bag = this.get('liveBag').current;
     const signedIn = bag !== undefined && !bag.getIsGuest();
     const storeChanged = !sameStore(choice.storeNumber, lineBefore.getStoreNumber());
     const throughCart =
@@ -80,7 +80,7 @@ export class ShippingMethodListController implements Screen<DeliveryMethodListVi
 
   private reportPickupMove(): void {
     reportMoveToPickup(this.get, this.lineId);
-    const bag = this.get('liveBag').liveModel;
+    const bag = this.get('liveBag').current;
     const incentive = bag?.getIncentiveDetails();
     if (bag && incentive?.isIncentiveQualified() && !incentive.getBannerUiDetails().showError) {
       this.get('omniture').omnitureChangeShipToBopusIncentive(bag);

@@ -34,6 +34,7 @@ import { fieldId } from './form/addressFormView';
 import { isContinuationAsked, notifyFailure } from './helpers/verificationSave';
 import { confirmAddressView, confirmationRequest, takeUserConfirmation, type ConfirmAddressView } from './form/addressConfirmation';
 import { openScreen } from '../../../core/openScreen';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface AddressParams {
   /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */
@@ -223,21 +224,26 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     $scope.$on('iSaveShippingAddress', () => this.saveAddress());
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   /** The list this screen edits: the bag's ship-to list (the only model it knows). */
-  private get list(): ShippingAddressesModel | undefined {
+  private get list(): ReadOnlyView<ShippingAddressesModel> | undefined {
     return this.currentModelName === SHIPPING_MODEL ? this.bag?.getShippingAddresses() : undefined;
   }
 
+  /** The list as the address form's stored address and suggestion keeper take it: they change it only through the owner. */
+  private get formList(): ShippingAddressesModel | undefined {
+    return this.currentModelName === SHIPPING_MODEL ? this.get('liveBag').wholeModelForReaders?.getShippingAddresses() : undefined;
+  }
+
   private get editedAddress(): ShippingAddressModel | undefined {
-    return this.list?.getAddressByIndex(this.selectedAddressIndex);
+    return this.formList?.getAddressByIndex(this.selectedAddressIndex);
   }
 
   private formHost(): AddressFormHost {
-    const list = this.list;
+    const list = this.formList;
     return {
       address: this.state.address,
       messages: Messages.SHIPPING_VALIDATION_MESSAGES,
@@ -256,7 +262,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   /** The address at the index, field by field, with its stored matches for the matches panel. */
   private fillForEdit(): void {
     const stored = this.editedAddress;
-    const list = this.list;
+    const list = this.formList;
     if (!stored || !list) return;
     fillEditedAddressForm(this.get('pageErrors'), this.state.address, list, stored);
   }
@@ -301,15 +307,14 @@ export class AddressController implements Screen<AddressView, AddressActions> {
 
   private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed, request: ValidateAddressRequest): void {
     const address = this.state.address;
-    const live = this.bag;
-    if (!live) {
+    // The save works on a copy of the bag: a refused save leaves the live bag as it was.
+    const copy = this.get('liveBag').copy();
+    if (!copy) {
       failed([]);
       return;
     }
     takeChosenMatch(address);
     takeUserConfirmation(address, request);
-    // The save works on a copy of the bag: a refused save leaves the live bag as it was.
-    const copy = live.getClonedShoppingBag();
     const list = copy.getShippingAddresses();
     const record: ShippingAddressFormRecord = { ...toRaw(address) };
     const done = (response?: ServicePayload, flag?: boolean, profile?: ProfilePayload) => {
@@ -335,7 +340,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
 
   private successCallback(_response?: ServicePayload, hitOrderCalc?: boolean, profileData?: ProfilePayload): void {
     const liveBag = this.get('liveBag');
-    const copy = this.pendingCopy ?? this.bag?.getClonedShoppingBag();
+    const copy = this.pendingCopy ?? liveBag.copy();
     this.pendingCopy = null;
     if (!copy) return;
     if (profileData) this.takeProfile(copy, profileData);

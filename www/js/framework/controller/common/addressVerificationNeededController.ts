@@ -211,7 +211,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
     const index = positionOf(copy.addresses, address);
     nextTurn(this.host.markNotVerified);
     if (copy.inCheckout) {
-      const bag = this.get('liveBag').liveModel;
+      const bag = this.get('liveBag').current;
       if (bag) this.get('omniture').omnitureEditAddressFrmShipping(bag);
       void openScreen(this.get, 'address', {
         CurrentAddressPage: 'editAddress-Shipping',

@@ -70,7 +70,7 @@ export class BelvaneGiftController implements Screen<BelvaneGiftView, BelvaneGif
     private readonly $scope: Scope,
     private readonly get: Get,
   ) {
-    this.firstName = text(get('liveBag').liveModel?.getCustomerDetails().getFirstName());
+    this.firstName = text(get('liveBag').current?.getCustomerDetails().getFirstName());
     this.view = computed(() => this.buildView());
   }
 
@@ -140,7 +140,7 @@ export class BelvaneGiftController implements Screen<BelvaneGiftView, BelvaneGif
     if (!gift) return;
     this.get('pageErrors').reset();
     const liveBag = this.get('liveBag');
-    const cartId = liveBag.liveModel?.getGroupItems().getCartID() ?? null;
+    const cartId = liveBag.current?.getGroupItems().getCartID() ?? null;
     const webId = text(gift.productId);
     withAccessToken(this.get, (tokens) => {
       this.get('SflAddToBag').invoke(

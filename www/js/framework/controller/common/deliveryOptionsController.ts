@@ -41,6 +41,7 @@ import {
   type ShipRowView,
   type StoreOfferView,
 } from './views/deliveryOptionsView';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 const SCREEN_TITLE = 'Delivery Options';
 
@@ -188,17 +189,19 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
     if (this.bossOn) this.startBoss();
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private get line(): BagItemModel | null {
-    return this.bag?.getGroupItems().getBagItemById(this.lineId) ?? null;
+    // Handed to the save and store-search procedures, which change it only through the owner.
+    return this.get('liveBag').wholeModelForReaders?.getGroupItems().getBagItemById(this.lineId) ?? null;
   }
 
   /** With ship to store off the screen's procedure runs the nearby-store search. */
   private runDeliveryOptionsFlow(line: BagItemModel, success: NearbyStoresSuccess, failure: NearbyStoresFailure): void {
-    const bag = this.bag;
+    // The procedure reads the bag and changes the line only through the owner.
+    const bag = this.get('liveBag').wholeModelForReaders;
     if (!bag) return;
     const Flow = this.get('DeliveryOptionsFlow');
     new Flow((answer, showError) => (isStoreInfo(answer) ? undefined : success(answer, showError)), failure, bag, line).execute(line);
@@ -253,7 +256,8 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
 
   private startBoss(): void {
     const line = this.line;
-    const bag = this.bag;
+    // Handed to the store search, which reads it and changes the line only through the owner.
+    const bag = this.get('liveBag').wholeModelForReaders;
     if (!line || !bag) {
       this.state.lineMissing = true;
       this.state.isPageInitialized = true;

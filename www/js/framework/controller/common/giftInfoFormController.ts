@@ -14,6 +14,7 @@ import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import GiftInfoFormTemplate from '../../template/common/parts/gift-info-form.vue';
 import { emptyGiftInfo, GIFT_TEXT_LIMITS, type GiftField, type GiftInfo, type GiftTexts } from './helpers/giftTexts';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The form's contract with the item list that shows it. */
 export interface GiftInfoFormHost {
@@ -44,7 +45,7 @@ export class GiftInfoFormController implements Screen<GiftInfoFormView, GiftInfo
     scope: Scope,
     get: Get,
   ) {
-    const line = get('liveBag').liveModel?.getGroupItems().getBagItemById(host.lineId) ?? null;
+    const line = get('liveBag').current?.getGroupItems().getBagItemById(host.lineId) ?? null;
     if (line) this.setGiftInfo(line, host.position);
     this.view = computed(() => ({ lineId: String(host.lineId), giftInfo: { ...this.giftInfo }, limits: GIFT_TEXT_LIMITS }));
     this.actions = { type: (field, text) => host.texts.type(host.lineId, field, text) };
@@ -52,7 +53,7 @@ export class GiftInfoFormController implements Screen<GiftInfoFormView, GiftInfo
   }
 
   /** The form is loaded for its line at that place of its group. */
-  setGiftInfo(line: BagItemModel, position: number): void {
+  setGiftInfo(line: ReadOnlyView<BagItemModel>, position: number): void {
     this.giftInfo = this.host.texts.open(line, position);
   }
 }

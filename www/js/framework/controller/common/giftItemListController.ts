@@ -28,6 +28,7 @@ import GiftItemListTemplate from '../../template/common/parts/gift-item-list.vue
 import { updateAriaLabel } from './views/bagLineView';
 import type { GiftTexts } from './helpers/giftTexts';
 import { shipToView, type ShipToView } from './views/shipToView';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The list's contract with the Gift tab: the texts its forms type into. */
 export interface GiftItemListHost {
@@ -109,8 +110,8 @@ export class GiftItemListController implements Screen<GiftItemListView, GiftItem
     this.actions = { boxClicked: (event, id) => this.boxClicked(event, id), texts: host.texts };
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private buildView(): GiftItemListView {
@@ -118,7 +119,7 @@ export class GiftItemListController implements Screen<GiftItemListView, GiftItem
     return { editing: this.state.editing, groups: bag ? this.buildGroups(bag) : [] };
   }
 
-  private buildGroups(bag: ShoppingBagModel): GiftGroupView[] {
+  private buildGroups(bag: ReadOnlyView<ShoppingBagModel>): GiftGroupView[] {
     const selected = bag.getShippingAddresses().getSelectedAddress();
     const shipTo = selected ? shipToView(selected) : null;
     const oneGift = bag.getGiftOptions().isGiftTogether();
@@ -143,12 +144,12 @@ export class GiftItemListController implements Screen<GiftItemListView, GiftItem
     });
   }
 
-  private box(line: BagItemModel): Pick<GiftLineView, 'checked' | 'ariaLabel'> {
+  private box(line: ReadOnlyView<BagItemModel>): Pick<GiftLineView, 'checked' | 'ariaLabel'> {
     const checked = this.state.ticking[String(line.getBagItemId())] ?? line.isGiftItem();
     return { checked, ariaLabel: updateAriaLabel(checked) };
   }
 
-  private storeHeader(bag: ShoppingBagModel, line: BagItemModel): StoreHeaderView {
+  private storeHeader(bag: ReadOnlyView<ShoppingBagModel>, line: ReadOnlyView<BagItemModel>): StoreHeaderView {
     const store = line.getStoreNumber();
     return {
       heading: 'PICKUP - ' + this.getPickupCountByStore(store),
@@ -160,14 +161,14 @@ export class GiftItemListController implements Screen<GiftItemListView, GiftItem
     return pickupCountText(this.bag?.getGroupItems().getPickupItemsCountByStore(store) ?? 0);
   }
 
-  private expectedDelivery(line: BagItemModel): GiftLineView['expectedDelivery'] {
+  private expectedDelivery(line: ReadOnlyView<BagItemModel>): GiftLineView['expectedDelivery'] {
     const method = line.getSelectedShippingMethod();
     if (!line.isShipItem() || !method || line.getEligibleShippingMethods().getAllShippingMethods().length === 0) return null;
     return { date: this.getEstimatedDeliveryDate(line), method: method.getName() ?? '' };
   }
 
   /** From the line's ship estimate for its method while estimated delivery dates are on, else from the method's own dates. */
-  getEstimatedDeliveryDate(line: BagItemModel): string {
+  getEstimatedDeliveryDate(line: ReadOnlyView<BagItemModel>): string {
     const genericUtils = this.get('genericUtils');
     const method = line.getSelectedShippingMethod();
     if (!this.estimatesOn) return genericUtils.getShippingMethodDate(method);
@@ -225,7 +226,7 @@ export class GiftItemListController implements Screen<GiftItemListView, GiftItem
   }
 }
 
-function headerReading(line: BagItemModel): HeaderLine {
+function headerReading(line: ReadOnlyView<BagItemModel>): HeaderLine {
   return {
     isBopusItem: () => line.isBopusItem(),
     isBossItem: () => line.isBossItem(),

@@ -10,6 +10,7 @@ import { recordData } from '../../../core/startupRecords';
 import { tunableText, type CmsConfigKey } from '../../../messages';
 import { MASKED_NUMBER_MODE, phoneMask } from '../../filter/phoneMask';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export const SUBMITTED = 'Submitted';
 export const CANCELLED = 'Cancelled';
@@ -82,7 +83,7 @@ export function maskedNumber(number: string | undefined): string {
   return number ? String(phoneMask(number, MASKED_NUMBER_MODE)) : '';
 }
 
-export function orderNumberOf(bag: ShoppingBagModel | undefined): string {
+export function orderNumberOf(bag: ReadOnlyView<ShoppingBagModel> | undefined): string {
   return bag?.getOrderNumber() ?? '';
 }
 

@@ -30,7 +30,7 @@ export class InstantLinkErrorController implements Screen<InstantLinkErrorView, 
 
   constructor($scope: Scope, params: Readonly<Record<string, unknown>>, get: Get) {
     const number = customerServiceNumber(get);
-    const bag = get('liveBag').liveModel;
+    const bag = get('liveBag').current;
     const serviceDown = bag?.getPaymentType().getPayfoneData().getPayfoneStatus() === SERVICE_DOWN;
     const view: InstantLinkErrorView = {
       heading: tunableText('fraudOTPCallCustomerService'),

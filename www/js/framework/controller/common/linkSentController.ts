@@ -97,11 +97,11 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
   }
 
   private payfone() {
-    return this.get('liveBag').liveModel?.getPaymentType().getPayfoneData();
+    return this.get('liveBag').current?.getPaymentType().getPayfoneData();
   }
 
   private buildView(): LinkSentView {
-    const bag = this.get('liveBag').liveModel;
+    const bag = this.get('liveBag').current;
     const number = maskedNumber(this.payfone()?.getPhoneNumber());
     return {
       active: this.state.active,
@@ -202,7 +202,8 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
 
   /** The order went through with the passcode: its purchase is reported here, under the passcode page. */
   private reportPurchase(): void {
-    const bag = this.get('liveBag').liveModel;
+    // The purchase report only reads the bag.
+    const bag = this.get('liveBag').wholeModelForReaders;
     if (bag) this.get('omniture').omnitureOrderConfirmationScreenLoad({ shoppingBag: bag, payfoneStatus: SUBMITTED });
   }
 
@@ -213,7 +214,7 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
     this.cancelPending();
     this.sending = true;
     this.get('PayfoneService').invoke(
-      buildInitiateOtpInput(this.get('liveBag').liveModel),
+      buildInitiateOtpInput(this.get('liveBag').current),
       (answer) => this.anotherSent(answer),
       (errors) => this.anotherRefused(errors),
     );

@@ -15,6 +15,7 @@ import type { CountyEntry } from '../../model/address/addressModel';
 import { CountiesModel } from '../../model/address/countiesModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import MultiCountyWindowTemplate from '../../template/common/parts/multiCountyWindow.vue';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The window's contract with the review that shows it. */
 export interface MultiCountyWindowHost {
@@ -38,7 +39,7 @@ const USER_INTERACTION_STATE = 'userInteractionState';
 export const APPLE_PAY_PLACE_ORDER = 'applePayPlaceOrder';
 
 /** The county choice of the bag's selected ship-to address, as the Apple Pay sheet's answer filled it. */
-function countyChoiceOf(bag: ShoppingBagModel | undefined): CountiesModel | undefined {
+function countyChoiceOf(bag: ReadOnlyView<ShoppingBagModel> | undefined): CountiesModel | undefined {
   const counties = bag?.getShippingAddresses().getSelectedAddress()?.getCounties();
   return counties instanceof CountiesModel ? counties : undefined;
 }
@@ -48,7 +49,7 @@ function countyChoiceOf(bag: ShoppingBagModel | undefined): CountiesModel | unde
  * address has counties to choose from and none is chosen. Never for an
  * empty list, which the window could not offer.
  */
-export function needsCountyChoice(bag: ShoppingBagModel | undefined): boolean {
+export function needsCountyChoice(bag: ReadOnlyView<ShoppingBagModel> | undefined): boolean {
   const choice = countyChoiceOf(bag);
   return choice !== undefined && choice.getCounties().length > 0 && choice.getApplePaySelectedCounty() === null;
 }
@@ -74,7 +75,7 @@ export class MultiCountyWindow implements Screen<MultiCountyWindowView, MultiCou
   }
 
   setData(): void {
-    const counties = countyChoiceOf(this.get('liveBag').liveModel)?.getCounties() ?? [];
+    const counties = countyChoiceOf(this.get('liveBag').current)?.getCounties() ?? [];
     this.state.multiCountyData = counties.map((county) => ({ ...county }));
     if (counties.length === 0) {
       this.enableInteraction();

@@ -17,6 +17,7 @@ import { Messages } from '../../../messages';
 import type { CardId, PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
 import type { PaymentMethodsModel } from '../../model/paymentType/paymentMethodsModel';
 import PaymentMethodListTemplate from '../../template/common/parts/payment-method-list.vue';
+import { copyOfView } from '../../model/shoppingBag/deepCopy';
 import { isBagModel, type CardBook, type CardModel } from './helpers/cardBook';
 import { bannerReplacesLastSeparator, bannerReplacesSeparator, showBannerUnderCard, showBannerUnderList } from './form/cardBanners';
 import { tellSaveFailure } from './form/cardFormReports';
@@ -24,6 +25,7 @@ import { STORE_CARD } from './form/cardFormRules';
 import type { ModalOptions } from './modalWindow';
 import { eliteBannerShared, type EliteBannerShared, type EliteZccBannerHost } from './eliteZccBannerController';
 import { openScreen } from '../../../core/openScreen';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /**
  * The list's contract with the screen that includes it: the cards and where
@@ -164,7 +166,7 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
     return this.host.isSelectRequired ?? this.host.isMyInfo !== true;
   }
 
-  private list(): PaymentMethodsModel | undefined {
+  private list(): ReadOnlyView<PaymentMethodsModel> | undefined {
     return this.host.cards.current()?.getPaymentType().getPaymentMethods();
   }
 
@@ -173,7 +175,7 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
   private buildView(): PaymentMethodListView {
     const model = this.host.cards.current();
     const cards = this.list()?.all() ?? [];
-    const showAddZcc = (current: CardModel) => this.get('loyaltyUtils').showAddZcc(current);
+    const showAddZcc = (current: ReadOnlyView<CardModel>) => this.get('loyaltyUtils').showAddZcc(current);
     const lastSeparatorGoes = bannerReplacesLastSeparator(model, showAddZcc);
     const rows = cards.map((card, row) => this.rowView(model, card, row, cards.length, lastSeparatorGoes));
     const walletFlow = this.isVisaCheckoutFlow || this.isMpassCheckoutFlow;
@@ -188,7 +190,7 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
     };
   }
 
-  private rowView(model: CardModel | undefined, card: PaymentMethodModel, row: number, count: number, lastSeparatorGoes: boolean): CardRowView {
+  private rowView(model: ReadOnlyView<CardModel> | undefined, card: ReadOnlyView<PaymentMethodModel>, row: number, count: number, lastSeparatorGoes: boolean): CardRowView {
     const id = idText(card.getId());
     const isLast = row === count - 1;
     const kind = card.getCardType();
@@ -228,7 +230,7 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
     return host;
   }
 
-  isRemoveHidden(card: PaymentMethodModel, count: number): boolean {
+  isRemoveHidden(card: ReadOnlyView<PaymentMethodModel>, count: number): boolean {
     return count === 1 || card.isPreferred() === true;
   }
 
@@ -345,7 +347,8 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
     const Flow = this.get('UpdatePaymentMethodFlow');
     const wasStoreCard = card.getCardType() === STORE_CARD;
     new Flow(
-      card,
+      // The deletion only names the card; the list changes by the owner when it answered.
+      copyOfView<PaymentMethodModel>(card),
       () => setTimeout(() => this.removed(cardId, wasStoreCard), 0),
       (error) => tellSaveFailure(this.get('genericUtils'), error),
       CARD_ACTION.DELETE,

@@ -13,6 +13,7 @@ import { fillPlaceholders, tunableText } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import PaymentSwitchMessageTemplate from '../../template/common/parts/paymentSwitchMessage.vue';
 import { STORE_CARD } from './form/cardFormRules';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface PaymentSwitchMessageView {
   showPaymentSwitchMsg: boolean;
@@ -21,12 +22,12 @@ export interface PaymentSwitchMessageView {
 }
 
 /** The store cash the store card would add to this order, as the bag holds it (a whole number, or a text with cents). */
-function everydayDelta(bag: ShoppingBagModel): number | string {
+function everydayDelta(bag: ReadOnlyView<ShoppingBagModel>): number | string {
   return bag.getTotal().getPurchaseEarnings().getVelksCashEarnings().getEverydayQCDelta();
 }
 
 /** A linked pilot customer who has not seen the elite banner and pays otherwise than by store card, for more store cash. */
-export function showsPaymentSwitch(bag: ShoppingBagModel | undefined, switchOn: boolean): boolean {
+export function showsPaymentSwitch(bag: ReadOnlyView<ShoppingBagModel> | undefined, switchOn: boolean): boolean {
   if (!switchOn || !bag) return false;
   const customer = bag.getCustomerDetails();
   const selected = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
@@ -48,7 +49,7 @@ export class PaymentSwitchMessageController implements Screen<PaymentSwitchMessa
     const switchOn = isFeatureOn(get('config'), 'FeaturePaymentSwitchEnabled');
     const liveBag = get('liveBag');
     this.view = computed(() => {
-      const bag = liveBag.liveModel;
+      const bag = liveBag.current;
       const shown = showsPaymentSwitch(bag, switchOn);
       return {
         showPaymentSwitchMsg: shown,

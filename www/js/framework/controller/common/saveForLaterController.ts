@@ -272,7 +272,7 @@ export class SaveForLaterController implements Screen<SaveForLaterView, SaveForL
     const item = this.model.getItemFromList(index);
     if (!item) return;
     const liveBag = this.get('liveBag');
-    const bag = liveBag.liveModel;
+    const bag = liveBag.current;
     const prices = item.itemPriceInfo ?? {};
     const hasSale = present(prices.saleUnitprice);
     const regular = prices.regularUnitPrice ?? '';

@@ -44,6 +44,7 @@ import {
 import { createLineActions, type LineActions } from './helpers/bagLineActions';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { ModalOptions } from './modalWindow';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
@@ -255,7 +256,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       },
     };
     this.groups = computed(() => {
-      const bag = this.liveBag.liveModel;
+      const bag = this.liveBag.current;
       return bag ? this.buildGroups(bag) : [];
     });
     this.view = computed(() => this.buildView());
@@ -266,9 +267,13 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     return this.get('$rootScope');
   }
 
-  /** The live bag; the screen that includes the list has made it. */
+  /**
+   * The live bag; the screen that includes the list has made it. The line
+   * actions hand it to the bag procedures, which change it only through the
+   * owner (`adoptInto`, `editParts`).
+   */
   get bag(): ShoppingBagModel {
-    const bag = this.liveBag.liveModel;
+    const bag = this.liveBag.wholeModelForReaders;
     if (!bag) throw new Error('The line list is shown without a live bag');
     return bag;
   }
@@ -313,7 +318,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   // What the list shows
 
   private buildView(): LineListView {
-    const bag = this.liveBag.liveModel;
+    const bag = this.liveBag.current;
     return {
       isInitialized: this.$rootScope.isInitialized === true,
       editing: this.state.editing,
@@ -344,7 +349,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   }
 
   /** Offer groups first, in rising id, then the lines without an offer; each group's lines in the screen's order. */
-  private buildGroups(bag: ShoppingBagModel): GroupView[] {
+  private buildGroups(bag: ReadOnlyView<ShoppingBagModel>): GroupView[] {
     const state = this.stateName;
     const groups = [...bag.getGroupItems().all()];
     if (!this.onCheckoutTabs) {
@@ -387,7 +392,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     return groupHeaderFilter(views);
   }
 
-  private viewOf(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, context: LineListContext, openMessages: ReadonlySet<string>): LineView {
+  private viewOf(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, bag: ReadOnlyView<ShoppingBagModel>, context: LineListContext, openMessages: ReadonlySet<string>): LineView {
     const view = withGiftTicking(lineView(line, group, bag, this.settings, context), this.state.giftTicking);
     const state = this.stateName;
     if (state !== SHIPPING_TAB && state !== REVIEW_TAB) return view;
@@ -425,7 +430,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     this.state.giftLossConfirm = options;
   }
 
-  private lineContext(bag: ShoppingBagModel): LineListContext {
+  private lineContext(bag: ReadOnlyView<ShoppingBagModel>): LineListContext {
     const genericUtils = this.get('genericUtils');
     const GlobalValues = this.get('GlobalValues');
     const totals = bag.getTotal();
@@ -454,20 +459,20 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     };
   }
 
-  private selectedEstimate(line: BagItemModel) {
+  private selectedEstimate(line: ReadOnlyView<BagItemModel>) {
     const code = line.getSelectedShippingMethod()?.getCode();
     if (!code) return null;
     return line.getInventoryInfo().getShipInventory().getEstimateDeliveryData().getSelectedEstimateDeliveryDate(code);
   }
 
   /** The line's estimated arrival, from its ship estimate with estimated delivery dates on, else from its method. */
-  estimatedDate(line: BagItemModel): string {
+  estimatedDate(line: ReadOnlyView<BagItemModel>): string {
     const genericUtils = this.get('genericUtils');
     if (this.settings.addOn) return genericUtils.getEstimatedDeliveryDate(this.selectedEstimate(line));
     return genericUtils.getShippingMethodDate(line.getSelectedShippingMethod());
   }
 
-  cutOffMessage(line: BagItemModel): string {
+  cutOffMessage(line: ReadOnlyView<BagItemModel>): string {
     return this.selectedEstimate(line)?.shippingCutOffMessage ?? '';
   }
 

@@ -124,7 +124,7 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
   }
 
   private get bag() {
-    return this.get('liveBag').liveModel;
+    return this.get('liveBag').current;
   }
 
   private billingPhone(): string {

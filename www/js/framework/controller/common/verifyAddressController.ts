@@ -167,7 +167,7 @@ export class VerifyAddressController implements Screen<VerifyAddressView, Verify
       ? ['address', { CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: index }]
       : ['myInfoAddEditAddress', { CurrentAddressPage: 'editAddress-shipping', selectedAddressIndex: index }];
     if (this.model.inCheckout) {
-      const bag = this.get('liveBag').liveModel;
+      const bag = this.get('liveBag').current;
       if (bag) omniture.omnitureEditAddressFrmShipping(bag);
     } else {
       omniture.omnituremyInfoEditShippingAddress();

@@ -131,7 +131,7 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
 
   private initialise(sdk: VisaCheckoutSdk, apiKey: string): void {
     this.initialised = true;
-    const total = this.get('liveBag').liveModel?.getTotal().getOrderTotal() ?? 0;
+    const total = this.get('liveBag').current?.getTotal().getOrderTotal() ?? 0;
     sdk.init({
       apikey: apiKey,
       paymentRequest: { currencyCode: partnerSettings.visaCheckout.CURRENCY_CODE, total: String(total) },
@@ -152,12 +152,11 @@ export class VisaCheckoutController implements Screen<VisaCheckoutView, VisaChec
 
   private onPayment(payment: VisaCheckoutSuccessRecord | undefined): void {
     const liveBag = this.get('liveBag');
-    const live = liveBag.liveModel;
-    if (!live) {
+    const bag = liveBag.copy();
+    if (!bag) {
       void openScreen(this.get, BAG_STATE);
       return;
     }
-    const bag = live.getClonedShoppingBag();
     bag.removePCIData(true);
     const paymentType = bag.getPaymentType();
     if (isRecord(payment)) {

@@ -119,7 +119,8 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     // Entered by its address alone, the screen takes the snapshot itself and
     // hands it over where the details screen it goes back to reads it.
     const page = $scope.$parent ?? get('$rootScope');
-    const bag = this.liveBag;
+    // The snapshot reads the bag once.
+    const bag = this.get('liveBag').wholeModelForReaders;
     this.shippingTax = handedShippingTax(page) ?? (bag ? handOverShippingTax(page, new (get('ShippingTaxModel'))(bag)) : undefined);
     const shipTo = this.shippingTax?.getShippingAddress();
     const counties = Array.isArray(shipTo?.counties) ? shipTo.counties.map((county) => ({ ...county })) : [];
@@ -148,10 +149,6 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
         resetCounty: () => this.resetCounty(),
       },
     };
-  }
-
-  private get liveBag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
   }
 
   private get address(): ChangeLocAddress {
@@ -199,7 +196,6 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
 
   updateShippingTo(): void {
     this.reset();
-    const bag = this.liveBag;
     if (!this.isFormValid) {
       this.state.form.submitted = true;
       // The one announcement of the refusal; each field's own text is tied to the field.
@@ -207,8 +203,8 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
       this.state.refusals += 1;
       return;
     }
-    if (!bag) return;
-    const copy = bag.getClonedShoppingBag();
+    const copy = this.get('liveBag').copy();
+    if (!copy) return;
     copy.getShippingAddresses().removeAllAddress();
     const place = this.placeAddress();
     const county = this.state.hasCounty ? this.address.county : null;

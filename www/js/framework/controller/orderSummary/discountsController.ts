@@ -25,6 +25,7 @@ import { ErrorModel } from '../../model/common/errorModel';
 import type { OfferDate, PromoCodeModel } from '../../model/paymentType/promoCodeModel';
 import type { VelksCashModel } from '../../model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The code field keeps letters and digits only, at most this many. */
 export const CODE_CHARACTERS = '[^a-zA-Z0-9]';
@@ -161,13 +162,13 @@ export function discountLists(bag: ShoppingBagModel): { applied: DiscountModel[]
 }
 
 /** The amount the order used of a store cash, when it is a number other than 0. */
-function usedAmount(coupon: VelksCashModel): number {
+function usedAmount(coupon: ReadOnlyView<VelksCashModel>): number {
   const used = Number(coupon.getValueApplied() ?? 0);
   return Number.isFinite(used) ? used : 0;
 }
 
 /** A store cash taken off still counts what the order had used of it. */
-function hasUsedAmountBack(coupon: VelksCashModel): boolean {
+function hasUsedAmountBack(coupon: ReadOnlyView<VelksCashModel>): boolean {
   return !coupon.isApplied() && usedAmount(coupon) !== 0;
 }
 
@@ -219,8 +220,13 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
     this.runDiscounts({ action: 'load' });
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
+  }
+
+  /** The bag whose discounts the rows name and the procedure is handed; it finds them in its own copy and never changes them in place. */
+  private get discountsBag(): ShoppingBagModel | undefined {
+    return this.get('liveBag').wholeModelForReaders;
   }
 
   private get types() {
@@ -228,7 +234,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   }
 
   private buildView(): DiscountsView {
-    const bag = this.bag;
+    const bag = this.discountsBag;
     const lists = bag ? discountLists(bag) : { applied: [], notApplied: [] };
     const { cardNo, pin, errorLines } = this.state;
     const lastApplied = this.state.lastApplied;
@@ -359,7 +365,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
 
   /** Takes the applied discount at a row of the applied list off. */
   removeOffer(index: number): void {
-    const bag = this.bag;
+    const bag = this.discountsBag;
     const discount = bag ? discountLists(bag).applied[index] : undefined;
     if (!discount) return;
     this.clearErrors();
@@ -372,7 +378,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
    * field to have its PIN typed.
    */
   addOffer(index: number): void {
-    const bag = this.bag;
+    const bag = this.discountsBag;
     const discount = bag ? discountLists(bag).notApplied[index] : undefined;
     if (!discount || !bag) return;
     this.clearErrors();
@@ -475,9 +481,8 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
 
   /** One run of the discounts procedure on a fresh copy of the live bag. */
   private runDiscounts(input: Omit<DiscountsInput, 'shoppingBag'>): void {
-    const bag = this.bag;
-    if (!bag) return;
-    const copy = bag.getClonedShoppingBag();
+    const copy = this.get('liveBag').copy();
+    if (!copy) return;
     const DiscountsFlow = this.get('DiscountsFlow');
     new DiscountsFlow(
       { ...input, shoppingBag: copy },

@@ -34,9 +34,9 @@ export class EarningBreakdownController implements Screen<EarningBreakdownView, 
     const disclosure = recordData(get('config')).PilotDisclosureURL;
     const breakdownBottomMsg = fillPlaceholders(tunableText('breakdownBottomMsgV2'), isPresent(disclosure) ? String(disclosure) : '');
     const liveBag = get('liveBag');
-    get('omniture').omnitureCaptureLoyaltyPilotValues({ shoppingBag: liveBag.liveModel ?? '', errorCode: undefined, fromBreakdownPage: true });
+    get('omniture').omnitureCaptureLoyaltyPilotValues({ shoppingBag: liveBag.current ?? '', errorCode: undefined, fromBreakdownPage: true });
     this.view = computed(() => {
-      const bag = liveBag.liveModel;
+      const bag = liveBag.current;
       return {
         earningAmount: bag ? this.get('loyaltyUtils').getVelksRewardsEarnings(bag) : '',
         earnDetailUrl: this.state.earnDetailUrl,

@@ -23,6 +23,7 @@ import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEa
 import type { OrderSummaryModel } from './orderSummaryButton';
 import { ApplePayButton, type ApplePayButtonView } from './helpers/applePayButton';
 import { openScreen } from '../../../core/openScreen';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The server-tunable texts the drawer shows as they are, read once when it is created. */
 const DRAWER_TEXTS = [
@@ -144,7 +145,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   ) {
     const config = get('config');
     const data = recordData(config);
-    const bag = get('liveBag').liveModel;
+    const bag = get('liveBag').current;
     const constants = get('velksConstants');
     this.settings = {
       velksCashNextEarnedAmt: asNumber(data.nextVelksCashEarning),
@@ -189,12 +190,12 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   }
 
   /** Hidden until the content screen reports a successful load, and while a challenge covers the page. */
-  private isShown(bag: ShoppingBagModel | undefined): bag is ShoppingBagModel {
+  private isShown(bag: ReadOnlyView<ShoppingBagModel> | undefined): bag is ReadOnlyView<ShoppingBagModel> {
     return this.$rootScope.api_fail !== true && this.$rootScope.hideContent !== true && bag !== undefined;
   }
 
   private buildView(): OrderSummaryView {
-    const bag = this.get('liveBag').liveModel;
+    const bag = this.get('liveBag').current;
     const button = this.buttonModel;
     const shown = this.isShown(bag);
     const frame: DrawerFrame = {
@@ -214,7 +215,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
     return { ...frame, ...(shown ? this.figuresOf(bag) : NO_FIGURES) };
   }
 
-  private figuresOf(bag: ShoppingBagModel): DrawerFigures {
+  private figuresOf(bag: ReadOnlyView<ShoppingBagModel>): DrawerFigures {
     const totals = bag.getTotal();
     const customer = bag.getCustomerDetails();
     const earnings = totals.getPurchaseEarnings().getVelksCashEarnings();
@@ -267,12 +268,12 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   }
 
   /** The redemption period of the store cash, e.g. "Jan. 5 - 20"; '' without both dates. */
-  private redemptionPeriod(earnings: VelksCashEarningsModel): string {
+  private redemptionPeriod(earnings: ReadOnlyView<VelksCashEarningsModel>): string {
     return this.get('genericUtils').displayStartAndEndDate(earnings.getRedemptionStartDate(), earnings.getRedemptionEndDate());
   }
 
   /** Markup: the server-tunable earn text with its amount or rate. */
-  private earnSummaryMessage(bag: ShoppingBagModel, earnings: VelksCashEarningsModel, hasEarningsError: boolean): string {
+  private earnSummaryMessage(bag: ReadOnlyView<ShoppingBagModel>, earnings: ReadOnlyView<VelksCashEarningsModel>, hasEarningsError: boolean): string {
     const toActivate = earnings.getTotalQcAmountToActivate();
     if (hasEarningsError || !(asNumber(toActivate) > 0)) {
       return this.get('genericUtils').genericQcMessageForLoyaltyPilotUser(bag);
@@ -282,7 +283,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   }
 
   /** Markup; never on the bag screen, and not while the earnings carry an error. */
-  private spendAwayMessage(bag: ShoppingBagModel, earnings: VelksCashEarningsModel, hasEarningsError: boolean): string {
+  private spendAwayMessage(bag: ReadOnlyView<ShoppingBagModel>, earnings: ReadOnlyView<VelksCashEarningsModel>, hasEarningsError: boolean): string {
     if (this.currentStateName === BAG_STATE || hasEarningsError) return '';
     const { event_threshold: eventThreshold, reward_threshold: rewardThreshold } = this.settings.thresholds;
     if (earnings.getEarnPeriod()) {
@@ -298,7 +299,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
     return fillPlaceholders(tunableText(key), spendAway, earnings.getEarnTrackerThreshold());
   }
 
-  private eventQcEarnMsg(earnings: VelksCashEarningsModel): string {
+  private eventQcEarnMsg(earnings: ReadOnlyView<VelksCashEarningsModel>): string {
     const period = this.redemptionPeriod(earnings);
     return period === '' ? '' : fillPlaceholders(tunableText('eventQcEarnMessage'), period);
   }
@@ -328,7 +329,8 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
    * the first screen); without it the details screen's own load reports the failure.
    */
   shippingTaxCalculation(): void {
-    const bag = this.get('liveBag').liveModel;
+    // The snapshot reads the bag once.
+    const bag = this.get('liveBag').wholeModelForReaders;
     if (!bag) return;
     const page = this.$scope.$parent ?? this.$rootScope;
     velksApp.load('ShippingTaxModel').then(

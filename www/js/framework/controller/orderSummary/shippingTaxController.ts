@@ -82,13 +82,15 @@ export class ShippingTaxController implements Screen<ShippingTaxView, ShippingTa
     private readonly get: Get,
   ) {
     const genericUtils = get('genericUtils');
-    const bag = get('liveBag').liveModel;
+    const bag = get('liveBag').current;
     // The Apple Pay review reports its own page; a screen without a bag has nothing to report.
     if (bag && !this.isApplePaySection) get('omniture').omnitureShippingAndTaxScreenLoad(bag);
     this.taxComplianceEnabled = isFeatureOn(get('config'), 'FeatureTaxComplianceEnabled');
     const page = $scope.$parent ?? get('$rootScope');
     // Entered by its address alone, the screen keeps a snapshot of its own and hands nothing over.
-    this.shippingTax = handedShippingTax(page) ?? (bag ? new (get('ShippingTaxModel'))(bag) : undefined);
+    // The snapshot reads the bag once.
+    const whole = get('liveBag').wholeModelForReaders;
+    this.shippingTax = handedShippingTax(page) ?? (whole ? new (get('ShippingTaxModel'))(whole) : undefined);
     genericUtils.setScreenTitle(SCREEN_TITLE);
     genericUtils.bindNuDataFields($scope);
     const estimated = this.shippingTax?.getEstimatedTax() === true;

@@ -31,6 +31,7 @@ import type { ProfilePayload } from '../../model/common/profileModel';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { type GlobalValues, setApplePayStage, setExpeditedCheckout } from '../../value/globalValues';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The drawer's Apple Pay button sends this record; the Checkout button sends none. */
 export interface TransitionRequest {
@@ -91,7 +92,7 @@ function profileEligibleForExpedited(profile: ProfileAnswer): boolean | undefine
 export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelError: () => void, getRewardsWidth: () => void = () => undefined) {
   const { $rootScope, config, GlobalValues, genericUtils, velksConstants, logger } = deps;
   const plugins = velksConstants.pluginsInfo;
-  const liveBag = (): ShoppingBagModel | undefined => deps.liveBag.liveModel;
+  const liveBag = (): ReadOnlyView<ShoppingBagModel> | undefined => deps.liveBag.current;
   const on = (name: Parameters<typeof isFeatureOn>[1]) => isFeatureOn(config, name);
 
 
@@ -141,7 +142,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     );
   }
 
-  function leaveBag(bag: ShoppingBagModel, param: CheckoutParam): void {
+  function leaveBag(bag: ReadOnlyView<ShoppingBagModel>, param: CheckoutParam): void {
     if (param.isApplePay) {
       void deps.open('applepayreview');
       return;
@@ -160,7 +161,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     deps.liveBag.editParts((live) => live.setFirstTime(false));
   }
 
-  function stayOnBag(bag: ShoppingBagModel): void {
+  function stayOnBag(bag: ReadOnlyView<ShoppingBagModel>): void {
     if (bag.getGroupItems().getRestrictedItems().length > 0) {
       deps.omniture().omnitureShoppingBagOnLoad(bag);
       deps.signal().signalCartOnLoad(bag);
@@ -171,7 +172,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     new GetBagItemsFlow(bag).setOfferMessages(getRewardsWidth);
   }
 
-  function mustStay(bag: ShoppingBagModel): boolean {
+  function mustStay(bag: ReadOnlyView<ShoppingBagModel>): boolean {
     const questions = bag.getGroupItems();
     return (
       questions.getRestrictedItems().length > 0 ||

@@ -13,6 +13,7 @@ import { isRecord } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ErrorRecord } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
 /** The cart was placed as an order in another session: its own words are shown. */
@@ -46,8 +47,8 @@ export class EmptyShoppingBagController implements Screen<EmptyShoppingBagView, 
     this.start();
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private get error(): ErrorRecord | null {

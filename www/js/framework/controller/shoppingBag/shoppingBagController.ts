@@ -26,6 +26,7 @@ import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJou
 import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
 import { metersView, pointThresholdOf, rewardsWidth, type MetersView, type RewardsMeterState } from './helpers/bagMeters';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {
@@ -75,7 +76,7 @@ interface BagScreenSettings {
 }
 
 /** Lines that cannot be checked out in the app (freight, marketplace, ship-to-store while it is off). */
-export function restrictedCount(bag: ShoppingBagModel): number {
+export function restrictedCount(bag: ReadOnlyView<ShoppingBagModel>): number {
   return bag.getGroupItems().getLTLMPRestrictedItems().length;
 }
 
@@ -168,7 +169,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
 
   private buildView(): ShoppingBagView {
     const page = this.deps.$rootScope;
-    const bag = this.liveBag.liveModel;
+    const bag = this.liveBag.current;
     const bars = bag ? freeShippingBars(bag, this.settings.eliteUserExperience) : { freeShipping: false, shipMeter: false, inStoreFreeShipping: false };
     return {
       isInitialized: page.isInitialized === true,
@@ -185,7 +186,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     };
   }
 
-  private includesCartTracker(bag: ShoppingBagModel): boolean {
+  private includesCartTracker(bag: ReadOnlyView<ShoppingBagModel>): boolean {
     const event = bag.getTotal().getPurchaseEarnings().getVelksCashEarnings().getEarnPeriod() && this.settings.bonusTrackerOn;
     const banner = bag.getIncentiveDetails().getBannerUiDetails().showBanner === true;
     return (event || this.settings.rewardTrackerOn) && !banner;
@@ -207,7 +208,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   }
 
   private fetchThreshold(): void {
-    const bag = this.liveBag.liveModel;
+    const bag = this.liveBag.current;
     if (!bag || bag.getIsGuest()) {
       this.markNotRewardsMember();
       return;
@@ -231,17 +232,17 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
 
   private showRewardsMeter(threshold: number): void {
     // Copied only when it changes: this runs after every load and line edit.
-    if (this.liveBag.liveModel?.getCustomerDetails().isLoyaltyMember() !== true) {
+    if (this.liveBag.current?.getCustomerDetails().isLoyaltyMember() !== true) {
       this.liveBag.edit((copy) => copy.getCustomerDetails().setIsLoyaltyMember(true));
     }
-    const earned = Number(this.liveBag.liveModel?.getTotal().getPurchaseEarnings().getVelksRewardsEarnedRewards()) || 0;
+    const earned = Number(this.liveBag.current?.getTotal().getPurchaseEarnings().getVelksRewardsEarnedRewards()) || 0;
     this.state.rewards.rewardsWidth = rewardsWidth(earned, threshold);
     this.state.rewards.isRewardsInfoFound = true;
   }
 
   private markNotRewardsMember(): void {
     setTimeout(() => {
-      if (this.liveBag.liveModel?.getTotal().getPurchaseEarnings().isUserRegisteredForReward() === true) {
+      if (this.liveBag.current?.getTotal().getPurchaseEarnings().isUserRegisteredForReward() === true) {
         this.liveBag.edit((copy) => copy.getTotal().getPurchaseEarnings().setIsUserRegisteredForReward(false));
       }
       this.state.rewards.isRewardsInfoFound = true;
@@ -253,7 +254,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   /** Run by the line list after each load and by the checkout entry when it keeps the customer here. */
   checkForPageLevelError(): void {
     const { $rootScope } = this.deps;
-    const bag = this.liveBag.liveModel;
+    const bag = this.liveBag.current;
     const ErrorModel = velksApp.get('ErrorModel');
     if (bag && bag.getGroupItems().hasBopusItem() && !this.settings.bopusOn && restrictedCount(bag) === 0) {
       velksApp.get('pageErrors').push(new ErrorModel({ code: GENERIC_ERROR_CODE, message: Messages.BOPUS_ERROR_MESSAGE.bopusDisabledTopMsg }));
@@ -311,7 +312,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private startBag(get: Get): void {
     const { $rootScope, GlobalValues, genericUtils } = this.deps;
     markFirstCartLoad($rootScope);
-    if (this.liveBag.liveModel) {
+    if (this.liveBag.current) {
       this.liveBag.edit((bag) => this.stripEarlierCheckout(bag));
     } else {
       const ShoppingBag = get('ShoppingBagModel');

@@ -7,8 +7,9 @@
  * (numbers) come before the empty store text of ship lines.
  */
 import type { BagItemModel } from './bagItemModel';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
-export type LineOrder = (a: BagItemModel, b: BagItemModel) => number;
+export type LineOrder = (a: ReadOnlyView<BagItemModel>, b: ReadOnlyView<BagItemModel>) => number;
 
 /** Texts of letters a to z and digits only: the platform's collation orders them as their characters do. */
 const PLAIN_CODE = /^[a-z0-9]*$/;
@@ -26,8 +27,8 @@ const compareText = (a: string | null | undefined, b: string | null | undefined)
   return first.localeCompare(second);
 };
 
-function compareStores(a: BagItemModel, b: BagItemModel): number {
-  const order = (line: BagItemModel): number => {
+function compareStores(a: ReadOnlyView<BagItemModel>, b: ReadOnlyView<BagItemModel>): number {
+  const order = (line: ReadOnlyView<BagItemModel>): number => {
     const store = line.getStoreNumber();
     return typeof store === 'number' ? store : Number.MAX_SAFE_INTEGER;
   };

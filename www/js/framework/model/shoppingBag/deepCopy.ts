@@ -8,8 +8,14 @@
  */
 import { toRaw } from 'vue';
 import { isUnsafeMember } from '../../../core/safeRecords';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 type Copies = Map<object, unknown>;
+
+/** A whole copy of a model read through a read-only view: it shares nothing with the held model, so it is the caller's own to change. */
+export function copyOfView<T>(view: ReadOnlyView<T>): T {
+  return deepCopy(view as T);
+}
 
 export function deepCopy<T>(value: T, copies: Copies = new Map()): T {
   if (typeof value !== 'object' || value === null) return value;

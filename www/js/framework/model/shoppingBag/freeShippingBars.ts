@@ -6,6 +6,7 @@
  * incentive's banner and elite free shipping take the place of the other two.
  */
 import type { ShoppingBagModel } from './shoppingBagModel';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export interface FreeShippingBars {
   freeShipping: boolean;
@@ -14,12 +15,12 @@ export interface FreeShippingBars {
 }
 
 /** The ship meter says free shipping neither yet nor now: an amount is still missing. */
-export function isAwayFromFreeShipping(bag: ShoppingBagModel): boolean {
+export function isAwayFromFreeShipping(bag: ReadOnlyView<ShoppingBagModel>): boolean {
   const totals = bag.getTotal();
   return !totals.getShipMeterIsFreeShipping() && totals.getShipMeterQualifyAmt() > 0;
 }
 
-export function freeShippingBars(bag: ShoppingBagModel, eliteExperienceEnabled: boolean): FreeShippingBars {
+export function freeShippingBars(bag: ReadOnlyView<ShoppingBagModel>, eliteExperienceEnabled: boolean): FreeShippingBars {
   const totals = bag.getTotal();
   const incentiveBanner = bag.getIncentiveDetails().getBannerUiDetails().showBanner === true;
   const inStore = bag.getCustomerStore().isInStore();

@@ -11,7 +11,7 @@
  * the live bag still holds it afterwards) and its own pending state: the
  * calculation callbacks waiting on it, a failed order's message and its flags.
  */
-import { ModelOwner } from '../../../core/modelOwner';
+import { ModelOwner, type ReadOnlyView } from '../../../core/modelOwner';
 import { velksApp } from '../../../core/appModules';
 import type { CalculateOrderFailure } from './orderCalculation';
 import type { ShoppingBagModel } from './shoppingBagModel';
@@ -22,23 +22,36 @@ export class LiveBag extends ModelOwner<ShoppingBagModel> {
   }
 
   /**
-   * The live bag itself, mutable: only for the procedures that are handed the
-   * live bag as their target and hand changes back through `adoptInto`, and
-   * the screens that pass it to them. New code reads `current`.
+   * The live bag under the whole model's type, only for the readers whose
+   * code is still typed on the whole model (the order request and post-order
+   * reports, the shipping-and-tax snapshot, the address forms' suggestion
+   * keeper) and for the procedures handed it as their target, which route
+   * their changes through `adoptInto`/`workingCopyOf`. No caller changes it
+   * in place. Everything else reads `current`.
    */
-  get liveModel(): ShoppingBagModel | undefined {
+  get wholeModelForReaders(): ShoppingBagModel | undefined {
     void this.version;
     return this.live;
   }
 
   /** The live bag, made with `make` when the page has none yet (the bag screen's first visit). */
-  ensure(make: () => ShoppingBagModel): ShoppingBagModel {
+  ensure(make: () => ShoppingBagModel): ReadOnlyView<ShoppingBagModel> {
     const existing = this.live;
     if (existing) return existing;
     const made = make();
     this.hold(made);
     this.bump();
     return made;
+  }
+
+  /**
+   * `target` itself, to change in place, when it is a working copy a
+   * procedure made (not the live bag); undefined for the live bag, which
+   * changes only through the owner. For the procedures that work on the live
+   * bag or on a copy alike.
+   */
+  workingCopyOf(target: ReadOnlyView<ShoppingBagModel>): ShoppingBagModel | undefined {
+    return this.isLive(target) ? undefined : (target as ShoppingBagModel);
   }
 
   /**
@@ -69,9 +82,10 @@ export class LiveBag extends ModelOwner<ShoppingBagModel> {
    * `target` takes the copy's parts: through `adopt` when it is the live bag,
    * so that every screen follows; a working copy simply takes them.
    */
-  adoptInto(target: ShoppingBagModel, copy: ShoppingBagModel): void {
-    if (this.isLive(target)) this.adopt(copy);
-    else target.adoptParts(copy);
+  adoptInto(target: ReadOnlyView<ShoppingBagModel>, copy: ShoppingBagModel): void {
+    const working = this.workingCopyOf(target);
+    if (working) working.adoptParts(copy);
+    else this.adopt(copy);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createVXOConfirmationService, type ConfirmedBag } from '../../../../../../www/js/common/service/visaCheckout/vxoConfirmationService';
+import { createVXOConfirmationService } from '../../../../../../www/js/common/service/visaCheckout/vxoConfirmationService';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import type { NativeHttpInput } from '../../../../../../www/js/common/util/nativeRestApiUtils';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
@@ -8,7 +8,7 @@ import { useModelComponents } from '../../../framework/model/modelComponents';
 
 const BUILT_IN = 'https://wallet-secure.example.invalid/wallet-services-web/payment/updatepaymentinfo.gif';
 
-function walletBag(callid = 'call-7f3a', totals = { orderTotal: 52.48, subTotal: 49.98, shipTotal: 0, taxTotal: 2.5, discountsTotal: 0, giftBoxTotal: 5.99 }): ConfirmedBag {
+function walletBag(callid = 'call-7f3a', totals = { orderTotal: 52.48, subTotal: 49.98, shipTotal: 0, taxTotal: 2.5, discountsTotal: 0, giftBoxTotal: 5.99 }): { getPaymentType(): PaymentTypeModel; getTotal(): TotalsModel } {
   const payment = new PaymentTypeModel();
   payment.getVisaCheckoutDetails().setEncKey({ callid });
   payment.getVisaCheckoutDetails().setVInitRequest({ apikey: 'VXO-KEY-1', paymentRequest: { currencyCode: 'USD' } });

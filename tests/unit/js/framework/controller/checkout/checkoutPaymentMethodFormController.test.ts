@@ -60,7 +60,7 @@ function screen(bag: ShoppingBagModel, params: Record<string, unknown>): { contr
         const card = cards.update(id, { cardNum: '5500000000000004', pin: '246', type: 'mc', month: '01', year: '2030', isPref: false });
         cards.select(card.getId());
       });
-      savedCard = h.liveBag.liveModel?.getPaymentType().getPaymentMethods().getSelectedPaymentType() ?? undefined;
+      savedCard = h.liveBag.wholeModelForReaders?.getPaymentType().getPaymentMethods().getSelectedPaymentType() ?? undefined;
       if (savedCard) done?.(savedCard);
       return true;
     },
@@ -69,13 +69,13 @@ function screen(bag: ShoppingBagModel, params: Record<string, unknown>): { contr
   return { controller, saved: () => savedCard };
 }
 
-const selectedId = () => h.liveBag.liveModel?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getId();
+const selectedId = () => h.liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getId();
 
 describe('opening', () => {
   it('reports an add with its two events, and gives the form a primary check box that is open', () => {
     const { controller } = screen(signedInMixedBag(), { action: 'add' });
-    expect(omniture.omnitureAddPayment).toHaveBeenCalledWith(h.liveBag.liveModel);
-    expect(signal.signalCheckoutAddPaymentScreen).toHaveBeenCalledWith(h.liveBag.liveModel);
+    expect(omniture.omnitureAddPayment).toHaveBeenCalledWith(h.liveBag.current);
+    expect(signal.signalCheckoutAddPaymentScreen).toHaveBeenCalledWith(h.liveBag.current);
     expect(controller.actions.cardForm.paymentMethod).toBeUndefined();
     expect(controller.actions.cardForm.isPrimaryCheckDisabled?.()).toBe(false);
     expect(controller.view.value.heading).toBe('Add Payment Method');
@@ -108,7 +108,7 @@ describe('after a save', () => {
     const { controller } = screen(signedInMixedBag(), { action: 'add' });
     controller.actions.save();
     expect(selectedId()).toBe('C3');
-    expect(h.liveBag.liveModel?.getPaymentType().getPaymentMethods().size()).toBe(5);
+    expect(h.liveBag.current?.getPaymentType().getPaymentMethods().size()).toBe(5);
     expect(h.rootScope.tempCCSecurityCode).toBe('');
     expect(back).toHaveBeenCalledTimes(1);
   });
@@ -143,11 +143,11 @@ describe('after a save', () => {
     const { controller } = screen(bag, { action: 'vxo_exit_add' });
     controller.actions.save();
     expect(h.globalValues[flag]).toBe(false);
-    expect(h.liveBag.liveModel?.getPaymentType().getPaymentDetails()).toBe('');
+    expect(h.liveBag.current?.getPaymentType().getPaymentDetails()).toBe('');
     expect(h.rootScope.tempCCSecurityCode).toBe('246');
     expect(go).toHaveBeenCalledWith('checkout.payment', params);
     // Masterpass's reset bills the ship-to address again; a Visa Checkout leaves the addresses alone.
-    expect(h.liveBag.liveModel?.getShippingAddresses().getSelectedAddress()?.getIsShippingBillingSame()).toBe(flag === 'isMpassCheckoutFlow');
+    expect(h.liveBag.current?.getShippingAddresses().getSelectedAddress()?.getIsShippingBillingSame()).toBe(flag === 'isMpassCheckoutFlow');
   });
 
   it('in the elite offer to add a store card, with no card selected before, reports it and ends the offer', () => {

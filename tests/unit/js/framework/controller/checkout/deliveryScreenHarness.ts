@@ -166,5 +166,5 @@ export function nextTurn(): Promise<void> {
 }
 
 export function liveLine(h: DeliveryHarness, id: string): BagItemModel | null {
-  return h.liveBag.liveModel?.getGroupItems().getBagItemById(id) ?? null;
+  return h.liveBag.wholeModelForReaders?.getGroupItems().getBagItemById(id) ?? null;
 }

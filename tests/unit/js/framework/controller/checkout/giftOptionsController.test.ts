@@ -67,7 +67,7 @@ function giftBag(guest = true): ShoppingBagModel {
 /** The two lines' forms open, as the item list shows them, and the customer types into the second. */
 function typeIntoForms(tab: GiftOptionsController): void {
   const { texts } = tab.actions.itemList;
-  const [lamp, mug] = liveBag.liveModel!.getGroupItems().getAllBagItems();
+  const [lamp, mug] = liveBag.current!.getGroupItems().getAllBagItems();
   texts.open(lamp, 0);
   texts.open(mug, 1);
   texts.type('2', 'to', 'Robin');
@@ -75,7 +75,7 @@ function typeIntoForms(tab: GiftOptionsController): void {
 }
 
 const storedTexts = (): string[][] =>
-  liveBag.liveModel!.getGroupItems()
+  liveBag.current!.getGroupItems()
     .getAllBagItems()
     .map((line) => [line.getGiftTo(), line.getGiftFrom(), line.getGiftMessage()]);
 
@@ -96,8 +96,8 @@ describe('opening the Gift tab', () => {
     const card = selectSavedCard(bag, String(SAVED_CARDS[0].ID));
     card.setIsEligibleForExpeditedCheckout(true);
     openTab();
-    const selected = liveBag.liveModel?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
-    expect([selected?.getIsEligibleForExpeditedCheckout(), liveBag.liveModel === bag]).toEqual([false, true]);
+    const selected = liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+    expect([selected?.getIsEligibleForExpeditedCheckout(), liveBag.current === bag]).toEqual([false, true]);
   });
 });
 
@@ -169,7 +169,7 @@ describe('the help and the gift services', () => {
       copy.getAlternatePickupPersons().setModelFromJson([{ firstName: 'Robin', lastName: 'Example', email: 'robin@example.com' }, { firstName: 'Casey', lastName: '' }]);
       copy.getTextNotification().setPhoneNumber('2625550101');
     });
-    expect(liveBag.liveModel).toBe(bag);
+    expect(liveBag.current).toBe(bag);
     expect(tab.view.value.pickupPersons).toEqual([
       { name: 'Robin Example', email: 'robin@example.com', phone: '(262) 555-0101' },
       { name: 'Casey', email: '', phone: '(262) 555-0101' },

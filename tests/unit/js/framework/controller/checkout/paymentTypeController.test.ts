@@ -69,7 +69,7 @@ function tab(bag: ShoppingBagModel): PaymentTypeController {
   // The inline card form, which the template makes: its save accepts the bag's typed card.
   controller.actions.cardForm.connect?.({
     savePaymentMethod: (done) => {
-      const card = h.liveBag.liveModel?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+      const card = h.liveBag.wholeModelForReaders?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
       if (card) done?.(card);
       return true;
     },
@@ -116,7 +116,7 @@ describe('the payment tab', () => {
     controller.actions.typeSecurityCode('32a1');
     button.model?.transitionPage();
     expect(h.service.inputs).toHaveLength(1);
-    expect(h.liveBag.liveModel?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin()).toBe('321');
+    expect(h.liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin()).toBe('321');
   });
 
   it('demands no code of a chosen card when the order total is zero', () => {
@@ -135,10 +135,10 @@ describe('the payment tab', () => {
     button.model?.transitionPage();
     expect(h.service.inputs).toHaveLength(1);
     expect(h.service.inputs[0].shoppingBag.getMetaData().isFinalOrderCalc()).toBe(true);
-    expect(h.liveBag.liveModel?.getPreferences().isSaleAlerts()).toBe(true);
+    expect(h.liveBag.current?.getPreferences().isSaleAlerts()).toBe(true);
     h.service.answer(priced(25));
     vi.runAllTimers();
-    expect(h.liveBag.liveModel?.getPreferences().isSaleAlerts()).toBe(false);
+    expect(h.liveBag.current?.getPreferences().isSaleAlerts()).toBe(false);
     expect(goes).toEqual(['checkout.review']);
   });
 
@@ -150,7 +150,7 @@ describe('the payment tab', () => {
     vi.runAllTimers();
     expect(h.shell.toasts).toEqual(['We cannot take this order.']);
     expect(pushed.map(([error, refresh]) => [(error as { getErrorMessage(): string }).getErrorMessage(), refresh])).toEqual([['We cannot take this order.', true]]);
-    expect(h.liveBag.liveModel?.getPreferences().isSaleAlerts()).toBe(true);
+    expect(h.liveBag.current?.getPreferences().isSaleAlerts()).toBe(true);
     expect(goes).toEqual([]);
     button.model?.transitionPage();
     expect(h.service.inputs).toHaveLength(2);
@@ -159,7 +159,7 @@ describe('the payment tab', () => {
   it('looks up the rewards account of a typed phone number before the calculation', () => {
     const controller = tab(guestBag());
     controller.actions.updateLoyaltyId('2625550100');
-    expect(h.liveBag.liveModel?.getCustomerDetails().getPhoneNumber()).toBe('2625550100');
+    expect(h.liveBag.current?.getCustomerDetails().getPhoneNumber()).toBe('2625550100');
     button.model?.transitionPage();
     expect(lookups).toBe(1);
     expect(h.service.inputs).toHaveLength(1);
@@ -170,7 +170,7 @@ describe('the payment tab', () => {
     controller.actions.updateLoyaltyId('80000001000');
     controller.actions.updateLoyaltyId('80000001001');
     expect(controller.view.value.rewardsError).toBe('Please enter a valid Loyalty Id');
-    expect(h.liveBag.liveModel?.getCustomerDetails().getLoyaltyId()).toBe('80000001000');
+    expect(h.liveBag.current?.getCustomerDetails().getLoyaltyId()).toBe('80000001000');
     button.model?.transitionPage();
     expect(pushed.map(([error]) => (error as { getErrorMessage(): string }).getErrorMessage())).toEqual(['Please enter a valid Loyalty Id']);
     expect(h.service.inputs).toHaveLength(0);
@@ -205,7 +205,7 @@ describe('the payment tab', () => {
     const controller = tab(guestBag());
     h.shell.answer('ScannerPlugin', 'SCAN', JSON.stringify({ discountNumber: scanned }));
     controller.actions.scanRewardsNumber();
-    const held = h.liveBag.liveModel?.getCustomerDetails();
+    const held = h.liveBag.current?.getCustomerDetails();
     expect({ phone: held?.getPhoneNumber(), loyaltyId: held?.getLoyaltyId() }).toEqual(customer);
     expect(h.shell.toasts).toEqual(toasts);
   });

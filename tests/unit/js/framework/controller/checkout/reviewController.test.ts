@@ -31,7 +31,7 @@ let button: OrderSummaryButton;
 let liveBag: LiveBag;
 let globalValues: GlobalValues;
 let placements: Placement[];
-let segmentChecks: Array<{ done: () => void }>;
+let segmentChecks: Array<{ bag: ShoppingBagModel; done: () => void; failed: () => void }>;
 let goes: string[];
 let nuData: NuDataModel;
 /** What the welcome overlay and the sale alerts were asked, in order. */
@@ -125,14 +125,15 @@ beforeEach(() => {
     'LoyaltyPilotCheckerFlow',
     class {
       constructor(
-        _bag: unknown,
+        private readonly bag: ShoppingBagModel,
         private readonly done: () => void,
+        private readonly failed: () => void,
       ) {}
       whenHandedOver() {
         return this;
       }
       execute() {
-        segmentChecks.push({ done: this.done });
+        segmentChecks.push({ bag: this.bag, done: this.done, failed: this.failed });
       }
     },
   );
@@ -209,6 +210,26 @@ describe('"Place Order"', () => {
     expect(segmentChecks).toHaveLength(1);
     expect(placements).toHaveLength(0);
     segmentChecks[0]?.done();
+    expect(placements).toHaveLength(1);
+  });
+
+  it.each([
+    ['answered', (check: (typeof segmentChecks)[number]) => check.done(), 'ZCC-1', 1],
+    ['failed', (check: (typeof segmentChecks)[number]) => check.failed(), undefined, 0],
+  ] as const)('runs the segment check on a copy the live bag takes only when it %s, before the order goes', (_how, end, linked, rise) => {
+    globalValues.loyaltyPilotValues.pilotCheckerStatus = false;
+    liveBag.edit((bag) => bag.getCustomerDetails().setLoyaltyId('9876543210'));
+    openReview();
+    const earlier = liveBag.current?.getCustomerDetails();
+    tap();
+    const check = segmentChecks[0]!;
+    expect(check.bag).not.toBe(liveBag.current);
+    check.bag.getCustomerDetails().setZccLinkedLoyaltyId('ZCC-1');
+    const before = liveBag.version;
+    end(check);
+    expect(liveBag.version).toBe(before + rise);
+    expect(liveBag.current?.getCustomerDetails().getZccLinkedLoyaltyId()).toBe(linked);
+    expect(earlier?.getZccLinkedLoyaltyId()).toBeUndefined();
     expect(placements).toHaveLength(1);
   });
 

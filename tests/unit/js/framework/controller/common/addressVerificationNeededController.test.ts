@@ -49,7 +49,7 @@ function banner(host: Partial<VerificationBannerHost> = {}): AddressVerification
 }
 
 function liveAddress(index: number): ShippingAddressModel {
-  const address = h.liveBag.liveModel?.getShippingAddresses().getNormalAddresses()[index];
+  const address = h.liveBag.wholeModelForReaders?.getShippingAddresses().getNormalAddresses()[index];
   if (!address) throw new Error('no address ' + index);
   return address;
 }
@@ -219,7 +219,7 @@ describe('a validation that needs the customer', () => {
         params: { CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: 0, continueAddressValidationExecution: true, verificationNeededFlow: true },
       },
     ]);
-    expect(h.omniture.omnitureEditAddressFrmShipping).toHaveBeenCalledWith(h.liveBag.liveModel);
+    expect(h.omniture.omnitureEditAddressFrmShipping).toHaveBeenCalledWith(h.liveBag.current);
     expect(liveAddress(0).isVerificationMatchesFailed()).toBe(true);
     expect(markNotVerified).not.toHaveBeenCalled();
     await nextTurn();

@@ -177,7 +177,7 @@ describe('ticking a line', () => {
     bagOf(ship('1', { isGift: true }), ship('2'), ship('3'));
     const texts = new GiftTexts();
     const list = makeList(texts);
-    texts.open(liveBag.liveModel!.getGroupItems().getBagItemById('1')!, 0);
+    texts.open(liveBag.current!.getGroupItems().getBagItemById('1')!, 0);
     texts.type('1', 'to', 'Robin');
     expect(tick(list, '2', true)).toEqual({ prevented: false });
     expect(runs.map((run) => run.json)).toEqual([{ bagItemId: '2', isGift: true }]);

@@ -22,7 +22,7 @@ function applePayBag(counties: Array<{ ID: string; name: string }>): ShoppingBag
 }
 
 function countyChoice(): CountiesModel {
-  const counties = h.liveBag.liveModel?.getShippingAddresses().getSelectedAddress()?.getCounties();
+  const counties = h.liveBag.current?.getShippingAddresses().getSelectedAddress()?.getCounties();
   if (!(counties instanceof CountiesModel)) throw new Error('no county choice');
   return counties;
 }
@@ -95,7 +95,7 @@ describe('the county window', () => {
   ])('the review asks for a county with %s: %s', (_case, counties, chosen, asked) => {
     h.liveBag.reset(applePayBag(counties));
     if (chosen !== null) countyChoice().selectCounty(chosen);
-    expect(needsCountyChoice(h.liveBag.liveModel)).toBe(asked);
+    expect(needsCountyChoice(h.liveBag.current)).toBe(asked);
   });
 
   it('as drawn: a modal with its heading and one button per county', async () => {

@@ -69,7 +69,7 @@ function list(bag: ShoppingBagModel, host: Partial<PaymentMethodListHost> = {}):
   return new PaymentMethodListController({ cards, addPaymentMethodState: 'checkoutAddEditPaymentMethod', isGuest: bag.getIsGuest(), ...host }, scope, get);
 }
 
-const live = () => h.liveBag.liveModel?.getPaymentType().getPaymentMethods();
+const live = () => h.liveBag.current?.getPaymentType().getPaymentMethods();
 const selectedId = () => live()?.getSelectedPaymentType()?.getId();
 
 function priced(): OrderReply {

@@ -61,7 +61,7 @@ function chooseVersion(screen: VerifyAddressController, county: CountyEntry | nu
 }
 
 function liveAddress(index: number): ShippingAddressModel {
-  const address = h.liveBag.liveModel?.getShippingAddresses().getNormalAddresses()[index];
+  const address = h.liveBag.wholeModelForReaders?.getShippingAddresses().getNormalAddresses()[index];
   if (!address) throw new Error('no address ' + index);
   return address;
 }
@@ -225,7 +225,7 @@ describe('leaving the screen', () => {
     open({ navigateToScreen: 'checkout.shipping', currentAddressIndex: '1', continueAddressValidationExecution: true });
     screenScope.$broadcast('editAddress');
     expect(h.went).toEqual([{ state: 'address', params: { CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: 1 } }]);
-    expect(h.omniture.omnitureEditAddressFrmShipping).toHaveBeenCalledWith(h.liveBag.liveModel);
+    expect(h.omniture.omnitureEditAddressFrmShipping).toHaveBeenCalledWith(h.liveBag.current);
     await flushPromises();
     screenScope.$destroy();
     expect([h.rootScope.navigateToScreen, h.rootScope.currentAddressIndex]).toEqual(['checkout.shipping', '1']);

@@ -148,7 +148,7 @@ function coupon(number: string, pin: string | undefined, more: { applied?: boole
 const lastRun = (): ScriptedRun => runs[runs.length - 1];
 /** The store cash of a number on the live bag as it is now. */
 const liveCoupon = (number: string): VelksCashModel | undefined =>
-  h.liveBag.liveModel?.getPaymentType().getVelksCashes().getAll().find((model) => model.getCardNum() === number);
+  h.liveBag.wholeModelForReaders?.getPaymentType().getVelksCashes().getAll().find((model) => model.getCardNum() === number);
 const errorLines = (wrapper: VueWrapper): string[] => wrapper.findAll('[id^="objLbl_discountError_"]').map((line) => line.text());
 const pinShown = (wrapper: VueWrapper): boolean => (wrapper.get('.discounts__pin').element as HTMLElement).style.display !== 'none';
 

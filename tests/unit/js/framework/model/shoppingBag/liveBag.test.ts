@@ -38,7 +38,8 @@ describe('the live bag', () => {
   });
 
   it('keeps its identity and its own pending state when it adopts a copy, and a view computed from it follows', () => {
-    const live = owner.ensure(() => bagWith(1));
+    const live = bagWith(1);
+    owner.ensure(() => live);
     const pending = vi.fn();
     live.__calculateOrderSuccess__ = pending;
     live.setGuestUserSignsIn(true);
@@ -56,7 +57,8 @@ describe('the live bag', () => {
   });
 
   it('takes the flags of a copy that stood for the whole bag, but never its calculation callbacks', () => {
-    const live = owner.ensure(() => bagWith(1));
+    const live = bagWith(1);
+    owner.ensure(() => live);
     const pending = vi.fn();
     live.__calculateOrderSuccess__ = pending;
     const copy = live.getClonedShoppingBag();
@@ -67,7 +69,8 @@ describe('the live bag', () => {
   });
 
   it('changes in place are not seen: a view follows only what the owner adopts', () => {
-    const live = owner.ensure(() => bagWith(1));
+    const live = bagWith(1);
+    owner.ensure(() => live);
     const shown = computed(() => quantityOf(owner.current));
     expect(shown.value).toBe(1);
     live.getGroupItems().getBagItemById('L1')?.setQuantity(7);
@@ -78,7 +81,8 @@ describe('the live bag', () => {
   });
 
   it('an edit that throws leaves the live bag as it was', () => {
-    const live = owner.ensure(() => bagWith(1));
+    const live = bagWith(1);
+    owner.ensure(() => live);
     const parts = live.getGroupItems();
     const version = owner.version;
     expect(() =>
@@ -91,7 +95,8 @@ describe('the live bag', () => {
   });
 
   it('an edit of parts shares every part it does not replace', () => {
-    const live = owner.ensure(() => bagWith(1));
+    const live = bagWith(1);
+    owner.ensure(() => live);
     const totals = live.getTotal();
     const groups = live.getGroupItems();
     owner.editParts((copy) => {
@@ -116,7 +121,8 @@ describe('the live bag', () => {
   });
 
   it('a procedure on a working copy changes that copy, not the live bag', () => {
-    const live = owner.ensure(() => bagWith(1));
+    const live = bagWith(1);
+    owner.ensure(() => live);
     const working = live.getClonedShoppingBag();
     const priced = working.getClonedShoppingBag();
     priced.getGroupItems().getBagItemById('L1')?.setQuantity(3);
@@ -126,6 +132,26 @@ describe('the live bag', () => {
     owner.adoptInto(live, priced);
     expect([quantityOf(live), owner.version]).toEqual([3, version + 1]);
   });
+
+  it('hands a procedure its target to change in place only when the target is a working copy', () => {
+    const live = bagWith(1);
+    owner.ensure(() => live);
+    const working = owner.copy()!;
+    expect([owner.workingCopyOf(owner.current!), owner.workingCopyOf(working)]).toEqual([undefined, working]);
+    expect(owner.wholeModelForReaders).toBe(live);
+  });
+
+  it('offers no way to write through what it hands out', () => {
+    const shown = owner.ensure(() => bagWith(1));
+    expect(quantityOf(shown)).toBe(1);
+    if (false as boolean) {
+      // @ts-expect-error the bag ensure hands back is a read-only view
+      shown.getGroupItems().getBagItemById('L1')?.setQuantity(2);
+      // @ts-expect-error the live bag read through the owner has no setters
+      owner.current?.setGuestUserSignsIn(true);
+    }
+    expect(quantityOf(owner.current)).toBe(1);
+  });
 });
 
 describe('repricing the live bag', () => {
@@ -134,7 +160,8 @@ describe('repricing the live bag', () => {
   });
 
   it('prices a copy and adopts it once the calculation answers', () => {
-    const live = owner.ensure(() => bagWith(2));
+    const live = bagWith(2);
+    owner.ensure(() => live);
     const done = vi.fn();
     owner.reprice(done);
     const sent = h.service.inputs[0].shoppingBag;
@@ -148,7 +175,8 @@ describe('repricing the live bag', () => {
     ['a failure that carries an order takes its figures', { order: { cartItems: [{ cartItemID: 'L1', skuCode: 'S1', qty: 2 }], totals: { orderTotal: 12 } } }, 12],
     ['a failure without an order leaves the live bag untouched', undefined, 0],
   ])('%s', (_case, reply, total) => {
-    const live = owner.ensure(() => bagWith(2));
+    const live = bagWith(2);
+    owner.ensure(() => live);
     const failed = vi.fn();
     const version = owner.version;
     owner.reprice(null, failed);

@@ -7,6 +7,7 @@
 import { Messages } from '../../../../messages';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { currentScreen, type NativeActionDependencies } from './nativeActionDeps';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The action's data. */
 export interface GeoFenceData {
@@ -20,7 +21,7 @@ export const FRAGMENT_POLL_MS = 1000;
 const REVIEW_SCREEN = 'checkout.review';
 
 /** Reprices the bag for the store; a changed shipping shows one page error, a failure shows nothing. */
-export function inStoreRepricing(deps: NativeActionDependencies, bag: ShoppingBagModel): void {
+export function inStoreRepricing(deps: NativeActionDependencies, bag: ReadOnlyView<ShoppingBagModel>): void {
   // The live bag keeps its identity when it adopts the priced copy, so `bag` reads the new figures afterwards.
   const totals = (): [boolean, number] => [bag.getTotal().getShipMeterIsFreeShipping(), bag.getTotal().getShippingTotal()];
   const [freeBefore, shippingBefore] = totals();
@@ -37,7 +38,7 @@ export function inStoreRepricing(deps: NativeActionDependencies, bag: ShoppingBa
 
 export function reloadReviewScreen(deps: NativeActionDependencies, data: GeoFenceData): void {
   if (currentScreen(deps) !== REVIEW_SCREEN) return;
-  const bag = deps.liveBag.liveModel;
+  const bag = deps.liveBag.current;
   if (data.isLocationServiceEnabled === true) {
     if (!bag || !bag.getGroupItems().hasNonBopusItem()) return;
     const inStore = bag.getCustomerStore().isInStore();

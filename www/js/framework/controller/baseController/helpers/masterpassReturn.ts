@@ -72,9 +72,8 @@ function onWalletFailure(
 
 export function masterPassFlow(deps: NativeActionDependencies, data: MasterPassCallback): void {
   setMasterpassCheckout(deps.GlobalValues, true);
-  const live = deps.liveBag.liveModel;
-  if (!live) return;
-  const bag = live.getClonedShoppingBag();
+  const bag = deps.liveBag.copy();
+  if (!bag) return;
   bag.getPaymentType().getMpassCheckoutDetails().setMasterPassDetails(data);
   deps.masterpassFlow().then(
     (Flow) =>

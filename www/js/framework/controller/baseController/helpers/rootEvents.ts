@@ -82,7 +82,7 @@ export function attachFirstListeners(deps: RootEventDependencies): void {
     endExpeditedUser(GlobalValues);
   });
   $scope.$on('apiError', (_event, code?: string) => {
-    deps.analytics.report($state.current?.name ?? '', $state.params, deps.liveBag.liveModel, code);
+    deps.analytics.report($state.current?.name ?? '', $state.params, deps.liveBag.current, code);
   });
   $scope.$on('$viewContentLoaded', () => window.scrollTo(0, 0));
   $scope.$on('receivedNativeEvent', (_event, received?: ReceivedNativeEvent) => onNativePush(deps, received));
@@ -133,7 +133,7 @@ export function attachSecondListeners(deps: RootEventDependencies): void {
 
 function onRemedy(deps: RootEventDependencies, remedy: RemedyRecord): void {
   const { $scope, $state, GlobalValues } = deps;
-  const bag = deps.liveBag.liveModel;
+  const bag = deps.liveBag.current;
   const cardRemedyAllowed =
     remedy.remedyType === 'creditCardNumber' &&
     isFeatureOn(deps.config, 'FeatureRemedyPlaceOrderEnabled') &&

@@ -69,8 +69,7 @@ function toastUnlessGeneric(get: Get, errors: ServiceError[]): void {
  */
 export function saveDeliveryChoice(get: Get, lineId: string | number, choice: DeliveryChoice, throughCart: boolean, outcome: SaveOutcome): void {
   const liveBag = get('liveBag');
-  const live = liveBag.liveModel;
-  const copy = live?.getClonedShoppingBag();
+  const copy = liveBag.copy();
   const line = copy?.getGroupItems().getBagItemById(lineId);
   if (!copy || !line) {
     outcome.stay();
@@ -136,7 +135,7 @@ function priceCartCopy(get: Get, copy: ShoppingBagModel, outcome: SaveOutcome): 
  */
 export function leaveDeliveryChoice(get: Get, screen: Pick<Scope, '$destroyed'>): void {
   if (screen.$destroyed) return;
-  if (!get('genericUtils').shouldRedirectToDelivery(get('liveBag').liveModel)) {
+  if (!get('genericUtils').shouldRedirectToDelivery(get('liveBag').current)) {
     window.history.back();
     return;
   }
@@ -151,7 +150,7 @@ export function movedToPickup(lineBefore: BagItemModel, choice: DeliveryChoice):
 
 /** The pickup analytics of a saved move to a store. */
 export function reportMoveToPickup(get: Get, lineId: string | number): void {
-  const bag = get('liveBag').liveModel;
+  const bag = get('liveBag').current;
   const line = bag?.getGroupItems().getBagItemById(lineId);
   if (bag && line) get('omniture').omnitureChangeToShipScreen(bag, line);
 }

@@ -28,6 +28,7 @@ import type { StoreAddressesModel } from '../../../model/address/storeAddressesM
 import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import type { ShippingMethodModel } from '../../../model/shippingMethods/shippingMethodModel';
 import type { DeliveryChoice } from './deliveryChoice';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 export interface MethodRowView {
   code: string;
@@ -127,7 +128,7 @@ export function notFoundMessage(config: ConfigRecord | undefined): string {
   return 'This item is not available ' + area + '. You can search a different area or have it shipped instead.';
 }
 
-function offeredStore(store: StoreAddressModel): OfferedStore {
+function offeredStore(store: ReadOnlyView<StoreAddressModel>): OfferedStore {
   const distance = store.getDistanceFromOrigin();
   return {
     storeNumber: String(store.getStoreNumber()),
@@ -184,7 +185,8 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
 
   /** The live bag's line of this screen, read afresh: the live bag's lines are replaced at every change. */
   private get line(): BagItemModel | null {
-    return this.get('liveBag').liveModel?.getGroupItems().getBagItemById(this.lineId) ?? null;
+    // Handed to the save and store-search procedures, which change it only through the owner.
+    return this.get('liveBag').wholeModelForReaders?.getGroupItems().getBagItemById(this.lineId) ?? null;
   }
 
   private buildView(): DeliveryMethodListView {
@@ -283,7 +285,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
       this.state.lineMissing = true;
     } else {
       this.defaultSelection(line);
-      const bag = this.get('liveBag').liveModel;
+      const bag = this.get('liveBag').current;
       if (bag) this.get('omniture').omnitureDeliveryMethodModalScreen(bag);
     }
     this.markPreferredStore();
@@ -300,13 +302,13 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
   private offerOwnStoreAlone(): void {
     const line = this.line;
     if (!line?.isBopusItem()) return;
-    const store = this.get('liveBag').liveModel?.getStoreAddresses().getStoreByNumber(line.getStoreNumber());
+    const store = this.get('liveBag').current?.getStoreAddresses().getStoreByNumber(line.getStoreNumber());
     this.state.stores = store ? [offeredStore(store)] : [];
   }
 
   /** The star goes to the customer's preferred store, as the bag's customer names it now. */
   private markPreferredStore(): void {
-    const preferred = this.get('liveBag').liveModel?.getCustomerDetails().getPreferredStore();
+    const preferred = this.get('liveBag').current?.getCustomerDetails().getPreferredStore();
     this.state.preferredStoreNumber = preferred ? String(preferred.getStoreNumber()) : '';
     this.state.preferredStoreName = preferred?.getStoreName() ?? '';
   }

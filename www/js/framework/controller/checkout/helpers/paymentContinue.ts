@@ -26,6 +26,7 @@ import {
   type PaymentTabSettings,
   type PaymentTabState,
 } from '../views/paymentTypeView';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 const BILLING_FORM_DELAY_MS = 200;
 
@@ -55,8 +56,8 @@ export class PaymentContinue {
     private readonly get: Get,
   ) {}
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   /** Starts a run unless one waits; `done` runs once the final calculation answered (the sale-alert choice is in the bag then). */
@@ -201,7 +202,8 @@ export class PaymentContinue {
     const typedRewardsId = Boolean(customer.getLoyaltyId()) && !customer.isLoyaltyAutoPopulated();
     const guestStoreCard = this.tab.settings.isGuest && card?.getCardType().toLowerCase() === this.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE.toLowerCase();
     if (typedRewardsId || guestStoreCard) {
-      const copy = bag.getClonedShoppingBag();
+      const copy = this.get('liveBag').copy();
+      if (!copy) return this.endChain();
       const Flow = this.get('LoyaltyPilotCheckerFlow');
       const next = (): void => this.finalCalculation();
       new Flow(

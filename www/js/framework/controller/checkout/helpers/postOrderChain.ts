@@ -92,7 +92,8 @@ export function awaitStep(
 
 export function runPostOrderChain(ctx: PostOrderChainContext): void {
   const { get, screen } = ctx;
-  const bag = get('liveBag').liveModel;
+  // The reports and the rewards step read the placed order's bag; the rewards step changes it only through the owner.
+  const bag = get('liveBag').wholeModelForReaders;
   if (!bag) return;
   const config = get('config');
   const genericUtils = get('genericUtils');

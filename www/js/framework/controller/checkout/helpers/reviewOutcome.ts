@@ -9,6 +9,7 @@ import type { Scope } from '../../../../core/scope';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import type { OrderReply } from '../../../model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 export const PLACE_ORDER_FAILED = 'failed to place order';
 const REFUSED_FOR_GOOD = 'ORDER1004';
@@ -35,7 +36,7 @@ export function placedOrderEarnings(bag: ShoppingBagModel, reply: OrderReply): v
   }
 }
 
-export function announcePlacedOrder(bag: ShoppingBagModel | undefined, reply: OrderReply, $rootScope: Pick<Scope, '$emit'>): void {
+export function announcePlacedOrder(bag: ReadOnlyView<ShoppingBagModel> | undefined, reply: OrderReply, $rootScope: Pick<Scope, '$emit'>): void {
   if (bag && reply.order?.incentiveDetails) $rootScope.$emit('updateIncentiveBannerUiDetails', { shoppingBag: bag });
 }
 

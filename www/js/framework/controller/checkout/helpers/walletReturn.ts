@@ -9,6 +9,7 @@ import { Messages } from '../../../../messages';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { endVisaCheckout, startExpeditedUser, type GlobalValues } from '../../../value/globalValues';
 import type { CheckoutTab, CheckoutWalletState } from '../checkoutTabs';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** What the rules change besides the frame's wallet record. */
 export interface WalletReturnContext {
@@ -35,7 +36,7 @@ interface WalletOutcome {
   hasCard: boolean;
 }
 
-function outcomeOf(bag: ShoppingBagModel): WalletOutcome {
+function outcomeOf(bag: ReadOnlyView<ShoppingBagModel>): WalletOutcome {
   const addresses = bag.getShippingAddresses();
   const selected = addresses.getSelectedAddress();
   const cards = bag.getPaymentType().getPaymentMethods();
@@ -67,7 +68,7 @@ function expeditedReview(ctx: WalletReturnContext, saleAlertsOff: boolean): Chec
   return REVIEW;
 }
 
-export function visaCheckoutReturn(bag: ShoppingBagModel, hasVisaError: boolean, ctx: WalletReturnContext): CheckoutTab {
+export function visaCheckoutReturn(bag: ReadOnlyView<ShoppingBagModel>, hasVisaError: boolean, ctx: WalletReturnContext): CheckoutTab {
   const outcome = outcomeOf(bag);
   if (hasVisaError) {
     if (outcome.shipAddressError) {
@@ -100,7 +101,7 @@ function abandonMasterpass(ctx: WalletReturnContext): void {
   ctx.resetMasterpassData(false);
 }
 
-export function masterpassReturn(bag: ShoppingBagModel, hasMPError: boolean, ctx: WalletReturnContext): CheckoutTab {
+export function masterpassReturn(bag: ReadOnlyView<ShoppingBagModel>, hasMPError: boolean, ctx: WalletReturnContext): CheckoutTab {
   const outcome = outcomeOf(bag);
   if (hasMPError) {
     if (outcome.shipAddressError || outcome.missingShipAddress) {
@@ -122,7 +123,7 @@ export function masterpassReturn(bag: ShoppingBagModel, hasMPError: boolean, ctx
 }
 
 /** A later opening of the frame during a Masterpass checkout: a billing address in error ends the wallet. */
-export function masterpassBillingCheck(bag: ShoppingBagModel, ctx: WalletReturnContext): void {
+export function masterpassBillingCheck(bag: ReadOnlyView<ShoppingBagModel>, ctx: WalletReturnContext): void {
   if (ctx.GlobalValues.isMpassCheckoutFlow !== true) return;
   if (outcomeOf(bag).billAddressError) abandonMasterpass(ctx);
 }

@@ -10,10 +10,11 @@ import { displayStartAndEndDate } from '../../../../common/util/genericUtils/dat
 import { formatValue } from '../../../../common/util/genericUtils/valueHelpers';
 import { Messages, tunableText, type CmsConfigKey } from '../../../../messages';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** What the texts read of the bag. */
 export type ConfirmationBag = Pick<
-  ShoppingBagModel,
+  ReadOnlyView<ShoppingBagModel>,
   'getGroupItems' | 'getTotal' | 'getCustomerDetails' | 'getTextNotification' | 'getAlternatePickupPersons' | 'getPaymentType'
 >;
 

@@ -19,6 +19,7 @@ import {
   type LoyaltyDetailsForm,
   type LoyaltyFieldErrors,
 } from '../helpers/paymentRewards';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The tab's own state: what the customer did on it. */
 export interface PaymentTabState {
@@ -125,26 +126,26 @@ export function isValidEmail(email: string, pattern: RegExp): boolean {
 }
 
 /** The bag holds gift cards and they pay the whole order. */
-export function coveredByGiftCards(bag: ShoppingBagModel): boolean {
+export function coveredByGiftCards(bag: ReadOnlyView<ShoppingBagModel>): boolean {
   return bag.getPaymentType().getGiftCards().size() > 0 && bag.getOrderTotalSatisfiedWithGC();
 }
 
-export function selectedCardOf(bag: ShoppingBagModel | undefined): PaymentMethodModel | null {
+export function selectedCardOf(bag: ReadOnlyView<ShoppingBagModel> | undefined): ReadOnlyView<PaymentMethodModel> | null {
   return bag?.getPaymentType().getPaymentMethods().getSelectedPaymentType() ?? null;
 }
 
 /** A guest types the card, unless a wallet pays; a signed-in customer types one only without a chosen card. */
-export function displayPaymentMethodForm(bag: ShoppingBagModel | undefined, settings: PaymentTabSettings): boolean {
+export function displayPaymentMethodForm(bag: ReadOnlyView<ShoppingBagModel> | undefined, settings: PaymentTabSettings): boolean {
   if (settings.isGuest && !settings.isWalletCheckout) return true;
   return selectedCardOf(bag) === null;
 }
 
 /** A billing address counts only with a first name and without an error code; otherwise its form shows. */
-export function isBillingAccepted(billing: BillingAddressModel): boolean {
+export function isBillingAccepted(billing: ReadOnlyView<BillingAddressModel>): boolean {
   return (billing.getFirstName() ?? '') !== '' && (billing.getError().getErrorCode() ?? '') === '';
 }
 
-function billingLines(billing: BillingAddressModel): string[] {
+function billingLines(billing: ReadOnlyView<BillingAddressModel>): string[] {
   const join = (...parts: Array<string | undefined>): string => parts.filter((part) => part !== undefined && part !== '').join(' ');
   const lines = [join(billing.getFirstName(), billing.getLastName()), join(billing.getAddress1(), billing.getUnit())];
   const second = join(billing.getAddress2(), billing.getOrgName());
@@ -155,13 +156,13 @@ function billingLines(billing: BillingAddressModel): string[] {
   return lines.filter((line) => line !== '' && line !== ',');
 }
 
-function expiryText(card: PaymentMethodModel): string {
+function expiryText(card: ReadOnlyView<PaymentMethodModel>): string {
   if (card.getCardType().toLowerCase() === STORE_CARD) return '';
   const month = card.getExpiryMonthName() ?? '';
   return month === '' ? '' : `Expires ${month} ${card.getExpiryYear() ?? ''}`;
 }
 
-function chosenCardView(card: PaymentMethodModel, state: PaymentTabState, settings: PaymentTabSettings, kindName: string): ChosenCardView {
+function chosenCardView(card: ReadOnlyView<PaymentMethodModel>, state: PaymentTabState, settings: PaymentTabSettings, kindName: string): ChosenCardView {
   const kind = card.getCardType().toLowerCase();
   return {
     kind,
@@ -179,7 +180,7 @@ function chosenCardView(card: PaymentMethodModel, state: PaymentTabState, settin
 
 export function buildPaymentView(
   state: PaymentTabState,
-  bag: ShoppingBagModel | undefined,
+  bag: ReadOnlyView<ShoppingBagModel> | undefined,
   settings: PaymentTabSettings,
   kindName: (kind: string) => string,
 ): PaymentTypeView {

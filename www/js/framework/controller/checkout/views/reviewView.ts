@@ -14,6 +14,7 @@ import type { PaymentMethodModel } from '../../../model/paymentType/paymentMetho
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { groupIdOrder, pickupCountText } from '../../common/giftItemListController';
 import { shipToView, type ShipToView } from '../../common/views/shipToView';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 export interface ReviewLineView {
   id: string;
@@ -75,7 +76,7 @@ export interface BillingView {
 
 export interface DeliveryEstimates {
   /** The delivery date text of a ship line's chosen method. */
-  dateOf(line: BagItemModel): string;
+  dateOf(line: ReadOnlyView<BagItemModel>): string;
 }
 
 const NO_CARD_NUMBER = 'XXXX-XXXX-XXXX-XXXX-0000';
@@ -84,7 +85,7 @@ function join(...parts: Array<string | undefined>): string {
   return parts.filter((part): part is string => isPresent(part)).join(' ');
 }
 
-function lineView(line: BagItemModel, estimates: DeliveryEstimates): ReviewLineView {
+function lineView(line: ReadOnlyView<BagItemModel>, estimates: DeliveryEstimates): ReviewLineView {
   const cost = Number(line.getLineCost()) || 0;
   const method = line.getSelectedShippingMethod();
   return {
@@ -100,7 +101,7 @@ function lineView(line: BagItemModel, estimates: DeliveryEstimates): ReviewLineV
 }
 
 /** Offer groups first, then the lines without an offer; ship lines apart from each store's pickup lines. */
-function orderedLines(bag: ShoppingBagModel): BagItemModel[] {
+function orderedLines(bag: ReadOnlyView<ShoppingBagModel>): ReadOnlyView<BagItemModel>[] {
   const groups = [...bag.getGroupItems().all()].sort((a, b) => groupIdOrder(a) - groupIdOrder(b));
   return groups.flatMap((group) => [...group.getBagItems().all()]);
 }
@@ -109,7 +110,7 @@ export function curbSideOffered(config: ConfigRecord): boolean {
   return isFeatureOn(config, 'FeatureCurbSidePickupEnabled2');
 }
 
-export function reviewLines(bag: ShoppingBagModel, config: ConfigRecord, estimates: DeliveryEstimates): ReviewLinesView {
+export function reviewLines(bag: ReadOnlyView<ShoppingBagModel>, config: ConfigRecord, estimates: DeliveryEstimates): ReviewLinesView {
   const lines = orderedLines(bag);
   const shipLines = lines.filter((line) => line.isShipItem());
   const units = shipLines.reduce((sum, line) => sum + line.getQuantity(), 0);
@@ -140,7 +141,7 @@ export function reviewLines(bag: ShoppingBagModel, config: ConfigRecord, estimat
 }
 
 /** The pickup options are asked for when the bag has pickup lines and a pickup option is offered. */
-export function showPickupOptions(bag: ShoppingBagModel, config: ConfigRecord): boolean {
+export function showPickupOptions(bag: ReadOnlyView<ShoppingBagModel>, config: ConfigRecord): boolean {
   const pickupOffered = isFeatureOn(config, 'FeatureBOPUSEnabled') || isFeatureOn(config, 'FeatureBOSSEnabled');
   const optionOffered = (['FeatureAlternatePickupPersonEnabled', 'FeatureTextNotificationEnabled', 'FeatureCurbSidePickupEnabled2'] as const).some(
     (feature) => isFeatureOn(config, feature),
@@ -148,7 +149,7 @@ export function showPickupOptions(bag: ShoppingBagModel, config: ConfigRecord): 
   return bag.getGroupItems().hasPickupItems() && pickupOffered && optionOffered;
 }
 
-export function pickupOptions(bag: ShoppingBagModel): PickupOptionsView {
+export function pickupOptions(bag: ReadOnlyView<ShoppingBagModel>): PickupOptionsView {
   return { showEdit: isPresent(bag.getTextNotification().getPhoneNumber()) || bag.getAlternatePickupPersons().getAll().length > 0 };
 }
 
@@ -158,7 +159,7 @@ export function giftSummary(count: number): string {
 }
 
 /** The gift cards paying for this order: a wallet card listed to apply, or one taken off, pays nothing. */
-export function giftCardLines(bag: ShoppingBagModel): GiftCardLineView[] {
+export function giftCardLines(bag: ReadOnlyView<ShoppingBagModel>): GiftCardLineView[] {
   return bag
     .getPaymentType()
     .getGiftCards()
@@ -175,19 +176,19 @@ export function giftCardLines(bag: ShoppingBagModel): GiftCardLineView[] {
 }
 
 /** The card kind's name and "card", but a Mastercard is named alone. */
-function cardName(card: PaymentMethodModel): string {
+function cardName(card: ReadOnlyView<PaymentMethodModel>): string {
   const name = card.getCardTypeName();
   return name.toLowerCase() === 'mastercard' ? name : join(name, 'card');
 }
 
-function visibleExpiry(card: PaymentMethodModel, storeCardKind: string): string {
+function visibleExpiry(card: ReadOnlyView<PaymentMethodModel>, storeCardKind: string): string {
   if (card.getCardType().toLowerCase() === storeCardKind) return '';
   const month = card.getExpiryMonthName();
   const year = card.getExpiryYear();
   return month && year ? 'Expires ' + month.slice(0, 3) + ' ' + year : '';
 }
 
-export function cardView(card: PaymentMethodModel | null, storeCardKind: string): CardView {
+export function cardView(card: ReadOnlyView<PaymentMethodModel> | null, storeCardKind: string): CardView {
   if (!card) return { name: '', number: NO_CARD_NUMBER, expiry: '', amount: '' };
   const amount = Number(card.getValueApplied()) || 0;
   return {
@@ -198,7 +199,7 @@ export function cardView(card: PaymentMethodModel | null, storeCardKind: string)
   };
 }
 
-export function billingView(address: AddressModel): BillingView | null {
+export function billingView(address: ReadOnlyView<AddressModel>): BillingView | null {
   if (!isPresent(address.getFirstName()) && !isPresent(address.getAddress1())) return null;
   return {
     name: join(address.getFirstName(), address.getLastName()),

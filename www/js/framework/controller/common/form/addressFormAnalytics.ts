@@ -22,7 +22,7 @@ export function reportAddressSaved(get: Get, host: Pick<AddressFormHost, 'isAddA
 
 /** The lower-cased texts of the broken rules, comma-joined, to the page view of the screen the form is on. */
 export function reportClientErrors(get: Get, host: Pick<AddressFormHost, 'isAddAddress'>, texts: readonly string[]): void {
-  const bag = get('liveBag').liveModel;
+  const bag = get('liveBag').current;
   if (!bag) return;
   const joined = texts.join(',');
   const omniture = get('omniture');

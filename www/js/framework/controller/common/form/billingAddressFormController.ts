@@ -25,6 +25,7 @@ import { isFeatureOn } from '../../../../core/startupRecords';
 import type { ShippingAddressesModel } from '../../../model/address/shippingAddressesModel';
 import { withAddressProcedure } from '../../../model/address/addressProcedures';
 import { reactiveAddressForm, type AddressFormHandle, type AddressFormHost, type AddressFormObject, type AddressSaved, type AddressSaveFailed } from './addressFormTypes';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The including screen's side of the billing form. */
 export interface BillingAddressFormHost {
@@ -116,8 +117,8 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
     else if (this.startsSameAsShipping(bag, stored)) this.billingShippingSame(true);
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private get profile(): ProfileModel | undefined {
@@ -129,7 +130,8 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
       const profile = this.profile;
       return { billing: profile?.getBillingAddress(), shipping: profile?.getShippingAddresses(), isGuest: false };
     }
-    const bag = this.bag;
+    // The form's stored address and suggestion keeper: its changes go through the owner (addressFormStoredError).
+    const bag = this.get('liveBag').wholeModelForReaders;
     return { billing: bag?.getBillingAddress(), shipping: bag?.getShippingAddresses(), isGuest: bag?.getIsGuest() !== false };
   }
 
@@ -139,7 +141,7 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
    * carries an error code is never taken, whatever its name or mark says:
    * the form shows it, to be put right.)
    */
-  private startsSameAsShipping(bag: ShoppingBagModel, stored: BillingAddressModel): boolean {
+  private startsSameAsShipping(bag: ReadOnlyView<ShoppingBagModel>, stored: ReadOnlyView<BillingAddressModel>): boolean {
     const shipTo = bag.getShippingAddresses().getShippingSelectedAddress();
     return (stored.getFirstName() === '' && shipTo !== undefined) || stored.isBillingShippingSame();
   }

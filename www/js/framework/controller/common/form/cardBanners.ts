@@ -8,6 +8,7 @@ import type { CustomerModel } from '../../../model/customer/customerModel';
 import type { PaymentMethodModel } from '../../../model/paymentType/paymentMethodModel';
 import type { CardModel } from '../helpers/cardBook';
 import { STORE_CARD } from './cardFormRules';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 type BannerCustomer = Pick<
   CustomerModel,
@@ -25,7 +26,7 @@ function offersCard(customer: BannerCustomer): boolean {
 }
 
 /** Under the card form: editing, the banner about the card the customer has; adding, the offer of one. */
-export function showCardFormBanner(model: CardModel | undefined, action: string | undefined): boolean {
+export function showCardFormBanner(model: ReadOnlyView<CardModel> | undefined, action: string | undefined): boolean {
   if (!model) return false;
   const customer = model.getCustomerDetails();
   if (action === 'edit') return customer.isPilotZccBannerShown() ? customer.isZccCardOnProfile() : customer.isEliteCardOnProfile();
@@ -33,7 +34,7 @@ export function showCardFormBanner(model: CardModel | undefined, action: string 
 }
 
 /** Under a store card of the list. */
-export function showBannerUnderCard(model: CardModel | undefined, card: PaymentMethodModel): boolean {
+export function showBannerUnderCard(model: ReadOnlyView<CardModel> | undefined, card: ReadOnlyView<PaymentMethodModel>): boolean {
   if (!model || card.getCardType() !== STORE_CARD) return false;
   const customer = model.getCustomerDetails();
   if (customer.isPilotZccBannerShown()) return customer.isZccCardOnProfile();
@@ -41,12 +42,12 @@ export function showBannerUnderCard(model: CardModel | undefined, card: PaymentM
 }
 
 /** Under the list: the offer of a store card, as the rewards rules word it (`showAddZcc`). */
-export function showBannerUnderList(model: CardModel | undefined, showAddZcc: (model: CardModel) => boolean): boolean {
+export function showBannerUnderList(model: ReadOnlyView<CardModel> | undefined, showAddZcc: (model: ReadOnlyView<CardModel>) => boolean): boolean {
   return model !== undefined && showAddZcc(model);
 }
 
 /** The separator after a card gives way to the banner under it once the customer has seen the banner. */
-export function bannerReplacesSeparator(model: CardModel | undefined, card: PaymentMethodModel): boolean {
+export function bannerReplacesSeparator(model: ReadOnlyView<CardModel> | undefined, card: ReadOnlyView<PaymentMethodModel>): boolean {
   if (!model || !showBannerUnderCard(model, card)) return false;
   const customer = model.getCustomerDetails();
   if (!customer.isEliteZccBannerShown()) return false;
@@ -55,6 +56,6 @@ export function bannerReplacesSeparator(model: CardModel | undefined, card: Paym
 }
 
 /** The last separator gives way to the banner under the list once the customer has seen the banner. */
-export function bannerReplacesLastSeparator(model: CardModel | undefined, showAddZcc: (model: CardModel) => boolean): boolean {
+export function bannerReplacesLastSeparator(model: ReadOnlyView<CardModel> | undefined, showAddZcc: (model: ReadOnlyView<CardModel>) => boolean): boolean {
   return model !== undefined && showBannerUnderList(model, showAddZcc) && model.getCustomerDetails().isEliteZccBannerShown();
 }

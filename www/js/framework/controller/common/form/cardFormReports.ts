@@ -8,13 +8,14 @@ import type { GenericUtils } from '../../../../common/util/genericUtils';
 import { Messages } from '../../../../messages';
 import { isBagModel, type CardModel } from '../helpers/cardBook';
 import type { CardFormFaults } from './cardFormRules';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /**
  * The texts of the failed fields, lower-cased and joined with ",", reported
  * for the screen the form stands on: the payment tab, or the checkout add and
  * edit screen. The account screens report nothing here.
  */
-export function reportRefusedSave(get: Get, model: CardModel | undefined, faults: CardFormFaults, editing: boolean): void {
+export function reportRefusedSave(get: Get, model: ReadOnlyView<CardModel> | undefined, faults: CardFormFaults, editing: boolean): void {
   if (!isBagModel(model)) return;
   const texts = get('genericUtils')
     .getFormErrors({ required: faults.required, pattern: faults.pattern }, Messages.PAYMENT_METHOD_VALIDATION_MESSAGES)

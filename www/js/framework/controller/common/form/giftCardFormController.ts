@@ -26,6 +26,7 @@ import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagMod
 import GiftCardFormTemplate from '../../../template/form/giftCardForm.vue';
 import type { FocusRequest } from '../../../directive/takeFocus';
 import { readWalletGiftCards, takeWalletGiftCards } from './walletGiftCards';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The number field: a refused card keeps the customer here, its reason beside the field. */
 export const GIFT_CARD_NUMBER_FIELD = 'objTxt_giftCardNum';
@@ -87,7 +88,7 @@ function amountOf(value: number | string): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-function rowOf(card: GiftCardModel): GiftCardRowView {
+function rowOf(card: ReadOnlyView<GiftCardModel>): GiftCardRowView {
   const applied = card.isAppliedOnCart();
   const balance = amountOf(card.getBalance());
   return {
@@ -101,11 +102,11 @@ function rowOf(card: GiftCardModel): GiftCardRowView {
 }
 
 /** A wallet card counts while something is left on it or applied from it. */
-function hasValue(card: GiftCardModel): boolean {
+function hasValue(card: ReadOnlyView<GiftCardModel>): boolean {
   return amountOf(card.getBalance()) + card.getApplied() > 0;
 }
 
-export function getAllValidWalletGiftCards(cards: GiftCardsModel): GiftCardModel[] {
+export function getAllValidWalletGiftCards(cards: ReadOnlyView<GiftCardsModel>): ReadOnlyView<GiftCardModel>[] {
   return cards.getAll().filter((card) => card.isWalletCard() && hasValue(card));
 }
 
@@ -133,11 +134,11 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
       applyCard: (id) => this.applyListed(id),
       deleteGiftCard: (id) => this.deleteGiftCard(id),
     };
-    if (get('liveBag').liveModel?.getIsGuest() === false) this.getWalletGiftCards();
+    if (get('liveBag').current?.getIsGuest() === false) this.getWalletGiftCards();
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private buildView(): GiftCardFormView {
@@ -187,10 +188,9 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
    * number was refused here or sent; a refusal sends nothing.
    */
   saveGiftCard(entry: GiftCardEntry, fromFields: boolean): void {
-    const live = this.bag;
-    if (!live || this.state.busy) return;
+    const copy = this.state.busy ? undefined : this.get('liveBag').copy();
+    if (!copy) return;
     this.get('pageErrors').reset();
-    const copy = live.getClonedShoppingBag();
     this.state.refusal = '';
     const told = fromFields ? (reason: string) => this.refuseTyped(reason) : () => undefined;
     const applied = this.applyOn(copy, entry, told);
@@ -199,7 +199,7 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
       this.state.pin = '';
     }
     if (!applied) return;
-    const before = live.getPaymentType().getGiftCards();
+    const before = this.bag?.getPaymentType().getGiftCards();
     this.price(
       copy,
       () => {
@@ -233,10 +233,9 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
   }
 
   deleteGiftCard(id: number): void {
-    const live = this.bag;
-    if (!live || this.state.busy) return;
+    const copy = this.state.busy ? undefined : this.get('liveBag').copy();
+    if (!copy) return;
     this.get('pageErrors').reset();
-    const copy = live.getClonedShoppingBag();
     try {
       copy.getPaymentType().getGiftCards().remove(id);
     } catch (thrown) {
@@ -282,10 +281,10 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
 }
 
 /** A card the server refused that the bag did not hold before is dropped by the error check; a card held before stays. */
-function markRefusedNewCards(priced: GiftCardsModel, before: GiftCardsModel): void {
+function markRefusedNewCards(priced: GiftCardsModel, before: ReadOnlyView<GiftCardsModel> | undefined): void {
   for (const card of priced.getAll()) {
     if (!card.getError().getErrorCode()) continue;
-    if (!before.getCardByNum(card.getEncodedCardNum() || card.getCardNum())) card.setPersistCard(false);
+    if (!before?.getCardByNum(card.getEncodedCardNum() || card.getCardNum())) card.setPersistCard(false);
   }
 }
 

@@ -41,6 +41,7 @@ import {
   type CardFormFaults,
 } from './cardFormRules';
 import { textOrEmpty } from '../../../../core/values';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {
@@ -59,7 +60,7 @@ export interface PaymentMethodFormHandle {
  */
 export interface PaymentMethodFormHost {
   /** The card edited; none (or null) when a card is added. The form copies what it shows and never changes it. */
-  readonly paymentMethod?: PaymentMethodModel | null;
+  readonly paymentMethod?: ReadOnlyView<PaymentMethodModel> | null;
   readonly isGuest: boolean;
   /** The cards the save writes into; when not given, the bag's during checkout, else the profile's. */
   readonly cards?: CardBook;
@@ -182,7 +183,7 @@ const { PAYMENT_METHOD_VALIDATION_MESSAGES: MESSAGES } = Messages;
 export class PaymentMethodFormController implements Screen<PaymentMethodFormView, PaymentMethodFormActions> {
   private readonly state: CardFormState;
   private readonly cards: CardBook;
-  private readonly editedCard: PaymentMethodModel | undefined;
+  private readonly editedCard: ReadOnlyView<PaymentMethodModel> | undefined;
   readonly view: ComputedRef<PaymentMethodFormView>;
   readonly actions: PaymentMethodFormActions;
 
@@ -275,7 +276,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
     return state;
   }
 
-  private selectedCard(): PaymentMethodModel | null {
+  private selectedCard(): ReadOnlyView<PaymentMethodModel> | null {
     return this.cards.current()?.getPaymentType().getPaymentMethods().getSelectedPaymentType() ?? null;
   }
 

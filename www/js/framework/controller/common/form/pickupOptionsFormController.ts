@@ -36,6 +36,7 @@ import PickupOptionsFormTemplate from '../../../template/common/parts/pickup-opt
 import type { AlternatePickupPersonHost, PickupPersonFormState } from '../alternatePickupPersonController';
 import type { TextNotificationHost } from '../textNotificationController';
 import { phoneFailure, pickupPersonErrors, textNotificationErrors, type PickupOptionsMessages } from './pickupOptionsRules';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The screens that include the form. */
 export type PickupOptionsScreen = 'checkout.shipping' | 'checkout.review';
@@ -97,7 +98,7 @@ const REVIEW_TAB: PickupOptionsScreen = 'checkout.review';
 const NOT_AVAILABLE = 'Not available';
 
 /** What the bag holds of the pickup options; nothing without a bag. */
-export function heldPickupOptions(bag: ShoppingBagModel | undefined): HeldPickupOptions {
+export function heldPickupOptions(bag: ReadOnlyView<ShoppingBagModel> | undefined): HeldPickupOptions {
   if (!bag) return { phone: '', persons: [] };
   return {
     phone: bag.getTextNotification().getPhoneNumber(),
@@ -109,7 +110,7 @@ export function heldPickupOptions(bag: ShoppingBagModel | undefined): HeldPickup
 }
 
 /** A store's number as the drive-up set holds it; '' for a store without one. */
-function storeNumberOf(store: StoreAddressModel): string {
+function storeNumberOf(store: ReadOnlyView<StoreAddressModel>): string {
   const number = store.getStoreNumber();
   return number === '' || number === null || number === undefined ? '' : String(number);
 }
@@ -176,8 +177,8 @@ export class PickupOptionsFormController implements Screen<PickupOptionsFormView
     );
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private get held(): HeldPickupOptions {
@@ -212,7 +213,7 @@ export class PickupOptionsFormController implements Screen<PickupOptionsFormView
   }
 
   /** The bag's drive-up stores, while drive-up is offered: only on the review, with the feature on. */
-  private driveUpStores(): StoreAddressModel[] {
+  private driveUpStores(): readonly ReadOnlyView<StoreAddressModel>[] {
     const bag = this.bag;
     if (!bag || !this.curbSideOn || this.host.screen !== REVIEW_TAB) return [];
     return bag.getStoreAddresses().getCurbSideStores();

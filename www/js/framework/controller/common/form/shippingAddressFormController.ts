@@ -24,6 +24,7 @@ import ShippingAddressFormTemplate from '../../../template/common/parts/shipping
 import { dropUnsavedShipAddress, keepUnsavedShipAddress, unsavedShipAddressOf, UNSAVED_SHIP_ADDRESS_MEMBERS } from '../../../value/unsavedShipAddress';
 import { takeUserConfirmation } from './addressConfirmation';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, NotVerifiedMove, ValidateAddressRequest } from './addressFormTypes';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The delivery tab's side of the form. */
 export interface ShippingAddressFormHost {
@@ -88,15 +89,15 @@ export class ShippingAddressFormController implements Screen<ShippingAddressForm
     scope.$on('$destroy', () => this.keepUnsavedEntry());
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   private get page(): Scope {
     return this.get('$rootScope');
   }
 
-  private hasShipLine(bag: ShoppingBagModel | undefined): boolean {
+  private hasShipLine(bag: ReadOnlyView<ShoppingBagModel> | undefined): boolean {
     return bag?.getGroupItems().hasShipItems() === true;
   }
 
@@ -132,7 +133,8 @@ export class ShippingAddressFormController implements Screen<ShippingAddressForm
 
   private addressFormHost(): AddressFormHost {
     const host = this.host;
-    const bag = this.bag;
+    // The form's stored address and suggestion keeper: its changes go through the owner (addressFormStoredError).
+    const bag = this.get('liveBag').wholeModelForReaders;
     const selected = bag?.getShippingAddresses().getSelectedAddress();
     return {
       address: host.address,
@@ -152,14 +154,13 @@ export class ShippingAddressFormController implements Screen<ShippingAddressForm
 
   /** Adds the address to the ship-to list of a copy of the bag: a refused save leaves the live bag as it was. */
   private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed, request: ValidateAddressRequest): void {
-    const live = this.bag;
-    if (!live) {
+    const copy = this.get('liveBag').copy();
+    if (!copy) {
       failed([]);
       return;
     }
     const address = this.host.address;
     takeUserConfirmation(address, request);
-    const copy = live.getClonedShoppingBag();
     const record: ShippingAddressFormRecord = { ...toRaw(address) };
     copy.getShippingAddresses().addAddress(
       record,

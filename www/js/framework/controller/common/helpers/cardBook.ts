@@ -5,11 +5,11 @@
  * screens. Registers nothing.
  */
 import type { Get } from '../../../../core/registry';
-import { deepCopy } from '../../../model/shoppingBag/deepCopy';
 import type { SegmentCheckOptions } from '../../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { CalculateOrderFailure } from '../../../model/shoppingBag/orderCalculation';
 import type { ProfileModel } from '../../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The model that holds the cards: the bag in checkout, the profile on the account screens. */
 export type CardModel = ShoppingBagModel | ProfileModel;
@@ -18,7 +18,7 @@ export interface CardBook {
   /** Whether the cards are the bag's (checkout) rather than the profile's. */
   readonly isBag: boolean;
   /** The model as it is now; a view that reads it follows every change made through `edit`. */
-  current(): CardModel | undefined;
+  current(): ReadOnlyView<CardModel> | undefined;
   /** One change of the cards (or the customer); what `change` returns is handed back, undefined without a model. */
   edit<T>(change: (model: CardModel) => T): T | undefined;
   /** The customer-segment check on the model; `done` runs after it answered, told whether it succeeded (and the check's error, if any). */
@@ -27,7 +27,9 @@ export interface CardBook {
   reprice(success: () => void, failure: CalculateOrderFailure): void;
 }
 
-export function isBagModel(model: CardModel | undefined): model is ShoppingBagModel {
+export function isBagModel(model: CardModel | undefined): model is ShoppingBagModel;
+export function isBagModel(model: ReadOnlyView<CardModel> | undefined): model is ReadOnlyView<ShoppingBagModel>;
+export function isBagModel(model: ReadOnlyView<CardModel> | undefined): boolean {
   return model !== undefined && 'getIsGuest' in model;
 }
 
@@ -36,7 +38,7 @@ export function bagCardBook(get: Get): CardBook {
   const liveBag = get('liveBag');
   return {
     isBag: true,
-    current: () => liveBag.liveModel,
+    current: () => liveBag.current,
     edit<T>(change: (model: CardModel) => T): T | undefined {
       let result: T | undefined;
       liveBag.edit((copy) => {
@@ -45,12 +47,11 @@ export function bagCardBook(get: Get): CardBook {
       return result;
     },
     checkSegments(options, done) {
-      const live = liveBag.liveModel;
-      if (!live) {
+      const copy = liveBag.copy();
+      if (!copy) {
         done(false);
         return;
       }
-      const copy = live.getClonedShoppingBag();
       const Flow = get('LoyaltyPilotCheckerFlow');
       new Flow(
         copy,
@@ -79,7 +80,7 @@ export function profileCardBook(get: Get): CardBook {
   const owner = get('profileOwner');
   return {
     isBag: false,
-    current: () => owner.current as ProfileModel | undefined,
+    current: () => owner.current,
     edit<T>(change: (model: CardModel) => T): T | undefined {
       let result: T | undefined;
       owner.edit((copy) => {
@@ -88,12 +89,11 @@ export function profileCardBook(get: Get): CardBook {
       return result;
     },
     checkSegments(options, done) {
-      const live = owner.current;
-      if (!live) {
+      const copy = owner.copy();
+      if (!copy) {
         done(false);
         return;
       }
-      const copy = deepCopy(live as ProfileModel);
       const Flow = get('LoyaltyPilotCheckerFlow');
       new Flow(
         copy,

@@ -15,6 +15,7 @@ import { limitText } from '../../../directive/charLimit';
 import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import { sameItemId, type ItemId } from '../../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 export type GiftField = 'to' | 'from' | 'message';
 
@@ -83,7 +84,7 @@ export class GiftTexts {
   }
 
   /** A form opens for a gift line at that place of its group; its texts, which the form shows and types into. */
-  open(line: BagItemModel, index: number): Readonly<GiftInfo> {
+  open(line: ReadOnlyView<BagItemModel>, index: number): Readonly<GiftInfo> {
     const lineId = line.getBagItemId();
     if (lineId === null) return emptyGiftInfo();
     this.close(lineId);

@@ -11,13 +11,13 @@ import type { ServiceError } from '../../../../common/service/adapter/adapterTyp
 import type { ShippingAddressesModel } from '../../../model/address/shippingAddressesModel';
 import type { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
 import type { ProfileModel, ProfilePayload } from '../../../model/common/profileModel';
-import { deepCopy } from '../../../model/shoppingBag/deepCopy';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 
 /** A live model's ship-to list, for reading only. */
 export interface VerificationModel {
   /** The live bag of checkout, else the account screens' profile. */
   readonly inCheckout: boolean;
+  /** Read by the verification screens; their changes go through `verificationCopy`. */
   readonly addresses: ShippingAddressesModel;
   /** A guest's addresses live in the bag only; no profile service is asked. */
   readonly isGuest: boolean;
@@ -65,15 +65,14 @@ function isInCheckout(get: Get): boolean {
 /** The live model, or undefined when there is none yet (no bag, no profile loaded). */
 export function verificationModel(get: Get): VerificationModel | undefined {
   if (isInCheckout(get)) {
-    const bag = get('liveBag').liveModel;
+    const bag = get('liveBag').wholeModelForReaders;
     return bag ? { inCheckout: true, addresses: bag.getShippingAddresses(), isGuest: bag.getIsGuest() } : undefined;
   }
   const profile = get('profileOwner').current as ProfileModel | undefined;
   return profile ? { inCheckout: false, addresses: profile.getShippingAddresses(), isGuest: false } : undefined;
 }
 
-function bagCopy(get: Get, live: ShoppingBagModel): VerificationCopy {
-  const copy = live.getClonedShoppingBag();
+function bagCopy(get: Get, copy: ShoppingBagModel): VerificationCopy {
   return {
     inCheckout: true,
     addresses: copy.getShippingAddresses(),
@@ -94,8 +93,7 @@ function bagCopy(get: Get, live: ShoppingBagModel): VerificationCopy {
   };
 }
 
-function profileCopy(get: Get, live: ProfileModel): VerificationCopy {
-  const copy = deepCopy(live);
+function profileCopy(get: Get, copy: ProfileModel): VerificationCopy {
   return {
     inCheckout: false,
     addresses: copy.getShippingAddresses(),
@@ -116,9 +114,9 @@ function profileCopy(get: Get, live: ProfileModel): VerificationCopy {
 /** A working copy of the live model, or undefined when there is none. */
 export function verificationCopy(get: Get): VerificationCopy | undefined {
   if (isInCheckout(get)) {
-    const bag = get('liveBag').liveModel;
+    const bag = get('liveBag').copy();
     return bag ? bagCopy(get, bag) : undefined;
   }
-  const profile = get('profileOwner').current as ProfileModel | undefined;
+  const profile = get('profileOwner').copy();
   return profile ? profileCopy(get, profile) : undefined;
 }

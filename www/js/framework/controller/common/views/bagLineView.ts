@@ -9,6 +9,7 @@ import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The screen's switches and texts, read once when the list is created. */
 export interface LineListSettings {
@@ -43,11 +44,11 @@ export interface LineListContext {
   applePayGiftWarning: string;
   shipMeterNotFree: boolean;
   shipThreshold: number;
-  estimatedDate: (line: BagItemModel) => string;
-  cutOffMessage: (line: BagItemModel) => string;
-  bossDate: (line: BagItemModel) => string;
-  storeName: (line: BagItemModel) => string;
-  isPreferredStore: (line: BagItemModel) => boolean;
+  estimatedDate: (line: ReadOnlyView<BagItemModel>) => string;
+  cutOffMessage: (line: ReadOnlyView<BagItemModel>) => string;
+  bossDate: (line: ReadOnlyView<BagItemModel>) => string;
+  storeName: (line: ReadOnlyView<BagItemModel>) => string;
+  isPreferredStore: (line: ReadOnlyView<BagItemModel>) => boolean;
 }
 
 export interface PriceLine {
@@ -157,29 +158,29 @@ const isPresentAmount = (value: unknown): boolean => value !== '' && value !== n
 /** Dollars without cents, as the free-shipping threshold shows. */
 export const wholeDollars = (value: number): string => '$' + String(Math.round(value));
 
-export function isLargeOrMarketplace(line: BagItemModel): boolean {
+export function isLargeOrMarketplace(line: ReadOnlyView<BagItemModel>): boolean {
   return LARGE_OR_MARKETPLACE.includes(line.getItemType() ?? '');
 }
 
-function errorCode(line: BagItemModel): string {
+function errorCode(line: ReadOnlyView<BagItemModel>): string {
   return line.getErrorModel().getErrorCode() ?? '';
 }
 
-function stillEligible(line: BagItemModel): boolean {
+function stillEligible(line: ReadOnlyView<BagItemModel>): boolean {
   return !errorCode(line).endsWith(NO_LONGER_ELIGIBLE);
 }
 
-function hasOutOfStockCode(line: BagItemModel, settings: LineListSettings): boolean {
+function hasOutOfStockCode(line: ReadOnlyView<BagItemModel>, settings: LineListSettings): boolean {
   const code = errorCode(line);
   return code !== '' && settings.outOfStockCodes.some((stockCode) => code.endsWith(stockCode));
 }
 
-function isGwpGetLine(line: BagItemModel, group: GroupItemModel): boolean {
+function isGwpGetLine(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>): boolean {
   return group.getGroupType() === 'GWP' && line.getItemOfferType() === 'GET';
 }
 
 /** The showing rules of the list, by key. */
-export function showControls(key: string, line: BagItemModel, group: GroupItemModel, settings: LineListSettings): boolean {
+export function showControls(key: string, line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, settings: LineListSettings): boolean {
   // Each key reads only what it needs: every line asks several keys on each redraw.
   const pickup = (): boolean => line.isBopusItem();
   const inventory = () => line.getInventoryInfo();
@@ -234,7 +235,7 @@ export function showControls(key: string, line: BagItemModel, group: GroupItemMo
 }
 
 /** The four disabled controls of a line, each rule read once for all four. */
-function disabledControls(line: BagItemModel, group: GroupItemModel, settings: LineListSettings) {
+function disabledControls(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, settings: LineListSettings) {
   const outOfStock = hasOutOfStockCode(line, settings);
   const eligible = stillEligible(line);
   const common = outOfStock || !eligible || isGwpGetLine(line, group);
@@ -250,7 +251,7 @@ function disabledControls(line: BagItemModel, group: GroupItemModel, settings: L
 }
 
 /** The disabling rules of the list, by key. */
-export function disableControls(key: string, line: BagItemModel, group: GroupItemModel, settings: LineListSettings): boolean {
+export function disableControls(key: string, line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, settings: LineListSettings): boolean {
   switch (key) {
     case 'decreaseQty':
     case 'qtyInput':
@@ -267,7 +268,7 @@ export function disableControls(key: string, line: BagItemModel, group: GroupIte
 const upperFirst = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The sale-or-clearance text: the sale price, or with group price legal the sale or clearance price behind its label. */
-function saleOrClearance(line: BagItemModel, settings: LineListSettings, transparent: boolean): string {
+function saleOrClearance(line: ReadOnlyView<BagItemModel>, settings: LineListSettings, transparent: boolean): string {
   const label = line.getSalePriceLabel();
   if (settings.groupPriceLegal) {
     const price = isPresentAmount(line.getSalePrice()) ? line.getSalePrice() : line.getClearancePrice();
@@ -280,7 +281,7 @@ function saleOrClearance(line: BagItemModel, settings: LineListSettings, transpa
   return transparent ? currency(line.getSalePrice()) + ' Sale' : 'SALE ' + currency(line.getSalePrice());
 }
 
-function linePrices(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, settings: LineListSettings): { prices: PriceLine[]; mapNotice: boolean } {
+function linePrices(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, bag: ReadOnlyView<ShoppingBagModel>, settings: LineListSettings): { prices: PriceLine[]; mapNotice: boolean } {
   const prices: PriceLine[] = [];
   const push = (key: string, text: string): void => {
     if (text) prices.push({ key, text, struck: false });
@@ -330,7 +331,7 @@ export function starRating(rating: number, experience: string): StarRating | nul
   };
 }
 
-function offerNote(line: BagItemModel, group: GroupItemModel): string {
+function offerNote(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>): string {
   if (group.getGroupId() === 0) return '';
   const type = group.getGroupType();
   const role = line.getItemOfferType();
@@ -340,7 +341,7 @@ function offerNote(line: BagItemModel, group: GroupItemModel): string {
   return '';
 }
 
-function inventoryAlert(line: BagItemModel, storeName: string): InventoryAlert | null {
+function inventoryAlert(line: ReadOnlyView<BagItemModel>, storeName: string): InventoryAlert | null {
   const update = { action: 'deliveryOptions' as const, actionText: 'Update Delivery Options' };
   switch (line.getInventoryErrorType()) {
     case 'BOPUS_NOT_AVAILABLE':
@@ -357,7 +358,7 @@ function inventoryAlert(line: BagItemModel, storeName: string): InventoryAlert |
 }
 
 /** The first line error text that applies, or ''. */
-export function lineErrorText(line: BagItemModel, settings: LineListSettings): string {
+export function lineErrorText(line: ReadOnlyView<BagItemModel>, settings: LineListSettings): string {
   const code = errorCode(line);
   if (line.isBopusItem() && !settings.bopusOn) {
     return 'We apologize, but this item is not eligible for Store Pick Up on this device. Please change delivery method to Ship or remove the item to continue checkout.';
@@ -370,7 +371,7 @@ export function lineErrorText(line: BagItemModel, settings: LineListSettings): s
   return line.getErrorModel().getErrorMessage() ?? '';
 }
 
-function captions(line: BagItemModel, group: GroupItemModel, settings: LineListSettings, context: LineListContext): string[] {
+function captions(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, settings: LineListSettings, context: LineListContext): string[] {
   const shown: string[] = [];
   // The bag variant shows it off the checkout tabs and the checkout variant on them: each variant always does.
   if (showControls('itemCaption', line, group, settings)) {
@@ -382,7 +383,7 @@ function captions(line: BagItemModel, group: GroupItemModel, settings: LineListS
   return shown;
 }
 
-function delivery(line: BagItemModel, group: GroupItemModel, settings: LineListSettings, context: LineListContext): LineDelivery | null {
+function delivery(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, settings: LineListSettings, context: LineListContext): LineDelivery | null {
   if (context.onApplePayReview || line.getInventoryErrorType() !== false) return null;
   const texts = settings.texts;
   const bopus = line.getInventoryInfo().getBopusInventory();
@@ -420,7 +421,7 @@ export function updateAriaLabel(isGift: boolean): string {
   return 'Checkbox, convert order to gift. Checkbox ' + (isGift ? 'checked' : 'unchecked');
 }
 
-export function lineView(line: BagItemModel, group: GroupItemModel, bag: ShoppingBagModel, settings: LineListSettings, context: LineListContext): LineView {
+export function lineView(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, bag: ReadOnlyView<ShoppingBagModel>, settings: LineListSettings, context: LineListContext): LineView {
   const quantity = line.getQuantity();
   const large = isLargeOrMarketplace(line);
   const partnerGift = line.getSkuType() === PARTNER_GIFT;
@@ -517,7 +518,7 @@ export function keptLineView(previous: LineView | undefined, next: LineView): Li
 }
 
 /** The foot of an offer group; none for group 0. */
-export function groupFoot(group: GroupItemModel): GroupFoot | null {
+export function groupFoot(group: ReadOnlyView<GroupItemModel>): GroupFoot | null {
   if (group.getGroupId() === 0) return null;
   const type = group.getGroupType();
   const qualified = group.getFreeGiftQualified();
@@ -559,8 +560,8 @@ export interface CheckoutTexts {
 }
 
 export function checkoutLineExtras(
-  line: BagItemModel,
-  group: GroupItemModel,
+  line: ReadOnlyView<BagItemModel>,
+  group: ReadOnlyView<GroupItemModel>,
   settings: LineListSettings,
   tab: 'shipping' | 'review',
   texts: CheckoutTexts,

@@ -11,6 +11,7 @@ import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import type { ShippingMethodModel } from '../../../model/shippingMethods/shippingMethodModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { wholeDollars } from './bagLineView';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The ship-to-store layout's switches and texts, read when the screen opens. */
 export interface BossLayoutSettings {
@@ -80,7 +81,7 @@ const SHIP_TO_STORE_OFFER_ID = 'objChkBx_pickup_2';
 const STANDARD_NAME = 'Standard';
 const TODAY = 'Today';
 
-export function offerStore(store: StoreAddressModel, bossDate: string): OfferStore {
+export function offerStore(store: ReadOnlyView<StoreAddressModel>, bossDate: string): OfferStore {
   return {
     storeNumber: String(store.getStoreNumber()),
     storeName: store.getStoreName(),
@@ -92,7 +93,7 @@ export function offerStore(store: StoreAddressModel, bossDate: string): OfferSto
 }
 
 /** The line's methods of the listed codes, in the listed order. */
-export function listedMethods(line: BagItemModel, order: readonly string[]): ShippingMethodModel[] {
+export function listedMethods(line: ReadOnlyView<BagItemModel>, order: readonly string[]): ReadOnlyView<ShippingMethodModel>[] {
   const methods = line.getEligibleShippingMethods().getAllShippingMethods();
   return order.flatMap((code) => methods.filter((method) => method.getCode() === code));
 }
@@ -102,7 +103,7 @@ export function listedMethods(line: BagItemModel, order: readonly string[]): Shi
  * threshold; a bag of pickup lines only shows the threshold too. Other
  * methods cost what they cost.
  */
-export function methodCost(method: ShippingMethodModel, bag: ShoppingBagModel, standardCode: string): string {
+export function methodCost(method: ReadOnlyView<ShippingMethodModel>, bag: ReadOnlyView<ShoppingBagModel>, standardCode: string): string {
   if (method.getCode() !== standardCode) return currency(method.getCost());
   const totals = bag.getTotal();
   const threshold = totals.getShipMeterFreeShipThreshold();
@@ -113,8 +114,8 @@ export function methodCost(method: ShippingMethodModel, bag: ShoppingBagModel, s
 }
 
 export function shipRows(
-  line: BagItemModel,
-  bag: ShoppingBagModel,
+  line: ReadOnlyView<BagItemModel>,
+  bag: ReadOnlyView<ShoppingBagModel>,
   settings: BossLayoutSettings,
   dates: Pick<GenericUtils, 'getEstimatedDeliveryDate' | 'getShippingMethodDate'>,
   chosenCode: string,

@@ -6,6 +6,7 @@
 import { isPresent } from '../../../../core/values';
 import { phoneMask } from '../../../filter/phoneMask';
 import type { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 export interface ShipToView {
   name: string;
@@ -16,7 +17,7 @@ export interface ShipToView {
   phone: string;
 }
 
-export function shipToView(address: ShippingAddressModel): ShipToView {
+export function shipToView(address: ReadOnlyView<ShippingAddressModel>): ShipToView {
   const join = (...parts: string[]): string => parts.filter(isPresent).join(' ');
   return {
     name: join(address.getFirstName(), address.getLastName()),

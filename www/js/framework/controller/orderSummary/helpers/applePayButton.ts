@@ -14,6 +14,7 @@ import { Messages } from '../../../../messages';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { setApplePayAvailability } from '../../../value/globalValues';
 import { APPLE_PAY_PLUGIN, ApplePaySheet, parsedRecord } from './applePaySheet';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 const BAG_STATE = 'shoppingBag';
 const REVIEW_STATE = 'applepayreview';
@@ -69,8 +70,8 @@ export class ApplePayButton {
     return this.get('$state').current?.name ?? '';
   }
 
-  private get bag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').liveModel;
+  private get bag(): ReadOnlyView<ShoppingBagModel> | undefined {
+    return this.get('liveBag').current;
   }
 
   /** Native says whether Apple Pay can be used; off on any platform but iOS. */

@@ -122,11 +122,13 @@ export class ApplePaySheet {
   /** Opens the sheet on the bag's last calculation; nothing when Apple Pay is not supported. */
   open(): void {
     const { GlobalValues, liveBag } = this.deps;
-    const bag = liveBag.liveModel;
-    if (GlobalValues.applePaySupported !== true || !bag) return;
+    const copy = GlobalValues.applePaySupported === true ? liveBag.copy() : undefined;
+    if (!copy) return;
     setApplePayStage(GlobalValues, 'ACTIVE');
-    bag.createOrderCalcRequestPayload(() => {
-      const current = liveBag.liveModel ?? bag;
+    // The request body is made on a copy the live bag takes once it is made.
+    copy.createOrderCalcRequestPayload(() => {
+      liveBag.adopt(copy);
+      const current = liveBag.current ?? copy;
       const request: ApplePaySheetRequest = {
         orderCalcRequest: current.getOrderCalcRequest(),
         orderCalcResponse: current.getOrderCalcResponse(),
@@ -205,9 +207,8 @@ export class ApplePaySheet {
   /** Prices a changed copy; the live bag takes it, except after a multi-county refusal when `multiCountyStays`. */
   private reprice(change: (bag: ShoppingBagModel) => void, multiCountyStays: boolean): void {
     const { liveBag } = this.deps;
-    const live = liveBag.liveModel;
-    if (!live) return;
-    const copy = live.getClonedShoppingBag();
+    const copy = liveBag.copy();
+    if (!copy) return;
     change(copy);
     copy.calculateOrder(
       () => liveBag.adopt(copy),

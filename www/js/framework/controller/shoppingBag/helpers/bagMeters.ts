@@ -6,6 +6,7 @@
  */
 import { isRecord } from '../../../../core/values';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 /** What the rewards side knows once native has answered (or was never asked). */
 export interface RewardsMeterState {
@@ -32,7 +33,7 @@ export interface MetersView {
 }
 
 /** Subtotal over subtotal plus what is still missing, in percent; 0 for a bag of nothing to measure. */
-export function cashWidth(bag: ShoppingBagModel): number {
+export function cashWidth(bag: ReadOnlyView<ShoppingBagModel>): number {
   const subtotal = Number(bag.getTotal().getSubTotal()) || 0;
   const missing = Number(bag.getTotal().getPurchaseEarnings().getVelksCashNxtQualifyAmt()) || 0;
   const whole = subtotal + missing;
@@ -60,7 +61,7 @@ export function pointThresholdOf(answer: unknown): number | null {
   return Number.isFinite(threshold) && threshold !== 0 ? threshold : null;
 }
 
-export function metersView(bag: ShoppingBagModel | undefined, rewards: RewardsMeterState, loadFailed: boolean): MetersView {
+export function metersView(bag: ReadOnlyView<ShoppingBagModel> | undefined, rewards: RewardsMeterState, loadFailed: boolean): MetersView {
   const earnings = bag?.getTotal().getPurchaseEarnings();
   const banner = bag?.getIncentiveDetails().getBannerUiDetails().showBanner === true;
   const pilot = bag?.getCustomerDetails().getLoyaltyPilotExperience() === true;

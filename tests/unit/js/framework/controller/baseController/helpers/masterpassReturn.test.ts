@@ -77,7 +77,7 @@ describe('the Masterpass result', () => {
     expect(walletValues(bag)).toEqual(['', '', '']);
     h.checkoutDetails.answer(DETAILS);
     calculation.success?.();
-    expect(h.liveBag.liveModel).toBe(bag);
+    expect(h.liveBag.current).toBe(bag);
     expect(walletValues(bag)).toEqual(['tok', 'ver', 'https://wallet.example.test/r/1']);
   });
 
@@ -155,7 +155,7 @@ describe('the Masterpass result', () => {
     expect(bag.calculateOrder).not.toHaveBeenCalled();
     expect(h.shell.toasts).toEqual(toasts);
     expect(effects).toEqual([]);
-    const live = h.liveBag.liveModel;
+    const live = h.liveBag.current;
     // Reset without the hard reset: the wallet's values go, the bag's own cards and address stay.
     expect(live?.getPaymentType().getMpassCheckoutDetails().getOauthToken()).toBeUndefined();
     expect(live?.getPaymentType().getPaymentMethods().all()).toHaveLength(1);
@@ -178,6 +178,6 @@ describe('the Masterpass result', () => {
     await walletReturns(WALLET);
     await nextTurn();
     expect(load).toHaveBeenCalledWith('MasterpassFlow');
-    expect([h.globalValues.isMpassCheckoutFlow, h.checkoutDetails.inputs, effects, h.liveBag.liveModel]).toEqual([false, [], [], bag]);
+    expect([h.globalValues.isMpassCheckoutFlow, h.checkoutDetails.inputs, effects, h.liveBag.current]).toEqual([false, [], [], bag]);
   });
 });

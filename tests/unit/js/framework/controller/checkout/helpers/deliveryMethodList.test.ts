@@ -96,7 +96,7 @@ describe('the line while the store search waits', () => {
     const list = await openAnswered('1');
     // A cart that took the line back without its price no longer says it can be picked up.
     h.liveBag.edit((copy) => copy.getGroupItems().getBagItemById('1')?.setIsBopusEligible(false));
-    expect(h.liveBag.liveModel?.getGroupItems().getBagItemById('1')?.getIsBopusEligible()).toBe(false);
+    expect(h.liveBag.current?.getGroupItems().getBagItemById('1')?.getIsBopusEligible()).toBe(false);
     expect(list.view.value.showPickup).toBe(true);
   });
 

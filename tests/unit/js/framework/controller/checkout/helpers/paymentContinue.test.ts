@@ -115,7 +115,7 @@ function priced(): OrderReply {
   return copyOf(orderCalculationReply) as OrderReply;
 }
 
-const customer = () => h.liveBag.liveModel!.getCustomerDetails();
+const customer = () => h.liveBag.current!.getCustomerDetails();
 
 describe('what Continue refuses first', () => {
   it.each<[string, Partial<PaymentTabState>, boolean, Array<[string, boolean]>, string[]]>([
@@ -229,7 +229,7 @@ describe('the billing address and the card', () => {
     run.start();
     vi.runAllTimers();
     expect(run.savePaymentMethod).toHaveBeenCalledTimes(guest ? 1 : 0);
-    expect(h.liveBag.liveModel?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin() ?? '').toBe(pin);
+    expect(h.liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getCardPin() ?? '').toBe(pin);
   });
 });
 
@@ -352,7 +352,7 @@ describe('the account look-up, the segment check and the calculation', () => {
     expect(run.done).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(run.done).toHaveBeenCalledTimes(1);
-    expect(h.liveBag.liveModel?.getPreferences().isSaleAlerts()).toBe(false);
+    expect(h.liveBag.current?.getPreferences().isSaleAlerts()).toBe(false);
   });
 
   it('stays, with the sale-alert choice unwritten, when the chosen card turned out expired', () => {
@@ -362,7 +362,7 @@ describe('the account look-up, the segment check and the calculation', () => {
     h.service.answer(priced());
     vi.runAllTimers();
     expect(run.done).not.toHaveBeenCalled();
-    expect(h.liveBag.liveModel?.getPreferences().isSaleAlerts()).toBe(true);
+    expect(h.liveBag.current?.getPreferences().isSaleAlerts()).toBe(true);
     run.start();
     expect(h.service.inputs).toHaveLength(2);
   });

@@ -68,7 +68,7 @@ function fillExpiry(controller: PaymentMethodFormController, month = '09', year 
   controller.actions.typeSecurityCode(code);
 }
 
-const liveCards = () => h.liveBag.liveModel?.getPaymentType().getPaymentMethods();
+const liveCards = () => h.liveBag.current?.getPaymentType().getPaymentMethods();
 
 describe('typing a number', () => {
   it.each([
@@ -212,7 +212,7 @@ describe('the texts a save finds', () => {
     type(controller, '4111111111111112');
     expect(controller.view.value.numberErrors).toEqual([]);
     controller.savePaymentMethod();
-    expect(omniture.omnitureAddPayment).toHaveBeenCalledWith(h.liveBag.liveModel, 'please enter card expiration month.,please enter card expiration year.,please enter code number,please enter valid card no.');
+    expect(omniture.omnitureAddPayment).toHaveBeenCalledWith(h.liveBag.current, 'please enter card expiration month.,please enter card expiration year.,please enter code number,please enter valid card no.');
     expect(signal.signalCheckoutAddPaymentScreen).toHaveBeenCalledTimes(1);
     expect(pushed).not.toHaveBeenCalled();
     vi.runAllTimers();

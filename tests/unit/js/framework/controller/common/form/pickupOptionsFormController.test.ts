@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
+import type { ReadOnlyView } from '../../../../../../../www/js/core/modelOwner';
 import { SCOPE_KEY } from '../../../../../../../www/js/core/screen';
 import type { StateRouter } from '../../../../../../../www/js/core/stateRouter';
 import { createAlternatePickupPersonComponent } from '../../../../../../../www/js/framework/controller/common/alternatePickupPersonController';
@@ -118,7 +119,7 @@ function sections(placement: Placement) {
   };
 }
 
-function held(bag: ShoppingBagModel) {
+function held(bag: ReadOnlyView<ShoppingBagModel>) {
   return {
     phone: bag.getTextNotification().getPhoneNumber(),
     persons: bag
@@ -230,7 +231,7 @@ describe('the check', () => {
     expect([shown.text.errors, shown.person.errors]).toEqual([textErrors, personErrors]);
     expect(placement.clientErrors).toEqual([[...textErrors, ...personErrors]]);
     expect(pageErrors).toBe(1);
-    expect(held(h.liveBag.liveModel ?? bag)).toEqual({ phone: '', persons: [] });
+    expect(held(h.liveBag.current ?? bag)).toEqual({ phone: '', persons: [] });
   });
 
   it('passes and writes the number and the one person, names trimmed and without an e-mail, into the live bag', () => {
@@ -238,7 +239,7 @@ describe('the check', () => {
     const version = h.liveBag.version;
     const placement = typed({ phone: '2625550101', firstName: ' Robin ', lastName: 'Example' });
     expect(placement.operations().validatePickupOptions()).toBe(true);
-    expect(h.liveBag.liveModel).toBe(bag);
+    expect(h.liveBag.current).toBe(bag);
     expect(h.liveBag.version).toBeGreaterThan(version);
     expect(held(bag)).toEqual({ phone: '2625550101', persons: [['Robin', 'Example', '']] });
     expect([pageErrors, placement.clientErrors]).toEqual([0, []]);

@@ -54,7 +54,7 @@ describe('the native offer screens', () => {
     const before = afterLoad();
     actions.openGiftConfigPage(7);
     t.h.shell.calls.find((call) => call.plugin === 'OffersPlugin')?.success('');
-    expect(t.h.liveBag.liveModel?.getGroupItems().hasItems()).toBe(false);
+    expect(t.h.liveBag.current?.getGroupItems().hasItems()).toBe(false);
     expect(t.runs).toHaveLength(before + 1);
     expect(t.lastRun().action).toBe('GET_BAG_ITEMS');
     expect((t.lastRun().json?.oldPropMap ?? []).map((props) => props.cartItemID)).toEqual(['L1', 'L2', 'L9']);
@@ -200,7 +200,7 @@ describe('change to ship', () => {
     answer(t.h.service);
     expect(resets).toHaveBeenCalled();
     expect(host.calls.filter(([name]) => name !== 'showLoadFailure')).toEqual(AFTER);
-    expect(t.h.liveBag.liveModel?.getGroupItems().getBagItemById('L2')?.getItemType()).toBe(liveType);
+    expect(t.h.liveBag.current?.getGroupItems().getBagItemById('L2')?.getItemType()).toBe(liveType);
     expect(t.h.shell.toasts).toEqual(toasts);
   });
 

@@ -94,3 +94,35 @@ describe('the profile card book', () => {
     expect(reader.current()).toBe(owner.current);
   });
 });
+
+describe('the bag card book', () => {
+  it.each<[Outcome, number]>([
+    ['success', 1],
+    ['failure', 0],
+    ['handOver', 0],
+  ])('runs the segment check on a copy the live bag takes only when the check ends in success (%s)', (outcome, rise) => {
+    const liveBag = new LiveBag();
+    const live = new ShoppingBagModel();
+    const card = new PaymentMethodModel();
+    card.setCardPin('111');
+    live.getPaymentType().getPaymentMethods().addModel(card);
+    liveBag.reset(live);
+    const parts = live.getPaymentType();
+    const before = liveBag.version;
+    bagCardBook(getWith(outcome, liveBag)).checkSegments({}, () => undefined);
+    expect(liveBag.version).toBe(before + rise);
+    expect(live.getPaymentType() === parts).toBe(rise === 0);
+    expect(parts.getPaymentMethods().all()[0]?.getCardPin()).toBe('111');
+  });
+
+  it('hands out the cards read-only', () => {
+    const liveBag = new LiveBag();
+    liveBag.reset(new ShoppingBagModel());
+    const book = bagCardBook(getWith('success', liveBag));
+    if (false as boolean) {
+      // @ts-expect-error the card book's model is a read-only view: a change goes through edit
+      book.current()?.getPaymentType().getPaymentMethods().removeAll();
+    }
+    expect(book.current()).toBe(liveBag.current);
+  });
+});
