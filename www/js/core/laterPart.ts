@@ -15,7 +15,7 @@ export function laterPart(store: Registry, name: SharedPartName): Component {
       const loaded = (): Component | undefined => (store.has(name) ? (store.get(name as ComponentName) as Component) : undefined);
       const part: ShallowRef<Component | undefined> = shallowRef(loaded());
       if (!part.value) {
-        store.load(name).then(
+        store.loadCode(name).then(
           () => {
             part.value = loaded();
           },
