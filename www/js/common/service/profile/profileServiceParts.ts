@@ -66,6 +66,17 @@ export function isNonEmpty<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
 }
 
+/**
+ * Where a saved address lies for tax: its geo code when it has one, else the
+ * chosen county; the county is never sent beside a geo code. Neither, when
+ * the form has none.
+ */
+export function geoCodeOrCounty(input: Pick<PostalAddressRequest, 'geoCode' | 'county'>): Pick<PostalAddressBodyRecord, 'geoCode' | 'county'> {
+  if (isNonEmpty(input.geoCode)) return { geoCode: input.geoCode };
+  if (isNonEmpty(input.county)) return { county: input.county };
+  return {};
+}
+
 /** A body sent as the JSON of `params`. */
 export function bodyOf(params: object): RequestData {
   return { params };

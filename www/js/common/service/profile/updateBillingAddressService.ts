@@ -4,6 +4,7 @@ import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import {
   bodyOf,
+  geoCodeOrCounty,
   isNonEmpty,
   profileEndpoint,
   PROFILE_SERVICE_DEPS,
@@ -34,8 +35,7 @@ export function buildBillAddressBody(input: BillAddressRequest): BillAddressBody
     countryCode: input.countryCode,
   };
   if (isNonEmpty(input.postalCodeExtn)) address.postalCodeExt = input.postalCodeExtn;
-  if (isNonEmpty(input.geoCode)) address.geoCode = input.geoCode;
-  else if (isNonEmpty(input.county)) address.county = input.county;
+  Object.assign(address, geoCodeOrCounty(input));
   if (isNonEmpty(input.addr2)) address.addr2 = input.addr2;
   return { payload: { profile: { billAddress: address } } };
 }

@@ -9,6 +9,7 @@ import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import {
   bodyOf,
+  geoCodeOrCounty,
   isNonEmpty,
   profileEndpoint,
   PROFILE_SERVICE_DEPS,
@@ -56,8 +57,7 @@ export function buildShipAddressBody(input: ShipAddressRequest): ShipAddressBody
   };
   if (isNonEmpty(input.postalCodeExtn)) address.postalCodeExt = input.postalCodeExtn;
   if (isNonEmpty(input.addressEntryMethod)) address.addressEntryMethod = input.addressEntryMethod;
-  if (isNonEmpty(input.geoCode)) address.geoCode = input.geoCode;
-  else if (isNonEmpty(input.county)) address.county = input.county;
+  Object.assign(address, geoCodeOrCounty(input));
   if (isNonEmpty(input.validationProvider)) address.validationProvider = input.validationProvider;
   if (isNonEmpty(input.id)) address.ID = input.id;
   return { payload: { profile: { shipAddress: address } } };

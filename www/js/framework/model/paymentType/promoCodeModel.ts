@@ -4,23 +4,18 @@
  * type and its use limit.
  */
 import { velksApp } from '../../../core/appModules';
-import { ErrorModel, type ErrorRecord } from '../common/errorModel';
+import { ErrorModel } from '../common/errorModel';
+import { OrderDiscountModel, type OfferValidityRecord } from './orderDiscountModel';
 import { RedemptionLimitModel, type RedemptionLimitRecord } from './redemptionLimitModel';
 
-/** A validity date as delivered: "MM/DD/YY", "MM/DD/YYYY", or milliseconds since 1970. */
-export type OfferDate = string | number;
+export type { OfferDate } from './orderDiscountModel';
 
 /** The record kept on the device for a code the customer added; it carries no id, amounts or flags of a reply. */
-export interface PromoCodePersistRecord {
+export interface PromoCodePersistRecord extends OfferValidityRecord {
   code: string;
   isApplied?: boolean;
   description?: string;
   termsConditions?: string;
-  begDate?: OfferDate;
-  endDate?: OfferDate;
-  displayStartDate?: string;
-  displayEndDate?: string;
-  status?: string;
   redemptionLimit?: RedemptionLimitRecord;
   promoCodeType?: string;
 }
@@ -33,38 +28,25 @@ function copyError(source: ErrorModel): ErrorModel {
   return error;
 }
 
-export class PromoCodeModel {
+export class PromoCodeModel extends OrderDiscountModel {
   id: number;
   /** The wallet offer's id; analytics reports order discounts as offerId + "_" + code. */
   offerId = '';
   code: string;
-  valueApplied: number | undefined = undefined;
-  applied = false;
   description = '';
   termsConditions = '';
-  begDate: OfferDate = '';
-  endDate: OfferDate = '';
-  displayStartDate = '';
-  displayEndDate = '';
-  status = '';
   /** The server applied the code of its own accord. */
   systemGenerated = false;
-  error = new ErrorModel();
   zccDiscount = false;
-  walletItem = false;
   /** "Others", "SUPC" or "MUPC". */
   promoCodeType: string;
   redemptionLimit = new RedemptionLimitModel();
 
   constructor(id: number, code: string) {
+    super();
     this.id = id;
     this.code = code;
     this.promoCodeType = velksApp.get('velksConstants').promoCodeTypes.OTHERS;
-  }
-
-  /** Applied, and the last reply reported no error for it. */
-  isAppliedOnOrder(): boolean {
-    return this.applied && this.error.getErrorCode() === '';
   }
 
   /** Loads the limit; a limit above one use makes a multi-use code, exactly one a single-use code. */
@@ -96,7 +78,6 @@ export class PromoCodeModel {
     this.applied = forceApplied === true || other.applied;
   }
 
-  /** The kind by which lists of store cash and promo codes tell them apart. */
   getType(): string {
     return velksApp.get('velksConstants').discountType.PROMOCODE;
   }
@@ -107,11 +88,7 @@ export class PromoCodeModel {
       isApplied: this.applied,
       description: this.description,
       termsConditions: this.termsConditions,
-      begDate: this.begDate,
-      endDate: this.endDate,
-      displayStartDate: this.displayStartDate,
-      displayEndDate: this.displayEndDate,
-      status: this.status,
+      ...this.validityRecord(),
       redemptionLimit: this.redemptionLimit.toRecord(),
       promoCodeType: this.promoCodeType,
     };
@@ -122,11 +99,7 @@ export class PromoCodeModel {
     this.applied = record.isApplied === true;
     this.description = record.description ?? '';
     this.termsConditions = record.termsConditions ?? '';
-    this.begDate = record.begDate ?? '';
-    this.endDate = record.endDate ?? '';
-    this.displayStartDate = record.displayStartDate ?? '';
-    this.displayEndDate = record.displayEndDate ?? '';
-    this.status = record.status ?? '';
+    this.readValidity(record);
     if (record.redemptionLimit) this.setRedemptionLimit(record.redemptionLimit);
     if (record.promoCodeType) this.promoCodeType = record.promoCodeType;
   }
@@ -151,22 +124,6 @@ export class PromoCodeModel {
     this.code = code;
   }
 
-  getValueApplied(): number | undefined {
-    return this.valueApplied;
-  }
-
-  setValueApplied(value: number | undefined): void {
-    this.valueApplied = value;
-  }
-
-  isApplied(): boolean {
-    return this.applied;
-  }
-
-  setApplied(applied: boolean): void {
-    this.applied = applied;
-  }
-
   getDescription(): string {
     return this.description;
   }
@@ -183,46 +140,6 @@ export class PromoCodeModel {
     this.termsConditions = terms;
   }
 
-  getBegDate(): OfferDate {
-    return this.begDate;
-  }
-
-  setBegDate(date: OfferDate): void {
-    this.begDate = date;
-  }
-
-  getEndDate(): OfferDate {
-    return this.endDate;
-  }
-
-  setEndDate(date: OfferDate): void {
-    this.endDate = date;
-  }
-
-  getDisplayStartDate(): string {
-    return this.displayStartDate;
-  }
-
-  setDisplayStartDate(date: string): void {
-    this.displayStartDate = date;
-  }
-
-  getDisplayEndDate(): string {
-    return this.displayEndDate;
-  }
-
-  setDisplayEndDate(date: string): void {
-    this.displayEndDate = date;
-  }
-
-  getStatus(): string {
-    return this.status;
-  }
-
-  setStatus(status: string): void {
-    this.status = status;
-  }
-
   isSystemGenerated(): boolean {
     return this.systemGenerated;
   }
@@ -231,30 +148,12 @@ export class PromoCodeModel {
     this.systemGenerated = systemGenerated;
   }
 
-  getError(): ErrorModel {
-    return this.error;
-  }
-
-  /** No record leaves the error as it was; a missing code or message becomes empty. */
-  setError(record?: ErrorRecord | null): void {
-    if (!record) return;
-    this.error.set(record.code, record.message);
-  }
-
   isZccDiscount(): boolean {
     return this.zccDiscount;
   }
 
   setZccDiscount(zccDiscount: boolean): void {
     this.zccDiscount = zccDiscount;
-  }
-
-  isWalletItem(): boolean {
-    return this.walletItem;
-  }
-
-  setIsWalletItem(walletItem: boolean): void {
-    this.walletItem = walletItem;
   }
 
   getPromoCodeType(): string {

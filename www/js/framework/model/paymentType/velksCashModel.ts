@@ -5,10 +5,10 @@
  * PIN is held in memory and in the device's secure store only.
  */
 import { velksApp } from '../../../core/appModules';
-import { ErrorModel, type ErrorRecord } from '../common/errorModel';
+import type { ErrorRecord } from '../common/errorModel';
 import type { ValidationFaultRecord } from './giftCardModel';
+import { OrderDiscountModel, type OfferDate, type OfferValidityRecord } from './orderDiscountModel';
 import { maskCardNumber } from './paymentMethodModel';
-import type { OfferDate } from './promoCodeModel';
 
 /** One coupon of a validation reply; `faults` only when the coupon was refused. */
 export interface ValidatedVelksCashRecord {
@@ -24,17 +24,12 @@ export interface ValidateVelksCashReply {
 }
 
 /** The record kept on the device for a coupon; it carries no id, applied value or error. */
-export interface VelksCashPersistRecord {
+export interface VelksCashPersistRecord extends OfferValidityRecord {
   cardNum?: string;
   pin?: string;
   isApplied?: boolean;
   encodedCardNum?: string;
   balance?: number | string | null;
-  begDate?: OfferDate;
-  endDate?: OfferDate;
-  displayStartDate?: string;
-  displayEndDate?: string;
-  status?: string;
   isWalletItem?: boolean;
   isEncrypted?: boolean;
 }
@@ -58,25 +53,17 @@ const MASK_MARK = 'xxxx';
 const SHOWN_MASK = 'xxxxxxxxxxx';
 const SHOWN_TAIL = 4;
 
-export class VelksCashModel {
+export class VelksCashModel extends OrderDiscountModel {
   id: number | undefined;
   cardNum: string | undefined;
   cardPin: string | undefined;
   encodedCardNum = '';
-  valueApplied: number | undefined = undefined;
   balance: number | string | undefined = undefined;
-  applied = false;
-  begDate: OfferDate = '';
-  endDate: OfferDate = '';
-  displayStartDate = '';
-  displayEndDate = '';
-  status = '';
-  walletItem = false;
   /** cardNum holds the wallet's encrypted form of the number. */
   encrypted = false;
-  error = new ErrorModel();
 
   constructor(id?: number, cardNum?: string, cardPin?: string) {
+    super();
     this.id = id;
     this.cardNum = cardNum;
     this.cardPin = cardPin;
@@ -112,14 +99,6 @@ export class VelksCashModel {
     this.encodedCardNum = text !== '' && !text.includes(MASK_MARK) ? SHOWN_MASK + text.slice(-SHOWN_TAIL) : text;
   }
 
-  getValueApplied(): number | undefined {
-    return this.valueApplied;
-  }
-
-  setValueApplied(valueApplied: number | undefined): void {
-    this.valueApplied = valueApplied;
-  }
-
   getBalance(): number | string | undefined {
     return this.balance;
   }
@@ -137,67 +116,6 @@ export class VelksCashModel {
     this.valueApplied = 0;
   }
 
-  isApplied(): boolean {
-    return this.applied;
-  }
-
-  setApplied(applied: boolean): void {
-    this.applied = applied;
-  }
-
-  /** Applied, and the last reply reported no error for it. */
-  isAppliedOnOrder(): boolean {
-    return this.applied && this.error.getErrorCode() === '';
-  }
-
-  getBegDate(): OfferDate {
-    return this.begDate;
-  }
-
-  setBegDate(date: OfferDate): void {
-    this.begDate = date;
-  }
-
-  getEndDate(): OfferDate {
-    return this.endDate;
-  }
-
-  setEndDate(date: OfferDate): void {
-    this.endDate = date;
-  }
-
-  getDisplayStartDate(): string {
-    return this.displayStartDate;
-  }
-
-  setDisplayStartDate(date: string): void {
-    this.displayStartDate = date;
-  }
-
-  getDisplayEndDate(): string {
-    return this.displayEndDate;
-  }
-
-  setDisplayEndDate(date: string): void {
-    this.displayEndDate = date;
-  }
-
-  getStatus(): string {
-    return this.status;
-  }
-
-  setStatus(status: string): void {
-    this.status = status;
-  }
-
-  isWalletItem(): boolean {
-    return this.walletItem;
-  }
-
-  setIsWalletItem(walletItem: boolean): void {
-    this.walletItem = walletItem;
-  }
-
   isEncrypted(): boolean {
     return this.encrypted;
   }
@@ -206,17 +124,6 @@ export class VelksCashModel {
     this.encrypted = encrypted;
   }
 
-  getError(): ErrorModel {
-    return this.error;
-  }
-
-  /** No record leaves the error as it was; a missing code or message becomes empty. */
-  setError(record?: ErrorRecord | null): void {
-    if (!record) return;
-    this.error.set(record.code, record.message);
-  }
-
-  /** The kind by which lists of store cash and promo codes tell them apart. */
   getType(): string {
     return velksApp.get('velksConstants').discountType.VELKSCASH;
   }
@@ -228,11 +135,7 @@ export class VelksCashModel {
       isApplied: this.applied,
       encodedCardNum: this.encodedCardNum,
       balance: this.balance ?? null,
-      begDate: this.begDate,
-      endDate: this.endDate,
-      displayStartDate: this.displayStartDate,
-      displayEndDate: this.displayEndDate,
-      status: this.status,
+      ...this.validityRecord(),
       isWalletItem: this.walletItem,
       isEncrypted: this.encrypted,
     };
@@ -252,11 +155,7 @@ export class VelksCashModel {
     this.applied = record.isApplied === true;
     this.setEncodedCardNum(record.encodedCardNum);
     this.balance = record.balance ?? undefined;
-    this.begDate = record.begDate ?? '';
-    this.endDate = record.endDate ?? '';
-    this.displayStartDate = record.displayStartDate ?? '';
-    this.displayEndDate = record.displayEndDate ?? '';
-    this.status = record.status ?? '';
+    this.readValidity(record);
     this.walletItem = record.isWalletItem === true;
     this.encrypted = record.isEncrypted === true;
   }
