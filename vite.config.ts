@@ -38,6 +38,8 @@ export default defineConfig({
         states: ['checkout', 'checkout.shipping', 'discounts', 'shippingTax', 'earningBreakdown'],
         names: ['CheckoutEntry', 'ShippingTaxModel'],
       },
+      // Below the bag's lines: drawn once the lines have been painted.
+      laterParts: ['SaveForLaterCartComponent', 'BelvaneGiftCartComponent'],
       // The goal is 150 KB; until the bag's checkout models and the checkout analytics load with their
       // screens, the budget holds start-up near where it stands (201 KB with the bag panels), so that nothing more joins it unseen.
       startupBudget: 204 * 1024,
