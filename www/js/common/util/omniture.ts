@@ -16,11 +16,11 @@ import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
-import type { OmnitureReporting } from './analytics/omnitureReporting';
+import { laterOmnitureEvents, type OmnitureReporting } from './analytics/omnitureReporting';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
 import { createOrderHistoryEvents } from './analytics/orderHistoryEvents';
 import { createPreQualEvents } from './analytics/preQualEvents';
-import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
+import type { PurchaseEvents, PurchaseFlags } from './analytics/purchaseEvent';
 import { createValueBuilders } from './analytics/valueBuilders';
 import { createZccmEvents } from './analytics/zccmEvents';
 import type { GenericUtils } from './genericUtils';
@@ -44,7 +44,8 @@ export interface OmnitureDependencies {
   now?: () => number;
 }
 
-export function createOmniture(deps: OmnitureDependencies) {
+/** The events start-up and the bag send, and the record and rules the later ones share. */
+function omnitureService(deps: OmnitureDependencies) {
   const record = new deps.VelksOmnitureModel(deps.genericUtils);
   const settings = () => recordData(deps.config);
   const builders = createValueBuilders({
@@ -72,6 +73,7 @@ export function createOmniture(deps: OmnitureDependencies) {
     flags: deps.GlobalValues,
     velksConstants: deps.velksConstants,
     currentStateName,
+    logger: deps.logger,
   };
   return {
     reporting,
@@ -105,13 +107,6 @@ export function createOmniture(deps: OmnitureDependencies) {
       settings,
       currentStateName: () => deps.$state.current?.name,
     }),
-    ...createPurchaseEvent({
-      record,
-      builders,
-      flags: deps.GlobalValues,
-      logger: deps.logger,
-      storeCardType: deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
-    }),
     ...createOrderSummaryEvents({
       record,
       frame,
@@ -123,7 +118,17 @@ export function createOmniture(deps: OmnitureDependencies) {
   };
 }
 
-export type Omniture = ReturnType<typeof createOmniture>;
+/**
+ * The service: the events start-up and the bag send, and those that join it
+ * when their screens' code loads (the order confirmation's purchase event,
+ * added by its file, which the confirmation's code imports).
+ */
+export function createOmniture(deps: OmnitureDependencies): Omniture {
+  const service = omnitureService(deps);
+  return laterOmnitureEvents.joinTo(service, service.reporting) as Omniture;
+}
+
+export type Omniture = ReturnType<typeof omnitureService> & PurchaseEvents;
 
 declare module '../../core/registry' {
   interface Components {
