@@ -10,19 +10,19 @@ import { isFeatureOn, recordData, type ConfigRecord } from '../../core/startupRe
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
 import { createAddressEvents } from './analytics/addressEvents';
-import { createMyInfoEvents } from './analytics/myInfoEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
-import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
 import { laterOmnitureEvents, type OmnitureReporting } from './analytics/omnitureReporting';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
-import { createOrderHistoryEvents } from './analytics/orderHistoryEvents';
-import { createPreQualEvents } from './analytics/preQualEvents';
 import type { PurchaseEvents, PurchaseFlags } from './analytics/purchaseEvent';
+import type { CardEventFlags, CardEvents } from './analytics/cardEvents';
+import type { MyInfoEvents } from './analytics/myInfoEvents';
+import type { OrderHistoryEvents } from './analytics/orderHistoryEvents';
+import type { PreQualEvents } from './analytics/preQualEvents';
+import type { ZccmEvents } from './analytics/zccmEvents';
 import { createValueBuilders } from './analytics/valueBuilders';
-import { createZccmEvents } from './analytics/zccmEvents';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 
@@ -74,6 +74,7 @@ function omnitureService(deps: OmnitureDependencies) {
     velksConstants: deps.velksConstants,
     currentStateName,
     logger: deps.logger,
+    config: deps.config,
   };
   return {
     reporting,
@@ -86,8 +87,6 @@ function omnitureService(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
-    ...createOrderHistoryEvents({ record, frame }),
-    ...createPreQualEvents({ record, frame }),
     ...createAddressEvents({
       record,
       frame,
@@ -95,8 +94,6 @@ function omnitureService(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
       addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
     }),
-    ...createMyInfoEvents({ record, frame, addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled') }),
-    ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({
       record,
       frame,
@@ -114,21 +111,22 @@ function omnitureService(deps: OmnitureDependencies) {
       flags: deps.GlobalValues,
       discountType: deps.velksConstants.discountType,
     }),
-    ...createZccmEvents({ record, frame }),
   };
 }
 
 /**
  * The service: the events start-up and the bag send, and those that join it
  * when their screens' code loads (the order confirmation's purchase event,
- * added by its file, which the confirmation's code imports).
+ * the card, account, order history, pre-qualification and store-card
+ * payment events), each added by its file, which its screens' code imports.
  */
 export function createOmniture(deps: OmnitureDependencies): Omniture {
   const service = omnitureService(deps);
   return laterOmnitureEvents.joinTo(service, service.reporting) as Omniture;
 }
 
-export type Omniture = ReturnType<typeof omnitureService> & PurchaseEvents;
+/** The events that join the service with their screens' code are typed here; their files add them. */
+export type Omniture = ReturnType<typeof omnitureService> & PurchaseEvents & CardEvents & MyInfoEvents & OrderHistoryEvents & PreQualEvents & ZccmEvents;
 
 declare module '../../core/registry' {
   interface Components {

@@ -13,6 +13,8 @@ import type { AnalyticsFlags } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import type { EventFrame } from './eventFrame';
 import type { PurchaseFlags } from './purchaseEvent';
+import type { CardEventFlags } from './cardEvents';
+import type { ConfigRecord } from '../../../core/startupRecords';
 import type { ValueBuilders } from './valueBuilders';
 
 export interface OmnitureReporting {
@@ -21,10 +23,11 @@ export interface OmnitureReporting {
   rules: CheckoutRules;
   builders: ValueBuilders;
   /** The checkout flags and the section flags. */
-  flags: AnalyticsFlags & PurchaseFlags & { isCheckoutSection?: unknown; isApplePaySection?: unknown };
+  flags: AnalyticsFlags & PurchaseFlags & CardEventFlags & { isCheckoutSection?: unknown; isApplePaySection?: unknown };
   velksConstants: Pick<VelksConstants, 'omniturePageName' | 'omnitureCustomLinkName' | 'VELKS_CARD_TYPE_VELKS_CHARGE'>;
   currentStateName: () => string | undefined;
   logger: Pick<AppLogger, 'error'>;
+  config: ConfigRecord;
 }
 
 /** Events the analytics service takes on when the screens that send them load (see `joinedMethods`). */

@@ -20,6 +20,8 @@ import { resetMasterpassData } from '../baseController/rootMethods';
 import { bagCardBook } from '../common/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import { textOrEmpty } from '../../../core/values';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/cardEvents';
 
 /** Adding keeps the primary-card check box open; so does leaving Visa Checkout for a new card. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];

@@ -24,6 +24,8 @@ import { STORE_CARD } from './form/cardFormRules';
 import type { ModalOptions } from './modalWindow';
 import { eliteBannerShared, type EliteBannerShared, type EliteZccBannerHost } from './eliteZccBannerController';
 import { openScreen } from '../../../core/openScreen';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/cardEvents';
 
 /**
  * The list's contract with the screen that includes it: the cards and where

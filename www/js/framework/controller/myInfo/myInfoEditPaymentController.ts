@@ -19,6 +19,8 @@ import type { CheckoutCardFormActions, CheckoutCardFormView } from '../checkout/
 import { profileCardBook } from '../common/cardBook';
 import { STORE_CARD } from '../common/form/cardFormRules';
 import type { PaymentMethodFormHandle } from '../common/form/paymentMethodFormController';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/cardEvents';
 
 /** Adding keeps the primary-card check box open. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];

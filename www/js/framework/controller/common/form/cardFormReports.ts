@@ -8,6 +8,8 @@ import type { GenericUtils } from '../../../../common/util/genericUtils';
 import { Messages } from '../../../../messages';
 import { isBagModel, type CardModel } from '../cardBook';
 import type { CardFormFaults } from './cardFormRules';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/cardEvents';
 
 /**
  * The texts of the failed fields, lower-cased and joined with ",", reported

@@ -41,6 +41,8 @@ import {
   type CardFormFaults,
 } from './cardFormRules';
 import { textOrEmpty } from '../../../../core/values';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/cardEvents';
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {

@@ -8,6 +8,8 @@ import { partnerSettings } from '../../../../common/util/constants/partnerSettin
 import { slashDateText } from '../models/zccmDates';
 import type { ZccmModel } from '../models/zccmModel';
 import { maskedAccount, selectedAmountText } from './zccmTexts';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/zccmEvents';
 
 export interface ZccmPaymentCompleteView {
   heading: string;
