@@ -40,9 +40,9 @@ export default defineConfig({
       },
       // Below the bag's lines: drawn once the lines have been painted.
       laterParts: ['SaveForLaterCartComponent', 'BelvaneGiftCartComponent'],
-      // The goal is 150 KB; until the bag's checkout models and the checkout analytics load with their
-      // screens, the budget holds start-up near where it stands (201 KB with the bag panels), so that nothing more joins it unseen.
-      startupBudget: 204 * 1024,
+      // The goal is 150 KB; until the bag's checkout models (payment, customer, address, county) load when first
+      // needed, the budget holds start-up near where it stands (194 KB), so that nothing more joins it unseen.
+      startupBudget: 197 * 1024,
     }),
   ],
   define: {
