@@ -156,6 +156,8 @@ test.describe('the address and the next tab', () => {
     retailer.control.clearRequests();
     await drawerButton(page).click();
     await expect(page.locator('#objLbl_textNotifyErrors p')).toHaveText(['Please enter a valid phone number.']);
+    // The refused field takes the focus, so its error is read out and not left under the drawer.
+    await expect(options.getByLabel('Mobile Number')).toBeFocused();
     await expectAccessible(page, 'Checkout');
     expect(retailer.control.requests('validateAddress')).toEqual([]);
     // The refused options' texts reach the tab's page view, lower-cased.

@@ -19,7 +19,7 @@ import type { LoyaltyPilotCheckerFlowClass } from './loyaltyPilotCheckerFlow';
 import { walkBagOfferMessages } from './offerMessageWalk';
 import type { ProcedureRun } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
-import type { PageErrors } from '../../framework/controller/common/pageErrors';
+import type { PageErrors } from '../../framework/controller/common/helpers/pageErrors';
 
 export type BagFlowSuccess = () => void;
 /** The calculation's or the cart's error list, or the empty-bag error of a failed device read. */

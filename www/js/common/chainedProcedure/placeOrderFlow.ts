@@ -58,7 +58,7 @@ import type { GlobalValues } from '../../framework/value/globalValues';
 import { addFraudSignals, addInStoreMode } from './placeOrderSignals';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
-import type { PageErrors } from '../../framework/controller/common/pageErrors';
+import type { PageErrors } from '../../framework/controller/common/helpers/pageErrors';
 
 export type PlaceOrderSuccess = (reply: OrderReply) => void;
 export type PlaceOrderFailure = (errors: ServiceError[]) => void;

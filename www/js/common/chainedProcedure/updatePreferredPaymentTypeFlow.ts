@@ -14,7 +14,7 @@ import { velksApp } from '../../core/appModules';
 import type { AppLogger } from '../../core/appLogger';
 import { isRecord } from '../../core/values';
 import { Messages } from '../../messages';
-import type { CardBook } from '../../framework/controller/common/cardBook';
+import type { CardBook } from '../../framework/controller/common/helpers/cardBook';
 import type { CardId, PreferredCardReply } from '../../framework/model/paymentType/paymentMethodModel';
 import type { GlobalValues } from '../../framework/value/globalValues';
 import type { UpdatePreferredPaymentTypeInput } from '../service/profile/updatePreferredPaymentTypeService';

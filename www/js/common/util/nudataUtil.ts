@@ -16,7 +16,7 @@ import type { CorrelationIdProcessor } from './correlationIdProcessor';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 import { isPresent } from '../../core/values';
-import type { PageErrors } from '../../framework/controller/common/pageErrors';
+import type { PageErrors } from '../../framework/controller/common/helpers/pageErrors';
 
 /** The vendor script address; "{clientId}" stands for the native value `NUDataClientID`. */
 export const NUDATA_BASE_URL: string = settings.nuData.BASE_URL;

@@ -91,7 +91,6 @@ function omnitureService(deps: OmnitureDependencies) {
       record,
       frame,
       linkNames: deps.velksConstants.omnitureCustomLinkName,
-      pageNames: deps.velksConstants.omniturePageName,
       addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
     }),
     ...createBagEvents({

@@ -7,7 +7,7 @@ import {
 import type { TokenData, TokenFailure, TokenSuccess } from '../../../../../www/js/common/chainedProcedure/accessTokenFlow';
 import type { HandOverListener } from '../../../../../www/js/common/chainedProcedure/procedureRun';
 import { prepareTokenRequestData } from '../../../../../www/js/common/util/genericUtils/requestHelpers';
-import type { CardBook, CardModel } from '../../../../../www/js/framework/controller/common/cardBook';
+import type { CardBook, CardModel } from '../../../../../www/js/framework/controller/common/helpers/cardBook';
 import { oneEnd, type End } from '../../../../support/oneEnd';
 
 const TOKENS: TokenData = { access_token: 'at-1', master_token: 'mt-1', xsessionID: 's-1' };

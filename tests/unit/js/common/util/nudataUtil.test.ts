@@ -16,7 +16,7 @@ import { NuDataModel } from '../../../../../www/js/framework/model/common/nuData
 import { createRestEndPointsService } from '../../../../../www/js/common/service/common/restEndPointsService';
 import { createRestEndPoints } from '../../../../../www/js/framework/value/restEndPoints';
 import { followPushes } from '../../framework/controller/common/pageErrorsHarness';
-import { PageErrors } from '../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 type VendorWindow = { ndsapi?: NdsApi };
 type HappyDomSettings = { disableJavaScriptFileLoading: boolean; handleDisabledFileLoadingAsSuccess: boolean };

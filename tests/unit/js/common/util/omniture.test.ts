@@ -727,22 +727,37 @@ describe('address events', () => {
       { 'page.name': 'a>checkout:add address', trackAction: 'shipping address update success' }, ['actions.verifyAddressWithSuggest']],
     ['a save without one', (o) => o.omnitureShippingAddressSave({ pageName: '', suggestionsAvailable: false }),
       { trackAction: 'shipping address update success' }, ['actions.verifyAddressNoSuggest']],
-    ['a refused save with its code', (o) => o.omnitureAdressVerificationError('VALID9277'),
-      { trackAction: 'address verify - address not saved', 'error.code': 'valid9277' }, []],
-    ['a refused save without a code', (o) => o.omnitureAdressVerificationError(undefined), { trackAction: 'address verify - address not saved' }, []],
     ['the entered address chosen', (o) => o.omnitureUserEnteredAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to Entered Address' }),
       { 'page.name': 'a>checkout:add address', trackAction: 'address verify - toggle new address to entered address' }, []],
     ['the suggestion chosen', (o) => o.omnitureUSPSAddressToggle({ pageName: 'a>checkout:add address', trackAction: 'Address Verify - Toggle New Address to USPS' }),
       { 'page.name': 'a>checkout:add address', trackAction: 'address verify - toggle new address to usps' }, []],
-    ['the confirmation box shown for a new address', (o) => o.omnitureNewAddressConfirmedDisplay('VALID9284', true),
-      { 'page.name': 'a>checkout:add address', trackAction: 'address verify - address looks good displayed', 'error.code': 'valid9284' }, []],
-    ['"IT\'S CORRECT" for an edited address', (o) => o.omnitureNewAddressConfirmedClicked(undefined, false),
-      { 'page.name': 'a>checkout:shipping address:edit address', trackAction: 'address verify - address looks good confirmed' }, []],
   ])('%s, without a behaviour', (_case, report, values, actions) => {
     const { omniture, last, lastBehaviour } = setup();
     report(omniture);
     expect(last()).toEqual(expectedRecord(values, actions));
     expect(lastBehaviour()).toBeNull();
+  });
+});
+
+describe('the address verification reports with product interaction', () => {
+  const VERIFY = { 'page.siteSection': 'verify address|select address', 'page.type': 'a|verify address' };
+  const named = (name: string) => ({ trackState: name, trackAction: name, 'page.name': name });
+  it.each<[string, (omniture: Omniture) => void, Sent]>([
+    ['a refused save with its code', (o) => o.omnitureAdressVerificationError('VALID9277'),
+      { trackState: 'a>verify address:invalid address:without suggestions', 'page.name': 'a>verify address:invalid address:without suggestions', ...VERIFY, 'error.code': 'valid9277' }],
+    ['a refused save without a code', (o) => o.omnitureAdressVerificationError(undefined),
+      { trackState: 'a>verify address:invalid address:without suggestions', 'page.name': 'a>verify address:invalid address:without suggestions', ...VERIFY }],
+    ['the confirmation box shown for a new address', (o) => o.omnitureNewAddressConfirmedDisplay('VALID9284', true),
+      { ...named('address verification - new - yes its correct displayed'), 'error.code': 'valid9284' }],
+    ['the confirmation box shown for an edited address', (o) => o.omnitureNewAddressConfirmedDisplay('VALID9284', false),
+      { ...named('address verification - existing - yes its correct displayed'), 'error.code': 'valid9284' }],
+    ['"IT\'S CORRECT" for a new address', (o) => o.omnitureNewAddressConfirmedClicked(undefined, true), named('address verification - new address is correct')],
+    ['"IT\'S CORRECT" for an edited address', (o) => o.omnitureNewAddressConfirmedClicked(undefined, false), named('address verification - existing address is correct')],
+  ])('%s', (_case, report, values) => {
+    const { omniture, last, lastBehaviour } = setup();
+    report(omniture);
+    expect(last()).toEqual(expectedRecord(values, ['actions.merchInstance']));
+    expect(lastBehaviour()).toEqual(PI);
   });
 });
 

@@ -1,11 +1,11 @@
 /**
- * What the address screens report: a saved address, a refused one, the
- * customer's switches between the entered address and a verified version in
- * the matches panel, the confirmation of an address the service could not
- * verify (actions, none with a cart id or a products string); and the page
- * views of the saved-address verification: the verify-address screen and the
- * account's address edit screen opened from it; the page view of an address
- * list.
+ * What the address screens report: a saved address and the customer's
+ * switches between the entered address and a verified version in the
+ * matches panel (actions, none with a cart id or a products string); a
+ * refused save and the confirmation box of an address the service could not
+ * verify (product interactions); and the page views of the saved-address
+ * verification: the verify-address screen and the account's address edit
+ * screen opened from it; the page view of an address list.
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
@@ -15,7 +15,6 @@ export interface AddressEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
   linkNames: VelksConstants['omnitureCustomLinkName'];
-  pageNames: VelksConstants['omniturePageName'];
   /** Whether saved addresses are checked by the address service at all. */
   addressValidationOn: () => boolean;
 }
@@ -37,13 +36,25 @@ export interface AddressActionReport {
   trackAction: string;
 }
 
-const VERIFICATION_ERROR = 'Address Verify - Address Not Saved';
-const CONFIRMATION_DISPLAYED = 'Address Verify - Address Looks Good Displayed';
+const CONFIRMED_NEW = 'Address Verification - New Address Is Correct';
+const CONFIRMED_EXISTING = 'Address Verification - Existing Address Is Correct';
+const CONFIRMATION_SHOWN_NEW = 'Address Verification - New - Yes Its Correct Displayed';
+const CONFIRMATION_SHOWN_EXISTING = 'Address Verification - Existing - Yes Its Correct Displayed';
 
 export function createAddressEvents(ctx: AddressEventsContext) {
-  const { record, frame, linkNames, pageNames, addressValidationOn } = ctx;
-  const confirmPage = (isNewAddress: boolean) =>
-    isNewAddress ? pageNames.CHECKOUT_ADD_SHIPPING_ADDRESS_SCREEN : pageNames.CHECKOUT_EDIT_SHIPPING_ADDRESS_SCREEN;
+  const { record, frame, linkNames, addressValidationOn } = ctx;
+
+  /** The confirmation box's reports carry one name as state, action and page, and count as a product interaction. */
+  function confirmationReport(eventName: string, name: string, code: AnalyticsErrorCode): void {
+    frame.report(eventName, () => {
+      record.setTrackState(name);
+      record.setTrackAction(name);
+      record.setPagename(name);
+      record.setAction('actions.merchInstance', '1');
+      frame.setError(code);
+      return PRODUCT_INTERACTION;
+    });
+  }
 
   /** The page name travels only when the state has one. */
   function action(pageName: string, trackAction: string): void {
@@ -62,9 +73,10 @@ export function createAddressEvents(ctx: AddressEventsContext) {
   /** Every failed address save but a county choice, with the server's code when it gave one. */
   function omnitureAdressVerificationError(code?: AnalyticsErrorCode): void {
     frame.report('omnitureAdressVerificationError', () => {
-      record.setTrackAction(VERIFICATION_ERROR);
+      frame.pageView('a>verify address:invalid address:without suggestions', 'verify address|select address', 'a|verify address');
+      record.setAction('actions.merchInstance', '1');
       frame.setError(code);
-      return null;
+      return PRODUCT_INTERACTION;
     });
   }
 
@@ -77,20 +89,12 @@ export function createAddressEvents(ctx: AddressEventsContext) {
 
   /** The box that asks the customer to confirm an address the service could not verify, shown. */
   function omnitureNewAddressConfirmedDisplay(code: AnalyticsErrorCode, isNewAddress: boolean): void {
-    frame.report('omnitureNewAddressConfirmedDisplay', () => {
-      action(confirmPage(isNewAddress), CONFIRMATION_DISPLAYED);
-      frame.setError(code);
-      return null;
-    });
+    confirmationReport('omnitureNewAddressConfirmedDisplay', isNewAddress ? CONFIRMATION_SHOWN_NEW : CONFIRMATION_SHOWN_EXISTING, code);
   }
 
   /** "IT'S CORRECT" in that box. */
   function omnitureNewAddressConfirmedClicked(code: AnalyticsErrorCode, isNewAddress: boolean): void {
-    frame.report('omnitureNewAddressConfirmedClicked', () => {
-      action(confirmPage(isNewAddress), linkNames.INPUT_ADDRESS_CONFIRMED);
-      frame.setError(code);
-      return null;
-    });
+    confirmationReport('omnitureNewAddressConfirmedClicked', isNewAddress ? CONFIRMED_NEW : CONFIRMED_EXISTING, code);
   }
 
   function omnitureVerifyAddressScreenOnLoad(): void {

@@ -8,12 +8,12 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { Messages, saveCmsConfigMessages } from '../../../messages';
-import { createApiErrorAnalytics } from './apiErrorAnalytics';
-import { onHardwareBack, type BackKeyDependencies } from './backKeys';
-import type { NativeActionDependencies } from './nativeActionDeps';
-import { createNativeActionReceiver, NATIVE_ACTION_RECEIVER } from './nativeActionReceiver';
-import { attachFirstListeners, attachSecondListeners, type RootEventDependencies } from './rootEvents';
-import { publishRootMethods } from './rootMethods';
+import { createApiErrorAnalytics } from './helpers/apiErrorAnalytics';
+import { onHardwareBack, type BackKeyDependencies } from './helpers/backKeys';
+import type { NativeActionDependencies } from './helpers/nativeActionDeps';
+import { createNativeActionReceiver, NATIVE_ACTION_RECEIVER } from './helpers/nativeActionReceiver';
+import { attachFirstListeners, attachSecondListeners, type RootEventDependencies } from './helpers/rootEvents';
+import { publishRootMethods } from './helpers/rootMethods';
 
 export { NATIVE_ACTION_RECEIVER };
 

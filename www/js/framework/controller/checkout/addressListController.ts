@@ -21,9 +21,9 @@ import type { FocusRequest } from '../../directive/takeFocus';
 import { askAgainAboutNotVerifiedAddresses } from '../../value/checkoutJourney';
 import { needsVerificationBanner, type VerificationBannerHost } from '../common/addressVerificationNeededController';
 import type { ModalOptions } from '../common/modalWindow';
-import { shipToView, type ShipToView } from '../common/shipToView';
-import { notifyFailure } from '../common/verificationSave';
-import { needsGeoCode, refreshGeoCode } from './selectedAddressGeoCode';
+import { shipToView, type ShipToView } from '../common/views/shipToView';
+import { notifyFailure } from '../common/helpers/verificationSave';
+import { needsGeoCode, refreshGeoCode } from './helpers/selectedAddressGeoCode';
 import { openScreen } from '../../../core/openScreen';
 
 export interface AddressListParams {

@@ -20,11 +20,11 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { setApplePayReviewShown } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import { needsCountyChoice, type MultiCountyWindowHost } from '../common/multiCountyWindow';
-import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/applePaySheet';
-import { readScannedRewardsId, REWARDS_ID_LENGTH } from './paymentRewards';
-import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
+import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/helpers/applePaySheet';
+import { readScannedRewardsId, REWARDS_ID_LENGTH } from './helpers/paymentRewards';
+import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './helpers/reviewOutcome';
 import { openScreen } from '../../../core/openScreen';
-import { sendConversionReport } from './conversionReport';
+import { sendConversionReport } from './helpers/conversionReport';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 
 export interface ApplePayReviewView {

@@ -19,9 +19,9 @@ import { tunableText } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode, enterCheckoutSection, setCurrentTab } from '../../value/checkoutJourney';
 import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../value/globalValues';
-import { resetMasterpassData } from '../baseController/rootMethods';
+import { resetMasterpassData } from '../baseController/helpers/rootMethods';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
-import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './walletReturn';
+import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './helpers/walletReturn';
 
 /** The state parameters of "checkout" (texts "true" from the wallet returns). */
 export interface CheckoutParams {

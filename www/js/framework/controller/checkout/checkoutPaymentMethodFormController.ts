@@ -16,8 +16,8 @@ import type { CardId, PaymentMethodModel } from '../../model/paymentType/payment
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode, keepSecurityCode, setCurrentTab } from '../../value/checkoutJourney';
 import { endLoyaltyAddCardFlow, endVisaCheckout, setMasterpassCheckout } from '../../value/globalValues';
-import { resetMasterpassData } from '../baseController/rootMethods';
-import { bagCardBook } from '../common/cardBook';
+import { resetMasterpassData } from '../baseController/helpers/rootMethods';
+import { bagCardBook } from '../common/helpers/cardBook';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import { textOrEmpty } from '../../../core/values';
 // The analytics events this screen sends join the analytics service with this code.

@@ -7,7 +7,7 @@ import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
-import { bagCardBook } from '../common/cardBook';
+import { bagCardBook } from '../common/helpers/cardBook';
 import type { PaymentMethodListHost } from '../common/paymentMethodListController';
 
 export interface CheckoutCardListView {

@@ -20,7 +20,7 @@ import { phoneMask } from '../../filter/phoneMask';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { setGiftTabShown, setReachedReviewScreen } from '../../value/globalValues';
 import type { GiftItemListHost } from '../common/giftItemListController';
-import { GiftTexts } from '../common/giftTexts';
+import { GiftTexts } from '../common/helpers/giftTexts';
 import type { CheckoutTab } from './checkoutTabs';
 import { openScreen } from '../../../core/openScreen';
 

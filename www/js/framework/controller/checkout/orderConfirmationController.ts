@@ -23,12 +23,12 @@ import {
   showsEmail,
   storeCashTexts,
   type StoreCashTexts,
-} from './orderConfirmationTexts';
+} from './views/orderConfirmationTexts';
 import { Messages } from '../../../messages';
 import { isRecord } from '../../../core/values';
 import { parsedError, REWARDS_DEPS, type RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
-import { CHAIN_COMPONENTS, runPostOrderChain } from './postOrderChain';
+import { CHAIN_COMPONENTS, runPostOrderChain } from './helpers/postOrderChain';
 
 /** The one block of the outcome area the account and rewards steps lead to. */
 export type ConfirmationOutcome =

@@ -24,13 +24,13 @@ import { ErrorModel } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode } from '../../value/checkoutJourney';
 import { setReachedReviewScreen } from '../../value/globalValues';
-import { bagCardBook } from '../common/cardBook';
+import { bagCardBook } from '../common/helpers/cardBook';
 import { STORE_CARD } from '../common/form/cardFormRules';
 import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { PaymentMethodFormHandle, PaymentMethodFormHost } from '../common/form/paymentMethodFormController';
 import type { CheckoutTab } from './checkoutTabs';
-import { PaymentContinue } from './paymentContinue';
-import { takeWalletExitMessage } from './walletReturn';
+import { PaymentContinue } from './helpers/paymentContinue';
+import { takeWalletExitMessage } from './helpers/walletReturn';
 import type { BillingAddressFormHost } from '../common/form/billingAddressFormController';
 import {
   afterBirthMonthChange,
@@ -39,7 +39,7 @@ import {
   REWARDS_ID_LENGTH,
   readScannedRewardsId,
   type LoyaltyDetailsForm,
-} from './paymentRewards';
+} from './helpers/paymentRewards';
 import {
   buildPaymentView,
   emptyLoyaltyErrors,
@@ -49,7 +49,7 @@ import {
   type PaymentTabSettings,
   type PaymentTabState,
   type PaymentTypeView,
-} from './paymentTypeView';
+} from './views/paymentTypeView';
 import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 

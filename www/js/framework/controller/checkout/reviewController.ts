@@ -34,7 +34,7 @@ import {
 import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
 import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
 import type { CheckoutTab } from './checkoutTabs';
-import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './reviewOutcome';
+import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './helpers/reviewOutcome';
 import {
   billingView,
   cardView,
@@ -48,9 +48,9 @@ import {
   type GiftCardLineView,
   type PickupOptionsView,
   type ReviewLinesView,
-} from './reviewView';
+} from './views/reviewView';
 import { openScreen } from '../../../core/openScreen';
-import { sendConversionReport } from './conversionReport';
+import { sendConversionReport } from './helpers/conversionReport';
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */

@@ -38,8 +38,8 @@ import type { ShippingAddressFormHost } from '../common/form/shippingAddressForm
 import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
 import type { LineListHost } from '../common/shoppingListController';
 import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
-import { shipToView, type ShipToView } from '../common/shipToView';
-import { notifyFailure } from '../common/verificationSave';
+import { shipToView, type ShipToView } from '../common/views/shipToView';
+import { notifyFailure } from '../common/helpers/verificationSave';
 import type { CheckoutTab } from './checkoutTabs';
 import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
 import { openScreen } from '../../../core/openScreen';
@@ -62,6 +62,8 @@ export interface ShippingView {
   giftChecked: boolean;
   giftAriaLabel: string;
   focusRequest: FocusRequest | null;
+  /** Rises with every refused check of the pickup options: the focus moves to the first field in error. */
+  errorFocus: number;
 }
 
 export interface ShippingActions {
@@ -87,6 +89,7 @@ interface ShippingState {
   confirmFault: AddressValidationFault | null;
   giftChecked: boolean;
   focusRequest: FocusRequest | null;
+  errorFocus: number;
 }
 
 const DELIVERY_TAB: CheckoutTab = 1;
@@ -141,6 +144,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       confirmFault: null,
       giftChecked: this.giftTabShown,
       focusRequest: null,
+      errorFocus: 0,
     }) as ShippingState;
     this.markNotVerifiedSelection();
     this.view = computed(() => this.buildView());
@@ -249,6 +253,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
       giftChecked: this.state.giftChecked,
       giftAriaLabel: giftAriaLabel(this.state.giftChecked),
       focusRequest: this.state.focusRequest,
+      errorFocus: this.state.errorFocus,
     };
   }
 
@@ -332,6 +337,8 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
     this.callback = next;
     this.clientErrors = [];
     const request: ValidateAddressRequest | undefined = this.showPickupOptions ? { isPickupOptionsValid: this.pickupOptions.validatePickupOptions() } : undefined;
+    // The address form moves the focus to its own refused fields; the pickup options have no one else to.
+    if (request?.isPickupOptionsValid === false) this.state.errorFocus += 1;
     this.validateAddress(request);
   }
 

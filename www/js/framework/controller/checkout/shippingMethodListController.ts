@@ -13,8 +13,8 @@ import { isFeatureOn } from '../../../core/startupRecords';
 import { isTextOrNumber } from '../../../core/values';
 import { sameStore } from '../../../common/chainedProcedure/bopusDeliveryMethodsFlow';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
-import { finderStoreNumber, leaveDeliveryChoice, movedToPickup, reportMoveToPickup, saveDeliveryChoice, type DeliveryChoice } from './deliveryChoice';
-import { DeliveryMethodList, type DeliveryMethodListActions, type DeliveryMethodListView } from './deliveryMethodList';
+import { finderStoreNumber, leaveDeliveryChoice, movedToPickup, reportMoveToPickup, saveDeliveryChoice, type DeliveryChoice } from './helpers/deliveryChoice';
+import { DeliveryMethodList, type DeliveryMethodListActions, type DeliveryMethodListView } from './helpers/deliveryMethodList';
 
 const SCREEN_TITLE = 'Shipping Method';
 const IOS_UPDATE_EVENT = 'iUpdateShippingMethod';

@@ -11,7 +11,7 @@ import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
-import type { PageErrors } from './pageErrors';
+import type { PageErrors } from './helpers/pageErrors';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord, textOrEmpty } from '../../../core/values';
@@ -31,7 +31,7 @@ import { countiesOf } from './addressMatchesController';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from './form/addressFormTypes';
 import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
-import { isContinuationAsked, notifyFailure } from './verificationSave';
+import { isContinuationAsked, notifyFailure } from './helpers/verificationSave';
 import { confirmAddressView, confirmationRequest, takeUserConfirmation, type ConfirmAddressView } from './form/addressConfirmation';
 import { openScreen } from '../../../core/openScreen';
 

@@ -16,7 +16,7 @@ import { definePart, type Screen } from '../../../core/screen';
 import { isPresent } from '../../../core/values';
 import type { AddressModel, CountyEntry } from '../../model/address/addressModel';
 import { CountiesModel } from '../../model/address/countiesModel';
-import AddressMatchesTemplate from '../../template/common/address-matches.vue';
+import AddressMatchesTemplate from '../../template/common/parts/address-matches.vue';
 
 /** The entered address, or the index of a verified version. */
 export type MatchChoice = 'input' | number;

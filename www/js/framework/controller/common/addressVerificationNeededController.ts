@@ -17,9 +17,9 @@ import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import { takeAddressValidationContinuation, type GlobalValues } from '../../value/globalValues';
-import AddressVerificationNeededTemplate from '../../template/common/address-verification-needed.vue';
-import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } from './verificationModel';
-import { firstFault, notifyFailure, type FirstFault } from './verificationSave';
+import AddressVerificationNeededTemplate from '../../template/common/parts/address-verification-needed.vue';
+import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } from './helpers/verificationModel';
+import { firstFault, notifyFailure, type FirstFault } from './helpers/verificationSave';
 import { openScreen } from '../../../core/openScreen';
 
 /** The banner's contract with the screen that shows it. */

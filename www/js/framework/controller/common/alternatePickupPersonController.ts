@@ -14,10 +14,10 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { PickupPersonEntry, PickupPersonField } from '../../value/pickupOptions';
-import AlternatePickupPersonTemplate from '../../template/common/alternate-pickup-person.vue';
+import AlternatePickupPersonTemplate from '../../template/common/parts/alternate-pickup-person.vue';
 import type { ScreenChanges } from './errorDisplayController';
 import { pickupPersonFailures, type NameFailure, type PickupPersonMessages } from './form/pickupOptionsRules';
-import { defineSectionPart, SectionErrorBox } from './sectionErrorBox';
+import { defineSectionPart, SectionErrorBox } from './helpers/sectionErrorBox';
 
 /** A person already held (the bag's or the placed order's). */
 export interface PickupPersonSummary {

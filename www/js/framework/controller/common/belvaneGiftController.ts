@@ -14,8 +14,8 @@ import { partnerGiftEvents } from '../../../common/util/analytics/partnerGiftEve
 import type { BelvaneGiftModel } from '../../model/shoppingBag/belvaneGiftModel';
 import type { BirthdayGiftRecord, BirthdayGiftsReply } from '../../model/shoppingBag/birthdayGiftsReply';
 import type { SflCartReply } from '../../model/shoppingBag/saveForLaterReplies';
-import BelvaneGiftCartTemplate from '../../template/common/belvane-gift-cart.vue';
-import { withAccessToken } from './accessToken';
+import BelvaneGiftCartTemplate from '../../template/common/parts/belvane-gift-cart.vue';
+import { withAccessToken } from './helpers/accessToken';
 
 declare module '../../../core/scope' {
   interface Scope {

@@ -27,8 +27,8 @@ import {
   reportMoveToPickup,
   saveDeliveryChoice,
   type DeliveryChoice,
-} from '../checkout/deliveryChoice';
-import { DeliveryMethodList, type DeliveryMethodListActions, type DeliveryMethodListView } from '../checkout/deliveryMethodList';
+} from '../checkout/helpers/deliveryChoice';
+import { DeliveryMethodList, type DeliveryMethodListActions, type DeliveryMethodListView } from '../checkout/helpers/deliveryMethodList';
 import {
   offerStore,
   pickupUnavailableView,
@@ -40,7 +40,7 @@ import {
   type PickupUnavailableView,
   type ShipRowView,
   type StoreOfferView,
-} from './deliveryOptionsView';
+} from './views/deliveryOptionsView';
 
 const SCREEN_TITLE = 'Delivery Options';
 

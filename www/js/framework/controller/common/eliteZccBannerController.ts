@@ -19,8 +19,8 @@ import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import type { CardId } from '../../model/paymentType/paymentMethodModel';
 import { closeEliteBanner, countEliteBannerShowing, startLoyaltyAddCardFlow } from '../../value/globalValues';
-import EliteZccBannerTemplate from '../../template/common/elite-zcc-banner.vue';
-import { currentCardBook, type CardBook } from './cardBook';
+import EliteZccBannerTemplate from '../../template/common/parts/elite-zcc-banner.vue';
+import { currentCardBook, type CardBook } from './helpers/cardBook';
 import {
   bannerMessage,
   showsAddCard,
@@ -30,7 +30,7 @@ import {
   type BannerModel,
   type EliteBannerSettings,
   type LinkMoment,
-} from './eliteBannerMessage';
+} from './views/eliteBannerMessage';
 
 /** What the banners of one screen share: a failure or a success of one is the screen's. */
 export interface EliteBannerShared {

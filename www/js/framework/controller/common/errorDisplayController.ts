@@ -11,12 +11,12 @@
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Scope } from '../../../core/scope';
-import { PageErrors, type ShownError } from './pageErrors';
+import { PageErrors, type ShownError } from './helpers/pageErrors';
 import { definePart, type Screen } from '../../../core/screen';
 import type { StateRouter } from '../../../core/stateRouter';
 import { Messages } from '../../../messages';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
-import ErrorDisplayTemplate from '../../template/common/error-display.vue';
+import ErrorDisplayTemplate from '../../template/common/parts/error-display.vue';
 
 /** The list's contract with the screen or section that includes it. */
 export interface ErrorListHost {
@@ -30,7 +30,7 @@ export interface ErrorListView {
   restrictedItemTitles: string[];
 }
 
-export type { ShownError } from './pageErrors';
+export type { ShownError } from './helpers/pageErrors';
 
 /** What the list reads of the live bag: its lines that the app cannot sell. */
 export interface RestrictedItemsBag {

@@ -12,8 +12,8 @@ import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
-import GiftInfoFormTemplate from '../../template/common/gift-info-form.vue';
-import { emptyGiftInfo, GIFT_TEXT_LIMITS, type GiftField, type GiftInfo, type GiftTexts } from './giftTexts';
+import GiftInfoFormTemplate from '../../template/common/parts/gift-info-form.vue';
+import { emptyGiftInfo, GIFT_TEXT_LIMITS, type GiftField, type GiftInfo, type GiftTexts } from './helpers/giftTexts';
 
 /** The form's contract with the item list that shows it. */
 export interface GiftInfoFormHost {

@@ -24,10 +24,10 @@ import type { GroupItemModel } from '../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../model/bagItem/itemIds';
 import { giftTabOrder } from '../../model/bagItem/lineOrder';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import GiftItemListTemplate from '../../template/common/gift-item-list.vue';
-import { updateAriaLabel } from './bagLineView';
-import type { GiftTexts } from './giftTexts';
-import { shipToView, type ShipToView } from './shipToView';
+import GiftItemListTemplate from '../../template/common/parts/gift-item-list.vue';
+import { updateAriaLabel } from './views/bagLineView';
+import type { GiftTexts } from './helpers/giftTexts';
+import { shipToView, type ShipToView } from './views/shipToView';
 
 /** The list's contract with the Gift tab: the texts its forms type into. */
 export interface GiftItemListHost {

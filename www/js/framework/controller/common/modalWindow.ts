@@ -12,8 +12,8 @@
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { definePart, type Screen } from '../../../core/screen';
-import ModalWindowTemplate from '../../template/common/modalWindow.vue';
-import ConfirmModalWindowTemplate from '../../template/common/confirmModalWindow.vue';
+import ModalWindowTemplate from '../../template/common/parts/modalWindow.vue';
+import ConfirmModalWindowTemplate from '../../template/common/parts/confirmModalWindow.vue';
 
 export interface WindowData {
   title: string;

@@ -14,7 +14,7 @@ import { definePart, type Screen } from '../../../core/screen';
 import type { CountyEntry } from '../../model/address/addressModel';
 import { CountiesModel } from '../../model/address/countiesModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import MultiCountyWindowTemplate from '../../template/common/multiCountyWindow.vue';
+import MultiCountyWindowTemplate from '../../template/common/parts/multiCountyWindow.vue';
 
 /** The window's contract with the review that shows it. */
 export interface MultiCountyWindowHost {

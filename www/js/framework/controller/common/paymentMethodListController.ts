@@ -16,8 +16,8 @@ import type { ServiceError } from '../../../common/service/adapter/adapterTypes'
 import { Messages } from '../../../messages';
 import type { CardId, PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
 import type { PaymentMethodsModel } from '../../model/paymentType/paymentMethodsModel';
-import PaymentMethodListTemplate from '../../template/common/payment-method-list.vue';
-import { isBagModel, type CardBook, type CardModel } from './cardBook';
+import PaymentMethodListTemplate from '../../template/common/parts/payment-method-list.vue';
+import { isBagModel, type CardBook, type CardModel } from './helpers/cardBook';
 import { bannerReplacesLastSeparator, bannerReplacesSeparator, showBannerUnderCard, showBannerUnderList } from './form/cardBanners';
 import { tellSaveFailure } from './form/cardFormReports';
 import { STORE_CARD } from './form/cardFormRules';

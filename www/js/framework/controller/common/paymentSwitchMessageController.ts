@@ -11,7 +11,7 @@ import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { fillPlaceholders, tunableText } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
-import PaymentSwitchMessageTemplate from '../../template/common/paymentSwitchMessage.vue';
+import PaymentSwitchMessageTemplate from '../../template/common/parts/paymentSwitchMessage.vue';
 import { STORE_CARD } from './form/cardFormRules';
 
 export interface PaymentSwitchMessageView {

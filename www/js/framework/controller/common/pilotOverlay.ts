@@ -6,7 +6,7 @@
 import type { Component } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { definePart } from '../../../core/screen';
-import ModalWindowTemplate from '../../template/common/modalWindow.vue';
+import ModalWindowTemplate from '../../template/common/parts/modalWindow.vue';
 import { ModalWindow, type ModalOptions } from './modalWindow';
 
 /** The overlay's contract with the screen that includes it. */

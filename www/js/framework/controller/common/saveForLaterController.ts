@@ -15,8 +15,8 @@ import { saveForLaterEvents } from '../../../common/util/analytics/saveForLaterE
 import type { ErrorRecord } from '../../model/common/errorModel';
 import type { SaveForLaterModel } from '../../model/shoppingBag/saveForLaterModel';
 import type { SflCartReply, SflListItemRecord, SflListReply } from '../../model/shoppingBag/saveForLaterReplies';
-import SaveForLaterCartTemplate from '../../template/common/save-for-later-cart.vue';
-import { withAccessToken } from './accessToken';
+import SaveForLaterCartTemplate from '../../template/common/parts/save-for-later-cart.vue';
+import { withAccessToken } from './helpers/accessToken';
 
 declare module '../../../core/scope' {
   interface Scope {

@@ -27,7 +27,7 @@ import { afterNextPaint } from '../../../core/afterPaint';
 import { setBagLoaded, setBagLoadFailed, setCurrentTab } from '../../value/checkoutJourney';
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
-import ShoppingBagListTemplate from '../../template/common/shopping-bag-list.vue';
+import ShoppingBagListTemplate from '../../template/common/parts/shopping-bag-list.vue';
 import {
   checkoutLineExtras,
   groupFoot,
@@ -40,8 +40,8 @@ import {
   type LineListContext,
   type LineListSettings,
   type LineView,
-} from './bagLineView';
-import { createLineActions, type LineActions } from './bagLineActions';
+} from './views/bagLineView';
+import { createLineActions, type LineActions } from './helpers/bagLineActions';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { ModalOptions } from './modalWindow';
 

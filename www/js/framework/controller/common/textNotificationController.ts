@@ -14,9 +14,9 @@ import type { Screen } from '../../../core/screen';
 import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
 import { Messages, tunableText } from '../../../messages';
 import type { TextNotificationEntry } from '../../value/pickupOptions';
-import TextNotificationTemplate from '../../template/common/text-notification.vue';
+import TextNotificationTemplate from '../../template/common/parts/text-notification.vue';
 import type { ScreenChanges } from './errorDisplayController';
-import { defineSectionPart, SectionErrorBox } from './sectionErrorBox';
+import { defineSectionPart, SectionErrorBox } from './helpers/sectionErrorBox';
 
 /** The section's contract with its form. Every member is read at each redraw, so the form gives getters of its reactive state. */
 export interface TextNotificationHost {

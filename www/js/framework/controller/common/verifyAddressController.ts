@@ -27,8 +27,8 @@ import {
   type AddressMatchesSelection,
   type MatchesOutcome,
 } from './addressMatchesController';
-import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
-import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
+import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './helpers/verificationModel';
+import { isContinuationAsked, saveVerifiedRecord } from './helpers/verificationSave';
 
 export interface VerifyAddressView {
   /** There is an address to verify (a live model with it). */

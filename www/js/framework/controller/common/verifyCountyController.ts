@@ -18,8 +18,8 @@ import type { CountyEntry } from '../../model/address/addressModel';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import { requestAddressValidationContinuation } from '../../value/globalValues';
 import { countiesOf, type CountyListView } from './addressMatchesController';
-import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './verificationModel';
-import { isContinuationAsked, saveVerifiedRecord } from './verificationSave';
+import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './helpers/verificationModel';
+import { isContinuationAsked, saveVerifiedRecord } from './helpers/verificationSave';
 
 export const COUNTY_LIST_ID = 'objSelect_addressCounties';
 

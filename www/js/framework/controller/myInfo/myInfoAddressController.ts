@@ -33,7 +33,7 @@ import {
 import { confirmAddressView, takeUserConfirmation } from '../common/form/addressConfirmation';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from '../common/form/addressFormTypes';
 import { reactiveAddressForm } from '../common/form/addressFormTypes';
-import { notifyFailure } from '../common/verificationSave';
+import { notifyFailure } from '../common/helpers/verificationSave';
 
 export interface MyInfoAddressParams {
   /** "addAddress-shipping" or "editAddress-shipping". */

@@ -19,8 +19,8 @@ import type { FocusRequest } from '../../directive/takeFocus';
 import { primaryAddressOrder } from '../checkout/addressListController';
 import { needsVerificationBanner, type VerificationBannerHost } from '../common/addressVerificationNeededController';
 import type { ModalOptions } from '../common/modalWindow';
-import { notifyFailure } from '../common/verificationSave';
-import { addressLines, type AddressLinesView } from './addressLines';
+import { notifyFailure } from '../common/helpers/verificationSave';
+import { addressLines, type AddressLinesView } from './views/addressLines';
 import { takeFreshProfile } from './myInfoAddressController';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/myInfoEvents';

@@ -16,7 +16,7 @@ import type { ProfileModel } from '../../model/common/profileModel';
 import type { PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
 import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { CheckoutCardFormActions, CheckoutCardFormView } from '../checkout/checkoutPaymentMethodFormController';
-import { profileCardBook } from '../common/cardBook';
+import { profileCardBook } from '../common/helpers/cardBook';
 import { STORE_CARD } from '../common/form/cardFormRules';
 import type { PaymentMethodFormHandle } from '../common/form/paymentMethodFormController';
 // The analytics events this screen sends join the analytics service with this code.

@@ -20,11 +20,11 @@ import { Messages } from '../../../messages';
 import { ProfileModel, profileOf, type ProfilePayload } from '../../model/common/profileModel';
 import type { RewardDataRecord } from '../../model/common/rewardDataModel';
 import { leaveCheckoutFlow, startLoyaltyAddCardFlow, startVpFlow } from '../../value/globalValues';
-import { profileCardBook } from '../common/cardBook';
+import { profileCardBook } from '../common/helpers/cardBook';
 import { STORE_CARD } from '../common/form/cardFormRules';
 import type { VerificationBannerHost } from '../common/addressVerificationNeededController';
 import { needsVerificationBanner } from '../common/addressVerificationNeededController';
-import { addressLines, type AddressLinesView } from './addressLines';
+import { addressLines, type AddressLinesView } from './views/addressLines';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/myInfoEvents';
 

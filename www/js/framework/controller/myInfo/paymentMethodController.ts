@@ -8,7 +8,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import type { CheckoutCardListActions, CheckoutCardListView } from '../checkout/checkoutPaymentMethodListController';
-import { profileCardBook } from '../common/cardBook';
+import { profileCardBook } from '../common/helpers/cardBook';
 
 export class PaymentMethodController implements Screen<CheckoutCardListView, CheckoutCardListActions> {
   readonly view: ComputedRef<CheckoutCardListView> = computed(() => ({ heading: 'Payment Methods' }));

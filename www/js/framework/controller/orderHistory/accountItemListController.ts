@@ -15,7 +15,7 @@ import { currency } from '../../filter/currency';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { EstimatedDeliveryDateModel } from '../../model/bagItem/estimatedDeliveryDateModel';
 import type { ShipmentModel } from '../../model/order/shipmentModel';
-import AccountItemListTemplate from '../../template/common/account-item-list.vue';
+import AccountItemListTemplate from '../../template/common/parts/account-item-list.vue';
 import { showVariants } from './orderLineTexts';
 
 export interface AccountItemListHost {

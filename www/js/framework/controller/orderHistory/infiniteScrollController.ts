@@ -9,7 +9,7 @@ import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { definePart, type Screen } from '../../../core/screen';
 import type { Scope } from '../../../core/scope';
-import InfiniteScrollingTemplate from '../../template/common/infiniteScrolling.vue';
+import InfiniteScrollingTemplate from '../../template/common/parts/infiniteScrolling.vue';
 import type { OrderRow } from './orderRows';
 
 export interface InfiniteScrollHost {

@@ -21,7 +21,7 @@ import { handOverShippingTax } from '../../model/shoppingBag/shippingTaxHandOver
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
-import { ApplePayButton, type ApplePayButtonView } from './applePayButton';
+import { ApplePayButton, type ApplePayButtonView } from './helpers/applePayButton';
 import { openScreen } from '../../../core/openScreen';
 
 /** The server-tunable texts the drawer shows as they are, read once when it is created. */

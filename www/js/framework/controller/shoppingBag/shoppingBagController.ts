@@ -20,11 +20,11 @@ import { freeShippingBars } from '../../model/shoppingBag/freeShippingBars';
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { resetLoyaltyOverlays, setApplePayStage } from '../../value/globalValues';
-import { resetMasterpassData } from '../baseController/rootMethods';
+import { resetMasterpassData } from '../baseController/helpers/rootMethods';
 import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
-import { metersView, pointThresholdOf, rewardsWidth, type MetersView, type RewardsMeterState } from './bagMeters';
+import { metersView, pointThresholdOf, rewardsWidth, type MetersView, type RewardsMeterState } from './helpers/bagMeters';
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {

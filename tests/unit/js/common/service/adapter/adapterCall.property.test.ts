@@ -242,6 +242,10 @@ function webResponse(reply: WebReply): Promise<Response> {
   return Promise.resolve(new Response(body, { status: reply.status, headers }));
 }
 
+// A hundred runs with 2 MB replies take a few seconds on an idle machine; a
+// loaded one must not fail them on the default 5 s limit.
+const PROPERTY_TIME_LIMIT = 60_000;
+
 describe('every call ends exactly once', () => {
   it('through the web request, whatever the replies', async () => {
     await fc.assert(
@@ -254,7 +258,7 @@ describe('every call ends exactly once', () => {
       }),
       { seed: SEED, numRuns: RUNS },
     );
-  });
+  }, PROPERTY_TIME_LIMIT);
 
   it('through the native HTTP plugin, whatever it answers', async () => {
     await fc.assert(
@@ -280,5 +284,5 @@ describe('every call ends exactly once', () => {
       }),
       { seed: SEED, numRuns: RUNS },
     );
-  });
+  }, PROPERTY_TIME_LIMIT);
 });

@@ -8,8 +8,8 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import { GiftCardModel } from '../../../../../../www/js/framework/model/paymentType/giftCardModel';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { Messages } from '../../../../../../www/js/messages';
-import { FINISHING_SCREENS } from '../../../../../../www/js/framework/controller/baseController/backKeys';
-import { resetMasterpassData } from '../../../../../../www/js/framework/controller/baseController/rootMethods';
+import { FINISHING_SCREENS } from '../../../../../../www/js/framework/controller/baseController/helpers/backKeys';
+import { resetMasterpassData } from '../../../../../../www/js/framework/controller/baseController/helpers/rootMethods';
 import { followPushes } from '../common/pageErrorsHarness';
 
 let h: RootHarness;

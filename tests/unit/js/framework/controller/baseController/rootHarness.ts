@@ -26,7 +26,7 @@ import {
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
 import { scriptedService } from '../../../../../support/scriptedService';
-import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 const View = defineComponent({ render: () => null });
 

@@ -4,7 +4,7 @@ import { registry, type Components } from '../../../../../../www/js/core/registr
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { OrderConfirmationController } from '../../../../../../www/js/framework/controller/checkout/orderConfirmationController';
-import { placingTime } from '../../../../../../www/js/framework/controller/checkout/orderConfirmationTexts';
+import { placingTime } from '../../../../../../www/js/framework/controller/checkout/views/orderConfirmationTexts';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { LineSpec } from '../../../common/service/orderBags';

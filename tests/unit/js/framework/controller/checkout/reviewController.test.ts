@@ -16,7 +16,7 @@ import { PaymentMethodModel } from '../../../../../../www/js/framework/model/pay
 import { keepSecurityCode } from '../../../../../../www/js/framework/value/checkoutJourney';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { choosePickupPerson, chooseTextNotification, pickupOptionsOf, typePickupPersonField, typeTextNotificationPhone } from '../../../../../../www/js/framework/value/pickupOptions';
-import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 interface Placement {
   options: PlaceOrderOptions;

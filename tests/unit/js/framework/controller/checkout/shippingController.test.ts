@@ -12,7 +12,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import type { AddressFormHandle, ValidateAddressRequest } from '../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { addLines, CIVIL_ADDRESS, MILITARY_ADDRESS } from '../../../common/service/orderBags';
-import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 let page: Scope;
 let pageErrors: PageErrors;

@@ -14,7 +14,7 @@ import {
 import { AddressModel } from '../../../../../../www/js/framework/model/address/addressModel';
 import type { AddressValidationMatch } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShippingAddressModel, type ShippingAddressRecord } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
-import AddressMatches from '../../../../../../www/js/framework/template/common/address-matches.vue';
+import AddressMatches from '../../../../../../www/js/framework/template/common/parts/address-matches.vue';
 import { mountScreen } from '../../../../../support/mountScreen';
 import { get, SAVED_ADDRESSES, useVerificationComponents, type VerificationHarness } from './verificationHarness';
 

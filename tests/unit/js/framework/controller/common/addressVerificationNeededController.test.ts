@@ -10,7 +10,7 @@ import {
 } from '../../../../../../www/js/framework/controller/common/addressVerificationNeededController';
 import type { ShippingAddressModel } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import { ProfileModel } from '../../../../../../www/js/framework/model/common/profileModel';
-import AddressVerificationNeeded from '../../../../../../www/js/framework/template/common/address-verification-needed.vue';
+import AddressVerificationNeeded from '../../../../../../www/js/framework/template/common/parts/address-verification-needed.vue';
 import { mountScreen } from '../../../../../support/mountScreen';
 import {
   COUNTIES_REPLY,

@@ -16,7 +16,7 @@ import {
   type ScreenChanges,
 } from '../../../../../../www/js/framework/controller/common/errorDisplayController';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
-import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 const DEFAULT_ERR = 'Please correct the fields below.';
 

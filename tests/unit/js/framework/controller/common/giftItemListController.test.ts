@@ -3,7 +3,7 @@ import { registry, type Components } from '../../../../../../www/js/core/registr
 import type { BagFlowFailure, BagFlowSuccess, BagItemsRequest } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
 import type { HandOverListener } from '../../../../../../www/js/common/chainedProcedure/procedureRun';
 import { GiftItemListController, type GiftLineView } from '../../../../../../www/js/framework/controller/common/giftItemListController';
-import { GiftTexts } from '../../../../../../www/js/framework/controller/common/giftTexts';
+import { GiftTexts } from '../../../../../../www/js/framework/controller/common/helpers/giftTexts';
 import { StoreAddressModel } from '../../../../../../www/js/framework/model/address/storeAddressModel';
 import { ShippingMethodModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodModel';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';

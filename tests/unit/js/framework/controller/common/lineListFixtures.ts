@@ -1,6 +1,6 @@
 /** The line list's settings and context as a test starts from; each test changes what it is about. */
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
-import type { LineListContext, LineListSettings } from '../../../../../../www/js/framework/controller/common/bagLineView';
+import type { LineListContext, LineListSettings } from '../../../../../../www/js/framework/controller/common/views/bagLineView';
 
 const constants = createVelksConstants();
 

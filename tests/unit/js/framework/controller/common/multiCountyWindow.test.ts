@@ -4,7 +4,7 @@ import type { Scope } from '../../../../../../www/js/core/scope';
 import { MultiCountyWindow, needsCountyChoice } from '../../../../../../www/js/framework/controller/common/multiCountyWindow';
 import { CountiesModel } from '../../../../../../www/js/framework/model/address/countiesModel';
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import MultiCountyWindowTemplate from '../../../../../../www/js/framework/template/common/multiCountyWindow.vue';
+import MultiCountyWindowTemplate from '../../../../../../www/js/framework/template/common/parts/multiCountyWindow.vue';
 import { mountScreen } from '../../../../../support/mountScreen';
 import { get, savedAddressBag, useVerificationComponents, type VerificationHarness } from './verificationHarness';
 

@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../www/js/core/scope';
-import { bagCardBook, type CardBook } from '../../../../../../www/js/framework/controller/common/cardBook';
+import { bagCardBook, type CardBook } from '../../../../../../www/js/framework/controller/common/helpers/cardBook';
 import { PaymentMethodListController, type PaymentMethodListHost } from '../../../../../../www/js/framework/controller/common/paymentMethodListController';
 import { createLoyaltyUtils } from '../../../../../../www/js/common/util/loyaltyUtils';
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';

@@ -7,7 +7,7 @@ import { safeHtmlDirective } from '../../../../../../www/js/core/safeHtml';
 import { saveCmsConfigMessages } from '../../../../../../www/js/messages';
 import { PaymentSwitchMessageController } from '../../../../../../www/js/framework/controller/common/paymentSwitchMessageController';
 import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import PaymentSwitchMessage from '../../../../../../www/js/framework/template/common/paymentSwitchMessage.vue';
+import PaymentSwitchMessage from '../../../../../../www/js/framework/template/common/parts/paymentSwitchMessage.vue';
 import { selectSavedCard, signedInMixedBag } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { mountScreen } from '../../../../../support/mountScreen';

@@ -2,118 +2,35 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { flushAfterPaint } from '../../../../../../www/js/core/afterPaint';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
-import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
-import type { BagItemsRequest, BagFlowFailure, BagFlowSuccess } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
+import type { BagFlowFailure } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
 import { VelksError } from '../../../../../../www/js/common/util/velksError';
-import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { SaveForLaterModel } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterModel';
-import type { LineView } from '../../../../../../www/js/framework/controller/common/bagLineView';
-import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
-import type { SflListReply } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterReplies';
+import type { LineView } from '../../../../../../www/js/framework/controller/common/views/bagLineView';
 import {
   parseQuantity,
   ShoppingListController,
   type LineListHost,
 } from '../../../../../../www/js/framework/controller/common/shoppingListController';
-import reply from '../../../../../fixtures/orderCalculationReply.json';
 import savedDiscounts from '../../../../../fixtures/persistentDiscounts.json';
-import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
-import { followPushes } from './pageErrorsHarness';
-
-/** One procedure run of the list, answered by the test. */
-interface FlowRun {
-  action?: string;
-  json?: BagItemsRequest | null;
-  success: BagFlowSuccess;
-  failure: BagFlowFailure;
-}
+import type { BagHarness } from '../../model/shoppingBag/bagHarness';
+import { useLineListComponents, type FlowRun, type LineListHarness } from './lineListHarness';
 
 let h: BagHarness;
 let runs: FlowRun[];
-let analytics: Record<string, ReturnType<typeof vi.fn>>;
-let sflCalls: Array<{ input: Record<string, unknown>; success: (reply: SflListReply) => void; failure: () => void }>;
+let analytics: LineListHarness['analytics'];
+let sflCalls: LineListHarness['sflCalls'];
 let pushed: string[];
+let t: LineListHarness;
 
-function components(): void {
-  const replace = (registry.replace as (name: string, value: unknown) => void).bind(registry);
-  const router = Object.assign(h.state, { go: vi.fn(() => Promise.resolve(true)) });
-  replace('$state', router as unknown as StateRouter);
-  replace('ErrorModel', ErrorModel);
-  replace('SaveForLaterModel', SaveForLaterModel);
-  replace('loyaltyUtils', { getEliteUserDataFromPref: vi.fn() });
-  replace(
-    'GetBagItemsFlow',
-    class {
-      private readonly run: FlowRun;
-      constructor(_bag: ShoppingBagModel, success: BagFlowSuccess, failure: BagFlowFailure) {
-        this.run = { success, failure };
-        runs.push(this.run);
-      }
-      getShoppingBagItems() {
-        this.run.action = 'LOAD';
-      }
-      setOfferMessages() {
-        this.run.action = 'OFFERS';
-      }
-      execute(action: string, json?: BagItemsRequest | null) {
-        Object.assign(this.run, { action, json });
-      }
-    },
-  );
-  analytics = {
-    omnitureShoppingBagOnLoad: vi.fn(),
-    omnitureNativeShoppingBagQuantityChange: vi.fn(),
-    omnitureNativeShoppingBagRemoveItem: vi.fn(),
-    omnitureNativeShoppingBagEditItem: vi.fn(),
-    addItemToS4l: vi.fn(),
-    signalCartOnLoad: vi.fn(),
-    signalRemoveFromCart: vi.fn(),
-    signalCartEditItem: vi.fn(),
-  };
-  replace('omniture', analytics);
-  replace('signal', analytics);
-  replace('AddToSflService', {
-    invoke: (input: Record<string, unknown>, success: (reply: SflListReply) => void, failure: () => void) => sflCalls.push({ input, success, failure }),
-  });
-}
-
-function liveBag(guest = true): ShoppingBagModel {
-  const bag = new ShoppingBagModel();
-  bag.update(copyOf(reply) as OrderReply);
-  bag.setFirstTime(false);
-  bag.setIsGuest(guest);
-  h.liveBag.reset(bag);
-  return bag;
-}
-
-/** The hooks of the screen that includes the list, each recorded. */
-function recordingHost(): LineListHost & { calls: Array<[string, ...unknown[]]> } {
-  const calls: Array<[string, ...unknown[]]> = [];
-  return {
-    calls,
-    onBagScreen: true,
-    checkForPageLevelError: () => calls.push(['checkForPageLevelError']),
-    openReminderOverlay: () => calls.push(['openReminderOverlay']),
-    showLoadFailure: (message) => calls.push(['showLoadFailure', message]),
-  };
-}
-
-function openList(host: LineListHost = recordingHost()): ShoppingListController {
-  const screen = h.rootScope.$new();
-  followPushes(h.pageErrors, (error: ErrorModel) => pushed.push(error.getErrorMessage()));
-  const get = <N extends keyof Components & string>(name: N) => registry.get(name);
-  return new ShoppingListController(host, screen.$new(), get);
-}
-
-const lastRun = (): FlowRun => runs[runs.length - 1];
+const liveBag = (guest?: boolean): ShoppingBagModel => t.liveBag(guest);
+const recordingHost = () => t.recordingHost();
+const openList = (host?: LineListHost): ShoppingListController => t.openList(host);
+const lastRun = (): FlowRun => t.lastRun();
 
 beforeEach(() => {
-  h = useBagComponents();
-  runs = [];
-  sflCalls = [];
-  pushed = [];
-  components();
+  t = useLineListComponents();
+  ({ h, runs, analytics, sflCalls, pushed } = t);
 });
 
 describe('the load', () => {

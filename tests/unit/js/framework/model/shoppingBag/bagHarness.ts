@@ -6,7 +6,7 @@
  */
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
-import { PageErrors } from '../../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { CheckoutAccessTokenFlow } from '../../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';

@@ -17,7 +17,7 @@ import type { StateEntry } from '../../../../common/util/constants/addressConsta
 import { phoneMask } from '../../../../common/util/genericUtils/phoneFormat';
 import type { ErrorModel } from '../../../model/common/errorModel';
 import type { FocusRequest } from '../../../directive/takeFocus';
-import AddressFormTemplate from '../../../template/common/address-form.vue';
+import AddressFormTemplate from '../../../template/common/parts/address-form.vue';
 import { chosenCountyListId, initialMatchesSelection, matchesOutcome, type AddressMatchesHost, type AddressMatchesSelection } from '../addressMatchesController';
 import { reportAddressSaved, reportClientErrors } from './addressFormAnalytics';
 import { faultList, handleSaveFailure, marksOfCode, type OutcomeContext, type SaveFlags } from './addressFormOutcomes';

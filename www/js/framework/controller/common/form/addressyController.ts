@@ -16,7 +16,7 @@ import { wholeNumberSettingOrDefault } from '../../../../common/util/constants/s
 import type { AddressyFindReply, AddressySuggestionModel } from '../../../model/address/addressySuggestionModel';
 import type { AddressyRetrieveReply, SuggestionDetailModel } from '../../../model/address/suggestionDetailModel';
 import { SuggestionDetailsModel } from '../../../model/address/suggestionDetailsModel';
-import AddressyTemplate from '../../../template/common/addressy.vue';
+import AddressyTemplate from '../../../template/common/parts/addressy.vue';
 import type { AddressLineFieldView, AddressTypeAheadHost } from './addressFormTypes';
 
 export const SUGGESTION_LIST_ID = 'objList_suggestionList';

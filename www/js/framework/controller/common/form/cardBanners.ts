@@ -6,7 +6,7 @@
  */
 import type { CustomerModel } from '../../../model/customer/customerModel';
 import type { PaymentMethodModel } from '../../../model/paymentType/paymentMethodModel';
-import type { CardModel } from '../cardBook';
+import type { CardModel } from '../helpers/cardBook';
 import { STORE_CARD } from './cardFormRules';
 
 type BannerCustomer = Pick<

@@ -6,7 +6,7 @@ import type { Get } from '../../../../core/registry';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import type { GenericUtils } from '../../../../common/util/genericUtils';
 import { Messages } from '../../../../messages';
-import { isBagModel, type CardModel } from '../cardBook';
+import { isBagModel, type CardModel } from '../helpers/cardBook';
 import type { CardFormFaults } from './cardFormRules';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/cardEvents';

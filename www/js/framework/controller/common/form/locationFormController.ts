@@ -15,7 +15,7 @@ import { checkFieldRule, customValidator, type FieldRule, type FieldRuleFailure 
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import type { FieldErrorTexts } from '../../../../messages/validationMessages';
 import { Messages } from '../../../../messages';
-import LocationFormTemplate from '../../../template/common/location-form.vue';
+import LocationFormTemplate from '../../../template/common/parts/location-form.vue';
 import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
 
 export type LocationField = 'city' | 'state' | 'zip';

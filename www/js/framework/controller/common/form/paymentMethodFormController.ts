@@ -23,7 +23,7 @@ import { Messages } from '../../../../messages';
 import { PaymentMethodModel, type CardId } from '../../../model/paymentType/paymentMethodModel';
 import { keepSecurityCode } from '../../../value/checkoutJourney';
 import PaymentMethodFormTemplate from '../../../template/form/paymentMethodForm.vue';
-import { currentCardBook, type CardBook, type CardModel } from '../cardBook';
+import { currentCardBook, type CardBook, type CardModel } from '../helpers/cardBook';
 import { showCardFormBanner } from './cardBanners';
 import { reportRefusedSave, tellSaveFailure } from './cardFormReports';
 import {

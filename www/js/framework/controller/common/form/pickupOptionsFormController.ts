@@ -32,7 +32,7 @@ import {
   type PickupOptions,
   type PickupPersonField,
 } from '../../../value/pickupOptions';
-import PickupOptionsFormTemplate from '../../../template/common/pickup-options-form.vue';
+import PickupOptionsFormTemplate from '../../../template/common/parts/pickup-options-form.vue';
 import type { AlternatePickupPersonHost, PickupPersonFormState } from '../alternatePickupPersonController';
 import type { TextNotificationHost } from '../textNotificationController';
 import { phoneFailure, pickupPersonErrors, textNotificationErrors, type PickupOptionsMessages } from './pickupOptionsRules';

@@ -12,7 +12,7 @@ import { velksApp } from '../../../../core/appModules';
 import { loadPlacesLibrary, type PlaceAddressComponent, type PlaceAutocompleteOptions, type PlaceListener, type PlaceResult, type PlacesLibrary } from '../../../../core/placesLibrary';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
-import PlacesTypeAheadTemplate from '../../../template/common/places-type-ahead.vue';
+import PlacesTypeAheadTemplate from '../../../template/common/parts/places-type-ahead.vue';
 import type { AddressLineFieldView, AddressTypeAheadHost } from './addressFormTypes';
 
 export const PLACE_OPTIONS: PlaceAutocompleteOptions = {

@@ -20,7 +20,7 @@ import type { AddressValidationFault } from '../../../model/address/addressValid
 import type { ShippingAddressFormRecord } from '../../../model/address/shippingAddressModel';
 import type { ProfilePayload } from '../../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
-import ShippingAddressFormTemplate from '../../../template/common/shipping-address-form.vue';
+import ShippingAddressFormTemplate from '../../../template/common/parts/shipping-address-form.vue';
 import { dropUnsavedShipAddress, keepUnsavedShipAddress, unsavedShipAddressOf, UNSAVED_SHIP_ADDRESS_MEMBERS } from '../../../value/unsavedShipAddress';
 import { takeUserConfirmation } from './addressConfirmation';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, NotVerifiedMove, ValidateAddressRequest } from './addressFormTypes';

@@ -16,7 +16,7 @@ import { closeKeypadDirective } from '../../../../../../../www/js/framework/dire
 import { numbersOnlyDirective } from '../../../../../../../www/js/framework/directive/numberOnly';
 import { phoneInputDirective } from '../../../../../../../www/js/framework/directive/phoneInput';
 import { takeFocusDirective } from '../../../../../../../www/js/framework/directive/takeFocus';
-import AddressFormTemplate from '../../../../../../../www/js/framework/template/common/address-form.vue';
+import AddressFormTemplate from '../../../../../../../www/js/framework/template/common/parts/address-form.vue';
 import { mountScreen } from '../../../../../../support/mountScreen';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
 

@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../../www/js/core/scope';
-import { bagCardBook } from '../../../../../../../www/js/framework/controller/common/cardBook';
+import { bagCardBook } from '../../../../../../../www/js/framework/controller/common/helpers/cardBook';
 import {
   PaymentMethodFormController,
   type PaymentMethodFormHost,

@@ -12,7 +12,7 @@ import { ErrorModel } from '../../../../../../../www/js/framework/model/common/e
 import { ZccmModel } from '../../../../../../../www/js/framework/modules/zccm/models/zccmModel';
 import { ZccmVisit } from '../../../../../../../www/js/framework/modules/zccm/models/zccmVisit';
 import { followPushes } from '../../../controller/common/pageErrorsHarness';
-import { PageErrors } from '../../../../../../../www/js/framework/controller/common/pageErrors';
+import { PageErrors } from '../../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 export interface NativeRequest {
   plugin: string;

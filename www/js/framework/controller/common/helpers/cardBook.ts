@@ -1,0 +1,118 @@
+/**
+ * The cards a card form or card list works on, and the one road by which
+ * they change: the live bag's in checkout (changed through `liveBag.edit`,
+ * so every screen follows), the signed-in customer's profile on the account
+ * screens. Registers nothing.
+ */
+import type { Get } from '../../../../core/registry';
+import { deepCopy } from '../../../model/shoppingBag/deepCopy';
+import type { SegmentCheckOptions } from '../../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
+import type { CalculateOrderFailure } from '../../../model/shoppingBag/orderCalculation';
+import type { ProfileModel } from '../../../model/common/profileModel';
+import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+
+/** The model that holds the cards: the bag in checkout, the profile on the account screens. */
+export type CardModel = ShoppingBagModel | ProfileModel;
+
+export interface CardBook {
+  /** Whether the cards are the bag's (checkout) rather than the profile's. */
+  readonly isBag: boolean;
+  /** The model as it is now; a view that reads it follows every change made through `edit`. */
+  current(): CardModel | undefined;
+  /** One change of the cards (or the customer); what `change` returns is handed back, undefined without a model. */
+  edit<T>(change: (model: CardModel) => T): T | undefined;
+  /** The customer-segment check on the model; `done` runs after it answered, told whether it succeeded (and the check's error, if any). */
+  checkSegments(options: SegmentCheckOptions, done: (succeeded: boolean, error?: unknown) => void): void;
+  /** Prices the order again (the bag only; on the profile it calls `success` at once). */
+  reprice(success: () => void, failure: CalculateOrderFailure): void;
+}
+
+export function isBagModel(model: CardModel | undefined): model is ShoppingBagModel {
+  return model !== undefined && 'getIsGuest' in model;
+}
+
+/** The live bag's cards. The segment check runs on a copy that the live bag takes when the check answered. */
+export function bagCardBook(get: Get): CardBook {
+  const liveBag = get('liveBag');
+  return {
+    isBag: true,
+    current: () => liveBag.liveModel,
+    edit<T>(change: (model: CardModel) => T): T | undefined {
+      let result: T | undefined;
+      liveBag.edit((copy) => {
+        result = change(copy);
+      });
+      return result;
+    },
+    checkSegments(options, done) {
+      const live = liveBag.liveModel;
+      if (!live) {
+        done(false);
+        return;
+      }
+      const copy = live.getClonedShoppingBag();
+      const Flow = get('LoyaltyPilotCheckerFlow');
+      new Flow(
+        copy,
+        () => {
+          liveBag.adopt(copy);
+          done(true);
+        },
+        (error) => (error === undefined ? done(false) : done(false, error)),
+      )
+        // No token: the check told the customer itself (a notice, or sign-in); the save waiting on it goes on unchecked.
+        .whenHandedOver(() => done(false))
+        .execute(options);
+    },
+    reprice(success, failure) {
+      liveBag.reprice(() => success(), failure);
+    },
+  };
+}
+
+/**
+ * The profile's cards on the account screens, through the one profile owner:
+ * every card book and every part reads the same owner, so two parts on one
+ * profile follow each other. A change runs on a copy the owner then takes.
+ */
+export function profileCardBook(get: Get): CardBook {
+  const owner = get('profileOwner');
+  return {
+    isBag: false,
+    current: () => owner.current as ProfileModel | undefined,
+    edit<T>(change: (model: CardModel) => T): T | undefined {
+      let result: T | undefined;
+      owner.edit((copy) => {
+        result = change(copy);
+      });
+      return result;
+    },
+    checkSegments(options, done) {
+      const live = owner.current;
+      if (!live) {
+        done(false);
+        return;
+      }
+      const copy = deepCopy(live as ProfileModel);
+      const Flow = get('LoyaltyPilotCheckerFlow');
+      new Flow(
+        copy,
+        () => {
+          owner.adopt(copy);
+          done(true);
+        },
+        (error) => (error === undefined ? done(false) : done(false, error)),
+      )
+        .whenHandedOver(() => done(false))
+        .execute(options);
+    },
+    reprice(success) {
+      success();
+    },
+  };
+}
+
+/** The cards of the flow the customer is in: the bag's during checkout, else the profile's. */
+export function currentCardBook(get: Get): CardBook {
+  return get('GlobalValues').isCheckoutFlow === true ? bagCardBook(get) : profileCardBook(get);
+}
