@@ -8,6 +8,7 @@ import { RequestLog, type RawRequestRecord, type RequestRecord } from './request
 import { fillServerCart } from './shop/cartCalculation';
 import { findProduct, findPromoCode } from './shop/catalogue';
 import { saveItem, savedItems, type SavedItem } from './shop/customerLists';
+import type { TrackerEarningsSwitch } from './shop/earnings';
 import { ShopState, type BillPayment, type CreatedAccount, type PlacedOrder, type ServerCartItem } from './shop/shopState';
 import type { JsonRecord } from './types';
 import type { SavedProfile } from './shop/savedProfiles';
@@ -73,6 +74,13 @@ export interface RetailerControl {
    * Default and after `reset()`: ["Submitted"].
    */
   setIdentityStatuses(statuses: readonly string[]): void;
+  /**
+   * The loyalty pilot's earnings: the calculation replies carry the everyday
+   * spend tracker's figures, an earning event or not, an earnings error, and
+   * the customer's store card linked or not. null (and `reset()`) returns to
+   * the replies without them.
+   */
+  setTrackerEarnings(options: TrackerEarningsSwitch | null): void;
   /** The saved profile of an account created through the profile service, by its e-mail (addresses, masked cards). */
   accountProfile(email: string): SavedProfile | undefined;
   /** The bill payments the store card's payment service took, oldest first. */
@@ -164,6 +172,7 @@ export function createControl(state: RetailerState): RetailerControl {
       }
     },
     setIdentityStatuses: (statuses) => state.shop.setIdentityStatuses(statuses),
+    setTrackerEarnings: (options) => state.shop.setTrackerEarnings(options),
     billPayments: () => structuredClone([...state.shop.billPayments()]),
     setServerTime(millis) {
       if (millis !== null && !Number.isFinite(millis)) throw new Error('retailer stand-in: the server time must be milliseconds');

@@ -103,6 +103,7 @@ const map: ModuleMap = {
         shoppingBagController: 'shoppingBagController',
         checkoutEntry: 'checkoutEntry',
         emptyShoppingBagController: 'emptyShoppingBagController',
+        cartTrackerController: 'cartTrackerController',
       },
       orderSummary: {
         orderSummaryController: 'orderSummaryController',

@@ -22,6 +22,7 @@ export const SHARED_PARTS = {
   EliteZccBanner: 'EliteZccBannerComponent',
   SaveForLaterCart: 'SaveForLaterCartComponent',
   BelvaneGiftCart: 'BelvaneGiftCartComponent',
+  CartTracker: 'CartTrackerComponent',
   GiftItemList: 'GiftItemListComponent',
   GiftInfoForm: 'GiftInfoFormComponent',
   PickupOptionsForm: 'PickupOptionsFormComponent',

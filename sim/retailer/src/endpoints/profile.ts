@@ -28,6 +28,7 @@ import { shopperOf } from '../shop/shopper';
 import type { ShopState } from '../shop/shopState';
 import { isRecord, type EndpointHandler, type EndpointReply, type JsonRecord, type JsonValue, type ReplyOf, type RetailerRequest } from '../types';
 import { fixtureReplies } from './fixtureReply';
+import { switchedCustomer } from '../shop/earnings';
 
 /** The refusals of the profile service, in the payload's `errors`: entries the callers read by `code` and `message`. */
 export const PROFILE_FAULTS = {
@@ -85,7 +86,7 @@ function isTrue(value: JsonValue | undefined): boolean {
 
 const getCustomerProfile: EndpointHandler = (request, { shop }) => {
   const { profile, customer } = savedProfileOf(request, shop);
-  return { body: { payload: { profile: profileRecord(profile, customer) } } };
+  return { body: { payload: { profile: profileRecord(profile, switchedCustomer(customer, shop.trackerEarnings())) } } };
 };
 
 const updateShippingAddress: EndpointHandler = (request, { shop }) => {

@@ -211,6 +211,10 @@ export interface Pricing {
     /** Everyday store cash, percent of the spend: paid with the store card, and otherwise. */
     everydayZccPercent: number;
     everydayNonZccPercent: number;
+    /** The pilot's everyday rewards come in steps of this many dollars (the spend tracker's threshold). */
+    trackerThreshold: number;
+    /** The message of the earnings' error when a test makes them fail. */
+    trackerErrorMessage: string;
   };
   incentive: { amount: number; minCartThreshold: number };
   lineFaults: Record<LineFaultName, Fault>;

@@ -21,6 +21,77 @@ export interface Earnings {
   rewardPoints?: number;
   /** The everyday store cash the store card would add to this order, whole dollars. */
   everydayStoreCardDelta: number;
+  /** The loyalty pilot's spend tracker, while a test has switched it on. */
+  tracker?: TrackerFigures;
+}
+
+/**
+ * The control's switch of the loyalty pilot's earnings: with it, the
+ * calculation replies carry the everyday spend tracker's figures.
+ */
+export interface TrackerEarningsSwitch {
+  /** An earning event is under way (the earn period); default true. */
+  event?: boolean;
+  /** The earnings service failed with this code. */
+  errorCode?: string;
+  /** Whether the customer has linked a store card (the segment "hasZcc"); default as the catalogue says. */
+  storeCardLinked?: boolean;
+  /** The rewards dollars the customer had toward the next reward before this bag; default 0. */
+  balance?: number;
+}
+
+/** What the everyday tracker says of a bag: in dollars, rewards and spend alike. */
+export interface TrackerFigures {
+  event: boolean;
+  error?: { code: string; message: string };
+  threshold: number;
+  existingBalance: number;
+  /** Toward the next reward after this bag, at the rate the customer's card earns. */
+  updatedBalance: number;
+  spendAwayWithStoreCard: number;
+  spendAwayWithoutStoreCard: number;
+}
+
+/** What is still to spend, at a rate in percent, for the rewards after `balanceCents` to reach the next step. */
+function spendAwayCents(balanceCents: number, stepCents: number, percent: number): number {
+  return Math.ceil(((stepCents - (balanceCents % stepCents)) * 100) / percent);
+}
+
+/** The tracker's figures for `spend` (cents of merchandise) of a customer with or without a linked store card. */
+export function trackerFiguresFor(spend: Cents, options: TrackerEarningsSwitch, storeCardLinked: boolean): TrackerFigures {
+  const rules = PRICING.earnings;
+  const stepCents = rules.trackerThreshold * 100;
+  const existing = Math.round((options.balance ?? 0) * 100);
+  const withCard = existing + Math.round((spend * rules.everydayZccPercent) / 100);
+  const withoutCard = existing + Math.round((spend * rules.everydayNonZccPercent) / 100);
+  return {
+    event: options.event ?? true,
+    ...(options.errorCode === undefined ? {} : { error: { code: options.errorCode, message: rules.trackerErrorMessage } }),
+    threshold: rules.trackerThreshold,
+    existingBalance: existing / 100,
+    updatedBalance: ((storeCardLinked ? withCard : withoutCard) % stepCents) / 100,
+    spendAwayWithStoreCard: spendAwayCents(withCard, stepCents, rules.everydayZccPercent) / 100,
+    spendAwayWithoutStoreCard: spendAwayCents(withoutCard, stepCents, rules.everydayNonZccPercent) / 100,
+  };
+}
+
+const STORE_CARD_SEGMENT = 'hasZcc';
+
+/** The catalogue customer as the switch makes it: with or without the linked store card. */
+export function switchedCustomer<C extends { customerSegments: Array<{ key: string; value: string }> }>(
+  customer: C | undefined,
+  options: TrackerEarningsSwitch | null,
+): C | undefined {
+  if (!customer || options?.storeCardLinked === undefined) return customer;
+  const value = String(options.storeCardLinked);
+  const others = customer.customerSegments.filter((entry) => entry.key !== STORE_CARD_SEGMENT);
+  return { ...customer, customerSegments: [...others, { key: STORE_CARD_SEGMENT, value }] };
+}
+
+/** The customer's store card counts as linked: the switch says so, else the catalogue's segment. */
+export function isStoreCardLinked(customer: { customerSegments: ReadonlyArray<{ key: string; value: string }> } | undefined, options: TrackerEarningsSwitch): boolean {
+  if (options.storeCardLinked !== undefined) return options.storeCardLinked;
+  return customer?.customerSegments.some((entry) => entry.key === STORE_CARD_SEGMENT && entry.value === 'true') ?? false;
 }
 
 function usDate(day: string): string {
@@ -48,12 +119,21 @@ export function earningsFor(spend: Cents, today: string, hasRewardsId: boolean):
 /** The reply's "purchaseEarnings" (inside the totals). */
 export function purchaseEarningsRecord(earnings: Earnings, eligibleForBLRewards: boolean) {
   const rules = PRICING.earnings;
+  const figures = earnings.tracker;
   const tracker = {
-    earnPeriod: true,
+    earnPeriod: figures?.event ?? true,
     everyDayQc: {
       everydayZccPercentage: rules.everydayZccPercent,
       everydayNonZccPercentage: rules.everydayNonZccPercent,
       everydayQCDelta: earnings.everydayStoreCardDelta,
+      ...(figures
+        ? {
+            spendAwayEverydayZcc: figures.spendAwayWithStoreCard,
+            spendAwayEverydayNonZcc: figures.spendAwayWithoutStoreCard,
+            earnTrackerThreshold: figures.threshold,
+            updatedEarnTrackerBal: figures.updatedBalance,
+          }
+        : {}),
     },
     eventQc: {
       spendAwayEvent: earnings.nextQualifyAmount,
@@ -70,6 +150,7 @@ export function purchaseEarningsRecord(earnings: Earnings, eligibleForBLRewards:
       redemptionStartDate: earnings.redeemStart,
       redemptionEndDate: earnings.redeemEnd,
     },
+    ...(figures?.error ? { error: figures.error } : {}),
   };
   return {
     velksCash: {
@@ -90,8 +171,8 @@ export function velksCashEarningsRecord(earnings: Earnings) {
     transQcAmountToActivate: earnings.velksCashEarned,
     redemptionStartDate: earnings.redeemStart,
     redemptionEndDate: earnings.redeemEnd,
-    updatedEarnTrackerBal: 0,
-    existingEarnTrackerBal: 0,
+    updatedEarnTrackerBal: earnings.tracker?.updatedBalance ?? 0,
+    existingEarnTrackerBal: earnings.tracker?.existingBalance ?? 0,
     everydayEarn: 0,
   };
 }

@@ -14,7 +14,7 @@ import { businessDay } from './calendar';
 import { PRICING, type Customer, type SegmentEntry } from './catalogue';
 import { evaluateCoupons, evaluatePromoCodes, type CouponResult, type PromoResult } from './discounts';
 import { evaluateGiftCards, type GiftCardResult } from './giftCards';
-import { earningsFor, type Earnings } from './earnings';
+import { earningsFor, isStoreCardLinked, trackerFiguresFor, type Earnings } from './earnings';
 import { incentiveFor, type IncentiveDetails } from './incentive';
 import { sum, toCents, type Cents } from './money';
 import { countedLines, merchandise, priceLines, type FaultPlace, type PricedLine } from './orderLines';
@@ -88,6 +88,13 @@ function regularSavings(lines: readonly PricedLine[]): Cents {
   return sum(countedLines(lines).map((line) => (toCents(line.product?.regularPrice ?? 0) - line.unitPrice) * line.requested.qty));
 }
 
+/** The pilot's tracker figures join the earnings while the control has switched them on. */
+function withTracker(earnings: Earnings, spend: Cents, context: QuoteContext): Earnings {
+  const options = context.shop.trackerEarnings();
+  if (!options) return earnings;
+  return { ...earnings, tracker: trackerFiguresFor(spend, options, isStoreCardLinked(context.customer, options)) };
+}
+
 export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQuote {
   const today = businessDay(context.now);
   const discountContext = { today, shop: context.shop, place: context.place ?? 'order' };
@@ -138,7 +145,7 @@ export function quoteOrder(request: OrderRequest, context: QuoteContext): OrderQ
     giftCards,
     tax,
     totals,
-    earnings: earningsFor(goods - promoOnGoods - velksCash, today, rewardsId !== undefined),
+    earnings: withTracker(earningsFor(goods - promoOnGoods - velksCash, today, rewardsId !== undefined), goods - promoOnGoods - velksCash, context),
     incentive: incentiveFor(lines, request.preferredStore),
   };
 }

@@ -6,6 +6,7 @@
 import type { PaymentSegmentEntry, ProfileSegmentProfile } from '../../../../www/js/framework/model/customer/customerModel';
 import type { JsonRecord, ReplyOf } from '../types';
 import { CUSTOMERS, LOYALTY_ACCOUNTS, type Customer, type SavedCard } from './catalogue';
+import { switchedCustomer } from './earnings';
 import type { ShopState } from './shopState';
 
 export interface SegmentQuery {
@@ -68,7 +69,7 @@ function cardUpdate(card: SavedCard): JsonRecord {
   } satisfies ReplyOf<PaymentSegmentEntry>;
 }
 
-function profileOf(customer: Customer | undefined, cards: readonly SavedCard[], savedCards?: readonly SavedCard[]): JsonRecord {
+function profileOfCustomer(customer: Customer | undefined, cards: readonly SavedCard[], savedCards?: readonly SavedCard[]): JsonRecord {
   return {
     customerSegments: { segments: customer ? segmentsOf(customer, savedCards) : [] },
     paymentSegments: { multipleZCCAccounts: customer?.multipleZCCAccounts ?? false, paymentTypes: cards.map(cardUpdate) },
@@ -82,6 +83,9 @@ function storeCards(customer: Customer): SavedCard[] {
 
 /** A typed number or id answers for what it finds; without them, for the signed-in customer; else nobody. */
 export function segmentProfile(query: SegmentQuery, shop: ShopState): JsonRecord {
+  const switched = shop.trackerEarnings();
+  const profileOf = (customer: Customer | undefined, cards: readonly SavedCard[], savedCards?: readonly SavedCard[]) =>
+    profileOfCustomer(switchedCustomer(customer, switched), cards, savedCards);
   if (query.zcc !== undefined) {
     const found = storeCardByNumber(query.zcc);
     return profileOf(found?.customer, found ? [found.card] : []);

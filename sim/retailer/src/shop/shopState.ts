@@ -10,6 +10,7 @@ import { emptyCustomerLists, type CustomerListsData } from './customerLists';
 import { CUSTOMERS, type Customer } from './catalogue';
 import type { Cents } from './money';
 import { seedProfile, type SavedProfile, type SavedProfiles } from './savedProfiles';
+import type { TrackerEarningsSwitch } from './earnings';
 
 export interface ServerCartItem {
   cartItemID: string;
@@ -103,6 +104,8 @@ interface ShopData {
   /** Accounts created through the profile service: e-mail to the access token native signs them in with. */
   accounts: Map<string, string>;
   billPayments: BillPayment[];
+  /** The pilot's spend-tracker figures, while a test has switched them on. */
+  trackerEarnings: TrackerEarningsSwitch | null;
   lastNumber: { order: number; cart: number; item: number; request: number; identityLink: number; billPayment: number };
 }
 
@@ -123,6 +126,7 @@ function emptyData(): ShopData {
     identityStatuses: [...DEFAULT_IDENTITY_STATUSES],
     accounts: new Map(),
     billPayments: [],
+    trackerEarnings: null,
     lastNumber: { order: 1000, cart: 5000, item: 0, request: 0, identityLink: 0, billPayment: 0 },
   };
 }
@@ -219,6 +223,14 @@ export class ShopState {
     const taken: BillPayment = { ...payment, confirmationNumber: `SIM-ZCCM-${String(this.data.lastNumber.billPayment).padStart(6, '0')}` };
     this.data.billPayments.push(taken);
     return taken;
+  }
+
+  trackerEarnings(): TrackerEarningsSwitch | null {
+    return this.data.trackerEarnings;
+  }
+
+  setTrackerEarnings(options: TrackerEarningsSwitch | null): void {
+    this.data.trackerEarnings = options === null ? null : { ...options };
   }
 
   setIdentityStatuses(statuses: readonly string[]): void {

@@ -48,6 +48,8 @@ export interface ShoppingBagView {
   /** The partner's birthday-gift panel: the last pricing said the cart may take the gift. */
   showBelvaneGift: boolean;
   meters: MetersView;
+  /** The loyalty pilot's spend tracker: during an event or while the reward tracker is on, and no pickup-incentive banner. */
+  showCartTracker: boolean;
 }
 
 export interface ShoppingBagActions {
@@ -67,6 +69,8 @@ interface BagScreenSettings {
   eliteUserExperience: boolean;
   bopusOn: boolean;
   sflEnabled: boolean;
+  bonusTrackerOn: boolean;
+  rewardTrackerOn: boolean;
 }
 
 /** Lines that cannot be checked out in the app (freight, marketplace, ship-to-store while it is off). */
@@ -115,6 +119,8 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       eliteUserExperience: isFeatureOn(config, 'FeatureEliteUserExperienceEnabled'),
       bopusOn: isFeatureOn(config, 'FeatureBOPUSEnabled'),
       sflEnabled: isFeatureOn(config, 'FeatureS4LEnabled'),
+      bonusTrackerOn: isFeatureOn(config, 'FeatureBonusTrackerEnabled'),
+      rewardTrackerOn: isFeatureOn(config, 'FeatureRewardTrackerEnabled'),
     };
     resetCheckoutJourney(this.deps.GlobalValues, this.deps.$rootScope);
     this.listen();
@@ -172,7 +178,15 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       showSfl: this.settings.sflEnabled && bag?.getIsGuest() === false,
       showBelvaneGift: bag?.getCartEligibleForBelvaneGift() === true,
       meters: metersView(bag, this.state.rewards, this.state.loadFailureMessage !== ''),
+      // Included once the bag has loaded: the tracker's first message decides its panel, so it must be the loaded bag's.
+      showCartTracker: page.isInitialized === true && bag !== undefined && this.includesCartTracker(bag),
     };
+  }
+
+  private includesCartTracker(bag: ShoppingBagModel): boolean {
+    const event = bag.getTotal().getPurchaseEarnings().getVelksCashEarnings().getEarnPeriod() && this.settings.bonusTrackerOn;
+    const banner = bag.getIncentiveDetails().getBannerUiDetails().showBanner === true;
+    return (event || this.settings.rewardTrackerOn) && !banner;
   }
 
   // The earnings meters

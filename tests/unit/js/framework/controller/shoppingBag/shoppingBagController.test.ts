@@ -170,6 +170,32 @@ describe('each visit', () => {
   });
 });
 
+describe("the loyalty pilot's spend tracker", () => {
+  interface Case {
+    earnPeriod: boolean;
+    bonus: boolean;
+    reward: boolean;
+    banner?: boolean;
+    loaded?: boolean;
+  }
+  it.each<[string, Case, boolean]>([
+    ['an event with the bonus tracker on', { earnPeriod: true, bonus: true, reward: false }, true],
+    ['an earn period while the bonus tracker is off', { earnPeriod: true, bonus: false, reward: false }, false],
+    ['no event, the reward tracker on', { earnPeriod: false, bonus: true, reward: true }, true],
+    ['no event, both trackers off', { earnPeriod: false, bonus: false, reward: false }, false],
+    ['an event while the pickup-incentive banner shows', { earnPeriod: true, bonus: true, reward: true, banner: true }, false],
+    ['before the bag has loaded', { earnPeriod: true, bonus: true, reward: true, loaded: false }, false],
+  ])('%s', (_label, { earnPeriod, bonus, reward, banner = false, loaded = true }, shown) => {
+    Object.assign(h.config.data, { FeatureBonusTrackerEnabled: bonus, FeatureRewardTrackerEnabled: reward });
+    const bag = pricedBag();
+    bag.getTotal().getPurchaseEarnings().getVelksCashEarnings().setEarnPeriod(earnPeriod);
+    bag.getIncentiveDetails().setBannerUiDetails({ showBanner: banner });
+    const controller = openScreen();
+    h.rootScope.isInitialized = loaded;
+    expect(controller.view.value.showCartTracker).toBe(shown);
+  });
+});
+
 describe('page-level errors', () => {
   function pushed(): Array<[string, string]> {
     const errors: Array<[string, string]> = [];
