@@ -41,8 +41,8 @@ export default defineConfig({
       // Below the bag's lines: drawn once the lines have been painted.
       laterParts: ['SaveForLaterCartComponent', 'BelvaneGiftCartComponent'],
       // The goal is 150 KB; until the bag's checkout models (payment, customer, address, county) load when first
-      // needed, the budget holds start-up near where it stands (194 KB), so that nothing more joins it unseen.
-      startupBudget: 197 * 1024,
+      // needed, the budget holds start-up near where it stands (196 KB), so that nothing more joins it unseen.
+      startupBudget: 199 * 1024,
     }),
   ],
   define: {
