@@ -49,7 +49,7 @@ export function exposeRegistryForTests(config: JsonRecord): void {
     velksApp: {
       get: (name: ComponentName) => velksApp.get(name),
       /** Resolves once `get(name)` can hand the component out (its chunk has loaded). */
-      load: (name: string) => registry.load(name),
+      load: (name: string) => registry.loadCode(name),
       loadAll: () => moduleLoader.loadAllChunks(),
     },
   });

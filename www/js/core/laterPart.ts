@@ -19,7 +19,7 @@ export function laterPart(store: Registry, name: SharedPartName): Component {
       const part: ShallowRef<Component | undefined> = shallowRef(loaded());
       if (!part.value) {
         afterNextPaint(() => {
-          store.load(name).then(
+          store.loadCode(name).then(
             () => {
               part.value = loaded();
             },

@@ -101,17 +101,46 @@ export class Registry {
     this.declared.set(name, load);
   }
 
+  /** Whether `get(name)` can hand the component out now: it and everything it is made from are registered. */
+  isReady(name: string, seen: Set<string> = new Set()): boolean {
+    if (this.instances.has(name)) return true;
+    const registration = this.registrations.get(name);
+    if (!registration) return false;
+    seen.add(name);
+    return registration.deps.every((dep) => seen.has(dep) || this.isReady(dep, seen));
+  }
+
   isLoaded(name: string): boolean {
     return this.has(name) || this.controllers.has(name) || this.directives.has(name) || this.filters.has(name);
   }
 
-  /** Resolves once the name's code has loaded: its component, controller, directive or filter is registered. */
-  async load(name: string): Promise<void> {
-    if (this.isLoaded(name)) return;
-    const load = this.declared.get(name);
-    if (!load) throw new RegistryError(`Unknown component "${name}"`);
-    await load();
-    if (!this.isLoaded(name)) throw new RegistryError(`Component "${name}" is not registered by the chunk that holds it`);
+  /**
+   * Resolves once the name's code has loaded, with the code of everything it
+   * is made from: its component (and its dependencies'), controller,
+   * directive or filter is registered. The framework's own step under
+   * `load` of a module; code asks through the module.
+   */
+  async loadCode(name: string): Promise<void> {
+    if (this.isReady(name)) return;
+    if (!this.isLoaded(name)) {
+      const load = this.declared.get(name);
+      if (!load) throw new RegistryError(`Unknown component "${name}"`);
+      await load();
+      if (!this.isLoaded(name)) throw new RegistryError(`Component "${name}" is not registered by the chunk that holds it`);
+    }
+    await this.loadDependencies(name, new Set([name]));
+  }
+
+  /** A dependency held by another chunk would make `get` throw: its code loads first. */
+  private async loadDependencies(name: string, seen: Set<string>): Promise<void> {
+    const deps = (this.registrations.get(name)?.deps ?? []).filter((dep) => !seen.has(dep));
+    for (const dep of deps) seen.add(dep);
+    await Promise.all(
+      deps.map(async (dep) => {
+        if (!this.isLoaded(dep) && this.declared.has(dep)) await this.loadCode(dep);
+        await this.loadDependencies(dep, seen);
+      }),
+    );
   }
 
   get<N extends ComponentName>(name: N): Components[N] {
@@ -252,23 +281,22 @@ export class RegistryModule {
     return this.store.get(name);
   }
 
-  /** A component whose code may not have loaded yet: loads its chunk first. */
+  /**
+   * The one way to ask for code that loads later: resolves to the component
+   * once its code (and that of everything it is made from) has loaded. It
+   * always answers in a later turn; a step that must keep its order with
+   * what follows in the same turn reads `loaded` first.
+   */
   async load<N extends ComponentName>(name: N): Promise<Components[N]> {
-    await this.store.load(name);
+    await this.store.loadCode(name);
     return this.store.get(name);
   }
 
   /**
-   * Runs `run` with the component: at once when its code is there (after the
-   * first screen it usually is, and a step then keeps its order with what
-   * follows it in the same turn), else once its chunk has loaded. `failed`
-   * hears why when it cannot load.
+   * The component at once when its code is there, else undefined (nothing is
+   * loaded): for a tap whose work must start in the tap's own task.
    */
-  withLoaded<N extends ComponentName>(name: N, run: (component: Components[N]) => void, failed: (error: unknown) => void): void {
-    if (this.store.isLoaded(name)) {
-      run(this.store.get(name));
-      return;
-    }
-    this.load(name).then(run, failed);
+  loaded<N extends ComponentName>(name: N): Components[N] | undefined {
+    return this.store.isReady(name) ? this.store.get(name) : undefined;
   }
 }

@@ -42,7 +42,7 @@ describe('module loader', () => {
     expect(fetched).toEqual(['startup']);
     expect(registry.has('GlobalValues')).toBe(true);
     expect(() => registry.get('OrderModel' as never)).toThrow(/has not loaded yet/);
-    await registry.load('DiscountsController');
+    await registry.loadCode('DiscountsController');
     expect(fetched).toEqual(['startup', 'route-discounts', 'shared']);
     expect(registry.has('offerService')).toBe(true);
   });

@@ -11,11 +11,12 @@ interface LooseModule {
   runWith(deps: string[], run: (record: Record<string, unknown>) => void): LooseModule;
   get(name: string): unknown;
   load(name: string): Promise<unknown>;
+  loaded(name: string): unknown;
 }
 interface LooseRegistry {
   get(name: string): unknown;
   declare(name: string, load: () => Promise<void>): void;
-  load(name: string): Promise<void>;
+  loadCode(name: string): Promise<void>;
   replace(name: string, instance: unknown): void;
   runBlocks: Array<{ deps: string[]; run: (...args: unknown[]) => void }>;
 }
@@ -110,8 +111,38 @@ describe('names whose code loads later', () => {
     expect(() => store.get('testLate')).toThrow(`Component "testLate" has not loaded yet: its chunk loads with its screen (await load('testLate') first)`);
     expect(await app.load('testLate')).toEqual({ name: 'late' });
     expect(store.get('testLate')).toEqual({ name: 'late' });
-    await store.load('testLate');
+    await store.loadCode('testLate');
     expect(loadChunk).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the chunks of what a component is made from before making it, each chunk once', async () => {
+    const { store, app } = setUp();
+    const chunks: string[] = [];
+    const chunk = (name: string, register: () => void) => () => (chunks.push(name), register(), Promise.resolve());
+    store.declare('testA', chunk('a', () => app.factory('testA', ['testB', 'testC'], (b: unknown, c: unknown) => ({ b, c }))));
+    store.declare('testB', chunk('b', () => app.factory('testB', ['testC'], (c: unknown) => ({ c }))));
+    store.declare('testC', chunk('c', () => app.value('testC', 'c')));
+    expect(await app.load('testA')).toEqual({ b: { c: 'c' }, c: 'c' });
+    expect(chunks.sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reads a component at once only when it and what it is made from are there, and loads nothing', async () => {
+    const { store, app } = setUp();
+    const loadA = vi.fn(() => (app.factory('testA', ['testB'], (b: unknown) => ({ b })), Promise.resolve()));
+    store.declare('testA', loadA);
+    store.declare('testB', () => (app.value('testB', 'b'), Promise.resolve()));
+    expect(app.loaded('testA')).toBeUndefined();
+    expect(loadA).not.toHaveBeenCalled();
+    await store.loadCode('testA');
+    expect(app.loaded('testA')).toEqual({ b: 'b' });
+  });
+
+  it('a component whose dependency has not loaded is not read at once', async () => {
+    const { store, app } = setUp();
+    app.factory('testA', ['testB'], (b: unknown) => ({ b }));
+    store.declare('testB', () => (app.value('testB', 'b'), Promise.resolve()));
+    expect(app.loaded('testA')).toBeUndefined();
+    expect(await app.load('testA')).toEqual({ b: 'b' });
   });
 
   it('loads a controller by name like any component', async () => {
@@ -120,7 +151,7 @@ describe('names whose code loads later', () => {
       new RegistryModule('velksApp', [], registry).controller('TestController' as never, () => ({}) as never);
       return Promise.resolve();
     });
-    await registry.load('TestController');
+    await registry.loadCode('TestController');
     expect(registry.controllers.has('TestController')).toBe(true);
   });
 
@@ -131,6 +162,6 @@ describe('names whose code loads later', () => {
   ])('rejects a load of %s', async (_case, loadChunk, message) => {
     const { store } = setUp();
     if (loadChunk) store.declare('testLate', loadChunk);
-    await expect(store.load('testLate')).rejects.toThrow(message);
+    await expect(store.loadCode('testLate')).rejects.toThrow(message);
   });
 });

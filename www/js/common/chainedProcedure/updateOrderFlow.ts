@@ -225,7 +225,11 @@ velksApp.factory(
       updateOrderService,
       OrdersAccessTokenFlow,
       GlobalValues,
-      withOrderDetailsFlow: (run, failed) => velksApp.withLoaded('OrderDetailsFlow', run, failed),
+      withOrderDetailsFlow: (run, failed) => {
+        const Flow = velksApp.loaded('OrderDetailsFlow');
+        if (Flow) run(Flow);
+        else velksApp.load('OrderDetailsFlow').then(run, failed);
+      },
     };
     return class extends UpdateOrderFlow {
       constructor(request: UpdateOrderRequest, success?: UpdateOrderSuccess, failure?: UpdateOrderFailure) {

@@ -9,7 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import type { Get } from '../../../core/registry';
+import type { Components, Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { Messages } from '../../../messages';
@@ -191,7 +191,10 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
       goneOn = true;
       next();
     };
-    velksApp.withLoaded('AccountLookupFlow', (Lookup) => new Lookup(bag, goOn, goOn).execute(), goOn);
+    const lookUp = (Lookup: Components['AccountLookupFlow']): void => new Lookup(bag, goOn, goOn).execute();
+    const Lookup = velksApp.loaded('AccountLookupFlow');
+    if (Lookup) lookUp(Lookup);
+    else velksApp.load('AccountLookupFlow').then(lookUp, goOn);
   }
 
   private send(): void {

@@ -10,6 +10,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -315,21 +316,14 @@ export class CheckoutController implements Screen<CheckoutView, CheckoutActions>
     const page = this.page;
     const before = page.currentTab;
     setCurrentTab(page, tab);
-    const $state = this.get('$state');
-    const shown = $state.current?.name;
+    const shown = this.get('$state').current?.name;
     const target = TAB_STATES[tab];
     if (shown === target) return Promise.resolve(true);
-    return $state.go(target, {}, { replace: replace || shown === FRAME_STATE }).then(
-      (opened) => {
-        // A refused change (a request still running) leaves the tab shown where it was.
-        if (!opened && page.currentTab === tab && typeof before === 'number') setCurrentTab(page, before);
-        return opened;
-      },
-      (failure: unknown) => {
-        this.get('logger').error('Unable to open ' + target + ': ' + String(failure));
-        return false;
-      },
-    );
+    return openScreen(this.get, target, {}, { replace: replace || shown === FRAME_STATE }).then((opened) => {
+      // A refused or failed change (a request still running, code that did not load) leaves the tab shown where it was.
+      if (!opened && page.currentTab === tab && typeof before === 'number') setCurrentTab(page, before);
+      return opened;
+    });
   }
 
   // The gift-together cart update

@@ -8,7 +8,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
-import { registry, type Get } from '../../../core/registry';
+import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
@@ -186,7 +186,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
    * step whose code cannot load is passed over, the chain still runs.
    */
   private whenStepsLoaded(start: () => void): void {
-    Promise.all(CHAIN_COMPONENTS.map((name) => registry.load(name))).then(start, (failure: unknown) => {
+    Promise.all(CHAIN_COMPONENTS.map((name) => velksApp.load(name))).then(start, (failure: unknown) => {
       this.get('logger').error('A post-order step could not load: ' + String(failure));
       start();
     });
@@ -223,7 +223,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
     const guest = bag.getIsGuest();
     const name = guest ? ('GuestUserRewardsAndProfileFlow' as const) : ('RegisteredUserRewardsAndProfileFlow' as const);
     // The code of every part is fetched before any is made: making one makes its parts.
-    Promise.all([name, ...REWARDS_COMPONENTS].map((component) => registry.load(component))).then(
+    Promise.all([name, ...REWARDS_COMPONENTS].map((component) => velksApp.load(component))).then(
       () => {
         try {
           this.runRewardsFlow(bag, guest, done);

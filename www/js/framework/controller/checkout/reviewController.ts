@@ -12,7 +12,7 @@
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { HandOver } from '../../../core/handOver';
-import type { Get } from '../../../core/registry';
+import type { Components, Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
@@ -274,12 +274,12 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       goneOn = true;
       next();
     };
-    velksApp.withLoaded(
-      'LoyaltyPilotCheckerFlow',
-      // No token came for the check: the customer was told, and the order waits for the next tap.
-      (SegmentCheck) => new SegmentCheck(bag, goOn, goOn).whenHandedOver(() => this.enableButton()).execute({ hitService: true }),
-      goOn,
-    );
+    // No token came for the check: the customer was told, and the order waits for the next tap.
+    const check = (SegmentCheck: Components['LoyaltyPilotCheckerFlow']): void =>
+      new SegmentCheck(bag, goOn, goOn).whenHandedOver(() => this.enableButton()).execute({ hitService: true });
+    const SegmentCheck = velksApp.loaded('LoyaltyPilotCheckerFlow');
+    if (SegmentCheck) check(SegmentCheck);
+    else velksApp.load('LoyaltyPilotCheckerFlow').then(check, goOn);
   }
 
   /**
@@ -302,32 +302,35 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
   private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }, answered: () => void = () => undefined): void {
     const bag = this.bag;
     if (bag && !bag.getIsGuest()) this.placeOrderRequest = options.requestInput ?? { shoppingBag: bag };
-    velksApp.withLoaded(
-      'PlaceOrderFlow',
-      (PlaceOrderFlow) => {
-        new PlaceOrderFlow(
-          (reply) => {
-            answered();
-            this.successCallBack(reply);
-          },
-          (errors) => {
-            answered();
-            this.errorCallBack(errors);
-          },
-        )
-          .whenHandedOver((handOver) => {
-            answered();
-            if (TOLD_HAND_OVERS.has(handOver)) this.enableButton();
-          })
-          .execute(options);
-      },
-      (error: unknown) => {
-        this.get('logger').error('Place order: its code did not load: ' + String(error));
-        this.get('genericUtils').displayNotification(Messages.API_FAIL);
-        answered();
-        this.enableButton();
-      },
-    );
+    const send = (PlaceOrderFlow: Components['PlaceOrderFlow']): void => {
+      new PlaceOrderFlow(
+        (reply) => {
+          answered();
+          this.successCallBack(reply);
+        },
+        (errors) => {
+          answered();
+          this.errorCallBack(errors);
+        },
+      )
+        .whenHandedOver((handOver) => {
+          answered();
+          if (TOLD_HAND_OVERS.has(handOver)) this.enableButton();
+        })
+        .execute(options);
+    };
+    // Code already there: the order goes in the tap's own task, ahead of anything the tap queued after it.
+    const PlaceOrderFlow = velksApp.loaded('PlaceOrderFlow');
+    if (PlaceOrderFlow) {
+      send(PlaceOrderFlow);
+      return;
+    }
+    velksApp.load('PlaceOrderFlow').then(send, (error: unknown) => {
+      this.get('logger').error('Place order: its code did not load: ' + String(error));
+      this.get('genericUtils').displayNotification(Messages.API_FAIL);
+      answered();
+      this.enableButton();
+    });
   }
 
   /** "Place Order" stays disabled: a tap before the confirmation opens would place the order again, under a new id. */
@@ -374,8 +377,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
     const bag = this.bag;
     if (!bag || !bag.getIsGuest() || bag.getPreferences().isSaleAlerts() !== true) return;
     const email = bag.getCustomerDetails().getEmail() ?? undefined;
-    velksApp.withLoaded(
-      'CommunicationPreferencesFlow',
+    velksApp.load('CommunicationPreferencesFlow').then(
       (Flow) => new Flow({ email }).execute(true),
       (error: unknown) => this.get('logger').error('Sale alerts: their code did not load: ' + String(error)),
     );

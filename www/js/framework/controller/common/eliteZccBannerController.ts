@@ -13,6 +13,7 @@
  */
 import { computed, reactive, watch, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
@@ -287,10 +288,7 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
 
   addCard(): void {
     startLoyaltyAddCardFlow(this.get('GlobalValues'));
-    const logger = this.get('logger');
-    this.get('$state')
-      .go(ADD_CARD_STATE, { action: 'add' })
-      .catch((failure: unknown) => logger.error('Unable to open ' + ADD_CARD_STATE + ': ' + String(failure)));
+    void openScreen(this.get, ADD_CARD_STATE, { action: 'add' });
   }
 
   close(): void {

@@ -12,6 +12,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
+import { openScreen } from '../../../core/openScreen';
 import type { StateParams } from '../../../core/stateRouter';
 import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
 import type { FocusRequest } from '../../directive/takeFocus';
@@ -172,20 +173,9 @@ export class VerifyAddressController implements Screen<VerifyAddressView, Verify
       omniture.omnituremyInfoEditShippingAddress();
     }
     this.leavingForEdit = true;
-    const stay = (failure?: unknown): void => {
-      this.leavingForEdit = false;
-      if (failure !== undefined) this.get('logger').error('Unable to open ' + state + ': ' + String(failure));
-    };
-    try {
-      this.get('$state')
-        .go(state, params)
-        .then((moved) => {
-          if (!moved) stay();
-        })
-        .catch(stay);
-    } catch (failure) {
-      stay(failure);
-    }
+    void openScreen(this.get, state, params).then((moved) => {
+      if (!moved) this.leavingForEdit = false;
+    });
   }
 }
 

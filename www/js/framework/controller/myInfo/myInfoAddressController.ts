@@ -7,6 +7,7 @@
  */
 import { computed, reactive, toRaw, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -230,9 +231,7 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
     }
     const params = host === ADDRESS_LIST ? { CurrentAddressPage: 'shipping' } : {};
     clearVerifyAddressReturn(page);
-    this.get('$state')
-      .go(host, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + host + ': ' + String(failure)));
+    void openScreen(this.get, host, params);
   }
 }
 

@@ -7,6 +7,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -150,19 +151,13 @@ export class MyInfoAddressListController implements Screen<MyInfoAddressListView
     };
   }
 
-  private go(stateName: string, params: Record<string, string | number>): void {
-    this.get('$state')
-      .go(stateName, params)
-      .catch((failure: unknown) => this.get('logger').error('Unable to open ' + stateName + ': ' + String(failure)));
-  }
-
   addAddress(): void {
-    this.go(EDIT_STATE, { CurrentAddressPage: 'addAddress-' + this.page, selectedAddressIndex: 0 });
+    void openScreen(this.get, EDIT_STATE, { CurrentAddressPage: 'addAddress-' + this.page, selectedAddressIndex: 0 });
     this.get('omniture').omnituremyInfoAddShippingAddress();
   }
 
   editAddress(index: number): void {
-    this.go(EDIT_STATE, { CurrentAddressPage: 'editAddress-' + this.page, selectedAddressIndex: index });
+    void openScreen(this.get, EDIT_STATE, { CurrentAddressPage: 'editAddress-' + this.page, selectedAddressIndex: index });
     this.get('omniture').omnituremyInfoEditShippingAddress();
   }
 

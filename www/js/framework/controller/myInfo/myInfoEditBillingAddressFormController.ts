@@ -6,6 +6,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -44,7 +45,7 @@ export class MyInfoEditBillingAddressFormController implements Screen<MyInfoBill
       billingForm: {
         onProfile: true,
         connect: (form) => (this.form = form),
-        validateAddressSuccess: () => this.openHub(),
+        validateAddressSuccess: () => void openScreen(this.get, 'myInfo'),
         sameAsShippingChanged: (checked) => (this.state.sameAsShipping = checked),
       },
     };
@@ -59,11 +60,6 @@ export class MyInfoEditBillingAddressFormController implements Screen<MyInfoBill
     this.form?.validateAddress({ validatingBillingAddress: true, isGuest: false });
   }
 
-  private openHub(): void {
-    this.get('$state')
-      .go('myInfo')
-      .catch((failure: unknown) => this.get('logger').error('Unable to open myInfo: ' + String(failure)));
-  }
 }
 
 declare module '../../../core/registry' {

@@ -8,6 +8,7 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -121,7 +122,7 @@ export class MyInfoEditPaymentController implements Screen<CheckoutCardFormView,
   private readWalletStatuses(): void {
     const owner = this.get('profileOwner');
     const live = owner.current as ProfileModel | undefined;
-    const openList = () => this.go('editPaymentMethods', { action: 'edit' });
+    const openList = () => void openScreen(this.get, 'editPaymentMethods', { action: 'edit' });
     if (!live) {
       openList();
       return;
@@ -146,13 +147,6 @@ export class MyInfoEditPaymentController implements Screen<CheckoutCardFormView,
       return;
     }
     genericUtils.requestNativePlugin(back.name, back.actions.FINISH, null, null, []);
-  }
-
-  private go(stateName: string, params: Record<string, unknown>): void {
-    const logger = this.get('logger');
-    this.get('$state')
-      .go(stateName, params)
-      .catch((failure: unknown) => logger.error('Unable to open ' + stateName + ': ' + String(failure)));
   }
 }
 

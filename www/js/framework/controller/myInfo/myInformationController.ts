@@ -8,6 +8,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -96,9 +97,9 @@ export class MyInformationController implements Screen<MyInformationView, MyInfo
       updateUserProfile: () => this.updateUserProfile(),
       addShippingAddress: () => this.addShippingAddress(),
       listShippingAddresses: () => this.listShippingAddresses(),
-      addPaymentMethods: () => this.go('addCard'),
-      editPaymentMethods: () => this.go('editPaymentMethods', { action: 'edit' }),
-      addEditBillingAddress: () => this.go('myInfoAddEditBillingAddress'),
+      addPaymentMethods: () => void openScreen(this.get, 'addCard'),
+      editPaymentMethods: () => void openScreen(this.get, 'editPaymentMethods', { action: 'edit' }),
+      addEditBillingAddress: () => void openScreen(this.get, 'myInfoAddEditBillingAddress'),
       verificationBanner: { navigateToScreen: this.stateName },
     };
     $scope.$on('iSaveInfo', () => this.updateUserProfile());
@@ -199,12 +200,12 @@ export class MyInformationController implements Screen<MyInformationView, MyInfo
     const GlobalValues = this.get('GlobalValues');
     if (this.stateName === LOYALTY_ENTRY) {
       startLoyaltyAddCardFlow(GlobalValues);
-      this.go('addCard', { openShoppingBag: textOrEmpty(this.params.openShoppingBag) });
+      void openScreen(this.get, 'addCard', { openShoppingBag: textOrEmpty(this.params.openShoppingBag) });
       return;
     }
     if (this.stateName === WALLET_ENTRY) {
       startVpFlow(GlobalValues);
-      this.go('addCard');
+      void openScreen(this.get, 'addCard');
       return;
     }
     const profile = this.profile;
@@ -213,13 +214,6 @@ export class MyInformationController implements Screen<MyInformationView, MyInfo
   }
 
   // ---- The taps --------------------------------------------------------------------------------------
-
-  private go(stateName: string, params: Record<string, unknown> = {}, options: { reload?: boolean } = {}): void {
-    const logger = this.get('logger');
-    this.get('$state')
-      .go(stateName, params, options)
-      .catch((failure: unknown) => logger.error('Unable to open ' + stateName + ': ' + String(failure)));
-  }
 
   /** Native's own profile editor; an answer with a profile refreshes the hub in place, an empty one reloads it. */
   updateUserProfile(): void {
@@ -231,7 +225,7 @@ export class MyInformationController implements Screen<MyInformationView, MyInfo
       (answer) => {
         const record = answerRecord(answer as ProfileAnswer);
         if (record && profileOf(record as ProfilePayload)) setTimeout(() => this.takeProfile(record), 0);
-        else this.go(HUB, {}, { reload: true });
+        else void openScreen(this.get, HUB, {}, { reload: true });
       },
       (failure) => {
         genericUtils.hideBusyIndicator();
@@ -243,12 +237,12 @@ export class MyInformationController implements Screen<MyInformationView, MyInfo
   }
 
   addShippingAddress(): void {
-    this.go('myInfoAddEditAddress', { CurrentAddressPage: 'addAddress-shipping', selectedAddressIndex: '0' });
+    void openScreen(this.get, 'myInfoAddEditAddress', { CurrentAddressPage: 'addAddress-shipping', selectedAddressIndex: '0' });
     this.get('omniture').omnitureMyInfoShippingAddressScreen();
   }
 
   listShippingAddresses(): void {
-    this.go('listAddresses', { CurrentAddressPage: 'shipping' });
+    void openScreen(this.get, 'listAddresses', { CurrentAddressPage: 'shipping' });
     this.get('omniture').omnitureMyInfoShippingAddressScreen();
   }
 }

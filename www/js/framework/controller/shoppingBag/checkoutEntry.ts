@@ -15,7 +15,7 @@ import { setCurrentTab } from '../../value/checkoutJourney';
 import type { AppLogger } from '../../../core/appLogger';
 import type { Scope } from '../../../core/scope';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
-import type { StateRouter } from '../../../core/stateRouter';
+import type { GoOptions, StateParams, StateRouter } from '../../../core/stateRouter';
 import { isPresent, isRecord } from '../../../core/values';
 import type { GetBagItemsFlowClass } from '../../../common/chainedProcedure/getBagItemsFlow';
 import type { CheckoutChoice, LoginUserFlowClass } from '../../../common/chainedProcedure/loginUserFlow';
@@ -49,6 +49,8 @@ export interface CheckoutEntryDeps {
   $scope: Scope;
   $rootScope: Scope;
   $state: Pick<StateRouter, 'go' | 'current'>;
+  /** Opens a screen; a change that fails is logged, resolving to false. */
+  open: (state: string, params?: StateParams, options?: GoOptions) => Promise<boolean>;
   liveBag: LiveBag;
   config: ConfigRecord;
   GlobalValues: GlobalValues;
@@ -87,17 +89,11 @@ function profileEligibleForExpedited(profile: ProfileAnswer): boolean | undefine
 
 /** `getRewardsWidth`: the bag screen's rewards meter, recomputed when the customer stays on the bag. */
 export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelError: () => void, getRewardsWidth: () => void = () => undefined) {
-  const { $rootScope, $state, config, GlobalValues, genericUtils, velksConstants, logger } = deps;
+  const { $rootScope, config, GlobalValues, genericUtils, velksConstants, logger } = deps;
   const plugins = velksConstants.pluginsInfo;
   const liveBag = (): ShoppingBagModel | undefined => deps.liveBag.liveModel;
   const on = (name: Parameters<typeof isFeatureOn>[1]) => isFeatureOn(config, name);
 
-  /** Checkout's own states come with the checkout screens; until then a refused change is logged. */
-  const go = (name: string, params: Record<string, unknown> = {}, options: { reload?: boolean } = {}): void => {
-    $state.go(name, params, options).catch((failure: unknown) => {
-      logger.error('Unable to open ' + name + ': ' + (failure instanceof Error ? failure.message : String(failure)));
-    });
-  };
 
   /** Not awaited: the order time only has to be there when the order is placed. */
   function readLastOrderTime(bag: ShoppingBagModel): void {
@@ -147,7 +143,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
 
   function leaveBag(bag: ShoppingBagModel, param: CheckoutParam): void {
     if (param.isApplePay) {
-      go('applepayreview');
+      void deps.open('applepayreview');
       return;
     }
     const questions = bag.getGroupItems();
@@ -160,7 +156,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
         setCurrentTab($rootScope, REVIEW_TAB);
       }
     }
-    go(param.isVxo ? 'visaCheckout' : 'checkout');
+    void deps.open(param.isVxo ? 'visaCheckout' : 'checkout');
     deps.liveBag.editParts((live) => live.setFirstTime(false));
   }
 
@@ -289,7 +285,7 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
     const live = liveBag();
     if (!live) return;
     if (live.getGroupItems().getLTLMPRestrictedItems().length > 0) {
-      go('shoppingBag', {}, { reload: true });
+      void deps.open('shoppingBag', {}, { reload: true });
       return;
     }
     const bag = live.getClonedShoppingBag();

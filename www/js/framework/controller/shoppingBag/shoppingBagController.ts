@@ -9,6 +9,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
@@ -101,6 +102,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       $scope,
       $rootScope: get('$rootScope'),
       $state: get('$state'),
+      open: (state, params, options) => openScreen(get, state, params, options),
       liveBag: this.liveBag,
       config: get('config'),
       GlobalValues: get('GlobalValues'),

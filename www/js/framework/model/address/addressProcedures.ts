@@ -21,5 +21,7 @@ export function withAddressProcedure<N extends AddressProcedure>(
   run: (Procedure: Components[N]) => void,
   failed: (errors: ServiceError[]) => void,
 ): void {
-  velksApp.withLoaded(name, run, () => failed(notLoaded()));
+  const Procedure = velksApp.loaded(name);
+  if (Procedure) run(Procedure);
+  else velksApp.load(name).then(run, () => failed(notLoaded()));
 }

@@ -356,13 +356,17 @@ describe('a forward move', () => {
     expect([resets.mock.calls.length, h.rootScope.tempCCSecurityCode]).toEqual([2, '']);
   });
 
-  it('puts the tab back when its state change is refused, and that ends the move', async () => {
+  it.each([
+    ['refused', () => Promise.resolve(false), []],
+    ['failed (its code did not load)', () => Promise.reject(new Error('chunk failed')), ['Unable to open checkout.payment: Error: chunk failed']],
+  ])('puts the tab back when its state change is %s, and that ends the move', async (_case, change, logged) => {
+    const errors = vi.spyOn(registry.get('logger'), 'error').mockImplementation(() => undefined);
     const frame = await onDelivery();
     const go = (registry.get('$state') as unknown as { go: ReturnType<typeof vi.fn<(name: string) => Promise<boolean>>> }).go;
-    go.mockImplementationOnce(() => Promise.resolve(false));
+    go.mockImplementationOnce(change);
     frame.actions.renderTab(4);
     await settle();
-    expect([h.rootScope.currentTab, router().current?.name]).toEqual([1, 'checkout.shipping']);
+    expect([h.rootScope.currentTab, router().current?.name, errors.mock.calls.map(([line]) => line)]).toEqual([1, 'checkout.shipping', logged]);
     // Payment opened later by another road (the drawer's button) does not carry the move on to Review.
     void go('checkout.payment');
     await settle();

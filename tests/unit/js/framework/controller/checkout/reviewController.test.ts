@@ -16,6 +16,7 @@ import { PaymentMethodModel } from '../../../../../../www/js/framework/model/pay
 import { keepSecurityCode } from '../../../../../../www/js/framework/value/checkoutJourney';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { choosePickupPerson, chooseTextNotification, pickupOptionsOf, typePickupPersonField, typeTextNotificationPhone } from '../../../../../../www/js/framework/value/pickupOptions';
+import { Messages } from '../../../../../../www/js/messages';
 import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
 
 interface Placement {
@@ -147,6 +148,44 @@ describe('"Place Order"', () => {
     expect(button.model?.disablePlaceOrder).toBe(true);
     placements[0]?.failure([{ code: 'ORDER9280', message: 'Later.' }]);
     expect(button.model?.disablePlaceOrder).toBe(false);
+  });
+
+  it('sends the order in the tap\'s own task when its code is there, ahead of what the tap queued after it', async () => {
+    openReview();
+    const order: string[] = [];
+    queueMicrotask(() => order.push('queued after the tap: ' + placements.length));
+    tap();
+    order.push('tap returned: ' + placements.length);
+    await Promise.resolve();
+    expect(order).toEqual(['tap returned: 1', 'queued after the tap: 1']);
+  });
+
+  it('waits for the order\'s code when it has not loaded, then sends once whatever the taps meanwhile', async () => {
+    let loadedNow: () => void = () => undefined;
+    vi.spyOn(registry, 'isReady').mockImplementation((name) => name !== 'PlaceOrderFlow');
+    const loading = vi.spyOn(registry, 'loadCode').mockImplementation(() => new Promise<void>((resolve) => (loadedNow = resolve)));
+    openReview();
+    tap();
+    tap();
+    expect([placements.length, button.model?.disablePlaceOrder]).toEqual([0, true]);
+    loadedNow();
+    await vi.waitFor(() => expect(placements).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([placements.length, loading.mock.calls]).toEqual([1, [['PlaceOrderFlow']]]);
+  });
+
+  it('gives the button back and says so when the order\'s code cannot load', async () => {
+    vi.spyOn(registry, 'isReady').mockImplementation((name) => name !== 'PlaceOrderFlow');
+    vi.spyOn(registry, 'loadCode').mockRejectedValue(new Error('chunk failed'));
+    const logged = vi.spyOn(registry.get('logger'), 'error').mockImplementation(() => undefined);
+    openReview();
+    tap();
+    await vi.waitFor(() => expect(button.model?.disablePlaceOrder).toBe(false));
+    expect([placements.length, logged.mock.calls, (registry.get('genericUtils').displayNotification as ReturnType<typeof vi.fn>).mock.calls]).toEqual([
+      0,
+      [['Place order: its code did not load: Error: chunk failed']],
+      [[Messages.API_FAIL]],
+    ]);
   });
 
   it.each([

@@ -251,6 +251,16 @@ describe('leaving the screen', () => {
         await flushPromises();
       },
     ],
+    [
+      'after the edit screen failed to open',
+      async () => {
+        const errors = vi.spyOn(get('logger'), 'error').mockImplementation(() => undefined);
+        (h.state as unknown as { go: () => Promise<boolean> }).go = () => Promise.reject(new Error('chunk failed'));
+        screenScope.$broadcast('editAddress');
+        await flushPromises();
+        expect(errors).toHaveBeenCalledWith('Unable to open address: Error: chunk failed');
+      },
+    ],
   ])('%s forgets the address and the return, so that the next verification starts clean', async (_case, before) => {
     open({ navigateToScreen: 'checkout.shipping', currentAddressIndex: '1' });
     await before();

@@ -163,7 +163,7 @@ describe('after the profile arrives', () => {
     ['loyaltyAddCard', {}, { openShoppingBag: '' }, 'loyalty'],
   ])('%s goes to addCard with %o and sets its flow, without the hub\'s reports', (state, params, expected, flag) => {
     hub(state, params);
-    expect(go).toHaveBeenCalledWith('addCard', expected, {});
+    expect(go).toHaveBeenCalledWith('addCard', expected);
     if (flag === 'isVpFlow') expect(h.globalValues.isVpFlow).toBe(true);
     else expect(h.globalValues.loyaltyPilotValues.isLoyaltyAddCardFlow).toBe(true);
     expect(omniture.omnitureMyInfoScreen).not.toHaveBeenCalled();

@@ -272,7 +272,7 @@ describe('links to side screens', () => {
 
   it('opens the details screen without a snapshot when the snapshot\'s code cannot load, so that the screen\'s own load reports it', async () => {
     vi.spyOn(registry.get('logger'), 'error').mockImplementation(() => undefined);
-    vi.spyOn(registry, 'load').mockRejectedValue(new Error('chunk failed'));
+    vi.spyOn(registry, 'loadCode').mockRejectedValue(new Error('chunk failed'));
     const wrapper = mountDrawer();
     await wrapper.get('#objLink_shipping').trigger('click');
     await flushPromises();

@@ -317,7 +317,7 @@ describe('checkout entry', () => {
   it("says the checkout cannot start when its code cannot load, and signs no one in", async () => {
     pricedBag();
     openScreen();
-    vi.spyOn(registry, 'load').mockRejectedValue(new Error('chunk failed'));
+    vi.spyOn(registry, 'loadCode').mockRejectedValue(new Error('chunk failed'));
     vi.spyOn(registry.get('logger'), 'error').mockImplementation(() => undefined);
     await checkout();
     expect([login.options, h.service.inputs.length, h.shell.toasts]).toEqual([undefined, 0, [Messages.API_FAIL]]);

@@ -11,8 +11,8 @@ const GENERIC = [{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }];
 describe('an address procedure whose code cannot load', () => {
   beforeEach(() => {
     useModelComponents();
-    vi.spyOn(registry, 'isLoaded').mockReturnValue(false);
-    vi.spyOn(registry, 'load').mockRejectedValue(new Error('chunk failed'));
+    vi.spyOn(registry, 'isReady').mockReturnValue(false);
+    vi.spyOn(registry, 'loadCode').mockRejectedValue(new Error('chunk failed'));
   });
   afterEach(() => registry.resetInstances());
 

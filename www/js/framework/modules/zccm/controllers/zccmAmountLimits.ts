@@ -5,6 +5,7 @@
  * Registers nothing.
  */
 import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ZccmPaymentsModel } from '../models/zccmPaymentsModel';
 
 export const LOWEST_PAYMENT_CENTS = 25;
@@ -16,7 +17,7 @@ export function centsOf(dollars: number): number {
   return Math.round(dollars * 100);
 }
 
-export function amountLimit(payments: ZccmPaymentsModel): AmountLimit {
+export function amountLimit(payments: ReadOnlyView<ZccmPaymentsModel>): AmountLimit {
   const selected = centsOf(payments.getSelectedPayment()?.getValue() ?? 0);
   const balance = centsOf(payments.getPaymentByType(partnerSettings.zccmDetails.CURBAL_PAYMENT)?.getValue() ?? 0);
   if (selected > balance) return 'higherThanBalance';

@@ -9,7 +9,9 @@ import type { Get } from '../../../../core/registry';
 import type { Screen } from '../../../../core/screen';
 import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
 import { currency } from '../../../filter/currency';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ZccmModel } from '../models/zccmModel';
+import type { ZccmVisit } from '../models/zccmVisit';
 
 export interface AmountRowView {
   type: string;
@@ -57,13 +59,13 @@ function amountOfText(text: string): number {
 }
 
 export class ZccmAmountToPayController implements Screen<ZccmAmountToPayView, ZccmAmountToPayActions> {
-  private readonly model: ZccmModel;
-  private readonly state = reactive({ otherText: '', dollarShown: false, changes: 0 });
+  private readonly visit: ZccmVisit;
+  private readonly state = reactive({ otherText: '', dollarShown: false });
   readonly view: ComputedRef<ZccmAmountToPayView>;
   readonly actions: ZccmAmountToPayActions;
 
   constructor(get: Get) {
-    this.model = get('zccmVisit').current;
+    this.visit = get('zccmVisit');
     const selected = this.model.getZccmPayments().getSelectedPayment();
     if (selected?.getType() === OTHER) {
       this.state.otherText = otherAmountText(String(selected.getValue()));
@@ -76,17 +78,24 @@ export class ZccmAmountToPayController implements Screen<ZccmAmountToPayView, Zc
     };
   }
 
+  /** The visit's model as it stands: the view follows every change made through the owner. */
+  private get model(): ReadOnlyView<ZccmModel> {
+    return this.visit.ensure();
+  }
+
   choose(type: string): void {
-    const payments = this.model.getZccmPayments();
+    const other = type === OTHER ? amountOfText(this.state.otherText) : undefined;
     if (type === OTHER) {
-      payments.getPaymentByType(OTHER)?.setValue(amountOfText(this.state.otherText));
       this.state.dollarShown = true;
     } else {
       this.state.otherText = '';
       this.state.dollarShown = false;
     }
-    payments.setSelection(type);
-    this.state.changes += 1;
+    this.visit.edit((model) => {
+      const payments = model.getZccmPayments();
+      if (other !== undefined) payments.getPaymentByType(OTHER)?.setValue(other);
+      payments.setSelection(type);
+    });
   }
 
   /** Every change of the field is the other amount, chosen at once. */
@@ -96,7 +105,6 @@ export class ZccmAmountToPayController implements Screen<ZccmAmountToPayView, Zc
   }
 
   private buildView(): ZccmAmountToPayView {
-    void this.state.changes;
     const payments = this.model.getZccmPayments().getAll();
     const rows = payments
       .filter((payment) => payment.getType() !== OTHER)

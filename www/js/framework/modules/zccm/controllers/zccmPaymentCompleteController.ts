@@ -6,6 +6,7 @@ import type { Screen } from '../../../../core/screen';
 import { tunableText } from '../../../../messages';
 import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
 import { slashDateText } from '../models/zccmDates';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ZccmModel } from '../models/zccmModel';
 import { maskedAccount, selectedAmountText } from './zccmTexts';
 // The analytics events this screen sends join the analytics service with this code.
@@ -31,9 +32,9 @@ export interface ZccmPaymentCompleteActions {
 
 const details = partnerSettings.zccmDetails;
 
-function reportCompletion(get: Get, model: ZccmModel): void {
+function reportCompletion(get: Get, model: ReadOnlyView<ZccmModel>): void {
   const selected = model.getZccmPayments().getSelectedPayment();
-  const onDueDate = model.getPaymentDate(true) !== '' && model.getPaymentDate(true) === model.getDueDate(true);
+  const onDueDate = model.getPaymentDateText() !== '' && model.getPaymentDateText() === model.getDueDateText();
   get('omniture').omnitureZCCMPaymentCompletion({
     amountType: get('genericUtils').getZccAmountType(selected?.getType()),
     paydate: onDueDate ? details.DUE_DATE : details.OTHER,
@@ -47,7 +48,7 @@ export class ZccmPaymentCompleteController implements Screen<ZccmPaymentComplete
   readonly actions: ZccmPaymentCompleteActions;
 
   constructor(get: Get) {
-    const model = get('zccmVisit').current;
+    const model = get('zccmVisit').ensure();
     reportCompletion(get, model);
     const shown: ZccmPaymentCompleteView = {
       heading: 'Thank you',

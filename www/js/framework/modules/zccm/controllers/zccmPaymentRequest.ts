@@ -6,6 +6,7 @@
  */
 import { DEVICE_ZONE, ZonedTime } from '../../../../core/zonedTime';
 import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ZccmModel } from '../models/zccmModel';
 import type { SchedulePaymentInput } from '../services/zccmSchedulePaymentService';
 
@@ -28,7 +29,7 @@ export function schedulePaymentDate(paymentDate: Date, todaySelected: boolean, t
 }
 
 /** The request without the credentials, which native hands over only at the approval. */
-export function scheduleInput(model: ZccmModel, timeSetting: unknown): Omit<SchedulePaymentInput, 'walletToken' | 'master_token'> {
+export function scheduleInput(model: ReadOnlyView<ZccmModel>, timeSetting: unknown): Omit<SchedulePaymentInput, 'walletToken' | 'master_token'> {
   const paymentDate = model.getPaymentDate() ?? new Date();
   return {
     action: partnerSettings.zccmDetails.ZCCM_SCHEDULEPAY_ACTION,

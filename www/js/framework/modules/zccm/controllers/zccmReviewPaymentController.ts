@@ -14,7 +14,9 @@ import { isRecord, textOrEmpty } from '../../../../core/values';
 import { Messages, tunableText } from '../../../../messages';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import cardPicture from '../../../../../resources/images/velks-card.svg';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ZccmModel } from '../models/zccmModel';
+import type { ZccmVisit } from '../models/zccmVisit';
 import type { SchedulePaymentReply } from '../models/zccmReplies';
 import type { WalletAttributes } from '../procedures/zccmDetailsFlow';
 import { scheduleInput } from './zccmPaymentRequest';
@@ -53,12 +55,12 @@ function tokenOrNull(value: unknown): string | null {
 
 export class ZccmReviewPaymentController implements Screen<ZccmReviewPaymentView, ZccmReviewPaymentActions> {
   private readonly state = reactive({ approving: false });
-  private readonly model: ZccmModel;
+  private readonly visit: ZccmVisit;
   readonly view: ComputedRef<ZccmReviewPaymentView>;
   readonly actions: ZccmReviewPaymentActions;
 
   constructor(private readonly get: Get) {
-    this.model = get('zccmVisit').current;
+    this.visit = get('zccmVisit');
     get('omniture').omnitureZCCMReviewPayment();
     const model = this.model;
     const fixed = {
@@ -74,12 +76,17 @@ export class ZccmReviewPaymentController implements Screen<ZccmReviewPaymentView
       amountLabel: 'AMOUNT',
       amount: selectedAmountText(model),
       paymentDateLabel: 'PAYMENT DATE',
-      paymentDate: model.getPaymentDate(true),
+      paymentDate: model.getPaymentDateText(),
       approveLabel: 'APPROVE PAYMENT',
       legalText: tunableText('zccmPaymentReviewLegalText'),
     };
     this.view = computed(() => ({ ...fixed, approving: this.state.approving }));
     this.actions = { approvePayment: () => this.approvePayment() };
+  }
+
+  /** The visit's model as it stands. */
+  private get model(): ReadOnlyView<ZccmModel> {
+    return this.visit.ensure();
   }
 
   approvePayment(): void {
@@ -123,7 +130,7 @@ export class ZccmReviewPaymentController implements Screen<ZccmReviewPaymentView
       this.pushError({ code: '', message: Messages.API_FAIL });
       return;
     }
-    this.model.setConfirmationNum(confirmation);
+    this.visit.edit((model) => model.setConfirmationNum(confirmation));
     this.showConfirmation();
   }
 

@@ -12,7 +12,9 @@ import type { Screen } from '../../../../core/screen';
 import { tunableText } from '../../../../messages';
 import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
 import { currency } from '../../../filter/currency';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ZccmModel } from '../models/zccmModel';
+import type { ZccmVisit } from '../models/zccmVisit';
 import { longDateText, pickerDay, plusDays, slashDateText, startOfDay, startOfPickerDay } from '../models/zccmDates';
 import { amountLimit, LIMIT_MESSAGES } from './zccmAmountLimits';
 import { ACCOUNT_NUMBER, BANK_ACCOUNT, CARD_TITLE, cardNumberText, maskedAccount } from './zccmTexts';
@@ -59,8 +61,8 @@ const OTHER = partnerSettings.zccmDetails.OTHER_PAYMENT;
 const AMOUNT_TO_PAY = 'AMOUNT TO PAY';
 
 export class ZccmSchedulePaymentController implements Screen<ZccmSchedulePaymentView, ZccmSchedulePaymentActions> {
-  private readonly state = reactive({ day: '', changes: 0 });
-  private readonly model: ZccmModel;
+  private readonly state = reactive({ day: '' });
+  private readonly visit: ZccmVisit;
   private readonly earliest: Date;
   private readonly latest: Date;
   readonly view: ComputedRef<ZccmSchedulePaymentView>;
@@ -70,7 +72,7 @@ export class ZccmSchedulePaymentController implements Screen<ZccmSchedulePayment
     private readonly get: Get,
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.model = get('zccmVisit').current;
+    this.visit = get('zccmVisit');
     get('omniture').omnitureZCCMSchedulePayment();
     const today = new Date(now());
     this.earliest = startOfDay(this.model.getCutOffFlag() ? plusDays(today, 1) : today);
@@ -84,6 +86,11 @@ export class ZccmSchedulePaymentController implements Screen<ZccmSchedulePayment
       chooseDate: (day) => this.chooseDate(day),
       continueToReview: () => this.continueToReview(),
     };
+  }
+
+  /** The visit's model as it stands: the view follows every change made through the owner. */
+  private get model(): ReadOnlyView<ZccmModel> {
+    return this.visit.ensure();
   }
 
   private isAllowed(day: string): boolean {
@@ -100,17 +107,19 @@ export class ZccmSchedulePaymentController implements Screen<ZccmSchedulePayment
   private applyDate(day: string): void {
     const chosen = startOfPickerDay(day);
     if (!chosen) return;
-    let today = false;
-    let paymentDate = chosen;
-    if (day === pickerDay(this.earliest)) {
-      // The earliest day: the cut-off decides whether that is now or tomorrow.
-      const earliest = this.model.setCurrentPaymentDate();
-      today = !this.model.getCutOffFlag();
-      paymentDate = today ? earliest : chosen;
-    }
-    this.model.setPaymentDate(paymentDate);
-    this.model.setTodayDateSelected(today);
-    this.state.changes += 1;
+    const isEarliest = day === pickerDay(this.earliest);
+    this.visit.edit((model) => {
+      let today = false;
+      let paymentDate = chosen;
+      if (isEarliest) {
+        // The earliest day: the cut-off decides whether that is now or tomorrow.
+        const earliest = model.setCurrentPaymentDate();
+        today = !model.getCutOffFlag();
+        paymentDate = today ? earliest : chosen;
+      }
+      model.setPaymentDate(paymentDate);
+      model.setTodayDateSelected(today);
+    });
   }
 
   private continueToReview(): void {
@@ -122,11 +131,10 @@ export class ZccmSchedulePaymentController implements Screen<ZccmSchedulePayment
     const due = this.model.getDueDate();
     const chosen = startOfPickerDay(this.state.day);
     if (!due || !chosen || chosen <= startOfDay(due)) return null;
-    return ['*You have selected a date past your payment due date of ', this.model.getDueDate(true) + ', you may be charged a late payment fee.'];
+    return ['*You have selected a date past your payment due date of ', this.model.getDueDateText() + ', you may be charged a late payment fee.'];
   }
 
   private buildView(): ZccmSchedulePaymentView {
-    void this.state.changes;
     const model = this.model;
     const selected = model.getZccmPayments().getSelectedPayment();
     const isOther = selected?.getType() === OTHER;

@@ -35,15 +35,12 @@ export class ZccmVerifyAccountController implements Screen<ZccmVerifyAccountView
     params: Record<string, unknown>,
     private readonly get: Get,
   ) {
-    const model = get('zccmVisit').start();
-    const cardId = paramText(params.cardId);
-    const cardNum = paramText(params.cardNum);
-    if (cardId !== undefined) model.setCardID(cardId);
-    if (cardNum !== undefined) model.setCardNum(cardNum);
-    const userIds = requestUserIds({ genericUtils: get('genericUtils'), velksConstants: get('velksConstants'), logger: get('logger') }, model);
+    const visit = get('zccmVisit');
+    visit.start({ cardId: paramText(params.cardId), cardNum: paramText(params.cardNum) });
+    const userIds = requestUserIds({ genericUtils: get('genericUtils'), velksConstants: get('velksConstants'), logger: get('logger') }, visit);
     const Flow = get('ZccmDetailsFlow');
     new Flow(
-      { zccmModel: model, userIds },
+      { zccmModel: visit, userIds },
       () => void get('$state').go('zccm_schedule_payment'),
       (failure) => this.lookUpFailed(failure),
     ).execute();

@@ -1,9 +1,9 @@
 /**
  * One bill payment of the store card: the card, the bank account it is paid
  * from, the amount choices, the payment date and, once scheduled, the
- * confirmation number. One instance serves a visit of the module
- * (`zccmVisit`); each entry resets it. A plain record: the screens read it
- * and redraw from their own state.
+ * confirmation number. The visit's owner (`zccmVisit`) holds one per visit
+ * and makes a new one at each entry; the screens read it through the owner
+ * and change it only through the owner's `edit`.
  */
 import { markRaw } from 'vue';
 import { zccmModule } from '../../../../core/appModules';
@@ -121,21 +121,23 @@ export class ZccmModel {
     this.paymentMethod = method;
   }
 
-  /** The due date, or with `formatted` its text "March 07, 2025" ('' without one). */
-  getDueDate(): Date | null;
-  getDueDate(formatted: true): string;
-  getDueDate(formatted?: boolean): Date | string | null {
-    return formatted ? longDateText(this.dueDate) : this.dueDate;
+  getDueDate(): Date | null {
+    return this.dueDate;
+  }
+  /** The due date as "March 07, 2025" ('' without one). */
+  getDueDateText(): string {
+    return longDateText(this.dueDate);
   }
   setDueDate(date: Date | null): void {
     this.dueDate = date;
   }
 
-  /** The payment date, or with `formatted` its text "March 07, 2025" ('' without one). */
-  getPaymentDate(): Date | null;
-  getPaymentDate(formatted: true): string;
-  getPaymentDate(formatted?: boolean): Date | string | null {
-    return formatted ? longDateText(this.paymentDate) : this.paymentDate;
+  getPaymentDate(): Date | null {
+    return this.paymentDate;
+  }
+  /** The payment date as "March 07, 2025" ('' without one). */
+  getPaymentDateText(): string {
+    return longDateText(this.paymentDate);
   }
   setPaymentDate(date: Date | null): void {
     this.paymentDate = date;

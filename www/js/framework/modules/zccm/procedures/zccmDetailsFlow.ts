@@ -14,14 +14,15 @@ import { ProcedureRun } from '../../../../common/chainedProcedure/procedureRun';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import type { GenericUtils } from '../../../../common/util/genericUtils';
 import type { VelksConstants } from '../../../../common/util/velksConstants';
-import type { ZccmModel } from '../models/zccmModel';
+import type { ZccmVisitPort } from '../models/zccmVisit';
 import type { AchLookupReply, ZccLookupReply } from '../models/zccmReplies';
 import type { FetchAchDetailsService } from '../services/fetchAchDetailsService';
 import type { FetchZccDetailsService } from '../services/fetchZccDetailsService';
 import type { UserIdsGate } from './zccmUserIds';
 
 export interface ZccmDetailsInput {
-  zccmModel: ZccmModel;
+  /** The payment model through its owner: read as it stands when each request goes, filled through `edit`. */
+  zccmModel: ZccmVisitPort;
   /** The customer's ids as the entry screen asked native for them. */
   userIds: UserIdsGate;
 }
@@ -55,7 +56,7 @@ function tokenOrNull(value: unknown): string | null {
 
 export class ZccmDetailsFlow {
   private readonly run: ProcedureRun<[ZccLookupReply, AchLookupReply], [unknown]>;
-  private readonly model: ZccmModel;
+  private readonly visit: ZccmVisitPort;
 
   constructor(
     private readonly deps: ZccmDetailsDeps,
@@ -63,7 +64,7 @@ export class ZccmDetailsFlow {
     success: ZccmDetailsSuccess,
     failure: ZccmDetailsFailure,
   ) {
-    this.model = input.zccmModel;
+    this.visit = input.zccmModel;
     deps.genericUtils.showBusyIndicator();
     this.run = new ProcedureRun({
       name: 'ZccmDetailsFlow',
@@ -115,7 +116,7 @@ export class ZccmDetailsFlow {
 
   private lookUpCard(tokens: Tokens): void {
     this.deps.FetchZccDetailsService.invoke(
-      { ...tokens, cardID: this.model.getCardID() },
+      { ...tokens, cardID: this.visit.current?.getCardID() ?? null },
       this.run.step((cardReply) => this.input.userIds.whenAnswered(
         this.run.step(() => this.lookUpBankAccount(tokens, cardReply)),
         this.run.step(() => this.run.fail(this.genericFailure())),
@@ -127,9 +128,9 @@ export class ZccmDetailsFlow {
   private lookUpBankAccount(tokens: Tokens, cardReply: ZccLookupReply): void {
     this.deps.FetchAchDetailsService.invoke(
       // The profile id as the model holds it when the request goes.
-      { ...tokens, cardID: this.model.getCardID(), profileID: this.model.getProfileID() },
+      { ...tokens, cardID: this.visit.current?.getCardID() ?? null, profileID: this.visit.current?.getProfileID() ?? null },
       this.run.step((bankReply) => {
-        this.model.setDataFromJSON(cardReply, bankReply);
+        this.visit.edit((model) => model.setDataFromJSON(cardReply, bankReply));
         this.run.succeed(cardReply, bankReply);
       }),
       this.run.step((errors) => this.run.fail(errors)),

@@ -9,7 +9,7 @@ import type { AppLogger } from '../../../../core/appLogger';
 import { isRecord } from '../../../../core/values';
 import type { GenericUtils } from '../../../../common/util/genericUtils';
 import type { VelksConstants } from '../../../../common/util/velksConstants';
-import type { ZccmModel } from '../models/zccmModel';
+import type { ZccmVisitPort } from '../models/zccmVisit';
 
 /** What native answers: the customer's e-mail and profile id. */
 export interface UserIdsAnswer {
@@ -54,7 +54,7 @@ class UserIdsRequest implements UserIdsGate {
   }
 }
 
-export function requestUserIds(deps: UserIdsDeps, model: ZccmModel): UserIdsGate {
+export function requestUserIds(deps: UserIdsDeps, visit: ZccmVisitPort): UserIdsGate {
   const request = new UserIdsRequest();
   const profile = deps.velksConstants.pluginsInfo.PROFILE;
   const failed = (why: string): void => {
@@ -68,9 +68,11 @@ export function requestUserIds(deps: UserIdsDeps, model: ZccmModel): UserIdsGate
       // The ids are taken in the next turn, after whatever else this answer's turn does.
       setTimeout(() => {
         const ids: UserIdsAnswer = isRecord(answer) ? answer : {};
-        model.setEmail(textOrNull(ids.emailId));
-        model.setProfileID(textOrNull(ids.profileId));
-        if (model.getProfileID() === null) failed('no profile id');
+        visit.edit((model) => {
+          model.setEmail(textOrNull(ids.emailId));
+          model.setProfileID(textOrNull(ids.profileId));
+        });
+        if (!visit.current?.getProfileID()) failed('no profile id');
         else request.settle('answered');
       }, 0);
     },

@@ -173,7 +173,7 @@ describe('the Masterpass result', () => {
   it('ends the wallet checkout and leaves the bag as it was when the procedure cannot load', async () => {
     const { bag } = liveBag(false);
     await enter(h, 'shoppingBag');
-    const load = vi.spyOn(registry, 'load').mockRejectedValue(new Error('chunk "load-MasterpassFlow" failed'));
+    const load = vi.spyOn(registry, 'loadCode').mockRejectedValue(new Error('chunk "load-MasterpassFlow" failed'));
     const effects = recordEffects(h);
     await walletReturns(WALLET);
     await nextTurn();

@@ -32,7 +32,7 @@ describe('choosing an amount', () => {
 
   it('a row tapped empties the field and hides the dollar sign; the other row takes the field\'s number', () => {
     const h = billPayHarness(0);
-    h.model.getZccmPayments().getPaymentByType('STBAL')?.setValue(80.5);
+    h.edit((model) => model.getZccmPayments().getPaymentByType('STBAL')?.setValue(80.5));
     const controller = new ZccmAmountToPayController(h.get);
     controller.actions.typeOtherAmount('40');
     controller.actions.choose('STBAL');
@@ -49,8 +49,10 @@ describe('choosing an amount', () => {
 
   it('opened with the other amount chosen, the field shows its value', () => {
     const h = billPayHarness(0);
-    h.model.getZccmPayments().getPaymentByType('OTHERAMT')?.setValue(12.5);
-    h.model.getZccmPayments().setSelection('OTHERAMT');
+    h.edit((model) => {
+      model.getZccmPayments().getPaymentByType('OTHERAMT')?.setValue(12.5);
+      model.getZccmPayments().setSelection('OTHERAMT');
+    });
     const controller = new ZccmAmountToPayController(h.get);
     expect(controller.view.value.other).toMatchObject({ text: '12.5', dollarShown: true, placeholder: 'Enter Other Amount...', id: 'dp1' });
   });

@@ -32,15 +32,15 @@ afterEach(() => vi.useRealTimers());
 describe('the entry', () => {
   it('starts a fresh visit on the card it was opened on, asks for the ids, runs the look-ups and opens the schedule', () => {
     const { h, runs } = openEntry({ cardId: 'C-9', cardNum: '7004' }, (h) => {
-      h.model.setConfirmationNum('OLD');
-      h.visit.start();
-      h.model.setConfirmationNum('OLD');
+      h.edit((model) => model.setConfirmationNum('OLD'));
+      h.visit.start({ cardId: 'C-1', cardNum: '1111' });
+      h.edit((model) => model.setConfirmationNum('OLD'));
     });
     expect(h.model.getConfirmationNum()).toBeNull();
     expect([h.model.getCardID(), h.model.getCardNum()]).toEqual(['C-9', '7004']);
     expect(h.native.map((call) => [call.plugin, call.action])).toEqual([['ProfilePlugin', 'GET_USER_IDS']]);
     expect(runs).toHaveLength(1);
-    expect(runs[0].input.zccmModel).toBe(h.model);
+    expect(runs[0].input.zccmModel).toBe(h.visit);
     runs[0].success({}, {});
     expect(h.goes).toEqual(['zccm_schedule_payment']);
   });
@@ -76,12 +76,14 @@ describe('the confirmation', () => {
     ['the other amount the day after', 'OTHERAMT', 12.34, millisIn('America/Chicago', '2024-03-06T00:00'), 'other', 'other'],
   ])('%s', (_case, type, amount, paid, paydate, amountType) => {
     const h = billPayHarness(0);
-    h.model.setDueDate(DUE);
-    h.model.setPaymentDate(new Date(paid));
-    h.model.setConfirmationNum('CONF-1');
-    h.model.setBankAccountNumber('000123456789');
-    h.model.getZccmPayments().getPaymentByType(type)?.setValue(amount);
-    h.model.getZccmPayments().setSelection(type);
+    h.edit((model) => {
+      model.setDueDate(DUE);
+      model.setPaymentDate(new Date(paid));
+      model.setConfirmationNum('CONF-1');
+      model.setBankAccountNumber('000123456789');
+      model.getZccmPayments().getPaymentByType(type)?.setValue(amount);
+      model.getZccmPayments().setSelection(type);
+    });
     const controller = new ZccmPaymentCompleteController(h.get);
     expect(h.views).toEqual([['complete', { amountType, paydate, amount, paymentDate: new Date(paid) }]]);
     expect(controller.view.value).toMatchObject({

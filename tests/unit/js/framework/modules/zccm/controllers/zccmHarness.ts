@@ -1,6 +1,6 @@
 /**
  * The components a bill-payment screen asks for, as stand-ins that record
- * what the screen did: the visit's model, the state changes, the page views,
+ * what the screen did: the visit's owner, the state changes, the page views,
  * native's calls and toasts, the services and the page error events.
  */
 import { vi } from 'vitest';
@@ -36,8 +36,12 @@ export function billPayHarness(now: number, settings: Record<string, unknown> = 
   const toasts: string[] = [];
   const schedules: ScheduleCall[] = [];
   const pushed: Array<[string, boolean]> = [];
-  const model = new ZccmModel({ now: () => now, cutOffSetting: () => settings.zccmCutOffTime });
-  const visit = new ZccmVisit(() => model);
+  const visit = new ZccmVisit(() => new ZccmModel({ now: () => now, cutOffSetting: () => settings.zccmCutOffTime }));
+  /** Sets the visit's model up as earlier screens would have left it. */
+  const edit = (change: (model: ZccmModel) => void): void => {
+    visit.ensure();
+    visit.edit(change);
+  };
   const $rootScope = createScope();
   const pageErrors = new PageErrors();
   followPushes(pageErrors, (error: ErrorModel, refresh: boolean) => pushed.push([error.getErrorMessage(), refresh]));
@@ -74,5 +78,13 @@ export function billPayHarness(now: number, settings: Record<string, unknown> = 
   };
   const get = ((name: string) => components[name]) as Get;
   const nativeNamed = (action: string) => native.filter((call) => call.action === action);
-  return { get, model, visit, goes, views, native, nativeNamed, toasts, schedules, pushed, components };
+  return {
+    get,
+    /** The visit's model as it stands now. */
+    get model() {
+      return visit.ensure();
+    },
+    edit,
+    visit,
+    goes, views, native, nativeNamed, toasts, schedules, pushed, components };
 }

@@ -10,17 +10,18 @@ const SET_AT = millisIn('America/Chicago', '2027-03-13T22:15:40');
 
 function open(settings: Record<string, unknown> = {}) {
   const h = billPayHarness(SET_AT, settings);
-  const model = h.model;
-  model.setCardID('C-9');
-  model.setCardNum('7004');
-  model.setProfileID('P-1');
-  model.setRegistrationId('R-1');
-  model.setPaymentMethod('ACH');
-  model.setBankAccountNumber('000123456789');
-  model.getZccmPayments().getPaymentByType('STBAL')?.setValue(80.5);
-  model.getZccmPayments().setSelection('STBAL');
-  model.setPaymentDate(new Date(SET_AT));
-  model.setTodayDateSelected(true);
+  h.edit((model) => {
+    model.setCardID('C-9');
+    model.setCardNum('7004');
+    model.setProfileID('P-1');
+    model.setRegistrationId('R-1');
+    model.setPaymentMethod('ACH');
+    model.setBankAccountNumber('000123456789');
+    model.getZccmPayments().getPaymentByType('STBAL')?.setValue(80.5);
+    model.getZccmPayments().setSelection('STBAL');
+    model.setPaymentDate(new Date(SET_AT));
+    model.setTodayDateSelected(true);
+  });
   const controller = new ZccmReviewPaymentController(h.get);
   const approve = () => controller.actions.approvePayment();
   const wallet = () => h.nativeNamed('GET_WALLET_ATTR');

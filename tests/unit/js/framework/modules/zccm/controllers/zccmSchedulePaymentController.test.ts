@@ -10,8 +10,10 @@ const NOW = millisIn('America/Chicago', '2027-03-01T15:00');
 
 function open(setUp: (h: ReturnType<typeof billPayHarness>) => void = () => undefined) {
   const h = billPayHarness(NOW);
-  h.model.setDueDate(new Date(millisIn('America/Chicago', '2027-03-13T15:00')));
-  h.model.setCurrentPaymentDate();
+  h.edit((model) => {
+    model.setDueDate(new Date(millisIn('America/Chicago', '2027-03-13T15:00')));
+    model.setCurrentPaymentDate();
+  });
   setUp(h);
   const controller = new ZccmSchedulePaymentController(h.get, () => NOW);
   return { h, controller, view: () => controller.view.value };
@@ -66,8 +68,10 @@ describe('the payment date', () => {
 
   it('after the cut-off the earliest day is tomorrow, "Today" never shows and the payment date is its start', () => {
     const { h, controller, view } = open((h) => {
-      h.model.setCutOffFlag(true);
-      h.model.setPaymentDate(new Date(millisIn('America/Chicago', '2027-03-02T15:00')));
+      h.edit((model) => {
+        model.setCutOffFlag(true);
+        model.setPaymentDate(new Date(millisIn('America/Chicago', '2027-03-02T15:00')));
+      });
     });
     expect(view()).toMatchObject({ pickerMin: '2027-03-02', pickerValue: '2027-03-02', todayShown: false });
     expect(h.model.getPaymentDate()).toEqual(new Date(millisIn('America/Chicago', '2027-03-02T00:00')));
@@ -78,8 +82,8 @@ describe('the payment date', () => {
 
 describe('the amount row and CONTINUE', () => {
   it('shows the choice and its value on a second line, and the other amount on the row itself', () => {
-    const { h, view, controller } = open((h) => h.model.getZccmPayments().getPaymentByType('MIN')?.setValue(25));
-    h.model.getZccmPayments().getPaymentByType('CURBAL')?.setValue(100);
+    const { h, view, controller } = open((h) => h.edit((model) => model.getZccmPayments().getPaymentByType('MIN')?.setValue(25)));
+    h.edit((model) => model.getZccmPayments().getPaymentByType('CURBAL')?.setValue(100));
     expect(view()).toMatchObject({ amountLine: 'AMOUNT TO PAY', amountChoice: { text: 'Minimum Amount', value: '$25.00' }, limitMessage: null, continueDisabled: false });
     controller.actions.continueToReview();
     expect(h.goes).toEqual(['zccm_review_payment']);

@@ -134,8 +134,8 @@ describe('a new visit', () => {
   it('writes its dates in the long form of the screens', () => {
     const model = modelAt(0);
     model.setPaymentDate(new Date(millisIn(CHICAGO, '2025-03-07T10:00')));
-    expect(model.getPaymentDate(true)).toBe('March 07, 2025');
-    expect(model.getDueDate(true)).toBe('');
+    expect(model.getPaymentDateText()).toBe('March 07, 2025');
+    expect(model.getDueDateText()).toBe('');
   });
 });
 

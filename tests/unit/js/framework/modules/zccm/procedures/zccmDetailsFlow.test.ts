@@ -3,6 +3,7 @@ import { AppLogger } from '../../../../../../../www/js/core/appLogger';
 import type { ServiceError } from '../../../../../../../www/js/common/service/adapter/adapterTypes';
 import { createVelksConstants } from '../../../../../../../www/js/common/util/velksConstants';
 import { ZccmModel } from '../../../../../../../www/js/framework/modules/zccm/models/zccmModel';
+import { ZccmVisit } from '../../../../../../../www/js/framework/modules/zccm/models/zccmVisit';
 import { ZccmDetailsFlow, type ZccmDetailsDeps } from '../../../../../../../www/js/framework/modules/zccm/procedures/zccmDetailsFlow';
 import { requestUserIds, type UserIdsDeps, type UserIdsGate } from '../../../../../../../www/js/framework/modules/zccm/procedures/zccmUserIds';
 import { oneEnd } from '../../../../../../support/oneEnd';
@@ -30,7 +31,7 @@ const BANK_REPLY = { achinfo: [{ bankAccountNumber: '000123456789', registration
 let native: NativeCall[];
 let services: ServiceCall[];
 let timeline: string[];
-let model: ZccmModel;
+let visit: ZccmVisit;
 let logger: AppLogger;
 
 function service(name: string) {
@@ -73,7 +74,7 @@ function gate() {
 
 function start(userIds: UserIdsGate) {
   const ends = oneEnd<[unknown, unknown], [unknown]>();
-  const flow = new ZccmDetailsFlow(deps(), { zccmModel: model, userIds }, ends.success, ends.failure);
+  const flow = new ZccmDetailsFlow(deps(), { zccmModel: visit, userIds }, ends.success, ends.failure);
   flow.execute();
   return ends;
 }
@@ -85,8 +86,8 @@ beforeEach(() => {
   services = [];
   timeline = [];
   logger = new AppLogger();
-  model = new ZccmModel({ now: () => Date.UTC(2024, 2, 1), cutOffSetting: () => undefined });
-  model.setCardID('C-9');
+  visit = new ZccmVisit(() => new ZccmModel({ now: () => Date.UTC(2024, 2, 1), cutOffSetting: () => undefined }));
+  visit.start({ cardId: 'C-9' });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -99,14 +100,14 @@ describe('the look-ups', () => {
     expect(services.map((call) => [call.name, call.input])).toEqual([['zcc', { walletToken: 'W-1', master_token: 'M-1', cardID: 'C-9' }]]);
     services[0].answer(CARD_REPLY);
     expect(services).toHaveLength(1);
-    model.setProfileID('P-1');
+    visit.edit((model) => model.setProfileID('P-1'));
     open();
     expect(services[1].input).toEqual({ walletToken: 'W-1', master_token: 'M-1', cardID: 'C-9', profileID: 'P-1' });
     services[1].answer(BANK_REPLY);
     expect(ends.settled()).toBe('success');
     expect(ends.successArgs[0]).toEqual([CARD_REPLY, BANK_REPLY]);
-    expect(model.getBankAccountNumber()).toBe('000123456789');
-    expect(model.getZccmPayments().getPaymentByType('CURBAL')?.getValue()).toBe(100);
+    expect(visit.current?.getBankAccountNumber()).toBe('000123456789');
+    expect(visit.current?.getZccmPayments().getPaymentByType('CURBAL')?.getValue()).toBe(100);
     expect(timeline[0]).toBe('spinner:on');
     expect(timeline.at(-1)).toBe('spinner:off');
   });
@@ -139,13 +140,13 @@ describe('the look-ups', () => {
     expect(ends.failureArgs[0]).toEqual([reason]);
     expect(services.map((call) => call.name)).toEqual(sent);
     expect(timeline.at(-1)).toBe('spinner:off');
-    expect(model.getBankAccountNumber()).toBeNull();
+    expect(visit.current?.getBankAccountNumber()).toBeNull();
   });
 
   it('an empty wallet answer shows the token notice and ends without a callback', () => {
     const { userIds } = gate();
     const ends = oneEnd<[unknown, unknown], [unknown]>();
-    new ZccmDetailsFlow(deps(), { zccmModel: model, userIds }, ends.success, ends.failure).execute();
+    new ZccmDetailsFlow(deps(), { zccmModel: visit, userIds }, ends.success, ends.failure).execute();
     wallet()?.answer('');
     expect(ends.ends).toEqual([]);
     expect(timeline.slice(-2)).toEqual(['spinner:off', 'toast:Access Token not received.']);
@@ -157,7 +158,7 @@ describe('the look-ups', () => {
     const ends = start(g.userIds);
     cardAnswered(g);
     g.open();
-    vi.spyOn(model, 'setDataFromJSON').mockImplementation(() => {
+    vi.spyOn(ZccmModel.prototype, 'setDataFromJSON').mockImplementation(() => {
       throw new Error('bad reply');
     });
     services[1].answer(BANK_REPLY);
@@ -175,7 +176,7 @@ describe('the customer ids', () => {
         calls.push({ plugin, action, answer: success, fail: failure, timeOut }),
     };
     const log = { error: (line: string) => errors.push(line) };
-    const ids = requestUserIds({ genericUtils: utils as unknown as UserIdsDeps['genericUtils'], velksConstants: createVelksConstants(), logger: log }, model);
+    const ids = requestUserIds({ genericUtils: utils as unknown as UserIdsDeps['genericUtils'], velksConstants: createVelksConstants(), logger: log }, visit);
     const outcome: string[] = [];
     ids.whenAnswered(() => outcome.push('answered'), () => outcome.push('failed'));
     return { calls, errors, outcome, ids };
@@ -187,9 +188,9 @@ describe('the customer ids', () => {
     const { calls, outcome, ids } = ask();
     expect(calls.map((call) => [call.plugin, call.action])).toEqual([['ProfilePlugin', 'GET_USER_IDS']]);
     calls[0].answer({ emailId: 'sam@example.com', profileId: 'P-1' });
-    expect(model.getProfileID()).toBeNull();
+    expect(visit.current?.getProfileID()).toBeNull();
     vi.advanceTimersByTime(0);
-    expect([model.getEmail(), model.getProfileID()]).toEqual(['sam@example.com', 'P-1']);
+    expect([visit.current?.getEmail(), visit.current?.getProfileID()]).toEqual(['sam@example.com', 'P-1']);
     expect(outcome).toEqual(['answered']);
     const later: string[] = [];
     ids.whenAnswered(() => later.push('answered'), () => later.push('failed'));
