@@ -38,10 +38,11 @@ export default defineConfig({
         states: ['checkout', 'checkout.shipping', 'discounts', 'shippingTax', 'earningBreakdown'],
         names: ['CheckoutEntry', 'ShippingTaxModel'],
       },
-      // The goal is 150 KB; until the bag's checkout models and the checkout analytics load with their
-      // screens, the budget holds start-up near where it stands (206 KB with the bag panels, the spend tracker and the
-      // pickup-incentive panel, whose switch loads when used), so that nothing more joins it unseen.
-      startupBudget: 207 * 1024,
+      // Below the bag's lines: drawn once the lines have been painted.
+      laterParts: ['SaveForLaterCartComponent', 'BelvaneGiftCartComponent'],
+      // The goal is 150 KB; until the bag's checkout models (payment, customer, address, county) load when first
+      // needed, the budget holds start-up near where it stands (199 KB), so that nothing more joins it unseen.
+      startupBudget: 202 * 1024,
     }),
   ],
   define: {

@@ -234,6 +234,12 @@ export interface PlanOptions {
    * way there): their chunks are fetched ahead once the first screen shows.
    */
   nextSteps?: { states: readonly string[]; names: readonly string[] };
+  /**
+   * Parts (by component name) that the first screen draws after its first
+   * paint: their code stays out of start-up and loads by name, once that
+   * paint is done. Other screens that include them still load them with their own code.
+   */
+  laterParts?: readonly string[];
 }
 
 /** The chunk of the page's own code, loaded with the page itself. */
@@ -264,6 +270,8 @@ export interface Plan {
   order: string[];
   /** The chunks of the first screen's next steps, fetched ahead. */
   nextSteps: string[];
+  /** Parts the first screen draws after its first paint, loaded by name. */
+  laterParts: Set<string>;
   problems: string[];
 }
 
@@ -274,6 +282,8 @@ interface Unit {
   state?: string;
   files: string[];
   names: string[];
+  /** Names asked for that this unit does not take with it (parts drawn after the first paint). */
+  skips?: ReadonlySet<string>;
 }
 
 function chunkLabel(units: string[]): string {
@@ -311,7 +321,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
     for (const controller of state.controllers) stateControllers.set(controller, state.name);
   }
 
-  const closure = (files: string[], names: string[], followAsks = true): Set<string> => {
+  const closure = (files: string[], names: string[], followAsks = true, skips: ReadonlySet<string> = new Set()): Set<string> => {
     const seen = new Set<string>();
     const queue = [...files, ...names.flatMap((name) => registeredIn.get(name) ?? [])];
     while (queue.length > 0) {
@@ -323,7 +333,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
       if (!followAsks) continue;
       for (const name of fileFacts.asks) {
         const target = registeredIn.get(name);
-        if (target && !stateControllers.has(name)) queue.push(target);
+        if (target && !stateControllers.has(name) && !skips.has(name)) queue.push(target);
       }
     }
     return seen;
@@ -337,6 +347,11 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
     .filter((text) => registeredIn.has(text) && !partNames.has(text));
   const firstScreen = states.find((state) => state.name === options.firstScreen);
   if (!firstScreen) problems.push(`The first screen "${options.firstScreen}" is declared by no route table`);
+  const laterParts = new Set(options.laterParts ?? []);
+  for (const name of laterParts) {
+    if (!partNames.has(name)) problems.push(`The part drawn after the first paint "${name}" is no part included by tag`);
+    else if (!registeredIn.has(name)) problems.push(`The part drawn after the first paint "${name}" is a name no file registers`);
+  }
   const startupFiles = [...facts.values()]
     .filter((file) => file.runs || file.registers.some(({ kind }) => STARTUP_KINDS.has(kind)))
     .map((file) => file.file);
@@ -345,6 +360,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
       id: STARTUP_CHUNK,
       files: [...appFiles, ...startupFiles, ...(firstScreen?.templates.map(templateFile) ?? [])],
       names: [...appNames, ...(firstScreen?.controllers ?? [])],
+      skips: laterParts,
     },
     ...states
       .filter((state) => state.name !== options.firstScreen)
@@ -354,7 +370,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
         files: state.templates.map(templateFile),
         names: state.controllers,
       })),
-    ...[...new Set([...facts.values()].flatMap((file) => file.loads))].map((name) => ({
+    ...[...new Set([...[...facts.values()].flatMap((file) => file.loads), ...laterParts])].map((name) => ({
       id: 'load-' + name,
       files: [],
       names: [name],
@@ -363,7 +379,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
 
   const unitsOf = new Map<string, string[]>();
   for (const unit of units) {
-    for (const file of closure(unit.files, unit.names)) unitsOf.set(file, [...(unitsOf.get(file) ?? []), unit.id]);
+    for (const file of closure(unit.files, unit.names, true, unit.skips)) unitsOf.set(file, [...(unitsOf.get(file) ?? []), unit.id]);
   }
   const chunkOf = new Map<string, string>();
   const setSizes = new Map<string, number>([[APP_CHUNK, Infinity], [STARTUP_CHUNK, units.length], [REST_CHUNK, 0]]);
@@ -412,7 +428,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
       ...steps.names.flatMap((name) => needs.get(chunkOf.get(registeredIn.get(name) ?? '') ?? '') ?? []),
     ]),
   ];
-  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, problems };
+  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, laterParts, problems };
 }
 
 /**
@@ -439,6 +455,8 @@ export function checkLookups(facts: Map<string, FileFacts>, plan: Plan): string[
       if (!loaded.has(chunk)) continue;
       const fileFacts = facts.get(file) as FileFacts;
       for (const name of fileFacts.asks) {
+        // Start-up's code draws such a part once the part's code has loaded by name.
+        if (plan.laterParts.has(name) && plan.registeredIn.has(name) && (chunk === STARTUP_CHUNK || chunk === APP_CHUNK)) continue;
         const holder = plan.registeredIn.get(name);
         if (!holder) {
           report(file + ' ' + name, `${file} asks for "${name}", which no file registers`);

@@ -126,6 +126,8 @@ test("a signed-in customer's quantity change goes through the cart update, then 
   retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }]);
   await openPage(page, { values: retailerValues(retailer), signedIn: true }, '#/shoppingBag');
   await expect.poll(() => shownQuantities(page)).toEqual(['1']);
+  // The saved-for-later strip under the lines asks for its list once the lines are painted: the open ends with it.
+  await expect.poll(() => retailer.control.requests('getSfl').length).toBe(1);
   retailer.control.clearRequests();
   await page.getByRole('button', { name: 'Increase quantity,current quantity 1' }).click();
   await expect.poll(() => shownQuantities(page)).toEqual(['2']);

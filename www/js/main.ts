@@ -55,15 +55,17 @@ export function exposeRegistryForTests(config: JsonRecord): void {
   });
 }
 
-/** A first screen that is not the bag, or a bag that never ends its load, lets the next steps wait no longer than this. */
+/** A first screen that is not the bag, or a bag whose load fails or never ends, lets the next steps wait no longer than this. */
 const SHOWN_AT_LATEST_MS = 3000;
 
 /**
  * Resolves once the first screen shows: after the first completed change,
- * when the bag's first load has ended (its lines drawn, or its failure), so
- * that fetching later code does not compete with the bag's own open.
+ * when the bag's first load has ended with its lines, so that fetching later
+ * code does not compete with the bag's own open. The bag's visit starts with
+ * the drawer marked failed until its load succeeds, so a failed load is told
+ * by nothing; it lets the next steps wait until the time limit.
  */
-function firstScreenShown(router: { onSuccess(hook: () => void): void }, page: Scope): Promise<void> {
+export function firstScreenShown(router: { onSuccess(hook: () => void): void }, page: Scope): Promise<void> {
   return new Promise((resolve) => {
     let changed = false;
     router.onSuccess(() => {
@@ -71,7 +73,7 @@ function firstScreenShown(router: { onSuccess(hook: () => void): void }, page: S
       changed = true;
       const timer = setTimeout(finish, SHOWN_AT_LATEST_MS);
       const stop = watch(
-        () => page.isInitialized === true || page.api_fail === true,
+        () => page.isInitialized === true,
         (ended) => {
           if (ended) finish();
         },

@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { exposeRegistryForTests } from '../../../www/js/main';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { exposeRegistryForTests, firstScreenShown } from '../../../www/js/main';
+import { resetCheckoutJourney, setBagLoaded } from '../../../www/js/framework/value/checkoutJourney';
+import type { GlobalValues } from '../../../www/js/framework/value/globalValues';
+import type { Scope } from '../../../www/js/core/scope';
 import { cleanConfiguration, parseStartupAnswer } from '../../../www/js/core/startupParsing';
 import { mapDefaultConfig, sanitizeBooleanInJson } from '../../../www/js/common/util/genericUtils/configHelpers';
 import { AppLogger } from '../../../www/js/core/appLogger';
@@ -52,4 +56,37 @@ describe('registry on the page, from the configuration native sends', () => {
       expect(page.velksApp).toBeUndefined();
     },
   );
+});
+
+describe('the first screen shown, after which later code is fetched', () => {
+  function openedBag() {
+    const hooks: Array<() => void> = [];
+    const page = reactive({}) as Scope;
+    const shown = vi.fn();
+    void firstScreenShown({ onSuccess: (hook) => hooks.push(hook) }, page).then(shown);
+    hooks.forEach((hook) => hook());
+    // Every visit of the bag starts with its drawer marked failed until the load succeeds.
+    resetCheckoutJourney({} as GlobalValues, page);
+    return { page, shown };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it("waits for the bag's load to end with its lines, not for the visit's starting marks", async () => {
+    const { page, shown } = openedBag();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).not.toHaveBeenCalled();
+    setBagLoaded(page, true);
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+  });
+
+  it('gives up waiting on a load that fails, after the time limit', async () => {
+    vi.useFakeTimers();
+    const { page, shown } = openedBag();
+    setBagLoaded(page, false);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(shown).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
 });

@@ -158,6 +158,42 @@ describe('chunks of the page', () => {
     ]);
   });
 
+  it('leaves a part the first screen draws after its first paint out of start-up, loading it by name, and with the other screens that include it', () => {
+    const parts = { SavedList: 'SavedListComponent', ErrorList: 'ErrorListComponent' };
+    const sources = {
+      ...PAGE,
+      'js/core/bootstrap.ts': `export const ROOT_CONTROLLER = 'BaseController'; const PARTS = { SavedList: 'SavedListComponent', ErrorList: 'ErrorListComponent' }; velksApp.constant('$state', router);`,
+      'js/savedList.ts': `import { savedText } from './savedText'; velksApp.value('SavedListComponent', savedText);`,
+      'js/savedText.ts': `export const savedText = '';`,
+      'js/errorList.ts': `velksApp.value('ErrorListComponent', part);`,
+      'templates/bag.vue': '<template><ErrorList /><SavedList /></template>',
+      'templates/later.vue': '<template><SavedList /></template>',
+    };
+    const walked = walkSources(sources, parts);
+    const planned = planChunks(walked, { ...OPTIONS, parts, laterParts: ['SavedListComponent'] });
+    expect(checkLookups(walked, planned)).toEqual([]);
+    const chunkOf = (file: string) => planned.chunkOf.get(file);
+    expect([chunkOf('js/savedList.ts'), chunkOf('js/savedText.ts'), chunkOf('js/errorList.ts')]).toEqual([
+      'shared-SavedListComponent~later',
+      'shared-SavedListComponent~later',
+      'startup',
+    ]);
+    expect(planned.states.get('later')).toContain('shared-SavedListComponent~later');
+    // Loaded by name: its chunk is one the loader knows.
+    expect(planned.needs.get('shared-SavedListComponent~later')).toEqual(['shared-SavedListComponent~later']);
+    // Without the option the bag's tag takes the part into start-up.
+    expect(planChunks(walked, { ...OPTIONS, parts }).chunkOf.get('js/savedList.ts')).toBe('startup');
+  });
+
+  it.each([
+    ['no part included by tag', 'genericUtils', 'The part drawn after the first paint "genericUtils" is no part included by tag'],
+    ['a part no file registers', 'SavedListComponent', 'The part drawn after the first paint "SavedListComponent" is a name no file registers'],
+  ])('refuses as a part drawn after the first paint %s', (_case, name, problem) => {
+    const parts = { SavedList: 'SavedListComponent' };
+    const walked = walkSources(PAGE, parts);
+    expect(planChunks(walked, { ...OPTIONS, parts, laterParts: [name] }).problems).toContain(problem);
+  });
+
   it('loads with a chunk what every file of each chunk it reaches needs, since loading a chunk runs all its files', () => {
     // Two screens share one controller; the template of one imports a file beside that controller.
     const { planned, problems } = plan({

@@ -10,6 +10,7 @@
  */
 import type { DOMPurify } from 'dompurify';
 import type { Directive } from 'vue';
+import { afterNextPaint } from './afterPaint';
 
 const ALLOWED_TAGS = ['b', 'strong', 'span', 'p', 'a', 'br'];
 const ALLOWED_ATTR = ['class', 'href', 'id'];
@@ -135,12 +136,19 @@ function sanitiseKept(markup: unknown): string {
   return safe;
 }
 
-/** A text with markup that comes before the sanitiser shows once the sanitiser has loaded; until then the element is empty. */
+/**
+ * A text with markup that comes before the sanitiser shows once the sanitiser
+ * has loaded; until then the element is empty. Its code is asked for after
+ * the frame that shows the screen has been painted, so that the screen's
+ * first paint never waits behind it.
+ */
 function render(element: HTMLElement, markup: unknown): void {
   if (!purifier && markup !== undefined && markup !== null && hasMarkup(String(markup))) {
     waiting.set(element, markup);
     if (element.innerHTML !== '') element.innerHTML = '';
-    loadSanitiser().catch((error: unknown) => console.log('The sanitiser failed to load: ' + String(error)));
+    afterNextPaint(() => {
+      loadSanitiser().catch((error: unknown) => console.log('The sanitiser failed to load: ' + String(error)));
+    });
     return;
   }
   waiting.delete(element);

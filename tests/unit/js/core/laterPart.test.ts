@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { flushAfterPaint } from '../../../../www/js/core/afterPaint';
 import { laterPart } from '../../../../www/js/core/laterPart';
 import { Registry } from '../../../../www/js/core/registry';
 
@@ -29,10 +30,12 @@ describe('a part whose code loads with the screens that include it', () => {
     expect([wrapper.find('#form').text(), loads]).toEqual(['the address', []]);
   });
 
-  it('is drawn once its code has loaded, and nothing before', async () => {
+  it('asks for its code after the next paint, and is drawn once the code has loaded, nothing before', async () => {
     const { store, loads } = registryWithForm(false);
     const wrapper = mount(laterPart(store, 'LocationFormComponent'), { attrs: { host: 'the address' } });
-    expect(wrapper.find('#form').exists()).toBe(false);
+    await flushPromises();
+    expect([wrapper.find('#form').exists(), loads]).toEqual([false, []]);
+    flushAfterPaint();
     await flushPromises();
     expect([wrapper.find('#form').text(), loads]).toEqual(['the address', ['route-changeLocation']]);
   });

@@ -101,6 +101,17 @@ describe('loading and setting the sanitiser up', () => {
     expect(fresh.setUp()).toEqual([1, 1]);
   });
 
+  it("asks for the sanitiser's code only after the frame that shows the element has been painted", async () => {
+    const fresh = await freshSanitiser();
+    const { flushAfterPaint } = await import('../../../../www/js/core/afterPaint');
+    const element = mountText(fresh.safeHtmlDirective, () => 'Tax is <b>estimated</b>');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([element.innerHTML, fresh.setUp()]).toEqual(['', [0, 0]]);
+    flushAfterPaint();
+    await vi.waitFor(() => expect(element.innerHTML).toBe('Tax is <b>estimated</b>'));
+    expect(fresh.setUp()).toEqual([1, 1]);
+  });
+
   it('shows an element with markup empty until the sanitiser has loaded, then the sanitised text it holds by then', async () => {
     const fresh = await freshSanitiser();
     const text = ref('Tax is <b>estimated</b><img src=x onerror="alert(1)">');

@@ -23,6 +23,8 @@ import { storeCardEvents, type PreferredCardFailure } from '../util/analytics/st
 import type { GenericUtils } from '../util/genericUtils';
 import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
+// The analytics events this screen sends join the analytics service with this code.
+import '../util/analytics/cardEvents';
 
 export type PreferredCardSuccess = () => void;
 /** The failure record with its message, or nothing when the customer's tokens could not be had. */

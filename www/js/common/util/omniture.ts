@@ -10,19 +10,19 @@ import { isFeatureOn, recordData, type ConfigRecord } from '../../core/startupRe
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
 import { createAddressEvents } from './analytics/addressEvents';
-import { createMyInfoEvents } from './analytics/myInfoEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
-import { createCardEvents, type CardEventFlags } from './analytics/cardEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
-import type { OmnitureReporting } from './analytics/omnitureReporting';
+import { laterOmnitureEvents, type OmnitureReporting } from './analytics/omnitureReporting';
 import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
-import { createOrderHistoryEvents } from './analytics/orderHistoryEvents';
-import { createPreQualEvents } from './analytics/preQualEvents';
-import { createPurchaseEvent, type PurchaseFlags } from './analytics/purchaseEvent';
+import type { PurchaseEvents, PurchaseFlags } from './analytics/purchaseEvent';
+import type { CardEventFlags, CardEvents } from './analytics/cardEvents';
+import type { MyInfoEvents } from './analytics/myInfoEvents';
+import type { OrderHistoryEvents } from './analytics/orderHistoryEvents';
+import type { PreQualEvents } from './analytics/preQualEvents';
+import type { ZccmEvents } from './analytics/zccmEvents';
 import { createValueBuilders } from './analytics/valueBuilders';
-import { createZccmEvents } from './analytics/zccmEvents';
 import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 
@@ -44,7 +44,8 @@ export interface OmnitureDependencies {
   now?: () => number;
 }
 
-export function createOmniture(deps: OmnitureDependencies) {
+/** The events start-up and the bag send, and the record and rules the later ones share. */
+function omnitureService(deps: OmnitureDependencies) {
   const record = new deps.VelksOmnitureModel(deps.genericUtils);
   const settings = () => recordData(deps.config);
   const builders = createValueBuilders({
@@ -72,6 +73,8 @@ export function createOmniture(deps: OmnitureDependencies) {
     flags: deps.GlobalValues,
     velksConstants: deps.velksConstants,
     currentStateName,
+    logger: deps.logger,
+    config: deps.config,
   };
   return {
     reporting,
@@ -84,16 +87,12 @@ export function createOmniture(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
-    ...createOrderHistoryEvents({ record, frame }),
-    ...createPreQualEvents({ record, frame }),
     ...createAddressEvents({
       record,
       frame,
       linkNames: deps.velksConstants.omnitureCustomLinkName,
       addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
     }),
-    ...createMyInfoEvents({ record, frame, addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled') }),
-    ...createCardEvents({ record, frame, rules, builders, flags: deps.GlobalValues, currentStateName: () => deps.$state.current?.name }),
     ...createBagEvents({
       record,
       frame,
@@ -104,13 +103,6 @@ export function createOmniture(deps: OmnitureDependencies) {
       settings,
       currentStateName: () => deps.$state.current?.name,
     }),
-    ...createPurchaseEvent({
-      record,
-      builders,
-      flags: deps.GlobalValues,
-      logger: deps.logger,
-      storeCardType: deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
-    }),
     ...createOrderSummaryEvents({
       record,
       frame,
@@ -118,11 +110,22 @@ export function createOmniture(deps: OmnitureDependencies) {
       flags: deps.GlobalValues,
       discountType: deps.velksConstants.discountType,
     }),
-    ...createZccmEvents({ record, frame }),
   };
 }
 
-export type Omniture = ReturnType<typeof createOmniture>;
+/**
+ * The service: the events start-up and the bag send, and those that join it
+ * when their screens' code loads (the order confirmation's purchase event,
+ * the card, account, order history, pre-qualification and store-card
+ * payment events), each added by its file, which its screens' code imports.
+ */
+export function createOmniture(deps: OmnitureDependencies): Omniture {
+  const service = omnitureService(deps);
+  return laterOmnitureEvents.joinTo(service, service.reporting) as Omniture;
+}
+
+/** The events that join the service with their screens' code are typed here; their files add them. */
+export type Omniture = ReturnType<typeof omnitureService> & PurchaseEvents & CardEvents & MyInfoEvents & OrderHistoryEvents & PreQualEvents & ZccmEvents;
 
 declare module '../../core/registry' {
   interface Components {

@@ -11,9 +11,8 @@ import type { SignalFlags, VelksSignalModel } from '../../framework/model/common
 import type { AnalyticsBag, AnalyticsBagLine } from './analytics/analyticsTypes';
 import { arrayFormatter, cartLineEntry } from './analytics/signalFormatters';
 import type { GenericUtils } from './genericUtils';
-import type { NativeCallback } from './genericUtils/nativeBridge';
-import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
-import { confirmationFields, saleAlertData } from './analytics/signalOrderConfirmation';
+import type { OrderConfirmationSignal } from './analytics/signalOrderConfirmation';
+import { joinedMethods } from '../../core/joinedMethods';
 import type { TargetFlags } from './analytics/paymentMethodText';
 
 export interface SignalDependencies {
@@ -155,27 +154,6 @@ export function createSignal(deps: SignalDependencies) {
     setSignalValuesAndSend({ action: 'customer_account_info', pageName: 'my account:my info', pageType: 'my account' });
   }
 
-  /**
-   * The placed order, sent with the caller's callbacks: the confirmation's
-   * chain goes on at the answer, so a record that cannot be built answers
-   * the failure callback at once.
-   */
-  function signalOrderConfirmation(bag: ShoppingBagModel, success?: NativeCallback | null, failure?: ((failure: unknown) => void) | null): void {
-    let data;
-    try {
-      const orderDate = Math.floor((deps.now ?? Date.now)() / 1000);
-      const fields = confirmationFields(bag, deps.GlobalValues, deps.genericUtils, orderDate);
-      setSignalParameters({ action: 'order_confirmation', pageName: 'order confirm', pageType: 'order confirmation', shoppingBag: bag });
-      for (const [field, value] of fields) record.setConfirmationField(field, value);
-      data = saleAlertData(bag);
-    } catch (error) {
-      deps.logger.error('Data layer event order_confirmation not sent: ' + (error instanceof Error ? error.message : String(error)));
-      failure?.(error);
-      return;
-    }
-    record.sendSignal(data, success, failure);
-  }
-
   /** The account screens send no bag: only action, page name and page type change. */
   function signalMyAccountOrderHistory(): void {
     setSignalValuesAndSend({ action: 'customer_account_order_history', pageName: 'my account:order history', pageType: 'my account' });
@@ -189,8 +167,7 @@ export function createSignal(deps: SignalDependencies) {
     });
   }
 
-  return {
-    signalOrderConfirmation,
+  const service = {
     signalMyAccountOrderHistory,
     signalMyAccountPurchaseDetails,
     signalCartOnLoad,
@@ -204,7 +181,22 @@ export function createSignal(deps: SignalDependencies) {
     signalCartDiscountScreen,
     signalMyAccountInfoScreen,
   };
+  return laterSignalEvents.joinTo(service, { record, deps, setSignalParameters }) as typeof service & OrderConfirmationSignal;
 }
+
+/** What an event that joins the data-layer service later writes with. */
+export interface SignalReporting {
+  record: VelksSignalModel;
+  deps: SignalDependencies;
+  setSignalParameters: (fields: SignalEventFields) => void;
+}
+
+/**
+ * Events the data-layer service takes on when the screens that send them
+ * load (the order confirmation's, added by its file, which the
+ * confirmation's code imports; see `joinedMethods`).
+ */
+export const laterSignalEvents = joinedMethods<SignalReporting>();
 
 export type Signal = ReturnType<typeof createSignal>;
 

@@ -2,6 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsBag, AnalyticsFlags } from '../../../../../www/js/common/util/analytics/analyticsTypes';
 import { createNativeBridge } from '../../../../../www/js/common/util/genericUtils/nativeBridge';
 import { createOmniture, type Omniture } from '../../../../../www/js/common/util/omniture';
+// The screens' code imports the files of the events that join the service later; so do these tests.
+import '../../../../../www/js/common/util/analytics/cardEvents';
+import '../../../../../www/js/common/util/analytics/myInfoEvents';
+import '../../../../../www/js/common/util/analytics/orderHistoryEvents';
+import '../../../../../www/js/common/util/analytics/preQualEvents';
+import '../../../../../www/js/common/util/analytics/zccmEvents';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { createScope } from '../../../../../www/js/core/scope';

@@ -9,6 +9,7 @@ import type { AnalyticsBag, AnalyticsFlags } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import type { AnalyticsErrorCode, EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
+import { laterOmnitureEvents } from './omnitureReporting';
 
 /** The flags the card events read; the add-card flow of the elite banner among them. */
 export interface CardEventFlags extends AnalyticsFlags {
@@ -114,3 +115,13 @@ export function createCardEvents(ctx: CardEventsContext) {
 }
 
 export type CardEvents = ReturnType<typeof createCardEvents>;
+
+// The screens that send these events import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) => createCardEvents({
+    record: reporting.record,
+    frame: reporting.frame,
+    rules: reporting.rules,
+    builders: reporting.builders,
+    flags: reporting.flags,
+    currentStateName: reporting.currentStateName,
+  }));

@@ -5,6 +5,8 @@
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import { PRODUCT_INTERACTION, type EventFrame } from './eventFrame';
+import { laterOmnitureEvents } from './omnitureReporting';
+import { isFeatureOn } from '../../../core/startupRecords';
 
 export interface MyInfoEventsContext {
   record: VelksOmnitureModel;
@@ -67,3 +69,10 @@ export function createMyInfoEvents(ctx: MyInfoEventsContext) {
 }
 
 export type MyInfoEvents = ReturnType<typeof createMyInfoEvents>;
+
+// The screens that send these events import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) => createMyInfoEvents({
+    record: reporting.record,
+    frame: reporting.frame,
+    addressValidationOn: () => isFeatureOn(reporting.config, 'FeatureAddressyValidationEnabled'),
+  }));

@@ -5,11 +5,16 @@
  * sends through the same record as every other event, so one-shot keys and
  * per-event resets hold across groups; only its code loads later.
  */
+import type { AppLogger } from '../../../core/appLogger';
+import { joinedMethods } from '../../../core/joinedMethods';
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsFlags } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import type { EventFrame } from './eventFrame';
+import type { PurchaseFlags } from './purchaseEvent';
+import type { CardEventFlags } from './cardEvents';
+import type { ConfigRecord } from '../../../core/startupRecords';
 import type { ValueBuilders } from './valueBuilders';
 
 export interface OmnitureReporting {
@@ -18,10 +23,15 @@ export interface OmnitureReporting {
   rules: CheckoutRules;
   builders: ValueBuilders;
   /** The checkout flags and the section flags. */
-  flags: AnalyticsFlags & { isCheckoutSection?: unknown; isApplePaySection?: unknown };
-  velksConstants: Pick<VelksConstants, 'omniturePageName' | 'omnitureCustomLinkName'>;
+  flags: AnalyticsFlags & PurchaseFlags & CardEventFlags & { isCheckoutSection?: unknown; isApplePaySection?: unknown };
+  velksConstants: Pick<VelksConstants, 'omniturePageName' | 'omnitureCustomLinkName' | 'VELKS_CARD_TYPE_VELKS_CHARGE'>;
   currentStateName: () => string | undefined;
+  logger: Pick<AppLogger, 'error'>;
+  config: ConfigRecord;
 }
+
+/** Events the analytics service takes on when the screens that send them load (see `joinedMethods`). */
+export const laterOmnitureEvents = joinedMethods<OmnitureReporting>();
 
 /** The part of the analytics service a group needs. */
 export interface ReportingHolder {

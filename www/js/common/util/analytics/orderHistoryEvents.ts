@@ -5,6 +5,7 @@
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import { PRODUCT_INTERACTION, type EventFrame } from './eventFrame';
+import { laterOmnitureEvents } from './omnitureReporting';
 
 export interface OrderHistoryEventsContext {
   record: VelksOmnitureModel;
@@ -66,3 +67,6 @@ export function createOrderHistoryEvents(ctx: OrderHistoryEventsContext) {
 }
 
 export type OrderHistoryEvents = ReturnType<typeof createOrderHistoryEvents>;
+
+// The screens that send these events import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) => createOrderHistoryEvents({ record: reporting.record, frame: reporting.frame }));

@@ -5,6 +5,7 @@
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
+import { laterOmnitureEvents } from './omnitureReporting';
 
 export interface PreQualEventsContext {
   record: VelksOmnitureModel;
@@ -58,3 +59,6 @@ export function createPreQualEvents(ctx: PreQualEventsContext) {
 }
 
 export type PreQualEvents = ReturnType<typeof createPreQualEvents>;
+
+// The screens that send these events import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) => createPreQualEvents({ record: reporting.record, frame: reporting.frame }));

@@ -16,6 +16,7 @@ import type { AnalyticsFlags } from './analyticsTypes';
 import type { AppLogger } from '../../../core/appLogger';
 import type { ValueBuilders } from './valueBuilders';
 import { numberText, proportionalShare, twoDecimals } from './analyticsNumbers';
+import { laterOmnitureEvents } from './omnitureReporting';
 
 /** What the confirmation reports beside the bag. */
 export interface PurchaseRecord {
@@ -231,3 +232,16 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
 
   return { omnitureOrderConfirmationScreenLoad, isPurchaseReported, productDesc };
 }
+
+export type PurchaseEvents = ReturnType<typeof createPurchaseEvent>;
+
+// The confirmation's code imports this file: its event joins the analytics service with it.
+laterOmnitureEvents.add((reporting) =>
+  createPurchaseEvent({
+    record: reporting.record,
+    builders: reporting.builders,
+    flags: reporting.flags,
+    logger: reporting.logger,
+    storeCardType: reporting.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
+  }),
+);

@@ -9,6 +9,8 @@ import { analyticsNames } from '../constants/analyticsNames';
 import type { GenericUtils } from '../genericUtils';
 import { giftCardPaymentText, type TargetFlags } from './paymentMethodText';
 import { arrayFormatter, NOT_AVAILABLE } from './signalFormatters';
+import type { NativeCallback } from '../genericUtils/nativeBridge';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 
 const SEPARATOR = analyticsNames.VALUE_SEPARATOR;
 
@@ -106,3 +108,34 @@ export function saleAlertData(bag: ShoppingBagModel): SignalEventData {
   const email = bag.getCustomerDetails().getEmail();
   return bag.getIsGuest() && email ? { salesAlertEmail: true, email } : { salesAlertEmail: true };
 }
+
+/** The placed order's data-layer event. */
+export function createOrderConfirmationSignal({ record, deps, setSignalParameters }: SignalReporting) {
+  /**
+   * The placed order, sent with the caller's callbacks: the confirmation's
+   * chain goes on at the answer, so a record that cannot be built answers
+   * the failure callback at once.
+   */
+  function signalOrderConfirmation(bag: ShoppingBagModel, success?: NativeCallback | null, failure?: ((failure: unknown) => void) | null): void {
+    let data;
+    try {
+      const orderDate = Math.floor((deps.now ?? Date.now)() / 1000);
+      const fields = confirmationFields(bag, deps.GlobalValues, deps.genericUtils, orderDate);
+      setSignalParameters({ action: 'order_confirmation', pageName: 'order confirm', pageType: 'order confirmation', shoppingBag: bag });
+      for (const [field, value] of fields) record.setConfirmationField(field, value);
+      data = saleAlertData(bag);
+    } catch (error) {
+      deps.logger.error('Data layer event order_confirmation not sent: ' + (error instanceof Error ? error.message : String(error)));
+      failure?.(error);
+      return;
+    }
+    record.sendSignal(data, success, failure);
+  }
+
+  return { signalOrderConfirmation };
+}
+
+export type OrderConfirmationSignal = ReturnType<typeof createOrderConfirmationSignal>;
+
+// The confirmation's code imports this file: its event joins the data-layer service with it.
+laterSignalEvents.add(createOrderConfirmationSignal);

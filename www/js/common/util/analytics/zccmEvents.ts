@@ -6,6 +6,7 @@ import { formatTime } from '../../../core/timePatterns';
 import { DEVICE_ZONE, ZonedTime } from '../../../core/zonedTime';
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
+import { laterOmnitureEvents } from './omnitureReporting';
 
 export interface ZccmEventsContext {
   record: VelksOmnitureModel;
@@ -75,3 +76,6 @@ export function createZccmEvents(ctx: ZccmEventsContext) {
 }
 
 export type ZccmEvents = ReturnType<typeof createZccmEvents>;
+
+// The screens that send these events import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) => createZccmEvents({ record: reporting.record, frame: reporting.frame }));

@@ -35,6 +35,8 @@ import {
 } from './identityLink';
 import { openScreen } from '../../../core/openScreen';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
+// The purchase event joins the analytics service with this code.
+import '../../../common/util/analytics/purchaseEvent';
 
 export interface LinkSentView {
   active: boolean;

@@ -26,6 +26,8 @@ import type { ModalOptions } from './modalWindow';
 import { eliteBannerShared, type EliteBannerShared, type EliteZccBannerHost } from './eliteZccBannerController';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/cardEvents';
 
 /**
  * The list's contract with the screen that includes it: the cards and where

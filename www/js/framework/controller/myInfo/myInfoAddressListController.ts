@@ -23,6 +23,8 @@ import type { ModalOptions } from '../common/modalWindow';
 import { notifyFailure } from '../common/helpers/verificationSave';
 import { addressLines, type AddressLinesView } from './views/addressLines';
 import { takeFreshProfile } from './myInfoAddressController';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/myInfoEvents';
 
 const SCREEN_STATE = 'listAddresses';
 const EDIT_STATE = 'myInfoAddEditAddress';

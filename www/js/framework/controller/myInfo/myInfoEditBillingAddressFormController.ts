@@ -13,6 +13,8 @@ import type { Screen } from '../../../core/screen';
 import type { ProfileModel } from '../../model/common/profileModel';
 import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { BillingAddressFormHost } from '../common/form/billingAddressFormController';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/myInfoEvents';
 
 export interface MyInfoBillingView {
   heading: string;

@@ -20,6 +20,8 @@ import type { CheckoutCardFormActions, CheckoutCardFormView } from '../checkout/
 import { profileCardBook } from '../common/helpers/cardBook';
 import { STORE_CARD } from '../common/form/cardFormRules';
 import type { PaymentMethodFormHandle } from '../common/form/paymentMethodFormController';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/cardEvents';
 
 /** Adding keeps the primary-card check box open. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];

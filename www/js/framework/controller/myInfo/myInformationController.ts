@@ -26,6 +26,8 @@ import { STORE_CARD } from '../common/form/cardFormRules';
 import type { VerificationBannerHost } from '../common/addressVerificationNeededController';
 import { needsVerificationBanner } from '../common/addressVerificationNeededController';
 import { addressLines, type AddressLinesView } from './views/addressLines';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/myInfoEvents';
 
 /** The toast before the page closes after a failed profile read: long enough to be read. */
 export const CLOSE_AFTER_FAILURE_MS = 3000;

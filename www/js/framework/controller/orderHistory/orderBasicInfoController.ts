@@ -24,6 +24,8 @@ import { forgetCachedOrder } from '../../value/orderJourney';
 import { stripTitleTags, showVariants } from './orderLineTexts';
 import { storeZoneTimeText } from './orderRows';
 import { adoptLinkedOrder, toastUnlessGeneric } from './orderScreens';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/orderHistoryEvents';
 
 export interface SummaryLine {
   position: number;

@@ -19,6 +19,8 @@ import type { ShipmentModel } from '../../model/order/shipmentModel';
 import type { AccountItemListHost } from './accountItemListController';
 import { itemCount } from './orderLineTexts';
 import { orderDateParts } from './orderScreens';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/orderHistoryEvents';
 
 export interface AddressLines {
   name: string;

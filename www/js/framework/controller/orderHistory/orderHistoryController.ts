@@ -16,6 +16,8 @@ import { ProfileModel } from '../../model/common/profileModel';
 import type { InfiniteScrollHost } from './infiniteScrollController';
 import { onlineOrderRow, receiptRow, type OrderRow, type RowRules } from './orderRows';
 import { closePage, ensureOrders, firstErrorOf, toastUnlessGeneric } from './orderScreens';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../common/util/analytics/orderHistoryEvents';
 
 export interface OrderHistoryView {
   isOrdersExist: boolean;

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createOmniture } from '../../../../../../www/js/common/util/omniture';
+// The confirmation's code imports the event's file, which adds it to the analytics service.
+import '../../../../../../www/js/common/util/analytics/purchaseEvent';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { PER_EVENT_KEYS, VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';

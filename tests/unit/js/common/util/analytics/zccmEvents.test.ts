@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createOmniture } from '../../../../../../www/js/common/util/omniture';
+// The screens' code imports the file of these events, which adds them to the service.
+import '../../../../../../www/js/common/util/analytics/zccmEvents';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { PER_EVENT_KEYS, VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { ZonedTime, DEVICE_ZONE } from '../../../../../../www/js/core/zonedTime';

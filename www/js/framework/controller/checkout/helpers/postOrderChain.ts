@@ -18,6 +18,9 @@
 import type { Get } from '../../../../core/registry';
 import { isFeatureOn } from '../../../../core/startupRecords';
 import { isRecord } from '../../../../core/values';
+// The purchase event and the order-confirmation record join the analytics services with this code.
+import '../../../../common/util/analytics/purchaseEvent';
+import '../../../../common/util/analytics/signalOrderConfirmation';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { endVisaCheckout } from '../../../value/globalValues';
 import type { ConfirmationOutcome } from '../orderConfirmationController';

@@ -9,6 +9,8 @@ import { Messages } from '../../../../messages';
 import { isBagModel, type CardModel } from '../helpers/cardBook';
 import type { CardFormFaults } from './cardFormRules';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/cardEvents';
 
 /**
  * The texts of the failed fields, lower-cased and joined with ",", reported

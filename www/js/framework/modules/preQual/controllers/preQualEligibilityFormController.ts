@@ -46,6 +46,8 @@ import {
 } from './preQualFormRules';
 import { readSignedInProfile, type PrefillProfile } from './preQualProfile';
 import type { FieldErrorLine } from '../../../controller/common/form/addressFormTypes';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/preQualEvents';
 
 export interface PreQualFieldView {
   value: string;

@@ -11,6 +11,8 @@ import { recordData } from '../../../../core/startupRecords';
 import { hasMembers, isRecord, isTextOrNumber } from '../../../../core/values';
 import { fillPlaceholders, tunableText } from '../../../../messages';
 import { escapeHtml } from '../../../../common/util/genericUtils/formHelpers';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/preQualEvents';
 
 export interface PreQualResultView {
   approvedText: string;

@@ -24,6 +24,8 @@ import type { PreQualLookupReply } from '../models/preQualFormModel';
 import type { PreQualLookupInput } from '../services/preQualLookUpService';
 import { originOf, type FrameCommand, type FrameMessagesHost } from '../directive/preQualLinkConverter';
 import type { ModalOptions } from './popUpController';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/preQualEvents';
 
 export interface ZccApplicationView {
   /** The frame's address ('' when the configured link is no http(s) address). */

@@ -9,6 +9,8 @@ import { slashDateText } from '../models/zccmDates';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ZccmModel } from '../models/zccmModel';
 import { maskedAccount, selectedAmountText } from './zccmTexts';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/zccmEvents';
 
 export interface ZccmPaymentCompleteView {
   heading: string;

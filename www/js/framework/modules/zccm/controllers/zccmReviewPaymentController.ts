@@ -21,6 +21,8 @@ import type { SchedulePaymentReply } from '../models/zccmReplies';
 import type { WalletAttributes } from '../procedures/zccmDetailsFlow';
 import { scheduleInput } from './zccmPaymentRequest';
 import { ACCOUNT_NUMBER, BANK_ACCOUNT, CARD_TITLE, cardNumberText, maskedAccount, selectedAmountText } from './zccmTexts';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/zccmEvents';
 
 export const WALLET_TOKEN_NOT_RECEIVED = 'Wallet Token not received.';
 

@@ -18,6 +18,8 @@ import type { ZccmVisit } from '../models/zccmVisit';
 import { longDateText, pickerDay, plusDays, slashDateText, startOfDay, startOfPickerDay } from '../models/zccmDates';
 import { amountLimit, LIMIT_MESSAGES } from './zccmAmountLimits';
 import { ACCOUNT_NUMBER, BANK_ACCOUNT, CARD_TITLE, cardNumberText, maskedAccount } from './zccmTexts';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/zccmEvents';
 
 export const LATEST_PAYMENT_DAYS = 180;
 

@@ -11,6 +11,8 @@ import type { Get } from '../../../../core/registry';
 import type { Screen } from '../../../../core/screen';
 import { requestUserIds } from '../procedures/zccmUserIds';
 import { firstCodedError } from './zccmFailures';
+// The analytics events this screen sends join the analytics service with this code.
+import '../../../../common/util/analytics/zccmEvents';
 
 export interface ZccmVerifyAccountView {
   heading: string;
