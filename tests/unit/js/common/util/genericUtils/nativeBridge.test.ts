@@ -215,6 +215,8 @@ describe('failure log line', () => {
   });
 
   it('sends the masked line to native', () => {
+    // A fixed clock: the line carries the time, which must not happen to hold the code's digits.
+    vi.spyOn(Date, 'now').mockReturnValue(1767096000000);
     utils.logServerInfo('PlaceOrder', 'echo 6035711234567890123 {"securityCode":"737"}', 'NAID-ios-1-1767096000000');
     const [line, , correlationId] = shell.last('LOG_MESSAGE')?.args ?? [];
     expect(line).toMatch(/\|response;error:echo \*\*\*\*0123 \{"securityCode":"\[masked\]"\}$/);

@@ -96,6 +96,17 @@ describe('preparing the calculation input', () => {
     expect('inStoreMode' in input).toBe('inStoreMode' in members);
   });
 
+  it("asks native afresh for every calculation: the customer may have walked into or out of a store since the last", () => {
+    const bag = new ShoppingBagModel();
+    const done = vi.fn();
+    bag.prepareOrderCalcRequest(done);
+    h.callsOf('GET_CURRENT_STORE')[0].success(JSON.stringify({ inStoreMode: 'INGEOFENCE', storeNumber: '123' }));
+    bag.prepareOrderCalcRequest(done);
+    expect(h.callsOf('GET_CURRENT_STORE')).toHaveLength(2);
+    h.callsOf('GET_CURRENT_STORE')[1].success(JSON.stringify({}));
+    expect(done.mock.calls.map(([input]) => (input as Record<string, unknown>).storeNumber)).toEqual(['123', undefined]);
+  });
+
   it('sends nothing and ends the calculation as the generic failure when the bridge throws as the store is asked', () => {
     h.shell.crash('NativeHybridCommPlugin', 'GET_CURRENT_STORE');
     const bag = new ShoppingBagModel();
