@@ -3,6 +3,7 @@ import { GuestUserRewardsAndProfileFlow } from '../../../../../www/js/common/cha
 import { RegisteredUserRewardsAndProfileFlow } from '../../../../../www/js/common/chainedProcedure/registeredUserRewardsAndProfileFlow';
 import type { RewardsDeps, RewardsFailure } from '../../../../../www/js/common/chainedProcedure/rewardsAndProfileFlow';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
+import type { ReadOnlyView } from '../../../../../www/js/core/modelOwner';
 import { LiveBag } from '../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../www/js/framework/value/globalValues';
@@ -134,7 +135,7 @@ beforeEach(() => {
 });
 
 /** A placed order's bag: a ship line to the civil address, billed there, a typed Visa card, and what the customer typed. */
-function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string; birthday?: boolean }): ShoppingBagModel {
+function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string; birthday?: boolean }): ReadOnlyView<ShoppingBagModel> {
   const bag = addLines(new ShoppingBagModel(), { bagItemId: '1', skuCode: 'SKU-TEE', quantity: 1 });
   bag.setIsGuest(guest);
   selectShipAddress(bag, CIVIL_ADDRESS);
@@ -150,16 +151,16 @@ function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string
     customer.setBirthYear('1990');
   }
   liveBag.reset(bag);
-  return liveBag.wholeModelForReaders!;
+  return liveBag.current!;
 }
 
-function runGuest(bag: ShoppingBagModel) {
+function runGuest(bag: ReadOnlyView<ShoppingBagModel>) {
   const ends = oneEnd<[], [RewardsFailure]>();
   new GuestUserRewardsAndProfileFlow(deps(), bag, ends.success, ends.failure).execute();
   return ends;
 }
 
-function runRegistered(bag: ShoppingBagModel) {
+function runRegistered(bag: ReadOnlyView<ShoppingBagModel>) {
   const ends = oneEnd<[], [RewardsFailure]>();
   new RegisteredUserRewardsAndProfileFlow(deps(), bag, ends.success, ends.failure).execute();
   return ends;
@@ -174,7 +175,7 @@ describe("a guest's account and rewards after the order", () => {
   ])('without a password, %s', (_case, saleAlerts, expected) => {
     orderBag(true, { loyaltyId: '81234567890' });
     liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-    const ends = runGuest(liveBag.wholeModelForReaders!);
+    const ends = runGuest(liveBag.current!);
     expect([ends.settled(), steps]).toEqual(['success', expected]);
   });
 
@@ -184,7 +185,7 @@ describe("a guest's account and rewards after the order", () => {
   ])('an account created: %s', (_case, saleAlerts, expected) => {
     orderBag(true, { password: 'Secret-1' });
     liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-    runGuest(liveBag.wholeModelForReaders!).settled();
+    runGuest(liveBag.current!).settled();
     expect(steps.slice(0, expected.length)).toEqual(expected);
     expect(steps).not.toContain('saleAlerts robin@example.com as guest');
   });
