@@ -17,6 +17,10 @@ let steps: string[];
 let answers: Record<string, { fail?: unknown; answer?: unknown }>;
 let sent: Record<string, unknown>;
 let liveBag: LiveBag;
+/** The id the stand-in card save gives the card it saved, as the service's reply does; none by default. */
+let savedCardId: string | undefined;
+/** How far the live bag's version rose while the card save answered. */
+let cardSaveRise: number;
 let globalValues: GlobalValues;
 let toasts: string[];
 let nativeActions: Array<[string, unknown]>;
@@ -102,14 +106,17 @@ function deps(): RewardsDeps {
     } as unknown as RewardsDeps['UpdateShippingAddressFlow'],
     UpdatePaymentMethodFlow: class {
       constructor(
-        private readonly card: { getCardPin(): string },
+        private readonly card: { getCardPin(): string; setId(id: string): void },
         private readonly success: () => void,
         _failure: unknown,
         private readonly action: string,
       ) {}
       execute() {
         steps.push('card ' + this.action);
+        if (savedCardId !== undefined) this.card.setId(savedCardId);
+        const before = liveBag.version;
         this.success();
+        cardSaveRise = liveBag.version - before;
       }
     } as unknown as RewardsDeps['UpdatePaymentMethodFlow'],
     CommunicationPreferencesFlow: class {
@@ -126,6 +133,8 @@ function deps(): RewardsDeps {
 beforeEach(() => {
   useBagComponents();
   steps = [];
+  savedCardId = undefined;
+  cardSaveRise = -1;
   answers = {};
   sent = {};
   toasts = [];
@@ -290,5 +299,31 @@ describe("a signed-in customer's rewards after the order", () => {
     answers.getUserAccessToken = { answer: {} };
     const ends = runRegistered(orderBag(false, { loyaltyId: '81234567890' }));
     expect([ends.settled(), ends.failureArgs[0][0].type, toasts]).toEqual(['failure', 'update', ['Access Token not received.']]);
+  });
+});
+
+describe('the card saved to the account', () => {
+  it.each([
+    ['with the id the save gave it: the live card takes it through the owner', 'C-77', 1],
+    ['without an id: the bag is left as it was', undefined, 0],
+  ])('%s', (_case, id, rise) => {
+    savedCardId = id;
+    const bag = orderBag(true, { password: 'Secret-1', loyaltyId: '81234567890' });
+    const earlierCard = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+    const idBefore = earlierCard?.getId();
+    expect(runGuest(bag).settled()).toBe('success');
+    expect(steps).toContain('card add');
+    expect(cardSaveRise).toBe(rise);
+    expect(earlierCard?.getId()).toBe(idBefore);
+    expect(liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getId()).toBe(id ?? idBefore);
+  });
+
+  it('is read from a view the flow cannot change', () => {
+    const bag = orderBag(true, {});
+    if (false as boolean) {
+      // @ts-expect-error the rewards step is handed the live bag's read-only view
+      bag.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setId('C-1');
+    }
+    expect(liveBag.isLive(bag)).toBe(true);
   });
 });

@@ -58,6 +58,12 @@ function addValidationProvider(entry: AddressEntry, address: ReadOnlyView<Shippi
   if (isPresent(provider)) entry.validationProvider = provider;
 }
 
+type CountyList = ReadonlyArray<Readonly<CountyEntry>>;
+
+function isCountyList(counties: CountyList | object): counties is CountyList {
+  return Array.isArray(counties);
+}
+
 /** The county picked in the Apple Pay county chooser: the last one marked selected. */
 function applePayChosenCounty(address: ReadOnlyView<AddressModel>): CountyEntry | undefined {
   const counties = address.getCounties();
@@ -65,7 +71,7 @@ function applePayChosenCounty(address: ReadOnlyView<AddressModel>): CountyEntry 
     const chosen = counties.getApplePaySelectedCounty();
     return chosen ? { ID: chosen.getCountyId(), name: chosen.getCountyName(), selected: true } : undefined;
   }
-  if (!Array.isArray(counties)) return undefined;
+  if (!isCountyList(counties)) return undefined;
   return [...counties].reverse().find((county) => county.selected === true);
 }
 
