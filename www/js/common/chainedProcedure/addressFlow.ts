@@ -6,6 +6,7 @@
  * Neither the records nor the tokens are ever written to a log line: a
  * failure is logged by its code alone.
  */
+import type { ReadOnlyView } from '../../core/modelOwner';
 import { velksApp } from '../../core/appModules';
 import type { AppLogger } from '../../core/appLogger';
 import { isPresent, isRecord } from '../../core/values';
@@ -22,7 +23,7 @@ import type { HandOverListener } from './procedureRun';
 
 /** What the procedures read of a ship-to address. */
 export type SavedShipAddress = Pick<
-  ShippingAddressModel,
+  ReadOnlyView<ShippingAddressModel>,
   | 'getId'
   | 'getFirstName'
   | 'getLastName'

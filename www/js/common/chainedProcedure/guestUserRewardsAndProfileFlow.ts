@@ -6,6 +6,7 @@
  * password gets none of it, only the sale alerts asked for. Nothing is
  * tried twice.
  */
+import type { ReadOnlyView } from '../../core/modelOwner';
 import { velksApp } from '../../core/appModules';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import {
@@ -43,20 +44,20 @@ export class GuestUserRewardsAndProfileFlow extends RewardsAndProfileFlow {
   }
 
   /** Without an account to carry the choice, a guest who asked for sale alerts is subscribed by e-mail; nothing waits for it. */
-  private __subscribeForSaleAlerts__(bag: ShoppingBagModel): void {
+  private __subscribeForSaleAlerts__(bag: ReadOnlyView<ShoppingBagModel>): void {
     if (bag.getPreferences().isSaleAlerts() !== true) return;
     new this.__deps__.CommunicationPreferencesFlow({ email: bag.getCustomerDetails().getEmail() ?? undefined }).execute(true);
   }
 
-  private signIn(bag: ShoppingBagModel, then: () => void): void {
+  private signIn(bag: ReadOnlyView<ShoppingBagModel>, then: () => void): void {
     this.siginUser(bag, () => then(), (error) => this.failWith(this.__failureCallback__, 'signin', error));
   }
 
-  private saveDetailsThenSucceed(bag: ShoppingBagModel): void {
+  private saveDetailsThenSucceed(bag: ReadOnlyView<ShoppingBagModel>): void {
     this.__updateUserDetails__(bag, () => this.__successCallback__());
   }
 
-  private updateThenSave(bag: ShoppingBagModel): void {
+  private updateThenSave(bag: ReadOnlyView<ShoppingBagModel>): void {
     this.__deps__.genericUtils.showBusyIndicator();
     this.updateProfile(
       bag,
@@ -69,11 +70,11 @@ export class GuestUserRewardsAndProfileFlow extends RewardsAndProfileFlow {
     );
   }
 
-  private creditRewards(bag: ShoppingBagModel): void {
+  private creditRewards(bag: ReadOnlyView<ShoppingBagModel>): void {
     this.signIn(bag, () => this.updateThenSave(bag));
   }
 
-  private enrol(bag: ShoppingBagModel): void {
+  private enrol(bag: ReadOnlyView<ShoppingBagModel>): void {
     this.signIn(bag, () => {
       this.__deps__.genericUtils.showBusyIndicator();
       this.postLoyaltyInfo(
@@ -96,13 +97,13 @@ export class GuestUserRewardsAndProfileFlow extends RewardsAndProfileFlow {
     });
   }
 
-  private accountOnly(bag: ShoppingBagModel): void {
+  private accountOnly(bag: ReadOnlyView<ShoppingBagModel>): void {
     this.signIn(bag, () => this.saveDetailsThenSucceed(bag));
   }
 }
 
 export type GuestUserRewardsAndProfileFlowClass = new (
-  bag: ShoppingBagModel,
+  bag: ReadOnlyView<ShoppingBagModel>,
   success?: RewardsSuccess | null,
   failure?: RewardsFailureCallback | null,
 ) => GuestUserRewardsAndProfileFlow;
@@ -118,7 +119,7 @@ velksApp.factoryWith(
   REWARDS_DEPS,
   (deps) =>
     class extends GuestUserRewardsAndProfileFlow {
-      constructor(bag: ShoppingBagModel, success?: RewardsSuccess | null, failure?: RewardsFailureCallback | null) {
+      constructor(bag: ReadOnlyView<ShoppingBagModel>, success?: RewardsSuccess | null, failure?: RewardsFailureCallback | null) {
         super(deps, bag, success, failure);
       }
     },

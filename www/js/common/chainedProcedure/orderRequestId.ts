@@ -23,6 +23,7 @@
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { ReadOnlyView } from '../../core/modelOwner';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { generateUniqueRequestId } from '../../framework/model/shoppingBag/uniqueRequestId';
 import { CARD_NUMBER_MEMBER_NAMES, SECRET_MEMBER_NAMES } from '../../core/secretMembers';
@@ -74,7 +75,7 @@ function digestPicture(value: unknown): unknown {
 }
 
 /** The digest of what the place-order request carries for this bag, for telling a retry of the same order from a changed one. */
-export function orderDigest(bag: ShoppingBagModel, ctx: OrderRequestContext): string {
+export function orderDigest(bag: ReadOnlyView<ShoppingBagModel>, ctx: OrderRequestContext): string {
   const order = buildPlaceOrderRequestData({ shoppingBag: bag }, ctx).params.payload.order;
   return bytesToHex(sha256(utf8ToBytes(JSON.stringify(digestPicture(order)))));
 }

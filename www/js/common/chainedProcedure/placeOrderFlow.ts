@@ -32,6 +32,7 @@
  * before the request goes (orderRequestId.ts).
  */
 import { velksApp } from '../../core/appModules';
+import type { ReadOnlyView } from '../../core/modelOwner';
 import type { AppLogger } from '../../core/appLogger';
 import type { Scope } from '../../core/scope';
 import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
@@ -101,7 +102,7 @@ export interface PlaceOrderFlowDeps {
   pageErrors: Pick<PageErrors, 'push'>;
   /** The device's bag store: closed to every write the moment an order is placed. */
   deviceBagStore: Pick<DeviceBagStore, 'close'>;
-  liveBag: Pick<LiveBag, 'wholeModelForReaders' | 'edit'>;
+  liveBag: Pick<LiveBag, 'current' | 'copy' | 'edit' | 'adopt'>;
   logger: Pick<AppLogger, 'error'>;
   nuDataUtil: Pick<NuDataUtil, 'getNuDataInstance'>;
   ErrorModel: new (record?: ErrorRecord | null) => ErrorModel;
@@ -188,8 +189,8 @@ export class PlaceOrderFlow {
     });
   }
 
-  private __bag__(): ShoppingBagModel {
-    const bag = this.__deps__.liveBag.wholeModelForReaders;
+  private __bag__(): ReadOnlyView<ShoppingBagModel> {
+    const bag = this.__deps__.liveBag.current;
     if (!bag) throw new Error('no bag to place an order for');
     return bag;
   }
@@ -199,7 +200,7 @@ export class PlaceOrderFlow {
   }
 
   /** The id for this order, on the bag and saved, before anything else is asked. */
-  private __keepRequestId__(run: PlaceOrderRun, bag: ShoppingBagModel, next: () => void): void {
+  private __keepRequestId__(run: PlaceOrderRun, bag: ReadOnlyView<ShoppingBagModel>, next: () => void): void {
     const digest = orderDigest(bag, this.__deps__);
     const onPage = this.__deps__.unsettled.current;
     const sentBefore = onPage !== null && onPage.digest === digest ? onPage.id : '';
@@ -266,6 +267,11 @@ export class PlaceOrderFlow {
     run.handOver('noticeShown');
   }
 
+  /**
+   * The cart update works on a copy of the live bag, which the live bag
+   * takes only when the update answered: every screen follows the change,
+   * and a failed update leaves the bag as it was (the order goes anyway).
+   */
   private __removeRestrictedDiscounts__(run: PlaceOrderRun, input: OrderRequestInput, send: () => void): void {
     const bag = input.shoppingBag;
     if (this.__keepDiscounts__ || !isFeatureOn(this.__deps__.config, 'FeatureOCBEnabled')) {
@@ -274,14 +280,20 @@ export class PlaceOrderFlow {
     }
     const payment = bag.getPaymentType();
     const restricted = [...payment.getPromoCodes().getRestrictedDiscounts(), ...payment.getVelksCashes().getRestrictedDiscounts()];
-    if (restricted.length === 0) {
+    const copy = restricted.length === 0 ? undefined : this.__deps__.liveBag.copy();
+    if (!copy) {
       send();
       return;
     }
+    const copied = copy.getPaymentType();
+    const inCopy = [...copied.getPromoCodes().getRestrictedDiscounts(), ...copied.getVelksCashes().getRestrictedDiscounts()];
     const goOn = run.step(send);
     new this.__deps__.UpdateCartFlow(
-      { action: 'updateDiscounts', data: { shoppingBag: bag, discountModelsArr: restricted, discountAction: 'remove' } },
-      goOn,
+      { action: 'updateDiscounts', data: { shoppingBag: copy, discountModelsArr: inCopy, discountAction: 'remove' } },
+      run.step(() => {
+        this.__deps__.liveBag.adopt(copy);
+        send();
+      }),
       goOn,
     )
       .whenHandedOver(run.step((handOver) => run.handOver(handOver)))

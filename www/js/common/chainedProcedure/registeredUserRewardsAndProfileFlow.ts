@@ -3,6 +3,7 @@
  * on the payment tab linked to the profile, else enrolment with the
  * birthday given there. No account is created and nothing else is saved.
  */
+import type { ReadOnlyView } from '../../core/modelOwner';
 import { velksApp } from '../../core/appModules';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import {
@@ -54,7 +55,7 @@ export class RegisteredUserRewardsAndProfileFlow extends RewardsAndProfileFlow {
 }
 
 export type RegisteredUserRewardsAndProfileFlowClass = new (
-  bag: ShoppingBagModel,
+  bag: ReadOnlyView<ShoppingBagModel>,
   success?: RewardsSuccess | null,
   failure?: RewardsFailureCallback | null,
 ) => RegisteredUserRewardsAndProfileFlow;
@@ -70,7 +71,7 @@ velksApp.factoryWith(
   REWARDS_DEPS,
   (deps) =>
     class extends RegisteredUserRewardsAndProfileFlow {
-      constructor(bag: ShoppingBagModel, success?: RewardsSuccess | null, failure?: RewardsFailureCallback | null) {
+      constructor(bag: ReadOnlyView<ShoppingBagModel>, success?: RewardsSuccess | null, failure?: RewardsFailureCallback | null) {
         super(deps, bag, success, failure);
       }
     },

@@ -7,6 +7,7 @@
  * bag's owner. The password and the card's security code never reach a log;
  * the card is saved without its security code.
  */
+import type { ReadOnlyView } from '../../core/modelOwner';
 import type { AppLogger } from '../../core/appLogger';
 import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
 import { isRecord, textOrEmpty } from '../../core/values';
@@ -55,7 +56,7 @@ export interface RewardsDeps {
   config: ConfigRecord;
   GlobalValues: GlobalValues;
   logger: Pick<AppLogger, 'error'>;
-  liveBag: Pick<LiveBag, 'edit'>;
+  liveBag: Pick<LiveBag, 'edit' | 'workingCopyOf' | 'copy'>;
   CreateProfileService: Pick<AdapterServiceInstance<CreateProfileInput>, 'invoke'>;
   UpdateProfileService: Pick<AdapterServiceInstance<UpdateProfileInput>, 'invoke'>;
   UpdateBillingAddressFlow: UpdateBillingAddressFlowClass;
@@ -106,7 +107,7 @@ export abstract class RewardsAndProfileFlow {
 
   constructor(
     protected readonly __deps__: RewardsDeps,
-    protected readonly __shoppingBag__: ShoppingBagModel,
+    protected readonly __shoppingBag__: ReadOnlyView<ShoppingBagModel>,
     success?: RewardsSuccess | null,
     failure?: RewardsFailureCallback | null,
   ) {
@@ -122,7 +123,7 @@ export abstract class RewardsAndProfileFlow {
     return this.__deps__.velksConstants.pluginsInfo;
   }
 
-  protected billingNames(bag: ShoppingBagModel): { firstName: string; lastName: string } {
+  protected billingNames(bag: ReadOnlyView<ShoppingBagModel>): { firstName: string; lastName: string } {
     const billing = bag.getBillingAddress();
     return { firstName: textOrEmpty(billing.getFirstName()), lastName: textOrEmpty(billing.getLastName()) };
   }
@@ -132,7 +133,7 @@ export abstract class RewardsAndProfileFlow {
     this.__deps__.liveBag.edit((bag) => change(bag.getCustomerDetails()));
   }
 
-  createProfile(bag: ShoppingBagModel, success: Done, failure: Done<ServiceError[]>): void {
+  createProfile(bag: ReadOnlyView<ShoppingBagModel>, success: Done, failure: Done<ServiceError[]>): void {
     const customer = bag.getCustomerDetails();
     const input: CreateProfileInput = { ...this.billingNames(bag), email: customer.getEmail(), password: customer.getPassword() };
     if (bag.getIsGuest() && isFeatureOn(this.__deps__.config, 'FeatureSalesAlertEnabled')) input.saleAlerts = bag.getPreferences().isSaleAlerts() === true;
@@ -142,7 +143,7 @@ export abstract class RewardsAndProfileFlow {
     this.__deps__.CreateProfileService.invoke(input, () => success(), (errors) => failure(errors));
   }
 
-  siginUser(bag: ShoppingBagModel, success: Done<unknown>, failure: Done<unknown>): void {
+  siginUser(bag: ReadOnlyView<ShoppingBagModel>, success: Done<unknown>, failure: Done<unknown>): void {
     const { genericUtils, GlobalValues } = this.__deps__;
     genericUtils.showBusyIndicator();
     const customer = bag.getCustomerDetails();
@@ -179,7 +180,7 @@ export abstract class RewardsAndProfileFlow {
   }
 
   /** A phone number's rewards id, when the programme knows one; a failed look-up is no failure. */
-  getLoyaltyIdFromPhone(bag: ShoppingBagModel, done: Done<string | undefined>): void {
+  getLoyaltyIdFromPhone(bag: ReadOnlyView<ShoppingBagModel>, done: Done<string | undefined>): void {
     const phoneNumber = textOrEmpty(bag.getCustomerDetails().getLoyaltyId());
     new this.__deps__.LoyaltyFlow(
       { phoneNumber },
@@ -199,14 +200,14 @@ export abstract class RewardsAndProfileFlow {
     ).execute();
   }
 
-  __checkLoyaltyFlow__(bag: ShoppingBagModel, done: Done<string | undefined>): void {
+  __checkLoyaltyFlow__(bag: ReadOnlyView<ShoppingBagModel>, done: Done<string | undefined>): void {
     const entry = textOrEmpty(bag.getCustomerDetails().getLoyaltyId());
     if (!entry) done(undefined);
     else if (this.__deps__.genericUtils.isLoyaltyPhoneNumber(entry)) this.getLoyaltyIdFromPhone(bag, done);
     else done(entry);
   }
 
-  updateProfile(bag: ShoppingBagModel, success: Done<string | undefined>, failure: Done<unknown>): void {
+  updateProfile(bag: ReadOnlyView<ShoppingBagModel>, success: Done<string | undefined>, failure: Done<unknown>): void {
     const record: UpdateProfileInput = { ...this.billingNames(bag), email: bag.getCustomerDetails().getEmail() };
     if (!bag.getIsGuest() || isFeatureOn(this.__deps__.config, 'FeatureSalesAlertEnabled')) record.saleAlerts = bag.getPreferences().isSaleAlerts() === true;
     this.__checkLoyaltyFlow__(bag, (loyaltyId) => {
@@ -219,7 +220,7 @@ export abstract class RewardsAndProfileFlow {
   }
 
   /** The enrolment body: the billing name and address, the e-mail, the birthday and the loyalty mobile number. */
-  enrolmentBody(bag: ShoppingBagModel): Record<string, unknown> {
+  enrolmentBody(bag: ReadOnlyView<ShoppingBagModel>): Record<string, unknown> {
     const customer = bag.getCustomerDetails();
     const billing = bag.getBillingAddress();
     const [year, month, day] = [customer.getBirthYear(), customer.getBirthMonth(), customer.getBirthDay()];
@@ -237,7 +238,7 @@ export abstract class RewardsAndProfileFlow {
     };
   }
 
-  postLoyaltyInfo(bag: ShoppingBagModel, success: Done<string | undefined>, failure: Done<unknown>): void {
+  postLoyaltyInfo(bag: ReadOnlyView<ShoppingBagModel>, success: Done<string | undefined>, failure: Done<unknown>): void {
     const { genericUtils } = this.__deps__;
     genericUtils.showBusyIndicator();
     const headers = { timeStamp: String(Date.now()), ...this.billingNames(bag), email: bag.getCustomerDetails().getEmail() };
@@ -262,7 +263,7 @@ export abstract class RewardsAndProfileFlow {
   }
 
   /** The billing address saved to the new account as every saved billing address is, native told of it. */
-  addBillingInfo(bag: ShoppingBagModel, done: Done): void {
+  addBillingInfo(bag: ReadOnlyView<ShoppingBagModel>, done: Done): void {
     const billing = bag.getBillingAddress();
     new this.__deps__.UpdateBillingAddressFlow(
       billing,
@@ -276,7 +277,7 @@ export abstract class RewardsAndProfileFlow {
       .execute();
   }
 
-  addShippingInfo(bag: ShoppingBagModel, done: Done): void {
+  addShippingInfo(bag: ReadOnlyView<ShoppingBagModel>, done: Done): void {
     const address = bag.getShippingAddresses().getSelectedAddress();
     if (!bag.getGroupItems().hasShipItems() || !address) {
       done();
@@ -286,17 +287,30 @@ export abstract class RewardsAndProfileFlow {
     flow.whenHandedOver(() => done()).execute('add');
   }
 
-  addPaymentMethodInfo(bag: ShoppingBagModel, done: Done): void {
-    const card = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+  addPaymentMethodInfo(bag: ReadOnlyView<ShoppingBagModel>, done: Done): void {
+    if (!bag.getPaymentType().getPaymentMethods().getSelectedPaymentType()) {
+      done();
+      return;
+    }
+    // Saving the card gives it the account's id: the live bag's card takes it through its owner.
+    const { liveBag } = this.__deps__;
+    const own = liveBag.workingCopyOf(bag);
+    const card = (own ?? liveBag.copy())?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
     if (!card) {
       done();
       return;
     }
-    new this.__deps__.UpdatePaymentMethodFlow(card, () => done(), () => done(), 'add').execute();
+    const idBefore = card.getId();
+    const saved = (): void => {
+      const id = card.getId();
+      if (!own && id !== idBefore) liveBag.edit((copy) => copy.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setId(id));
+      done();
+    };
+    new this.__deps__.UpdatePaymentMethodFlow(card, saved, () => done(), 'add').execute();
   }
 
   /** Billing address, then shipping address, then card, each after the one before ended either way. */
-  __updateUserDetails__(bag: ShoppingBagModel, done: Done): void {
+  __updateUserDetails__(bag: ReadOnlyView<ShoppingBagModel>, done: Done): void {
     this.addBillingInfo(bag, () => this.addShippingInfo(bag, () => this.addPaymentMethodInfo(bag, done)));
   }
 

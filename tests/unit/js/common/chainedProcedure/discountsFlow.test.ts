@@ -9,6 +9,7 @@ import {
 import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import { ErrorModel } from '../../../../../www/js/framework/model/common/errorModel';
 import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import type { ReadOnlyView } from '../../../../../www/js/core/modelOwner';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import reply from '../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
@@ -73,13 +74,13 @@ function calcReply(paymentTypes: Record<string, unknown>): OrderReply {
 
 /** The working copy the pending calculation was asked for. */
 const calculated = () => h.service.inputs[h.service.inputs.length - 1].shoppingBag;
-const couponsOf = (bag: ShoppingBagModel) =>
+const couponsOf = (bag: ReadOnlyView<ShoppingBagModel>) =>
   bag
     .getPaymentType()
     .getVelksCashes()
     .getAll()
     .map((coupon) => [coupon.getCardNum(), coupon.getCardPin(), coupon.isApplied(), coupon.getBalance()]);
-const promosOf = (bag: ShoppingBagModel) =>
+const promosOf = (bag: ReadOnlyView<ShoppingBagModel>) =>
   bag
     .getPaymentType()
     .getPromoCodes()

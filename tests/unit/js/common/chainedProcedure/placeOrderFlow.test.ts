@@ -27,6 +27,8 @@ let ids: number;
 let nuData: NuDataModel;
 let turns: Array<() => void>;
 let cartUpdates: UpdateCartRequest[];
+/** How the stand-in cart update ends: by default it answers at once, changing nothing. */
+let cartStep: (request: UpdateCartRequest, done: () => void, failed: () => void) => void;
 let logger: AppLogger;
 /** The request ids each request went with, read as it went (the bag's own, and the calculation's). */
 let sent: Array<[string, unknown]>;
@@ -91,13 +93,14 @@ function deps(): PlaceOrderFlowDeps {
       constructor(
         private readonly request: UpdateCartRequest,
         private readonly done: () => void,
+        private readonly failed: () => void,
       ) {}
       whenHandedOver() {
         return this;
       }
       execute() {
         cartUpdates.push(this.request);
-        this.done();
+        cartStep(this.request, this.done, this.failed);
       }
     } as unknown as UpdateCartFlowClass,
     inFlight,
@@ -132,6 +135,7 @@ beforeEach(() => {
   nuData = new NuDataModel();
   turns = [];
   cartUpdates = [];
+  cartStep = (_request, done) => done();
   logger = new AppLogger();
   sent = [];
   servePreferences();
@@ -516,6 +520,42 @@ describe('a signed-in customer', () => {
       ['updateDiscounts', 'remove', 1],
     ]);
     expect(service.inputs).toHaveLength(1);
+  });
+
+  it.each([
+    ['answered: the live bag takes the copy the update changed', true],
+    ['failed: the live bag stays as it was and the order still goes', false],
+  ])('the restricted-discount update %s', (_case, answered) => {
+    h.config.data.FeatureOCBEnabled = true;
+    h.liveBag.edit((bag) => {
+      bag.getPaymentType().getPromoCodes().addAll([{ code: 'SAVE10', isApplied: true }]);
+      bag.getPaymentType().getPromoCodes().getAll()[0]?.getError().set('OFFER3000-2', 'Expired.');
+    });
+    const earlierPromo = h.liveBag.current?.getPaymentType().getPromoCodes().getAll()[0];
+    let versionAtUpdate = -1;
+    cartStep = (request, done, failed) => {
+      expect(h.liveBag.isLive(request.data.shoppingBag)).toBe(false);
+      // What taking the server's cart does to the target: the refused code is no longer applied.
+      request.data.shoppingBag.getPaymentType().getPromoCodes().getAll()[0]?.setApplied(false);
+      versionAtUpdate = h.liveBag.version;
+      if (answered) done();
+      else failed();
+    };
+    place();
+    expect(h.liveBag.version).toBe(answered ? versionAtUpdate + 1 : versionAtUpdate);
+    expect(earlierPromo?.isApplied()).toBe(true);
+    expect(h.liveBag.current?.getPaymentType().getPromoCodes().getAll()[0]?.isApplied()).toBe(!answered);
+    expect(service.inputs.map((input) => input.shoppingBag.getPaymentType().getPromoCodes().getAll()[0]?.isApplied())).toEqual([!answered]);
+  });
+
+  it("sends the live bag's read-only view, which the request builder cannot change", () => {
+    place();
+    const [input] = service.inputs;
+    if (false as boolean) {
+      // @ts-expect-error the order request holds a read-only view of the bag
+      input.shoppingBag.setIsGuest(false);
+    }
+    expect(h.liveBag.isLive(input?.shoppingBag)).toBe(true);
   });
 
   it('leaves the cart as it is when the payment was authorised for it, restricted discounts included', () => {

@@ -3,6 +3,7 @@ import { GuestUserRewardsAndProfileFlow } from '../../../../../www/js/common/cha
 import { RegisteredUserRewardsAndProfileFlow } from '../../../../../www/js/common/chainedProcedure/registeredUserRewardsAndProfileFlow';
 import type { RewardsDeps, RewardsFailure } from '../../../../../www/js/common/chainedProcedure/rewardsAndProfileFlow';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
+import type { ReadOnlyView } from '../../../../../www/js/core/modelOwner';
 import { LiveBag } from '../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../www/js/framework/value/globalValues';
@@ -16,6 +17,10 @@ let steps: string[];
 let answers: Record<string, { fail?: unknown; answer?: unknown }>;
 let sent: Record<string, unknown>;
 let liveBag: LiveBag;
+/** The id the stand-in card save gives the card it saved, as the service's reply does; none by default. */
+let savedCardId: string | undefined;
+/** How far the live bag's version rose while the card save answered. */
+let cardSaveRise: number;
 let globalValues: GlobalValues;
 let toasts: string[];
 let nativeActions: Array<[string, unknown]>;
@@ -101,14 +106,17 @@ function deps(): RewardsDeps {
     } as unknown as RewardsDeps['UpdateShippingAddressFlow'],
     UpdatePaymentMethodFlow: class {
       constructor(
-        private readonly card: { getCardPin(): string },
+        private readonly card: { getCardPin(): string; setId(id: string): void },
         private readonly success: () => void,
         _failure: unknown,
         private readonly action: string,
       ) {}
       execute() {
         steps.push('card ' + this.action);
+        if (savedCardId !== undefined) this.card.setId(savedCardId);
+        const before = liveBag.version;
         this.success();
+        cardSaveRise = liveBag.version - before;
       }
     } as unknown as RewardsDeps['UpdatePaymentMethodFlow'],
     CommunicationPreferencesFlow: class {
@@ -125,6 +133,8 @@ function deps(): RewardsDeps {
 beforeEach(() => {
   useBagComponents();
   steps = [];
+  savedCardId = undefined;
+  cardSaveRise = -1;
   answers = {};
   sent = {};
   toasts = [];
@@ -134,7 +144,7 @@ beforeEach(() => {
 });
 
 /** A placed order's bag: a ship line to the civil address, billed there, a typed Visa card, and what the customer typed. */
-function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string; birthday?: boolean }): ShoppingBagModel {
+function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string; birthday?: boolean }): ReadOnlyView<ShoppingBagModel> {
   const bag = addLines(new ShoppingBagModel(), { bagItemId: '1', skuCode: 'SKU-TEE', quantity: 1 });
   bag.setIsGuest(guest);
   selectShipAddress(bag, CIVIL_ADDRESS);
@@ -150,16 +160,16 @@ function orderBag(guest: boolean, typed: { password?: string; loyaltyId?: string
     customer.setBirthYear('1990');
   }
   liveBag.reset(bag);
-  return liveBag.wholeModelForReaders!;
+  return liveBag.current!;
 }
 
-function runGuest(bag: ShoppingBagModel) {
+function runGuest(bag: ReadOnlyView<ShoppingBagModel>) {
   const ends = oneEnd<[], [RewardsFailure]>();
   new GuestUserRewardsAndProfileFlow(deps(), bag, ends.success, ends.failure).execute();
   return ends;
 }
 
-function runRegistered(bag: ShoppingBagModel) {
+function runRegistered(bag: ReadOnlyView<ShoppingBagModel>) {
   const ends = oneEnd<[], [RewardsFailure]>();
   new RegisteredUserRewardsAndProfileFlow(deps(), bag, ends.success, ends.failure).execute();
   return ends;
@@ -174,7 +184,7 @@ describe("a guest's account and rewards after the order", () => {
   ])('without a password, %s', (_case, saleAlerts, expected) => {
     orderBag(true, { loyaltyId: '81234567890' });
     liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-    const ends = runGuest(liveBag.wholeModelForReaders!);
+    const ends = runGuest(liveBag.current!);
     expect([ends.settled(), steps]).toEqual(['success', expected]);
   });
 
@@ -184,7 +194,7 @@ describe("a guest's account and rewards after the order", () => {
   ])('an account created: %s', (_case, saleAlerts, expected) => {
     orderBag(true, { password: 'Secret-1' });
     liveBag.edit((copy) => copy.getPreferences().setSaleAlerts(saleAlerts));
-    runGuest(liveBag.wholeModelForReaders!).settled();
+    runGuest(liveBag.current!).settled();
     expect(steps.slice(0, expected.length)).toEqual(expected);
     expect(steps).not.toContain('saleAlerts robin@example.com as guest');
   });
@@ -289,5 +299,31 @@ describe("a signed-in customer's rewards after the order", () => {
     answers.getUserAccessToken = { answer: {} };
     const ends = runRegistered(orderBag(false, { loyaltyId: '81234567890' }));
     expect([ends.settled(), ends.failureArgs[0][0].type, toasts]).toEqual(['failure', 'update', ['Access Token not received.']]);
+  });
+});
+
+describe('the card saved to the account', () => {
+  it.each([
+    ['with the id the save gave it: the live card takes it through the owner', 'C-77', 1],
+    ['without an id: the bag is left as it was', undefined, 0],
+  ])('%s', (_case, id, rise) => {
+    savedCardId = id;
+    const bag = orderBag(true, { password: 'Secret-1', loyaltyId: '81234567890' });
+    const earlierCard = bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+    const idBefore = earlierCard?.getId();
+    expect(runGuest(bag).settled()).toBe('success');
+    expect(steps).toContain('card add');
+    expect(cardSaveRise).toBe(rise);
+    expect(earlierCard?.getId()).toBe(idBefore);
+    expect(liveBag.current?.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.getId()).toBe(id ?? idBefore);
+  });
+
+  it('is read from a view the flow cannot change', () => {
+    const bag = orderBag(true, {});
+    if (false as boolean) {
+      // @ts-expect-error the rewards step is handed the live bag's read-only view
+      bag.getPaymentType().getPaymentMethods().getSelectedPaymentType()?.setId('C-1');
+    }
+    expect(liveBag.isLive(bag)).toBe(true);
   });
 });

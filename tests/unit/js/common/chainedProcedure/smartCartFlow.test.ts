@@ -6,6 +6,7 @@ import { SmartCartFlow, type SmartCartFlowDeps } from '../../../../../www/js/com
 import type { UpdateCartFlowClass, UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
 import type { ServiceError } from '../../../../../www/js/common/service/adapter/adapterTypes';
 import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
+import type { ReadOnlyView } from '../../../../../www/js/core/modelOwner';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { saveCmsConfigMessages } from '../../../../../www/js/messages';
 import reply from '../../../../fixtures/orderCalculationReply.json';
@@ -185,7 +186,7 @@ function liveBagOf(guest: boolean): ShoppingBagModel {
   return bag;
 }
 
-const kinds = (bag: ShoppingBagModel | undefined) => bag?.getGroupItems().getAllBagItems().map((line) => [line.getItemType(), line.getStoreNumber()]);
+const kinds = (bag: ReadOnlyView<ShoppingBagModel> | undefined) => bag?.getGroupItems().getAllBagItems().map((line) => [line.getItemType(), line.getStoreNumber()]);
 
 function toggle(on: boolean) {
   const success = vi.fn();

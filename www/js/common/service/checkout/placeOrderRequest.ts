@@ -5,6 +5,7 @@
  * and persons), and with the fraud signals and challenge answers beside the
  * order. Registers nothing.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
 import { placeOrderBillAddress, placeOrderShipAddress } from '../common/orderRequest/addressEntries';
 import { writeOrderLines } from '../common/orderRequest/cartItems';
@@ -54,7 +55,7 @@ function addNuDataDetails(payload: PlaceOrderPayload, input: OrderRequestInput, 
 }
 
 /** The billing address goes whenever it has a name; the Apple Pay stage does not hold it back here. */
-function addAddresses(order: OrderRecord, bag: ShoppingBagModel, inApplePaySection: boolean): void {
+function addAddresses(order: OrderRecord, bag: ReadOnlyView<ShoppingBagModel>, inApplePaySection: boolean): void {
   const billing = bag.getBillingAddress();
   if (isPresent(billing.getFirstName())) order.billAddress = placeOrderBillAddress(billing);
   order.isBillAddressEqualtoShipAddress = billing.isBillingShippingSame();
@@ -73,7 +74,7 @@ function storeKey(storeNumber: string | number): string {
  * store whose lines moved elsewhere or left the bag is no longer one the
  * order is collected from, whatever the customer chose for it earlier.
  */
-export function currentDriveUpStores(bag: ShoppingBagModel): string[] {
+export function currentDriveUpStores(bag: ReadOnlyView<ShoppingBagModel>): string[] {
   const pickupStores = new Set<string>();
   for (const line of bag.getGroupItems().getAllBagItems()) {
     const storeNumber = line.getStoreNumber();
@@ -83,7 +84,7 @@ export function currentDriveUpStores(bag: ShoppingBagModel): string[] {
 }
 
 /** Text messages and other collectors matter only for lines that are collected in a store. */
-function addPickupOptions(order: OrderRecord, bag: ShoppingBagModel, ctx: OrderRequestContext): void {
+function addPickupOptions(order: OrderRecord, bag: ReadOnlyView<ShoppingBagModel>, ctx: OrderRequestContext): void {
   const curbsideStores = currentDriveUpStores(bag);
   if (isFeatureOn(ctx.config, 'FeatureCurbSidePickupEnabled2') && curbsideStores.length > 0) order.curbsideStores = curbsideStores;
   if (!bag.getGroupItems().hasPickupItems()) return;

@@ -7,6 +7,7 @@
  * record: the confirmation's chain must never wait on a record that was
  * never sent.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { NativeCallback } from '../genericUtils/nativeBridge';
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
@@ -20,7 +21,7 @@ import { laterOmnitureEvents } from './omnitureReporting';
 
 /** What the confirmation reports beside the bag. */
 export interface PurchaseRecord {
-  shoppingBag: ShoppingBagModel;
+  shoppingBag: ReadOnlyView<ShoppingBagModel>;
   errorCode?: string | null;
   accountCreated?: boolean;
   rewardsEnrolled?: boolean;
@@ -55,7 +56,7 @@ function regularPriceText(price: unknown): string {
 export function createPurchaseEvent(ctx: PurchaseEventContext) {
   const { record, builders, flags } = ctx;
 
-  function getPaymentTypeValue(card: PaymentMethodModel | null | undefined): string {
+  function getPaymentTypeValue(card: ReadOnlyView<PaymentMethodModel> | null | undefined): string {
     if (!card) return '';
     const type = card.getCardType() ?? '';
     if (type.toLowerCase() !== ctx.storeCardType) return type;
@@ -63,7 +64,7 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     return card.isQvt() ? 'qvt velks charge' : 'velks charge';
   }
 
-  function payMethodDetails(bag: ShoppingBagModel): string {
+  function payMethodDetails(bag: ReadOnlyView<ShoppingBagModel>): string {
     if (bag.getIsGuest()) return 'guest';
     const cards = bag.getPaymentType().getPaymentMethods();
     const preferred = cards.getPreferredMethod();
@@ -72,7 +73,7 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     return 'no|' + (preferred ? (preferred.getCardType() ?? '') : 'no primary');
   }
 
-  function shippingMethodField(line: BagItemModel): string {
+  function shippingMethodField(line: ReadOnlyView<BagItemModel>): string {
     if (line.isBopusItem()) return 'evar6=bopus|';
     if (line.isBossItem()) return builders.captureADDEvent(line, true) || 'evar6=boss|';
     const method = line.getShippingMethod();
@@ -80,7 +81,7 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     return builders.captureADDEvent(line, false) || 'evar6=' + method + '|';
   }
 
-  function lineEntry(line: BagItemModel, bag: ShoppingBagModel): string {
+  function lineEntry(line: ReadOnlyView<BagItemModel>, bag: ReadOnlyView<ShoppingBagModel>): string {
     const totals = bag.getTotal();
     const subTotal = totals.getSubTotal();
     const payment = bag.getPaymentType();
@@ -115,7 +116,7 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     return ';' + String(line.getWebID()) + ';' + String(line.getQuantity()) + ';' + price + ';' + events.join('|') + ';' + variables + ',';
   }
 
-  function tenderEntries(bag: ShoppingBagModel): string {
+  function tenderEntries(bag: ReadOnlyView<ShoppingBagModel>): string {
     const payment = bag.getPaymentType();
     const tenders: string[] = [];
     if (payment.getGiftCards().getAll().length > 0) tenders.push(`event7=${asNumber(payment.getGiftCards().getTotalValue())};evar7=gift cards,`);
@@ -125,7 +126,7 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
     return tenders.map((tender, index) => `;pay${index + 1};;;` + tender).join('');
   }
 
-  function productDesc(bag: ShoppingBagModel): string {
+  function productDesc(bag: ReadOnlyView<ShoppingBagModel>): string {
     return (
       bag
         .getGroupItems()
@@ -136,7 +137,7 @@ export function createPurchaseEvent(ctx: PurchaseEventContext) {
   }
 
   /** The order's sku list, quantity, contents and value from the place-order reply: all or none. */
-  function setOrderFigures(bag: ShoppingBagModel): void {
+  function setOrderFigures(bag: ReadOnlyView<ShoppingBagModel>): void {
     const order = bag.getOrderCalcResponse()?.order as { cartItems?: unknown; totals?: { orderTotal?: unknown } } | undefined;
     const items = order?.cartItems;
     if (!Array.isArray(items) || !order?.totals) return;

@@ -3,6 +3,7 @@
  * their SKUs and quantities, payments, discounts, shipments) beside the
  * cart fields, and the sale-alert data object.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { ConfirmationField, SignalEventData, SignalValue } from '../../../framework/model/common/velksSignalModel';
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
 import { analyticsNames } from '../constants/analyticsNames';
@@ -31,7 +32,7 @@ export function lastFour(cardNumber: unknown): string {
 }
 
 
-function shipmentEntries(bag: ShoppingBagModel): string[] {
+function shipmentEntries(bag: ReadOnlyView<ShoppingBagModel>): string[] {
   const groups = bag.getGroupItems();
   const addresses = bag.getShippingAddresses();
   return groups.getUniqueShipmentGroupID().map((groupId) => {
@@ -57,7 +58,7 @@ function shipmentEntries(bag: ShoppingBagModel): string[] {
 
 /** The confirmation fields in the order they are written. */
 export function confirmationFields(
-  bag: ShoppingBagModel,
+  bag: ReadOnlyView<ShoppingBagModel>,
   flags: TargetFlags,
   genericUtils: Pick<GenericUtils, 'getCardTypeDisplayName'>,
   orderDate: number,
@@ -103,7 +104,7 @@ export function confirmationFields(
 }
 
 /** Sale alerts chosen: the flag, and a guest's e-mail with it. */
-export function saleAlertData(bag: ShoppingBagModel): SignalEventData {
+export function saleAlertData(bag: ReadOnlyView<ShoppingBagModel>): SignalEventData {
   if (!bag.getPreferences().isSaleAlerts()) return {};
   const email = bag.getCustomerDetails().getEmail();
   return bag.getIsGuest() && email ? { salesAlertEmail: true, email } : { salesAlertEmail: true };
@@ -116,7 +117,7 @@ export function createOrderConfirmationSignal({ record, deps, setSignalParameter
    * chain goes on at the answer, so a record that cannot be built answers
    * the failure callback at once.
    */
-  function signalOrderConfirmation(bag: ShoppingBagModel, success?: NativeCallback | null, failure?: ((failure: unknown) => void) | null): void {
+  function signalOrderConfirmation(bag: ReadOnlyView<ShoppingBagModel>, success?: NativeCallback | null, failure?: ((failure: unknown) => void) | null): void {
     let data;
     try {
       const orderDate = Math.floor((deps.now ?? Date.now)() / 1000);

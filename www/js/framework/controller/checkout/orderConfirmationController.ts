@@ -112,7 +112,7 @@ const EMAIL_MISMATCH = 'PROF9918';
  * not resolved is no rewards entry. Whether the guest asked for an account is
  * read when the step starts: the password does not outlive the step.
  */
-export function rewardsOutcome(bag: ShoppingBagModel, guest: boolean, accountAsked: boolean, isPhoneNumber: (entry: string) => boolean): ConfirmationOutcome {
+export function rewardsOutcome(bag: ReadOnlyView<ShoppingBagModel>, guest: boolean, accountAsked: boolean, isPhoneNumber: (entry: string) => boolean): ConfirmationOutcome {
   const customer = bag.getCustomerDetails();
   const entry = String(customer.getLoyaltyId() ?? '');
   const rewards = Boolean(customer.getBirthDay()) || (entry !== '' && !isPhoneNumber(entry));
@@ -220,7 +220,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
    * outcome is applied a tick later, so that the screen redraws with it
    * before the chain goes on.
    */
-  private updateLoyaltyInfo(bag: ShoppingBagModel, done: () => void): void {
+  private updateLoyaltyInfo(bag: ReadOnlyView<ShoppingBagModel>, done: () => void): void {
     const guest = bag.getIsGuest();
     const name = guest ? ('GuestUserRewardsAndProfileFlow' as const) : ('RegisteredUserRewardsAndProfileFlow' as const);
     // The code of every part is fetched before any is made: making one makes its parts.
@@ -240,7 +240,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
     );
   }
 
-  private runRewardsFlow(bag: ShoppingBagModel, guest: boolean, done: () => void): void {
+  private runRewardsFlow(bag: ReadOnlyView<ShoppingBagModel>, guest: boolean, done: () => void): void {
     const Flow = guest ? this.get('GuestUserRewardsAndProfileFlow') : this.get('RegisteredUserRewardsAndProfileFlow');
     const accountAsked = Boolean(bag.getCustomerDetails().getPassword());
     const later = (apply: () => void) => () =>

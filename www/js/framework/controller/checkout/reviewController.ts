@@ -311,7 +311,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
 
   private placeOrder(options: { afterChallenge?: boolean; requestInput?: OrderRequestInput | null }, answered: () => void = () => undefined): void {
     // Kept for a challenge's retry; the request builder only reads the bag.
-    const bag = this.get('liveBag').wholeModelForReaders;
+    const bag = this.get('liveBag').current;
     if (bag && !bag.getIsGuest()) this.placeOrderRequest = options.requestInput ?? { shoppingBag: bag };
     const send = (PlaceOrderFlow: Components['PlaceOrderFlow']): void => {
       new PlaceOrderFlow(

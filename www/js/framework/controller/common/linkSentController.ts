@@ -205,7 +205,7 @@ export class LinkSentController implements Screen<LinkSentView, LinkSentActions>
   /** The order went through with the passcode: its purchase is reported here, under the passcode page. */
   private reportPurchase(): void {
     // The purchase report only reads the bag.
-    const bag = this.get('liveBag').wholeModelForReaders;
+    const bag = this.get('liveBag').current;
     if (bag) this.get('omniture').omnitureOrderConfirmationScreenLoad({ shoppingBag: bag, payfoneStatus: SUBMITTED });
   }
 

@@ -52,7 +52,7 @@ function orderOf(h: OrderServiceHarness, input: OrderRequestInput): Record<strin
 }
 
 /** A signed-in pickup-and-ship bag with drive-up store, text number, a pickup person and two applied coupons, one refused. */
-function pickupOrderInput(): OrderRequestInput {
+function pickupOrderInput(): Omit<OrderRequestInput, 'shoppingBag'> & { shoppingBag: ShoppingBagModel } {
   const bag = signedInMixedBag();
   bag.getCurbSideStoreData().add('41');
   bag.getTextNotification().setPhoneNumber('2175550142');

@@ -3,6 +3,7 @@
  * requests send the same values; they differ only in which members they
  * write and in what order. Registers nothing.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { AddressModel, CountyEntry } from '../../../../framework/model/address/addressModel';
 import { CountiesModel } from '../../../../framework/model/address/countiesModel';
 import type { ShippingAddressModel } from '../../../../framework/model/address/shippingAddressModel';
@@ -14,7 +15,7 @@ import { isPresent } from '../../../../core/values';
  * organisation and post office in their own fields; they stand in for the
  * street lines and the city.
  */
-function addressLines(address: AddressModel): AddressEntry {
+function addressLines(address: ReadOnlyView<AddressModel>): AddressEntry {
   return {
     firstName: address.getFirstName(),
     lastName: address.getLastName(),
@@ -25,7 +26,7 @@ function addressLines(address: AddressModel): AddressEntry {
   };
 }
 
-function addContactMembers(entry: AddressEntry, address: AddressModel): void {
+function addContactMembers(entry: AddressEntry, address: ReadOnlyView<AddressModel>): void {
   entry.postalCode = address.getPostalCode();
   entry.phoneNumber = address.getPhoneNumber();
   entry.countryCode = address.getCountryCode();
@@ -37,7 +38,7 @@ function countyValue(county: CountyEntry): string {
 }
 
 /** The geo code when the address has one; otherwise its county, when it has one. */
-function addLocation(entry: AddressEntry, address: AddressModel): void {
+function addLocation(entry: AddressEntry, address: ReadOnlyView<AddressModel>): void {
   const geoCode = address.getGeoCode();
   if (isPresent(geoCode)) {
     entry.geoCode = geoCode;
@@ -47,28 +48,34 @@ function addLocation(entry: AddressEntry, address: AddressModel): void {
   if (county) entry.county = countyValue(county);
 }
 
-function addPostalCodeExt(entry: AddressEntry, address: AddressModel): void {
+function addPostalCodeExt(entry: AddressEntry, address: ReadOnlyView<AddressModel>): void {
   const extension = address.getPostalCodeExtn();
   if (isPresent(extension)) entry.postalCodeExt = extension;
 }
 
-function addValidationProvider(entry: AddressEntry, address: ShippingAddressModel): void {
+function addValidationProvider(entry: AddressEntry, address: ReadOnlyView<ShippingAddressModel>): void {
   const provider = address.getValidationProvider();
   if (isPresent(provider)) entry.validationProvider = provider;
 }
 
+type CountyList = ReadonlyArray<Readonly<CountyEntry>>;
+
+function isCountyList(counties: CountyList | object): counties is CountyList {
+  return Array.isArray(counties);
+}
+
 /** The county picked in the Apple Pay county chooser: the last one marked selected. */
-function applePayChosenCounty(address: AddressModel): CountyEntry | undefined {
+function applePayChosenCounty(address: ReadOnlyView<AddressModel>): CountyEntry | undefined {
   const counties = address.getCounties();
   if (counties instanceof CountiesModel) {
     const chosen = counties.getApplePaySelectedCounty();
     return chosen ? { ID: chosen.getCountyId(), name: chosen.getCountyName(), selected: true } : undefined;
   }
-  if (!Array.isArray(counties)) return undefined;
+  if (!isCountyList(counties)) return undefined;
   return [...counties].reverse().find((county) => county.selected === true);
 }
 
-export function calculationShipAddress(address: ShippingAddressModel): AddressEntry {
+export function calculationShipAddress(address: ReadOnlyView<ShippingAddressModel>): AddressEntry {
   const entry = addressLines(address);
   addValidationProvider(entry, address);
   addContactMembers(entry, address);
@@ -78,7 +85,7 @@ export function calculationShipAddress(address: ShippingAddressModel): AddressEn
   return entry;
 }
 
-export function calculationBillAddress(address: AddressModel): AddressEntry {
+export function calculationBillAddress(address: ReadOnlyView<AddressModel>): AddressEntry {
   const entry = addressLines(address);
   addContactMembers(entry, address);
   addPostalCodeExt(entry, address);
@@ -86,7 +93,7 @@ export function calculationBillAddress(address: AddressModel): AddressEntry {
   return entry;
 }
 
-export function placeOrderBillAddress(address: AddressModel): AddressEntry {
+export function placeOrderBillAddress(address: ReadOnlyView<AddressModel>): AddressEntry {
   const entry = addressLines(address);
   addContactMembers(entry, address);
   addLocation(entry, address);
@@ -97,7 +104,7 @@ export function placeOrderBillAddress(address: AddressModel): AddressEntry {
  * In the Apple Pay section the county chosen on the sheet comes first; the
  * address's own geo code is written beside it, its own county replaces it.
  */
-export function placeOrderShipAddress(address: ShippingAddressModel, inApplePaySection: boolean): AddressEntry {
+export function placeOrderShipAddress(address: ReadOnlyView<ShippingAddressModel>, inApplePaySection: boolean): AddressEntry {
   const entry = addressLines(address);
   addContactMembers(entry, address);
   const chosen = inApplePaySection ? applePayChosenCounty(address) : undefined;

@@ -3,6 +3,7 @@
  * send: the lines, the payments, the addresses and what is known of the
  * customer. Registers nothing.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
 import { calculationBillAddress, calculationShipAddress } from './addressEntries';
 import { writeOrderLines } from './cartItems';
@@ -18,7 +19,7 @@ import { isFeatureOn } from '../../../../core/startupRecords';
  * While the Apple Pay sheet is being opened the bag's addresses have been
  * removed for it, so the request says nothing about addresses at all.
  */
-function addAddresses(order: OrderRecord, bag: ShoppingBagModel): void {
+function addAddresses(order: OrderRecord, bag: ReadOnlyView<ShoppingBagModel>): void {
   const groups = bag.getGroupItems();
   const selected = bag.getShippingAddresses().getSelectedAddress();
   const billing = bag.getBillingAddress();
@@ -29,7 +30,7 @@ function addAddresses(order: OrderRecord, bag: ShoppingBagModel): void {
 }
 
 /** Where tax and offers are priced for: the selected ship-to address, else the customer's own postal code. */
-function geoTargetingOf(bag: ShoppingBagModel): NonNullable<OrderRecord['geoTargeting']> {
+function geoTargetingOf(bag: ReadOnlyView<ShoppingBagModel>): NonNullable<OrderRecord['geoTargeting']> {
   const selected = bag.getShippingAddresses().getSelectedAddress();
   const postalCode = selected?.getPostalCode();
   return {
@@ -39,7 +40,7 @@ function geoTargetingOf(bag: ShoppingBagModel): NonNullable<OrderRecord['geoTarg
   };
 }
 
-function sortsByDeliveryDate(bag: ShoppingBagModel, ctx: OrderRequestContext): boolean {
+function sortsByDeliveryDate(bag: ReadOnlyView<ShoppingBagModel>, ctx: OrderRequestContext): boolean {
   if (!isFeatureOn(ctx.config, 'FeatureADDEnabled')) return false;
   return bag.getMetaData().getSortBy() !== '' || ctx.GlobalValues.hasReachedReviewScreen === true;
 }

@@ -3,6 +3,7 @@
  * decides whether a request names the server cart or lists its lines.
  * Registers nothing.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ShippingAddressModel } from '../../../../framework/model/address/shippingAddressModel';
 import type { BagItemModel } from '../../../../framework/model/bagItem/bagItemModel';
 import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
@@ -17,7 +18,7 @@ const MILITARY_POST_OFFICES: readonly string[] = ['APO', 'FPO', 'DPO'];
  * The chosen method, else the line's default; a line with neither goes by
  * the military method to a military address and by standard otherwise.
  */
-function shippingMethodOf(line: BagItemModel, shipTo: ShippingAddressModel | undefined, constants: VelksConstants): string {
+function shippingMethodOf(line: ReadOnlyView<BagItemModel>, shipTo: ReadOnlyView<ShippingAddressModel> | undefined, constants: VelksConstants): string {
   const selected = line.getSelectedShippingMethod()?.getCode();
   if (isPresent(selected)) return selected;
   const fallback = line.getDefaultShippingMethod();
@@ -27,7 +28,7 @@ function shippingMethodOf(line: BagItemModel, shipTo: ShippingAddressModel | und
   return shipTo && MILITARY_POST_OFFICES.includes(shipTo.getOfficer()) ? codes.APO_FPO : codes.STANDARD;
 }
 
-function cartItemOf(line: BagItemModel, shipTo: ShippingAddressModel | undefined, constants: VelksConstants): CartItemEntry {
+function cartItemOf(line: ReadOnlyView<BagItemModel>, shipTo: ReadOnlyView<ShippingAddressModel> | undefined, constants: VelksConstants): CartItemEntry {
   const item: CartItemEntry = { skuCode: line.getSkuCode(), qty: line.getQuantity() };
   if (line.isGiftItem()) {
     item.giftItem = true;
@@ -47,7 +48,7 @@ function cartItemOf(line: BagItemModel, shipTo: ShippingAddressModel | undefined
 }
 
 /** One entry per line, group by group in the bag's order. */
-export function cartItemsOf(bag: ShoppingBagModel, constants: VelksConstants): CartItemEntry[] {
+export function cartItemsOf(bag: ReadOnlyView<ShoppingBagModel>, constants: VelksConstants): CartItemEntry[] {
   const shipTo = bag.getShippingAddresses().getSelectedAddress();
   return bag
     .getGroupItems()

@@ -2,6 +2,7 @@
  * What the order requests say about the customer: the name, the e-mail,
  * the rewards id and the customer segments. Registers nothing.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { CustomerModel } from '../../../../framework/model/customer/customerModel';
 import type { PaymentMethodModel } from '../../../../framework/model/paymentType/paymentMethodModel';
 import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
@@ -22,17 +23,17 @@ function nameOf(source: NameSource): NonNullable<OrderRecord['customerName']> {
 }
 
 /** The rewards id linked to a store card in the rewards pilot. */
-function storeCardLoyaltyId(card: PaymentMethodModel, storeCardType: string): string | undefined {
+function storeCardLoyaltyId(card: ReadOnlyView<PaymentMethodModel>, storeCardType: string): string | undefined {
   const linked = card.getLinkedLoyaltyId();
   const isPilotStoreCard = card.getCardType().toLowerCase() === storeCardType && card.getZccRewardsPilot() === true;
   return isPilotStoreCard && isPresent(linked) ? linked : undefined;
 }
 
-function selectedCardOf(bag: ShoppingBagModel): PaymentMethodModel | null {
+function selectedCardOf(bag: ReadOnlyView<ShoppingBagModel>): ReadOnlyView<PaymentMethodModel> | null {
   return bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
 }
 
-function addSegments(order: OrderRecord, customer: CustomerModel): void {
+function addSegments(order: OrderRecord, customer: ReadOnlyView<CustomerModel>): void {
   const segments = customer.getCustomerSegments();
   if (Array.isArray(segments)) order.customerSegments = segments;
 }
@@ -43,7 +44,7 @@ function addSegments(order: OrderRecord, customer: CustomerModel): void {
  * selected store card's linked id counts, and without a card the id linked
  * to the customer's store card.
  */
-export function addCalculationCustomer(order: OrderRecord, bag: ShoppingBagModel, storeCardType: string): void {
+export function addCalculationCustomer(order: OrderRecord, bag: ReadOnlyView<ShoppingBagModel>, storeCardType: string): void {
   const customer = bag.getCustomerDetails();
   const billing = bag.getBillingAddress();
   const namedByCustomer = isPresent(customer.getFirstName());
@@ -72,7 +73,7 @@ export function addCalculationCustomer(order: OrderRecord, bag: ShoppingBagModel
  * and the rewards id goes also outside the pilot; only the selected store
  * card can stand in for a typed id.
  */
-export function addPlaceOrderCustomer(order: OrderRecord, bag: ShoppingBagModel, storeCardType: string): void {
+export function addPlaceOrderCustomer(order: OrderRecord, bag: ReadOnlyView<ShoppingBagModel>, storeCardType: string): void {
   const customer = bag.getCustomerDetails();
   const billing = bag.getBillingAddress();
   if (isPresent(customer.getFirstName())) order.customerName = nameOf(customer);

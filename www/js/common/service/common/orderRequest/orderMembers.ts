@@ -3,13 +3,14 @@
  * the order-level gift, the in-store mode, the pickup incentive and the
  * customer's default store. Registers nothing.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ShoppingBagModel } from '../../../../framework/model/shoppingBag/shoppingBagModel';
 import type { VelksConstants } from '../../../util/velksConstants';
 import type { GiftOptionEntry, HeldId, IncentiveEntry, OrderRecord, OrderRequestInput } from './orderRequestTypes';
 import { isPresent } from '../../../../core/values';
 
 /** Written only while all gift items go as one gift. */
-export function giftOptionOf(bag: ShoppingBagModel): GiftOptionEntry | undefined {
+export function giftOptionOf(bag: ReadOnlyView<ShoppingBagModel>): GiftOptionEntry | undefined {
   const gift = bag.getGiftOptions();
   if (!gift.isGiftTogether()) return undefined;
   return {
@@ -30,7 +31,7 @@ export function addInStoreMode(order: OrderRecord, input: OrderRequestInput, con
   order.storeNum = storeNumber;
 }
 
-export function incentiveOf(bag: ShoppingBagModel): IncentiveEntry {
+export function incentiveOf(bag: ReadOnlyView<ShoppingBagModel>): IncentiveEntry {
   const incentive = bag.getIncentiveDetails();
   return {
     incentiveEligible: incentive.isIncentiveEligible(),
@@ -40,7 +41,7 @@ export function incentiveOf(bag: ShoppingBagModel): IncentiveEntry {
 }
 
 /** The number of the customer's preferred store, else of the nearby store. */
-export function defaultStoreNumberOf(bag: ShoppingBagModel): HeldId | undefined {
+export function defaultStoreNumberOf(bag: ReadOnlyView<ShoppingBagModel>): HeldId | undefined {
   const storeNumber = bag.getCustomerDetails().getDefaultStore()?.getStoreNumber();
   return isPresent(storeNumber) ? storeNumber : undefined;
 }

@@ -3,6 +3,7 @@
  * request records built from the bag for them, with the server's key names.
  * Registers nothing.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ConfigRecord } from '../../../../core/startupRecords';
 import type { AddressRecord } from '../../../../framework/model/address/addressRecords';
 import type { ThreeDSError } from '../../../../framework/model/common/nuDataModel';
@@ -46,7 +47,7 @@ export interface RemedyChallengeData {
  * each reply.
  */
 export interface OrderRequestInput {
-  shoppingBag: ShoppingBagModel;
+  shoppingBag: ReadOnlyView<ShoppingBagModel>;
   access_token?: TokenValue;
   master_token?: TokenValue;
   xsessionID?: TokenValue;

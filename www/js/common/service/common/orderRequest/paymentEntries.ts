@@ -3,6 +3,7 @@
  * alike: gift cards, store cash, promo codes, the wallet records and the
  * card with its number rule. Registers nothing.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { GiftCardModel } from '../../../../framework/model/paymentType/giftCardModel';
 import type { PaymentMethodModel } from '../../../../framework/model/paymentType/paymentMethodModel';
 import type { PaymentTypeModel } from '../../../../framework/model/paymentType/paymentTypeModel';
@@ -17,7 +18,7 @@ const MASK_MARK = 'xxxx';
 const MASKED_TAIL = 4;
 
 /** A gift card counts when it has a number and is applied on the cart. */
-export function giftCardEntries(cards: readonly GiftCardModel[]): GiftCardEntry[] {
+export function giftCardEntries(cards: readonly ReadOnlyView<GiftCardModel>[]): GiftCardEntry[] {
   return cards
     .filter((card) => card.getCardNum() !== '' && card.isAppliedOnCart())
     .map((card) =>
@@ -27,7 +28,7 @@ export function giftCardEntries(cards: readonly GiftCardModel[]): GiftCardEntry[
     );
 }
 
-export function velksCashEntries(coupons: readonly VelksCashModel[]): VelksCashEntry[] {
+export function velksCashEntries(coupons: readonly ReadOnlyView<VelksCashModel>[]): VelksCashEntry[] {
   return coupons.map((coupon) =>
     coupon.isWalletItem() && coupon.isEncrypted()
       ? { encryptedVelksCashNum: coupon.getCardNum(), pin: coupon.getCardPin() }
@@ -35,18 +36,18 @@ export function velksCashEntries(coupons: readonly VelksCashModel[]): VelksCashE
   );
 }
 
-export function promoCodeEntries(codes: readonly PromoCodeModel[]): Array<{ code: string }> {
+export function promoCodeEntries(codes: readonly ReadOnlyView<PromoCodeModel>[]): Array<{ code: string }> {
   return codes.map((promoCode) => ({ code: promoCode.getCode() }));
 }
 
 /** The Visa Checkout payment result, as the JSON text the order service reads. */
-export function visaCheckoutToken(paymentType: PaymentTypeModel): Record<string, unknown> {
+export function visaCheckoutToken(paymentType: ReadOnlyView<PaymentTypeModel>): Record<string, unknown> {
   const payment = paymentType.getVisaCheckoutDetails().getEncKey();
   return payment === undefined ? {} : { data: JSON.stringify(payment) };
 }
 
 export function masterpassPresentation(
-  paymentType: PaymentTypeModel,
+  paymentType: ReadOnlyView<PaymentTypeModel>,
   constants: VelksConstants,
 ): NonNullable<PaymentTypesEntry['presentationDetails']> {
   return {
@@ -60,7 +61,7 @@ export function masterpassPresentation(
  * wallet's encoded number instead; a masked saved card only its last four
  * characters.
  */
-export function cardNumberOf(card: PaymentMethodModel, paymentType: PaymentTypeModel, inMasterpass: boolean): string {
+export function cardNumberOf(card: ReadOnlyView<PaymentMethodModel>, paymentType: ReadOnlyView<PaymentTypeModel>, inMasterpass: boolean): string {
   if (inMasterpass) return paymentType.getMpassCheckoutDetails().getEncodedCardNum();
   const number = (card.getCardNum() ?? '').replace(/-/g, '');
   return number.toLowerCase().includes(MASK_MARK) ? number.slice(-MASKED_TAIL) : number;
@@ -77,12 +78,12 @@ export interface CardEntryRules {
 }
 
 /** The month and year as held; empty without a month. */
-function expiryOf(card: PaymentMethodModel): string {
+function expiryOf(card: ReadOnlyView<PaymentMethodModel>): string {
   const month = card.getExpiryMonth();
   return isPresent(month) ? month + '/' + (card.getExpiryYear() ?? '') : '';
 }
 
-export function cardEntry(card: PaymentMethodModel, rules: CardEntryRules): CardEntry {
+export function cardEntry(card: ReadOnlyView<PaymentMethodModel>, rules: CardEntryRules): CardEntry {
   const entry: CardEntry = { nameOnCard: card.getName(), cardNum: rules.cardNum, type: rules.type };
   if (card.getCardType() !== rules.storeCardType) entry.expDate = expiryOf(card);
   const expedited = card.getIsEligibleForExpeditedCheckout();

@@ -3,6 +3,7 @@
  * only when something to pay with was filled in; the wallet marker alone
  * does not count. Registers nothing.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { PaymentMethodModel } from '../../../../framework/model/paymentType/paymentMethodModel';
 import type { PaymentTypeModel } from '../../../../framework/model/paymentType/paymentTypeModel';
 import type { OrderRequestContext, OrderRequestInput, PaymentTypesEntry } from './orderRequestTypes';
@@ -23,13 +24,13 @@ interface PaymentTypesDraft {
   filled: boolean;
 }
 
-function startDraft(paymentType: PaymentTypeModel): PaymentTypesDraft {
+function startDraft(paymentType: ReadOnlyView<PaymentTypeModel>): PaymentTypesDraft {
   const details = paymentType.getPaymentDetails();
   return { record: details !== '' ? { paymentDetails: details } : {}, filled: false };
 }
 
 /** The placeholder security code of the calculation: none for the store card or a card that has its own. */
-function placeholderPinOf(card: PaymentMethodModel, ctx: OrderRequestContext): string | undefined {
+function placeholderPinOf(card: ReadOnlyView<PaymentMethodModel>, ctx: OrderRequestContext): string | undefined {
   const { velksConstants } = ctx;
   const kind = card.getCardType().toLowerCase();
   if (card.getCardPin() || kind === velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE) return undefined;
@@ -46,7 +47,7 @@ function isDiscountGateOpen(input: OrderRequestInput, ctx: OrderRequestContext, 
   return input.shoppingBag.getIsGuest() || !isFeatureOn(ctx.config, 'FeatureOCBEnabled') || cartItemCount > 0;
 }
 
-function addCalculationCard(draft: PaymentTypesDraft, paymentType: PaymentTypeModel, ctx: OrderRequestContext): void {
+function addCalculationCard(draft: PaymentTypesDraft, paymentType: ReadOnlyView<PaymentTypeModel>, ctx: OrderRequestContext): void {
   const inMasterpass = ctx.GlobalValues.isMpassCheckoutFlow === true;
   if (inMasterpass) {
     draft.record.presentationDetails = masterpassPresentation(paymentType, ctx.velksConstants);
@@ -109,7 +110,7 @@ export function calculationPaymentTypes(
   return draft.filled ? draft.record : undefined;
 }
 
-function addPlaceOrderWallet(draft: PaymentTypesDraft, paymentType: PaymentTypeModel, ctx: OrderRequestContext): void {
+function addPlaceOrderWallet(draft: PaymentTypesDraft, paymentType: ReadOnlyView<PaymentTypeModel>, ctx: OrderRequestContext): void {
   const globals = ctx.GlobalValues;
   if (globals.isApplePaySection) {
     draft.record.paymentDetails = paymentType.getPaymentDetails();
@@ -125,7 +126,7 @@ function addPlaceOrderWallet(draft: PaymentTypesDraft, paymentType: PaymentTypeM
 }
 
 /** A card the order can be charged to: the wallets and expedited checkout vouch for it, else its security code. */
-function addPlaceOrderCard(draft: PaymentTypesDraft, paymentType: PaymentTypeModel, ctx: OrderRequestContext): void {
+function addPlaceOrderCard(draft: PaymentTypesDraft, paymentType: ReadOnlyView<PaymentTypeModel>, ctx: OrderRequestContext): void {
   const card = paymentType.getPaymentMethods().getSelectedPaymentType();
   if (!card) return;
   draft.filled = true;

@@ -15,6 +15,7 @@
  * another try. An order whose purchase the passcode path has reported runs
  * the whole chain but that record.
  */
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { Get } from '../../../../core/registry';
 import { isFeatureOn } from '../../../../core/startupRecords';
 import { isRecord } from '../../../../core/values';
@@ -37,7 +38,7 @@ export interface ChainScreen {
 }
 
 /** The account and rewards steps: they call `done` once the screen shows their outcome. */
-export type RewardsStep = (bag: ShoppingBagModel, done: () => void) => void;
+export type RewardsStep = (bag: ReadOnlyView<ShoppingBagModel>, done: () => void) => void;
 
 export interface PostOrderChainContext {
   screen: ChainScreen;
@@ -96,7 +97,7 @@ export function awaitStep(
 export function runPostOrderChain(ctx: PostOrderChainContext): void {
   const { get, screen } = ctx;
   // The reports and the rewards step read the placed order's bag; the rewards step changes it only through the owner.
-  const bag = get('liveBag').wholeModelForReaders;
+  const bag = get('liveBag').current;
   if (!bag) return;
   const config = get('config');
   const genericUtils = get('genericUtils');

@@ -4,6 +4,7 @@ import { registry, type Components } from '../../../../../../../www/js/core/regi
 import { createVelksConstants } from '../../../../../../../www/js/common/util/velksConstants';
 import { runPostOrderChain, STEP_TIME_LIMIT_MS, type ChainScreen } from '../../../../../../../www/js/framework/controller/checkout/helpers/postOrderChain';
 import { LiveBag } from '../../../../../../../www/js/framework/model/shoppingBag/liveBag';
+import type { ReadOnlyView } from '../../../../../../../www/js/core/modelOwner';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../../www/js/framework/value/globalValues';
 import { addLines } from '../../../../common/service/orderBags';
@@ -65,7 +66,7 @@ function placed(orderNumber = '5000123'): ChainScreen {
   return { placed: Number(orderNumber) > 0, orderNumber, outcome: null, loyaltyLinkEmailMismatchForRegistered: false };
 }
 
-function run(screen: ChainScreen, rewards = (_bag: ShoppingBagModel, done: () => void) => (steps.push('rewards'), (answers.rewards = done))) {
+function run(screen: ChainScreen, rewards = (_bag: ReadOnlyView<ShoppingBagModel>, done: () => void) => (steps.push('rewards'), (answers.rewards = done))) {
   const get = <N extends keyof Components & string>(name: N) => registry.get(name);
   runPostOrderChain({ screen, get, rewards, showBanners: () => steps.push('banners') });
 }
