@@ -11,6 +11,7 @@ import { StoreAddressesModel } from '../../framework/model/address/storeAddresse
 import type { StoreSearchRecord, StoreStockRecord } from '../../framework/model/address/storeReplies';
 import type { BagItemModel } from '../../framework/model/bagItem/bagItemModel';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
+import type { ReadOnlyView } from '../../core/modelOwner';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { ProductInventoryService } from '../service/inventory/productInventoryService';
 import type { StoreSearchInput, StoreSearchService } from '../service/store/storeSearchService';
@@ -84,11 +85,12 @@ function byDistance(a: StoreAddressModel, b: StoreAddressModel): number {
  * owner, so that every screen that shows it follows; a working copy's line
  * changes in place.
  */
-export function changeLine(liveBag: Pick<LiveBag, 'current' | 'edit'>, line: BagItemModel, change: (line: BagItemModel) => void): void {
+export function changeLine(liveBag: Pick<LiveBag, 'current' | 'edit'>, line: ReadOnlyView<BagItemModel>, change: (line: BagItemModel) => void): void {
   const id = line.getBagItemId();
   const live = liveBag.current;
   if (id === null || !live || live.getGroupItems().getBagItemById(id) !== line) {
-    change(line);
+    // Not the live bag's line: a working copy's, the procedure's own to change.
+    change(line as BagItemModel);
     return;
   }
   liveBag.edit((copy) => {
@@ -101,7 +103,7 @@ export class BopusDeliveryMethodsFlow {
   private readonly __deps__: BopusDeliveryMethodsFlowDeps;
   private readonly __successCallback__: NearbyStoresSuccess;
   private readonly __failureCallback__: NearbyStoresFailure;
-  private __currentBagItem__: BagItemModel | null = null;
+  private __currentBagItem__: ReadOnlyView<BagItemModel> | null = null;
   private __storeAddresses__ = new StoreAddressesModel();
   private __nearbyStoreNumbers__: string[] = [];
   /** The line's own store lacks stock or lies outside the searched area. */
@@ -113,7 +115,7 @@ export class BopusDeliveryMethodsFlow {
     this.__failureCallback__ = failure ?? ((error) => deps.genericUtils.displayNotification(failureText(error)));
   }
 
-  execute(line: BagItemModel): void {
+  execute(line: ReadOnlyView<BagItemModel>): void {
     this.__currentBagItem__ = line;
     this.__storeAddresses__ = new StoreAddressesModel();
     this.__nearbyStoreNumbers__ = [];
@@ -127,7 +129,7 @@ export class BopusDeliveryMethodsFlow {
     );
   }
 
-  private get __line__(): BagItemModel {
+  private get __line__(): ReadOnlyView<BagItemModel> {
     if (!this.__currentBagItem__) throw new Error('The store search runs without a line');
     return this.__currentBagItem__;
   }

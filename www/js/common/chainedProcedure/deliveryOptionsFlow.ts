@@ -12,6 +12,7 @@ import type { StoreAddressesModel } from '../../framework/model/address/storeAdd
 import type { BagItemModel } from '../../framework/model/bagItem/bagItemModel';
 import type { InventoryModel } from '../../framework/model/bagItem/inventoryModel';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
+import type { ReadOnlyView } from '../../core/modelOwner';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { AvailabilityInput, AvailabilityService } from '../service/availability/availabilityService';
 import type { GenericUtils } from '../util/genericUtils';
@@ -25,7 +26,7 @@ import {
 } from './bopusDeliveryMethodsFlow';
 
 export interface StoreOffer {
-  store: StoreAddressModel | null;
+  store: ReadOnlyView<StoreAddressModel> | null;
   selected: boolean;
 }
 
@@ -48,10 +49,10 @@ export interface DeliveryOptionsFlowDeps {
 }
 
 interface Candidates {
-  preferredBopus: StoreAddressModel | null;
-  preferredBoss: StoreAddressModel | null;
-  nearestBopus: StoreAddressModel | null;
-  nearestBoss: StoreAddressModel | null;
+  preferredBopus: ReadOnlyView<StoreAddressModel> | null;
+  preferredBoss: ReadOnlyView<StoreAddressModel> | null;
+  nearestBopus: ReadOnlyView<StoreAddressModel> | null;
+  nearestBoss: ReadOnlyView<StoreAddressModel> | null;
   /** The line's pickup inventory is available and eligible. */
   pickupAvailable: boolean;
 }
@@ -60,7 +61,7 @@ function initialStoreInfo(): StoreInfo {
   return { bopus: { store: null, selected: false }, boss: { store: null, selected: false }, available: true };
 }
 
-function isAvailable(channel: InventoryModel): boolean {
+function isAvailable(channel: ReadOnlyView<InventoryModel>): boolean {
   return channel.getAvailability() === true;
 }
 
@@ -68,8 +69,8 @@ export class DeliveryOptionsFlow {
   private readonly __deps__: DeliveryOptionsFlowDeps;
   private readonly __successCallback__: DeliveryOptionsSuccess;
   private readonly __failureCallback__: NearbyStoresFailure | null;
-  private readonly __shoppingBag__: ShoppingBagModel;
-  private __currentBagItem__: BagItemModel;
+  private readonly __shoppingBag__: ReadOnlyView<ShoppingBagModel>;
+  private __currentBagItem__: ReadOnlyView<BagItemModel>;
   private readonly __preferredStore__: { storeNumber: string | number; storeName: string };
   private __selectedOptionNotEligible__ = false;
   private readonly __storeInfo__: StoreInfo = initialStoreInfo();
@@ -80,8 +81,8 @@ export class DeliveryOptionsFlow {
     deps: DeliveryOptionsFlowDeps,
     success: DeliveryOptionsSuccess | null | undefined,
     failure: NearbyStoresFailure | null | undefined,
-    shoppingBag: ShoppingBagModel,
-    line: BagItemModel,
+    shoppingBag: ReadOnlyView<ShoppingBagModel>,
+    line: ReadOnlyView<BagItemModel>,
   ) {
     this.__deps__ = deps;
     this.__successCallback__ = success ?? (() => undefined);
@@ -92,7 +93,7 @@ export class DeliveryOptionsFlow {
     this.__preferredStore__ = { storeNumber: preferred?.getStoreNumber() ?? '', storeName: preferred?.getStoreName() ?? '' };
   }
 
-  execute(line: BagItemModel = this.__currentBagItem__): void {
+  execute(line: ReadOnlyView<BagItemModel> = this.__currentBagItem__): void {
     this.__currentBagItem__ = line;
     if (!isFeatureOn(this.__deps__.config, 'FeatureBOSSEnabled')) {
       this.bossDisabledFlow = new this.__deps__.BopusDeliveryMethodsFlow(this.__successCallback__, this.__failureCallback__);
@@ -139,7 +140,7 @@ export class DeliveryOptionsFlow {
   private __availabilityInput__(): AvailabilityInput | null {
     const line = this.__currentBagItem__;
     const defaultStore = this.__shoppingBag__.getCustomerDetails().getDefaultStore();
-    let place: StoreAddressModel | null = null;
+    let place: ReadOnlyView<StoreAddressModel> | null = null;
     if (line.isShipItem() && defaultStore) place = defaultStore;
     else if (line.getStoreNumber() !== '') place = this.__shoppingBag__.getStoreAddresses().getStoreByNumber(line.getStoreNumber());
     if (!place) return null;
@@ -158,19 +159,19 @@ export class DeliveryOptionsFlow {
   }
 
   /** The line as it is now: a change through the bag's owner replaced the live bag's line. */
-  private __line__(): BagItemModel {
+  private __line__(): ReadOnlyView<BagItemModel> {
     const id = this.__currentBagItem__.getBagItemId();
     const current = id === null ? null : this.__shoppingBag__.getGroupItems().getBagItemById(id);
     return current ?? this.__currentBagItem__;
   }
 
-  private __candidates__(line: BagItemModel): Candidates {
+  private __candidates__(line: ReadOnlyView<BagItemModel>): Candidates {
     const inventory = line.getInventoryInfo();
     const bopus = inventory.getBopusInventory();
     const boss = inventory.getBossInventory();
     const stores = line.getStores();
     const preferredNumber = this.__preferredStore__.storeNumber;
-    const preferred = (eligible: boolean, offers: (store: StoreAddressModel) => boolean): StoreAddressModel | null =>
+    const preferred = (eligible: boolean, offers: (store: ReadOnlyView<StoreAddressModel>) => boolean): ReadOnlyView<StoreAddressModel> | null =>
       eligible ? (stores.getAll().find((store) => sameStore(store.getStoreNumber(), preferredNumber) && offers(store)) ?? null) : null;
     const nearest = stores.getNearestMileStore();
     return {
@@ -209,7 +210,7 @@ export class DeliveryOptionsFlow {
     this.__offer__('boss', found.preferredBoss, true);
   }
 
-  private __bossAtOtherStore__(line: BagItemModel, found: Candidates): void {
+  private __bossAtOtherStore__(line: ReadOnlyView<BagItemModel>, found: Candidates): void {
     const ownCandidate = line.getStores().getStoreByNumber(line.getStoreNumber());
     const pickup = found.pickupAvailable ? (ownCandidate ?? found.preferredBopus ?? found.nearestBopus) : null;
     if (pickup) this.__offer__('bopus', pickup, true);
@@ -234,13 +235,13 @@ export class DeliveryOptionsFlow {
     else this.__storeInfo__.available = false;
   }
 
-  private __bagStore__(line: BagItemModel): StoreAddressModel | null {
+  private __bagStore__(line: ReadOnlyView<BagItemModel>): ReadOnlyView<StoreAddressModel> | null {
     const number = line.getStoreNumber();
     return number === '' ? null : this.__shoppingBag__.getStoreAddresses().getStoreByNumber(number);
   }
 
   /** An offer is chosen only when it names a store. */
-  private __offer__(kind: 'bopus' | 'boss', store: StoreAddressModel | null, selected: boolean): void {
+  private __offer__(kind: 'bopus' | 'boss', store: ReadOnlyView<StoreAddressModel> | null, selected: boolean): void {
     this.__storeInfo__[kind] = { store, selected: selected && store !== null };
   }
 
@@ -252,8 +253,8 @@ export class DeliveryOptionsFlow {
 export type DeliveryOptionsFlowClass = new (
   success: DeliveryOptionsSuccess | null | undefined,
   failure: NearbyStoresFailure | null | undefined,
-  shoppingBag: ShoppingBagModel,
-  line: BagItemModel,
+  shoppingBag: ReadOnlyView<ShoppingBagModel>,
+  line: ReadOnlyView<BagItemModel>,
 ) => DeliveryOptionsFlow;
 
 declare module '../../core/registry' {
@@ -270,8 +271,8 @@ velksApp.factoryWith(
       constructor(
         success: DeliveryOptionsSuccess | null | undefined,
         failure: NearbyStoresFailure | null | undefined,
-        shoppingBag: ShoppingBagModel,
-        line: BagItemModel,
+        shoppingBag: ReadOnlyView<ShoppingBagModel>,
+        line: ReadOnlyView<BagItemModel>,
       ) {
         super(deps, success, failure, shoppingBag, line);
       }

@@ -44,7 +44,7 @@ export interface DiscountsFlowDeps {
   velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'discountType' | 'QC_CUTOFF_LIMIT' | 'WALLET_OFFER_STORE_ONLY'>;
   config: ConfigRecord;
   logger: Pick<AppLogger, 'error'>;
-  liveBag: Pick<LiveBag, 'adoptInto'>;
+  liveBag: Pick<LiveBag, 'adoptInto' | 'workingCopyOf' | 'editParts'>;
   DiscountsUtil: Pick<DiscountsUtil, 'isExpired'>;
   VelksCashBalanceService: Pick<VelksCashBalanceService, 'invoke'>;
   UpdateCartFlow: UpdateCartFlowClass;

@@ -126,6 +126,14 @@ export class DiscountsFlow {
     return true;
   }
 
+  /** The given bag takes the copy's payment type at once; the live bag through its owner, so that every screen follows. */
+  private __takePaymentType__(copy: ShoppingBagModel): void {
+    const liveBag = this.__deps__.liveBag;
+    const working = liveBag.workingCopyOf(this.__given__);
+    if (working) working.updatePaymentType(copy);
+    else liveBag.editParts((parts) => parts.updatePaymentType(copy));
+  }
+
   private __fail__(error: ErrorRecord | DiscountsError, workingCopy?: ShoppingBagModel): void {
     const reported = Array.isArray(error) || error instanceof ErrorModel ? error : [{ code: error.code ?? '', message: error.message ?? '' }];
     this.__run__.fail(this.getCurrentDiscount(), reported, workingCopy);
@@ -232,7 +240,7 @@ export class DiscountsFlow {
       return;
     }
     // The screen lists the wallet's items even when the run goes no further.
-    this.__given__.updatePaymentType(working);
+    this.__takePaymentType__(working);
     const setting = recordData(this.__deps__.config).BLCashPromoCode;
     const kept = typeof setting === 'string' || typeof setting === 'number' ? String(setting) : '';
     for (const promo of newPromos) {

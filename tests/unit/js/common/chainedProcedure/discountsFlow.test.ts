@@ -452,6 +452,28 @@ describe('a signed-in customer with the server cart on', () => {
     expect(success).toHaveBeenCalledWith([expect.objectContaining({ code: 'WALLET5' })]);
   });
 
+  it.each<[string, boolean]>([
+    ['the live bag, through its owner', true],
+    ['a working copy, in place', false],
+  ])('lists the merged wallet on the given bag at once: %s', async (_case, live) => {
+    kit.h.shell.answer(
+      'WalletPlugin',
+      'getWalletData',
+      JSON.stringify({ isPlain: false, currentItems: [{ typeCode: 'velkscash', id: 'ENC-77', pin: '4321', description: 'xxxxxxxxxxx7777', value: '12.50' }] }),
+    );
+    kit.h.reply(() => json({ payload: { cart: { cartID: 'SIM-CART-1' } } }));
+    const bag = signedInBag();
+    if (live) h.liveBag.reset(bag);
+    const earlier = bag.getPaymentType();
+    const version = h.liveBag.version;
+    run({ action: 'load', shoppingBag: bag });
+    await settle();
+    const coupons = (model: ShoppingBagModel | undefined) => model?.getPaymentType().getVelksCashes().getAll().map((coupon) => coupon.getCardNum());
+    expect(coupons(bag)).toEqual(['ENC-77']);
+    expect(earlier.getVelksCashes().getAll()).toEqual([]);
+    expect(h.liveBag.version > version).toBe(live);
+  });
+
   it('with the wallet v3 on, keeps a wallet coupon apart from a typed coupon that ends alike and updates the known wallet coupon', () => {
     h.config.data.FeatureWalletV3APIEnabled = true;
     h.config.data.FeatureOCBEnabled = false;

@@ -12,6 +12,7 @@ import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isTextOrNumber } from '../../../core/values';
 import { sameStore } from '../../../common/chainedProcedure/bopusDeliveryMethodsFlow';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import { finderStoreNumber, leaveDeliveryChoice, movedToPickup, reportMoveToPickup, saveDeliveryChoice, type DeliveryChoice } from './helpers/deliveryChoice';
 import { DeliveryMethodList, type DeliveryMethodListActions, type DeliveryMethodListView } from './helpers/deliveryMethodList';
@@ -61,7 +62,7 @@ export class ShippingMethodListController implements Screen<DeliveryMethodListVi
    * store, goes through the server cart; a change of shipping method, and
    * every guest change, is priced alone.
    */
-  private save(lineBefore: BagItemModel, choice: DeliveryChoice, done: () => void): void {
+  private save(lineBefore: ReadOnlyView<BagItemModel>, choice: DeliveryChoice, done: () => void): void {
     const bag = this.get('liveBag').current;
     const signedIn = bag !== undefined && !bag.getIsGuest();
     const storeChanged = !sameStore(choice.storeNumber, lineBefore.getStoreNumber());

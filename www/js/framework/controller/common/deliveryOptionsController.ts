@@ -104,7 +104,7 @@ function positiveNumber(value: unknown): number | null {
 }
 
 /** A line that a store can take: pickup in store or ship to store. */
-function storeEligible(line: BagItemModel): boolean {
+function storeEligible(line: Pick<ReadOnlyView<BagItemModel>, 'getInventoryInfo' | 'getIsBopusEligible'>): boolean {
   const inventory = line.getInventoryInfo();
   return line.getIsBopusEligible() || inventory.getBopusInventory().getEligibility() || inventory.getBossInventory().getEligibility();
 }
@@ -193,15 +193,13 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
     return this.get('liveBag').current;
   }
 
-  private get line(): BagItemModel | null {
-    // Handed to the save and store-search procedures, which change it only through the owner.
-    return this.get('liveBag').wholeModelForReaders?.getGroupItems().getBagItemById(this.lineId) ?? null;
+  private get line(): ReadOnlyView<BagItemModel> | null {
+    return this.get('liveBag').current?.getGroupItems().getBagItemById(this.lineId) ?? null;
   }
 
   /** With ship to store off the screen's procedure runs the nearby-store search. */
-  private runDeliveryOptionsFlow(line: BagItemModel, success: NearbyStoresSuccess, failure: NearbyStoresFailure): void {
-    // The procedure reads the bag and changes the line only through the owner.
-    const bag = this.get('liveBag').wholeModelForReaders;
+  private runDeliveryOptionsFlow(line: ReadOnlyView<BagItemModel>, success: NearbyStoresSuccess, failure: NearbyStoresFailure): void {
+    const bag = this.get('liveBag').current;
     if (!bag) return;
     const Flow = this.get('DeliveryOptionsFlow');
     new Flow((answer, showError) => (isStoreInfo(answer) ? undefined : success(answer, showError)), failure, bag, line).execute(line);
@@ -256,8 +254,7 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
 
   private startBoss(): void {
     const line = this.line;
-    // Handed to the store search, which reads it and changes the line only through the owner.
-    const bag = this.get('liveBag').wholeModelForReaders;
+    const bag = this.get('liveBag').current;
     if (!line || !bag) {
       this.state.lineMissing = true;
       this.state.isPageInitialized = true;
@@ -369,7 +366,7 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
    * for a line a store can take goes through the server cart; anything else
    * is priced alone.
    */
-  private save(lineBefore: BagItemModel, choice: DeliveryChoice, done: () => void): void {
+  private save(lineBefore: ReadOnlyView<BagItemModel>, choice: DeliveryChoice, done: () => void): void {
     const bag = this.bag;
     const signedIn = bag !== undefined && !bag.getIsGuest();
     const wasStoreLine = !lineBefore.isShipItem();

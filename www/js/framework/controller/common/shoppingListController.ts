@@ -272,8 +272,8 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
    * actions hand it to the bag procedures, which change it only through the
    * owner (`adoptInto`, `editParts`).
    */
-  get bag(): ShoppingBagModel {
-    const bag = this.liveBag.wholeModelForReaders;
+  get bag(): ReadOnlyView<ShoppingBagModel> {
+    const bag = this.liveBag.current;
     if (!bag) throw new Error('The line list is shown without a live bag');
     return bag;
   }
@@ -604,7 +604,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   // Quantity, gift and remove
 
-  private findLine(bagItemId: ItemId): BagItemModel | null {
+  private findLine(bagItemId: ItemId): ReadOnlyView<BagItemModel> | null {
     return this.bag.getGroupItems().getBagItemById(bagItemId);
   }
 
@@ -713,11 +713,11 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   // Lines and groups by id, for the template's actions
 
-  lineOf(bagItemId: ItemId): BagItemModel | null {
+  lineOf(bagItemId: ItemId): ReadOnlyView<BagItemModel> | null {
     return this.findLine(bagItemId);
   }
 
-  groupOf(groupId: number): GroupItemModel | null {
+  groupOf(groupId: number): ReadOnlyView<GroupItemModel> | null {
     return this.bag.getGroupItems().get(groupId);
   }
 }

@@ -21,7 +21,7 @@ import type { AddressValidationFault } from '../../model/address/addressValidati
 import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';
 import { ErrorModel } from '../../model/common/errorModel';
 import type { OrderAddressRecord, OrderReply, ReplyFlag } from '../../model/shoppingBag/orderReply';
-import { handedShippingTax, handOverShippingTax, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
+import { handedShippingTax, shippingTaxOfLiveBag, handOverShippingTax, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { OrderCalcTotalsRecord } from '../../model/shoppingBag/totalsModel';
 import {
@@ -119,9 +119,9 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     // Entered by its address alone, the screen takes the snapshot itself and
     // hands it over where the details screen it goes back to reads it.
     const page = $scope.$parent ?? get('$rootScope');
-    // The snapshot reads the bag once.
-    const bag = this.get('liveBag').wholeModelForReaders;
-    this.shippingTax = handedShippingTax(page) ?? (bag ? handOverShippingTax(page, new (get('ShippingTaxModel'))(bag)) : undefined);
+    const handed = handedShippingTax(page);
+    const own = handed ? undefined : shippingTaxOfLiveBag(get);
+    this.shippingTax = handed ?? (own ? handOverShippingTax(page, own) : undefined);
     const shipTo = this.shippingTax?.getShippingAddress();
     const counties = Array.isArray(shipTo?.counties) ? shipTo.counties.map((county) => ({ ...county })) : [];
     this.state = reactive({

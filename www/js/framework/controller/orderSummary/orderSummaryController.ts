@@ -329,8 +329,8 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
    * the first screen); without it the details screen's own load reports the failure.
    */
   shippingTaxCalculation(): void {
-    // The snapshot reads the bag once.
-    const bag = this.get('liveBag').wholeModelForReaders;
+    // The snapshot keeps some of the bag's parts: it takes them from a copy.
+    const bag = this.get('liveBag').copy();
     if (!bag) return;
     const page = this.$scope.$parent ?? this.$rootScope;
     velksApp.load('ShippingTaxModel').then(

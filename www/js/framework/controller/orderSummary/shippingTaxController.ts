@@ -11,7 +11,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { tunableText } from '../../../messages';
-import { handedShippingTax, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
+import { handedShippingTax, shippingTaxOfLiveBag, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
 import type { SurchargeAndTaxFee } from './orderSummaryController';
 
 const SCREEN_TITLE = 'Shipping & Tax Details';
@@ -88,9 +88,7 @@ export class ShippingTaxController implements Screen<ShippingTaxView, ShippingTa
     this.taxComplianceEnabled = isFeatureOn(get('config'), 'FeatureTaxComplianceEnabled');
     const page = $scope.$parent ?? get('$rootScope');
     // Entered by its address alone, the screen keeps a snapshot of its own and hands nothing over.
-    // The snapshot reads the bag once.
-    const whole = get('liveBag').wholeModelForReaders;
-    this.shippingTax = handedShippingTax(page) ?? (whole ? new (get('ShippingTaxModel'))(whole) : undefined);
+    this.shippingTax = handedShippingTax(page) ?? shippingTaxOfLiveBag(get);
     genericUtils.setScreenTitle(SCREEN_TITLE);
     genericUtils.bindNuDataFields($scope);
     const estimated = this.shippingTax?.getEstimatedTax() === true;

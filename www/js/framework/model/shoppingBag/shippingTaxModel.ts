@@ -57,6 +57,7 @@ export class ShippingTaxModel {
   __velksCashes__: VelksCashModel[];
   __shipTo__: ShipTo = { city: '', state: '', postalCode: '', counties: null, county: null };
 
+  /** The snapshot keeps parts of `bag` (fees, store cash, counties) as its own: hand it a copy of the live bag. */
   constructor(bag: ShoppingBagModel) {
     markRaw(this);
     const totals = bag.getTotal();
@@ -156,7 +157,7 @@ export class ShippingTaxModel {
 }
 
 // The hand-over to the details screens lives apart, so that the drawer hands a snapshot over without this model's code.
-export { handedShippingTax, handOverShippingTax } from './shippingTaxHandOver';
+export { handedShippingTax, handOverShippingTax, shippingTaxOfLiveBag } from './shippingTaxHandOver';
 
 declare module '../../../core/registry' {
   interface Components {

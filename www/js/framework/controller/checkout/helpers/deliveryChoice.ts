@@ -10,6 +10,7 @@ import type { Scope } from '../../../../core/scope';
 import { isRecord, isTextOrNumber } from '../../../../core/values';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import { walkBagOfferMessages } from '../../../../common/chainedProcedure/offerMessageWalk';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { setCurrentTab } from '../../../value/checkoutJourney';
@@ -144,7 +145,7 @@ export function leaveDeliveryChoice(get: Get, screen: Pick<Scope, '$destroyed'>)
 }
 
 /** The choice moved a pickup-eligible line that was not picked up to a store. */
-export function movedToPickup(lineBefore: BagItemModel, choice: DeliveryChoice): boolean {
+export function movedToPickup(lineBefore: Pick<ReadOnlyView<BagItemModel>, 'getIsBopusEligible' | 'isBopusItem'>, choice: DeliveryChoice): boolean {
   return lineBefore.getIsBopusEligible() && !lineBefore.isBopusItem() && choice.storeNumber !== '';
 }
 

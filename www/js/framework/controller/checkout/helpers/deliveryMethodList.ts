@@ -79,13 +79,13 @@ export interface DeliveryMethodListActions {
 export interface MethodListHooks {
   readonly screenTitle: string;
   /** The nearby-store search for the line. */
-  searchNearbyStores(line: BagItemModel, success: NearbyStoresSuccess, failure: NearbyStoresFailure): void;
+  searchNearbyStores(line: ReadOnlyView<BagItemModel>, success: NearbyStoresSuccess, failure: NearbyStoresFailure): void;
   /** The argument list the native store finder is opened with. */
   finderArgs(lineId: string): unknown[];
   /** The store the finder answered as a choice to save at once, or null. */
   finderChoice(answer: unknown): DeliveryChoice | null;
   /** Saves the choice; `done` when the screen stays (Update can be used again). */
-  save(lineBefore: BagItemModel, choice: DeliveryChoice, done: () => void): void;
+  save(lineBefore: ReadOnlyView<BagItemModel>, choice: DeliveryChoice, done: () => void): void;
 }
 
 interface OfferedStore {
@@ -138,7 +138,7 @@ function offeredStore(store: ReadOnlyView<StoreAddressModel>): OfferedStore {
 }
 
 /** The method marked selected on the line first; the others keep their order. */
-export function selectedMethodFirst(methods: readonly ShippingMethodModel[]): ShippingMethodModel[] {
+export function selectedMethodFirst<M extends Pick<ShippingMethodModel, 'isSelected'>>(methods: readonly M[]): M[] {
   return [...methods].sort((a, b) => Number(b.isSelected() === true) - Number(a.isSelected() === true));
 }
 
@@ -184,9 +184,8 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
   }
 
   /** The live bag's line of this screen, read afresh: the live bag's lines are replaced at every change. */
-  private get line(): BagItemModel | null {
-    // Handed to the save and store-search procedures, which change it only through the owner.
-    return this.get('liveBag').wholeModelForReaders?.getGroupItems().getBagItemById(this.lineId) ?? null;
+  private get line(): ReadOnlyView<BagItemModel> | null {
+    return this.get('liveBag').current?.getGroupItems().getBagItemById(this.lineId) ?? null;
   }
 
   private buildView(): DeliveryMethodListView {
@@ -293,7 +292,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
   }
 
   /** A pickup line starts on its store, any other line on its shipping method. */
-  private defaultSelection(line: BagItemModel): void {
+  private defaultSelection(line: ReadOnlyView<BagItemModel>): void {
     if (line.isBopusItem()) this.setStoreIndex(String(line.getStoreNumber()));
     else this.setItemIndex(line.getSelectedShippingMethod()?.getCode() ?? '');
   }

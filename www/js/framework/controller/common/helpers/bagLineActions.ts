@@ -11,6 +11,7 @@ import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../../model/bagItem/groupItemModel';
 import type { ItemId } from '../../../model/bagItem/itemIds';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import { VelksError } from '../../../../common/util/velksError';
 import { isRecord } from '../../../../core/values';
 import { isLargeOrMarketplace } from '../views/bagLineView';
@@ -60,6 +61,15 @@ export function createLineActions(list: ShoppingListController) {
       },
       onFailure,
     ).execute('GET_BAG_ITEMS', { fetchBagItems: true, oldPropMap: keptProps });
+  }
+
+  /**
+   * The lines' choices, read from a copy of the live bag: they go onto the
+   * reloaded lines, which change them as their own.
+   */
+  function keptChoices(): KeptItemProps[] {
+    const copy = list.liveBag.copy();
+    return copy ? get('genericUtils').saveItemProps(copy) : [];
   }
 
   function emptyBagOr(otherwise: (error: ServiceError[] | VelksError) => void) {
@@ -114,7 +124,7 @@ export function createLineActions(list: ShoppingListController) {
     });
   }
 
-  function saveLine(bagItemId: ItemId, line: BagItemModel): void {
+  function saveLine(bagItemId: ItemId, line: Pick<ReadOnlyView<BagItemModel>, 'getSkuCode' | 'getWebID'>): void {
     const genericUtils = get('genericUtils');
     const plugins = get('velksConstants').pluginsInfo;
     const skuId = line.getSkuCode();
@@ -159,7 +169,7 @@ export function createLineActions(list: ShoppingListController) {
     const bag = list.bag;
     get('omniture').omnitureNativeShoppingBagEditItem(bag);
     get('signal').signalCartEditItem(bag);
-    const keptProps = get('genericUtils').saveItemProps(bag);
+    const keptProps = keptChoices();
     if (group.getGroupType() === 'GWP' && line.getItemOfferType() === 'GET') {
       openGiftConfigPage(groupId, bagItemId, true);
       return;
@@ -173,7 +183,7 @@ export function createLineActions(list: ShoppingListController) {
     );
   }
 
-  function firstBuyLine(group: GroupItemModel): BagItemModel | undefined {
+  function firstBuyLine(group: ReadOnlyView<GroupItemModel>): ReadOnlyView<BagItemModel> | undefined {
     return group
       .getBagItems()
       .all()
@@ -205,7 +215,7 @@ export function createLineActions(list: ShoppingListController) {
       default:
         return;
     }
-    const keptProps = get('genericUtils').saveItemProps(list.bag);
+    const keptProps = keptChoices();
     get('genericUtils').requestNativePlugin(
       offers.name,
       action,
@@ -223,7 +233,7 @@ export function createLineActions(list: ShoppingListController) {
       const getLine = group.getGetItem();
       const getLineId = getLine?.getBagItemId();
       if (getLineId === undefined || getLineId === null) return;
-      const keptProps = get('genericUtils').saveItemProps(list.bag);
+      const keptProps = keptChoices();
       get('genericUtils').requestNativePlugin(
         EDIT_PLUGIN,
         EDIT_ACTION,

@@ -60,6 +60,32 @@ describe('the native offer screens', () => {
     expect((t.lastRun().json?.oldPropMap ?? []).map((props) => props.cartItemID)).toEqual(['L1', 'L2', 'L9']);
   });
 
+  it("keeps the lines' choices as copies: the reloaded lines never share a part with the earlier bag", () => {
+    const bag = t.liveBag(false);
+    withOfferGroup(bag);
+    const earlier = bag.getGroupItems().getAllBagItems().map((line) => line.getEligibleShippingMethods());
+    actionsOn(bag).openGiftConfigPage(7);
+    t.h.shell.calls.find((call) => call.plugin === 'OffersPlugin')?.success('');
+    const kept = (t.lastRun().json?.oldPropMap ?? []).map((props) => props.eligibleShippingMethods);
+    expect(kept).toEqual(earlier);
+    kept.forEach((methods, index) => expect(methods).not.toBe(earlier[index]));
+  });
+
+  it('hands the list its bag, lines and groups read-only', () => {
+    const bag = t.liveBag(false);
+    withOfferGroup(bag);
+    const list = t.openList(host);
+    if (false as boolean) {
+      // @ts-expect-error the list's bag is the live bag read through its owner
+      list.bag.setGuestUserSignsIn(true);
+      // @ts-expect-error a line found by its id is read-only
+      list.lineOf('L1')?.setQuantity(2);
+      // @ts-expect-error a group found by its id is read-only
+      list.groupOf(7)?.setGroupType('PWP');
+    }
+    expect(list.lineOf('L1')?.getQuantity()).toBe(bag.getGroupItems().getBagItemById('L1')?.getQuantity());
+  });
+
   it.each<[string, VelksError | Array<{ code: string; message: string }>, string[], number]>([
     ['an emptied bag goes to the empty-bag screen', new VelksError(VelksError.TYPE.EMPTY_BAG, 'empty'), ['emptyShoppingBag'], 0],
     ['any other failure is not shown', [{ code: 'BAG1', message: 'Could not read the bag.' }], [], 0],
