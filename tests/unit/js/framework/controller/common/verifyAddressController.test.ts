@@ -81,7 +81,9 @@ function savedFields(index = 0) {
 describe('opening the screen', () => {
   it('works on the address the parameters name and keeps where to return on the page', () => {
     const screen = open({ navigateToScreen: 'addressList', currentAddressIndex: '1' });
-    expect(screen.actions.addressMatches?.entered).toBe(liveAddress(1));
+    expect(screen.actions.addressMatches?.entered).toStrictEqual(liveAddress(1));
+    // The screen's own copy: the live list's address is the owner's, read only.
+    expect(screen.actions.addressMatches?.entered).not.toBe(liveAddress(1));
     expect(screen.actions.addressMatches?.matches.map((match) => match.getAddress1())).toEqual(['200 W Main St']);
     expect([h.rootScope.navigateToScreen, h.rootScope.currentAddressIndex]).toEqual(['addressList', '1']);
     expect(h.omniture.omnitureVerifyAddressScreenOnLoad).toHaveBeenCalledTimes(1);
@@ -90,11 +92,11 @@ describe('opening the screen', () => {
 
   it('back from the edit screen through the history, without parameters, works on the address it was verifying', () => {
     Object.assign(h.rootScope, { navigateToScreen: 'addressList', currentAddressIndex: '1' });
-    expect(open().actions.addressMatches?.entered).toBe(liveAddress(1));
+    expect(open().actions.addressMatches?.entered).toStrictEqual(liveAddress(1));
   });
 
   it('without an index works on the selected address', () => {
-    expect(open().actions.addressMatches?.entered).toBe(liveAddress(0));
+    expect(open().actions.addressMatches?.entered).toStrictEqual(liveAddress(0));
   });
 
   it('without a live bag shows nothing and saves nothing', () => {
@@ -266,7 +268,7 @@ describe('leaving the screen', () => {
     await before();
     screenScope.$destroy();
     expect([h.rootScope.navigateToScreen, h.rootScope.currentAddressIndex]).toEqual(['', '']);
-    expect(open({ navigateToScreen: 'addressList', currentAddressIndex: '0' }).actions.addressMatches?.entered).toBe(liveAddress(0));
+    expect(open({ navigateToScreen: 'addressList', currentAddressIndex: '0' }).actions.addressMatches?.entered).toStrictEqual(liveAddress(0));
   });
 });
 
