@@ -3,6 +3,8 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import type { Scope } from '../../../../../../www/js/core/scope';
 import { createAddressMatchesComponent } from '../../../../../../www/js/framework/controller/common/addressMatchesController';
 import { VerifyAddressController } from '../../../../../../www/js/framework/controller/common/verifyAddressController';
+import { verificationModel } from '../../../../../../www/js/framework/controller/common/helpers/verificationModel';
+import type { ReadOnlyView } from '../../../../../../www/js/core/modelOwner';
 import { takeFocusDirective } from '../../../../../../www/js/framework/directive/takeFocus';
 import type { CountyEntry } from '../../../../../../www/js/framework/model/address/addressModel';
 import type { AddressValidationMatch } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
@@ -60,8 +62,8 @@ function chooseVersion(screen: VerifyAddressController, county: CountyEntry | nu
   selection.matchCounty = county;
 }
 
-function liveAddress(index: number): ShippingAddressModel {
-  const address = h.liveBag.wholeModelForReaders?.getShippingAddresses().getNormalAddresses()[index];
+function liveAddress(index: number): ReadOnlyView<ShippingAddressModel> {
+  const address = h.liveBag.current?.getShippingAddresses().getNormalAddresses()[index];
   if (!address) throw new Error('no address ' + index);
   return address;
 }
@@ -93,6 +95,16 @@ describe('opening the screen', () => {
   it('back from the edit screen through the history, without parameters, works on the address it was verifying', () => {
     Object.assign(h.rootScope, { navigateToScreen: 'addressList', currentAddressIndex: '1' });
     expect(open().actions.addressMatches?.entered).toStrictEqual(liveAddress(1));
+  });
+
+  it('reads the live list read only: the verification changes it only through a copy the owner takes', () => {
+    const model = verificationModel(get);
+    expect(model?.addresses).toBe(h.liveBag.current?.getShippingAddresses());
+    const writeInPlace = () => {
+      // @ts-expect-error the live list is the owner's
+      model?.addresses.removeAllAddress();
+    };
+    expect(typeof writeInPlace).toBe('function');
   });
 
   it('without an index works on the selected address', () => {
