@@ -170,7 +170,6 @@ const map: ModuleMap = {
       shoppingBagModel: 'shoppingBag/shoppingBagModel',
       liveBag: 'shoppingBag/liveBag',
       deviceBagStore: 'shoppingBag/deviceBagStore',
-      currentStore: 'shoppingBag/currentStore',
       totalsModel: 'shoppingBag/totalsModel',
       shippingTaxModel: 'shoppingBag/shippingTaxModel',
       orderItemsCountModel: 'shoppingBag/orderItemsCountModel',

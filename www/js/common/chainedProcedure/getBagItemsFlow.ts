@@ -12,7 +12,6 @@
 import { velksApp } from '../../core/appModules';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { Messages } from '../../messages';
-import '../../framework/model/shoppingBag/currentStore';
 import type { BagFlowContext, BagFlowFailure, BagFlowSuccess, BagItemsRequest, BagRun, BagStoreAction, GetBagItemsFlowDeps } from './bagFlowSteps';
 import { changeGift, changeQuantity, removeLine } from './bagLineEdits';
 import { loadLines, loadShoppingBag } from './bagLoad';
@@ -96,8 +95,6 @@ export class GetBagItemsFlow {
     this.__run__.start(() => {
       // A bag read afresh from the device is one the page may keep there again.
       velksApp.get('deviceBagStore').reopen();
-      // Each load of the bag reads where the customer is afresh; the edits that follow use that answer.
-      velksApp.get('currentStore').forget();
       this.__workingCopy__ = this.__shoppingBag__.getClonedShoppingBag();
       loadShoppingBag(this.__context__);
     });

@@ -17,7 +17,6 @@ import { isSet } from '../../../core/values';
 import { answerRecord } from '../../../common/util/constants/pluginAnswers';
 import { toastTextOf } from '../../../common/chainedProcedure/procedureDeps';
 import { Messages } from '../../../messages';
-import './currentStore';
 
 /** The input of the calculation service, as the service declares it. */
 export type { OrderRequestInput };
@@ -55,34 +54,18 @@ function tokenOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** In-store mode counts only with its store: native may know the store while the customer is not in it. */
-function takeCurrentStore(input: OrderRequestInput, store: CurrentStoreAnswer): void {
-  if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
-    input.inStoreMode = store.inStoreMode;
-    input.storeNumber = store.storeNumber;
-  }
-}
-
 /**
- * The current store held from native's last answer goes in at once. Without
- * one native is asked: the calculation waits for the answer at most the
+ * In-store mode counts only with its store: native may know the store while
+ * the customer is not in it. The calculation waits for the answer at most the
  * network time-out; without one it is not sent (the toast says so) and a
  * later answer starts nothing.
  */
 function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInput) => void, notSent?: (() => void) | null): void {
-  const currentStore = velksApp.get('currentStore');
-  const held = currentStore.held();
-  if (held) {
-    takeCurrentStore(input, held);
-    done(input);
-    return;
-  }
   const hybrid = velksApp.get('velksConstants').pluginsInfo.NATIVE_HYBRID_COMM_PLUGIN;
   const genericUtils = velksApp.get('genericUtils');
-  const asked = currentStore.asking();
-  let answered = false;
+  let asked = false;
   const send = (): void => {
-    answered = true;
+    asked = true;
     done(input);
   };
   const notAsked = (): void => {
@@ -95,8 +78,10 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
       GET_CURRENT_STORE,
       (answer) => {
         const store = answerRecord(answer) ?? {};
-        currentStore.hold(asked, store);
-        takeCurrentStore(input, store);
+        if (isSet(store.inStoreMode) && isSet(store.storeNumber)) {
+          input.inStoreMode = store.inStoreMode;
+          input.storeNumber = store.storeNumber;
+        }
         send();
       },
       send,
@@ -105,7 +90,7 @@ function askCurrentStore(input: OrderRequestInput, done: (input: OrderRequestInp
     );
   } catch (error) {
     // What the calculation's own caller does with its answer is the caller's.
-    if (answered) throw error;
+    if (asked) throw error;
     // A bridge that throws as it is asked must not leave the calculation unanswered: it is not sent, as without an answer.
     velksApp.get('logger').error('Order calculation not sent: the current store could not be asked: ' + (error instanceof Error ? error.message : 'a thrown value'));
     notAsked();

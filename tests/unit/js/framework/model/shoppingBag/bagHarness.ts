@@ -21,7 +21,6 @@ import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/com
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { DeviceBagStore } from '../../../../../../www/js/framework/model/shoppingBag/deviceBagStore';
-import { CurrentStore } from '../../../../../../www/js/framework/model/shoppingBag/currentStore';
 import { ProfileOwner } from '../../../../../../www/js/framework/model/common/profileOwner';
 import { OrdersOwner } from '../../../../../../www/js/framework/model/order/ordersOwner';
 import type {
@@ -102,7 +101,6 @@ export function useBagComponents(): BagHarness {
   registry.replace('pageErrors', pageErrors);
   registry.replace('liveBag', liveBag);
   registry.replace('deviceBagStore', new DeviceBagStore());
-  registry.replace('currentStore', new CurrentStore());
   registry.replace('profileOwner', profileOwner);
   registry.replace('ordersOwner', ordersOwner);
   registry.replace('$state', state as unknown as StateRouter);

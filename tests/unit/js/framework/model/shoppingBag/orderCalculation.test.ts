@@ -4,8 +4,6 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
-import { registry } from '../../../../../../www/js/core/registry';
-import type { OrderRequestInput } from '../../../../../../www/js/framework/model/shoppingBag/orderCalculation';
 import { Messages } from '../../../../../../www/js/messages';
 
 let h: BagHarness;
@@ -118,47 +116,6 @@ describe('preparing the calculation input', () => {
       }),
     ).toThrow('the caller failed');
     expect(h.shell.toasts).toEqual([]);
-  });
-});
-
-describe("native's current store, held between calculations", () => {
-  const IN_STORE = { inStoreMode: 'INGEOFENCE', storeNumber: '101' };
-  const storeOf = (input: OrderRequestInput) => ({ inStoreMode: input.inStoreMode, storeNumber: input.storeNumber });
-
-  it('asks native once, then sends the next calculation at once with the same in-store mode', () => {
-    const bag = new ShoppingBagModel();
-    bag.calculateOrder();
-    h.callsOf('GET_CURRENT_STORE')[0].success(JSON.stringify(IN_STORE));
-    bag.calculateOrder();
-    expect(h.callsOf('GET_CURRENT_STORE')).toHaveLength(1);
-    expect(h.service.inputs.map(storeOf)).toEqual([IN_STORE, IN_STORE]);
-  });
-
-  it.each<[string, (first: { success: (a: unknown) => void; failure: (f: unknown) => void }) => void]>([
-    ['the held answer was dropped', (first) => {
-      first.success(JSON.stringify(IN_STORE));
-      registry.get('currentStore').forget();
-    }],
-    ['a failed read', (first) => first.failure('no store')],
-  ])('asks native again once %s', (_case, firstRead) => {
-    const bag = new ShoppingBagModel();
-    bag.calculateOrder();
-    firstRead(h.callsOf('GET_CURRENT_STORE')[0]);
-    bag.calculateOrder();
-    const calls = h.callsOf('GET_CURRENT_STORE');
-    expect(calls).toHaveLength(2);
-    calls[1].success('{}');
-    expect(storeOf(h.service.inputs[1])).toEqual({ inStoreMode: undefined, storeNumber: undefined });
-  });
-
-  it('does not hold an answer to a read asked before the customer may have moved', () => {
-    const bag = new ShoppingBagModel();
-    bag.calculateOrder();
-    registry.get('currentStore').forget();
-    h.callsOf('GET_CURRENT_STORE')[0].success(JSON.stringify(IN_STORE));
-    expect(storeOf(h.service.inputs[0])).toEqual(IN_STORE);
-    bag.calculateOrder();
-    expect(h.callsOf('GET_CURRENT_STORE')).toHaveLength(2);
   });
 });
 

@@ -3,7 +3,6 @@ import type { InboundAction } from '../../../../common/util/genericUtils/nativeB
 import type { AppNativeInterface } from '../../../../core/startupRecords';
 import { isRecord } from '../../../../core/values';
 import { velksApp } from '../../../../core/appModules';
-import '../../../model/shoppingBag/currentStore';
 import { onNativeBack, type BackKeyDependencies } from './backKeys';
 import { ConfigRefresh } from './configRefresh';
 import { GeoFenceWatch } from './geoFence';
@@ -38,16 +37,12 @@ export function createNativeActionReceiver(
         configRefresh.onConfigSuccess(data);
         return;
       case 'OnResume':
-        // The customer may have moved while the app was away.
-        velksApp.get('currentStore').forget();
         onResume(deps);
         return;
       case 'OnBackground':
         onBackground(deps);
         return;
       case 'OnGeoFenceBreach':
-        // The customer entered or left a store: the next calculation asks native where.
-        velksApp.get('currentStore').forget();
         geoFence.checkForLocation(data);
         return;
       case 'OnMasterPassCallback':

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootHarness, enter, nextTurn, recordEffects, type RootHarness } from '../rootHarness';
 import { updateApiKey } from '../../../../../../../www/js/framework/controller/baseController/helpers/nativeActionReceiver';
 import type { AppNativeInterface } from '../../../../../../../www/js/core/startupRecords';
-import { registry } from '../../../../../../../www/js/core/registry';
-import { CurrentStore } from '../../../../../../../www/js/framework/model/shoppingBag/currentStore';
 
 let h: RootHarness;
 
@@ -54,26 +52,5 @@ describe('the receiver', () => {
     receiver?.success('');
     receiver?.success(undefined);
     expect(listener).not.toHaveBeenCalled();
-  });
-});
-
-describe("native's word that the customer may have moved", () => {
-  it.each([
-    ['OnGeoFenceBreach', { isLocationServiceEnabled: true, geoFenceValue: true }],
-    ['OnResume', undefined],
-  ])('%s drops the held current store, so the next calculation asks native', (action, data) => {
-    const currentStore = new CurrentStore();
-    registry.replace('currentStore', currentStore);
-    currentStore.hold(currentStore.asking(), { inStoreMode: 'INGEOFENCE', storeNumber: '101' });
-    h.nativeAction(action, data);
-    expect(currentStore.held()).toBeNull();
-  });
-
-  it('keeps it for an action that says nothing of where the customer is', () => {
-    const currentStore = new CurrentStore();
-    registry.replace('currentStore', currentStore);
-    currentStore.hold(currentStore.asking(), { storeNumber: '101' });
-    h.nativeAction('OnBackground');
-    expect(currentStore.held()).toEqual({ storeNumber: '101' });
   });
 });
