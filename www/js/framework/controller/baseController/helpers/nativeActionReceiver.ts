@@ -2,7 +2,6 @@
 import type { InboundAction } from '../../../../common/util/genericUtils/nativeBridge';
 import type { AppNativeInterface } from '../../../../core/startupRecords';
 import { isRecord } from '../../../../core/values';
-import { velksApp } from '../../../../core/appModules';
 import { onNativeBack, type BackKeyDependencies } from './backKeys';
 import { ConfigRefresh } from './configRefresh';
 import { GeoFenceWatch } from './geoFence';
