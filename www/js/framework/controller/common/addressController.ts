@@ -22,7 +22,8 @@ import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../mode
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
 import { ErrorModel } from '../../model/common/errorModel';
 import type { ProfilePayload } from '../../model/common/profileModel';
-import { deepCopy } from '../../model/shoppingBag/deepCopy';
+import { copyOfView, deepCopy } from '../../model/shoppingBag/deepCopy';
+import { ownSuggestionsKeeper } from '../../model/address/addressySuggestionsModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { requestAddressValidationContinuation } from '../../value/globalValues';
 import { clearVerifyAddressReturn, verifyAddressReturn } from '../../value/verifyAddressReturn';
@@ -91,8 +92,15 @@ export function listPositionOf(value: unknown): number {
  * matches for the matches panel. A saved address that failed verification is
  * shown as not verified once the form has made its own start.
  */
-export function fillEditedAddressForm(pageErrors: Pick<PageErrors, 'push'>, address: AddressFormObject, list: ShippingAddressesModel, stored: ShippingAddressModel): void {
-  const record = list.createAddressDataFromModel(stored);
+export function fillEditedAddressForm(
+  pageErrors: Pick<PageErrors, 'push'>,
+  address: AddressFormObject,
+  list: ReadOnlyView<ShippingAddressesModel>,
+  saved: ReadOnlyView<ShippingAddressModel>,
+): void {
+  // The saved address is an owner's, read only: the form works from copies.
+  const stored = copyOfView<ShippingAddressModel>(saved);
+  const record = copyOfView<ShippingAddressesModel>(list).createAddressDataFromModel(stored);
   const counties = countiesOf(stored);
   Object.assign(address, {
     id: textOrEmpty(record.id),
@@ -233,23 +241,18 @@ export class AddressController implements Screen<AddressView, AddressActions> {
     return this.currentModelName === SHIPPING_MODEL ? this.bag?.getShippingAddresses() : undefined;
   }
 
-  /** The list as the address form's stored address and suggestion keeper take it: they change it only through the owner. */
-  private get formList(): ShippingAddressesModel | undefined {
-    return this.currentModelName === SHIPPING_MODEL ? this.get('liveBag').wholeModelForReaders?.getShippingAddresses() : undefined;
-  }
-
-  private get editedAddress(): ShippingAddressModel | undefined {
-    return this.formList?.getAddressByIndex(this.selectedAddressIndex);
+  private get editedAddress(): ReadOnlyView<ShippingAddressModel> | undefined {
+    return this.list?.getAddressByIndex(this.selectedAddressIndex);
   }
 
   private formHost(): AddressFormHost {
-    const list = this.formList;
     return {
       address: this.state.address,
       messages: Messages.SHIPPING_VALIDATION_MESSAGES,
       isShippingAddressForm: true,
       isAddAddress: this.isAddAddress,
-      parentModel: list,
+      // The type-ahead's suggestions are the form's passing state, never kept on the bag's list.
+      parentModel: ownSuggestionsKeeper(),
       connect: (form) => (this.form = form),
       saveAddressData: (saved, failed, request) => this.saveAddressData(saved, failed, request),
       successCallback: (response, hitOrderCalc, profileData) => this.successCallback(response, hitOrderCalc, profileData),
@@ -262,7 +265,7 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   /** The address at the index, field by field, with its stored matches for the matches panel. */
   private fillForEdit(): void {
     const stored = this.editedAddress;
-    const list = this.formList;
+    const list = this.list;
     if (!stored || !list) return;
     fillEditedAddressForm(this.get('pageErrors'), this.state.address, list, stored);
   }

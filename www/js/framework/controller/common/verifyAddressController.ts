@@ -7,6 +7,8 @@
  * the one that sent the customer, telling it to go on with what it was
  * doing when that screen asked for the verification.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
+import { copyOfView } from '../../model/shoppingBag/deepCopy';
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
@@ -89,6 +91,9 @@ export function verifiedAddressRecord(saved: ShippingAddressModel, outcome: Matc
 export class VerifyAddressController implements Screen<VerifyAddressView, VerifyAddressActions> {
   private readonly page: Scope;
   private readonly model: VerificationModel | undefined;
+  /** The live list's address, read only: where it stands in the list. */
+  private readonly live: ReadOnlyView<ShippingAddressModel> | undefined;
+  /** The screen's own copy of it, which the matches and the saved record read. */
   private readonly address: ShippingAddressModel | undefined;
   private readonly state: { selection: AddressMatchesSelection; focusRequest: FocusRequest | null };
   /** Set while the customer leaves for the edit screen: the page keeps the values the edit screen returns with. */
@@ -104,7 +109,8 @@ export class VerifyAddressController implements Screen<VerifyAddressView, Verify
     this.page = get('$rootScope');
     this.model = verificationModel(get);
     const kept = keepVerifyAddressReturn(this.page, params);
-    const address = this.model ? addressWorkedOn(this.model.addresses, kept.currentAddressIndex) : undefined;
+    this.live = this.model ? addressWorkedOn(this.model.addresses, kept.currentAddressIndex) : undefined;
+    const address = this.live ? copyOfView<ShippingAddressModel>(this.live) : undefined;
     this.address = address;
     this.state = reactive({ selection: address ? initialMatchesSelection(address) : initialSelection(), focusRequest: null });
     this.actions = {
@@ -148,7 +154,7 @@ export class VerifyAddressController implements Screen<VerifyAddressView, Verify
     }
     const copy = verificationCopy(this.get);
     if (!copy) return;
-    const record = verifiedAddressRecord(saved, outcome, positionOf(this.model.addresses, saved), copy.isGuest);
+    const record = verifiedAddressRecord(saved, outcome, positionOf(this.model.addresses, this.live), copy.isGuest);
     saveVerifiedRecord(this.get, copy, record, () => this.close());
   }
 
@@ -161,7 +167,7 @@ export class VerifyAddressController implements Screen<VerifyAddressView, Verify
   /** "EDIT": the edit screen of the address; the page keeps where to return, and no continuation goes along. */
   editAddress(): void {
     if (!this.model || !this.address) return;
-    const index = positionOf(this.model.addresses, this.address);
+    const index = positionOf(this.model.addresses, this.live);
     const omniture = this.get('omniture');
     const [state, params] = this.model.inCheckout
       ? ['address', { CurrentAddressPage: 'editAddress-Shipping', selectedAddressIndex: index }]

@@ -5,6 +5,8 @@
  * telling it to go on with what it was doing when it asked for the
  * verification.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
+import { copyOfView } from '../../model/shoppingBag/deepCopy';
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
@@ -80,6 +82,9 @@ export function countyRecord(saved: ShippingAddressModel, counties: CountyEntry[
 
 export class VerifyCountyController implements Screen<VerifyCountyView, VerifyCountyActions> {
   private readonly model: VerificationModel | undefined;
+  /** The live list's address, read only: where it stands in the list. */
+  private readonly live: ReadOnlyView<ShippingAddressModel> | undefined;
+  /** The screen's own copy of it, which the matches and the saved record read. */
   private readonly address: ShippingAddressModel | undefined;
   private readonly counties: CountyEntry[];
   private readonly state = reactive<{ countyIndex: number; focusRequest: FocusRequest | null }>({ countyIndex: -1, focusRequest: null });
@@ -93,7 +98,8 @@ export class VerifyCountyController implements Screen<VerifyCountyView, VerifyCo
   ) {
     this.model = verificationModel(get);
     const index = typeof params.currentAddressIndex === 'string' ? params.currentAddressIndex : '';
-    this.address = this.model ? addressWorkedOn(this.model.addresses, index) : undefined;
+    this.live = this.model ? addressWorkedOn(this.model.addresses, index) : undefined;
+    this.address = this.live ? copyOfView<ShippingAddressModel>(this.live) : undefined;
     this.counties = this.address ? countiesOf(this.address) : [];
     const showSaveButton = !get('genericUtils').isIOSEnvironment();
     this.view = computed(() => this.buildView(showSaveButton));
@@ -141,7 +147,7 @@ export class VerifyCountyController implements Screen<VerifyCountyView, VerifyCo
       saved,
       this.counties.map((entry) => ({ ...entry })),
       { ...county },
-      positionOf(this.model.addresses, saved),
+      positionOf(this.model.addresses, this.live),
       copy.isGuest,
     );
     saveVerifiedRecord(this.get, copy, record, () => this.close());

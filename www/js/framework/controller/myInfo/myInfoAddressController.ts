@@ -5,6 +5,8 @@
  * brings back becomes the profile, with the address that was selected before
  * still selected. Adding may save the address as the billing address too.
  */
+import { ownSuggestionsKeeper } from '../../model/address/addressySuggestionsModel';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import { computed, reactive, toRaw, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { openScreen } from '../../../core/openScreen';
@@ -18,7 +20,6 @@ import type { AddressValidationFault } from '../../model/address/addressValidati
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
 import type { ProfileModel, ProfilePayload } from '../../model/common/profileModel';
-import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { FocusRequest } from '../../directive/takeFocus';
 import { clearVerifyAddressReturn, verifyAddressReturn } from '../../value/verifyAddressReturn';
 import {
@@ -104,15 +105,15 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
     $scope.$on('iMyinfoSaveShippingAddress', () => this.saveAddress());
   }
 
-  private get profile(): ProfileModel | undefined {
-    return this.get('profileOwner').current as ProfileModel | undefined;
+  private get profile(): ReadOnlyView<ProfileModel> | undefined {
+    return this.get('profileOwner').current;
   }
 
-  private get list(): ShippingAddressesModel | undefined {
+  private get list(): ReadOnlyView<ShippingAddressesModel> | undefined {
     return this.profile?.getShippingAddresses();
   }
 
-  private get editedAddress(): ShippingAddressModel | undefined {
+  private get editedAddress(): ReadOnlyView<ShippingAddressModel> | undefined {
     return this.isAddAddress ? undefined : this.list?.getAddressByIndex(this.selectedAddressIndex);
   }
 
@@ -122,8 +123,8 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
       messages: Messages.SHIPPING_VALIDATION_MESSAGES,
       isShippingAddressForm: true,
       isAddAddress: this.isAddAddress,
-      // The type-ahead keeps its passing suggestions on the list; the saved addresses stay as they are.
-      parentModel: this.list,
+      // The type-ahead's suggestions are the form's passing state, never kept on the profile's list.
+      parentModel: ownSuggestionsKeeper(),
       connect: (form) => (this.form = form),
       saveAddressData: (saved, failed, request) => this.saveAddressData(saved, failed, request),
       successCallback: (_response, _flag, profileData) => this.successCallback(profileData),
@@ -175,15 +176,14 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
 
   private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed, request: ValidateAddressRequest): void {
     const address = this.state.address;
-    const live = this.profile;
-    if (!live) {
+    // The save works on a copy: a refused save leaves the profile as it was.
+    const copy = this.get('profileOwner').copy();
+    if (!copy) {
       failed([]);
       return;
     }
     takeChosenMatch(address);
     takeUserConfirmation(address, request);
-    // The save works on a copy: a refused save leaves the profile as it was.
-    const copy = deepCopy(live);
     const list = copy.getShippingAddresses();
     const record: ShippingAddressFormRecord = { ...toRaw(address), isGuest: false };
     const done = (response?: ServicePayload, flag?: boolean, profile?: ProfilePayload) => {

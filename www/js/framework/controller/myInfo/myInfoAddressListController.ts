@@ -5,6 +5,7 @@
  * to the profile service and the fresh profile it brings back becomes the
  * profile.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { openScreen } from '../../../core/openScreen';
@@ -15,7 +16,6 @@ import { textOrEmpty } from '../../../core/values';
 import { Messages } from '../../../messages';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ProfileModel, ProfilePayload } from '../../model/common/profileModel';
-import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { FocusRequest } from '../../directive/takeFocus';
 import { primaryAddressOrder } from '../checkout/addressListController';
 import { needsVerificationBanner, type VerificationBannerHost } from '../common/addressVerificationNeededController';
@@ -90,8 +90,8 @@ export class MyInfoAddressListController implements Screen<MyInfoAddressListView
     if (profile) get('omniture').omnitureAddressListOnLoad(profile);
   }
 
-  private get profile(): ProfileModel | undefined {
-    return this.get('profileOwner').current as ProfileModel | undefined;
+  private get profile(): ReadOnlyView<ProfileModel> | undefined {
+    return this.get('profileOwner').current;
   }
 
   private buildView(): MyInfoAddressListView {
@@ -110,7 +110,7 @@ export class MyInfoAddressListController implements Screen<MyInfoAddressListView
     };
   }
 
-  private rowView(address: ShippingAddressModel, index: number, row: number): MyInfoAddressRowView {
+  private rowView(address: ReadOnlyView<ShippingAddressModel>, index: number, row: number): MyInfoAddressRowView {
     const lines = addressLines(address);
     const line1 = lines.address1 || lines.unit;
     return {
@@ -163,9 +163,9 @@ export class MyInfoAddressListController implements Screen<MyInfoAddressListView
 
   /** Removed on the server, then the fresh profile is taken; a refusal leaves the list as it was. */
   private remove(index: number): void {
-    const live = this.profile;
-    if (!live || this.state.busy) return;
-    const copy = deepCopy(live);
+    if (this.state.busy) return;
+    const copy = this.get('profileOwner').copy();
+    if (!copy) return;
     this.state.busy = true;
     copy.getShippingAddresses().removeAddress(
       { index, isGuest: false },

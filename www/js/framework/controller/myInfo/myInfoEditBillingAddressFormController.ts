@@ -10,7 +10,6 @@ import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import type { ProfileModel } from '../../model/common/profileModel';
 import type { AddressFormHandle } from '../common/form/addressFormTypes';
 import type { BillingAddressFormHost } from '../common/form/billingAddressFormController';
 // The analytics events this screen sends join the analytics service with this code.
@@ -49,7 +48,7 @@ export class MyInfoEditBillingAddressFormController implements Screen<MyInfoBill
         sameAsShippingChanged: (checked) => (this.state.sameAsShipping = checked),
       },
     };
-    const profile = get('profileOwner').current as ProfileModel | undefined;
+    const profile = get('profileOwner').current;
     if (profile?.getBillingAddress().getFirstName()) get('omniture').omnitureMyInfoEditBillingAddressScreen();
     else get('omniture').omnitureMyInfoBillingAddressScreen();
     $scope.$on('iMyinfoSaveBillingAddress', () => this.saveBillingAddress());

@@ -6,6 +6,7 @@
  * programme ends the journey in native; otherwise the customer goes back to
  * where the form was opened.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { openScreen } from '../../../core/openScreen';
@@ -13,9 +14,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { textOrEmpty } from '../../../core/values';
-import type { ProfileModel } from '../../model/common/profileModel';
 import type { PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
-import { deepCopy } from '../../model/shoppingBag/deepCopy';
 import type { CheckoutCardFormActions, CheckoutCardFormView } from '../checkout/checkoutPaymentMethodFormController';
 import { profileCardBook } from '../common/helpers/cardBook';
 import { STORE_CARD } from '../common/form/cardFormRules';
@@ -36,7 +35,7 @@ export interface MyInfoCardParams {
 export class MyInfoEditPaymentController implements Screen<CheckoutCardFormView, CheckoutCardFormActions> {
   private readonly action: string;
   private readonly openShoppingBag: string;
-  private readonly editedCard: PaymentMethodModel | undefined;
+  private readonly editedCard: ReadOnlyView<PaymentMethodModel> | undefined;
   private form: PaymentMethodFormHandle | undefined;
   readonly view: ComputedRef<CheckoutCardFormView>;
   readonly actions: CheckoutCardFormActions;
@@ -49,7 +48,7 @@ export class MyInfoEditPaymentController implements Screen<CheckoutCardFormView,
     this.action = textOrEmpty(params.action);
     this.openShoppingBag = textOrEmpty(params.openShoppingBag);
     const selected = textOrEmpty(params.selectedPaymentMethod);
-    const profile = get('profileOwner').current as ProfileModel | undefined;
+    const profile = get('profileOwner').current;
     // An id that is not on the profile makes this an add form.
     this.editedCard = this.action === 'edit' ? (profile?.getPaymentType().getPaymentMethods().get(selected) ?? undefined) : undefined;
     this.reportOpening();
@@ -121,13 +120,12 @@ export class MyInfoEditPaymentController implements Screen<CheckoutCardFormView,
    */
   private readWalletStatuses(): void {
     const owner = this.get('profileOwner');
-    const live = owner.current as ProfileModel | undefined;
     const openList = () => void openScreen(this.get, 'editPaymentMethods', { action: 'edit' });
-    if (!live) {
+    const copy = owner.copy();
+    if (!copy) {
       openList();
       return;
     }
-    const copy = deepCopy(live);
     const Flow = this.get('VelksPayFlow');
     new Flow(
       copy,

@@ -6,6 +6,7 @@
  * the hub then shows sign-in information, the primary shipping address, the
  * preferred card and the billing address, each a tap into its own screen.
  */
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { openScreen } from '../../../core/openScreen';
@@ -106,8 +107,8 @@ export class MyInformationController implements Screen<MyInformationView, MyInfo
     this.load();
   }
 
-  private get profile(): ProfileModel | undefined {
-    return this.get('profileOwner').current as ProfileModel | undefined;
+  private get profile(): ReadOnlyView<ProfileModel> | undefined {
+    return this.get('profileOwner').current;
   }
 
   // ---- The view --------------------------------------------------------------------------------
@@ -131,7 +132,7 @@ export class MyInformationController implements Screen<MyInformationView, MyInfo
     };
   }
 
-  private cardView(profile: ProfileModel | undefined): HubCardView | null {
+  private cardView(profile: ReadOnlyView<ProfileModel> | undefined): HubCardView | null {
     const card = profile?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
     if (!card) return null;
     const kind = card.getCardType() ?? '';

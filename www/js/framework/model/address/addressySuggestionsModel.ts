@@ -42,6 +42,16 @@ export class AddressySuggestionsModel {
   }
 }
 
+/**
+ * A type-ahead keeper of the form's own: the suggestions of one form's
+ * searches, kept apart from the models the form edits (which change only
+ * through their owners).
+ */
+export function ownSuggestionsKeeper(): { getAddressySuggestions(): AddressySuggestionsModel } {
+  const suggestions = new AddressySuggestionsModel();
+  return { getAddressySuggestions: () => suggestions };
+}
+
 declare module '../../../core/registry' {
   interface Components {
     AddressySuggestionsModel: typeof AddressySuggestionsModel;

@@ -3,6 +3,8 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import type { Scope } from '../../../../../../www/js/core/scope';
 import { createAddressMatchesComponent } from '../../../../../../www/js/framework/controller/common/addressMatchesController';
 import { VerifyAddressController } from '../../../../../../www/js/framework/controller/common/verifyAddressController';
+import { verificationModel } from '../../../../../../www/js/framework/controller/common/helpers/verificationModel';
+import type { ReadOnlyView } from '../../../../../../www/js/core/modelOwner';
 import { takeFocusDirective } from '../../../../../../www/js/framework/directive/takeFocus';
 import type { CountyEntry } from '../../../../../../www/js/framework/model/address/addressModel';
 import type { AddressValidationMatch } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
@@ -60,8 +62,8 @@ function chooseVersion(screen: VerifyAddressController, county: CountyEntry | nu
   selection.matchCounty = county;
 }
 
-function liveAddress(index: number): ShippingAddressModel {
-  const address = h.liveBag.wholeModelForReaders?.getShippingAddresses().getNormalAddresses()[index];
+function liveAddress(index: number): ReadOnlyView<ShippingAddressModel> {
+  const address = h.liveBag.current?.getShippingAddresses().getNormalAddresses()[index];
   if (!address) throw new Error('no address ' + index);
   return address;
 }
@@ -81,7 +83,9 @@ function savedFields(index = 0) {
 describe('opening the screen', () => {
   it('works on the address the parameters name and keeps where to return on the page', () => {
     const screen = open({ navigateToScreen: 'addressList', currentAddressIndex: '1' });
-    expect(screen.actions.addressMatches?.entered).toBe(liveAddress(1));
+    expect(screen.actions.addressMatches?.entered).toStrictEqual(liveAddress(1));
+    // The screen's own copy: the live list's address is the owner's, read only.
+    expect(screen.actions.addressMatches?.entered).not.toBe(liveAddress(1));
     expect(screen.actions.addressMatches?.matches.map((match) => match.getAddress1())).toEqual(['200 W Main St']);
     expect([h.rootScope.navigateToScreen, h.rootScope.currentAddressIndex]).toEqual(['addressList', '1']);
     expect(h.omniture.omnitureVerifyAddressScreenOnLoad).toHaveBeenCalledTimes(1);
@@ -90,11 +94,21 @@ describe('opening the screen', () => {
 
   it('back from the edit screen through the history, without parameters, works on the address it was verifying', () => {
     Object.assign(h.rootScope, { navigateToScreen: 'addressList', currentAddressIndex: '1' });
-    expect(open().actions.addressMatches?.entered).toBe(liveAddress(1));
+    expect(open().actions.addressMatches?.entered).toStrictEqual(liveAddress(1));
+  });
+
+  it('reads the live list read only: the verification changes it only through a copy the owner takes', () => {
+    const model = verificationModel(get);
+    expect(model?.addresses).toBe(h.liveBag.current?.getShippingAddresses());
+    const writeInPlace = () => {
+      // @ts-expect-error the live list is the owner's
+      model?.addresses.removeAllAddress();
+    };
+    expect(typeof writeInPlace).toBe('function');
   });
 
   it('without an index works on the selected address', () => {
-    expect(open().actions.addressMatches?.entered).toBe(liveAddress(0));
+    expect(open().actions.addressMatches?.entered).toStrictEqual(liveAddress(0));
   });
 
   it('without a live bag shows nothing and saves nothing', () => {
@@ -266,7 +280,7 @@ describe('leaving the screen', () => {
     await before();
     screenScope.$destroy();
     expect([h.rootScope.navigateToScreen, h.rootScope.currentAddressIndex]).toEqual(['', '']);
-    expect(open({ navigateToScreen: 'addressList', currentAddressIndex: '0' }).actions.addressMatches?.entered).toBe(liveAddress(0));
+    expect(open({ navigateToScreen: 'addressList', currentAddressIndex: '0' }).actions.addressMatches?.entered).toStrictEqual(liveAddress(0));
   });
 });
 

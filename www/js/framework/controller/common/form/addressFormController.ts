@@ -118,6 +118,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
       address: this.address,
       host,
       liveBag: get('liveBag'),
+      profileOwner: get('profileOwner'),
       isVisaCheckoutFlow: () => get('GlobalValues').isVisaCheckoutFlow === true,
       isCountyCode: (code) => get('genericUtils').hasError(velksConstants.errorType.MULTIPLE_COUNTIES, code),
       marksOfCode: (code) => marksOfCode(code, velksConstants.errorCodes),

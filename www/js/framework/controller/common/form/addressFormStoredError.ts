@@ -11,7 +11,8 @@ import type { AddressModel } from '../../../model/address/addressModel';
 import type { AddressValidationFault, ValidateAddressReply } from '../../../model/address/addressValidationRecords';
 import { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
 import { ErrorModel } from '../../../model/common/errorModel';
-import { deepCopy } from '../../../model/shoppingBag/deepCopy';
+import type { ProfileOwner } from '../../../model/common/profileOwner';
+import { copyOfView } from '../../../model/shoppingBag/deepCopy';
 import type { LiveBag } from '../../../model/shoppingBag/liveBag';
 import type { AddressFieldMarks, AddressFormHost, AddressFormObject, StoredAddress } from './addressFormTypes';
 
@@ -19,6 +20,7 @@ export interface StoredErrorContext {
   readonly address: AddressFormObject;
   readonly host: AddressFormHost;
   readonly liveBag: Pick<LiveBag, 'current' | 'edit'>;
+  readonly profileOwner: Pick<ProfileOwner, 'current' | 'edit'>;
   isVisaCheckoutFlow(): boolean;
   isCountyCode(code: string): boolean;
   marksOfCode(code: string): AddressFieldMarks;
@@ -34,26 +36,25 @@ const VERIFIED = 1;
 const VALIDATION_VERSION = 'v2';
 
 /**
- * Changes the stored address where it lives: in a copy of the live bag that
- * the bag then adopts (so that every screen follows), or in the model itself
- * when it is not the live bag's.
+ * Changes the stored address where it lives: in a copy of the live bag or of
+ * the profile that its owner then takes (so that every screen follows). An
+ * address neither owner holds any longer (replaced since the form was made)
+ * is read by no one, and is left as it is.
  */
 function editStored(ctx: StoredErrorContext, stored: StoredAddress, change: (address: AddressModel) => void): void {
-  const live = ctx.liveBag.current;
+  const bag = ctx.liveBag.current;
   if (stored.kind === 'billing') {
-    if (live && live.getBillingAddress() === stored.model) ctx.liveBag.edit((copy) => change(copy.getBillingAddress()));
-    else change(stored.model);
+    const profile = ctx.profileOwner.current;
+    if (bag && bag.getBillingAddress() === stored.model) ctx.liveBag.edit((copy) => change(copy.getBillingAddress()));
+    else if (profile && profile.getBillingAddress() === stored.model) ctx.profileOwner.edit((copy) => change(copy.getBillingAddress()));
     return;
   }
-  const index = live ? live.getShippingAddresses().getNormalAddresses().indexOf(stored.model) : -1;
-  if (index >= 0) {
-    ctx.liveBag.edit((copy) => {
-      const address = copy.getShippingAddresses().getNormalAddresses()[index];
-      if (address) change(address);
-    });
-  } else {
-    change(stored.model);
-  }
+  const index = bag ? bag.getShippingAddresses().getNormalAddresses().indexOf(stored.model) : -1;
+  if (index < 0) return;
+  ctx.liveBag.edit((copy) => {
+    const address = copy.getShippingAddresses().getNormalAddresses()[index];
+    if (address) change(address);
+  });
 }
 
 /**
@@ -98,13 +99,14 @@ export function handleStoredError(ctx: StoredErrorContext): void {
   if (code === '') return;
   const { address } = ctx;
   const message = error.getErrorMessage();
-  stored.model.updateFormModel(address);
+  // The form takes a copy's data: the stored model is the owner's, read only.
+  copyOfView<AddressModel>(stored.model).updateFormModel(address);
   // Kept, so that a signed-in customer's save changes this address instead of adding it again.
   if (stored.kind === 'shipTo') address.id = stored.model.getId();
 
   if (ctx.isCountyCode(code)) {
     // The stored model is left as it is until the outcome is known; the validation runs on a copy.
-    const probe = deepCopy(stored.model);
+    const probe = copyOfView<AddressModel>(stored.model);
     probe.setApiVersion(VALIDATION_VERSION);
     probe.validateAddress(
       (reply) => settleCounty(ctx, stored, reply),

@@ -9,6 +9,7 @@ import { reactive } from 'vue';
 import type { ServicePayload } from '../../../../common/service/adapter/adapterTypes';
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import type { ValidationMessages } from '../../../../messages/validationMessages';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { AddressModel } from '../../../model/address/addressModel';
 import type { CountyEntry, GeoCode } from '../../../model/address/addressRecords';
 import type { AddressValidationEcho, AddressValidationFault } from '../../../model/address/addressValidationRecords';
@@ -175,7 +176,7 @@ export interface NotVerifiedMove {
 }
 
 /** A stored address (ship-to or billing) whose error the form handles when it is created. */
-export type StoredAddress = { kind: 'shipTo'; model: ShippingAddressModel } | { kind: 'billing'; model: BillingAddressModel };
+export type StoredAddress = { kind: 'shipTo'; model: ReadOnlyView<ShippingAddressModel> } | { kind: 'billing'; model: ReadOnlyView<BillingAddressModel> };
 
 /** The model that keeps the outside type-ahead's suggestions: the ship-to list or a billing address. */
 export interface AddressySuggestionsKeeper {

@@ -26,6 +26,8 @@ import type { ShippingAddressesModel } from '../../../model/address/shippingAddr
 import { withAddressProcedure } from '../../../model/address/addressProcedures';
 import { reactiveAddressForm, type AddressFormHandle, type AddressFormHost, type AddressFormObject, type AddressSaved, type AddressSaveFailed } from './addressFormTypes';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
+import { ownSuggestionsKeeper } from '../../../model/address/addressySuggestionsModel';
+import { copyOfView } from '../../../model/shoppingBag/deepCopy';
 
 /** The including screen's side of the billing form. */
 export interface BillingAddressFormHost {
@@ -48,8 +50,8 @@ export interface BillingAddressFormHost {
 
 /** Where the form reads its addresses: the bag's in checkout, the profile's on the account. */
 interface AddressSource {
-  billing: BillingAddressModel | undefined;
-  shipping: ShippingAddressesModel | undefined;
+  billing: ReadOnlyView<BillingAddressModel> | undefined;
+  shipping: ReadOnlyView<ShippingAddressesModel> | undefined;
   isGuest: boolean;
 }
 
@@ -121,8 +123,8 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
     return this.get('liveBag').current;
   }
 
-  private get profile(): ProfileModel | undefined {
-    return this.get('profileOwner').current as ProfileModel | undefined;
+  private get profile(): ReadOnlyView<ProfileModel> | undefined {
+    return this.get('profileOwner').current;
   }
 
   private source(): AddressSource {
@@ -130,8 +132,7 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
       const profile = this.profile;
       return { billing: profile?.getBillingAddress(), shipping: profile?.getShippingAddresses(), isGuest: false };
     }
-    // The form's stored address and suggestion keeper: its changes go through the owner (addressFormStoredError).
-    const bag = this.get('liveBag').wholeModelForReaders;
+    const bag = this.bag;
     return { billing: bag?.getBillingAddress(), shipping: bag?.getShippingAddresses(), isGuest: bag?.getIsGuest() !== false };
   }
 
@@ -147,9 +148,10 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
   }
 
   /** The form object takes the model's address (the phone as the mask shows it); only a billing model gives its same-as-shipping mark. */
-  private fill(model: AddressModel, fromBilling: boolean): void {
+  private fill(model: ReadOnlyView<AddressModel>, fromBilling: boolean): void {
     const address = this.state.address;
-    model.updateFormModel(address);
+    // The form takes a copy's data: the model is an owner's, read only.
+    copyOfView<AddressModel>(model).updateFormModel(address);
     address.phone = address.phone === '' ? '' : String(phoneMask(address.phone));
     address.country = model.getOfficer() !== '' ? 'nonUSA' : 'USA';
     address.showCounty = address.counties.length > 0;
@@ -173,7 +175,7 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
     const address = this.state.address;
     address.billingIsShipping = flag;
     this.host.sameAsShippingChanged?.(flag);
-    let source: AddressModel | undefined;
+    let source: ReadOnlyView<AddressModel> | undefined;
     if (flag) source = from.shipping?.getShippingSelectedAddress();
     else {
       const stored = from.billing;
@@ -193,13 +195,12 @@ export class BillingAddressFormController implements Screen<BillingAddressFormVi
   private addressFormHost(): AddressFormHost {
     const host = this.host;
     const stored = this.source().billing;
-    const inCheckout = this.get('GlobalValues').isCheckoutFlow === true && host.onProfile !== true;
     return {
       address: this.state.address,
       messages: Messages.BILLING_VALIDATION_MESSAGES,
       isShippingAddressForm: false,
-      parentModel: inCheckout ? stored : // The suggestion list is the form's passing state, kept on the address it edits; the profile's data stay as they are.
-        ((this.get('profileOwner').current as ProfileModel | undefined)?.getBillingAddress() ?? undefined),
+      // The type-ahead's suggestions are the form's passing state, never kept on the address it edits.
+      parentModel: ownSuggestionsKeeper(),
       storedAddress: stored ? { kind: 'billing', model: stored } : undefined,
       connect: (form) => {
         this.form = form;

@@ -9,6 +9,7 @@
  * tab is not shown, and comes back with the form, as long as the bag still
  * has no ship-to address and a line to ship.
  */
+import { ownSuggestionsKeeper } from '../../../model/address/addressySuggestionsModel';
 import { computed, toRaw, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../../core/appModules';
 import type { Get } from '../../../../core/registry';
@@ -133,14 +134,15 @@ export class ShippingAddressFormController implements Screen<ShippingAddressForm
 
   private addressFormHost(): AddressFormHost {
     const host = this.host;
-    // The form's stored address and suggestion keeper: its changes go through the owner (addressFormStoredError).
-    const bag = this.get('liveBag').wholeModelForReaders;
+    // The stored address is read only: its changes go through the owner (addressFormStoredError).
+    const bag = this.bag;
     const selected = bag?.getShippingAddresses().getSelectedAddress();
     return {
       address: host.address,
       messages: Messages.SHIPPING_VALIDATION_MESSAGES,
       isShippingAddressForm: true,
-      parentModel: bag?.getShippingAddresses(),
+      // The type-ahead's suggestions are the form's passing state, never kept on the bag's list.
+      parentModel: ownSuggestionsKeeper(),
       storedAddress: selected ? { kind: 'shipTo', model: selected } : undefined,
       connect: (form) => host.connect(form),
       saveAddressData: (saved, failed, request) => this.saveAddressData(saved, failed, request),

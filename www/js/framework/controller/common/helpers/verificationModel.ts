@@ -7,6 +7,7 @@
  * save leaves the live model as it was. Registers nothing.
  */
 import type { Get } from '../../../../core/registry';
+import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import type { ShippingAddressesModel } from '../../../model/address/shippingAddressesModel';
 import type { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
@@ -18,13 +19,15 @@ export interface VerificationModel {
   /** The live bag of checkout, else the account screens' profile. */
   readonly inCheckout: boolean;
   /** Read by the verification screens; their changes go through `verificationCopy`. */
-  readonly addresses: ShippingAddressesModel;
+  readonly addresses: ReadOnlyView<ShippingAddressesModel>;
   /** A guest's addresses live in the bag only; no profile service is asked. */
   readonly isGuest: boolean;
 }
 
 /** A working copy of the live model: change it, then hand it over with `commit`. */
 export interface VerificationCopy extends VerificationModel {
+  /** The copy's own list, to change. */
+  readonly addresses: ShippingAddressesModel;
   /** After a saved change: a billing address kept the same as shipping follows it, and the fresh profile is taken. */
   takeSaved(profile?: ProfilePayload | null): void;
   /** Prices the order again on the copy (checkout only): `done` gets the errors of a failed calculation. */
@@ -42,14 +45,16 @@ export function addressIndexOf(index: string | null | undefined): number | undef
  * The address a verification works on: the one at `index` among the normal
  * addresses when an index is given, else the selected one.
  */
-export function addressWorkedOn(addresses: ShippingAddressesModel, index?: string | null): ShippingAddressModel | undefined {
+export function addressWorkedOn(addresses: ShippingAddressesModel, index?: string | null): ShippingAddressModel | undefined;
+export function addressWorkedOn(addresses: ReadOnlyView<ShippingAddressesModel>, index?: string | null): ReadOnlyView<ShippingAddressModel> | undefined;
+export function addressWorkedOn(addresses: ReadOnlyView<ShippingAddressesModel>, index?: string | null): ReadOnlyView<ShippingAddressModel> | undefined {
   const position = addressIndexOf(index);
   if (position === undefined) return addresses.getSelectedAddress();
   return addresses.getNormalAddresses()[position];
 }
 
 /** The position of the address among the normal addresses, or -1. */
-export function positionOf(addresses: ShippingAddressesModel, address: ShippingAddressModel | undefined): number {
+export function positionOf(addresses: ReadOnlyView<ShippingAddressesModel>, address: ReadOnlyView<ShippingAddressModel> | undefined): number {
   return address ? addresses.getNormalAddresses().indexOf(address) : -1;
 }
 
@@ -65,10 +70,10 @@ function isInCheckout(get: Get): boolean {
 /** The live model, or undefined when there is none yet (no bag, no profile loaded). */
 export function verificationModel(get: Get): VerificationModel | undefined {
   if (isInCheckout(get)) {
-    const bag = get('liveBag').wholeModelForReaders;
+    const bag = get('liveBag').current;
     return bag ? { inCheckout: true, addresses: bag.getShippingAddresses(), isGuest: bag.getIsGuest() } : undefined;
   }
-  const profile = get('profileOwner').current as ProfileModel | undefined;
+  const profile = get('profileOwner').current;
   return profile ? { inCheckout: false, addresses: profile.getShippingAddresses(), isGuest: false } : undefined;
 }
 

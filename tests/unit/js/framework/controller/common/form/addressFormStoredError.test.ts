@@ -9,6 +9,8 @@ import { customValidator } from '../../../../../../../www/js/common/util/customV
 import { Messages } from '../../../../../../../www/js/messages';
 import type { AddressValidationInput, ValidateAddressReply } from '../../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { BillingAddressModel } from '../../../../../../../www/js/framework/model/address/billingAddressModel';
+import { ProfileModel } from '../../../../../../../www/js/framework/model/common/profileModel';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
 import { reactiveAddressForm, type AddressFormHost, type StoredAddress } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { scriptedService, type ScriptedService } from '../../../../../../support/scriptedService';
@@ -141,5 +143,56 @@ describe('a stored county error', () => {
     expect([address.showCounty, address.counties]).toEqual([true, [{ ID: 'G1', name: 'Cook' }]]);
     if (visa) expect(h.liveBag.current?.getBillingAddress().getFirstName()).toBe('');
     else expect(h.liveBag.current?.getShippingAddresses().isEmpty()).toBe(true);
+  });
+});
+
+describe('a stored billing address of the profile', () => {
+  function profileWithError(code: string): ProfileModel {
+    h.liveBag.reset();
+    const billing = new BillingAddressModel();
+    billing.setModelFromJson(PLACE);
+    billing.setError({ code, message: 'Put it right.' });
+    const profile = new ProfileModel();
+    profile.setBillingAddress(billing);
+    h.profileOwner.reset(profile);
+    return profile;
+  }
+
+  function profileForm() {
+    const profile = h.profileOwner.current;
+    const billing = profile?.getBillingAddress();
+    const host: AddressFormHost = {
+      address: reactiveAddressForm(),
+      messages: Messages.BILLING_VALIDATION_MESSAGES,
+      isShippingAddressForm: false,
+      storedAddress: billing ? { kind: 'billing', model: billing } : undefined,
+      saveAddressData: () => undefined,
+      successCallback: () => undefined,
+      errorCallback: () => undefined,
+      saveNotVerifiedAddressSuccess: (move) => heard.push(['saveNotVerifiedAddressSuccess', move]),
+    };
+    return new AddressFormController(host, h.rootScope.$new(), (name) => registry.get(name as keyof Components & string) as never);
+  }
+
+  it.each<[string, string, () => void, (billing: BillingAddressModel | undefined) => unknown, unknown]>([
+    ['another error empties it', 'VALID9280', () => undefined, (billing) => billing?.getFirstName(), ''],
+    ['a settled county error takes the geo code and a cleared error', 'VALID2001', () => validation.answer({ input: { geoCode: '170970030' } }), (billing) => [billing?.getGeoCode(), billing?.getError().getErrorCode()], ['170970030', '']],
+  ])('%s through the profile owner: the version rises and the earlier profile is unchanged', (_case, code, settle, read, expected) => {
+    const before = profileWithError(code);
+    const version = h.profileOwner.version;
+    profileForm();
+    settle();
+    expect(h.profileOwner.version).toBeGreaterThan(version);
+    expect(h.profileOwner.current).not.toBe(before);
+    expect(read(h.profileOwner.current?.getBillingAddress() as BillingAddressModel | undefined)).toEqual(expected);
+    expect([before.getBillingAddress().getFirstName(), before.getBillingAddress().getError().getErrorCode()]).toEqual(['Ann', code]);
+  });
+
+  it('hands the form a read-only stored address', () => {
+    const billing = profileWithError('VALID9280').getBillingAddress();
+    const stored: StoredAddress = { kind: 'billing', model: billing };
+    // @ts-expect-error the stored address is an owner's: the form cannot change it in place
+    stored.model.resetAddressData();
+    expect(stored.model).toBe(billing);
   });
 });

@@ -138,3 +138,15 @@ describe('a save', () => {
     expect(host.address).toMatchObject({ geoCode: '551330100', validationProvider: 'A', verifiedAddress: true, isValidationCompleted: true });
   });
 });
+
+describe('the type-ahead', () => {
+  it("keeps its suggestions as the form's own, never on the bag's list", () => {
+    const bag = bagOf([SHIP_LINE], { guest: false, withAddress: true });
+    const version = h.liveBag.version;
+    const keeper = makeForm().actions.addressForm.parentModel;
+    keeper?.getAddressySuggestions().setModelFromJson([{ Id: 'S1', Type: 'Address', Text: '1 Elm St' }]);
+    expect(keeper?.getAddressySuggestions().getAll().map((row) => row.getId())).toEqual(['S1']);
+    expect(bag.getShippingAddresses().getAddressySuggestions().getAll()).toEqual([]);
+    expect(h.liveBag.version).toBe(version);
+  });
+});
