@@ -22,12 +22,12 @@ export class LiveBag extends ModelOwner<ShoppingBagModel> {
   }
 
   /**
-   * The live bag under the whole model's type, only for the readers whose
-   * code is still typed on the whole model (the order request and post-order
-   * reports, the shipping-and-tax snapshot, the address forms' suggestion
-   * keeper) and for the procedures handed it as their target, which route
-   * their changes through `adoptInto`/`workingCopyOf`. No caller changes it
-   * in place. Everything else reads `current`.
+   * The live bag under the whole model's type, for the one screen still typed
+   * on it: the discounts screen names its rows by the bag's own discount
+   * records and hands the bag to the discounts procedure as its target, which
+   * routes its changes through `workingCopyOf`/`editParts`. Tests use it to
+   * set a bag up. No caller changes it in place. Everything else reads
+   * `current`.
    */
   get wholeModelForReaders(): ShoppingBagModel | undefined {
     void this.version;
