@@ -9,7 +9,7 @@ import type { SegmentCheckOptions } from '../../../../common/chainedProcedure/lo
 import type { CalculateOrderFailure } from '../../../model/shoppingBag/orderCalculation';
 import type { ProfileModel } from '../../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
-import type { ReadOnlyView } from '../../../../core/modelOwner';
+import type { ModelOwner, ReadOnlyView } from '../../../../core/modelOwner';
 
 /** The model that holds the cards: the bag in checkout, the profile on the account screens. */
 export type CardModel = ShoppingBagModel | ProfileModel;
@@ -33,53 +33,14 @@ export function isBagModel(model: ReadOnlyView<CardModel> | undefined): boolean 
   return model !== undefined && 'getIsGuest' in model;
 }
 
-/** The live bag's cards. The segment check runs on a copy that the live bag takes when the check answered. */
-export function bagCardBook(get: Get): CardBook {
-  const liveBag = get('liveBag');
-  return {
-    isBag: true,
-    current: () => liveBag.current,
-    edit<T>(change: (model: CardModel) => T): T | undefined {
-      let result: T | undefined;
-      liveBag.edit((copy) => {
-        result = change(copy);
-      });
-      return result;
-    },
-    checkSegments(options, done) {
-      const copy = liveBag.copy();
-      if (!copy) {
-        done(false);
-        return;
-      }
-      const Flow = get('LoyaltyPilotCheckerFlow');
-      new Flow(
-        copy,
-        () => {
-          liveBag.adopt(copy);
-          done(true);
-        },
-        (error) => (error === undefined ? done(false) : done(false, error)),
-      )
-        // No token: the check told the customer itself (a notice, or sign-in); the save waiting on it goes on unchecked.
-        .whenHandedOver(() => done(false))
-        .execute(options);
-    },
-    reprice(success, failure) {
-      liveBag.reprice(() => success(), failure);
-    },
-  };
-}
-
 /**
- * The profile's cards on the account screens, through the one profile owner:
- * every card book and every part reads the same owner, so two parts on one
- * profile follow each other. A change runs on a copy the owner then takes.
+ * The cards of a model held by its owner: every change runs on a copy the
+ * owner then takes, so every screen and part reading the owner follows. The
+ * segment check runs on a copy that the owner takes when the check answered.
  */
-export function profileCardBook(get: Get): CardBook {
-  const owner = get('profileOwner');
+function ownedCardBook<M extends CardModel>(get: Get, owner: ModelOwner<M>, isBag: boolean, reprice: CardBook['reprice']): CardBook {
   return {
-    isBag: false,
+    isBag,
     current: () => owner.current,
     edit<T>(change: (model: CardModel) => T): T | undefined {
       let result: T | undefined;
@@ -103,13 +64,27 @@ export function profileCardBook(get: Get): CardBook {
         },
         (error) => (error === undefined ? done(false) : done(false, error)),
       )
+        // No token: the check told the customer itself (a notice, or sign-in); the save waiting on it goes on unchecked.
         .whenHandedOver(() => done(false))
         .execute(options);
     },
-    reprice(success) {
-      success();
-    },
+    reprice,
   };
+}
+
+/** The live bag's cards in checkout. */
+export function bagCardBook(get: Get): CardBook {
+  const liveBag = get('liveBag');
+  return ownedCardBook(get, liveBag, true, (success, failure) => liveBag.reprice(() => success(), failure));
+}
+
+/**
+ * The profile's cards on the account screens, through the one profile owner:
+ * every card book and every part reads the same owner, so two parts on one
+ * profile follow each other. Nothing is priced there.
+ */
+export function profileCardBook(get: Get): CardBook {
+  return ownedCardBook(get, get('profileOwner'), false, (success) => success());
 }
 
 /** The cards of the flow the customer is in: the bag's during checkout, else the profile's. */
