@@ -33,6 +33,8 @@ async function openAddressScreen(page: Page, retailer: RunningRetailer, { signed
   if (signedIn) retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000002', qty: 1 }]);
   await openPage(page, { values: retailerValues(retailer), bagItems: signedIn ? [] : SHIP_LINE, signedIn, platform }, '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(1);
+  // The bag's own calls end first, so that the move below is not overtaken by the bag settling.
+  await page.waitForLoadState('networkidle');
   await page.evaluate((hash) => {
     window.location.hash = hash;
   }, '#/address/' + screen);

@@ -137,6 +137,9 @@ test.describe('a signed-in customer after the order', () => {
     retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000002', qty: 1 }]);
     await openPage(page, { signedIn: true, values: retailerValues(retailer) }, '#/shoppingBag');
     await expect(page.locator('.bag-line')).toHaveCount(1);
+    // The signed-in bag's own calls (its pricing, the saved-for-later list) end first: a reply landing
+    // after the set-up below would put the bag back as the server has it.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(async () => {
       const app = window.velksApp!;
       await app.load('liveBag');
