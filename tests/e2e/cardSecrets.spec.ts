@@ -10,6 +10,7 @@ import type { RunningRetailer } from '../../sim/retailer/src/server';
 import { showsSecret } from '../support/secretText';
 import { enterCheckout, guestSetup, openScreen, SHIP_LINE, signedInSetup } from './support/cards';
 import { expect, test } from './support/retailer';
+import { followConsole, nativeRecords } from './support/outsideRecords';
 import { nativeCalls, untilInteractive } from './support/nativeShell';
 import { giveGuestShipAddress } from './support/shipTo';
 import { toasts } from './support/checkoutReads';
@@ -20,28 +21,6 @@ const STORE_CARD = { number: '601900004455', grouped: '6019-0000-4455' };
 const SECRETS = [TYPED.number, TYPED.grouped, TYPED.code, SCANNED.number, SCANNED.printed, SCANNED.grouped, SCANNED.code, STORE_CARD.number, STORE_CARD.grouped];
 
 const SCANNED_CARD = { cardNumber: SCANNED.printed, expiryMonth: 9, expiryYear: 2031, cvv: SCANNED.code, cardType: 'AMEX' };
-
-/** Every console line of the page, from the start. */
-function followConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-/** Whatever native was given or keeps: every call with its arguments, the outbound actions, toasts, preferences and the bag store. */
-function nativeRecords(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const native = window.simNative;
-    return [
-      ...native.calls.map((call) => JSON.stringify({ plugin: call.plugin, action: call.action, args: call.args, answer: call.answer })),
-      ...native.actions.map((action) => JSON.stringify({ name: action.name, param: action.param })),
-      ...native.toasts.map((toast) => toast.message),
-      JSON.stringify(native.preferences),
-      JSON.stringify(native.securePreferences),
-      JSON.stringify(native.bagItems),
-    ];
-  });
-}
 
 async function expectNoSecret(page: Page, consoleLines: string[]): Promise<void> {
   const written = [...consoleLines, ...(await nativeRecords(page))];

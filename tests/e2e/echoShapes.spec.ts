@@ -11,30 +11,9 @@ import type { Page } from '@playwright/test';
 import type { EchoShape } from '../../sim/retailer/src/faults';
 import { openGuestReview, guestOrderSetup, placeOrderButton, GUEST_CARD } from './support/order';
 import { expect, test } from './support/retailer';
+import { followConsole, nativeRecords } from './support/outsideRecords';
 
 const CODE = '739';
-
-/** Every line the page wrote to its console, from the start. */
-function followConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-/** What native was given or keeps. */
-function nativeRecords(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const native = window.simNative;
-    return [
-      ...native.calls.map((call) => JSON.stringify({ plugin: call.plugin, action: call.action, args: call.args, answer: call.answer })),
-      ...native.actions.map((action) => JSON.stringify({ name: action.name, param: action.param })),
-      ...native.toasts.map((toast) => toast.message),
-      JSON.stringify(native.preferences),
-      JSON.stringify(native.securePreferences),
-      JSON.stringify(native.bagItems),
-    ];
-  });
-}
 
 /** A text as a reader sees it: entities decoded, full-width digits folded, base64 runs read, JSON escapes undone. */
 function asRead(text: string): string {
