@@ -9,6 +9,25 @@ async function touch(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('touchend')));
 }
 
+/**
+ * Waits until the page has heard every scroll made so far. A scroll's event
+ * comes with the next frame, and frames do not follow the test's clock: the
+ * form's own repaint scroll, made while the clock ran, could otherwise be
+ * heard after the next run had begun and restart the idle time in its middle.
+ * A scroll of our own, waited for, brings every earlier one with it.
+ */
+async function scrollsHeard(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        document.addEventListener('scroll', () => resolve(), { once: true });
+        const before = window.scrollY;
+        window.scrollTo(0, before === 0 ? 1 : 0);
+        if (window.scrollY === before) resolve();
+      }),
+  );
+}
+
 async function goShoppingCalls(page: Page): Promise<number> {
   return (await callsOf(page, 'NativeHybridCommPlugin', 'PERFORM_GO_SHOPPING')).length;
 }
@@ -35,6 +54,7 @@ test('with the built-in times: a warning after ten idle minutes, the form cleare
   // A touch before the warning restarts the whole idle time.
   await page.clock.runFor(599_000);
   await expect(popup(page)).toHaveCount(0);
+  await scrollsHeard(page);
   await touch(page);
   await page.clock.runFor(599_000);
   await expect(popup(page)).toHaveCount(0);
@@ -79,6 +99,7 @@ test('"Clear Form" empties every entry and restarts the time; the close icon kee
   await popup(page).getByRole('button', { name: 'Clear Form' }).click();
   await expect(popup(page)).toHaveCount(0);
   await expectEntriesEmpty(page);
+  await scrollsHeard(page);
   await page.clock.runFor(59_000);
   await expect(popup(page)).toHaveCount(0);
   await page.clock.runFor(1_000);
