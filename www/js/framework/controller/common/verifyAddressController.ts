@@ -54,7 +54,7 @@ export interface VerifyAddressActions {
  * chosen. Validation is done, so the list does not validate again.
  */
 export function verifiedAddressRecord(saved: ShippingAddressModel, outcome: MatchesOutcome, position: number, isGuest: boolean): ShippingAddressFormRecord {
-  const version: AddressModel = outcome.version;
+  const version = outcome.version;
   const state = version.getState();
   const county = outcome.counties.find((entry) => entry.selected === true) ?? outcome.county;
   const record: ShippingAddressFormRecord = {
