@@ -18,7 +18,6 @@ import { openScreen } from '../../../core/openScreen';
 import type { StateParams } from '../../../core/stateRouter';
 import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
 import type { FocusRequest } from '../../directive/takeFocus';
-import type { AddressModel } from '../../model/address/addressModel';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import { requestAddressValidationContinuation } from '../../value/globalValues';
 import { clearVerifyAddressReturn, keepVerifyAddressReturn } from '../../value/verifyAddressReturn';
