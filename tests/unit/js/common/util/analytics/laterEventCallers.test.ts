@@ -16,9 +16,11 @@ const ROOT = resolve(__dirname, '../../../../../../www/js');
 const W = '../../../../../../www/js/';
 /** Each file that adds later events, with its loader (loaded one by one, to see what each brings). */
 const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
+  ['common/util/analytics/addressEvents', () => import(W + 'common/util/analytics/addressEvents')],
   ['common/util/analytics/cardEvents', () => import(W + 'common/util/analytics/cardEvents')],
   ['common/util/analytics/myInfoEvents', () => import(W + 'common/util/analytics/myInfoEvents')],
   ['common/util/analytics/orderHistoryEvents', () => import(W + 'common/util/analytics/orderHistoryEvents')],
+  ['common/util/analytics/orderSummaryEvents', () => import(W + 'common/util/analytics/orderSummaryEvents')],
   ['common/util/analytics/preQualEvents', () => import(W + 'common/util/analytics/preQualEvents')],
   ['common/util/analytics/purchaseEvent', () => import(W + 'common/util/analytics/purchaseEvent')],
   ['common/util/analytics/signalOrderConfirmation', () => import(W + 'common/util/analytics/signalOrderConfirmation')],
@@ -67,7 +69,8 @@ describe('events that join their service later', () => {
       const here = relative(ROOT, path).replace(/\.(ts|vue)$/, '');
       const text = readFileSync(path, 'utf8');
       for (const [name, file] of owners) {
-        if (here === file || !new RegExp(`\\.${name}\\(`).test(text)) continue;
+        // A call by the event's name (`omniture[event](...)`) counts as much as `.event(`.
+        if (here === file || !new RegExp(`\\.${name}\\(|['"]${name}['"]`).test(text)) continue;
         const imported = new RegExp(`import[^;]*['"][./]*(?:[\\w-]+/)*${file.split('/').pop()}['"]`).test(text);
         if (!imported) missing.push(`${here} calls ${name} without importing ${file}`);
       }
