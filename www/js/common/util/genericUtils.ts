@@ -9,6 +9,8 @@ import { createCardHelpers } from './genericUtils/cardHelpers';
 import { configHelpers } from './genericUtils/configHelpers';
 import type { GenericUtilsContext } from './genericUtils/context';
 import { createDateHelpers } from './genericUtils/dateHelpers';
+import type { LaterDateHelpers } from './genericUtils/laterDateHelpers';
+import { laterGenericUtils } from './genericUtils/laterMembers';
 import { createErrorCodeHelpers } from './genericUtils/errorCodeHelpers';
 import { createFormHelpers } from './genericUtils/formHelpers';
 import { createLoyaltyHelpers } from './genericUtils/loyaltyHelpers';
@@ -19,7 +21,7 @@ import { createSpinnerHelpers } from './genericUtils/spinnerHelpers';
 import { createTaxHelpers } from './genericUtils/taxHelpers';
 import { valueHelpers } from './genericUtils/valueHelpers';
 
-export function createGenericUtils(ctx: GenericUtilsContext) {
+function genericUtilsParts(ctx: GenericUtilsContext) {
   const nativeBridge = createNativeBridge(ctx);
   return {
     ...nativeBridge,
@@ -39,7 +41,13 @@ export function createGenericUtils(ctx: GenericUtilsContext) {
   };
 }
 
-export type GenericUtils = ReturnType<typeof createGenericUtils>;
+/** The members that join the service with their screens' code are typed here; their files add them. */
+export type GenericUtils = ReturnType<typeof genericUtilsParts> & LaterDateHelpers;
+
+/** The service: its parts, and the members that join it when the code of the screens that call them loads. */
+export function createGenericUtils(ctx: GenericUtilsContext): GenericUtils {
+  return laterGenericUtils.joinTo(genericUtilsParts(ctx), ctx) as GenericUtils;
+}
 
 declare module '../../core/registry' {
   interface Components {

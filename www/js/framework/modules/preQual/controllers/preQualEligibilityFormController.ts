@@ -48,6 +48,7 @@ import { readSignedInProfile, type PrefillProfile } from './preQualProfile';
 import type { FieldErrorLine } from '../../../controller/common/form/addressFormTypes';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/preQualEvents';
+import '../../../../common/util/genericUtils/laterDateHelpers';
 
 export interface PreQualFieldView {
   value: string;
