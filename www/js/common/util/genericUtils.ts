@@ -10,6 +10,7 @@ import { configHelpers } from './genericUtils/configHelpers';
 import type { GenericUtilsContext } from './genericUtils/context';
 import { createDateHelpers } from './genericUtils/dateHelpers';
 import type { LaterDateHelpers } from './genericUtils/laterDateHelpers';
+import type { LoyaltyOverlays } from './genericUtils/loyaltyOverlays';
 import { laterGenericUtils } from './genericUtils/laterMembers';
 import { createErrorCodeHelpers } from './genericUtils/errorCodeHelpers';
 import { createFormHelpers } from './genericUtils/formHelpers';
@@ -37,12 +38,12 @@ function genericUtilsParts(ctx: GenericUtilsContext) {
     ...createBagLineHelpers(ctx, nativeBridge),
     ...createAnalyticsHelpers(ctx, nativeBridge),
     ...createDateHelpers(ctx),
-    ...createLoyaltyHelpers(ctx, nativeBridge),
+    ...createLoyaltyHelpers(ctx),
   };
 }
 
 /** The members that join the service with their screens' code are typed here; their files add them. */
-export type GenericUtils = ReturnType<typeof genericUtilsParts> & LaterDateHelpers;
+export type GenericUtils = ReturnType<typeof genericUtilsParts> & LaterDateHelpers & LoyaltyOverlays;
 
 /** The service: its parts, and the members that join it when the code of the screens that call them loads. */
 export function createGenericUtils(ctx: GenericUtilsContext): GenericUtils {

@@ -27,6 +27,7 @@ const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
   ['common/util/analytics/signalOrderConfirmation', () => import(W + 'common/util/analytics/signalOrderConfirmation')],
   ['common/util/analytics/zccmEvents', () => import(W + 'common/util/analytics/zccmEvents')],
   ['common/util/genericUtils/laterDateHelpers', () => import(W + 'common/util/genericUtils/laterDateHelpers')],
+  ['common/util/genericUtils/loyaltyOverlays', () => import(W + 'common/util/genericUtils/loyaltyOverlays')],
 ];
 
 /** The services' later methods: the analytics and signal events, and genericUtils' members of later screens. */
