@@ -13,7 +13,7 @@ import type { LaterDateHelpers } from './genericUtils/laterDateHelpers';
 import type { LoyaltyOverlays } from './genericUtils/loyaltyOverlays';
 import { laterGenericUtils } from './genericUtils/laterMembers';
 import { createErrorCodeHelpers } from './genericUtils/errorCodeHelpers';
-import { createFormHelpers } from './genericUtils/formHelpers';
+import type { FormHelpers } from './genericUtils/formHelpers';
 import { createLoyaltyHelpers } from './genericUtils/loyaltyHelpers';
 import { createNativeBridge } from './genericUtils/nativeBridge';
 import { createPageHelpers } from './genericUtils/pageHelpers';
@@ -29,7 +29,6 @@ function genericUtilsParts(ctx: GenericUtilsContext) {
     ...createSpinnerHelpers(ctx),
     ...configHelpers,
     ...createCardHelpers(ctx),
-    ...createFormHelpers(ctx),
     ...createPageHelpers(ctx),
     ...createRequestHelpers(ctx),
     ...createErrorCodeHelpers(ctx),
@@ -43,7 +42,7 @@ function genericUtilsParts(ctx: GenericUtilsContext) {
 }
 
 /** The members that join the service with their screens' code are typed here; their files add them. */
-export type GenericUtils = ReturnType<typeof genericUtilsParts> & LaterDateHelpers & LoyaltyOverlays;
+export type GenericUtils = ReturnType<typeof genericUtilsParts> & FormHelpers & LaterDateHelpers & LoyaltyOverlays;
 
 /** The service: its parts, and the members that join it when the code of the screens that call them loads. */
 export function createGenericUtils(ctx: GenericUtilsContext): GenericUtils {

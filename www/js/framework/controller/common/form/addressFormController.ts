@@ -39,6 +39,7 @@ import { buildAddressFormView, fieldId, type AddressFormView } from './addressFo
 import type { LocationFormHost, LocationFormState } from './locationFormController';
 import { stateByCode } from './locationFormController';
 import '../../../../common/util/analytics/addressEvents';
+import '../../../../common/util/genericUtils/formHelpers';
 
 export interface AddressFormActions {
   typeFirstName(value: string): void;
