@@ -37,6 +37,7 @@ import { confirmAddressView, confirmationRequest, type ConfirmAddressView } from
 import { saveAddressOnCopy } from './helpers/addressFormSave';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import '../../../common/util/analytics/addressEvents';
 
 export interface AddressParams {
   /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */
