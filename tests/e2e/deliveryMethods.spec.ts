@@ -121,6 +121,11 @@ test("a signed-in customer's store change goes through the cart; when only the c
   retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000002', qty: 1 }, { skuCode: '1000003', qty: 1 }]);
   await openPage(page, setup(retailerValues(retailer), { signedIn: true, bagItems: [] }), '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(2);
+  // A signed-in bag reads the saved-for-later list once its lines show, and the page takes no screen change while a call is out.
+  await expect.poll(() => retailer.control.requests('getSfl').length).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window.velksApp?.get('$rootScope') as { disableBackBtn?: boolean } | undefined)?.disableBackBtn === true))
+    .toBe(false);
   const teeId = await page.locator('.bag-line', { hasText: 'Crew-Neck Tee' }).getAttribute('data-line-id');
   await page.evaluate((id) => {
     window.location.hash = '#/shippingMethodList/' + String(id);

@@ -171,6 +171,7 @@ const map: ModuleMap = {
       shoppingBagModel: 'shoppingBag/shoppingBagModel',
       liveBag: 'shoppingBag/liveBag',
       deviceBagStore: 'shoppingBag/deviceBagStore',
+      bagStoreScrubbing: 'shoppingBag/bagStoreScrubbing',
       totalsModel: 'shoppingBag/totalsModel',
       shippingTaxModel: 'shoppingBag/shippingTaxModel',
       orderItemsCountModel: 'shoppingBag/orderItemsCountModel',

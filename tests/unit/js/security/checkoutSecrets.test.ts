@@ -26,6 +26,8 @@ import shipAddresses from '../../../fixtures/profileShipAddresses.json';
 import { json, settle } from '../common/service/adapter/adapterHarness';
 import { addLines, selectTypedCard, SIGNED_IN_TOKENS } from '../common/service/orderBags';
 import { createOrderServiceHarness } from '../common/service/orderServiceHarness';
+// The bag store's screening: the page loads it once the bag has painted; here it is there from the start, so writes happen when the test paints.
+import '../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
 
 const CARD_NUMBER = '4111111111111111';
 const TYPED = { type: 'visa', number: '4111-1111-1111-1111', pin: '919' };

@@ -19,6 +19,7 @@ import { startRetailer, type RunningRetailer } from '../../../../../sim/retailer
 import { API_KEY, BASE, type SentRequest } from '../service/adapter/adapterHarness';
 import { createServiceKit } from '../service/serviceKit';
 import { forwardToRetailer } from '../../../../support/forwardToRetailer';
+import { suggestionsOf, takeFindAnswer } from '../../../../../www/js/framework/model/address/addressySuggestionsModel';
 
 let retailer: RunningRetailer;
 
@@ -120,11 +121,11 @@ describe('the address type-ahead against the retailer stand-in', () => {
     const ask = <R>(service: { invoke(input: object, success: (payload: R) => void): void }, input: object) =>
       new Promise<R>((resolve) => service.invoke(input, resolve));
     const billing = new BillingAddressModel();
-    billing.setAddressySuggestions(await ask(kit.build(createFindAddressServiceConfig(deps)), { text: '100 Main' }));
-    const [first] = billing.getAddressySuggestions().getAll();
+    takeFindAnswer(billing, await ask(kit.build(createFindAddressServiceConfig(deps)), { text: '100 Main' }));
+    const [first] = suggestionsOf(billing).getAll();
     expect([first.getType(), first.getText()]).toEqual(['Address', '100 Main St']);
     const retrieved = await ask(kit.build(createRetrieveAddressServiceConfig(deps)), { container: first.getId() });
-    billing.getAddressySuggestions().setSuggestionsDetails({ itemId: first.getId(), itemDetails: retrieved.Items, isUSA: true });
+    suggestionsOf(billing).setSuggestionsDetails({ itemId: first.getId(), itemDetails: retrieved.Items, isUSA: true });
     const [detail] = first.getSuggestionDetails().getAll();
     expect([detail.getAddressLine1(), detail.getCity(), detail.getState(), detail.getPostalCode(), detail.getPostalCodeExtn()])
       .toEqual(['100 Main St', 'Menomonee Falls', 'WI', '53051', '1234']);

@@ -1,7 +1,7 @@
 /** The address type-ahead's list, replaced at each "Find" answer. */
 import { velksApp } from '../../../core/appModules';
 import { isRecord } from '../../../core/values';
-import { AddressySuggestionModel, type AddressyFindItem } from './addressySuggestionModel';
+import { AddressySuggestionModel, type AddressyFindItem, type AddressyFindReply } from './addressySuggestionModel';
 import { isReplyRecord, replyText } from './addressModel';
 import type { SuggestionDetailsRecord } from './suggestionDetailsModel';
 
@@ -40,6 +40,27 @@ export class AddressySuggestionsModel {
     if (!isReplyRecord(record)) return;
     this.getSuggestionsById(record.itemId)?.setSuggestionDetails(record);
   }
+}
+
+/**
+ * A model that may keep type-ahead suggestions (the ship-to list, a billing
+ * address). It holds none until they are first asked for: the suggestions'
+ * code comes with the address forms, not with the bag that holds the model.
+ */
+export interface SuggestionsHolder {
+  addressySuggestions?: AddressySuggestionsModel;
+}
+
+/** The holder's suggestions, made empty when it has none yet. */
+export function suggestionsOf(holder: SuggestionsHolder): AddressySuggestionsModel {
+  holder.addressySuggestions ??= new AddressySuggestionsModel();
+  return holder.addressySuggestions;
+}
+
+/** The suggestions of a "Find" answer replace the holder's list; no answer keeps them. */
+export function takeFindAnswer(holder: SuggestionsHolder, reply?: AddressyFindReply | null): void {
+  if (!isReplyRecord(reply)) return;
+  suggestionsOf(holder).setModelFromJson(reply.Items);
 }
 
 /**

@@ -4,13 +4,13 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { isRecord } from '../../../core/values';
-import { AddressModel, isReplyRecord, type AddressFormRecord, type AddressInitOptions } from './addressModel';
-import type { AddressyFindReply } from './addressySuggestionModel';
-import { AddressySuggestionsModel } from './addressySuggestionsModel';
+import { AddressModel, type AddressFormRecord, type AddressInitOptions } from './addressModel';
+import type { AddressySuggestionsModel } from './addressySuggestionsModel';
 
 export class BillingAddressModel extends AddressModel {
   billingShippingSame = false;
-  addressySuggestions = new AddressySuggestionsModel();
+  /** Made by the type-ahead when first asked for (`suggestionsOf`). */
+  addressySuggestions?: AddressySuggestionsModel;
 
   /** The form's same-as-shipping mark first, then the address itself. */
   override add(form?: AddressFormRecord | null): void {
@@ -30,16 +30,6 @@ export class BillingAddressModel extends AddressModel {
   override resetAddressData(options?: AddressInitOptions): void {
     super.resetAddressData(options);
     this.billingShippingSame = false;
-  }
-
-  getAddressySuggestions(): AddressySuggestionsModel {
-    return this.addressySuggestions;
-  }
-
-  /** The suggestions of a "Find" answer replace the list. */
-  setAddressySuggestions(reply?: AddressyFindReply | null): void {
-    if (!isReplyRecord(reply)) return;
-    this.addressySuggestions.setModelFromJson(reply.Items);
   }
 }
 

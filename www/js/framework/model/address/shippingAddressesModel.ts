@@ -9,10 +9,9 @@ import type { SavedAddressFailure } from '../../../common/chainedProcedure/saved
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
 import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
 import type { ProfilePayload } from '../common/profileModel';
-import { isReplyRecord, type AddressModel, type CountyEntry } from './addressModel';
+import type { AddressModel, CountyEntry } from './addressModel';
 import type { AddressValidationFault } from './addressValidationRecords';
-import type { AddressyFindReply } from './addressySuggestionModel';
-import { AddressySuggestionsModel } from './addressySuggestionsModel';
+import type { AddressySuggestionsModel } from './addressySuggestionsModel';
 import { withAddressProcedure } from './addressProcedures';
 import { CountiesModel } from './countiesModel';
 import { ShippingAddressModel, type ShippingAddressFormRecord, type ShippingAddressRecord } from './shippingAddressModel';
@@ -82,7 +81,8 @@ export class ShippingAddressesModel {
   shippingAddresses: ShippingAddressModel[] = [];
   /** Set by the last add or edit: the order must be calculated again. */
   recalculationFlag = false;
-  addressySuggestions = new AddressySuggestionsModel();
+  /** Made by the type-ahead when first asked for (`suggestionsOf`). */
+  addressySuggestions?: AddressySuggestionsModel;
 
   /** A new list holding the same addresses. */
   getAllAddresses(): ShippingAddressModel[] {
@@ -305,15 +305,6 @@ export class ShippingAddressesModel {
     return this.shippingAddresses.find((address) => address.getShipIndex() === 1)?.getPostalCode() ?? null;
   }
 
-  getAddressySuggestions(): AddressySuggestionsModel {
-    return this.addressySuggestions;
-  }
-
-  /** A "Find" answer refills the suggestions; no answer keeps them. */
-  setAddressySuggestions(reply?: AddressyFindReply | null): void {
-    if (!isReplyRecord(reply)) return;
-    this.addressySuggestions.setModelFromJson(reply.Items);
-  }
 
   resetVerificationMatchesFailed(): void {
     for (const address of this.shippingAddresses) address.setVerificationMatchesFailed(false);

@@ -1,7 +1,9 @@
 /**
- * The bag's lines rebuilt from an order reply's `cartItems`, and the record
- * that the device's bag store keeps of them. Registers nothing: the bag
- * aggregate runs these as its own operations.
+ * The bag's lines rebuilt from an order reply's `cartItems`, and what the
+ * device's bag store keeps of them. The store's record is read from the
+ * merged bag at once and screened of secrets when it is written, after the
+ * bag has painted: the screening's code loads then, not with the bag.
+ * Registers nothing: the bag aggregate runs these as its own operations.
  */
 import './deviceBagStore';
 import { velksApp } from '../../../core/appModules';
@@ -12,7 +14,7 @@ import type { GroupItemsModel } from '../bagItem/groupItemsModel';
 import type { ItemId } from '../bagItem/itemIds';
 import type { ErrorRecord } from '../common/errorModel';
 import { leadingDecimal } from '../common/replyValues';
-import { keptRecord, OFFER, storedOrder, storedText, storedValue, StoreSecrets } from './bagStoreScrubbing';
+import type { BagStoreRecordMaker } from './bagStoreScrubbing';
 import type { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
 import {
   orderOf,
@@ -257,50 +259,96 @@ function unitPriceText(line: BagItemModel): string {
   return String(Number.isFinite(unitPrice) ? unitPrice : 0);
 }
 
-/** An id, code or amount of the line as the store keeps it: without the bag's secrets. */
-function stored<T extends string | number | null | undefined>(value: T, secrets: StoreSecrets): T {
-  return storedValue(value, secrets) as T;
+/**
+ * What the device's bag store record is made from, read from the bag as the
+ * merge left it: plain values and the reply's own records, which nothing
+ * changes afterwards. Nothing in it is screened yet.
+ */
+export interface BagStoreInput {
+  lines: BagStoreLineRecord[];
+  cartID: string | null;
+  order: OrderReplyRecord | null;
+  /** The numbers, codes and PINs the customer typed, and the password: never kept on the device. */
+  secrets: Array<string | null | undefined>;
 }
 
-function bagStoreLine(line: BagItemModel, secrets: StoreSecrets): BagStoreLineRecord {
+function unscreenedLine(line: BagItemModel): BagStoreLineRecord {
   return {
-    bagItemId: stored(line.getBagItemId(), secrets),
-    skuCode: stored(line.getSkuCode(), secrets),
-    webID: stored(line.getWebID(), secrets),
+    bagItemId: line.getBagItemId(),
+    skuCode: line.getSkuCode(),
+    webID: line.getWebID(),
     quantity: line.getQuantity(),
     isGift: line.isGiftItem(),
     storeNum: line.getStoreNumber(),
-    itemOffers: line.getItemOffers().map((offer) => keptRecord(offer, OFFER, secrets) ?? {}),
+    itemOffers: [...line.getItemOffers()],
     lineCost: unitPriceText(line),
-    title: storedText(line.getTitle(), secrets),
-    salePrice: stored(line.getSalePrice(), secrets),
-    itemType: stored(line.getItemType(), secrets),
+    title: line.getTitle(),
+    salePrice: line.getSalePrice(),
+    itemType: line.getItemType(),
   };
 }
 
-/**
- * The record the device's bag store keeps: every line, the cart id and the
- * members of the order the bag reads, screened of every secret (see
- * bagStoreScrubbing).
- */
-export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagRecord {
-  const secrets = StoreSecrets.of(bag);
-  const cartID = bag.getGroupItems().getCartID();
+/** The secrets the bag holds: what a card, gift card or store-cash coupon was typed with, and the account password. */
+export function bagSecretValues(bag: ShoppingBagModel): Array<string | null | undefined> {
+  const payment = bag.getPaymentType();
+  const cards = [...payment.getPaymentMethods().all(), ...payment.getGiftCards().getAll(), ...payment.getVelksCashes().getAll()];
+  return [...cards.flatMap((card) => [card.getCardNum(), card.getCardPin()]), bag.getCustomerDetails().getPassword()];
+}
+
+/** Every line, in group order, the cart id and the reply's order, as the bag holds them now. */
+export function bagStoreInput(bag: ShoppingBagModel, data: unknown): BagStoreInput {
+  const groups = bag.getGroupItems();
   return {
-    cartData: bag.getGroupItems().getAllBagItems().map((line) => bagStoreLine(line, secrets)),
-    cartID: stored(cartID, secrets),
-    orderPayload: storedOrder(orderOf(data), secrets),
+    lines: groups.getAllBagItems().map(unscreenedLine),
+    cartID: groups.getCartID(),
+    order: orderOf(data) ?? null,
+    secrets: bagSecretValues(bag),
   };
 }
 
-/** Hands a record made by `saveBagRecord` to the device's bag store, unless a placed order has closed it. */
+/** Hands a screened record to the device's bag store, unless a placed order has closed it. */
 export function writeBagRecord(record: SaveBagRecord): void {
   if (velksApp.get('deviceBagStore').closed) return;
   const store = velksApp.get('velksConstants').pluginsInfo.SHOPPINGBAG;
   velksApp.get('genericUtils').requestNativePlugin(store.name, store.actions.SAVEBAG, null, null, [record]);
 }
 
+/** Writes waiting for the screening's code, so that records reach the store in the order they were made. */
+let waiting: Promise<void> | null = null;
+
+/**
+ * Screens the input and writes it to the device's bag store: at once when
+ * the screening's code is there and no earlier write waits, else after the
+ * writes before it. `then` runs after the write, also when the code could
+ * not load (the bag then stays as the device had it, and the log says so).
+ */
+export function writeBagStore(input: BagStoreInput, then?: () => void): void {
+  const write = (make: BagStoreRecordMaker): void => {
+    try {
+      writeBagRecord(make(input));
+    } finally {
+      then?.();
+    }
+  };
+  const make = velksApp.loaded('bagStoreRecord');
+  if (make && !waiting) {
+    write(make);
+    return;
+  }
+  const queued: Promise<void> = (waiting ?? Promise.resolve())
+    .then(() => velksApp.load('bagStoreRecord'))
+    .then(write, (error: unknown) => {
+      velksApp.get('logger').error('The bag was not kept on the device: ' + String(error));
+      then?.();
+    })
+    .catch((error: unknown) => velksApp.get('logger').error('The bag was not kept on the device: ' + String(error)))
+    .finally(() => {
+      if (waiting === queued) waiting = null;
+    });
+  waiting = queued;
+}
+
 /** Writes every line, in group order, with the cart id and the whole order to the device's bag store. */
 export function saveItemsToDb(bag: ShoppingBagModel, data: unknown): void {
-  writeBagRecord(saveBagRecord(bag, data));
+  writeBagStore(bagStoreInput(bag, data));
 }

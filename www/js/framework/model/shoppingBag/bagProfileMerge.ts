@@ -5,7 +5,7 @@
  * place), the alert choices and the segments. Registers nothing.
  */
 import { isRecord, isSet } from '../../../core/values';
-import { profileOf, type ProfilePayload } from '../common/profileModel';
+import { profileOf, type ProfilePayload } from '../common/profilePayload';
 import type { ShoppingBagModel } from './shoppingBagModel';
 
 function textOf(value: unknown): string | undefined {

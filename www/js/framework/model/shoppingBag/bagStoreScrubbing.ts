@@ -10,11 +10,15 @@
  * them); no value kept holds one of the bag's own secrets; and the free
  * texts (messages, names, terms) are masked as a log line is. Ids, codes,
  * amounts and dates are kept as they are: a 13-digit SKU or time is no card.
- * Registers nothing.
+ * Its code loads when the first record is written, after the bag has
+ * painted: the merge reads the record's input from the bag at once
+ * (`bagStoreInput`) and the screening runs on that.
  */
+import { velksApp } from '../../../core/appModules';
 import { carriesSecret, LOG_MASK, maskLogText } from '../../../core/appLogger';
 import { readableForms } from '../../../core/shownText';
 import { isRecord } from '../../../core/values';
+import { bagSecretValues, bagStoreInput, type BagStoreInput, type BagStoreLineRecord, type SaveBagRecord } from './bagLinesFromReply';
 import type { ShoppingBagModel } from './shoppingBagModel';
 
 /**
@@ -191,9 +195,7 @@ export class StoreSecrets {
   }
 
   static of(bag: ShoppingBagModel): StoreSecrets {
-    const payment = bag.getPaymentType();
-    const cards = [...payment.getPaymentMethods().all(), ...payment.getGiftCards().getAll(), ...payment.getVelksCashes().getAll()];
-    return new StoreSecrets([...cards.flatMap((card) => [card.getCardNum(), card.getCardPin()]), bag.getCustomerDetails().getPassword()]);
+    return new StoreSecrets(bagSecretValues(bag));
   }
 
   isIn(text: string): boolean {
@@ -279,3 +281,49 @@ export function keptRecord(value: unknown, shape: KeptRecord, secrets: StoreSecr
 export function storedOrder(order: unknown, secrets: StoreSecrets): Record<string, unknown> | null {
   return keptRecord(order, ORDER, secrets) ?? null;
 }
+
+/** An id, code or amount of the line as the store keeps it: without the bag's secrets. */
+function stored<T extends string | number | null | undefined>(value: T, secrets: StoreSecrets): T {
+  return storedValue(value, secrets) as T;
+}
+
+function screenedLine(line: BagStoreLineRecord, secrets: StoreSecrets): BagStoreLineRecord {
+  return {
+    bagItemId: stored(line.bagItemId, secrets),
+    skuCode: stored(line.skuCode, secrets),
+    webID: stored(line.webID, secrets),
+    quantity: line.quantity,
+    isGift: line.isGift,
+    storeNum: line.storeNum,
+    itemOffers: line.itemOffers.map((offer) => keptRecord(offer, OFFER, secrets) ?? {}),
+    lineCost: line.lineCost,
+    title: storedText(line.title, secrets),
+    salePrice: stored(line.salePrice, secrets),
+    itemType: stored(line.itemType, secrets),
+  };
+}
+
+/** The record the device's bag store keeps of the input: every line, the cart id and the members of the order the bag reads, screened of every secret. */
+export function bagStoreRecord(input: BagStoreInput): SaveBagRecord {
+  const secrets = new StoreSecrets(input.secrets);
+  return {
+    cartData: input.lines.map((line) => screenedLine(line, secrets)),
+    cartID: stored(input.cartID, secrets),
+    orderPayload: storedOrder(input.order, secrets),
+  };
+}
+
+/** The record the device's bag store would keep of the bag as it is now. */
+export function saveBagRecord(bag: ShoppingBagModel, data: unknown): SaveBagRecord {
+  return bagStoreRecord(bagStoreInput(bag, data));
+}
+
+export type BagStoreRecordMaker = typeof bagStoreRecord;
+
+declare module '../../../core/registry' {
+  interface Components {
+    bagStoreRecord: BagStoreRecordMaker;
+  }
+}
+
+velksApp.factory('bagStoreRecord', [], () => bagStoreRecord);

@@ -16,7 +16,7 @@ import { ShippingAddressModel } from '../address/shippingAddressModel';
 import type { BagItemDiscountModel } from '../bagItem/bagItemDiscountModel';
 import type { ErrorRecord } from '../common/errorModel';
 import type { PromoCodeModel } from '../paymentType/promoCodeModel';
-import { saveBagRecord, updateGroupItems, writeBagRecord, type SaveBagRecord } from './bagLinesFromReply';
+import { bagStoreInput, updateGroupItems, writeBagStore, type BagStoreInput } from './bagLinesFromReply';
 import { orderOf, type OrderAddressRecord, type OrderReply, type OrderReplyRecord } from './orderReply';
 import { mergePayments } from './replyPayments';
 import type { ShoppingBagModel } from './shoppingBagModel';
@@ -181,9 +181,9 @@ function snapshotOf(bag: ShoppingBagModel): ShoppingBagModel {
 }
 
 /**
- * Merges the reply's order whole, or throws with the bag as it was. The
- * device's bag store record is made from the merged bag before anything is
- * written; native is told (the bag store, a guest's incentive) after the
+ * Merges the reply's order whole, or throws with the bag as it was. What
+ * the device's bag store keeps is read from the merged bag before anything
+ * is written (and screened of secrets when it is written); native is told (the bag store, a guest's incentive) after the
  * next frame is painted, so that the screen shows the priced bag without
  * waiting for the device.
  */
@@ -191,18 +191,19 @@ export function mergeOrderReply(bag: ShoppingBagModel, data: OrderReply, isApple
   const order = orderOf(data);
   if (!order) return;
   const before = snapshotOf(bag);
-  let record: SaveBagRecord;
+  let record: BagStoreInput;
   try {
     mergeSteps(bag, data, order, isApplePayPlacedOrder);
-    record = saveBagRecord(bag, data);
+    record = bagStoreInput(bag, data);
   } catch (error) {
     bag.update(before);
     throw error;
   }
   const incentive = guestIncentiveOf(bag, order);
   afterNextPaint(() => {
-    writeBagRecord(record);
-    if (incentive) saveGuestIncentive(incentive);
+    writeBagStore(record, () => {
+      if (incentive) saveGuestIncentive(incentive);
+    });
   });
 }
 

@@ -1,9 +1,10 @@
 /**
  * The shipping-and-tax snapshot one screen hands the next on the page scope:
  * the drawer's links hand it to the details screen, the estimate screen an
- * estimate entered by its address.
+ * estimate entered by its address. The bag screen's order summary hands
+ * over through this file, so it names the snapshot's model by type only:
+ * the model comes with the details screens' code.
  */
-import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { ShippingTaxModel } from './shippingTaxModel';
 
@@ -26,14 +27,4 @@ export function handOverShippingTax(page: Scope, snapshot: ShippingTaxModel): Sh
 /** The snapshot handed over on the page scope, if any. */
 export function handedShippingTax(page: Scope): ShippingTaxModel | undefined {
   return page.shippingTax;
-}
-
-/**
- * A new snapshot of the live bag, taken from a copy of it: the snapshot keeps
- * some of the bag's parts as its own and an estimate writes into it. None
- * without a live bag.
- */
-export function shippingTaxOfLiveBag(get: Get): ShippingTaxModel | undefined {
-  const copy = get('liveBag').copy();
-  return copy ? new (get('ShippingTaxModel'))(copy) : undefined;
 }

@@ -6,6 +6,7 @@
  */
 import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import type { Get } from '../../../core/registry';
 import type { AddressModel } from '../address/addressModel';
 import type { CountyEntry } from '../address/addressModel';
 import type { CountiesModel } from '../address/countiesModel';
@@ -157,7 +158,17 @@ export class ShippingTaxModel {
 }
 
 // The hand-over to the details screens lives apart, so that the drawer hands a snapshot over without this model's code.
-export { handedShippingTax, handOverShippingTax, shippingTaxOfLiveBag } from './shippingTaxHandOver';
+export { handedShippingTax, handOverShippingTax } from './shippingTaxHandOver';
+
+/**
+ * A new snapshot of the live bag, taken from a copy of it: the snapshot keeps
+ * some of the bag's parts as its own and an estimate writes into it. None
+ * without a live bag.
+ */
+export function shippingTaxOfLiveBag(get: Get): ShippingTaxModel | undefined {
+  const copy = get('liveBag').copy();
+  return copy ? new ShippingTaxModel(copy) : undefined;
+}
 
 declare module '../../../core/registry' {
   interface Components {

@@ -34,7 +34,7 @@ import {
   type CalculateOrderSuccess,
   type OrderRequestInput,
 } from './orderCalculation';
-import type { ProfilePayload } from '../common/profileModel';
+import type { ProfilePayload } from '../common/profilePayload';
 import { mergeProfile } from './bagProfileMerge';
 import { OrderItemsCountModel } from './orderItemsCountModel';
 import { orderOf, type OrderReply } from './orderReply';

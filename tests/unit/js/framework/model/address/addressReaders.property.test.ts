@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../../../../../www/js/framework/model/address/addressModel';
-import { AddressySuggestionsModel } from '../../../../../../www/js/framework/model/address/addressySuggestionsModel';
+import { AddressySuggestionsModel, suggestionsOf, takeFindAnswer } from '../../../../../../www/js/framework/model/address/addressySuggestionsModel';
 import { BillingAddressModel } from '../../../../../../www/js/framework/model/address/billingAddressModel';
 import { CountiesModel } from '../../../../../../www/js/framework/model/address/countiesModel';
 
@@ -92,12 +92,12 @@ describe('address readers on any reply', () => {
         suggestions.setModelFromJson(counties as never);
         suggestions.setSuggestionsDetails(reply as never);
         const billing = new BillingAddressModel();
-        billing.setAddressySuggestions(reply as never);
+        takeFindAnswer(billing, reply as never);
         const details = suggestions.getAll().flatMap((item) => item.getSuggestionDetails().getAll());
         expect(choice.getCounties().every((county) => typeof county.ID === 'string' && typeof county.selected === 'boolean')).toBe(true);
         expect(suggestions.getAll().every((item) => textsOnly([item.id, item.type, item.text, item.highlight, item.description]))).toBe(true);
         expect(details.every((detail) => textsOnly(Object.values(detail)))).toBe(true);
-        expect(billing.getAddressySuggestions().getAll().every((item) => typeof item.getId() === 'string')).toBe(true);
+        expect(suggestionsOf(billing).getAll().every((item) => typeof item.getId() === 'string')).toBe(true);
       }),
       RUNS,
     );

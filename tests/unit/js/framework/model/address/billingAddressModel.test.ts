@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BillingAddressModel } from '../../../../../../www/js/framework/model/address/billingAddressModel';
+import { suggestionsOf, takeFindAnswer } from '../../../../../../www/js/framework/model/address/addressySuggestionsModel';
+import { deepCopy } from '../../../../../../www/js/framework/model/shoppingBag/deepCopy';
+import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 
 function billingWithError(): BillingAddressModel {
   const billing = new BillingAddressModel();
@@ -38,13 +41,13 @@ describe('BillingAddressModel from the billing form and the type-ahead', () => {
 
   it('keeps its suggestions through a reset; a "Find" answer replaces them', () => {
     const billing = new BillingAddressModel();
-    billing.setAddressySuggestions({ Items: [{ Id: '1', Type: 'Address', Text: '1 Main St' }] });
+    takeFindAnswer(billing, { Items: [{ Id: '1', Type: 'Address', Text: '1 Main St' }] });
     billing.resetAddressData({ resetError: true });
-    expect(billing.getAddressySuggestions().getAll().map((item) => item.getText())).toEqual(['1 Main St']);
-    billing.setAddressySuggestions(null);
-    expect(billing.getAddressySuggestions().getAll()).toHaveLength(1);
-    billing.setAddressySuggestions({ Items: [] });
-    expect(billing.getAddressySuggestions().getAll()).toEqual([]);
+    expect(suggestionsOf(billing).getAll().map((item) => item.getText())).toEqual(['1 Main St']);
+    takeFindAnswer(billing, null);
+    expect(suggestionsOf(billing).getAll()).toHaveLength(1);
+    takeFindAnswer(billing, { Items: [] });
+    expect(suggestionsOf(billing).getAll()).toEqual([]);
   });
 
   it('owns its suggestion list and error record: a second billing address shares neither', () => {
@@ -52,6 +55,29 @@ describe('BillingAddressModel from the billing form and the type-ahead', () => {
     const second = new BillingAddressModel();
     first.setError({ code: 'E1', message: 'm' });
     expect(second.getError().getErrorCode()).toBe('');
-    expect(first.getAddressySuggestions()).not.toBe(second.getAddressySuggestions());
+    expect(suggestionsOf(first)).not.toBe(suggestionsOf(second));
+  });
+
+  describe('suggestions made only when first asked for', () => {
+    it('a new bag holds no suggestions on its addresses until the type-ahead asks', () => {
+      const bag = new ShoppingBagModel();
+      expect([bag.getBillingAddress().addressySuggestions, bag.getShippingAddresses().addressySuggestions]).toEqual([undefined, undefined]);
+      expect(suggestionsOf(bag.getBillingAddress()).getAll()).toEqual([]);
+      expect(suggestionsOf(bag.getBillingAddress())).toBe(bag.getBillingAddress().addressySuggestions);
+    });
+
+    it.each([
+      ['none made', [] as string[]],
+      ['a "Find" answer taken', ['1 Main St']],
+    ])('a whole copy of the bag with %s reads the same suggestions and shares no list', (_case, texts) => {
+      const bag = new ShoppingBagModel();
+      if (texts.length > 0) takeFindAnswer(bag.getBillingAddress(), { Items: texts.map((Text, index) => ({ Id: String(index), Type: 'Address', Text })) });
+      const copies = [bag.getClonedShoppingBag(), deepCopy(bag)];
+      for (const copy of copies) {
+        expect(suggestionsOf(copy.getBillingAddress()).getAll().map((item) => item.getText())).toEqual(texts);
+        takeFindAnswer(copy.getBillingAddress(), { Items: [{ Id: 'X', Type: 'Address', Text: '9 Oak Ave' }] });
+      }
+      expect(suggestionsOf(bag.getBillingAddress()).getAll().map((item) => item.getText())).toEqual(texts);
+    });
   });
 });

@@ -11,6 +11,7 @@ import { AddressModel } from '../../../../../../www/js/framework/model/address/a
 import { ShippingAddressModel, type ShippingAddressFormRecord } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import { ShippingAddressesModel } from '../../../../../../www/js/framework/model/address/shippingAddressesModel';
 import { useModelComponents } from '../modelComponents';
+import { suggestionsOf, takeFindAnswer } from '../../../../../../www/js/framework/model/address/addressySuggestionsModel';
 
 type Outcome = { ok: true } | { ok: false; error?: unknown; noToast?: boolean; profile?: unknown };
 
@@ -294,9 +295,9 @@ describe('the list\'s readers', () => {
 
   it('refills the type-ahead suggestions from a "Find" answer', () => {
     const list = new ShippingAddressesModel();
-    list.setAddressySuggestions({ Items: [{ Id: 'S1', Type: 'Address', Text: '1 Elm St' }] });
-    expect(list.getAddressySuggestions().getAll().map((s) => s.getId())).toEqual(['S1']);
-    list.setAddressySuggestions(null);
-    expect(list.getAddressySuggestions().getAll()).toHaveLength(1);
+    takeFindAnswer(list, { Items: [{ Id: 'S1', Type: 'Address', Text: '1 Elm St' }] });
+    expect(suggestionsOf(list).getAll().map((s) => s.getId())).toEqual(['S1']);
+    takeFindAnswer(list, null);
+    expect(suggestionsOf(list).getAll()).toHaveLength(1);
   });
 });

@@ -30,6 +30,8 @@ import type {
 import { installFakeShell, type ExecCall, type FakeShell } from '../../../../../support/fakeShell';
 import { scriptedService } from '../../../../../support/scriptedService';
 import { flushAfterPaint } from '../../../../../../www/js/core/afterPaint';
+// The bag store's screening: the page loads it once the bag has painted; here it is there from the start, so writes happen when the test paints.
+import '../../../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
 
 /** The calculation service as a script: each call waits until the test answers it. */
 export interface ScriptedCalculation extends CalculateOrderInvoker {

@@ -3,7 +3,7 @@ import { BagItemModel } from '../../../../../../www/js/framework/model/bagItem/b
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { CartItemRecord, OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { GroupItemsModel, type BagStoreRecord } from '../../../../../../www/js/framework/model/bagItem/groupItemsModel';
-import { saveBagRecord } from '../../../../../../www/js/framework/model/shoppingBag/bagLinesFromReply';
+import { saveBagRecord } from '../../../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import type { JsonRecord } from '../../../../../../sim/retailer/src/types';
 import { simCalculationReply } from '../../../../../support/simCalculation';

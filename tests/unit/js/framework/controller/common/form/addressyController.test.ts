@@ -11,11 +11,11 @@ import type { AddressLookupInput } from '../../../../../../../www/js/common/serv
 import { Messages } from '../../../../../../../www/js/messages';
 import { AddressySuggestionModel, type AddressyFindItem, type AddressyFindReply } from '../../../../../../../www/js/framework/model/address/addressySuggestionModel';
 import type { AddressyRetrieveReply } from '../../../../../../../www/js/framework/model/address/suggestionDetailModel';
-import { ShippingAddressesModel } from '../../../../../../../www/js/framework/model/address/shippingAddressesModel';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
-import { reactiveAddressForm, type AddressFormObject } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
+import { reactiveAddressForm, type AddressFormObject, type AddressySuggestionsKeeper } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { AddressyController, suggestionText } from '../../../../../../../www/js/framework/controller/common/form/addressyController';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
+import { ownSuggestionsKeeper } from '../../../../../../../www/js/framework/model/address/addressySuggestionsModel';
 
 interface Call<I, R> {
   input: I;
@@ -45,12 +45,13 @@ function service<I, R>(calls: Call<I, R>[]) {
 interface Setup {
   address: AddressFormObject;
   typeAhead: AddressyController;
-  list: ShippingAddressesModel;
+  list: AddressySuggestionsKeeper;
 }
 
 function setUp(members: Partial<AddressFormObject> = {}): Setup {
   const address = reactiveAddressForm(members);
-  const list = new ShippingAddressesModel();
+  // The form keeps the suggestions of its own searches, as the address screens give it.
+  const list = ownSuggestionsKeeper();
   const get = (name: string) => registry.get(name as keyof Components & string) as never;
   const form = new AddressFormController(
     { address, messages: Messages.SHIPPING_VALIDATION_MESSAGES, isShippingAddressForm: true, isAddAddress: true, parentModel: list, saveAddressData: () => undefined, successCallback: () => undefined, errorCallback: () => undefined },

@@ -12,6 +12,7 @@ import { ShippingAddressModel } from '../../../../../../../www/js/framework/mode
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { addLines, CIVIL_ADDRESS } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
+import { suggestionsOf } from '../../../../../../../www/js/framework/model/address/addressySuggestionsModel';
 
 const SHIP_LINE = { bagItemId: '1', skuCode: 'SKU-LAMP', quantity: 1 };
 const PICKUP_LINE = { bagItemId: '2', skuCode: 'SKU-MUG', quantity: 1, itemType: 'BOPUS', storeNum: '041' };
@@ -146,7 +147,7 @@ describe('the type-ahead', () => {
     const keeper = makeForm().actions.addressForm.parentModel;
     keeper?.getAddressySuggestions().setModelFromJson([{ Id: 'S1', Type: 'Address', Text: '1 Elm St' }]);
     expect(keeper?.getAddressySuggestions().getAll().map((row) => row.getId())).toEqual(['S1']);
-    expect(bag.getShippingAddresses().getAddressySuggestions().getAll()).toEqual([]);
+    expect(suggestionsOf(bag.getShippingAddresses()).getAll()).toEqual([]);
     expect(h.liveBag.version).toBe(version);
   });
 });
