@@ -75,7 +75,7 @@ test('the bag asks for nothing that is not there: its icon is its own and every 
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
-  page.on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+  page.on('requestfailed', (request) => failed.push(`failed ${request.url()} ${request.failure()?.errorText ?? ''}`));
   await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
   await expectPricedBag(page);
   await expect.poll(() => page.locator('.bag-line img').evaluateAll((all) => (all as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth > 0))).toBe(true);
