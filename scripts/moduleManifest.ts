@@ -272,6 +272,12 @@ export interface Plan {
   nextSteps: string[];
   /** Parts the first screen draws after its first paint, loaded by name. */
   laterParts: Set<string>;
+  /**
+   * Chunk to the templates (route table name to file) it hands the router
+   * once loaded: a state's templates come with its own chunks, so start-up
+   * holds no loader of every template. Templates of the page's own code come with start-up.
+   */
+  templates: Map<string, Map<string, string>>;
   problems: string[];
 }
 
@@ -428,7 +434,17 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
       ...steps.names.flatMap((name) => needs.get(chunkOf.get(registeredIn.get(name) ?? '') ?? '') ?? []),
     ]),
   ];
-  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, laterParts, problems };
+  const templates = new Map<string, Map<string, string>>();
+  for (const state of states) {
+    for (const template of state.templates) {
+      const file = templateFile(template);
+      const owner = chunkOf.get(file);
+      if (owner === undefined) continue;
+      const chunk = needs.has(owner) ? owner : STARTUP_CHUNK;
+      templates.set(chunk, (templates.get(chunk) ?? new Map<string, string>()).set(template, file));
+    }
+  }
+  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, laterParts, templates, problems };
 }
 
 /**
@@ -521,12 +537,21 @@ export function manifestSource(plan: Plan): string {
   ].join('\n');
 }
 
-/** A chunk's module: imports each of its files that registers a component or runs a block. */
-function chunkSource(pageRoot: string, facts: Map<string, FileFacts>, plan: Plan, chunk: string): string {
-  return [...plan.chunkOf]
+/**
+ * A chunk's module: imports each of its files that registers a component or
+ * runs a block, and hands over the route templates it holds by name.
+ */
+export function chunkSource(pageRoot: string, facts: Map<string, FileFacts>, plan: Plan, chunk: string): string {
+  const imports = [...plan.chunkOf]
     .filter(([file, owner]) => owner === chunk && (facts.get(file)?.registers.length || facts.get(file)?.runs))
-    .map(([file]) => `import ${JSON.stringify(join(pageRoot, file))};`)
-    .join('\n');
+    .map(([file]) => `import ${JSON.stringify(join(pageRoot, file))};`);
+  const templates = [...(plan.templates.get(chunk) ?? [])];
+  if (templates.length === 0) return imports.join('\n');
+  return [
+    ...imports,
+    ...templates.map(([, file], index) => `import template${index} from ${JSON.stringify(join(pageRoot, file))};`),
+    `export const templates = {${templates.map(([name], index) => `${JSON.stringify(name)}: template${index}`).join(', ')}};`,
+  ].join('\n');
 }
 
 export interface ManifestOptions extends Omit<PlanOptions, 'templateFolders'> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkKeys, checkLookups, manifestSource, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
+import { checkKeys, checkLookups, chunkSource, manifestSource, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
 
 const facts = (file: string, text: string) => walkSource(file, text, (specifier) => (specifier.startsWith('.') ? 'js/' + specifier.slice(2) + '.ts' : undefined));
 
@@ -243,6 +243,32 @@ describe('chunks of the page', () => {
       'The next step "ofers" is no state that loads after start-up',
       'The next step "OrderModle" is a name no file registers',
     ]);
+  });
+
+  it('hands each route template over with the chunk that holds it, a template two states share once, the first screen’s with start-up', () => {
+    const walked = walkSources({
+      ...PAGE,
+      'js/routes.ts': `const states = [
+    { name: 'bag', url: '/bag', views: { contentView: { template: 'bag', controller: 'BagController' } } },
+    { name: 'offers', url: '/offers', views: { contentView: { template: 'offers', controller: 'OffersController' } } },
+    { name: 'deals', url: '/deals', views: { contentView: { template: 'later', controller: 'OffersController' } } },
+    { name: 'later', url: '/later', views: { contentView: { template: 'later', controller: 'LaterController' } } },
+  ];
+  velksApp.run(['$state'], ($state) => $state.register(states));`,
+    });
+    const planned = planChunks(walked, OPTIONS);
+    const byChunk = Object.fromEntries([...planned.templates].map(([chunk, templates]) => [chunk, Object.fromEntries(templates)]));
+    const laterChunk = planned.chunkOf.get('templates/later.vue') as string;
+    expect(laterChunk).toBe('shared-deals~later');
+    expect(byChunk).toEqual({ startup: { bag: 'templates/bag.vue' }, 'route-offers': { offers: 'templates/offers.vue' }, [laterChunk]: { later: 'templates/later.vue' } });
+    expect(planned.states.get('deals')).toContain(laterChunk);
+    // The controller two states share sits with the shared template.
+    expect(chunkSource('/page', walked, planned, 'route-offers').split('\n')).toEqual([
+      'import template0 from "/page/templates/offers.vue";',
+      'export const templates = {"offers": template0};',
+    ]);
+    // A chunk without templates imports its files alone.
+    expect(chunkSource('/page', walked, planned, 'rest')).toBe('import "/page/js/orders.ts";');
   });
 
   it('writes a manifest that gives every later name its chunk and each chunk what it needs, leaving out needs of a chunk alone', async () => {

@@ -8,6 +8,7 @@
  * The rest loads when it is needed: fetching every chunk ahead would make
  * the early taps and the heap pay for screens the customer may never open.
  */
+import type { Component } from 'vue';
 import * as manifest from 'virtual:module-manifest';
 import { registry, type Registry } from '../core/registry';
 
@@ -30,8 +31,17 @@ const whenIdle = (step: () => void): void => {
   else setTimeout(step, 50);
 };
 
+/** What a chunk's module hands over: the route templates it holds, by the name the route tables give them. */
+interface ChunkModule {
+  templates?: Record<string, Component>;
+}
+
+const templatesOf = (module: unknown): Record<string, Component> =>
+  (typeof module === 'object' && module !== null ? (module as ChunkModule).templates : undefined) ?? {};
+
 export function createModuleLoader(map: ModuleManifest, store: Registry = registry) {
   const loading = new Map<string, Promise<void>>();
+  const templates = new Map<string, Component>();
 
   const loadChunk = (chunk: string): Promise<void> => {
     let loaded = loading.get(chunk);
@@ -39,7 +49,9 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
       const load = map.chunks[chunk];
       if (!load) return Promise.reject(new ModuleLoadError(chunk, new Error('no such chunk')));
       loaded = load().then(
-        () => undefined,
+        (module) => {
+          for (const [name, template] of Object.entries(templatesOf(module))) templates.set(name, template);
+        },
         (error: unknown) => {
           // A chunk that failed is fetched afresh the next time it is needed.
           loading.delete(chunk);
@@ -84,6 +96,11 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
       return loadChunks(map.states[state.name] ?? []);
     },
 
+    /** A route template by its name, once the chunk that holds it has loaded (start-up's with start-up, a state's with the state). */
+    template(name: string): Component | undefined {
+      return templates.get(name);
+    },
+
     loadAllChunks(): Promise<void> {
       return loadChunks(Object.keys(map.chunks));
     },
@@ -111,4 +128,9 @@ export const moduleLoader = createModuleLoader(manifest);
 /** Entering a state waits for its chunks, where the router already waits for its templates. */
 export function loadStateChunk(state: { name: string }): Promise<void> {
   return moduleLoader.loadStateChunk(state);
+}
+
+/** A route template of a chunk loaded, by name. */
+export function loadedTemplate(name: string): Component | undefined {
+  return moduleLoader.template(name);
 }

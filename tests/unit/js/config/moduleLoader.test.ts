@@ -2,19 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createModuleLoader, ModuleLoadError, type ModuleManifest } from '../../../../www/js/config/moduleLoader';
 import { Registry, RegistryModule } from '../../../../www/js/core/registry';
 
+const BAG_VIEW = { name: 'BagView' };
+const DISCOUNTS_VIEW = { name: 'DiscountsView' };
+
 /** A manifest of three chunks: start-up, a side screen's, and code the side screen shares with the rest. */
 function setUp(failing: Record<string, number> = {}, nextSteps: string[] = []) {
   const registry = new Registry();
   const app = new RegistryModule('velksApp', [], registry);
   const fetched: string[] = [];
-  const chunk = (name: string, register: () => void) => () => {
+  const chunk = (name: string, register: () => void, module: unknown = undefined) => () => {
     fetched.push(name);
     if ((failing[name] ?? 0) > 0) {
       failing[name] -= 1;
       return Promise.reject(new Error('net::ERR_FAILED'));
     }
     register();
-    return Promise.resolve();
+    return Promise.resolve(module);
   };
   const manifest: ModuleManifest = {
     names: { DiscountsController: 'route-discounts', offerService: 'shared', OrderModel: 'rest' },
@@ -22,8 +25,8 @@ function setUp(failing: Record<string, number> = {}, nextSteps: string[] = []) {
     states: { discounts: ['route-discounts', 'shared'] },
     nextSteps,
     chunks: {
-      startup: chunk('startup', () => app.value('GlobalValues', {} as never)),
-      'route-discounts': chunk('route-discounts', () => app.controller('DiscountsController', () => ({}) as never)),
+      startup: chunk('startup', () => app.value('GlobalValues', {} as never), { templates: { bag: BAG_VIEW } }),
+      'route-discounts': chunk('route-discounts', () => app.controller('DiscountsController', () => ({}) as never), { templates: { 'orderSummary/discounts': DISCOUNTS_VIEW } }),
       shared: chunk('shared', () => app.value('offerService' as never, {} as never)),
       rest: chunk('rest', () => app.value('OrderModel' as never, {} as never)),
     },
@@ -120,6 +123,19 @@ describe('module loader', () => {
     expect(log).not.toHaveBeenCalled();
     await loader.loadStateChunk({ name: 'discounts' });
     expect(fetched).toEqual(['route-discounts', 'shared', 'rest', 'route-discounts']);
+  });
+
+  it('hands over the route templates of each chunk once it has loaded, and none before', async () => {
+    const { loader } = setUp({ 'route-discounts': 1 });
+    await loader.loadModules();
+    expect(loader.template('bag')).toBe(BAG_VIEW);
+    expect(loader.template('orderSummary/discounts')).toBeUndefined();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(loader.loadStateChunk({ name: 'discounts' })).rejects.toThrow(ModuleLoadError);
+    expect(loader.template('orderSummary/discounts')).toBeUndefined();
+    await loader.loadStateChunk({ name: 'discounts' });
+    expect(loader.template('orderSummary/discounts')).toBe(DISCOUNTS_VIEW);
+    expect(loader.template('bag')).toBe(BAG_VIEW);
   });
 
   it('loads every chunk for the test seam', async () => {
