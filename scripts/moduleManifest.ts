@@ -511,30 +511,58 @@ export function checkKeys(facts: Map<string, FileFacts>, paths: Record<string, s
     .map(([key, path]) => `Module "${key}" names ${path}, which is no file of the page`);
 }
 
+/** The module of every later chunk's loader, fetched the first time a later chunk is. */
+export const LOADERS_ID = 'virtual:module-loaders';
+/** The chunk that holds it. */
+export const LOADERS_CHUNK = 'chunk-loaders';
+
+/** The chunks that load after start-up, in the order the manifest numbers them from 1 (start-up is 0). */
+function laterChunks(plan: Plan): string[] {
+  return [...plan.needs.keys()];
+}
+
 /**
  * The manifest module the page's loader imports. It loads with the page, so
- * it is written small: the names by chunk (the page turns them round), and
- * only the needs of chunks that need more than themselves.
+ * it is written small: each chunk's name once, then chunks by number; the
+ * names grouped by chunk; only the needs of chunks that need more than
+ * themselves. It gives the loader the readable shape (names, needs and
+ * states by chunk name). Start-up's loader is in it; the loaders of the
+ * later chunks are fetched with the first later chunk, since the first
+ * screen needs none of them.
  */
 export function manifestSource(plan: Plan): string {
-  const namesByChunk = new Map<string, string[]>();
+  const later = laterChunks(plan);
+  const numbers = new Map([STARTUP_CHUNK, ...later].map((chunk, index) => [chunk, index]));
+  const numbered = (chunks: readonly string[]): number[] => chunks.map((chunk) => numbers.get(chunk) as number);
+  const namesByChunk: string[][] = later.map(() => []);
   for (const [name, file] of plan.registeredIn) {
     const chunk = plan.chunkOf.get(file) as string;
-    if (plan.needs.has(chunk)) namesByChunk.set(chunk, [...(namesByChunk.get(chunk) ?? []), name]);
+    if (plan.needs.has(chunk)) namesByChunk[(numbers.get(chunk) as number) - 1].push(name);
   }
-  const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk);
-  const loaders = [STARTUP_CHUNK, ...plan.needs.keys()].map(
-    (chunk) => `  ${JSON.stringify(chunk)}: () => import(${JSON.stringify(CHUNK_ID + chunk)}),`,
-  );
+  const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk).map(([chunk, chunks]) => [numbers.get(chunk), numbered(chunks)]);
+  const states = [...plan.states].map(([state, chunks]) => [state, numbered(chunks)]);
   return [
-    `const namesByChunk = ${JSON.stringify(Object.fromEntries(namesByChunk))};`,
+    `const chunkNames = ${JSON.stringify([STARTUP_CHUNK, ...later])};`,
+    `const byNumber = (list) => list.map((number) => chunkNames[number]);`,
     'export const names = {};',
-    'for (const [chunk, list] of Object.entries(namesByChunk)) for (const name of list) names[name] = chunk;',
-    `export const needs = ${JSON.stringify(Object.fromEntries(needs))};`,
-    `export const states = ${JSON.stringify(Object.fromEntries(plan.states))};`,
-    `export const nextSteps = ${JSON.stringify(plan.nextSteps)};`,
-    `export const chunks = {\n${loaders.join('\n')}\n};`,
+    `${JSON.stringify(namesByChunk.map((list) => list.join(',')).join('|'))}.split('|').forEach((list, index) => { for (const name of list ? list.split(',') : []) names[name] = chunkNames[index + 1]; });`,
+    'export const needs = {};',
+    `for (const [chunk, chunks] of ${JSON.stringify(needs)}) needs[chunkNames[chunk]] = byNumber(chunks);`,
+    'export const states = {};',
+    `for (const [state, chunks] of ${JSON.stringify(states)}) states[state] = byNumber(chunks);`,
+    `export const nextSteps = byNumber(${JSON.stringify(numbered(plan.nextSteps))});`,
+    // One fetch of the loaders at a time; one that failed is fetched afresh when a chunk is next needed.
+    'let loaders;',
+    `const laterLoaders = () => (loaders ??= import(${JSON.stringify(LOADERS_ID)}).then((module) => module.chunks, (error) => { loaders = undefined; throw error; }));`,
+    `export const chunks = { ${JSON.stringify(STARTUP_CHUNK)}: () => import(${JSON.stringify(CHUNK_ID + STARTUP_CHUNK)}) };`,
+    'chunkNames.forEach((chunk, number) => { if (number > 0) chunks[chunk] = () => laterLoaders().then((list) => list[number - 1]()); });',
   ].join('\n');
+}
+
+/** The loaders of the later chunks, in the manifest's numbering. */
+export function loadersSource(plan: Plan): string {
+  const loaders = laterChunks(plan).map((chunk) => `  () => import(${JSON.stringify(CHUNK_ID + chunk)}),`);
+  return `export const chunks = [\n${loaders.join('\n')}\n];`;
 }
 
 /**
@@ -577,6 +605,7 @@ export function moduleManifest(options: ManifestOptions): Plugin {
   };
   const chunkOfModule = (id: string): string | undefined => {
     if (id.startsWith('\0' + CHUNK_ID)) return id.slice(CHUNK_ID.length + 1);
+    if (id === '\0' + LOADERS_ID) return LOADERS_CHUNK;
     const file = fileOf(id);
     return file && file !== options.entry ? plan.chunkOf.get(file) : undefined;
   };
@@ -598,7 +627,7 @@ export function moduleManifest(options: ManifestOptions): Plugin {
                 // Only the framework is the vendor chunk of start-up: a package that later code alone imports
                 // (the order digest's hashing, the sanitiser loaded on the first text with markup) goes with that code.
                 { name: 'vendor', test: /node_modules\/(@vue\/|vue\/|vue-router\/)/ },
-                ...plan.order.map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
+                ...[...plan.order, LOADERS_CHUNK].map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
               ],
             },
           },
@@ -609,9 +638,10 @@ export function moduleManifest(options: ManifestOptions): Plugin {
       const problems = [...checkKeys(facts), ...checkLookups(facts, plan)];
       if (problems.length > 0) this.error('The module map does not load in order:\n  ' + problems.join('\n  '));
     },
-    resolveId: (id) => (id === MANIFEST_ID || id.startsWith(CHUNK_ID) ? '\0' + id : undefined),
+    resolveId: (id) => (id === MANIFEST_ID || id === LOADERS_ID || id.startsWith(CHUNK_ID) ? '\0' + id : undefined),
     load(id) {
       if (id === '\0' + MANIFEST_ID) return manifestSource(plan);
+      if (id === '\0' + LOADERS_ID) return loadersSource(plan);
       if (id.startsWith('\0' + CHUNK_ID)) return chunkSource(pageRoot, facts, plan, id.slice(CHUNK_ID.length + 1));
       return undefined;
     },
@@ -648,7 +678,7 @@ export function moduleManifest(options: ManifestOptions): Plugin {
       facts = walkPage(pageRoot);
       plan = planChunks(facts, planOptions);
       for (const id of server.moduleGraph.idToModuleMap.keys()) {
-        if (id.startsWith('\0' + MANIFEST_ID) || id.startsWith('\0' + CHUNK_ID)) {
+        if (id.startsWith('\0' + MANIFEST_ID) || id === '\0' + LOADERS_ID || id.startsWith('\0' + CHUNK_ID)) {
           const module = server.moduleGraph.getModuleById(id);
           if (module) server.moduleGraph.invalidateModule(module);
         }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkKeys, checkLookups, chunkSource, manifestSource, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
+import { checkKeys, checkLookups, chunkSource, loadersSource, manifestSource, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
 
 const facts = (file: string, text: string) => walkSource(file, text, (specifier) => (specifier.startsWith('.') ? 'js/' + specifier.slice(2) + '.ts' : undefined));
 
@@ -284,6 +284,23 @@ describe('chunks of the page', () => {
     expect(manifest.needs).toEqual({ 'route-later': ['route-later', 'shared-later~offers'], 'route-offers': ['route-offers', 'shared-later~offers'] });
     expect(manifest.states).toEqual(Object.fromEntries(planned.states));
     expect(Object.keys(manifest.chunks).sort()).toEqual(['rest', 'route-later', 'route-offers', 'shared-later~offers', 'startup']);
+  });
+
+  it('loads each later chunk through the loaders fetched with the first of them, fetching them afresh after a failure', async () => {
+    const { planned } = plan();
+    const asModule = (source: string) => 'data:text/javascript,' + encodeURIComponent(source);
+    // Each chunk's module stands in as one that says which chunk it is.
+    const loaders = loadersSource(planned).replace(/import\("virtual:module-chunk\/([^"]+)"\)/g, (_all, chunk: string) => `Promise.resolve({ chunk: ${JSON.stringify(chunk)} })`);
+    let fetches = 0;
+    const page = globalThis as { fetchLoaders?: () => Promise<unknown> };
+    page.fetchLoaders = () => (++fetches === 1 ? Promise.reject(new Error('net::ERR_FAILED')) : import(/* @vite-ignore */ asModule(loaders)));
+    const source = manifestSource(planned).replace('import("virtual:module-loaders")', 'globalThis.fetchLoaders()');
+    const manifest = (await import(/* @vite-ignore */ asModule(source))) as { chunks: Record<string, () => Promise<unknown>>; nextSteps: string[] };
+    await expect(manifest.chunks['route-offers']()).rejects.toThrow('net::ERR_FAILED');
+    const later = Object.keys(manifest.chunks).filter((chunk) => chunk !== 'startup');
+    expect(await Promise.all(later.map((chunk) => manifest.chunks[chunk]()))).toEqual(later.map((chunk) => ({ chunk })));
+    expect(fetches).toBe(2);
+    delete page.fetchLoaders;
   });
 
   it('refuses a key of the module map that names no file', () => {
