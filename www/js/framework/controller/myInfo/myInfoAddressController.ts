@@ -15,7 +15,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { textOrEmpty } from '../../../core/values';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';

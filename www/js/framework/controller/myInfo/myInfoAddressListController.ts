@@ -13,7 +13,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { textOrEmpty } from '../../../core/values';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ProfileModel, ProfilePayload } from '../../model/common/profileModel';
 import type { FocusRequest } from '../../directive/takeFocus';
