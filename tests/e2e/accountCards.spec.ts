@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { ALEX, accountSetup, expectHub, nativeAsks, openAccount, retailerProfile } from './support/account';
-import { nativeActions } from './support/nativeShell';
+import { nativeActions, toasts } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
@@ -146,7 +146,7 @@ test.describe('the pay wallet', () => {
     }, ALEX.tokens);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Payment Methods');
-    await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toContain('Access Token not received.');
+    await expect.poll(() => toasts(page)).toContain('Access Token not received.');
     await expect(page.getByRole('button', { name: "Add this Card to Velk's Pay" })).toHaveCount(0);
   });
 });

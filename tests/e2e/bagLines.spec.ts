@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
-import { actionBarUrls, nativeCalls, openPage, afterNextPaint } from './support/nativeShell';
+import { actionBarUrls, nativeCalls, openPage, afterNextPaint, toasts } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 /**
@@ -114,7 +114,7 @@ test('a mixed bag shows each line with its price, delivery and controls, and eac
   await line(page, '2').getByRole('button', { name: 'Remove' }).click();
   await expect(lines).toHaveCount(4);
   expect((await deviceLines(page)).map((row) => row[0])).toEqual(['1', '3', '4', '5']);
-  await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toContain('Item has been removed successfully');
+  await expect.poll(() => toasts(page)).toContain('Item has been removed successfully');
 });
 
 test("a signed-in customer's line saved for later moves from the server cart to the list, without a toast", async ({ page, retailer }) => {
@@ -138,7 +138,7 @@ test("a signed-in customer's failed gift change unticks the box again and says s
   retailer.control.inject('updateCart', 'http500', { times: 1 });
   const gift = page.locator('.bag-line').getByRole('checkbox', { name: /convert order to gift/ });
   await gift.click();
-  await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toHaveLength(1);
+  await expect.poll(() => toasts(page)).toHaveLength(1);
   await expect(gift).not.toBeChecked();
   await expect(gift).toHaveAccessibleName('Checkbox, convert order to gift. Checkbox unchecked');
   expect(retailer.control.cartItems('sim-profile-1001').map((item) => item.giftItem === true)).toEqual([false]);

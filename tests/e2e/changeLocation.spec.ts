@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import mixedBag from '../fixtures/mixedBagStore.json' with { type: 'json' };
-import { openPage } from './support/nativeShell';
+import { openPage, toasts } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 const dollars = (amount: number): string => '$' + amount.toFixed(2);
@@ -91,7 +91,7 @@ test('a ZIP code the retailer refuses shows its message and prices nothing; empt
   // Native's geocoder does not know the ZIP code: city and state stay empty, and native's message shows.
   await page.getByLabel('ZIP Code').fill('00000');
   await page.getByLabel('ZIP Code').blur();
-  await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toContain('Please enter a valid ZIP code.');
+  await expect.poll(() => toasts(page)).toContain('Please enter a valid ZIP code.');
   await page.getByLabel('City').fill('Menomonee Falls');
   await page.getByLabel('State').selectOption('WI');
   retailer.control.clearRequests();

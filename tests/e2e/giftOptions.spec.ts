@@ -9,7 +9,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
 import { analyticsRecords, recordsNamed } from './support/analytics';
-import { nativeCalls, openPage } from './support/nativeShell';
+import { nativeCalls, openPage, toasts } from './support/nativeShell';
 import { giveGuestShipAddress } from './support/shipTo';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible, focused } from './support/screenChecks';
@@ -189,7 +189,7 @@ test.describe('a signed-in customer on the Gift tab', () => {
     await openGiftTab(page, signedIn(retailerValues(retailer)), 2);
     retailer.control.inject('updateCart', { kind: 'genericError', code: 'CART9001', message: 'This item cannot be sent as a gift.' }, { times: 1 });
     await box(page, "Men's Crew-Neck Tee").click();
-    await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual(['This item cannot be sent as a gift.']);
+    await expect.poll(() => toasts(page)).toEqual(['This item cannot be sent as a gift.']);
     await expect(box(page, "Men's Crew-Neck Tee")).not.toBeChecked();
     await expect(line(page, "Men's Crew-Neck Tee").getByRole('textbox')).toHaveCount(0);
     expect((await storedTexts(page))["Men's Crew-Neck Tee"].isGift).toBe(false);

@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
 import { samProfile, signedInSetup } from './support/cards';
-import { openPage, waitForRegistry } from './support/nativeShell';
+import { openPage, waitForRegistry, toasts } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
@@ -146,7 +146,7 @@ test.describe("a placed order's pickup person", () => {
     retailer.control.inject('updateOrder', { kind: 'genericError', code: 'ORDER3020', message: 'This order can no longer be changed.' });
     await field(page, 'First Name').fill('Jo');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual(['This order can no longer be changed.']);
+    await expect.poll(() => toasts(page)).toEqual(['This order can no longer be changed.']);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Pickup Person');
     await expect(field(page, 'First Name')).toHaveValue('Jo');
     expect((await retailerOrder(retailer)).alternatePickUpPersons).toEqual([{ firstName: 'Robin', lastName: 'Example', email: 'robin.example@example.com' }]);

@@ -9,6 +9,7 @@ import { hash } from './support/checkoutReads';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 import type { Page } from '@playwright/test';
+import { toasts } from './support/nativeShell';
 
 const lines = (page: Page, block: string) => page.locator(block + ' .address-lines__line');
 
@@ -80,7 +81,7 @@ test.describe('the account hub', () => {
   test('a failed profile read tells the customer and closes the page after the toast', async ({ page, retailer }) => {
     await openAccount(page, { ...accountSetup(retailer, ALEX), failures: { ProfilePlugin: { getUserProfile: { value: '' } } } });
     await expect
-      .poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message)))
+      .poll(() => toasts(page))
       .toEqual(['Error retrieving information from server. Please try again after sometime.']);
     expect(await page.evaluate(() => window.simNative.finished)).toBe(0);
     await expect.poll(() => page.evaluate(() => window.simNative.finished), { timeout: 6000 }).toBe(1);

@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { BagItemRecord, SimNativeSetup } from '../../sim/native/src/api';
-import { nativeActions, nativeCalls, openPage } from './support/nativeShell';
+import { nativeActions, nativeCalls, openPage, toasts } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 
@@ -92,7 +92,7 @@ test.describe('a guest after the order', () => {
     // An e-mail the retailer already holds an account for.
     await confirmGuestOrder(page, retailer, guestOrder('sam.tester@example.com', ''));
     await expect(page.locator('.confirmation__oops')).toHaveText('OOPS! SOMETHING WENT WRONG IN CREATING YOUR VELKS ACCOUNT.');
-    await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toContain('An account already exists for this email address.');
+    await expect.poll(() => toasts(page)).toContain('An account already exists for this email address.');
     await expectAccessible(page, "Thanks for shopping with Velk's!");
     await page.getByRole('button', { name: 'Create Account' }).click();
     await expect
@@ -113,7 +113,7 @@ test.describe('a guest whose account step is slow or refused', () => {
     expect(retailer.control.accountProfile(email)?.billAddress).toMatchObject({ addr1: '12 Elm St', postalCode: '62701' });
     const told = (await nativeActions(page)).filter((action) => action.name === 'updateBillingAddress').map((action) => action.param);
     expect(told).toEqual([{ billingAddress: expect.objectContaining({ addr1: '12 Elm St', city: 'Springfield', postalCode: '62701' }) }]);
-    expect(await page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
     // Once the step ended the password is gone.
     expect(await page.evaluate(() => (window.velksApp?.get('liveBag') as { current: { getCustomerDetails(): { getPassword(): unknown } } }).current.getCustomerDetails().getPassword())).toBeUndefined();
   });
@@ -125,7 +125,7 @@ test.describe('a guest whose account step is slow or refused', () => {
     ] as const) {
       test(what, async ({ page, retailer }) => {
         await confirmGuestOrder(page, retailer, guestOrder(`taylor.${what.length}@example.com`, ''), { failures: { SignInPlugin: { siginInUser: { value: failure } } } });
-        await expect.poll(() => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual([told]);
+        await expect.poll(() => toasts(page)).toEqual([told]);
         await expect(page.locator('#objLbl_accountCreated')).toBeVisible();
       });
     }

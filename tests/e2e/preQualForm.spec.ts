@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { focused, expectAccessible } from './support/screenChecks';
-import { nativeActions } from './support/nativeShell';
-import { analyticsRecords, APPLICANT, callsOf, fillApplicant, FORM_HEADING, openPreQualForm, toastTexts } from './support/preQual';
+import { nativeActions, toasts } from './support/nativeShell';
+import { analyticsRecords, APPLICANT, callsOf, fillApplicant, FORM_HEADING, openPreQualForm } from './support/preQual';
 import { expect, test } from './support/retailer';
 
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
@@ -91,7 +91,7 @@ test('a profile native cannot read leaves the form empty and says so; a signed-o
     signedIn: true,
     failures: { ProfilePlugin: { getUserProfile: { value: JSON.stringify({ code: 'PROFILE_READ_FAILED', message: 'timeout' }) } } },
   });
-  await expect.poll(() => toastTexts(page)).toEqual(["We could not fetch your Velk's profile. Please try later."]);
+  await expect.poll(() => toasts(page)).toEqual(["We could not fetch your Velk's profile. Please try later."]);
   await expect(page.getByLabel('First Name')).toHaveValue('');
 
   const signedOut = await page.context().newPage();
@@ -100,7 +100,7 @@ test('a profile native cannot read leaves the form empty and says so; a signed-o
     failures: { ProfilePlugin: { getUserProfile: { value: JSON.stringify({ code: 'NOT_LOGGED_IN', message: 'Signed out' }) } } },
   });
   await expect.poll(() => callsOf(signedOut, 'ProfilePlugin', 'getUserProfile')).toHaveLength(1);
-  expect(await toastTexts(signedOut)).toEqual([]);
+  expect(await toasts(signedOut)).toEqual([]);
 });
 
 test('the ZIP code fills city and state; one native does not know clears them and says why', async ({ page, retailer }) => {
@@ -115,7 +115,7 @@ test('the ZIP code fills city and state; one native does not know clears them an
   await page.getByLabel('ZIP Code').blur();
   await expect(page.getByLabel('City')).toHaveValue('');
   await expect(page.getByLabel('State')).toHaveValue('');
-  await expect.poll(() => toastTexts(page)).toEqual(['Please enter a valid ZIP code.']);
+  await expect.poll(() => toasts(page)).toEqual(['Please enter a valid ZIP code.']);
 
   // With the location service off the look-up fails silently.
   const locationOff = await page.context().newPage();
@@ -126,7 +126,7 @@ test('the ZIP code fills city and state; one native does not know clears them an
   await locationOff.getByLabel('ZIP Code').fill('60601');
   await locationOff.getByLabel('ZIP Code').blur();
   await expect(locationOff.getByLabel('City')).toHaveValue('');
-  expect(await toastTexts(locationOff)).toEqual([]);
+  expect(await toasts(locationOff)).toEqual([]);
 });
 
 test('a date of birth that is today, later or no calendar date keeps the customer on the form and sends nothing', async ({ page, retailer }) => {

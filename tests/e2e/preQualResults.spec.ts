@@ -3,8 +3,9 @@ import type { SimNativeSetup } from '../../sim/native/src/api';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
 import { samProfile } from './support/cards';
 import { expectAccessible } from './support/screenChecks';
-import { analyticsRecords, APPLICANT, callsOf, fillApplicant, openPreQualForm, toastTexts } from './support/preQual';
+import { analyticsRecords, APPLICANT, callsOf, fillApplicant, openPreQualForm } from './support/preQual';
 import { expect, test } from './support/retailer';
+import { toasts } from './support/nativeShell';
 
 const SHOPPING_LINK = 'https://apply.example.invalid/configured-savings';
 const PRIVACY_LINK = 'https://apply.example.invalid/configured-agreement';
@@ -88,7 +89,7 @@ test('a wallet that refuses the promo code says so, and the success modal shows 
   });
   await frame.locator('#cardOpened').click();
   await expect(modal(page).getByRole('heading')).toHaveText('Success!');
-  await expect.poll(() => toastTexts(page)).toEqual(['Your wallet is full.']);
+  await expect.poll(() => toasts(page)).toEqual(['Your wallet is full.']);
   await expect(page.locator('#objLbl_preQualPromoSaved')).toHaveCount(0);
   // An existing customer is not welcomed as a new one.
   await expect(page.locator('#objLbl_preQualWelcome')).toHaveCount(0);

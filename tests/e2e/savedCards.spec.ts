@@ -8,7 +8,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningRetailer } from '../../sim/retailer/src/server';
 import { enterCheckout, retailerCards, samProfile, selectedBagCard, signedInSetup } from './support/cards';
-import { nativeActions } from './support/nativeShell';
+import { nativeActions, toasts } from './support/nativeShell';
 import { expect, test } from './support/retailer';
 import { expectAccessible } from './support/screenChecks';
 import { drawerButton, hash } from './support/checkoutReads';
@@ -99,7 +99,7 @@ test.describe('managing saved cards', () => {
     retailer.control.inject('deletePaymentType', { kind: 'genericError', code: 'PROF5002', message: 'We could not find that card.' });
     await page.getByRole('button', { name: 'Remove card ending 1005' }).click();
     await page.locator('.modal-window').getByRole('button', { name: 'OK button' }).click();
-    await expect.poll(async () => page.evaluate(() => window.simNative.toasts.map((toast) => toast.message))).toEqual(['We could not find that card.']);
+    await expect.poll(() => toasts(page)).toEqual(['We could not find that card.']);
     await expect(rows(page)).toHaveCount(3);
   });
 });

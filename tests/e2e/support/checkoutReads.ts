@@ -4,10 +4,9 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
+export { toasts } from './nativeShell';
+
 export const drawerButton = (page: Page): Locator => page.locator('.order-summary').getByRole('button', { name: /^(Continue|Review|Place)/ });
 export const strip = (page: Page): Locator => page.getByRole('navigation', { name: 'Checkout steps' });
 export const hash = (page: Page): Promise<string> => page.evaluate(() => window.location.hash);
 
-export function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
-}

@@ -62,6 +62,11 @@ export async function afterNextPaint(page: Page): Promise<void> {
 }
 
 /** Native's calls so far, once the page has told native what waited for the next frame. */
+/** The texts of the toasts native showed, in order. */
+export function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
+}
+
 export async function nativeCalls(page: Page): Promise<CallRecord[]> {
   await afterNextPaint(page);
   return page.evaluate(() => window.simNative.calls.map((call) => ({ ...call })));

@@ -8,6 +8,8 @@ import type { RunningRetailer } from '../../../sim/retailer/src/server';
 import { samProfile, signedInSetup } from './cards';
 import { openPage } from './nativeShell';
 
+export { toasts } from './nativeShell';
+
 /** The switches the order screens read, all on unless a journey says otherwise. */
 export const ORDER_SWITCHES = {
   FeatureQREnabled: 'true',
@@ -41,10 +43,6 @@ export async function openAsGuest(page: Page, retailer: RunningRetailer, fragmen
 
 export async function pageClosed(page: Page): Promise<number> {
   return page.evaluate(() => window.simNative.finished);
-}
-
-export async function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
 }
 
 export function orderRequests(retailer: RunningRetailer, key: 'retrieveOrderByOrderID' | 'retrieveOrderForUser' | 'updateOrder'): unknown[] {

@@ -87,6 +87,3 @@ export async function analyticsRecords(page: Page): Promise<Array<Record<string,
   return sent.map((args) => JSON.parse(String(args[0])) as Record<string, unknown>);
 }
 
-export async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
-}
