@@ -250,6 +250,8 @@ export const STARTUP_CHUNK = 'startup';
 export const REST_CHUNK = 'rest';
 
 export interface Plan {
+  /** The state the page shows first. */
+  firstScreen: string;
   /** Page file to its chunk. */
   chunkOf: Map<string, string>;
   /** Component name to the file that registers it. */
@@ -444,7 +446,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
       templates.set(chunk, (templates.get(chunk) ?? new Map<string, string>()).set(template, file));
     }
   }
-  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, laterParts, templates, problems };
+  return { firstScreen: options.firstScreen, chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, laterParts, templates, problems };
 }
 
 /**
@@ -511,7 +513,7 @@ export function checkKeys(facts: Map<string, FileFacts>, paths: Record<string, s
     .map(([key, path]) => `Module "${key}" names ${path}, which is no file of the page`);
 }
 
-/** The module of every later chunk's loader, fetched the first time a later chunk is. */
+/** The rest of the manifest with every later chunk's loader, fetched the first time a later chunk is. */
 export const LOADERS_ID = 'virtual:module-loaders';
 /** The chunk that holds it. */
 export const LOADERS_CHUNK = 'chunk-loaders';
@@ -523,46 +525,49 @@ function laterChunks(plan: Plan): string[] {
 
 /**
  * The manifest module the page's loader imports. It loads with the page, so
- * it is written small: each chunk's name once, then chunks by number; the
- * names grouped by chunk; only the needs of chunks that need more than
- * themselves. It gives the loader the readable shape (names, needs and
- * states by chunk name). Start-up's loader is in it; the loaders of the
- * later chunks are fetched with the first later chunk, since the first
- * screen needs none of them.
+ * it holds only what start-up needs, written small: each chunk's name once,
+ * the names grouped by chunk, and start-up's loader. The rest (what each
+ * chunk and state needs, the next steps, the later chunks' loaders, by
+ * chunk number) is fetched with the first later chunk, since the first
+ * screen needs none of it; the loader gets it by chunk name.
  */
 export function manifestSource(plan: Plan): string {
   const later = laterChunks(plan);
   const numbers = new Map([STARTUP_CHUNK, ...later].map((chunk, index) => [chunk, index]));
-  const numbered = (chunks: readonly string[]): number[] => chunks.map((chunk) => numbers.get(chunk) as number);
   const namesByChunk: string[][] = later.map(() => []);
   for (const [name, file] of plan.registeredIn) {
     const chunk = plan.chunkOf.get(file) as string;
     if (plan.needs.has(chunk)) namesByChunk[(numbers.get(chunk) as number) - 1].push(name);
   }
-  const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk).map(([chunk, chunks]) => [numbers.get(chunk), numbered(chunks)]);
-  const states = [...plan.states].map(([state, chunks]) => [state, numbered(chunks)]);
   return [
     `const chunkNames = ${JSON.stringify([STARTUP_CHUNK, ...later])};`,
-    `const byNumber = (list) => list.map((number) => chunkNames[number]);`,
     'export const names = {};',
     `${JSON.stringify(namesByChunk.map((list) => list.join(',')).join('|'))}.split('|').forEach((list, index) => { for (const name of list ? list.split(',') : []) names[name] = chunkNames[index + 1]; });`,
-    'export const needs = {};',
-    `for (const [chunk, chunks] of ${JSON.stringify(needs)}) needs[chunkNames[chunk]] = byNumber(chunks);`,
-    'export const states = {};',
-    `for (const [state, chunks] of ${JSON.stringify(states)}) states[state] = byNumber(chunks);`,
-    `export const nextSteps = byNumber(${JSON.stringify(numbered(plan.nextSteps))});`,
-    // One fetch of the loaders at a time; one that failed is fetched afresh when a chunk is next needed.
-    'let loaders;',
-    `const laterLoaders = () => (loaders ??= import(${JSON.stringify(LOADERS_ID)}).then((module) => module.chunks, (error) => { loaders = undefined; throw error; }));`,
-    `export const chunks = { ${JSON.stringify(STARTUP_CHUNK)}: () => import(${JSON.stringify(CHUNK_ID + STARTUP_CHUNK)}) };`,
-    'chunkNames.forEach((chunk, number) => { if (number > 0) chunks[chunk] = () => laterLoaders().then((list) => list[number - 1]()); });',
+    `export const firstScreen = ${JSON.stringify(plan.firstScreen)};`,
+    `export const startup = () => import(${JSON.stringify(CHUNK_ID + STARTUP_CHUNK)});`,
+    'const byNumber = (list) => list.map((number) => chunkNames[number]);',
+    'const byName = (rows) => Object.fromEntries(rows.map(([key, chunks]) => [typeof key === "number" ? chunkNames[key] : key, byNumber(chunks)]));',
+    // The loader fetches it once, and afresh after a failure.
+    `export const later = () => import(${JSON.stringify(LOADERS_ID)}).then(`,
+    '  (rest) => ({ needs: byName(rest.needs), states: byName(rest.states), nextSteps: byNumber(rest.nextSteps), chunks: Object.fromEntries(rest.chunks.map((load, index) => [chunkNames[index + 1], load])) }),',
+    ');',
   ].join('\n');
 }
 
-/** The loaders of the later chunks, in the manifest's numbering. */
+/** The rest of the manifest, by chunk number: needs, states, next steps and the later chunks' loaders. */
 export function loadersSource(plan: Plan): string {
-  const loaders = laterChunks(plan).map((chunk) => `  () => import(${JSON.stringify(CHUNK_ID + chunk)}),`);
-  return `export const chunks = [\n${loaders.join('\n')}\n];`;
+  const later = laterChunks(plan);
+  const numbers = new Map([STARTUP_CHUNK, ...later].map((chunk, index) => [chunk, index]));
+  const numbered = (chunks: readonly string[]): number[] => chunks.map((chunk) => numbers.get(chunk) as number);
+  const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk).map(([chunk, chunks]) => [numbers.get(chunk), numbered(chunks)]);
+  const states = [...plan.states].map(([state, chunks]) => [state, numbered(chunks)]);
+  const loaders = later.map((chunk) => `  () => import(${JSON.stringify(CHUNK_ID + chunk)}),`);
+  return [
+    `export const needs = ${JSON.stringify(needs)};`,
+    `export const states = ${JSON.stringify(states)};`,
+    `export const nextSteps = ${JSON.stringify(numbered(plan.nextSteps))};`,
+    `export const chunks = [\n${loaders.join('\n')}\n];`,
+  ].join('\n');
 }
 
 /**

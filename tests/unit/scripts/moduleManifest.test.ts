@@ -271,36 +271,37 @@ describe('chunks of the page', () => {
     expect(chunkSource('/page', walked, planned, 'rest')).toBe('import "/page/js/orders.ts";');
   });
 
-  it('writes a manifest that gives every later name its chunk and each chunk what it needs, leaving out needs of a chunk alone', async () => {
+  let made = 0;
+  /** The page's manifest as a module (a fresh one each time), with each chunk's module standing in as one that says which chunk it is. */
+  async function pageManifest(planned: ReturnType<typeof planChunks>) {
+    const asModule = (source: string) => 'data:text/javascript,' + encodeURIComponent(source);
+    const rest = asModule(loadersSource(planned).replace(/import\("virtual:module-chunk\/([^"]+)"\)/g, (_all, chunk: string) => `Promise.resolve({ chunk: ${JSON.stringify(chunk)} })`));
+    const page = globalThis as { fetchRest?: () => Promise<unknown> };
+    page.fetchRest = () => import(/* @vite-ignore */ rest);
+    const source = manifestSource(planned).replace('import("virtual:module-loaders")', 'globalThis.fetchRest()') + `\n// ${++made}`;
+    return (await import(/* @vite-ignore */ asModule(source))) as typeof import('virtual:module-manifest');
+  }
+
+  it('writes a manifest that gives every later name its chunk, and then each chunk and state what it needs, leaving out needs of a chunk alone', async () => {
     const { planned } = plan();
-    const source = manifestSource(planned);
-    const manifest = (await import(/* @vite-ignore */ 'data:text/javascript,' + encodeURIComponent(source))) as {
-      names: Record<string, string>;
-      needs: Record<string, string[]>;
-      states: Record<string, string[]>;
-      chunks: Record<string, unknown>;
-    };
+    const manifest = await pageManifest(planned);
     expect(manifest.names).toEqual({ OffersController: 'route-offers', LaterController: 'route-later', laterService: 'route-later', offerFlow: 'shared-later~offers', offerService: 'shared-later~offers', OrderModel: 'rest' });
-    expect(manifest.needs).toEqual({ 'route-later': ['route-later', 'shared-later~offers'], 'route-offers': ['route-offers', 'shared-later~offers'] });
-    expect(manifest.states).toEqual(Object.fromEntries(planned.states));
-    expect(Object.keys(manifest.chunks).sort()).toEqual(['rest', 'route-later', 'route-offers', 'shared-later~offers', 'startup']);
+    expect(manifest.firstScreen).toBe('bag');
+    const later = await manifest.later();
+    expect(later.needs).toEqual({ 'route-later': ['route-later', 'shared-later~offers'], 'route-offers': ['route-offers', 'shared-later~offers'] });
+    expect(later.states).toEqual(Object.fromEntries(planned.states));
+    expect(later.nextSteps).toEqual([]);
+    expect(Object.keys(later.chunks).sort()).toEqual(['rest', 'route-later', 'route-offers', 'shared-later~offers']);
   });
 
-  it('loads each later chunk through the loaders fetched with the first of them, fetching them afresh after a failure', async () => {
-    const { planned } = plan();
-    const asModule = (source: string) => 'data:text/javascript,' + encodeURIComponent(source);
-    // Each chunk's module stands in as one that says which chunk it is.
-    const loaders = loadersSource(planned).replace(/import\("virtual:module-chunk\/([^"]+)"\)/g, (_all, chunk: string) => `Promise.resolve({ chunk: ${JSON.stringify(chunk)} })`);
-    let fetches = 0;
-    const page = globalThis as { fetchLoaders?: () => Promise<unknown> };
-    page.fetchLoaders = () => (++fetches === 1 ? Promise.reject(new Error('net::ERR_FAILED')) : import(/* @vite-ignore */ asModule(loaders)));
-    const source = manifestSource(planned).replace('import("virtual:module-loaders")', 'globalThis.fetchLoaders()');
-    const manifest = (await import(/* @vite-ignore */ asModule(source))) as { chunks: Record<string, () => Promise<unknown>>; nextSteps: string[] };
-    await expect(manifest.chunks['route-offers']()).rejects.toThrow('net::ERR_FAILED');
-    const later = Object.keys(manifest.chunks).filter((chunk) => chunk !== 'startup');
-    expect(await Promise.all(later.map((chunk) => manifest.chunks[chunk]()))).toEqual(later.map((chunk) => ({ chunk })));
-    expect(fetches).toBe(2);
-    delete page.fetchLoaders;
+  it('gives each later chunk its own loader and the next steps by name in the rest of the manifest', async () => {
+    const walked = walkSources(PAGE);
+    const planned = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['offers'], names: ['OrderModel'] } });
+    const manifest = await pageManifest(planned);
+    const first = await manifest.later();
+    expect(first.nextSteps).toEqual(['route-offers', 'shared-later~offers', 'rest']);
+    const later = Object.keys(first.chunks);
+    expect(await Promise.all(later.map((chunk) => first.chunks[chunk]()))).toEqual(later.map((chunk) => ({ chunk })));
   });
 
   it('refuses a key of the module map that names no file', () => {
