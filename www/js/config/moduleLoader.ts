@@ -3,7 +3,9 @@
  * file of the map in a chunk and writes the manifest (name -> the chunk that
  * holds it). Start-up declares every name with its chunk's loader and loads
  * the start-up chunk (the root controller, the run blocks, the first
- * screen); a state's chunk loads when the state is entered, and the chunks
+ * screen); what each later chunk and state needs, and the later chunks'
+ * loaders, are fetched once with the first later chunk, since the first
+ * screen needs none of them. A state's chunk loads when the state is entered, and the chunks
  * of the first screen's next steps are fetched one at a time once it shows.
  * The rest loads when it is needed: fetching every chunk ahead would make
  * the early taps and the heap pay for screens the customer may never open.
