@@ -350,9 +350,13 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
   const appFiles = closure([options.entry], [], false);
   // Asks are followed above; the page's own code names the rest (root controller, included parts) as texts.
   const partNames = new Set(Object.values(options.parts ?? {}));
-  const appNames = [...appFiles]
-    .flatMap((file) => facts.get(file)?.literals ?? [])
-    .filter((text) => registeredIn.has(text) && !partNames.has(text));
+  // A name the page's own code only loads (never looks up) comes with its own chunk, when it is loaded.
+  const appFacts = [...appFiles].flatMap((file) => facts.get(file) ?? []);
+  const appAsks = new Set(appFacts.flatMap((file) => file.asks));
+  const loadedOnly = new Set(appFacts.flatMap((file) => file.loads).filter((name) => !appAsks.has(name)));
+  const appNames = appFacts
+    .flatMap((file) => file.literals)
+    .filter((text) => registeredIn.has(text) && !partNames.has(text) && !loadedOnly.has(text));
   const firstScreen = states.find((state) => state.name === options.firstScreen);
   if (!firstScreen) problems.push(`The first screen "${options.firstScreen}" is declared by no route table`);
   const laterParts = new Set(options.laterParts ?? []);

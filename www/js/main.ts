@@ -9,6 +9,7 @@ import { watch } from 'vue';
 import './core/appModules';
 import { velksApp } from './core/appModules';
 import { AppLogger } from './core/appLogger';
+import { afterNextPaint } from './core/afterPaint';
 import { startRegistry } from './core/bootstrap';
 import { Messages } from './messages';
 import { showConnectFailureError } from './core/connectFailure';
@@ -137,9 +138,10 @@ export async function startExecution(): Promise<StartupResult> {
   configRecord.data = cleanConfiguration(config, genericUtils, logger).record;
   nativeRecord.data = genericUtils.sanitizeBooleanInJson(nativeValues);
 
-  velksApp.get('nuDataUtil').loadNuDataDetails();
   exposeRegistryForTests(configRecord.data);
-  moduleLoader.prefetchNextSteps(firstScreenShown(stateRouter, rootScope), [loadSanitiser]);
+  const shown = firstScreenShown(stateRouter, rootScope);
+  startFraudSignalsAfter(shown, logger);
+  moduleLoader.prefetchNextSteps(shown, [loadSanitiser]);
 
   if (navigator.userAgent.toLowerCase().includes('android')) {
     document.body.setAttribute('class', 'android');
@@ -151,6 +153,23 @@ export async function startExecution(): Promise<StartupResult> {
     velksApp.constant('crashReporter', startCrashReporter(platform));
   }
   return { refused: false };
+}
+
+/**
+ * The fraud-signal script starts once the first screen has been painted: its
+ * code and the vendor's script need not hold the bag up, and an order is
+ * placed long after they have arrived. A page that never gets there sends
+ * orders without fraud signals, as it does without a client id.
+ */
+function startFraudSignalsAfter(shown: Promise<unknown>, logger: AppLogger): void {
+  void shown.then(() =>
+    afterNextPaint(() => {
+      velksApp.load('nuDataUtil').then(
+        (nuDataUtil) => nuDataUtil.loadNuDataDetails(),
+        (error: unknown) => logger.error('The fraud-signal script was not started: ' + String(error)),
+      );
+    }),
+  );
 }
 
 loadVendorScripts();

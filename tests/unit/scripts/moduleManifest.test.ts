@@ -221,6 +221,15 @@ describe('chunks of the page', () => {
     expect(planned.chunkOf.get('js/later.ts')).not.toBe('startup');
   });
 
+
+  it.each([
+    ['only loads it', `import './core/bootstrap'; velksApp.get('genericUtils'); velksApp.load('OrderModel');`, 'load-OrderModel'],
+    ['also looks it up', `import './core/bootstrap'; velksApp.get('genericUtils'); velksApp.load('OrderModel'); velksApp.get('OrderModel');`, 'startup'],
+  ])("keeps a name the page's own code %s where that needs it", (_case, main, chunk) => {
+    const { planned, problems } = plan({ 'js/main.ts': main });
+    expect(problems).toEqual([]);
+    expect(planned.chunkOf.get('js/orders.ts')).toBe(chunk);
+  });
   it.each([
     ['a name no file registers', { 'js/bag.ts': `velksApp.controller('BagController', (locals, get) => get('BagModle'));` }, 'js/bag.ts asks for "BagModle", which no file registers'],
     ['a controller no file registers', { 'js/later.ts': '' }, 'State "later" names controller "LaterController", which no file registers'],

@@ -109,6 +109,7 @@ const map: ModuleMap = {
       orderSummary: {
         orderSummaryController: 'orderSummaryController',
         orderSummaryButton: 'orderSummaryButton',
+        applePaySheet: 'helpers/applePaySheet',
         earningBreakdownController: 'earningBreakdownController',
         shippingTaxController: 'shippingTaxController',
         changeLocController: 'changeLocController',

@@ -9,8 +9,11 @@ import { createCardHelpers } from './genericUtils/cardHelpers';
 import { configHelpers } from './genericUtils/configHelpers';
 import type { GenericUtilsContext } from './genericUtils/context';
 import { createDateHelpers } from './genericUtils/dateHelpers';
+import type { LaterDateHelpers } from './genericUtils/laterDateHelpers';
+import type { LoyaltyOverlays } from './genericUtils/loyaltyOverlays';
+import { laterGenericUtils } from './genericUtils/laterMembers';
 import { createErrorCodeHelpers } from './genericUtils/errorCodeHelpers';
-import { createFormHelpers } from './genericUtils/formHelpers';
+import type { FormHelpers } from './genericUtils/formHelpers';
 import { createLoyaltyHelpers } from './genericUtils/loyaltyHelpers';
 import { createNativeBridge } from './genericUtils/nativeBridge';
 import { createPageHelpers } from './genericUtils/pageHelpers';
@@ -19,14 +22,13 @@ import { createSpinnerHelpers } from './genericUtils/spinnerHelpers';
 import { createTaxHelpers } from './genericUtils/taxHelpers';
 import { valueHelpers } from './genericUtils/valueHelpers';
 
-export function createGenericUtils(ctx: GenericUtilsContext) {
+function genericUtilsParts(ctx: GenericUtilsContext) {
   const nativeBridge = createNativeBridge(ctx);
   return {
     ...nativeBridge,
     ...createSpinnerHelpers(ctx),
     ...configHelpers,
     ...createCardHelpers(ctx),
-    ...createFormHelpers(ctx),
     ...createPageHelpers(ctx),
     ...createRequestHelpers(ctx),
     ...createErrorCodeHelpers(ctx),
@@ -35,11 +37,17 @@ export function createGenericUtils(ctx: GenericUtilsContext) {
     ...createBagLineHelpers(ctx, nativeBridge),
     ...createAnalyticsHelpers(ctx, nativeBridge),
     ...createDateHelpers(ctx),
-    ...createLoyaltyHelpers(ctx, nativeBridge),
+    ...createLoyaltyHelpers(ctx),
   };
 }
 
-export type GenericUtils = ReturnType<typeof createGenericUtils>;
+/** The members that join the service with their screens' code are typed here; their files add them. */
+export type GenericUtils = ReturnType<typeof genericUtilsParts> & FormHelpers & LaterDateHelpers & LoyaltyOverlays;
+
+/** The service: its parts, and the members that join it when the code of the screens that call them loads. */
+export function createGenericUtils(ctx: GenericUtilsContext): GenericUtils {
+  return laterGenericUtils.joinTo(genericUtilsParts(ctx), ctx) as GenericUtils;
+}
 
 declare module '../../core/registry' {
   interface Components {

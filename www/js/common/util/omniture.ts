@@ -6,16 +6,16 @@
  */
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
-import { isFeatureOn, recordData, type ConfigRecord } from '../../core/startupRecords';
+import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
-import { createAddressEvents } from './analytics/addressEvents';
+import type { AddressEvents } from './analytics/addressEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
 import { laterOmnitureEvents, type OmnitureReporting } from './analytics/omnitureReporting';
-import { createOrderSummaryEvents } from './analytics/orderSummaryEvents';
+import type { OrderSummaryEvents } from './analytics/orderSummaryEvents';
 import type { PurchaseEvents, PurchaseFlags } from './analytics/purchaseEvent';
 import type { CardEventFlags, CardEvents } from './analytics/cardEvents';
 import type { MyInfoEvents } from './analytics/myInfoEvents';
@@ -87,12 +87,6 @@ function omnitureService(deps: OmnitureDependencies) {
       pageNames: deps.velksConstants.omniturePageName,
     }),
     ...createAccountEvents({ record, frame, builders }),
-    ...createAddressEvents({
-      record,
-      frame,
-      linkNames: deps.velksConstants.omnitureCustomLinkName,
-      addressValidationOn: () => isFeatureOn(deps.config, 'FeatureAddressyValidationEnabled'),
-    }),
     ...createBagEvents({
       record,
       frame,
@@ -103,21 +97,15 @@ function omnitureService(deps: OmnitureDependencies) {
       settings,
       currentStateName: () => deps.$state.current?.name,
     }),
-    ...createOrderSummaryEvents({
-      record,
-      frame,
-      builders,
-      flags: deps.GlobalValues,
-      discountType: deps.velksConstants.discountType,
-    }),
   };
 }
 
 /**
  * The service: the events start-up and the bag send, and those that join it
  * when their screens' code loads (the order confirmation's purchase event,
- * the card, account, order history, pre-qualification and store-card
- * payment events), each added by its file, which its screens' code imports.
+ * the card, address, account, order history, order summary side screens',
+ * pre-qualification and store-card payment events), each added by its file,
+ * which its screens' code imports.
  */
 export function createOmniture(deps: OmnitureDependencies): Omniture {
   const service = omnitureService(deps);
@@ -125,7 +113,10 @@ export function createOmniture(deps: OmnitureDependencies): Omniture {
 }
 
 /** The events that join the service with their screens' code are typed here; their files add them. */
-export type Omniture = ReturnType<typeof omnitureService> & PurchaseEvents & CardEvents & MyInfoEvents & OrderHistoryEvents & PreQualEvents & ZccmEvents;
+export type Omniture = ReturnType<typeof omnitureService> &
+  AddressEvents &
+  OrderSummaryEvents &
+  PurchaseEvents & CardEvents & MyInfoEvents & OrderHistoryEvents & PreQualEvents & ZccmEvents;
 
 declare module '../../core/registry' {
   interface Components {

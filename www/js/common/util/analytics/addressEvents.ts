@@ -10,6 +10,8 @@
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
+import { isFeatureOn } from '../../../core/startupRecords';
+import { laterOmnitureEvents } from './omnitureReporting';
 
 export interface AddressEventsContext {
   record: VelksOmnitureModel;
@@ -139,3 +141,13 @@ export function createAddressEvents(ctx: AddressEventsContext) {
 }
 
 export type AddressEvents = ReturnType<typeof createAddressEvents>;
+
+// The address screens import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) =>
+  createAddressEvents({
+    record: reporting.record,
+    frame: reporting.frame,
+    linkNames: reporting.velksConstants.omnitureCustomLinkName,
+    addressValidationOn: () => isFeatureOn(reporting.config, 'FeatureAddressyValidationEnabled'),
+  }),
+);

@@ -24,7 +24,7 @@ export interface OmnitureReporting {
   builders: ValueBuilders;
   /** The checkout flags and the section flags. */
   flags: AnalyticsFlags & PurchaseFlags & CardEventFlags & { isCheckoutSection?: unknown; isApplePaySection?: unknown };
-  velksConstants: Pick<VelksConstants, 'omniturePageName' | 'omnitureCustomLinkName' | 'VELKS_CARD_TYPE_VELKS_CHARGE'>;
+  velksConstants: Pick<VelksConstants, 'omniturePageName' | 'omnitureCustomLinkName' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'discountType'>;
   currentStateName: () => string | undefined;
   logger: Pick<AppLogger, 'error'>;
   config: ConfigRecord;

@@ -11,6 +11,7 @@ import type { AnalyticsBag, DiscountDescriptor } from './analyticsTypes';
 import type { BagSectionFlags } from './bagEvents';
 import type { EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
+import { laterOmnitureEvents } from './omnitureReporting';
 
 export interface OrderSummaryEventsContext {
   record: VelksOmnitureModel;
@@ -110,3 +111,14 @@ export function createOrderSummaryEvents(ctx: OrderSummaryEventsContext) {
 }
 
 export type OrderSummaryEvents = ReturnType<typeof createOrderSummaryEvents>;
+
+// The drawer's side screens import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) =>
+  createOrderSummaryEvents({
+    record: reporting.record,
+    frame: reporting.frame,
+    builders: reporting.builders,
+    flags: reporting.flags,
+    discountType: reporting.velksConstants.discountType,
+  }),
+);

@@ -8,7 +8,6 @@
  * screen as an error text: the members give the empty text (or their stated
  * fallback) instead, and none of them throws.
  */
-import { isList } from '../../../core/values';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { formatTime, parseTime } from '../../../core/timePatterns';
 import { DEVICE_ZONE, ZonedTime, type Zone } from '../../../core/zonedTime';
@@ -17,9 +16,8 @@ import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel
 import type { EstimatedDeliveryDateModel } from '../../../framework/model/bagItem/estimatedDeliveryDateModel';
 import type { StoreAddressModel } from '../../../framework/model/address/storeAddressModel';
 import type { ShippingMethodModel } from '../../../framework/model/shippingMethods/shippingMethodModel';
-import type { ShipmentLineReading, ShipmentReading } from './bagReading';
+import type { ShipmentReading } from './bagReading';
 import type { GenericUtilsContext } from './context';
-import { fromFrameworkPattern } from './datePatterns';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** A time as the models and the server give it: milliseconds, an ISO 8601 text, or a date value. */
@@ -34,27 +32,9 @@ export type BossLineReading = Pick<ReadOnlyView<BagItemModel>, 'getInventoryInfo
 export type BossStoreReading = Pick<StoreAddressModel, 'getBossPickupDate'>;
 export type BossDisplayKind = 'shoppingList' | 'deliveryOptions';
 
-export interface StatusGroup<Line> {
-  shippingStatus: string;
-  items: Line[];
-}
-
-export interface TrackingGroup<Line> {
-  trackingNum: string;
-  trackingURL: string;
-  orderItems: StatusGroup<Line>[];
-}
-
-export interface ShipmentGroup<Shipment, Line> {
-  shipment: Shipment;
-  groupItems: TrackingGroup<Line>[];
-}
-
-type LineOf<Shipment> = Shipment extends ShipmentReading<infer Line> ? Line : never;
-
-const SLASH_DATE = 'MM/DD/YYYY';
+export const SLASH_DATE = 'MM/DD/YYYY';
 const BOSS_DATE_FORMAT = 'ddd. MMM. DD';
-const RANGE_JOIN = ' - ';
+export const RANGE_JOIN = ' - ';
 
 // ---- Patterns ---------------------------------------------------------------
 
@@ -66,18 +46,18 @@ function fitToPattern(text: string, pattern: string): string {
 }
 
 /** Numbers with or without their leading zero, as the callers' texts vary. */
-function readWithPattern(text: unknown, pattern: string, zone: ZoneInput): ZonedTime {
+export function readWithPattern(text: unknown, pattern: string, zone: ZoneInput): ZonedTime {
   if (typeof text !== 'string' || !text.trim() || typeof pattern !== 'string') return ZonedTime.invalid(zone);
   return parseTime(fitToPattern(text, pattern), pattern, zone, true);
 }
 
-function writeWithPattern(moment: ZonedTime, pattern: string): string {
+export function writeWithPattern(moment: ZonedTime, pattern: string): string {
   return typeof pattern === 'string' ? formatTime(moment, pattern) : '';
 }
 
 // ---- Reading times ----------------------------------------------------------
 
-function isAbsent(time: unknown): time is null | undefined | '' {
+export function isAbsent(time: unknown): time is null | undefined | '' {
   return time === null || time === undefined || time === '';
 }
 
@@ -86,7 +66,7 @@ function isDigitText(time: unknown): time is string {
 }
 
 /** Milliseconds, a date value, or an ISO 8601 text (a space before the time is taken too); anything else is invalid. */
-function readTime(time: TimeInput, zone: ZoneInput): ZonedTime {
+export function readTime(time: TimeInput, zone: ZoneInput): ZonedTime {
   if (time === null || time === undefined) return ZonedTime.now(zone);
   if (time instanceof ZonedTime) return time.setZone(zone);
   if (time instanceof Date) return ZonedTime.fromMillis(time.getTime(), zone);
@@ -96,19 +76,19 @@ function readTime(time: TimeInput, zone: ZoneInput): ZonedTime {
 }
 
 /** A date value, milliseconds (a number or a text of digits) or an ISO 8601 text, as the platform would take it. */
-function readPlatformDate(date: unknown, zone: ZoneInput): ZonedTime {
+export function readPlatformDate(date: unknown, zone: ZoneInput): ZonedTime {
   if (isAbsent(date)) return ZonedTime.invalid(zone);
   if (isDigitText(date)) return ZonedTime.fromMillis(Number(date), zone);
   if (typeof date === 'string' || typeof date === 'number' || date instanceof Date) return readTime(date, zone);
   return ZonedTime.invalid(zone);
 }
 
-function validDateValue(date: unknown): ZonedTime | undefined {
+export function validDateValue(date: unknown): ZonedTime | undefined {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
   return ZonedTime.fromMillis(date.getTime(), DEVICE_ZONE);
 }
 
-function twoDigits(value: string | number): string {
+export function twoDigits(value: string | number): string {
   const text = String(value);
   return text.length === 1 ? '0' + text : text;
 }
@@ -134,7 +114,7 @@ function shipToMeText(): string {
 }
 
 /** Store cash redemption periods and earning periods, from texts "MM/DD/YYYY" read in the device's zone. */
-function readPeriod(startDate: unknown, endDate: unknown): [ZonedTime, ZonedTime] | undefined {
+export function readPeriod(startDate: unknown, endDate: unknown): [ZonedTime, ZonedTime] | undefined {
   if (isAbsent(startDate) || isAbsent(endDate)) return undefined;
   const start = readWithPattern(startDate, SLASH_DATE, DEVICE_ZONE);
   const end = readWithPattern(endDate, SLASH_DATE, DEVICE_ZONE);
@@ -149,76 +129,9 @@ export function displayStartAndEndDate(startDate: unknown, endDate: unknown): st
   return writeWithPattern(start, 'MMM. D') + RANGE_JOIN + writeWithPattern(end, endPattern);
 }
 
-export function displayStartAndEndDateWithYear(startDate: unknown, endDate: unknown): string {
-  const period = readPeriod(startDate, endDate);
-  if (!period) return '';
-  const [start, end] = period;
-  if (start.year !== end.year) return writeWithPattern(start, 'MMM D, YYYY') + RANGE_JOIN + writeWithPattern(end, 'MMM D, YYYY');
-  const endPattern = start.month === end.month ? 'D, YYYY' : 'MMM D, YYYY';
-  return writeWithPattern(start, 'MMM D') + RANGE_JOIN + writeWithPattern(end, endPattern);
-}
-
-/** "2019/03/05 21:30:00" gives "March 05, 2019": the day is kept as written. */
-export function changeDateFormat(orderDate: unknown): string {
-  if (typeof orderDate !== 'string') return '';
-  const parts = orderDate.trim().split('/');
-  if (parts.length !== 3) return '';
-  const year = parts[0];
-  const month = parts[1];
-  const day = parts[2].split(' ')[0];
-  if (!/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(month) || !/^\d{1,2}$/.test(day)) return '';
-  const date = ZonedTime.fromFields({ year: Number(year), month: Number(month), day: Number(day) });
-  return date.isValid ? formatTime(date, 'MMMM') + ' ' + day + ', ' + year : '';
-}
-
-export function getMonthNameFromDate(date: unknown): string {
-  const moment = validDateValue(date);
-  return moment ? formatTime(moment, 'MMMM') : '';
-}
-
-export function getShortMonthNameFromDate(date: unknown): string {
-  const moment = validDateValue(date);
-  return moment ? formatTime(moment, 'MMM') : '';
-}
-
 export function getDayOfWeekFromDate(date: unknown): string {
   const moment = validDateValue(date);
   return moment ? formatTime(moment, 'dddd') : '';
-}
-
-// ---- Shipment grouping ------------------------------------------------------
-
-function groupShipmentLines<Line extends ShipmentLineReading>(lines: readonly Line[]): TrackingGroup<Line>[] {
-  const groups: TrackingGroup<Line>[] = [];
-  for (const line of lines) {
-    const trackingNum = line.getTrackingNumber() ?? '';
-    const shippingStatus = line.getStatus() ?? '';
-    const group = groups.find((candidate) => candidate.trackingNum === trackingNum);
-    if (!group) {
-      groups.push({ trackingNum, trackingURL: line.getTrackingInfoURL() || '', orderItems: [{ shippingStatus, items: [line] }] });
-      continue;
-    }
-    const statusGroup = group.orderItems.find((candidate) => candidate.shippingStatus === shippingStatus);
-    if (statusGroup) statusGroup.items.push(line);
-    else group.orderItems.push({ shippingStatus, items: [line] });
-  }
-  // Lines not yet handed to a carrier are listed after every tracked parcel.
-  const untracked = groups.findIndex((group) => group.trackingNum === '');
-  if (untracked !== -1) groups.push(...groups.splice(untracked, 1));
-  return groups;
-}
-
-export function constructShipmentItems<Shipment extends ShipmentReading>(
-  shipments: readonly Shipment[] | null | undefined,
-): ShipmentGroup<Shipment, LineOf<Shipment>>[] {
-  if (!isList(shipments)) return [];
-  return shipments.map((shipment) => {
-    const lines = shipment.getOrderItems();
-    return {
-      shipment,
-      groupItems: groupShipmentLines(Array.isArray(lines) ? (lines as LineOf<Shipment>[]) : []),
-    };
-  });
 }
 
 // ---- The part ---------------------------------------------------------------
@@ -250,29 +163,10 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     return readWithPattern(date, format, DEVICE_ZONE);
   }
 
-  /**
-   * The order date of the manage-order screen: a fixed six hours behind UTC,
-   * summer and winter alike, shown on the device's clock. Null for a time
-   * that cannot be read.
-   */
-  function getCstDate(time?: TimeInput): Date | null {
-    const fixed = readTime(time, 'UTC-6');
-    if (!fixed.isValid) return null;
-    const { year, month, day, hour, minute, second, millisecond } = fixed;
-    const shown = ZonedTime.fromFields({ year, month, day, hour, minute, second, millisecond }, DEVICE_ZONE);
-    return shown.isValid ? shown.toJSDate() : null;
-  }
-
   /** "1/5/2019" in the device's zone; null for an absent time, '' for one that cannot be read. */
   function getDateFromTime(time: TimeInput): string | null {
     if (isAbsent(time)) return null;
     return writeWithPattern(readTime(time, DEVICE_ZONE), 'M/D/YYYY');
-  }
-
-  /** Formats with the screen framework's tokens ("MMMM dd, y") in the device's zone. */
-  function getFormattedDate(date: unknown, format: string): string {
-    if (typeof format !== 'string') return '';
-    return writeWithPattern(readPlatformDate(date, DEVICE_ZONE), fromFrameworkPattern(format));
   }
 
   /**
@@ -369,53 +263,24 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     return '';
   }
 
-  /** A real calendar date, yesterday or earlier in the store's zone. */
-  function isValidDateOfBirth(year: string | number, month: string | number, day: string | number): boolean {
-    const birth = readTime(String(year) + '-' + twoDigits(month) + '-' + twoDigits(day), storeZone);
-    if (!birth.isValid) return false;
-    return Math.trunc(birth.diffInDays(getCurrentMoment())) < 0;
-  }
-
-  function getZccAmountType(amountType: unknown): string {
-    const zccm = constants.zccmDetails;
-    switch (amountType) {
-      case zccm.MIN_PAYMENT:
-        return zccm.MIN_AMOUNT;
-      case zccm.STBL_PAYMENT:
-        return zccm.STAT_AMOUNT;
-      case zccm.CURBAL_PAYMENT:
-        return zccm.CURBAL_AMOUNT;
-      case zccm.OTHER_PAYMENT:
-        return zccm.OTHER_AMOUNT;
-      default:
-        return '';
-    }
-  }
-
   return {
     getMomentFromTime,
     getCSTDateTime,
     getCurrentMoment,
     getCurrentMomentInMilliseconds,
     getMomentObj,
-    getCstDate,
     getDateFromTime,
-    getFormattedDate,
     daysDiffWithCurrentTime,
     getEstimatedDeliveryDate,
     getShippingMethodDate,
     getDeliveryDisplayDate,
     getBossDisplayDate,
     displayStartAndEndDate,
-    displayStartAndEndDateWithYear,
-    changeDateFormat,
-    getMonthNameFromDate,
-    getShortMonthNameFromDate,
     getDayOfWeekFromDate,
-    getZccAmountType,
-    isValidDateOfBirth,
-    constructShipmentItems,
   };
 }
 
 export type DateHelpers = ReturnType<typeof createDateHelpers>;
+
+// The members only later screens use join genericUtils with those screens' code.
+export type { LaterDateHelpers, ShipmentGroup, StatusGroup, TrackingGroup } from './laterDateHelpers';

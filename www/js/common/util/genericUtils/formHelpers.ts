@@ -1,7 +1,16 @@
-/** Texts of failed form rules, gift check-box labels and bold ranges of type-ahead suggestions. */
+/**
+ * Texts of failed form rules, gift check-box labels and bold ranges of
+ * type-ahead suggestions. Only the form screens ask for them, so they join
+ * genericUtils when those screens' code loads; a file that calls one imports
+ * this file.
+ */
 import { isList } from '../../../core/values';
 import type { FormFieldValidationKind } from '../constants/applicationConstants';
 import type { GenericUtilsContext } from './context';
+import { escapeHtml } from './escapeHtml';
+import { laterGenericUtils } from './laterMembers';
+
+export { escapeHtml } from './escapeHtml';
 
 /** A form's failed rules: for each rule kind, the names of the fields failing it, in the form's order. */
 export type FailedRuleRecord = Partial<Record<FormFieldValidationKind, readonly string[]>>;
@@ -22,19 +31,6 @@ function messageFor(messages: FormMessageGroup, field: string, kind: FormFieldVa
   if (!fieldMessages || typeof fieldMessages !== 'object') return undefined;
   const text = fieldMessages[messageKey(kind)];
   return typeof text === 'string' && text !== '' ? text : undefined;
-}
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** The text with the characters that markup reads (& < > " ') written as entities. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 }
 
 /** A pair of zero-based character positions, both inclusive. */
@@ -111,3 +107,7 @@ export function createFormHelpers(ctx: GenericUtilsContext) {
 
   return { getFormErrors, getAriaLabelForGift, getHighlightText };
 }
+
+export type FormHelpers = ReturnType<typeof createFormHelpers>;
+
+laterGenericUtils.add(createFormHelpers);

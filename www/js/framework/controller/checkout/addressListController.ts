@@ -26,6 +26,7 @@ import { notifyFailure } from '../common/helpers/verificationSave';
 import { needsGeoCode, refreshGeoCode } from './helpers/selectedAddressGeoCode';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import '../../../common/util/analytics/addressEvents';
 
 export interface AddressListParams {
   CurrentAddressPage?: unknown;

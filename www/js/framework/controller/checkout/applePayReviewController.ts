@@ -20,7 +20,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import { setApplePayReviewShown } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
 import { needsCountyChoice, type MultiCountyWindowHost } from '../common/multiCountyWindow';
-import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/helpers/applePaySheet';
+import { APPLE_PAY_PLACE_ORDER_EVENT } from '../orderSummary/helpers/applePayAnswers';
 import { readScannedRewardsId, REWARDS_ID_LENGTH } from './helpers/paymentRewards';
 import { announcePlacedOrder, placedOrderEarnings, walkOrderErrors } from './helpers/reviewOutcome';
 import { openScreen } from '../../../core/openScreen';

@@ -24,6 +24,7 @@ import { resetMasterpassData } from '../baseController/helpers/rootMethods';
 import type { CheckoutTab, CheckoutWalletState } from './checkoutTabs';
 import { masterpassBillingCheck, masterpassReturn, visaCheckoutReturn, type WalletReturnContext } from './helpers/walletReturn';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import '../../../common/util/genericUtils/loyaltyOverlays';
 
 /** The state parameters of "checkout" (texts "true" from the wallet returns). */
 export interface CheckoutParams {

@@ -52,6 +52,7 @@ import {
 import { openScreen } from '../../../core/openScreen';
 import { sendConversionReport } from './helpers/conversionReport';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import '../../../common/util/genericUtils/loyaltyOverlays';
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */

@@ -45,6 +45,7 @@ import { isFeatureOn, type FeatureSwitch } from '../../../core/startupRecords';
 import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import '../../../common/util/analytics/addressEvents';
 
 export interface ShippingView {
   /** The "SHIPPING ADDRESS" section with the inline form: a line to ship and no accepted address. */

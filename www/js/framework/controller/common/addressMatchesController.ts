@@ -17,6 +17,7 @@ import { isPresent } from '../../../core/values';
 import type { AddressModel, CountyEntry } from '../../model/address/addressModel';
 import { CountiesModel } from '../../model/address/countiesModel';
 import AddressMatchesTemplate from '../../template/common/parts/address-matches.vue';
+import '../../../common/util/analytics/addressEvents';
 
 /** The entered address, or the index of a verified version. */
 export type MatchChoice = 'input' | number;

@@ -21,6 +21,7 @@ import AddressVerificationNeededTemplate from '../../template/common/parts/addre
 import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } from './helpers/verificationModel';
 import { firstFault, notifyFailure, type FirstFault } from './helpers/verificationSave';
 import { openScreen } from '../../../core/openScreen';
+import '../../../common/util/analytics/addressEvents';
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {

@@ -25,6 +25,7 @@ import { addressLines, type AddressLinesView } from './views/addressLines';
 import { takeFreshProfile } from './myInfoAddressController';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/myInfoEvents';
+import '../../../common/util/analytics/addressEvents';
 
 const SCREEN_STATE = 'listAddresses';
 const EDIT_STATE = 'myInfoAddEditAddress';

@@ -26,6 +26,7 @@ import { storeZoneTimeText } from './orderRows';
 import { adoptLinkedOrder, toastUnlessGeneric } from './orderScreens';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/orderHistoryEvents';
+import '../../../common/util/genericUtils/laterDateHelpers';
 
 export interface SummaryLine {
   position: number;

@@ -21,6 +21,7 @@ import { itemCount } from './orderLineTexts';
 import { orderDateParts } from './orderScreens';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/orderHistoryEvents';
+import '../../../common/util/genericUtils/laterDateHelpers';
 
 export interface AddressLines {
   name: string;

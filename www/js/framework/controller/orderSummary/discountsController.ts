@@ -26,6 +26,7 @@ import type { OfferDate, PromoCodeModel } from '../../model/paymentType/promoCod
 import type { VelksCashModel } from '../../model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import '../../../common/util/analytics/orderSummaryEvents';
 
 /** The code field keeps letters and digits only, at most this many. */
 export const CODE_CHARACTERS = '[^a-zA-Z0-9]';

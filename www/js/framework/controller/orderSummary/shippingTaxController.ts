@@ -13,6 +13,7 @@ import { isFeatureOn } from '../../../core/startupRecords';
 import { tunableText } from '../../../messages/laterTexts';
 import { handedShippingTax, shippingTaxOfLiveBag, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
 import type { SurchargeAndTaxFee } from './orderSummaryController';
+import '../../../common/util/analytics/orderSummaryEvents';
 
 const SCREEN_TITLE = 'Shipping & Tax Details';
 

@@ -12,7 +12,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { Get } from '../../../core/registry';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { escapeHtml } from '../../../common/util/genericUtils/formHelpers';
+import { escapeHtml } from '../../../common/util/genericUtils/escapeHtml';
 import type { LoyaltyThresholds } from '../../../common/util/loyaltyUtils';
 import { fillPlaceholders, Messages, tunableText, type CmsConfigKey } from '../../../messages';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';

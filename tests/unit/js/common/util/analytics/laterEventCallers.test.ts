@@ -1,5 +1,5 @@
 /**
- * The analytics and signal events that join their services only when the
+ * The analytics and signal events and the genericUtils members that join their services only when the
  * screens that send them load: a caller that does not import the file that
  * adds its event compiles (the service's type has every event) but fails at
  * run time with "not a function" on a screen whose chunk came first. Every
@@ -10,20 +10,29 @@ import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { laterOmnitureEvents } from '../../../../../../www/js/common/util/analytics/omnitureReporting';
 import { laterSignalEvents } from '../../../../../../www/js/common/util/signal';
+import { laterGenericUtils } from '../../../../../../www/js/common/util/genericUtils/laterMembers';
 import type { JoinedMethods } from '../../../../../../www/js/core/joinedMethods';
 
 const ROOT = resolve(__dirname, '../../../../../../www/js');
 const W = '../../../../../../www/js/';
 /** Each file that adds later events, with its loader (loaded one by one, to see what each brings). */
 const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
+  ['common/util/analytics/addressEvents', () => import(W + 'common/util/analytics/addressEvents')],
   ['common/util/analytics/cardEvents', () => import(W + 'common/util/analytics/cardEvents')],
   ['common/util/analytics/myInfoEvents', () => import(W + 'common/util/analytics/myInfoEvents')],
   ['common/util/analytics/orderHistoryEvents', () => import(W + 'common/util/analytics/orderHistoryEvents')],
+  ['common/util/analytics/orderSummaryEvents', () => import(W + 'common/util/analytics/orderSummaryEvents')],
   ['common/util/analytics/preQualEvents', () => import(W + 'common/util/analytics/preQualEvents')],
   ['common/util/analytics/purchaseEvent', () => import(W + 'common/util/analytics/purchaseEvent')],
   ['common/util/analytics/signalOrderConfirmation', () => import(W + 'common/util/analytics/signalOrderConfirmation')],
   ['common/util/analytics/zccmEvents', () => import(W + 'common/util/analytics/zccmEvents')],
+  ['common/util/genericUtils/formHelpers', () => import(W + 'common/util/genericUtils/formHelpers')],
+  ['common/util/genericUtils/laterDateHelpers', () => import(W + 'common/util/genericUtils/laterDateHelpers')],
+  ['common/util/genericUtils/loyaltyOverlays', () => import(W + 'common/util/genericUtils/loyaltyOverlays')],
 ];
+
+/** The services' later methods: the analytics and signal events, and genericUtils' members of later screens. */
+const LATER_METHODS = [laterOmnitureEvents, laterSignalEvents, laterGenericUtils] as unknown as JoinedMethods<never>[];
 
 /** A context whose every member is another such context, callable: enough to build the events without sending any. */
 function anything(): unknown {
@@ -50,9 +59,9 @@ function sourceFiles(dir: string): string[] {
 async function eventOwners(): Promise<Map<string, string>> {
   const owners = new Map<string, string>();
   for (const [file, load] of EVENT_FILES) {
-    const before = new Set([...namesAddedBy(laterOmnitureEvents as never), ...namesAddedBy(laterSignalEvents as never)]);
+    const before = new Set(LATER_METHODS.flatMap(namesAddedBy));
     await load();
-    const after = [...namesAddedBy(laterOmnitureEvents as never), ...namesAddedBy(laterSignalEvents as never)];
+    const after = LATER_METHODS.flatMap(namesAddedBy);
     for (const name of after) if (!before.has(name)) owners.set(name, file);
   }
   return owners;
@@ -67,7 +76,8 @@ describe('events that join their service later', () => {
       const here = relative(ROOT, path).replace(/\.(ts|vue)$/, '');
       const text = readFileSync(path, 'utf8');
       for (const [name, file] of owners) {
-        if (here === file || !new RegExp(`\\.${name}\\(`).test(text)) continue;
+        // A call by the event's name (`omniture[event](...)`) counts as much as `.event(`.
+        if (here === file || !new RegExp(`\\.${name}\\(|['"]${name}['"]`).test(text)) continue;
         const imported = new RegExp(`import[^;]*['"][./]*(?:[\\w-]+/)*${file.split('/').pop()}['"]`).test(text);
         if (!imported) missing.push(`${here} calls ${name} without importing ${file}`);
       }

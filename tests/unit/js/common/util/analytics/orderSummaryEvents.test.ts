@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsFlags, DiscountDescriptor } from '../../../../../../www/js/common/util/analytics/analyticsTypes';
 import { createOmniture } from '../../../../../../www/js/common/util/omniture';
+import '../../../../../../www/js/common/util/analytics/orderSummaryEvents';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { PER_EVENT_KEYS, VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { fakeBag } from './fakeBag';

@@ -3,6 +3,7 @@ import {
   createDateHelpers,
   type EstimateReading,
 } from '../../../../../../www/js/common/util/genericUtils/dateHelpers';
+import { createLaterDateHelpers } from '../../../../../../www/js/common/util/genericUtils/laterDateHelpers';
 import type { ShipmentLineReading } from '../../../../../../www/js/common/util/genericUtils/bagReading';
 import { Messages } from '../../../../../../www/js/messages';
 import { StoreAddressModel, type BossPickupDate } from '../../../../../../www/js/framework/model/address/storeAddressModel';
@@ -27,7 +28,9 @@ function nowInChicago(localTime: string): void {
 /** A date value as the device's clock shows it. */
 const onDeviceClock = (date: Date, pattern: string) => formatTime(ZonedTime.fromMillis(date.getTime(), DEVICE_ZONE), pattern);
 
-const helpers = (settings: Record<string, unknown> = {}) => createDateHelpers(fakeContext(settings));
+/** The members the bag uses and those that join with later screens' code. */
+const allDateHelpers = (ctx: Parameters<typeof createDateHelpers>[0]) => ({ ...createDateHelpers(ctx), ...createLaterDateHelpers(ctx) });
+const helpers = (settings: Record<string, unknown> = {}) => allDateHelpers(fakeContext(settings));
 
 function estimate(code: string, minDate: string, maxDate: string): EstimateReading {
   return { getShipMethod: () => code, getMinDate: () => minDate, getMaxDate: () => maxDate };
@@ -188,7 +191,7 @@ describe.each(DEVICE_ZONES)('date helpers with the device in %s', (deviceZone) =
 
     it('reads the feature flag at the moment of use', () => {
       const ctx = fakeContext({ FeatureADDEnabledBOSS: false });
-      const dates = createDateHelpers(ctx);
+      const dates = allDateHelpers(ctx);
       ctx.config.data.FeatureADDEnabledBOSS = true;
       const item = bossLine({ pickUpStartDate: '2024-03-09', pickUpEndDate: '2024-03-12', optimizedDeliveryDate: '2024-03-10' });
       expect(dates.getBossDisplayDate(item, 'shoppingList')).toBe('Sun. Mar. 10');

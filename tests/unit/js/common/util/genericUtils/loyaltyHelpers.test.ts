@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { velksApp } from '../../../../../../www/js/core/appModules';
 import { registry, type ComponentName } from '../../../../../../www/js/core/registry';
+import { createLoyaltyOverlays } from '../../../../../../www/js/common/util/genericUtils/loyaltyOverlays';
 import {
   createLoyaltyHelpers,
   type LoyaltyFlags,
@@ -28,7 +29,7 @@ let startSegmentCheck: ReturnType<typeof vi.fn<(model: LoyaltyModelReading) => v
 function helpers(settings: Record<string, unknown> = ALL_OVERLAY_SETTINGS) {
   const ctx = fakeContext(settings);
   const deps: LoyaltyHelperDeps = { globalValues: () => flags, startSegmentCheck };
-  return { ctx, loyalty: createLoyaltyHelpers(ctx, undefined, deps) };
+  return { ctx, loyalty: { ...createLoyaltyHelpers(ctx, deps), ...createLoyaltyOverlays(ctx, undefined, deps) } };
 }
 
 beforeEach(() => {
@@ -195,7 +196,7 @@ describe('openLoyaltyWelcomeOverlay', () => {
       registry.replace(checkName, FakeCheck as never);
       shell.answer('LoyaltyPlugin', 'OPEN_LOYALTY_WELCOME_OVERLAY', { isProfileSegmentNeedsToBeUpdated: true });
       const bag = fakeLoyaltyBag({ customer: { pilotExperience: true } });
-      createLoyaltyHelpers(fakeContext()).openLoyaltyWelcomeOverlay(bag);
+      createLoyaltyOverlays(fakeContext()).openLoyaltyWelcomeOverlay(bag);
       expect(created).toStrictEqual([[bag]]);
       expect(execute).toHaveBeenCalledExactlyOnceWith({ hitService: true });
       expect(velksApp.get('GlobalValues').loyaltyPilotValues.pilotOverlayShown).toBe(true);

@@ -5,7 +5,7 @@
  * amounts and dates put in: every value is escaped before it goes into the
  * markup, so a first name such as "<img onerror=...>" shows as typed.
  */
-import { escapeHtml } from '../../../../common/util/genericUtils/formHelpers';
+import { escapeHtml } from '../../../../common/util/genericUtils/escapeHtml';
 import { displayStartAndEndDate } from '../../../../common/util/genericUtils/dateHelpers';
 import { formatValue } from '../../../../common/util/genericUtils/valueHelpers';
 import { Messages, tunableText, type CmsConfigKey } from '../../../../messages/laterTexts';

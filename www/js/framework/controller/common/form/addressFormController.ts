@@ -38,6 +38,8 @@ import type {
 import { buildAddressFormView, fieldId, type AddressFormView } from './addressFormView';
 import type { LocationFormHost, LocationFormState } from './locationFormController';
 import { stateByCode } from './locationFormController';
+import '../../../../common/util/analytics/addressEvents';
+import '../../../../common/util/genericUtils/formHelpers';
 
 export interface AddressFormActions {
   typeFirstName(value: string): void;

@@ -18,6 +18,8 @@ import type { AddressyRetrieveReply, SuggestionDetailModel } from '../../../mode
 import { SuggestionDetailsModel } from '../../../model/address/suggestionDetailsModel';
 import AddressyTemplate from '../../../template/common/parts/addressy.vue';
 import type { AddressLineFieldView, AddressTypeAheadHost } from './addressFormTypes';
+import '../../../../common/util/analytics/addressEvents';
+import '../../../../common/util/genericUtils/formHelpers';
 
 export const SUGGESTION_LIST_ID = 'objList_suggestionList';
 /** A row is a touch target of its own. */

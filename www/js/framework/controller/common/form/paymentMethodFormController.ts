@@ -44,6 +44,7 @@ import { textOrEmpty } from '../../../../core/values';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/cardEvents';
+import '../../../../common/util/genericUtils/loyaltyOverlays';
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {

@@ -13,7 +13,9 @@ import { isFeatureOn } from '../../../../core/startupRecords';
 import { Messages } from '../../../../messages';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { setApplePayAvailability } from '../../../value/globalValues';
-import { APPLE_PAY_PLUGIN, ApplePaySheet, parsedRecord } from './applePaySheet';
+import { velksApp } from '../../../../core/appModules';
+import { APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
+import type { ApplePaySheet } from './applePaySheet';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 
 const BAG_STATE = 'shoppingBag';
@@ -34,28 +36,21 @@ function isTrue(value: unknown): boolean {
 
 export class ApplePayButton {
   private readonly state = reactive({ applePayEnabled: false });
-  private readonly sheet: ApplePaySheet;
+  /** Made when the sheet is first opened: its code loads then, not with the bag. */
+  private sheet: ApplePaySheet | undefined;
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     scope: Scope,
     private readonly get: Get,
   ) {
-    this.sheet = new ApplePaySheet({
-      genericUtils: get('genericUtils'),
-      GlobalValues: get('GlobalValues'),
-      liveBag: get('liveBag'),
-      $rootScope: get('$rootScope'),
-      config: get('config'),
-      logger: get('logger'),
-    });
     const genericUtils = get('genericUtils');
     genericUtils.reAttachListener('applePayNativeCheck', () => this.restrictApplePayNative());
     genericUtils.reAttachListener('applePayInitiate', () => {
       if (this.sheetTimer !== undefined) clearTimeout(this.sheetTimer);
       this.sheetTimer = setTimeout(() => {
         this.sheetTimer = undefined;
-        this.sheet.open();
+        this.openSheet();
       }, SHEET_DELAY_MS);
     });
     const stopWatch = watch(
@@ -137,13 +132,30 @@ export class ApplePayButton {
   /** The review's button: the sheet again, or, when the bag cannot be paid so, the notice and the bag. */
   clickApplePayOverlay(): void {
     if (!this.disabled()) {
-      this.sheet.open();
+      this.openSheet();
       return;
     }
     const { title, description } = Messages.APPLE_PAY_MESSAGES.APPLEPAY_DISABLED_ERROR;
     this.get('genericUtils').showNativeAlert({ title, description, okButtonText: 'OK' }, () => {
       void this.get('$state').go(BAG_STATE);
     });
+  }
+
+  private openSheet(): void {
+    velksApp.load('ApplePaySheet').then(
+      (Sheet) => {
+        this.sheet ??= new Sheet({
+          genericUtils: this.get('genericUtils'),
+          GlobalValues: this.get('GlobalValues'),
+          liveBag: this.get('liveBag'),
+          $rootScope: this.get('$rootScope'),
+          config: this.get('config'),
+          logger: this.get('logger'),
+        });
+        this.sheet.open();
+      },
+      (error: unknown) => this.get('logger').error('The Apple Pay sheet did not load: ' + String(error)),
+    );
   }
 
   /** The restriction follows the button: a lost offer clears the bag's Apple Pay errors; a new offer or a change of dimming shows them. */

@@ -3,7 +3,7 @@
  * and its store cash; a paid sheet's token, addresses, shipping method and
  * card network go into the live bag and hand over to the Apple Pay review
  * ("applePayPlaceOrder"); a closed sheet reprices the bag for the ship-to the
- * sheet starts from. Registers nothing.
+ * sheet starts from. Its code loads by name when the sheet is first opened.
  */
 import { isRecord } from '../../../../core/values';
 import type { Scope } from '../../../../core/scope';
@@ -15,9 +15,11 @@ import { PaymentMethodModel } from '../../../model/paymentType/paymentMethodMode
 import type { LiveBag } from '../../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { setApplePayStage, type GlobalValues } from '../../../value/globalValues';
+import { velksApp } from '../../../../core/appModules';
+import { APPLE_PAY_PLACE_ORDER_EVENT, APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
 
-export const APPLE_PAY_PLUGIN = 'CustomCheckoutPlugin';
-export const APPLE_PAY_PLACE_ORDER_EVENT = 'applePayPlaceOrder';
+export { APPLE_PAY_PLACE_ORDER_EVENT, APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
+
 const APPLE_PAY_PAYMENT = 'APPLEPAY';
 const DEFAULT_NETWORK = 'VISA';
 /** A calculation refused for a ZIP code of several counties: the review asks for the county. */
@@ -63,18 +65,6 @@ export interface ApplePaySheetDeps {
   $rootScope: Scope;
   config: { data?: unknown };
   logger: Pick<AppLogger, 'error'>;
-}
-
-/** A value that may come as JSON text or as the record itself; unreadable text is none. */
-export function parsedRecord(value: unknown): Record<string, unknown> | undefined {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function parsedList(value: unknown): unknown[] {
@@ -219,3 +209,11 @@ export class ApplePaySheet {
     );
   }
 }
+
+declare module '../../../../core/registry' {
+  interface Components {
+    ApplePaySheet: typeof ApplePaySheet;
+  }
+}
+
+velksApp.factory('ApplePaySheet', [], () => ApplePaySheet);

@@ -19,7 +19,7 @@ import type { StateEntry } from '../../../../common/util/constants/addressConsta
 import { settingOrDefault } from '../../../../common/util/constants/settingLookup';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import { Messages, fillPlaceholders } from '../../../../messages/laterTexts';
-import { escapeHtml } from '../../../../common/util/genericUtils/formHelpers';
+import { escapeHtml } from '../../../../common/util/genericUtils/escapeHtml';
 import type { FocusRequest } from '../../../directive/takeFocus';
 import type { AddressLineFieldView, AddressTypeAheadHost, AddressTypeAheadListener } from '../../../controller/common/form/addressFormTypes';
 import { emptyAddressForm } from '../../../controller/common/form/addressFormTypes';
@@ -48,6 +48,7 @@ import { readSignedInProfile, type PrefillProfile } from './preQualProfile';
 import type { FieldErrorLine } from '../../../controller/common/form/addressFormTypes';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/preQualEvents';
+import '../../../../common/util/genericUtils/laterDateHelpers';
 
 export interface PreQualFieldView {
   value: string;

@@ -10,7 +10,7 @@ import type { Screen } from '../../../../core/screen';
 import { recordData } from '../../../../core/startupRecords';
 import { hasMembers, isRecord, isTextOrNumber } from '../../../../core/values';
 import { fillPlaceholders, tunableText } from '../../../../messages/laterTexts';
-import { escapeHtml } from '../../../../common/util/genericUtils/formHelpers';
+import { escapeHtml } from '../../../../common/util/genericUtils/escapeHtml';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/preQualEvents';
 

@@ -11,6 +11,7 @@ import type { ZccmModel } from '../models/zccmModel';
 import { maskedAccount, selectedAmountText } from './zccmTexts';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/zccmEvents';
+import '../../../../common/util/genericUtils/laterDateHelpers';
 
 export interface ZccmPaymentCompleteView {
   heading: string;
