@@ -2,8 +2,11 @@
  * How the bag takes the cart the server returns: the lines rebuilt from it
  * (all into group 0; the next calculation regroups them by offer), its cart
  * id handed to native, its pickup incentive, and its discounts with their
- * errors. Registers nothing.
+ * errors. It works on a copy: the bag it is handed is only read, and the
+ * caller hands the copy to the bag's owner, so a reply that cannot be taken
+ * halfway leaves the bag as it was. Registers nothing.
  */
+import type { ReadOnlyView } from '../../core/modelOwner';
 import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
 import { isPresent, isRecord } from '../../core/values';
 import type { ErrorRecord } from '../../framework/model/common/errorModel';
@@ -126,12 +129,18 @@ function applyDiscounts(bag: ShoppingBagModel, cart: ReturnedCart): void {
   }
 }
 
-/** The returned cart into the bag: the lines and incentive unless only discounts changed, the discounts with the server-side cart on. */
-export function takeCart(deps: CartReplyDeps, bag: ShoppingBagModel, payload: CartReply | null | undefined, rebuildsLines: boolean): void {
+/**
+ * A copy of the bag with the returned cart in it: the lines and incentive
+ * unless only discounts changed, the discounts with the server-side cart on.
+ * The bag handed in is not changed.
+ */
+export function takeCart(deps: CartReplyDeps, bag: ReadOnlyView<ShoppingBagModel>, payload: CartReply | null | undefined, rebuildsLines: boolean): ShoppingBagModel {
   const cart = cartOf(payload);
+  const taken = bag.getClonedShoppingBag();
   if (rebuildsLines) {
-    if (isRecord(cart.incentiveDetails)) bag.getIncentiveDetails().setModelFromJson(cart.incentiveDetails);
-    rebuildLines(deps, bag, cart);
+    if (isRecord(cart.incentiveDetails)) taken.getIncentiveDetails().setModelFromJson(cart.incentiveDetails);
+    rebuildLines(deps, taken, cart);
   }
-  if (isFeatureOn(deps.config, 'FeatureOCBEnabled')) applyDiscounts(bag, cart);
+  if (isFeatureOn(deps.config, 'FeatureOCBEnabled')) applyDiscounts(taken, cart);
+  return taken;
 }

@@ -11,6 +11,7 @@ import { orderOf } from '../../framework/model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { DISCOUNT_TEXTS } from './discountTexts';
 import type { DiscountModel } from './discountTypes';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 /** Discounts the server cart refused leave the copy; the last refusal is returned. */
 export function dropCartRefusals(paymentType: PaymentTypeModel): ErrorModel | null {
@@ -31,12 +32,12 @@ export function dropCartRefusals(paymentType: PaymentTypeModel): ErrorModel | nu
 }
 
 /** The discount's number as the reply and the bag hold it: a promo code's code, a coupon's card number. */
-export function discountNumberOf(model: DiscountModel): string | undefined {
+export function discountNumberOf(model: ReadOnlyView<DiscountModel>): string | undefined {
   return 'getCode' in model ? model.getCode() : model.getCardNum();
 }
 
 /** The error the reply gave a discount the merge then dropped. */
-function replyErrorOf(copy: ShoppingBagModel, model: DiscountModel, isPromo: boolean): ErrorRecord | null {
+function replyErrorOf(copy: ShoppingBagModel, model: ReadOnlyView<DiscountModel>, isPromo: boolean): ErrorRecord | null {
   const payments = orderOf(copy.getOrderCalcResponse())?.paymentTypes;
   if (isPromo) {
     const code = discountNumberOf(model);
@@ -57,7 +58,7 @@ function replyErrorOf(copy: ShoppingBagModel, model: DiscountModel, isPromo: boo
  * the order dropped it (an expired code leaves the bag with the reply).
  * Reported as applied, it would only have emptied the field.
  */
-export function pricedRefusalOf(copy: ShoppingBagModel, model: DiscountModel, isPromo: boolean): ErrorModel | null {
+export function pricedRefusalOf(copy: ShoppingBagModel, model: ReadOnlyView<DiscountModel>, isPromo: boolean): ErrorModel | null {
   const paymentType = copy.getPaymentType();
   const kept = isPromo
     ? paymentType.getPromoCodes().getAll().find((promo) => promo.getCode() === discountNumberOf(model))

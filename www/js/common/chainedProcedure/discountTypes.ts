@@ -12,17 +12,20 @@ import type { PromoCodeModel } from '../../framework/model/paymentType/promoCode
 import type { VelksCashModel } from '../../framework/model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { ServiceError } from '../service/adapter/adapterTypes';
+import type { ReadOnlyView } from '../../core/modelOwner';
 
 export type DiscountModel = PromoCodeModel | VelksCashModel;
 
 export type DiscountAction = 'load' | 'add' | 'activate' | 'deactivate';
 
 export interface DiscountsInput {
-  shoppingBag: ShoppingBagModel;
+  /** The bag to run on, only read: the run works on its own copy, which the bag takes at the end through its owner. */
+  shoppingBag: ReadOnlyView<ShoppingBagModel>;
   action: DiscountAction;
   cardNo?: string;
   pin?: string;
-  discountModel?: DiscountModel | null;
+  /** The listed discount to switch, only read: the run finds it in its own copy by its type and id. */
+  discountModel?: ReadOnlyView<DiscountModel> | null;
   isScanned?: boolean;
 }
 

@@ -4,13 +4,16 @@
  * customer's wallet in, "add" classifies a typed or scanned code and looks it
  * up, "activate" and "deactivate" switch a listed discount. A signed-in
  * customer's server cart is updated first when the server-side cart is on;
- * the order calculation runs last. The given bag adopts the copy on success.
+ * the order calculation runs last. The given bag is only read: the run finds
+ * the listed discount it was handed in its own copy by type and id, and the
+ * given bag takes the copy on success through the live bag's owner.
  *
  * The classification lives in discountClassify.ts, the look-ups and the
  * wallet in discountLookUp.ts, what the server made of the applied
  * discounts in discountApply.ts.
  */
 import { velksApp } from '../../core/appModules';
+import type { ReadOnlyView } from '../../core/modelOwner';
 import { isFeatureOn, recordData } from '../../core/startupRecords';
 import { Messages } from '../../messages/laterTexts';
 import { ErrorModel, type ErrorRecord } from '../../framework/model/common/errorModel';
@@ -39,13 +42,16 @@ type DiscountsRun = ProcedureRun<Parameters<DiscountsSuccess>, Parameters<Discou
 
 export class DiscountsFlow {
   private readonly __deps__: DiscountsFlowDeps;
-  private readonly __given__: ShoppingBagModel;
+  private readonly __given__: ReadOnlyView<ShoppingBagModel>;
   private __copy__!: ShoppingBagModel;
   private readonly __action__: DiscountAction;
   private readonly __cardNo__: string;
   private readonly __pin__: string;
   private readonly __isScanned__: boolean;
-  private __model__: DiscountModel | null;
+  /** The listed discount the screen named (read only). */
+  private readonly __named__: ReadOnlyView<DiscountModel> | null;
+  /** The run's discount as the copy holds it, once found or made. */
+  private __model__: DiscountModel | null = null;
   private __type__ = '';
   private __toSend__: DiscountModel[] = [];
   private __autoApplied__: PromoCodeModel[] = [];
@@ -60,7 +66,7 @@ export class DiscountsFlow {
     this.__action__ = input.action;
     this.__cardNo__ = (input.cardNo ?? '').toUpperCase();
     this.__pin__ = input.pin ?? '';
-    this.__model__ = input.discountModel ?? null;
+    this.__named__ = input.discountModel ?? null;
     this.__isScanned__ = input.isScanned === true;
     this.__success__ = success ?? (() => undefined);
     this.__failure__ = failure ?? (() => undefined);
@@ -109,7 +115,7 @@ export class DiscountsFlow {
 
   /** What the run was about; the PIN only ever goes to the screen that typed it. */
   getCurrentDiscount(): CurrentDiscount {
-    const model = this.__model__;
+    const model = this.__model__ ?? this.__named__;
     let id = this.__cardNo__;
     if (id === '' && model) id = discountNumberOf(model) ?? '';
     let pin = this.__pin__;
@@ -145,7 +151,7 @@ export class DiscountsFlow {
 
   private __switch__(applied: boolean): void {
     const paymentType = this.__copy__.getPaymentType();
-    const model = this.__model__;
+    const model = this.__named__;
     if (!model) {
       this.__notApplied__();
       return;
@@ -209,7 +215,7 @@ export class DiscountsFlow {
           this.__fail__({ code: '', message: looked.refusal });
           return;
         }
-        this.__model__ = looked.applied ?? this.__model__;
+        this.__model__ = looked.applied;
         if (!this.__model__) this.__notApplied__();
         else this.__serverCart__();
       },

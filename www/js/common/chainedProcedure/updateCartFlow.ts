@@ -168,7 +168,8 @@ export class UpdateCartFlow {
     let fault = cartFault(payload, rebuildsLines);
     if (fault === null) {
       try {
-        takeCart(this.__deps__, this.__bag__, payload, rebuildsLines);
+        // The bag takes the cart only once all of it was read: through its owner when it is the live bag.
+        this.__deps__.liveBag.adoptInto(this.__bag__, takeCart(this.__deps__, this.__bag__, payload, rebuildsLines));
       } catch (error) {
         fault = error instanceof Error ? error.message : 'the cart could not be taken';
       }

@@ -96,7 +96,7 @@ function candidates(...specs: Candidate[]): AvailabilityStoreRecord[] {
 
 function run(line: BagItemModel) {
   const success = vi.fn<(answer?: StoreInfo | StoreAddressesModel, showError?: boolean) => void>();
-  const bag = liveBag.wholeModelForReaders;
+  const bag = liveBag.current;
   if (!bag) throw new Error('no bag');
   const flow = new DeliveryOptionsFlow(deps(), success, null, bag, line);
   flow.execute(line);

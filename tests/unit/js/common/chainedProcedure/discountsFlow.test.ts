@@ -56,10 +56,10 @@ function signedInBag(): ShoppingBagModel {
   return bag;
 }
 
-function run(input: Omit<DiscountsInput, 'shoppingBag'> & { shoppingBag?: ShoppingBagModel }) {
+function run<B extends ReadOnlyView<ShoppingBagModel> = ShoppingBagModel>(input: Omit<DiscountsInput, 'shoppingBag'> & { shoppingBag?: B }) {
   const success = vi.fn();
   const failure = vi.fn();
-  const bag = input.shoppingBag ?? guestBag();
+  const bag: B | ShoppingBagModel = input.shoppingBag ?? guestBag();
   const flow = new DiscountsFlow(deps(), { ...input, shoppingBag: bag }, success, failure);
   flow.execute();
   return { bag, flow, success, failure };
@@ -330,6 +330,31 @@ describe('a guest activates and deactivates', () => {
       [{ code: 'ORDER500', message: 'Down' }],
       calculated(),
     );
+  });
+
+  it.each<['activate' | 'deactivate', boolean]>([
+    ['activate', true],
+    ['deactivate', false],
+  ])('%s on the live bag: the record the screen named stays as it was, the owner takes the priced copy', (action, applied) => {
+    const live = guestBag();
+    live.getPaymentType().getPromoCodes().createNewModel('SAVE10').setApplied(!applied);
+    h.liveBag.reset(live);
+    const shown = h.liveBag.current!;
+    const named = shown.getPaymentType().getPromoCodes().getAll()[0];
+    const version = h.liveBag.version;
+    const { success } = run({ action, discountModel: named, shoppingBag: shown });
+    const priced = calculated();
+    expect(promosOf(priced)).toEqual([['SAVE10', applied]]);
+    h.service.answer(calcReply({ promoCodes: [{ code: 'SAVE10' }] }));
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(named.isApplied()).toBe(!applied);
+    expect(h.liveBag.version).toBeGreaterThan(version);
+    expect(h.liveBag.current?.getPaymentType()).toBe(priced.getPaymentType());
+    expect(h.liveBag.current).toBe(shown);
+    if (false as boolean) {
+      // @ts-expect-error the discount the screen hands over is read only
+      named.setApplied(applied);
+    }
   });
 
   it('makes no call on a load with nothing applied', () => {

@@ -233,6 +233,18 @@ describe('the returned cart', () => {
     expect([codes.getModelByCode('SAVE10')?.isApplied(), codes.getModelByCode('SOON25')?.isApplied()]).toEqual([true, false]);
   });
 
+  it('hands the cart to the live bag through its owner, so every screen redraws', () => {
+    h.config.data.FeatureOCBEnabled = true;
+    const live = signedInBag();
+    h.liveBag.reset(live);
+    const version = h.liveBag.version;
+    const { success } = run({ action: 'updateDiscounts', data: { shoppingBag: live } });
+    sent[0].success(cartReply([], { paymentTypes: { promoCodes: { promoCode: [{ code: 'SAVE10' }] } } }));
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(h.liveBag.version).toBeGreaterThan(version);
+    expect(h.liveBag.current?.getPaymentType().getPromoCodes().getModelByCode('SAVE10')?.isApplied()).toBe(true);
+  });
+
   it('gives each returned coupon its own bag coupon, also when two end in the same four digits', () => {
     h.config.data.FeatureOCBEnabled = true;
     const bag = signedInBag();
@@ -252,7 +264,8 @@ describe('the returned cart', () => {
         },
       }),
     );
-    expect(coupons.getAll().map((coupon) => [coupon.getCardNum(), coupon.isApplied(), coupon.getError().getErrorCode()])).toEqual([
+    const taken = bag.getPaymentType().getVelksCashes();
+    expect(taken.getAll().map((coupon) => [coupon.getCardNum(), coupon.isApplied(), coupon.getError().getErrorCode()])).toEqual([
       ['10001000000001', true, ''],
       ['10002000000001', false, 'CART7102'],
     ]);

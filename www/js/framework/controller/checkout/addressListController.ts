@@ -12,14 +12,14 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import { Messages } from '../../../messages/laterTexts';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
 import type { ProfilePayload } from '../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { FocusRequest } from '../../directive/takeFocus';
 import { askAgainAboutNotVerifiedAddresses } from '../../value/checkoutJourney';
-import { needsVerificationBanner, type VerificationBannerHost } from '../common/addressVerificationNeededController';
+import type { VerificationBannerHost } from '../common/addressVerificationNeededController';
+import { primaryAddressOrder, primaryFirst, removalConfirmation, verificationBanners } from '../common/helpers/addressListRows';
 import type { ModalOptions } from '../common/modalWindow';
 import { shipToView, type ShipToView } from '../common/views/shipToView';
 import { notifyFailure } from '../common/helpers/verificationSave';
@@ -91,11 +91,6 @@ function pageOf(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : 'Shipping';
 }
 
-/** Sort key of the rows: the primary address first, the others after it in list order. */
-export function primaryAddressOrder(address: Pick<ShippingAddressModel, 'getIsPrimaryAddress'>): boolean {
-  return Boolean(address.getIsPrimaryAddress());
-}
-
 function selectedIndexOf(list: ReadOnlyView<ShippingAddressesModel> | undefined): number {
   const selected = list?.getSelectedAddress();
   return list && selected ? list.getNormalAddresses().indexOf(selected) : -1;
@@ -106,8 +101,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
   private readonly page: string;
   private readonly isVisaCheckoutFlow: boolean;
   private readonly isIOS: boolean;
-  /** One banner host per row position, so that a redraw keeps each banner. */
-  private readonly bannerHosts = new Map<number, VerificationBannerHost>();
+  private readonly bannerOf: ReturnType<typeof verificationBanners>;
   readonly view: ComputedRef<AddressListView>;
   readonly actions: AddressListActions;
 
@@ -119,6 +113,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
     this.page = pageOf(params.CurrentAddressPage);
     this.isVisaCheckoutFlow = get('GlobalValues').isVisaCheckoutFlow === true;
     this.isIOS = get('genericUtils').isIOSEnvironment();
+    this.bannerOf = verificationBanners(get('config'), SCREEN_STATE);
     this.state = reactive({ currentIndex: selectedIndexOf(this.list), removing: null, busy: false, focusRequest: null });
     this.view = computed(() => this.buildView());
     this.actions = {
@@ -155,10 +150,7 @@ export class AddressListController implements Screen<AddressListView, AddressLis
 
   private buildView(): AddressListView {
     const addresses = this.list?.getNormalAddresses() ?? [];
-    const rows = addresses
-      .map((address, index) => ({ address, index }))
-      .sort((a, b) => Number(primaryAddressOrder(b.address)) - Number(primaryAddressOrder(a.address)) || a.index - b.index)
-      .map(({ address, index }) => this.rowView(address, index));
+    const rows = primaryFirst(addresses).map(({ address, index }) => this.rowView(address, index));
     return {
       heading: 'Shipping Addresses',
       rows,
@@ -183,34 +175,16 @@ export class AddressListController implements Screen<AddressListView, AddressLis
       removable: !primary && !this.isVisaCheckoutFlow,
       removeLabel: 'Remove the address ' + shown.line1,
       editLabel: 'Edit the address ' + shown.line1,
-      verification: needsVerificationBanner(this.get('config'), address) ? this.bannerHost(index) : null,
+      verification: this.bannerOf(address, index),
     };
-  }
-
-  private bannerHost(index: number): VerificationBannerHost {
-    let host = this.bannerHosts.get(index);
-    if (!host) {
-      host = { navigateToScreen: SCREEN_STATE, addressIndex: String(index) };
-      this.bannerHosts.set(index, host);
-    }
-    return host;
   }
 
   private removalOptions(index: number): ModalOptions {
-    return {
-      title: 'Confirm',
-      message: Messages.DELETION_CONFIRMATION_ADDRESS,
-      okButtonText: 'OK',
-      cancelButtonText: 'Cancel',
-      okButtonCallback: () => {
-        this.state.removing = null;
-        this.remove(index);
-      },
-      cancelButtonCallback: () => {
-        this.state.removing = null;
-        this.state.focusRequest = { targetId: removeButtonId(index) };
-      },
-    };
+    return removalConfirmation(
+      () => (this.state.removing = null),
+      () => this.remove(index),
+      () => (this.state.focusRequest = { targetId: removeButtonId(index) }),
+    );
   }
 
   // Moving on

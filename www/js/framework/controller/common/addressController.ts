@@ -7,7 +7,7 @@
  * returns where the customer came from. The confirmation box asks the
  * customer about an address the service could not verify.
  */
-import { computed, markRaw, reactive, toRaw, type ComputedRef } from 'vue';
+import { computed, markRaw, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
@@ -18,7 +18,7 @@ import { isRecord, textOrEmpty } from '../../../core/values';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
 import { Messages, tunableText } from '../../../messages/laterTexts';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
-import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
+import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
 import { ErrorModel } from '../../model/common/errorModel';
 import type { ProfilePayload } from '../../model/common/profileModel';
@@ -33,7 +33,8 @@ import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSave
 import { reactiveAddressForm } from './form/addressFormTypes';
 import { fieldId } from './form/addressFormView';
 import { isContinuationAsked, notifyFailure } from './helpers/verificationSave';
-import { confirmAddressView, confirmationRequest, takeUserConfirmation, type ConfirmAddressView } from './form/addressConfirmation';
+import { confirmAddressView, confirmationRequest, type ConfirmAddressView } from './form/addressConfirmation';
+import { saveAddressOnCopy } from './helpers/addressFormSave';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/addressEvents';
@@ -79,8 +80,6 @@ interface AddressState {
 const SHIPPING_MODEL = 'shipping';
 const ADD = 'addAddress';
 const ADDRESS_LIST = 'addressList';
-const VERIFIED = 1;
-const MILITARY_CITIES = ['APO', 'FPO', 'DPO'];
 
 /** The list position of a parameter: a whole number, else 0. */
 export function listPositionOf(value: unknown): number {
@@ -140,7 +139,6 @@ export function fillEditedAddressForm(
   }, 0);
 }
 
-/** The verified version's lines replace what was typed when the customer took it in the matches panel. */
 /** What the "You entered" confirmation box works on, on either address screen. */
 export interface AddressConfirmState {
   address: AddressFormObject;
@@ -172,20 +170,6 @@ export function confirmEnteredAddress(get: Get, state: AddressConfirmState, form
   state.confirmFault = null;
   get('omniture').omnitureNewAddressConfirmedClicked(undefined, isAddAddress);
   form?.validateAddress(confirmationRequest(fault));
-}
-
-export function takeChosenMatch(address: AddressFormObject): void {
-  const match = address.selectedMatch;
-  if (address.addressEntryMethod !== VERIFIED || !match) return;
-  if (MILITARY_CITIES.includes(match.getCity()) || MILITARY_CITIES.includes(match.getOfficer())) {
-    address.unit = match.getUnit() || match.getAddress1();
-    address.orgName = match.getOrgName() || match.getAddress2();
-    address.officer = match.getOfficer() || match.getCity();
-    return;
-  }
-  address.address1 = match.getAddress1();
-  address.address2 = match.getAddress2();
-  address.city = match.getCity();
 }
 
 export class AddressController implements Screen<AddressView, AddressActions> {
@@ -310,36 +294,21 @@ export class AddressController implements Screen<AddressView, AddressActions> {
   // Saving
 
   private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed, request: ValidateAddressRequest): void {
-    const address = this.state.address;
+    const liveBag = this.get('liveBag');
     // The save works on a copy of the bag: a refused save leaves the live bag as it was.
-    const copy = this.get('liveBag').copy();
-    if (!copy) {
-      failed([]);
-      return;
-    }
-    takeChosenMatch(address);
-    takeUserConfirmation(address, request);
-    const list = copy.getShippingAddresses();
-    const record: ShippingAddressFormRecord = { ...toRaw(address) };
-    const done = (response?: ServicePayload, flag?: boolean, profile?: ProfilePayload) => {
-      this.pendingCopy = copy;
-      saved(response, flag, profile);
-    };
-    const refused = (errors?: unknown, hideToast?: boolean, profile?: ProfilePayload) => {
-      // Saved before a later step failed: the bag still takes the profile that holds the address.
-      if (profile) {
-        copy.setProfileData(profile);
-        this.get('liveBag').adopt(copy);
-      }
-      failed(errors, hideToast);
-    };
-    if (this.isAddAddress) {
-      record.isSelectedAddress = list.isEmpty();
-      list.addAddress(record, done, refused);
-    } else {
-      record.selectedAddressIndex = this.selectedAddressIndex;
-      list.editAddress(record, done, refused);
-    }
+    saveAddressOnCopy<ShoppingBagModel>(
+      {
+        copy: () => liveBag.copy(),
+        takeProfile: (copy, profile) => copy.setProfileData(profile),
+        adopt: (copy) => liveBag.adopt(copy),
+        keep: (copy) => (this.pendingCopy = copy),
+      },
+      { isAddAddress: this.isAddAddress, selectedAddressIndex: this.selectedAddressIndex },
+      this.state.address,
+      saved,
+      failed,
+      request,
+    );
   }
 
   private successCallback(_response?: ServicePayload, hitOrderCalc?: boolean, profileData?: ProfilePayload): void {

@@ -10,12 +10,12 @@
  */
 import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { isPresent } from '../../../core/values';
 import type { AddressModel, CountyEntry } from '../../model/address/addressModel';
-import { CountiesModel } from '../../model/address/countiesModel';
 import AddressMatchesTemplate from '../../template/common/parts/address-matches.vue';
 import '../../../common/util/analytics/addressEvents';
 
@@ -32,9 +32,9 @@ export interface AddressMatchesSelection {
 
 /** The panel's contract with the form or screen that includes it. */
 export interface AddressMatchesHost {
-  /** The address as entered, and the verified versions the validation offered; read only. */
-  readonly entered: AddressModel;
-  readonly matches: readonly AddressModel[];
+  /** The address as entered, and the verified versions the validation offered; read only (the host changes its address through its owner). */
+  readonly entered: ReadOnlyView<AddressModel>;
+  readonly matches: readonly ReadOnlyView<AddressModel>[];
   readonly selection: AddressMatchesSelection;
   /** Whether the entered address counted as validated when the panel opened; choosing it again restores that. */
   readonly enteredValidationCompleted: boolean;
@@ -51,8 +51,9 @@ export interface MatchesOutcome {
   /** 1 a verified version was chosen, 2 the address as entered. */
   addressEntryMethod: 1 | 2;
   /** The chosen verified version; null while the entered address is chosen. */
-  selectedMatch: AddressModel | null;
-  version: AddressModel;
+  selectedMatch: ReadOnlyView<AddressModel> | null;
+  /** The chosen version, read only: the host copies what it saves from it. */
+  version: ReadOnlyView<AddressModel>;
   counties: CountyEntry[];
   county: CountyEntry | null;
   showCounty: boolean;
@@ -130,22 +131,22 @@ function joined(...parts: string[]): string {
 }
 
 /** The plain county entries of an address, copied: the panel's picks never change the address. */
-export function countiesOf(address: AddressModel): CountyEntry[] {
+export function countiesOf(address: ReadOnlyView<AddressModel>): CountyEntry[] {
   const counties = address.getCounties();
-  const entries = counties instanceof CountiesModel ? counties.getCounties() : counties;
+  const entries = 'getCounties' in counties ? counties.getCounties() : counties;
   return entries.map((county) => ({ ...county }));
 }
 
-function selectedCountyOf(address: AddressModel): CountyEntry | null {
+function selectedCountyOf(address: ReadOnlyView<AddressModel>): CountyEntry | null {
   return countiesOf(address).find((county) => county.selected === true) ?? null;
 }
 
-function isMilitary(address: AddressModel): boolean {
+function isMilitary(address: ReadOnlyView<AddressModel>): boolean {
   return isPresent(address.getOfficer());
 }
 
 /** The differences of a verified version from the entered address, compared without case. */
-export function mismatchesOf(entered: AddressModel, suggested: AddressModel) {
+export function mismatchesOf(entered: ReadOnlyView<AddressModel>, suggested: ReadOnlyView<AddressModel>) {
   return {
     address1Mismatch: differs(entered.getAddress1(), suggested.getAddress1()) || differs(entered.getUnit(), suggested.getUnit()),
     // A second line on one side only is a difference too.
@@ -156,13 +157,13 @@ export function mismatchesOf(entered: AddressModel, suggested: AddressModel) {
   };
 }
 
-function chosenVersion(host: AddressMatchesHost): AddressModel {
+function chosenVersion(host: AddressMatchesHost): ReadOnlyView<AddressModel> {
   const { chosen } = host.selection;
   return chosen === 'input' ? host.entered : (host.matches[chosen] ?? host.entered);
 }
 
 /** A county list shows for a US address while its pick has a name or nothing is picked. */
-function showsCountyList(address: AddressModel, picked: CountyEntry | null): boolean {
+function showsCountyList(address: ReadOnlyView<AddressModel>, picked: CountyEntry | null): boolean {
   return !isMilitary(address) && (picked === null || isPresent(picked.name));
 }
 
@@ -195,7 +196,7 @@ export function chosenCountyListId(selection: AddressMatchesSelection): string {
 }
 
 /** The selection a host starts with: the entered address chosen, with its own county. */
-export function initialMatchesSelection(entered: AddressModel): AddressMatchesSelection {
+export function initialMatchesSelection(entered: ReadOnlyView<AddressModel>): AddressMatchesSelection {
   return { chosen: 'input', inputCounty: selectedCountyOf(entered), matchCounty: null };
 }
 
@@ -240,7 +241,7 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
   }
 
   private block(
-    address: AddressModel,
+    address: ReadOnlyView<AddressModel>,
     marks: ReturnType<typeof mismatchesOf> | null,
     radioId: string,
     selected: boolean,

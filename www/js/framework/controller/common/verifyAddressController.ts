@@ -18,7 +18,6 @@ import { openScreen } from '../../../core/openScreen';
 import type { StateParams } from '../../../core/stateRouter';
 import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
 import type { FocusRequest } from '../../directive/takeFocus';
-import type { AddressModel } from '../../model/address/addressModel';
 import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import { requestAddressValidationContinuation } from '../../value/globalValues';
 import { clearVerifyAddressReturn, keepVerifyAddressReturn } from '../../value/verifyAddressReturn';
@@ -55,7 +54,7 @@ export interface VerifyAddressActions {
  * chosen. Validation is done, so the list does not validate again.
  */
 export function verifiedAddressRecord(saved: ShippingAddressModel, outcome: MatchesOutcome, position: number, isGuest: boolean): ShippingAddressFormRecord {
-  const version: AddressModel = outcome.version;
+  const version = outcome.version;
   const state = version.getState();
   const county = outcome.counties.find((entry) => entry.selected === true) ?? outcome.county;
   const record: ShippingAddressFormRecord = {

@@ -7,17 +7,16 @@
  */
 import { ownSuggestionsKeeper } from '../../model/address/addressySuggestionsModel';
 import type { ReadOnlyView } from '../../../core/modelOwner';
-import { computed, reactive, toRaw, type ComputedRef } from 'vue';
+import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { textOrEmpty } from '../../../core/values';
-import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
 import { Messages } from '../../../messages/laterTexts';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
-import type { ShippingAddressFormRecord, ShippingAddressModel } from '../../model/address/shippingAddressModel';
+import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';
 import type { ProfileModel, ProfilePayload } from '../../model/common/profileModel';
 import type { FocusRequest } from '../../directive/takeFocus';
@@ -28,11 +27,11 @@ import {
   fillEditedAddressForm,
   listPositionOf,
   showAddressConfirm,
-  takeChosenMatch,
   type AddressActions,
   type AddressView,
 } from '../common/addressController';
-import { confirmAddressView, takeUserConfirmation } from '../common/form/addressConfirmation';
+import { confirmAddressView } from '../common/form/addressConfirmation';
+import { saveAddressOnCopy } from '../common/helpers/addressFormSave';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from '../common/form/addressFormTypes';
 import { reactiveAddressForm } from '../common/form/addressFormTypes';
 import { notifyFailure } from '../common/helpers/verificationSave';
@@ -175,36 +174,21 @@ export class MyInfoAddressController implements Screen<AddressView, AddressActio
   // ---- Saving -------------------------------------------------------------------------------------
 
   private saveAddressData(saved: AddressSaved, failed: AddressSaveFailed, request: ValidateAddressRequest): void {
-    const address = this.state.address;
+    const owner = this.get('profileOwner');
     // The save works on a copy: a refused save leaves the profile as it was.
-    const copy = this.get('profileOwner').copy();
-    if (!copy) {
-      failed([]);
-      return;
-    }
-    takeChosenMatch(address);
-    takeUserConfirmation(address, request);
-    const list = copy.getShippingAddresses();
-    const record: ShippingAddressFormRecord = { ...toRaw(address), isGuest: false };
-    const done = (response?: ServicePayload, flag?: boolean, profile?: ProfilePayload) => {
-      this.pendingCopy = copy;
-      saved(response, flag, profile);
-    };
-    const refused = (errors?: unknown, hideToast?: boolean, profile?: ProfilePayload) => {
-      // Saved before a later step failed: the profile still takes the fresh read that holds the address.
-      if (profile) {
-        takeFreshProfile(copy, profile);
-        this.get('profileOwner').adopt(copy);
-      }
-      failed(errors, hideToast);
-    };
-    if (this.isAddAddress) {
-      record.isSelectedAddress = list.isEmpty();
-      list.addAddress(record, done, refused);
-    } else {
-      record.selectedAddressIndex = this.selectedAddressIndex;
-      list.editAddress(record, done, refused);
-    }
+    saveAddressOnCopy<ProfileModel>(
+      {
+        copy: () => owner.copy(),
+        takeProfile: takeFreshProfile,
+        adopt: (copy) => owner.adopt(copy),
+        keep: (copy) => (this.pendingCopy = copy),
+      },
+      { isAddAddress: this.isAddAddress, selectedAddressIndex: this.selectedAddressIndex, record: { isGuest: false } },
+      this.state.address,
+      saved,
+      failed,
+      request,
+    );
   }
 
   private successCallback(profileData?: ProfilePayload): void {

@@ -13,12 +13,11 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { textOrEmpty } from '../../../core/values';
-import { Messages } from '../../../messages/laterTexts';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ProfileModel, ProfilePayload } from '../../model/common/profileModel';
 import type { FocusRequest } from '../../directive/takeFocus';
-import { primaryAddressOrder } from '../checkout/addressListController';
-import { needsVerificationBanner, type VerificationBannerHost } from '../common/addressVerificationNeededController';
+import type { VerificationBannerHost } from '../common/addressVerificationNeededController';
+import { primaryAddressOrder, primaryFirst, removalConfirmation, verificationBanners } from '../common/helpers/addressListRows';
 import type { ModalOptions } from '../common/modalWindow';
 import { notifyFailure } from '../common/helpers/verificationSave';
 import { addressLines, type AddressLinesView } from './views/addressLines';
@@ -70,8 +69,7 @@ function removeButtonId(row: number): string {
 export class MyInfoAddressListController implements Screen<MyInfoAddressListView, MyInfoAddressListActions> {
   private readonly state: ListState = reactive({ removing: null, busy: false, focusRequest: null });
   private readonly page: string;
-  /** One banner host per stored position, so that a redraw keeps each banner. */
-  private readonly bannerHosts = new Map<number, VerificationBannerHost>();
+  private readonly bannerOf: ReturnType<typeof verificationBanners>;
   readonly view: ComputedRef<MyInfoAddressListView>;
   readonly actions: MyInfoAddressListActions;
 
@@ -81,6 +79,7 @@ export class MyInfoAddressListController implements Screen<MyInfoAddressListView
     private readonly get: Get,
   ) {
     this.page = textOrEmpty(params.CurrentAddressPage) || 'shipping';
+    this.bannerOf = verificationBanners(get('config'), SCREEN_STATE);
     this.view = computed(() => this.buildView());
     this.actions = {
       addAddress: () => this.addAddress(),
@@ -97,10 +96,7 @@ export class MyInfoAddressListController implements Screen<MyInfoAddressListView
 
   private buildView(): MyInfoAddressListView {
     const addresses = this.profile?.getShippingAddresses().getNormalAddresses() ?? [];
-    const rows = addresses
-      .map((address, index) => ({ address, index }))
-      .sort((a, b) => Number(primaryAddressOrder(b.address)) - Number(primaryAddressOrder(a.address)) || a.index - b.index)
-      .map(({ address, index }, row) => this.rowView(address, index, row));
+    const rows = primaryFirst(addresses).map(({ address, index }, row) => this.rowView(address, index, row));
     return {
       heading: 'Shipping Addresses',
       isEmpty: addresses.length === 0,
@@ -121,35 +117,19 @@ export class MyInfoAddressListController implements Screen<MyInfoAddressListView
       removable: !primaryAddressOrder(address),
       removeLabel: 'Remove the address ' + line1,
       editLabel: 'Edit the address ' + line1,
-      verification: needsVerificationBanner(this.get('config'), address) ? this.bannerHost(index) : null,
+      verification: this.bannerOf(address, index),
     };
-  }
-
-  private bannerHost(index: number): VerificationBannerHost {
-    let host = this.bannerHosts.get(index);
-    if (!host) {
-      host = { navigateToScreen: SCREEN_STATE, addressIndex: String(index) };
-      this.bannerHosts.set(index, host);
-    }
-    return host;
   }
 
   private removalOptions(index: number): ModalOptions {
-    return {
-      title: 'Confirm',
-      message: Messages.DELETION_CONFIRMATION_ADDRESS,
-      okButtonText: 'OK',
-      cancelButtonText: 'Cancel',
-      okButtonCallback: () => {
-        this.state.removing = null;
-        this.remove(index);
-      },
-      cancelButtonCallback: () => {
-        this.state.removing = null;
+    return removalConfirmation(
+      () => (this.state.removing = null),
+      () => this.remove(index),
+      () => {
         const row = this.view.value.rows.find((entry) => entry.index === index)?.row;
         if (row !== undefined) this.state.focusRequest = { targetId: removeButtonId(row) };
       },
-    };
+    );
   }
 
   addAddress(): void {

@@ -151,11 +151,17 @@ interface DiscountsState {
   lastApplied: { type: string; id: string } | null;
 }
 
+/**
+ * A discount of the live bag as the screen lists it: read only. An action on
+ * a row hands it to the procedure, which finds it in its own copy by type and id.
+ */
+type ListedDiscount = ReadOnlyView<DiscountModel>;
+
 /** Promo codes then store cash, each in bag order, applied or not. */
-export function discountLists(bag: ShoppingBagModel): { applied: DiscountModel[]; notApplied: DiscountModel[] } {
+export function discountLists(bag: ReadOnlyView<ShoppingBagModel>): { applied: ListedDiscount[]; notApplied: ListedDiscount[] } {
   const paymentType = bag.getPaymentType();
-  const applied: DiscountModel[] = [];
-  const notApplied: DiscountModel[] = [];
+  const applied: ListedDiscount[] = [];
+  const notApplied: ListedDiscount[] = [];
   for (const discount of [...paymentType.getPromoCodes().getAll(), ...paymentType.getVelksCashes().getAll()]) {
     (discount.isApplied() ? applied : notApplied).push(discount);
   }
@@ -225,17 +231,12 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
     return this.get('liveBag').current;
   }
 
-  /** The bag whose discounts the rows name and the procedure is handed; it finds them in its own copy and never changes them in place. */
-  private get discountsBag(): ShoppingBagModel | undefined {
-    return this.get('liveBag').wholeModelForReaders;
-  }
-
   private get types() {
     return this.get('velksConstants').discountType;
   }
 
   private buildView(): DiscountsView {
-    const bag = this.discountsBag;
+    const bag = this.bag;
     const lists = bag ? discountLists(bag) : { applied: [], notApplied: [] };
     const { cardNo, pin, errorLines } = this.state;
     const lastApplied = this.state.lastApplied;
@@ -254,7 +255,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
     };
   }
 
-  private rowOf(discount: DiscountModel, applied: boolean): DiscountRow {
+  private rowOf(discount: ListedDiscount, applied: boolean): DiscountRow {
     const base: RowBase = {
       key: discount.getType() + String(discount.getId()),
       id: String(discount.getId() ?? ''),
@@ -279,40 +280,40 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   }
 
   /** Whether a discount is the one a run was about: a promo code by its code, a store cash by its number. */
-  private isDiscount(discount: DiscountModel, type: string, id: string): boolean {
+  private isDiscount(discount: ListedDiscount, type: string, id: string): boolean {
     if (discount.getType() !== type) return false;
     return (this.isPromoCode(discount) ? discount.getCode() : discount.getCardNum()) === id;
   }
 
   /** How the screen names an applied discount: a promo code by its code, a store cash by its shown number. */
-  private appliedNotice(discount: DiscountModel): string {
+  private appliedNotice(discount: ListedDiscount): string {
     return this.isPromoCode(discount) ? discount.getCode() : "Velk's Cash " + this.shownCardNum(discount);
   }
 
-  isPromoCode(discount: DiscountModel): discount is PromoCodeModel {
+  isPromoCode(discount: ListedDiscount): discount is ReadOnlyView<PromoCodeModel> {
     return discount.getType() === this.types.PROMOCODE;
   }
 
   /** The store-cash number as the customer may see it; a full number is never shown. */
-  shownCardNum(coupon: VelksCashModel): string {
+  shownCardNum(coupon: ReadOnlyView<VelksCashModel>): string {
     const encoded = coupon.getEncodedCardNum();
     if (encoded !== '') return encoded;
     const number = coupon.getCardNum() ?? '';
     return number === '' ? '' : SHOWN_MASK + number.slice(-SHOWN_TAIL);
   }
 
-  private isMultiUse(promo: PromoCodeModel): boolean {
+  private isMultiUse(promo: ReadOnlyView<PromoCodeModel>): boolean {
     return promo.getPromoCodeType() === this.get('velksConstants').promoCodeTypes.MUPC;
   }
 
   /** A multi-use marketing code tells for how many uses it holds. */
-  private isMarketingMultiUse(promo: PromoCodeModel): boolean {
+  private isMarketingMultiUse(promo: ReadOnlyView<PromoCodeModel>): boolean {
     const types = this.get('velksConstants').promoCodeTypes;
     return this.isMultiUse(promo) && promo.getRedemptionLimit().getMUPCType() === types.mupcType.MARKETING;
   }
 
   /** The amount to show beside a row, or null when there is none. */
-  private appliedValue(discount: DiscountModel): number | null {
+  private appliedValue(discount: ListedDiscount): number | null {
     const value = Number(discount.getValueApplied() ?? 0);
     return Number.isFinite(value) && value !== 0 ? value : null;
   }
@@ -366,7 +367,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
 
   /** Takes the applied discount at a row of the applied list off. */
   removeOffer(index: number): void {
-    const bag = this.discountsBag;
+    const bag = this.bag;
     const discount = bag ? discountLists(bag).applied[index] : undefined;
     if (!discount) return;
     this.clearErrors();
@@ -379,7 +380,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
    * field to have its PIN typed.
    */
   addOffer(index: number): void {
-    const bag = this.discountsBag;
+    const bag = this.bag;
     const discount = bag ? discountLists(bag).notApplied[index] : undefined;
     if (!discount || !bag) return;
     this.clearErrors();
@@ -395,7 +396,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   }
 
   /** "2 of 5" for a code with a usage count and limit, else ''. */
-  getRemainingUsesForMUPC(discount: PromoCodeModel): string {
+  getRemainingUsesForMUPC(discount: ReadOnlyView<PromoCodeModel>): string {
     const limit = discount.getRedemptionLimit();
     const count = limit.getUsageCount();
     const usageLimit = limit.getUsageLimit();
@@ -408,7 +409,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
    * The validity line of a discount. Promo codes are judged in the store's
    * zone, store cash in the device's own.
    */
-  getDisplayDate(discount: DiscountModel): DisplayDate {
+  getDisplayDate(discount: ListedDiscount): DisplayDate {
     const isPromo = this.isPromoCode(discount);
     const type = discount.getType();
     const zone = isPromo ? this.get('velksConstants').DEFAULT_TIME_ZONE : DEVICE_ZONE;

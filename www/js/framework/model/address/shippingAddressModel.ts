@@ -3,6 +3,7 @@
  * its ship index and its validation state.
  */
 import { velksApp } from '../../../core/appModules';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import { isPresent, isRecord } from '../../../core/values';
 import { AddressModel, type AddressFormRecord, type AddressRecord } from './addressModel';
 import type { AddressValidationMatch } from './addressValidationRecords';
@@ -36,7 +37,7 @@ export interface ShippingAddressFormRecord extends Omit<AddressFormRecord, 'stat
   /** Validation is done, or the customer kept the address as entered: only a missing geo code is fetched. */
   isValidationCompleted?: boolean;
   /** The suggested address the customer chose. */
-  selectedMatch?: AddressModel | null;
+  selectedMatch?: ReadOnlyView<AddressModel> | null;
   /** The address as entered, kept by the validation screens. */
   input?: AddressModel | null;
   validationProvider?: string | null;

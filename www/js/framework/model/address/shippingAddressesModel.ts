@@ -3,6 +3,7 @@
  * selected after a selection or a rebuild.
  */
 import { velksApp } from '../../../core/appModules';
+import type { ReadOnlyView } from '../../../core/modelOwner';
 import { isPresent } from '../../../core/values';
 import type { SavedAddressFailure } from '../../../common/chainedProcedure/savedAddressSteps';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
@@ -56,7 +57,7 @@ function countyEntries(address: AddressModel): CountyEntry[] {
  * customer chose the address as entered.
  */
 function fillFromChosenAddress(record: ShippingAddressFormRecord): void {
-  let chosen: AddressModel | null | undefined;
+  let chosen: ReadOnlyView<AddressModel> | null | undefined;
   if (record.addressEntryMethod === VERIFIED_ENTRY_METHOD && record.selectedMatch) chosen = record.selectedMatch;
   else if (record.addressEntryMethod === NOT_VERIFIED_ENTRY_METHOD && record.input) chosen = record.input;
   if (!chosen) return;

@@ -21,19 +21,6 @@ export class LiveBag extends ModelOwner<ShoppingBagModel> {
     super((bag) => bag.getClonedShoppingBag());
   }
 
-  /**
-   * The live bag under the whole model's type, for the one screen still typed
-   * on it: the discounts screen names its rows by the bag's own discount
-   * records and hands the bag to the discounts procedure as its target, which
-   * routes its changes through `workingCopyOf`/`editParts`. Tests use it to
-   * set a bag up. No caller changes it in place. Everything else reads
-   * `current`.
-   */
-  get wholeModelForReaders(): ShoppingBagModel | undefined {
-    void this.version;
-    return this.live;
-  }
-
   /** The live bag, made with `make` when the page has none yet (the bag screen's first visit). */
   ensure(make: () => ShoppingBagModel): ReadOnlyView<ShoppingBagModel> {
     const existing = this.live;

@@ -60,7 +60,8 @@ function screen(bag: ShoppingBagModel, params: Record<string, unknown>): { contr
         const card = cards.update(id, { cardNum: '5500000000000004', pin: '246', type: 'mc', month: '01', year: '2030', isPref: false });
         cards.select(card.getId());
       });
-      savedCard = h.liveBag.wholeModelForReaders?.getPaymentType().getPaymentMethods().getSelectedPaymentType() ?? undefined;
+      // The form hands over the card as the bag now has it, on a copy of its own.
+      savedCard = h.liveBag.copy()?.getPaymentType().getPaymentMethods().getSelectedPaymentType() ?? undefined;
       if (savedCard) done?.(savedCard);
       return true;
     },

@@ -6,6 +6,7 @@
  */
 import { vi } from 'vitest';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
+import type { ReadOnlyView } from '../../../../../../www/js/core/modelOwner';
 import { registry } from '../../../../../../www/js/core/registry';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import type { NearbyStoresFailure, NearbyStoresSuccess } from '../../../../../../www/js/common/chainedProcedure/bopusDeliveryMethodsFlow';
@@ -165,6 +166,6 @@ export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export function liveLine(h: DeliveryHarness, id: string): BagItemModel | null {
-  return h.liveBag.wholeModelForReaders?.getGroupItems().getBagItemById(id) ?? null;
+export function liveLine(h: DeliveryHarness, id: string): ReadOnlyView<BagItemModel> | null {
+  return h.liveBag.current?.getGroupItems().getBagItemById(id) ?? null;
 }

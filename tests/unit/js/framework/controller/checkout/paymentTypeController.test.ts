@@ -69,7 +69,7 @@ function tab(bag: ShoppingBagModel): PaymentTypeController {
   // The inline card form, which the template makes: its save accepts the bag's typed card.
   controller.actions.cardForm.connect?.({
     savePaymentMethod: (done) => {
-      const card = h.liveBag.wholeModelForReaders?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
+      const card = h.liveBag.copy()?.getPaymentType().getPaymentMethods().getSelectedPaymentType();
       if (card) done?.(card);
       return true;
     },

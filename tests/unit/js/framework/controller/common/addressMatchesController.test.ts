@@ -108,6 +108,12 @@ describe('the panel as data', () => {
     expect(controller.view.value.matches[0].selected).toBe(true);
     controller.actions.setInputAddress();
     expect(matchesOutcome(host)).toMatchObject({ addressEntryMethod: 2, selectedMatch: null, isValidationCompleted: false });
+    if (false as boolean) {
+      // @ts-expect-error the panel only reads the entered address; its host changes it through the owner
+      host.entered.setAddress1('');
+      // @ts-expect-error the chosen version is read only too: a host copies what it saves from it
+      matchesOutcome(host).version.getState().setCode('IL');
+    }
   });
 
   it.each<[string, boolean, string, string]>([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import type { Scope } from '../../../../../../www/js/core/scope';
+import type { ReadOnlyView } from '../../../../../../www/js/core/modelOwner';
 import {
   AddressVerificationNeededController,
   needsVerificationBanner,
@@ -48,8 +49,8 @@ function banner(host: Partial<VerificationBannerHost> = {}): AddressVerification
   return new AddressVerificationNeededController({ navigateToScreen: 'checkout.shipping', ...host }, hostScope.$new(), get);
 }
 
-function liveAddress(index: number): ShippingAddressModel {
-  const address = h.liveBag.wholeModelForReaders?.getShippingAddresses().getNormalAddresses()[index];
+function liveAddress(index: number): ReadOnlyView<ShippingAddressModel> {
+  const address = h.liveBag.current?.getShippingAddresses().getNormalAddresses()[index];
   if (!address) throw new Error('no address ' + index);
   return address;
 }
@@ -275,8 +276,8 @@ describe('the hosts’ rules', () => {
     [true, true, false],
     [false, false, false],
   ])('the banner shows with the check %s under an address verified %s: %s', (on, verified, shown) => {
+    h.liveBag.edit((copy) => copy.getShippingAddresses().getNormalAddresses()[0].setVerifiedAddress(verified));
     const address = liveAddress(0);
-    address.setVerifiedAddress(verified);
     expect(needsVerificationBanner({ data: { FeatureAddressyValidationEnabled: on } }, address)).toBe(shown);
     expect(needsVerificationBanner({ data: { FeatureAddressyValidationEnabled: on } }, undefined)).toBe(false);
   });

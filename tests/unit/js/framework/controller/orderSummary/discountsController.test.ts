@@ -39,6 +39,7 @@ import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, harnessOmniture, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { showsSecret } from '../../../../../support/secretText';
 import { mountScreen } from '../../../../../support/mountScreen';
+import type { ReadOnlyView } from '../../../../../../www/js/core/modelOwner';
 
 enableAutoUnmount(afterEach);
 
@@ -53,6 +54,9 @@ const NOW = Date.UTC(2026, 11, 30, 21, 0);
 /** One run of the procedure, answered by the test. */
 interface ScriptedRun {
   input: DiscountsInput;
+  /** The run's own copy of the bag it was handed, which the test changes as the procedure would. */
+  work: ShoppingBagModel;
+  /** Succeeds as the procedure does: the bag handed over takes the run's copy, then the screen hears. */
   success: DiscountsSuccess;
   failure: DiscountsFailure;
 }
@@ -69,7 +73,16 @@ function recorder<T extends string>(names: readonly T[]): Record<T, (...args: un
 
 class ScriptedFlow {
   constructor(input: DiscountsInput, success: DiscountsSuccess, failure: DiscountsFailure) {
-    runs.push({ input, success, failure });
+    const work = input.shoppingBag.getClonedShoppingBag();
+    runs.push({
+      input,
+      work,
+      success: (discount) => {
+        h.liveBag.adoptInto(input.shoppingBag, work);
+        success(discount);
+      },
+      failure,
+    });
   }
 
   execute(): void {}
@@ -147,8 +160,8 @@ function coupon(number: string, pin: string | undefined, more: { applied?: boole
 
 const lastRun = (): ScriptedRun => runs[runs.length - 1];
 /** The store cash of a number on the live bag as it is now. */
-const liveCoupon = (number: string): VelksCashModel | undefined =>
-  h.liveBag.wholeModelForReaders?.getPaymentType().getVelksCashes().getAll().find((model) => model.getCardNum() === number);
+const liveCoupon = (number: string): ReadOnlyView<VelksCashModel> | undefined =>
+  h.liveBag.current?.getPaymentType().getVelksCashes().getAll().find((model) => model.getCardNum() === number);
 const errorLines = (wrapper: VueWrapper): string[] => wrapper.findAll('[id^="objLbl_discountError_"]').map((line) => line.text());
 const pinShown = (wrapper: VueWrapper): boolean => (wrapper.get('.discounts__pin').element as HTMLElement).style.display !== 'none';
 
@@ -298,6 +311,12 @@ describe('the discounts listed', () => {
     await wrapper.get('#objLbl_notAppliedAddQC_0').trigger('click');
     expect(lastRun().input.action).toBe('activate');
     expect(lastRun().input.discountModel?.getId()).toBe(listed.getId());
+    if (false as boolean) {
+      // @ts-expect-error the row's discount handed to the run is read only
+      lastRun().input.discountModel?.setApplied(true);
+      // @ts-expect-error so is the bag the run is handed: it changes its own copy
+      lastRun().input.shoppingBag.getPaymentType().getVelksCashes().remove(listed.getId());
+    }
   });
 
   it.each([
@@ -413,9 +432,9 @@ describe('the validity line', () => {
 describe('a run that succeeds', () => {
   /** The copy the run worked on, with a promo code applied to it as the procedure would. */
   function appliedOnCopy(run: ScriptedRun, code: string): void {
-    const added = run.input.shoppingBag.getPaymentType().getPromoCodes().createNewModel(code);
+    const added = run.work.getPaymentType().getPromoCodes().createNewModel(code);
     added.setApplied(true);
-    run.input.shoppingBag.getTotal().setDiscountTotal(10);
+    run.work.getTotal().setDiscountTotal(10);
   }
 
   it('lets the live bag adopt the copy, whose lists and total show at once, and clears the fields after the update cycle', async () => {
@@ -425,7 +444,7 @@ describe('a run that succeeds', () => {
     const run = lastRun();
     appliedOnCopy(run, 'SAVE10');
     run.success(noDiscount);
-    expect(bag.getPaymentType()).toBe(run.input.shoppingBag.getPaymentType());
+    expect(bag.getPaymentType()).toBe(run.work.getPaymentType());
     expect(controller.view.value).toMatchObject({ cardNo: 'SAVE10', discountTotal: 10 });
     expect(controller.view.value.applied.map((row) => row.kind === 'promo' && row.code)).toEqual(['SAVE10']);
     await settle();
@@ -447,7 +466,7 @@ describe('a run that succeeds', () => {
       await wrapper.get('form').trigger('submit');
       const run = lastRun();
       if (type === 'PROMOCODE') appliedOnCopy(run, id);
-      else run.input.shoppingBag.getPaymentType().getVelksCashes().createNewModel(id, PIN).setApplied(true);
+      else run.work.getPaymentType().getVelksCashes().createNewModel(id, PIN).setApplied(true);
       run.success({ ...noDiscount, id, type });
       await settle();
       expect(status(wrapper)).toBe(told);
@@ -463,7 +482,7 @@ describe('a run that succeeds', () => {
       await wrapper.get('#objTxt_discountNum').setValue('SAVE10');
       await wrapper.get('form').trigger('submit');
       const run = lastRun();
-      run.input.shoppingBag.getPaymentType().getPromoCodes().createNewModel('SAVE10').setApplied(false);
+      run.work.getPaymentType().getPromoCodes().createNewModel('SAVE10').setApplied(false);
       run.success({ ...noDiscount, id: 'SAVE10', type: 'PROMOCODE' });
       await settle();
       expect(status(wrapper)).toBe('');
@@ -485,7 +504,7 @@ describe('a run that succeeds', () => {
     h.shell.calls.length = 0;
     await wrapper.get('#objLbl_removeOffer_0').trigger('click');
     const run = lastRun();
-    run.input.shoppingBag.getPaymentType().getVelksCashes().getAll()[0].setApplied(false);
+    run.work.getPaymentType().getVelksCashes().getAll()[0].setApplied(false);
     run.success(noDiscount);
     await settle();
     expect([liveCoupon(COUPON)?.getBalance(), liveCoupon(COUPON)?.getValueApplied()]).toEqual([27.5, 0]);
@@ -505,7 +524,7 @@ describe('a run that succeeds', () => {
     await wrapper.get('#objTxt_discountPin').setValue(PIN);
     await wrapper.get('form').trigger('submit');
     const run = lastRun();
-    const added = run.input.shoppingBag.getPaymentType().getVelksCashes().createNewModel(COUPON, PIN);
+    const added = run.work.getPaymentType().getVelksCashes().createNewModel(COUPON, PIN);
     added.setApplied(true);
     added.setBalance(25);
     appliedOnCopy(run, 'SAVE10');
@@ -567,7 +586,7 @@ describe('a run that succeeds', () => {
     h.shell.calls.length = 0;
     await wrapper.get('#objLbl_removeOffer_0').trigger('click');
     const run = lastRun();
-    const promoCodes = run.input.shoppingBag.getPaymentType().getPromoCodes();
+    const promoCodes = run.work.getPaymentType().getPromoCodes();
     promoCodes.remove(promoCodes.getAll()[0].getId());
     run.success(noDiscount);
     await settle();

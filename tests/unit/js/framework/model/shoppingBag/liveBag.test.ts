@@ -138,7 +138,7 @@ describe('the live bag', () => {
     owner.ensure(() => live);
     const working = owner.copy()!;
     expect([owner.workingCopyOf(owner.current!), owner.workingCopyOf(working)]).toEqual([undefined, working]);
-    expect(owner.wholeModelForReaders).toBe(live);
+    expect(owner.current).toBe(live);
   });
 
   it('offers no way to write through what it hands out', () => {

@@ -79,7 +79,7 @@ export interface AddressFormObject {
   /** The service's suggested address (one), for the matches panel. */
   matches: AddressModel[];
   /** The suggestion the customer chose in the matches panel, taken in when the customer saves. */
-  selectedMatch: AddressModel | null;
+  selectedMatch: ReadOnlyView<AddressModel> | null;
   errors: AddressFieldMarks;
   /** Owned by the hosts. */
   isGuest?: boolean;
