@@ -250,6 +250,8 @@ export const STARTUP_CHUNK = 'startup';
 export const REST_CHUNK = 'rest';
 
 export interface Plan {
+  /** The state the page shows first. */
+  firstScreen: string;
   /** Page file to its chunk. */
   chunkOf: Map<string, string>;
   /** Component name to the file that registers it. */
@@ -272,6 +274,12 @@ export interface Plan {
   nextSteps: string[];
   /** Parts the first screen draws after its first paint, loaded by name. */
   laterParts: Set<string>;
+  /**
+   * Chunk to the templates (route table name to file) it hands the router
+   * once loaded: a state's templates come with its own chunks, so start-up
+   * holds no loader of every template. Templates of the page's own code come with start-up.
+   */
+  templates: Map<string, Map<string, string>>;
   problems: string[];
 }
 
@@ -432,7 +440,17 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
       ...steps.names.flatMap((name) => needs.get(chunkOf.get(registeredIn.get(name) ?? '') ?? '') ?? []),
     ]),
   ];
-  return { chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, laterParts, problems };
+  const templates = new Map<string, Map<string, string>>();
+  for (const state of states) {
+    for (const template of state.templates) {
+      const file = templateFile(template);
+      const owner = chunkOf.get(file);
+      if (owner === undefined) continue;
+      const chunk = needs.has(owner) ? owner : STARTUP_CHUNK;
+      templates.set(chunk, (templates.get(chunk) ?? new Map<string, string>()).set(template, file));
+    }
+  }
+  return { firstScreen: options.firstScreen, chunkOf, registeredIn, needs, states: stateChunks, stateControllers, appFiles, order, nextSteps, laterParts, templates, problems };
 }
 
 /**
@@ -499,38 +517,78 @@ export function checkKeys(facts: Map<string, FileFacts>, paths: Record<string, s
     .map(([key, path]) => `Module "${key}" names ${path}, which is no file of the page`);
 }
 
+/** The rest of the manifest with every later chunk's loader, fetched the first time a later chunk is. */
+export const LOADERS_ID = 'virtual:module-loaders';
+/** The chunk that holds it. */
+export const LOADERS_CHUNK = 'chunk-loaders';
+
+/** The chunks that load after start-up, in the order the manifest numbers them from 1 (start-up is 0). */
+function laterChunks(plan: Plan): string[] {
+  return [...plan.needs.keys()];
+}
+
 /**
  * The manifest module the page's loader imports. It loads with the page, so
- * it is written small: the names by chunk (the page turns them round), and
- * only the needs of chunks that need more than themselves.
+ * it holds only what start-up needs, written small: each chunk's name once,
+ * the names grouped by chunk, and start-up's loader. The rest (what each
+ * chunk and state needs, the next steps, the later chunks' loaders, by
+ * chunk number) is fetched with the first later chunk, since the first
+ * screen needs none of it; the loader gets it by chunk name.
  */
 export function manifestSource(plan: Plan): string {
-  const namesByChunk = new Map<string, string[]>();
+  const later = laterChunks(plan);
+  const numbers = new Map([STARTUP_CHUNK, ...later].map((chunk, index) => [chunk, index]));
+  const namesByChunk: string[][] = later.map(() => []);
   for (const [name, file] of plan.registeredIn) {
     const chunk = plan.chunkOf.get(file) as string;
-    if (plan.needs.has(chunk)) namesByChunk.set(chunk, [...(namesByChunk.get(chunk) ?? []), name]);
+    if (plan.needs.has(chunk)) namesByChunk[(numbers.get(chunk) as number) - 1].push(name);
   }
-  const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk);
-  const loaders = [STARTUP_CHUNK, ...plan.needs.keys()].map(
-    (chunk) => `  ${JSON.stringify(chunk)}: () => import(${JSON.stringify(CHUNK_ID + chunk)}),`,
-  );
   return [
-    `const namesByChunk = ${JSON.stringify(Object.fromEntries(namesByChunk))};`,
+    `const chunkNames = ${JSON.stringify([STARTUP_CHUNK, ...later])};`,
     'export const names = {};',
-    'for (const [chunk, list] of Object.entries(namesByChunk)) for (const name of list) names[name] = chunk;',
-    `export const needs = ${JSON.stringify(Object.fromEntries(needs))};`,
-    `export const states = ${JSON.stringify(Object.fromEntries(plan.states))};`,
-    `export const nextSteps = ${JSON.stringify(plan.nextSteps)};`,
-    `export const chunks = {\n${loaders.join('\n')}\n};`,
+    `${JSON.stringify(namesByChunk.map((list) => list.join(',')).join('|'))}.split('|').forEach((list, index) => { for (const name of list ? list.split(',') : []) names[name] = chunkNames[index + 1]; });`,
+    `export const firstScreen = ${JSON.stringify(plan.firstScreen)};`,
+    `export const startup = () => import(${JSON.stringify(CHUNK_ID + STARTUP_CHUNK)});`,
+    'const byNumber = (list) => list.map((number) => chunkNames[number]);',
+    'const byName = (rows) => Object.fromEntries(rows.map(([key, chunks]) => [typeof key === "number" ? chunkNames[key] : key, byNumber(chunks)]));',
+    // The loader fetches it once, and afresh after a failure.
+    `export const later = () => import(${JSON.stringify(LOADERS_ID)}).then(`,
+    '  (rest) => ({ needs: byName(rest.needs), states: byName(rest.states), nextSteps: byNumber(rest.nextSteps), chunks: Object.fromEntries(rest.chunks.map((load, index) => [chunkNames[index + 1], load])) }),',
+    ');',
   ].join('\n');
 }
 
-/** A chunk's module: imports each of its files that registers a component or runs a block. */
-function chunkSource(pageRoot: string, facts: Map<string, FileFacts>, plan: Plan, chunk: string): string {
-  return [...plan.chunkOf]
+/** The rest of the manifest, by chunk number: needs, states, next steps and the later chunks' loaders. */
+export function loadersSource(plan: Plan): string {
+  const later = laterChunks(plan);
+  const numbers = new Map([STARTUP_CHUNK, ...later].map((chunk, index) => [chunk, index]));
+  const numbered = (chunks: readonly string[]): number[] => chunks.map((chunk) => numbers.get(chunk) as number);
+  const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk).map(([chunk, chunks]) => [numbers.get(chunk), numbered(chunks)]);
+  const states = [...plan.states].map(([state, chunks]) => [state, numbered(chunks)]);
+  const loaders = later.map((chunk) => `  () => import(${JSON.stringify(CHUNK_ID + chunk)}),`);
+  return [
+    `export const needs = ${JSON.stringify(needs)};`,
+    `export const states = ${JSON.stringify(states)};`,
+    `export const nextSteps = ${JSON.stringify(numbered(plan.nextSteps))};`,
+    `export const chunks = [\n${loaders.join('\n')}\n];`,
+  ].join('\n');
+}
+
+/**
+ * A chunk's module: imports each of its files that registers a component or
+ * runs a block, and hands over the route templates it holds by name.
+ */
+export function chunkSource(pageRoot: string, facts: Map<string, FileFacts>, plan: Plan, chunk: string): string {
+  const imports = [...plan.chunkOf]
     .filter(([file, owner]) => owner === chunk && (facts.get(file)?.registers.length || facts.get(file)?.runs))
-    .map(([file]) => `import ${JSON.stringify(join(pageRoot, file))};`)
-    .join('\n');
+    .map(([file]) => `import ${JSON.stringify(join(pageRoot, file))};`);
+  const templates = [...(plan.templates.get(chunk) ?? [])];
+  if (templates.length === 0) return imports.join('\n');
+  return [
+    ...imports,
+    ...templates.map(([, file], index) => `import template${index} from ${JSON.stringify(join(pageRoot, file))};`),
+    `export const templates = {${templates.map(([name], index) => `${JSON.stringify(name)}: template${index}`).join(', ')}};`,
+  ].join('\n');
 }
 
 export interface ManifestOptions extends Omit<PlanOptions, 'templateFolders'> {
@@ -556,6 +614,7 @@ export function moduleManifest(options: ManifestOptions): Plugin {
   };
   const chunkOfModule = (id: string): string | undefined => {
     if (id.startsWith('\0' + CHUNK_ID)) return id.slice(CHUNK_ID.length + 1);
+    if (id === '\0' + LOADERS_ID) return LOADERS_CHUNK;
     const file = fileOf(id);
     return file && file !== options.entry ? plan.chunkOf.get(file) : undefined;
   };
@@ -577,7 +636,7 @@ export function moduleManifest(options: ManifestOptions): Plugin {
                 // Only the framework is the vendor chunk of start-up: a package that later code alone imports
                 // (the order digest's hashing, the sanitiser loaded on the first text with markup) goes with that code.
                 { name: 'vendor', test: /node_modules\/(@vue\/|vue\/|vue-router\/)/ },
-                ...plan.order.map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
+                ...[...plan.order, LOADERS_CHUNK].map((chunk) => ({ name: chunk, test: (id: string) => chunkOfModule(id) === chunk })),
               ],
             },
           },
@@ -588,9 +647,10 @@ export function moduleManifest(options: ManifestOptions): Plugin {
       const problems = [...checkKeys(facts), ...checkLookups(facts, plan)];
       if (problems.length > 0) this.error('The module map does not load in order:\n  ' + problems.join('\n  '));
     },
-    resolveId: (id) => (id === MANIFEST_ID || id.startsWith(CHUNK_ID) ? '\0' + id : undefined),
+    resolveId: (id) => (id === MANIFEST_ID || id === LOADERS_ID || id.startsWith(CHUNK_ID) ? '\0' + id : undefined),
     load(id) {
       if (id === '\0' + MANIFEST_ID) return manifestSource(plan);
+      if (id === '\0' + LOADERS_ID) return loadersSource(plan);
       if (id.startsWith('\0' + CHUNK_ID)) return chunkSource(pageRoot, facts, plan, id.slice(CHUNK_ID.length + 1));
       return undefined;
     },
@@ -627,7 +687,7 @@ export function moduleManifest(options: ManifestOptions): Plugin {
       facts = walkPage(pageRoot);
       plan = planChunks(facts, planOptions);
       for (const id of server.moduleGraph.idToModuleMap.keys()) {
-        if (id.startsWith('\0' + MANIFEST_ID) || id.startsWith('\0' + CHUNK_ID)) {
+        if (id.startsWith('\0' + MANIFEST_ID) || id === '\0' + LOADERS_ID || id.startsWith('\0' + CHUNK_ID)) {
           const module = server.moduleGraph.getModuleById(id);
           if (module) server.moduleGraph.invalidateModule(module);
         }

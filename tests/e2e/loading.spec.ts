@@ -50,19 +50,23 @@ test('only the bag’s next steps are fetched ahead: the checkout frame, its del
   await expect.poll(() => requested.some((file) => file.startsWith('route-changeLocation-'))).toBe(true);
 });
 
-test('a side screen whose code fails to load keeps the bag on screen until its code loads', async ({ page, retailer }) => {
+// Without the table every later load fails, so the parts the bag draws after its first paint report theirs too.
+for (const [what, files, reports] of [
+  ['code', DISCOUNTS_CHUNK, (count: number) => count === 1],
+  ['table of chunk loaders', '**/assets/chunk-loaders-*.js', (count: number) => count >= 1],
+] as const) test(`a side screen whose ${what} fails to load keeps the bag on screen until its code loads`, async ({ page, retailer }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.route(DISCOUNTS_CHUNK, (route) => route.abort());
+  await page.route(files, (route) => route.abort());
   await openPage(page, { values: retailerValues(retailer), bagItems: deviceBag }, '#/shoppingBag');
   await expect(page.locator('.bag-line').first()).toBeVisible();
 
   await page.locator('#objLink_discounts').click();
-  await expect.poll(() => lines.filter((line) => line === 'Exception raised...')).toHaveLength(1);
+  await expect.poll(() => reports(lines.filter((line) => line === 'Exception raised...').length)).toBe(true);
   await expect(page.locator('.bag-line').first()).toBeVisible();
   expect(new URL(page.url()).hash).toBe('#/shoppingBag');
 
-  await page.unroute(DISCOUNTS_CHUNK);
+  await page.unroute(files);
   await page.locator('#objLink_discounts').click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(DISCOUNTS_HEADER);
 });

@@ -2,65 +2,32 @@
  * The catalogue of shared user-visible texts. Every part of the system reads
  * it by key path at the moment of use; only `saveCmsConfigMessages` writes to
  * it, filling the server-tunable group from the content server's texts.
+ *
+ * This module holds the texts the first screen (the bag, its panels, the
+ * page's start) shows. The texts of later screens join the catalogue when
+ * those screens' code loads: a file that reads one imports the catalogue
+ * from messages/laterTexts, whose import joins them. The catalogue's type
+ * here has the first screen's keys only, so a file that reads a later text
+ * without that import does not compile.
  */
 import { keysOf, recordOf } from './core/values';
-import { cmsConfigDefaults } from './messages/cmsConfigMessages';
+import { cmsConfigDefaults, type CmsConfigDefaultValue } from './messages/cmsConfigMessages';
 import { screenTexts } from './messages/screenTexts';
-import { validationMessages } from './messages/validationMessages';
 
-/** Texts at the top level of the catalogue. */
+/** Texts at the top level of the catalogue that the first screen shows. */
 const topLevelTexts = {
   NO_NETWORK: 'No internet connection. Please check your connection settings and try again.',
   API_FAIL: 'Error retrieving information from server. Please try again after sometime.',
   DEFAULT_ERR: 'Please correct the fields below.',
   PROFILE_FETCH_FAILURE: 'We could not fetch your Velk\'s profile. Please try later.',
-  UNABLE_TO_FETCH_ACCESS_TOKEN: 'Unable to fetch access Token for your profile. Please try after some time.',
-  SET_ZCC_PREFERRED_FAILURE: 'set elite velks charge as preferred failed',
-  VELKS_CASH_VALIDATION_ERROR: 'We\'re sorry, you have already entered this Velk\'s Cash or Rewards Number. Please enter a different Velk\'s Cash or Rewards number',
-  OFFER_VALIDATION_ERROR: 'We\'re sorry, but you have already entered that Promo Code. Please enter a different code or complete your order.',
-  UNABLE_TO_ADD_OFFER_IN_WALLET: 'We\'re sorry,could not add offer to your wallet.',
-  REWARDS_ERROR: 'Please enter a valid Loyalty Id',
-  INVALID_REWARD_ID: 'The Velk’s Rewards ID you’ve entered is invalid. Please check the number on the back of your card and try again.',
-  INVALID_GIFT_CARD_DATA: 'Invalid gift card number or pin. Removing the gift card.',
   GIFT_CARD_EXISTS: 'Velks Gift card {0} already exists.',
   NO_GIFT_CARD_GENERIC: 'Velks GiftCard doesnot exists.',
-  VELKS_CASH_REDEEM_PERIOD: 'Velk\'s Cash Redeem Period starts {0} {1}',
-  MASTERPASS_CHECKOUT_EXIT_ERR: 'Masterpass cannot be used due to an error in the address or credit card information. Please proceed using regular checkout.',
-  VISA_CHECKOUT_EXIT_ERR: 'Visa Checkout cannot be used due to the following issue. Please proceed using regular checkout by entering your credit card information.',
-  VISA_CHECKOUT_UNAVAILABLE: 'Visa Checkout is not available right now. Please use Velk\'s checkout to complete your order.',
-  VISA_CHECKOUT_BILLING_MULTI_COUNTY_ERR: 'The following issue occurred while using VISA Checkout. If you would like to complete your order now, please use one of our other payment options.',
-  REMOVE_ZCC_FOR_OFFERS_CONFIRMATION: 'Changing your payment method will affect one or more of your applied offers.',
-  DELETION_CONFIRMATION_PAYMENT: 'Are you sure you want to remove this payment method?',
-  QC_EMAIL_TXT: 'If you\'ve set up your Velk\'s Wallet, we\'ll add your Velk\'s Cash for you, otherwise watch your email.',
-  QC_EMAIL_LOYALTY_TXT: 'Velk’s Cash® earned on this purchase will be emailed to you and to the primary cardholder of the Velk’s Card used. ',
-  QC_REWARDS_TXT: 'Your Velk’s Rewards balance is converted and issued in $5 Velk’s Cash® increments on the first of the following month, valid for 30 days. ',
   OCB_CART_CHANGED: 'Your cart has been modified in another session. Please review cart contents and proceed to checkout.',
-  OCB_EMPTY_CART_CHANGED: 'Your cart has been modified in another session. Please click on the button below to continue shopping.',
-  LTL_MARKETPLACE_ITEM_ERROR_MESSAGE: 'This item cannot be purchased on the Velk\'s mobile site. Please remove this item to continue with your checkout.',
-  GIFT_OPTIONS_ERROR_MSG: '*Some of your items cannot be gift wrapped together. Please select the option to wrap your gifts separately.',
   APPLE_PAY_GIFT_ITEM_MESSAGE: 'Gift items can’t be purchased with Apple Pay. Please use Velk’s Checkout to complete your order.',
-  REVIEW_ORDER_HEADER: 'Before you finish up, please review your order to make sure you’re happy with everything.',
-  DELETION_CONFIRMATION_ADDRESS: 'Are you sure you want to remove this address?',
-  NO_EMAIL_ADDRESS: 'Please provide your email address.',
-  INVALID_EMAIL_ADDRESS_FORMAT: 'Please enter your email address in this format: name@example.com',
   CALCULATE_ORDER_LOADING_MSG: 'Calculating your order.',
-  PLACE_ORDER_LOADING_MSG: 'Placing your order.',
-  OFFER_LOOKUP_LOADING_MSG: 'Fetching offer details',
-  GET_CHECKOUT_DETAILS: 'Get checkout details for masterpass',
-  CREATE_USER_PROFILE: 'Creating your profile.',
-  UPDATE_USER_PROFILE: 'Updating your profile.',
-  UPDATE_USER_BILLING_ADDRESS: 'Updating your billing address.',
-  UPDATE_USER_SHIPPING_ADDRESS: 'Updating your shipping address.',
-  UPDATE_USER_PREFERRD_PAYMENT_METHOD: 'Updating your preferred payment method.',
-  DELETE_USER_SHIPPING_ADDRESS: 'Deleting your shipping address.',
-  DELETE_PAYMENT_METHOD: 'Deleting your payment method.',
-  VALIDATE_ADDRESS_LOADING_MSG: 'Validating your address information.',
-  VALIDATE_GIFT_CARD_LOADING_MSG: 'Validating your gift card information.',
-  VALIDATE_VELKS_CASH_LOADING_MSG: 'Validating your velks cash information.',
-  GEOLOCATION_OFF: 'LOCATION_OFF',
-  GEOLOCATION_NONUSA: 'LOCATION_NONUSA',
 } as const;
 
+/** A key of the server-tunable group that the first screen shows (messages/laterTexts has every key). */
 export type CmsConfigKey = keyof typeof cmsConfigDefaults;
 export type CmsConfigValue = string | Record<string, unknown>;
 
@@ -70,7 +37,6 @@ function emptyCmsConfig(): Record<CmsConfigKey, CmsConfigValue> {
 
 export const Messages = {
   ...topLevelTexts,
-  ...validationMessages,
   ...screenTexts,
   CMS_CONFIG_MESSAGES: {
     DEFAULT: cmsConfigDefaults,
@@ -78,6 +44,7 @@ export const Messages = {
   },
 };
 
+/** The catalogue as start-up holds it. */
 export type MessageCatalogue = typeof Messages;
 
 /** The content server's texts as start-up registered them. */
@@ -96,13 +63,33 @@ function isTruthy(value: unknown): value is CmsConfigValue {
  * built-in text.
  */
 export function saveCmsConfigMessages(cmsConfig: CmsConfigRecord | undefined): void {
-  const target = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG;
-  const defaults = Messages.CMS_CONFIG_MESSAGES.DEFAULT;
-  const data = cmsConfig?.data;
-  for (const key of keysOf(target)) {
+  saved = { data: cmsConfig?.data };
+  fillCmsConfig(keysOf(Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG));
+}
+
+/** The server's texts as last saved; until then the group's keys hold empty texts. */
+let saved: CmsConfigRecord | undefined;
+
+function fillCmsConfig(keys: readonly string[]): void {
+  const target = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG as Record<string, CmsConfigValue>;
+  const defaults = Messages.CMS_CONFIG_MESSAGES.DEFAULT as Readonly<Record<string, CmsConfigDefaultValue>>;
+  const data = saved?.data;
+  for (const key of keys) {
     const serverValue = data ? data[key] : undefined;
-    target[key] = data && isTruthy(serverValue) ? serverValue : defaults[key];
+    target[key] = !saved ? '' : data && isTruthy(serverValue) ? serverValue : defaults[key];
   }
+}
+
+/**
+ * Joins a later screen's texts to the catalogue: its top-level texts and
+ * groups, and its built-in texts of the server-tunable group, which take the
+ * server's texts saved so far as if they had been in the group all along.
+ */
+export function joinTexts(texts: Readonly<Record<string, unknown>>, cmsDefaults: Readonly<Record<string, CmsConfigDefaultValue>>): void {
+  Object.assign(Messages, texts);
+  const group = Messages.CMS_CONFIG_MESSAGES as { DEFAULT: Readonly<Record<string, CmsConfigDefaultValue>> };
+  group.DEFAULT = Object.freeze({ ...group.DEFAULT, ...cmsDefaults });
+  fillCmsConfig(keysOf(cmsDefaults));
 }
 
 /**

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fillEveryMarker, fillMarker, fillPlaceholders, Messages } from '../../../www/js/messages';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillEveryMarker, fillMarker, fillPlaceholders, Messages } from '../../../www/js/messages/laterTexts';
 
 describe('message catalogue', () => {
   it.each([
@@ -13,6 +13,49 @@ describe('message catalogue', () => {
     ['GEOLOCATION_NONUSA', 'LOCATION_NONUSA'],
   ] as const)('holds %s exactly', (key, text) => {
     expect(Messages[key]).toBe(text);
+  });
+});
+
+describe('texts that join the catalogue with later screens', () => {
+  /** A catalogue as start-up holds it, before any later screen's code has loaded. */
+  let firstScreen: typeof import('../../../www/js/messages');
+  beforeEach(async () => {
+    vi.resetModules();
+    firstScreen = await import('../../../www/js/messages');
+  });
+  const join = () => firstScreen.joinTexts({ LATER_TEXT: 'Later text.', LATER_GROUP: { line: 'A line.' } }, { laterTunable: 'Built-in later.', laterEmpty: 'Built-in empty.' });
+  const tunables = () => firstScreen.Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG as Record<string, unknown>;
+
+  it('holds only the first screen’s texts until then, and the later ones once joined', () => {
+    expect(firstScreen.Messages).not.toHaveProperty('INVALID_REWARD_ID');
+    expect(firstScreen.Messages).not.toHaveProperty('SHIPPING_VALIDATION_MESSAGES');
+    expect(firstScreen.Messages.CMS_CONFIG_MESSAGES.DEFAULT).not.toHaveProperty('orderDetailMsg');
+    join();
+    expect(firstScreen.Messages).toMatchObject({ LATER_TEXT: 'Later text.', LATER_GROUP: { line: 'A line.' }, API_FAIL: Messages.API_FAIL });
+    expect(firstScreen.Messages.CMS_CONFIG_MESSAGES.DEFAULT).toMatchObject({ laterTunable: 'Built-in later.', cart_today_text: 'Today' });
+    expect(Object.isFrozen(firstScreen.Messages.CMS_CONFIG_MESSAGES.DEFAULT)).toBe(true);
+  });
+
+  it.each([
+    ['before the server’s texts are saved, as every tunable text is', undefined, { laterTunable: '', laterEmpty: '' }],
+    ['after a save without server texts: their built-in texts', { data: undefined }, { laterTunable: 'Built-in later.', laterEmpty: 'Built-in empty.' }],
+    ['after a save: the server’s text, or the built-in one for an empty one', { data: { laterTunable: 'From the server.', laterEmpty: '', laterUnknown: 'x' } }, { laterTunable: 'From the server.', laterEmpty: 'Built-in empty.' }],
+  ] as const)('gives joined tunable texts what the group’s own would hold %s', (_case, saved, expected) => {
+    if (saved) firstScreen.saveCmsConfigMessages(saved);
+    join();
+    expect(tunables()).toMatchObject(expected);
+    expect(tunables()).not.toHaveProperty('laterUnknown');
+    // A save after the join fills the joined texts as well.
+    firstScreen.saveCmsConfigMessages({ data: { laterTunable: 'Saved later.' } });
+    expect(tunables()).toMatchObject({ laterTunable: 'Saved later.', laterEmpty: 'Built-in empty.' });
+  });
+
+  it('are joined by importing the whole catalogue', async () => {
+    const whole = await import('../../../www/js/messages/laterTexts');
+    expect(whole.Messages).toBe(firstScreen.Messages);
+    expect(whole.Messages.INVALID_REWARD_ID).toBe('The Velk’s Rewards ID you’ve entered is invalid. Please check the number on the back of your card and try again.');
+    expect(whole.tunableText('orderDetailMsg')).toBe(whole.Messages.CMS_CONFIG_MESSAGES.DEFAULT.orderDetailMsg);
+    expect(whole.tunableText('orderDetailMsg')).not.toBe('');
   });
 });
 

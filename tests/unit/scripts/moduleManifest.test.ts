@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkKeys, checkLookups, manifestSource, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
+import { checkKeys, checkLookups, chunkSource, loadersSource, manifestSource, planChunks, walkSource, walkSources } from '../../../scripts/moduleManifest';
 
 const facts = (file: string, text: string) => walkSource(file, text, (specifier) => (specifier.startsWith('.') ? 'js/' + specifier.slice(2) + '.ts' : undefined));
 
@@ -254,19 +254,63 @@ describe('chunks of the page', () => {
     ]);
   });
 
-  it('writes a manifest that gives every later name its chunk and each chunk what it needs, leaving out needs of a chunk alone', async () => {
+  it('hands each route template over with the chunk that holds it, a template two states share once, the first screen’s with start-up', () => {
+    const walked = walkSources({
+      ...PAGE,
+      'js/routes.ts': `const states = [
+    { name: 'bag', url: '/bag', views: { contentView: { template: 'bag', controller: 'BagController' } } },
+    { name: 'offers', url: '/offers', views: { contentView: { template: 'offers', controller: 'OffersController' } } },
+    { name: 'deals', url: '/deals', views: { contentView: { template: 'later', controller: 'OffersController' } } },
+    { name: 'later', url: '/later', views: { contentView: { template: 'later', controller: 'LaterController' } } },
+  ];
+  velksApp.run(['$state'], ($state) => $state.register(states));`,
+    });
+    const planned = planChunks(walked, OPTIONS);
+    const byChunk = Object.fromEntries([...planned.templates].map(([chunk, templates]) => [chunk, Object.fromEntries(templates)]));
+    const laterChunk = planned.chunkOf.get('templates/later.vue') as string;
+    expect(laterChunk).toBe('shared-deals~later');
+    expect(byChunk).toEqual({ startup: { bag: 'templates/bag.vue' }, 'route-offers': { offers: 'templates/offers.vue' }, [laterChunk]: { later: 'templates/later.vue' } });
+    expect(planned.states.get('deals')).toContain(laterChunk);
+    // The controller two states share sits with the shared template.
+    expect(chunkSource('/page', walked, planned, 'route-offers').split('\n')).toEqual([
+      'import template0 from "/page/templates/offers.vue";',
+      'export const templates = {"offers": template0};',
+    ]);
+    // A chunk without templates imports its files alone.
+    expect(chunkSource('/page', walked, planned, 'rest')).toBe('import "/page/js/orders.ts";');
+  });
+
+  let made = 0;
+  /** The page's manifest as a module (a fresh one each time), with each chunk's module standing in as one that says which chunk it is. */
+  async function pageManifest(planned: ReturnType<typeof planChunks>) {
+    const asModule = (source: string) => 'data:text/javascript,' + encodeURIComponent(source);
+    const rest = asModule(loadersSource(planned).replace(/import\("virtual:module-chunk\/([^"]+)"\)/g, (_all, chunk: string) => `Promise.resolve({ chunk: ${JSON.stringify(chunk)} })`));
+    const page = globalThis as { fetchRest?: () => Promise<unknown> };
+    page.fetchRest = () => import(/* @vite-ignore */ rest);
+    const source = manifestSource(planned).replace('import("virtual:module-loaders")', 'globalThis.fetchRest()') + `\n// ${++made}`;
+    return (await import(/* @vite-ignore */ asModule(source))) as typeof import('virtual:module-manifest');
+  }
+
+  it('writes a manifest that gives every later name its chunk, and then each chunk and state what it needs, leaving out needs of a chunk alone', async () => {
     const { planned } = plan();
-    const source = manifestSource(planned);
-    const manifest = (await import(/* @vite-ignore */ 'data:text/javascript,' + encodeURIComponent(source))) as {
-      names: Record<string, string>;
-      needs: Record<string, string[]>;
-      states: Record<string, string[]>;
-      chunks: Record<string, unknown>;
-    };
+    const manifest = await pageManifest(planned);
     expect(manifest.names).toEqual({ OffersController: 'route-offers', LaterController: 'route-later', laterService: 'route-later', offerFlow: 'shared-later~offers', offerService: 'shared-later~offers', OrderModel: 'rest' });
-    expect(manifest.needs).toEqual({ 'route-later': ['route-later', 'shared-later~offers'], 'route-offers': ['route-offers', 'shared-later~offers'] });
-    expect(manifest.states).toEqual(Object.fromEntries(planned.states));
-    expect(Object.keys(manifest.chunks).sort()).toEqual(['rest', 'route-later', 'route-offers', 'shared-later~offers', 'startup']);
+    expect(manifest.firstScreen).toBe('bag');
+    const later = await manifest.later();
+    expect(later.needs).toEqual({ 'route-later': ['route-later', 'shared-later~offers'], 'route-offers': ['route-offers', 'shared-later~offers'] });
+    expect(later.states).toEqual(Object.fromEntries(planned.states));
+    expect(later.nextSteps).toEqual([]);
+    expect(Object.keys(later.chunks).sort()).toEqual(['rest', 'route-later', 'route-offers', 'shared-later~offers']);
+  });
+
+  it('gives each later chunk its own loader and the next steps by name in the rest of the manifest', async () => {
+    const walked = walkSources(PAGE);
+    const planned = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['offers'], names: ['OrderModel'] } });
+    const manifest = await pageManifest(planned);
+    const first = await manifest.later();
+    expect(first.nextSteps).toEqual(['route-offers', 'shared-later~offers', 'rest']);
+    const later = Object.keys(first.chunks);
+    expect(await Promise.all(later.map((chunk) => first.chunks[chunk]()))).toEqual(later.map((chunk) => ({ chunk })));
   });
 
   it('refuses a key of the module map that names no file', () => {

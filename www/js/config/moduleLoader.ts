@@ -3,15 +3,39 @@
  * file of the map in a chunk and writes the manifest (name -> the chunk that
  * holds it). Start-up declares every name with its chunk's loader and loads
  * the start-up chunk (the root controller, the run blocks, the first
- * screen); a state's chunk loads when the state is entered, and the chunks
+ * screen); what each later chunk and state needs, and the later chunks'
+ * loaders, are fetched once with the first later chunk, since the first
+ * screen needs none of them. A state's chunk loads when the state is entered, and the chunks
  * of the first screen's next steps are fetched one at a time once it shows.
  * The rest loads when it is needed: fetching every chunk ahead would make
  * the early taps and the heap pay for screens the customer may never open.
  */
+import type { Component } from 'vue';
 import * as manifest from 'virtual:module-manifest';
 import { registry, type Registry } from '../core/registry';
 
-export type ModuleManifest = Pick<typeof manifest, 'names' | 'needs' | 'states' | 'nextSteps' | 'chunks'>;
+/** What the loader needs only once a later chunk is: fetched with the first of them. */
+export interface LaterManifest {
+  /** A chunk to every chunk that must load with it, itself included; a chunk that needs only itself is left out. */
+  needs: Record<string, string[]>;
+  /** A state to the chunks its views need. */
+  states: Record<string, string[]>;
+  /** The chunks of the first screen's next steps, fetched ahead once it shows. */
+  nextSteps: string[];
+  /** One loader per later chunk. */
+  chunks: Record<string, () => Promise<unknown>>;
+}
+
+export interface ModuleManifest {
+  /** Every component name whose code loads after start-up, with the chunk that holds it. */
+  names: Record<string, string>;
+  /** The state the page shows first: its code loads with start-up. */
+  firstScreen: string;
+  /** The start-up chunk's loader. */
+  startup: () => Promise<unknown>;
+  /** Fetches the rest of the manifest. */
+  later: () => Promise<LaterManifest>;
+}
 
 export class ModuleLoadError extends Error {
   constructor(
@@ -24,42 +48,72 @@ export class ModuleLoadError extends Error {
 
 /** The chunk start-up loads before the registry starts. */
 const STARTUP_CHUNK = 'startup';
+/** What a failure to fetch the rest of the manifest is reported as. */
+const LATER_MANIFEST = 'chunk-loaders';
 
 const whenIdle = (step: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(step);
   else setTimeout(step, 50);
 };
 
+/** What a chunk's module hands over: the route templates it holds, by the name the route tables give them. */
+interface ChunkModule {
+  templates?: Record<string, Component>;
+}
+
+const templatesOf = (module: unknown): Record<string, Component> =>
+  (typeof module === 'object' && module !== null ? (module as ChunkModule).templates : undefined) ?? {};
+
 export function createModuleLoader(map: ModuleManifest, store: Registry = registry) {
   const loading = new Map<string, Promise<void>>();
+  const templates = new Map<string, Component>();
+
+  let later: Promise<LaterManifest> | undefined;
+  /** The rest of the manifest, fetched once; a fetch that failed is made afresh when it is next needed. */
+  const laterManifest = (): Promise<LaterManifest> =>
+    (later ??= map.later().catch((error: unknown) => {
+      later = undefined;
+      throw new ModuleLoadError(LATER_MANIFEST, error);
+    }));
+
+  const loaderOf = async (chunk: string): Promise<(() => Promise<unknown>) | undefined> =>
+    chunk === STARTUP_CHUNK ? map.startup : (await laterManifest()).chunks[chunk];
 
   const loadChunk = (chunk: string): Promise<void> => {
     let loaded = loading.get(chunk);
     if (!loaded) {
-      const load = map.chunks[chunk];
-      if (!load) return Promise.reject(new ModuleLoadError(chunk, new Error('no such chunk')));
-      loaded = load().then(
-        () => undefined,
-        (error: unknown) => {
-          // A chunk that failed is fetched afresh the next time it is needed.
-          loading.delete(chunk);
-          throw new ModuleLoadError(chunk, error);
-        },
-      );
+      loaded = loaderOf(chunk)
+        .then((load) => (load ? load() : Promise.reject(new Error('no such chunk'))))
+        .then(
+          (module) => {
+            for (const [name, template] of Object.entries(templatesOf(module))) templates.set(name, template);
+          },
+          (error: unknown) => {
+            // A chunk that failed is fetched afresh the next time it is needed.
+            loading.delete(chunk);
+            throw error instanceof ModuleLoadError ? error : new ModuleLoadError(chunk, error);
+          },
+        );
       loading.set(chunk, loaded);
     }
     return loaded;
   };
 
   /** The loader's error handler: every failure to load is written to the console and thrown again. */
-  const loadChunks = async (chunks: readonly string[]): Promise<void> => {
+  const reported = async (work: () => Promise<unknown>): Promise<void> => {
     try {
-      await Promise.all(chunks.map(loadChunk));
+      await work();
     } catch (error) {
       console.log('Exception raised...');
       throw error;
     }
   };
+
+  const loadChunks = (chunks: readonly string[]): Promise<void> => reported(() => Promise.all(chunks.map(loadChunk)));
+
+  /** The chunks the rest of the manifest names for something (a chunk's needs, a state's views). */
+  const loadNamed = (pick: (later: LaterManifest) => readonly string[]): Promise<void> =>
+    reported(async () => Promise.all(pick(await laterManifest()).map(loadChunk)));
 
   return {
     /**
@@ -74,18 +128,24 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
     /** Declares every name that loads later with the loader of its chunk, and loads the start-up chunk. */
     async loadModules(): Promise<void> {
       for (const [name, chunk] of Object.entries(map.names)) {
-        store.declare(name, () => loadChunks(map.needs[chunk] ?? [chunk]));
+        store.declare(name, () => loadNamed((later) => later.needs[chunk] ?? [chunk]));
       }
       await loadChunks([STARTUP_CHUNK]);
     },
 
-    /** The chunks of a state's views; a state the build does not know (the first screen, tests) needs none. */
+    /** The chunks of a state's views; the first screen's load with start-up, and a state the build does not know (tests) needs none. */
     loadStateChunk(state: { name: string }): Promise<void> {
-      return loadChunks(map.states[state.name] ?? []);
+      if (state.name === map.firstScreen) return Promise.resolve();
+      return loadNamed((later) => later.states[state.name] ?? []);
+    },
+
+    /** A route template by its name, once the chunk that holds it has loaded (start-up's with start-up, a state's with the state). */
+    template(name: string): Component | undefined {
+      return templates.get(name);
     },
 
     loadAllChunks(): Promise<void> {
-      return loadChunks(Object.keys(map.chunks));
+      return loadNamed((later) => [STARTUP_CHUNK, ...Object.keys(later.chunks)]);
     },
 
     /**
@@ -100,8 +160,12 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
         if (load === undefined) return;
         whenIdle(() => void load().then(() => next(pending), () => next(pending)));
       };
-      const loads = [...map.nextSteps.map((chunk) => () => loadChunk(chunk)), ...more];
-      void shown.then(() => requestAnimationFrame(() => setTimeout(() => next(loads), 0)));
+      const start = (): void =>
+        void laterManifest().then(
+          (later) => next([...later.nextSteps.map((chunk) => () => loadChunk(chunk)), ...more]),
+          () => next([...more]),
+        );
+      void shown.then(() => requestAnimationFrame(() => setTimeout(start, 0)));
     },
   };
 }
@@ -111,4 +175,9 @@ export const moduleLoader = createModuleLoader(manifest);
 /** Entering a state waits for its chunks, where the router already waits for its templates. */
 export function loadStateChunk(state: { name: string }): Promise<void> {
   return moduleLoader.loadStateChunk(state);
+}
+
+/** A route template of a chunk loaded, by name. */
+export function loadedTemplate(name: string): Component | undefined {
+  return moduleLoader.template(name);
 }

@@ -6,7 +6,7 @@
  * removes its listeners.
  */
 import { defineComponent, h, inject, onBeforeUnmount, onMounted, provide, type Component, type VNode } from 'vue';
-import { loadStateChunk } from '../config/moduleLoader';
+import { loadedTemplate, loadStateChunk } from '../config/moduleLoader';
 import { registry, type ControllerName, type Registry } from './registry';
 import type { Scope } from './scope';
 import { isScreen, renderScreen, SCOPE_KEY, type Screen } from './screen';
@@ -14,26 +14,16 @@ import type { StateRecord, StateRouter, ViewDeclaration, ViewFactory } from './s
 
 export { SCOPE_KEY };
 
-type TemplateLoader = () => Promise<{ default: Component }>;
-
-const templateSources: Record<string, TemplateLoader> = import.meta.glob<{ default: Component }>([
-  '../framework/template/**/*.vue',
-  '../framework/modules/**/*.vue',
-]);
-
-/** "checkout/checkout" to its loader; module templates are named from the modules folder ("zccm/..."). */
-function findTemplate(path: string): TemplateLoader | undefined {
-  return (
-    templateSources[`../framework/template/${path}.vue`] ?? templateSources[`../framework/modules/${path}.vue`]
-  );
-}
-
-/** A template path to its component, loaded once; a component given directly (tests) as it is. */
-export async function loadTemplate(template: string | Component): Promise<Component> {
+/**
+ * A template path ("checkout/checkout") to its component, once its state's
+ * chunks have loaded (each template comes with them; the first screen's
+ * with start-up); a component given directly (tests) as it is.
+ */
+export function templateOf(template: string | Component): Component {
   if (typeof template !== 'string') return template;
-  const loader = findTemplate(template);
-  if (!loader) throw new Error(`No template "${template}"`);
-  return (await loader()).default;
+  const component = loadedTemplate(template);
+  if (!component) throw new Error(`No template "${template}"`);
+  return component;
 }
 
 export function createViewFactory(
@@ -54,7 +44,7 @@ export function createViewFactory(
   // template has loaded by the time it mounts.
   return (state: StateRecord, region: string, view: ViewDeclaration) => async () => {
     await loadStateChunk(state);
-    const template = await loadTemplate(view.template);
+    const template = templateOf(view.template);
     return defineComponent({
       name: `${state.name.replace(/\./g, '_')}__${region}`,
       setup() {

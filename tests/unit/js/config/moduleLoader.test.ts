@@ -1,34 +1,49 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createModuleLoader, ModuleLoadError, type ModuleManifest } from '../../../../www/js/config/moduleLoader';
+import { createModuleLoader, ModuleLoadError, type LaterManifest, type ModuleManifest } from '../../../../www/js/config/moduleLoader';
 import { Registry, RegistryModule } from '../../../../www/js/core/registry';
+
+const BAG_VIEW = { name: 'BagView' };
+const DISCOUNTS_VIEW = { name: 'DiscountsView' };
 
 /** A manifest of three chunks: start-up, a side screen's, and code the side screen shares with the rest. */
 function setUp(failing: Record<string, number> = {}, nextSteps: string[] = []) {
   const registry = new Registry();
   const app = new RegistryModule('velksApp', [], registry);
   const fetched: string[] = [];
-  const chunk = (name: string, register: () => void) => () => {
+  let laterFetches = 0;
+  const chunk = (name: string, register: () => void, module: unknown = undefined) => () => {
     fetched.push(name);
     if ((failing[name] ?? 0) > 0) {
       failing[name] -= 1;
       return Promise.reject(new Error('net::ERR_FAILED'));
     }
     register();
-    return Promise.resolve();
+    return Promise.resolve(module);
   };
-  const manifest: ModuleManifest = {
-    names: { DiscountsController: 'route-discounts', offerService: 'shared', OrderModel: 'rest' },
+  const later: LaterManifest = {
     needs: { 'route-discounts': ['route-discounts', 'shared'], shared: ['shared'], rest: ['rest'] },
     states: { discounts: ['route-discounts', 'shared'] },
     nextSteps,
     chunks: {
-      startup: chunk('startup', () => app.value('GlobalValues', {} as never)),
-      'route-discounts': chunk('route-discounts', () => app.controller('DiscountsController', () => ({}) as never)),
+      'route-discounts': chunk('route-discounts', () => app.controller('DiscountsController', () => ({}) as never), { templates: { 'orderSummary/discounts': DISCOUNTS_VIEW } }),
       shared: chunk('shared', () => app.value('offerService' as never, {} as never)),
       rest: chunk('rest', () => app.value('OrderModel' as never, {} as never)),
     },
   };
-  return { registry, fetched, loader: createModuleLoader(manifest, registry) };
+  const manifest: ModuleManifest = {
+    names: { DiscountsController: 'route-discounts', offerService: 'shared', OrderModel: 'rest' },
+    firstScreen: 'bag',
+    startup: chunk('startup', () => app.value('GlobalValues', {} as never), { templates: { bag: BAG_VIEW } }),
+    later: () => {
+      laterFetches += 1;
+      if ((failing.manifest ?? 0) > 0) {
+        failing.manifest -= 1;
+        return Promise.reject(new Error('net::ERR_FAILED'));
+      }
+      return Promise.resolve(later);
+    },
+  };
+  return { registry, fetched, laterFetches: () => laterFetches, loader: createModuleLoader(manifest, registry) };
 }
 
 afterEach(() => {
@@ -120,6 +135,44 @@ describe('module loader', () => {
     expect(log).not.toHaveBeenCalled();
     await loader.loadStateChunk({ name: 'discounts' });
     expect(fetched).toEqual(['route-discounts', 'shared', 'rest', 'route-discounts']);
+  });
+
+  it('hands over the route templates of each chunk once it has loaded, and none before', async () => {
+    const { loader } = setUp({ 'route-discounts': 1 });
+    await loader.loadModules();
+    expect(loader.template('bag')).toBe(BAG_VIEW);
+    expect(loader.template('orderSummary/discounts')).toBeUndefined();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(loader.loadStateChunk({ name: 'discounts' })).rejects.toThrow(ModuleLoadError);
+    expect(loader.template('orderSummary/discounts')).toBeUndefined();
+    await loader.loadStateChunk({ name: 'discounts' });
+    expect(loader.template('orderSummary/discounts')).toBe(DISCOUNTS_VIEW);
+    expect(loader.template('bag')).toBe(BAG_VIEW);
+  });
+
+  it('shows the first screen without the rest of the manifest, which is fetched once for all later chunks', async () => {
+    const { registry, fetched, laterFetches, loader } = setUp();
+    await loader.loadModules();
+    await loader.loadStateChunk({ name: 'bag' });
+    expect(laterFetches()).toBe(0);
+    await Promise.all([loader.loadStateChunk({ name: 'discounts' }), registry.loadCode('OrderModel')]);
+    expect(laterFetches()).toBe(1);
+    expect(fetched).toEqual(['startup', 'route-discounts', 'shared', 'rest']);
+  });
+
+  it.each([
+    ['entering a state', (loader: ReturnType<typeof setUp>['loader']) => loader.loadStateChunk({ name: 'discounts' })],
+    ['loading a name', (_loader: ReturnType<typeof setUp>['loader'], registry: Registry) => registry.loadCode('DiscountsController')],
+  ])('reports a failure to fetch the rest of the manifest on %s as the loader does, and fetches it afresh the next time', async (_case, load) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { registry, fetched, laterFetches, loader } = setUp({ manifest: 1 });
+    await loader.loadModules();
+    await expect(load(loader, registry)).rejects.toThrow('Module "chunk-loaders" failed to load: net::ERR_FAILED');
+    expect(log.mock.calls).toEqual([['Exception raised...']]);
+    await load(loader, registry);
+    expect(laterFetches()).toBe(2);
+    expect(fetched).toEqual(['startup', 'route-discounts', 'shared']);
+    expect(registry.controllers.has('DiscountsController')).toBe(true);
   });
 
   it('loads every chunk for the test seam', async () => {

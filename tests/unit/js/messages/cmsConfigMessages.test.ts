@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import settings from '../../../../deployment.settings.json';
-import { cmsConfigDefaults } from '../../../../www/js/messages/cmsConfigMessages';
-import { Messages, saveCmsConfigMessages } from '../../../../www/js/messages';
+import { cmsConfigDefaults as firstScreenDefaults } from '../../../../www/js/messages/cmsConfigMessages';
+import { laterCmsConfigDefaults } from '../../../../www/js/messages/laterCmsConfigMessages';
+import { Messages, saveCmsConfigMessages } from '../../../../www/js/messages/laterTexts';
+
+/** The group's texts whole: the first screen's and those joined with later screens. */
+const cmsConfigDefaults = { ...firstScreenDefaults, ...laterCmsConfigDefaults };
 
 const EMPTY_KEYS = [
   'PRIVACY_POLICY',
@@ -84,7 +88,9 @@ describe('built-in server-tunable texts', () => {
   });
 
   it('cannot be changed by a reader', () => {
-    expect(Object.isFrozen(cmsConfigDefaults)).toBe(true);
+    expect(Object.isFrozen(firstScreenDefaults)).toBe(true);
+    expect(Object.isFrozen(laterCmsConfigDefaults)).toBe(true);
+    expect(Object.isFrozen(Messages.CMS_CONFIG_MESSAGES.DEFAULT)).toBe(true);
   });
 
   // The quoted text is joined with a deployment's contact detail in between.
@@ -200,7 +206,7 @@ describe('saveCmsConfigMessages', () => {
     const first = { ...tunable };
     saveCmsConfigMessages(cmsConfig);
     expect(tunable).toStrictEqual(first);
-    expect(Messages.CMS_CONFIG_MESSAGES.DEFAULT).toBe(cmsConfigDefaults);
-    expect(cmsConfigDefaults.cart_today_text).toBe('Today');
+    expect(Messages.CMS_CONFIG_MESSAGES.DEFAULT).toStrictEqual(cmsConfigDefaults);
+    expect(Messages.CMS_CONFIG_MESSAGES.DEFAULT.cart_today_text).toBe('Today');
   });
 });

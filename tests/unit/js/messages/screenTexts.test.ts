@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import settings from '../../../../deployment.settings.json';
-import { fillMarker, Messages } from '../../../../www/js/messages';
-import { cmsConfigDefaults } from '../../../../www/js/messages/cmsConfigMessages';
-import { screenTexts as t } from '../../../../www/js/messages/screenTexts';
+import { fillMarker, Messages } from '../../../../www/js/messages/laterTexts';
+import { cmsConfigDefaults as firstScreenDefaults } from '../../../../www/js/messages/cmsConfigMessages';
+import { laterCmsConfigDefaults } from '../../../../www/js/messages/laterCmsConfigMessages';
+import { laterScreenTexts } from '../../../../www/js/messages/laterScreenTexts';
+import { screenTexts } from '../../../../www/js/messages/screenTexts';
 
 const { helpPages } = settings.constants;
+/** The screen texts whole: the first screen's and those joined with later screens. */
+const t = { ...screenTexts, ...laterScreenTexts };
+const cmsConfigDefaults = { ...firstScreenDefaults, ...laterCmsConfigDefaults };
 
 function occurrences(text: string, marker: string): number {
   return text.split(marker).length - 1;
@@ -123,19 +128,21 @@ describe('help documents', () => {
 
 describe('the groups in the catalogue', () => {
   it('holds the eleven screen groups', () => {
-    expect(Object.keys(t)).toEqual([
-      'ARIA_LABELS',
-      'BOPUS_ERROR_MESSAGE',
-      'EXPECTED_PICKUP_TIME_TEXT',
-      'SHIPPING_PICKUP_OPTIONS_TEXT',
-      'ORDERCONFIRMATION_FIRST_TEXT_OPTIONS',
-      'ORDERCONFIRMATION_SECOND_TEXT_OPTIONS',
-      'SSN_HELP_TEXT',
-      'APPLE_PAY_MESSAGES',
-      'ZCC_CVV_MESSAGES',
-      'IN_STORE',
-      'PICKUP_OPTIONS',
-    ]);
+    expect(Object.keys(t).sort()).toEqual(
+      [
+        'ARIA_LABELS',
+        'BOPUS_ERROR_MESSAGE',
+        'EXPECTED_PICKUP_TIME_TEXT',
+        'SHIPPING_PICKUP_OPTIONS_TEXT',
+        'ORDERCONFIRMATION_FIRST_TEXT_OPTIONS',
+        'ORDERCONFIRMATION_SECOND_TEXT_OPTIONS',
+        'SSN_HELP_TEXT',
+        'APPLE_PAY_MESSAGES',
+        'ZCC_CVV_MESSAGES',
+        'IN_STORE',
+        'PICKUP_OPTIONS',
+      ].sort(),
+    );
   });
 
   it.each(Object.keys(t) as Array<keyof typeof t>)('Messages.%s is the group itself', (group) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillMarker, Messages } from '../../../../www/js/messages';
+import { fillMarker, Messages } from '../../../../www/js/messages/laterTexts';
 import { validationMessages, type ValidationGroupName } from '../../../../www/js/messages/validationMessages';
 
 /** The text at group → key (→ kind), or undefined when the path holds none. */

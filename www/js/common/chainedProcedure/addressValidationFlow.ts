@@ -20,7 +20,7 @@ import type {
 import type { ValidateAddressService } from '../service/address/validateAddressService';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { AppLogger } from '../../core/appLogger';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import { ProcedureRun } from './procedureRun';
 
 /** No reply when the geo code was not asked for at all. */

@@ -9,7 +9,7 @@ import { velksApp } from '../../core/appModules';
 import type { AppLogger } from '../../core/appLogger';
 import type { Components } from '../../core/registry';
 import { isFeatureOn } from '../../core/startupRecords';
-import { tunableText } from '../../messages';
+import { tunableText } from '../../messages/laterTexts';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { SaleAlertsReply, SaleAlertsSubscriptionService } from '../service/profile/saleAlertsSubscriptionService';
 import type { UpdateProfileInput } from '../service/profile/updateProfileService';

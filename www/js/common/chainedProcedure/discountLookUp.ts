@@ -7,7 +7,7 @@
  */
 import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
 import { isPresent, isRecord, textOrEmpty } from '../../core/values';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import type { PromoCodeModel } from '../../framework/model/paymentType/promoCodeModel';
 import type { PromoCodesModel } from '../../framework/model/paymentType/promoCodesModel';
 import type { VelksCashBalanceEntry, VelksCashBalanceReply, VelksCashModel } from '../../framework/model/paymentType/velksCashModel';

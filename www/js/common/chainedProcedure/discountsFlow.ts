@@ -15,7 +15,7 @@
 import { velksApp } from '../../core/appModules';
 import type { ReadOnlyView } from '../../core/modelOwner';
 import { isFeatureOn, recordData } from '../../core/startupRecords';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import { ErrorModel, type ErrorRecord } from '../../framework/model/common/errorModel';
 import type { PromoCodeModel } from '../../framework/model/paymentType/promoCodeModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';

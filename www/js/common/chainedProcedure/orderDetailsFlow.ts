@@ -16,7 +16,7 @@ import type { OrdersHolder } from '../../framework/model/order/ordersHolder';
 import type { OrdersHistoryModel } from '../../framework/model/order/ordersHistoryModel';
 import { setProfileId, type GlobalValues } from '../../framework/value/globalValues';
 import { markOrderRead } from '../../framework/value/orderJourney';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { FetchOrderDetailsInput, FetchOrderDetailsService } from '../service/order/fetchOrderDetailsService';
 import { answerRecord, type RecordAnswer } from '../util/constants/pluginAnswers';

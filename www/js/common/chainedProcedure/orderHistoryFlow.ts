@@ -7,7 +7,7 @@
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
 import type { OrderHistoryReply } from '../../framework/model/order/ordersHistoryModel';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { FetchOrderHistoryService } from '../service/order/fetchOrderHistoryService';
 import type { GenericUtils } from '../util/genericUtils';

@@ -42,7 +42,7 @@ import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { OrderReply } from '../../framework/model/shoppingBag/orderReply';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { generateUniqueRequestId } from '../../framework/model/shoppingBag/uniqueRequestId';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { OrderRequestInput } from '../service/common/orderRequest/orderRequestTypes';
 import type { PlaceOrderService } from '../service/checkout/placeOrderService';

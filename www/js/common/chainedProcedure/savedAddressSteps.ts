@@ -18,7 +18,7 @@ import type { TokenRequestData } from '../util/genericUtils/requestHelpers';
 import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
 import type { AddressFlow } from './addressFlow';
 import { toastTextOf } from './procedureDeps';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 
 /** The reply of the change, and the profile read after it. */

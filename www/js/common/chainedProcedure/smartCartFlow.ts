@@ -17,7 +17,7 @@ import type { ConfigRecord } from '../../core/startupRecords';
 import type { StoreAddressModel } from '../../framework/model/address/storeAddressModel';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';

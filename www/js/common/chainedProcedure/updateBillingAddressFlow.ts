@@ -19,7 +19,7 @@ import type { GenericUtils } from '../util/genericUtils';
 import type { TokenRequestData } from '../util/genericUtils/requestHelpers';
 import type { VelksConstants } from '../util/velksConstants';
 import type { AppLogger } from '../../core/appLogger';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import { ACCESS_TOKEN_NOT_RECEIVED } from './accessTokenFlow';
 import { billAddressRecord, type PostalAddressSource } from './addressFlow';
 import { ProcedureRun, type HandOverListener } from './procedureRun';

@@ -10,7 +10,7 @@
  */
 import { velksApp } from '../../core/appModules';
 import { hasMembers } from '../../core/values';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import type { CardId, PaymentMethodModel, SavedCardIdReply } from '../../framework/model/paymentType/paymentMethodModel';
 import type { ServicePayload } from '../service/adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../service/baseRESTAdapterService';

@@ -13,7 +13,7 @@
 import { velksApp } from '../../core/appModules';
 import type { AppLogger } from '../../core/appLogger';
 import { isRecord } from '../../core/values';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 import type { CardBook } from '../../framework/controller/common/helpers/cardBook';
 import type { CardId, PreferredCardReply } from '../../framework/model/paymentType/paymentMethodModel';
 import type { GlobalValues } from '../../framework/value/globalValues';

@@ -18,7 +18,7 @@ import type { GenericUtils } from '../util/genericUtils';
 import { hasMembers, isRecord } from '../../core/values';
 import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
 import { ProcedureRun, type HandOver, type HandOverListener } from './procedureRun';
-import { Messages } from '../../messages';
+import { Messages } from '../../messages/laterTexts';
 
 export type VelksPaySuccess = (reply: ProfilePaymentStatusReply) => void;
 /** The service's error list, or nothing when no tokens came. */

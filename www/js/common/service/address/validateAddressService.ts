@@ -14,7 +14,7 @@ import type {
   ValidateAddressReply,
 } from '../../../framework/model/address/addressValidationRecords';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { VelksConstants } from '../../util/velksConstants';
 import type { AdapterServiceConfig, RequestData, ServiceError } from '../adapter/adapterTypes';

@@ -3,7 +3,7 @@
  * placed order, which the review screens read and the bag merges.
  */
 import { velksApp } from '../../../core/appModules';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { OrderReply } from '../../../framework/model/shoppingBag/orderReply';
 import type { ServiceError } from '../adapter/adapterTypes';
 import type { OrderRequestInput, PlaceOrderRequestData } from '../common/orderRequest/orderRequestTypes';

@@ -2,7 +2,7 @@
  * The store charge card set as the preferred payment, and its failure. It
  * loads with the procedure that sets the card.
  */
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import { eventGroup } from './omnitureReporting';
 
 /** One error of a failed service call. */

@@ -12,7 +12,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Components, Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { HandOver } from '../../../core/handOver';
 import type { OrderReply } from '../../model/shoppingBag/orderReply';

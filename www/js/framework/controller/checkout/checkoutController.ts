@@ -16,7 +16,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isPresent } from '../../../core/values';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode, enterCheckoutSection, setCurrentTab } from '../../value/checkoutJourney';
 import { endExpeditedUser, setExpeditedCheckout, setGiftTabShown } from '../../value/globalValues';

@@ -15,7 +15,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isPresent } from '../../../core/values';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import { phoneMask } from '../../filter/phoneMask';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { setGiftTabShown, setReachedReviewScreen } from '../../value/globalValues';

@@ -24,7 +24,7 @@ import {
   storeCashTexts,
   type StoreCashTexts,
 } from './views/orderConfirmationTexts';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import { isRecord } from '../../../core/values';
 import { parsedError, REWARDS_DEPS, type RewardsFailure } from '../../../common/chainedProcedure/rewardsAndProfileFlow';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';

@@ -19,7 +19,7 @@ import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import type { StateParams } from '../../../core/stateRouter';
 import { isRecord } from '../../../core/values';
 import { customValidator } from '../../../common/util/customValidator';
-import { Messages, tunableText } from '../../../messages';
+import { Messages, tunableText } from '../../../messages/laterTexts';
 import { ErrorModel } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { clearKeptSecurityCode } from '../../value/checkoutJourney';

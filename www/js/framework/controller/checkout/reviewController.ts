@@ -16,7 +16,7 @@ import type { Components, Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';

@@ -17,7 +17,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
-import { Messages, tunableText } from '../../../messages';
+import { Messages, tunableText } from '../../../messages/laterTexts';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';

@@ -7,7 +7,7 @@ import { computed, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 
 export interface AccountLockedView {

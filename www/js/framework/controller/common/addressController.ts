@@ -16,7 +16,7 @@ import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord, textOrEmpty } from '../../../core/values';
 import type { ServicePayload } from '../../../common/service/adapter/adapterTypes';
-import { Messages, tunableText } from '../../../messages';
+import { Messages, tunableText } from '../../../messages/laterTexts';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';

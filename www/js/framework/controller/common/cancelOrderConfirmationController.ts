@@ -9,7 +9,7 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { customerServiceNumber, leaveForShopping, withNumber, type NumberText } from './identityLink';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';

@@ -13,7 +13,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn, recordData } from '../../../core/startupRecords';
 import { isRecord, isTextOrNumber } from '../../../core/values';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import type { NearbyStoresFailure, NearbyStoresSuccess } from '../../../common/chainedProcedure/bopusDeliveryMethodsFlow';
 import type { StoreInfo } from '../../../common/chainedProcedure/deliveryOptionsFlow';
 import { toastTextOf } from '../../../common/chainedProcedure/procedureDeps';

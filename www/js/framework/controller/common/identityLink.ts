@@ -7,7 +7,7 @@
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { recordData } from '../../../core/startupRecords';
-import { tunableText, type CmsConfigKey } from '../../../messages';
+import { tunableText, type CmsConfigKey } from '../../../messages/laterTexts';
 import { MASKED_NUMBER_MODE, phoneMask } from '../../filter/phoneMask';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { ReadOnlyView } from '../../../core/modelOwner';

@@ -9,7 +9,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import { customerServiceNumber, leaveForShopping, onPayfoneCheck, orderNumberOf, SERVICE_DOWN, withNumber, type NumberText } from './identityLink';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 

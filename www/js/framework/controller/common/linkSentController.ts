@@ -13,7 +13,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { buildInitiateOtpInput } from '../../../common/util/genericUtils/requestHelpers';
 import type { PayfoneReply } from '../../model/paymentType/payfoneModel';

@@ -13,7 +13,7 @@ import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
 import { CARD_ACTION } from '../../../common/chainedProcedure/updatePaymentMethodFlow';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { CardId, PaymentMethodModel } from '../../model/paymentType/paymentMethodModel';
 import type { PaymentMethodsModel } from '../../model/paymentType/paymentMethodsModel';
 import PaymentMethodListTemplate from '../../template/common/parts/payment-method-list.vue';

@@ -9,7 +9,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { fillPlaceholders, tunableText } from '../../../messages';
+import { fillPlaceholders, tunableText } from '../../../messages/laterTexts';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import PaymentSwitchMessageTemplate from '../../template/common/parts/paymentSwitchMessage.vue';
 import { STORE_CARD } from './form/cardFormRules';

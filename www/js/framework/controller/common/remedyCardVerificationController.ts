@@ -15,7 +15,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isRecord } from '../../../core/values';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import type { OrderRequestInput, RemedyChallengeData } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 import { cardMaxLength } from './form/cardFormRules';

@@ -12,7 +12,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { phoneMask } from '../../../common/util/genericUtils/phoneFormat';
-import { Messages, tunableText } from '../../../messages';
+import { Messages, tunableText } from '../../../messages/laterTexts';
 import type { TextNotificationEntry } from '../../value/pickupOptions';
 import TextNotificationTemplate from '../../template/common/parts/text-notification.vue';
 import type { ScreenChanges } from './errorDisplayController';

@@ -11,7 +11,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isRecord } from '../../../core/values';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import { partnerSettings, visaCheckoutApiKey } from '../../../common/util/constants/partnerSettings';
 import { settingOrDefault, type SettingSource } from '../../../common/util/constants/settingLookup';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';

@@ -14,7 +14,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { textOrEmpty } from '../../../core/values';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../model/address/shippingAddressModel';
 import type { ShippingAddressesModel } from '../../model/address/shippingAddressesModel';

@@ -18,7 +18,7 @@ import { textOrEmpty } from '../../../core/values';
 import type { ProfileAnswer } from '../../../common/chainedProcedure/procedureDeps';
 import { tokenFailureText } from '../../../common/chainedProcedure/updatePaymentMethodFlow';
 import { answerRecord } from '../../../common/util/constants/pluginAnswers';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import { ProfileModel, profileOf, type ProfilePayload } from '../../model/common/profileModel';
 import type { RewardDataRecord } from '../../model/common/rewardDataModel';
 import { leaveCheckoutFlow, startLoyaltyAddCardFlow, startVpFlow } from '../../value/globalValues';

@@ -10,7 +10,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { Get } from '../../../core/registry';
 import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import { currency } from '../../filter/currency';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import type { EstimatedDeliveryDateModel } from '../../model/bagItem/estimatedDeliveryDateModel';

@@ -12,7 +12,7 @@ import type { Screen } from '../../../core/screen';
 import { isPresent } from '../../../core/values';
 import { readNativeFailure } from '../../../common/chainedProcedure/procedureDeps';
 import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import { setProfileId } from '../../value/globalValues';
 import { markOrderEntryRouted } from '../../value/orderJourney';
 import { closePage, closePageAfterToast, ensureOrders, firstErrorOf, isInvalidOrderError } from './orderScreens';

@@ -14,7 +14,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isPresent } from '../../../core/values';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import { currency } from '../../filter/currency';
 import type { OrderDetailsModel } from '../../model/order/orderDetailsModel';
 import type { OrdersHistoryModel } from '../../model/order/ordersHistoryModel';

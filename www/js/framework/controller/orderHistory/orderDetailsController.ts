@@ -10,7 +10,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { Get } from '../../../core/registry';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { fillMarker, tunableText } from '../../../messages';
+import { fillMarker, tunableText } from '../../../messages/laterTexts';
 import { currency } from '../../filter/currency';
 import { phoneMask } from '../../filter/phoneMask';
 import type { AddressModel } from '../../model/address/addressModel';

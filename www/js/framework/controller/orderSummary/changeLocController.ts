@@ -15,7 +15,7 @@ import { isRecord, textOrEmpty } from '../../../core/values';
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import type { OrderRequestInput } from '../../../common/service/common/orderRequest/orderRequestTypes';
 import type { TokenData } from '../../../common/chainedProcedure/accessTokenFlow';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { CountyEntry } from '../../model/address/addressModel';
 import type { AddressValidationFault } from '../../model/address/addressValidationRecords';
 import type { ShippingAddressFormRecord } from '../../model/address/shippingAddressModel';

@@ -12,7 +12,7 @@ import type { Screen } from '../../../core/screen';
 import { recordData } from '../../../core/startupRecords';
 import { httpLinkAddress } from '../../../core/safeHtml';
 import { isPresent } from '../../../core/values';
-import { fillPlaceholders, tunableText } from '../../../messages';
+import { fillPlaceholders, tunableText } from '../../../messages/laterTexts';
 
 export interface EarningBreakdownView {
   /** The rewards this purchase earns, or '' when there are none (the screen then shows "$" alone). */

@@ -10,7 +10,7 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { tunableText } from '../../../messages';
+import { tunableText } from '../../../messages/laterTexts';
 import { handedShippingTax, shippingTaxOfLiveBag, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
 import type { SurchargeAndTaxFee } from './orderSummaryController';
 import '../../../common/util/analytics/orderSummaryEvents';

@@ -10,7 +10,7 @@ import type { Scope } from '../../../core/scope';
 import type { Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { isRecord } from '../../../core/values';
-import { Messages } from '../../../messages';
+import { Messages } from '../../../messages/laterTexts';
 import type { ErrorRecord } from '../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { ReadOnlyView } from '../../../core/modelOwner';

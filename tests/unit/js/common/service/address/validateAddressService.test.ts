@@ -4,7 +4,7 @@ import {
   validationRequestBody,
 } from '../../../../../../www/js/common/service/address/validateAddressService';
 import type { AddressValidationInput, ValidateAddressReply } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
-import { Messages } from '../../../../../../www/js/messages';
+import { Messages } from '../../../../../../www/js/messages/laterTexts';
 import { createServiceKit, json, settle, STANDARD_HEADERS } from '../serviceKit';
 
 afterEach(() => {

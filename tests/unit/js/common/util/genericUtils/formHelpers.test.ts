@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeHtml } from '../../../../../../www/js/core/safeHtml';
-import { Messages } from '../../../../../../www/js/messages';
+import { Messages } from '../../../../../../www/js/messages/laterTexts';
 import { collectFailedRules, customValidator } from '../../../../../../www/js/common/util/customValidator';
 import {
   createFormHelpers,

@@ -11,7 +11,7 @@ import {
 } from '../../../../../../www/js/framework/controller/common/alternatePickupPersonController';
 import { charLimitDirective } from '../../../../../../www/js/framework/directive/charLimit';
 import type { PickupPersonEntry, PickupPersonField } from '../../../../../../www/js/framework/value/pickupOptions';
-import { Messages } from '../../../../../../www/js/messages';
+import { Messages } from '../../../../../../www/js/messages/laterTexts';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 
 enableAutoUnmount(afterEach);

@@ -8,7 +8,7 @@ import { createTextNotificationComponent, type TextNotificationHost } from '../.
 import { charLimitDirective } from '../../../../../../www/js/framework/directive/charLimit';
 import { numbersOnlyDirective } from '../../../../../../www/js/framework/directive/numberOnly';
 import type { TextNotificationEntry } from '../../../../../../www/js/framework/value/pickupOptions';
-import { Messages, saveCmsConfigMessages } from '../../../../../../www/js/messages';
+import { Messages, saveCmsConfigMessages } from '../../../../../../www/js/messages/laterTexts';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 
 enableAutoUnmount(afterEach);

@@ -13,7 +13,7 @@ import type { Scope } from '../../../../core/scope';
 import type { Screen } from '../../../../core/screen';
 import { isFeatureOn, type ConfigRecord } from '../../../../core/startupRecords';
 import { isRecord } from '../../../../core/values';
-import { tunableText } from '../../../../messages';
+import { tunableText } from '../../../../messages/laterTexts';
 import {
   failureText,
   sameStore,

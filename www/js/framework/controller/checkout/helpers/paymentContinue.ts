@@ -9,7 +9,7 @@
 import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { ErrorModel } from '../../../model/common/errorModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import type { AddressFormHandle } from '../../common/form/addressFormTypes';

@@ -6,7 +6,7 @@
  */
 import { keysOf } from '../../../../core/values';
 import { luhnAlgorithmValidation } from '../../../../common/util/genericUtils/cardHelpers';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { parsedRecord } from '../../orderSummary/helpers/applePayAnswers';
 
 /** A rewards entry of at most this many characters is a phone number. */

@@ -5,7 +5,7 @@
  * the wallet up so that the customer goes on with an ordinary card. A wallet
  * given up is said once by the payment tab, from the frame's wallet record.
  */
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { endVisaCheckout, startExpeditedUser, type GlobalValues } from '../../../value/globalValues';
 import type { CheckoutTab, CheckoutWalletState } from '../checkoutTabs';

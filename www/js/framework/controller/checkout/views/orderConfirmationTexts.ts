@@ -8,7 +8,7 @@
 import { escapeHtml } from '../../../../common/util/genericUtils/escapeHtml';
 import { displayStartAndEndDate } from '../../../../common/util/genericUtils/dateHelpers';
 import { formatValue } from '../../../../common/util/genericUtils/valueHelpers';
-import { Messages, tunableText, type CmsConfigKey } from '../../../../messages';
+import { Messages, tunableText, type CmsConfigKey } from '../../../../messages/laterTexts';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 

@@ -3,7 +3,7 @@
  * the tab's own state, the live bag and the settings read at entry.
  * Registers nothing.
  */
-import { Messages, tunableText } from '../../../../messages';
+import { Messages, tunableText } from '../../../../messages/laterTexts';
 import { phoneMask } from '../../../filter/phoneMask';
 import type { BillingAddressModel } from '../../../model/address/billingAddressModel';
 import type { PaymentMethodModel } from '../../../model/paymentType/paymentMethodModel';

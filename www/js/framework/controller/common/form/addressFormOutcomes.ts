@@ -8,7 +8,7 @@ import { markRaw } from 'vue';
 import { isRecord, textOrEmpty } from '../../../../core/values';
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import type { ErrorCodes } from '../../../../common/util/constants/applicationConstants';
-import { tunableText, type CmsConfigKey } from '../../../../messages';
+import { tunableText, type CmsConfigKey } from '../../../../messages/laterTexts';
 import { AddressModel } from '../../../model/address/addressModel';
 import { countyChoicesOf } from '../../../model/address/countiesModel';
 import type { AddressValidationFault } from '../../../model/address/addressValidationRecords';

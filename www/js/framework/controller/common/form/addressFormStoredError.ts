@@ -6,7 +6,7 @@
  * of the bag so that the customer puts it right in the form. Registers nothing.
  */
 import { isPresent, isRecord, textOrEmpty } from '../../../../core/values';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import type { AddressModel } from '../../../model/address/addressModel';
 import type { AddressValidationFault, ValidateAddressReply } from '../../../model/address/addressValidationRecords';
 import { ShippingAddressModel } from '../../../model/address/shippingAddressModel';

@@ -14,7 +14,7 @@ import { velksApp } from '../../../../core/appModules';
 import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { phoneMask } from '../../../filter/phoneMask';
 import type { AddressModel } from '../../../model/address/addressModel';
 import { BillingAddressModel } from '../../../model/address/billingAddressModel';

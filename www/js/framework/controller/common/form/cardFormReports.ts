@@ -5,7 +5,7 @@
 import type { Get } from '../../../../core/registry';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import type { GenericUtils } from '../../../../common/util/genericUtils';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { isBagModel, type CardModel } from '../helpers/cardBook';
 import type { CardFormFaults } from './cardFormRules';
 import type { ReadOnlyView } from '../../../../core/modelOwner';

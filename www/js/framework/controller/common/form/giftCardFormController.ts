@@ -18,7 +18,7 @@ import { definePart, type Screen } from '../../../../core/screen';
 import { isRecord } from '../../../../core/values';
 import { VelksError } from '../../../../common/util/velksError';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { formatDollars } from '../../../filter/currency';
 import type { GiftCardModel } from '../../../model/paymentType/giftCardModel';
 import type { GiftCardsModel } from '../../../model/paymentType/giftCardsModel';

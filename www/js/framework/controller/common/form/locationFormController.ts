@@ -14,7 +14,7 @@ import { isRecord, keysOf } from '../../../../core/values';
 import { checkFieldRule, customValidator, type FieldRule, type FieldRuleFailure } from '../../../../common/util/customValidator';
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import type { FieldErrorTexts } from '../../../../messages/validationMessages';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import LocationFormTemplate from '../../../template/common/parts/location-form.vue';
 import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
 

@@ -12,7 +12,7 @@ import { velksApp } from '../../../../core/appModules';
 import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import type { Screen } from '../../../../core/screen';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import type { PickupPersonAction } from '../../../../common/chainedProcedure/updateOrderFlow';
 import { AlternatePickupPersonModel } from '../../../model/alternatePickupPerson/alternatePickupPersonModel';
 import type { OrderDetailsModel } from '../../../model/order/orderDetailsModel';

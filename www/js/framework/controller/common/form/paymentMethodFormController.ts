@@ -19,7 +19,7 @@ import { definePart, type Screen } from '../../../../core/screen';
 import { isFeatureOn } from '../../../../core/startupRecords';
 import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
 import { CARD_ACTION, type CardAction } from '../../../../common/chainedProcedure/updatePaymentMethodFlow';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { PaymentMethodModel, type CardId } from '../../../model/paymentType/paymentMethodModel';
 import { keepSecurityCode } from '../../../value/checkoutJourney';
 import PaymentMethodFormTemplate from '../../../template/form/paymentMethodForm.vue';

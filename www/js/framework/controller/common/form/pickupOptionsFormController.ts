@@ -16,7 +16,7 @@ import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import { isFeatureOn } from '../../../../core/startupRecords';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { AlternatePickupPersonModel } from '../../../model/alternatePickupPerson/alternatePickupPersonModel';
 import type { StoreAddressModel } from '../../../model/address/storeAddressModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';

@@ -16,7 +16,7 @@ import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { definePart, type Screen } from '../../../../core/screen';
 import type { ServicePayload } from '../../../../common/service/adapter/adapterTypes';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import type { AddressValidationFault } from '../../../model/address/addressValidationRecords';
 import type { ShippingAddressFormRecord } from '../../../model/address/shippingAddressModel';
 import type { ProfilePayload } from '../../../model/common/profileModel';

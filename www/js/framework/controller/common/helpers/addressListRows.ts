@@ -4,7 +4,7 @@
  * verification banner host, and the removal's confirmation window.
  */
 import type { ConfigRecord } from '../../../../core/startupRecords';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import type { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
 import { needsVerificationBanner, type VerificationBannerHost } from '../addressVerificationNeededController';
 import type { ModalOptions } from '../modalWindow';

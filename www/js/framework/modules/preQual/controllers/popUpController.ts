@@ -8,7 +8,7 @@ import { computed, type Component, type ComputedRef } from 'vue';
 import settings from '../../../../../../deployment.settings.json';
 import { velksApp } from '../../../../core/appModules';
 import { definePart, type Screen } from '../../../../core/screen';
-import { fillPlaceholders, tunableText } from '../../../../messages';
+import { fillPlaceholders, tunableText } from '../../../../messages/laterTexts';
 import { settingOrDefault, type SettingSource } from '../../../../common/util/constants/settingLookup';
 import type { VelksConstants } from '../../../../common/util/velksConstants';
 import FailureModalTemplate from '../templates/failure-modal.vue';

@@ -18,7 +18,7 @@ import { hasMembers, isRecord, textOrEmpty } from '../../../../core/values';
 import type { StateEntry } from '../../../../common/util/constants/addressConstants';
 import { settingOrDefault } from '../../../../common/util/constants/settingLookup';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
-import { Messages, fillPlaceholders } from '../../../../messages';
+import { Messages, fillPlaceholders } from '../../../../messages/laterTexts';
 import { escapeHtml } from '../../../../common/util/genericUtils/escapeHtml';
 import type { FocusRequest } from '../../../directive/takeFocus';
 import type { AddressLineFieldView, AddressTypeAheadHost, AddressTypeAheadListener } from '../../../controller/common/form/addressFormTypes';

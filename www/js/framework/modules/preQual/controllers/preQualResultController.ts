@@ -9,7 +9,7 @@ import type { Get } from '../../../../core/registry';
 import type { Screen } from '../../../../core/screen';
 import { recordData } from '../../../../core/startupRecords';
 import { hasMembers, isRecord, isTextOrNumber } from '../../../../core/values';
-import { fillPlaceholders, tunableText } from '../../../../messages';
+import { fillPlaceholders, tunableText } from '../../../../messages/laterTexts';
 import { escapeHtml } from '../../../../common/util/genericUtils/escapeHtml';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/preQualEvents';

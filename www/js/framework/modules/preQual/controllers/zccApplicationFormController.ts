@@ -18,7 +18,7 @@ import { isRecord, textOrEmpty } from '../../../../core/values';
 import { httpLinkAddress } from '../../../../core/safeHtml';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import { settingOrDefault } from '../../../../common/util/constants/settingLookup';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { ErrorModel } from '../../../model/common/errorModel';
 import type { PreQualLookupReply } from '../models/preQualFormModel';
 import type { PreQualLookupInput } from '../services/preQualLookUpService';

@@ -3,7 +3,7 @@ import { computed, type ComputedRef } from 'vue';
 import { zccmModule } from '../../../../core/appModules';
 import type { Get } from '../../../../core/registry';
 import type { Screen } from '../../../../core/screen';
-import { tunableText } from '../../../../messages';
+import { tunableText } from '../../../../messages/laterTexts';
 import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
 import { slashDateText } from '../models/zccmDates';
 import type { ReadOnlyView } from '../../../../core/modelOwner';

@@ -11,7 +11,7 @@ import type { Get } from '../../../../core/registry';
 import type { Screen } from '../../../../core/screen';
 import { recordData } from '../../../../core/startupRecords';
 import { isRecord, textOrEmpty } from '../../../../core/values';
-import { Messages, tunableText } from '../../../../messages';
+import { Messages, tunableText } from '../../../../messages/laterTexts';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import cardPicture from '../../../../../resources/images/velks-card.svg';
 import type { ReadOnlyView } from '../../../../core/modelOwner';

@@ -8,7 +8,7 @@
 import type { AppLogger } from '../../../../core/appLogger';
 import { zccmModule } from '../../../../core/appModules';
 import { isRecord } from '../../../../core/values';
-import { Messages } from '../../../../messages';
+import { Messages } from '../../../../messages/laterTexts';
 import { ACCESS_TOKEN_NOT_RECEIVED } from '../../../../common/chainedProcedure/accessTokenFlow';
 import { ProcedureRun } from '../../../../common/chainedProcedure/procedureRun';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';

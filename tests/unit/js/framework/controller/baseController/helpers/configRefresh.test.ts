@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootHarness, enter, nextTurn, recordEffects, type RootHarness } from '../rootHarness';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import { Messages } from '../../../../../../../www/js/messages';
+import { Messages } from '../../../../../../../www/js/messages/laterTexts';
 
 let h: RootHarness;
 let errorLines: ReturnType<typeof vi.spyOn>;

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../../www/js/core/scope';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
-import { Messages } from '../../../../../../../www/js/messages';
+import { Messages } from '../../../../../../../www/js/messages/laterTexts';
 import type { AddressValidationFault } from '../../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { AddressMatchesController } from '../../../../../../../www/js/framework/controller/common/addressMatchesController';

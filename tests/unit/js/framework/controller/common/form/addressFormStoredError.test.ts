@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
-import { Messages } from '../../../../../../../www/js/messages';
+import { Messages } from '../../../../../../../www/js/messages/laterTexts';
 import type { AddressValidationInput, ValidateAddressReply } from '../../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { BillingAddressModel } from '../../../../../../../www/js/framework/model/address/billingAddressModel';

@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { registry, type Components } from '../../../../../../../www/js/core/registry';
 import type { Scope } from '../../../../../../../www/js/core/scope';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
-import { Messages } from '../../../../../../../www/js/messages';
+import { Messages } from '../../../../../../../www/js/messages/laterTexts';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
 import { reactiveAddressForm, type AddressFormHost } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { createLocationFormComponent } from '../../../../../../../www/js/framework/controller/common/form/locationFormController';

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { FieldRuleFailure } from '../../../../../../../www/js/common/util/customValidator';
-import { Messages } from '../../../../../../../www/js/messages';
+import { Messages } from '../../../../../../../www/js/messages/laterTexts';
 import { buildAddressFormView, fieldId, type AddressFormView, type AddressViewInput } from '../../../../../../../www/js/framework/controller/common/form/addressFormView';
 import type { AddressFailures, AddressField } from '../../../../../../../www/js/framework/controller/common/form/addressFormRules';
 import { emptyAddressForm, type AddressFieldMarks, type AddressFormObject } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';

@@ -8,7 +8,7 @@ import { registry, type Components } from '../../../../../../../www/js/core/regi
 import type { Scope } from '../../../../../../../www/js/core/scope';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
 import type { AddressLookupInput } from '../../../../../../../www/js/common/service/addressy/addressLookupParts';
-import { Messages } from '../../../../../../../www/js/messages';
+import { Messages } from '../../../../../../../www/js/messages/laterTexts';
 import { AddressySuggestionModel, type AddressyFindItem, type AddressyFindReply } from '../../../../../../../www/js/framework/model/address/addressySuggestionModel';
 import type { AddressyRetrieveReply } from '../../../../../../../www/js/framework/model/address/suggestionDetailModel';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';

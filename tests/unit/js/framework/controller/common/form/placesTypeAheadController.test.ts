@@ -7,7 +7,7 @@ import { registry, type Components } from '../../../../../../../www/js/core/regi
 import type { PlaceAddressComponent, PlaceAutocompleteOptions, PlaceResult, PlacesLibrary } from '../../../../../../../www/js/core/placesLibrary';
 import type { Scope } from '../../../../../../../www/js/core/scope';
 import { customValidator } from '../../../../../../../www/js/common/util/customValidator';
-import { Messages } from '../../../../../../../www/js/messages';
+import { Messages } from '../../../../../../../www/js/messages/laterTexts';
 import { AddressFormController } from '../../../../../../../www/js/framework/controller/common/form/addressFormController';
 import { reactiveAddressForm, type AddressFormObject } from '../../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { placeFields, PlacesTypeAheadController } from '../../../../../../../www/js/framework/controller/common/form/placesTypeAheadController';
