@@ -8,8 +8,7 @@
  *   it loads asynchronously (literal `velksApp.load('X')`), the files it
  *   imports for values and the states it declares;
  * - plan: the start-up set (the page's own code and every component name it
- *   writes down, every file with a run block, directive or filter, the first
- *   screen), then each other state's closure and each loaded name's; a file
+ *   writes down, every file with a run block, the first screen), then each other state's closure and each loaded name's; a file
  *   goes to the chunk of exactly the sets it belongs to;
  * - check: at every moment code loads (start-up, entering a state, loading a
  *   name), each synchronous look-up of the code loaded finds its name loaded.
@@ -25,6 +24,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
+import { parse as parseSfc } from 'vue/compiler-sfc';
 import { pagePath, requireConfig } from '../www/js/config/requireConfig.ts';
 import { SHARED_PARTS } from '../www/js/core/sharedParts.ts';
 import { closureOf, overBudget, startupFiles, type BundleItem } from './startupBudget.ts';
@@ -32,8 +32,12 @@ import { closureOf, overBudget, startupFiles, type BundleItem } from './startupB
 const REGISTRY_MODULES = new Set(['velksApp', 'zccmModule', 'preQualModule']);
 const NAMED_KINDS = new Set(['constant', 'value', 'service', 'serviceWith', 'factory', 'factoryWith', 'controller', 'directive', 'filter']);
 const KINDS_WITH_DEPENDENCIES = new Set(['service', 'serviceWith', 'factory', 'factoryWith']);
-/** Registered with the screen framework when the registry starts, so they are start-up code. */
-const STARTUP_KINDS = new Set(['directive', 'filter']);
+/**
+ * Directives a template may use without any file registering them: the
+ * screen framework's own, and the one the registry's start gives the app
+ * itself (markup from the server goes through the sanitiser).
+ */
+const FRAME_DIRECTIVES = new Set(['bind', 'cloak', 'else', 'else-if', 'for', 'html', 'if', 'is', 'memo', 'model', 'on', 'once', 'pre', 'show', 'slot', 'text', 'safe-html']);
 
 export interface StateFacts {
   name: string;
@@ -99,6 +103,39 @@ function partsIncluded(file: string, text: string, parts: PartTags): string[] {
     .map(([, name]) => name);
 }
 
+const camelCase = (name: string): string => name.replace(/-(\w)/g, (_dash, letter: string) => letter.toUpperCase());
+
+interface TemplateNode {
+  type: number;
+  name?: string;
+  props?: TemplateNode[];
+  children?: TemplateNode[];
+}
+/** The node type of a directive among an element's attributes. */
+const DIRECTIVE_NODE = 7;
+
+/**
+ * The directives (`v-digits-only` asks for "digitsOnly") and filters
+ * (`$filters.Currency(...)`) a template's markup uses: the registry hands
+ * them to the app when their code loads, so they are look-ups of the
+ * template like the parts it includes.
+ */
+function directivesAndFiltersUsed(file: string, text: string): string[] {
+  if (!file.endsWith('.vue')) return [];
+  const template = parseSfc(text, { filename: file }).descriptor.template;
+  if (!template?.ast) return [];
+  const used: string[] = [];
+  const visit = (node: TemplateNode): void => {
+    for (const prop of node.props ?? []) {
+      if (prop.type === DIRECTIVE_NODE && prop.name && !FRAME_DIRECTIVES.has(prop.name)) used.push(camelCase(prop.name));
+    }
+    node.children?.forEach(visit);
+  };
+  visit(template.ast as TemplateNode);
+  used.push(...[...template.content.matchAll(/\$filters\s*\.\s*([A-Za-z_$][\w$]*)/g)].map((match) => match[1]));
+  return [...new Set(used)];
+}
+
 function scriptsOf(file: string, text: string): string {
   if (!file.endsWith('.vue')) return text;
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
@@ -111,7 +148,8 @@ function scriptsOf(file: string, text: string): string {
  */
 export function walkSource(file: string, text: string, resolveImport: (specifier: string) => string | undefined, parts: PartTags = {}): FileFacts {
   const source = ts.createSourceFile(file, scriptsOf(file, text), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
-  const facts: FileFacts = { file, registers: [], runs: false, asks: partsIncluded(file, text, parts), loads: [], imports: [], literals: [], states: [] };
+  const asks = [...partsIncluded(file, text, parts), ...directivesAndFiltersUsed(file, text)];
+  const facts: FileFacts = { file, registers: [], runs: false, asks, loads: [], imports: [], literals: [], states: [] };
   const valueNames = new Set<string>();
   const importBindings: Array<{ target: string; names: string[] }> = [];
 
@@ -365,7 +403,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
     else if (!registeredIn.has(name)) problems.push(`The part drawn after the first paint "${name}" is a name no file registers`);
   }
   const startupFiles = [...facts.values()]
-    .filter((file) => file.runs || file.registers.some(({ kind }) => STARTUP_KINDS.has(kind)))
+    .filter((file) => file.runs)
     .map((file) => file.file);
   const units: Unit[] = [
     {

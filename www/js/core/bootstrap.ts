@@ -72,14 +72,15 @@ export function startRegistry(options: StartOptions): StartedRegistry {
   app.directive('safe-html', safeHtmlDirective);
   // Screens with child states (the checkout frame, its Review tab) show them in a region of their own.
   app.component('StateRegion', StateRegion);
-  for (const [name, entry] of store.directives) {
-    app.directive(name, entry.make());
-  }
   const filters: Record<string, FilterFn> = {};
-  for (const [name, entry] of store.filters) {
-    filters[name] = entry.make();
-  }
   app.config.globalProperties.$filters = filters;
+  // A directive or filter comes with the chunk of the templates that use it, so some arrive after start.
+  store.useScreenAssets({
+    directive: (name, make) => void app.directive(name, make()),
+    filter: (name, make) => {
+      filters[name] = make();
+    },
+  });
   for (const [tag, name] of Object.entries(SHARED_PARTS)) {
     app.component(tag, store.has(name) ? store.get(name) : laterPart(store, name));
   }

@@ -60,6 +60,12 @@ export type FilterFn = (...args: any[]) => unknown;
 
 export class RegistryError extends Error {}
 
+/** Where the screen framework takes directives and filters by name. */
+export interface ScreenAssets {
+  directive(name: string, make: DirectiveFactory): void;
+  filter(name: string, make: () => FilterFn): void;
+}
+
 /**
  * A maker that takes its dependencies as one record by name, turned into the
  * form the store calls: one argument per dependency, in the order listed.
@@ -81,6 +87,8 @@ export class Registry {
   readonly controllers = new Map<string, { module: string; make: ControllerFactory }>();
   readonly directives = new Map<string, { module: string; make: DirectiveFactory }>();
   readonly filters = new Map<string, { module: string; make: () => FilterFn }>();
+  /** The running app's own tables of directives and filters, once the screen framework has started. */
+  private screenAssets?: ScreenAssets;
   /** Blocks that run once when the registry starts, in registration order. */
   readonly runBlocks: Array<{ module: string; deps: readonly ComponentName[]; run: Registration['make'] }> = [];
   private started = false;
@@ -182,6 +190,28 @@ export class Registry {
     return [...this.registrations.keys()];
   }
 
+  addDirective(name: string, module: string, make: DirectiveFactory): void {
+    this.directives.set(name, { module, make });
+    this.screenAssets?.directive(name, make);
+  }
+
+  addFilter(name: string, module: string, make: () => FilterFn): void {
+    this.filters.set(name, { module, make });
+    this.screenAssets?.filter(name, make);
+  }
+
+  /**
+   * Hands every directive and filter to the running app: those registered
+   * so far at once, and those of a chunk that loads later as soon as its code
+   * runs, which is before any template of that chunk renders. A newer app
+   * (tests start several) takes over from the one before.
+   */
+  useScreenAssets(assets: ScreenAssets): void {
+    this.screenAssets = assets;
+    for (const [name, entry] of this.directives) assets.directive(name, entry.make);
+    for (const [name, entry] of this.filters) assets.filter(name, entry.make);
+  }
+
   markStarted(): void {
     this.started = true;
   }
@@ -256,12 +286,12 @@ export class RegistryModule {
   }
 
   directive(name: string, make: DirectiveFactory): this {
-    this.store.directives.set(name, { module: this.name, make });
+    this.store.addDirective(name, this.name, make);
     return this;
   }
 
   filter(name: string, make: () => FilterFn): this {
-    this.store.filters.set(name, { module: this.name, make });
+    this.store.addFilter(name, this.name, make);
     return this;
   }
 
