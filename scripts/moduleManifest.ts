@@ -525,6 +525,11 @@ export function checkLookups(facts: Map<string, FileFacts>, plan: Plan): string[
         const holderChunk = plan.chunkOf.get(holder) as string;
         if (loaded.has(holderChunk)) continue;
         const state = plan.stateControllers.get(name);
+        const kind = facts.get(holder)?.registers.find((entry) => entry.name === name)?.kind;
+        if (kind === 'directive' || kind === 'filter') {
+          report(file + ' ' + name, `${file} uses the ${kind} "${name}" at ${label}, but its chunk "${holderChunk}" is not loaded then: a template's ${kind}s must load with its chunk`);
+          continue;
+        }
         report(
           file + ' ' + name,
           `${file} asks for "${name}" synchronously at ${label}, but ${state ? `it loads only with state "${state}"` : `its chunk "${holderChunk}" is not loaded then`}: ask for it with await velksApp.load('${name}')`,

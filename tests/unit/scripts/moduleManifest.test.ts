@@ -320,3 +320,74 @@ describe('chunks of the page', () => {
     ]);
   });
 });
+
+describe('directives and filters of templates', () => {
+  it('reads the directives and filters a template uses, whatever the argument or modifiers, and not the framework’s own', () => {
+    const walked = facts(
+      'js/form.vue',
+      `<script setup lang="ts">const note = '$filters.NotInMarkup(1)';</script>
+       <template>
+         <form v-if="shown > 0" @submit.prevent="send" :class="{ busy }">
+           <input v-model="phone" v-phone-input v-char-limit:30.trim="30" v-safe-html="text" v-show="open" />
+           <button class="v-button" v-focusOn="first">{{ $filters.Currency(total) }} {{ $filters . PhoneMask(phone) }}</button>
+           <p v-for="line in lines" :key="line"><span v-digits-only>{{ line }}</span></p>
+         </form>
+       </template>`,
+    );
+    expect(walked.asks.sort()).toEqual(['Currency', 'PhoneMask', 'charLimit', 'digitsOnly', 'focusOn', 'phoneInput']);
+  });
+
+  const parts = { AddressForm: 'AddressFormComponent' };
+  const withDirectives = (templates: Record<string, string>) => ({
+    ...PAGE,
+    'js/core/bootstrap.ts': `export const ROOT_CONTROLLER = 'BaseController'; const PARTS = { AddressForm: 'AddressFormComponent' }; velksApp.constant('$state', router);`,
+    'js/addressForm.ts': `import './addressForm.vue'; velksApp.value('AddressFormComponent', part);`,
+    'js/addressForm.vue': '<template><input v-phone-input /></template>',
+    'js/phoneInput.ts': `import { mask } from './mask'; velksApp.directive('phoneInput', () => mask);`,
+    'js/mask.ts': `export const mask = {};`,
+    'js/digitsOnly.ts': `velksApp.directive('digitsOnly', () => ({}));`,
+    'js/currency.ts': `velksApp.filter('Currency', () => (value) => String(value));`,
+    ...templates,
+  });
+
+  it.each([
+    ['used only by a later screen leaves start-up for that screen', { 'templates/later.vue': '<template><input v-digits-only /></template>' }, 'js/digitsOnly.ts', 'route-later'],
+    ['used by two later screens goes to a chunk both load', { 'templates/later.vue': '<template><input v-digits-only /></template>', 'templates/offers.vue': '<template><input v-digits-only /></template>' }, 'js/digitsOnly.ts', 'shared-later~offers'],
+    ['used by the first screen stays in start-up', { 'templates/bag.vue': '<template><input v-digits-only /></template>', 'templates/later.vue': '<template><input v-digits-only /></template>' }, 'js/digitsOnly.ts', 'startup'],
+    ['used by no template loads only by name', {}, 'js/digitsOnly.ts', 'rest'],
+    ['used by a part goes where the part goes, with what it imports', { 'templates/later.vue': '<template><AddressForm /></template>' }, 'js/mask.ts', 'route-later'],
+    ['used by a part the first screen includes stays in start-up', { 'templates/bag.vue': '<template><AddressForm /></template>', 'templates/later.vue': '<template><AddressForm /></template>' }, 'js/phoneInput.ts', 'startup'],
+    ['a filter called by a later screen only leaves start-up', { 'templates/offers.vue': '<template><p>{{ $filters.Currency(1) }}</p></template>' }, 'js/currency.ts', 'route-offers'],
+    ['a filter called by the first screen stays in start-up', { 'templates/bag.vue': '<template><p>{{ $filters.Currency(1) }}</p></template>' }, 'js/currency.ts', 'startup'],
+  ])('a directive %s', (_case, templates, file, chunk) => {
+    const walked = walkSources(withDirectives(templates), parts);
+    const planned = planChunks(walked, { ...OPTIONS, parts });
+    expect(checkLookups(walked, planned)).toEqual([]);
+    expect(planned.chunkOf.get(file)).toBe(chunk);
+  });
+
+  it('registers a chunk’s directives before it hands over the templates that use them', () => {
+    const walked = walkSources(withDirectives({ 'templates/later.vue': '<template><input v-digits-only /></template>' }), parts);
+    const planned = planChunks(walked, { ...OPTIONS, parts });
+    const lines = chunkSource('/page', walked, planned, 'route-later').split('\n');
+    expect(lines.indexOf('import "/page/js/digitsOnly.ts";')).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf('import "/page/js/digitsOnly.ts";')).toBeLessThan(lines.findIndex((line) => line.includes('templates/later.vue')));
+  });
+
+  it.each([
+    ['a directive no file registers', '<template><input v-digit-only /></template>', 'templates/later.vue asks for "digitOnly", which no file registers'],
+    ['a filter no file registers', '<template><p>{{ $filters.Curency(1) }}</p></template>', 'templates/later.vue asks for "Curency", which no file registers'],
+  ])('refuses a template that uses %s', (_case, template, problem) => {
+    const walked = walkSources(withDirectives({ 'templates/later.vue': template }), parts);
+    expect(checkLookups(walked, planChunks(walked, { ...OPTIONS, parts }))).toContain(problem);
+  });
+
+  it('refuses a plan whose first screen would render a directive whose chunk has not loaded', () => {
+    const walked = walkSources(withDirectives({ 'templates/bag.vue': '<template><input v-digits-only /></template>' }), parts);
+    const planned = planChunks(walked, { ...OPTIONS, parts });
+    planned.chunkOf.set('js/digitsOnly.ts', 'rest');
+    expect(checkLookups(walked, planned)).toContain(
+      `templates/bag.vue uses the directive "digitsOnly" at start-up, but its chunk "rest" is not loaded then: a template's directives must load with its chunk`,
+    );
+  });
+});
