@@ -6,7 +6,8 @@
  */
 import { nextTick, type Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
-import { addTextRule, applyScreenUpdateRules, ElementListeners, type TextField } from './fieldInput';
+import { ElementListeners } from './elementListeners';
+import { addTextRule, applyScreenUpdateRules, type TextField } from './fieldInput';
 
 const OWNER = 'alphaNumericInput';
 

@@ -1,7 +1,7 @@
 /** `v-blur-focus` on a form: submitting it takes the focus from its first input, closing the keyboard. */
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
-import { ElementListeners } from './fieldInput';
+import { ElementListeners } from './elementListeners';
 
 const listeners = new ElementListeners();
 

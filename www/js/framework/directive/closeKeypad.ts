@@ -5,7 +5,7 @@
  */
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
-import { ElementListeners } from './fieldInput';
+import { ElementListeners } from './elementListeners';
 
 const listeners = new ElementListeners();
 

@@ -6,7 +6,7 @@
  */
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
-import { ElementListeners } from './fieldInput';
+import { ElementListeners } from './elementListeners';
 
 const PASSING_KEYS = ['Backspace', 'Enter', 'Escape'];
 

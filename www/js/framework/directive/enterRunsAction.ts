@@ -7,7 +7,7 @@
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
 import { isEnterKey } from './closeKeypad';
-import { ElementListeners } from './fieldInput';
+import { ElementListeners } from './elementListeners';
 
 type MainAction = () => void;
 

@@ -119,28 +119,3 @@ export function applyScreenUpdateRules(field: TextField): void {
   const state = fields.get(field);
   if (state) applyRules(field, state, true);
 }
-
-/** Per-element removers of the listeners a behaviour added. */
-export class ElementListeners {
-  private readonly removers = new WeakMap<Element, Array<() => void>>();
-
-  add(element: Element, remover: () => void): void {
-    const list = this.removers.get(element) ?? [];
-    list.push(remover);
-    this.removers.set(element, list);
-  }
-
-  listen<K extends keyof HTMLElementEventMap>(
-    element: HTMLElement,
-    name: K,
-    listener: (event: HTMLElementEventMap[K]) => void,
-  ): void {
-    element.addEventListener(name, listener);
-    this.add(element, () => element.removeEventListener(name, listener));
-  }
-
-  removeAll(element: Element): void {
-    this.removers.get(element)?.forEach((remove) => remove());
-    this.removers.delete(element);
-  }
-}

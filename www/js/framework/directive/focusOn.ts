@@ -7,7 +7,7 @@
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
 import type { Scope } from '../../core/scope';
-import { ElementListeners } from './fieldInput';
+import { ElementListeners } from './elementListeners';
 
 export const TRIGGER_FOCUS_EVENT = 'triggerFocus';
 export const FOCUS_DELAY_MS = 100;

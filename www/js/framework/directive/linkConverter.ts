@@ -12,7 +12,7 @@
 import { nextTick, type Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
 import { httpLinkAddress } from '../../core/safeHtml';
-import { ElementListeners } from './fieldInput';
+import { ElementListeners } from './elementListeners';
 
 export const LINK_CLASS = 'link';
 const LINKS = 'a[href]';

@@ -5,7 +5,8 @@
  */
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
-import { addTextRule, ElementListeners, type TextField } from './fieldInput';
+import { ElementListeners } from './elementListeners';
+import { addTextRule, type TextField } from './fieldInput';
 
 const OWNER = 'numbersOnly';
 

@@ -9,7 +9,8 @@ import type { Directive } from 'vue';
 import { Mask } from 'maska';
 import { velksApp } from '../../core/appModules';
 import { isFormattedPhoneNumber } from '../../common/util/genericUtils/phoneFormat';
-import { addTextRule, applyScreenUpdateRules, ElementListeners, type TextField } from './fieldInput';
+import { ElementListeners } from './elementListeners';
+import { addTextRule, applyScreenUpdateRules, type TextField } from './fieldInput';
 import { keepDigits } from './numberOnly';
 
 const OWNER = 'phoneInput';

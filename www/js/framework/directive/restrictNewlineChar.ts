@@ -6,7 +6,8 @@
  */
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
-import { addTextRule, ElementListeners, type TextField } from './fieldInput';
+import { ElementListeners } from './elementListeners';
+import { addTextRule, type TextField } from './fieldInput';
 import { isEnterKey } from './closeKeypad';
 
 const OWNER = 'restrictNewlineChar';

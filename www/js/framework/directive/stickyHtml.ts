@@ -8,7 +8,7 @@
 import { nextTick, type Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
 import type { Scope } from '../../core/scope';
-import { ElementListeners } from './fieldInput';
+import { ElementListeners } from './elementListeners';
 
 export const RESIZE_SCREEN_EVENT = 'resizescreen';
 

@@ -11,7 +11,7 @@
 import type { Directive } from 'vue';
 import { velksApp } from '../../core/appModules';
 import type { ItemId } from '../model/bagItem/itemIds';
-import { ElementListeners } from './fieldInput';
+import { ElementListeners } from './elementListeners';
 
 export interface BagItemQuantityBinding {
   bagItemId: ItemId;
