@@ -136,6 +136,15 @@ function directivesAndFiltersUsed(file: string, text: string): string[] {
   return [...new Set(used)];
 }
 
+const pascalCase = (name: string): string => camelCase(name).replace(/^\w/, (letter) => letter.toUpperCase());
+
+/** Every word of a template's markup that could name a binding of its script: `<bag-line>` names BagLine too. */
+function markupNames(file: string, text: string): string[] {
+  if (!file.endsWith('.vue')) return [];
+  const markup = text.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<style\b[^>]*>[\s\S]*?<\/style>/g, '');
+  return [...markup.matchAll(/[A-Za-z_$][\w$-]*/g)].flatMap(([word]) => (word.includes('-') ? [word, pascalCase(word)] : [word]));
+}
+
 function scriptsOf(file: string, text: string): string {
   if (!file.endsWith('.vue')) return text;
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n');
@@ -216,6 +225,8 @@ export function walkSource(file: string, text: string, resolveImport: (specifier
   };
   visit(source);
 
+  // A template uses its script's imports (the components it draws by tag, helpers it calls) in its markup.
+  for (const name of markupNames(file, text)) valueNames.add(name);
   // An import whose bindings are used only as types is dropped by the compiler, so it loads nothing.
   for (const { target, names } of importBindings) {
     if (names.some((name) => valueNames.has(name))) facts.imports.push(target);

@@ -337,6 +337,21 @@ describe('directives and filters of templates', () => {
     expect(walked.asks.sort()).toEqual(['Currency', 'PhoneMask', 'charLimit', 'digitsOnly', 'focusOn', 'phoneInput']);
   });
 
+  it('follows the imports a template’s markup alone uses, so the directives of a component it draws load with it', () => {
+    const walked = facts(
+      'js/line.vue',
+      `<script setup lang="ts">import LineControls from './lineControls.vue'; import type { Line } from './line'; import { format } from './format';</script>
+       <template><li><line-controls :line="line" /><span>{{ format(line) }}</span></li></template>`,
+    );
+    expect(walked.imports.sort()).toEqual(['js/format.ts', 'js/lineControls.vue.ts']);
+    const sources = withDirectives({
+      'templates/bag.vue': `<script setup lang="ts">import Controls from '../js/controls.vue';</script><template><Controls /></template>`,
+      'js/controls.vue': '<template><input v-digits-only /></template>',
+    });
+    const planned = planChunks(walkSources(sources, parts), { ...OPTIONS, parts });
+    expect([planned.chunkOf.get('js/controls.vue'), planned.chunkOf.get('js/digitsOnly.ts')]).toEqual(['startup', 'startup']);
+  });
+
   const parts = { AddressForm: 'AddressFormComponent' };
   const withDirectives = (templates: Record<string, string>) => ({
     ...PAGE,
