@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
-import { actionBarUrls, nativeCalls, openPage, afterNextPaint, toasts } from './support/nativeShell';
+import { actionBarUrls, afterNextPaint, bagSaves, nativeCalls, openPage, toasts } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 /**
@@ -24,13 +24,9 @@ interface SavedLine {
 
 /** The lines of the last record the page saved in the device's bag store, by line id. */
 async function savedLines(page: Page): Promise<Map<string, SavedLine>> {
-  await afterNextPaint(page);
-  const items = await page.evaluate(() => {
-    const saves = window.simNative.calls.filter((call) => call.action === 'SAVE_BAG');
-    const record = saves[saves.length - 1].args[0] as { orderPayload: { cartItems: unknown[] } };
-    return record.orderPayload.cartItems;
-  });
-  return new Map((items as SavedLine[]).map((item) => [String(item.cartItemID), item]));
+  const saves = await bagSaves(page, 1);
+  const record = saves[saves.length - 1] as { orderPayload: { cartItems: SavedLine[] } };
+  return new Map(record.orderPayload.cartItems.map((item) => [String(item.cartItemID), item]));
 }
 
 /** The device's bag store as [id, sku, quantity, gift] rows. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import seededBag from '../fixtures/deviceBagStore.json' with { type: 'json' };
 import type { SimNativeSetup } from '../../sim/native/src/api';
 import { recordsNamed } from './support/analytics';
-import { actionBarUrls, nativeCalls, openPage, afterNextPaint } from './support/nativeShell';
+import { actionBarUrls, afterNextPaint, bagSaves, nativeCalls, openPage } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
 
 const TITLES = ["Men's Crew-Neck Tee", 'Stainless Steel Water Bottle', 'Cast Iron Skillet, 12 in.'];
@@ -17,13 +17,9 @@ async function deviceLines(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => window.simNative.bagItems.map((line) => [line.skuCode, Number(line.quantity)]));
 }
 
-async function savedOrderTotal(page: Page): Promise<number> {
-  await afterNextPaint(page);
-  return page.evaluate(() => {
-    const saves = window.simNative.calls.filter((call) => call.action === 'SAVE_BAG');
-    const record = saves[saves.length - 1].args[0] as { orderPayload: { totals: { orderTotal: unknown } } };
-    return Number(record.orderPayload.totals.orderTotal);
-  });
+async function savedOrderTotal(page: Page, nth: number): Promise<number> {
+  const record = (await bagSaves(page, nth))[nth - 1] as { orderPayload: { totals: { orderTotal: unknown } } };
+  return Number(record.orderPayload.totals.orderTotal);
 }
 
 /** The quantities the lines' quantity fields show, in screen order. */
@@ -37,7 +33,7 @@ async function expectPricedBag(page: Page): Promise<void> {
   const lines = page.locator('.bag-line');
   await expect(lines).toHaveCount(3);
   await expect(page.locator('.bag-line__title')).toHaveText(TITLES);
-  await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(await savedOrderTotal(page)));
+  await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(await savedOrderTotal(page, 1)));
   expect(await deviceLines(page)).toEqual([
     ['1000002', 2],
     ['1000003', 1],
@@ -55,7 +51,7 @@ test("a guest's bag opens from the device store, priced by the server, and the s
     ['1000003', 1],
     ['1000007', 1],
   ]);
-  expect((await nativeCalls(page)).filter((call) => call.action === 'SAVE_BAG')).toHaveLength(1);
+  expect(await bagSaves(page, 1)).toHaveLength(1);
   expect(await actionBarUrls(page)).toEqual(['/shoppingBag']);
   // Native's title bar shows the screen's title, not the URL it was told.
   expect(await page.evaluate(() => window.simNative.title)).toBe('Shopping Bag');
@@ -108,7 +104,7 @@ test("a signed-in customer's bag comes from the server cart with the tokens from
 test('a guest quantity change re-prices the bag and rewrites the device store', async ({ page, retailer }) => {
   await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(3);
-  const before = await savedOrderTotal(page);
+  const before = await savedOrderTotal(page, 1);
   await page.getByRole('button', { name: 'Increase quantity,current quantity 1' }).first().click();
   await expect.poll(() => shownQuantities(page)).toEqual(['2', '2', '1']);
   expect(await deviceLines(page)).toEqual([
@@ -117,7 +113,7 @@ test('a guest quantity change re-prices the bag and rewrites the device store', 
     ['1000007', 1],
   ]);
   expect(retailer.control.requests('calculateOrder')).toHaveLength(2);
-  const after = await savedOrderTotal(page);
+  const after = await savedOrderTotal(page, 2);
   expect(after).toBeGreaterThan(before);
   await expect(page.locator('#objLbl_orderTotal')).toHaveText(money(after));
 });

@@ -62,6 +62,18 @@ export async function afterNextPaint(page: Page): Promise<void> {
 }
 
 /** Native's calls so far, once the page has told native what waited for the next frame. */
+/**
+ * The records the page handed to the device's bag store, once there are at
+ * least `atLeast` of them: the page writes a priced bag after its paint, and
+ * after the code that screens the record has loaded, so a journey waits for
+ * the write it expects instead of reading at a fixed moment.
+ */
+export async function bagSaves(page: Page, atLeast: number): Promise<unknown[]> {
+  const saved = () => page.evaluate(() => window.simNative.calls.filter((call) => call.action === 'SAVE_BAG').map((call) => call.args[0]));
+  await expect.poll(async () => (await saved()).length).toBeGreaterThanOrEqual(atLeast);
+  return saved();
+}
+
 /** The texts of the toasts native showed, in order. */
 export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.simNative.toasts.map((toast) => toast.message));
