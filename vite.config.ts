@@ -40,11 +40,11 @@ export default defineConfig({
       },
       // Below the bag's lines: drawn once the lines have been painted.
       laterParts: ['SaveForLaterCartComponent', 'BelvaneGiftCartComponent'],
-      // The goal is 150 KB; the budget holds start-up near where it stands (178.4 KB with its style sheets),
+      // The goal is 150 KB; the budget holds start-up near where it stands (176.7 KB with its style sheets),
       // so that nothing more joins it unseen. What still holds it up: the first price request reads the bag's
-      // payment, address and customer parts, the directives and filters register at start, and Vue with the
-      // router is 32 KB of it.
-      startupBudget: 181 * 1024,
+      // payment, address and customer parts, the bag's own directives and filters, and Vue with the router
+      // (32 KB).
+      startupBudget: 179 * 1024,
     }),
   ],
   define: {
