@@ -376,6 +376,7 @@ const map: ModuleMap = {
       orderDetailsFlow: 'orderDetailsFlow',
       orderHistoryFlow: 'orderHistoryFlow',
       loyaltyPilotCheckerFlow: 'loyaltyPilotCheckerFlow',
+      segmentServerCheck: 'segmentServerCheck',
       addressValidationFlow: 'addressValidationFlow',
       addressFlow: 'addressFlow',
       updateShippingAddressFlow: 'updateShippingAddressFlow',

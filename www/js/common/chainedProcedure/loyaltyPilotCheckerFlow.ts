@@ -8,23 +8,24 @@
  *
  * A failed check turns `pilotCheckerStatus` off for the rest of the session:
  * the review tab then checks again before placing the order.
+ *
+ * The question to the server lives in `segmentServerCheck` and loads with
+ * the screens that ask it: the bag's own check asks native only.
  */
 import { velksApp } from '../../core/appModules';
 import type { CustomerModel } from '../../framework/model/customer/customerModel';
 import type { PaymentMethodModel } from '../../framework/model/paymentType/paymentMethodModel';
 import type { PaymentTypeModel } from '../../framework/model/paymentType/paymentTypeModel';
 import { type GlobalValues, markSegmentCheckFailed } from '../../framework/value/globalValues';
-import type { ServiceError } from '../service/adapter/adapterTypes';
-import type { ProfileSegmentInput, ProfileSegmentService } from '../service/profile/profileSegmentService';
-import type { AnalyticsBag } from '../util/analytics/analyticsTypes';
 import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
-import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
 import { hasMembers, isRecord } from '../../core/values';
 import type { AppLogger } from '../../core/appLogger';
 import { Messages } from '../../messages';
-import { toastTextOf } from './procedureDeps';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
+import type { SegmentServerHost } from './segmentServerCheck';
+
+export type { SegmentCheckReport, SegmentServiceInvoker } from './segmentServerCheck';
 
 /** The model the check works on; only a bag knows guests, and it is asked only in checkout. */
 export interface SegmentCheckModel {
@@ -47,45 +48,17 @@ export type SegmentCheckSuccess = () => void;
 /** The adapter's error list, native's failure answer, or nothing when there was nothing to look up. */
 export type SegmentCheckFailure = (error?: unknown) => void;
 
-/** What the failed-check analytics record receives. */
-export interface SegmentCheckReport {
-  shoppingBag: SegmentCheckModel | '';
-  errorCode: string | undefined;
-  fromBreakdownPage: false;
-}
-
-interface TokenProcedure {
-  whenHandedOver(listener: HandOverListener): TokenProcedure;
-  execute(): void;
-}
-
-type TokenProcedureClass = new (success?: TokenSuccess | null, failure?: TokenFailure | null) => TokenProcedure;
-
-export type SegmentServiceInvoker = Pick<ProfileSegmentService, 'invoke'>;
-
 export interface LoyaltyPilotCheckerFlowDeps {
-  genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'prepareTokenRequestData' | 'saveApptentiveDataInPreference' | 'displayNotification'>;
-  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'VELKS_CARD_TYPE_VELKS_CHARGE' | 'loyaltyPilot' | 'GENERIC_FAILURE'>;
+  genericUtils: Pick<GenericUtils, 'requestNativePlugin'>;
+  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'GENERIC_FAILURE'>;
   GlobalValues: GlobalValues;
   logger: Pick<AppLogger, 'error'>;
-  ProfileSegmentService: SegmentServiceInvoker;
-  CheckoutAccessTokenFlow: TokenProcedureClass;
-  MyInfoAccessTokenFlow: TokenProcedureClass;
-  reportFailedCheck(report: SegmentCheckReport): void;
-}
-
-/** The token fields under the header names the service sends them with. */
-type TokenFields = Pick<ProfileSegmentInput, 'access_token' | 'master_token' | 'x-sessionid' | 'x-profileid'>;
-
-/** The fields that ask by what the customer typed instead of by the signed-in profile. */
-type LookupFields = Pick<ProfileSegmentInput, 'loyaltyId' | 'zcc' | 'zccType'>;
-
-const MASKED_DIGITS = 'xxxx';
-
-function firstErrorCode(error: unknown): string | undefined {
-  if (!Array.isArray(error)) return undefined;
-  const first = error[0] as Partial<ServiceError> | undefined;
-  return typeof first?.code === 'string' ? first.code : undefined;
+  /**
+   * Asks the profile-segment service for the run (see `segmentServerCheck`),
+   * once that code has loaded; a throw, or a rejection handed to the host's
+   * step, ends the run as a failed check.
+   */
+  askServer(host: SegmentServerHost): void;
 }
 
 type SegmentCheckRun = ProcedureRun<[], [unknown?]>;
@@ -136,7 +109,7 @@ export class LoyaltyPilotCheckerFlow {
     });
     run.start(() => {
       this.__selectedCard__ = this.__cards__().getSelectedPaymentType();
-      if (this.__options__.hitService) this.__askServer__(run);
+      if (this.__options__.hitService) this.__deps__.askServer(this.__serverHost__(run));
       else this.__askNative__(run);
     });
   }
@@ -154,80 +127,29 @@ export class LoyaltyPilotCheckerFlow {
     return this.__isCheckoutFlow__() && this.__model__.getIsGuest?.() === true;
   }
 
+  private __serverHost__(run: SegmentCheckRun): SegmentServerHost {
+    return {
+      model: this.__model__,
+      options: this.__options__,
+      selectedCard: this.__selectedCard__,
+      isCheckoutFlow: () => this.__isCheckoutFlow__(),
+      isGuestInCheckout: () => this.__isGuestInCheckout__(),
+      step: (step) => run.step(step),
+      handOver: (to) => run.handOver(to),
+      nothingToAsk: () => run.fail(),
+      takeAnswer: (answer, segmentData) => this.__takeAnswer__(run, answer, segmentData),
+      fail: (error) => this.__fail__(run, error),
+    };
+  }
+
   private __askNative__(run: SegmentCheckRun): void {
     const loyalty = this.__deps__.velksConstants.pluginsInfo.LOYALTY;
     this.__deps__.genericUtils.requestNativePlugin(
       loyalty.name,
       loyalty.actions.GET_PROFILE_SEGMENT_DATA,
       run.step((answer) => this.__takeAnswer__(run, answer, answer)),
-      run.step((failure) => this.__fail__(run, failure, false)),
+      run.step((failure) => this.__fail__(run, failure)),
       [],
-    );
-  }
-
-  /**
-   * A guest in checkout has no tokens to ask for. Otherwise the token
-   * procedure's own failure handling applies (its toast of the failure, its
-   * notice, or native sign-in), and the check then ends without a callback.
-   */
-  private __askServer__(run: SegmentCheckRun): void {
-    if (this.__isGuestInCheckout__()) {
-      this.__lookUp__(run, {});
-      return;
-    }
-    const { genericUtils, CheckoutAccessTokenFlow, MyInfoAccessTokenFlow } = this.__deps__;
-    const TokenFlow = this.__isCheckoutFlow__() ? CheckoutAccessTokenFlow : MyInfoAccessTokenFlow;
-    new TokenFlow(
-      run.step((tokenData: TokenData) => this.__lookUp__(run, genericUtils.prepareTokenRequestData<TokenFields>(tokenData, {}))),
-      run.step((failureText) => {
-        genericUtils.displayNotification(toastTextOf(failureText));
-        run.handOver('noticeShown');
-      }),
-    )
-      .whenHandedOver(run.step((handOver) => run.handOver(handOver)))
-      .execute();
-  }
-
-  private __lookupFields__(tokens: TokenFields): LookupFields {
-    const customer = this.__model__.getCustomerDetails();
-    const { paymentDataUpdated } = this.__options__;
-    const { velksConstants } = this.__deps__;
-    const fields: LookupFields = {};
-    const loyaltyId = customer.getLoyaltyId();
-    // An id that native filled from the wallet is never sent: only one the customer typed.
-    if (loyaltyId && !customer.isLoyaltyAutoPopulated() && !paymentDataUpdated) fields.loyaltyId = loyaltyId;
-    const card = this.__selectedCard__;
-    const cardNum = card?.getCardNum();
-    const withoutTokens = !tokens.access_token && !tokens.master_token;
-    if (
-      (withoutTokens || !paymentDataUpdated) &&
-      card &&
-      (card.getCardType() ?? '').toLowerCase() === velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE &&
-      cardNum &&
-      !cardNum.toLowerCase().includes(MASKED_DIGITS)
-    ) {
-      fields.zcc = cardNum;
-      fields.zccType = velksConstants.loyaltyPilot.ZCC_CARD_TYPE.CARD_NUM;
-    }
-    return fields;
-  }
-
-  /** With a typed id or card number the check asks by those alone; otherwise by the profile's tokens. */
-  private __lookUp__(run: SegmentCheckRun, tokens: TokenFields): void {
-    const lookup = this.__lookupFields__(tokens);
-    const input: ProfileSegmentInput = lookup.loyaltyId || lookup.zcc ? lookup : tokens;
-    if (Object.keys(input).length === 0) {
-      // Nothing to ask by: no request, no analytics, and the shared flag stays as it is.
-      run.fail();
-      return;
-    }
-    this.__deps__.ProfileSegmentService.invoke(
-      input,
-      run.step((reply) => {
-        this.__deps__.genericUtils.saveApptentiveDataInPreference();
-        this.__takeAnswer__(run, reply, reply.profile);
-      }),
-      run.step((errors) => this.__fail__(run, errors, true)),
     );
   }
 
@@ -262,14 +184,7 @@ export class LoyaltyPilotCheckerFlow {
     );
   }
 
-  private __fail__(run: SegmentCheckRun, error: unknown, fromServer: boolean): void {
-    if (fromServer) {
-      this.__deps__.reportFailedCheck({
-        shoppingBag: this.__isCheckoutFlow__() ? this.__model__ : '',
-        errorCode: firstErrorCode(error),
-        fromBreakdownPage: false,
-      });
-    }
+  private __fail__(run: SegmentCheckRun, error: unknown): void {
     this.__checkFailed__ = true;
     run.fail(error);
   }
@@ -297,16 +212,26 @@ declare module '../../core/registry' {
   }
 }
 
+/** The server question as soon as its code is there; a chunk that fails to load fails the check. */
+function askServerWhenLoaded(host: SegmentServerHost): void {
+  const loaded = velksApp.loaded('SegmentServerCheck');
+  if (loaded) {
+    loaded.ask(host);
+    return;
+  }
+  velksApp.load('SegmentServerCheck').then(
+    host.step((check) => check.ask(host)),
+    host.step((error: unknown) => {
+      throw error;
+    }),
+  );
+}
+
 velksApp.factoryWith(
   'LoyaltyPilotCheckerFlow',
-  ['genericUtils', 'velksConstants', 'GlobalValues', 'logger', 'ProfileSegmentService', 'CheckoutAccessTokenFlow', 'MyInfoAccessTokenFlow', 'omniture'],
-  ({ omniture, ...flowDeps }) => {
-    const deps: LoyaltyPilotCheckerFlowDeps = {
-      ...flowDeps,
-      // In checkout the model is the live bag, which the analytics record reads.
-      reportFailedCheck: (report) =>
-        omniture.omnitureCaptureLoyaltyPilotValues({ ...report, shoppingBag: report.shoppingBag as AnalyticsBag | '' }),
-    };
+  ['genericUtils', 'velksConstants', 'GlobalValues', 'logger'],
+  (flowDeps) => {
+    const deps: LoyaltyPilotCheckerFlowDeps = { ...flowDeps, askServer: askServerWhenLoaded };
     return class extends LoyaltyPilotCheckerFlow {
       constructor(model: SegmentCheckModel, success?: SegmentCheckSuccess | null, failure?: SegmentCheckFailure | null) {
         super(deps, model, success, failure);

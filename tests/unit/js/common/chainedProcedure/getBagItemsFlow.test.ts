@@ -55,20 +55,10 @@ function deps(): GetBagItemsFlowDeps {
     velksConstants,
     GlobalValues: h.globalValues,
     logger: new AppLogger(),
-    ProfileSegmentService: { invoke: vi.fn() },
-    CheckoutAccessTokenFlow: class {
-      whenHandedOver() {
-        return this;
-      }
-      execute() {}
+    // The bag's own check asks native; a question to the server would be a fault here.
+    askServer: () => {
+      throw new Error('the bag load asked the segment server');
     },
-    MyInfoAccessTokenFlow: class {
-      whenHandedOver() {
-        return this;
-      }
-      execute() {}
-    },
-    reportFailedCheck: vi.fn(),
   };
   const LoyaltyCheck = class extends LoyaltyPilotCheckerFlow {
     constructor(...args: [never, never?, never?]) {

@@ -10,6 +10,7 @@ import {
   type SegmentCheckOptions,
   type SegmentCheckReport,
 } from '../../../../../www/js/common/chainedProcedure/loyaltyPilotCheckerFlow';
+import { createSegmentServerCheck, type SegmentServerCheckDeps } from '../../../../../www/js/common/chainedProcedure/segmentServerCheck';
 import { MyInfoAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/myInfoAccessTokenFlow';
 import type { TokenFailure, TokenSuccess } from '../../../../../www/js/common/chainedProcedure/accessTokenFlow';
 import {
@@ -51,6 +52,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
 });
+
+type CheckAndServerDeps = Omit<LoyaltyPilotCheckerFlowDeps, 'askServer'> & SegmentServerCheckDeps;
+
+/** The check with its server question at hand, as on a screen whose code has it loaded. */
+function withServer(deps: CheckAndServerDeps): LoyaltyPilotCheckerFlowDeps {
+  const server = createSegmentServerCheck(deps);
+  return { ...deps, askServer: (host) => server.ask(host) };
+}
 
 function card(id: string, type: string, cardNum: string, selected = false): PaymentMethodModel {
   const added = new PaymentMethodModel(id);
@@ -103,7 +112,7 @@ function setup(checkout = true) {
     }
   }
   const reports: SegmentCheckReport[] = [];
-  const deps: LoyaltyPilotCheckerFlowDeps = {
+  const deps: CheckAndServerDeps = {
     genericUtils: kit.genericUtils,
     velksConstants: kit.velksConstants,
     GlobalValues: kit.h.GlobalValues,
@@ -121,7 +130,7 @@ function setup(checkout = true) {
   async function run(model: SegmentCheckModel, options?: SegmentCheckOptions) {
     const success = vi.fn();
     const failure = vi.fn(() => statusSeenByFailure.push(pilotStatus()));
-    new LoyaltyPilotCheckerFlow(deps, model, success, failure).execute(options);
+    new LoyaltyPilotCheckerFlow(withServer(deps), model, success, failure).execute(options);
     await settle();
     return { success, failure };
   }
@@ -297,7 +306,7 @@ describe('a failed server check', () => {
     const kit = createServiceKit({ connection: 'none', globals: { isCheckoutFlow: true } });
     const reports: SegmentCheckReport[] = [];
     const failure = vi.fn();
-    const deps: LoyaltyPilotCheckerFlowDeps = {
+    const deps: CheckAndServerDeps = {
       genericUtils: kit.genericUtils,
       velksConstants: kit.velksConstants,
       GlobalValues: kit.h.GlobalValues,
@@ -309,7 +318,7 @@ describe('a failed server check', () => {
       MyInfoAccessTokenFlow: MyInfoAccessTokenFlow as never,
       reportFailedCheck: (report) => reports.push(report),
     };
-    new LoyaltyPilotCheckerFlow(deps, bagOf({ guest: true, loyaltyId: '8800123' }), null, failure).execute({ hitService: true });
+    new LoyaltyPilotCheckerFlow(withServer(deps), bagOf({ guest: true, loyaltyId: '8800123' }), null, failure).execute({ hitService: true });
     await settle();
     expect(reports.map((report) => report.errorCode)).toEqual(['GENERIC_FAILURE']);
     expect(failure).toHaveBeenCalledTimes(1);
@@ -342,6 +351,47 @@ describe('the registered check', () => {
   });
 });
 
+describe('the registered check on a screen whose server question has not loaded', () => {
+  it.each<[string, boolean]>([
+    ['loads that code first, then asks the server', true],
+    ['fails as a failed check, with the generic failure, when that code cannot load', false],
+  ])('%s', async (_case, loads) => {
+    registry.resetInstances();
+    useModelComponents();
+    const kit = createServiceKit({ globals: { isCheckoutFlow: true } });
+    const invoke = vi.fn();
+    const replace = (registry.replace as (name: string, instance: unknown) => void).bind(registry);
+    replace('genericUtils', kit.genericUtils);
+    replace('velksConstants', kit.velksConstants);
+    replace('GlobalValues', kit.h.GlobalValues);
+    replace('ProfileSegmentService', { invoke });
+    replace('CheckoutAccessTokenFlow', CheckoutAccessTokenFlow);
+    replace('MyInfoAccessTokenFlow', MyInfoAccessTokenFlow);
+    // The analytics service stands for the code of the server question's chunk, not there yet.
+    const loadChunk = vi.fn(() => {
+      if (!loads) return Promise.reject(new Error('chunk not fetched'));
+      replace('omniture', { omnitureCaptureLoyaltyPilotValues: vi.fn() });
+      return Promise.resolve();
+    });
+    registry.declare('omniture', loadChunk);
+    const success = vi.fn();
+    const failure = vi.fn();
+    new (registry.get('LoyaltyPilotCheckerFlow'))(bagOf({ guest: true, loyaltyId: '8800123' }), success, failure).execute({ hitService: true });
+    expect(invoke).not.toHaveBeenCalled();
+    await settle();
+    expect(loadChunk).toHaveBeenCalledTimes(1);
+    if (loads) {
+      expect(invoke).toHaveBeenCalledWith({ loyaltyId: '8800123' }, expect.any(Function), expect.any(Function));
+      expect(failure).not.toHaveBeenCalled();
+    } else {
+      expect(invoke).not.toHaveBeenCalled();
+      expect(failure).toHaveBeenCalledWith([{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]);
+      expect(kit.h.GlobalValues.loyaltyPilotValues.pilotCheckerStatus).toBe(false);
+    }
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
 describe('the models a segment check works on', () => {
   it('are the bag and the page profile (checked by the type checker)', () => {
     expectTypeOf<ShoppingBagModel>().toExtend<SegmentCheckModel>();
@@ -353,7 +403,7 @@ describe('LoyaltyPilotCheckerFlow: every path ends once', () => {
   function check(checkout = true) {
     const x = makeHarness({ isCheckoutFlow: checkout });
     const segments = scriptedService<ProfileSegmentInput, ProfileSegmentReply>();
-    const deps: LoyaltyPilotCheckerFlowDeps = {
+    const deps: CheckAndServerDeps = {
       genericUtils: x.utils,
       velksConstants: x.deps.velksConstants,
       GlobalValues: x.globals,
@@ -371,7 +421,7 @@ describe('LoyaltyPilotCheckerFlow: every path ends once', () => {
       },
       reportFailedCheck: vi.fn(),
     };
-    return { x, segments, deps };
+    return { x, segments, deps: withServer(deps) };
   }
   type Check = ReturnType<typeof check>;
   const tokens = (c: Check) => c.x.shell.answer('ProfilePlugin', 'getUserAccessToken', NATIVE_TOKENS);
