@@ -212,7 +212,7 @@ describe('chunks of the page', () => {
       return { planned, problems: checkLookups(walked, planned), chunkOf: (file: string) => planned.chunkOf.get(file) };
     };
 
-    it.each([
+    it.each<[string, string, Record<string, string>?]>([
       ['v-if', '<template><ErrorList /><SavedList v-if="view.showSaved" /></template>'],
       ['v-else-if', '<template><p v-if="view.a" /><SavedList v-else-if="view.showSaved" /><ErrorList /></template>'],
       ['v-else', '<template><p v-if="view.a" /><SavedList v-else /><ErrorList /></template>'],
@@ -225,7 +225,7 @@ describe('chunks of the page', () => {
       expect(planned.needs.get('load-SavedListComponent')).toEqual(['load-SavedListComponent']);
     });
 
-    it.each([
+    it.each<[string, string, Record<string, string>]>([
       ['the same template also draws it always', '<template><SavedList v-if="view.a" /><SavedList /></template>', {}],
       ['another start-up template draws it always', '<template><SavedList v-if="view.a" /><Tracker /></template>', { 'js/tracker.ts': `import './trackerView.vue'; velksApp.factory('TrackerComponent', [], () => part);`, 'js/trackerView.vue': '<template><SavedList /></template>' }],
       ['start-up code asks for it by name', '<template><SavedList v-if="view.a" /></template>', { 'js/bag.ts': `velksApp.controller('BagController', (locals, get) => get('BagModel') && get('SavedListComponent'));` }],

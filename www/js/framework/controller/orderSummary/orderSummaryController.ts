@@ -8,7 +8,7 @@
  * once, when the drawer is created; every amount is read from the live bag
  * whenever the screen refreshes.
  */
-import { computed, reactive, type ComputedRef } from 'vue';
+import { computed, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
@@ -21,7 +21,8 @@ import { handOverShippingTax } from '../../model/shoppingBag/shippingTaxHandOver
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
-import { ApplePayButton, type ApplePayButtonView } from './helpers/applePayButton';
+import type { ApplePayButton, ApplePayButtonView } from './helpers/applePayButton';
+import { setApplePayAvailability } from '../../value/globalValues';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 
@@ -135,7 +136,8 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   private readonly settings: DrawerSettings;
   /** Whether the summary's rows are shown; the heading's button opens and closes them. */
   private readonly state = reactive({ isExpanded: true });
-  private readonly applePay: ApplePayButton;
+  /** The Apple Pay button, once its code is there (iOS only). */
+  private readonly applePay: ShallowRef<ApplePayButton | undefined> = shallowRef();
   readonly view: ComputedRef<OrderSummaryView>;
   readonly actions: OrderSummaryActions;
 
@@ -157,11 +159,11 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
         : { event_threshold: constants.loyaltyPilot.EVENT_THRESHOLD_DEFAULT, reward_threshold: constants.loyaltyPilot.REWARD_THRESHOLD_DEFAULT },
       messages: recordOf(DRAWER_TEXTS, tunableText),
     };
-    this.applePay = new ApplePayButton($scope, get);
+    this.startApplePay();
     this.view = computed(() => this.buildView());
     this.actions = {
-      applePayCheckout: () => this.applePay.checkout(),
-      clickApplePayOverlay: () => this.applePay.clickApplePayOverlay(),
+      applePayCheckout: () => this.applePay.value?.checkout(),
+      clickApplePayOverlay: () => this.applePay.value?.clickApplePayOverlay(),
       toggleExpanded: () => {
         this.state.isExpanded = !this.state.isExpanded;
       },
@@ -174,6 +176,28 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
       goToLegalNoticeWebview: () => this.openLink(this.get('velksConstants').REVIEW_SCREEN_LEGAL_NOTICE_URL),
       goToPrivacyPolicyWebview: () => this.openLink(this.get('velksConstants').REVIEW_SCREEN_PRIVACY_POLICY_URL),
     };
+  }
+
+  /**
+   * Only iOS offers Apple Pay: there the button's code is asked for at once,
+   * while the bag is still being priced, and it asks native whether to show.
+   * Elsewhere Apple Pay is simply not supported.
+   */
+  private startApplePay(): void {
+    if (!this.get('genericUtils').isIOSEnvironment()) {
+      setApplePayAvailability(this.get('GlobalValues'), { supported: false });
+      return;
+    }
+    let destroyed = false;
+    this.$scope.$on('$destroy', () => {
+      destroyed = true;
+    });
+    velksApp.load('ApplePayButton').then(
+      (Button) => {
+        if (!destroyed) this.applePay.value = new Button(this.$scope, this.get);
+      },
+      (error: unknown) => this.get('logger').error('The Apple Pay button did not load: ' + String(error)),
+    );
   }
 
   private get $rootScope(): Scope {
@@ -209,7 +233,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
       canShowLegalText: this.currentStateName === REVIEW_STATE,
       featureLoyaltyV1SupportEnabled: this.settings.loyaltyV1Support,
       velksCashNextEarnedAmt: this.settings.velksCashNextEarnedAmt,
-      applePay: shown ? this.applePay.view() : null,
+      applePay: shown ? (this.applePay.value?.view() ?? null) : null,
       messages: this.settings.messages,
     };
     return { ...frame, ...(shown ? this.figuresOf(bag) : NO_FIGURES) };
