@@ -8,7 +8,7 @@
  * once, when the drawer is created; every amount is read from the live bag
  * whenever the screen refreshes.
  */
-import { computed, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { computed, reactive, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
@@ -21,8 +21,7 @@ import { handOverShippingTax } from '../../model/shoppingBag/shippingTaxHandOver
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import type { OrderSummaryModel } from './orderSummaryButton';
-import type { ApplePayButton, ApplePayButtonView } from './helpers/applePayButton';
-import { setApplePayAvailability } from '../../value/globalValues';
+import { ApplePayButton, type ApplePayButtonView } from './helpers/applePayButton';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 
@@ -136,8 +135,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
   private readonly settings: DrawerSettings;
   /** Whether the summary's rows are shown; the heading's button opens and closes them. */
   private readonly state = reactive({ isExpanded: true });
-  /** The Apple Pay button, once its code is there (iOS only). */
-  private readonly applePay: ShallowRef<ApplePayButton | undefined> = shallowRef();
+  private readonly applePay: ApplePayButton;
   readonly view: ComputedRef<OrderSummaryView>;
   readonly actions: OrderSummaryActions;
 
@@ -159,11 +157,11 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
         : { event_threshold: constants.loyaltyPilot.EVENT_THRESHOLD_DEFAULT, reward_threshold: constants.loyaltyPilot.REWARD_THRESHOLD_DEFAULT },
       messages: recordOf(DRAWER_TEXTS, tunableText),
     };
-    this.startApplePay();
+    this.applePay = new ApplePayButton($scope, get);
     this.view = computed(() => this.buildView());
     this.actions = {
-      applePayCheckout: () => this.applePay.value?.checkout(),
-      clickApplePayOverlay: () => this.applePay.value?.clickApplePayOverlay(),
+      applePayCheckout: () => this.applePay.checkout(),
+      clickApplePayOverlay: () => this.applePay.clickApplePayOverlay(),
       toggleExpanded: () => {
         this.state.isExpanded = !this.state.isExpanded;
       },
@@ -176,28 +174,6 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
       goToLegalNoticeWebview: () => this.openLink(this.get('velksConstants').REVIEW_SCREEN_LEGAL_NOTICE_URL),
       goToPrivacyPolicyWebview: () => this.openLink(this.get('velksConstants').REVIEW_SCREEN_PRIVACY_POLICY_URL),
     };
-  }
-
-  /**
-   * Only iOS offers Apple Pay: there the button's code is asked for at once,
-   * while the bag is still being priced, and it asks native whether to show.
-   * Elsewhere Apple Pay is simply not supported.
-   */
-  private startApplePay(): void {
-    if (!this.get('genericUtils').isIOSEnvironment()) {
-      setApplePayAvailability(this.get('GlobalValues'), { supported: false });
-      return;
-    }
-    let destroyed = false;
-    this.$scope.$on('$destroy', () => {
-      destroyed = true;
-    });
-    velksApp.load('ApplePayButton').then(
-      (Button) => {
-        if (!destroyed) this.applePay.value = new Button(this.$scope, this.get);
-      },
-      (error: unknown) => this.get('logger').error('The Apple Pay button did not load: ' + String(error)),
-    );
   }
 
   private get $rootScope(): Scope {
@@ -233,7 +209,7 @@ export class OrderSummaryController implements Screen<OrderSummaryView, OrderSum
       canShowLegalText: this.currentStateName === REVIEW_STATE,
       featureLoyaltyV1SupportEnabled: this.settings.loyaltyV1Support,
       velksCashNextEarnedAmt: this.settings.velksCashNextEarnedAmt,
-      applePay: shown ? (this.applePay.value?.view() ?? null) : null,
+      applePay: shown ? this.applePay.view() : null,
       messages: this.settings.messages,
     };
     return { ...frame, ...(shown ? this.figuresOf(bag) : NO_FIGURES) };

@@ -16,8 +16,6 @@ import { ShippingTaxModel } from '../../../../../../www/js/framework/model/shopp
 import { OrderSummaryController } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryController';
 import { OrderSummaryButton } from '../../../../../../www/js/framework/controller/orderSummary/orderSummaryButton';
 import OrderSummaryWrapper from '../../../../../../www/js/framework/template/orderSummary/order-summary-wrapper.vue';
-// The Apple Pay button registers itself: the drawer loads it by name on iOS.
-import '../../../../../../www/js/framework/controller/orderSummary/helpers/applePayButton';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { mountScreen } from '../../../../../support/mountScreen';
 
@@ -413,7 +411,7 @@ describe('the Apple Pay button', () => {
     h.shell.answer('CustomCheckoutPlugin', 'shouldShowApplePay', JSON.stringify(answer));
   };
 
-  it('on iOS comes with its code, asks native once and is offered for a bag that can be paid with it', async () => {
+  it('on iOS asks native once and is offered for a bag that can be paid with it', async () => {
     onIOS({ applePaySupported: 'true', applePayEnabled: 'true' });
     const wrapper = mountDrawer();
     await flushPromises();

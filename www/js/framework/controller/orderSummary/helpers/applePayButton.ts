@@ -166,12 +166,3 @@ export class ApplePayButton {
     else if (offered) page.displayApplePayErrors?.();
   }
 }
-
-declare module '../../../../core/registry' {
-  interface Components {
-    ApplePayButton: typeof ApplePayButton;
-  }
-}
-
-// Loaded by name: only a device that may offer Apple Pay draws the button.
-velksApp.factory('ApplePayButton', [], () => ApplePayButton);
