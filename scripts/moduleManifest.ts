@@ -52,6 +52,12 @@ export interface FileFacts {
   runs: boolean;
   /** Names looked up synchronously: dependency arrays and literal `get('X')`. */
   asks: string[];
+  /**
+   * Parts among `asks` that the template draws only on a condition (`v-if`,
+   * `v-else-if` or `v-else` on each of its tags for the part): drawn by the
+   * first screen's code, they load by name when the condition first holds.
+   */
+  drawnOnCondition: string[];
   /** Names loaded asynchronously: literal `velksApp.load('X')`. */
   loads: string[];
   /** Files of the page imported for their values (type-only imports left out). */
@@ -107,12 +113,47 @@ const camelCase = (name: string): string => name.replace(/-(\w)/g, (_dash, lette
 
 interface TemplateNode {
   type: number;
+  /** An element's tag. */
+  tag?: string;
   name?: string;
   props?: TemplateNode[];
   children?: TemplateNode[];
 }
 /** The node type of a directive among an element's attributes. */
 const DIRECTIVE_NODE = 7;
+/** The node type of an element. */
+const ELEMENT_NODE = 1;
+/** The directives that draw an element only when their condition holds. */
+const CONDITIONS = new Set(['if', 'else-if', 'else']);
+
+interface PartTag {
+  tag: string;
+  conditional: boolean;
+}
+
+/** Each tag of a shared part in a template's markup, and whether a condition of its own decides that it is drawn. */
+function partTagsOf(file: string, text: string, parts: PartTags): PartTag[] {
+  if (!file.endsWith('.vue')) return [];
+  const template = parseSfc(text, { filename: file }).descriptor.template;
+  if (!template?.ast) return [];
+  const tags: PartTag[] = [];
+  const visit = (node: TemplateNode): void => {
+    if (node.type === ELEMENT_NODE && node.tag !== undefined && node.tag in parts) {
+      const conditional = (node.props ?? []).some((prop) => prop.type === DIRECTIVE_NODE && CONDITIONS.has(prop.name ?? ''));
+      tags.push({ tag: node.tag, conditional });
+    }
+    node.children?.forEach(visit);
+  };
+  visit(template.ast as TemplateNode);
+  return tags;
+}
+
+/** The parts a template draws only on a condition: every one of its tags for the part carries one. */
+function partsDrawnOnCondition(file: string, text: string, parts: PartTags): string[] {
+  const tags = partTagsOf(file, text, parts);
+  const always = new Set(tags.filter((tag) => !tag.conditional).map((tag) => tag.tag));
+  return [...new Set(tags.filter((tag) => tag.conditional && !always.has(tag.tag)).map((tag) => parts[tag.tag]))];
+}
 
 /**
  * The directives (`v-digits-only` asks for "digitsOnly") and filters
@@ -158,7 +199,8 @@ function scriptsOf(file: string, text: string): string {
 export function walkSource(file: string, text: string, resolveImport: (specifier: string) => string | undefined, parts: PartTags = {}): FileFacts {
   const source = ts.createSourceFile(file, scriptsOf(file, text), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const asks = [...partsIncluded(file, text, parts), ...directivesAndFiltersUsed(file, text)];
-  const facts: FileFacts = { file, registers: [], runs: false, asks, loads: [], imports: [], literals: [], states: [] };
+  const drawnOnCondition = partsDrawnOnCondition(file, text, parts);
+  const facts: FileFacts = { file, registers: [], runs: false, asks, drawnOnCondition, loads: [], imports: [], literals: [], states: [] };
   const valueNames = new Set<string>();
   const importBindings: Array<{ target: string; names: string[] }> = [];
 
@@ -321,7 +363,11 @@ export interface Plan {
   order: string[];
   /** The chunks of the first screen's next steps, fetched ahead. */
   nextSteps: string[];
-  /** Parts the first screen draws after its first paint, loaded by name. */
+  /**
+   * Parts the first screen draws after its first paint, loaded by name: those
+   * named in the options, and those its templates draw only on a condition
+   * (fetched when the condition first holds).
+   */
   laterParts: Set<string>;
   /**
    * Chunk to the templates (route table name to file) it hands the router
@@ -339,8 +385,8 @@ interface Unit {
   state?: string;
   files: string[];
   names: string[];
-  /** Names asked for that this unit does not take with it (parts drawn after the first paint). */
-  skips?: ReadonlySet<string>;
+  /** Whether a file's ask is one this unit does not take with it (a part drawn after the first paint). */
+  skips?: (file: FileFacts, name: string) => boolean;
 }
 
 function chunkLabel(units: string[]): string {
@@ -378,7 +424,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
     for (const controller of state.controllers) stateControllers.set(controller, state.name);
   }
 
-  const closure = (files: string[], names: string[], followAsks = true, skips: ReadonlySet<string> = new Set()): Set<string> => {
+  const closure = (files: string[], names: string[], followAsks = true, skips: Unit['skips'] = () => false): Set<string> => {
     const seen = new Set<string>();
     const queue = [...files, ...names.flatMap((name) => registeredIn.get(name) ?? [])];
     while (queue.length > 0) {
@@ -390,7 +436,7 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
       if (!followAsks) continue;
       for (const name of fileFacts.asks) {
         const target = registeredIn.get(name);
-        if (target && !stateControllers.has(name) && !skips.has(name)) queue.push(target);
+        if (target && !stateControllers.has(name) && !skips(fileFacts, name)) queue.push(target);
       }
     }
     return seen;
@@ -416,13 +462,25 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
   const startupFiles = [...facts.values()]
     .filter((file) => file.runs)
     .map((file) => file.file);
+  // A part that start-up's templates draw only on a condition loads by name when the condition first holds.
+  const namedLater = new Set(laterParts);
+  const drawnLater = (file: FileFacts, name: string): boolean => namedLater.has(name) || file.drawnOnCondition.includes(name);
+  const startup: Unit = {
+    id: STARTUP_CHUNK,
+    files: [...appFiles, ...startupFiles, ...(firstScreen?.templates.map(templateFile) ?? [])],
+    names: [...appNames, ...(firstScreen?.controllers ?? [])],
+    skips: drawnLater,
+  };
+  // Only when no start-up code asks for it otherwise.
+  const startupClosure = closure(startup.files, startup.names, true, startup.skips);
+  for (const file of startupClosure) {
+    for (const name of facts.get(file)?.drawnOnCondition ?? []) {
+      const holder = registeredIn.get(name);
+      if (holder && !startupClosure.has(holder)) laterParts.add(name);
+    }
+  }
   const units: Unit[] = [
-    {
-      id: STARTUP_CHUNK,
-      files: [...appFiles, ...startupFiles, ...(firstScreen?.templates.map(templateFile) ?? [])],
-      names: [...appNames, ...(firstScreen?.controllers ?? [])],
-      skips: laterParts,
-    },
+    startup,
     ...states
       .filter((state) => state.name !== options.firstScreen)
       .map((state) => ({

@@ -194,6 +194,64 @@ describe('chunks of the page', () => {
     expect(planChunks(walked, { ...OPTIONS, parts, laterParts: [name] }).problems).toContain(problem);
   });
 
+  describe('a part the first screen draws only on a condition', () => {
+    const parts = { SavedList: 'SavedListComponent', ErrorList: 'ErrorListComponent', Tracker: 'TrackerComponent' };
+    const conditional = (templates: Record<string, string>) => ({
+      ...PAGE,
+      'js/core/bootstrap.ts': `export const ROOT_CONTROLLER = 'BaseController'; velksApp.constant('$state', router);`,
+      'js/savedList.ts': `import { savedText } from './savedText'; velksApp.value('SavedListComponent', savedText);`,
+      'js/savedText.ts': `export const savedText = '';`,
+      'js/errorList.ts': `velksApp.value('ErrorListComponent', part);`,
+      'js/tracker.ts': `velksApp.factory('TrackerComponent', [], () => part);`,
+      'templates/errors.vue': '<template><ErrorList /></template>',
+      ...templates,
+    });
+    const planOf = (templates: Record<string, string>) => {
+      const walked = walkSources(conditional(templates), parts);
+      const planned = planChunks(walked, { ...OPTIONS, parts });
+      return { planned, problems: checkLookups(walked, planned), chunkOf: (file: string) => planned.chunkOf.get(file) };
+    };
+
+    it.each<[string, string, Record<string, string>?]>([
+      ['v-if', '<template><ErrorList /><SavedList v-if="view.showSaved" /></template>'],
+      ['v-else-if', '<template><p v-if="view.a" /><SavedList v-else-if="view.showSaved" /><ErrorList /></template>'],
+      ['v-else', '<template><p v-if="view.a" /><SavedList v-else /><ErrorList /></template>'],
+      ['v-if, in a part the first screen includes', '<template><ErrorList /><Tracker /></template>', { 'js/tracker.ts': `import './trackerView.vue'; velksApp.factory('TrackerComponent', [], () => part);`, 'js/trackerView.vue': '<template><SavedList v-if="view.showSaved" /></template>' }],
+    ])('with %s leaves start-up, loads by name with what it imports, and is drawn once it has', (_case, bag, more = {}) => {
+      const { planned, problems, chunkOf } = planOf({ 'templates/bag.vue': bag, ...more });
+      expect(problems).toEqual([]);
+      expect([chunkOf('js/savedList.ts'), chunkOf('js/savedText.ts'), chunkOf('js/errorList.ts')]).toEqual(['load-SavedListComponent', 'load-SavedListComponent', 'startup']);
+      expect(planned.laterParts.has('SavedListComponent')).toBe(true);
+      expect(planned.needs.get('load-SavedListComponent')).toEqual(['load-SavedListComponent']);
+    });
+
+    it.each<[string, string, Record<string, string>]>([
+      ['the same template also draws it always', '<template><SavedList v-if="view.a" /><SavedList /></template>', {}],
+      ['another start-up template draws it always', '<template><SavedList v-if="view.a" /><Tracker /></template>', { 'js/tracker.ts': `import './trackerView.vue'; velksApp.factory('TrackerComponent', [], () => part);`, 'js/trackerView.vue': '<template><SavedList /></template>' }],
+      ['start-up code asks for it by name', '<template><SavedList v-if="view.a" /></template>', { 'js/bag.ts': `velksApp.controller('BagController', (locals, get) => get('BagModel') && get('SavedListComponent'));` }],
+      ['only an element inside its tag carries a condition', '<template><SavedList><p v-if="view.a" /></SavedList></template>', {}],
+    ])('stays in start-up when %s', (_case, bag, more) => {
+      const { planned, problems, chunkOf } = planOf({ 'templates/bag.vue': bag, ...more });
+      expect(problems).toEqual([]);
+      expect(chunkOf('js/savedList.ts')).toBe('startup');
+      expect(planned.laterParts.has('SavedListComponent')).toBe(false);
+    });
+
+    it('still loads with a later screen that includes it', () => {
+      const { planned, problems, chunkOf } = planOf({ 'templates/bag.vue': '<template><SavedList v-if="view.a" /></template>', 'templates/later.vue': '<template><SavedList /></template>' });
+      expect(problems).toEqual([]);
+      expect(chunkOf('js/savedList.ts')).toBe('shared-SavedListComponent~later');
+      expect(planned.states.get('later')).toContain('shared-SavedListComponent~later');
+    });
+
+    it('fails the build when no file provides the part it draws', () => {
+      const sources = conditional({ 'templates/bag.vue': '<template><SavedList v-if="view.a" /></template>' });
+      delete (sources as Record<string, string>)['js/savedList.ts'];
+      const walked = walkSources(sources, parts);
+      expect(checkLookups(walked, planChunks(walked, { ...OPTIONS, parts }))).toContain('templates/bag.vue asks for "SavedListComponent", which no file registers');
+    });
+  });
+
   it('loads with a chunk what every file of each chunk it reaches needs, since loading a chunk runs all its files', () => {
     // Two screens share one controller; the template of one imports a file beside that controller.
     const { planned, problems } = plan({

@@ -27,6 +27,7 @@ import type { LineListHost } from '../common/shoppingListController';
 import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
 import { metersView, pointThresholdOf, rewardsWidth, type MetersView, type RewardsMeterState } from './helpers/bagMeters';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import { clearSwitchMark } from '../../../common/chainedProcedure/incentiveBanner';
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {
@@ -52,6 +53,8 @@ export interface ShoppingBagView {
   meters: MetersView;
   /** The loyalty pilot's spend tracker: during an event or while the reward tracker is on, and no pickup-incentive banner. */
   showCartTracker: boolean;
+  /** The pickup-incentive panel: the feature is on and the bag's banner record says it shows. */
+  showSmartCart: boolean;
 }
 
 export interface ShoppingBagActions {
@@ -183,6 +186,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       meters: metersView(bag, this.state.rewards, this.state.loadFailureMessage !== ''),
       // Included once the bag has loaded: the tracker's first message decides its panel, so it must be the loaded bag's.
       showCartTracker: page.isInitialized === true && bag !== undefined && this.includesCartTracker(bag),
+      showSmartCart: isFeatureOn(this.deps.config, 'FeatureSmartCartEnabled') && bag?.getIncentiveDetails().getBannerUiDetails().showBanner === true,
     };
   }
 
@@ -320,6 +324,19 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     }
     genericUtils.bindNuDataFields(this.$scope);
     if (GlobalValues.isMpassCheckoutFlow) resetMasterpassData(this.deps, true);
+    this.startIncentiveBanner(get);
+  }
+
+  /**
+   * The pickup-incentive panel is drawn only while its banner record says so,
+   * and that record is built from the calculations: the application-wide
+   * listener must hear the first one, whose reply may come before the
+   * panel's code. A switch mark left by a run that never ended must not
+   * reach the next calculation.
+   */
+  private startIncentiveBanner(get: Get): void {
+    get('incentiveBannerListener').listen();
+    clearSwitchMark({ config: this.deps.config, logger: this.deps.logger, liveBag: this.liveBag }, null);
   }
 
   /** What an earlier checkout left on the bag: cards, gifts, a wallet's addresses and a guest's rewards trial. */

@@ -404,3 +404,36 @@ describe('server texts', () => {
     saveCmsConfigMessages(undefined);
   });
 });
+
+describe('the Apple Pay button', () => {
+  const onIOS = (answer: Record<string, string>) => {
+    (window as unknown as { device: { platform: string } }).device.platform = 'iOS';
+    h.shell.answer('CustomCheckoutPlugin', 'shouldShowApplePay', JSON.stringify(answer));
+  };
+
+  it('on iOS asks native once and is offered for a bag that can be paid with it', async () => {
+    onIOS({ applePaySupported: 'true', applePayEnabled: 'true' });
+    const wrapper = mountDrawer();
+    await flushPromises();
+    expect(h.callsOf('shouldShowApplePay')).toHaveLength(1);
+    expect(h.globalValues.applePaySupported).toBe(true);
+    await wrapper.get('#objBtn_applePay').trigger('click');
+    expect(transitions).toHaveBeenCalledWith({ isApplePay: true, disable: false });
+  });
+
+  it('on iOS is not offered while native says Apple Pay is off', async () => {
+    onIOS({ applePaySupported: 'true', applePayEnabled: 'false' });
+    const wrapper = mountDrawer();
+    await flushPromises();
+    expect(wrapper.find('#objBtn_applePay').exists()).toBe(false);
+  });
+
+  it('elsewhere is never offered nor asked about, and Apple Pay counts as unsupported', async () => {
+    h.globalValues.applePaySupported = true;
+    const wrapper = mountDrawer();
+    await flushPromises();
+    expect(h.callsOf('shouldShowApplePay')).toEqual([]);
+    expect(h.globalValues.applePaySupported).toBe(false);
+    expect(wrapper.find('#objBtn_applePay').exists()).toBe(false);
+  });
+});

@@ -19,6 +19,7 @@ import { cartTotalOf } from '../../../../../../www/js/framework/controller/shopp
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { followPushes } from '../common/pageErrorsHarness';
+import '../../../../../../www/js/common/chainedProcedure/incentiveBannerListener';
 
 let h: BagHarness;
 let screen: Scope;
@@ -111,6 +112,8 @@ function answerCalculation(change: (order: Record<string, unknown>) => void = ()
 }
 
 beforeEach(() => {
+  // The application-wide listeners are made afresh for each test's page scope.
+  registry.resetInstances();
   h = useBagComponents();
   goes = [];
   merges = [];
@@ -193,6 +196,57 @@ describe("the loyalty pilot's spend tracker", () => {
     const controller = openScreen();
     h.rootScope.isInitialized = loaded;
     expect(controller.view.value.showCartTracker).toBe(shown);
+  });
+});
+
+describe('the pickup-incentive panel', () => {
+  beforeEach(() => {
+    h.config.data.FeatureSmartCartEnabled = true;
+  });
+
+  it("builds the banner from the first calculation that carries incentive values, before any panel's code has loaded, and then draws the panel", () => {
+    pricedBag();
+    const controller = openScreen();
+    h.rootScope.isInitialized = true;
+    const shipMeter = (order: Record<string, unknown>) => {
+      (order.totals as Record<string, unknown>).shipMeter = { qualifyingAmt: 20, freeShippingThreshold: 49, isFreeShipping: false };
+    };
+    h.liveBag.reprice();
+    answerCalculation((order) => {
+      shipMeter(order);
+      delete order.incentiveDetails;
+    });
+    expect(controller.view.value).toMatchObject({ showSmartCart: false, showShipMeter: true });
+    h.liveBag.reprice();
+    answerCalculation(shipMeter);
+    expect(liveBag().getIncentiveDetails().getBannerUiDetails()).toMatchObject({ showBanner: true, showToggle: true });
+    expect(controller.view.value).toMatchObject({ showSmartCart: true, showShipMeter: false, showCartTracker: false });
+    expect(controller.view.value.meters.show).toBe(false);
+  });
+
+  it('hears the calculations once however often the bag opens', () => {
+    pricedBag();
+    const before = h.rootScope.$listenerCount('updateIncentiveBannerUiDetails');
+    openScreen();
+    openScreen();
+    expect(h.rootScope.$listenerCount('updateIncentiveBannerUiDetails')).toBe(before + 1);
+  });
+
+  it.each([
+    ['the feature is off', false, { showBanner: true }, false],
+    ['the record says no banner', true, { showBanner: false }, false],
+    ['the feature is on and the record shows the banner', true, { showBanner: true }, true],
+  ])('is drawn when %s: %s', (_case, featureOn, record, drawn) => {
+    h.config.data.FeatureSmartCartEnabled = featureOn;
+    pricedBag().getIncentiveDetails().setBannerUiDetails(record);
+    expect(openScreen().view.value.showSmartCart).toBe(drawn);
+  });
+
+  it('clears a switch mark left by a run that never ended, at each visit', () => {
+    pricedBag();
+    h.liveBag.edit((copy) => copy.getGroupItems().setToggleItemsToBopus(true));
+    openScreen();
+    expect(liveBag().getGroupItems().isToggleItemsToBopus()).toBe(false);
   });
 });
 
