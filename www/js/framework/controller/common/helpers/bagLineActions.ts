@@ -21,6 +21,8 @@ import { isRecord } from '../../../../core/values';
 import { isLargeOrMarketplace } from '../views/bagLineView';
 import type { ShoppingListController } from '../shoppingListController';
 import { openScreen } from '../../../../core/openScreen';
+// The native edit and the save-for-later events join the analytics service with this code.
+import '../../../../common/util/analytics/bagLineEvents';
 
 const SFL_ERROR = 'Item could not be added to list. Please try again later.';
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
