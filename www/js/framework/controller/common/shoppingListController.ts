@@ -60,7 +60,6 @@ export interface LineListControls extends LineActions {
   toggleGiftMessage(bagItemId: ItemId): void;
 }
 
-
 const BAG_STATE = 'shoppingBag';
 const APPLE_PAY_REVIEW_STATE = 'applepayreview';
 const SHIPPING_TAB = 'checkout.shipping';

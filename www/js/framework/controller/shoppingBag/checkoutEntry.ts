@@ -301,7 +301,8 @@ export type BagCheckoutDeps = Omit<CheckoutEntryDeps, 'UpdateCartFlow'>;
 
 export type CreateCheckoutEntry = (
   deps: BagCheckoutDeps,
-  ...rest: Parameters<typeof createCheckoutEntry> extends [CheckoutEntryDeps, ...infer Rest] ? Rest : never
+  checkForPageLevelError: () => void,
+  getRewardsWidth?: () => void,
 ) => ReturnType<typeof createCheckoutEntry>;
 
 declare module '../../../core/registry' {
@@ -311,4 +312,6 @@ declare module '../../../core/registry' {
 }
 
 // The guest's cart merge loads with the entry, after the bag's first paint, not with the bag.
-velksApp.factory('CheckoutEntry', [], () => (deps, ...rest) => createCheckoutEntry({ ...deps, UpdateCartFlow: () => velksApp.get('UpdateCartFlow') }, ...rest));
+velksApp.factory('CheckoutEntry', [], () => (deps, checkForPageLevelError, getRewardsWidth) =>
+  createCheckoutEntry({ ...deps, UpdateCartFlow: () => velksApp.get('UpdateCartFlow') }, checkForPageLevelError, getRewardsWidth),
+);
