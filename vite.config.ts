@@ -32,14 +32,16 @@ export default defineConfig({
       pageRoot: root,
       entry: 'js/main.ts',
       firstScreen: 'shoppingBag',
-      // Fetched ahead once the bag shows: the checkout frame and its delivery tab (the Checkout button's
-      // procedure), and the drawer's screens. The rest loads when it is needed.
+      // Fetched ahead once the bag shows, the names first: what a tap on a line control runs (the line
+      // edits and actions), the Checkout button's procedure, then the checkout frame and its delivery tab,
+      // and the drawer's screens. The rest loads when it is needed.
       nextSteps: {
         states: ['checkout', 'checkout.shipping', 'discounts', 'shippingTax', 'earningBreakdown'],
-        names: ['CheckoutEntry', 'ShippingTaxModel'],
+        names: ['BagLineEdits', 'BagLineActions', 'CheckoutEntry', 'ShippingTaxModel'],
       },
-      // Below the bag's lines: drawn once the lines have been painted.
-      laterParts: ['SaveForLaterCartComponent', 'BelvaneGiftCartComponent'],
+      // Below the bag's lines: drawn once the lines have been painted. The confirm window opens only
+      // after a tap (a free gift that saving a line for later would lose).
+      laterParts: ['SaveForLaterCartComponent', 'BelvaneGiftCartComponent', 'ModalWindowComponent'],
       // The goal is 150 KB; the budget holds start-up near where it stands (176.7 KB with its style sheets),
       // so that nothing more joins it unseen. What still holds it up: the first price request reads the bag's
       // payment, address and customer parts, the bag's own directives and filters, and Vue with the router

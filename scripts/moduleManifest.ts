@@ -322,7 +322,8 @@ export interface PlanOptions {
   parts?: PartTags;
   /**
    * Where the first screen leads (states, and names loaded by name on the
-   * way there): their chunks are fetched ahead once the first screen shows.
+   * way there): their chunks are fetched ahead once the first screen shows,
+   * the names' first.
    */
   nextSteps?: { states: readonly string[]; names: readonly string[] };
   /**
@@ -541,10 +542,11 @@ export function planChunks(facts: Map<string, FileFacts>, options: PlanOptions):
   const steps = options.nextSteps ?? { states: [], names: [] };
   for (const state of steps.states) if (!stateChunks.has(state)) problems.push(`The next step "${state}" is no state that loads after start-up`);
   for (const name of steps.names) if (!registeredIn.has(name)) problems.push(`The next step "${name}" is a name no file registers`);
+  // The names first: they are what the first screen's own taps run, the states the screens it leads to.
   const nextSteps = [
     ...new Set([
-      ...steps.states.flatMap((state) => stateChunks.get(state) ?? []),
       ...steps.names.flatMap((name) => needs.get(chunkOf.get(registeredIn.get(name) ?? '') ?? '') ?? []),
+      ...steps.states.flatMap((state) => stateChunks.get(state) ?? []),
     ]),
   ];
   const templates = new Map<string, Map<string, string>>();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { SimNativeSetup } from '../../sim/native/src/api';
 import { actionBarUrls, afterNextPaint, bagSaves, nativeCalls, openPage, toasts } from './support/nativeShell';
 import { expect, retailerValues, test } from './support/retailer';
+import { expectAccessible } from './support/screenChecks';
 
 /**
  * A guest's mixed bag in the device store: a shipped tee, a towel picked up
@@ -192,4 +193,59 @@ test('a line the store can no longer supply puts the changed-cart banner above t
   await page.locator('#objLbl_itemAlert_6').getByRole('button', { name: 'Remove' }).click();
   await expect(page.locator('.bag-line')).toHaveCount(1);
   await expect(banner).toHaveCount(0);
+});
+
+/** Holds the code chunk of a name loaded after the first paint until released. */
+async function holdCode(page: Page, name: string): Promise<{ release: () => void; fetches: () => number }> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let fetches = 0;
+  await page.route(`**/assets/load-${name}-*.js`, async (route) => {
+    fetches += 1;
+    await released;
+    await route.continue();
+  });
+  return { release, fetches: () => fetches };
+}
+
+test.describe('a tap on a line control before its code has come', () => {
+  test('a quantity tap: the list is busy and takes no other tap, then the change goes once', async ({ page, retailer }) => {
+    const code = await holdCode(page, 'BagLineEdits');
+    await openPage(page, guest(retailerValues(retailer)), '#/shoppingBag');
+    await expect(page.locator('.bag-line')).toHaveCount(5);
+    // Asked for once the bag has been painted, before any tap.
+    await expect.poll(() => code.fetches()).toBe(1);
+    const calculations = retailer.control.requests('calculateOrder').length;
+    await line(page, '1').getByRole('button', { name: 'Increase quantity,current quantity 1' }).click();
+    await expect(page.locator('.bag-list')).toHaveAttribute('aria-busy', 'true');
+    await line(page, '4').getByRole('button', { name: 'Increase quantity,current quantity 1' }).click();
+    await expectAccessible(page, 'Shopping Bag');
+    expect(retailer.control.requests('calculateOrder')).toHaveLength(calculations);
+    code.release();
+    await expect(line(page, '1').getByRole('textbox', { name: '2 EditText for Quanitity, Current quantity' })).toHaveValue('2');
+    await expect(page.locator('.bag-list')).toHaveAttribute('aria-busy', 'false');
+    expect(retailer.control.requests('calculateOrder')).toHaveLength(calculations + 1);
+    const rows = await deviceLines(page);
+    expect([rows.find((row) => row[0] === '1'), rows.find((row) => row[0] === '4')]).toEqual([
+      ['1', '1000002', 2, false],
+      ['4', '1000004', 1, false],
+    ]);
+  });
+
+  test("the native edit of a line: it opens once the code has come, once, and the list is busy until then", async ({ page, retailer }) => {
+    const code = await holdCode(page, 'BagLineActions');
+    await openPage(page, guest(retailerValues(retailer)), '#/shoppingBag');
+    await expect(page.locator('.bag-line')).toHaveCount(5);
+    const edits = async () => (await nativeCalls(page)).filter((call) => call.action === 'EDIT_BAG_ITEM').map((call) => call.args);
+    await line(page, '1').getByRole('button', { name: 'Edit item' }).click();
+    await expect(page.locator('.bag-list')).toHaveAttribute('aria-busy', 'true');
+    await line(page, '1').getByRole('button', { name: 'Edit item' }).click();
+    expect(await edits()).toEqual([]);
+    code.release();
+    await expect.poll(edits).toEqual([[{ bagItemId: '1', isBottomFocus: false, isFromCheckout: false }]]);
+    await expect(page.locator('.bag-list')).toHaveAttribute('aria-busy', 'false');
+    expect(await edits()).toHaveLength(1);
+  });
 });

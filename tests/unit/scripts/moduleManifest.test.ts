@@ -299,11 +299,11 @@ describe('chunks of the page', () => {
     expect(checkLookups(walked, planChunks(walked, OPTIONS))).toContain(problem);
   });
 
-  it('names the chunks of the next steps, each once, and refuses a step that is no later state or name', () => {
+  it('names the chunks of the next steps, each once, the names’ before the states’, and refuses a step that is no later state or name', () => {
     const walked = walkSources(PAGE);
     const planned = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['offers'], names: ['offerService', 'OrderModel'] } });
     expect(planned.problems).toEqual([]);
-    expect(planned.nextSteps).toEqual(['route-offers', 'shared-later~offers', 'rest']);
+    expect(planned.nextSteps).toEqual(['shared-later~offers', 'rest', 'route-offers']);
     const wrong = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['bag', 'ofers'], names: ['OrderModle'] } });
     expect(wrong.problems).toEqual([
       'The next step "bag" is no state that loads after start-up',
@@ -366,7 +366,7 @@ describe('chunks of the page', () => {
     const planned = planChunks(walked, { ...OPTIONS, nextSteps: { states: ['offers'], names: ['OrderModel'] } });
     const manifest = await pageManifest(planned);
     const first = await manifest.later();
-    expect(first.nextSteps).toEqual(['route-offers', 'shared-later~offers', 'rest']);
+    expect(first.nextSteps).toEqual(['rest', 'route-offers', 'shared-later~offers']);
     const later = Object.keys(first.chunks);
     expect(await Promise.all(later.map((chunk) => first.chunks[chunk]()))).toEqual(later.map((chunk) => ({ chunk })));
   });

@@ -18,7 +18,7 @@ import type { LoginUserFlowClass } from './loginUserFlow';
 import type { LoyaltyPilotCheckerFlowClass } from './loyaltyPilotCheckerFlow';
 import { walkBagOfferMessages } from './offerMessageWalk';
 import type { ProcedureRun } from './procedureRun';
-import type { UpdateCartFlowClass } from './updateCartFlow';
+import type { BagLineEdits } from './bagLineEdits';
 import type { PageErrors } from '../../framework/controller/common/helpers/pageErrors';
 import type { ReadOnlyView } from '../../core/modelOwner';
 
@@ -46,7 +46,10 @@ export interface GetBagItemsFlowDeps {
   logger: Pick<AppLogger, 'error'>;
   LoginUserFlow: LoginUserFlowClass;
   LoyaltyPilotCheckerFlow: LoyaltyPilotCheckerFlowClass;
-  UpdateCartFlow: UpdateCartFlowClass;
+  /** The line edits when their code is there, else undefined: only taps need them, so they load after the first paint. */
+  lineEdits: () => BagLineEdits | undefined;
+  /** The line edits once their code has loaded. */
+  loadLineEdits: () => Promise<BagLineEdits>;
 }
 
 export type BagRun = ProcedureRun<[], [ServiceError[] | VelksError]>;

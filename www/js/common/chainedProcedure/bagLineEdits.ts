@@ -4,32 +4,49 @@
  * once the device or the server has the change, so a failure leaves it as
  * it was. A request that names no line of the copy, or a quantity below 1,
  * changes nothing and reports nothing: the line list checked it first.
- * Registers nothing.
+ *
+ * Only a tap on a line control runs them, so their code (with the cart
+ * update it sends) loads after the bag's first paint, as "BagLineEdits";
+ * the bag procedure asks for it when an edit comes.
  */
+import { velksApp } from '../../core/appModules';
 import type { BagItemModel } from '../../framework/model/bagItem/bagItemModel';
 import type { GroupItemModel } from '../../framework/model/bagItem/groupItemModel';
 import type { ItemId } from '../../framework/model/bagItem/itemIds';
 import { adoptCopy, estimate, genericFailure, sendZineOne, type BagFlowContext } from './bagFlowSteps';
 import type { UpdateCartRequest } from './cartUpdateRequest';
+import type { UpdateCartFlowClass } from './updateCartFlow';
+
+/** One edit's context: the bag procedure's, with the cart update a signed-in customer's edit sends. */
+interface EditContext extends BagFlowContext {
+  readonly UpdateCartFlow: UpdateCartFlowClass;
+}
+
+/** The three edits, on an operation of the bag procedure. */
+export interface BagLineEdits {
+  changeQuantity(ctx: BagFlowContext, bagItemId: ItemId | undefined, qty: number | string | undefined): void;
+  changeGift(ctx: BagFlowContext, bagItemId: ItemId | undefined, isGift: boolean): void;
+  removeLine(ctx: BagFlowContext, bagItemId: ItemId | undefined): void;
+}
 
 const GWP = 'GWP';
 const BUY = 'BUY';
 const GET = 'GET';
 
-function copyLine(ctx: BagFlowContext, bagItemId: ItemId | undefined): BagItemModel | null {
+function copyLine(ctx: EditContext, bagItemId: ItemId | undefined): BagItemModel | null {
   if (bagItemId === undefined || bagItemId === null) return null;
   return ctx.copy().getGroupItems().getBagItemById(bagItemId);
 }
 
 /** The signed-in customer's cart update on the copy; its hand-over (the bag went empty) is this run's. */
-function updateCart(ctx: BagFlowContext, request: UpdateCartRequest, updated: () => void): void {
+function updateCart(ctx: EditContext, request: UpdateCartRequest, updated: () => void): void {
   const run = ctx.run();
-  new ctx.deps.UpdateCartFlow(request, run.step(updated), run.step((errors) => run.fail(errors)))
+  new ctx.UpdateCartFlow(request, run.step(updated), run.step((errors) => run.fail(errors)))
     .whenHandedOver(run.step((handOver) => run.handOver(handOver)))
     .execute();
 }
 
-export function changeQuantity(ctx: BagFlowContext, bagItemId: ItemId | undefined, qty: number | string | undefined): void {
+function changeQuantity(ctx: EditContext, bagItemId: ItemId | undefined, qty: number | string | undefined): void {
   const run = ctx.run();
   const line = copyLine(ctx, bagItemId);
   const quantity = Math.trunc(Number(qty));
@@ -50,13 +67,13 @@ export function changeQuantity(ctx: BagFlowContext, bagItemId: ItemId | undefine
 }
 
 /** A change of the device's bag store; both its answers are steps of the run. */
-function writeDeviceBag(ctx: BagFlowContext, action: 'UPDATEBAGITEM' | 'DELETEBAGITEM', args: unknown[], done: () => void, failed: () => void): void {
+function writeDeviceBag(ctx: EditContext, action: 'UPDATEBAGITEM' | 'DELETEBAGITEM', args: unknown[], done: () => void, failed: () => void): void {
   const run = ctx.run();
   const shoppingBag = ctx.deps.velksConstants.pluginsInfo.SHOPPINGBAG;
   ctx.deps.genericUtils.requestNativePlugin(shoppingBag.name, shoppingBag.actions[action], run.step(done), run.step(failed), args);
 }
 
-function updateDeviceGift(ctx: BagFlowContext, bagItemId: ItemId, isGift: boolean): void {
+function updateDeviceGift(ctx: EditContext, bagItemId: ItemId, isGift: boolean): void {
   const run = ctx.run();
   writeDeviceBag(
     ctx,
@@ -72,7 +89,7 @@ function updateDeviceGift(ctx: BagFlowContext, bagItemId: ItemId, isGift: boolea
 }
 
 /** A line that stops being a gift loses its gift wrap, which changes the price: the copy is priced then. */
-export function changeGift(ctx: BagFlowContext, bagItemId: ItemId | undefined, isGift: boolean): void {
+function changeGift(ctx: EditContext, bagItemId: ItemId | undefined, isGift: boolean): void {
   const line = copyLine(ctx, bagItemId);
   if (!line || bagItemId === undefined) {
     ctx.run().handOver('nothingToChange');
@@ -96,7 +113,7 @@ export function changeGift(ctx: BagFlowContext, bagItemId: ItemId | undefined, i
   );
 }
 
-function deleteFromDevice(ctx: BagFlowContext, bagItemId: ItemId, onDeleted: () => void, afterwards: () => void): void {
+function deleteFromDevice(ctx: EditContext, bagItemId: ItemId, onDeleted: () => void, afterwards: () => void): void {
   writeDeviceBag(
     ctx,
     'DELETEBAGITEM',
@@ -113,7 +130,7 @@ function deleteFromDevice(ctx: BagFlowContext, bagItemId: ItemId, onDeleted: () 
  * One line leaves the device's store and the server cart. A line without an
  * id can be sent to neither: the run fails instead of waiting for ever.
  */
-function deleteLine(ctx: BagFlowContext, line: BagItemModel, withoutCalculation: boolean, continuation: () => void): void {
+function deleteLine(ctx: EditContext, line: BagItemModel, withoutCalculation: boolean, continuation: () => void): void {
   const copy = ctx.copy();
   const bagItemId = line.getBagItemId();
   if (bagItemId === null) {
@@ -139,13 +156,13 @@ function deleteLine(ctx: BagFlowContext, line: BagItemModel, withoutCalculation:
   });
 }
 
-function removeFromGroup(ctx: BagFlowContext, group: GroupItemModel, bagItemId: ItemId): void {
+function removeFromGroup(ctx: EditContext, group: GroupItemModel, bagItemId: ItemId): void {
   group.getBagItems().remove(bagItemId);
   if (!group.getBagItems().hasItems()) ctx.copy().getGroupItems().remove(group.getGroupId());
 }
 
 /** A gift offer's BUY line takes its GET line along when no other BUY line keeps the offer. */
-function removeBuyLine(ctx: BagFlowContext, group: GroupItemModel, line: BagItemModel, bagItemId: ItemId): void {
+function removeBuyLine(ctx: EditContext, group: GroupItemModel, line: BagItemModel, bagItemId: ItemId): void {
   const run = ctx.run();
   const groups = ctx.copy().getGroupItems();
   const getLine = group
@@ -170,7 +187,7 @@ function removeBuyLine(ctx: BagFlowContext, group: GroupItemModel, line: BagItem
   });
 }
 
-export function removeLine(ctx: BagFlowContext, bagItemId: ItemId | undefined): void {
+function removeLine(ctx: EditContext, bagItemId: ItemId | undefined): void {
   const run = ctx.run();
   const groups = ctx.copy().getGroupItems();
   const group = bagItemId === undefined || bagItemId === null ? null : groups.getGroupItem(bagItemId);
@@ -191,3 +208,20 @@ export function removeLine(ctx: BagFlowContext, bagItemId: ItemId | undefined): 
   }
   removeBuyLine(ctx, group, line, bagItemId);
 }
+
+export function createBagLineEdits(UpdateCartFlow: UpdateCartFlowClass): BagLineEdits {
+  const withCart = (ctx: BagFlowContext): EditContext => ({ ...ctx, UpdateCartFlow });
+  return {
+    changeQuantity: (ctx, bagItemId, qty) => changeQuantity(withCart(ctx), bagItemId, qty),
+    changeGift: (ctx, bagItemId, isGift) => changeGift(withCart(ctx), bagItemId, isGift),
+    removeLine: (ctx, bagItemId) => removeLine(withCart(ctx), bagItemId),
+  };
+}
+
+declare module '../../core/registry' {
+  interface Components {
+    BagLineEdits: BagLineEdits;
+  }
+}
+
+velksApp.factory('BagLineEdits', ['UpdateCartFlow'], (UpdateCartFlow) => createBagLineEdits(UpdateCartFlow));

@@ -7,13 +7,15 @@
  * changed.
  *
  * The load lives in bagLoad.ts, the edits in bagLineEdits.ts, what both
- * share (the pricing, the notices to native) in bagFlowSteps.ts.
+ * share (the pricing, the notices to native) in bagFlowSteps.ts. The edits'
+ * code loads after the bag's first paint: an edit asked for before it has
+ * arrived waits for it in its run and then goes once.
  */
 import { velksApp } from '../../core/appModules';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import { Messages } from '../../messages';
 import type { BagFlowContext, BagFlowFailure, BagFlowSuccess, BagItemsRequest, BagRun, BagStoreAction, GetBagItemsFlowDeps } from './bagFlowSteps';
-import { changeGift, changeQuantity, removeLine } from './bagLineEdits';
+import type { BagLineEdits } from './bagLineEdits';
 import { loadLines, loadShoppingBag } from './bagLoad';
 import { walkBagOfferMessages } from './offerMessageWalk';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
@@ -112,6 +114,27 @@ export class GetBagItemsFlow {
     run.start(() => walkBagOfferMessages(this.__deps__, this.__shoppingBag__, () => run.succeed(), run));
   }
 
+  /**
+   * The edit at once when its code is there, so that its request leaves in
+   * the tap's own task; else once the code has loaded, as a step of the
+   * same run. Code that cannot load ends the run as a fault: the generic
+   * failure text, then the failure.
+   */
+  private __withEdits__(edit: (edits: BagLineEdits) => void): void {
+    const run = this.__currentRun__;
+    const edits = this.__deps__.lineEdits();
+    if (edits) {
+      edit(edits);
+      return;
+    }
+    this.__deps__.loadLineEdits().then(
+      run.step(edit),
+      run.step((error: unknown) => {
+        throw error;
+      }),
+    );
+  }
+
   private __perform__(action: string, request: BagItemsRequest): void {
     this.__deps__.pageErrors.reset();
     const ctx = this.__context__;
@@ -120,11 +143,13 @@ export class GetBagItemsFlow {
         loadLines(ctx, request);
         return;
       case 'UPDATE_BAG_ITEMS':
-        if (typeof request.isGift === 'boolean') changeGift(ctx, request.bagItemId, request.isGift);
-        else changeQuantity(ctx, request.bagItemId, request.qty);
+        this.__withEdits__((edits) => {
+          if (typeof request.isGift === 'boolean') edits.changeGift(ctx, request.bagItemId, request.isGift);
+          else edits.changeQuantity(ctx, request.bagItemId, request.qty);
+        });
         return;
       case 'DELETE_BAG_ITEMS':
-        removeLine(ctx, request.bagItemId);
+        this.__withEdits__((edits) => edits.removeLine(ctx, request.bagItemId));
         return;
       default:
         ctx.run().handOver('nothingToChange');
@@ -156,12 +181,13 @@ velksApp.factoryWith(
     'logger',
     'LoginUserFlow',
     'LoyaltyPilotCheckerFlow',
-    'UpdateCartFlow',
   ],
-  (deps) =>
-    class extends GetBagItemsFlow {
+  (registered) => {
+    const deps: GetBagItemsFlowDeps = { ...registered, lineEdits: () => velksApp.loaded('BagLineEdits'), loadLineEdits: () => velksApp.load('BagLineEdits') };
+    return class extends GetBagItemsFlow {
       constructor(shoppingBag: ReadOnlyView<ShoppingBagModel>, success?: BagFlowSuccess | null, failure?: BagFlowFailure | null) {
         super(deps, shoppingBag, success, failure);
       }
-    },
+    };
+  },
 );

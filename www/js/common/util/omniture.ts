@@ -10,6 +10,7 @@ import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
 import { createAccountEvents } from './analytics/accountEvents';
 import type { AddressEvents } from './analytics/addressEvents';
+import type { BagLineEvents } from './analytics/bagLineEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
 import { createCheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
@@ -115,6 +116,7 @@ export function createOmniture(deps: OmnitureDependencies): Omniture {
 /** The events that join the service with their screens' code are typed here; their files add them. */
 export type Omniture = ReturnType<typeof omnitureService> &
   AddressEvents &
+  BagLineEvents &
   OrderSummaryEvents &
   PurchaseEvents & CardEvents & MyInfoEvents & OrderHistoryEvents & PreQualEvents & ZccmEvents;
 

@@ -6,6 +6,7 @@ import { offerMessageArgs } from '../../../../../www/js/common/chainedProcedure/
 import { LoyaltyPilotCheckerFlow } from '../../../../../www/js/common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { LoginFailure, LoginSuccess, LoginUserFlowClass } from '../../../../../www/js/common/chainedProcedure/loginUserFlow';
 import type { UpdateCartFlowClass, UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
+import { createBagLineEdits, type BagLineEdits } from '../../../../../www/js/common/chainedProcedure/bagLineEdits';
 import type { HandOverListener } from '../../../../../www/js/common/chainedProcedure/procedureRun';
 import type { ServiceError, ServicePayload } from '../../../../../www/js/common/service/adapter/adapterTypes';
 import { VelksError } from '../../../../../www/js/common/util/velksError';
@@ -87,7 +88,8 @@ function deps(): GetBagItemsFlowDeps {
     logger: new AppLogger(),
     LoginUserFlow,
     LoyaltyPilotCheckerFlow: LoyaltyCheck,
-    UpdateCartFlow,
+    lineEdits: () => createBagLineEdits(UpdateCartFlow),
+    loadLineEdits: () => Promise.resolve(createBagLineEdits(UpdateCartFlow)),
   };
 }
 
@@ -586,5 +588,66 @@ describe('GetBagItemsFlow: every path ends once', () => {
     const done = vi.fn();
     new GetBagItemsFlow(flowDeps, bag).setOfferMessages(done);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an edit asked for before the line edits have loaded', () => {
+  /** Line edits whose code arrives when the test says so (or never, when it fails). */
+  function codeOnTheWay(): { flowDeps: GetBagItemsFlowDeps; arrive(): Promise<void>; fail(): Promise<void> } {
+    const flowDeps = deps();
+    const given = flowDeps.lineEdits();
+    if (!given) throw new Error('the test deps give the edits');
+    const edits: BagLineEdits = given;
+    let arrived = false;
+    let settle: { resolve: (value: BagLineEdits) => void; reject: (error: Error) => void } | undefined;
+    const loading = new Promise<BagLineEdits>((resolve, reject) => (settle = { resolve, reject }));
+    flowDeps.lineEdits = () => (arrived ? edits : undefined);
+    flowDeps.loadLineEdits = vi.fn(() => loading);
+    const flushed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    return {
+      flowDeps,
+      arrive: () => {
+        arrived = true;
+        settle?.resolve(edits);
+        return flushed();
+      },
+      fail: () => {
+        settle?.reject(new Error('chunk load-BagLineEdits: 503'));
+        return flushed();
+      },
+    };
+  }
+
+  it.each<[string, boolean, BagItemsRequest, (x: BagHarness) => number]>([
+    ["a guest's quantity", true, { bagItemId: 'L1', qty: 3 }, (x) => x.service.inputs.length],
+    ["a signed-in customer's quantity", false, { bagItemId: 'L1', qty: 4 }, () => cartUpdates.length],
+    ["a guest's removal", true, { bagItemId: 'L1' }, (x) => x.service.inputs.length],
+    ["a signed-in customer's gift flag", false, { bagItemId: 'L1', isGift: true }, () => cartUpdates.length],
+  ])('%s goes once, when the code has come, and sends nothing before', async (_path, guest, request, sent) => {
+    const code = codeOnTheWay();
+    const bag = loadedBag(guest);
+    h.liveBag.reset(bag);
+    bag.getGroupItems().getBagItemById('L1')?.setIsGift(false);
+    const ends = oneEnd<[], Parameters<BagFlowFailure>>();
+    const action = 'qty' in request || 'isGift' in request ? 'UPDATE_BAG_ITEMS' : 'DELETE_BAG_ITEMS';
+    new GetBagItemsFlow(code.flowDeps, h.liveBag.current ?? bag, ends.success, ends.failure).whenHandedOver(ends.handedOver).execute(action, request);
+    expect(sent(h)).toBe(0);
+    ends.stillOpen();
+    expect(code.flowDeps.loadLineEdits).toHaveBeenCalledTimes(1);
+    await code.arrive();
+    expect(sent(h)).toBe(1);
+  });
+
+  it('that never comes ends the edit once with the generic failure and its text, the bag unchanged', async () => {
+    const code = codeOnTheWay();
+    const bag = loadedBag(false);
+    h.liveBag.reset(bag);
+    const ends = oneEnd<[], Parameters<BagFlowFailure>>();
+    new GetBagItemsFlow(code.flowDeps, h.liveBag.current ?? bag, ends.success, ends.failure).execute('UPDATE_BAG_ITEMS', { bagItemId: 'L1', qty: 4 });
+    await code.fail();
+    expect(ends.failureArgs).toEqual([[[{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }]]]);
+    expect(h.shell.toasts).toEqual([Messages.API_FAIL]);
+    expect(cartUpdates).toHaveLength(0);
+    expect(h.liveBag.current?.getGroupItems().getBagItemById('L1')?.getQuantity()).toBe(bag.getGroupItems().getBagItemById('L1')?.getQuantity());
   });
 });

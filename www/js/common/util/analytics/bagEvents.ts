@@ -2,11 +2,12 @@
  * Page views and actions of the bag screen: the bag's page view (also the
  * empty bag's, and again when checkout finds lines that cannot be bought),
  * and a line's quantity change or removal, on the bag, in checkout or on the
- * Apple Pay review.
+ * Apple Pay review. The native edit of a line and the move to save for
+ * later join with the line actions' code (bagLineEvents.ts).
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
-import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags, AnalyticsId } from './analyticsTypes';
+import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import type { EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
@@ -28,11 +29,11 @@ export interface BagEventsContext {
   currentStateName: () => string | undefined;
 }
 
-const CART_PAGE = 'a|cart';
-const CHECKOUT_PAGE = 'a|checkout';
+export const CART_PAGE = 'a|cart';
+export const CHECKOUT_PAGE = 'a|checkout';
 const APPLE_PAY_REVIEW = 'a>checkout:apple pay order review';
 
-function isSet(value: unknown): boolean {
+export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false;
 }
 
@@ -106,44 +107,10 @@ export function createBagEvents(ctx: BagEventsContext) {
     lineChange('omnitureNativeShoppingBagRemoveItem', bag, line, 'remove');
   }
 
-  /** Decided by the checkout section alone: the Apple Pay review offers no line editing. */
-  function omnitureNativeShoppingBagEditItem(bag: AnalyticsBag): void {
-    frame.report('omnitureNativeShoppingBagEditItem', () => {
-      if (isSet(flags.isCheckoutSection)) {
-        record.setTrackState('a>checkout:edit item');
-        record.setSitesection('checkout|edit item');
-        record.setPagetype(CHECKOUT_PAGE);
-        record.setCheckOutType(frame.checkoutType('mvn'));
-      } else {
-        record.setTrackState('a>cart:edit item');
-        record.setSitesection('cart|edit item');
-        record.setPagetype(CART_PAGE);
-      }
-      record.setPagename(record.getTrackState());
-      frame.setCartId(bag);
-      record.setGeofenceOffer(builders.getGeofenceOffer(bag));
-      return null;
-    });
-  }
-
-  /** A bag line moved to the save-for-later list (also sent when that call failed). */
-  function addItemToS4l(webId: AnalyticsId, skuId: AnalyticsId): void {
-    frame.report('addItemToS4l', () => {
-      record.setTrackState('Cart - Move Product to Save for Later');
-      record.setPagename(record.getTrackState());
-      record.setAction('actions.merchInstance', '1');
-      record.setAction('actions.saveForLater', '1');
-      record.setSProducts(';' + String(webId) + ';;;;evar51=' + String(skuId));
-      return null;
-    });
-  }
-
   return {
     omnitureShoppingBagOnLoad,
     omnitureNativeShoppingBagQuantityChange,
     omnitureNativeShoppingBagRemoveItem,
-    omnitureNativeShoppingBagEditItem,
-    addItemToS4l,
   };
 }
 

@@ -41,7 +41,8 @@ import {
   type LineListSettings,
   type LineView,
 } from './views/bagLineView';
-import { createLineActions, type LineActions } from './helpers/bagLineActions';
+import type { CreateLineActions, LineActions } from './helpers/bagLineActions';
+import { openScreen } from '../../../core/openScreen';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { ModalOptions } from './modalWindow';
 import type { ReadOnlyView } from '../../../core/modelOwner';
@@ -50,30 +51,13 @@ export type Get = <N extends Extract<keyof Components, string>>(name: N) => Comp
 
 /** What the list's template may do: the line actions and the list's own. */
 export interface LineListControls extends LineActions {
+  /** The discounts screen: a link, open while an edit runs. */
+  openDiscounts(event?: Event | null): void;
   updateItemQuantity(bagItemId: ItemId, value: unknown): boolean;
   /** Whether the change went out: a tick refused while another edit runs is taken back by the control. */
   updateGiftStatus(bagItemId: ItemId, isGift: boolean): boolean;
   removeItem(bagItemId: ItemId, event?: Event | null): void;
   toggleGiftMessage(bagItemId: ItemId): void;
-}
-
-/** Line actions that go to a link stay open while an edit runs; every other one waits for it. */
-const OPEN_WHILE_EDITING = new Set<keyof LineActions>(['openDiscounts']);
-
-/**
- * While an edit runs a tap on a line control does nothing: one check in the
- * actions, so that no control has to be drawn disabled (restyling every
- * control of every line is most of the frames after a tap).
- */
-function waitingForEdits(actions: LineActions, editing: () => boolean): LineActions {
-  const entries = Object.entries(actions).map(([name, action]) => {
-    if (OPEN_WHILE_EDITING.has(name as keyof LineActions)) return [name, action];
-    const waiting = (...args: unknown[]): void => {
-      if (!editing()) (action as (...given: unknown[]) => void)(...args);
-    };
-    return [name, waiting];
-  });
-  return Object.fromEntries(entries) as LineActions;
 }
 
 const BAG_STATE = 'shoppingBag';
@@ -201,6 +185,8 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   /** The edit under way, from the tap on (`state.editing` shows it from the next task on); 0 for none. */
   private editUnderWay = 0;
   private edits = 0;
+  /** The line actions, made at the first tap that finds their code loaded. */
+  private lineActions: LineActions | undefined;
   /** A line that shows what it showed last time keeps its view object, so Vue skips redrawing it. */
   private drawnLines = new Map<string, LineView>();
   /**
@@ -245,9 +231,27 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     this.pickupHoldMessage = tunableText('pickupHoldMessage');
     this.pickupReadyMessage = tunableText('pickupReadyMessage');
     this.giftwrapAmountCart = tunableText('giftwrapAmountCart');
-    const lineActions = waitingForEdits(createLineActions(this), () => this.editBagItemClicked);
+    // While an edit runs a tap on a line control does nothing: one check in the actions, so that no
+    // control has to be drawn disabled (restyling every control of every line is most of the frames after a tap).
+    const tap =
+      <K extends keyof LineActions>(name: K) =>
+      (...args: Parameters<LineActions[K]>): void => {
+        if (!this.editBagItemClicked) this.runLineAction(name, args);
+      };
+    const lineActions: LineActions = {
+      addToSaveForLater: tap('addToSaveForLater'),
+      editShoppingBag: tap('editShoppingBag'),
+      openGiftConfigPage: tap('openGiftConfigPage'),
+      showDetails: tap('showDetails'),
+      changeToShip: tap('changeToShip'),
+      openDeliveryOptions: tap('openDeliveryOptions'),
+    };
     this.actions = {
       ...lineActions,
+      openDiscounts: (event) => {
+        event?.stopPropagation();
+        void openScreen(get, 'discounts');
+      },
       updateItemQuantity: (bagItemId, value) => this.updateItemQuantity(bagItemId, value),
       updateGiftStatus: (bagItemId, isGift) => this.updateGiftStatus(bagItemId, isGift),
       removeItem: (bagItemId, event) => this.removeItem(bagItemId, event),
@@ -280,6 +284,35 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
 
   get stateName(): string | undefined {
     return this.get('$state').current?.name;
+  }
+
+  /**
+   * A line action: at once when its code is there, in the tap's own task;
+   * else once the code has loaded, the list showing an edit under way
+   * meanwhile, so that the action runs once and no other tap starts beside it.
+   */
+  private runLineAction<K extends keyof LineActions>(name: K, args: Parameters<LineActions[K]>): void {
+    const run = (create: CreateLineActions): void => {
+      this.lineActions ??= create(this);
+      (this.lineActions[name] as (...given: Parameters<LineActions[K]>) => void)(...args);
+    };
+    const create = velksApp.loaded('BagLineActions');
+    if (create) {
+      run(create);
+      return;
+    }
+    this.beginEdit();
+    velksApp.load('BagLineActions').then(
+      (loaded) => {
+        this.endEdit();
+        run(loaded);
+      },
+      (error: unknown) => {
+        this.endEdit();
+        this.get('logger').error('A line action did not run: its code did not load: ' + String(error));
+        this.get('genericUtils').displayNotification(Messages.API_FAIL);
+      },
+    );
   }
 
   /** Whether an edit is under way (a second tap waits for it). */

@@ -296,7 +296,14 @@ export function createCheckoutEntry(deps: CheckoutEntryDeps, checkForPageLevelEr
   };
 }
 
-export type CreateCheckoutEntry = typeof createCheckoutEntry;
+/** What the bag screen hands the checkout entry; the cart update comes with the entry's own code. */
+export type BagCheckoutDeps = Omit<CheckoutEntryDeps, 'UpdateCartFlow'>;
+
+export type CreateCheckoutEntry = (
+  deps: BagCheckoutDeps,
+  checkForPageLevelError: () => void,
+  getRewardsWidth?: () => void,
+) => ReturnType<typeof createCheckoutEntry>;
 
 declare module '../../../core/registry' {
   interface Components {
@@ -304,4 +311,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.factory('CheckoutEntry', [], () => createCheckoutEntry);
+// The guest's cart merge loads with the entry, after the bag's first paint, not with the bag.
+velksApp.factory('CheckoutEntry', [], () => (deps, checkForPageLevelError, getRewardsWidth) =>
+  createCheckoutEntry({ ...deps, UpdateCartFlow: () => velksApp.get('UpdateCartFlow') }, checkForPageLevelError, getRewardsWidth),
+);

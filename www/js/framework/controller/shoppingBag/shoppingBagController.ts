@@ -24,7 +24,7 @@ import { resetLoyaltyOverlays, setApplePayStage } from '../../value/globalValues
 import { resetMasterpassData } from '../baseController/helpers/rootMethods';
 import { markFirstCartLoad, resetCheckoutJourney } from '../../value/checkoutJourney';
 import type { LineListHost } from '../common/shoppingListController';
-import type { CheckoutEntryDeps, TransitionRequest } from './checkoutEntry';
+import type { BagCheckoutDeps, TransitionRequest } from './checkoutEntry';
 import { metersView, pointThresholdOf, rewardsWidth, type MetersView, type RewardsMeterState } from './helpers/bagMeters';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import { clearSwitchMark } from '../../../common/chainedProcedure/incentiveBanner';
@@ -84,7 +84,7 @@ export function restrictedCount(bag: ReadOnlyView<ShoppingBagModel>): number {
 }
 
 export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBagActions> {
-  private readonly deps: CheckoutEntryDeps;
+  private readonly deps: BagCheckoutDeps;
   private readonly liveBag: LiveBag;
   private readonly settings: BagScreenSettings;
   private readonly state = reactive({
@@ -117,7 +117,6 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       signal: () => get('signal'),
       LoginUserFlow: () => get('LoginUserFlow'),
       LoyaltyPilotCheckerFlow: () => get('LoyaltyPilotCheckerFlow'),
-      UpdateCartFlow: () => get('UpdateCartFlow'),
       GetBagItemsFlow: () => get('GetBagItemsFlow'),
     };
     const { config } = this.deps;

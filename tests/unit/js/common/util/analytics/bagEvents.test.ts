@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsFlags } from '../../../../../../www/js/common/util/analytics/analyticsTypes';
 import { createOmniture } from '../../../../../../www/js/common/util/omniture';
+// The native edit and save-for-later events join with the line actions' code.
+import '../../../../../../www/js/common/util/analytics/bagLineEvents';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { VelksOmnitureModel } from '../../../../../../www/js/framework/model/common/velksOmnitureModel';
 import { fakeBag, fakeLine } from './fakeBag';

@@ -18,6 +18,7 @@ const W = '../../../../../../www/js/';
 /** Each file that adds later events, with its loader (loaded one by one, to see what each brings). */
 const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
   ['common/util/analytics/addressEvents', () => import(W + 'common/util/analytics/addressEvents')],
+  ['common/util/analytics/bagLineEvents', () => import(W + 'common/util/analytics/bagLineEvents')],
   ['common/util/analytics/cardEvents', () => import(W + 'common/util/analytics/cardEvents')],
   ['common/util/analytics/myInfoEvents', () => import(W + 'common/util/analytics/myInfoEvents')],
   ['common/util/analytics/orderHistoryEvents', () => import(W + 'common/util/analytics/orderHistoryEvents')],

@@ -17,6 +17,8 @@ import { ShoppingListController, type LineListHost } from '../../../../../../www
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { followPushes } from './pageErrorsHarness';
+// The line actions' code: the page loads it after the bag's first paint; here it is there from the start.
+import '../../../../../../www/js/framework/controller/common/helpers/bagLineActions';
 
 /** One procedure run of the list, answered by the test. */
 export interface FlowRun {

@@ -4,6 +4,9 @@ import { flushAfterPaint } from '../../../../../../www/js/core/afterPaint';
 import { registry, type Components } from '../../../../../../www/js/core/registry';
 import type { BagFlowFailure } from '../../../../../../www/js/common/chainedProcedure/getBagItemsFlow';
 import { VelksError } from '../../../../../../www/js/common/util/velksError';
+import { velksApp } from '../../../../../../www/js/core/appModules';
+import { Messages } from '../../../../../../www/js/messages';
+import { createLineActions, type CreateLineActions } from '../../../../../../www/js/framework/controller/common/helpers/bagLineActions';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { SaveForLaterModel } from '../../../../../../www/js/framework/model/shoppingBag/saveForLaterModel';
 import type { LineView } from '../../../../../../www/js/framework/controller/common/views/bagLineView';
@@ -216,6 +219,16 @@ describe('quantity changes', () => {
     list.actions.toggleGiftMessage('L1');
     expect([go.mock.calls.map(([name]) => name), giftOpen()]).toEqual([['discounts', 'deliveryOptions'], true]);
     expect(list.actions.updateGiftStatus('L2', true)).toBe(true);
+  });
+
+  it('opens the discounts without the tap reaching the line', () => {
+    liveBag();
+    const list = openList();
+    t.go.mockClear();
+    const event = new Event('click', { bubbles: true });
+    const stopped = vi.spyOn(event, 'stopPropagation');
+    list.actions.openDiscounts(event);
+    expect([stopped.mock.calls.length, t.go.mock.calls]).toEqual([1, [['discounts', {}]]]);
   });
 
   it('an edit answered within its own task is never shown as under way', () => {
@@ -532,5 +545,62 @@ describe('native edit', () => {
     h.callsOf('EDIT_BAG_ITEM')[0].failure('');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([h.rootScope.isInitialized, h.rootScope.api_fail]).toEqual([false, true]);
+  });
+});
+
+describe('a line action tapped before its code has come', () => {
+  /** The line actions' code on its way: `loaded` has nothing yet, `load` answers when the test says. */
+  function codeOnTheWay() {
+    let settle: { resolve: (create: CreateLineActions) => void; reject: (error: Error) => void } | undefined;
+    const loading = new Promise<CreateLineActions>((resolve, reject) => (settle = { resolve, reject }));
+    const loadedNow = velksApp.loaded.bind(velksApp);
+    const loadNow = velksApp.load.bind(velksApp);
+    const loaded = vi.spyOn(velksApp, 'loaded').mockImplementation(((name: Parameters<typeof loadedNow>[0]) =>
+      name === 'BagLineActions' ? undefined : loadedNow(name)) as typeof velksApp.loaded);
+    const load = vi.spyOn(velksApp, 'load').mockImplementation(((name: Parameters<typeof loadNow>[0]) =>
+      name === 'BagLineActions' ? loading : loadNow(name)) as typeof velksApp.load);
+    const arrived = (): void => {
+      loaded.mockRestore();
+    };
+    return {
+      load,
+      arrive: async () => {
+        arrived();
+        settle?.resolve(createLineActions);
+        await flushPromises();
+      },
+      fail: async () => {
+        settle?.reject(new Error('chunk load-BagLineActions: 503'));
+        await flushPromises();
+      },
+    };
+  }
+
+  it('runs once when the code comes, the list busy meanwhile and refusing other taps; later taps run at once', async () => {
+    liveBag();
+    const list = openList();
+    t.go.mockClear();
+    const code = codeOnTheWay();
+    list.actions.openDeliveryOptions('L1');
+    list.actions.openDeliveryOptions('L2');
+    expect(list.actions.updateItemQuantity('L1', '5')).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([t.go.mock.calls, list.view.value.editing, code.load.mock.calls.filter(([name]) => name === 'BagLineActions')]).toEqual([[], true, [['BagLineActions']]]);
+    await code.arrive();
+    expect([t.go.mock.calls, list.view.value.editing]).toEqual([[['deliveryOptions', { currentBagItemId: 'L1' }]], false]);
+    list.actions.openDeliveryOptions('L2');
+    expect(t.go.mock.calls).toHaveLength(2);
+    expect(code.load.mock.calls.filter(([name]) => name === 'BagLineActions')).toHaveLength(1);
+  });
+
+  it('whose code cannot load says so and releases the list', async () => {
+    liveBag();
+    const list = openList();
+    t.go.mockClear();
+    const code = codeOnTheWay();
+    list.actions.openDeliveryOptions('L1');
+    await code.fail();
+    expect([t.go.mock.calls, list.view.value.editing, h.shell.toasts]).toEqual([[], false, [Messages.API_FAIL]]);
+    expect(list.updateItemQuantity('L1', '5')).toBe(true);
   });
 });

@@ -1,9 +1,13 @@
 /**
  * The line list's actions that leave the list: save for later, the native
  * edit of a line and the native offer screens, offer details, change to
- * ship, delivery options and the discounts screen. Each reads the live bag
- * when its answer arrives, so a line is always found by its id then.
+ * ship and delivery options. Each reads the live bag when its answer
+ * arrives, so a line is always found by its id then.
+ *
+ * Only taps run them: their code (with the save-for-later service and the
+ * cart update) loads after the bag's first paint, as "BagLineActions".
  */
+import { velksApp } from '../../../../core/appModules';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import type { KeptItemProps } from '../../../../common/util/genericUtils/bagLineHelpers';
 import type { SflListReply } from '../../../model/shoppingBag/saveForLaterReplies';
@@ -17,6 +21,8 @@ import { isRecord } from '../../../../core/values';
 import { isLargeOrMarketplace } from '../views/bagLineView';
 import type { ShoppingListController } from '../shoppingListController';
 import { openScreen } from '../../../../core/openScreen';
+// The native edit and the save-for-later events join the analytics service with this code.
+import '../../../../common/util/analytics/bagLineEvents';
 
 const SFL_ERROR = 'Item could not be added to list. Please try again later.';
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
@@ -295,12 +301,16 @@ export function createLineActions(list: ShoppingListController) {
     void openScreen(get, 'deliveryOptions', { currentBagItemId: bagItemId });
   }
 
-  function openDiscounts(event?: Event | null): void {
-    event?.stopPropagation();
-    void openScreen(get, 'discounts');
-  }
-
-  return { addToSaveForLater, editShoppingBag, openGiftConfigPage, showDetails, changeToShip, openDeliveryOptions, openDiscounts };
+  return { addToSaveForLater, editShoppingBag, openGiftConfigPage, showDetails, changeToShip, openDeliveryOptions };
 }
 
 export type LineActions = ReturnType<typeof createLineActions>;
+export type CreateLineActions = typeof createLineActions;
+
+declare module '../../../../core/registry' {
+  interface Components {
+    BagLineActions: CreateLineActions;
+  }
+}
+
+velksApp.factory('BagLineActions', [], () => createLineActions);

@@ -244,13 +244,4 @@ describe('the screens a line opens', () => {
     actions.openDeliveryOptions('L2');
     expect(t.go.mock.calls).toEqual([['deliveryOptions', { currentBagItemId: 'L2' }]]);
   });
-
-  it('opens the discounts without the tap reaching the line', () => {
-    const actions = actionsOn();
-    t.go.mockClear();
-    const event = new Event('click', { bubbles: true });
-    const stopped = vi.spyOn(event, 'stopPropagation');
-    actions.openDiscounts(event);
-    expect([stopped.mock.calls.length, t.go.mock.calls]).toEqual([1, [['discounts', {}]]]);
-  });
 });
