@@ -185,10 +185,10 @@ async function nextSteps(browser: Browser, retailer: RunningRetailer): Promise<v
 const CONTROLS_USABLE = `!document.querySelector('.bag-list[aria-busy="true"], .bag-list:disabled')`;
 
 /** One quantity tap, up or down, on a line of the painted bag: the time to the repainted total, and its phases. */
-async function timeTap(bench: BenchPage, run: number, up: boolean): Promise<{ time: number; phases: [number, number, number] }> {
+async function timeTap(bench: BenchPage, lineIndex: number, up: boolean): Promise<{ time: number; phases: [number, number, number] }> {
   const { page, marks } = bench;
   await untilIdle(bench);
-  const line = page.locator('.bag-line').nth(run % 5);
+  const line = page.locator('.bag-line').nth(lineIndex);
   const button = line.getByRole('button', { name: up ? /increase quantity/i : /decrease quantity/i });
   const before = await page.locator('#objLbl_orderTotal').textContent();
   const changed = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && ${CONTROLS_USABLE}`;
@@ -208,7 +208,7 @@ async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promis
   const times: number[] = [];
   const phases: Array<[number, number, number]> = [];
   for (let run = 0; run < TAP_RUNS; run += 1) {
-    const tap = await timeTap(bench, run, run < Math.ceil(TAP_RUNS / 2));
+    const tap = await timeTap(bench, run % 5, run < Math.ceil(TAP_RUNS / 2));
     times.push(tap.time);
     phases.push(tap.phases);
   }
@@ -274,7 +274,8 @@ async function variantRound(browser: Browser, retailer: RunningRetailer, variant
   await untilIdle(bench);
   const shown = (await bench.page.evaluate(SHOWN_PANELS)) as string[];
   const times: number[] = [];
-  for (let run = 0; run < TAPS_PER_ROUND; run += 1) times.push((await timeTap(bench, run, run % 2 === 0)).time);
+  for (let run = 0; run < TAPS_PER_ROUND; run += 1) // Up, then down again on the same line: the bag ends as it began.
+    times.push((await timeTap(bench, Math.floor(run / 2) % 5, run % 2 === 0)).time);
   await bench.page.close();
   return { times, shown };
 }

@@ -93,6 +93,15 @@ test("the empty bag shows a signed-in customer's strip, a guest's bag none", asy
   await strip(page).getByRole('button').click();
   await expect(page).toHaveURL(/#\/saveForLater$/);
   await expect(page.locator('#objLbl_sflCount')).toHaveText('Saving 1 items');
+
+  // Moved into the emptied bag: going back does not stop on the empty bag, the bag opens with the line.
+  await rows(page).first().getByRole('button', { name: 'Add to cart' }).click();
+  await expect(rows(page).first()).toContainText('Added to Cart');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/shoppingBag$/);
+  await expect(page.locator('.bag-line')).toHaveCount(1);
+  await expect(page.locator('.bag-line')).toContainText('Stainless Steel Water Bottle');
+  await expect(page.locator('#objLbl_emptyBag')).toHaveCount(0);
 });
 
 test('a guest sees no strip and sends no list request', async ({ page, retailer }) => {
