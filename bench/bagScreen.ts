@@ -74,9 +74,9 @@ function build(): void {
 const bagSetup = (retailer: RunningRetailer) => ({ values: { url: retailer.url }, bagItems: twentyLines() });
 
 /** A bag page whose first paint of every line is marked "painted". */
-async function openBag(browser: Browser, retailer: RunningRetailer, path: string, slowdown: number, setup: unknown = bagSetup(retailer)): Promise<BenchPage> {
+async function openBag(browser: Browser, retailer: RunningRetailer, path: string, slowdown: number, setup: unknown = bagSetup(retailer), lines = LINES): Promise<BenchPage> {
   const bench = await newBenchPage(browser, setup, slowdown);
-  await markWhenShown(bench.page, '.bag-line', LINES, 'painted');
+  await markWhenShown(bench.page, '.bag-line', lines, 'painted');
   await bench.page.goto(BASE + path);
   return bench;
 }
@@ -233,13 +233,18 @@ interface TapVariant {
   name: string;
   /** Sets the stand-ins up for a fresh page and gives the shell's set-up. */
   setup(retailer: RunningRetailer): unknown;
+  /** The lines the bag shows (the server cart merges a product's lines into one). */
+  lines?: number;
 }
 
 const STORE = { zipCode: '53051', preferredStore: { storeName: 'Menomonee Falls', storeNumber: '101', postalCode: '53051' } };
 const OFF = { FeatureSmartCartEnabled: 'false', FeatureRewardTrackerEnabled: 'false', FeatureBonusTrackerEnabled: 'false' };
 
+/** One line of each product of the 20-line bag: the server cart keeps one line a product. */
+const SIGNED_IN_LINES = new Set(twentyLines().map((line) => String(line.skuCode))).size;
+
 function signedInBag(retailer: RunningRetailer, saved: readonly string[]): void {
-  retailer.control.fillCart(SAM, twentyLines().map((line) => ({ skuCode: String(line.skuCode), qty: 1 })));
+  retailer.control.fillCart(SAM, [...new Set(twentyLines().map((line) => String(line.skuCode)))].map((skuCode) => ({ skuCode, qty: 1 })));
   retailer.control.fillSavedForLater(SAM, saved);
 }
 
@@ -251,6 +256,7 @@ const TAP_PAIRS: Array<[TapVariant, TapVariant]> = [
   [
     {
       name: 'signed in, no strip, no tracker',
+      lines: SIGNED_IN_LINES,
       setup: (retailer) => {
         signedInBag(retailer, []);
         return signedInSetup(retailer, { profileFromRetailer: true, config: { ...OFF, FeatureS4LEnabled: 'false' } });
@@ -258,6 +264,7 @@ const TAP_PAIRS: Array<[TapVariant, TapVariant]> = [
     },
     {
       name: 'signed in, strip and spend tracker',
+      lines: SIGNED_IN_LINES,
       setup: (retailer) => {
         signedInBag(retailer, ['1000012', '1000011', '1000010', '1000009', '1000008', '1000007', '1000006', '1000005', '1000004']);
         return signedInSetup(retailer, { profileFromRetailer: true, config: { ...OFF, FeatureS4LEnabled: 'true', FeatureRewardTrackerEnabled: 'true' } });
@@ -268,7 +275,7 @@ const TAP_PAIRS: Array<[TapVariant, TapVariant]> = [
 
 /** A fresh page of the variant, its taps timed, and which panels it showed. */
 async function variantRound(browser: Browser, retailer: RunningRetailer, variant: TapVariant): Promise<{ times: number[]; shown: string[] }> {
-  const bench = await openBag(browser, retailer, PAGE, SLOWDOWN, variant.setup(retailer));
+  const bench = await openBag(browser, retailer, PAGE, SLOWDOWN, variant.setup(retailer), variant.lines);
   await bench.marks.next('painted');
   await bench.page.locator('#objLbl_orderTotal').waitFor();
   await untilIdle(bench);
