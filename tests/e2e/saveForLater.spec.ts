@@ -23,6 +23,7 @@ test('a signed-in list: the strip under the bag, the list screen paged by "See m
   const [firstPage] = retailer.control.rawRequests('getSfl');
   expect([firstPage.query.startIndex, firstPage.query.endIndex, firstPage.headers.access_token]).toEqual(['0', '7', 'sim-access-token-1']);
   await expect.poll(async () => (await recordsNamed(page, 'cart view - products in save for later')).length).toBe(1);
+  await expectAccessible(page, 'Shopping Bag');
 
   await strip(page).getByRole('button').click();
   await expect(page).toHaveURL(/#\/saveForLater$/);
