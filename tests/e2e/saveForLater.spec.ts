@@ -98,6 +98,8 @@ test("the empty bag shows a signed-in customer's strip, a guest's bag none", asy
   // Moved into the emptied bag: going back does not stop on the empty bag, the bag opens with the line.
   await rows(page).first().getByRole('button', { name: 'Add to cart' }).click();
   await expect(rows(page).first()).toContainText('Added to Cart');
+  // The moved line is priced meanwhile (the page holds still while a call runs); then the row goes.
+  await expect(rows(page)).toHaveCount(0, { timeout: 6000 });
   await page.goBack();
   await expect(page).toHaveURL(/#\/shoppingBag$/);
   await expect(page.locator('.bag-line')).toHaveCount(1);
