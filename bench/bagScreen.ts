@@ -11,13 +11,18 @@
  *   before it is needed), beside the bag's own open;
  * - a quantity tap to the repainted order total with the line controls
  *   usable again, at 4x slowdown, the page idle before each tap;
+ * - the same quantity tap with the bag's conditional panels shown and not
+ *   shown (`panels`): a guest's bag with and without the pickup-incentive
+ *   panel and its switch, and a signed-in customer's with and without the
+ *   saved-for-later strip and the loyalty pilot's spend tracker, in paired
+ *   rounds whose order alternates, a fresh page per variant and round;
  * - the JS heap after 20 and after 200 opens of the bag, the page idle and
  *   each after a forced garbage collection.
  * The page marks its moments on its console; nothing polls inside it.
  * Timings are measured in paired rounds (the page and its floor one after
  * the other in the same browser) and reported as the median and range of the
  * rounds' ratios; the rest as medians of several runs.
- * Run on demand: `npm run bench:bag` (`-- load steps taps heap` picks parts).
+ * Run on demand: `npm run bench:bag` (`-- load steps taps panels heap` picks parts).
  */
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -26,6 +31,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { ensureChromium } from '../scripts/chromium';
 import { startRetailer, type RunningRetailer } from '../sim/retailer/src/server';
 import { startPageServer } from '../tests/e2e/support/pageServer';
+import { signedInSetup } from '../tests/e2e/support/cards';
 import { fillGuestOrder } from '../tests/e2e/support/order';
 import { median, pairedRatios } from './paired';
 import { LINES, markTapThenShown, markWhenShown, newBenchPage, twentyLines, untilIdle, type BenchPage } from './pageMarks';
@@ -68,9 +74,9 @@ function build(): void {
 const bagSetup = (retailer: RunningRetailer) => ({ values: { url: retailer.url }, bagItems: twentyLines() });
 
 /** A bag page whose first paint of every line is marked "painted". */
-async function openBag(browser: Browser, retailer: RunningRetailer, path: string, slowdown: number, setup: unknown = bagSetup(retailer)): Promise<BenchPage> {
+async function openBag(browser: Browser, retailer: RunningRetailer, path: string, slowdown: number, setup: unknown = bagSetup(retailer), lines = LINES): Promise<BenchPage> {
   const bench = await newBenchPage(browser, setup, slowdown);
-  await markWhenShown(bench.page, '.bag-line', LINES, 'painted');
+  await markWhenShown(bench.page, '.bag-line', lines, 'painted');
   await bench.page.goto(BASE + path);
   return bench;
 }
@@ -178,6 +184,22 @@ async function nextSteps(browser: Browser, retailer: RunningRetailer): Promise<v
 /** Taps are timed from the click to the frame painted once the order total changed and the line controls are usable again. */
 const CONTROLS_USABLE = `!document.querySelector('.bag-list[aria-busy="true"], .bag-list:disabled')`;
 
+/** One quantity tap, up or down, on a line of the painted bag: the time to the repainted total, and its phases. */
+async function timeTap(bench: BenchPage, lineIndex: number, up: boolean): Promise<{ time: number; phases: [number, number, number] }> {
+  const { page, marks } = bench;
+  await untilIdle(bench);
+  const line = page.locator('.bag-line').nth(lineIndex);
+  const button = line.getByRole('button', { name: up ? /increase quantity/i : /decrease quantity/i });
+  const before = await page.locator('#objLbl_orderTotal').textContent();
+  const changed = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && ${CONTROLS_USABLE}`;
+  await markTapThenShown(page, '#objLbl_orderTotal', 1, 'repainted', changed);
+  await button.click({ noWaitAfter: true });
+  const tapAt = await marks.next('tap');
+  const repaintedAt = await marks.next('repainted');
+  const calculation = (await page.evaluate(LAST_CALCULATION)) as Pick<LoadMarks, 'calcStart' | 'calcEnd'>;
+  return { time: repaintedAt - tapAt, phases: [calculation.calcStart - tapAt, calculation.calcEnd - calculation.calcStart, repaintedAt - calculation.calcEnd] };
+}
+
 async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promise<void> {
   const bench = await openBag(browser, retailer, PAGE, SLOWDOWN);
   const { page, marks } = bench;
@@ -186,19 +208,9 @@ async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promis
   const times: number[] = [];
   const phases: Array<[number, number, number]> = [];
   for (let run = 0; run < TAP_RUNS; run += 1) {
-    await untilIdle(bench);
-    const line = page.locator('.bag-line').nth(run % 5);
-    const up = run < Math.ceil(TAP_RUNS / 2);
-    const button = line.getByRole('button', { name: up ? /increase quantity/i : /decrease quantity/i });
-    const before = await page.locator('#objLbl_orderTotal').textContent();
-    const changed = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && ${CONTROLS_USABLE}`;
-    await markTapThenShown(page, '#objLbl_orderTotal', 1, 'repainted', changed);
-    await button.click({ noWaitAfter: true });
-    const tapAt = await marks.next('tap');
-    const repaintedAt = await marks.next('repainted');
-    const calculation = (await page.evaluate(LAST_CALCULATION)) as Pick<LoadMarks, 'calcStart' | 'calcEnd'>;
-    times.push(repaintedAt - tapAt);
-    phases.push([calculation.calcStart - tapAt, calculation.calcEnd - calculation.calcStart, repaintedAt - calculation.calcEnd]);
+    const tap = await timeTap(bench, run % 5, run < Math.ceil(TAP_RUNS / 2));
+    times.push(tap.time);
+    phases.push(tap.phases);
   }
   console.log(`\nquantity tap -> total repainted and controls usable, CPU x${SLOWDOWN}: median ${median(times).toFixed(1)} ms, ` +
     `min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)} (goal <= 50 ms)`);
@@ -207,6 +219,97 @@ async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promis
   console.log(`              calculation request ${phase(1)} ms`);
   console.log(`              reply -> total painted ${phase(2)} ms (merge, bag-store write, render)`);
   await page.close();
+}
+
+const PANEL_ROUNDS = 6;
+const TAPS_PER_ROUND = 4;
+/** Sam: signed in, a rewards member in the loyalty pilot (his profile read from the retailer stand-in). */
+const SAM = 'sim-profile-1001';
+/** The panels a bag can show, by the ids they draw. */
+const PANEL_IDS = ['smart-cart', 'objChk_smartCartSwitch', 's4lCart', 'objLbl_cartTracker', 'objLbl_spendTracker', 'objLbl_rewardsProgressBar', 'objLink_JoinRewards', 'objLbl_freeShipping', 'objLbl_shipMeter', 'belvaneGiftCart'];
+const SHOWN_PANELS = `${JSON.stringify(PANEL_IDS)}.filter((id) => document.getElementById(id) || document.querySelector('.' + id))`;
+
+interface TapVariant {
+  name: string;
+  /** Sets the stand-ins up for a fresh page and gives the shell's set-up. */
+  setup(retailer: RunningRetailer): unknown;
+  /** The lines the bag shows (the server cart merges a product's lines into one). */
+  lines?: number;
+}
+
+const STORE = { zipCode: '53051', preferredStore: { storeName: 'Menomonee Falls', storeNumber: '101', postalCode: '53051' } };
+const OFF = { FeatureSmartCartEnabled: 'false', FeatureRewardTrackerEnabled: 'false', FeatureBonusTrackerEnabled: 'false' };
+
+/** One line of each product of the 20-line bag: the server cart keeps one line a product. */
+const SIGNED_IN_LINES = new Set(twentyLines().map((line) => String(line.skuCode))).size;
+
+function signedInBag(retailer: RunningRetailer, saved: readonly string[]): void {
+  retailer.control.fillCart(SAM, [...new Set(twentyLines().map((line) => String(line.skuCode)))].map((skuCode) => ({ skuCode, qty: 1 })));
+  retailer.control.fillSavedForLater(SAM, saved);
+}
+
+const TAP_PAIRS: Array<[TapVariant, TapVariant]> = [
+  [
+    { name: 'guest, no incentive', setup: (retailer) => ({ ...bagSetup(retailer), config: OFF }) },
+    { name: 'guest, incentive panel and switch', setup: (retailer) => ({ ...bagSetup(retailer), store: STORE, config: { ...OFF, FeatureSmartCartEnabled: 'true' } }) },
+  ],
+  [
+    {
+      name: 'signed in, no strip, no tracker',
+      lines: SIGNED_IN_LINES,
+      setup: (retailer) => {
+        signedInBag(retailer, []);
+        return signedInSetup(retailer, { profileFromRetailer: true, config: { ...OFF, FeatureS4LEnabled: 'false' } });
+      },
+    },
+    {
+      name: 'signed in, strip and spend tracker',
+      lines: SIGNED_IN_LINES,
+      setup: (retailer) => {
+        signedInBag(retailer, ['1000012', '1000011', '1000010', '1000009', '1000008', '1000007', '1000006', '1000005', '1000004']);
+        return signedInSetup(retailer, { profileFromRetailer: true, config: { ...OFF, FeatureS4LEnabled: 'true', FeatureRewardTrackerEnabled: 'true' } });
+      },
+    },
+  ],
+];
+
+/** A fresh page of the variant, its taps timed, and which panels it showed. */
+async function variantRound(browser: Browser, retailer: RunningRetailer, variant: TapVariant): Promise<{ times: number[]; shown: string[] }> {
+  const bench = await openBag(browser, retailer, PAGE, SLOWDOWN, variant.setup(retailer), variant.lines);
+  await bench.marks.next('painted');
+  await bench.page.locator('#objLbl_orderTotal').waitFor();
+  await untilIdle(bench);
+  const shown = (await bench.page.evaluate(SHOWN_PANELS)) as string[];
+  const times: number[] = [];
+  for (let run = 0; run < TAPS_PER_ROUND; run += 1) // Up, then down again on the same line: the bag ends as it began.
+    times.push((await timeTap(bench, Math.floor(run / 2) % 5, run % 2 === 0)).time);
+  await bench.page.close();
+  return { times, shown };
+}
+
+async function panelTaps(browser: Browser, retailer: RunningRetailer): Promise<void> {
+  console.log(`
+quantity tap -> total repainted, panels not shown / shown, CPU x${SLOWDOWN} (${PANEL_ROUNDS} paired rounds of ${TAPS_PER_ROUND} taps, the order alternating)`);
+  for (const [off, on] of TAP_PAIRS) {
+    const offTimes: number[] = [];
+    const onTimes: number[] = [];
+    const offRounds: number[] = [];
+    const onRounds: number[] = [];
+    let shown: Record<string, string[]> = {};
+    for (let round = 0; round < PANEL_ROUNDS; round += 1) {
+      const order = round % 2 === 0 ? [off, on] : [on, off];
+      for (const variant of order) {
+        const result = await variantRound(browser, retailer, variant);
+        (variant === off ? offTimes : onTimes).push(...result.times);
+        (variant === off ? offRounds : onRounds).push(median(result.times));
+        shown = { ...shown, [variant.name]: result.shown };
+      }
+    }
+    const ms = (values: number[]) => median(values).toFixed(1).padStart(7) + ' ms';
+    console.log(`  ${off.name}: median ${ms(offTimes)} [shown: ${shown[off.name].join(', ')}]`);
+    console.log(`  ${on.name}: median ${ms(onTimes)} [shown: ${shown[on.name].join(', ')}]`);
+    console.log(`    shown / not shown, per round: ${pairedRatios(onRounds, offRounds)}`);
+  }
 }
 
 /** The stand-in shell's call log lives in the page too; it is emptied so that only the app's own heap is read. */
@@ -328,6 +431,7 @@ async function main(): Promise<void> {
     }
     if (wanted('steps')) await nextSteps(browser, retailer);
     if (wanted('taps')) await quantityTaps(browser, retailer);
+    if (wanted('panels')) await panelTaps(browser, retailer);
     if (wanted('heap')) await heapGrowth(browser, retailer);
   } finally {
     await browser.close();

@@ -6,6 +6,10 @@
  *   npx tsx bench/profile.ts load   the open of the 20-line bag, to its lines painted
  *   npx tsx bench/profile.ts tap    a quantity tap, to the total repainted and the controls usable
  *
+ * `PROFILE_SETUP` (JSON) adds to the stand-in shell's set-up, e.g. the
+ * pickup incentive's panel: PROFILE_SETUP='{"config":{"FeatureSmartCartEnabled":"true"},
+ * "store":{"preferredStore":{"storeNumber":"101","storeName":"Menomonee Falls"}}}'.
+ *
  * Prints the sampled script time by script and by function (with what it
  * calls), and for the tap the browser's own work (style, layout, paint) from
  * a performance trace. Run on demand, like the benchmarks.
@@ -151,7 +155,8 @@ const retailer = await startRetailer({ port: 0 });
 const server = await startPageServer({ distDir: process.env.DIST ?? 'dist', cordovaScript: 'sim/native/dist/cordova.js', port: PORT });
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const bench = await newBenchPage(browser, { values: { url: retailer.url }, bagItems: twentyLines() }, SLOWDOWN);
+  const extra = JSON.parse(process.env.PROFILE_SETUP ?? '{}') as Record<string, unknown>;
+  const bench = await newBenchPage(browser, { values: { url: retailer.url }, bagItems: twentyLines(), ...extra }, SLOWDOWN);
   const { page, cdp, marks } = bench;
   await markWhenShown(page, '.bag-line', LINES, 'painted');
   await cdp.send('Profiler.enable');

@@ -121,6 +121,9 @@ test("a signed-in customer's line saved for later moves from the server cart to 
   const bottle = page.locator('.bag-line').filter({ hasText: 'Stainless Steel Water Bottle' });
   await bottle.getByRole('button', { name: 'Save for later' }).click();
   await expect(page.locator('.bag-line')).toHaveCount(1);
+  // The strip under the bag takes the list the server answered with.
+  await expect(page.locator('#s4lCart').getByRole('heading', { level: 2 })).toHaveText('Saved for later (1)›');
+  await expect(page.locator('#s4lCart img')).toHaveCount(1);
   expect(retailer.control.savedForLater('sim-profile-1001').map((item) => item.skuId)).toEqual(['1000003']);
   expect(retailer.control.cartItems('sim-profile-1001').map((item) => item.skuCode)).toEqual(['1000002']);
   const [save] = retailer.control.rawRequests('addSfl');

@@ -156,6 +156,19 @@ test('a switch the calculation refuses says why, and leaves every line and the s
   expect(last.payload.order.defaultToStandard).toBeUndefined();
 });
 
+test("a guest without an address sees the offer not yet qualified in the delivery tab's address form", async ({ page, retailer }) => {
+  await openPage(page, guestOrderSetup(retailer, { bagItems: SHIPPED_BAG, store: STORE, config: { FeatureSmartCartEnabled: 'true' } }), '#/shoppingBag');
+  await expect(page.locator('#objLbl_notQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  const form = page.locator('#objForm_shippingAddress');
+  await expect(form.locator('#objLbl_checkoutNotQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');
+  await expect(form.locator('#objLbl_checkoutNotQualifiedLine2')).toHaveText('when you pick up this order');
+  // One panel on the tab: not again above the lines while a line ships.
+  await expect(page.locator('#objLbl_checkoutNotQualifiedLine1')).toHaveCount(1);
+  expect((await checkAccessibility(page)).violations).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+});
+
 test('the delivery tab shows the offer not yet qualified beside the address it ships to', async ({ page, retailer }) => {
   await openPage(page, guestOrderSetup(retailer, { bagItems: SHIPPED_BAG, store: STORE, config: { FeatureSmartCartEnabled: 'true' } }), '#/shoppingBag');
   await expect(page.locator('#objLbl_notQualifiedLine1')).toHaveText('Get $5 Velk’s Cash®');

@@ -23,6 +23,7 @@ test('a signed-in list: the strip under the bag, the list screen paged by "See m
   const [firstPage] = retailer.control.rawRequests('getSfl');
   expect([firstPage.query.startIndex, firstPage.query.endIndex, firstPage.headers.access_token]).toEqual(['0', '7', 'sim-access-token-1']);
   await expect.poll(async () => (await recordsNamed(page, 'cart view - products in save for later')).length).toBe(1);
+  await expectAccessible(page, 'Shopping Bag');
 
   await strip(page).getByRole('button').click();
   await expect(page).toHaveURL(/#\/saveForLater$/);
@@ -93,6 +94,17 @@ test("the empty bag shows a signed-in customer's strip, a guest's bag none", asy
   await strip(page).getByRole('button').click();
   await expect(page).toHaveURL(/#\/saveForLater$/);
   await expect(page.locator('#objLbl_sflCount')).toHaveText('Saving 1 items');
+
+  // Moved into the emptied bag: going back does not stop on the empty bag, the bag opens with the line.
+  await rows(page).first().getByRole('button', { name: 'Add to cart' }).click();
+  await expect(rows(page).first()).toContainText('Added to Cart');
+  // The moved line is priced meanwhile (the page holds still while a call runs); then the row goes.
+  await expect(rows(page)).toHaveCount(0, { timeout: 6000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/shoppingBag$/);
+  await expect(page.locator('.bag-line')).toHaveCount(1);
+  await expect(page.locator('.bag-line')).toContainText('Stainless Steel Water Bottle');
+  await expect(page.locator('#objLbl_emptyBag')).toHaveCount(0);
 });
 
 test('a guest sees no strip and sends no list request', async ({ page, retailer }) => {

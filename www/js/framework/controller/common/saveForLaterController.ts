@@ -95,7 +95,8 @@ function rowView(item: SflListItemRecord, index: number, added: number | null, f
     title: text(properties.productTitle),
     size: text(properties.size),
     color: text(properties.color),
-    salePrice: inStock && present(prices.salePriceLabel) ? priceText(prices.saleUnitprice, prices.salePriceLabel) : '',
+    // A label whose amount is missing would read "$NaN sale": the price goes with its amount.
+    salePrice: inStock && present(prices.salePriceLabel) && present(prices.saleUnitprice) ? priceText(prices.saleUnitprice, prices.salePriceLabel) : '',
     regularPrice: inStock && present(prices.regularUnitPrice) ? priceText(prices.regularUnitPrice, prices.regularPriceLabel) : '',
     inStock,
     added: added === index,

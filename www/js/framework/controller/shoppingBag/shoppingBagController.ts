@@ -91,6 +91,13 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     loadFailureMessage: '',
     rewards: { ...START_REWARDS },
   });
+  /**
+   * The line list has loaded the bag once on this visit. The tracker waits
+   * for it (its first message decides its panel, so it must be the loaded
+   * bag's) and then stays included while a later load fails and hides the
+   * content: a new tracker would decide its panel again.
+   */
+  private bagLoadedOnce = false;
   /** The checkout attempt's code, made once its code has loaded (on the first tap, fetched after the first screen). */
   private checkoutEntry: ((jsonData?: TransitionRequest) => void) | undefined;
   readonly view: ComputedRef<ShoppingBagView>;
@@ -172,6 +179,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private buildView(): ShoppingBagView {
     const page = this.deps.$rootScope;
     const bag = this.liveBag.current;
+    if (page.isInitialized === true) this.bagLoadedOnce = true;
     const bars = bag ? freeShippingBars(bag, this.settings.eliteUserExperience) : { freeShipping: false, shipMeter: false, inStoreFreeShipping: false };
     return {
       isInitialized: page.isInitialized === true,
@@ -183,8 +191,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       showSfl: this.settings.sflEnabled && bag?.getIsGuest() === false,
       showBelvaneGift: bag?.getCartEligibleForBelvaneGift() === true,
       meters: metersView(bag, this.state.rewards, this.state.loadFailureMessage !== ''),
-      // Included once the bag has loaded: the tracker's first message decides its panel, so it must be the loaded bag's.
-      showCartTracker: page.isInitialized === true && bag !== undefined && this.includesCartTracker(bag),
+      showCartTracker: this.bagLoadedOnce && bag !== undefined && this.includesCartTracker(bag),
       showSmartCart: isFeatureOn(this.deps.config, 'FeatureSmartCartEnabled') && bag?.getIncentiveDetails().getBannerUiDetails().showBanner === true,
     };
   }

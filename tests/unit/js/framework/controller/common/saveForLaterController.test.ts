@@ -127,3 +127,31 @@ describe('the saved-for-later list', () => {
     expect(list.view.value.items.map((row) => row.listItemId)).toEqual(['L1']);
   });
 });
+
+describe('what a saved item shows', () => {
+  type Prices = NonNullable<SflListItemRecord['itemPriceInfo']>;
+  it.each<[string, Prices, boolean, [string, string]]>([
+    ['a sale and a regular price, labels in lower case', { saleUnitprice: 7.5, salePriceLabel: 'Sale', regularUnitPrice: '10', regularPriceLabel: 'Reg.' }, false, ['$7.50 sale', '$10.00 reg.']],
+    ['no sale label: the regular price only', { saleUnitprice: 7.5, regularUnitPrice: 10, regularPriceLabel: 'Original' }, false, ['', '$10.00 original']],
+    ['no regular price: the sale price only', { saleUnitprice: 3, salePriceLabel: 'Clearance' }, false, ['$3.00 clearance', '']],
+    ['out of stock: no price', { saleUnitprice: 7.5, salePriceLabel: 'Sale', regularUnitPrice: 10, regularPriceLabel: 'Reg.' }, true, ['', '']],
+    ['a sale label without its price: no made-up amount', { salePriceLabel: 'Sale', regularUnitPrice: 10, regularPriceLabel: 'Reg.' }, false, ['', '$10.00 reg.']],
+  ])('%s', (_what, itemPriceInfo, outOfStock, [sale, regular]) => {
+    const list = open();
+    calls.GetSflService[0].success({ status: 'Success', listItemCount: 1, listItems: [{ ...item(0), itemPriceInfo, inventoryInfo: { outOfStock } }] });
+    const [row] = list.view.value.items;
+    expect([row.salePrice, row.regularPrice, row.inStock]).toEqual([sale, regular, !outOfStock]);
+  });
+
+  it.each([
+    [12, 7, 7, 5, true],
+    [7, 7, 7, 0, false],
+    [0, 0, 0, 0, false],
+    [-2, 0, 0, 0, false],
+  ])('a count of %i with %i loaded: %i pictures, %i more, "See more" %s', (count, loaded, pictures, more, seeMore) => {
+    const list = open();
+    calls.GetSflService[0].success({ ...page(0, loaded, 0), listItemCount: count });
+    const view = list.view.value;
+    expect([view.count, view.pictures.length, view.moreCount, view.showSeeMore]).toEqual([Math.max(count, 0), pictures, more, seeMore]);
+  });
+});

@@ -87,3 +87,18 @@ describe('the empty bag', () => {
     expect(h.callsOf('PERFORM_GO_SHOPPING')).toHaveLength(1);
   });
 });
+
+describe("the empty bag's saved-for-later strip", () => {
+  it.each<[string, boolean, boolean | undefined, boolean, boolean]>([
+    ['a signed-in customer whose emptied bag went back to a guest bag', true, false, true, true],
+    ['a signed-in bag before the page knew', true, true, false, true],
+    ['a guest', true, true, true, false],
+    ['a page that never priced a bag', true, undefined, true, false],
+    ['the list switched off', false, false, false, false],
+  ])('%s', (_case, sflEnabled, isUserGuest, guestBag, shown) => {
+    h.config.data.FeatureS4LEnabled = sflEnabled;
+    h.rootScope.isUserGuest = isUserGuest;
+    h.liveBag.edit((bag) => bag.setIsGuest(guestBag));
+    expect(open().view.value.showSfl).toBe(shown);
+  });
+});

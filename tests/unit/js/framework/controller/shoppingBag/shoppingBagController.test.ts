@@ -197,6 +197,20 @@ describe("the loyalty pilot's spend tracker", () => {
     h.rootScope.isInitialized = loaded;
     expect(controller.view.value.showCartTracker).toBe(shown);
   });
+
+  it('stays included when a later load fails and hides the content, so its first panel is kept', () => {
+    Object.assign(h.config.data, { FeatureRewardTrackerEnabled: true });
+    pricedBag();
+    const controller = openScreen();
+    expect(controller.view.value.showCartTracker).toBe(false);
+    h.rootScope.isInitialized = true;
+    expect(controller.view.value.showCartTracker).toBe(true);
+    // A native edit whose reload failed: the content hides until the next good load.
+    h.rootScope.isInitialized = false;
+    expect(controller.view.value.showCartTracker).toBe(true);
+    // A new visit waits for its own first load again.
+    expect(openScreen().view.value.showCartTracker).toBe(false);
+  });
 });
 
 describe('the pickup-incentive panel', () => {
