@@ -2,9 +2,10 @@
  * A phone number shown as "(312) 555-0134", with a country part in front
  * when the number carries one other than 1; in mode "maskedNumber" only the
  * punctuation and the last four digits stay readable. Models and the display
- * filter both format with it.
+ * filter both format with it. The layout is a fixed pattern filled with
+ * exactly as many digits as it has places, so it needs no input-mask code
+ * (that loads with the forms that edit a number).
  */
-import { Mask } from 'maska';
 import { digitsToFormat, isEmptyValue, type ShownNumber } from './numberText';
 
 export const MASKED_NUMBER_MODE = 'maskedNumber';
@@ -25,8 +26,14 @@ function layout(digits: string): string | null {
   // A ten-digit number has the implied country part 1, which is never shown.
   const showCountry = country !== '' && Number(country) !== 1;
   const rest = digits.slice(parts.country);
-  const mask = `(${'#'.repeat(parts.area)}) ${LINE_MASK}`;
-  return ((showCountry ? country + ' ' : '') + new Mask({ mask }).masked(rest)).trim();
+  const pattern = `(${'#'.repeat(parts.area)}) ${LINE_MASK}`;
+  return ((showCountry ? country + ' ' : '') + fillPattern(pattern, rest)).trim();
+}
+
+/** Each "#" of the pattern takes the next digit, in order. */
+function fillPattern(pattern: string, digits: string): string {
+  let next = 0;
+  return pattern.replace(/#/g, () => digits[next++] ?? '');
 }
 
 /** Every digit but the last four becomes "x"; the punctuation stays. */
