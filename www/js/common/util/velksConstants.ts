@@ -3,13 +3,18 @@
  * shares: codes, statuses, kinds, limits, native names and analytics names.
  * It holds no setting, native value or server-tunable text; readers that may
  * replace a constant by a setting do so at the moment of use.
+ *
+ * It holds what the bag's first screen reads. The address, outside-service
+ * and later-screen tables are modules of their own, imported by the files
+ * that read them, so the record's type has none of their entries and a file
+ * that reads one without its import does not compile.
  */
 import { velksApp } from '../../core/appModules';
-import { addressConstants } from './constants/addressConstants';
+import { bagAddressConstants } from './constants/bagAddressConstants';
 import { analyticsNames } from './constants/analyticsNames';
 import { applicationConstants } from './constants/applicationConstants';
 import { errorMessagesMapping } from './constants/errorMessagesMapping';
-import { partnerSettings } from './constants/partnerSettings';
+import { bagPartnerSettings } from './constants/bagPartnerSettings';
 import { pluginConstants, pluginsInfo } from './constants/pluginConstants';
 
 function buildVelksConstants() {
@@ -17,8 +22,8 @@ function buildVelksConstants() {
     ...applicationConstants,
     ...pluginConstants,
     ...analyticsNames,
-    ...addressConstants,
-    ...partnerSettings,
+    ...bagAddressConstants,
+    ...bagPartnerSettings,
     errorMessagesMapping,
   });
   // The plugin table stays writable: the native bridge keeps its push callbacks on it.

@@ -14,13 +14,14 @@ import type { QueryValue } from '../httpRequestFactory/httpResourceRequestServic
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
 import { isPresent } from '../../../core/values';
+import { addressConstants } from '../../util/constants/addressConstants';
 
 export interface FindAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
 }
 
 export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, AddressyFindReply> {
-  const { addressy } = deps.velksConstants;
+  const { addressy } = deps.addressConstants;
   return {
     getRestApiDetails: () =>
       endpointFor(deps.RestEndPoints.MSPRestEndPoints.findAddress, { url: addressLookupUrl(deps, 'findAddressyApiUrl') }),
@@ -53,9 +54,9 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'FindAddressService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
+  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface'],
   ({ baseRESTAdapterService, ...deps }) => {
-    const Service = baseRESTAdapterService(createFindAddressServiceConfig(deps));
+    const Service = baseRESTAdapterService(createFindAddressServiceConfig({ ...deps, addressConstants }));
     return new Service();
   },
 );

@@ -25,6 +25,7 @@ import '../../../../common/util/analytics/signalOrderConfirmation';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { endVisaCheckout } from '../../../value/globalValues';
 import type { ConfirmationOutcome } from '../orderConfirmationController';
+import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
 
 /** How long the chain waits for an answer it needs before it goes on without it. */
 export const STEP_TIME_LIMIT_MS = 5000;
@@ -131,7 +132,7 @@ export function runPostOrderChain(ctx: PostOrderChainContext): void {
     const products = bag!.getGroupItems().getCriteoProductsData();
     get('CriteoTrackingService').invoke(
       {
-        pageId: typeof pageId === 'string' && pageId !== '' ? pageId : get('velksConstants').criteo.pageId,
+        pageId: typeof pageId === 'string' && pageId !== '' ? pageId : partnerSettings.criteo.pageId,
         eventSku: products.skus,
         price: products.price,
         quantity: products.quantity,
