@@ -12,14 +12,14 @@
 import { velksApp } from '../../core/appModules';
 import { bagAddressConstants } from './constants/bagAddressConstants';
 import { analyticsNames } from './constants/analyticsNames';
-import { applicationConstants } from './constants/applicationConstants';
+import { bagApplicationConstants } from './constants/bagApplicationConstants';
 import { errorMessagesMapping } from './constants/errorMessagesMapping';
 import { bagPartnerSettings } from './constants/bagPartnerSettings';
 import { pluginConstants, pluginsInfo } from './constants/pluginConstants';
 
 function buildVelksConstants() {
   const frozenGroups = Object.freeze({
-    ...applicationConstants,
+    ...bagApplicationConstants,
     ...pluginConstants,
     ...analyticsNames,
     ...bagAddressConstants,

@@ -24,6 +24,7 @@ import { GiftTexts } from '../common/helpers/giftTexts';
 import type { CheckoutTab } from './checkoutTabs';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 export interface PickupPersonView {
   name: string;
@@ -134,7 +135,7 @@ export class GiftOptionsController implements Screen<GiftOptionsView, GiftOption
   /** The question mark beside "GIFT OPTIONS": the store's help page on gifts. */
   giftOptionWebView(): void {
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.GIFT_OPTIONS_WEB_VIEW });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.GIFT_OPTIONS_WEB_VIEW });
   }
 
   showGiftServices(): void {

@@ -27,6 +27,7 @@ import { adoptLinkedOrder, toastUnlessGeneric } from './orderScreens';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/orderHistoryEvents';
 import '../../../common/util/genericUtils/laterDateHelpers';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 export interface SummaryLine {
   position: number;
@@ -268,7 +269,7 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
     const order = this.order;
     if (!order) return;
     const details = order.getOrderDetails();
-    const urls = this.get('velksConstants').quickReturnUrls;
+    const urls = applicationConstants.quickReturnUrls;
     const record: QuickReturnRecord = { billingZipCode: details.getBillingAddress().getPostalCode(), url: '' };
     if (returnCreated === true) {
       record.passCode = order.getReturnPassData().getReturnPassCode();

@@ -18,6 +18,7 @@ import { onlineOrderRow, receiptRow, type OrderRow, type RowRules } from './orde
 import { closePage, ensureOrders, firstErrorOf, toastUnlessGeneric } from './orderScreens';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/orderHistoryEvents';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 export interface OrderHistoryView {
   isOrdersExist: boolean;
@@ -127,11 +128,10 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
     });
     const orders = ordersOwner.current;
     if (!orders) return;
-    const velksConstants = this.get('velksConstants');
     const rules: RowRules = {
       isClosed: (status) => orders.isCloseOrder(status),
       quickReturnOn: isFeatureOn(this.get('config'), 'FeatureQREnabled'),
-      passUrl: velksConstants.quickReturnUrls.RETURN_PASS,
+      passUrl: applicationConstants.quickReturnUrls.RETURN_PASS,
     };
     const all = orders.getOrders();
     const { open, closed } = orders.getOrdersByStatus();

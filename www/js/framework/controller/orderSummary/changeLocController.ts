@@ -33,6 +33,7 @@ import {
   type LocationMessages,
 } from '../common/form/locationFormController';
 import { addressConstants } from '../../../common/util/constants/addressConstants';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 /** The screen's form record, which the location form it includes edits. */
 export interface ChangeLocAddress extends LocationAddress {
@@ -324,7 +325,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
 
   openCustServiceAreaWebView(): void {
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.CUSTMOR_SERVICE_AREA });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.CUSTMOR_SERVICE_AREA });
   }
 }
 

@@ -45,6 +45,7 @@ import type { ReadOnlyView } from '../../../../core/modelOwner';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/cardEvents';
 import '../../../../common/util/genericUtils/loyaltyOverlays';
+import { applicationConstants } from '../../../../common/util/constants/applicationConstants';
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {
@@ -311,7 +312,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
       isPref: state.isPref,
       primaryCheckDisabled: this.isPrimaryCheckDisabled(),
       showEliteBanner: showCardFormBanner(this.cards.current(), this.host.action),
-      coBrandLink: this.get('velksConstants').VELKS_ACCOUNT_PAYMENT_SETTINGS,
+      coBrandLink: applicationConstants.VELKS_ACCOUNT_PAYMENT_SETTINGS,
       numberErrors: shown ? this.numberErrors(faults) : [],
       monthErrors: [
         ...requiredText('month', 'objLbl_paymentExpiryMonthErr'),
@@ -377,7 +378,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
     }
     this.get('omniture').omnitureSecurityCodeInfoModelScreenLoad();
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.PAYMENT_TYPE_WEB_VIEW });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.PAYMENT_TYPE_WEB_VIEW });
   }
 
   // ---- The number, the kind and the security code -------------------------------------------
