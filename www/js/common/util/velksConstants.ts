@@ -4,8 +4,8 @@
  * It holds no setting, native value or server-tunable text; readers that may
  * replace a constant by a setting do so at the moment of use.
  *
- * It holds what the bag's first screen reads. The address, outside-service
- * and later-screen tables are modules of their own, imported by the files
+ * It holds what the bag's first screen reads. The address, outside-service,
+ * plugin and later-screen tables are modules of their own, imported by the files
  * that read them, so the record's type has none of their entries and a file
  * that reads one without its import does not compile.
  */
@@ -15,19 +15,19 @@ import { analyticsNames } from './constants/analyticsNames';
 import { bagApplicationConstants } from './constants/bagApplicationConstants';
 import { errorMessagesMapping } from './constants/errorMessagesMapping';
 import { bagPartnerSettings } from './constants/bagPartnerSettings';
-import { pluginConstants, pluginsInfo } from './constants/pluginConstants';
+import { bagPluginConstants, bagPluginsInfo } from './constants/bagPluginConstants';
 
 function buildVelksConstants() {
   const frozenGroups = Object.freeze({
     ...bagApplicationConstants,
-    ...pluginConstants,
+    ...bagPluginConstants,
     ...analyticsNames,
     ...bagAddressConstants,
     ...bagPartnerSettings,
     errorMessagesMapping,
   });
   // The plugin table stays writable: the native bridge keeps its push callbacks on it.
-  return { ...frozenGroups, pluginsInfo };
+  return { ...frozenGroups, pluginsInfo: bagPluginsInfo };
 }
 
 export type VelksConstants = Readonly<ReturnType<typeof buildVelksConstants>>;

@@ -54,6 +54,7 @@ import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
@@ -334,7 +335,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
 
   /** A scanned number is taken exactly as a typed one: checked and stored in the customer. */
   scanRewardsNumber(): void {
-    const scanner = this.get('velksConstants').pluginsInfo.CARDSCAN;
+    const scanner = pluginsInfo.CARDSCAN;
     this.get('genericUtils').requestNativePlugin(
       scanner.name,
       scanner.actions.SCAN,

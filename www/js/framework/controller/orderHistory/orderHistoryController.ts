@@ -19,6 +19,7 @@ import { closePage, ensureOrders, firstErrorOf, toastUnlessGeneric } from './ord
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/orderHistoryEvents';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { pluginConstants } from '../../../common/util/constants/pluginConstants';
 
 export interface OrderHistoryView {
   isOrdersExist: boolean;
@@ -155,7 +156,7 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
   editReturnPass(row: OrderRow): void {
     if (!row.pass) return;
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').requestNativePlugin(velksConstants.LOAD_URL_PLUGIN, velksConstants.OPEN_QR_SDK, null, null, [row.pass]);
+    this.get('genericUtils').requestNativePlugin(velksConstants.LOAD_URL_PLUGIN, pluginConstants.OPEN_QR_SDK, null, null, [row.pass]);
     this.get('omniture').omnitureAccessReturnPass();
   }
 }

@@ -28,6 +28,7 @@ import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel'
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/orderSummaryEvents';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
 
 /** The code field keeps letters and digits only, at most this many. */
 export const CODE_CHARACTERS = '[^a-zA-Z0-9]';
@@ -336,7 +337,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   /** Native's scanner; a promo code is applied at once, a store-cash number waits for its PIN. */
   openScanner(): void {
     this.clearErrors();
-    const scanner = this.get('velksConstants').pluginsInfo.CARDSCAN;
+    const scanner = pluginsInfo.CARDSCAN;
     this.get('genericUtils').requestNativePlugin(
       scanner.name,
       scanner.actions.SCAN,

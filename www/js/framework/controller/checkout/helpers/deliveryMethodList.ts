@@ -30,6 +30,7 @@ import type { ShippingMethodModel } from '../../../model/shippingMethods/shippin
 import type { DeliveryChoice } from './deliveryChoice';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 import { applicationConstants } from '../../../../common/util/constants/applicationConstants';
+import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
 
 export interface MethodRowView {
   code: string;
@@ -348,7 +349,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
   }
 
   private openStoreFinder(): void {
-    const finder = this.get('velksConstants').pluginsInfo.FIND_IN_STORE;
+    const finder = pluginsInfo.FIND_IN_STORE;
     this.get('genericUtils').requestNativePlugin(
       finder.name,
       finder.action.LAUNCH_FIND_IN_STORE,

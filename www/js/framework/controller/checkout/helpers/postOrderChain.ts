@@ -26,6 +26,7 @@ import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagMod
 import { endVisaCheckout } from '../../../value/globalValues';
 import type { ConfirmationOutcome } from '../orderConfirmationController';
 import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
+import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
 
 /** How long the chain waits for an answer it needs before it goes on without it. */
 export const STEP_TIME_LIMIT_MS = 5000;
@@ -199,7 +200,7 @@ export function runPostOrderChain(ctx: PostOrderChainContext): void {
 
   function sendAttribution(): void {
     const totals = bag!.getTotal();
-    const attribution = plugins.ATTRIBUTION_EVENTS_PLUGIN;
+    const attribution = pluginsInfo.ATTRIBUTION_EVENTS_PLUGIN;
     genericUtils.requestNativePlugin(attribution.name, attribution.actions.ACTION_SEND_ORDER_CHECKOUT_PARAMS, null, null, [
       bag!.getGroupItems().getAllBagItems(),
       totals.getSubTotal() - totals.getDiscountTotal(),

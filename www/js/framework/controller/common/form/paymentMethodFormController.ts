@@ -46,6 +46,7 @@ import type { ReadOnlyView } from '../../../../core/modelOwner';
 import '../../../../common/util/analytics/cardEvents';
 import '../../../../common/util/genericUtils/loyaltyOverlays';
 import { applicationConstants } from '../../../../common/util/constants/applicationConstants';
+import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {
@@ -411,13 +412,12 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
   }
 
   scanCardInfo(): void {
-    const { genericUtils, velksConstants } = { genericUtils: this.get('genericUtils'), velksConstants: this.get('velksConstants') };
-    const plugins = velksConstants.pluginsInfo;
+    const genericUtils = this.get('genericUtils');
     if (this.state.kind === STORE_CARD) {
-      genericUtils.requestNativePlugin(plugins.CARDSCAN.name, plugins.CARDSCAN.actions.SCAN, (answer) => this.takeBarcode(answer), () => undefined, []);
+      genericUtils.requestNativePlugin(pluginsInfo.CARDSCAN.name, pluginsInfo.CARDSCAN.actions.SCAN, (answer) => this.takeBarcode(answer), () => undefined, []);
       return;
     }
-    genericUtils.requestNativePlugin(plugins.CREDITCARDSCAN.name, plugins.CREDITCARDSCAN.actions.SCAN, (answer) => this.takeScan(answer), () => undefined, []);
+    genericUtils.requestNativePlugin(pluginsInfo.CREDITCARDSCAN.name, pluginsInfo.CREDITCARDSCAN.actions.SCAN, (answer) => this.takeScan(answer), () => undefined, []);
   }
 
   private takeBarcode(answer: RecordAnswer<BarcodeScanAnswer>): void {
