@@ -11,7 +11,7 @@
  */
 import { velksApp } from '../../core/appModules';
 import { bagAddressConstants } from './constants/bagAddressConstants';
-import { analyticsNames } from './constants/analyticsNames';
+import { bagAnalyticsNames } from './constants/bagAnalyticsNames';
 import { bagApplicationConstants } from './constants/bagApplicationConstants';
 import { errorMessagesMapping } from './constants/errorMessagesMapping';
 import { bagPartnerSettings } from './constants/bagPartnerSettings';
@@ -21,7 +21,7 @@ function buildVelksConstants() {
   const frozenGroups = Object.freeze({
     ...bagApplicationConstants,
     ...bagPluginConstants,
-    ...analyticsNames,
+    ...bagAnalyticsNames,
     ...bagAddressConstants,
     ...bagPartnerSettings,
     errorMessagesMapping,

@@ -3,7 +3,7 @@
  * action texts as the shell expects them. The texts are fixed by the shell and
  * are sent exactly as written here, odd spellings ("siginInUser",
  * "offerLookUp") and mixed cases included, so never "correct" them.
-*
+ *
  * This module holds the plugins and names the bag's first screen and the
  * page's start use, spread into the shared constant record; ./pluginConstants
  * holds them with those only later screens call.

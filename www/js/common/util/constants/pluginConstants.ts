@@ -3,7 +3,7 @@
  * action texts as the shell expects them. The texts are fixed by the shell and
  * are sent exactly as written here, odd spellings ("siginInUser",
  * "offerLookUp") and mixed cases included, so never "correct" them.
-*
+ *
  * The plugins and names the bag's first screen and the page's start use are
  * in ./bagPluginConstants, spread into the shared constant record; this
  * module joins them to those only later screens call. A file that calls one

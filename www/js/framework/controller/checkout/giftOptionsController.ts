@@ -25,6 +25,7 @@ import type { CheckoutTab } from './checkoutTabs';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { analyticsNames } from '../../../common/util/constants/analyticsNames';
 
 export interface PickupPersonView {
   name: string;
@@ -127,7 +128,7 @@ export class GiftOptionsController implements Screen<GiftOptionsView, GiftOption
 
   /** The drawer's "Continue To Payment". */
   transitionPage(): void {
-    const names = this.get('velksConstants').apptentiveEvents.payment;
+    const names = analyticsNames.apptentiveEvents.payment;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
     this.saveItemGiftInfo(() => void openScreen(this.get, PAYMENT_STATE));
   }

@@ -55,6 +55,7 @@ import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModa
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
+import { analyticsNames } from '../../../common/util/constants/analyticsNames';
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
@@ -389,7 +390,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
 
   /** The drawer's "Review Order". */
   transitionPage(): void {
-    const names = this.get('velksConstants').apptentiveEvents.review;
+    const names = analyticsNames.apptentiveEvents.review;
     this.get('genericUtils').captureApptentiveEvents(this.settings.isGuest ? names.guest : names.registered);
     this.validateCurrentScreen(() => {
       clearKeptSecurityCode(this.get('$rootScope'));

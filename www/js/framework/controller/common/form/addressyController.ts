@@ -21,6 +21,7 @@ import type { AddressLineFieldView, AddressTypeAheadHost } from './addressFormTy
 import '../../../../common/util/analytics/addressEvents';
 import '../../../../common/util/genericUtils/formHelpers';
 import { addressConstants } from '../../../../common/util/constants/addressConstants';
+import { analyticsNames } from '../../../../common/util/constants/analyticsNames';
 
 export const SUGGESTION_LIST_ID = 'objList_suggestionList';
 /** A row is a touch target of its own. */
@@ -245,7 +246,7 @@ export class AddressyController implements Screen<AddressyView, AddressyActions>
 
   private reportUse(): void {
     const state = this.get('$state').current?.name ?? '';
-    const names = this.get('velksConstants').omnitureCustomLinkName;
+    const names = analyticsNames.omnitureCustomLinkName;
     let trackAction = '';
     if (SHIP_TO_STATES.includes(state)) trackAction = names.ADDRESSY_TYPE_AHEAD_SHIPPING_ADDRESS_USED;
     else if (BILLING_STATES.includes(state)) trackAction = names.ADDRESSY_TYPE_AHEAD_BILLING_ADDRESS_USED;
