@@ -15,6 +15,7 @@ import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
 import { isPresent } from '../../../core/values';
 import { addressConstants } from '../../util/constants/addressConstants';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface FindAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
@@ -24,7 +25,7 @@ export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): Ad
   const { addressy } = deps.addressConstants;
   return {
     getRestApiDetails: () =>
-      endpointFor(deps.RestEndPoints.MSPRestEndPoints.findAddress, { url: addressLookupUrl(deps, 'findAddressyApiUrl') }),
+      endpointFor(laterEndPoints.findAddress, { url: addressLookupUrl(deps, 'findAddressyApiUrl') }),
     // Everything the provider reads is in the query.
     prepareRequestData: () => null,
     getQueryParams: (input) => {

@@ -13,6 +13,7 @@ import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
 import { isPresent } from '../../../core/values';
 import { addressConstants } from '../../util/constants/addressConstants';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface RetrieveAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
@@ -22,7 +23,7 @@ export function createRetrieveAddressServiceConfig(deps: RetrieveAddressServiceD
   const { addressy } = deps.addressConstants;
   return {
     getRestApiDetails: () =>
-      endpointFor(deps.RestEndPoints.MSPRestEndPoints.retrieveAddress, { url: addressLookupUrl(deps, 'retrieveAddressyApiUrl') }),
+      endpointFor(laterEndPoints.retrieveAddress, { url: addressLookupUrl(deps, 'retrieveAddressyApiUrl') }),
     prepareRequestData: () => null,
     getQueryParams: (input) => ({
       Key: addressLookupKey(deps.appNativeInterface),

@@ -14,6 +14,7 @@ import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface CriteoTrackingInput {
   /** The confirmation screen's page id. */
@@ -62,7 +63,7 @@ export function buildCriteoTrackingQuery(input: CriteoTrackingInput, appNativeIn
 export function createCriteoTrackingServiceConfig(deps: CriteoTrackingServiceDeps): AdapterServiceConfig<CriteoTrackingInput, AdTrackingReply> {
   return {
     getRestApiDetails: () => {
-      const entry = deps.RestEndPoints.MSPRestEndPoints.criteoTracking;
+      const entry = laterEndPoints.criteoTracking;
       return endpointFor(entry, { url: nativeCriteoValue(deps.appNativeInterface, 'url') + entry.path });
     },
     // Nothing but the query: no body and no request data of its own.

@@ -11,6 +11,7 @@ import type { AdapterServiceConfig, RequestData, ServicePayload } from '../adapt
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { payloadErrorsOf } from '../util/serviceParts';
 import { bodyOf, isNonEmpty, PROFILE_ADAPTER_NAME, profileEndpoint } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface CreateProfileInput {
   firstName?: string;
@@ -60,7 +61,7 @@ export function buildCreateProfileBody(input: CreateProfileInput): CreateProfile
 
 export function createCreateProfileServiceConfig(deps: CreateProfileServiceDeps): AdapterServiceConfig<CreateProfileInput> {
   return {
-    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.createProfile),
+    getRestApiDetails: () => profileEndpoint(laterEndPoints.createProfile),
     prepareRequestData: (input): RequestData => bodyOf(buildCreateProfileBody(input)),
     getPayloadError: (payload: ServicePayload) => payloadErrorsOf(payload),
     botHeader: true,
