@@ -18,7 +18,6 @@ const LATER_ENDPOINT_DEFINITIONS = {
   placeOrder: { path: 'checkout/{version}/checkout/order', method: 'POST', postParamType: 'JSON' },
   velksCashBalance: { path: 'lookup/{version}/lookup/velksCash', method: 'POST' },
   offerLookup: { path: 'lookup/{version}/lookup/offers', method: 'GET' },
-  getCart: { path: 'checkout/{version}/checkout/cart', method: 'GET' },
   retrieveOrderByOrderID: { path: 'checkout/{version}/checkout/order/details', method: 'POST' },
   retrieveOrderForUser: { path: 'checkout/{version}/checkout/orders', method: 'GET' },
   createProfile: { path: 'profile/{version}/profile/create', method: 'POST' },

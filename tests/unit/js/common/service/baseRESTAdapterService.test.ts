@@ -42,12 +42,12 @@ async function sendOnce(options: HarnessOptions, config: Partial<AdapterServiceC
 describe('the service class', () => {
   it('hands back the instance made first, so a service keeps one failure count', () => {
     const h = createAdapterHarness();
-    const Service = h.factory({ getRestApiDetails: () => laterEndPoints.getCart });
+    const Service = h.factory({ getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.getCart });
     const first = new Service();
     first.FAIL_COUNTER = 2;
     expect(new Service()).toBe(first);
     expect(new Service().FAIL_COUNTER).toBe(2);
-    const Other = h.factory({ getRestApiDetails: () => laterEndPoints.getCart });
+    const Other = h.factory({ getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.getCart });
     expect(new Other()).not.toBe(first);
     expect(new Other().FAIL_COUNTER).toBe(0);
   });

@@ -28,7 +28,6 @@ import {
   type ServicePayload,
 } from '../../../../../../www/js/common/service/baseRESTAdapterService';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
-import { laterEndPoints } from '../../../../../../www/js/framework/value/laterEndPoints';
 
 export const BASE = 'https://rest.example';
 export const API_KEY = 'key-9d8c7b6a5f4e';
@@ -177,7 +176,7 @@ export function createAdapterHarness(options: HarnessOptions = {}) {
   vi.stubGlobal('fetch', fetchStub);
 
   function service<I extends AdapterInput = AdapterInput>(serviceConfig: Partial<AdapterServiceConfig<I>> = {}): AdapterServiceInstance<I> {
-    const Service = factory<I>({ getRestApiDetails: () => laterEndPoints.getCart, ...serviceConfig });
+    const Service = factory<I>({ getRestApiDetails: () => restEndPoints.MSPRestEndPoints.getCart, ...serviceConfig });
     return new Service();
   }
 
