@@ -28,6 +28,7 @@ import { addLines, selectTypedCard, SIGNED_IN_TOKENS } from '../common/service/o
 import { createOrderServiceHarness } from '../common/service/orderServiceHarness';
 // The bag store's screening: the page loads it once the bag has painted; here it is there from the start, so writes happen when the test paints.
 import '../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
+import { applicationConstants } from '../../../../www/js/common/util/constants/applicationConstants';
 
 const CARD_NUMBER = '4111111111111111';
 const TYPED = { type: 'visa', number: '4111-1111-1111-1111', pin: '919' };
@@ -117,7 +118,7 @@ describe('secrets after a checkout', () => {
 
     // Account creation with the password, a new saved card and an address, each refused with an echo.
     const serviceDeps = { RestEndPoints: h.restEndPoints, genericUtils };
-    const create = new (h.factory(createCreateProfileServiceConfig({ RestEndPoints: h.restEndPoints, velksConstants: h.deps.velksConstants })))();
+    const create = new (h.factory(createCreateProfileServiceConfig({ RestEndPoints: h.restEndPoints, applicationConstants })))();
     const addCard = new (h.factory(createUpdatePaymentMethodServiceConfig(serviceDeps)))();
     const saveAddress = new (h.factory(createUpdateShippingAddressServiceConfig(serviceDeps)))();
     h.reply(echoingFailure(409), echoingFailure(400), echoingFailure(500));

@@ -12,6 +12,7 @@ import { purchaseFields } from './analytics/floopPurchase';
 import type { TargetFlags } from './analytics/paymentMethodText';
 import type { VelksConstants } from './velksConstants';
 import type { ReadOnlyView } from '../../core/modelOwner';
+import { pluginsInfo } from './constants/pluginConstants';
 
 export interface FloopDependencies {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'getCardTypeDisplayName'>;
@@ -43,7 +44,7 @@ export type FloopPurchaseBag = FloopBag &
 
 export function createFloop(deps: FloopDependencies) {
   const record = new deps.VelksFloopModel(deps.genericUtils);
-  const actions = deps.velksConstants.pluginsInfo.FLOOP_EVENTS_PLUGIN.actions;
+  const actions = pluginsInfo.FLOOP_EVENTS_PLUGIN.actions;
 
   function cartView(bag: FloopBag): void {
     try {

@@ -17,6 +17,7 @@ import type { GenericUtils } from './genericUtils';
 import type { VelksConstants } from './velksConstants';
 import { isPresent } from '../../core/values';
 import type { PageErrors } from '../../framework/controller/common/helpers/pageErrors';
+import { laterEndPoints } from '../../framework/value/laterEndPoints';
 
 /** The vendor script address; "{clientId}" stands for the native value `NUDataClientID`. */
 export const NUDATA_BASE_URL: string = settings.nuData.BASE_URL;
@@ -178,7 +179,7 @@ export function createNuDataUtil(deps: NuDataUtilDeps): NuDataUtil {
     const endPoints = deps.RestEndPointsService.get();
     const channel = genericUtils.isIOSEnvironment() ? 'ios' : 'android';
     // Each value fills one path segment of an address handed to the vendor.
-    let path = fill(endPoints.notification3ds.path, '{session_id}', encodeURIComponent(String(sessionId)));
+    let path = fill(laterEndPoints.notification3ds.path, '{session_id}', encodeURIComponent(String(sessionId)));
     path = fill(path, '{correlation_id}', encodeURIComponent(correlationIdProcessor.generateCorrelationId()));
     path = fill(path, '{channel}', channel);
     return endPoints.common.path + path;

@@ -10,6 +10,7 @@ import type { NativeCallback } from './genericUtils/nativeBridge';
 import type { VelksConstants } from './velksConstants';
 import { selectedCardName, walletSuffix, type TargetFlags } from './analytics/paymentMethodText';
 import type { ReadOnlyView } from '../../core/modelOwner';
+import { pluginsInfo } from './constants/pluginConstants';
 
 export interface TestNTargetDependencies {
   genericUtils: Pick<GenericUtils, 'requestNativePlugin' | 'getCardTypeDisplayName'>;
@@ -35,7 +36,7 @@ export function createTestNTarget(deps: TestNTargetDependencies) {
       orderQuantity: bag.getGroupItems().getTotalQty(),
       webIds: lines.map((line) => line.getWebID()),
     };
-    const plugin = deps.velksConstants.pluginsInfo.TEST_AND_TARGET_PLUGIN;
+    const plugin = pluginsInfo.TEST_AND_TARGET_PLUGIN;
     deps.genericUtils.requestNativePlugin(plugin.name, plugin.action.ACTION_SEND_TARGET_PARAMS, success, failure, [JSON.stringify(target)]);
   }
 

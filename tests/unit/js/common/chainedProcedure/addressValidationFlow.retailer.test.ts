@@ -20,6 +20,7 @@ import { API_KEY, BASE, type SentRequest } from '../service/adapter/adapterHarne
 import { createServiceKit } from '../service/serviceKit';
 import { forwardToRetailer } from '../../../../support/forwardToRetailer';
 import { suggestionsOf, takeFindAnswer } from '../../../../../www/js/framework/model/address/addressySuggestionsModel';
+import { addressConstants } from '../../../../../www/js/common/util/constants/addressConstants';
 
 let retailer: RunningRetailer;
 
@@ -117,7 +118,7 @@ describe('the address type-ahead against the retailer stand-in', () => {
       nativeValues: { addressy: { apiKey: 'AK-1' } },
     });
     kit.h.replyAlways(forward);
-    const deps = { RestEndPoints: kit.RestEndPoints, config: kit.h.config, appNativeInterface: kit.h.appNativeInterface, velksConstants: kit.velksConstants };
+    const deps = { RestEndPoints: kit.RestEndPoints, config: kit.h.config, appNativeInterface: kit.h.appNativeInterface, addressConstants };
     const ask = <R>(service: { invoke(input: object, success: (payload: R) => void): void }, input: object) =>
       new Promise<R>((resolve) => service.invoke(input, resolve));
     const billing = new BillingAddressModel();

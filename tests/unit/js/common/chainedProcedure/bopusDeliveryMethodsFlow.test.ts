@@ -12,7 +12,6 @@ import type { ProductInventoryReply, StoreSearchRecord, StoreSearchReply, StoreS
 import type { BagItemModel } from '../../../../../www/js/framework/model/bagItem/bagItemModel';
 import { LiveBag } from '../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
-import { createRestEndPoints } from '../../../../../www/js/framework/value/restEndPoints';
 import { scriptedService, type ScriptedService } from '../../../../support/scriptedService';
 import { useBagComponents } from '../../framework/model/shoppingBag/bagHarness';
 
@@ -84,7 +83,7 @@ function offered(stores: StoreAddressesModel | undefined): string[] {
 
 /** What the search service sends of its input. */
 function searchQuery(input: StoreSearchInput | undefined): unknown {
-  return createStoreSearchServiceConfig({ RestEndPoints: createRestEndPoints() }).prepareRequestData?.(input ?? {});
+  return createStoreSearchServiceConfig().prepareRequestData?.(input ?? {});
 }
 
 beforeEach(() => {

@@ -31,7 +31,7 @@ export function discountsFlowDeps(h: BagHarness, kit: ServiceKit): DiscountsFlow
     logger: new AppLogger(),
     liveBag: h.liveBag,
     DiscountsUtil: registry.get('DiscountsUtil'),
-    VelksCashBalanceService: kit.build(createVelksCashBalanceServiceConfig({ RestEndPoints: kit.RestEndPoints })),
+    VelksCashBalanceService: kit.build(createVelksCashBalanceServiceConfig()),
     UpdateCartFlow: class extends UpdateCartFlow {
       constructor(request: UpdateCartRequest, success?: UpdateCartSuccess | null, failure?: UpdateCartFailure | null) {
         super(cartDeps, request, success, failure);

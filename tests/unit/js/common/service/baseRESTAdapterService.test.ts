@@ -15,6 +15,7 @@ import {
   type CallOutcome,
   type HarnessOptions,
 } from './adapter/adapterHarness';
+import { laterEndPoints } from '../../../../../www/js/framework/value/laterEndPoints';
 
 const CART_URL = BASE + '/api/checkout/v1/checkout/cart';
 const HYBRID = 'NativeHybridCommPlugin';
@@ -367,7 +368,7 @@ describe('the signed-token step', () => {
   const createProfile = (h: ReturnType<typeof createAdapterHarness>) =>
     h.service({
       jwtToken: true,
-      getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.createProfile,
+      getRestApiDetails: () => laterEndPoints.createProfile,
       prepareRequestData: () => ({ params: { email: 'ann@example.com' } }),
     });
   const answer = { Authorization: SIGNED_TOKEN, 'x-device-id': 'dev-signed', 'x-correlation-id': 'cid-signed', 'x-channel': 'ios' };
@@ -397,7 +398,7 @@ describe('the signed-token step', () => {
     const service = h.factory({
       jwtToken: true,
       botHeader: true,
-      getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.createProfile,
+      getRestApiDetails: () => laterEndPoints.createProfile,
     });
     h.invoke(new service(), {});
     await settle();
@@ -664,7 +665,7 @@ describe('calls at the same time', () => {
     const h = createAdapterHarness();
     const release = heldReplies(h);
     const cart = h.invoke(h.service(), {}, ':cart');
-    const profile = h.invoke(h.service({ getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.getCustomerProfile }), {}, ':profile');
+    const profile = h.invoke(h.service({ getRestApiDetails: () => laterEndPoints.getCustomerProfile }), {}, ':profile');
     await settle();
     release[1](json({ payload: { profile: { id: 'P' } } }));
     await settle();

@@ -4,6 +4,7 @@ import { createRestEndPointsService } from '../../../../../www/js/common/service
 import { HttpResourceRequestService } from '../../../../../www/js/common/service/httpRequestFactory/httpResourceRequestService';
 import { createResourceRequestService } from '../../../../../www/js/common/service/resourceRequestService';
 import { createRestEndPoints, type ApiDetails, type RestEndPointKey } from '../../../../../www/js/framework/value/restEndPoints';
+import { laterEndPoints, type LaterEndPointKey } from '../../../../../www/js/framework/value/laterEndPoints';
 
 const BASE = 'https://rest.example';
 
@@ -14,7 +15,7 @@ function setup() {
 }
 
 describe('ResourceRequestService URL rule', () => {
-  it.each<[string, RestEndPointKey, Partial<ApiDetails>, string]>([
+  it.each<[string, RestEndPointKey | LaterEndPointKey, Partial<ApiDetails>, string]>([
     ['placeOrder with version v2', 'placeOrder', { apiVersion: 'v2' }, BASE + '/api/checkout/v2/checkout/order'],
     ['cmsContent with the common version', 'cmsContent', {}, BASE + '/api/v1/cms'],
     ['validateAddress with the default version', 'validateAddress', {}, BASE + '/api/lookup/v1/validation/address'],
@@ -25,7 +26,8 @@ describe('ResourceRequestService URL rule', () => {
     ['an empty version as the common one', 'updateOrder', { apiVersion: '' }, BASE + '/api/checkout/v1/checkout/order'],
   ])('%s', (_case, key, changes, expected) => {
     const { table, resourceRequestService } = setup();
-    const request = resourceRequestService({ ...table[key], ...changes });
+    const entries: Record<RestEndPointKey | LaterEndPointKey, ApiDetails> = { ...table, ...laterEndPoints };
+    const request = resourceRequestService({ ...entries[key], ...changes });
     expect(request.getUrl()).toBe(expected);
   });
 
@@ -43,8 +45,8 @@ describe('ResourceRequestService URL rule', () => {
 
   it('reads an entry as changed in place by an earlier caller', () => {
     const { table, resourceRequestService } = setup();
-    table.retrieveOrderByOrderID.apiVersion = 'v2';
-    expect(resourceRequestService(table.retrieveOrderByOrderID).getUrl()).toBe(BASE + '/api/checkout/v2/checkout/order/details');
+    table.calculateOrder.apiVersion = 'v2';
+    expect(resourceRequestService(table.calculateOrder).getUrl()).toBe(BASE + '/api/checkout/v2/checkout/order/calculation');
   });
 
   it('uses an absolute url unchanged for an outside request, ignoring path, version and parameter', () => {
@@ -72,8 +74,8 @@ describe('ResourceRequestService URL rule', () => {
 
   it('makes a new request object for every call', () => {
     const { table, resourceRequestService } = setup();
-    const first = resourceRequestService(table.getCart);
-    const second = resourceRequestService(table.getCart);
+    const first = resourceRequestService(table.updateCart);
+    const second = resourceRequestService(table.updateCart);
     first.addHeader('a', '1');
     expect(second).not.toBe(first);
     expect(second.getHeaders()).toEqual({});

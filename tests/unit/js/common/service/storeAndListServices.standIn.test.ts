@@ -76,13 +76,13 @@ describe('against the retailer stand-in', () => {
 
   it('reads the stock by store and the store search, and fails on an unknown SKU', async () => {
     const kit = standInKit();
-    const stock = await call(kit, createProductInventoryServiceConfig({ RestEndPoints: kit.RestEndPoints }), { skuCode: '1000004', storeNum: '101,102', channel: 'store' });
+    const stock = await call(kit, createProductInventoryServiceConfig(), { skuCode: '1000004', storeNum: '101,102', channel: 'store' });
     expect(stock.successes).toEqual([
       expect.objectContaining({ skus: [{ skuCode: '1000004', stores: [expect.objectContaining({ storeNum: '101', availableStock: 4 }), expect.objectContaining({ storeNum: '102' })] }] }),
     ]);
-    const unknown = await call(kit, createProductInventoryServiceConfig({ RestEndPoints: kit.RestEndPoints }), { skuCode: '999', storeNum: '101' });
+    const unknown = await call(kit, createProductInventoryServiceConfig(), { skuCode: '999', storeNum: '101' });
     expect(unknown.failures).toEqual([{ errors: [{ code: 'INV1001', message: 'The SKU could not be found.' }] }]);
-    const stores = await call(kit, createStoreSearchServiceConfig({ RestEndPoints: kit.RestEndPoints }), { state: 'IL', radius: 0 });
+    const stores = await call(kit, createStoreSearchServiceConfig(), { state: 'IL', radius: 0 });
     expect((stores.successes[0] as { stores: Array<{ storeNum: string }> }).stores.map((store) => store.storeNum)).toEqual(['201', '202']);
   });
 

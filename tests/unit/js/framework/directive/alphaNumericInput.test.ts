@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import '../../../../../www/js/framework/directive/alphaNumericInput';
-import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
+import { addressConstants } from '../../../../../www/js/common/util/constants/addressConstants';
 import { composeText, mountField, pasteText, typeText } from './fieldHarness';
 
 enableAutoUnmount(afterEach);
 
-const { promoCode, shippingAddress } = createVelksConstants().allowedInputCharacters;
+const { promoCode, shippingAddress } = addressConstants.allowedInputCharacters;
 
 describe('alphaNumericInput', () => {
   it('leaves only the letters and digits of a pasted discount number, in order', async () => {

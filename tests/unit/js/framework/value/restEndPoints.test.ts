@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createRestEndPoints, REST_END_POINT_KEYS, type RestEndPointKey } from '../../../../../www/js/framework/value/restEndPoints';
+import { createRestEndPoints, REST_END_POINT_KEYS, type ApiDetails, type RestEndPointKey } from '../../../../../www/js/framework/value/restEndPoints';
+import { laterEndPoints, type LaterEndPointKey } from '../../../../../www/js/framework/value/laterEndPoints';
 
 // key, path, method, post type: the table as the retailer's services define it.
-const ENDPOINTS: Array<[RestEndPointKey, string, string | undefined, string | undefined]> = [
+const ENDPOINTS: Array<[RestEndPointKey | LaterEndPointKey, string, string | undefined, string | undefined]> = [
   ['cmsContent', '{version}/cms', 'GET', undefined],
   ['placeOrder', 'checkout/{version}/checkout/order', 'POST', 'JSON'],
   ['calculateOrder', 'checkout/{version}/checkout/order/calculation', 'POST', 'JSON'],
@@ -63,23 +64,34 @@ describe('endpoint table', () => {
 
   it.each(ENDPOINTS)('%s has path %j, method %s and post type %s', (key, path, method, postParamType) => {
     const entry = { path, ...(method === undefined ? {} : { method }), ...(postParamType === undefined ? {} : { postParamType }) };
-    expect(table[key]).toEqual(entry);
+    const entries: Record<RestEndPointKey | LaterEndPointKey, ApiDetails> = { ...table, ...laterEndPoints };
+    expect(entries[key]).toEqual(entry);
   });
 
-  it('has exactly these 49 keys besides common, in table order', () => {
-    expect(REST_END_POINT_KEYS).toEqual(ENDPOINTS.map(([key]) => key));
-    expect(Object.keys(table)).toEqual(['common', ...ENDPOINTS.map(([key]) => key)]);
-    expect(REST_END_POINT_KEYS).toHaveLength(49);
+  it('has exactly these 49 keys besides common, each in one of the two tables', () => {
+    const keys = ENDPOINTS.map(([key]) => key);
+    expect(Object.keys(table)).toEqual(['common', ...REST_END_POINT_KEYS]);
+    expect(REST_END_POINT_KEYS.filter((key) => key in laterEndPoints)).toEqual([]);
+    expect([...REST_END_POINT_KEYS, ...Object.keys(laterEndPoints)].sort()).toEqual([...keys].sort());
+    expect(keys).toHaveLength(49);
+  });
+
+  it('refuses a change to an entry of a later operation, so no caller can move another call', () => {
+    const entry = laterEndPoints.inventoryForProduct as { restApiParam?: string };
+    expect(() => {
+      entry.restApiParam = '/123';
+    }).toThrow(TypeError);
+    expect(laterEndPoints.inventoryForProduct.restApiParam).toBeUndefined();
   });
 
   it('gives every new table entries of its own', () => {
     const first = createRestEndPoints().MSPRestEndPoints;
     const second = createRestEndPoints().MSPRestEndPoints;
-    first.inventoryForProduct.restApiParam = '/123';
-    first.retrieveOrderByOrderID.apiVersion = 'v2';
+    first.updateCart.restApiParam = '/123';
+    first.calculateOrder.apiVersion = 'v2';
     first.common.path = 'https://base/api/';
-    expect(second.inventoryForProduct.restApiParam).toBeUndefined();
-    expect(second.retrieveOrderByOrderID.apiVersion).toBeUndefined();
+    expect(second.updateCart.restApiParam).toBeUndefined();
+    expect(second.calculateOrder.apiVersion).toBeUndefined();
     expect(second.common.path).toBe('{url}/api/');
   });
 });

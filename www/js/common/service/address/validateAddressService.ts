@@ -20,6 +20,7 @@ import type { VelksConstants } from '../../util/velksConstants';
 import type { AdapterServiceConfig, RequestData, ServiceError } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 /** The members of either request shape, in the order they are sent. */
 export interface AddressValidationBody {
@@ -157,7 +158,7 @@ export function createValidateAddressServiceConfig(
 ): AdapterServiceConfig<AddressValidationInput, ValidateAddressReply> {
   const endpoints = deps.RestEndPoints.MSPRestEndPoints;
   return {
-    getRestApiDetails: (input) => endpointFor(input.apiVersion === FLAT_REQUEST ? endpoints.validateAddress : endpoints.validateOrder, {}),
+    getRestApiDetails: (input) => endpointFor(input.apiVersion === FLAT_REQUEST ? laterEndPoints.validateAddress : endpoints.validateOrder, {}),
     prepareRequestData: (input): RequestData => ({ params: validationRequestBody(input) }),
     // A fault record need not carry a code: a suggested match alone has none, so the adapter's "apiError" has none either.
     getPayloadError: (payload) => addressValidationFaults(deps, payload) as ServiceError[] | false,

@@ -5,7 +5,7 @@
  */
 import { recordData, type AppNativeInterface, type ConfigRecord } from '../../../core/startupRecords';
 import { settingGroup, settingOrDefault } from '../../util/constants/settingLookup';
-import type { VelksConstants } from '../../util/velksConstants';
+import type { AddressConstants } from '../../util/constants/addressConstants';
 
 /** What the type-ahead hands in; every member is optional. */
 export interface AddressLookupInput {
@@ -20,7 +20,7 @@ export interface AddressLookupInput {
 export interface AddressLookupDeps {
   config: ConfigRecord;
   appNativeInterface: AppNativeInterface;
-  velksConstants: Pick<VelksConstants, 'addressy'>;
+  addressConstants: Pick<AddressConstants, 'addressy'>;
 }
 
 /** The provider's key as native supplies it, read at each request; the empty text without one. */
@@ -33,5 +33,5 @@ export function addressLookupUrl(
   deps: AddressLookupDeps,
   setting: 'findAddressyApiUrl' | 'retrieveAddressyApiUrl',
 ): string {
-  return settingOrDefault(recordData(deps.config), setting, deps.velksConstants.addressy[setting]);
+  return settingOrDefault(recordData(deps.config), setting, deps.addressConstants.addressy[setting]);
 }

@@ -14,16 +14,18 @@ import type { QueryValue } from '../httpRequestFactory/httpResourceRequestServic
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
 import { isPresent } from '../../../core/values';
+import { addressConstants } from '../../util/constants/addressConstants';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface FindAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
 }
 
 export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, AddressyFindReply> {
-  const { addressy } = deps.velksConstants;
+  const { addressy } = deps.addressConstants;
   return {
     getRestApiDetails: () =>
-      endpointFor(deps.RestEndPoints.MSPRestEndPoints.findAddress, { url: addressLookupUrl(deps, 'findAddressyApiUrl') }),
+      endpointFor(laterEndPoints.findAddress, { url: addressLookupUrl(deps, 'findAddressyApiUrl') }),
     // Everything the provider reads is in the query.
     prepareRequestData: () => null,
     getQueryParams: (input) => {
@@ -53,9 +55,9 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'FindAddressService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
+  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface'],
   ({ baseRESTAdapterService, ...deps }) => {
-    const Service = baseRESTAdapterService(createFindAddressServiceConfig(deps));
+    const Service = baseRESTAdapterService(createFindAddressServiceConfig({ ...deps, addressConstants }));
     return new Service();
   },
 );

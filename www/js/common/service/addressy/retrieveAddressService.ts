@@ -12,16 +12,18 @@ import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { addressLookupKey, addressLookupUrl, type AddressLookupDeps, type AddressLookupInput } from './addressLookupParts';
 import { isPresent } from '../../../core/values';
+import { addressConstants } from '../../util/constants/addressConstants';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface RetrieveAddressServiceDeps extends AddressLookupDeps {
   RestEndPoints: RestEndPoints;
 }
 
 export function createRetrieveAddressServiceConfig(deps: RetrieveAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, AddressyRetrieveReply> {
-  const { addressy } = deps.velksConstants;
+  const { addressy } = deps.addressConstants;
   return {
     getRestApiDetails: () =>
-      endpointFor(deps.RestEndPoints.MSPRestEndPoints.retrieveAddress, { url: addressLookupUrl(deps, 'retrieveAddressyApiUrl') }),
+      endpointFor(laterEndPoints.retrieveAddress, { url: addressLookupUrl(deps, 'retrieveAddressyApiUrl') }),
     prepareRequestData: () => null,
     getQueryParams: (input) => ({
       Key: addressLookupKey(deps.appNativeInterface),
@@ -45,9 +47,9 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'RetrieveAddressService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
+  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface'],
   ({ baseRESTAdapterService, ...deps }) => {
-    const Service = baseRESTAdapterService(createRetrieveAddressServiceConfig(deps));
+    const Service = baseRESTAdapterService(createRetrieveAddressServiceConfig({ ...deps, addressConstants }));
     return new Service();
   },
 );

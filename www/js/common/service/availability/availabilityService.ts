@@ -11,6 +11,7 @@ import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface AvailabilityInput {
   sku: string | number;
@@ -29,7 +30,7 @@ export function createAvailabilityServiceConfig(deps: AvailabilityServiceDeps): 
   return {
     // The SKU is one path segment, so it is encoded as one.
     getRestApiDetails: (input) =>
-      endpointFor(deps.RestEndPoints.MSPRestEndPoints.availability, { restApiParam: '/' + encodeURIComponent(String(input.sku)) }),
+      endpointFor(laterEndPoints.availability, { restApiParam: '/' + encodeURIComponent(String(input.sku)) }),
     prepareRequestData: () => null,
     getQueryParams: (input) => {
       const query: Record<string, QueryValue> = {

@@ -9,6 +9,7 @@ import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export type BLbdayGiftsInput = TokenRequestData;
 
@@ -19,7 +20,7 @@ export interface GetBLbdayGiftsServiceDeps {
 
 export function createGetBLbdayGiftsServiceConfig(deps: GetBLbdayGiftsServiceDeps): AdapterServiceConfig<BLbdayGiftsInput, BirthdayGiftsReply> {
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.getBLbdayGifts,
+    getRestApiDetails: () => laterEndPoints.getBLbdayGifts,
     // The tokens travel as headers only; a GET request would carry request data in its address.
     prepareRequestData: () => null,
     getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),

@@ -20,6 +20,7 @@ import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { buildPlaceOrderRequestData } from './placeOrderRequest';
 import { isPresent, isRecord } from '../../../core/values';
 import { isFeatureOn } from '../../../core/startupRecords';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export type { OrderRequestInput } from '../common/orderRequest/orderRequestTypes';
 
@@ -70,7 +71,7 @@ export function placeOrderPayloadErrors(payload: OrderReply, deps: OrderServiceD
 
 export function createPlaceOrderConfig(deps: OrderServiceDeps): OrderServiceConfig<PlaceOrderRequestData> {
   return {
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.placeOrder, { apiVersion: 'v2' }),
+    getRestApiDetails: () => endpointFor(laterEndPoints.placeOrder, { apiVersion: 'v2' }),
     prepareRequestData: (input) => buildPlaceOrderRequestData(input, deps),
     getHeaderTokens: (input) => placeOrderHeaders(input, deps),
     getQueryParams: () => placeOrderQuery(deps),

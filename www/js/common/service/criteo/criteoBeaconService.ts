@@ -3,10 +3,10 @@
  * native web-request plugin. Nobody reads the reply.
  */
 import { velksApp } from '../../../core/appModules';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig, ServicePayload } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface CriteoBeaconInput {
   /** The beacon address without its scheme ("//host/path"). */
@@ -16,14 +16,10 @@ export interface CriteoBeaconInput {
 /** Nobody reads the beacon's answer: it stays the open payload record. */
 export type CriteoBeaconReply = ServicePayload;
 
-export interface CriteoBeaconServiceDeps {
-  RestEndPoints: RestEndPoints;
-}
-
-export function createCriteoBeaconServiceConfig(deps: CriteoBeaconServiceDeps): AdapterServiceConfig<CriteoBeaconInput, CriteoBeaconReply> {
+export function createCriteoBeaconServiceConfig(): AdapterServiceConfig<CriteoBeaconInput, CriteoBeaconReply> {
   return {
     getRestApiDetails: (input) => {
-      const entry = deps.RestEndPoints.MSPRestEndPoints.criteoBeacon;
+      const entry = laterEndPoints.criteoBeacon;
       return endpointFor(entry, { url: entry.path + (input?.url ?? '') });
     },
     prepareRequestData: () => null,
@@ -44,9 +40,9 @@ declare module '../../../core/registry' {
 
 velksApp.service(
   'CriteoBeaconService',
-  ['baseRESTAdapterService', 'RestEndPoints'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints) => {
-    const Service = baseRESTAdapterService(createCriteoBeaconServiceConfig({ RestEndPoints }));
+  ['baseRESTAdapterService'],
+  (baseRESTAdapterService: AdapterService) => {
+    const Service = baseRESTAdapterService(createCriteoBeaconServiceConfig());
     return new Service();
   },
 );

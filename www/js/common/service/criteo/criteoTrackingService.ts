@@ -7,14 +7,14 @@ import { velksApp } from '../../../core/appModules';
 import { recordData, type AppNativeInterface, type ConfigRecord } from '../../../core/startupRecords';
 import type { AdTrackingReply } from '../../../framework/model/common/adTrackingReply';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import { criteoApiKey, isCriteoConfigured } from '../../util/constants/partnerSettings';
+import { criteoApiKey, isCriteoConfigured, partnerSettings, type PartnerSettings } from '../../util/constants/partnerSettings';
 import { settingGroup, settingOrDefault, wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
-import type { VelksConstants } from '../../util/velksConstants';
 import type { AdapterFailure, AdapterServiceConfig, AdapterSuccess } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface CriteoTrackingInput {
   /** The confirmation screen's page id. */
@@ -32,7 +32,7 @@ export interface CriteoTrackingServiceDeps {
   RestEndPoints: RestEndPoints;
   config: ConfigRecord;
   appNativeInterface: AppNativeInterface;
-  velksConstants: Pick<VelksConstants, 'criteo'>;
+  partnerSettings: Pick<PartnerSettings, 'criteo'>;
 }
 
 function nativeCriteoValue(appNativeInterface: AppNativeInterface, member: string): string {
@@ -63,14 +63,14 @@ export function buildCriteoTrackingQuery(input: CriteoTrackingInput, appNativeIn
 export function createCriteoTrackingServiceConfig(deps: CriteoTrackingServiceDeps): AdapterServiceConfig<CriteoTrackingInput, AdTrackingReply> {
   return {
     getRestApiDetails: () => {
-      const entry = deps.RestEndPoints.MSPRestEndPoints.criteoTracking;
+      const entry = laterEndPoints.criteoTracking;
       return endpointFor(entry, { url: nativeCriteoValue(deps.appNativeInterface, 'url') + entry.path });
     },
     // Nothing but the query: no body and no request data of its own.
     prepareRequestData: () => null,
     getQueryParams: (input) => buildCriteoTrackingQuery(input, deps.appNativeInterface),
     getNetworkTimeout: () =>
-      wholeNumberSettingOrDefault(recordData(deps.config), 'criteoRequestTimeout', deps.velksConstants.criteo.networkTimeout),
+      wholeNumberSettingOrDefault(recordData(deps.config), 'criteoRequestTimeout', deps.partnerSettings.criteo.networkTimeout),
     getPayloadError: payloadErrorsOf,
     httpRequest: true,
     apiType: 'EXTERNAL',
@@ -104,9 +104,9 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'CriteoTrackingService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface', 'velksConstants'],
+  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface'],
   ({ baseRESTAdapterService, ...deps }) => {
-    const Service = baseRESTAdapterService(createCriteoTrackingServiceConfig(deps));
+    const Service = baseRESTAdapterService(createCriteoTrackingServiceConfig({ ...deps, partnerSettings }));
     return createCriteoTrackingService(new Service(), deps.appNativeInterface);
   },
 );

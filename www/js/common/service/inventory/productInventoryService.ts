@@ -1,10 +1,10 @@
 /** Stock of one SKU in a set of stores, for the pickup-store list. */
 import { velksApp } from '../../../core/appModules';
 import type { ProductInventoryReply } from '../../../framework/model/address/storeReplies';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, givenMembersOf, payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 /** The query members, in the order they are sent; the service's own spelling "latitiude" is kept. */
 export const INVENTORY_QUERY_MEMBERS = ['channel', 'storeNum', 'radius', 'postalCode', 'city', 'state', 'latitiude', 'longitude'] as const;
@@ -15,17 +15,11 @@ export interface ProductInventoryInput extends ProductInventoryQuery {
   skuCode: string | number;
 }
 
-export interface ProductInventoryServiceDeps {
-  RestEndPoints: RestEndPoints;
-}
-
-export function createProductInventoryServiceConfig(
-  deps: ProductInventoryServiceDeps,
-): AdapterServiceConfig<ProductInventoryInput, ProductInventoryReply> {
+export function createProductInventoryServiceConfig(): AdapterServiceConfig<ProductInventoryInput, ProductInventoryReply> {
   return {
     // The SKU is one path segment, so it is encoded as one.
     getRestApiDetails: (input) =>
-      endpointFor(deps.RestEndPoints.MSPRestEndPoints.inventoryForProduct, { restApiParam: '/' + encodeURIComponent(String(input.skuCode)) }),
+      endpointFor(laterEndPoints.inventoryForProduct, { restApiParam: '/' + encodeURIComponent(String(input.skuCode)) }),
     prepareRequestData: (input) => givenMembersOf(input, INVENTORY_QUERY_MEMBERS),
     getPayloadError: payloadErrorsOf,
     adapterName: 'HttpAdapter',
@@ -41,7 +35,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service('ProductInventoryService', ['baseRESTAdapterService', 'RestEndPoints'], (baseRESTAdapterService: AdapterService, RestEndPoints) => {
-  const Service = baseRESTAdapterService(createProductInventoryServiceConfig({ RestEndPoints }));
+velksApp.service('ProductInventoryService', ['baseRESTAdapterService'], (baseRESTAdapterService: AdapterService) => {
+  const Service = baseRESTAdapterService(createProductInventoryServiceConfig());
   return new Service();
 });

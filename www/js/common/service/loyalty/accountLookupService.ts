@@ -1,11 +1,11 @@
 /** Finds the rewards account that belongs to a phone number. */
 import { velksApp } from '../../../core/appModules';
 import type { LoyaltyAccountReply } from '../../../framework/model/customer/customerModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import { payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface AccountLookupInput {
   phoneNumber?: string | null;
@@ -13,17 +13,13 @@ export interface AccountLookupInput {
 
 export type AccountLookupBody = { phoneNumber: string; keyParam: 'phoneNumber' } | Record<string, never>;
 
-export interface AccountLookupServiceDeps {
-  RestEndPoints: RestEndPoints;
-}
-
 export function buildAccountLookupBody(input: AccountLookupInput): AccountLookupBody {
   return isPresent(input.phoneNumber) ? { phoneNumber: input.phoneNumber, keyParam: 'phoneNumber' } : {};
 }
 
-export function createAccountLookupServiceConfig(deps: AccountLookupServiceDeps): AdapterServiceConfig<AccountLookupInput, LoyaltyAccountReply> {
+export function createAccountLookupServiceConfig(): AdapterServiceConfig<AccountLookupInput, LoyaltyAccountReply> {
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.loyaltyAccountLookup,
+    getRestApiDetails: () => laterEndPoints.loyaltyAccountLookup,
     prepareRequestData: (input) => ({ params: buildAccountLookupBody(input) }),
     getPayloadError: payloadErrorsOf,
     adapterName: 'HttpsAdapter',
@@ -41,9 +37,9 @@ declare module '../../../core/registry' {
 
 velksApp.service(
   'AccountLookupService',
-  ['baseRESTAdapterService', 'RestEndPoints'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints) => {
-    const Service = baseRESTAdapterService(createAccountLookupServiceConfig({ RestEndPoints }));
+  ['baseRESTAdapterService'],
+  (baseRESTAdapterService: AdapterService) => {
+    const Service = baseRESTAdapterService(createAccountLookupServiceConfig());
     return new Service();
   },
 );

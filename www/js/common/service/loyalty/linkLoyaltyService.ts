@@ -8,6 +8,7 @@ import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
 import { isPresent } from '../../../core/values';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface LinkLoyaltyInput extends TokenRequestData {
   profileId?: string | null;
@@ -33,7 +34,7 @@ export function buildLinkLoyaltyBody(input: LinkLoyaltyInput): LinkLoyaltyBody {
 
 export function createLinkLoyaltyServiceConfig(deps: LinkLoyaltyServiceDeps): AdapterServiceConfig<LinkLoyaltyInput, LoyaltyAccountReply> {
   return {
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.linkLoyalty, { apiVersion: 'v1' }),
+    getRestApiDetails: () => endpointFor(laterEndPoints.linkLoyalty, { apiVersion: 'v1' }),
     prepareRequestData: (input) => ({ params: buildLinkLoyaltyBody(input) }),
     getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
     getPayloadError: payloadErrorsOf,

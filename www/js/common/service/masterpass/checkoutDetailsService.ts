@@ -11,6 +11,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface CheckoutDetailsInput extends TokenRequestData {
   /** The bag whose payment type holds the wallet's return data. */
@@ -43,7 +44,7 @@ export function buildCheckoutDetailsBody(input: CheckoutDetailsInput): CheckoutD
 
 export function createCheckoutDetailsServiceConfig(deps: CheckoutDetailsServiceDeps): AdapterServiceConfig<CheckoutDetailsInput, CheckoutDetailsReply> {
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.getCheckoutDetails,
+    getRestApiDetails: () => laterEndPoints.getCheckoutDetails,
     prepareRequestData: (input) => ({ params: buildCheckoutDetailsBody(input) }),
     getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
     getQueryParams: () => ({ brandID: 'nativeapp' }),

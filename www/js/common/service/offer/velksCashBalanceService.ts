@@ -1,10 +1,10 @@
 /** The balance and validity of store-cash coupons, looked up by number and PIN. */
 import { velksApp } from '../../../core/appModules';
 import type { VelksCashBalanceReply } from '../../../framework/model/paymentType/velksCashModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import { payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 /** One coupon as the discounts procedure gives it. */
 export interface VelksCashCouponInput {
@@ -28,10 +28,6 @@ export type VelksCashBalanceRequestData = {
   params: { payload: { velksCashCoupons: VelksCashCouponEntry[] } };
 };
 
-export interface VelksCashBalanceServiceDeps {
-  RestEndPoints: RestEndPoints;
-}
-
 export function buildVelksCashBalanceRequest(input: VelksCashBalanceInput): VelksCashBalanceRequestData {
   const coupons = (input.velksCashesData ?? []).map((coupon, index) => ({
     ID: index + 1,
@@ -41,9 +37,9 @@ export function buildVelksCashBalanceRequest(input: VelksCashBalanceInput): Velk
   return { params: { payload: { velksCashCoupons: coupons } } };
 }
 
-export function createVelksCashBalanceServiceConfig(deps: VelksCashBalanceServiceDeps): AdapterServiceConfig<VelksCashBalanceInput, VelksCashBalanceReply> {
+export function createVelksCashBalanceServiceConfig(): AdapterServiceConfig<VelksCashBalanceInput, VelksCashBalanceReply> {
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.velksCashBalance,
+    getRestApiDetails: () => laterEndPoints.velksCashBalance,
     prepareRequestData: buildVelksCashBalanceRequest,
     getPayloadError: payloadErrorsOf,
     botHeader: true,
@@ -62,9 +58,9 @@ declare module '../../../core/registry' {
 
 velksApp.service(
   'VelksCashBalanceService',
-  ['baseRESTAdapterService', 'RestEndPoints'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints) => {
-    const Service = baseRESTAdapterService(createVelksCashBalanceServiceConfig({ RestEndPoints }));
+  ['baseRESTAdapterService'],
+  (baseRESTAdapterService: AdapterService) => {
+    const Service = baseRESTAdapterService(createVelksCashBalanceServiceConfig());
     return new Service();
   },
 );

@@ -12,6 +12,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface FetchOrderDetailsInput extends TokenRequestData {
   orderId?: string;
@@ -45,7 +46,7 @@ export function createFetchOrderDetailsServiceConfig(
 ): AdapterServiceConfig<FetchOrderDetailsInput, OrderDetailsReply> {
   return {
     // A record of this call's own: the shared table keeps its entry as it was.
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.retrieveOrderByOrderID, { apiVersion: 'v2' }),
+    getRestApiDetails: () => endpointFor(laterEndPoints.retrieveOrderByOrderID, { apiVersion: 'v2' }),
     prepareRequestData: (input) => ({ params: buildOrderDetailsBody(input) }),
     getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
     getQueryParams: () => (isFeatureOn(deps.config, 'FeatureLoyaltyV1SupportEnabled') ? null : { lpf: 'v2' }),

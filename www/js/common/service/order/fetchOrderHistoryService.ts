@@ -7,6 +7,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export type FetchOrderHistoryInput = TokenRequestData;
 
@@ -19,7 +20,7 @@ export function createFetchOrderHistoryServiceConfig(
   deps: FetchOrderHistoryServiceDeps,
 ): AdapterServiceConfig<FetchOrderHistoryInput, OrderHistoryReply> {
   return {
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.retrieveOrderForUser, { apiVersion: 'v1' }),
+    getRestApiDetails: () => endpointFor(laterEndPoints.retrieveOrderForUser, { apiVersion: 'v1' }),
     // No request data: a GET would otherwise carry the input in its address.
     prepareRequestData: () => undefined,
     getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),

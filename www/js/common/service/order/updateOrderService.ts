@@ -13,6 +13,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface UpdateOrderInput extends TokenRequestData {
   orderId?: string;
@@ -54,7 +55,7 @@ export interface UpdateOrderServiceDeps {
 
 export function createUpdateOrderServiceConfig(deps: UpdateOrderServiceDeps): AdapterServiceConfig<UpdateOrderInput, UpdateOrderReply> {
   return {
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.updateOrder, { apiVersion: 'v1' }),
+    getRestApiDetails: () => endpointFor(laterEndPoints.updateOrder, { apiVersion: 'v1' }),
     prepareRequestData: (input) => ({ params: buildUpdateOrderBody(input) }),
     getHeaderTokens: (input) => deps.genericUtils.prepareTokenRequestData(input, {}),
     getPayloadError: payloadErrorsOf,

@@ -11,6 +11,7 @@ import type { InitiateOtpRequestData, TokenRequestData } from '../../util/generi
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 /** The status poll names the verification that "initiate" started. */
 export interface OtpStatusRequestData {
@@ -29,7 +30,7 @@ export interface PayfoneServiceDeps {
 }
 
 export function createPayfoneServiceConfig(deps: PayfoneServiceDeps): AdapterServiceConfig<PayfoneInput, PayfoneReply> {
-  const entries = deps.RestEndPoints.MSPRestEndPoints;
+  const entries = laterEndPoints;
   return {
     getRestApiDetails: (input) =>
       endpointFor(input.action === 'initiate' ? entries.payfoneInitiate : entries.payfoneStatus, { apiVersion: 'v1' }),

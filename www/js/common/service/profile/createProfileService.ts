@@ -6,11 +6,12 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { RestEndPoints } from '../../../framework/value/restEndPoints';
-import type { VelksConstants } from '../../util/velksConstants';
+import { applicationConstants, type ApplicationConstants } from '../../util/constants/applicationConstants';
 import type { AdapterServiceConfig, RequestData, ServicePayload } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { payloadErrorsOf } from '../util/serviceParts';
 import { bodyOf, isNonEmpty, PROFILE_ADAPTER_NAME, profileEndpoint } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface CreateProfileInput {
   firstName?: string;
@@ -40,7 +41,7 @@ export interface CreateProfileBody {
 
 export interface CreateProfileServiceDeps {
   RestEndPoints: RestEndPoints;
-  velksConstants: Pick<VelksConstants, 'JWT_SUPPORTED_APIS'>;
+  applicationConstants: Pick<ApplicationConstants, 'JWT_SUPPORTED_APIS'>;
 }
 
 export function buildCreateProfileBody(input: CreateProfileInput): CreateProfileBody {
@@ -60,11 +61,11 @@ export function buildCreateProfileBody(input: CreateProfileInput): CreateProfile
 
 export function createCreateProfileServiceConfig(deps: CreateProfileServiceDeps): AdapterServiceConfig<CreateProfileInput> {
   return {
-    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.createProfile),
+    getRestApiDetails: () => profileEndpoint(laterEndPoints.createProfile),
     prepareRequestData: (input): RequestData => bodyOf(buildCreateProfileBody(input)),
     getPayloadError: (payload: ServicePayload) => payloadErrorsOf(payload),
     botHeader: true,
-    jwtToken: deps.velksConstants.JWT_SUPPORTED_APIS.CREATE_PROFILE,
+    jwtToken: deps.applicationConstants.JWT_SUPPORTED_APIS.CREATE_PROFILE,
     adapterName: PROFILE_ADAPTER_NAME,
     adapterProcedure: 'createProfile',
   };
@@ -78,7 +79,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('CreateProfileService', ['baseRESTAdapterService', 'RestEndPoints', 'velksConstants'], ({ baseRESTAdapterService, ...deps }) => {
-  const Service = baseRESTAdapterService(createCreateProfileServiceConfig(deps));
+velksApp.serviceWith('CreateProfileService', ['baseRESTAdapterService', 'RestEndPoints'], ({ baseRESTAdapterService, ...deps }) => {
+  const Service = baseRESTAdapterService(createCreateProfileServiceConfig({ ...deps, applicationConstants }));
   return new Service();
 });

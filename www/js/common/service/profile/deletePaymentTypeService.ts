@@ -5,6 +5,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { idSegment, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface DeletePaymentTypeInput extends TokenRequestData {
   paymentTypeId?: CardId;
@@ -13,7 +14,7 @@ export interface DeletePaymentTypeInput extends TokenRequestData {
 export function createDeletePaymentTypeServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<DeletePaymentTypeInput> {
   return signedInProfileConfig(deps, {
     getRestApiDetails: (input) =>
-      profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.deletePaymentType, { restApiParam: idSegment(input.paymentTypeId) }),
+      profileEndpoint(laterEndPoints.deletePaymentType, { restApiParam: idSegment(input.paymentTypeId) }),
     adapterProcedure: 'deletePaymentType',
   });
 }

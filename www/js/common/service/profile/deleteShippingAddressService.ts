@@ -4,6 +4,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { idSegment, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface DeleteShippingAddressInput extends TokenRequestData {
   shipAddressID?: string | number;
@@ -12,7 +13,7 @@ export interface DeleteShippingAddressInput extends TokenRequestData {
 export function createDeleteShippingAddressServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<DeleteShippingAddressInput> {
   return signedInProfileConfig(deps, {
     getRestApiDetails: (input) =>
-      profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.deleteShippingAddress, { restApiParam: idSegment(input.shipAddressID) }),
+      profileEndpoint(laterEndPoints.deleteShippingAddress, { restApiParam: idSegment(input.shipAddressID) }),
     adapterProcedure: 'deleteShippingAddress',
   });
 }

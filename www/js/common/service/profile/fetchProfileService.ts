@@ -5,6 +5,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export type FetchProfileInput = TokenRequestData;
 
@@ -13,7 +14,7 @@ export type FetchProfileReply = NonNullable<ProfilePayload['payload']>;
 
 export function createFetchProfileServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<FetchProfileInput, FetchProfileReply> {
   return signedInProfileConfig(deps, {
-    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.getCustomerProfile),
+    getRestApiDetails: () => profileEndpoint(laterEndPoints.getCustomerProfile),
     adapterProcedure: 'getCustomerProfile',
   });
 }

@@ -5,6 +5,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export type ProfileZccPaymentInput = TokenRequestData;
 
@@ -12,7 +13,7 @@ export function createFetchProfileZccPaymentServiceConfig(
   deps: ProfileServiceDeps,
 ): AdapterServiceConfig<ProfileZccPaymentInput, ProfilePaymentStatusReply> {
   return signedInProfileConfig(deps, {
-    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.zccPaymentStatus),
+    getRestApiDetails: () => profileEndpoint(laterEndPoints.zccPaymentStatus),
     adapterProcedure: 'zccPaymentStatus',
   });
 }

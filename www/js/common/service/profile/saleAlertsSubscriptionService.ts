@@ -1,10 +1,10 @@
 /** Subscribes a guest's e-mail address to the sale alerts; sent without session tokens. */
 import { velksApp } from '../../../core/appModules';
 import { isRecord, isSet } from '../../../core/values';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 /** The members of a subscriber's address that the service takes. */
 const ADDRESS_MEMBERS = ['addr1', 'addr2', 'city', 'firstName', 'lastName', 'phoneNumber', 'postalCode', 'state'] as const;
@@ -37,9 +37,9 @@ export function buildSaleAlertsBody(input: SaleAlertsInput): SaleAlertsRequestBo
   return { payload: { subscriber } };
 }
 
-export function createSaleAlertsSubscriptionServiceConfig(deps: { RestEndPoints: RestEndPoints }): AdapterServiceConfig<SaleAlertsInput, SaleAlertsReply> {
+export function createSaleAlertsSubscriptionServiceConfig(): AdapterServiceConfig<SaleAlertsInput, SaleAlertsReply> {
   return {
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.saleAlerts, { apiVersion: 'v1' }),
+    getRestApiDetails: () => endpointFor(laterEndPoints.saleAlerts, { apiVersion: 'v1' }),
     prepareRequestData: (input) => ({ params: buildSaleAlertsBody(input) }),
     getPayloadError: payloadErrorsOf,
     adapterName: 'HttpAdapter',
@@ -55,7 +55,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service('SaleAlertsSubscriptionService', ['baseRESTAdapterService', 'RestEndPoints'], (baseRESTAdapterService, RestEndPoints) => {
-  const Service = baseRESTAdapterService(createSaleAlertsSubscriptionServiceConfig({ RestEndPoints }));
+velksApp.service('SaleAlertsSubscriptionService', ['baseRESTAdapterService'], (baseRESTAdapterService) => {
+  const Service = baseRESTAdapterService(createSaleAlertsSubscriptionServiceConfig());
   return new Service();
 });

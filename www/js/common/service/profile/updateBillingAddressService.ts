@@ -13,6 +13,7 @@ import {
   type PostalAddressRequest,
   type ProfileServiceDeps,
 } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 /** The billing-address request record: the postal members of a ship-to address, no action, mark or id (the validation provider is not sent). */
 export type BillAddressRequest = PostalAddressRequest;
@@ -42,7 +43,7 @@ export function buildBillAddressBody(input: BillAddressRequest): BillAddressBody
 
 export function createUpdateBillingAddressServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<BillAddressRequest> {
   return signedInProfileConfig(deps, {
-    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.updateBillingAddress),
+    getRestApiDetails: () => profileEndpoint(laterEndPoints.updateBillingAddress),
     prepareRequestData: (input) => bodyOf(buildBillAddressBody(input)),
     adapterProcedure: 'updateBillingAddress',
   });

@@ -5,10 +5,11 @@ import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { buildPaymentTypeBody, type PaymentTypeInput } from './paymentTypeBody';
 import { bodyOf, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export function createUpdatePaymentTypeServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<PaymentTypeInput, SavedCardIdReply> {
   return signedInProfileConfig(deps, {
-    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.updatePaymentType),
+    getRestApiDetails: () => profileEndpoint(laterEndPoints.updatePaymentType),
     prepareRequestData: (input) => bodyOf(buildPaymentTypeBody(input)),
     adapterProcedure: 'updatePaymentType',
   });

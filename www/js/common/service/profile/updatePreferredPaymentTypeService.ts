@@ -5,6 +5,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface UpdatePreferredPaymentTypeInput extends TokenRequestData {
   preferredPaymentType?: boolean;
@@ -27,7 +28,7 @@ export function createUpdatePreferredPaymentTypeServiceConfig(
   deps: ProfileServiceDeps,
 ): AdapterServiceConfig<UpdatePreferredPaymentTypeInput, PreferredCardReply> {
   return signedInProfileConfig(deps, {
-    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.updatePreferredPaymentType),
+    getRestApiDetails: () => profileEndpoint(laterEndPoints.updatePreferredPaymentType),
     prepareRequestData: (input) => bodyOf(buildPreferredPaymentTypeBody(input)),
     adapterProcedure: 'updatePreferredPaymentType',
   });

@@ -4,6 +4,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { bodyOf, isNonEmpty, profileEndpoint, PROFILE_SERVICE_DEPS, signedInProfileConfig, type ProfileServiceDeps } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface UpdateProfileInput extends TokenRequestData {
   firstName?: string;
@@ -41,7 +42,7 @@ export function buildUpdateProfileBody(input: UpdateProfileInput): UpdateProfile
 export function createUpdateProfileServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<UpdateProfileInput> {
   return signedInProfileConfig(deps, {
     getRestApiDetails: () =>
-      profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.updateProfileInfo, { apiVersion: UPDATE_PROFILE_VERSION }),
+      profileEndpoint(laterEndPoints.updateProfileInfo, { apiVersion: UPDATE_PROFILE_VERSION }),
     prepareRequestData: (input) => bodyOf(buildUpdateProfileBody(input)),
     adapterProcedure: 'updateProfileInfo',
   });

@@ -18,6 +18,7 @@ import {
   type PostalAddressRequest,
   type ProfileServiceDeps,
 } from './profileServiceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 /** "add" or "update". */
 export type ShipAddressAction = string;
@@ -65,7 +66,7 @@ export function buildShipAddressBody(input: ShipAddressRequest): ShipAddressBody
 
 export function createUpdateShippingAddressServiceConfig(deps: ProfileServiceDeps): AdapterServiceConfig<ShipAddressRequest> {
   return signedInProfileConfig(deps, {
-    getRestApiDetails: () => profileEndpoint(deps.RestEndPoints.MSPRestEndPoints.updateShippingAddress),
+    getRestApiDetails: () => profileEndpoint(laterEndPoints.updateShippingAddress),
     prepareRequestData: (input) => bodyOf(buildShipAddressBody(input)),
     adapterProcedure: 'updateShippingAddress',
   });

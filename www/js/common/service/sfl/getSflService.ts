@@ -6,6 +6,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig, RequestData } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, sessionTokenHeaders, type SignedInServiceDeps } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface GetSflInput extends TokenRequestData {
   /** The window of the list: 0 to 7 first, then on by 10. */
@@ -25,7 +26,7 @@ export function buildGetSflQuery(input: GetSflInput | null | undefined): Request
 
 export function createGetSflServiceConfig(deps: GetSflServiceDeps): AdapterServiceConfig<GetSflInput | null | undefined, SflListReply> {
   return {
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.getSfl, {}),
+    getRestApiDetails: () => endpointFor(laterEndPoints.getSfl, {}),
     prepareRequestData: buildGetSflQuery,
     getHeaderTokens: sessionTokenHeaders(deps),
     adapterName: 'HttpsAdapter',

@@ -5,6 +5,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, sessionTokenHeaders, type SignedInServiceDeps } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface RemoveSflInput extends TokenRequestData {
   /** The saved item's `listItemId`. */
@@ -17,7 +18,7 @@ export function createRemoveSflServiceConfig(deps: RemoveSflServiceDeps): Adapte
   return {
     // The item id is one path segment, so it is encoded as one.
     getRestApiDetails: (input) =>
-      endpointFor(deps.RestEndPoints.MSPRestEndPoints.removeSfl, { restApiParam: '/item/' + encodeURIComponent(String(input.itemId)) }),
+      endpointFor(laterEndPoints.removeSfl, { restApiParam: '/item/' + encodeURIComponent(String(input.itemId)) }),
     prepareRequestData: () => ({ params: {} }),
     getHeaderTokens: sessionTokenHeaders(deps),
     adapterName: 'HttpsAdapter',

@@ -9,6 +9,7 @@ import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { endpointFor, sessionTokenHeaders, type SignedInServiceDeps } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface SflAddToBagInput extends TokenRequestData {
   skuId: string;
@@ -45,7 +46,7 @@ export function buildSflAddToBagBody(input: SflAddToBagInput): SflAddToBagBody {
 
 export function createSflAddToBagConfig(deps: SflAddToBagDeps): AdapterServiceConfig<SflAddToBagInput, SflCartReply> {
   return {
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.addItemFromSfl, {}),
+    getRestApiDetails: () => endpointFor(laterEndPoints.addItemFromSfl, {}),
     prepareRequestData: (input) => ({ params: buildSflAddToBagBody(input) }),
     getHeaderTokens: sessionTokenHeaders(deps),
     botHeader: true,

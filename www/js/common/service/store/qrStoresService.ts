@@ -10,6 +10,7 @@ import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 export interface QRStoresInput {
   storeNumber?: string | number | null;
@@ -26,7 +27,7 @@ export interface QRStoresServiceDeps {
 
 export function createQRStoresServiceConfig(deps: QRStoresServiceDeps): AdapterServiceConfig<QRStoresInput | null | undefined, QRStoresReply> {
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.qrStores,
+    getRestApiDetails: () => laterEndPoints.qrStores,
     prepareRequestData: () => ({}),
     getQueryParams: (input) => {
       const radius = recordData(deps.config).QR_STORE_RADIUS;

@@ -1,10 +1,10 @@
 /** Stores by number, place, position or free text, for the pickup-store list. */
 import { velksApp } from '../../../core/appModules';
 import type { StoreSearchReply } from '../../../framework/model/address/storeReplies';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterService, AdapterServiceInstance } from '../baseRESTAdapterService';
 import { givenMembersOf, payloadErrorsOf } from '../util/serviceParts';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
 /** The query members, in the order they are sent. */
 export const STORE_SEARCH_MEMBERS = [
@@ -23,13 +23,9 @@ export const STORE_SEARCH_MEMBERS = [
 
 export type StoreSearchInput = Partial<Record<(typeof STORE_SEARCH_MEMBERS)[number], string | number | null>>;
 
-export interface StoreSearchServiceDeps {
-  RestEndPoints: RestEndPoints;
-}
-
-export function createStoreSearchServiceConfig(deps: StoreSearchServiceDeps): AdapterServiceConfig<StoreSearchInput, StoreSearchReply> {
+export function createStoreSearchServiceConfig(): AdapterServiceConfig<StoreSearchInput, StoreSearchReply> {
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.storeByOpenSearch,
+    getRestApiDetails: () => laterEndPoints.storeByOpenSearch,
     prepareRequestData: (input) => givenMembersOf(input, STORE_SEARCH_MEMBERS),
     getPayloadError: payloadErrorsOf,
     adapterName: 'HttpAdapter',
@@ -45,7 +41,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service('StoreSearchService', ['baseRESTAdapterService', 'RestEndPoints'], (baseRESTAdapterService: AdapterService, RestEndPoints) => {
-  const Service = baseRESTAdapterService(createStoreSearchServiceConfig({ RestEndPoints }));
+velksApp.service('StoreSearchService', ['baseRESTAdapterService'], (baseRESTAdapterService: AdapterService) => {
+  const Service = baseRESTAdapterService(createStoreSearchServiceConfig());
   return new Service();
 });

@@ -9,7 +9,7 @@ import { recordData, type ConfigRecord } from '../../../core/startupRecords';
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
 import { settingOrDefault } from '../../util/constants/settingLookup';
 import type { NativeRestApiUtils } from '../../util/nativeRestApiUtils';
-import type { VelksConstants } from '../../util/velksConstants';
+import { partnerSettings, type PartnerSettings } from '../../util/constants/partnerSettings';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 
 /** What the confirmation reads of the bag: the wallet result and the totals as they stood before the reply merged. */
@@ -28,7 +28,7 @@ export interface VXOConfirmationService {
 
 export interface VXOConfirmationDeps {
   NativeRestApiUtils: NativeRestApiUtils;
-  velksConstants: Pick<VelksConstants, 'visaCheckout'>;
+  partnerSettings: Pick<PartnerSettings, 'visaCheckout'>;
   config: ConfigRecord;
 }
 
@@ -41,7 +41,7 @@ function plainText(value: unknown): string {
 export function createVXOConfirmationService(deps: VXOConfirmationDeps): VXOConfirmationService {
   function prepareVisaCheckoutURL(shoppingBag: ConfirmedBag, orderNumber: OrderConfirmInput['orderNumber']): string {
     const settings = recordData(deps.config);
-    const constants = deps.velksConstants.visaCheckout;
+    const constants = deps.partnerSettings.visaCheckout;
     const wallet = shoppingBag.getPaymentType().getVisaCheckoutDetails();
     const initRequest = wallet.getVInitRequest();
     const totals = shoppingBag.getTotal();
@@ -96,4 +96,4 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('VXOConfirmationService', ['NativeRestApiUtils', 'velksConstants', 'config'], (deps) => createVXOConfirmationService(deps));
+velksApp.serviceWith('VXOConfirmationService', ['NativeRestApiUtils', 'config'], (deps) => createVXOConfirmationService({ ...deps, partnerSettings }));

@@ -8,7 +8,7 @@
  * screen opened from it; the page view of an address list.
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
-import type { VelksConstants } from '../velksConstants';
+import { analyticsNames, type AnalyticsNames } from '../constants/analyticsNames';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { laterOmnitureEvents } from './omnitureReporting';
@@ -16,7 +16,7 @@ import { laterOmnitureEvents } from './omnitureReporting';
 export interface AddressEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
-  linkNames: VelksConstants['omnitureCustomLinkName'];
+  linkNames: AnalyticsNames['omnitureCustomLinkName'];
   /** Whether saved addresses are checked by the address service at all. */
   addressValidationOn: () => boolean;
 }
@@ -147,7 +147,7 @@ laterOmnitureEvents.add((reporting) =>
   createAddressEvents({
     record: reporting.record,
     frame: reporting.frame,
-    linkNames: reporting.velksConstants.omnitureCustomLinkName,
+    linkNames: analyticsNames.omnitureCustomLinkName,
     addressValidationOn: () => isFeatureOn(reporting.config, 'FeatureAddressyValidationEnabled'),
   }),
 );

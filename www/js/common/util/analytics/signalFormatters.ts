@@ -2,10 +2,10 @@
  * How the tag-management data layer writes lists and bag lines. Numbers
  * written as text take their shortest round-trip form (20, 12.5, 6.666...).
  */
-import { analyticsNames } from '../constants/analyticsNames';
+import { bagAnalyticsNames } from '../constants/bagAnalyticsNames';
 import type { AnalyticsBagLine } from './analyticsTypes';
 
-const SEPARATOR = analyticsNames.VALUE_SEPARATOR;
+const SEPARATOR = bagAnalyticsNames.VALUE_SEPARATOR;
 export const NOT_AVAILABLE = 'N/A';
 
 /**

@@ -6,9 +6,14 @@
  * Several `addressy` entries are defaults that a setting replaces at the
  * moment of use (see settingLookup); the lookup vendor's service addresses
  * differ per deployment and come from the build's settings file.
+ *
+ * The bag's first screen reads only the entries of ./bagAddressConstants (in
+ * the shared constant record); every other reader imports this module, so
+ * start-up does not carry the state lists and the rest.
  */
 import settings from '../../../../../deployment.settings.json';
 import { deepFreeze } from '../../../core/deepFreeze';
+import { bagAddressConstants } from './bagAddressConstants';
 
 const { addressy: addressLookupSettings } = settings.partners;
 
@@ -88,8 +93,7 @@ const ARMED_FORCE_STATES = stateList([
 ]);
 
 const addressTexts = {
-  // Shown on a bag line shipped by the Alaska/Hawaii and military method "AHSTD".
-  APO_FPO_TEXT: 'Alaska/Hawaii & APO/FPO',
+  ...bagAddressConstants,
   address1PlaceHolder: {
     default: 'Street address, P.O. box',
     preQualification: 'Street address, no P.O. boxes',

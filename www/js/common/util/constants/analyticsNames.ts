@@ -3,86 +3,13 @@
  * the names the analytics channels and the feedback service receive. The
  * receivers match them literally, so irregular ids ("Vxo-PaymentMethod-List",
  * "Loyalty-AddCard") stay as they are.
+ *
+ * What the bag's first screen and the request adapter send is in
+ * ./bagAnalyticsNames, spread into the shared constant record; this record
+ * joins it to the names only later screens send. A file that sends one of
+ * those imports this module.
  */
-
-/**
- * Screen state name to page id. The request adapter prefixes a found id with
- * "NA-" and sends an unlisted state's own name, so a missing entry here does
- * not fail loudly: it silently changes the header.
- */
-const pageIdNameMap = {
-  shoppingBag: 'ShoppingBag',
-  'checkout.payment': 'Checkout-Payment',
-  'checkout.review': 'Checkout-Review',
-  'checkout.shipping': 'Checkout-Shipping',
-  'checkout.giftOptions': 'Checkout-Gift',
-  orderConfirmation: 'Order-Confirmation',
-  applepayreview: 'Apple-Pay-Review',
-  myInfoEditPaymentMethod: 'MyInfo-Edit-Payment-Method',
-  checkoutAddEditPaymentMethod: 'Checkout-AddEdit-PaymentMethod',
-  visaCheckout: 'Visa-Checkout',
-  orderManagement: 'Order-Management',
-  trackOrder: 'Track-Order',
-  orderHistory: 'Order-History',
-  manageOrder: 'Manage-Order',
-  orderBasicInfo: 'Order-Basic-Info',
-  orderDetails: 'Order-Details',
-  noOrderDetails: 'No-Order-Details',
-  invalidOrderDetails: 'Invalid-Order-Details',
-  managePickupPerson: 'Manage-Pickup-Person',
-  zccm_verify_account: 'Zccm-Verify-Account',
-  zccm_schedule_payment: 'Zccm-Schedule-Payment',
-  zccm_amount_to_pay: 'Zccm-Amount-To-Pay',
-  zccm_review_payment: 'Zccm-Review-Payment',
-  zccm_payment_complete: 'Zccm-Payment-Complete',
-  preQual_form: 'PreQual-Form',
-  preQual_success: 'PreQual-Success',
-  preQual_error: 'PreQual-Error',
-  zccApplicationForm: 'Zcc-Application-Form',
-  addressList: 'Address-List',
-  address: 'Address',
-  shippingMethodList: 'Shipping-Method-List',
-  paymentMethodList: 'Payment-Method-List',
-  vxoPaymentMethodList: 'Vxo-PaymentMethod-List',
-  giftService: 'Gift-Service',
-  editBillingAddress: 'Edit-Billing-Address',
-  'checkout.review.remedyCardVerification': 'Checkout-Review-RemedyCardVerification',
-  accountLocked: 'Account-Locked',
-  verifyAddress: 'Verify-Address',
-  verifyCounty: 'Verify-County',
-  payfoneVerificationLink: 'Payfone-Verification-Link',
-  payfoneCancelOrderConfirmation: 'Payfone-Cancel-OrderConfirmation',
-  payfoneLinkSent: 'Payfone-Link-Sent',
-  payfoneInstantLinkError: 'Payfone-Instant-LinkError',
-  discounts: 'Discounts',
-  shippingTax: 'Shipping-Tax',
-  changeLocation: 'Change-Location',
-  earningBreakdown: 'Earning-Breakdown',
-  myInfo: 'My-Info',
-  myPaymentInfo: 'My-Payment-Info',
-  addCard: 'Add-Card',
-  loyaltyAddCard: 'Loyalty-AddCard',
-  editPaymentMethods: 'Edit-Payment-Methods',
-  listAddresses: 'List-Addresses',
-  myInfoAddEditAddress: 'My-Info-AddEdit-Address',
-  myInfoAddEditBillingAddress: 'MyInfo-AddEdit-BillingAddress',
-} as const;
-
-/** Page names of the page and action analytics channel. */
-const omniturePageName = {
-  SHOPPING_BAG: 'a>cart',
-  DELIVERY_OPTIONS: 'a>choose delivery option modal',
-  ADDRESS_LIST_SCREEN: 'a>select an address',
-  SHIPPING_SCREEN: 'a>checkout:shipping billing information',
-  CHECKOUT_ADD_SHIPPING_ADDRESS_SCREEN: 'a>checkout:add address',
-  CHECKOUT_EDIT_SHIPPING_ADDRESS_SCREEN: 'a>checkout:shipping address:edit address',
-  CHECKOUT_EDIT_BILLING_ADDRESS_SCREEN: 'a>checkout:billing address:edit address',
-  MY_INFO_ADD_SHIPPING_ADDRESS: 'a>my account:add shipping method',
-  MY_INFO_EDIT_SHIPPING_ADDRESS: 'a>my account:my info:shipping address:edit address',
-  MY_INFO_EDIT_BILLING_ADDRESS_SCREEN: 'a>my account:my info:billing address:edit address',
-  MY_INFO_SCREEN: 'a>my account:my info',
-  PRE_QUAL_ELIGIBLE_FORM_SCREEN: 'a>credit pre-qual:start',
-} as const;
+import { bagAnalyticsNames } from './bagAnalyticsNames';
 
 const omnitureEvents = {
   // Cart id reported by the order-confirmation page view when the bag has no order number.
@@ -91,8 +18,7 @@ const omnitureEvents = {
 
 /** Action names of the page and action analytics channel. */
 const omnitureCustomLinkName = {
-  SMARTCART_OFFER_ACCEPT_TOGGLE: 'Smart Cart Offer Accept - Toggle',
-  SMARTCART_OFFER_ACCEPT_MANUAL: 'Smart Cart Offer Accept - Ship Method Manual',
+  ...bagAnalyticsNames.omnitureCustomLinkName,
   ADDRESSY_TYPE_AHEAD_BILLING_ADDRESS_USED: 'Address Verify - Billing Address Auto Complete Used',
   ADDRESSY_TYPE_AHEAD_SHIPPING_ADDRESS_USED: 'Address Verify - Shipping Address Auto Complete Used',
   INPUT_ADDRESS_CONFIRMED: 'Address Verify - Address Looks Good Confirmed',
@@ -101,17 +27,6 @@ const omnitureCustomLinkName = {
   USPS_ADDRESS_TOGGLE_FOR_NEW_ADDRESS: 'Address Verify - Toggle New Address to USPS',
   USPS_ADDRESS_TOGGLE_FOR_SAVED_ADDRESS: 'Address Verify - Toggle Saved Address to USPS',
   SHIPPING_ADDRESS_ADD_EDIT_SUCCESS: 'Shipping Address Update Success',
-} as const;
-
-/** Fulfilment options of a bag line as analytics report them. */
-const availableShippingTypes = {
-  shipOnly: 'ship only',
-  shipAndBopus: 'ship or bopus',
-  shipAndBoss: 'ship or boss',
-  shipAndBopusAndBoss: 'ship-bopus-boss',
-  bopusOnly: 'bopus only',
-  bossOnly: 'boss only',
-  bopusAndBoss: 'bopus or boss',
 } as const;
 
 /** Event names of the in-app feedback service, by button. */
@@ -132,22 +47,11 @@ const apptentiveEvents = {
   },
 } as const;
 
-/** Names of the customer data handed to the feedback service. */
-const apptentiveDataKeys = {
-  zChargePresent: "Velk's Card present",
-  mzcPaymentMethod: 'MZC primary payment method',
-} as const;
-
 export const analyticsNames = {
-  pageIdNameMap,
-  omniturePageName,
+  ...bagAnalyticsNames,
   omnitureEvents,
   omnitureCustomLinkName,
-  availableShippingTypes,
-  // Separates the fields of one line record in the tag-management data layer.
-  VALUE_SEPARATOR: '|',
   apptentiveEvents,
-  apptentiveDataKeys,
 } as const;
 
 export type AnalyticsNames = typeof analyticsNames;

@@ -3,87 +3,29 @@
  * kinds and words it exchanges with the servers and the native shell, limits,
  * state names, fixed screen texts and help-page addresses.
  *
- * These members are spread at the top level of `velksConstants`. The record
- * is built when the registry starts, before configuration, native values and
- * server texts exist, so nothing here may be derived from them: readers that
- * let a setting replace a constant read the setting at the moment of use.
+ * What the bag's first screen reads is in ./bagApplicationConstants, spread
+ * at the top level of `velksConstants`; this record joins it to the constants
+ * that only later screens read. A file that reads one of those imports this
+ * module, so start-up does not carry them, and `velksConstants` has none of
+ * them: reading one there does not compile.
  *
- * Help-page addresses and the placeholder security codes differ per
- * deployment and come from the build's settings file, never from literals.
+ * The constants are fixed when their module loads, before configuration,
+ * native values and server texts may exist, so nothing here may be derived
+ * from them: readers that let a setting replace a constant read the setting
+ * at the moment of use.
+ *
+ * Help-page addresses differ per deployment and come from the build's
+ * settings file, never from literals.
  */
 import settings from '../../../../../deployment.settings.json';
 import { deepFreeze } from '../../../core/deepFreeze';
+import { bagApplicationConstants } from './bagApplicationConstants';
 
-const { helpPages, defaultPin } = settings.constants;
+export type { CardTypeEntry } from './bagApplicationConstants';
 
+const { helpPages } = settings.constants;
 
-
-/** A card kind with the name shown for it. */
-export interface CardTypeEntry {
-  readonly type: string;
-  readonly displayText: string;
-}
-
-// ---- Error and answer codes -------------------------------------------------
-
-const errorCodes = {
-  INVALID_ACCESS_TOKEN: ['401', 'keymanagement.service.access_token_expired'],
-  INVALID_USER_CREDENTIALS: ['9092', '3032', '9100', '3002', '9463', 'PROF9999'],
-  // Matched as prefixes: "CART9" covers every code that begins with it.
-  RETAIN_ERROR_CODES: ['CART9', 'CART3019', 'CART4001'],
-  OUT_OF_STOCK: ['ORDER4000', 'ORDER3019', 'ORDER4005', 'ORDER4006', 'ORDER4007', 'ORDER4008', 'ORDER4009', 'ORDER4010'],
-  BOPUS_OUT_OF_STOCK: 'ORDER3019',
-  BOPUS_INELIGIBLE: 'ORDER3015',
-  MULTIPLE_COUNTIES: ['VALID2001', 'ORDER9280'],
-  INVALID_ORDER_DETAILS_ERROR_CODES: ['ORDER9252', 'ORDER9253', 'ORDER3031'],
-  INVALID_ZIP_OR_EMAILID_FOR_UPDATE_ORDER: 'ORDER3027',
-  REMEDY_ERROR_CODES: ['ORDER8000', 'ORDER8001', 'ORDER8002'],
-  PREQUAL_ERROR_CODE: 'PREQUAL2002',
-  MSP_GENERIC_ERROR_CODES: ['1001', '1002', '1003'],
-  LOYALTY_LINK_EMAIL_MISMATCH_ERROR_CODE: 'PROF9918',
-  VALIDATE_ADDRESS_NOT_VERIFIED_ERROR_CODE: 'VALID4001',
-  INVALID_ADDRESS_MAKECHANGE_CONFIRMED_CODES: 'VALID9284',
-  INVALID_CITY_STATE_ZIP_ERROR_CODE: ['VALID9277', 'VALID9278', 'VALID9279', 'ORDER9277', 'ORDER9278', 'ORDER9279', 'VALID9281'],
-  INVALID_ZIP_ERROR_CODES: ['VALID9278', 'VALID9280'],
-  INVALID_ZIP_ADD2_ERROR_CODE: 'VALID9282',
-  INVALID_ADD2_ERROR_CODE: 'VALID9283',
-  NON_RESTRICTED_ERROR_CODES: ['ORDER4004', 'CART4004'],
-  CARD_EXPIRED: 'ORDER9363',
-} as const;
-
-// The entry's name is the inventory error kind that the bag line answers for the code.
-const itemLevelErrorCodes = {
-  OUT_OF_STOCK: 'ORDER4000',
-  BOSS_NOT_AVAILABLE: 'ORDER4001',
-  BOPUS_NOT_AVAILABLE: 'ORDER3019',
-  SHIP_NOT_AVAILABLE: 'ORDER9456',
-} as const;
-
-const remedy = {
-  errorCodes: {
-    FRAUD_USER: 'ORDER8000',
-    INVALID_CARD: 'ORDER8001',
-    ACCOUNT_LOCKED: 'ORDER8002',
-  },
-  type: {
-    creditCardNumberRemedy: 'creditCardNumber',
-  },
-} as const;
-
-const answerCodes = {
-  GENERIC_FAILURE: 'GENERIC_FAILURE',
-  NOT_LOGGED_IN: 'NOT_LOGGED_IN',
-  TOKEN_EXPIRED: 'TOKEN_EXPIRED',
-  CHECKOUT_AS_GUEST: 'CHECKOUT_AS_GUEST',
-  CHECKOUT_AS_VXO: 'CHECKOUT_AS_VXO',
-  PRICE_CHANGE: 'PRICE_CHANGE',
-  CANCEL_APPLE_PAY_OVERLAY: 'CANCEL_APPLE_PAY_OVERLAY',
-  APPLE_PAY_PLACE_ORDER: 'APPLE_PAY_PLACE_ORDER',
-} as const;
-
-const errorType = {
-  MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES',
-} as const;
+// ---- Error kinds ----------------------------------------------------------------
 
 const rewardsFlowErrorType = {
   CREATE: 'create',
@@ -93,14 +35,6 @@ const rewardsFlowErrorType = {
 } as const;
 
 // ---- Statuses and action words ----------------------------------------------
-
-const orderStatus = {
-  // Compared with the upper-cased order status.
-  CLOSE_ORDERS: ['COMPLETE', 'CANCELLED', 'RETURNED'],
-  PENDING_PAYFONE_ORDERS: 'Pending Verification',
-  CANCELLED_FLOW: 'Cancelled',
-  SUBMITTED: 'Submitted',
-} as const;
 
 const shipmentStatus = {
   SUBMITTED: 'Submitted',
@@ -116,89 +50,9 @@ const updateOrderActionType = {
   DEL_ALT_PICKUP: 'DEL_ALT_PICKUP',
 } as const;
 
-// ---- Payment kinds ----------------------------------------------------------
-
-const cardTypes: readonly CardTypeEntry[] = [
-  { type: 'velks', displayText: "Velk's Card" },
-  { type: 'amex', displayText: 'American Express' },
-  { type: 'visa', displayText: 'Visa' },
-  { type: 'mc', displayText: 'MasterCard' },
-  { type: 'disc', displayText: 'Discover Network' },
-];
-
-const paymentKinds = {
-  // Expedited checkout takes the first eligible saved card in this order.
-  cardsPriorityOrder: ['velks', 'visa', 'mc', 'disc', 'amex'],
-  VELKS_CARD_TYPE_VELKS_CHARGE: 'velks',
-  VELKS_CARD_TYPE_AMERICAN_EXPRESS: 'amex',
-  APPLE_PAY: 'APPLEPAY',
-  APPLE_PAY_INITIATED: 'INITIATED',
-  APPLE_PAY_ACTIVE: 'ACTIVE',
-  APPLE_PAY_DEFAULT_CARD_TYPE: 'VISA',
-  masterpassCheckout: {
-    PAYMENT_TYPE: 'MASTERPASS',
-  },
-} as const;
-
-// Sent as the security code of a card that has none (never for the store card).
-const defaultPinValues: { readonly fourDigitPin: string; readonly threeDigitPin: string } = {
-  fourDigitPin: defaultPin.fourDigitPin,
-  threeDigitPin: defaultPin.threeDigitPin,
-};
-
-// ---- Discount kinds ---------------------------------------------------------
-
-const discountKinds = {
-  discountType: {
-    PROMOCODE: 'PROMOCODE',
-    VELKSCASH: 'VELKSCASH',
-  },
-  promoCodeTypes: {
-    SUPC: 'SUPC',
-    MUPC: 'MUPC',
-    mupcType: {
-      MARKETING: 'Marketing',
-      NON_MARKETING: 'nonMarketing',
-    },
-    OTHERS: 'Others',
-  },
-  // The setting `qcCutOffOffset` replaces it at the moment of use.
-  QC_CUTOFF_LIMIT: 50000,
-  WALLET_OFFER_STORE_ONLY: 'store',
-} as const;
-
-// ---- Item, fulfilment and shipping kinds ------------------------------------
-
-const itemKinds = {
-  LTL_ITEM: 'LTL',
-  MARKETPLACE_ITEM: 'MARKETPLACE',
-  itemType: {
-    BOPUS: 'bopus',
-    BOSS: 'boss',
-  },
-  shippingMethodsCodes: {
-    STANDARD: 'USSTD',
-    ONE_DAY: 'ODD',
-    TWO_DAY: 'TDD',
-    APO_FPO: 'AHSTD',
-  },
-  // Only these methods are offered on the delivery-options screen, in this order.
-  shippingMethodsOrder: ['USSTD', 'ODD', 'TDD'],
-} as const;
-
 // ---- Request values ---------------------------------------------------------
 
 const requestValues = {
-  STORE_MODE_INGEOFENCE: 'INGEOFENCE',
-  actualDeliveryDateKeys: {
-    ADD: 'ADD',
-  },
-  updateCartActions: {
-    UPDATE_ITEMS_TOGETHER: {
-      CLIENT_ACTION: 'updateItemsTogether',
-      API_ACTION: 'updateItem',
-    },
-  },
   apiType: {
     MSP: 'MSP',
     WALLET: 'WALLET',
@@ -210,43 +64,13 @@ const requestValues = {
   CONTENT_TYPE: 'application/json',
 } as const;
 
-// ---- Limits, thresholds and formats -----------------------------------------
+// ---- Limits and formats -----------------------------------------------------
 
 const limits = {
-  FAIL_LIMIT: 3,
-  PHONE_NUMBER_MAX_LIMIT: 10,
-  loyaltyPilot: {
-    THRESHOLD_ELITE_ZCC: 10,
-    THRESHOLD_ELITE_NON_ZCC: 5,
-    EVENT_THRESHOLD_DEFAULT: 20,
-    REWARD_THRESHOLD_DEFAULT: 10,
-    // The setting `zccEliteBannerSuspendDuration` replaces it at the moment of use.
-    ELITE_BANNER_SHOW_DAYS: 30,
-    ZCC_CARD_TYPE: {
-      CARD_ID: 'C',
-      CARD_NUM: 'P',
-    },
-  },
   // The form-error collector visits the kinds in this order.
   FORM_FIELD_VALIDATION: ['required', 'maxlength', 'minlength', 'pattern', 'email'],
-  DEFAULT_TIME_ZONE: 'America/Chicago',
-  DEFAULT_DELIVERY_DATE_FORMAT: 'ddd MMM DD',
-  deliveryDates: {
-    TOMORROW: 'Tomorrow',
-  },
   dateFormats: {
     MMDDYYYY: 'MM-DD-YYYY HH:mm:ss',
-  },
-  customerSegmentKeys: {
-    REWARDS_PILOT: 'rewardsPilot',
-    HAS_ZCC: 'hasZcc',
-    ELITE: 'elite',
-    ELITE_FREE_SHIPPING: 'isEliteFreeShipping',
-    FREE_SHIPPING_EVENT: 'isFreeShippingEvent',
-    ELITE_PREFERRED_PAYMENT_TYPE_SET: 'elitepreferredPaymentTypeSet',
-    ELITE_CARD_ON_PROFILE: 'eliteCardOnProfile',
-    ZCC_PREFERRED_PAYMENT_TYPE_SET: 'zccPreferredPaymentTypeSet',
-    ZCC_CARD_ON_PROFILE: 'zccCardOnProfile',
   },
   // Values of the setting `StarRatingExperience` and the bag's star scale.
   starRatingValues: {
@@ -260,11 +84,6 @@ const limits = {
 // ---- Native names -----------------------------------------------------------
 
 const nativeNames = {
-  TEXT: 'text',
-  LINK: 'link',
-  PREFERENCE_PLUGIN_KEYS: {
-    PERSISTENT_DISCOUNTS_OBJ: 'persistent_discounts',
-  },
   quickReturnUrls: {
     STORES_LIST: '#/storesList',
     RETURN_PASS: '#/createPass',
@@ -291,7 +110,6 @@ const screenTexts = {
   TEXT_NOTIFICATION_SCREEN_TITLE: 'Text Notifications',
   ALTERNATE_PICKUP_PERSON_SCREEN_TITLE: 'Additional Pickup Person',
   OFFER_DETAILS_SCREEN_TITLE: 'More Details',
-  DEFAULT_ADAPTER_MSG: 'Processing your information.',
   SEARCH_STORES: 'Search Stores',
   CHECK_OTHER_STORES: 'Check Other Stores ',
   CELEBRATE_BIRTHDAY: 'We\u2019d like to celebrate your birthday with a reward!',
@@ -307,7 +125,9 @@ const screenTexts = {
 /** Names of the help pages, each opened as `LINK` content. */
 export type HelpPageName = keyof typeof helpPages;
 
-const helpPageAddresses: { readonly [K in HelpPageName]: string } = {
+type LaterHelpPageName = Exclude<HelpPageName, keyof typeof bagApplicationConstants>;
+
+const helpPageAddresses: { readonly [K in LaterHelpPageName]: string } = {
   SHIPPING_TO_WEB_VIEW: helpPages.SHIPPING_TO_WEB_VIEW,
   BILLING_TO_WEB_VIEW: helpPages.BILLING_TO_WEB_VIEW,
   GIFT_OPTIONS_WEB_VIEW: helpPages.GIFT_OPTIONS_WEB_VIEW,
@@ -324,38 +144,21 @@ const helpPageAddresses: { readonly [K in HelpPageName]: string } = {
   SMS_ORDER_TERM_CONDITIONS: helpPages.SMS_ORDER_TERM_CONDITIONS,
   VELKS_DETAILS_URL: helpPages.VELKS_DETAILS_URL,
   BOPUS_FAQ: helpPages.BOPUS_FAQ,
-  QC_APPLY_TODAY_WEB_VIEW: helpPages.QC_APPLY_TODAY_WEB_VIEW,
-  REVIEW_SCREEN_PRIVACY_POLICY_URL: helpPages.REVIEW_SCREEN_PRIVACY_POLICY_URL,
-  REVIEW_SCREEN_LEGAL_NOTICE_URL: helpPages.REVIEW_SCREEN_LEGAL_NOTICE_URL,
 };
-
-/** The origins of the retailer's own sites, as the help pages name them: the only places a server's message may link to. */
-const RETAILER_LINK_ORIGINS: readonly string[] = [...new Set(Object.values(helpPageAddresses).map((address) => new URL(address).origin))];
 
 // ---- The record ---------------------------------------------------------------
 
 export const applicationConstants = deepFreeze({
-  errorCodes,
-  itemLevelErrorCodes,
-  remedy,
-  ...answerCodes,
-  errorType,
+  ...bagApplicationConstants,
   rewardsFlowErrorType,
-  orderStatus,
   shipmentStatus,
   updateOrderActionType,
-  cardTypes,
-  ...paymentKinds,
-  defaultPin: defaultPinValues,
-  ...discountKinds,
-  ...itemKinds,
   ...requestValues,
   ...limits,
   ...nativeNames,
   ...stateNames,
   ...screenTexts,
   ...helpPageAddresses,
-  RETAILER_LINK_ORIGINS,
 });
 
 export type ApplicationConstants = typeof applicationConstants;

@@ -9,10 +9,15 @@
  * differ per deployment and come from the build's settings file, with
  * neutral values; a keyed feature whose key is neither set nor configured is
  * not offered (see the `is...Configured` readers below).
+ *
+ * The bag's first screen reads only the entries of ./bagPartnerSettings (in
+ * the shared constant record); every other reader imports this module, so
+ * start-up does not carry the rest.
  */
 import settings from '../../../../../deployment.settings.json';
 import { settingGroup, settingOrDefault, type SettingSource } from './settingLookup';
 import { deepFreeze } from '../../../core/deepFreeze';
+import { bagPartnerSettings } from './bagPartnerSettings';
 
 const partnerDeployment = settings.partners;
 
@@ -26,8 +31,7 @@ export interface PaymentChoice {
 
 
 const visaCheckout = {
-  // Payment detail of a Visa Checkout payment; a guest bag holding it is in that journey.
-  NAME: 'VC',
+  ...bagPartnerSettings.visaCheckout,
   // Replaced by the setting `VXO_API_KEY`.
   API_KEY_PROD: partnerDeployment.visaCheckout.API_KEY_PROD,
   // Replaced by the setting `VXO_SDK_URL`.

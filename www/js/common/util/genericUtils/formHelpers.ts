@@ -5,7 +5,7 @@
  * this file.
  */
 import { isList } from '../../../core/values';
-import type { FormFieldValidationKind } from '../constants/applicationConstants';
+import { applicationConstants, type FormFieldValidationKind } from '../constants/applicationConstants';
 import type { GenericUtilsContext } from './context';
 import { escapeHtml } from './escapeHtml';
 import { laterGenericUtils } from './laterMembers';
@@ -53,9 +53,8 @@ export function parseRanges(rangeList: string): TextRange[] {
   return ranges;
 }
 
-export function createFormHelpers(ctx: GenericUtilsContext) {
-  const { velksConstants } = ctx;
-
+// Every member reads fixed tables only; the context is the shape every part of genericUtils is made with.
+export function createFormHelpers(_ctx: GenericUtilsContext) {
   /**
    * The texts of a form's failed rules, kind by kind in the order of
    * `FORM_FIELD_VALIDATION`, field by field in the form's order. Duplicates stay;
@@ -67,7 +66,7 @@ export function createFormHelpers(ctx: GenericUtilsContext) {
   ): string[] {
     const errors: string[] = [];
     if (!failedRules || !messages) return errors;
-    for (const kind of velksConstants.FORM_FIELD_VALIDATION) {
+    for (const kind of applicationConstants.FORM_FIELD_VALIDATION) {
       const fields = failedRules[kind];
       if (!isList(fields)) continue;
       for (const field of fields) {

@@ -23,6 +23,7 @@ import {
   type TimeInput,
 } from './dateHelpers';
 import { laterGenericUtils } from './laterMembers';
+import { partnerSettings } from '../constants/partnerSettings';
 
 export interface StatusGroup<Line> {
   shippingStatus: string;
@@ -141,7 +142,7 @@ export function createLaterDateHelpers(ctx: GenericUtilsContext) {
   }
 
   function getZccAmountType(amountType: unknown): string {
-    const zccm = constants.zccmDetails;
+    const zccm = partnerSettings.zccmDetails;
     switch (amountType) {
       case zccm.MIN_PAYMENT:
         return zccm.MIN_AMOUNT;

@@ -27,6 +27,7 @@ import { openScreen } from '../../../core/openScreen';
 import { sendConversionReport } from './helpers/conversionReport';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 export interface ApplePayReviewView {
   reviewHeaderText: string;
@@ -145,7 +146,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
 
   velksRewardAndAccount(): void {
     const constants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(constants.LINK, { content: constants.VELKS_ACCOUNT_LINK });
+    this.get('genericUtils').openHelpInfo(constants.LINK, { content: applicationConstants.VELKS_ACCOUNT_LINK });
   }
 
   // Placing the order

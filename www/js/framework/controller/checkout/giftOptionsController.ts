@@ -24,6 +24,8 @@ import { GiftTexts } from '../common/helpers/giftTexts';
 import type { CheckoutTab } from './checkoutTabs';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { analyticsNames } from '../../../common/util/constants/analyticsNames';
 
 export interface PickupPersonView {
   name: string;
@@ -126,7 +128,7 @@ export class GiftOptionsController implements Screen<GiftOptionsView, GiftOption
 
   /** The drawer's "Continue To Payment". */
   transitionPage(): void {
-    const names = this.get('velksConstants').apptentiveEvents.payment;
+    const names = analyticsNames.apptentiveEvents.payment;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
     this.saveItemGiftInfo(() => void openScreen(this.get, PAYMENT_STATE));
   }
@@ -134,7 +136,7 @@ export class GiftOptionsController implements Screen<GiftOptionsView, GiftOption
   /** The question mark beside "GIFT OPTIONS": the store's help page on gifts. */
   giftOptionWebView(): void {
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.GIFT_OPTIONS_WEB_VIEW });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.GIFT_OPTIONS_WEB_VIEW });
   }
 
   showGiftServices(): void {

@@ -30,6 +30,7 @@ import { parsedError, REWARDS_DEPS, type RewardsFailure } from '../../../common/
 import type { ServiceError } from '../../../common/service/adapter/adapterTypes';
 import { CHAIN_COMPONENTS, runPostOrderChain } from './helpers/postOrderChain';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 /** The one block of the outcome area the account and rewards steps lead to. */
 export type ConfirmationOutcome =
@@ -165,7 +166,7 @@ export class OrderConfirmationController implements Screen<OrderConfirmationView
       createAccount: () => this.createAccount(),
       openFAQWebView: () => {
         const constants = get('velksConstants');
-        get('genericUtils').openHelpInfo(constants.LINK, { content: constants.FAQ_LINK });
+        get('genericUtils').openHelpInfo(constants.LINK, { content: applicationConstants.FAQ_LINK });
       },
       openQcDisclosureUrl: () =>
         get('genericUtils').openHelpInfo(get('velksConstants').LINK, { content: String(recordData(get('config')).PilotDisclosureURL ?? '') }),

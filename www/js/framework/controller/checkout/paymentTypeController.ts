@@ -53,6 +53,9 @@ import {
 import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
+import { analyticsNames } from '../../../common/util/constants/analyticsNames';
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';
@@ -183,8 +186,8 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       loyaltyErrors: emptyLoyaltyErrors(),
       showPassValidations: false,
       isPasswordHidden: true,
-      privacyUrl: this.get('velksConstants').VELKS_PRIVACY_POLICY_URL,
-      detailsUrl: this.get('velksConstants').VELKS_DETAILS_URL,
+      privacyUrl: applicationConstants.VELKS_PRIVACY_POLICY_URL,
+      detailsUrl: applicationConstants.VELKS_DETAILS_URL,
       errorFocus: 0,
     };
   }
@@ -195,7 +198,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
     return {
       runMainAction: () => this.get('orderSummaryButton').press(),
       toggleGiftCardsDisplay: () => (state.displayGiftCards = !state.displayGiftCards),
-      openHelp: (page) => this.openHelp(this.get('velksConstants')[page]),
+      openHelp: (page) => this.openHelp(applicationConstants[page]),
       goToPaymentMethodList: () => void openScreen(this.get, this.get('GlobalValues').isVisaCheckoutFlow === true ? 'vxoPaymentMethodList' : 'paymentMethodList'),
       typeSecurityCode: (typed) => (state.securityCodeConfirm = digits(typed, SECURITY_CODE_MAX)),
       leaveSecurityCode: () => void this.isSecurityCodeRequired(true),
@@ -204,9 +207,9 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       setSaleAlerts: (checked) => (state.saleAlerts = checked),
       openDetails: () => {
         checkoutModalEvents(this.get('omniture')).omnitureSalesAlertInfoScreen();
-        this.openHelp(state.detailsUrl, this.get('velksConstants').SALE_ALERTS_SCREEN_TITLE);
+        this.openHelp(state.detailsUrl, applicationConstants.SALE_ALERTS_SCREEN_TITLE);
       },
-      openPrivacyPolicy: () => this.openHelp(state.privacyUrl, this.get('velksConstants').SALE_ALERTS_SCREEN_TITLE),
+      openPrivacyPolicy: () => this.openHelp(state.privacyUrl, applicationConstants.SALE_ALERTS_SCREEN_TITLE),
       updateLoyaltyId: (typed) => this.updateLoyaltyId(digits(typed, REWARDS_ID_LENGTH)),
       scanRewardsNumber: () => this.scanRewardsNumber(),
       onEnrollTodayChange: (checked) => {
@@ -217,7 +220,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
       chooseMonth: (month) => Object.assign(state.loyalty, afterBirthMonthChange({ ...state.loyalty, month })),
       chooseDay: (day) => (state.loyalty.day = day),
       chooseYear: (year) => Object.assign(state.loyalty, afterBirthYearChange({ ...state.loyalty, year }, this.settings.today)),
-      birthdayToast: () => this.get('genericUtils').displayNotification(this.get('velksConstants').CELEBRATE_BIRTHDAY),
+      birthdayToast: () => this.get('genericUtils').displayNotification(applicationConstants.CELEBRATE_BIRTHDAY),
       setTerms: (checked) => (state.loyalty.agreePlumoraRewardsTerms = checked),
       termsAndCondition: () => this.openHelp(tunableText('terms_and_conditions')),
       setCreateAccount: (checked) => (state.loyalty.createVelksAccount = checked),
@@ -333,7 +336,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
 
   /** A scanned number is taken exactly as a typed one: checked and stored in the customer. */
   scanRewardsNumber(): void {
-    const scanner = this.get('velksConstants').pluginsInfo.CARDSCAN;
+    const scanner = pluginsInfo.CARDSCAN;
     this.get('genericUtils').requestNativePlugin(
       scanner.name,
       scanner.actions.SCAN,
@@ -387,7 +390,7 @@ export class PaymentTypeController implements Screen<PaymentTypeView, PaymentTyp
 
   /** The drawer's "Review Order". */
   transitionPage(): void {
-    const names = this.get('velksConstants').apptentiveEvents.review;
+    const names = analyticsNames.apptentiveEvents.review;
     this.get('genericUtils').captureApptentiveEvents(this.settings.isGuest ? names.guest : names.registered);
     this.validateCurrentScreen(() => {
       clearKeptSecurityCode(this.get('$rootScope'));

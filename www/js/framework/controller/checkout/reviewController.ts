@@ -53,6 +53,7 @@ import { openScreen } from '../../../core/openScreen';
 import { sendConversionReport } from './helpers/conversionReport';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/genericUtils/loyaltyOverlays';
+import { analyticsNames } from '../../../common/util/constants/analyticsNames';
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */
@@ -225,7 +226,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
   transitionPage(): void {
     if (this.button.model?.disablePlaceOrder === true) return;
     this.button.setDisabled(true);
-    const names = this.get('velksConstants').apptentiveEvents.placeOrder;
+    const names = analyticsNames.apptentiveEvents.placeOrder;
     this.get('genericUtils').captureApptentiveEvents(this.bag?.getIsGuest() === false ? names.registered : names.guest);
     this.get('pageErrors').reset();
     this.clientErrors = [];

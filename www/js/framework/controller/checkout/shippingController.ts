@@ -46,6 +46,7 @@ import { openScreen } from '../../../core/openScreen';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/addressEvents';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 export interface ShippingView {
   /** The "SHIPPING ADDRESS" section with the inline form: a line to ship and no accepted address. */
@@ -306,7 +307,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
 
   shippingToWebView(): void {
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.SHIPPING_TO_WEB_VIEW });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.SHIPPING_TO_WEB_VIEW });
   }
 
   // Moving on

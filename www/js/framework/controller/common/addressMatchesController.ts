@@ -18,6 +18,7 @@ import { isPresent } from '../../../core/values';
 import type { AddressModel, CountyEntry } from '../../model/address/addressModel';
 import AddressMatchesTemplate from '../../template/common/parts/address-matches.vue';
 import '../../../common/util/analytics/addressEvents';
+import { analyticsNames } from '../../../common/util/constants/analyticsNames';
 
 /** The entered address, or the index of a verified version. */
 export type MatchChoice = 'input' | number;
@@ -298,7 +299,7 @@ export class AddressMatchesController implements Screen<AddressMatchesView, Addr
   }
 
   private reportToggle(event: 'omnitureUserEnteredAddressToggle' | 'omnitureUSPSAddressToggle', action: 'INPUT_ADDRESS_TOGGLE' | 'USPS_ADDRESS_TOGGLE'): void {
-    const names = this.get('velksConstants').omnitureCustomLinkName;
+    const names = analyticsNames.omnitureCustomLinkName;
     const kind = this.host.verificationNeededFlow === true ? 'FOR_SAVED_ADDRESS' : 'FOR_NEW_ADDRESS';
     const stateName = this.get('$state').current?.name ?? '';
     const pageName = this.get('genericUtils').getOmniturePageNameByState(stateName, this.host.isAddAddress === true);

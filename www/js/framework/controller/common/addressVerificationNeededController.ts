@@ -22,6 +22,7 @@ import { addressWorkedOn, positionOf, verificationCopy, type VerificationCopy } 
 import { firstFault, notifyFailure, type FirstFault } from './helpers/verificationSave';
 import { openScreen } from '../../../core/openScreen';
 import '../../../common/util/analytics/addressEvents';
+import { addressConstants } from '../../../common/util/constants/addressConstants';
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {
@@ -109,7 +110,7 @@ export class AddressVerificationNeededController implements Screen<AddressVerifi
     const copy = verificationCopy(this.get);
     const address = copy ? addressWorkedOn(copy.addresses, this.host.addressIndex) : undefined;
     if (!copy || !address) return;
-    const input = address.validationInput(this.get('velksConstants').addressy.validationType.validationAndGeoCode);
+    const input = address.validationInput(addressConstants.addressy.validationType.validationAndGeoCode);
     input.apiVersion = VALIDATION_VERSION;
     this.state.busy = true;
     const Flow = this.get('AddressValidationFlow');

@@ -42,6 +42,7 @@ import {
   type StoreOfferView,
 } from './views/deliveryOptionsView';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
 
 const SCREEN_TITLE = 'Delivery Options';
 
@@ -337,7 +338,7 @@ export class DeliveryOptionsController implements Screen<DeliveryOptionsView, De
       isSKUBopusEligible: line.getIsBopusEligible(),
       includeAvailStoresOnly: true,
     });
-    const finder = this.get('velksConstants').pluginsInfo.FIND_IN_STORE;
+    const finder = pluginsInfo.FIND_IN_STORE;
     this.get('genericUtils').requestNativePlugin(
       finder.name,
       finder.action.LAUNCH_FIND_IN_STORE,

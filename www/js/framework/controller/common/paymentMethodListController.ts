@@ -28,6 +28,7 @@ import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/cardEvents';
+import { pluginConstants } from '../../../common/util/constants/pluginConstants';
 
 /**
  * The list's contract with the screen that includes it: the cards and where
@@ -398,7 +399,7 @@ export class PaymentMethodListController implements Screen<PaymentMethodListView
     if (!list) return;
     const record = { payload: { profile: { id: this.get('GlobalValues').profileId, paymentTypes: list.getVpEligibleCards() } } };
     const genericUtils = this.get('genericUtils');
-    genericUtils.sendActionToNative(this.get('velksConstants').ACTION_VP_CARD_LINK, record);
+    genericUtils.sendActionToNative(pluginConstants.ACTION_VP_CARD_LINK, record);
   }
 
   openMpassforEdit(): void {

@@ -17,6 +17,7 @@ import type { TextNotificationEntry } from '../../value/pickupOptions';
 import TextNotificationTemplate from '../../template/common/parts/text-notification.vue';
 import type { ScreenChanges } from './errorDisplayController';
 import { defineSectionPart, SectionErrorBox } from './helpers/sectionErrorBox';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 /** The section's contract with its form. Every member is read at each redraw, so the form gives getters of its reactive state. */
 export interface TextNotificationHost {
@@ -73,7 +74,7 @@ export class TextNotificationController implements Screen<TextNotificationView, 
     screenChanges: ScreenChanges,
   ) {
     this.errorBox = new SectionErrorBox(() => host.errors, get('pageErrors'), scope, screenChanges);
-    const smsTermsLinkText = pageName(get('velksConstants').SMS_ORDER_TERM_CONDITIONS);
+    const smsTermsLinkText = pageName(applicationConstants.SMS_ORDER_TERM_CONDITIONS);
     this.view = computed(() => ({
       showForm: host.showForm,
       isSelected: host.entry.isSelected,
@@ -88,15 +89,15 @@ export class TextNotificationController implements Screen<TextNotificationView, 
       choose: (selected) => host.choose(selected),
       typePhone: (typed) => host.typePhone(typed),
       openHelpInfo: () => this.openHelpInfo(),
-      openSMSOrderTermConditions: () => this.openPage(this.get('velksConstants').SMS_ORDER_TERM_CONDITIONS),
-      openPrivacyPolicy: () => this.openPage(this.get('velksConstants').VELKS_PRIVACY_POLICY_URL),
+      openSMSOrderTermConditions: () => this.openPage(applicationConstants.SMS_ORDER_TERM_CONDITIONS),
+      openPrivacyPolicy: () => this.openPage(applicationConstants.VELKS_PRIVACY_POLICY_URL),
     };
   }
 
   openHelpInfo(): void {
     const constants = this.get('velksConstants');
     this.get('genericUtils').openHelpInfo(constants.TEXT, {
-      header: constants.TEXT_NOTIFICATION_SCREEN_TITLE,
+      header: applicationConstants.TEXT_NOTIFICATION_SCREEN_TITLE,
       content: Messages.PICKUP_OPTIONS.textNotification,
     });
   }

@@ -29,6 +29,7 @@ import {
 } from './identityLink';
 import { openScreen } from '../../../core/openScreen';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
+import { partnerSettings } from '../../../common/util/constants/partnerSettings';
 
 export interface VerificationLinkView {
   texts: {
@@ -202,7 +203,7 @@ export class VerificationLinkController implements Screen<VerificationLinkView, 
     const genericUtils = this.get('genericUtils');
     const constants = this.get('velksConstants');
     const base = String((this.get('appNativeInterface').data as Record<string, unknown> | undefined)?.url ?? '');
-    const path = constants.payfoneDefaultConfigData.FraudOtpPrivacyPolicy.replace('{0}', genericUtils.isIOSEnvironment() ? 'ios' : 'android');
+    const path = partnerSettings.payfoneDefaultConfigData.FraudOtpPrivacyPolicy.replace('{0}', genericUtils.isIOSEnvironment() ? 'ios' : 'android');
     genericUtils.openHelpInfo(constants.LINK, { content: base + path });
   }
 }

@@ -21,6 +21,7 @@ import { STORE_CARD } from '../common/form/cardFormRules';
 import type { PaymentMethodFormHandle } from '../common/form/paymentMethodFormController';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/cardEvents';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 /** Adding keeps the primary-card check box open. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];
@@ -92,7 +93,7 @@ export class MyInfoEditPaymentController implements Screen<CheckoutCardFormView,
   /** The security-code help page; unlike checkout's form, nothing is reported. */
   paymentTypeWebView(): void {
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.PAYMENT_TYPE_WEB_VIEW });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.PAYMENT_TYPE_WEB_VIEW });
   }
 
   /** The form refuses a save it cannot make (its errors show); the screen stays. */

@@ -29,6 +29,7 @@ import { needsVerificationBanner } from '../common/addressVerificationNeededCont
 import { addressLines, type AddressLinesView } from './views/addressLines';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/myInfoEvents';
+import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
 
 /** The toast before the page closes after a failed profile read: long enough to be read. */
 export const CLOSE_AFTER_FAILURE_MS = 3000;
@@ -219,7 +220,7 @@ export class MyInformationController implements Screen<MyInformationView, MyInfo
   /** Native's own profile editor; an answer with a profile refreshes the hub in place, an empty one reloads it. */
   updateUserProfile(): void {
     const genericUtils = this.get('genericUtils');
-    const account = this.get('velksConstants').pluginsInfo.UPDATE_ACCOUNT;
+    const account = pluginsInfo.UPDATE_ACCOUNT;
     genericUtils.requestNativePlugin(
       account.name,
       account.actions.UPDATE_PROFILE,

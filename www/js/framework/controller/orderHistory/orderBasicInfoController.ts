@@ -27,6 +27,8 @@ import { adoptLinkedOrder, toastUnlessGeneric } from './orderScreens';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/orderHistoryEvents';
 import '../../../common/util/genericUtils/laterDateHelpers';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { pluginConstants, pluginsInfo } from '../../../common/util/constants/pluginConstants';
 
 export interface SummaryLine {
   position: number;
@@ -248,7 +250,7 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
   }
 
   launchWriteReviewPlugin(line: ReadOnlyView<BagItemModel>): void {
-    const review = this.get('velksConstants').pluginsInfo.WRITE_A_REVIEW;
+    const review = pluginsInfo.WRITE_A_REVIEW;
     const genericUtils = this.get('genericUtils');
     genericUtils.requestNativePlugin(
       review.name,
@@ -268,7 +270,7 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
     const order = this.order;
     if (!order) return;
     const details = order.getOrderDetails();
-    const urls = this.get('velksConstants').quickReturnUrls;
+    const urls = applicationConstants.quickReturnUrls;
     const record: QuickReturnRecord = { billingZipCode: details.getBillingAddress().getPostalCode(), url: '' };
     if (returnCreated === true) {
       record.passCode = order.getReturnPassData().getReturnPassCode();
@@ -290,7 +292,7 @@ export class OrderBasicInfoController implements Screen<OrderBasicInfoView, Orde
     const orderDate = storeZoneTimeText(order.getDateTime());
     if (orderDate !== undefined) record.orderDate = orderDate;
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').requestNativePlugin(velksConstants.LOAD_URL_PLUGIN, velksConstants.OPEN_QR_SDK, null, null, [record]);
+    this.get('genericUtils').requestNativePlugin(velksConstants.LOAD_URL_PLUGIN, pluginConstants.OPEN_QR_SDK, null, null, [record]);
     if (returnCreated === true) this.get('omniture').omnitureAccessReturnPass();
     else this.get('omniture').omnitureBeginQRtoStore();
   }

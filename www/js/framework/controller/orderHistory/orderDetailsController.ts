@@ -22,6 +22,7 @@ import { orderDateParts } from './orderScreens';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/orderHistoryEvents';
 import '../../../common/util/genericUtils/laterDateHelpers';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 export interface AddressLines {
   name: string;
@@ -215,7 +216,7 @@ export class OrderDetailsController implements Screen<OrderDetailsView, OrderDet
 
   openFAQPage(): void {
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.BOPUS_FAQ });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.BOPUS_FAQ });
   }
 
   private pickupOptions(details: ReadOnlyView<OrderDetailsModel>): PickupOptionLines {

@@ -18,6 +18,8 @@ import { onlineOrderRow, receiptRow, type OrderRow, type RowRules } from './orde
 import { closePage, ensureOrders, firstErrorOf, toastUnlessGeneric } from './orderScreens';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/orderHistoryEvents';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { pluginConstants } from '../../../common/util/constants/pluginConstants';
 
 export interface OrderHistoryView {
   isOrdersExist: boolean;
@@ -127,11 +129,10 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
     });
     const orders = ordersOwner.current;
     if (!orders) return;
-    const velksConstants = this.get('velksConstants');
     const rules: RowRules = {
       isClosed: (status) => orders.isCloseOrder(status),
       quickReturnOn: isFeatureOn(this.get('config'), 'FeatureQREnabled'),
-      passUrl: velksConstants.quickReturnUrls.RETURN_PASS,
+      passUrl: applicationConstants.quickReturnUrls.RETURN_PASS,
     };
     const all = orders.getOrders();
     const { open, closed } = orders.getOrdersByStatus();
@@ -155,7 +156,7 @@ export class OrderHistoryController implements Screen<OrderHistoryView, OrderHis
   editReturnPass(row: OrderRow): void {
     if (!row.pass) return;
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').requestNativePlugin(velksConstants.LOAD_URL_PLUGIN, velksConstants.OPEN_QR_SDK, null, null, [row.pass]);
+    this.get('genericUtils').requestNativePlugin(velksConstants.LOAD_URL_PLUGIN, pluginConstants.OPEN_QR_SDK, null, null, [row.pass]);
     this.get('omniture').omnitureAccessReturnPass();
   }
 }

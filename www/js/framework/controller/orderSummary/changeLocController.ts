@@ -32,6 +32,8 @@ import {
   type LocationFormState,
   type LocationMessages,
 } from '../common/form/locationFormController';
+import { addressConstants } from '../../../common/util/constants/addressConstants';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 /** The screen's form record, which the location form it includes edits. */
 export interface ChangeLocAddress extends LocationAddress {
@@ -127,7 +129,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     this.state = reactive({
       address: {
         city: shipTo?.city ?? '',
-        state: stateByCode(get('velksConstants').STATES, shipTo?.state),
+        state: stateByCode(addressConstants.STATES, shipTo?.state),
         postalCode: shipTo?.postalCode ?? '',
         counties,
         county: shipTo?.county ? { ...shipTo.county } : null,
@@ -208,8 +210,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
     copy.getShippingAddresses().removeAllAddress();
     const place = this.placeAddress();
     const county = this.state.hasCounty ? this.address.county : null;
-    const velksConstants = this.get('velksConstants');
-    const input = place.validationInput(velksConstants.addressy.validationType.validationAndGeoCode);
+    const input = place.validationInput(addressConstants.addressy.validationType.validationAndGeoCode);
     // The chosen county goes with the check: without it a ZIP code of several
     // counties would ask for one again and again.
     if (county) input.county = county.ID !== '' ? county.ID : county.name;
@@ -324,7 +325,7 @@ export class ChangeLocController implements Screen<ChangeLocView, ChangeLocActio
 
   openCustServiceAreaWebView(): void {
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.CUSTMOR_SERVICE_AREA });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.CUSTMOR_SERVICE_AREA });
   }
 }
 

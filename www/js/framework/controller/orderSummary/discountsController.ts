@@ -27,6 +27,8 @@ import type { VelksCashModel } from '../../model/paymentType/velksCashModel';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/orderSummaryEvents';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
 
 /** The code field keeps letters and digits only, at most this many. */
 export const CODE_CHARACTERS = '[^a-zA-Z0-9]';
@@ -335,7 +337,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   /** Native's scanner; a promo code is applied at once, a store-cash number waits for its PIN. */
   openScanner(): void {
     this.clearErrors();
-    const scanner = this.get('velksConstants').pluginsInfo.CARDSCAN;
+    const scanner = pluginsInfo.CARDSCAN;
     this.get('genericUtils').requestNativePlugin(
       scanner.name,
       scanner.actions.SCAN,
@@ -455,7 +457,7 @@ export class DiscountsController implements Screen<DiscountsView, DiscountsActio
   /** The terms of a promo code in native's text page. */
   offerDetailsToWebView(terms: string): void {
     const constants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(constants.TEXT, { header: constants.OFFER_DETAILS_SCREEN_TITLE, content: terms });
+    this.get('genericUtils').openHelpInfo(constants.TEXT, { header: applicationConstants.OFFER_DETAILS_SCREEN_TITLE, content: terms });
   }
 
   /** A short code holds no PIN; every action and field change starts without error lines. */

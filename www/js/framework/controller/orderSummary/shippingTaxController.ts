@@ -14,6 +14,7 @@ import { tunableText } from '../../../messages/laterTexts';
 import { handedShippingTax, shippingTaxOfLiveBag, type ShippingTaxModel } from '../../model/shoppingBag/shippingTaxModel';
 import type { SurchargeAndTaxFee } from './orderSummaryController';
 import '../../../common/util/analytics/orderSummaryEvents';
+import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 
 const SCREEN_TITLE = 'Shipping & Tax Details';
 
@@ -154,7 +155,7 @@ export class ShippingTaxController implements Screen<ShippingTaxView, ShippingTa
 
   openCustServiceAreaWebView(): void {
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.CUSTMOR_SERVICE_AREA });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.CUSTMOR_SERVICE_AREA });
   }
 }
 

@@ -3,6 +3,7 @@ import { prepareErrorResponse } from '../../../../../../www/js/common/service/ad
 import { prepareTokenRequestData } from '../../../../../../www/js/common/util/genericUtils/requestHelpers';
 import { API_KEY, CORRELATION_ID, createAdapterHarness, json, settle, SIGNED_TOKEN, TOKENS, type SentRequest } from './adapterHarness';
 import { showsSecret } from '../../../../../support/secretText';
+import { laterEndPoints } from '../../../../../../www/js/framework/value/laterEndPoints';
 
 const REFRESHED = { access_token: 'acc-refreshed-88', master_token: 'mst-refreshed-88' };
 
@@ -140,7 +141,7 @@ describe('credentials stay out of every log line and native call', () => {
       jwtToken: true,
       adapterName: 'createProfileAdapter',
       adapterProcedure: 'CreateProfileProcedure',
-      getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.createProfile,
+      getRestApiDetails: () => laterEndPoints.createProfile,
       prepareRequestData: () => ({ params: { email: 'ann@example.com' } }),
       getHeaderTokens: (input) => prepareTokenRequestData(input, {}),
     });
@@ -202,7 +203,7 @@ describe('payment secrets stay out of every log line when a server echoes them',
     const outcome = h.invoke(
       h.service({
         adapterProcedure: 'PlaceOrderProcedure',
-        getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.placeOrder,
+        getRestApiDetails: () => laterEndPoints.placeOrder,
         prepareRequestData: () => ({ params: body }),
         ...(native ? { redirectToNativeRestCall: true } : {}),
       }),

@@ -6,6 +6,7 @@ import {
 import type { AddressValidationInput, ValidateAddressReply } from '../../../../../../www/js/framework/model/address/addressValidationRecords';
 import { Messages } from '../../../../../../www/js/messages/laterTexts';
 import { createServiceKit, json, settle, STANDARD_HEADERS } from '../serviceKit';
+import { laterEndPoints } from '../../../../../../www/js/framework/value/laterEndPoints';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -57,8 +58,8 @@ describe('the address validation request', () => {
   });
 
   it('leaves the shared endpoint table as it was', async () => {
-    const { kit } = await validate({ ...FULL_INPUT, apiVersion: 'v2' });
-    expect(kit.RestEndPoints.MSPRestEndPoints.validateAddress).toEqual({ path: 'lookup/{version}/validation/address', method: 'POST' });
+    await validate({ ...FULL_INPUT, apiVersion: 'v2' });
+    expect(laterEndPoints.validateAddress).toEqual({ path: 'lookup/{version}/validation/address', method: 'POST' });
   });
 
   it('names its procedure in the log line of a failed request', async () => {

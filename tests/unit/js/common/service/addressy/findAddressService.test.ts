@@ -3,6 +3,7 @@ import { createFindAddressServiceConfig } from '../../../../../../www/js/common/
 import type { AddressLookupInput } from '../../../../../../www/js/common/service/addressy/addressLookupParts';
 import type { HarnessOptions } from '../adapter/adapterHarness';
 import { createServiceKit, GENERIC, json, settle } from '../serviceKit';
+import { addressConstants } from '../../../../../../www/js/common/util/constants/addressConstants';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -19,7 +20,7 @@ async function find(input: AddressLookupInput, options: HarnessOptions = { nativ
       RestEndPoints: kit.RestEndPoints,
       config: kit.h.config,
       appNativeInterface: kit.h.appNativeInterface,
-      velksConstants: kit.velksConstants,
+      addressConstants,
     }),
   );
   const outcome = kit.h.invoke(service, input);

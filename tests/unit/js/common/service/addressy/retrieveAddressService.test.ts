@@ -3,6 +3,7 @@ import { createRetrieveAddressServiceConfig } from '../../../../../../www/js/com
 import type { AddressLookupInput } from '../../../../../../www/js/common/service/addressy/addressLookupParts';
 import type { HarnessOptions } from '../adapter/adapterHarness';
 import { createServiceKit, json, settle } from '../serviceKit';
+import { addressConstants } from '../../../../../../www/js/common/util/constants/addressConstants';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -18,7 +19,7 @@ async function retrieve(input: AddressLookupInput, options: HarnessOptions = {})
       RestEndPoints: kit.RestEndPoints,
       config: kit.h.config,
       appNativeInterface: kit.h.appNativeInterface,
-      velksConstants: kit.velksConstants,
+      addressConstants,
     }),
   );
   const outcome = kit.h.invoke(service, input);

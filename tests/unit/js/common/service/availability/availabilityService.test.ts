@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAvailabilityServiceConfig, type AvailabilityInput } from '../../../../../../www/js/common/service/availability/availabilityService';
 import { createServiceKit, json, settle, STANDARD_HEADERS } from '../serviceKit';
+import { laterEndPoints } from '../../../../../../www/js/framework/value/laterEndPoints';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -49,7 +50,7 @@ describe('the pickup availability request', () => {
     kit.h.invoke(service, { sku: 'a/b', zipCode: '1' });
     await settle();
     expect([kit.sentAddress(0).path, kit.sentAddress(1).path].map((path) => path.split('/pickup')[1])).toEqual(['/111', '/a%2Fb']);
-    expect(kit.RestEndPoints.MSPRestEndPoints.availability.restApiParam).toBeUndefined();
+    expect(laterEndPoints.availability.restApiParam).toBeUndefined();
   });
 
   it('leaves the radius out while the setting is unset', async () => {

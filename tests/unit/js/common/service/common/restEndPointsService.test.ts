@@ -39,8 +39,8 @@ describe('RestEndPointsService get', () => {
 
   it('keeps what a service writes into an entry for every later caller', () => {
     const service = createRestEndPointsService(createRestEndPoints(), { data: { url: 'https://rest.example' } });
-    service.get().retrieveOrderByOrderID.apiVersion = 'v2';
-    expect(service.get().retrieveOrderByOrderID.apiVersion).toBe('v2');
+    service.get().calculateOrder.apiVersion = 'v2';
+    expect(service.get().calculateOrder.apiVersion).toBe('v2');
   });
 });
 

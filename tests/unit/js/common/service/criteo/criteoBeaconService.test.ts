@@ -12,7 +12,7 @@ describe('the beacon request', () => {
     ['"https:" alone without an address, with the 30 s a request without a time-out setting gets', {}, 'https:', {}, 30000],
   ])('goes to native as %s', async (_case, input, url, settings, timeout) => {
     const kit = createServiceKit({ settings });
-    const service = kit.build(createCriteoBeaconServiceConfig({ RestEndPoints: kit.RestEndPoints }));
+    const service = kit.build(createCriteoBeaconServiceConfig());
     service.invoke(input);
     await settle();
     const calls = kit.h.shell.calls.filter((call) => call.plugin === 'NativeHttpPlugin');
@@ -25,7 +25,7 @@ describe('the beacon request', () => {
   it('has no callback to reach when it fails', async () => {
     const kit = createServiceKit();
     kit.h.shell.fail('NativeHttpPlugin', 'GET', { status: 404 });
-    const service = kit.build(createCriteoBeaconServiceConfig({ RestEndPoints: kit.RestEndPoints }));
+    const service = kit.build(createCriteoBeaconServiceConfig());
     expect(() => service.invoke({ url: '//b.example' })).not.toThrow();
     await settle();
     expect(kit.h.timeline).toContain('spinner:off');

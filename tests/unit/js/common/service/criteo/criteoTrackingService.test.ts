@@ -8,6 +8,7 @@ import {
 } from '../../../../../../www/js/common/service/criteo/criteoTrackingService';
 import type { HarnessOptions } from '../adapter/adapterHarness';
 import { createServiceKit, GENERIC, settle } from '../serviceKit';
+import { partnerSettings } from '../../../../../../www/js/common/util/constants/partnerSettings';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -31,7 +32,7 @@ function tracking(options: HarnessOptions) {
       RestEndPoints: kit.RestEndPoints,
       config: kit.h.config,
       appNativeInterface: kit.h.appNativeInterface,
-      velksConstants: kit.velksConstants,
+      partnerSettings,
     }),
   );
   return { kit, service: createCriteoTrackingService(adapterService, kit.h.appNativeInterface) };

@@ -14,7 +14,7 @@ const STOCK = { skus: [{ skuCode: '1000001', stores: [{ storeNum: '101', availab
 async function ask(input: ProductInventoryInput, reply = () => json({ payload: STOCK })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const outcome = kit.h.invoke(kit.build(createProductInventoryServiceConfig({ RestEndPoints: kit.RestEndPoints })), input);
+  const outcome = kit.h.invoke(kit.build(createProductInventoryServiceConfig()), input);
   await settle();
   return { kit, outcome };
 }
@@ -61,7 +61,7 @@ describe('the stock-by-store request', () => {
     const { kit, outcome } = await ask({ skuCode: '1' }, () => json({ payload: { errors } }));
     expect(outcome.failures).toEqual([{ errors }]);
     kit.h.reply(() => json({}, 500));
-    kit.h.invoke(kit.build(createProductInventoryServiceConfig({ RestEndPoints: kit.RestEndPoints })), { skuCode: '1' });
+    kit.h.invoke(kit.build(createProductInventoryServiceConfig()), { skuCode: '1' });
     await settle();
     expect(kit.h.consoleLines).toContain('ERROR :: onFailure called for Adapter:HttpAdapter, Procedure:inventoryForProduct');
   });

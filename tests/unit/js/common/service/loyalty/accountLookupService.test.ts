@@ -9,7 +9,7 @@ afterEach(() => {
 async function lookUp(input: AccountLookupInput, reply = () => json({ payload: { loyaltyId: '8800123' } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const outcome = kit.h.invoke(kit.build(createAccountLookupServiceConfig({ RestEndPoints: kit.RestEndPoints })), input);
+  const outcome = kit.h.invoke(kit.build(createAccountLookupServiceConfig()), input);
   await settle();
   return { kit, outcome };
 }

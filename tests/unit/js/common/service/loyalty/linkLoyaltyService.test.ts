@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLinkLoyaltyServiceConfig, type LinkLoyaltyInput } from '../../../../../../www/js/common/service/loyalty/linkLoyaltyService';
 import { createServiceKit, json, settle, STANDARD_HEADERS, TOKENS } from '../serviceKit';
+import { laterEndPoints } from '../../../../../../www/js/framework/value/laterEndPoints';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -28,7 +29,7 @@ describe('the rewards link', () => {
     const { kit } = await link({ phoneNumber: '1', ...TOKENS, xprofileID: 'prf-2' });
     expect(kit.h.sent[0].url).toBe('https://rest.example/api/loyalty/v1/loyalty/link');
     expect(kit.h.sent[0].headers).toEqual({ ...STANDARD_HEADERS, ...TOKENS, 'x-profileid': 'prf-2' });
-    expect(kit.RestEndPoints.MSPRestEndPoints.linkLoyalty.apiVersion).toBeUndefined();
+    expect(laterEndPoints.linkLoyalty.apiVersion).toBeUndefined();
   });
 
   it('fails with the errors a reply lists', async () => {

@@ -10,7 +10,7 @@ async function lookUp(input: VelksCashBalanceInput, settings: Record<string, unk
   const kit = createServiceKit({ settings });
   kit.h.shell.answer('NativeHybridCommPlugin', 'GET_SENSOR_DATA', 'sensor-5');
   kit.h.reply(reply);
-  const outcome = kit.h.invoke(kit.build(createVelksCashBalanceServiceConfig({ RestEndPoints: kit.RestEndPoints })), input);
+  const outcome = kit.h.invoke(kit.build(createVelksCashBalanceServiceConfig()), input);
   await settle();
   return { kit, outcome };
 }
@@ -47,7 +47,7 @@ describe('the store-cash balance request', () => {
     const { kit, outcome } = await lookUp({ velksCashesData: [{ cardNo: '1', pin: '2' }] }, {}, () => json({ payload: { errors } }));
     expect(outcome.failures).toEqual([{ errors }]);
     kit.h.reply(() => json({}, 500));
-    kit.h.invoke(kit.build(createVelksCashBalanceServiceConfig({ RestEndPoints: kit.RestEndPoints })), {});
+    kit.h.invoke(kit.build(createVelksCashBalanceServiceConfig()), {});
     await settle();
     expect(kit.h.consoleLines).toContain('ERROR :: onFailure called for Adapter:HttpAdapter, Procedure:velksCashBalance');
   });

@@ -4,6 +4,7 @@ import {
   type FetchOrderDetailsInput,
 } from '../../../../../../www/js/common/service/order/fetchOrderDetailsService';
 import { createServiceKit, json, settle, STANDARD_HEADERS, TOKENS } from '../serviceKit';
+import { laterEndPoints } from '../../../../../../www/js/framework/value/laterEndPoints';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -44,8 +45,8 @@ describe('the order-details request', () => {
   });
 
   it('leaves the shared endpoint table as it was', async () => {
-    const { kit } = await lookUp({ orderId: '5001' });
-    expect(kit.RestEndPoints.MSPRestEndPoints.retrieveOrderByOrderID.apiVersion).toBeUndefined();
+    await lookUp({ orderId: '5001' });
+    expect(laterEndPoints.retrieveOrderByOrderID.apiVersion).toBeUndefined();
   });
 
   it('hands the order on with the two flags of the reply envelope', async () => {

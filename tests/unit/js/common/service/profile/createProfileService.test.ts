@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildCreateProfileBody, createCreateProfileServiceConfig, type CreateProfileInput } from '../../../../../../www/js/common/service/profile/createProfileService';
 import { json, STANDARD_HEADERS } from '../serviceKit';
 import { callProfileService, PROFILE_BASE } from './profileServiceHarness';
+import { applicationConstants } from '../../../../../../www/js/common/util/constants/applicationConstants';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -33,7 +34,7 @@ describe('the create-profile request', () => {
 
   it('posts without token headers, with the sensor value and the signed token where switched on', async () => {
     const { sent, address } = await callProfileService(
-      (deps, kit) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, velksConstants: kit.velksConstants }),
+      (deps) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, applicationConstants }),
       { ...GUEST, access_token: 'never-sent' } as CreateProfileInput,
       {
         settings: { NewFeatureAkamaiBotManagerEnabled: true, FeatureMSPJWTEnabled: true },
@@ -52,7 +53,7 @@ describe('the create-profile request', () => {
 
   it('sends the plain shop headers while both switches are off', async () => {
     const { sent } = await callProfileService(
-      (deps, kit) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, velksConstants: kit.velksConstants }),
+      (deps) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, applicationConstants }),
       GUEST,
     );
     expect(sent.headers).toEqual(STANDARD_HEADERS);
@@ -60,7 +61,7 @@ describe('the create-profile request', () => {
 
   it('never writes the password to a log line of a failure', async () => {
     const { kit, outcome } = await callProfileService(
-      (deps, k) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, velksConstants: k.velksConstants }),
+      (deps) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, applicationConstants }),
       GUEST,
       { reply: () => json({ errors: [{ errorCode: 'PROF1001', message: 'E-mail in use' }] }, 400) },
     );

@@ -12,7 +12,7 @@ afterEach(() => {
 async function subscribe(input: SaleAlertsInput, reply = () => json({ payload: {} })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const service = kit.build(createSaleAlertsSubscriptionServiceConfig({ RestEndPoints: kit.RestEndPoints }));
+  const service = kit.build(createSaleAlertsSubscriptionServiceConfig());
   const outcome = kit.h.invoke(service, input);
   await settle();
   return { kit, outcome };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createUpdateProfileServiceConfig, type UpdateProfileInput } from '../../../../../../www/js/common/service/profile/updateProfileService';
 import { STANDARD_HEADERS, TOKENS } from '../serviceKit';
 import { callProfileService } from './profileServiceHarness';
+import { laterEndPoints } from '../../../../../../www/js/framework/value/laterEndPoints';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -21,7 +22,7 @@ describe('the update-profile request', () => {
   });
 
   it('leaves the shared endpoint entry at its own version', async () => {
-    const { kit } = await callProfileService(createUpdateProfileServiceConfig, { firstName: 'A' });
-    expect(kit.RestEndPoints.MSPRestEndPoints.updateProfileInfo).not.toHaveProperty('apiVersion');
+    await callProfileService(createUpdateProfileServiceConfig, { firstName: 'A' });
+    expect(laterEndPoints.updateProfileInfo).not.toHaveProperty('apiVersion');
   });
 });

@@ -9,7 +9,7 @@ afterEach(() => {
 async function search(input: StoreSearchInput, reply = () => json({ payload: { stores: [] } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const outcome = kit.h.invoke(kit.build(createStoreSearchServiceConfig({ RestEndPoints: kit.RestEndPoints })), input);
+  const outcome = kit.h.invoke(kit.build(createStoreSearchServiceConfig()), input);
   await settle();
   return { kit, outcome };
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createVXOConfirmationService } from '../../../../../../www/js/common/service/visaCheckout/vxoConfirmationService';
-import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
+import { partnerSettings } from '../../../../../../www/js/common/util/constants/partnerSettings';
 import type { NativeHttpInput } from '../../../../../../www/js/common/util/nativeRestApiUtils';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
 import { TotalsModel } from '../../../../../../www/js/framework/model/shoppingBag/totalsModel';
@@ -20,7 +20,7 @@ function walletBag(callid = 'call-7f3a', totals = { orderTotal: 52.48, subTotal:
 function confirmation(settings: Record<string, unknown> = {}) {
   const sent: NativeHttpInput[] = [];
   const invoke = vi.fn((input: NativeHttpInput) => void sent.push(input));
-  const service = createVXOConfirmationService({ NativeRestApiUtils: { invoke }, velksConstants: createVelksConstants(), config: { data: settings } });
+  const service = createVXOConfirmationService({ NativeRestApiUtils: { invoke }, partnerSettings, config: { data: settings } });
   return { service, sent, invoke };
 }
 

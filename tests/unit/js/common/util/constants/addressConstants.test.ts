@@ -131,11 +131,10 @@ describe('address type-ahead', () => {
 });
 
 describe('in the constant record', () => {
-  it('is reachable from velksConstants by the same names', () => {
-    const constants = createVelksConstants();
-    expect(constants.STATES).toBe(a.STATES);
-    expect(constants.addressy).toBe(a.addressy);
-    expect(constants.allowedInputCharacters.shippingAddress).toBe(a.allowedInputCharacters.shippingAddress);
+  it('gives velksConstants only the bag line\'s text, the same value by the same name', () => {
+    const constants: Record<string, unknown> = createVelksConstants();
+    expect(constants.APO_FPO_TEXT).toBe(a.APO_FPO_TEXT);
+    expect(['STATES', 'ARMED_FORCE_STATES', 'addressy', 'allowedInputCharacters', 'address1PlaceHolder'].filter((name) => name in constants)).toEqual([]);
   });
 
   it('holds exactly its seven members', () => {

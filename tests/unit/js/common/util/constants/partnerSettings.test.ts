@@ -193,8 +193,8 @@ describe('in the constant record', () => {
       'visaCheckout', 'criteo', 'nuData', 'fraud3DS', 'payfoneErrors', 'payfoneDefaultConfigData', 'zccmDetails', 'preQual',
       'PREQUAL_ZCC_FORM_LINK', 'PREQUAL_PRIVACY_POLICY_LINK', 'PREQUAL_SHOPPING_LINK',
     ]);
-    const constants = createVelksConstants();
-    expect(constants.visaCheckout).toBe(p.visaCheckout);
-    expect(constants.PREQUAL_SHOPPING_LINK).toBe(p.PREQUAL_SHOPPING_LINK);
+    const constants: Record<string, unknown> = createVelksConstants();
+    expect(createVelksConstants().visaCheckout).toEqual({ NAME: p.visaCheckout.NAME });
+    expect(Object.keys(p).filter((name) => name !== 'visaCheckout' && name in constants)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type FormMessageGroup,
 } from '../../../../../../www/js/common/util/genericUtils/formHelpers';
 import { fakeContext } from './fakeContext';
+import { applicationConstants } from '../../../../../../www/js/common/util/constants/applicationConstants';
 
 const ctx = fakeContext();
 const forms = createFormHelpers(ctx);
@@ -85,7 +86,7 @@ describe('getFormErrors', () => {
 });
 
 describe('getAriaLabelForGift', () => {
-  const labels = ctx.velksConstants.giftCheckboxAriaLables;
+  const labels = applicationConstants.giftCheckboxAriaLables;
 
   it.each([
     [true, labels.gift, 'Checkbox, convert order to gift. Checkbox checked'],

@@ -11,6 +11,7 @@ import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/li
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { addLines, SAVED_CARDS, selectSavedCard } from '../../../common/service/orderBags';
+import { applicationConstants } from '../../../../../../www/js/common/util/constants/applicationConstants';
 
 let page: Scope;
 let globalValues: GlobalValues;
@@ -155,7 +156,7 @@ describe('the help and the gift services', () => {
     giftBag();
     const tab = openTab();
     tab.actions.giftOptionWebView();
-    expect(genericUtils.openHelpInfo).toHaveBeenCalledWith('link', { content: velksConstants.GIFT_OPTIONS_WEB_VIEW });
+    expect(genericUtils.openHelpInfo).toHaveBeenCalledWith('link', { content: applicationConstants.GIFT_OPTIONS_WEB_VIEW });
     tab.actions.showGiftServices();
     expect(goes).toEqual(['giftService']);
     expect(tab.view.value.giftWrapDetails).toMatch(/^Gift wrap or a gift box is \$5\.95 per item\./);

@@ -13,6 +13,7 @@ import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/
 import type { AddressFormHandle, ValidateAddressRequest } from '../../../../../../www/js/framework/controller/common/form/addressFormTypes';
 import { addLines, CIVIL_ADDRESS, MILITARY_ADDRESS } from '../../../common/service/orderBags';
 import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
+import { applicationConstants } from '../../../../../../www/js/common/util/constants/applicationConstants';
 
 let page: Scope;
 let pageErrors: PageErrors;
@@ -72,7 +73,7 @@ beforeEach(() => {
     openHelpInfo: (type: string, record: unknown) => helpPages.push([type, record]),
     hasError: (_kind: string, code: string) => code === 'VALID2001',
   });
-  replace('velksConstants', { errorType: { MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES' }, TEXT: 'text', LINK: 'link', SHIPPING_TO_WEB_VIEW: 'https://help.example/shipping' });
+  replace('velksConstants', { errorType: { MULTIPLE_COUNTIES: 'MULTIPLE_COUNTIES' }, TEXT: 'text', LINK: 'link' });
   shippingScreenReports = vi.fn();
   helpModalReports = vi.fn<(name: string) => void>();
   replace('omniture', {
@@ -257,7 +258,7 @@ describe('the delivery tab', () => {
     expect([type, page.header]).toEqual(['text', 'Shipping & Pickup Options']);
     expect(page.content).toMatch(shown);
     if (absent) expect(page.content).not.toMatch(absent);
-    expect(link).toEqual(['link', { content: 'https://help.example/shipping' }]);
+    expect(link).toEqual(['link', { content: applicationConstants.SHIPPING_TO_WEB_VIEW }]);
   });
 
   it('opens the checkout address list for the shipping addresses', () => {

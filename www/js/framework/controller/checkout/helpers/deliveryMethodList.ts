@@ -29,6 +29,8 @@ import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import type { ShippingMethodModel } from '../../../model/shippingMethods/shippingMethodModel';
 import type { DeliveryChoice } from './deliveryChoice';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
+import { applicationConstants } from '../../../../common/util/constants/applicationConstants';
+import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
 
 export interface MethodRowView {
   code: string;
@@ -167,7 +169,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
       lineMissing: false,
       pickupEligible: false,
       noNearByStoresAvailable: false,
-      storeSearchText: get('velksConstants').CHECK_OTHER_STORES,
+      storeSearchText: applicationConstants.CHECK_OTHER_STORES,
       preferredStoreNumber: '',
       preferredStoreName: '',
       finderOpen: false,
@@ -254,19 +256,18 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
       this.offerOwnStoreAlone();
       this.state.noNearByStoresAvailable = true;
     }
-    this.state.storeSearchText = this.get('velksConstants').CHECK_OTHER_STORES;
+    this.state.storeSearchText = applicationConstants.CHECK_OTHER_STORES;
     this.finishStart();
   }
 
   private nearbyStoresFailed(failure: LocationFailure | unknown[]): void {
     this.offerOwnStoreAlone();
-    const constants = this.get('velksConstants');
     const code = Array.isArray(failure) ? '' : locationCode(failure);
     if (code === LOCATION_OFF) {
-      this.state.storeSearchText = constants.SEARCH_STORES;
+      this.state.storeSearchText = applicationConstants.SEARCH_STORES;
     } else if (code === LOCATION_NONUSA) {
       this.state.noNearByStoresAvailable = true;
-      this.state.storeSearchText = constants.CHECK_OTHER_STORES;
+      this.state.storeSearchText = applicationConstants.CHECK_OTHER_STORES;
     } else if (!this.isGeneric(failure)) {
       this.get('genericUtils').displayNotification(failureText(failure));
     }
@@ -348,7 +349,7 @@ export class DeliveryMethodList implements Screen<DeliveryMethodListView, Delive
   }
 
   private openStoreFinder(): void {
-    const finder = this.get('velksConstants').pluginsInfo.FIND_IN_STORE;
+    const finder = pluginsInfo.FIND_IN_STORE;
     this.get('genericUtils').requestNativePlugin(
       finder.name,
       finder.action.LAUNCH_FIND_IN_STORE,

@@ -25,6 +25,8 @@ import '../../../../common/util/analytics/signalOrderConfirmation';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { endVisaCheckout } from '../../../value/globalValues';
 import type { ConfirmationOutcome } from '../orderConfirmationController';
+import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
+import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
 
 /** How long the chain waits for an answer it needs before it goes on without it. */
 export const STEP_TIME_LIMIT_MS = 5000;
@@ -131,7 +133,7 @@ export function runPostOrderChain(ctx: PostOrderChainContext): void {
     const products = bag!.getGroupItems().getCriteoProductsData();
     get('CriteoTrackingService').invoke(
       {
-        pageId: typeof pageId === 'string' && pageId !== '' ? pageId : get('velksConstants').criteo.pageId,
+        pageId: typeof pageId === 'string' && pageId !== '' ? pageId : partnerSettings.criteo.pageId,
         eventSku: products.skus,
         price: products.price,
         quantity: products.quantity,
@@ -198,7 +200,7 @@ export function runPostOrderChain(ctx: PostOrderChainContext): void {
 
   function sendAttribution(): void {
     const totals = bag!.getTotal();
-    const attribution = plugins.ATTRIBUTION_EVENTS_PLUGIN;
+    const attribution = pluginsInfo.ATTRIBUTION_EVENTS_PLUGIN;
     genericUtils.requestNativePlugin(attribution.name, attribution.actions.ACTION_SEND_ORDER_CHECKOUT_PARAMS, null, null, [
       bag!.getGroupItems().getAllBagItems(),
       totals.getSubTotal() - totals.getDiscountTotal(),

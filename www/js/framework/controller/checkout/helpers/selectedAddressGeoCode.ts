@@ -11,6 +11,7 @@ import { replyText } from '../../../model/address/addressModel';
 import { withAddressProcedure } from '../../../model/address/addressProcedures';
 import type { AddressValidationInput, ValidateAddressReply } from '../../../model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
+import { addressConstants } from '../../../../common/util/constants/addressConstants';
 
 /** Whether the address must be geo-coded before the order is priced with it (an absent mark counts as stale). */
 export function needsGeoCode(get: Get, address: Pick<ShippingAddressModel, 'isLatestGeoCode'>): boolean {
@@ -34,7 +35,7 @@ export function refreshGeoCode(get: Get, index: number, then: () => void): void 
   }
   const input: AddressValidationInput = {
     shipAddressId: address.getId(),
-    validationType: get('velksConstants').addressy.validationType.geoCode,
+    validationType: addressConstants.addressy.validationType.geoCode,
   };
   const answered = (reply?: ValidateAddressReply): void => {
     const geoCode = replyText(reply?.input?.geoCode);

@@ -40,6 +40,7 @@ import type { LocationFormHost, LocationFormState } from './locationFormControll
 import { stateByCode } from './locationFormController';
 import '../../../../common/util/analytics/addressEvents';
 import '../../../../common/util/genericUtils/formHelpers';
+import { addressConstants } from '../../../../common/util/constants/addressConstants';
 
 export interface AddressFormActions {
   typeFirstName(value: string): void;
@@ -102,7 +103,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
     this.typeAheadOn = isFeatureOn(get('config'), 'FeatureTypeAheadAddressyEnabled');
     this.state = reactive({
       form: { submitted: false, edited: {} },
-      states: velksConstants.STATES,
+      states: addressConstants.STATES,
       showMatches: false,
       matchesKey: 0,
       matchesSelection: { chosen: 'input', inputCounty: null, matchCounty: null },
@@ -150,7 +151,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
 
   /** The character filter in force: ship-to forms, until a type-ahead pick. */
   private get allowedCharacters(): string {
-    return this.host.isShippingAddressForm && !this.address.isTypeAhead ? this.get('velksConstants').allowedInputCharacters.shippingAddress : '';
+    return this.host.isShippingAddressForm && !this.address.isTypeAhead ? addressConstants.allowedInputCharacters.shippingAddress : '';
   }
 
   private buildView(): AddressFormView {
@@ -161,7 +162,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
       messages: this.host.messages,
       states: this.state.states,
       allowedCharacters: this.allowedCharacters,
-      placeHolderText: this.get('velksConstants').address1PlaceHolder.default,
+      placeHolderText: addressConstants.address1PlaceHolder.default,
       typeAheadOn: this.typeAheadOn,
       isIOS: this.get('genericUtils').isIOSEnvironment(),
       showMatches: this.state.showMatches,
@@ -318,8 +319,7 @@ export class AddressFormController implements Screen<AddressFormView, AddressFor
   }
 
   private statesOfMode() {
-    const velksConstants = this.get('velksConstants');
-    return this.address.isUSA ? velksConstants.STATES : velksConstants.ARMED_FORCE_STATES;
+    return this.address.isUSA ? addressConstants.STATES : addressConstants.ARMED_FORCE_STATES;
   }
 
   initFormForExistingData(): void {

@@ -20,6 +20,8 @@ import AddressyTemplate from '../../../template/common/parts/addressy.vue';
 import type { AddressLineFieldView, AddressTypeAheadHost } from './addressFormTypes';
 import '../../../../common/util/analytics/addressEvents';
 import '../../../../common/util/genericUtils/formHelpers';
+import { addressConstants } from '../../../../common/util/constants/addressConstants';
+import { analyticsNames } from '../../../../common/util/constants/analyticsNames';
 
 export const SUGGESTION_LIST_ID = 'objList_suggestionList';
 /** A row is a touch target of its own. */
@@ -148,7 +150,7 @@ export class AddressyController implements Screen<AddressyView, AddressyActions>
   }
 
   getHeight(): number {
-    const count = wholeNumberSettingOrDefault(this.settings, 'addressySuggestionCount', this.get('velksConstants').addressy.addressSuggestionCount);
+    const count = wholeNumberSettingOrDefault(this.settings, 'addressySuggestionCount', addressConstants.addressy.addressSuggestionCount);
     return ROW_HEIGHT * count;
   }
 
@@ -159,7 +161,7 @@ export class AddressyController implements Screen<AddressyView, AddressyActions>
 
   /** Asks the service for what the field holds now (inside `container` when given), or hides the list for a text too short. */
   getSuggestions(container: string): void {
-    const required = wholeNumberSettingOrDefault(this.settings, 'addressykeyStrokeRequired', this.get('velksConstants').addressy.keyStrokeRequired);
+    const required = wholeNumberSettingOrDefault(this.settings, 'addressykeyStrokeRequired', addressConstants.addressy.keyStrokeRequired);
     const text = this.lineText();
     const number = ++this.searchNumber;
     if (text === '' || text.length < required) {
@@ -244,7 +246,7 @@ export class AddressyController implements Screen<AddressyView, AddressyActions>
 
   private reportUse(): void {
     const state = this.get('$state').current?.name ?? '';
-    const names = this.get('velksConstants').omnitureCustomLinkName;
+    const names = analyticsNames.omnitureCustomLinkName;
     let trackAction = '';
     if (SHIP_TO_STATES.includes(state)) trackAction = names.ADDRESSY_TYPE_AHEAD_SHIPPING_ADDRESS_USED;
     else if (BILLING_STATES.includes(state)) trackAction = names.ADDRESSY_TYPE_AHEAD_BILLING_ADDRESS_USED;

@@ -27,6 +27,7 @@ import GiftCardFormTemplate from '../../../template/form/giftCardForm.vue';
 import type { FocusRequest } from '../../../directive/takeFocus';
 import { readWalletGiftCards, takeWalletGiftCards } from './walletGiftCards';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
+import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
 
 /** The number field: a refused card keeps the customer here, its reason beside the field. */
 export const GIFT_CARD_NUMBER_FIELD = 'objTxt_giftCardNum';
@@ -163,7 +164,7 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
 
   scanGiftCard(): void {
     const genericUtils = this.get('genericUtils');
-    const scanner = this.get('velksConstants').pluginsInfo.CARDSCAN;
+    const scanner = pluginsInfo.CARDSCAN;
     genericUtils.requestNativePlugin(scanner.name, scanner.actions.SCAN, (answer) => this.takeScan(answer), () => undefined, []);
   }
 

@@ -17,6 +17,7 @@ import type { FieldErrorTexts } from '../../../../messages/validationMessages';
 import { Messages } from '../../../../messages/laterTexts';
 import LocationFormTemplate from '../../../template/common/parts/location-form.vue';
 import { answerRecord, type RecordAnswer } from '../../../../common/util/constants/pluginAnswers';
+import { addressConstants } from '../../../../common/util/constants/addressConstants';
 
 export type LocationField = 'city' | 'state' | 'zip';
 
@@ -203,7 +204,7 @@ export class LocationFormController implements Screen<LocationFormView, Location
     private readonly host: LocationFormHost,
     private readonly get: Get,
   ) {
-    this.states = get('velksConstants').STATES;
+    this.states = addressConstants.STATES;
     this.view = computed(() => this.buildView());
     this.actions = {
       typeCity: (city) => this.typeCity(city),

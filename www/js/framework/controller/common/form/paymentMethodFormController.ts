@@ -45,6 +45,8 @@ import type { ReadOnlyView } from '../../../../core/modelOwner';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/cardEvents';
 import '../../../../common/util/genericUtils/loyaltyOverlays';
+import { applicationConstants } from '../../../../common/util/constants/applicationConstants';
+import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {
@@ -311,7 +313,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
       isPref: state.isPref,
       primaryCheckDisabled: this.isPrimaryCheckDisabled(),
       showEliteBanner: showCardFormBanner(this.cards.current(), this.host.action),
-      coBrandLink: this.get('velksConstants').VELKS_ACCOUNT_PAYMENT_SETTINGS,
+      coBrandLink: applicationConstants.VELKS_ACCOUNT_PAYMENT_SETTINGS,
       numberErrors: shown ? this.numberErrors(faults) : [],
       monthErrors: [
         ...requiredText('month', 'objLbl_paymentExpiryMonthErr'),
@@ -377,7 +379,7 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
     }
     this.get('omniture').omnitureSecurityCodeInfoModelScreenLoad();
     const velksConstants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: velksConstants.PAYMENT_TYPE_WEB_VIEW });
+    this.get('genericUtils').openHelpInfo(velksConstants.LINK, { content: applicationConstants.PAYMENT_TYPE_WEB_VIEW });
   }
 
   // ---- The number, the kind and the security code -------------------------------------------
@@ -410,13 +412,12 @@ export class PaymentMethodFormController implements Screen<PaymentMethodFormView
   }
 
   scanCardInfo(): void {
-    const { genericUtils, velksConstants } = { genericUtils: this.get('genericUtils'), velksConstants: this.get('velksConstants') };
-    const plugins = velksConstants.pluginsInfo;
+    const genericUtils = this.get('genericUtils');
     if (this.state.kind === STORE_CARD) {
-      genericUtils.requestNativePlugin(plugins.CARDSCAN.name, plugins.CARDSCAN.actions.SCAN, (answer) => this.takeBarcode(answer), () => undefined, []);
+      genericUtils.requestNativePlugin(pluginsInfo.CARDSCAN.name, pluginsInfo.CARDSCAN.actions.SCAN, (answer) => this.takeBarcode(answer), () => undefined, []);
       return;
     }
-    genericUtils.requestNativePlugin(plugins.CREDITCARDSCAN.name, plugins.CREDITCARDSCAN.actions.SCAN, (answer) => this.takeScan(answer), () => undefined, []);
+    genericUtils.requestNativePlugin(pluginsInfo.CREDITCARDSCAN.name, pluginsInfo.CREDITCARDSCAN.actions.SCAN, (answer) => this.takeScan(answer), () => undefined, []);
   }
 
   private takeBarcode(answer: RecordAnswer<BarcodeScanAnswer>): void {

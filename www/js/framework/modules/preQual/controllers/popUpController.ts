@@ -10,7 +10,7 @@ import { velksApp } from '../../../../core/appModules';
 import { definePart, type Screen } from '../../../../core/screen';
 import { fillPlaceholders, tunableText } from '../../../../messages/laterTexts';
 import { settingOrDefault, type SettingSource } from '../../../../common/util/constants/settingLookup';
-import type { VelksConstants } from '../../../../common/util/velksConstants';
+import type { PartnerSettings } from '../../../../common/util/constants/partnerSettings';
 import FailureModalTemplate from '../templates/failure-modal.vue';
 import SuccessModalTemplate from '../templates/success-modal.vue';
 import TimeoutWarningModalTemplate from '../templates/timeout-warning-modal.vue';
@@ -84,7 +84,7 @@ export function populateModalOptions(
   kind: PopupKind,
   operations: TimeoutOperations,
   settings: SettingSource,
-  constants: Pick<VelksConstants, 'preQual'>,
+  constants: Pick<PartnerSettings, 'preQual'>,
 ): WindowData | null {
   const preQual = constants.preQual;
   if (kind === preQual.POPUP_TYPE_WARN) {

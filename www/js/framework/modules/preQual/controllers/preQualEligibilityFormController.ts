@@ -15,7 +15,7 @@ import type { Scope } from '../../../../core/scope';
 import type { Screen } from '../../../../core/screen';
 import { isFeatureOn, recordData } from '../../../../core/startupRecords';
 import { hasMembers, isRecord, textOrEmpty } from '../../../../core/values';
-import type { StateEntry } from '../../../../common/util/constants/addressConstants';
+import { addressConstants, type StateEntry } from '../../../../common/util/constants/addressConstants';
 import { settingOrDefault } from '../../../../common/util/constants/settingLookup';
 import type { ServiceError } from '../../../../common/service/adapter/adapterTypes';
 import { Messages, fillPlaceholders } from '../../../../messages/laterTexts';
@@ -49,6 +49,7 @@ import type { FieldErrorLine } from '../../../controller/common/form/addressForm
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/preQualEvents';
 import '../../../../common/util/genericUtils/laterDateHelpers';
+import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
 
 export interface PreQualFieldView {
   value: string;
@@ -130,7 +131,6 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
     private readonly scope: Scope,
     private readonly get: Get,
   ) {
-    const constants = get('velksConstants');
     const settings = recordData(get('config'));
     this.ssnShown = settings.isSSNShown === true || settings.isSSNShown === 'true';
     this.state = reactive({
@@ -139,7 +139,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
       showPopup: '',
       focusRequest: null,
     });
-    this.states = [...constants.STATES, ...constants.ARMED_FORCE_STATES];
+    this.states = [...addressConstants.STATES, ...addressConstants.ARMED_FORCE_STATES];
     this.footerText = this.buildFooter();
     this.view = computed(() => this.buildView());
     this.actions = {
@@ -165,7 +165,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
         resetData: () => this.resetData(),
         goShopping: () => get('genericUtils').goShoppingClickListener(),
       },
-      stageTimes(settings, constants),
+      stageTimes(settings, partnerSettings),
     );
     get('omniture').omniturePreQualStart();
     this.askForPrefill();
@@ -184,7 +184,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
 
   private buildFooter(): string {
     const settings = recordData(this.get('config'));
-    const link = settingOrDefault(settings, 'preQualPrivacyPolicy', this.get('velksConstants').PREQUAL_PRIVACY_POLICY_LINK);
+    const link = settingOrDefault(settings, 'preQualPrivacyPolicy', partnerSettings.PREQUAL_PRIVACY_POLICY_LINK);
     // The address goes into an attribute of markup: escaped, so that it cannot end the attribute.
     return fillPlaceholders(Messages.CMS_CONFIG_MESSAGES.DEFAULT.PREQUAL_FORM_FOOTER_TEXT, escapeHtml(link));
   }
@@ -232,7 +232,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
           goShopping: () => this.get('genericUtils').goShoppingClickListener(),
         },
         recordData(this.get('config')),
-        this.get('velksConstants'),
+        partnerSettings,
       ),
       popupKind: this.state.showPopup,
       focusRequest: this.state.focusRequest,
@@ -246,7 +246,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
       name: 'address1',
       label: 'Address 1',
       value: this.entry.address1,
-      placeholder: this.get('velksConstants').address1PlaceHolder.preQualification,
+      placeholder: addressConstants.address1PlaceHolder.preQualification,
       allowedCharacters: '',
       marked: requiredFailed('address1', this.entry, this.state.marks),
       errors: lines,
@@ -419,7 +419,7 @@ export class PreQualEligibilityFormController implements Screen<PreQualFormView,
 
   ssnToWebView(): void {
     const constants = this.get('velksConstants');
-    this.get('genericUtils').openHelpInfo(constants.TEXT, { header: constants.preQual.PREQUAL_SSN_INFO, content: Messages.SSN_HELP_TEXT.ssnText });
+    this.get('genericUtils').openHelpInfo(constants.TEXT, { header: partnerSettings.preQual.PREQUAL_SSN_INFO, content: Messages.SSN_HELP_TEXT.ssnText });
   }
 
   private refuse(): void {

@@ -5,6 +5,7 @@
  */
 import type { Get } from '../../../../core/registry';
 import { isRecord, textOrEmpty } from '../../../../core/values';
+import { pluginConstants } from '../../../../common/util/constants/pluginConstants';
 
 /** The members of the profile the form is pre-filled with. */
 export interface PrefillProfile {
@@ -38,10 +39,9 @@ export function prefillOf(profile: unknown): PrefillProfile {
 
 /** Reads the profile: `read` with its members, or `failed` with what native gave. */
 export function readSignedInProfile(get: Get, read: (profile: PrefillProfile) => void, failed: (failure: unknown) => void): void {
-  const constants = get('velksConstants');
   get('genericUtils').requestNativePlugin(
-    constants.PROFILE_PLUGIN,
-    constants.PROFILE_PLUGIN_ACTION_GET_USER_PROFILE,
+    pluginConstants.PROFILE_PLUGIN,
+    pluginConstants.PROFILE_PLUGIN_ACTION_GET_USER_PROFILE,
     (answer) => read(prefillOf(member(member(answer, 'payload'), 'profile'))),
     failed,
   );

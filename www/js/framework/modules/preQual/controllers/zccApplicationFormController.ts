@@ -26,6 +26,7 @@ import { originOf, type FrameCommand, type FrameMessagesHost } from '../directiv
 import type { ModalOptions } from './popUpController';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/preQualEvents';
+import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
 
 export interface ZccApplicationView {
   /** The frame's address ('' when the configured link is no http(s) address). */
@@ -91,7 +92,7 @@ export class ZccApplicationFormController implements Screen<ZccApplicationView, 
 
   constructor(private readonly get: Get) {
     const model = get('preQualFormModel').model;
-    const template = settingOrDefault(recordData(get('config')), 'preQualZccFormLink', get('velksConstants').PREQUAL_ZCC_FORM_LINK);
+    const template = settingOrDefault(recordData(get('config')), 'preQualZccFormLink', partnerSettings.PREQUAL_ZCC_FORM_LINK);
     this.frameLink = this.trustSrc(applicationLink(template, model.getPreQualifyId()));
     const origin = originOf(this.frameLink);
     this.view = computed(() => ({ frameLink: this.frameLink, successModal: this.state.successModal, failureModal: this.state.failureModal }));
@@ -166,7 +167,7 @@ export class ZccApplicationFormController implements Screen<ZccApplicationView, 
 
   private showSuccess(promoSaved: boolean): void {
     const model = this.get('preQualFormModel').model;
-    const preQual = this.get('velksConstants').preQual;
+    const preQual = partnerSettings.preQual;
     setTimeout(() => {
       this.state.successModal = {
         title: preQual.PREQUAL_SUCCESS_POPUP_TITLE,
@@ -201,7 +202,7 @@ export class ZccApplicationFormController implements Screen<ZccApplicationView, 
 
   private showFailure(): void {
     const constants = this.get('velksConstants');
-    const preQual = constants.preQual;
+    const preQual = partnerSettings.preQual;
     this.state.failureModal = {
       title: preQual.PREQUAL_POPUP_ERROR_TITLE,
       showCancelButton: true,

@@ -14,6 +14,7 @@ import { velksApp } from '../../../../core/appModules';
 import { isRecord } from '../../../../core/values';
 import { settingOrDefault } from '../../../../common/util/constants/settingLookup';
 import { recordData } from '../../../../core/startupRecords';
+import { partnerSettings } from '../../../../common/util/constants/partnerSettings';
 
 export type FrameCommand = 'successWithCard' | 'closeWindow';
 
@@ -63,7 +64,7 @@ function openLink(event: Event, settingKey: 'preQualShoppingLink' | 'preQualPriv
   event.preventDefault();
   const constants = velksApp.get('velksConstants');
   const genericUtils = velksApp.get('genericUtils');
-  const fallback = settingKey === 'preQualShoppingLink' ? constants.PREQUAL_SHOPPING_LINK : constants.PREQUAL_PRIVACY_POLICY_LINK;
+  const fallback = settingKey === 'preQualShoppingLink' ? partnerSettings.PREQUAL_SHOPPING_LINK : partnerSettings.PREQUAL_PRIVACY_POLICY_LINK;
   const content = settingOrDefault(recordData(velksApp.get('config')), settingKey, fallback);
   genericUtils.openHelpInfo(constants.LINK, { content }, null, withToast ? (failure) => genericUtils.displayNotification(String(failure)) : null);
 }

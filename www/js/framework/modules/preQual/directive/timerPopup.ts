@@ -12,7 +12,7 @@
  */
 import { velksApp } from '../../../../core/appModules';
 import { wholeNumberSettingOrDefault, type SettingSource } from '../../../../common/util/constants/settingLookup';
-import type { VelksConstants } from '../../../../common/util/velksConstants';
+import type { PartnerSettings } from '../../../../common/util/constants/partnerSettings';
 
 /** '' (none), "WARN" or "FORCED". */
 export type PopupKind = '' | 'WARN' | 'FORCED';
@@ -26,7 +26,7 @@ export interface StageTimes {
 }
 
 /** The three stage times, from the configuration where it holds a value. */
-export function stageTimes(settings: SettingSource, constants: Pick<VelksConstants, 'preQual'>): StageTimes {
+export function stageTimes(settings: SettingSource, constants: Pick<PartnerSettings, 'preQual'>): StageTimes {
   const preQual = constants.preQual;
   return {
     idle: wholeNumberSettingOrDefault(settings, 'prequalTimeout', preQual.PREQUAL_PREQUAL_TIMEOUT),

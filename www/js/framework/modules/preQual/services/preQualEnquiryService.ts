@@ -10,6 +10,7 @@ import type { AdapterService, AdapterServiceInstance } from '../../../../common/
 import { payloadErrorsOf, sessionTokenHeaders, type SignedInServiceDeps } from '../../../../common/service/util/serviceParts';
 import type { TokenRequestData } from '../../../../common/util/genericUtils/requestHelpers';
 import type { PreQualInquiryReply } from '../models/preQualFormModel';
+import { laterEndPoints } from '../../../value/laterEndPoints';
 
 export interface PreQualInquiryInput extends TokenRequestData {
   firstName: string;
@@ -58,7 +59,7 @@ export function buildPreQualInquiryBody(input: PreQualInquiryInput): PreQualInqu
 
 export function createPreQualEnquiryServiceConfig(deps: SignedInServiceDeps): AdapterServiceConfig<PreQualInquiryInput, PreQualInquiryReply> {
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.preQualEnquiry,
+    getRestApiDetails: () => laterEndPoints.preQualEnquiry,
     prepareRequestData: (input) => ({ params: buildPreQualInquiryBody(input) }),
     getHeaderTokens: sessionTokenHeaders(deps),
     getPayloadError: payloadErrorsOf,

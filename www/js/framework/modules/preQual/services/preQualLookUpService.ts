@@ -9,6 +9,7 @@ import type { AdapterService, AdapterServiceInstance } from '../../../../common/
 import { payloadErrorsOf, sessionTokenHeaders, type SignedInServiceDeps } from '../../../../common/service/util/serviceParts';
 import type { TokenRequestData } from '../../../../common/util/genericUtils/requestHelpers';
 import type { PreQualLookupReply } from '../models/preQualFormModel';
+import { laterEndPoints } from '../../../value/laterEndPoints';
 
 export interface PreQualLookupInput extends TokenRequestData {
   preQualifyId?: string | null;
@@ -21,7 +22,7 @@ export function buildPreQualLookupBody(input: PreQualLookupInput): { preQualifyI
 
 export function createPreQualLookUpServiceConfig(deps: SignedInServiceDeps): AdapterServiceConfig<PreQualLookupInput, PreQualLookupReply> {
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.preQualLookup,
+    getRestApiDetails: () => laterEndPoints.preQualLookup,
     prepareRequestData: (input) => ({ params: buildPreQualLookupBody(input) }),
     getHeaderTokens: sessionTokenHeaders(deps),
     getPayloadError: payloadErrorsOf,

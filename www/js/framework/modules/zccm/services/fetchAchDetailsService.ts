@@ -4,6 +4,7 @@ import { partnerSettings } from '../../../../common/util/constants/partnerSettin
 import type { AdapterServiceInstance } from '../../../../common/service/baseRESTAdapterService';
 import type { AchLookupReply } from '../models/zccmReplies';
 import { walletServiceConfig, WALLET_SERVICE_DEPS, type WalletCredentials, type WalletServiceDeps } from './walletServiceParts';
+import { laterEndPoints } from '../../../value/laterEndPoints';
 
 export interface AchLookupInput extends WalletCredentials {
   cardID: string | null;
@@ -11,7 +12,7 @@ export interface AchLookupInput extends WalletCredentials {
 }
 
 export function createFetchAchDetailsServiceConfig(deps: WalletServiceDeps) {
-  return walletServiceConfig<AchLookupInput, AchLookupReply>(deps, deps.RestEndPoints.MSPRestEndPoints.achLookup, 'achLookup', (input) => ({
+  return walletServiceConfig<AchLookupInput, AchLookupReply>(deps, laterEndPoints.achLookup, 'achLookup', (input) => ({
     cardID: input.cardID === null ? null : String(input.cardID),
     profileID: input.profileID,
     action: partnerSettings.zccmDetails.ZCCM_ACHLOOKUP_ACTION,

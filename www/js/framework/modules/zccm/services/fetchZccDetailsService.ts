@@ -3,13 +3,14 @@ import { velksApp } from '../../../../core/appModules';
 import type { AdapterServiceInstance } from '../../../../common/service/baseRESTAdapterService';
 import type { ZccLookupReply } from '../models/zccmReplies';
 import { walletServiceConfig, WALLET_SERVICE_DEPS, type WalletCredentials, type WalletServiceDeps } from './walletServiceParts';
+import { laterEndPoints } from '../../../value/laterEndPoints';
 
 export interface ZccLookupInput extends WalletCredentials {
   cardID: string | null;
 }
 
 export function createFetchZccDetailsServiceConfig(deps: WalletServiceDeps) {
-  return walletServiceConfig<ZccLookupInput, ZccLookupReply>(deps, deps.RestEndPoints.MSPRestEndPoints.zccLookup, 'zccLookup', (input) => ({
+  return walletServiceConfig<ZccLookupInput, ZccLookupReply>(deps, laterEndPoints.zccLookup, 'zccLookup', (input) => ({
     cardID: [input.cardID],
   }));
 }

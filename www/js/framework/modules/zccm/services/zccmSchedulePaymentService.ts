@@ -3,6 +3,7 @@ import { velksApp } from '../../../../core/appModules';
 import type { AdapterServiceInstance } from '../../../../common/service/baseRESTAdapterService';
 import type { SchedulePaymentReply } from '../models/zccmReplies';
 import { walletServiceConfig, WALLET_SERVICE_DEPS, type WalletCredentials, type WalletServiceDeps } from './walletServiceParts';
+import { laterEndPoints } from '../../../value/laterEndPoints';
 
 export interface SchedulePaymentInput extends WalletCredentials {
   action: string;
@@ -18,7 +19,7 @@ export interface SchedulePaymentInput extends WalletCredentials {
 export function createZccmSchedulePaymentServiceConfig(deps: WalletServiceDeps) {
   return walletServiceConfig<SchedulePaymentInput, SchedulePaymentReply>(
     deps,
-    deps.RestEndPoints.MSPRestEndPoints.schedulePayment,
+    laterEndPoints.schedulePayment,
     'schedulePayment',
     (input) => ({
       action: input.action,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createVelksConstants } from '../../../../../../../www/js/common/util/velksConstants';
+import { partnerSettings } from '../../../../../../../www/js/common/util/constants/partnerSettings';
 import { populateModalOptions, setData } from '../../../../../../../www/js/framework/modules/preQual/controllers/popUpController';
 
-const constants = createVelksConstants();
+const constants = partnerSettings;
 
 function operations() {
   return { resetTimer: vi.fn(), resetData: vi.fn(), goShopping: vi.fn() };

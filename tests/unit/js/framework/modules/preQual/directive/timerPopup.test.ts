@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createVelksConstants } from '../../../../../../../www/js/common/util/velksConstants';
+import { partnerSettings } from '../../../../../../../www/js/common/util/constants/partnerSettings';
 import { stageTimes, TimerPopup, type PopupKind, type StageTimes } from '../../../../../../../www/js/framework/modules/preQual/directive/timerPopup';
 
-const constants = createVelksConstants();
+const constants = partnerSettings;
 
 function setUp(times: StageTimes = { idle: 600_000, warn: 300_000, logout: 30_000 }) {
   const host = { showPopup: '' as PopupKind, cleared: 0, shopping: 0 };
