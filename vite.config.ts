@@ -39,14 +39,11 @@ export default defineConfig({
         states: ['checkout', 'checkout.shipping', 'discounts', 'shippingTax', 'earningBreakdown'],
         names: ['BagLineEdits', 'BagLineActions', 'CheckoutEntry', 'ShippingTaxModel'],
       },
-      // Below the bag's lines: drawn once the lines have been painted. The confirm window opens only
-      // after a tap (a free gift that saving a line for later would lose).
-      laterParts: ['SaveForLaterCartComponent', 'BelvaneGiftCartComponent', 'ModalWindowComponent'],
-      // The goal is 150 KB; the budget holds start-up near where it stands (176.7 KB with its style sheets),
+      // The goal is 150 KB; the budget holds start-up near where it stands (159.7 KB with its style sheets),
       // so that nothing more joins it unseen. What still holds it up: the first price request reads the bag's
-      // payment, address and customer parts, the bag's own directives and filters, and Vue with the router
-      // (32 KB).
-      startupBudget: 179 * 1024,
+      // payment, address and customer parts, the line list's own edit code, and Vue with the router (33 KB).
+      // Parts the bag draws only on a condition (v-if) load when first drawn, not with start-up.
+      startupBudget: 162 * 1024,
     }),
   ],
   define: {
