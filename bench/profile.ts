@@ -186,18 +186,22 @@ try {
     // Found before the profile starts: the browser driver's own look-up is not the page's time.
     const button = await page.locator('.bag-line').first().getByRole('button', { name: /increase quantity/i }).elementHandle();
     await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    await cdp.send('Profiler.start');
+    // NO_SAMPLES=1: the trace alone, so that the tasks' lengths carry no sampling cost.
+    const sampled = !process.env.NO_SAMPLES;
+    if (sampled) await cdp.send('Profiler.start');
     await button?.click({ noWaitAfter: true });
     const tapAt = await marks.next('tap');
     const repaintedAt = await marks.next('repainted');
-    const profile = ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile;
+    const profile = sampled
+      ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
+      : { nodes: [], startTime: 0, samples: [], timeDeltas: [] };
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     console.log(`tap -> total repainted, controls usable ${(repaintedAt - tapAt).toFixed(1)} ms`);
     printTrace(trace.traceEvents);
     const tapEvent = trace.traceEvents.find((event) => event.name === 'EventDispatch' && (event as { args?: { data?: { type?: string } } }).args?.data?.type === 'click');
     const from = tapEvent?.ts ?? profile.startTime;
     printTimeline(trace.traceEvents, profile, from, from + (repaintedAt - tapAt) * 1000 + 20_000);
-    printProfile(profile);
+    if (sampled) printProfile(profile);
   }
   if (mode === 'load') printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
 } finally {

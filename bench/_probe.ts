@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+import { ensureChromium } from '../scripts/chromium';
+import { startRetailer } from '../sim/retailer/src/server';
+import { startPageServer } from '../tests/e2e/support/pageServer';
+import { LINES, markWhenShown, newBenchPage, twentyLines, untilIdle } from './pageMarks';
+const PORT = 4753;
+const retailer = await startRetailer({ port: 0 });
+const server = await startPageServer({ distDir: process.env.DIST ?? '/tmp/tapspeed-plain', cordovaScript: 'sim/native/dist/cordova.js', port: PORT });
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+const bench = await newBenchPage(browser, { values: { url: retailer.url }, bagItems: twentyLines() }, 1);
+const { page, marks } = bench;
+await markWhenShown(page, '.bag-line', LINES, 'painted');
+await page.goto(`http://127.0.0.1:${PORT}/nativeApps/index.html#/shoppingBag`);
+await marks.next('painted');
+await page.locator('#objLbl_orderTotal').waitFor();
+await untilIdle(bench);
+console.log(await page.evaluate(process.env.PROBE as string));
+await browser.close(); server.close(); await retailer.close();
