@@ -301,7 +301,9 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       run(create);
       return;
     }
-    this.beginEdit();
+    // Nothing is asked of native while the code comes: the list shows busy from the next task on.
+    const showBusy = this.beginEdit();
+    showBusy();
     velksApp.load('BagLineActions').then(
       (loaded) => {
         this.endEdit();
