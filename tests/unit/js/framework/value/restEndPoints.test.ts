@@ -87,10 +87,10 @@ describe('endpoint table', () => {
   it('gives every new table entries of its own', () => {
     const first = createRestEndPoints().MSPRestEndPoints;
     const second = createRestEndPoints().MSPRestEndPoints;
-    first.updateCart.restApiParam = '/123';
+    first.getCart.restApiParam = '/123';
     first.calculateOrder.apiVersion = 'v2';
     first.common.path = 'https://base/api/';
-    expect(second.updateCart.restApiParam).toBeUndefined();
+    expect(second.getCart.restApiParam).toBeUndefined();
     expect(second.calculateOrder.apiVersion).toBeUndefined();
     expect(second.common.path).toBe('{url}/api/');
   });
