@@ -3,12 +3,16 @@
  * and Apple Pay screens reached from them. Within an event the keys are set
  * in one fixed order: name, section, page type, products and cart id,
  * checkout type, error, actions, in-store offer.
+ *
+ * The events join the analytics service when this file loads; the checkout
+ * screens and the screens reached from them import it.
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
+import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
 
 export interface CheckoutEventsContext {
@@ -212,3 +216,15 @@ export function createCheckoutEvents(ctx: CheckoutEventsContext) {
 }
 
 export type CheckoutEvents = ReturnType<typeof createCheckoutEvents>;
+
+// The checkout screens import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) =>
+  createCheckoutEvents({
+    record: reporting.record,
+    frame: reporting.frame,
+    rules: reporting.rules,
+    builders: reporting.builders,
+    flags: reporting.flags,
+    pageNames: reporting.velksConstants.omniturePageName,
+  }),
+);

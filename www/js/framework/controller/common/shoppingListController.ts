@@ -5,6 +5,7 @@
  * messages, and runs the line actions. The including screen hands it a
  * `LineListHost`: the hooks the list runs at its moments and where it is.
  */
+import type { CheckoutEvents } from '../../../common/util/analytics/checkoutEvents';
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
@@ -606,6 +607,8 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   private sendLoadAnalytics(): void {
     const bag = this.bag;
     const omniture = this.get('omniture');
+    // The checkout tabs' page views join the service with the tabs' own code, loaded whenever a tab is current.
+    const checkoutViews: Partial<CheckoutEvents> = omniture;
     const signal = this.get('signal');
     switch (this.stateName) {
       case BAG_STATE:
@@ -615,11 +618,11 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
         signal.signalCartOnLoad(bag);
         return;
       case SHIPPING_TAB:
-        omniture.omnitureCheckoutShippingScreen(bag);
+        checkoutViews.omnitureCheckoutShippingScreen?.(bag);
         signal.signalCheckoutShippingScreen(bag);
         return;
       case REVIEW_TAB:
-        omniture.omnitureReviewScreenLoad(bag);
+        checkoutViews.omnitureReviewScreenLoad?.(bag);
         signal.signalCheckoutReviewScreen(bag);
         return;
       default:
