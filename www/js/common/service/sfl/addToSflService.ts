@@ -54,7 +54,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('AddToSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
-  const Service = baseRESTAdapterService(createAddToSflServiceConfig({ RestEndPoints, genericUtils }));
+velksApp.serviceWith('AddToSflService', ['baseRESTAdapterService', 'genericUtils'], ({ baseRESTAdapterService, genericUtils }) => {
+  const Service = baseRESTAdapterService(createAddToSflServiceConfig({ genericUtils }));
   return new Service();
 });
