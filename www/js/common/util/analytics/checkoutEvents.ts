@@ -1,11 +1,12 @@
 /**
  * Page views of the checkout tabs and of the address, card, delivery-option
- * and Apple Pay screens reached from them. Within an event the keys are set
- * in one fixed order: name, section, page type, products and cart id,
- * checkout type, error, actions, in-store offer.
+ * and Apple Pay screens reached from them, for analytics and the data layer.
+ * Within an analytics event the keys are set in one fixed order: name,
+ * section, page type, products and cart id, checkout type, error, actions,
+ * in-store offer.
  *
- * The events join the analytics service when this file loads; the checkout
- * screens and the screens reached from them import it.
+ * The events join the analytics and data-layer services when this file
+ * loads; the checkout screens and the screens reached from them import it.
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
@@ -14,6 +15,7 @@ import type { CheckoutRules } from './checkoutRules';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 
 export interface CheckoutEventsContext {
   record: VelksOmnitureModel;
@@ -228,3 +230,64 @@ laterOmnitureEvents.add((reporting) =>
     pageNames: reporting.velksConstants.omniturePageName,
   }),
 );
+
+/** The data layer's page views of the same screens: action, page name and page type, with the bag. */
+export function createCheckoutSignals({ setSignalValuesAndSend: send }: Pick<SignalReporting, 'setSignalValuesAndSend'>) {
+  function signalCheckoutShippingScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_shipping_view',
+      pageName: 'checkout:shipping billing information',
+      pageType: 'shipping',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutAddShippingScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_add_shipping_address',
+      pageName: 'checkout:add address',
+      pageType: 'shipping',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutPaymentScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_payment_view',
+      pageName: 'checkout:checkout payment information',
+      pageType: 'payment',
+      shoppingBag: bag,
+    });
+  }
+
+  /** Also sent without a bag by the account's card screen. */
+  function signalCheckoutAddPaymentScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_add_payment_info',
+      pageName: 'checkout:add payment method',
+      pageType: 'payment',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutReviewScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_review_order_view',
+      pageName: 'checkout:order review',
+      pageType: 'review',
+      shoppingBag: bag,
+    });
+  }
+
+  return {
+    signalCheckoutShippingScreen,
+    signalCheckoutAddShippingScreen,
+    signalCheckoutPaymentScreen,
+    signalCheckoutAddPaymentScreen,
+    signalCheckoutReviewScreen,
+  };
+}
+
+export type CheckoutSignals = ReturnType<typeof createCheckoutSignals>;
+
+laterSignalEvents.add(createCheckoutSignals);

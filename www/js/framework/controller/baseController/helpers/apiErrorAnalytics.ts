@@ -32,11 +32,11 @@ export interface ScreenAnalytics {
     omnitureDeliveryMethodModalScreen?: BagReport;
   };
   signal: {
-    signalCheckoutShippingScreen: BagOnly;
-    signalCheckoutAddShippingScreen: BagOnly;
-    signalCheckoutPaymentScreen: BagOnly;
-    signalCheckoutAddPaymentScreen: BagOnly;
-    signalCheckoutReviewScreen: BagOnly;
+    signalCheckoutShippingScreen?: BagOnly;
+    signalCheckoutAddShippingScreen?: BagOnly;
+    signalCheckoutPaymentScreen?: BagOnly;
+    signalCheckoutAddPaymentScreen?: BagOnly;
+    signalCheckoutReviewScreen?: BagOnly;
   };
 }
 
@@ -61,7 +61,7 @@ export function createApiErrorAnalytics(analytics: () => ScreenAnalytics): ApiEr
       switch (stateName) {
         case 'checkout.shipping':
           omniture.omnitureCheckoutShippingScreen?.(bag, code);
-          signal.signalCheckoutShippingScreen(bag);
+          signal.signalCheckoutShippingScreen?.(bag);
           return;
         case 'editBillingAddress':
           omniture.omnitureCheckoutBillingAddressScreenLoad?.(bag, code);
@@ -72,7 +72,7 @@ export function createApiErrorAnalytics(analytics: () => ScreenAnalytics): ApiEr
             omniture.omnitureEditAddressFrmShipping?.(bag, code);
           } else {
             omniture.omnitureAddNewAddressFrmShipping?.(bag, code);
-            signal.signalCheckoutAddShippingScreen(bag);
+            signal.signalCheckoutAddShippingScreen?.(bag);
           }
           return;
         case 'checkout.giftOptions':
@@ -80,15 +80,15 @@ export function createApiErrorAnalytics(analytics: () => ScreenAnalytics): ApiEr
           return;
         case 'checkout.payment':
           omniture.omniturePaymentScreenLoad?.(bag, code);
-          signal.signalCheckoutPaymentScreen(bag);
+          signal.signalCheckoutPaymentScreen?.(bag);
           return;
         case 'checkout.review':
           omniture.omnitureReviewScreenLoad?.(bag, code);
-          signal.signalCheckoutReviewScreen(bag);
+          signal.signalCheckoutReviewScreen?.(bag);
           return;
         case 'checkoutAddEditPaymentMethod':
           omniture.omnitureAddPayment?.(bag, code);
-          signal.signalCheckoutAddPaymentScreen(bag);
+          signal.signalCheckoutAddPaymentScreen?.(bag);
           return;
         case 'applepayreview':
           omniture.omnitureApplePayOrderReviewScreen?.(bag, code);
