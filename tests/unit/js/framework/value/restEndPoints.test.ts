@@ -76,6 +76,14 @@ describe('endpoint table', () => {
     expect(keys).toHaveLength(49);
   });
 
+  it('reads the cart update and the save for later from the later table only', () => {
+    // @ts-expect-error the shared table has no such entry: a reader through it would not compile
+    expect(table.updateCart).toBeUndefined();
+    // @ts-expect-error as above
+    expect(table.addSfl).toBeUndefined();
+    expect([laterEndPoints.updateCart.path, laterEndPoints.addSfl.path]).toEqual(['checkout/{version}/checkout/cart', 'directapi/v1/carts/lists/s4l']);
+  });
+
   it('refuses a change to an entry of a later operation, so no caller can move another call', () => {
     const entry = laterEndPoints.inventoryForProduct as { restApiParam?: string };
     expect(() => {
