@@ -15,6 +15,8 @@ import { createGenericUtils } from '../../../../www/js/common/util/genericUtils'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushAfterPaint } from '../../../../www/js/core/afterPaint';
 import { createOmniture } from '../../../../www/js/common/util/omniture';
+// The checkout screens bring their page views with them.
+import '../../../../www/js/common/util/analytics/checkoutEvents';
 import { createCreateProfileServiceConfig } from '../../../../www/js/common/service/profile/createProfileService';
 import { createUpdatePaymentMethodServiceConfig } from '../../../../www/js/common/service/profile/updatePaymentMethodService';
 import { createUpdateShippingAddressServiceConfig } from '../../../../www/js/common/service/profile/updateShippingAddressService';
@@ -117,8 +119,8 @@ describe('secrets after a checkout', () => {
     await settle();
 
     // Account creation with the password, a new saved card and an address, each refused with an echo.
-    const serviceDeps = { RestEndPoints: h.restEndPoints, genericUtils };
-    const create = new (h.factory(createCreateProfileServiceConfig({ RestEndPoints: h.restEndPoints, applicationConstants })))();
+    const serviceDeps = { genericUtils };
+    const create = new (h.factory(createCreateProfileServiceConfig({ applicationConstants })))();
     const addCard = new (h.factory(createUpdatePaymentMethodServiceConfig(serviceDeps)))();
     const saveAddress = new (h.factory(createUpdateShippingAddressServiceConfig(serviceDeps)))();
     h.reply(echoingFailure(409), echoingFailure(400), echoingFailure(500));

@@ -9,6 +9,7 @@ import { isPresent, isRecord } from '../../core/values';
 import type { BagItemModel } from '../../framework/model/bagItem/bagItemModel';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { CartUpdateInput, PromoCodeEntry, VelksCashEntry } from '../service/omnichannel/updateCartService';
+import { applicationConstants } from '../util/constants/applicationConstants';
 import type { VelksConstants } from '../util/velksConstants';
 
 export type UpdateCartAction =
@@ -45,11 +46,11 @@ export interface UpdateCartRequest {
 
 export interface CartRequestDeps {
   config: ConfigRecord;
-  velksConstants: Pick<VelksConstants, 'updateCartActions' | 'discountType'>;
+  velksConstants: Pick<VelksConstants, 'discountType'>;
 }
 
-function sentAction(deps: CartRequestDeps, request: UpdateCartRequest): string {
-  const together = deps.velksConstants.updateCartActions.UPDATE_ITEMS_TOGETHER;
+function sentAction(request: UpdateCartRequest): string {
+  const together = applicationConstants.updateCartActions.UPDATE_ITEMS_TOGETHER;
   return request.action === together.CLIENT_ACTION ? together.API_ACTION : request.action;
 }
 
@@ -85,7 +86,7 @@ export function baseCartInput(deps: CartRequestDeps, request: UpdateCartRequest)
   const { action, data } = request;
   const bag = data.shoppingBag;
   const groups = bag.getGroupItems();
-  const input: CartUpdateInput = { cart: { action: sentAction(deps, request) } };
+  const input: CartUpdateInput = { cart: { action: sentAction(request) } };
   switch (action) {
     case 'merge':
       input.cart.bagItems = groups.getAllBagItems();

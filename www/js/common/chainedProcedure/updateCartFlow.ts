@@ -45,7 +45,7 @@ export interface UpdateCartFlowDeps {
     | 'saveItemProps'
     | 'populateItemProps'
   >;
-  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'errorCodes' | 'updateCartActions' | 'discountType' | 'GENERIC_FAILURE'>;
+  velksConstants: Pick<VelksConstants, 'pluginsInfo' | 'errorCodes' | 'discountType' | 'GENERIC_FAILURE'>;
   config: ConfigRecord;
   $rootScope: Pick<Scope, '$emit'>;
   liveBag: Pick<LiveBag, 'adoptInto' | 'isLive' | 'workingCopyOf' | 'editParts'>;

@@ -12,7 +12,7 @@ import { createAccountEvents } from './analytics/accountEvents';
 import type { AddressEvents } from './analytics/addressEvents';
 import type { BagLineEvents } from './analytics/bagLineEvents';
 import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
-import { createCheckoutEvents } from './analytics/checkoutEvents';
+import type { CheckoutEvents } from './analytics/checkoutEvents';
 import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
 import { laterOmnitureEvents, type OmnitureReporting } from './analytics/omnitureReporting';
@@ -79,14 +79,6 @@ function omnitureService(deps: OmnitureDependencies) {
   };
   return {
     reporting,
-    ...createCheckoutEvents({
-      record,
-      frame,
-      rules,
-      builders,
-      flags: deps.GlobalValues,
-      pageNames: deps.velksConstants.omniturePageName,
-    }),
     ...createAccountEvents({ record, frame, builders }),
     ...createBagEvents({
       record,
@@ -103,7 +95,7 @@ function omnitureService(deps: OmnitureDependencies) {
 
 /**
  * The service: the events start-up and the bag send, and those that join it
- * when their screens' code loads (the order confirmation's purchase event,
+ * when their screens' code loads (the checkout screens' page views, the order confirmation's purchase event,
  * the card, address, account, order history, order summary side screens',
  * pre-qualification and store-card payment events), each added by its file,
  * which its screens' code imports.
@@ -117,6 +109,7 @@ export function createOmniture(deps: OmnitureDependencies): Omniture {
 export type Omniture = ReturnType<typeof omnitureService> &
   AddressEvents &
   BagLineEvents &
+  CheckoutEvents &
   OrderSummaryEvents &
   PurchaseEvents & CardEvents & MyInfoEvents & OrderHistoryEvents & PreQualEvents & ZccmEvents;
 

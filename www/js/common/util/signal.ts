@@ -12,6 +12,7 @@ import type { AnalyticsBag, AnalyticsBagLine } from './analytics/analyticsTypes'
 import { arrayFormatter, cartLineEntry } from './analytics/signalFormatters';
 import type { GenericUtils } from './genericUtils';
 import type { OrderConfirmationSignal } from './analytics/signalOrderConfirmation';
+import type { CheckoutSignals } from './analytics/checkoutEvents';
 import { joinedMethods } from '../../core/joinedMethods';
 import type { TargetFlags } from './analytics/paymentMethodText';
 
@@ -92,52 +93,6 @@ export function createSignal(deps: SignalDependencies) {
     setSignalValuesAndSend({ action: 'edit_cart', pageName: 'cart:edit item', pageType: 'cart', shoppingBag: bag });
   }
 
-  function signalCheckoutShippingScreen(bag?: AnalyticsBag | null): void {
-    setSignalValuesAndSend({
-      action: 'checkout_shipping_view',
-      pageName: 'checkout:shipping billing information',
-      pageType: 'shipping',
-      shoppingBag: bag,
-    });
-  }
-
-  function signalCheckoutAddShippingScreen(bag?: AnalyticsBag | null): void {
-    setSignalValuesAndSend({
-      action: 'checkout_add_shipping_address',
-      pageName: 'checkout:add address',
-      pageType: 'shipping',
-      shoppingBag: bag,
-    });
-  }
-
-  function signalCheckoutPaymentScreen(bag?: AnalyticsBag | null): void {
-    setSignalValuesAndSend({
-      action: 'checkout_payment_view',
-      pageName: 'checkout:checkout payment information',
-      pageType: 'payment',
-      shoppingBag: bag,
-    });
-  }
-
-  /** Also sent without a bag by the account's card screen. */
-  function signalCheckoutAddPaymentScreen(bag?: AnalyticsBag | null): void {
-    setSignalValuesAndSend({
-      action: 'checkout_add_payment_info',
-      pageName: 'checkout:add payment method',
-      pageType: 'payment',
-      shoppingBag: bag,
-    });
-  }
-
-  function signalCheckoutReviewScreen(bag?: AnalyticsBag | null): void {
-    setSignalValuesAndSend({
-      action: 'checkout_review_order_view',
-      pageName: 'checkout:order review',
-      pageType: 'review',
-      shoppingBag: bag,
-    });
-  }
-
   /** The store-cash and promo-code screen, named by where it was opened from. */
   function signalCartDiscountScreen(bag?: AnalyticsBag | null): void {
     const inCheckout = isSet(deps.GlobalValues.isCheckoutSection);
@@ -173,15 +128,12 @@ export function createSignal(deps: SignalDependencies) {
     signalCartOnLoad,
     signalRemoveFromCart,
     signalCartEditItem,
-    signalCheckoutShippingScreen,
-    signalCheckoutAddShippingScreen,
-    signalCheckoutPaymentScreen,
-    signalCheckoutAddPaymentScreen,
-    signalCheckoutReviewScreen,
     signalCartDiscountScreen,
     signalMyAccountInfoScreen,
   };
-  return laterSignalEvents.joinTo(service, { record, deps, setSignalParameters }) as typeof service & OrderConfirmationSignal;
+  return laterSignalEvents.joinTo(service, { record, deps, setSignalParameters, setSignalValuesAndSend }) as typeof service &
+    OrderConfirmationSignal &
+    CheckoutSignals;
 }
 
 /** What an event that joins the data-layer service later writes with. */
@@ -189,12 +141,14 @@ export interface SignalReporting {
   record: VelksSignalModel;
   deps: SignalDependencies;
   setSignalParameters: (fields: SignalEventFields) => void;
+  /** Fills the record for one screen event and sends it; a bag that cannot be read is logged and nothing is sent. */
+  setSignalValuesAndSend: (fields: SignalEventFields) => void;
 }
 
 /**
  * Events the data-layer service takes on when the screens that send them
- * load (the order confirmation's, added by its file, which the
- * confirmation's code imports; see `joinedMethods`).
+ * load (the order confirmation's and the checkout screens' page views, each
+ * added by its file, which those screens' code imports; see `joinedMethods`).
  */
 export const laterSignalEvents = joinedMethods<SignalReporting>();
 

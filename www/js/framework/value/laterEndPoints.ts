@@ -57,8 +57,10 @@ const LATER_ENDPOINT_DEFINITIONS = {
   // Handed to the 3-D Secure vendor as the address to report to; the app never calls it.
   notification3ds: { path: 'checkout/v1/checkout/order/3ds/{session_id}/{correlation_id}/{channel}' },
   qrStores: { path: 'lookup/{version}/lookup/qrstores', method: 'GET' },
+  updateCart: { path: 'checkout/{version}/checkout/cart', method: 'POST' },
   getSfl: { path: 'directapi/v1/carts/lists/s4l', method: 'GET' },
   removeSfl: { path: 'directapi/v1/carts/lists/s4l', method: 'DELETE' },
+  addSfl: { path: 'directapi/v1/carts/lists/s4l', method: 'POST' },
   addItemFromSfl: { path: 'checkout/v1/checkout/cart', method: 'POST' },
   getBLbdayGifts: { path: 'cnc/checkout/belvaneGiftList', method: 'GET' },
 } as const satisfies Record<string, EndpointEntry>;

@@ -52,10 +52,8 @@ export const VERSION_PLACEHOLDER = '{version}';
 const ENDPOINT_DEFINITIONS = {
   calculateOrder: { path: 'checkout/{version}/checkout/order/calculation', method: 'POST', postParamType: 'JSON' },
   getCart: { path: 'checkout/{version}/checkout/cart', method: 'GET' },
-  updateCart: { path: 'checkout/{version}/checkout/cart', method: 'POST' },
   validateOrder: { path: 'lookup/{version}/validation', method: 'POST' },
   getProfileSegment: { path: 'profile/{version}/profile/segments/payments', method: 'POST' },
-  addSfl: { path: 'directapi/v1/carts/lists/s4l', method: 'POST' },
 } as const satisfies Record<string, EndpointEntry>;
 
 /** A key of the table that names a server operation. */

@@ -13,7 +13,7 @@ import type { BagHarness } from '../../framework/model/shoppingBag/bagHarness';
 import type { ServiceKit } from '../service/serviceKit';
 
 export function discountsFlowDeps(h: BagHarness, kit: ServiceKit): DiscountsFlowDeps {
-  const cartService = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: h.config, genericUtils: kit.genericUtils }));
+  const cartService = kit.build(createUpdateCartServiceConfig({ config: h.config, genericUtils: kit.genericUtils }));
   const cartDeps = {
     genericUtils: registry.get('genericUtils'),
     velksConstants: registry.get('velksConstants'),

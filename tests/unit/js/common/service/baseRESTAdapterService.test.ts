@@ -520,7 +520,7 @@ describe('query parameters', () => {
   it('sends the body of other methods as JSON and "trEnabled" as a parameter', async () => {
     const h = createAdapterHarness();
     const service = h.service({
-      getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.updateCart,
+      getRestApiDetails: () => laterEndPoints.updateCart,
       prepareRequestData: () => ({ params: { cartItems: [{ sku: '1' }] }, trEnabled: true, other: 'x' }),
     });
     h.invoke(service, {});
@@ -530,7 +530,7 @@ describe('query parameters', () => {
 
   it('sends a POST without params with no body', async () => {
     const h = createAdapterHarness();
-    h.invoke(h.service({ getRestApiDetails: () => h.restEndPoints.MSPRestEndPoints.updateCart }), { any: 1 });
+    h.invoke(h.service({ getRestApiDetails: () => laterEndPoints.updateCart }), { any: 1 });
     await settle();
     expect(h.sent[0]).toMatchObject({ method: 'POST', url: CART_URL, body: undefined });
   });

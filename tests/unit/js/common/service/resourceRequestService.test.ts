@@ -74,8 +74,8 @@ describe('ResourceRequestService URL rule', () => {
 
   it('makes a new request object for every call', () => {
     const { table, resourceRequestService } = setup();
-    const first = resourceRequestService(table.updateCart);
-    const second = resourceRequestService(table.updateCart);
+    const first = resourceRequestService(table.calculateOrder);
+    const second = resourceRequestService(table.calculateOrder);
     first.addHeader('a', '1');
     expect(second).not.toBe(first);
     expect(second.getHeaders()).toEqual({});

@@ -88,7 +88,7 @@ describe('against the retailer stand-in', () => {
 
   it('hands the quick-return stores on as the list the look-up answers', async () => {
     const kit = standInKit();
-    const nearby = await call(kit, createQRStoresServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config }), { zipcode: '53051' });
+    const nearby = await call(kit, createQRStoresServiceConfig({ config: kit.h.config }), { zipcode: '53051' });
     expect(nearby.successes).toEqual([[expect.objectContaining({ storeNum: '101', QrInd: 'Y' }), expect.objectContaining({ storeNum: '102', QrInd: 'N' })]]);
     expect(retailer.control.requests('qrStores')[0].query).toEqual({ radius: '10', postalCode: '53051' });
   });

@@ -10,6 +10,7 @@ import '../../../../../www/js/common/util/analytics/preQualEvents';
 import '../../../../../www/js/common/util/analytics/zccmEvents';
 import '../../../../../www/js/common/util/analytics/addressEvents';
 import '../../../../../www/js/common/util/analytics/orderSummaryEvents';
+import '../../../../../www/js/common/util/analytics/checkoutEvents';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { createScope } from '../../../../../www/js/core/scope';

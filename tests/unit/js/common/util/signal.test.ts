@@ -7,6 +7,7 @@ import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { createScope } from '../../../../../www/js/core/scope';
 import { CONFIRMATION_FIELDS, VelksSignalModel } from '../../../../../www/js/framework/model/common/velksSignalModel';
 import { lastFour } from '../../../../../www/js/common/util/analytics/signalOrderConfirmation';
+import '../../../../../www/js/common/util/analytics/checkoutEvents';
 import { installFakeShell } from '../../../../support/fakeShell';
 import { fakeBag, fakeLine, PERSONAL_VALUES } from './analytics/fakeBag';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';

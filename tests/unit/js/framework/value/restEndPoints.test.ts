@@ -76,6 +76,14 @@ describe('endpoint table', () => {
     expect(keys).toHaveLength(49);
   });
 
+  it('reads the cart update and the save for later from the later table only', () => {
+    // @ts-expect-error the shared table has no such entry: a reader through it would not compile
+    expect(table.updateCart).toBeUndefined();
+    // @ts-expect-error as above
+    expect(table.addSfl).toBeUndefined();
+    expect([laterEndPoints.updateCart.path, laterEndPoints.addSfl.path]).toEqual(['checkout/{version}/checkout/cart', 'directapi/v1/carts/lists/s4l']);
+  });
+
   it('refuses a change to an entry of a later operation, so no caller can move another call', () => {
     const entry = laterEndPoints.inventoryForProduct as { restApiParam?: string };
     expect(() => {
@@ -87,10 +95,10 @@ describe('endpoint table', () => {
   it('gives every new table entries of its own', () => {
     const first = createRestEndPoints().MSPRestEndPoints;
     const second = createRestEndPoints().MSPRestEndPoints;
-    first.updateCart.restApiParam = '/123';
+    first.getCart.restApiParam = '/123';
     first.calculateOrder.apiVersion = 'v2';
     first.common.path = 'https://base/api/';
-    expect(second.updateCart.restApiParam).toBeUndefined();
+    expect(second.getCart.restApiParam).toBeUndefined();
     expect(second.calculateOrder.apiVersion).toBeUndefined();
     expect(second.common.path).toBe('{url}/api/');
   });

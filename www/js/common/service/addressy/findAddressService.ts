@@ -6,7 +6,6 @@
 import { velksApp } from '../../../core/appModules';
 import { recordData } from '../../../core/startupRecords';
 import type { AddressyFindReply } from '../../../framework/model/address/addressySuggestionModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
@@ -17,9 +16,7 @@ import { isPresent } from '../../../core/values';
 import { addressConstants } from '../../util/constants/addressConstants';
 import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
-export interface FindAddressServiceDeps extends AddressLookupDeps {
-  RestEndPoints: RestEndPoints;
-}
+export type FindAddressServiceDeps = AddressLookupDeps;
 
 export function createFindAddressServiceConfig(deps: FindAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, AddressyFindReply> {
   const { addressy } = deps.addressConstants;
@@ -55,7 +52,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'FindAddressService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface'],
+  ['baseRESTAdapterService', 'config', 'appNativeInterface'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createFindAddressServiceConfig({ ...deps, addressConstants }));
     return new Service();

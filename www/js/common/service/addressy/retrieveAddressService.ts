@@ -5,7 +5,6 @@
 import { velksApp } from '../../../core/appModules';
 import { recordData } from '../../../core/startupRecords';
 import type { AddressyRetrieveReply } from '../../../framework/model/address/suggestionDetailModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { settingOrDefault } from '../../util/constants/settingLookup';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
@@ -15,9 +14,7 @@ import { isPresent } from '../../../core/values';
 import { addressConstants } from '../../util/constants/addressConstants';
 import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 
-export interface RetrieveAddressServiceDeps extends AddressLookupDeps {
-  RestEndPoints: RestEndPoints;
-}
+export type RetrieveAddressServiceDeps = AddressLookupDeps;
 
 export function createRetrieveAddressServiceConfig(deps: RetrieveAddressServiceDeps): AdapterServiceConfig<AddressLookupInput, AddressyRetrieveReply> {
   const { addressy } = deps.addressConstants;
@@ -47,7 +44,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'RetrieveAddressService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface'],
+  ['baseRESTAdapterService', 'config', 'appNativeInterface'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createRetrieveAddressServiceConfig({ ...deps, addressConstants }));
     return new Service();

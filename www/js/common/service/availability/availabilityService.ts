@@ -5,7 +5,6 @@
 import { velksApp } from '../../../core/appModules';
 import { recordData, type ConfigRecord } from '../../../core/startupRecords';
 import type { AvailabilityReply } from '../../../framework/model/address/storeAddressModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
@@ -22,7 +21,6 @@ export interface AvailabilityInput {
 }
 
 export interface AvailabilityServiceDeps {
-  RestEndPoints: RestEndPoints;
   config: ConfigRecord;
 }
 
@@ -62,7 +60,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'AvailabilityService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config'],
+  ['baseRESTAdapterService', 'config'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createAvailabilityServiceConfig(deps));
     return new Service();

@@ -4,7 +4,6 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { BirthdayGiftsReply } from '../../../framework/model/shoppingBag/birthdayGiftsReply';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -14,7 +13,6 @@ import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 export type BLbdayGiftsInput = TokenRequestData;
 
 export interface GetBLbdayGiftsServiceDeps {
-  RestEndPoints: RestEndPoints;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
@@ -39,7 +37,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'GetBLbdayGiftsService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
+  ['baseRESTAdapterService', 'genericUtils'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createGetBLbdayGiftsServiceConfig(deps));
     return new Service();

@@ -6,7 +6,6 @@
 import { velksApp } from '../../../core/appModules';
 import { recordData, type AppNativeInterface, type ConfigRecord } from '../../../core/startupRecords';
 import type { AdTrackingReply } from '../../../framework/model/common/adTrackingReply';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { criteoApiKey, isCriteoConfigured, partnerSettings, type PartnerSettings } from '../../util/constants/partnerSettings';
 import { settingGroup, settingOrDefault, wholeNumberSettingOrDefault } from '../../util/constants/settingLookup';
 import type { AdapterFailure, AdapterServiceConfig, AdapterSuccess } from '../adapter/adapterTypes';
@@ -29,7 +28,6 @@ export interface CriteoTrackingInput {
 }
 
 export interface CriteoTrackingServiceDeps {
-  RestEndPoints: RestEndPoints;
   config: ConfigRecord;
   appNativeInterface: AppNativeInterface;
   partnerSettings: Pick<PartnerSettings, 'criteo'>;
@@ -104,7 +102,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'CriteoTrackingService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'appNativeInterface'],
+  ['baseRESTAdapterService', 'config', 'appNativeInterface'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createCriteoTrackingServiceConfig({ ...deps, partnerSettings }));
     return createCriteoTrackingService(new Service(), deps.appNativeInterface);

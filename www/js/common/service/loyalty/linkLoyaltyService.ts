@@ -1,7 +1,6 @@
 /** Links the signed-in profile to the rewards account of a phone number. */
 import { velksApp } from '../../../core/appModules';
 import type { LoyaltyAccountReply } from '../../../framework/model/customer/customerModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -21,7 +20,6 @@ export interface LinkLoyaltyBody {
 }
 
 export interface LinkLoyaltyServiceDeps {
-  RestEndPoints: RestEndPoints;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
@@ -53,7 +51,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'LinkLoyaltyService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
+  ['baseRESTAdapterService', 'genericUtils'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createLinkLoyaltyServiceConfig(deps));
     return new Service();

@@ -5,7 +5,6 @@
 import { velksApp } from '../../../core/appModules';
 import type { CheckoutDetailsReply } from '../../../framework/model/paymentType/MasterPassCheckoutModel';
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -27,7 +26,6 @@ export interface CheckoutDetailsBody {
 }
 
 export interface CheckoutDetailsServiceDeps {
-  RestEndPoints: RestEndPoints;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
@@ -64,7 +62,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'CheckoutDetailsService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
+  ['baseRESTAdapterService', 'genericUtils'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createCheckoutDetailsServiceConfig(deps));
     return new Service();

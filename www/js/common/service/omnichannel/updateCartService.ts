@@ -9,7 +9,7 @@ import { velksApp } from '../../../core/appModules';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import type { BagItemModel } from '../../../framework/model/bagItem/bagItemModel';
 import type { CartReply } from '../../../framework/model/shoppingBag/orderReply';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig, HeaderMap, ServiceError } from '../adapter/adapterTypes';
@@ -96,7 +96,6 @@ export type UpdateCartRequestData = {
 };
 
 export interface UpdateCartServiceDeps {
-  RestEndPoints: RestEndPoints;
   config: ConfigRecord;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData' | 'isNonRestricedErrorCode'>;
 }
@@ -208,7 +207,7 @@ export function createUpdateCartServiceConfig(deps: UpdateCartServiceDeps): Adap
   }
 
   return {
-    getRestApiDetails: () => deps.RestEndPoints.MSPRestEndPoints.updateCart,
+    getRestApiDetails: () => laterEndPoints.updateCart,
     prepareRequestData: (input): UpdateCartRequestData => ({ params: { payload: { cart: buildCart(input) } } }),
     getHeaderTokens: (input) => {
       const headers: HeaderMap = genericUtils.prepareTokenRequestData(input, {});
@@ -236,7 +235,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'UpdateCartService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'genericUtils'],
+  ['baseRESTAdapterService', 'config', 'genericUtils'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createUpdateCartServiceConfig(deps));
     return new Service();

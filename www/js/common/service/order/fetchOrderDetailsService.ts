@@ -6,7 +6,6 @@ import { velksApp } from '../../../core/appModules';
 import { isFeatureOn, type ConfigRecord } from '../../../core/startupRecords';
 import { isSet } from '../../../core/values';
 import type { OrderDetailsReply } from '../../../framework/model/order/orderDetailsModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -36,7 +35,6 @@ export function buildOrderDetailsBody(input: FetchOrderDetailsInput): OrderDetai
 }
 
 export interface FetchOrderDetailsServiceDeps {
-  RestEndPoints: RestEndPoints;
   config: ConfigRecord;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
@@ -66,7 +64,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'fetchOrderDetailsService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'config', 'genericUtils'],
+  ['baseRESTAdapterService', 'config', 'genericUtils'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createFetchOrderDetailsServiceConfig(deps));
     return new Service();

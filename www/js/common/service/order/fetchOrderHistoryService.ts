@@ -1,7 +1,6 @@
 /** The signed-in customer's orders and in-store receipts; the session tokens travel as headers only. */
 import { velksApp } from '../../../core/appModules';
 import type { OrderHistoryReply } from '../../../framework/model/order/ordersHistoryModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -12,7 +11,6 @@ import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 export type FetchOrderHistoryInput = TokenRequestData;
 
 export interface FetchOrderHistoryServiceDeps {
-  RestEndPoints: RestEndPoints;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
@@ -38,7 +36,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service('fetchOrderHistoryService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], (baseRESTAdapterService, RestEndPoints, genericUtils) => {
-  const Service = baseRESTAdapterService(createFetchOrderHistoryServiceConfig({ RestEndPoints, genericUtils }));
+velksApp.service('fetchOrderHistoryService', ['baseRESTAdapterService', 'genericUtils'], (baseRESTAdapterService, genericUtils) => {
+  const Service = baseRESTAdapterService(createFetchOrderHistoryServiceConfig({ genericUtils }));
   return new Service();
 });

@@ -6,7 +6,6 @@
 import { velksApp } from '../../../core/appModules';
 import { isSet } from '../../../core/values';
 import type { AlternatePickupPersonRecord } from '../../../framework/model/alternatePickupPerson/alternatePickupPersonModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { UpdateOrderAction } from '../../util/constants/applicationConstants';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
@@ -49,7 +48,6 @@ export function buildUpdateOrderBody(input: UpdateOrderInput): UpdateOrderReques
 }
 
 export interface UpdateOrderServiceDeps {
-  RestEndPoints: RestEndPoints;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
@@ -72,7 +70,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.service('updateOrderService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], (baseRESTAdapterService, RestEndPoints, genericUtils) => {
-  const Service = baseRESTAdapterService(createUpdateOrderServiceConfig({ RestEndPoints, genericUtils }));
+velksApp.service('updateOrderService', ['baseRESTAdapterService', 'genericUtils'], (baseRESTAdapterService, genericUtils) => {
+  const Service = baseRESTAdapterService(createUpdateOrderServiceConfig({ genericUtils }));
   return new Service();
 });

@@ -5,7 +5,6 @@
  */
 import { velksApp } from '../../../core/appModules';
 import type { PayfoneReply } from '../../../framework/model/paymentType/payfoneModel';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { InitiateOtpRequestData, TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -25,7 +24,6 @@ export interface PayfoneInput extends TokenRequestData {
 }
 
 export interface PayfoneServiceDeps {
-  RestEndPoints: RestEndPoints;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
@@ -53,7 +51,7 @@ declare module '../../../core/registry' {
 
 velksApp.serviceWith(
   'PayfoneService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
+  ['baseRESTAdapterService', 'genericUtils'],
   ({ baseRESTAdapterService, ...deps }) => {
     const Service = baseRESTAdapterService(createPayfoneServiceConfig(deps));
     return new Service();

@@ -5,7 +5,6 @@
  * next.
  */
 import { velksApp } from '../../../core/appModules';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import { applicationConstants, type ApplicationConstants } from '../../util/constants/applicationConstants';
 import type { AdapterServiceConfig, RequestData, ServicePayload } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
@@ -40,7 +39,6 @@ export interface CreateProfileBody {
 }
 
 export interface CreateProfileServiceDeps {
-  RestEndPoints: RestEndPoints;
   applicationConstants: Pick<ApplicationConstants, 'JWT_SUPPORTED_APIS'>;
 }
 
@@ -79,7 +77,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('CreateProfileService', ['baseRESTAdapterService', 'RestEndPoints'], ({ baseRESTAdapterService, ...deps }) => {
-  const Service = baseRESTAdapterService(createCreateProfileServiceConfig({ ...deps, applicationConstants }));
+velksApp.serviceWith('CreateProfileService', ['baseRESTAdapterService'], ({ baseRESTAdapterService }) => {
+  const Service = baseRESTAdapterService(createCreateProfileServiceConfig({ applicationConstants }));
   return new Service();
 });

@@ -5,7 +5,7 @@
  * nothing: each service file registers its own service.
  */
 import type { AddressRecord, GeoCode } from '../../../framework/model/address/addressRecords';
-import type { ApiDetails, EndpointEntry, RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { ApiDetails, EndpointEntry } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig, RequestData } from '../adapter/adapterTypes';
@@ -39,12 +39,11 @@ export type PostalAddressBodyRecord = Pick<
 >;
 
 export interface ProfileServiceDeps {
-  RestEndPoints: RestEndPoints;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 
 /** The registry names of `ProfileServiceDeps` with the adapter factory, for `serviceWith`. */
-export const PROFILE_SERVICE_DEPS = ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'] as const;
+export const PROFILE_SERVICE_DEPS = ['baseRESTAdapterService', 'genericUtils'] as const;
 
 export const PROFILE_ADAPTER_NAME = 'HttpsAdapter';
 

@@ -4,6 +4,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { isSet } from '../../../core/values';
+import { laterEndPoints } from '../../../framework/value/laterEndPoints';
 import type { SflListReply } from '../../../framework/model/shoppingBag/saveForLaterReplies';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
@@ -33,7 +34,7 @@ export function buildAddToSflBody(input: AddToSflInput): AddToSflBody {
 
 export function createAddToSflServiceConfig(deps: AddToSflServiceDeps): AdapterServiceConfig<AddToSflInput, SflListReply> {
   return {
-    getRestApiDetails: () => endpointFor(deps.RestEndPoints.MSPRestEndPoints.addSfl, {}),
+    getRestApiDetails: () => endpointFor(laterEndPoints.addSfl, {}),
     prepareRequestData: (input) => ({ params: buildAddToSflBody(input) }),
     getHeaderTokens: (input) => {
       const headers = sessionTokenHeaders(deps)(input);
@@ -53,7 +54,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('AddToSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
-  const Service = baseRESTAdapterService(createAddToSflServiceConfig({ RestEndPoints, genericUtils }));
+velksApp.serviceWith('AddToSflService', ['baseRESTAdapterService', 'genericUtils'], ({ baseRESTAdapterService, genericUtils }) => {
+  const Service = baseRESTAdapterService(createAddToSflServiceConfig({ genericUtils }));
   return new Service();
 });

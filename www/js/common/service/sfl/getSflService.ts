@@ -42,7 +42,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('GetSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
-  const Service = baseRESTAdapterService(createGetSflServiceConfig({ RestEndPoints, genericUtils }));
+velksApp.serviceWith('GetSflService', ['baseRESTAdapterService', 'genericUtils'], ({ baseRESTAdapterService, genericUtils }) => {
+  const Service = baseRESTAdapterService(createGetSflServiceConfig({ genericUtils }));
   return new Service();
 });

@@ -34,7 +34,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('RemoveSflService', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
-  const Service = baseRESTAdapterService(createRemoveSflServiceConfig({ RestEndPoints, genericUtils }));
+velksApp.serviceWith('RemoveSflService', ['baseRESTAdapterService', 'genericUtils'], ({ baseRESTAdapterService, genericUtils }) => {
+  const Service = baseRESTAdapterService(createRemoveSflServiceConfig({ genericUtils }));
   return new Service();
 });

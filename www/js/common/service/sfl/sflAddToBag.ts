@@ -63,7 +63,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('SflAddToBag', ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'], ({ baseRESTAdapterService, RestEndPoints, genericUtils }) => {
-  const Service = baseRESTAdapterService(createSflAddToBagConfig({ RestEndPoints, genericUtils }));
+velksApp.serviceWith('SflAddToBag', ['baseRESTAdapterService', 'genericUtils'], ({ baseRESTAdapterService, genericUtils }) => {
+  const Service = baseRESTAdapterService(createSflAddToBagConfig({ genericUtils }));
   return new Service();
 });

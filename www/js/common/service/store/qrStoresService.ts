@@ -6,7 +6,6 @@ import { velksApp } from '../../../core/appModules';
 import { recordData, type ConfigRecord } from '../../../core/startupRecords';
 import { isSet } from '../../../core/values';
 import type { QRStoresReply } from '../../../framework/model/address/storeReplies';
-import type { RestEndPoints } from '../../../framework/value/restEndPoints';
 import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import type { QueryValue } from '../httpRequestFactory/httpResourceRequestService';
@@ -21,7 +20,6 @@ export interface QRStoresInput {
 const DEFAULT_QR_RADIUS = 10;
 
 export interface QRStoresServiceDeps {
-  RestEndPoints: RestEndPoints;
   config: ConfigRecord;
 }
 
@@ -47,7 +45,7 @@ declare module '../../../core/registry' {
   }
 }
 
-velksApp.serviceWith('QRStoresService', ['baseRESTAdapterService', 'RestEndPoints', 'config'], ({ baseRESTAdapterService, RestEndPoints, config }) => {
-  const Service = baseRESTAdapterService(createQRStoresServiceConfig({ RestEndPoints, config }));
+velksApp.serviceWith('QRStoresService', ['baseRESTAdapterService', 'config'], ({ baseRESTAdapterService, config }) => {
+  const Service = baseRESTAdapterService(createQRStoresServiceConfig({ config }));
   return new Service();
 });

@@ -6,7 +6,7 @@
  * Registers nothing.
  */
 import { isSet } from '../../../core/values';
-import type { ApiDetails, EndpointEntry, RestEndPoints } from '../../../framework/value/restEndPoints';
+import type { ApiDetails, EndpointEntry } from '../../../framework/value/restEndPoints';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { TokenRequestData } from '../../util/genericUtils/requestHelpers';
 import type { HeaderMap, ServiceError } from '../adapter/adapterTypes';
@@ -46,9 +46,8 @@ export function givenMembersOf<K extends string>(
   return given;
 }
 
-/** What a service of the signed-in customer's own records takes: the endpoint table and the token reader. */
+/** What a service of the signed-in customer's own records takes: the token reader. */
 export interface SignedInServiceDeps {
-  RestEndPoints: RestEndPoints;
   genericUtils: Pick<GenericUtils, 'prepareTokenRequestData'>;
 }
 

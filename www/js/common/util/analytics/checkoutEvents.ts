@@ -1,15 +1,21 @@
 /**
  * Page views of the checkout tabs and of the address, card, delivery-option
- * and Apple Pay screens reached from them. Within an event the keys are set
- * in one fixed order: name, section, page type, products and cart id,
- * checkout type, error, actions, in-store offer.
+ * and Apple Pay screens reached from them, for analytics and the data layer.
+ * Within an analytics event the keys are set in one fixed order: name,
+ * section, page type, products and cart id, checkout type, error, actions,
+ * in-store offer.
+ *
+ * The events join the analytics and data-layer services when this file
+ * loads; the checkout screens and the screens reached from them import it.
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
+import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 
 export interface CheckoutEventsContext {
   record: VelksOmnitureModel;
@@ -212,3 +218,76 @@ export function createCheckoutEvents(ctx: CheckoutEventsContext) {
 }
 
 export type CheckoutEvents = ReturnType<typeof createCheckoutEvents>;
+
+// The checkout screens import this file: the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) =>
+  createCheckoutEvents({
+    record: reporting.record,
+    frame: reporting.frame,
+    rules: reporting.rules,
+    builders: reporting.builders,
+    flags: reporting.flags,
+    pageNames: reporting.velksConstants.omniturePageName,
+  }),
+);
+
+/** The data layer's page views of the same screens: action, page name and page type, with the bag. */
+export function createCheckoutSignals({ setSignalValuesAndSend: send }: Pick<SignalReporting, 'setSignalValuesAndSend'>) {
+  function signalCheckoutShippingScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_shipping_view',
+      pageName: 'checkout:shipping billing information',
+      pageType: 'shipping',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutAddShippingScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_add_shipping_address',
+      pageName: 'checkout:add address',
+      pageType: 'shipping',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutPaymentScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_payment_view',
+      pageName: 'checkout:checkout payment information',
+      pageType: 'payment',
+      shoppingBag: bag,
+    });
+  }
+
+  /** Also sent without a bag by the account's card screen. */
+  function signalCheckoutAddPaymentScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_add_payment_info',
+      pageName: 'checkout:add payment method',
+      pageType: 'payment',
+      shoppingBag: bag,
+    });
+  }
+
+  function signalCheckoutReviewScreen(bag?: AnalyticsBag | null): void {
+    send({
+      action: 'checkout_review_order_view',
+      pageName: 'checkout:order review',
+      pageType: 'review',
+      shoppingBag: bag,
+    });
+  }
+
+  return {
+    signalCheckoutShippingScreen,
+    signalCheckoutAddShippingScreen,
+    signalCheckoutPaymentScreen,
+    signalCheckoutAddPaymentScreen,
+    signalCheckoutReviewScreen,
+  };
+}
+
+export type CheckoutSignals = ReturnType<typeof createCheckoutSignals>;
+
+laterSignalEvents.add(createCheckoutSignals);

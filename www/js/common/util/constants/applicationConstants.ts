@@ -62,6 +62,12 @@ const requestValues = {
     CREATE_PROFILE: true,
   },
   CONTENT_TYPE: 'application/json',
+  updateCartActions: {
+    UPDATE_ITEMS_TOGETHER: {
+      CLIENT_ACTION: 'updateItemsTogether',
+      API_ACTION: 'updateItem',
+    },
+  },
 } as const;
 
 // ---- Limits and formats -----------------------------------------------------

@@ -170,12 +170,6 @@ const requestValues = {
   actualDeliveryDateKeys: {
     ADD: 'ADD',
   },
-  updateCartActions: {
-    UPDATE_ITEMS_TOGETHER: {
-      CLIENT_ACTION: 'updateItemsTogether',
-      API_ACTION: 'updateItem',
-    },
-  },
 } as const;
 
 // ---- Limits, thresholds and formats -----------------------------------------

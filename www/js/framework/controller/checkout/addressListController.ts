@@ -27,6 +27,7 @@ import { needsGeoCode, refreshGeoCode } from './helpers/selectedAddressGeoCode';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/addressEvents';
+import '../../../common/util/analytics/checkoutEvents';
 
 export interface AddressListParams {
   CurrentAddressPage?: unknown;

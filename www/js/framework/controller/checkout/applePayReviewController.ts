@@ -28,6 +28,7 @@ import { sendConversionReport } from './helpers/conversionReport';
 import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModalEvents';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import '../../../common/util/analytics/checkoutEvents';
 
 export interface ApplePayReviewView {
   reviewHeaderText: string;

@@ -23,6 +23,7 @@ import { textOrEmpty } from '../../../core/values';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/cardEvents';
+import '../../../common/util/analytics/checkoutEvents';
 
 /** Adding keeps the primary-card check box open; so does leaving Visa Checkout for a new card. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];

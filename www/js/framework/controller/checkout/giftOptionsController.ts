@@ -26,6 +26,7 @@ import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 import { analyticsNames } from '../../../common/util/constants/analyticsNames';
+import '../../../common/util/analytics/checkoutEvents';
 
 export interface PickupPersonView {
   name: string;

@@ -56,6 +56,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
 import { analyticsNames } from '../../../common/util/constants/analyticsNames';
+import '../../../common/util/analytics/checkoutEvents';
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';

@@ -54,6 +54,7 @@ import { sendConversionReport } from './helpers/conversionReport';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/genericUtils/loyaltyOverlays';
 import { analyticsNames } from '../../../common/util/constants/analyticsNames';
+import '../../../common/util/analytics/checkoutEvents';
 
 export interface ReviewView {
   /** The card re-verification child covers the tab. */

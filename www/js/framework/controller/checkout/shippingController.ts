@@ -47,6 +47,7 @@ import { checkoutModalEvents } from '../../../common/util/analytics/checkoutModa
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/addressEvents';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import '../../../common/util/analytics/checkoutEvents';
 
 export interface ShippingView {
   /** The "SHIPPING ADDRESS" section with the inline form: a line to ship and no accepted address. */

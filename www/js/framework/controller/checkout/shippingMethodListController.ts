@@ -16,6 +16,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { BagItemModel } from '../../model/bagItem/bagItemModel';
 import { finderStoreNumber, leaveDeliveryChoice, movedToPickup, reportMoveToPickup, saveDeliveryChoice, type DeliveryChoice } from './helpers/deliveryChoice';
 import { DeliveryMethodList, type DeliveryMethodListActions, type DeliveryMethodListView } from './helpers/deliveryMethodList';
+import '../../../common/util/analytics/checkoutEvents';
 
 const SCREEN_TITLE = 'Shipping Method';
 const IOS_UPDATE_EVENT = 'iUpdateShippingMethod';

@@ -23,6 +23,7 @@ import { firstFault, notifyFailure, type FirstFault } from './helpers/verificati
 import { openScreen } from '../../../core/openScreen';
 import '../../../common/util/analytics/addressEvents';
 import { addressConstants } from '../../../common/util/constants/addressConstants';
+import '../../../common/util/analytics/checkoutEvents';
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {

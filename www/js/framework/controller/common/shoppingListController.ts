@@ -5,6 +5,7 @@
  * messages, and runs the line actions. The including screen hands it a
  * `LineListHost`: the hooks the list runs at its moments and where it is.
  */
+import type { CheckoutEvents, CheckoutSignals } from '../../../common/util/analytics/checkoutEvents';
 import { computed, reactive, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import type { Components } from '../../../core/registry';
@@ -611,7 +612,10 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   private sendLoadAnalytics(): void {
     const bag = this.bag;
     const omniture = this.get('omniture');
+    // The checkout tabs' page views join the services with the tabs' own code, loaded whenever a tab is current.
+    const checkoutViews: Partial<CheckoutEvents> = omniture;
     const signal = this.get('signal');
+    const checkoutSignals: Partial<CheckoutSignals> = signal;
     switch (this.stateName) {
       case BAG_STATE:
         // The partner's tracker is switched on for few customers: its code loads when it is (after the other load events).
@@ -620,12 +624,12 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
         signal.signalCartOnLoad(bag);
         return;
       case SHIPPING_TAB:
-        omniture.omnitureCheckoutShippingScreen(bag);
-        signal.signalCheckoutShippingScreen(bag);
+        checkoutViews.omnitureCheckoutShippingScreen?.(bag);
+        checkoutSignals.signalCheckoutShippingScreen?.(bag);
         return;
       case REVIEW_TAB:
-        omniture.omnitureReviewScreenLoad(bag);
-        signal.signalCheckoutReviewScreen(bag);
+        checkoutViews.omnitureReviewScreenLoad?.(bag);
+        checkoutSignals.signalCheckoutReviewScreen?.(bag);
         return;
       default:
         return;

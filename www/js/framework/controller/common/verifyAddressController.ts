@@ -32,6 +32,7 @@ import {
 import { addressWorkedOn, positionOf, verificationCopy, verificationModel, type VerificationModel } from './helpers/verificationModel';
 import { isContinuationAsked, saveVerifiedRecord } from './helpers/verificationSave';
 import '../../../common/util/analytics/addressEvents';
+import '../../../common/util/analytics/checkoutEvents';
 
 export interface VerifyAddressView {
   /** There is an address to verify (a live model with it). */

@@ -22,6 +22,7 @@ import type { PaymentMethodFormHandle } from '../common/form/paymentMethodFormCo
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/cardEvents';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import '../../../common/util/analytics/checkoutEvents';
 
 /** Adding keeps the primary-card check box open. */
 const ADDING_ACTIONS = ['add', 'vxo_exit_add'];

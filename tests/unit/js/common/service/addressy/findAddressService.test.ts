@@ -17,7 +17,6 @@ async function find(input: AddressLookupInput, options: HarnessOptions = { nativ
   kit.h.reply(reply);
   const service = kit.build(
     createFindAddressServiceConfig({
-      RestEndPoints: kit.RestEndPoints,
       config: kit.h.config,
       appNativeInterface: kit.h.appNativeInterface,
       addressConstants,

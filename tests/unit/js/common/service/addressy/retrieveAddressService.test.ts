@@ -16,7 +16,6 @@ async function retrieve(input: AddressLookupInput, options: HarnessOptions = {})
   kit.h.reply(() => json({ Items: [{ Line1: '12 Main St' }] }));
   const service = kit.build(
     createRetrieveAddressServiceConfig({
-      RestEndPoints: kit.RestEndPoints,
       config: kit.h.config,
       appNativeInterface: kit.h.appNativeInterface,
       addressConstants,

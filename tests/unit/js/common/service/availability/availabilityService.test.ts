@@ -10,7 +10,7 @@ afterEach(() => {
 async function ask(input: AvailabilityInput, settings: Record<string, unknown> = { ShipToStoreRadius: 50 }) {
   const kit = createServiceKit({ settings });
   kit.h.reply(() => json({ payload: { stores: [{ storeNum: '731' }] } }));
-  const service = kit.build(createAvailabilityServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config }));
+  const service = kit.build(createAvailabilityServiceConfig({ config: kit.h.config }));
   const outcome = kit.h.invoke(service, input);
   await settle();
   return { kit, outcome };
@@ -44,7 +44,7 @@ describe('the pickup availability request', () => {
 
   it('puts each call\'s SKU into the path, leaving the shared table as it was', async () => {
     const kit = createServiceKit();
-    const service = kit.build(createAvailabilityServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config }));
+    const service = kit.build(createAvailabilityServiceConfig({ config: kit.h.config }));
     kit.h.invoke(service, { sku: '111', zipCode: '1' });
     await settle();
     kit.h.invoke(service, { sku: 'a/b', zipCode: '1' });
@@ -64,7 +64,7 @@ describe('the pickup availability request', () => {
     const kit = createServiceKit();
     const errors = [{ code: 'AVL1', message: 'No stores' }];
     kit.h.reply(() => json({ payload: { errors } }));
-    const failing = kit.h.invoke(kit.build(createAvailabilityServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config })), { sku: '1' });
+    const failing = kit.h.invoke(kit.build(createAvailabilityServiceConfig({ config: kit.h.config })), { sku: '1' });
     await settle();
     expect(failing.failures).toEqual([{ errors }]);
   });

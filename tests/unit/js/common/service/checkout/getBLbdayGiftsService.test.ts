@@ -8,7 +8,7 @@ afterEach(() => {
 
 function kitWithService() {
   const kit = createServiceKit();
-  const service = kit.build(createGetBLbdayGiftsServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils }));
+  const service = kit.build(createGetBLbdayGiftsServiceConfig({ genericUtils: kit.genericUtils }));
   return { kit, service };
 }
 

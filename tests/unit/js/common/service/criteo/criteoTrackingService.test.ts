@@ -29,7 +29,6 @@ function tracking(options: HarnessOptions) {
   const kit = createServiceKit(options);
   const adapterService = kit.build(
     createCriteoTrackingServiceConfig({
-      RestEndPoints: kit.RestEndPoints,
       config: kit.h.config,
       appNativeInterface: kit.h.appNativeInterface,
       partnerSettings,

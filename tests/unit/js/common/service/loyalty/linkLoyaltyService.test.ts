@@ -10,7 +10,7 @@ afterEach(() => {
 async function link(input: LinkLoyaltyInput, reply = () => json({ payload: { linked: true } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const outcome = kit.h.invoke(kit.build(createLinkLoyaltyServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils })), input);
+  const outcome = kit.h.invoke(kit.build(createLinkLoyaltyServiceConfig({ genericUtils: kit.genericUtils })), input);
   await settle();
   return { kit, outcome };
 }

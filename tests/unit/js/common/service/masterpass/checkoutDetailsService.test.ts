@@ -20,7 +20,7 @@ function returnedBag(): ShoppingBagModel {
 async function fetchDetails(input: Partial<CheckoutDetailsInput>, reply = () => json({ payload: { transactionID: 'T1' } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const service = kit.build(createCheckoutDetailsServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils }));
+  const service = kit.build(createCheckoutDetailsServiceConfig({ genericUtils: kit.genericUtils }));
   const outcome = kit.h.invoke(service, { shoppingBag: returnedBag(), ...input });
   await settle();
   return { kit, outcome };

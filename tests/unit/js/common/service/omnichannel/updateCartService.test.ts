@@ -24,7 +24,7 @@ const VOUCHERS = [{ velksCashNum: '4400112233', pin: '1234' }];
 
 async function sendCart(input: CartUpdateInput, settings: Record<string, unknown> = {}) {
   const kit = createServiceKit({ settings });
-  const service = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils }));
+  const service = kit.build(createUpdateCartServiceConfig({ config: kit.h.config, genericUtils: kit.genericUtils }));
   const outcome = kit.h.invoke(service, input);
   await settle();
   return { kit, outcome, request: kit.h.sent[0] };
@@ -167,7 +167,7 @@ describe('the cart request', () => {
   it('carries the bot-sensor value while the setting allows it', async () => {
     const kit = createServiceKit({ settings: { NewFeatureAkamaiBotManagerEnabled: true } });
     kit.h.shell.answer('NativeHybridCommPlugin', 'GET_SENSOR_DATA', 'sensor-77');
-    const service = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils }));
+    const service = kit.build(createUpdateCartServiceConfig({ config: kit.h.config, genericUtils: kit.genericUtils }));
     kit.h.invoke(service, { cart: { action: 'updateDiscounts' } });
     await settle();
     expect(kit.h.sent[0].headers['x-acf-sensor-data']).toBe('sensor-77');
@@ -175,7 +175,7 @@ describe('the cart request', () => {
 
   it('writes "updateCart" into the log line of a failure', async () => {
     const kit = createServiceKit();
-    const service = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils }));
+    const service = kit.build(createUpdateCartServiceConfig({ config: kit.h.config, genericUtils: kit.genericUtils }));
     kit.h.reply(() => json({ errors: [{ errorCode: 'CART5001', message: 'Down' }] }, 500));
     kit.h.invoke(service, { cart: { action: 'updateDiscounts' } });
     await settle();
@@ -195,7 +195,7 @@ describe('a cart reply that the server sent as a success', () => {
   ])('fails on %s', async (_case, cart, errors) => {
     const kit = createServiceKit();
     kit.h.reply(() => json({ payload: { cart } }));
-    const service = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils }));
+    const service = kit.build(createUpdateCartServiceConfig({ config: kit.h.config, genericUtils: kit.genericUtils }));
     const outcome = kit.h.invoke(service, { cart: { action: 'updateItem', bagItem: SHIP_LINE } });
     await settle();
     expect(outcome).toEqual({ successes: [], failures: [{ errors }] });
@@ -208,7 +208,7 @@ describe('a cart reply that the server sent as a success', () => {
   ])('succeeds with the cart as it came on %s', async (_case, cart) => {
     const kit = createServiceKit();
     kit.h.reply(() => json({ payload: { cart } }));
-    const service = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils }));
+    const service = kit.build(createUpdateCartServiceConfig({ config: kit.h.config, genericUtils: kit.genericUtils }));
     const outcome = kit.h.invoke(service, { cart: { action: 'updateItem', bagItem: SHIP_LINE } });
     await settle();
     expect(outcome).toEqual({ successes: [{ cart }], failures: [] });
@@ -217,7 +217,7 @@ describe('a cart reply that the server sent as a success', () => {
   it('raises "ocbCartChanged" for a cart changed elsewhere and calls neither callback', async () => {
     const kit = createServiceKit();
     kit.h.reply(() => json({ payload: { cart: { error: cartError('CART3003') } } }));
-    const service = kit.build(createUpdateCartServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils }));
+    const service = kit.build(createUpdateCartServiceConfig({ config: kit.h.config, genericUtils: kit.genericUtils }));
     const outcome = kit.h.invoke(service, { cart: { action: 'updateItem', bagItem: SHIP_LINE } });
     await settle();
     expect(outcome).toEqual({ successes: [], failures: [] });

@@ -16,7 +16,7 @@ const REPLY = { payload: { order: { orderNumber: '5001', orderStatus: 'Submitted
 async function lookUp(input: FetchOrderDetailsInput, settings: Record<string, unknown> = {}, reply = () => json(REPLY)) {
   const kit = createServiceKit({ settings });
   kit.h.reply(reply);
-  const config = createFetchOrderDetailsServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config, genericUtils: kit.genericUtils });
+  const config = createFetchOrderDetailsServiceConfig({ config: kit.h.config, genericUtils: kit.genericUtils });
   const service = kit.build(config);
   const outcome = kit.h.invoke(service, input);
   await settle();

@@ -9,7 +9,7 @@ afterEach(() => {
 async function fetchHistory(reply = () => json({ payload: { orders: [{ orderNumber: '5001' }], storeReceipts: [] } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const service = kit.build(createFetchOrderHistoryServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils }));
+  const service = kit.build(createFetchOrderHistoryServiceConfig({ genericUtils: kit.genericUtils }));
   const outcome = kit.h.invoke(service, { ...TOKENS });
   await settle();
   return { kit, outcome };

@@ -9,7 +9,7 @@ afterEach(() => {
 async function update(input: UpdateOrderInput, reply = () => json({ payload: { orderNumber: '5001' } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const service = kit.build(createUpdateOrderServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils }));
+  const service = kit.build(createUpdateOrderServiceConfig({ genericUtils: kit.genericUtils }));
   const outcome = kit.h.invoke(service, input);
   await settle();
   return { kit, outcome };

@@ -11,7 +11,7 @@ const START = { orderId: '5001', phoneNumber: '4145550100', billingAddress: {} }
 async function send(input: PayfoneInput, reply = () => json({ payload: { requestId: 'R-1', phoneNumber: '4145550100' } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const service = kit.build(createPayfoneServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils }));
+  const service = kit.build(createPayfoneServiceConfig({ genericUtils: kit.genericUtils }));
   const outcome = kit.h.invoke(service, input);
   await settle();
   return { kit, outcome };

@@ -34,7 +34,7 @@ describe('the create-profile request', () => {
 
   it('posts without token headers, with the sensor value and the signed token where switched on', async () => {
     const { sent, address } = await callProfileService(
-      (deps) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, applicationConstants }),
+      () => createCreateProfileServiceConfig({ applicationConstants }),
       { ...GUEST, access_token: 'never-sent' } as CreateProfileInput,
       {
         settings: { NewFeatureAkamaiBotManagerEnabled: true, FeatureMSPJWTEnabled: true },
@@ -53,7 +53,7 @@ describe('the create-profile request', () => {
 
   it('sends the plain shop headers while both switches are off', async () => {
     const { sent } = await callProfileService(
-      (deps) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, applicationConstants }),
+      () => createCreateProfileServiceConfig({ applicationConstants }),
       GUEST,
     );
     expect(sent.headers).toEqual(STANDARD_HEADERS);
@@ -61,7 +61,7 @@ describe('the create-profile request', () => {
 
   it('never writes the password to a log line of a failure', async () => {
     const { kit, outcome } = await callProfileService(
-      (deps) => createCreateProfileServiceConfig({ RestEndPoints: deps.RestEndPoints, applicationConstants }),
+      () => createCreateProfileServiceConfig({ applicationConstants }),
       GUEST,
       { reply: () => json({ errors: [{ errorCode: 'PROF1001', message: 'E-mail in use' }] }, 400) },
     );

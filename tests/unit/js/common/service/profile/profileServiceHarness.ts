@@ -16,7 +16,7 @@ export async function callProfileService<I extends AdapterInput>(
   const kit = createServiceKit({ settings: options.settings });
   options.prepare?.(kit);
   kit.h.reply(options.reply ?? (() => json({ payload: {} })));
-  const service = kit.build(makeConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils }, kit));
+  const service = kit.build(makeConfig({ genericUtils: kit.genericUtils }, kit));
   const outcome = kit.h.invoke(service, input);
   await settle();
   return { kit, outcome, sent: kit.h.sent[0], address: kit.sentAddress() };

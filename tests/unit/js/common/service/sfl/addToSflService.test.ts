@@ -9,7 +9,7 @@ afterEach(() => {
 async function save(input: AddToSflInput) {
   const kit = createServiceKit();
   kit.h.reply(() => json({ payload: { status: 'Success', listItems: [] } }));
-  kit.h.invoke(kit.build(createAddToSflServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils })), input);
+  kit.h.invoke(kit.build(createAddToSflServiceConfig({ genericUtils: kit.genericUtils })), input);
   await settle();
   return kit;
 }

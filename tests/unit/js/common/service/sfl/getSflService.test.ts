@@ -9,7 +9,7 @@ afterEach(() => {
 async function page(input: GetSflInput | null, reply = () => json({ payload: { status: 'Success', listItemCount: 0, listItems: [] } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const outcome = kit.h.invoke(kit.build(createGetSflServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils })), input);
+  const outcome = kit.h.invoke(kit.build(createGetSflServiceConfig({ genericUtils: kit.genericUtils })), input);
   await settle();
   return { kit, outcome };
 }

@@ -11,7 +11,7 @@ describe('removing a saved item', () => {
     const kit = createServiceKit();
     kit.h.reply(() => json({ payload: { status: 'Success' } }));
     const outcome = kit.h.invoke(
-      kit.build(createRemoveSflServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils })),
+      kit.build(createRemoveSflServiceConfig({ genericUtils: kit.genericUtils })),
       { itemId: 'SFL 7', ...TOKENS },
     );
     await settle();

@@ -10,7 +10,7 @@ async function move(input: SflAddToBagInput, settings: Record<string, unknown> =
   const kit = createServiceKit({ settings });
   kit.h.shell.answer('NativeHybridCommPlugin', 'GET_SENSOR_DATA', 'sensor-9');
   kit.h.reply(() => json({ payload: { cart: { cartID: 'SIM-CART-5001', cartItems: [] } } }));
-  const outcome = kit.h.invoke(kit.build(createSflAddToBagConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils })), input);
+  const outcome = kit.h.invoke(kit.build(createSflAddToBagConfig({ genericUtils: kit.genericUtils })), input);
   await settle();
   return { kit, outcome };
 }

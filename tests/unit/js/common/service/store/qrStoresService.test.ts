@@ -9,7 +9,7 @@ afterEach(() => {
 async function ask(input: QRStoresInput | null, settings: Record<string, unknown> = {}) {
   const kit = createServiceKit({ settings });
   kit.h.reply(() => json({ payload: {} }));
-  kit.h.invoke(kit.build(createQRStoresServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config })), input);
+  kit.h.invoke(kit.build(createQRStoresServiceConfig({ config: kit.h.config })), input);
   await settle();
   return kit;
 }
@@ -47,7 +47,7 @@ describe('the quick-return stores reply', () => {
     const kit = createServiceKit();
     const stores = [{ storeNum: '101', QrInd: 'Y' }];
     kit.h.reply(() => json(stores));
-    const outcome = kit.h.invoke(kit.build(createQRStoresServiceConfig({ RestEndPoints: kit.RestEndPoints, config: kit.h.config })), {});
+    const outcome = kit.h.invoke(kit.build(createQRStoresServiceConfig({ config: kit.h.config })), {});
     await settle();
     expect(outcome).toEqual({ successes: [stores], failures: [] });
   });

@@ -20,6 +20,7 @@ const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
   ['common/util/analytics/addressEvents', () => import(W + 'common/util/analytics/addressEvents')],
   ['common/util/analytics/bagLineEvents', () => import(W + 'common/util/analytics/bagLineEvents')],
   ['common/util/analytics/cardEvents', () => import(W + 'common/util/analytics/cardEvents')],
+  ['common/util/analytics/checkoutEvents', () => import(W + 'common/util/analytics/checkoutEvents')],
   ['common/util/analytics/myInfoEvents', () => import(W + 'common/util/analytics/myInfoEvents')],
   ['common/util/analytics/orderHistoryEvents', () => import(W + 'common/util/analytics/orderHistoryEvents')],
   ['common/util/analytics/orderSummaryEvents', () => import(W + 'common/util/analytics/orderSummaryEvents')],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import settings from '../../../../../../deployment.settings.json';
 import { applicationConstants as c } from '../../../../../../www/js/common/util/constants/applicationConstants';
+import { bagApplicationConstants } from '../../../../../../www/js/common/util/constants/bagApplicationConstants';
 import source from '../../../../../../www/js/common/util/constants/applicationConstants.ts?raw';
 
 describe('error and answer codes', () => {
@@ -339,5 +340,13 @@ describe('read-only record', () => {
   ])('refuses a change to %s', (_what, change) => {
     expect(change).toThrow(TypeError);
     expect(c.cardsPriorityOrder).toEqual(['velks', 'visa', 'mc', 'disc', 'amex']);
+  });
+});
+
+describe('the bag record', () => {
+  it('leaves the together-update action words to the later record, beside the cart update that reads them', () => {
+    // @ts-expect-error the start-up record has no such member: a start-up reader would not compile
+    expect(bagApplicationConstants.updateCartActions).toBeUndefined();
+    expect(c.updateCartActions).toEqual({ UPDATE_ITEMS_TOGETHER: { CLIENT_ACTION: 'updateItemsTogether', API_ACTION: 'updateItem' } });
   });
 });

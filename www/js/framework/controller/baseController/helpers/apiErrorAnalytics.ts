@@ -11,28 +11,32 @@ type BagReport = (bag: AnalyticsBag, code?: string) => void;
 type CodeReport = (code?: string) => void;
 type BagOnly = (bag?: AnalyticsBag | null) => void;
 
-/** The analytics reports the table names, by the channel that sends them. */
+/**
+ * The analytics reports the table names, by the channel that sends them. The
+ * checkout screens' page views join the service with those screens' code,
+ * which has loaded whenever one of their states is current.
+ */
 export interface ScreenAnalytics {
   omniture: {
-    omnitureCheckoutShippingScreen: BagReport;
-    omnitureCheckoutBillingAddressScreenLoad: BagReport;
-    omnitureEditAddressFrmShipping: BagReport;
-    omnitureAddNewAddressFrmShipping: BagReport;
-    omnitureGiftScreenLoad: BagReport;
-    omniturePaymentScreenLoad: BagReport;
-    omnitureReviewScreenLoad: BagReport;
-    omnitureAddPayment: BagReport;
-    omnitureApplePayOrderReviewScreen: BagReport;
+    omnitureCheckoutShippingScreen?: BagReport;
+    omnitureCheckoutBillingAddressScreenLoad?: BagReport;
+    omnitureEditAddressFrmShipping?: BagReport;
+    omnitureAddNewAddressFrmShipping?: BagReport;
+    omnitureGiftScreenLoad?: BagReport;
+    omniturePaymentScreenLoad?: BagReport;
+    omnitureReviewScreenLoad?: BagReport;
+    omnitureAddPayment?: BagReport;
+    omnitureApplePayOrderReviewScreen?: BagReport;
     omnitureManageOrderScreen: CodeReport;
     omnitureManageOrderPickupPersonScreen: CodeReport;
-    omnitureDeliveryMethodModalScreen: BagReport;
+    omnitureDeliveryMethodModalScreen?: BagReport;
   };
   signal: {
-    signalCheckoutShippingScreen: BagOnly;
-    signalCheckoutAddShippingScreen: BagOnly;
-    signalCheckoutPaymentScreen: BagOnly;
-    signalCheckoutAddPaymentScreen: BagOnly;
-    signalCheckoutReviewScreen: BagOnly;
+    signalCheckoutShippingScreen?: BagOnly;
+    signalCheckoutAddShippingScreen?: BagOnly;
+    signalCheckoutPaymentScreen?: BagOnly;
+    signalCheckoutAddPaymentScreen?: BagOnly;
+    signalCheckoutReviewScreen?: BagOnly;
   };
 }
 
@@ -56,41 +60,41 @@ export function createApiErrorAnalytics(analytics: () => ScreenAnalytics): ApiEr
       if (!bag) return;
       switch (stateName) {
         case 'checkout.shipping':
-          omniture.omnitureCheckoutShippingScreen(bag, code);
-          signal.signalCheckoutShippingScreen(bag);
+          omniture.omnitureCheckoutShippingScreen?.(bag, code);
+          signal.signalCheckoutShippingScreen?.(bag);
           return;
         case 'editBillingAddress':
-          omniture.omnitureCheckoutBillingAddressScreenLoad(bag, code);
+          omniture.omnitureCheckoutBillingAddressScreenLoad?.(bag, code);
           return;
         case 'address':
           // An index, 0 included, means an address is being edited.
           if (isPresent(params.selectedAddressIndex)) {
-            omniture.omnitureEditAddressFrmShipping(bag, code);
+            omniture.omnitureEditAddressFrmShipping?.(bag, code);
           } else {
-            omniture.omnitureAddNewAddressFrmShipping(bag, code);
-            signal.signalCheckoutAddShippingScreen(bag);
+            omniture.omnitureAddNewAddressFrmShipping?.(bag, code);
+            signal.signalCheckoutAddShippingScreen?.(bag);
           }
           return;
         case 'checkout.giftOptions':
-          omniture.omnitureGiftScreenLoad(bag, code);
+          omniture.omnitureGiftScreenLoad?.(bag, code);
           return;
         case 'checkout.payment':
-          omniture.omniturePaymentScreenLoad(bag, code);
-          signal.signalCheckoutPaymentScreen(bag);
+          omniture.omniturePaymentScreenLoad?.(bag, code);
+          signal.signalCheckoutPaymentScreen?.(bag);
           return;
         case 'checkout.review':
-          omniture.omnitureReviewScreenLoad(bag, code);
-          signal.signalCheckoutReviewScreen(bag);
+          omniture.omnitureReviewScreenLoad?.(bag, code);
+          signal.signalCheckoutReviewScreen?.(bag);
           return;
         case 'checkoutAddEditPaymentMethod':
-          omniture.omnitureAddPayment(bag, code);
-          signal.signalCheckoutAddPaymentScreen(bag);
+          omniture.omnitureAddPayment?.(bag, code);
+          signal.signalCheckoutAddPaymentScreen?.(bag);
           return;
         case 'applepayreview':
-          omniture.omnitureApplePayOrderReviewScreen(bag, code);
+          omniture.omnitureApplePayOrderReviewScreen?.(bag, code);
           return;
         case 'shippingMethodList':
-          omniture.omnitureDeliveryMethodModalScreen(bag, code);
+          omniture.omnitureDeliveryMethodModalScreen?.(bag, code);
           return;
         default:
       }

@@ -15,6 +15,7 @@ import type { BagItemModel } from '../../../model/bagItem/bagItemModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import { setCurrentTab } from '../../../value/checkoutJourney';
 import { openScreen } from '../../../../core/openScreen';
+import '../../../../common/util/analytics/checkoutEvents';
 
 /** What the customer chose for the line: a store (pickup or ship to it) or a shipping method. */
 export interface DeliveryChoice {

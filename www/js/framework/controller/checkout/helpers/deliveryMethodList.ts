@@ -31,6 +31,7 @@ import type { DeliveryChoice } from './deliveryChoice';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 import { applicationConstants } from '../../../../common/util/constants/applicationConstants';
 import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
+import '../../../../common/util/analytics/checkoutEvents';
 
 export interface MethodRowView {
   code: string;

@@ -12,6 +12,7 @@ import type { ReadOnlyView } from '../../../../core/modelOwner';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../../common/util/analytics/cardEvents';
 import '../../../../common/util/genericUtils/formHelpers';
+import '../../../../common/util/analytics/checkoutEvents';
 
 /**
  * The texts of the failed fields, lower-cased and joined with ",", reported

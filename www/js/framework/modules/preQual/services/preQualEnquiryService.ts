@@ -78,9 +78,9 @@ declare module '../../../../core/registry' {
 
 velksApp.service(
   'preQualEnquiryService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, genericUtils) => {
-    const Service = baseRESTAdapterService(createPreQualEnquiryServiceConfig({ RestEndPoints, genericUtils }));
+  ['baseRESTAdapterService', 'genericUtils'],
+  (baseRESTAdapterService: AdapterService, genericUtils) => {
+    const Service = baseRESTAdapterService(createPreQualEnquiryServiceConfig({ genericUtils }));
     return new Service();
   },
 );

@@ -41,9 +41,9 @@ declare module '../../../../core/registry' {
 
 velksApp.service(
   'preQualLookUpService',
-  ['baseRESTAdapterService', 'RestEndPoints', 'genericUtils'],
-  (baseRESTAdapterService: AdapterService, RestEndPoints, genericUtils) => {
-    const Service = baseRESTAdapterService(createPreQualLookUpServiceConfig({ RestEndPoints, genericUtils }));
+  ['baseRESTAdapterService', 'genericUtils'],
+  (baseRESTAdapterService: AdapterService, genericUtils) => {
+    const Service = baseRESTAdapterService(createPreQualLookUpServiceConfig({ genericUtils }));
     return new Service();
   },
 );

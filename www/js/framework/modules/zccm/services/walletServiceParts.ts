@@ -7,7 +7,7 @@
 import { recordData, type ConfigRecord } from '../../../../core/startupRecords';
 import type { AdapterServiceConfig, HeaderMap } from '../../../../common/service/adapter/adapterTypes';
 import { payloadErrorsOf } from '../../../../common/service/util/serviceParts';
-import type { EndpointEntry, RestEndPoints } from '../../../value/restEndPoints';
+import type { EndpointEntry } from '../../../value/restEndPoints';
 
 /** The credentials of a wallet call: the token is sent, the master token only masks the failure log. */
 export interface WalletCredentials {
@@ -16,11 +16,10 @@ export interface WalletCredentials {
 }
 
 export interface WalletServiceDeps {
-  RestEndPoints: RestEndPoints;
   config: ConfigRecord;
 }
 
-export const WALLET_SERVICE_DEPS = ['baseRESTAdapterService', 'RestEndPoints', 'config'] as const;
+export const WALLET_SERVICE_DEPS = ['baseRESTAdapterService', 'config'] as const;
 
 const WALLET_BASE_SETTING = 'WalletandLoyaltyBaseURL_migration';
 

@@ -26,7 +26,7 @@ const APPLICANT: PreQualInquiryInput = {
 async function inquire(input: PreQualInquiryInput, reply = () => json({ payload: { preQualStatus: true, preQualifyId: 'PQ-1' } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const service = kit.build(createPreQualEnquiryServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils }));
+  const service = kit.build(createPreQualEnquiryServiceConfig({ genericUtils: kit.genericUtils }));
   const outcome = kit.h.invoke(service, input);
   await settle();
   return { kit, outcome };
@@ -35,7 +35,7 @@ async function inquire(input: PreQualInquiryInput, reply = () => json({ payload:
 async function provision(input: PreQualLookupInput, reply = () => json({ payload: { last4: '7004' } })) {
   const kit = createServiceKit();
   kit.h.reply(reply);
-  const service = kit.build(createPreQualLookUpServiceConfig({ RestEndPoints: kit.RestEndPoints, genericUtils: kit.genericUtils }));
+  const service = kit.build(createPreQualLookUpServiceConfig({ genericUtils: kit.genericUtils }));
   const outcome = kit.h.invoke(service, input);
   await settle();
   return { kit, outcome };
