@@ -215,3 +215,21 @@ test.describe('the elite banner on the saved-card list', () => {
     expect((await retailerCards(retailer)).filter((card) => card.preferredPaymentType).map((card) => card.ID)).toEqual(['SIM-CARD-3']);
   });
 });
+
+test.describe('the elite banner in checkout', () => {
+  test('the payment tab and the review each show it with the set-as-primary link', async ({ page, retailer }) => {
+    await page.clock.setFixedTime(TODAY);
+    retailer.control.fillCart(SAM.id, [PILLOW]);
+    await enterCheckout(page, setup(retailer));
+    await drawerButton(page).click();
+    await expect(drawerButton(page)).toHaveText('Review Order');
+    await expect(banner(page)).toHaveText(EXTRA_EARN);
+    await expect(page.getByRole('button', { name: "Set Velk's Card as primary payment" })).toBeVisible();
+    // The chosen card asks for its code on the payment tab.
+    const code = page.getByPlaceholder('Code*');
+    if ((await code.count()) > 0) await code.fill('123');
+    await drawerButton(page).click();
+    await expect(page.getByRole('navigation', { name: 'Checkout steps' }).locator('[aria-current="step"]')).toHaveText('3. Review');
+    await expect(banner(page)).toHaveText(EXTRA_EARN);
+  });
+});
