@@ -19,6 +19,8 @@ import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
+// The reward figure and the close time join genericUtils with this code.
+import '../../../common/util/genericUtils/eliteBannerMembers';
 import type { CardId } from '../../model/paymentType/paymentMethodModel';
 import { closeEliteBanner, startLoyaltyAddCardFlow } from '../../value/globalValues';
 import EliteZccBannerTemplate from '../../template/common/parts/elite-zcc-banner.vue';
