@@ -24,6 +24,7 @@ import '../../../common/util/genericUtils/eliteBannerMembers';
 import type { CardId } from '../../model/paymentType/paymentMethodModel';
 import { closeEliteBanner, startLoyaltyAddCardFlow } from '../../value/globalValues';
 import EliteZccBannerTemplate from '../../template/common/parts/elite-zcc-banner.vue';
+import { currentCardBook, type CardBook } from './helpers/cardBook';
 import { EliteBannerRecord, type EliteBannerShared } from './helpers/eliteBannerRecord';
 import { bannerText, showsAddCard, showsSetPrimary, showsSuccess, type BannerMessage, type LinkMoment } from './views/eliteBannerMessage';
 
@@ -65,6 +66,7 @@ const ADD_CARD_STATE = 'checkoutAddEditPaymentMethod';
 
 export class EliteZccBannerController implements Screen<EliteZccBannerView, EliteZccBannerActions> {
   private readonly record: EliteBannerRecord;
+  private readonly cards: CardBook;
   private readonly message: ComputedRef<BannerMessage>;
   readonly view: ComputedRef<EliteZccBannerView>;
   readonly actions: EliteZccBannerActions;
@@ -75,6 +77,7 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
     private readonly get: Get,
   ) {
     this.record = host.record ?? new EliteBannerRecord(scope, get, host.shared);
+    this.cards = currentCardBook(get);
     this.message = computed(() => this.currentMessage());
     this.view = computed(() => this.buildView());
     this.actions = {
@@ -147,7 +150,7 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
     velksApp.load('UpdatePreferredPaymentTypeFlow').then(
       (Flow) =>
         new Flow(
-          record.cards,
+          this.cards,
           this.host.cardId,
           () => {
             record.shared.succeeded = true;

@@ -12,7 +12,8 @@ import type { Get } from '../../../../core/registry';
 import type { Scope } from '../../../../core/scope';
 import { isFeatureOn, recordData } from '../../../../core/startupRecords';
 import { countEliteBannerShowing } from '../../../value/globalValues';
-import { currentCardBook, type CardBook } from './cardBook';
+import type { CardModel } from './cardBook';
+import { cardsAreTheBags } from './cardOwner';
 import { bannerChoice, elitesShown, NO_CHOICE, type BannerChoice, type BannerModel, type ChoiceMoment, type EliteBannerSettings } from '../views/eliteBannerChoice';
 
 /** What the banners of one screen share: a failure or a success of one is the screen's. */
@@ -49,8 +50,14 @@ export function readBannerSettings(get: Get): EliteBannerSettings {
   };
 }
 
+/** What the record needs of the owner of the model the banner reads. */
+interface BannerModelOwner {
+  readonly current: BannerModel | undefined;
+  edit(change: (model: CardModel) => void): void;
+}
+
 export class EliteBannerRecord {
-  readonly cards: CardBook;
+  private readonly owner: BannerModelOwner;
   readonly settings: EliteBannerSettings;
   readonly shared: EliteBannerShared;
   readonly stateName: string;
@@ -66,7 +73,7 @@ export class EliteBannerRecord {
     private readonly get: Get,
     shared?: EliteBannerShared,
   ) {
-    this.cards = currentCardBook(get);
+    this.owner = cardsAreTheBags(get) ? get('liveBag') : get('profileOwner');
     this.settings = readBannerSettings(get);
     this.shared = shared ?? eliteBannerShared();
     this.stateName = get('$state').current?.name ?? '';
@@ -85,7 +92,7 @@ export class EliteBannerRecord {
   }
 
   model(): BannerModel | undefined {
-    return this.cards.current();
+    return this.owner.current;
   }
 
   /** The moment the banner's rules read, now. */
@@ -138,7 +145,7 @@ export class EliteBannerRecord {
     const eliteTarget = exact ? eliteShown : customer.isEliteZccBannerShown() || eliteShown;
     const pilotTarget = exact ? pilotShown : customer.isPilotZccBannerShown() || pilotShown;
     if (customer.isEliteZccBannerShown() === eliteTarget && customer.isPilotZccBannerShown() === pilotTarget) return;
-    this.cards.edit((model) => {
+    this.owner.edit((model) => {
       const details = model.getCustomerDetails();
       details.setEliteZccBannerShown(eliteTarget);
       details.setPilotZccBannerShown(pilotTarget);
