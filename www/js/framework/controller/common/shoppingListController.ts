@@ -301,7 +301,9 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       run(create);
       return;
     }
-    this.beginEdit();
+    // Nothing is asked of native while the code comes: the list shows busy from the next task on.
+    const showBusy = this.beginEdit();
+    showBusy();
     velksApp.load('BagLineActions').then(
       (loaded) => {
         this.endEdit();
@@ -321,18 +323,21 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   }
 
   /**
-   * An edit starts: a second tap waits from now on, and the list shows the
-   * edit under way from the next task on. Drawing every line control
-   * disabled is most of the frame after a tap; drawn in the tap's own frame
-   * it would hold up native's answer and the request that follows it.
+   * An edit starts: a second tap waits from now on. The list shows the edit
+   * under way once the caller calls the function returned, after it has
+   * started the edit's procedure, and then from the next task on: the
+   * redraw then comes after what the procedure asked of native in the tap
+   * (its answer sends the request), not before it.
    */
-  private beginEdit(): void {
+  private beginEdit(): () => void {
     this.edits += 1;
     const edit = this.edits;
     this.editUnderWay = edit;
-    setTimeout(() => {
-      if (this.editUnderWay === edit) this.state.editing = true;
-    }, 0);
+    return () => {
+      setTimeout(() => {
+        if (this.editUnderWay === edit) this.state.editing = true;
+      }, 0);
+    };
   }
 
   private endEdit(): void {
@@ -652,7 +657,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     const quantity = parseQuantity(value);
     const line = this.findLine(bagItemId);
     if (quantity === null || !line || quantity === line.getQuantity()) return false;
-    this.beginEdit();
+    const showBusy = this.beginEdit();
     const shippingWasFree = this.isShippingFree();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(
@@ -670,6 +675,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       },
       () => this.refresh(shippingWasFree),
     ).execute('UPDATE_BAG_ITEMS', { bagItemId, qty: quantity });
+    showBusy();
     return true;
   }
 
@@ -677,7 +683,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     if (this.editBagItemClicked) return false;
     const line = this.findLine(bagItemId);
     if (!line || line.isGiftItem() === isGift) return false;
-    this.beginEdit();
+    const showBusy = this.beginEdit();
     const key = String(bagItemId);
     this.state.giftTicking = { ...this.state.giftTicking, [key]: isGift };
     const shippingWasFree = this.isShippingFree();
@@ -689,6 +695,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     };
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
     new GetBagItemsFlow(this.bag, done, done).execute('UPDATE_BAG_ITEMS', { bagItemId, isGift });
+    showBusy();
     return true;
   }
 
@@ -701,7 +708,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     if (this.editBagItemClicked) return;
     const removed = this.findLine(bagItemId);
     if (!removed) return;
-    this.beginEdit();
+    const showBusy = this.beginEdit();
     const shippingWasFree = this.isShippingFree();
     const shownBefore = this.shownLineIds();
     const GetBagItemsFlow = this.get('GetBagItemsFlow');
@@ -718,6 +725,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       },
       () => this.refresh(shippingWasFree),
     ).execute('DELETE_BAG_ITEMS', { bagItemId });
+    showBusy();
   }
 
   private isShippingFree(): boolean {
