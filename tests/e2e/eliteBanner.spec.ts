@@ -91,6 +91,35 @@ test.describe('the elite banner on the bag', () => {
     expect(await savedFrequencies(page)).toEqual([{ elite_banner_frequency: 1, elite_banner_dismiss_timestamp: 0 }]);
   });
 
+  test('drawn only once its code arrives, late, the banner still shows: the bag hid its ship meter and reported the prompt from the start', async ({ page, retailer }) => {
+    let heldChunks = 0;
+    let releaseBanner = (): void => undefined;
+    const bannerHeld = new Promise<void>((resolve) => {
+      releaseBanner = resolve;
+    });
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('objLbl_zccBannerText')) {
+        heldChunks += 1;
+        await bannerHeld;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openBag(page, retailer, setup(retailer));
+    await expect.poll(async () => (await savedFrequencies(page)).length).toBe(1);
+    // The banner's code was asked for and is held back: nothing of it is drawn yet.
+    await expect.poll(() => heldChunks).toBe(1);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page.locator('#objLbl_shipMeter')).toHaveCount(0);
+    const pageViews = (await analyticsRecords(page)).filter((record) => record['actions.cartView'] === '1');
+    expect(pageViews.map((record) => record['actions.elitePreferPrompt'] ?? record['actions.eliteAddPrompt'])).toEqual(['1']);
+    releaseBanner();
+    await expect(banner(page)).toHaveText(EXTRA_EARN);
+    await expect(page.locator('#objLbl_shipMeter')).toHaveCount(0);
+    expect(await savedFrequencies(page)).toEqual([{ elite_banner_frequency: 1, elite_banner_dismiss_timestamp: 0 }]);
+  });
+
   for (const { stored, shows, saved } of [
     { stored: 3, shows: true, saved: [{ elite_banner_frequency: 4, elite_banner_dismiss_timestamp: 0 }] },
     { stored: 4, shows: false, saved: [] },
@@ -213,5 +242,23 @@ test.describe('the elite banner on the saved-card list', () => {
       { payload: { profile: { paymentType: { ID: 'SIM-CARD-3', preferredPaymentType: true } } } },
     ]);
     expect((await retailerCards(retailer)).filter((card) => card.preferredPaymentType).map((card) => card.ID)).toEqual(['SIM-CARD-3']);
+  });
+});
+
+test.describe('the elite banner in checkout', () => {
+  test('the payment tab and the review each show it with the set-as-primary link', async ({ page, retailer }) => {
+    await page.clock.setFixedTime(TODAY);
+    retailer.control.fillCart(SAM.id, [PILLOW]);
+    await enterCheckout(page, setup(retailer));
+    await drawerButton(page).click();
+    await expect(drawerButton(page)).toHaveText('Review Order');
+    await expect(banner(page)).toHaveText(EXTRA_EARN);
+    await expect(page.getByRole('button', { name: "Set Velk's Card as primary payment" })).toBeVisible();
+    // The chosen card asks for its code on the payment tab.
+    const code = page.getByPlaceholder('Code*');
+    if ((await code.count()) > 0) await code.fill('123');
+    await drawerButton(page).click();
+    await expect(page.getByRole('navigation', { name: 'Checkout steps' }).locator('[aria-current="step"]')).toHaveText('3. Review');
+    await expect(banner(page)).toHaveText(EXTRA_EARN);
   });
 });

@@ -9,6 +9,7 @@ import { createCardHelpers } from './genericUtils/cardHelpers';
 import { configHelpers } from './genericUtils/configHelpers';
 import type { GenericUtilsContext } from './genericUtils/context';
 import { createDateHelpers } from './genericUtils/dateHelpers';
+import type { EliteBannerMembers } from './genericUtils/eliteBannerMembers';
 import type { LaterDateHelpers } from './genericUtils/laterDateHelpers';
 import type { LoyaltyOverlays } from './genericUtils/loyaltyOverlays';
 import { laterGenericUtils } from './genericUtils/laterMembers';
@@ -42,7 +43,7 @@ function genericUtilsParts(ctx: GenericUtilsContext) {
 }
 
 /** The members that join the service with their screens' code are typed here; their files add them. */
-export type GenericUtils = ReturnType<typeof genericUtilsParts> & FormHelpers & LaterDateHelpers & LoyaltyOverlays;
+export type GenericUtils = ReturnType<typeof genericUtilsParts> & FormHelpers & LaterDateHelpers & LoyaltyOverlays & EliteBannerMembers;
 
 /** The service: its parts, and the members that join it when the code of the screens that call them loads. */
 export function createGenericUtils(ctx: GenericUtilsContext): GenericUtils {

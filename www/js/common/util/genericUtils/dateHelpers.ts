@@ -154,11 +154,6 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     return ZonedTime.now(zone);
   }
 
-  /** The zone changes nothing: an instant counts the same milliseconds everywhere. */
-  function getCurrentMomentInMilliseconds(_zone: ZoneInput = storeZone): number {
-    return Date.now();
-  }
-
   function getMomentObj(date: unknown, format: string = SLASH_DATE): ZonedTime {
     return readWithPattern(date, format, DEVICE_ZONE);
   }
@@ -267,7 +262,6 @@ export function createDateHelpers(ctx: GenericUtilsContext) {
     getMomentFromTime,
     getCSTDateTime,
     getCurrentMoment,
-    getCurrentMomentInMilliseconds,
     getMomentObj,
     getDateFromTime,
     daysDiffWithCurrentTime,

@@ -11,7 +11,6 @@ import { isFeatureOn } from '../../../core/startupRecords';
 import type { LoyaltyPilotValues } from '../../../framework/value/globalValues';
 import { fillPlaceholders, Messages, type CmsConfigKey } from '../../../messages';
 import type {
-  EarnPercentagesReading,
   EarningsValue,
   LoyaltyBagReading,
   LoyaltyModelReading,
@@ -96,7 +95,6 @@ function tunableText(key: CmsConfigKey): string {
 
 export function createLoyaltyHelpers(ctx: GenericUtilsContext, deps: LoyaltyHelperDeps = registryDeps()) {
   const { velksConstants } = ctx;
-  const thresholds = velksConstants.loyaltyPilot;
   const storeCardType = velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE;
 
   /** In checkout the message is for a signed-in bag with ship lines, paid otherwise than by store card, without free shipping. */
@@ -121,25 +119,6 @@ export function createLoyaltyHelpers(ctx: GenericUtilsContext, deps: LoyaltyHelp
     );
   }
 
-  /** In checkout the bag's earn tracker, elsewhere the profile's reward data. */
-  function earnPercentagesOf(model: LoyaltyModelReading): EarnPercentagesReading | undefined {
-    if (isCheckoutFlowOn(deps.globalValues())) {
-      const bag = bagOf(model);
-      return bag ? earningsOf(bag) : undefined;
-    }
-    return 'getRewardData' in model ? model.getRewardData() : undefined;
-  }
-
-  function getEliteRewardData(model: LoyaltyModelReading): EarningsValue {
-    const percentages = earnPercentagesOf(model);
-    if (model.getCustomerDetails().isZccLinked()) {
-      const withCard = percentages?.getEverydayZccPercentage();
-      return withCard !== undefined && isAboveZero(withCard) ? withCard : thresholds.THRESHOLD_ELITE_ZCC;
-    }
-    const withoutCard = percentages?.getEverydayNonZccPercentage();
-    return withoutCard !== undefined && isAboveZero(withoutCard) ? withoutCard : thresholds.THRESHOLD_ELITE_NON_ZCC;
-  }
-
   function genericQcMessageForLoyaltyPilotUser(bag: Pick<LoyaltyBagReading, 'getCustomerDetails' | 'getTotal'>): string {
     const earnings = earningsOf(bag);
     if (bag.getCustomerDetails().isZccLinked()) {
@@ -150,7 +129,6 @@ export function createLoyaltyHelpers(ctx: GenericUtilsContext, deps: LoyaltyHelp
 
   return {
     eliteZccSwitchMsgShown,
-    getEliteRewardData,
     genericQcMessageForLoyaltyPilotUser,
   };
 }

@@ -7,44 +7,26 @@
  * elsewhere.
  *
  * The bag banner shows a limited number of times and stays away for some
- * days after a close; both outlive the app in the saved preference. The
- * banner tells the customer record whether it shows (the bag hides its ship
- * meter, the card list its separators) through the owner of that record.
+ * days after a close; both outlive the app in the saved preference. What
+ * the banner tells others (the customer's banner flags, the counted
+ * showing) is its record's (`helpers/eliteBannerRecord.ts`): the bag makes
+ * the record as it starts and draws the banner only when it has something
+ * to say, so this code loads when it first has.
  */
-import { computed, reactive, watch, type Component, type ComputedRef } from 'vue';
+import { computed, type Component, type ComputedRef } from 'vue';
 import { velksApp } from '../../../core/appModules';
 import { openScreen } from '../../../core/openScreen';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { definePart, type Screen } from '../../../core/screen';
-import { isFeatureOn, recordData } from '../../../core/startupRecords';
+// The reward figure and the close time join genericUtils with this code.
+import '../../../common/util/genericUtils/eliteBannerMembers';
 import type { CardId } from '../../model/paymentType/paymentMethodModel';
-import { closeEliteBanner, countEliteBannerShowing, startLoyaltyAddCardFlow } from '../../value/globalValues';
+import { closeEliteBanner, startLoyaltyAddCardFlow } from '../../value/globalValues';
 import EliteZccBannerTemplate from '../../template/common/parts/elite-zcc-banner.vue';
 import { currentCardBook, type CardBook } from './helpers/cardBook';
-import {
-  bannerMessage,
-  showsAddCard,
-  showsSetPrimary,
-  showsSuccess,
-  type BannerMessage,
-  type BannerModel,
-  type EliteBannerSettings,
-  type LinkMoment,
-} from './views/eliteBannerMessage';
-
-/** What the banners of one screen share: a failure or a success of one is the screen's. */
-export interface EliteBannerShared {
-  failed: boolean;
-  succeeded: boolean;
-  closed: boolean;
-  counted: boolean;
-}
-
-/** The shared flags of a screen's banners, fresh for every screen. */
-export function eliteBannerShared(): EliteBannerShared {
-  return reactive({ failed: false, succeeded: false, closed: false, counted: false });
-}
+import { EliteBannerRecord, type EliteBannerShared } from './helpers/eliteBannerRecord';
+import { bannerText, showsAddCard, showsSetPrimary, showsSuccess, type BannerMessage, type LinkMoment } from './views/eliteBannerMessage';
 
 export interface EliteZccBannerHost {
   /** The card the banner stands under (the saved-card list); set-as-primary names it. None elsewhere. */
@@ -53,6 +35,8 @@ export interface EliteZccBannerHost {
   readonly idSuffix?: string;
   /** The screen's banner flags, when several banners stand on it. */
   readonly shared?: EliteBannerShared;
+  /** The record the screen made as it started; without one the banner makes its own. */
+  readonly record?: EliteBannerRecord;
 }
 
 export interface EliteZccBannerView {
@@ -78,35 +62,11 @@ export interface EliteZccBannerActions {
   close(): void;
 }
 
-const BAG_STATE = 'shoppingBag';
 const ADD_CARD_STATE = 'checkoutAddEditPaymentMethod';
 
-function numberSetting(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
-export function readBannerSettings(get: Get): EliteBannerSettings {
-  const config = get('config');
-  const data = recordData(config);
-  const suspend = numberSetting(data.zccEliteBannerSuspendDuration);
-  return {
-    showCount: numberSetting(data.zccSwitchOrAddBannerShowCount),
-    suspendDays: suspend === null || suspend === 0 ? get('velksConstants').loyaltyPilot.ELITE_BANNER_SHOW_DAYS : suspend,
-    eliteExperience: isFeatureOn(config, 'FeatureEliteUserExperienceEnabled'),
-    switchBannerEnabled: isFeatureOn(config, 'zccSwitchBannerEnabled'),
-    addBannerEnabled: isFeatureOn(config, 'zccAddBannerEnabled'),
-  };
-}
-
 export class EliteZccBannerController implements Screen<EliteZccBannerView, EliteZccBannerActions> {
+  private readonly record: EliteBannerRecord;
   private readonly cards: CardBook;
-  private readonly settings: EliteBannerSettings;
-  private readonly shared: EliteBannerShared;
-  private readonly stateName: string;
-  private readonly onBag: boolean;
-  private readonly state = reactive({ inProgress: false });
   private readonly message: ComputedRef<BannerMessage>;
   readonly view: ComputedRef<EliteZccBannerView>;
   readonly actions: EliteZccBannerActions;
@@ -116,11 +76,8 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
     scope: Scope,
     private readonly get: Get,
   ) {
+    this.record = host.record ?? new EliteBannerRecord(scope, get, host.shared);
     this.cards = currentCardBook(get);
-    this.settings = readBannerSettings(get);
-    this.shared = host.shared ?? eliteBannerShared();
-    this.stateName = get('$state').current?.name ?? '';
-    this.onBag = this.stateName === BAG_STATE;
     this.message = computed(() => this.currentMessage());
     this.view = computed(() => this.buildView());
     this.actions = {
@@ -128,69 +85,43 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
       addCard: () => this.addCard(),
       close: () => this.close(),
     };
-    this.start();
-    watch(
-      () => this.message.value,
-      (message) => this.follow(message),
-    );
-    scope.$on('loadEliteZccBanner', () => {
-      this.start();
-      get('loyaltyUtils').getEliteUserDataFromPref();
-    });
-  }
-
-  private model(): BannerModel | undefined {
-    return this.cards.current();
   }
 
   private currentMessage(): BannerMessage {
-    const model = this.model();
-    const empty: BannerMessage = { text: '', freeStandardShipping: false, green: false, topTierIcon: false, pilotShown: false, countable: false };
-    if (!model) return empty;
-    const values = this.get('GlobalValues');
-    const banner = values.loyaltyPilotValues;
-    const genericUtils = this.get('genericUtils');
-    const loyaltyUtils = this.get('loyaltyUtils');
-    const dismissedAt = banner.eliteBannerDismissTimestamp;
-    return bannerMessage(model, {
-      onBag: this.onBag,
-      checkoutFlow: values.isCheckoutFlow === true,
-      settings: this.settings,
-      frequency: { count: Number(banner.eliteBannerFrequency) || 0, dismissedAt, read: banner.bannerFrequencyUpdatedFromPreferences === true },
-      daysSinceClose: genericUtils.daysDiffWithCurrentTime(dismissedAt === '' || dismissedAt === 0 ? undefined : Number(dismissedAt)),
-      counted: this.shared.counted,
-      succeeded: this.shared.succeeded,
-      inProgress: this.state.inProgress,
-      secondGeneration: loyaltyUtils.showLoyaltyV2Messages(model),
-      eliteRewardFigure: genericUtils.getEliteRewardData(model),
-    });
+    const choice = this.record.choice.value;
+    const model = this.record.model();
+    if (!model || choice.key === null) return { ...choice, text: '' };
+    const moment = { ...this.record.moment(), eliteRewardFigure: this.get('genericUtils').getEliteRewardData(model) };
+    return { ...choice, text: bannerText(choice, model, moment) };
   }
 
   private linkMoment(message: BannerMessage): LinkMoment {
+    const { record } = this;
     return {
-      onBag: this.onBag,
-      stateName: this.stateName,
-      failed: this.shared.failed,
-      inProgress: this.state.inProgress,
+      onBag: record.onBag,
+      stateName: record.stateName,
+      failed: record.shared.failed,
+      inProgress: record.state.inProgress,
       freeStandardShipping: message.freeStandardShipping,
-      settings: this.settings,
+      settings: record.settings,
     };
   }
 
   private buildView(): EliteZccBannerView {
     const message = this.message.value;
-    const model = this.model();
+    const { record } = this;
+    const model = record.model();
     const links = this.linkMoment(message);
     const suffix = this.host.idSuffix ?? '';
     return {
-      shown: message.text !== '' && !this.shared.closed,
+      shown: message.text !== '' && !record.shared.closed,
       text: message.text,
-      showClose: this.onBag && !message.freeStandardShipping,
+      showClose: record.onBag && !message.freeStandardShipping,
       showSetPrimary: showsSetPrimary(model, links),
-      busy: this.state.inProgress,
+      busy: record.state.inProgress,
       showAddCard: showsAddCard(links, this.get('loyaltyUtils').showAddZcc(model)),
-      showFailure: this.shared.failed,
-      showSuccess: showsSuccess(model, this.shared.succeeded),
+      showFailure: record.shared.failed,
+      showSuccess: showsSuccess(model, record.shared.succeeded),
       green: message.green,
       topTierIcon: message.topTierIcon,
       vertical: message.freeStandardShipping,
@@ -205,68 +136,16 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
     };
   }
 
-  // ---- What the banner tells others -------------------------------------------------------------
-
-  /**
-   * Each start (the banner made, or the app back on the bag) forgets what an
-   * earlier banner told: the count of this showing, the read of the saved
-   * record, and the customer's two banner flags, which take this banner's
-   * first reading at once, so that a host that places the banner by those
-   * flags sees it settled.
-   */
-  private start(): void {
-    this.shared.counted = false;
-    this.get('GlobalValues').loyaltyPilotValues.bannerFrequencyUpdatedFromPreferences = false;
-    const message = this.currentMessage();
-    this.writeFlags(elitesShown(message), message.pilotShown, true);
-  }
-
-  /** Later readings only raise the flags: a banner of the screen that stops showing leaves them for the next screen's start. */
-  private follow(message: BannerMessage): void {
-    if (message.countable && !this.shared.counted) this.count();
-    this.writeFlags(elitesShown(message), message.pilotShown, false);
-  }
-
-  private writeFlags(eliteShown: boolean, pilotShown: boolean, exact: boolean): void {
-    const customer = this.model()?.getCustomerDetails();
-    if (!customer) return;
-    const eliteTarget = exact ? eliteShown : customer.isEliteZccBannerShown() || eliteShown;
-    const pilotTarget = exact ? pilotShown : customer.isPilotZccBannerShown() || pilotShown;
-    if (customer.isEliteZccBannerShown() === eliteTarget && customer.isPilotZccBannerShown() === pilotTarget) return;
-    this.cards.edit((model) => {
-      const details = model.getCustomerDetails();
-      details.setEliteZccBannerShown(eliteTarget);
-      details.setPilotZccBannerShown(pilotTarget);
-    });
-  }
-
-  // ---- The saved frequency ----------------------------------------------------------------------
-
-  private count(): void {
-    this.shared.counted = true;
-    countEliteBannerShowing(this.get('GlobalValues'));
-    this.saveFrequency();
-  }
-
-  /** Native keeps the record; nothing waits for its answer. */
-  private saveFrequency(): void {
-    const banner = this.get('GlobalValues').loyaltyPilotValues;
-    const preferences = this.get('velksConstants').pluginsInfo.SAVEDPREFERENCE;
-    this.get('genericUtils').requestNativePlugin(preferences.name, preferences.actions.SET, null, null, [
-      preferences.vars.ELITE_BANNER_FREQUENCY_DATA,
-      { elite_banner_frequency: banner.eliteBannerFrequency, elite_banner_dismiss_timestamp: banner.eliteBannerDismissTimestamp },
-    ]);
-  }
-
   // ---- Actions ----------------------------------------------------------------------------------
 
   /** One request at a time: taps while it runs are ignored. */
   setPrimary(): void {
-    if (this.state.inProgress || !this.view.value.showSetPrimary) return;
-    this.state.inProgress = true;
+    const { record } = this;
+    if (record.state.inProgress || !this.view.value.showSetPrimary) return;
+    record.state.inProgress = true;
     const failed = (): void => {
-      this.shared.failed = true;
-      this.state.inProgress = false;
+      record.shared.failed = true;
+      record.state.inProgress = false;
     };
     velksApp.load('UpdatePreferredPaymentTypeFlow').then(
       (Flow) =>
@@ -274,8 +153,8 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
           this.cards,
           this.host.cardId,
           () => {
-            this.shared.succeeded = true;
-            this.state.inProgress = false;
+            record.shared.succeeded = true;
+            record.state.inProgress = false;
           },
           failed,
         ).execute(),
@@ -292,15 +171,10 @@ export class EliteZccBannerController implements Screen<EliteZccBannerView, Elit
   }
 
   close(): void {
-    this.shared.closed = true;
+    this.record.shared.closed = true;
     closeEliteBanner(this.get('GlobalValues'), this.get('genericUtils').getCurrentMomentInMilliseconds());
-    this.saveFrequency();
+    this.record.saveFrequency();
   }
-}
-
-/** A message other than the free-standard-shipping one counts as the elite banner showing. */
-function elitesShown(message: BannerMessage): boolean {
-  return message.text !== '' && !message.freeStandardShipping;
 }
 
 /** The banner as a part: `<EliteZccBanner :host="actions.eliteBanner" />`. */

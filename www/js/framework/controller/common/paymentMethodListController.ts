@@ -23,7 +23,8 @@ import { bannerReplacesLastSeparator, bannerReplacesSeparator, showBannerUnderCa
 import { tellSaveFailure } from './form/cardFormReports';
 import { STORE_CARD } from './form/cardFormRules';
 import type { ModalOptions } from './modalWindow';
-import { eliteBannerShared, type EliteBannerShared, type EliteZccBannerHost } from './eliteZccBannerController';
+import type { EliteZccBannerHost } from './eliteZccBannerController';
+import { eliteBannerShared, type EliteBannerShared } from './helpers/eliteBannerRecord';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 // The analytics events this screen sends join the analytics service with this code.

@@ -28,6 +28,8 @@ import type { BagCheckoutDeps, TransitionRequest } from './checkoutEntry';
 import { metersView, pointThresholdOf, rewardsWidth, type MetersView, type RewardsMeterState } from './helpers/bagMeters';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import { clearSwitchMark } from '../../../common/chainedProcedure/incentiveBanner';
+import type { EliteZccBannerHost } from '../common/eliteZccBannerController';
+import { EliteBannerRecord } from '../common/helpers/eliteBannerRecord';
 
 /** The state parameters of "shoppingBag". */
 export interface ShoppingBagParams {
@@ -55,11 +57,15 @@ export interface ShoppingBagView {
   showCartTracker: boolean;
   /** The pickup-incentive panel: the feature is on and the bag's banner record says it shows. */
   showSmartCart: boolean;
+  /** The elite store-card banner has something to say. */
+  showEliteBanner: boolean;
 }
 
 export interface ShoppingBagActions {
   /** The line list's contract with this screen. */
   lineList: LineListHost;
+  /** The elite store-card banner, drawn from the record the screen made as it started. */
+  eliteBanner: EliteZccBannerHost;
   /** The rewards block of a customer who has not enrolled: native opens the programme's page. */
   openRewardsRegistrationPage(): void;
 }
@@ -100,6 +106,13 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private bagLoadedOnce = false;
   /** The checkout attempt's code, made once its code has loaded (on the first tap, fetched after the first screen). */
   private checkoutEntry: ((jsonData?: TransitionRequest) => void) | undefined;
+  /**
+   * What the elite banner tells the bag (its ship meter) and the page view
+   * (the banner's flags) must be settled from the bag's start, and its read
+   * of the saved frequency reset before the line list's load asks native
+   * for it: the banner's own code loads only once it has something to show.
+   */
+  private readonly eliteBanner: EliteBannerRecord;
   readonly view: ComputedRef<ShoppingBagView>;
   readonly actions: ShoppingBagActions;
 
@@ -138,6 +151,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     this.listen();
     get('orderSummaryButton').set({ buttonText: 'Checkout', transitionPage: (jsonData) => this.checkout(jsonData) });
     this.startBag(get);
+    this.eliteBanner = new EliteBannerRecord($scope, get);
     this.view = computed(() => this.buildView());
     this.actions = {
       lineList: {
@@ -150,6 +164,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
           this.state.loadFailureMessage = message;
         },
       },
+      eliteBanner: { record: this.eliteBanner },
       openRewardsRegistrationPage: () => this.deps.genericUtils.openPlumoraRewardLink(false),
     };
   }
@@ -193,6 +208,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
       meters: metersView(bag, this.state.rewards, this.state.loadFailureMessage !== ''),
       showCartTracker: this.bagLoadedOnce && bag !== undefined && this.includesCartTracker(bag),
       showSmartCart: isFeatureOn(this.deps.config, 'FeatureSmartCartEnabled') && bag?.getIncentiveDetails().getBannerUiDetails().showBanner === true,
+      showEliteBanner: this.eliteBanner.shows.value,
     };
   }
 

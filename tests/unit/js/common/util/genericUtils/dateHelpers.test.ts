@@ -4,6 +4,7 @@ import {
   type EstimateReading,
 } from '../../../../../../www/js/common/util/genericUtils/dateHelpers';
 import { createLaterDateHelpers } from '../../../../../../www/js/common/util/genericUtils/laterDateHelpers';
+import { createEliteBannerMembers } from '../../../../../../www/js/common/util/genericUtils/eliteBannerMembers';
 import type { ShipmentLineReading } from '../../../../../../www/js/common/util/genericUtils/bagReading';
 import { Messages } from '../../../../../../www/js/messages';
 import { StoreAddressModel, type BossPickupDate } from '../../../../../../www/js/framework/model/address/storeAddressModel';
@@ -29,7 +30,11 @@ function nowInChicago(localTime: string): void {
 const onDeviceClock = (date: Date, pattern: string) => formatTime(ZonedTime.fromMillis(date.getTime(), DEVICE_ZONE), pattern);
 
 /** The members the bag uses and those that join with later screens' code. */
-const allDateHelpers = (ctx: Parameters<typeof createDateHelpers>[0]) => ({ ...createDateHelpers(ctx), ...createLaterDateHelpers(ctx) });
+const allDateHelpers = (ctx: Parameters<typeof createDateHelpers>[0]) => ({
+  ...createDateHelpers(ctx),
+  ...createLaterDateHelpers(ctx),
+  ...createEliteBannerMembers(ctx, { globalValues: () => ({ isCheckoutFlow: false, loyaltyPilotValues: { eliteOverlayShown: false, pilotOverlayShown: false } }) }),
+});
 const helpers = (settings: Record<string, unknown> = {}) => allDateHelpers(fakeContext(settings));
 
 function estimate(code: string, minDate: string, maxDate: string): EstimateReading {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { velksApp } from '../../../../../../www/js/core/appModules';
 import { registry, type ComponentName } from '../../../../../../www/js/core/registry';
 import { createLoyaltyOverlays } from '../../../../../../www/js/common/util/genericUtils/loyaltyOverlays';
+import { createEliteBannerMembers } from '../../../../../../www/js/common/util/genericUtils/eliteBannerMembers';
 import {
   createLoyaltyHelpers,
   type LoyaltyFlags,
@@ -29,7 +30,7 @@ let startSegmentCheck: ReturnType<typeof vi.fn<(model: LoyaltyModelReading) => v
 function helpers(settings: Record<string, unknown> = ALL_OVERLAY_SETTINGS) {
   const ctx = fakeContext(settings);
   const deps: LoyaltyHelperDeps = { globalValues: () => flags, startSegmentCheck };
-  return { ctx, loyalty: { ...createLoyaltyHelpers(ctx, deps), ...createLoyaltyOverlays(ctx, undefined, deps) } };
+  return { ctx, loyalty: { ...createLoyaltyHelpers(ctx, deps), ...createLoyaltyOverlays(ctx, undefined, deps), ...createEliteBannerMembers(ctx, deps) } };
 }
 
 beforeEach(() => {

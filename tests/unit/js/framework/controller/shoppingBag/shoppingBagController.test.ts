@@ -20,6 +20,8 @@ import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { followPushes } from '../common/pageErrorsHarness';
 import '../../../../../../www/js/common/chainedProcedure/incentiveBannerListener';
+// The elite banner's record, made as the bag starts, reads the rewards rules.
+import '../../../../../../www/js/common/util/loyaltyUtils';
 
 let h: BagHarness;
 let screen: Scope;

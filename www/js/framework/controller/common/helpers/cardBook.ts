@@ -5,6 +5,7 @@
  * screens. Registers nothing.
  */
 import type { Get } from '../../../../core/registry';
+import { cardsAreTheBags } from './cardOwner';
 import type { SegmentCheckOptions } from '../../../../common/chainedProcedure/loyaltyPilotCheckerFlow';
 import type { CalculateOrderFailure } from '../../../model/shoppingBag/orderCalculation';
 import type { ProfileModel } from '../../../model/common/profileModel';
@@ -89,5 +90,5 @@ export function profileCardBook(get: Get): CardBook {
 
 /** The cards of the flow the customer is in: the bag's during checkout, else the profile's. */
 export function currentCardBook(get: Get): CardBook {
-  return get('GlobalValues').isCheckoutFlow === true ? bagCardBook(get) : profileCardBook(get);
+  return cardsAreTheBags(get) ? bagCardBook(get) : profileCardBook(get);
 }

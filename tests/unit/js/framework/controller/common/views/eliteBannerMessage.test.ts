@@ -4,10 +4,10 @@ import {
   showsAddCard,
   showsSetPrimary,
   showsSuccess,
-  type BannerModel,
   type BannerMoment,
   type LinkMoment,
 } from '../../../../../../../www/js/framework/controller/common/views/eliteBannerMessage';
+import type { BannerModel } from '../../../../../../../www/js/framework/controller/common/views/eliteBannerChoice';
 
 interface Customer {
   elite: boolean;
