@@ -29,10 +29,8 @@ import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
 import ShoppingBagListTemplate from '../../template/common/parts/shopping-bag-list.vue';
 import {
-  checkoutLineExtras,
   groupFoot,
   keptLineView,
-  lineErrorText,
   lineView,
   MAX_QUANTITY,
   updateAriaLabel,
@@ -42,6 +40,7 @@ import {
   type LineView,
 } from './views/bagLineView';
 import type { CreateLineActions, LineActions } from './helpers/bagLineActions';
+import type { CheckoutLineView } from './views/checkoutLineView';
 import { openScreen } from '../../../core/openScreen';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { ModalOptions } from './modalWindow';
@@ -126,6 +125,8 @@ export interface LineListHost {
   showGiftOptions?(): void;
   /** The load failed: the screen shows the message. */
   showLoadFailure?(message: string): void;
+  /** The checkout tabs: what a line adds there (their code loads with the tabs). */
+  readonly checkoutLineView?: CheckoutLineView;
 }
 
 /** Everything the list's template shows. */
@@ -412,27 +413,16 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   private viewOf(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, bag: ReadOnlyView<ShoppingBagModel>, context: LineListContext, openMessages: ReadonlySet<string>): LineView {
     const view = withGiftTicking(lineView(line, group, bag, this.settings, context), this.state.giftTicking);
     const state = this.stateName;
-    if (state !== SHIPPING_TAB && state !== REVIEW_TAB) return view;
-    const extras = checkoutLineExtras(line, group, this.settings, state === REVIEW_TAB ? 'review' : 'shipping', {
+    const checkoutView = this.host.checkoutLineView;
+    if (!checkoutView || (state !== SHIPPING_TAB && state !== REVIEW_TAB)) return view;
+    const texts = {
       pickupReadyMessage: this.pickupReadyMessage,
       pickupHoldMessage: this.pickupHoldMessage,
       giftwrapAmountCart: this.giftwrapAmountCart,
       curbSideOn: this.curbSideEnabled,
       curbSideStores: bag.getCurbSideStoreData(),
-    });
-    const prices = view.prices.filter((price) => price.key !== 'itemTotal');
-    if (extras.itemTotal) prices.push({ key: 'itemTotal', text: extras.itemTotal, struck: false });
-    // The checkout variant has no inventory alert: the line's error text says it instead.
-    const delivery = view.delivery ? { ...view.delivery, getItToday: false } : null;
-    return {
-      ...view,
-      prices,
-      delivery,
-      showSaveForLater: false,
-      inventoryAlert: null,
-      errorText: lineErrorText(line, this.settings),
-      checkout: { ...extras, giftMessageOpen: openMessages.has(String(view.id)) },
     };
+    return checkoutView(view, line, group, this.settings, state === REVIEW_TAB ? 'review' : 'shipping', texts, openMessages.has(String(view.id)));
   }
 
   /** The gift message panel of a line on the checkout tabs opens and closes. */
