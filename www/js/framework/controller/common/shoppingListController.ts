@@ -24,7 +24,7 @@ import type { VelksCashPersistRecord } from '../../model/paymentType/velksCashMo
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { afterNextPaint } from '../../../core/afterPaint';
-import { setBagLoaded, setBagLoadFailed, setCurrentTab } from '../../value/checkoutJourney';
+import { setBagLoaded, setBagLoadFailed } from '../../value/checkoutJourney';
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
 import ShoppingBagListTemplate from '../../template/common/parts/shopping-bag-list.vue';
@@ -66,8 +66,6 @@ const BAG_STATE = 'shoppingBag';
 const APPLE_PAY_REVIEW_STATE = 'applepayreview';
 const SHIPPING_TAB = 'checkout.shipping';
 const REVIEW_TAB = 'checkout.review';
-/** The delivery tab's number among the checkout tabs. */
-const DELIVERY_TAB = 1;
 /** Groups without an offer (group 0) come after every offer group on the bag. */
 const NO_OFFER_ORDER = 99999;
 
@@ -601,12 +599,9 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     }
   }
 
-  /** After a reload by native's edit from checkout: to the delivery tab when the bag needs a ship-to address. */
-  redirectToDeliveryIfNeeded(): void {
-    if (!this.get('genericUtils').shouldRedirectToDelivery(this.bag)) return;
-    setCurrentTab(this.$rootScope, DELIVERY_TAB);
+  /** The list has sent the customer on to the delivery tab: its load analytics stay off for good. */
+  stopLoadAnalytics(): void {
     this.restrictOmnitureCall = true;
-    void this.get('$state').go(SHIPPING_TAB);
   }
 
   // Quantity, gift and remove: the checks that say whether a tap changes anything stay here, so that a

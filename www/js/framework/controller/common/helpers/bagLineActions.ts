@@ -26,6 +26,7 @@ import { isLargeOrMarketplace } from '../views/bagLineView';
 import type { ShoppingListController } from '../shoppingListController';
 import { openScreen } from '../../../../core/openScreen';
 import { afterNextPaint } from '../../../../core/afterPaint';
+import { setCurrentTab } from '../../../value/checkoutJourney';
 // The native edit and the save-for-later events join the analytics service with this code.
 import '../../../../common/util/analytics/bagLineEvents';
 
@@ -33,6 +34,9 @@ const SFL_ERROR = 'Item could not be added to list. Please try again later.';
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
 const EDIT_PLUGIN = 'EditShoppingBagPlugin';
 const EDIT_ACTION = 'EDIT_BAG_ITEM';
+const SHIPPING_TAB = 'checkout.shipping';
+/** The delivery tab's number among the checkout tabs. */
+const DELIVERY_TAB = 1;
 const REMOVED_TOAST = 'Item has been removed successfully';
 
 /** The element id of a line's title, which takes the focus after a removal. */
@@ -61,6 +65,14 @@ export function createLineActions(list: ShoppingListController) {
     get('pageErrors').push(new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
   }
 
+  /** After a reload by native's edit from checkout: to the delivery tab when the bag needs a ship-to address. */
+  function redirectToDeliveryIfNeeded(): void {
+    if (!get('genericUtils').shouldRedirectToDelivery(list.bag)) return;
+    setCurrentTab(list.$rootScope, DELIVERY_TAB);
+    list.stopLoadAnalytics();
+    void get('$state').go(SHIPPING_TAB);
+  }
+
   /** Reloads the lines from the device store after a native screen changed them; the old lines go at once. */
   function reloadFromDevice(keptProps: KeptItemProps[], onFailure: (error: ServiceError[] | VelksError) => void): void {
     list.liveBag.editParts((copy) => {
@@ -73,7 +85,7 @@ export function createLineActions(list: ShoppingListController) {
     new GetBagItemsFlow(
       bag,
       () => {
-        list.redirectToDeliveryIfNeeded();
+        redirectToDeliveryIfNeeded();
         list.listInitialised(true, false);
       },
       onFailure,
@@ -101,7 +113,7 @@ export function createLineActions(list: ShoppingListController) {
 
   function reportAndRedirect(error: ServiceError[] | VelksError): void {
     list.reportLoadFailure(error);
-    list.redirectToDeliveryIfNeeded();
+    redirectToDeliveryIfNeeded();
   }
 
   function isFromCheckout(): unknown {
