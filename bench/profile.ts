@@ -99,7 +99,7 @@ function printInclusive(profile: CpuProfile, byId: Map<number, ProfileNode>, sam
     for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
       const node = byId.get(at) as ProfileNode;
       const name = nameOf(node);
-      if (counted.has(name) || !node.callFrame.url || /vendor/.test(node.callFrame.url)) continue;
+      if (counted.has(name) || !node.callFrame.url || (!process.env.WITH_VENDOR && /vendor/.test(node.callFrame.url))) continue;
       counted.add(name);
       totals.set(name, (totals.get(name) ?? 0) + micros);
     }
@@ -111,6 +111,18 @@ function printInclusive(profile: CpuProfile, byId: Map<number, ProfileNode>, sam
 function mainThread(events: TraceEvent[]): { pid?: number; tid?: number } {
   const named = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   return { pid: named?.pid, tid: named?.tid };
+}
+
+const PHASES = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+
+/** The rendering phases the main thread ran between two moments, as "Layout 1.2 ms, Paint 0.4 ms". */
+function phasesWithin(events: TraceEvent[], pid: number | undefined, tid: number | undefined, start: number, end: number): string {
+  const totals = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.pid !== pid || event.tid !== tid || !event.dur || event.ts < start || event.ts > end || !PHASES.includes(event.name)) continue;
+    totals.set(event.name, (totals.get(event.name) ?? 0) + event.dur);
+  }
+  return [...totals].filter(([, micros]) => micros >= 100).map(([name, micros]) => `${name} ${(micros / 1000).toFixed(1)} ms`).join(', ');
 }
 
 /**
@@ -125,7 +137,7 @@ function printTimeline(events: TraceEvent[], profile: CpuProfile, from: number, 
   let at = profile.startTime;
   for (const delta of profile.timeDeltas) sampleTimes.push((at += delta));
   const tasks = events
-    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === pid && event.tid === tid && (event.dur ?? 0) >= 1000)
+    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === pid && event.tid === tid && (event.dur ?? 0) >= Number(process.env.MIN_TASK_US ?? 1000))
     .filter((event) => event.ts + (event.dur ?? 0) >= from && event.ts <= to)
     .sort((a, b) => a.ts - b.ts);
   console.log('\nmain-thread tasks of 1 ms or more, from the tap (start, duration, top functions by own time)');
@@ -138,8 +150,10 @@ function printTimeline(events: TraceEvent[], profile: CpuProfile, from: number, 
       const name = nameOf(byId.get(id) as ProfileNode);
       own.set(name, (own.get(name) ?? 0) + (profile.timeDeltas[index + 1] ?? 0));
     });
-    const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([name, micros]) => `${name} ${(micros / 1000).toFixed(1)}`);
+    const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, (task.dur ?? 0) >= LONG_TASK ? Number(process.env.TOP_OWN ?? 4) : 4).map(([name, micros]) => `${name} ${(micros / 1000).toFixed(1)}`);
     console.log(`${ms(task.ts - from)} +${ms(task.dur ?? 0)}  ${top.join('; ')}`);
+    const browserWork = phasesWithin(events, pid, tid, task.ts, end);
+    if (browserWork) console.log(`            browser: ${browserWork}`);
     if ((task.dur ?? 0) >= LONG_TASK) printInclusive(profile, byId, sampleTimes, task.ts, end);
   }
   const phases = new Map<string, number>();
@@ -177,18 +191,22 @@ try {
     // Found before the profile starts: the browser driver's own look-up is not the page's time.
     const button = await page.locator('.bag-line').first().getByRole('button', { name: /increase quantity/i }).elementHandle();
     await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    await cdp.send('Profiler.start');
+    // NO_SAMPLES=1: the trace alone, so that the tasks' lengths carry no sampling cost.
+    const sampled = !process.env.NO_SAMPLES;
+    if (sampled) await cdp.send('Profiler.start');
     await button?.click({ noWaitAfter: true });
     const tapAt = await marks.next('tap');
     const repaintedAt = await marks.next('repainted');
-    const profile = ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile;
+    const profile = sampled
+      ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
+      : { nodes: [], startTime: 0, samples: [], timeDeltas: [] };
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     console.log(`tap -> total repainted, controls usable ${(repaintedAt - tapAt).toFixed(1)} ms`);
     printTrace(trace.traceEvents);
     const tapEvent = trace.traceEvents.find((event) => event.name === 'EventDispatch' && (event as { args?: { data?: { type?: string } } }).args?.data?.type === 'click');
     const from = tapEvent?.ts ?? profile.startTime;
     printTimeline(trace.traceEvents, profile, from, from + (repaintedAt - tapAt) * 1000 + 20_000);
-    printProfile(profile);
+    if (sampled) printProfile(profile);
   }
   if (mode === 'load') printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
 } finally {

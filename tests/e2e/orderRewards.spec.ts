@@ -63,8 +63,10 @@ test.describe('a guest after the order', () => {
     expect(profile?.billAddress).toMatchObject({ addr1: '12 Elm St', city: 'Springfield', postalCode: '62701' });
     expect(profile?.shipAddresses.map((saved) => saved.addr1)).toEqual(['12 Elm St']);
     expect(profile?.paymentTypes.map((saved) => [saved.type, saved.cardNum])).toEqual([['visa', 'xxxxxxxxxxxx1111']]);
-    const sent = JSON.stringify(retailer.control.rawRequests('updatePaymentType'));
-    expect(sent).not.toContain('737');
+    // What the app sent: body, query and headers, but not the host header or the log's own time, which carry the port and the clock.
+    const sent = retailer.control.rawRequests('updatePaymentType').map((request) => [request.rawBody, JSON.stringify(request.query), JSON.stringify({ ...request.headers, host: undefined })].join(' '));
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.join(' ')).not.toContain('737');
     // The password goes to the account creation and nowhere else.
     const withPassword = retailer.control.rawRequests().filter((request) => JSON.stringify(request).includes('Velks-Pass-2026'));
     expect(withPassword.map((request) => request.endpointKey)).toEqual(['createProfile']);

@@ -1,8 +1,9 @@
 /**
  * Work that must not hold up the next frame: it runs, in the order it was
- * given, after the next frame has been painted, behind the page's more
- * urgent tasks where the platform can say so (a task of background
- * priority), else in the next task. A page that paints no frame (hidden, or
+ * given, after the next frame has been painted, at the page's next idle
+ * moment (at most a short while later), else behind the page's more urgent
+ * tasks where the platform can say so (a task of background priority),
+ * else in the next task. A page that paints no frame (hidden, or
  * in the background of the shell) still runs it, a short while later.
  */
 
@@ -44,6 +45,12 @@ function schedule(): void {
   };
   const fallback = setTimeout(run, LATEST_MS);
   const later = (): void => {
+    // An idle moment comes once the page has nothing more urgent to draw: work that lands between a
+    // change and its frame (the end of a tap's edit and its usable controls) would hold that frame up.
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(run, { timeout: LATEST_MS });
+      return;
+    }
     const scheduler = (globalThis as { scheduler?: PlatformScheduler }).scheduler;
     if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'background' }).catch(() => run());
     else setTimeout(run, 0);

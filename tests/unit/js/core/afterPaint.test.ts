@@ -36,6 +36,20 @@ describe('work after the next frame', () => {
     vi.unstubAllGlobals();
   });
 
+  it('waits after the frame for an idle moment where the platform has one, so it never lands between a change and its frame', () => {
+    const idle: Array<[() => void, unknown]> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void, options: unknown) => idle.push([task, options]));
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('written'));
+    expect(idle).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect([ran, idle.map(([, options]) => options)]).toEqual([[], [{ timeout: 100 }]]);
+    idle[0][0]();
+    expect(ran).toEqual(['written']);
+    vi.unstubAllGlobals();
+  });
+
   it('runs a short while later on a page that paints no frame', () => {
     const spy = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     const ran: string[] = [];

@@ -297,7 +297,9 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       run(create);
       return;
     }
-    this.beginEdit();
+    // Nothing is asked of native while the code comes: the list shows busy from the next task on.
+    const showBusy = this.beginEdit();
+    showBusy();
     velksApp.load('BagLineActions').then(
       (loaded) => {
         this.endEdit();
@@ -317,18 +319,21 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   }
 
   /**
-   * An edit starts: a second tap waits from now on, and the list shows the
-   * edit under way from the next task on. Drawing every line control
-   * disabled is most of the frame after a tap; drawn in the tap's own frame
-   * it would hold up native's answer and the request that follows it.
+   * An edit starts: a second tap waits from now on. The list shows the edit
+   * under way once the caller calls the function returned, after it has
+   * started the edit's procedure, and then from the next task on: the
+   * redraw then comes after what the procedure asked of native in the tap
+   * (its answer sends the request), not before it.
    */
-  private beginEdit(): void {
+  private beginEdit(): () => void {
     this.edits += 1;
     const edit = this.edits;
     this.editUnderWay = edit;
-    setTimeout(() => {
-      if (this.editUnderWay === edit) this.state.editing = true;
-    }, 0);
+    return () => {
+      setTimeout(() => {
+        if (this.editUnderWay === edit) this.state.editing = true;
+      }, 0);
+    };
   }
 
   private endEdit(): void {
@@ -641,10 +646,14 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     this.runLineAction('removeItem', [bagItemId, source]);
   }
 
-  /** An edit of the bag: the guard goes up, then `send` starts its procedure, in this task. */
+  /**
+   * An edit of the bag: the guard goes up, then `send` starts its procedure,
+   * in this task; the list shows it under way only after that.
+   */
   startEdit(send: () => void): void {
-    this.beginEdit();
+    const showBusy = this.beginEdit();
     send();
+    showBusy();
   }
 
   /** The end of an edit, answered or not. */

@@ -203,6 +203,31 @@ describe('quantity changes', () => {
     }
   });
 
+  it("draws the edit as under way only after what the edit's procedure asked of native in the tap has been answered", () => {
+    vi.useFakeTimers();
+    try {
+      liveBag();
+      const list = openList();
+      // The procedure asks native as it starts; native answers in a later task, and that answer sends the request.
+      const Flow = registry.get('GetBagItemsFlow') as unknown as new (...args: unknown[]) => { execute(action: string, json?: unknown): void };
+      const busyAtAnswer: boolean[] = [];
+      (registry.replace as (name: string, value: unknown) => void)(
+        'GetBagItemsFlow',
+        class extends Flow {
+          override execute(action: string, json?: unknown): void {
+            super.execute(action, json);
+            setTimeout(() => busyAtAnswer.push(list.view.value.editing), 0);
+          }
+        },
+      );
+      list.updateItemQuantity('L1', 4);
+      vi.advanceTimersByTime(0);
+      expect([busyAtAnswer, list.view.value.editing]).toEqual([[false], true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses every line action while an edit runs but the link to the discounts, and takes them again once it is answered', () => {
     h.state.current = { name: 'checkout.review' };
     liveBag();
