@@ -9,6 +9,7 @@ import '../../../../../www/js/common/util/analytics/orderHistoryEvents';
 import '../../../../../www/js/common/util/analytics/preQualEvents';
 import '../../../../../www/js/common/util/analytics/zccmEvents';
 import '../../../../../www/js/common/util/analytics/addressEvents';
+import '../../../../../www/js/common/util/analytics/bagLineEvents';
 import '../../../../../www/js/common/util/analytics/orderSummaryEvents';
 import '../../../../../www/js/common/util/analytics/checkoutEvents';
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';

@@ -1,13 +1,12 @@
 /**
- * Page views and actions of the bag screen: the bag's page view (also the
- * empty bag's, and again when checkout finds lines that cannot be bought),
- * and a line's quantity change or removal, on the bag, in checkout or on the
- * Apple Pay review. The native edit of a line and the move to save for
- * later join with the line actions' code (bagLineEvents.ts).
+ * The bag screen's page view (also the empty bag's, and again when checkout
+ * finds lines that cannot be bought). A line's quantity change or removal,
+ * its native edit and its move to save for later join with the line
+ * actions' code (bagLineEvents.ts).
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
-import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags } from './analyticsTypes';
+import type { AnalyticsBag, AnalyticsFlags } from './analyticsTypes';
 import type { CheckoutRules } from './checkoutRules';
 import type { EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
@@ -22,7 +21,7 @@ export interface BagEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
   rules: Pick<CheckoutRules, 'reportIncentive'>;
-  builders: Pick<ValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer' | 'getErrorCode' | 'getSingleProduct'>;
+  builders: Pick<ValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer' | 'getErrorCode'>;
   flags: BagSectionFlags;
   pageNames: Pick<VelksConstants['omniturePageName'], 'SHOPPING_BAG'>;
   settings: () => Readonly<Record<string, unknown>>;
@@ -31,14 +30,13 @@ export interface BagEventsContext {
 
 export const CART_PAGE = 'a|cart';
 export const CHECKOUT_PAGE = 'a|checkout';
-const APPLE_PAY_REVIEW = 'a>checkout:apple pay order review';
 
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false;
 }
 
 export function createBagEvents(ctx: BagEventsContext) {
-  const { record, frame, builders, flags } = ctx;
+  const { record, frame, builders } = ctx;
 
   function omnitureShoppingBagOnLoad(bag: AnalyticsBag, error?: unknown): void {
     frame.report('omnitureShoppingBagOnLoad', () => {
@@ -72,46 +70,7 @@ export function createBagEvents(ctx: BagEventsContext) {
     });
   }
 
-  /** The section decides page view or action, and the names; the rest is shared. */
-  function lineChange(eventName: string, bag: AnalyticsBag, line: AnalyticsBagLine, kind: 'modify' | 'remove'): void {
-    frame.report(eventName, () => {
-      if (isSet(flags.isApplePaySection)) {
-        frame.pageView(APPLE_PAY_REVIEW, 'checkout|apple pay order review', CHECKOUT_PAGE);
-        record.setCheckOutType(frame.checkoutType('a'));
-      } else if (isSet(flags.isCheckoutSection)) {
-        record.setPagetype(CHECKOUT_PAGE);
-        record.setTrackAction(kind === 'modify' ? 'a>checkout:modify item' : 'a>checkout:remove item');
-        record.setSitesection('checkout|modify cart');
-        record.setCheckOutType(frame.checkoutType('mvn'));
-        record.setPagename(null);
-      } else {
-        record.setPagetype(CART_PAGE);
-        record.setTrackAction(kind === 'modify' ? 'a>cart:modify item' : 'a>cart: remove item');
-        record.setSitesection('cart|cart');
-        record.setPagename(null);
-      }
-      record.setAction(kind === 'modify' ? 'actions.modifyCart' : 'actions.cartRemove', '1');
-      record.setSProducts(builders.getSingleProduct(line, bag));
-      frame.setCartId(bag);
-      record.setGeofenceOffer(builders.getGeofenceOffer(bag));
-      ctx.rules.reportIncentive(bag);
-      return null;
-    });
-  }
-
-  function omnitureNativeShoppingBagQuantityChange(bag: AnalyticsBag, line: AnalyticsBagLine): void {
-    lineChange('omnitureNativeShoppingBagQuantityChange', bag, line, 'modify');
-  }
-
-  function omnitureNativeShoppingBagRemoveItem(bag: AnalyticsBag, line: AnalyticsBagLine): void {
-    lineChange('omnitureNativeShoppingBagRemoveItem', bag, line, 'remove');
-  }
-
-  return {
-    omnitureShoppingBagOnLoad,
-    omnitureNativeShoppingBagQuantityChange,
-    omnitureNativeShoppingBagRemoveItem,
-  };
+  return { omnitureShoppingBagOnLoad };
 }
 
 export type BagEvents = ReturnType<typeof createBagEvents>;

@@ -1,25 +1,66 @@
 /**
- * The bag line actions that leave the list: the native edit of a line and
- * the move to save for later. They join the analytics service with the line
- * actions' code, which imports this file; the bag's own page view and the
- * quantity and removal events stay in bagEvents.ts.
+ * The bag line actions' events: a line's quantity change or removal, on the
+ * bag, in checkout or on the Apple Pay review, its native edit and its move
+ * to save for later. They join the analytics service with the line actions'
+ * code, which imports this file; the bag's own page view stays in
+ * bagEvents.ts.
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
-import type { AnalyticsBag, AnalyticsId } from './analyticsTypes';
+import type { AnalyticsBag, AnalyticsBagLine, AnalyticsId } from './analyticsTypes';
+import type { CheckoutRules } from './checkoutRules';
 import { CART_PAGE, CHECKOUT_PAGE, isSet, type BagSectionFlags } from './bagEvents';
 import type { EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
 
+const APPLE_PAY_REVIEW = 'a>checkout:apple pay order review';
+
 export interface BagLineEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
-  builders: Pick<ValueBuilders, 'getGeofenceOffer'>;
+  rules: Pick<CheckoutRules, 'reportIncentive'>;
+  builders: Pick<ValueBuilders, 'getGeofenceOffer' | 'getSingleProduct'>;
   flags: BagSectionFlags;
 }
 
 export function createBagLineEvents(ctx: BagLineEventsContext) {
-  const { record, frame, builders, flags } = ctx;
+  const { record, frame, rules, builders, flags } = ctx;
+
+  /** The section decides page view or action, and the names; the rest is shared. */
+  function lineChange(eventName: string, bag: AnalyticsBag, line: AnalyticsBagLine, kind: 'modify' | 'remove'): void {
+    frame.report(eventName, () => {
+      if (isSet(flags.isApplePaySection)) {
+        frame.pageView(APPLE_PAY_REVIEW, 'checkout|apple pay order review', CHECKOUT_PAGE);
+        record.setCheckOutType(frame.checkoutType('a'));
+      } else if (isSet(flags.isCheckoutSection)) {
+        record.setPagetype(CHECKOUT_PAGE);
+        record.setTrackAction(kind === 'modify' ? 'a>checkout:modify item' : 'a>checkout:remove item');
+        record.setSitesection('checkout|modify cart');
+        record.setCheckOutType(frame.checkoutType('mvn'));
+        record.setPagename(null);
+      } else {
+        record.setPagetype(CART_PAGE);
+        record.setTrackAction(kind === 'modify' ? 'a>cart:modify item' : 'a>cart: remove item');
+        record.setSitesection('cart|cart');
+        record.setPagename(null);
+      }
+      record.setAction(kind === 'modify' ? 'actions.modifyCart' : 'actions.cartRemove', '1');
+      record.setSProducts(builders.getSingleProduct(line, bag));
+      frame.setCartId(bag);
+      record.setGeofenceOffer(builders.getGeofenceOffer(bag));
+      rules.reportIncentive(bag);
+      return null;
+    });
+  }
+
+  function omnitureNativeShoppingBagQuantityChange(bag: AnalyticsBag, line: AnalyticsBagLine): void {
+    lineChange('omnitureNativeShoppingBagQuantityChange', bag, line, 'modify');
+  }
+
+  function omnitureNativeShoppingBagRemoveItem(bag: AnalyticsBag, line: AnalyticsBagLine): void {
+    lineChange('omnitureNativeShoppingBagRemoveItem', bag, line, 'remove');
+  }
+
 
   /** Decided by the checkout section alone: the Apple Pay review offers no line editing. */
   function omnitureNativeShoppingBagEditItem(bag: AnalyticsBag): void {
@@ -53,11 +94,11 @@ export function createBagLineEvents(ctx: BagLineEventsContext) {
     });
   }
 
-  return { omnitureNativeShoppingBagEditItem, addItemToS4l };
+  return { omnitureNativeShoppingBagQuantityChange, omnitureNativeShoppingBagRemoveItem, omnitureNativeShoppingBagEditItem, addItemToS4l };
 }
 
 export type BagLineEvents = ReturnType<typeof createBagLineEvents>;
 
 laterOmnitureEvents.add((reporting) =>
-  createBagLineEvents({ record: reporting.record, frame: reporting.frame, builders: reporting.builders, flags: reporting.flags }),
+  createBagLineEvents({ record: reporting.record, frame: reporting.frame, rules: reporting.rules, builders: reporting.builders, flags: reporting.flags }),
 );

@@ -37,6 +37,7 @@ import { reactiveAddressForm, type AddressFormHandle, type AddressFormObject, ty
 import type { ShippingAddressFormHost } from '../common/form/shippingAddressFormController';
 import type { PickupOptionsFormHost } from '../common/form/pickupOptionsFormController';
 import type { LineListHost } from '../common/shoppingListController';
+import { checkoutLineView } from '../common/views/checkoutLineView';
 import { PickupOptionsPlacements } from '../common/form/pickupOptionsPlacements';
 import { shipToView, type ShipToView } from '../common/views/shipToView';
 import { notifyFailure } from '../common/helpers/verificationSave';
@@ -163,7 +164,7 @@ export class ShippingController implements Screen<ShippingView, ShippingActions>
         attach: (form) => this.pickupOptions.attach(form),
         clientErrors: (texts) => this.clientErrors.push(...texts),
       },
-      lineList: {},
+      lineList: { checkoutLineView },
       confirmedAddress: () => this.confirmedAddress(),
       makeChange: () => this.makeChange(),
       openAddressList: () => void openScreen(this.get, ADDRESS_LIST_STATE, { CurrentAddressPage: 'Shipping' }),

@@ -25,15 +25,13 @@ import type { VelksCashPersistRecord } from '../../model/paymentType/velksCashMo
 import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { afterNextPaint } from '../../../core/afterPaint';
-import { setBagLoaded, setBagLoadFailed, setCurrentTab } from '../../value/checkoutJourney';
+import { setBagLoaded, setBagLoadFailed } from '../../value/checkoutJourney';
 import { groupHeaderFilter } from '../../filter/groupHeaderFilter';
 import { headerFilter, type HeaderLine } from '../../filter/headerFilter';
 import ShoppingBagListTemplate from '../../template/common/parts/shopping-bag-list.vue';
 import {
-  checkoutLineExtras,
   groupFoot,
   keptLineView,
-  lineErrorText,
   lineView,
   MAX_QUANTITY,
   updateAriaLabel,
@@ -43,6 +41,7 @@ import {
   type LineView,
 } from './views/bagLineView';
 import type { CreateLineActions, LineActions } from './helpers/bagLineActions';
+import type { CheckoutLineView } from './views/checkoutLineView';
 import { openScreen } from '../../../core/openScreen';
 import type { FocusRequest } from '../../directive/takeFocus';
 import type { ModalOptions } from './modalWindow';
@@ -50,8 +49,11 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 
 export type Get = <N extends Extract<keyof Components, string>>(name: N) => Components[N];
 
+/** The line actions a tap runs as they are; the edits below are checked by the list first. */
+type TappedLineActions = Omit<LineActions, 'updateItemQuantity' | 'updateGiftStatus' | 'removeItem'>;
+
 /** What the list's template may do: the line actions and the list's own. */
-export interface LineListControls extends LineActions {
+export interface LineListControls extends TappedLineActions {
   /** The discounts screen: a link, open while an edit runs. */
   openDiscounts(event?: Event | null): void;
   updateItemQuantity(bagItemId: ItemId, value: unknown): boolean;
@@ -65,11 +67,8 @@ const BAG_STATE = 'shoppingBag';
 const APPLE_PAY_REVIEW_STATE = 'applepayreview';
 const SHIPPING_TAB = 'checkout.shipping';
 const REVIEW_TAB = 'checkout.review';
-/** The delivery tab's number among the checkout tabs. */
-const DELIVERY_TAB = 1;
 /** Groups without an offer (group 0) come after every offer group on the bag. */
 const NO_OFFER_ORDER = 99999;
-const REMOVED_TOAST = 'Item has been removed successfully';
 
 /**
  * A typed or stepped quantity as a whole number in 1..999, or null: blanks
@@ -125,6 +124,8 @@ export interface LineListHost {
   showGiftOptions?(): void;
   /** The load failed: the screen shows the message. */
   showLoadFailure?(message: string): void;
+  /** The checkout tabs: what a line adds there (their code loads with the tabs). */
+  readonly checkoutLineView?: CheckoutLineView;
 }
 
 /** Everything the list's template shows. */
@@ -165,11 +166,6 @@ function withGiftTicking(view: LineView, ticking: Readonly<Record<string, boolea
   const asked = ticking[String(view.id)];
   if (asked === undefined || asked === view.isGift) return view;
   return { ...view, isGift: asked, giftLabel: updateAriaLabel(asked) };
-}
-
-/** The element id of a line's title, which takes the focus after a removal. */
-export function lineTitleId(bagItemId: ItemId): string {
-  return 'objLbl_itemTitle_' + bagItemId;
 }
 
 export class ShoppingListController implements Screen<LineListView, LineListControls> {
@@ -239,7 +235,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
       (...args: Parameters<LineActions[K]>): void => {
         if (!this.editBagItemClicked) this.runLineAction(name, args);
       };
-    const lineActions: LineActions = {
+    const lineActions: TappedLineActions = {
       addToSaveForLater: tap('addToSaveForLater'),
       editShoppingBag: tap('editShoppingBag'),
       openGiftConfigPage: tap('openGiftConfigPage'),
@@ -370,21 +366,8 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   }
 
   /** The line ids in the order the list shows them. */
-  private shownLineIds(): ItemId[] {
+  shownLineIds(): ItemId[] {
     return this.view.value.groups.flatMap((group) => group.lines.map((line) => line.id));
-  }
-
-  /**
-   * After a removal the focus goes to the line that was below the removed one
-   * (or, for the last, above it), as long as it is still in the bag; an
-   * emptied bag changes screen, which moves the focus itself.
-   */
-  private focusAfterRemoval(shownBefore: ItemId[], removedId: ItemId): void {
-    const place = shownBefore.indexOf(removedId);
-    const remaining = new Set(this.shownLineIds());
-    const candidates = [...shownBefore.slice(place + 1), ...shownBefore.slice(0, Math.max(place, 0)).reverse()];
-    const next = candidates.find((id) => remaining.has(id));
-    if (next !== undefined) this.state.focusRequest = { targetId: lineTitleId(next) };
   }
 
   /** Offer groups first, in rising id, then the lines without an offer; each group's lines in the screen's order. */
@@ -434,27 +417,16 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
   private viewOf(line: ReadOnlyView<BagItemModel>, group: ReadOnlyView<GroupItemModel>, bag: ReadOnlyView<ShoppingBagModel>, context: LineListContext, openMessages: ReadonlySet<string>): LineView {
     const view = withGiftTicking(lineView(line, group, bag, this.settings, context), this.state.giftTicking);
     const state = this.stateName;
-    if (state !== SHIPPING_TAB && state !== REVIEW_TAB) return view;
-    const extras = checkoutLineExtras(line, group, this.settings, state === REVIEW_TAB ? 'review' : 'shipping', {
+    const checkoutView = this.host.checkoutLineView;
+    if (!checkoutView || (state !== SHIPPING_TAB && state !== REVIEW_TAB)) return view;
+    const texts = {
       pickupReadyMessage: this.pickupReadyMessage,
       pickupHoldMessage: this.pickupHoldMessage,
       giftwrapAmountCart: this.giftwrapAmountCart,
       curbSideOn: this.curbSideEnabled,
       curbSideStores: bag.getCurbSideStoreData(),
-    });
-    const prices = view.prices.filter((price) => price.key !== 'itemTotal');
-    if (extras.itemTotal) prices.push({ key: 'itemTotal', text: extras.itemTotal, struck: false });
-    // The checkout variant has no inventory alert: the line's error text says it instead.
-    const delivery = view.delivery ? { ...view.delivery, getItToday: false } : null;
-    return {
-      ...view,
-      prices,
-      delivery,
-      showSaveForLater: false,
-      inventoryAlert: null,
-      errorText: lineErrorText(line, this.settings),
-      checkout: { ...extras, giftMessageOpen: openMessages.has(String(view.id)) },
     };
+    return checkoutView(view, line, group, this.settings, state === REVIEW_TAB ? 'review' : 'shipping', texts, openMessages.has(String(view.id)));
   }
 
   /** The gift message panel of a line on the checkout tabs opens and closes. */
@@ -636,15 +608,13 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     }
   }
 
-  /** After a reload by native's edit from checkout: to the delivery tab when the bag needs a ship-to address. */
-  redirectToDeliveryIfNeeded(): void {
-    if (!this.get('genericUtils').shouldRedirectToDelivery(this.bag)) return;
-    setCurrentTab(this.$rootScope, DELIVERY_TAB);
+  /** The list has sent the customer on to the delivery tab: its load analytics stay off for good. */
+  stopLoadAnalytics(): void {
     this.restrictOmnitureCall = true;
-    void this.get('$state').go(SHIPPING_TAB);
   }
 
-  // Quantity, gift and remove
+  // Quantity, gift and remove: the checks that say whether a tap changes anything stay here, so that a
+  // control learns at once whether its change goes out; the edits themselves are line actions.
 
   private findLine(bagItemId: ItemId): ReadOnlyView<BagItemModel> | null {
     return this.bag.getGroupItems().getBagItemById(bagItemId);
@@ -661,25 +631,7 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     const quantity = parseQuantity(value);
     const line = this.findLine(bagItemId);
     if (quantity === null || !line || quantity === line.getQuantity()) return false;
-    const showBusy = this.beginEdit();
-    const shippingWasFree = this.isShippingFree();
-    const GetBagItemsFlow = this.get('GetBagItemsFlow');
-    new GetBagItemsFlow(
-      this.bag,
-      () => {
-        const changed = this.findLine(bagItemId);
-        const bag = this.bag;
-        this.host.checkForPageLevelError?.();
-        this.refresh(shippingWasFree);
-        // Native hears of the change once the priced bag and its usable controls are on screen.
-        afterNextPaint(() => {
-          if (changed) this.get('omniture').omnitureNativeShoppingBagQuantityChange(bag, changed);
-          this.sendUpdateCart();
-        });
-      },
-      () => this.refresh(shippingWasFree),
-    ).execute('UPDATE_BAG_ITEMS', { bagItemId, qty: quantity });
-    showBusy();
+    this.runLineAction('updateItemQuantity', [bagItemId, quantity]);
     return true;
   }
 
@@ -687,73 +639,41 @@ export class ShoppingListController implements Screen<LineListView, LineListCont
     if (this.editBagItemClicked) return false;
     const line = this.findLine(bagItemId);
     if (!line || line.isGiftItem() === isGift) return false;
-    const showBusy = this.beginEdit();
-    const key = String(bagItemId);
-    this.state.giftTicking = { ...this.state.giftTicking, [key]: isGift };
-    const shippingWasFree = this.isShippingFree();
-    const done = (): void => {
-      const { [key]: _asked, ...others } = this.state.giftTicking;
-      this.state.giftTicking = others;
-      this.host.checkForPageLevelError?.();
-      this.refresh(shippingWasFree);
-    };
-    const GetBagItemsFlow = this.get('GetBagItemsFlow');
-    new GetBagItemsFlow(this.bag, done, done).execute('UPDATE_BAG_ITEMS', { bagItemId, isGift });
-    showBusy();
+    this.runLineAction('updateGiftStatus', [bagItemId, isGift]);
     return true;
   }
 
-  /**
-   * The removed line is looked up by its id, as it was before the removal,
-   * for the reports; "s4l" (after save for later) shows no toast.
-   */
+  /** "s4l" (after save for later) shows no toast. */
   removeItem(bagItemId: ItemId, event?: Event | null, source?: string): void {
     event?.stopPropagation();
-    if (this.editBagItemClicked) return;
-    const removed = this.findLine(bagItemId);
-    if (!removed) return;
+    if (this.editBagItemClicked || !this.findLine(bagItemId)) return;
+    this.runLineAction('removeItem', [bagItemId, source]);
+  }
+
+  /**
+   * An edit of the bag: the guard goes up, then `send` starts its procedure,
+   * in this task; the list shows it under way only after that.
+   */
+  startEdit(send: () => void): void {
     const showBusy = this.beginEdit();
-    const shippingWasFree = this.isShippingFree();
-    const shownBefore = this.shownLineIds();
-    const GetBagItemsFlow = this.get('GetBagItemsFlow');
-    new GetBagItemsFlow(
-      this.bag,
-      () => {
-        this.get('omniture').omnitureNativeShoppingBagRemoveItem(this.bag, removed);
-        this.get('signal').signalRemoveFromCart(this.bag, removed);
-        this.host.checkForPageLevelError?.();
-        this.refresh(shippingWasFree);
-        this.focusAfterRemoval(shownBefore, bagItemId);
-        this.$rootScope.$broadcast('resizescreen');
-        if (source !== 's4l') this.get('genericUtils').displayNotification(REMOVED_TOAST);
-      },
-      () => this.refresh(shippingWasFree),
-    ).execute('DELETE_BAG_ITEMS', { bagItemId });
+    send();
     showBusy();
   }
 
-  private isShippingFree(): boolean {
-    return Number(this.bag.getTotal().getShippingTotal()) === 0;
-  }
-
-  private sendUpdateCart(): void {
-    const zineOne = this.get('velksConstants').pluginsInfo.ZINE_ONE_PLUGIN;
-    this.get('genericUtils').requestNativePlugin(zineOne.name, zineOne.actions.UPDATE_CART, null, null, []);
-  }
-
-  /** The end of every quantity, gift and remove action, answered or not. */
-  private refresh(shippingWasFree: boolean): void {
+  /** The end of an edit, answered or not. */
+  finishEdit(): void {
     this.endEdit();
-    if (!this.bag.getGroupItems().hasItems()) {
-      this.$rootScope.$emit('emptyShoppingBag');
-      return;
-    }
-    if (shippingWasFree !== this.isShippingFree()) window.scrollTo(0, 0);
-    if (this.bag.getGroupItems().hasGiftItem()) this.host.showGiftOptions?.();
-    setTimeout(() => {
-      this.host.getRewardsWidth?.();
-      this.$rootScope.$broadcast('applyFocusFixOnInputs');
-    }, 0);
+  }
+
+  /** The gift flag a line's box asked for while its change runs; undefined when the change has ended. */
+  setGiftTicking(bagItemId: ItemId, asked: boolean | undefined): void {
+    const key = String(bagItemId);
+    const { [key]: _before, ...others } = this.state.giftTicking;
+    this.state.giftTicking = asked === undefined ? others : { ...others, [key]: asked };
+  }
+
+  setFocusRequest(request: FocusRequest | null): void {
+    this.state.focusRequest = request;
   }
 
   // Lines and groups by id, for the template's actions

@@ -15,6 +15,7 @@ import {
   ShoppingListController,
   type LineListHost,
 } from '../../../../../../www/js/framework/controller/common/shoppingListController';
+import { checkoutLineView } from '../../../../../../www/js/framework/controller/common/views/checkoutLineView';
 import savedDiscounts from '../../../../../fixtures/persistentDiscounts.json';
 import type { BagHarness } from '../../model/shoppingBag/bagHarness';
 import { useLineListComponents, type FlowRun, type LineListHarness } from './lineListHarness';
@@ -30,6 +31,8 @@ const liveBag = (guest?: boolean): ShoppingBagModel => t.liveBag(guest);
 const recordingHost = () => t.recordingHost();
 const openList = (host?: LineListHost): ShoppingListController => t.openList(host);
 const lastRun = (): FlowRun => t.lastRun();
+/** The host a checkout tab hands the list: with what a line adds there. */
+const checkoutTabHost = (): LineListHost => ({ ...recordingHost(), checkoutLineView });
 
 beforeEach(() => {
   t = useLineListComponents();
@@ -228,7 +231,7 @@ describe('quantity changes', () => {
   it('refuses every line action while an edit runs but the link to the discounts, and takes them again once it is answered', () => {
     h.state.current = { name: 'checkout.review' };
     liveBag();
-    const list = openList();
+    const list = openList(checkoutTabHost());
     const go = vi.mocked((registry.get('$state') as unknown as { go: (name: string) => Promise<boolean> }).go);
     const giftOpen = () => list.view.value.groups.flatMap((group) => group.lines).find((line) => line.id === 'L1')?.checkout?.giftMessageOpen;
     list.updateItemQuantity('L1', '5');
@@ -479,7 +482,7 @@ describe('on the review tab', () => {
     Object.assign(h.config.data, { FeatureCurbSidePickupEnabled2: true, FeatureBOPUSEnabled: true });
     const bag = liveBag();
     bag.setCurbSideStoreData(new Set(['41']));
-    const list = openList();
+    const list = openList(checkoutTabHost());
     expect(runs.map((run) => run.action)).toEqual(['OFFERS']);
     const lines = list.view.value.groups.flatMap((group) => group.lines);
     const [tee] = lines.filter((line) => line.id === 'L1');
@@ -498,7 +501,7 @@ describe('on the review tab', () => {
   it('opens and closes a gift message', () => {
     h.state.current = { name: 'checkout.review' };
     liveBag();
-    const list = openList();
+    const list = openList(checkoutTabHost());
     const open = () => list.view.value.groups.flatMap((group) => group.lines).find((line) => line.id === 'L1')?.checkout?.giftMessageOpen;
     expect(open()).toBe(false);
     list.actions.toggleGiftMessage('L1');
@@ -616,6 +619,39 @@ describe('a line action tapped before its code has come', () => {
     list.actions.openDeliveryOptions('L2');
     expect(t.go.mock.calls).toHaveLength(2);
     expect(code.load.mock.calls.filter(([name]) => name === 'BagLineActions')).toHaveLength(1);
+  });
+
+  it.each<[string, (list: ShoppingListController) => unknown, unknown, Record<string, unknown>]>([
+    ['a quantity', (list) => list.actions.updateItemQuantity('L1', '5'), true, { action: 'UPDATE_BAG_ITEMS', json: { bagItemId: 'L1', qty: 5 } }],
+    ['a gift tick', (list) => list.actions.updateGiftStatus('L2', true), true, { action: 'UPDATE_BAG_ITEMS', json: { bagItemId: 'L2', isGift: true } }],
+    ['a removal', (list) => list.actions.removeItem('L1'), undefined, { action: 'DELETE_BAG_ITEMS', json: { bagItemId: 'L1' } }],
+  ])('%s goes out once when the code comes, the list busy meanwhile', async (_case, tap, answer, request) => {
+    liveBag();
+    const list = openList();
+    const before = runs.length;
+    const code = codeOnTheWay();
+    expect(tap(list)).toBe(answer);
+    tap(list);
+    list.actions.updateItemQuantity('L2', '4');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([runs.length, list.view.value.editing]).toEqual([before, true]);
+    await code.arrive();
+    expect(runs.slice(before)).toEqual([expect.objectContaining(request)]);
+    lastRun().success();
+    expect(list.view.value.editing).toBe(false);
+  });
+
+  it('sends nothing when the line changed while the code came, and releases the list', async () => {
+    liveBag();
+    const list = openList();
+    const before = runs.length;
+    const code = codeOnTheWay();
+    expect(list.actions.updateItemQuantity('L1', '5')).toBe(true);
+    h.liveBag.edit((copy) => copy.getGroupItems().getBagItemById('L1')?.setQuantity(5));
+    await code.arrive();
+    expect([runs.length, list.view.value.editing]).toEqual([before, false]);
+    expect(list.actions.updateItemQuantity('L1', '6')).toBe(true);
+    expect(lastRun()).toMatchObject({ json: { bagItemId: 'L1', qty: 6 } });
   });
 
   it('whose code cannot load says so and releases the list', async () => {

@@ -4,6 +4,10 @@
  * ship and delivery options. Each reads the live bag when its answer
  * arrives, so a line is always found by its id then.
  *
+ * The quantity, gift and removal edits are here too: the list checks a
+ * tap (whether it changes anything) and this code sends the change and
+ * handles its answer.
+ *
  * Only taps run them: their code (with the save-for-later service and the
  * cart update) loads after the bag's first paint, as "BagLineActions".
  */
@@ -21,6 +25,8 @@ import { isRecord } from '../../../../core/values';
 import { isLargeOrMarketplace } from '../views/bagLineView';
 import type { ShoppingListController } from '../shoppingListController';
 import { openScreen } from '../../../../core/openScreen';
+import { afterNextPaint } from '../../../../core/afterPaint';
+import { setCurrentTab } from '../../../value/checkoutJourney';
 // The native edit and the save-for-later events join the analytics service with this code.
 import '../../../../common/util/analytics/bagLineEvents';
 
@@ -28,6 +34,15 @@ const SFL_ERROR = 'Item could not be added to list. Please try again later.';
 const GENERIC_ERROR_CODE = 'GEN_ERROR';
 const EDIT_PLUGIN = 'EditShoppingBagPlugin';
 const EDIT_ACTION = 'EDIT_BAG_ITEM';
+const SHIPPING_TAB = 'checkout.shipping';
+/** The delivery tab's number among the checkout tabs. */
+const DELIVERY_TAB = 1;
+const REMOVED_TOAST = 'Item has been removed successfully';
+
+/** The element id of a line's title, which takes the focus after a removal. */
+export function lineTitleId(bagItemId: ItemId): string {
+  return 'objLbl_itemTitle_' + bagItemId;
+}
 
 /** A native answer of a token record: one with at least one member. */
 function tokenRecord(answer: unknown): Record<string, unknown> | null {
@@ -50,6 +65,14 @@ export function createLineActions(list: ShoppingListController) {
     get('pageErrors').push(new ErrorModel({ code: GENERIC_ERROR_CODE, message }));
   }
 
+  /** After a reload by native's edit from checkout: to the delivery tab when the bag needs a ship-to address. */
+  function redirectToDeliveryIfNeeded(): void {
+    if (!get('genericUtils').shouldRedirectToDelivery(list.bag)) return;
+    setCurrentTab(list.$rootScope, DELIVERY_TAB);
+    list.stopLoadAnalytics();
+    void get('$state').go(SHIPPING_TAB);
+  }
+
   /** Reloads the lines from the device store after a native screen changed them; the old lines go at once. */
   function reloadFromDevice(keptProps: KeptItemProps[], onFailure: (error: ServiceError[] | VelksError) => void): void {
     list.liveBag.editParts((copy) => {
@@ -62,7 +85,7 @@ export function createLineActions(list: ShoppingListController) {
     new GetBagItemsFlow(
       bag,
       () => {
-        list.redirectToDeliveryIfNeeded();
+        redirectToDeliveryIfNeeded();
         list.listInitialised(true, false);
       },
       onFailure,
@@ -90,7 +113,7 @@ export function createLineActions(list: ShoppingListController) {
 
   function reportAndRedirect(error: ServiceError[] | VelksError): void {
     list.reportLoadFailure(error);
-    list.redirectToDeliveryIfNeeded();
+    redirectToDeliveryIfNeeded();
   }
 
   function isFromCheckout(): unknown {
@@ -301,7 +324,127 @@ export function createLineActions(list: ShoppingListController) {
     void openScreen(get, 'deliveryOptions', { currentBagItemId: bagItemId });
   }
 
-  return { addToSaveForLater, editShoppingBag, openGiftConfigPage, showDetails, changeToShip, openDeliveryOptions };
+  function isShippingFree(): boolean {
+    return Number(list.bag.getTotal().getShippingTotal()) === 0;
+  }
+
+  function sendUpdateCart(): void {
+    const zineOne = get('velksConstants').pluginsInfo.ZINE_ONE_PLUGIN;
+    get('genericUtils').requestNativePlugin(zineOne.name, zineOne.actions.UPDATE_CART, null, null, []);
+  }
+
+  /** The end of every quantity, gift and remove action, answered or not. */
+  function refresh(shippingWasFree: boolean): void {
+    list.finishEdit();
+    const bag = list.bag;
+    if (!bag.getGroupItems().hasItems()) {
+      list.$rootScope.$emit('emptyShoppingBag');
+      return;
+    }
+    if (shippingWasFree !== isShippingFree()) window.scrollTo(0, 0);
+    if (bag.getGroupItems().hasGiftItem()) list.host.showGiftOptions?.();
+    setTimeout(() => {
+      list.host.getRewardsWidth?.();
+      list.$rootScope.$broadcast('applyFocusFixOnInputs');
+    }, 0);
+  }
+
+  /**
+   * A quantity the list has checked goes to the bag procedure; it is checked
+   * again here, as the line may have changed while this code loaded.
+   */
+  function updateItemQuantity(bagItemId: ItemId, quantity: number): void {
+    const line = list.lineOf(bagItemId);
+    if (!line || quantity === line.getQuantity()) return;
+    list.startEdit(() => {
+      const shippingWasFree = isShippingFree();
+      const GetBagItemsFlow = get('GetBagItemsFlow');
+      new GetBagItemsFlow(
+        list.bag,
+        () => {
+          const changed = list.lineOf(bagItemId);
+          const bag = list.bag;
+          list.host.checkForPageLevelError?.();
+          refresh(shippingWasFree);
+          // Native hears of the change once the priced bag and its usable controls are on screen.
+          afterNextPaint(() => {
+            if (changed) get('omniture').omnitureNativeShoppingBagQuantityChange(bag, changed);
+            sendUpdateCart();
+          });
+        },
+        () => refresh(shippingWasFree),
+      ).execute('UPDATE_BAG_ITEMS', { bagItemId, qty: quantity });
+    });
+  }
+
+  /** The line's box shows the flag asked for until the change ends, then the line's own again. */
+  function updateGiftStatus(bagItemId: ItemId, isGift: boolean): void {
+    const line = list.lineOf(bagItemId);
+    if (!line || line.isGiftItem() === isGift) return;
+    list.startEdit(() => {
+      list.setGiftTicking(bagItemId, isGift);
+      const shippingWasFree = isShippingFree();
+      const done = (): void => {
+        list.setGiftTicking(bagItemId, undefined);
+        list.host.checkForPageLevelError?.();
+        refresh(shippingWasFree);
+      };
+      const GetBagItemsFlow = get('GetBagItemsFlow');
+      new GetBagItemsFlow(list.bag, done, done).execute('UPDATE_BAG_ITEMS', { bagItemId, isGift });
+    });
+  }
+
+  /**
+   * After a removal the focus goes to the line that was below the removed one
+   * (or, for the last, above it), as long as it is still in the bag; an
+   * emptied bag changes screen, which moves the focus itself.
+   */
+  function focusAfterRemoval(shownBefore: ItemId[], removedId: ItemId): void {
+    const place = shownBefore.indexOf(removedId);
+    const remaining = new Set(list.shownLineIds());
+    const candidates = [...shownBefore.slice(place + 1), ...shownBefore.slice(0, Math.max(place, 0)).reverse()];
+    const next = candidates.find((id) => remaining.has(id));
+    if (next !== undefined) list.setFocusRequest({ targetId: lineTitleId(next) });
+  }
+
+  /**
+   * The removed line is looked up by its id, as it was before the removal,
+   * for the reports; "s4l" (after save for later) shows no toast.
+   */
+  function removeItem(bagItemId: ItemId, source?: string): void {
+    const removed = list.lineOf(bagItemId);
+    if (!removed) return;
+    list.startEdit(() => {
+      const shippingWasFree = isShippingFree();
+      const shownBefore = list.shownLineIds();
+      const GetBagItemsFlow = get('GetBagItemsFlow');
+      new GetBagItemsFlow(
+        list.bag,
+        () => {
+          get('omniture').omnitureNativeShoppingBagRemoveItem(list.bag, removed);
+          get('signal').signalRemoveFromCart(list.bag, removed);
+          list.host.checkForPageLevelError?.();
+          refresh(shippingWasFree);
+          focusAfterRemoval(shownBefore, bagItemId);
+          list.$rootScope.$broadcast('resizescreen');
+          if (source !== 's4l') get('genericUtils').displayNotification(REMOVED_TOAST);
+        },
+        () => refresh(shippingWasFree),
+      ).execute('DELETE_BAG_ITEMS', { bagItemId });
+    });
+  }
+
+  return {
+    addToSaveForLater,
+    editShoppingBag,
+    openGiftConfigPage,
+    showDetails,
+    changeToShip,
+    openDeliveryOptions,
+    updateItemQuantity,
+    updateGiftStatus,
+    removeItem,
+  };
 }
 
 export type LineActions = ReturnType<typeof createLineActions>;

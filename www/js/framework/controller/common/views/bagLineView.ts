@@ -120,7 +120,7 @@ export interface LineView {
   editable: boolean;
   showHeader: boolean;
   showStoreHeader: boolean;
-  /** Set on the delivery and review tabs only. */
+  /** Set on the delivery and review tabs only (checkoutLineView.ts). */
   checkout: CheckoutLineExtras | null;
 }
 
@@ -150,7 +150,7 @@ const PICKUP_OUT_OF_STOCK = 'ORDER3019';
 const APO_FPO_METHOD = 'AHSTD';
 export const MAX_QUANTITY = 999;
 
-const amount = (value: unknown): number => {
+export const amount = (value: unknown): number => {
   const parsed = typeof value === 'number' ? value : parseFloat(String(value));
   return Number.isFinite(parsed) ? parsed : 0;
 };
@@ -557,42 +557,4 @@ export interface CheckoutTexts {
   giftwrapAmountCart: string;
   curbSideOn: boolean;
   curbSideStores: ReadonlySet<string>;
-}
-
-export function checkoutLineExtras(
-  line: ReadOnlyView<BagItemModel>,
-  group: ReadOnlyView<GroupItemModel>,
-  settings: LineListSettings,
-  tab: 'shipping' | 'review',
-  texts: CheckoutTexts,
-): CheckoutLineExtras {
-  const cost = amount(line.getLineCost());
-  const surcharge = amount(line.getShippingSurcharge());
-  const review = tab === 'review';
-  const atStore = line.isBopusItem() || line.isBossItem();
-  const onlyMethod = showControls('singleShippingMethod', line, group, settings) ? line.getSelectedShippingMethod()?.getName() ?? '' : '';
-  return {
-    itemTotal: cost > 0 ? 'Item Total (' + String(line.getQuantity()) + ') ' + currency(cost) : '',
-    quantityText: 'Quantity ' + String(line.getQuantity()),
-    surchargeFoot: surcharge > 0 ? 'Shipping Surcharge ' + currency(surcharge) : '',
-    giftMessage: showControls('showGiftMsg', line, group, settings)
-      ? { to: line.getGiftTo(), from: line.getGiftFrom(), message: line.getGiftMessage() }
-      : null,
-    giftMessageOpen: false,
-    giftReceipt: review && line.isGiftItem(),
-    giftWrapText: review && line.isGiftWrapItem() ? texts.giftwrapAmountCart : '',
-    onlyShipMethod: line.isShipItem() && onlyMethod ? 'Item can only be shipped ' + onlyMethod : '',
-    shipMethodArrow:
-      showControls('multipleShippingMethods', line, group, settings) ||
-      (onlyMethod !== '' && (line.getIsBopusEligible() || line.getInventoryInfo().getBossInventory().getEligibility())),
-    selectShippingMethod: tab === 'shipping' && !atStore && showControls('noShippingMethods', line, group, settings),
-    pickupMode:
-      review && texts.curbSideOn && atStore && showControls('pickupAsInStock', line, group, settings)
-        ? texts.curbSideStores.has(String(line.getStoreNumber()))
-          ? ' - Drive Up'
-          : ' - In Store'
-        : '',
-    pickupReady: review && line.isBopusItem() ? texts.pickupReadyMessage : '',
-    pickupHold: review && atStore ? texts.pickupHoldMessage : '',
-  };
 }

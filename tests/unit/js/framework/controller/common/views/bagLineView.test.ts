@@ -4,8 +4,8 @@ import { createVelksConstants } from '../../../../../../../www/js/common/util/ve
 import { BagItemModel } from '../../../../../../../www/js/framework/model/bagItem/bagItemModel';
 import { GroupItemModel } from '../../../../../../../www/js/framework/model/bagItem/groupItemModel';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import { checkoutLineExtras } from '../../../../../../../www/js/framework/controller/common/views/checkoutLineView';
 import {
-  checkoutLineExtras,
   groupFoot,
   keptLineView,
   lineView,
