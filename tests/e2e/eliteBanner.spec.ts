@@ -118,6 +118,8 @@ test.describe('the elite banner on the bag', () => {
     await expect(banner(page)).toHaveText(EXTRA_EARN);
     await expect(page.locator('#objLbl_shipMeter')).toHaveCount(0);
     expect(await savedFrequencies(page)).toEqual([{ elite_banner_frequency: 1, elite_banner_dismiss_timestamp: 0 }]);
+    // Later chunks may still be passing through the handler as the page closes: their replies are gone by then.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   for (const { stored, shows, saved } of [
