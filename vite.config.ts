@@ -41,7 +41,8 @@ export default defineConfig({
       },
       // The goal is 150 KB; the budget holds start-up near where it stands (158.4 KB with its style sheets),
       // so that nothing more joins it unseen. What still holds it up: the first price request reads the bag's
-      // payment, address and customer parts, the line list's own edit code, and Vue with the router (33 KB).
+      // payment, address and customer parts; the line list and the date code run at the bag's open (delivery,
+      // offer and store-cash dates); Vue with the router (32 KB).
       // Parts the bag draws only on a condition (v-if) load when first drawn, not with start-up.
       startupBudget: 160 * 1024,
     }),

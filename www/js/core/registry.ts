@@ -329,4 +329,15 @@ export class RegistryModule {
   loaded<N extends ComponentName>(name: N): Components[N] | undefined {
     return this.store.isReady(name) ? this.store.get(name) : undefined;
   }
+
+  /**
+   * Runs `run` with the component: in this task when its code is there
+   * (`loaded`), else once it has loaded (`load`); `failed` hears a chunk that
+   * cannot load.
+   */
+  use<N extends ComponentName>(name: N, run: (component: Components[N]) => void, failed: (error: unknown) => void): void {
+    const component = this.loaded(name);
+    if (component) run(component);
+    else this.load(name).then(run, failed);
+  }
 }

@@ -12,6 +12,7 @@ interface LooseModule {
   get(name: string): unknown;
   load(name: string): Promise<unknown>;
   loaded(name: string): unknown;
+  use(name: string, run: (component: unknown) => void, failed: (error: unknown) => void): void;
 }
 interface LooseRegistry {
   get(name: string): unknown;
@@ -135,6 +136,22 @@ describe('names whose code loads later', () => {
     expect(loadA).not.toHaveBeenCalled();
     await store.loadCode('testA');
     expect(app.loaded('testA')).toEqual({ b: 'b' });
+  });
+
+  it('uses a component in the same task when its code is there, else once it loads, and tells a chunk that cannot load', async () => {
+    const { store, app } = setUp();
+    app.value('testA', 'a');
+    store.declare('testB', () => (app.value('testB', 'b'), Promise.resolve()));
+    store.declare('testC', () => Promise.reject(new Error('chunk load-testC: 503')));
+    const heard: string[] = [];
+    const hear = (component: unknown) => heard.push(String(component));
+    const failed = (error: unknown) => heard.push('failed: ' + String(error));
+    app.use('testA', hear, failed);
+    app.use('testB', hear, failed);
+    app.use('testC', hear, failed);
+    expect(heard).toEqual(['a']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard.slice(1).sort()).toEqual(['b', 'failed: Error: chunk load-testC: 503']);
   });
 
   it('a component whose dependency has not loaded is not read at once', async () => {

@@ -225,11 +225,7 @@ velksApp.factory(
       updateOrderService,
       OrdersAccessTokenFlow,
       GlobalValues,
-      withOrderDetailsFlow: (run, failed) => {
-        const Flow = velksApp.loaded('OrderDetailsFlow');
-        if (Flow) run(Flow);
-        else velksApp.load('OrderDetailsFlow').then(run, failed);
-      },
+      withOrderDetailsFlow: (run, failed) => velksApp.use('OrderDetailsFlow', run, failed),
     };
     return class extends UpdateOrderFlow {
       constructor(request: UpdateOrderRequest, success?: UpdateOrderSuccess, failure?: UpdateOrderFailure) {

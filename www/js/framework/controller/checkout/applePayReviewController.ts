@@ -195,9 +195,7 @@ export class ApplePayReviewController implements Screen<ApplePayReviewView, Appl
       next();
     };
     const lookUp = (Lookup: Components['AccountLookupFlow']): void => new Lookup(bag, goOn, goOn).execute();
-    const Lookup = velksApp.loaded('AccountLookupFlow');
-    if (Lookup) lookUp(Lookup);
-    else velksApp.load('AccountLookupFlow').then(lookUp, goOn);
+    velksApp.use('AccountLookupFlow', lookUp, goOn);
   }
 
   private send(): void {

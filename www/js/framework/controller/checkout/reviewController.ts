@@ -290,9 +290,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
       };
       new SegmentCheck(copy, taken, goOn).whenHandedOver(() => this.enableButton()).execute({ hitService: true });
     };
-    const SegmentCheck = velksApp.loaded('LoyaltyPilotCheckerFlow');
-    if (SegmentCheck) check(SegmentCheck);
-    else velksApp.load('LoyaltyPilotCheckerFlow').then(check, goOn);
+    velksApp.use('LoyaltyPilotCheckerFlow', check, goOn);
   }
 
   /**
@@ -334,12 +332,7 @@ export class ReviewController implements Screen<ReviewView, ReviewActions> {
         .execute(options);
     };
     // Code already there: the order goes in the tap's own task, ahead of anything the tap queued after it.
-    const PlaceOrderFlow = velksApp.loaded('PlaceOrderFlow');
-    if (PlaceOrderFlow) {
-      send(PlaceOrderFlow);
-      return;
-    }
-    velksApp.load('PlaceOrderFlow').then(send, (error: unknown) => {
+    velksApp.use('PlaceOrderFlow', send, (error: unknown) => {
       this.get('logger').error('Place order: its code did not load: ' + String(error));
       this.get('genericUtils').displayNotification(Messages.API_FAIL);
       answered();

@@ -21,7 +21,5 @@ export function withAddressProcedure<N extends AddressProcedure>(
   run: (Procedure: Components[N]) => void,
   failed: (errors: ServiceError[]) => void,
 ): void {
-  const Procedure = velksApp.loaded(name);
-  if (Procedure) run(Procedure);
-  else velksApp.load(name).then(run, () => failed(notLoaded()));
+  velksApp.use(name, run, () => failed(notLoaded()));
 }
