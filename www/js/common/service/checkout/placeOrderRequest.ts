@@ -7,7 +7,7 @@
  */
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
-import { placeOrderBillAddress, placeOrderShipAddress } from '../common/orderRequest/addressEntries';
+import { placeOrderBillAddress, placeOrderShipAddress } from '../common/orderRequest/placeOrderAddressEntries';
 import { writeOrderLines } from '../common/orderRequest/cartItems';
 import { addPlaceOrderCustomer } from '../common/orderRequest/customerMembers';
 import { addInStoreMode, defaultStoreNumberOf, giftOptionOf, incentiveOf } from '../common/orderRequest/orderMembers';
