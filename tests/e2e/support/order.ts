@@ -46,6 +46,8 @@ export async function fillGuestOrder(page: Page, options: OrderFill = {}): Promi
       if (!app) throw new Error('no registry seam');
       await app.load('liveBag');
       await app.load('PaymentMethodModel');
+      // The ship-to list's edits come with the delivery tab's code.
+      await app.load('ShippingController');
       type Bag = {
         getBillingAddress(): { setModelFromJson(record: unknown): void };
         getShippingAddresses(): { addAddressAndMarkSelected(record: unknown): void };

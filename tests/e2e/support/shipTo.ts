@@ -26,6 +26,8 @@ export const GUEST_SHIP_ADDRESS = {
 export async function giveGuestShipAddress(page: Page): Promise<void> {
   await waitForRegistry(page);
   await page.waitForFunction(() => (window.velksApp?.get('liveBag') as { current?: unknown } | undefined)?.current !== undefined);
+  // The ship-to list's edits come with the delivery tab's code.
+  await page.evaluate(() => window.velksApp?.load('ShippingController'));
   await page.evaluate((record) => {
     interface List {
       isEmpty(): boolean;

@@ -24,6 +24,7 @@ import { ProfileModel, type ProfilePayload } from '../../../../../www/js/framewo
 import { useModelComponents } from '../../framework/model/modelComponents';
 import { createServiceKit, settle } from '../service/serviceKit';
 import { forwardToRetailer as forward } from '../../../../support/forwardToRetailer';
+import '../../../../../www/js/framework/model/address/shippingAddressEdits';
 
 const TOKENS = { access_token: 'sim-access-token-1', master_token: 'sim-master-token-1' };
 const API_KEY = 'key-9d8c7b6a5f4e';

@@ -28,6 +28,7 @@ import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/addressEvents';
 import '../../../common/util/analytics/checkoutEvents';
+import '../../model/address/shippingAddressEdits';
 
 export interface AddressListParams {
   CurrentAddressPage?: unknown;

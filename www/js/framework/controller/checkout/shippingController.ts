@@ -49,6 +49,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/addressEvents';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 import '../../../common/util/analytics/checkoutEvents';
+import '../../model/address/shippingAddressEdits';
 
 export interface ShippingView {
   /** The "SHIPPING ADDRESS" section with the inline form: a line to ship and no accepted address. */

@@ -38,6 +38,7 @@ import { saveAddressOnCopy } from './helpers/addressFormSave';
 import { openScreen } from '../../../core/openScreen';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/addressEvents';
+import '../../model/address/shippingAddressEdits';
 
 export interface AddressParams {
   /** "addAddress-Shipping" or "editAddress-Shipping" (the model name in any case). */

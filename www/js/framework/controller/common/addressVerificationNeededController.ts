@@ -24,6 +24,7 @@ import { openScreen } from '../../../core/openScreen';
 import '../../../common/util/analytics/addressEvents';
 import { addressConstants } from '../../../common/util/constants/addressConstants';
 import '../../../common/util/analytics/checkoutEvents';
+import '../../model/address/shippingAddressEdits';
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {

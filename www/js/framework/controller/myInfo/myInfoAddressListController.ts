@@ -25,6 +25,7 @@ import { takeFreshProfile } from './myInfoAddressController';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/myInfoEvents';
 import '../../../common/util/analytics/addressEvents';
+import '../../model/address/shippingAddressEdits';
 
 const SCREEN_STATE = 'listAddresses';
 const EDIT_STATE = 'myInfoAddEditAddress';

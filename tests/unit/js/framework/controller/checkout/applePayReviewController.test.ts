@@ -9,6 +9,7 @@ import type { OrderReply } from '../../../../../../www/js/framework/model/shoppi
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { omnitureSetup } from '../../../common/util/analytics/omnitureSetup';
+import '../../../../../../www/js/framework/model/address/shippingAddressEdits';
 
 let h: BagHarness;
 let goes: string[];

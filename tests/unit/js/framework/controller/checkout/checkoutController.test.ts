@@ -12,6 +12,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import '../../../../../../www/js/framework/model/address/shippingAddressEdits';
 
 /** The fixture's lines: L1 a gift of two units, shipped; L2 a store pickup. */
 type Line = { cartItemID: string; qty: unknown; giftItem?: unknown; bopusItem?: unknown; itemType?: unknown };

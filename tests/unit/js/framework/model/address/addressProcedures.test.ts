@@ -5,6 +5,7 @@ import { ShippingAddressModel } from '../../../../../../www/js/framework/model/a
 import { ShippingAddressesModel } from '../../../../../../www/js/framework/model/address/shippingAddressesModel';
 import { Messages } from '../../../../../../www/js/messages';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/address/shippingAddressEdits';
 
 const GENERIC = [{ code: 'GENERIC_FAILURE', message: Messages.API_FAIL }];
 

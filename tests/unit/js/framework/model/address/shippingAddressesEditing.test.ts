@@ -12,6 +12,7 @@ import { ShippingAddressModel, type ShippingAddressFormRecord } from '../../../.
 import { ShippingAddressesModel } from '../../../../../../www/js/framework/model/address/shippingAddressesModel';
 import { useModelComponents } from '../modelComponents';
 import { suggestionsOf, takeFindAnswer } from '../../../../../../www/js/framework/model/address/addressySuggestionsModel';
+import '../../../../../../www/js/framework/model/address/shippingAddressEdits';
 
 type Outcome = { ok: true } | { ok: false; error?: unknown; noToast?: boolean; profile?: unknown };
 

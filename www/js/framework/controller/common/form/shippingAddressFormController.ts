@@ -26,6 +26,7 @@ import { dropUnsavedShipAddress, keepUnsavedShipAddress, unsavedShipAddressOf, U
 import { takeUserConfirmation } from './addressConfirmation';
 import type { AddressFormHandle, AddressFormHost, AddressFormObject, AddressSaved, AddressSaveFailed, NotVerifiedMove, ValidateAddressRequest } from './addressFormTypes';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
+import '../../../model/address/shippingAddressEdits';
 
 /** The delivery tab's side of the form. */
 export interface ShippingAddressFormHost {

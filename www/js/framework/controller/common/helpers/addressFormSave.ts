@@ -14,6 +14,7 @@ import type { ShippingAddressesModel } from '../../../model/address/shippingAddr
 import type { ProfilePayload } from '../../../model/common/profileModel';
 import { takeUserConfirmation } from '../form/addressConfirmation';
 import type { AddressFormObject, AddressSaved, AddressSaveFailed, ValidateAddressRequest } from '../form/addressFormTypes';
+import '../../../model/address/shippingAddressEdits';
 
 const VERIFIED = 1;
 const MILITARY_CITIES = ['APO', 'FPO', 'DPO'];

@@ -14,6 +14,7 @@ import type { CountyEntry } from '../../../model/address/addressModel';
 import { countyChoicesOf } from '../../../model/address/countiesModel';
 import type { ShippingAddressFormRecord } from '../../../model/address/shippingAddressModel';
 import type { VerificationCopy } from './verificationModel';
+import '../../../model/address/shippingAddressEdits';
 
 /** A page parameter that asks for the interrupted move to go on. */
 export function isContinuationAsked(value: unknown): boolean {
