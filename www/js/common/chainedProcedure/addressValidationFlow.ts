@@ -22,6 +22,7 @@ import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { AppLogger } from '../../core/appLogger';
 import { Messages } from '../../messages/laterTexts';
 import { ProcedureRun } from './procedureRun';
+import '../../framework/model/address/addressEdits';
 
 /** No reply when the geo code was not asked for at all. */
 export type AddressValidationFlowSuccess = (reply?: ValidateAddressReply) => void;

@@ -29,6 +29,7 @@ import type { UpdatePaymentMethodFlowClass } from './updatePaymentMethodFlow';
 import type { UpdateShippingAddressFlowClass } from './updateShippingAddressFlow';
 import type { CommunicationPreferencesFlowClass } from './communicationPreferencesFlow';
 import type { ReportingHolder } from '../util/analytics/omnitureReporting';
+import '../../framework/model/address/addressEdits';
 
 export type RewardsFailureType = 'create' | 'signin' | 'update' | 'loyalty';
 

@@ -9,6 +9,7 @@ import { prepareTokenRequestData } from '../../../../../www/js/common/util/gener
 import { createVelksConstants } from '../../../../../www/js/common/util/velksConstants';
 import { BillingAddressModel } from '../../../../../www/js/framework/model/address/billingAddressModel';
 import { oneEnd } from '../../../../support/oneEnd';
+import '../../../../../www/js/framework/model/address/addressEdits';
 
 const TOKENS = { access_token: 'sim-access-token-1', master_token: 'sim-master-token-1' };
 

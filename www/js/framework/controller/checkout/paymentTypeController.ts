@@ -57,6 +57,7 @@ import { applicationConstants } from '../../../common/util/constants/application
 import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
 import { analyticsNames } from '../../../common/util/constants/analyticsNames';
 import '../../../common/util/analytics/checkoutEvents';
+import '../../model/address/addressEdits';
 
 const PAYMENT_TAB: CheckoutTab = 3;
 const REVIEW_STATE = 'checkout.review';

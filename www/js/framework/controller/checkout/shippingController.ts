@@ -50,6 +50,7 @@ import '../../../common/util/analytics/addressEvents';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 import '../../../common/util/analytics/checkoutEvents';
 import '../../model/address/shippingAddressEdits';
+import '../../model/address/addressEdits';
 
 export interface ShippingView {
   /** The "SHIPPING ADDRESS" section with the inline form: a line to ship and no accepted address. */

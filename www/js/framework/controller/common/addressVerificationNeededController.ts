@@ -25,6 +25,7 @@ import '../../../common/util/analytics/addressEvents';
 import { addressConstants } from '../../../common/util/constants/addressConstants';
 import '../../../common/util/analytics/checkoutEvents';
 import '../../model/address/shippingAddressEdits';
+import '../../model/address/addressEdits';
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {

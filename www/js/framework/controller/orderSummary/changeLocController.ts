@@ -34,6 +34,7 @@ import {
 } from '../common/form/locationFormController';
 import { addressConstants } from '../../../common/util/constants/addressConstants';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import '../../model/address/addressEdits';
 
 /** The screen's form record, which the location form it includes edits. */
 export interface ChangeLocAddress extends LocationAddress {

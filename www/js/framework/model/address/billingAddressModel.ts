@@ -3,20 +3,17 @@
  * and the type-ahead suggestions shown while the billing form is typed.
  */
 import { velksApp } from '../../../core/appModules';
-import { isRecord } from '../../../core/values';
-import { AddressModel, type AddressFormRecord, type AddressInitOptions } from './addressModel';
+import { joinedMethods } from '../../../core/joinedMethods';
+import { AddressModel, type AddressInitOptions } from './addressModel';
 import type { AddressySuggestionsModel } from './addressySuggestionsModel';
+
+/** The billing address's own fill from its form joins it with the code of that form (addressEdits). */
+export const laterBillingAddressMembers = joinedMethods<void>();
 
 export class BillingAddressModel extends AddressModel {
   billingShippingSame = false;
   /** Made by the type-ahead when first asked for (`suggestionsOf`). */
   addressySuggestions?: AddressySuggestionsModel;
-
-  /** The form's same-as-shipping mark first, then the address itself. */
-  override add(form?: AddressFormRecord | null): void {
-    if (isRecord(form)) this.setBillingShippingSame(form.billingIsShipping === true);
-    super.add(form);
-  }
 
   setBillingShippingSame(same: boolean): void {
     this.billingShippingSame = same;
@@ -38,5 +35,7 @@ declare module '../../../core/registry' {
     BillingAddressModel: typeof BillingAddressModel;
   }
 }
+
+laterBillingAddressMembers.joinTo(BillingAddressModel.prototype, undefined);
 
 velksApp.factory('BillingAddressModel', [], () => BillingAddressModel);

@@ -23,6 +23,7 @@ import {
   type AddressListSuccess,
   type AddressRemoval,
 } from './shippingAddressesModel';
+import './addressEdits';
 
 declare module './shippingAddressesModel' {
   interface ShippingAddressesModel {

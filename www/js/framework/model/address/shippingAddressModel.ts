@@ -3,10 +3,9 @@
  * its ship index and its validation state.
  */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import type { ReadOnlyView } from '../../../core/modelOwner';
-import { isPresent, isRecord } from '../../../core/values';
 import { AddressModel, type AddressFormRecord, type AddressRecord } from './addressModel';
-import type { AddressValidationMatch } from './addressValidationRecords';
 
 /** A ship-to address record of a profile or order reply. */
 export interface ShippingAddressRecord extends AddressRecord {
@@ -54,6 +53,12 @@ export interface ShippingAddressFormRecord extends Omit<AddressFormRecord, 'stat
 const VERIFIED_ENTRY_METHOD = 1;
 const NOT_VERIFIED_ENTRY_METHOD = 2;
 
+/**
+ * A ship-to address's fill from a form and its validation's suggested match
+ * join it with the code of the screens that edit addresses (addressEdits).
+ */
+export const laterShippingAddressMembers = joinedMethods<void>();
+
 export class ShippingAddressModel extends AddressModel {
   isPrimaryAddress: AddressMark = false;
   isSelectedAddress: AddressMark = false;
@@ -67,37 +72,6 @@ export class ShippingAddressModel extends AddressModel {
   latestGeoCode: boolean | undefined = true;
   verificationMatchesFailed = false;
   validationProvider: string | undefined = undefined;
-
-  /**
-   * Fills the address from an address form or, when the record has `addr1`,
-   * from a reply record: the marks, the entry method and ship index first,
-   * then the postal data, then the provider and a verification taken over
-   * from an address the customer confirmed.
-   */
-  setData(record?: ShippingAddressFormRecord | null): void {
-    if (!record || !isRecord(record)) return;
-    const form: ShippingAddressFormRecord = record;
-    this.setIsPrimaryAddress(form.isPrimaryAddress);
-    this.setIsSelectedAddress(form.isSelectedAddress);
-    this.setIsShippingBillingSame(form.isShippingBillingSame);
-    this.setAddressEntryMethod(form.addressEntryMethod);
-    this.setIsLatestGeoCode(form.isLatestGeoCode);
-    if (form.addressEntryMethod === VERIFIED_ENTRY_METHOD) this.setVerifiedAddress(true);
-    this.setShipIndex(form.shipIndex);
-    if (isPresent(form.addr1)) super.setModelFromJson(form as AddressRecord);
-    else this.add(form as AddressFormRecord);
-    if (isPresent(form.validationProvider)) this.setValidationProvider(form.validationProvider);
-    if (form.verifiedAddress) this.setVerifiedAddress(form.verifiedAddress);
-  }
-
-  /** The suggested address of a failed validation replaces the last one; no record leaves none. */
-  setMatches(match?: AddressValidationMatch | null): void {
-    this.matches = [];
-    if (!isRecord(match)) return;
-    const suggested = new AddressModel();
-    suggested.setMatchesData(match);
-    this.matches.push(suggested);
-  }
 
   /** The ship-to marks first, then the postal data by the base reader. */
   override setModelFromJson(record?: ShippingAddressRecord | null): void {
@@ -195,5 +169,7 @@ declare module '../../../core/registry' {
     ShippingAddressModel: typeof ShippingAddressModel;
   }
 }
+
+laterShippingAddressMembers.joinTo(ShippingAddressModel.prototype, undefined);
 
 velksApp.factory('ShippingAddressModel', [], () => ShippingAddressModel);

@@ -7,6 +7,7 @@
  */
 import { markRaw } from 'vue';
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { recordData } from '../../../core/startupRecords';
 import { BillingAddressModel } from '../address/billingAddressModel';
 import { ShippingAddressesModel } from '../address/shippingAddressesModel';
@@ -52,6 +53,12 @@ export type OrderCalcRequest = Record<string, unknown>;
 
 /** The members a copy shares with its bag: read-only records replaced whole, never changed in place. */
 const SHARED_RECORDS = new Set(['__orderCalcResponse__', '__orderCalcRequest__']);
+
+/**
+ * The bag's copy of the ship-to address into a billing address marked the
+ * same joins it with the code of the screens that set that mark (addressEdits).
+ */
+export const laterBagAddressMembers = joinedMethods<void>();
 
 export class ShoppingBagModel {
   __groupItems__!: GroupItemsModel;
@@ -249,13 +256,6 @@ export class ShoppingBagModel {
   /** Merges a signed-in customer's profile payload; the bag is a signed-in bag afterwards. */
   setProfileData(data?: ProfilePayload | null): void {
     mergeProfile(this, data);
-  }
-
-  /** A billing address marked the same as shipping takes the selected ship-to address (else the primary, else the first). */
-  setShippingIsBilling(): void {
-    const billing = this.__billingAddress__;
-    if (!billing.isBillingShippingSame()) return;
-    billing.copyFrom(this.__shippingAddresses__.getShippingSelectedAddress());
   }
 
   removeGiftData(): void {
@@ -528,5 +528,7 @@ declare module '../../../core/scope' {
     isUserGuest?: boolean;
   }
 }
+
+laterBagAddressMembers.joinTo(ShoppingBagModel.prototype, undefined);
 
 velksApp.factory('ShoppingBagModel', [], () => ShoppingBagModel);

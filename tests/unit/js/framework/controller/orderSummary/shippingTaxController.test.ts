@@ -14,6 +14,7 @@ import { ShippingTaxController } from '../../../../../../www/js/framework/contro
 import ShippingTax from '../../../../../../www/js/framework/template/orderSummary/shippingTax.vue';
 import { harnessOmniture, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { mountScreen } from '../../../../../support/mountScreen';
+import '../../../../../../www/js/framework/model/address/addressEdits';
 
 enableAutoUnmount(afterEach);
 

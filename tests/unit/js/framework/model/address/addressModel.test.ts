@@ -8,6 +8,7 @@ import {
 } from '../../../../../../www/js/framework/model/address/addressModel';
 import { CountiesModel } from '../../../../../../www/js/framework/model/address/countiesModel';
 import shipAddresses from '../../../../../fixtures/profileShipAddresses.json';
+import '../../../../../../www/js/framework/model/address/addressEdits';
 
 const [civilRecord, militaryRecord] = shipAddresses as AddressRecord[];
 const TRY_AGAIN = 'Sorry, something went wrong. Please try again.';

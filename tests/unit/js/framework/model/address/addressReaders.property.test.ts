@@ -8,6 +8,7 @@ import { AddressModel } from '../../../../../../www/js/framework/model/address/a
 import { AddressySuggestionsModel, suggestionsOf, takeFindAnswer } from '../../../../../../www/js/framework/model/address/addressySuggestionsModel';
 import { BillingAddressModel } from '../../../../../../www/js/framework/model/address/billingAddressModel';
 import { CountiesModel } from '../../../../../../www/js/framework/model/address/countiesModel';
+import '../../../../../../www/js/framework/model/address/addressEdits';
 
 const RUNS = { seed: 20261230, numRuns: 150 };
 

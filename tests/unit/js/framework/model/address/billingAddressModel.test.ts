@@ -3,6 +3,7 @@ import { BillingAddressModel } from '../../../../../../www/js/framework/model/ad
 import { suggestionsOf, takeFindAnswer } from '../../../../../../www/js/framework/model/address/addressySuggestionsModel';
 import { deepCopy } from '../../../../../../www/js/framework/model/shoppingBag/deepCopy';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
+import '../../../../../../www/js/framework/model/address/addressEdits';
 
 function billingWithError(): BillingAddressModel {
   const billing = new BillingAddressModel();

@@ -4,6 +4,7 @@ import {
   type ShippingAddressRecord,
 } from '../../../../../../www/js/framework/model/address/shippingAddressModel';
 import shipAddresses from '../../../../../fixtures/profileShipAddresses.json';
+import '../../../../../../www/js/framework/model/address/addressEdits';
 
 const [civilRecord, militaryRecord] = shipAddresses as ShippingAddressRecord[];
 

@@ -4,6 +4,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import paymentTypes from '../../../../../fixtures/profilePaymentTypes.json';
 import shipAddresses from '../../../../../fixtures/profileShipAddresses.json';
 import { useBagComponents, type BagHarness } from './bagHarness';
+import '../../../../../../www/js/framework/model/address/addressEdits';
 
 let harness: BagHarness;
 

@@ -12,6 +12,7 @@ import { withAddressProcedure } from '../../../model/address/addressProcedures';
 import type { AddressValidationInput, ValidateAddressReply } from '../../../model/address/addressValidationRecords';
 import type { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
 import { addressConstants } from '../../../../common/util/constants/addressConstants';
+import '../../../model/address/addressEdits';
 
 /** Whether the address must be geo-coded before the order is priced with it (an absent mark counts as stale). */
 export function needsGeoCode(get: Get, address: Pick<ShippingAddressModel, 'isLatestGeoCode'>): boolean {

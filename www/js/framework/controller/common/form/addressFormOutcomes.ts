@@ -15,6 +15,7 @@ import type { AddressValidationFault } from '../../../model/address/addressValid
 import { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
 import { ErrorModel } from '../../../model/common/errorModel';
 import type { AddressFieldMarks, AddressFormHost, AddressFormObject } from './addressFormTypes';
+import '../../../model/address/addressEdits';
 
 /** What the request that started the save said about itself. */
 export interface SaveFlags {

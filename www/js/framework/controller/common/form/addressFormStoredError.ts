@@ -15,6 +15,7 @@ import type { ProfileOwner } from '../../../model/common/profileOwner';
 import { copyOfView } from '../../../model/shoppingBag/deepCopy';
 import type { LiveBag } from '../../../model/shoppingBag/liveBag';
 import type { AddressFieldMarks, AddressFormHost, AddressFormObject, StoredAddress } from './addressFormTypes';
+import '../../../model/address/addressEdits';
 
 export interface StoredErrorContext {
   readonly address: AddressFormObject;

@@ -28,6 +28,7 @@ import { reactiveAddressForm, type AddressFormHandle, type AddressFormHost, type
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 import { ownSuggestionsKeeper } from '../../../model/address/addressySuggestionsModel';
 import { copyOfView } from '../../../model/shoppingBag/deepCopy';
+import '../../../model/address/addressEdits';
 
 /** The including screen's side of the billing form. */
 export interface BillingAddressFormHost {

@@ -13,6 +13,7 @@ import type { ShippingAddressesModel } from '../../../model/address/shippingAddr
 import type { ShippingAddressModel } from '../../../model/address/shippingAddressModel';
 import type { ProfileModel, ProfilePayload } from '../../../model/common/profileModel';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
+import '../../../model/address/addressEdits';
 
 /** A live model's ship-to list, for reading only. */
 export interface VerificationModel {

@@ -18,6 +18,7 @@ import { setApplePayStage, type GlobalValues } from '../../../value/globalValues
 import { velksApp } from '../../../../core/appModules';
 import { APPLE_PAY_PLACE_ORDER_EVENT, APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
 import '../../../model/address/shippingAddressEdits';
+import '../../../model/address/addressEdits';
 
 export { APPLE_PAY_PLACE_ORDER_EVENT, APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
 
