@@ -18,6 +18,7 @@ const W = '../../../../../www/js/';
 /** Each file that adds later members to models, with its loader. */
 const MEMBER_FILES: Array<[string, () => Promise<unknown>]> = [
   ['framework/model/address/addressEdits', () => import(W + 'framework/model/address/addressEdits')],
+  ['framework/model/alternatePickupPerson/alternatePickupPersonsFill', () => import(W + 'framework/model/alternatePickupPerson/alternatePickupPersonsFill')],
   ['framework/model/address/shippingAddressEdits', () => import(W + 'framework/model/address/shippingAddressEdits')],
 ];
 

@@ -1,21 +1,20 @@
 /** The alternate pickup persons of one bag or one placed order, in order; in practice none or one. */
 import { velksApp } from '../../../core/appModules';
-import { AlternatePickupPersonModel, type AlternatePickupPersonRecord } from './alternatePickupPersonModel';
+import { joinedMethods } from '../../../core/joinedMethods';
+import type { AlternatePickupPersonModel } from './alternatePickupPersonModel';
+
+/**
+ * The list's fill from a reply's records joins it with the code that reads
+ * such replies (alternatePickupPersonsFill): the bag's open only makes the
+ * empty list. A file that calls the fill imports that file.
+ */
+export const laterPickupPersonsMembers = joinedMethods<void>();
 
 export class AlternatePickupPersonsModel {
   alternatePickupPersons: AlternatePickupPersonModel[] = [];
 
   getAll(): AlternatePickupPersonModel[] {
     return this.alternatePickupPersons;
-  }
-
-  /** One person per record, in order; no records leave the list empty. */
-  setModelFromJson(records?: AlternatePickupPersonRecord[] | null): void {
-    this.alternatePickupPersons = (records ?? []).map((record) => {
-      const person = new AlternatePickupPersonModel();
-      person.setModelFromJson(record);
-      return person;
-    });
   }
 
   clear(): void {
@@ -32,5 +31,7 @@ declare module '../../../core/registry' {
     AlternatePickupPersonsModel: typeof AlternatePickupPersonsModel;
   }
 }
+
+laterPickupPersonsMembers.joinTo(AlternatePickupPersonsModel.prototype, undefined);
 
 velksApp.factory('AlternatePickupPersonsModel', [], () => AlternatePickupPersonsModel);

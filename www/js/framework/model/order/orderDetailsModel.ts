@@ -12,6 +12,7 @@ import { isRecord, isSet, textOrEmpty } from '../../../core/values';
 import type { AddressRecord } from '../address/addressModel';
 import { BillingAddressModel } from '../address/billingAddressModel';
 import { AlternatePickupPersonsModel } from '../alternatePickupPerson/alternatePickupPersonsModel';
+import '../alternatePickupPerson/alternatePickupPersonsFill';
 import type { AlternatePickupPersonRecord } from '../alternatePickupPerson/alternatePickupPersonModel';
 import { leadingDecimal } from '../common/replyValues';
 import { GiftCardModel } from '../paymentType/giftCardModel';

@@ -12,6 +12,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { addLines, SAVED_CARDS, selectSavedCard } from '../../../common/service/orderBags';
 import { applicationConstants } from '../../../../../../www/js/common/util/constants/applicationConstants';
+import '../../../../../../www/js/framework/model/alternatePickupPerson/alternatePickupPersonsFill';
 
 let page: Scope;
 let globalValues: GlobalValues;

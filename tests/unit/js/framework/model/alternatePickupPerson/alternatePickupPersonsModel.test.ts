@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AlternatePickupPersonsModel } from '../../../../../../www/js/framework/model/alternatePickupPerson/alternatePickupPersonsModel';
+import '../../../../../../www/js/framework/model/alternatePickupPerson/alternatePickupPersonsFill';
 
 const people = (list: AlternatePickupPersonsModel) => list.getAll().map((person) => [person.getFirstName(), person.getLastName(), person.getEmail()]);
 
