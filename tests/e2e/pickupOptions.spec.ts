@@ -165,6 +165,8 @@ test.describe('drive-up stores', () => {
     const inStoreOnly: BagItemRecord = { ...PICKUP_LINE, bagItemId: '4', skuCode: '1000011', webID: 'W1000011', storeNum: '102' };
     await checkOut(page, guest(retailerValues(retailer), [PICKUP_LINE, driveUpOnly, inStoreOnly]));
     await waitForRegistry(page);
+    // A store's drive-up-only mark comes with the pickup form's code.
+    await page.evaluate(() => window.velksApp?.load('PickupOptionsFormComponent'));
     const stores = await page.evaluate(() => {
       interface Store {
         getStoreNumber(): string;

@@ -24,6 +24,7 @@ import {
   type BopusDeliveryMethodsFlowClass,
   type NearbyStoresFailure,
 } from './bopusDeliveryMethodsFlow';
+import '../../framework/model/address/storeAvailability';
 
 export interface StoreOffer {
   store: ReadOnlyView<StoreAddressModel> | null;

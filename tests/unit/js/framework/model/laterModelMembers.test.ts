@@ -19,6 +19,7 @@ const W = '../../../../../www/js/';
 const MEMBER_FILES: Array<[string, () => Promise<unknown>]> = [
   ['framework/model/address/addressEdits', () => import(W + 'framework/model/address/addressEdits')],
   ['framework/model/alternatePickupPerson/alternatePickupPersonsFill', () => import(W + 'framework/model/alternatePickupPerson/alternatePickupPersonsFill')],
+  ['framework/model/address/storeAvailability', () => import(W + 'framework/model/address/storeAvailability')],
   ['framework/model/address/shippingAddressEdits', () => import(W + 'framework/model/address/shippingAddressEdits')],
 ];
 

@@ -23,6 +23,7 @@ import { orderDateParts } from './orderScreens';
 import '../../../common/util/analytics/orderHistoryEvents';
 import '../../../common/util/genericUtils/laterDateHelpers';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
+import '../../model/address/storeAvailability';
 
 export interface AddressLines {
   name: string;

@@ -127,28 +127,6 @@ export class AddressModel {
     if (isPresent(record.possibleGeoCodeValues)) this.setPossibleGeoCodeValues(record.possibleGeoCodeValues);
   }
 
-  /** Fills the address part of a store; names, id and extension are not the store's. */
-  setStoreAddressData(details?: StoreDetailsRecord | null): void {
-    if (!isFilledRecord(details)) return;
-    this.postalCode = replyText(details.zipCode);
-    this.phone = replyText(details.dayPhone);
-    const countyName = replyText(details.county);
-    if (countyName !== '') {
-      const entry: CountyEntry = { ID: '', name: countyName, selected: true };
-      this.counties = [entry];
-      this.county = entry;
-    }
-    this.readCountryCode(details.countryCode);
-    this.state = this.stateOf(details.state);
-    this.applyLines({
-      line1: details.addressLine1,
-      line2: details.addressLine2,
-      militaryLine1: details.addr1,
-      militaryLine2: details.addr2,
-      city: details.city,
-    });
-  }
-
   readCountryCode(countryCode: unknown): void {
     if (typeof countryCode === 'string') this.countryCode = countryCode;
   }

@@ -5,7 +5,8 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { Messages } from '../../../messages';
-import { isPresent, isRecord } from '../../../core/values';
+import { joinedMethods } from '../../../core/joinedMethods';
+import { isRecord } from '../../../core/values';
 import { AddressModel, type AddressRecord, type StoreDetailsRecord } from './addressModel';
 import { StoreHoursModel, type StoreHoursRecord } from './storeHoursModel';
 
@@ -71,6 +72,14 @@ export interface AvailabilityReply {
 /** A field that holds '' when the store has no value for it. */
 type Blank<T> = T | '';
 
+/**
+ * A store's fill from a pickup-availability reply, its hours today and its
+ * drive-up-only mark join it with the code that reads those replies and
+ * shows those stores (storeAvailability); the bag's open only reads the
+ * order reply's stores. A file that calls one of them imports that file.
+ */
+export const laterStoreMembers = joinedMethods<void>();
+
 export class StoreAddressModel extends AddressModel {
   storeName = '';
   storeNumber: Blank<string | number> = '';
@@ -114,51 +123,11 @@ export class StoreAddressModel extends AddressModel {
     this.setInstorePickupEligible(record.instorePickupEligible);
   }
 
-  /** Fills the store from a store of a pickup availability reply. */
-  setStoreFromJson(record?: AvailabilityStoreRecord | null): void {
-    // A list or a text in place of the record is read as no record.
-    if (!record || !holdsRecord(record)) return;
-    this.setStoreName(record.storeName);
-    this.setStoreNumber(record.storeID);
-    this.setEstimatedPickUpMessage(this.pickupMessage(record));
-    const details = record.storeDetails && holdsRecord(record.storeDetails) ? record.storeDetails : undefined;
-    this.setStoreAddressData(details);
-    if (details?.location && holdsRecord(details.location)) {
-      this.setLatitude(details.location.latitude);
-      this.setLongitude(details.location.longitude);
-    }
-    if (details && isPresent(details.distanceMiles)) this.setDistanceFromOrigin(details.distanceMiles);
-    if (record.storeHours && holdsRecord(record.storeHours)) this.storeHours.setModelFromJson(record.storeHours);
-    this.setBossPickupDate(record.bossPickupDate);
-    this.setClearance(record.clearance);
-    this.setBopusQty(record.bopusQty);
-    this.setBossQty(record.bossQty);
-    this.setBopusStockLevel(record.bopusStockLevel);
-    this.setStoreBopusEligibility(record.storeBopusEligible);
-    this.setStoreBossEligibility(record.storeBossEligible);
-  }
-
-  /**
-   * Today's hours, "open - close" as the server wrote them, by the device's
-   * weekday; '' when the store lists no hours for today.
-   */
-  getStoreTimings(store: StoreAddressModel = this): string {
-    const today = velksApp.get('genericUtils').getDayOfWeekFromDate(new Date());
-    const day = store.getStoreHours().getStoreDays().getStoreDetailsForCurrentDay(today);
-    if (!day) return '';
-    return day.getHours().getOpenStatus() + ' - ' + day.getHours().getCloseStatus();
-  }
-
   /** In the checkout the pickup message is the server-tunable text, elsewhere the reply's. */
-  private pickupMessage(record: { estimatedPickUpMessage?: string }): string | undefined {
+  pickupMessage(record: { estimatedPickUpMessage?: string }): string | undefined {
     if (!velksApp.get('GlobalValues').isCheckoutFlow) return record.estimatedPickUpMessage;
     const tunable = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG.bopusPickupMessage;
     return typeof tunable === 'string' ? tunable : '';
-  }
-
-  /** True for a store that offers drive-up pickup only. */
-  isOnlyCurbSide(): boolean {
-    return this.curbsideEligible === true && this.instorePickupEligible === false;
   }
 
   getStoreName(): string {
@@ -328,5 +297,7 @@ declare module '../../../core/registry' {
     StoreAddressModel: typeof StoreAddressModel;
   }
 }
+
+laterStoreMembers.joinTo(StoreAddressModel.prototype, undefined);
 
 velksApp.factory('StoreAddressModel', [], () => StoreAddressModel);

@@ -1,6 +1,10 @@
 /** The weekdays of a store's opening hours, in the server's order. */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { StoreDayModel, type StoreDayRecord } from './storeDayModel';
+
+/** The look-up of one weekday's hours joins the days with the code that shows a store's hours today (storeAvailability). */
+export const laterStoreDaysMembers = joinedMethods<void>();
 
 export class StoreDaysModel {
   storeDays: StoreDayModel[] = [];
@@ -20,16 +24,6 @@ export class StoreDaysModel {
   addAddressModel(day: StoreDayModel): void {
     this.storeDays.push(day);
   }
-
-  /** The last day of that name, ignoring case; a later entry overrides an earlier one. */
-  getStoreDetailsForCurrentDay(dayName: string): StoreDayModel | undefined {
-    const wanted = dayName.toLowerCase();
-    let found: StoreDayModel | undefined;
-    for (const day of this.storeDays) {
-      if (day.getName().toLowerCase() === wanted) found = day;
-    }
-    return found;
-  }
 }
 
 declare module '../../../core/registry' {
@@ -37,5 +31,7 @@ declare module '../../../core/registry' {
     StoreDaysModel: typeof StoreDaysModel;
   }
 }
+
+laterStoreDaysMembers.joinTo(StoreDaysModel.prototype, undefined);
 
 velksApp.factory('StoreDaysModel', [], () => StoreDaysModel);

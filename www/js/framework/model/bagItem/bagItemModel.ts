@@ -4,6 +4,7 @@
  * at which store, and the shipping methods it may use with the one chosen.
  */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { keysOf } from '../../../core/values';
 import type { ItemLevelErrorKind } from '../../../common/util/constants/applicationConstants';
 import { StoreAddressesModel } from '../address/storeAddressesModel';
@@ -12,7 +13,6 @@ import { ShippingMethodModel } from '../shippingMethods/shippingMethodModel';
 import { ShippingMethodsModel } from '../shippingMethods/shippingMethodsModel';
 import { BagItemDiscountsModel } from './bagItemDiscountsModel';
 import { InventoryInfoModel, type InventoryInfoRecord } from './inventoryInfoModel';
-import type { AvailabilityStoreRecord } from '../address/storeAddressModel';
 import { leadingWholeNumber, quantityOf, type ItemId } from './itemIds';
 import { replyAmount, replyText } from '../common/replyValues';
 import { isTextOrNumber } from '../../../core/values';
@@ -51,6 +51,12 @@ function wholeCopy(method: ShippingMethodModel): ShippingMethodModel {
     maxDate: method.getMaxDate(),
   });
 }
+
+/**
+ * A line's fill of its stores from a pickup-availability reply joins it with
+ * the code that reads those replies (storeAvailability).
+ */
+export const laterBagItemStoreMembers = joinedMethods<void>();
 
 export class BagItemModel {
   __bagItemId__: ItemId | null;
@@ -558,15 +564,6 @@ export class BagItemModel {
     return this.__storeAddresses__;
   }
 
-  /**
-   * The stores of an availability reply for this line, with the nearest store
-   * of each pickup kind chosen by this line's inventory; no list changes nothing.
-   */
-  setStores(stores?: AvailabilityStoreRecord[] | null): void {
-    if (!Array.isArray(stores)) return;
-    this.__storeAddresses__.setStores(stores, this.__inventoryInfo__);
-  }
-
   getInventoryInfo(): InventoryInfoModel {
     return this.__inventoryInfo__;
   }
@@ -614,5 +611,7 @@ declare module '../../../core/registry' {
     BagItemModel: typeof BagItemModel;
   }
 }
+
+laterBagItemStoreMembers.joinTo(BagItemModel.prototype, undefined);
 
 velksApp.factory('BagItemModel', [], () => BagItemModel);

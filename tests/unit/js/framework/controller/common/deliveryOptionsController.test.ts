@@ -23,6 +23,7 @@ import {
   nextTurn,
   type DeliveryHarness,
 } from '../checkout/deliveryScreenHarness';
+import '../../../../../../www/js/framework/model/address/storeAvailability';
 
 enableAutoUnmount(afterEach);
 

@@ -9,6 +9,7 @@ import {
 import { CountiesModel } from '../../../../../../www/js/framework/model/address/countiesModel';
 import shipAddresses from '../../../../../fixtures/profileShipAddresses.json';
 import '../../../../../../www/js/framework/model/address/addressEdits';
+import '../../../../../../www/js/framework/model/address/storeAvailability';
 
 const [civilRecord, militaryRecord] = shipAddresses as AddressRecord[];
 const TRY_AGAIN = 'Sorry, something went wrong. Please try again.';

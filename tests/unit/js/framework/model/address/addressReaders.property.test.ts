@@ -9,6 +9,7 @@ import { AddressySuggestionsModel, suggestionsOf, takeFindAnswer } from '../../.
 import { BillingAddressModel } from '../../../../../../www/js/framework/model/address/billingAddressModel';
 import { CountiesModel } from '../../../../../../www/js/framework/model/address/countiesModel';
 import '../../../../../../www/js/framework/model/address/addressEdits';
+import '../../../../../../www/js/framework/model/address/storeAvailability';
 
 const RUNS = { seed: 20261230, numRuns: 150 };
 

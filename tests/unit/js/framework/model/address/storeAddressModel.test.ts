@@ -13,6 +13,7 @@ import {
 } from '../../../../../../www/js/framework/model/address/storeAddressModel';
 import type { StoreHoursRecord } from '../../../../../../www/js/framework/model/address/storeHoursModel';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/address/storeAvailability';
 
 const cartStore: CartStoreRecord = {
   storeName: 'Menomonee Falls',

@@ -5,6 +5,7 @@ import type { AvailabilityStoreRecord } from '../../../../../../www/js/framework
 import { StoreAddressesModel } from '../../../../../../www/js/framework/model/address/storeAddressesModel';
 import { InventoryInfoModel } from '../../../../../../www/js/framework/model/bagItem/inventoryInfoModel';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/address/storeAvailability';
 
 describe('StoreAddressesModel', () => {
   beforeEach(() => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StoreHoursModel } from '../../../../../../www/js/framework/model/address/storeHoursModel';
+import '../../../../../../www/js/framework/model/address/storeAvailability';
 
 describe('StoreHoursModel', () => {
   it('rebuilds its days from a record with days, reading missing texts as empty', () => {

@@ -5,6 +5,7 @@ import { ShippingMethodsModel } from '../../../../../../www/js/framework/model/s
 import { ShippingMethodModel } from '../../../../../../www/js/framework/model/shippingMethods/shippingMethodModel';
 import cartInventoryInfo from '../../../../../fixtures/cartInventoryInfo.json';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/address/storeAvailability';
 
 function bagMethods(): ShippingMethodModel[] {
   return [

@@ -10,6 +10,7 @@ import type { GroupItemsModel } from '../../../../../../www/js/framework/model/b
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { useBagComponents, type BagHarness } from './bagHarness';
+import '../../../../../../www/js/framework/model/address/storeAvailability';
 
 const RUNS = { seed: 20261230, numRuns: 120 };
 

@@ -37,6 +37,7 @@ import type { AlternatePickupPersonHost, PickupPersonFormState } from '../altern
 import type { TextNotificationHost } from '../textNotificationController';
 import { phoneFailure, pickupPersonErrors, textNotificationErrors, type PickupOptionsMessages } from './pickupOptionsRules';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
+import '../../../model/address/storeAvailability';
 
 /** The screens that include the form. */
 export type PickupOptionsScreen = 'checkout.shipping' | 'checkout.review';
