@@ -2,8 +2,10 @@
  * Methods that a page-wide service takes on when the code of the screens
  * that call them loads. The service is made with start-up; a screen's own
  * events (the order confirmation's, say) need not load before the first
- * screen. A file that calls such a method imports the file that adds it, so
- * that the method is there whenever its caller is.
+ * screen. A model's class takes on members the same way, joined to its
+ * prototype (an address's form fill, say, comes with the address screens).
+ * A file that calls such a method imports the file that adds it, so that the
+ * method is there whenever its caller is.
  */
 export interface JoinedMethods<Context> {
   /** Adds the methods `make` builds to every service made so far and to each one made later. */
