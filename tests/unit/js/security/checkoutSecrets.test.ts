@@ -31,6 +31,7 @@ import { createOrderServiceHarness } from '../common/service/orderServiceHarness
 // The bag store's screening: the page loads it once the bag has painted; here it is there from the start, so writes happen when the test paints.
 import '../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
 import { applicationConstants } from '../../../../www/js/common/util/constants/applicationConstants';
+import '../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const CARD_NUMBER = '4111111111111111';
 const TYPED = { type: 'visa', number: '4111-1111-1111-1111', pin: '919' };

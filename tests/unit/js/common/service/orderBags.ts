@@ -10,6 +10,7 @@ import { PaymentMethodModel, type SavedCardRecord } from '../../../../../www/js/
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import shipAddresses from '../../../../fixtures/profileShipAddresses.json';
 import savedCards from '../../../../fixtures/profilePaymentTypes.json';
+import '../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 export const [CIVIL_ADDRESS, MILITARY_ADDRESS] = shipAddresses as AddressRecord[];
 export const SAVED_CARDS = savedCards as SavedCardRecord[];

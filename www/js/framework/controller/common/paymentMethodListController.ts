@@ -31,6 +31,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/cardEvents';
 import { pluginConstants } from '../../../common/util/constants/pluginConstants';
 import '../../model/paymentType/cardScreenMembers';
+import '../../model/paymentType/paymentScreenMembers';
 
 /**
  * The list's contract with the screen that includes it: the cards and where

@@ -22,6 +22,7 @@ import { createOrderServiceHarness, expectSameJson, type OrderServiceHarness } f
 import placeOrderWithoutFraudSignals from '../../../../../fixtures/orderRequests/placeOrderWithoutFraudSignals.json';
 import placeOrderWithFraudSignalsAnd3ds from '../../../../../fixtures/orderRequests/placeOrderWithFraudSignalsAnd3ds.json';
 import placeOrderCardReverification from '../../../../../fixtures/orderRequests/placeOrderCardReverification.json';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const PLACE_ORDER_URL = BASE + '/api/checkout/v2/checkout/order';
 

@@ -13,6 +13,13 @@ import { laterSignalEvents } from '../../../../../../www/js/common/util/signal';
 import { laterGenericUtils } from '../../../../../../www/js/common/util/genericUtils/laterMembers';
 import { laterCardMembers } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { laterCardListMembers } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
+import { laterOrderDiscountMembers } from '../../../../../../www/js/framework/model/paymentType/orderDiscountModel';
+import { laterPaymentTypeMembers } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
+import { laterPromoCodeMembers } from '../../../../../../www/js/framework/model/paymentType/promoCodeModel';
+import { laterPromoCodesMembers } from '../../../../../../www/js/framework/model/paymentType/promoCodesModel';
+import { laterRedemptionLimitMembers } from '../../../../../../www/js/framework/model/paymentType/redemptionLimitModel';
+import { laterVelksCashMembers } from '../../../../../../www/js/framework/model/paymentType/velksCashModel';
+import { laterVelksCashesMembers } from '../../../../../../www/js/framework/model/paymentType/velksCashesModel';
 import type { JoinedMethods } from '../../../../../../www/js/core/joinedMethods';
 
 const ROOT = resolve(__dirname, '../../../../../../www/js');
@@ -35,10 +42,24 @@ const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
   ['common/util/genericUtils/laterDateHelpers', () => import(W + 'common/util/genericUtils/laterDateHelpers')],
   ['common/util/genericUtils/loyaltyOverlays', () => import(W + 'common/util/genericUtils/loyaltyOverlays')],
   ['framework/model/paymentType/cardScreenMembers', () => import(W + 'framework/model/paymentType/cardScreenMembers')],
+  ['framework/model/paymentType/paymentScreenMembers', () => import(W + 'framework/model/paymentType/paymentScreenMembers')],
 ];
 
 /** The services' later methods: the analytics and signal events, genericUtils' members of later screens, the payment models' screen members. */
-const LATER_METHODS = [laterOmnitureEvents, laterSignalEvents, laterGenericUtils, laterCardMembers, laterCardListMembers] as unknown as JoinedMethods<never>[];
+const LATER_METHODS = [
+  laterOmnitureEvents,
+  laterSignalEvents,
+  laterGenericUtils,
+  laterCardMembers,
+  laterCardListMembers,
+  laterOrderDiscountMembers,
+  laterPromoCodeMembers,
+  laterPromoCodesMembers,
+  laterVelksCashMembers,
+  laterVelksCashesMembers,
+  laterRedemptionLimitMembers,
+  laterPaymentTypeMembers,
+] as unknown as JoinedMethods<never>[];
 
 /** A context whose every member is another such context, callable: enough to build the events without sending any. */
 function anything(): unknown {

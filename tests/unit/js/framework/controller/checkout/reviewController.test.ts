@@ -18,6 +18,7 @@ import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/
 import { choosePickupPerson, chooseTextNotification, pickupOptionsOf, typePickupPersonField, typeTextNotificationPhone } from '../../../../../../www/js/framework/value/pickupOptions';
 import { Messages } from '../../../../../../www/js/messages';
 import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 interface Placement {
   options: PlaceOrderOptions;

@@ -16,6 +16,7 @@ import { passSegmentChecks, scriptCardFlows, type CardFlowRun } from '../../../.
 import orderCalculationReply from '../../../../../fixtures/orderCalculationReply.json';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import '../../../../../../www/js/framework/model/paymentType/cardScreenMembers';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 

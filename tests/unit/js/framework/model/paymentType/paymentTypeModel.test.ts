@@ -3,6 +3,7 @@ import type { SavedCardRecord } from '../../../../../../www/js/framework/model/p
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const preferredVisa: SavedCardRecord = { ID: 'V', type: 'visa', preferredPaymentType: true };
 const eligibleStoreCard: SavedCardRecord = { ID: 'Z', type: 'velks', isEligibleForExpeditedCheckout: true };

@@ -10,6 +10,7 @@ import { simCalculationReply } from '../../../../../support/simCalculation';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
 import { showsSecret } from '../../../../../support/secretText';
 import { readableForms } from '../../../../../../www/js/core/shownText';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 let h: BagHarness;
 

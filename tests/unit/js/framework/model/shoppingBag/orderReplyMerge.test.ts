@@ -5,6 +5,7 @@ import type { OrderReply, OrderReplyRecord } from '../../../../../../www/js/fram
 import { buildWalletOrder } from '../../../../../../www/js/common/chainedProcedure/masterpassFlow';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 let h: BagHarness;
 

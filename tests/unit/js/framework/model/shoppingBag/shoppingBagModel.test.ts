@@ -17,6 +17,7 @@ import orderCalcTotals from '../../../../../fixtures/orderCalcTotals.json';
 import orderPromoCodes from '../../../../../fixtures/orderPromoCodes.json';
 import shipAddresses from '../../../../../fixtures/profileShipAddresses.json';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 function filledBag(): ShoppingBagModel {
   const bag = new ShoppingBagModel();

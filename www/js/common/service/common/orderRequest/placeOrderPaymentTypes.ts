@@ -17,6 +17,7 @@ import {
   visaCheckoutToken,
 } from './paymentEntries';
 import { startDraft, type PaymentTypesDraft } from './paymentTypes';
+import '../../../../framework/model/paymentType/paymentScreenMembers';
 
 function addPlaceOrderWallet(draft: PaymentTypesDraft, paymentType: ReadOnlyView<PaymentTypeModel>, ctx: OrderRequestContext): void {
   const globals = ctx.GlobalValues;
