@@ -1,13 +1,16 @@
 /**
  * The payment members that only the discounts screen, checkout, the account
  * screens and their procedures call: the discounts' kept records, terms,
- * dates and use limits, the lists' activation and counts, and the payment
- * aggregate's wallet and expedited-checkout members. They join their models
- * when the code of those screens loads, so the bag's first screen does not
- * carry them; every file that calls one imports this file (see
- * `joinedMethods`).
+ * dates and use limits, the lists' activation and counts, the payment
+ * aggregate's wallet and expedited-checkout members, and what the wallets and
+ * the phone verification record. They join their models when the code of
+ * those screens loads, so the bag's first screen does not carry them; every
+ * file that calls one imports this file (see `joinedMethods`).
  */
-import type { ApplePayModel } from './applePayModel';
+import { laterApplePayMembers, type ApplePayModel, type ApplePayToken } from './applePayModel';
+import { laterMasterPassMembers, type MasterPassCheckoutModel } from './MasterPassCheckoutModel';
+import { laterPayfoneMembers, type PayfoneModel } from './payfoneModel';
+import { laterVisaCheckoutMembers, type VisaCheckoutInitRequest, type VisaCheckoutModel, type VisaCheckoutPayment } from './visaCheckoutModel';
 import { laterOrderDiscountMembers, type OfferDate, type OfferValidityRecord, type OrderDiscountModel } from './orderDiscountModel';
 import { laterPaymentTypeMembers, type PaymentTypeModel } from './paymentTypeModel';
 import { laterPromoCodeMembers, type PromoCodeModel, type PromoCodePersistRecord } from './promoCodeModel';
@@ -236,5 +239,69 @@ laterPaymentTypeMembers.add(() => ({
   /** Replaces the store-cash list. */
   setVelksCashes(this: PaymentTypeModel, velksCashes: VelksCashesModel): void {
     this.velksCashes = velksCashes;
+  },
+}));
+
+laterMasterPassMembers.add(() => ({
+  getOauthToken(this: MasterPassCheckoutModel): string | undefined {
+    return this.oauthToken;
+  },
+
+  setOauthToken(this: MasterPassCheckoutModel, oauthToken: string | undefined): void {
+    this.oauthToken = oauthToken;
+  },
+
+  getOauthVerifier(this: MasterPassCheckoutModel): string | undefined {
+    return this.oauthVerifier;
+  },
+
+  setOauthVerifier(this: MasterPassCheckoutModel, oauthVerifier: string | undefined): void {
+    this.oauthVerifier = oauthVerifier;
+  },
+
+  getCheckoutResURL(this: MasterPassCheckoutModel): string | undefined {
+    return this.checkoutResUrl;
+  },
+
+  setCheckoutResURL(this: MasterPassCheckoutModel, checkoutResUrl: string | undefined): void {
+    this.checkoutResUrl = checkoutResUrl;
+  },
+
+  setTransactionId(this: MasterPassCheckoutModel, transactionId: string | undefined): void {
+    this.transactionId = transactionId;
+  },
+
+  setEncodedcardNum(this: MasterPassCheckoutModel, encodedCardNum: string): void {
+    this.encodedCardNum = encodedCardNum;
+  },
+}));
+
+laterPayfoneMembers.add(() => ({
+  getPayfoneStatus(this: PayfoneModel): string | undefined {
+    return this.payfoneStatus;
+  },
+
+  setPayfoneStatus(this: PayfoneModel, status: string | undefined): void {
+    this.payfoneStatus = status;
+  },
+}));
+
+laterVisaCheckoutMembers.add(() => ({
+  setEncKey(this: VisaCheckoutModel, encKey: VisaCheckoutPayment | undefined): void {
+    this.encKey = encKey;
+  },
+
+  getVInitRequest(this: VisaCheckoutModel): VisaCheckoutInitRequest | undefined {
+    return this.vInitRequest;
+  },
+
+  setVInitRequest(this: VisaCheckoutModel, vInitRequest: VisaCheckoutInitRequest | undefined): void {
+    this.vInitRequest = vInitRequest;
+  },
+}));
+
+laterApplePayMembers.add(() => ({
+  getPaymentToken(this: ApplePayModel): ApplePayToken {
+    return this.paymentToken;
   },
 }));

@@ -13,6 +13,10 @@ import { laterSignalEvents } from '../../../../../../www/js/common/util/signal';
 import { laterGenericUtils } from '../../../../../../www/js/common/util/genericUtils/laterMembers';
 import { laterCardMembers } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { laterCardListMembers } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
+import { laterApplePayMembers } from '../../../../../../www/js/framework/model/paymentType/applePayModel';
+import { laterMasterPassMembers } from '../../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
+import { laterPayfoneMembers } from '../../../../../../www/js/framework/model/paymentType/payfoneModel';
+import { laterVisaCheckoutMembers } from '../../../../../../www/js/framework/model/paymentType/visaCheckoutModel';
 import { laterOrderDiscountMembers } from '../../../../../../www/js/framework/model/paymentType/orderDiscountModel';
 import { laterPaymentTypeMembers } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
 import { laterPromoCodeMembers } from '../../../../../../www/js/framework/model/paymentType/promoCodeModel';
@@ -59,6 +63,10 @@ const LATER_METHODS = [
   laterVelksCashesMembers,
   laterRedemptionLimitMembers,
   laterPaymentTypeMembers,
+  laterMasterPassMembers,
+  laterPayfoneMembers,
+  laterVisaCheckoutMembers,
+  laterApplePayMembers,
 ] as unknown as JoinedMethods<never>[];
 
 /** A context whose every member is another such context, callable: enough to build the events without sending any. */
