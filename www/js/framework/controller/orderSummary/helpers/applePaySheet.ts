@@ -19,6 +19,7 @@ import { velksApp } from '../../../../core/appModules';
 import { APPLE_PAY_PLACE_ORDER_EVENT, APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
 import '../../../model/address/shippingAddressEdits';
 import '../../../model/address/addressEdits';
+import '../../../model/paymentType/paymentScreenMembers';
 
 export { APPLE_PAY_PLACE_ORDER_EVENT, APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
 

@@ -12,6 +12,7 @@ import type { OrderReply } from '../../../../../../../www/js/framework/model/sho
 import reply from '../../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents } from '../../../model/shoppingBag/bagHarness';
 import '../../../../../../../www/js/framework/model/address/shippingAddressEdits';
+import '../../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 /** What the wallet's calculation left: each part is fine, in error or missing. */
 interface Result {
