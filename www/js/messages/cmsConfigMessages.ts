@@ -47,13 +47,7 @@ export const cmsConfigDefaults = Object.freeze({
   earnSummaryGenericNonZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>{0}% Velk’s Cash®</span></span> on this purchase",
   earnSummarySpecificZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>${0} Velk’s Cash®</span></span> on this purchase with your Velk's Card to use {1}",
   earnSummarySpecificNonZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>${0} Velk’s Cash®</span></span> on this purchase to use {1}",
-  // Rewards, second set (the one the screens use).
-  eventQcGenericMsgV2: "Get <span class='font-bold'>${0} Velk’s Cash®</span> for every ${1} spent today to use {2}.",
-  eventQcSpecificMsgV2: "Spend <span class='font-bold'>${0}</span> today to get your next ${1} Velk’s Cash® to use {2}.",
-  everydayQcGenericzccMsgV2: "Earn <span class='font-bold'>{0}% in Velk’s Rewards </span> when you use your Velk’s Card today.",
-  everydayQcGenericNonZccMsgV2: "Earn <span class='font-bold'>{0}% in Velk’s Rewards</span> today.",
-  everydayQcSpecificzccMsgV2: "Spend <span class='font-bold'>${0}</span> today with your Velk’s Card to earn your next ${1} in Velk’s Rewards.",
-  everydayQcSpecificNonZccMsgV2: "Spend <span class='font-bold'>${0}</span> to earn your next ${1} in Velk’s Rewards.",
+  // Rewards, second set (the one the screens use; the bag's earnings tracker has its own, in cartTrackerTexts).
   qcUpsellMessageV2: "Take an extra 35% off your first Velk's Card purchase.",
   qcUpsellDisclaimerMsg: 'Subject to credit approval. Terms and exclusions apply.',
   eventQcEarnMessage: 'to use {0}.',

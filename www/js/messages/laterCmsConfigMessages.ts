@@ -12,6 +12,7 @@
  * they come from the build's settings file, never from literals here.
  */
 import settings from '../../../deployment.settings.json';
+import { cartTrackerCmsDefaults } from './cartTrackerTexts';
 import type { CmsConfigDefaultValue } from './cmsConfigMessages';
 
 /** Contact details that the texts join in where the store's own would stand. */
@@ -52,6 +53,7 @@ const { helpPages } = settings.constants;
 const remedyHelpMessage = `For your security, please verify your card information to continue. If you need help, please contact us at ${contact.customerServicePhone}.`;
 
 export const laterCmsConfigDefaults = Object.freeze({
+  ...cartTrackerCmsDefaults,
   // Kept in step with the content server's key set; no screen shows them.
   velksCashLimit: "You have reached the maximum number of Velk's Cash codes for this order.",
   bopusReviewHeaderMessage: 'Please review your store pickup items before you place your order.',
