@@ -35,14 +35,12 @@ export const cmsConfigDefaults = Object.freeze({
   cart_ship_msg: 'Ship to Me',
   cart_ship_to_store_text: 'FREE Ship To Store',
   freeStandardShipMessage: 'YOU HAVE FREE STANDARD SHIPPING',
-  shipOnly: "<!DOCTYPE html><html><head><meta charset='utf-8'><meta name='viewport' content='width=device-width, initial-scale=1'></head><body class='font14'><p>Items that ship may arrive in two or more shipments; this does not change your shipping charge. Orders placed after 1 p.m. Central Time will be processed the next day.</p></body></html>",
   // Order, tax, gift wrap and banners.
   estimatedTaxMsg: "<p class='earn-msg font13'>Tax calculation is based on an estimate. Order confirmation will provide actual tax charged. </p>",
   giftwrapAmountCart: 'Gift Wrap/Box included (+$5.95)',
   areaCodeErrorMessage: 'The area code is invalid. Please enter a 3-digit area code.',
   achLookupErrorMsg: 'Your payment can’t be scheduled at this time. Please check back later.',
-  // Email sale alerts and the addresses the server supplies.
-  saleAlerts: "<!DOCTYPE html><html><head><meta charset='utf-8'><meta name='viewport' content='width=device-width, initial-scale=1'></head><body class='font14'><p class='font-bold'>Sign up for Velk's email sale alerts and get 15% off your next purchase!</p><p class='font13'>Be the first to hear about sales, events and exclusive offers. US Residents Only. <a href='{url}' class='link'>Privacy Policy.</a></p></body></html>",
+  // Earnings of the order summary.
   earnSummaryGenericZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>{0}% Velk’s Cash®</span></span> on this purchase with your Velk's Card",
   earnSummaryGenericNonZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>{0}% Velk’s Cash®</span></span> on this purchase",
   earnSummarySpecificZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>${0} Velk’s Cash®</span></span> on this purchase with your Velk's Card to use {1}",
