@@ -13,6 +13,7 @@
  */
 import settings from '../../../deployment.settings.json';
 import { cartTrackerCmsDefaults } from './cartTrackerTexts';
+import { smartCartCmsDefaults } from './smartCartTexts';
 import type { CmsConfigDefaultValue } from './cmsConfigMessages';
 
 /** Contact details that the texts join in where the store's own would stand. */
@@ -54,6 +55,7 @@ const remedyHelpMessage = `For your security, please verify your card informatio
 
 export const laterCmsConfigDefaults = Object.freeze({
   ...cartTrackerCmsDefaults,
+  ...smartCartCmsDefaults,
   // Kept in step with the content server's key set; no screen shows them.
   velksCashLimit: "You have reached the maximum number of Velk's Cash codes for this order.",
   bopusReviewHeaderMessage: 'Please review your store pickup items before you place your order.',
