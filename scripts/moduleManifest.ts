@@ -58,7 +58,7 @@ export interface FileFacts {
    * first screen's code, they load by name when the condition first holds.
    */
   drawnOnCondition: string[];
-  /** Names loaded asynchronously: literal `velksApp.load('X')`. */
+  /** Names loaded asynchronously: literal `velksApp.load('X')` or `velksApp.use('X', ...)`. */
   loads: string[];
   /** Files of the page imported for their values (type-only imports left out). */
   imports: string[];
@@ -222,7 +222,7 @@ export function walkSource(file: string, text: string, resolveImport: (specifier
       facts.asks.push(...textsOf(first));
     }
     if (method === 'get' && isText(first)) facts.asks.push(first.text);
-    if (method === 'load' && isText(first)) facts.loads.push(first.text);
+    if ((method === 'load' || method === 'use') && isText(first)) facts.loads.push(first.text);
   };
 
   const visitImport = (node: ts.ImportDeclaration | ts.ExportDeclaration): void => {

@@ -1,0 +1,46 @@
+/**
+ * What the root controller does with native's actions after start and with
+ * the hardware back key. None of it runs before the bag paints: the receiver
+ * and the key's listener are registered at start, and this code loads when
+ * the first action or key press arrives.
+ */
+import { velksApp } from '../../../../core/appModules';
+import { onHardwareBack, onNativeBack, type BackKeyDependencies } from './backKeys';
+import { ConfigRefresh } from './configRefresh';
+import { GeoFenceWatch } from './geoFence';
+import { onMasterPassCallback } from './masterpassReturn';
+import type { NativeActionDependencies } from './nativeActionDeps';
+import { onBackground, onResume } from './resumeActions';
+
+export interface NativeActionHandlers {
+  onConfigSuccess(data: unknown): void;
+  onResume(): void;
+  onBackground(): void;
+  onGeoFenceBreach(data: unknown): void;
+  onMasterPassCallback(data: unknown): void;
+  onNativeBack(): void;
+  onHardwareBack(): void;
+}
+
+/** One set per root controller: the configuration compare and the geo-fence wait keep their state in it. */
+export function createNativeActionHandlers(deps: NativeActionDependencies, backKeys: BackKeyDependencies): NativeActionHandlers {
+  const configRefresh = new ConfigRefresh(deps);
+  const geoFence = new GeoFenceWatch(deps);
+  return {
+    onConfigSuccess: (data) => configRefresh.onConfigSuccess(data),
+    onResume: () => onResume(deps),
+    onBackground: () => onBackground(deps),
+    onGeoFenceBreach: (data) => geoFence.checkForLocation(data),
+    onMasterPassCallback: (data) => onMasterPassCallback(deps, data),
+    onNativeBack: () => onNativeBack(backKeys),
+    onHardwareBack: () => onHardwareBack(backKeys),
+  };
+}
+
+declare module '../../../../core/registry' {
+  interface Components {
+    NativeActionHandlers: typeof createNativeActionHandlers;
+  }
+}
+
+velksApp.value('NativeActionHandlers', createNativeActionHandlers);
