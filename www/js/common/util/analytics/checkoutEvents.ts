@@ -11,7 +11,7 @@
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags } from './analyticsTypes';
-import type { CheckoutRules } from './checkoutRules';
+import { checkoutRulesOf, type CheckoutRules } from './checkoutRules';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
@@ -224,7 +224,7 @@ laterOmnitureEvents.add((reporting) =>
   createCheckoutEvents({
     record: reporting.record,
     frame: reporting.frame,
-    rules: reporting.rules,
+    rules: checkoutRulesOf(reporting),
     builders: reporting.builders,
     flags: reporting.flags,
     pageNames: reporting.velksConstants.omniturePageName,

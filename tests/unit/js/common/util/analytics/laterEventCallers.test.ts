@@ -17,6 +17,7 @@ const ROOT = resolve(__dirname, '../../../../../../www/js');
 const W = '../../../../../../www/js/';
 /** Each file that adds later events, with its loader (loaded one by one, to see what each brings). */
 const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
+  ['common/util/analytics/accountEvents', () => import(W + 'common/util/analytics/accountEvents')],
   ['common/util/analytics/addressEvents', () => import(W + 'common/util/analytics/addressEvents')],
   ['common/util/analytics/bagLineEvents', () => import(W + 'common/util/analytics/bagLineEvents')],
   ['common/util/analytics/cardEvents', () => import(W + 'common/util/analytics/cardEvents')],
