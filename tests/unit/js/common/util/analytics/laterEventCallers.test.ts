@@ -29,6 +29,7 @@ const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
   ['common/util/analytics/purchaseEvent', () => import(W + 'common/util/analytics/purchaseEvent')],
   ['common/util/analytics/signalOrderConfirmation', () => import(W + 'common/util/analytics/signalOrderConfirmation')],
   ['common/util/analytics/zccmEvents', () => import(W + 'common/util/analytics/zccmEvents')],
+  ['common/util/genericUtils/addressPageNames', () => import(W + 'common/util/genericUtils/addressPageNames')],
   ['common/util/genericUtils/eliteBannerMembers', () => import(W + 'common/util/genericUtils/eliteBannerMembers')],
   ['common/util/genericUtils/formHelpers', () => import(W + 'common/util/genericUtils/formHelpers')],
   ['common/util/genericUtils/laterDateHelpers', () => import(W + 'common/util/genericUtils/laterDateHelpers')],
