@@ -12,6 +12,7 @@ import { CART_PAGE, CHECKOUT_PAGE, isSet, type BagSectionFlags } from './bagEven
 import type { EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
+import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
 
 const APPLE_PAY_REVIEW = 'a>checkout:apple pay order review';
 
@@ -19,7 +20,7 @@ export interface BagLineEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
   rules: Pick<CheckoutRules, 'reportIncentive'>;
-  builders: Pick<ValueBuilders, 'getGeofenceOffer' | 'getSingleProduct'>;
+  builders: Pick<ValueBuilders & OrderValueBuilders, 'getGeofenceOffer' | 'getSingleProduct'>;
   flags: BagSectionFlags;
 }
 
@@ -100,5 +101,5 @@ export function createBagLineEvents(ctx: BagLineEventsContext) {
 export type BagLineEvents = ReturnType<typeof createBagLineEvents>;
 
 laterOmnitureEvents.add((reporting) =>
-  createBagLineEvents({ record: reporting.record, frame: reporting.frame, rules: reporting.rules, builders: reporting.builders, flags: reporting.flags }),
+  createBagLineEvents({ record: reporting.record, frame: reporting.frame, rules: reporting.rules, builders: { ...reporting.builders, ...orderValueBuilders }, flags: reporting.flags }),
 );

@@ -15,13 +15,14 @@ import { checkoutRulesOf, type CheckoutRules } from './checkoutRules';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
+import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
 import { laterSignalEvents, type SignalReporting } from '../signal';
 
 export interface CheckoutEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
   rules: CheckoutRules;
-  builders: Pick<ValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer' | 'getSingleProduct' | 'getIncentiveAmount'>;
+  builders: Pick<ValueBuilders & OrderValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer' | 'getSingleProduct' | 'getIncentiveAmount'>;
   /** The checkout flags, and whether the checkout section is open (the delivery-option actions name it). */
   flags: AnalyticsFlags & { isCheckoutSection?: unknown };
   pageNames: VelksConstants['omniturePageName'];
@@ -225,7 +226,7 @@ laterOmnitureEvents.add((reporting) =>
     record: reporting.record,
     frame: reporting.frame,
     rules: checkoutRulesOf(reporting),
-    builders: reporting.builders,
+    builders: { ...reporting.builders, ...orderValueBuilders },
     flags: reporting.flags,
     pageNames: reporting.velksConstants.omniturePageName,
   }),

@@ -11,12 +11,13 @@ import type { AnalyticsBag, DiscountDescriptor } from './analyticsTypes';
 import type { BagSectionFlags } from './bagEvents';
 import type { EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
+import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
 import { laterOmnitureEvents } from './omnitureReporting';
 
 export interface OrderSummaryEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
-  builders: Pick<ValueBuilders, 'getGeofenceOffer' | 'getOrderDiscountId' | 'getProductDiscountId'>;
+  builders: Pick<ValueBuilders & OrderValueBuilders, 'getGeofenceOffer' | 'getOrderDiscountId' | 'getProductDiscountId'>;
   flags: BagSectionFlags;
   discountType: VelksConstants['discountType'];
 }
@@ -117,7 +118,7 @@ laterOmnitureEvents.add((reporting) =>
   createOrderSummaryEvents({
     record: reporting.record,
     frame: reporting.frame,
-    builders: reporting.builders,
+    builders: { ...reporting.builders, ...orderValueBuilders },
     flags: reporting.flags,
     discountType: reporting.velksConstants.discountType,
   }),
