@@ -1,8 +1,8 @@
 /**
- * What the root controller does with native's actions after start and with
- * the hardware back key. None of it runs before the bag paints: the receiver
- * and the key's listener are registered at start, and this code loads when
- * the first action or key press arrives.
+ * What the root controller does with native's actions and pushes after start
+ * and with the hardware back key. None of it runs before the bag paints: the
+ * receiver and the listeners are registered at start, and this code loads
+ * when the first action, push or key press arrives.
  */
 import { velksApp } from '../../../../core/appModules';
 import { onHardwareBack, onNativeBack, type BackKeyDependencies } from './backKeys';
@@ -10,6 +10,8 @@ import { ConfigRefresh } from './configRefresh';
 import { GeoFenceWatch } from './geoFence';
 import { onMasterPassCallback } from './masterpassReturn';
 import type { NativeActionDependencies } from './nativeActionDeps';
+import { onNativePush } from './nativePush';
+import type { ReceivedNativeEvent } from '../../../../common/util/nativeListeners';
 import { onBackground, onResume } from './resumeActions';
 
 export interface NativeActionHandlers {
@@ -20,6 +22,7 @@ export interface NativeActionHandlers {
   onMasterPassCallback(data: unknown): void;
   onNativeBack(): void;
   onHardwareBack(): void;
+  onNativePush(received: ReceivedNativeEvent | undefined): void;
 }
 
 /** One set per root controller: the configuration compare and the geo-fence wait keep their state in it. */
@@ -34,6 +37,7 @@ export function createNativeActionHandlers(deps: NativeActionDependencies, backK
     onMasterPassCallback: (data) => onMasterPassCallback(deps, data),
     onNativeBack: () => onNativeBack(backKeys),
     onHardwareBack: () => onHardwareBack(backKeys),
+    onNativePush: (received) => onNativePush(deps, received),
   };
 }
 

@@ -2,6 +2,7 @@
 import type { InboundAction } from '../../../../common/util/genericUtils/nativeBridge';
 import type { AppNativeInterface } from '../../../../core/startupRecords';
 import { isRecord } from '../../../../core/values';
+import type { InArrivalOrder } from './arrivalOrder';
 import type { NativeActionHandlers } from './nativeActionHandlers';
 import type { NativeActionDependencies } from './nativeActionDeps';
 
@@ -22,37 +23,7 @@ export function updateApiKey(appNativeInterface: AppNativeInterface, data: unkno
  * Runs a step with the action handlers: at once when their code is there,
  * else once it has loaded, steps keeping the order their actions arrived in.
  */
-export type WithHandlers = (step: (handlers: NativeActionHandlers) => void) => void;
-
-/**
- * The handlers through `use` (in this task when their code is there, else
- * once it loads), holding the steps that arrive meanwhile so that they run
- * in arrival order; `failed` hears code that cannot load.
- */
-export function inArrivalOrder(
-  use: (run: (handlers: NativeActionHandlers) => void, failed: (error: unknown) => void) => void,
-  failed: (error: unknown) => void,
-): WithHandlers {
-  let waiting: Array<(handlers: NativeActionHandlers) => void> | undefined;
-  return (step) => {
-    if (waiting) {
-      waiting.push(step);
-      return;
-    }
-    const steps = [step];
-    waiting = steps;
-    use(
-      (handlers) => {
-        waiting = undefined;
-        for (const next of steps) next(handlers);
-      },
-      (error) => {
-        waiting = undefined;
-        failed(error);
-      },
-    );
-  };
-}
+export type WithHandlers = InArrivalOrder<NativeActionHandlers>;
 
 export function createNativeActionReceiver(
   deps: Pick<NativeActionDependencies, 'appNativeInterface'>,

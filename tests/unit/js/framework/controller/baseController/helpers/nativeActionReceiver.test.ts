@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootHarness, enter, nextTurn, recordEffects, type RootHarness } from '../rootHarness';
+import { inArrivalOrder } from '../../../../../../../www/js/framework/controller/baseController/helpers/arrivalOrder';
 import {
   createNativeActionReceiver,
-  inArrivalOrder,
   updateApiKey,
 } from '../../../../../../../www/js/framework/controller/baseController/helpers/nativeActionReceiver';
 import type { NativeActionHandlers } from '../../../../../../../www/js/framework/controller/baseController/helpers/nativeActionHandlers';
@@ -85,12 +85,13 @@ describe('the handlers whose code loads with the first action', () => {
       onMasterPassCallback: note('wallet'),
       onNativeBack: note('nativeBack'),
       onHardwareBack: note('hardwareBack'),
+      onNativePush: note('push'),
     };
   }
 
   function receiverOn(use: ReturnType<typeof scriptedUse>, failures: unknown[] = []) {
     const appNativeInterface: AppNativeInterface = { data: { 'x-app-mob-api-key': 'start-key' } };
-    const receive = createNativeActionReceiver({ appNativeInterface }, inArrivalOrder(use.use, (error) => failures.push(error)));
+    const receive = createNativeActionReceiver({ appNativeInterface }, inArrivalOrder<NativeActionHandlers>(use.use, (error) => failures.push(error)));
     return { receive, appNativeInterface };
   }
 
