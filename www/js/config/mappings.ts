@@ -100,6 +100,8 @@ const map: ModuleMap = {
       },
       baseController: {
         baseController: 'baseController',
+        nativeActionHandlers: 'helpers/nativeActionHandlers',
+        apiErrorAnalytics: 'helpers/apiErrorAnalytics',
       },
       shoppingBag: {
         shoppingBagController: 'shoppingBagController',

@@ -13,6 +13,7 @@ import type { EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
 import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 
 const APPLE_PAY_REVIEW = 'a>checkout:apple pay order review';
 
@@ -103,3 +104,20 @@ export type BagLineEvents = ReturnType<typeof createBagLineEvents>;
 laterOmnitureEvents.add((reporting) =>
   createBagLineEvents({ record: reporting.record, frame: reporting.frame, rules: reporting.rules, builders: { ...reporting.builders, ...orderValueBuilders }, flags: reporting.flags }),
 );
+
+/** The data layer's line events: a removed line's product fields go with the cart and stay for later events. */
+export function createBagLineSignals({ setSignalValuesAndSend: send }: Pick<SignalReporting, 'setSignalValuesAndSend'>) {
+  function signalRemoveFromCart(bag?: AnalyticsBag | null, line?: AnalyticsBagLine | null): void {
+    send({ action: 'remove_from_cart', pageName: 'cart', pageType: 'cart', shoppingBag: bag, line });
+  }
+
+  function signalCartEditItem(bag?: AnalyticsBag | null): void {
+    send({ action: 'edit_cart', pageName: 'cart:edit item', pageType: 'cart', shoppingBag: bag });
+  }
+
+  return { signalRemoveFromCart, signalCartEditItem };
+}
+
+export type BagLineSignals = ReturnType<typeof createBagLineSignals>;
+
+laterSignalEvents.add(createBagLineSignals);

@@ -13,6 +13,7 @@ import type { EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
 import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
 import { laterOmnitureEvents } from './omnitureReporting';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 
 export interface OrderSummaryEventsContext {
   record: VelksOmnitureModel;
@@ -123,3 +124,22 @@ laterOmnitureEvents.add((reporting) =>
     discountType: reporting.velksConstants.discountType,
   }),
 );
+
+/** The data layer's store-cash and promo-code screen, named by where it was opened from. */
+export function createDiscountSignals({ deps, setSignalValuesAndSend: send }: Pick<SignalReporting, 'deps' | 'setSignalValuesAndSend'>) {
+  function signalCartDiscountScreen(bag?: AnalyticsBag | null): void {
+    const inCheckout = isSet(deps.GlobalValues.isCheckoutSection);
+    send({
+      action: 'cart_discount_view',
+      pageName: inCheckout ? 'checkout:discount modal' : 'cart:discount modal',
+      pageType: 'add discount',
+      shoppingBag: bag,
+    });
+  }
+
+  return { signalCartDiscountScreen };
+}
+
+export type DiscountSignals = ReturnType<typeof createDiscountSignals>;
+
+laterSignalEvents.add(createDiscountSignals);
