@@ -101,7 +101,6 @@ const map: ModuleMap = {
       baseController: {
         baseController: 'baseController',
         nativeActionHandlers: 'helpers/nativeActionHandlers',
-        apiErrorAnalytics: 'helpers/apiErrorAnalytics',
       },
       shoppingBag: {
         shoppingBagController: 'shoppingBagController',

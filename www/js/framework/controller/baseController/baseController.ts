@@ -8,7 +8,7 @@ import { velksApp } from '../../../core/appModules';
 import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { Messages, saveCmsConfigMessages } from '../../../messages';
-import type { ApiErrorAnalytics } from './helpers/apiErrorAnalytics';
+import { createApiErrorAnalytics } from './helpers/apiErrorAnalytics';
 import { inArrivalOrder } from './helpers/arrivalOrder';
 import type { BackKeyDependencies } from './helpers/backKeys';
 import type { NativeActionDependencies } from './helpers/nativeActionDeps';
@@ -24,24 +24,6 @@ const nextTurn = (step: () => void): void => {
 };
 const historyBack = (): void => window.history.back();
 const addressFragment = (): string => window.location.hash;
-
-/**
- * The reports of failed calls, whose code loads with the first: the screen,
- * its parameters and the bag are those of the moment the call failed.
- */
-function laterApiErrorAnalytics(get: Get): ApiErrorAnalytics {
-  let made: ApiErrorAnalytics | undefined;
-  const withReports = inArrivalOrder<ApiErrorAnalytics>(
-    (run, failed) =>
-      velksApp.use(
-        'ApiErrorAnalytics',
-        (create) => run((made ??= create(() => ({ omniture: get('omniture'), signal: get('signal') })))),
-        failed,
-      ),
-    (error) => get('logger').error('A failed call was not reported to analytics: ' + String(error)),
-  );
-  return { report: (stateName, params, bag, code) => withReports((reports) => reports.report(stateName, params, bag, code)) };
-}
 
 export class BaseController {
   private readonly events: RootEventDependencies;
@@ -78,7 +60,8 @@ export class BaseController {
       config,
       ErrorModel,
       pageErrors: get('pageErrors'),
-      analytics: laterApiErrorAnalytics(get),
+      // The report goes out before the failed call's own callback runs, so its code is at hand from start.
+      analytics: createApiErrorAnalytics(() => ({ omniture: get('omniture'), signal: get('signal') })),
       nativePush: (received) => this.withHandlers((handlers) => handlers.onNativePush(received)),
       nextTurn,
       historyBack,

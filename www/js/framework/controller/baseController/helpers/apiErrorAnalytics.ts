@@ -1,10 +1,7 @@
 /**
  * A failed call on a screen that reports analytics sends that screen's page
- * view again with the error code; screens not listed send nothing. The root
- * controller hears every failed call from start; this code loads with the
- * first.
+ * view again with the error code; screens not listed send nothing.
  */
-import { velksApp } from '../../../../core/appModules';
 import type { StateParams } from '../../../../core/stateRouter';
 
 import type { AnalyticsBag } from '../../../../common/util/analytics/analyticsTypes';
@@ -104,11 +101,3 @@ export function createApiErrorAnalytics(analytics: () => ScreenAnalytics): ApiEr
     },
   };
 }
-
-declare module '../../../../core/registry' {
-  interface Components {
-    ApiErrorAnalytics: typeof createApiErrorAnalytics;
-  }
-}
-
-velksApp.value('ApiErrorAnalytics', createApiErrorAnalytics);
