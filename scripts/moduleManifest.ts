@@ -15,9 +15,11 @@
  *   A state's controllers load with that state only: anything else reaches
  *   them through `load`.
  *
- * The page reads the result as `virtual:module-manifest`: every name that
- * loads after start-up with the chunk that holds it, what each chunk and each
- * state must load, and one loader per chunk. The build also runs the module
+ * The page reads the result as `virtual:module-manifest` (the first screen
+ * and the loaders of start-up's chunk and of the rest), and the rest as
+ * `virtual:module-loaders`: every name that loads after start-up with the
+ * chunk that holds it, what each chunk and each state must load, and one
+ * loader per chunk. The build also runs the module
  * map's key check, so the page carries neither the map nor its tables.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -631,7 +633,7 @@ export function checkKeys(facts: Map<string, FileFacts>, paths: Record<string, s
     .map(([key, path]) => `Module "${key}" names ${path}, which is no file of the page`);
 }
 
-/** The rest of the manifest with every later chunk's loader, fetched the first time a later chunk is. */
+/** The rest of the manifest (the names that load later, every later chunk's loader), fetched the first time a later chunk or name is. */
 export const LOADERS_ID = 'virtual:module-loaders';
 /** The chunk that holds it. */
 export const LOADERS_CHUNK = 'chunk-loaders';
@@ -643,48 +645,51 @@ function laterChunks(plan: Plan): string[] {
 
 /**
  * The manifest module the page's loader imports. It loads with the page, so
- * it holds only what start-up needs, written small: each chunk's name once,
- * the names grouped by chunk, and start-up's loader. The rest (what each
- * chunk and state needs, the next steps, the later chunks' loaders, by
- * chunk number) is fetched with the first later chunk, since the first
- * screen needs none of it; the loader gets it by chunk name.
+ * it holds only what start-up needs: the first screen's name and two
+ * loaders, the start-up chunk's and the rest of the manifest's. The rest
+ * (every name that loads later, what each chunk and state needs, the next
+ * steps, the later chunks' loaders) is fetched with the first later chunk,
+ * or with the first name loaded before it, since the first screen needs
+ * none of it: the start-up chunk's own names are registered as it runs.
  */
 export function manifestSource(plan: Plan): string {
+  return [
+    `export const firstScreen = ${JSON.stringify(plan.firstScreen)};`,
+    `export const startup = () => import(${JSON.stringify(CHUNK_ID + STARTUP_CHUNK)});`,
+    // The loader fetches it once, and afresh after a failure.
+    `export const later = () => import(${JSON.stringify(LOADERS_ID)});`,
+  ].join('\n');
+}
+
+/**
+ * The rest of the manifest, written small (each chunk's name once, the rest
+ * by chunk number, the names grouped by chunk) and read out by chunk name as
+ * the loader takes it: the names that load later with their chunk, needs,
+ * states, next steps and the later chunks' loaders.
+ */
+export function loadersSource(plan: Plan): string {
   const later = laterChunks(plan);
   const numbers = new Map([STARTUP_CHUNK, ...later].map((chunk, index) => [chunk, index]));
+  const numbered = (chunks: readonly string[]): number[] => chunks.map((chunk) => numbers.get(chunk) as number);
   const namesByChunk: string[][] = later.map(() => []);
   for (const [name, file] of plan.registeredIn) {
     const chunk = plan.chunkOf.get(file) as string;
     if (plan.needs.has(chunk)) namesByChunk[(numbers.get(chunk) as number) - 1].push(name);
   }
-  return [
-    `const chunkNames = ${JSON.stringify([STARTUP_CHUNK, ...later])};`,
-    'export const names = {};',
-    `${JSON.stringify(namesByChunk.map((list) => list.join(',')).join('|'))}.split('|').forEach((list, index) => { for (const name of list ? list.split(',') : []) names[name] = chunkNames[index + 1]; });`,
-    `export const firstScreen = ${JSON.stringify(plan.firstScreen)};`,
-    `export const startup = () => import(${JSON.stringify(CHUNK_ID + STARTUP_CHUNK)});`,
-    'const byNumber = (list) => list.map((number) => chunkNames[number]);',
-    'const byName = (rows) => Object.fromEntries(rows.map(([key, chunks]) => [typeof key === "number" ? chunkNames[key] : key, byNumber(chunks)]));',
-    // The loader fetches it once, and afresh after a failure.
-    `export const later = () => import(${JSON.stringify(LOADERS_ID)}).then(`,
-    '  (rest) => ({ needs: byName(rest.needs), states: byName(rest.states), nextSteps: byNumber(rest.nextSteps), chunks: Object.fromEntries(rest.chunks.map((load, index) => [chunkNames[index + 1], load])) }),',
-    ');',
-  ].join('\n');
-}
-
-/** The rest of the manifest, by chunk number: needs, states, next steps and the later chunks' loaders. */
-export function loadersSource(plan: Plan): string {
-  const later = laterChunks(plan);
-  const numbers = new Map([STARTUP_CHUNK, ...later].map((chunk, index) => [chunk, index]));
-  const numbered = (chunks: readonly string[]): number[] => chunks.map((chunk) => numbers.get(chunk) as number);
   const needs = [...plan.needs].filter(([chunk, chunks]) => chunks.length !== 1 || chunks[0] !== chunk).map(([chunk, chunks]) => [numbers.get(chunk), numbered(chunks)]);
   const states = [...plan.states].map(([state, chunks]) => [state, numbered(chunks)]);
   const loaders = later.map((chunk) => `  () => import(${JSON.stringify(CHUNK_ID + chunk)}),`);
   return [
-    `export const needs = ${JSON.stringify(needs)};`,
-    `export const states = ${JSON.stringify(states)};`,
-    `export const nextSteps = ${JSON.stringify(numbered(plan.nextSteps))};`,
-    `export const chunks = [\n${loaders.join('\n')}\n];`,
+    `const chunkNames = ${JSON.stringify([STARTUP_CHUNK, ...later])};`,
+    'const byNumber = (list) => list.map((number) => chunkNames[number]);',
+    'const byName = (rows) => Object.fromEntries(rows.map(([key, chunks]) => [typeof key === "number" ? chunkNames[key] : key, byNumber(chunks)]));',
+    'export const names = {};',
+    `${JSON.stringify(namesByChunk.map((list) => list.join(',')).join('|'))}.split('|').forEach((list, index) => { for (const name of list ? list.split(',') : []) names[name] = chunkNames[index + 1]; });`,
+    `export const needs = byName(${JSON.stringify(needs)});`,
+    `export const states = byName(${JSON.stringify(states)});`,
+    `export const nextSteps = byNumber(${JSON.stringify(numbered(plan.nextSteps))});`,
+    `const loaders = [\n${loaders.join('\n')}\n];`,
+    'export const chunks = Object.fromEntries(loaders.map((load, index) => [chunkNames[index + 1], load]));',
   ].join('\n');
 }
 

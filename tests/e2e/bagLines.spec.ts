@@ -199,13 +199,18 @@ test('a line the store can no longer supply puts the changed-cart banner above t
 });
 
 /** Holds the code chunk of a name loaded after the first paint until released. */
-async function holdCode(page: Page, name: string): Promise<{ release: () => void; fetches: () => number }> {
+function holdCode(page: Page, name: string): Promise<{ release: () => void; fetches: () => number }> {
+  return holdScript(page, `load-${name}`);
+}
+
+/** Holds a script the page fetches after the first paint (by its chunk's name) until released. */
+async function holdScript(page: Page, chunk: string): Promise<{ release: () => void; fetches: () => number }> {
   let release = (): void => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
   let fetches = 0;
-  await page.route(`**/assets/load-${name}-*.js`, async (route) => {
+  await page.route(`**/assets/${chunk}-*.js`, async (route) => {
     fetches += 1;
     await released;
     await route.continue();
@@ -214,8 +219,12 @@ async function holdCode(page: Page, name: string): Promise<{ release: () => void
 }
 
 test.describe('a tap on a line control before its code has come', () => {
-  test('a quantity tap: the list is busy and takes no other tap, then the change goes once', async ({ page, retailer }) => {
-    const code = await holdCode(page, 'BagLineEdits');
+  // The table of the names that load later comes with the chunks' loaders: a tap before it waits for the one fetch of it.
+  for (const [held, chunk] of [
+    ['', 'load-BagLineEdits'],
+    [' (the table of the names that load later held)', 'chunk-loaders'],
+  ] as const) test(`a quantity tap${held}: the list is busy and takes no other tap, then the change goes once`, async ({ page, retailer }) => {
+    const code = await holdScript(page, chunk);
     await openPage(page, guest(retailerValues(retailer)), '#/shoppingBag');
     await expect(page.locator('.bag-line')).toHaveCount(5);
     // Asked for once the bag has been painted, before any tap.
@@ -230,6 +239,7 @@ test.describe('a tap on a line control before its code has come', () => {
     await expect(line(page, '1').getByRole('textbox', { name: '2 EditText for Quanitity, Current quantity' })).toHaveValue('2');
     await expect(page.locator('.bag-list')).toHaveAttribute('aria-busy', 'false');
     expect(retailer.control.requests('calculateOrder')).toHaveLength(calculations + 1);
+    expect(code.fetches()).toBe(1);
     const rows = await deviceLines(page);
     expect([rows.find((row) => row[0] === '1'), rows.find((row) => row[0] === '4')]).toEqual([
       ['1', '1000002', 2, false],

@@ -351,12 +351,15 @@ describe('chunks of the page', () => {
     return (await import(/* @vite-ignore */ asModule(source))) as typeof import('virtual:module-manifest');
   }
 
-  it('writes a manifest that gives every later name its chunk, and then each chunk and state what it needs, leaving out needs of a chunk alone', async () => {
+  it('writes a start-up manifest without names, and a rest that gives every later name its chunk and each chunk and state what it needs, leaving out needs of a chunk alone', async () => {
     const { planned } = plan();
     const manifest = await pageManifest(planned);
-    expect(manifest.names).toEqual({ OffersController: 'route-offers', LaterController: 'route-later', laterService: 'route-later', offerFlow: 'shared-later~offers', offerService: 'shared-later~offers', OrderModel: 'rest' });
+    // What loads with the page holds no name: those of start-up register as its chunk runs, the rest come later.
+    expect(Object.keys(manifest).sort()).toEqual(['firstScreen', 'later', 'startup']);
+    for (const name of planned.registeredIn.keys()) expect(manifestSource(planned)).not.toContain(name);
     expect(manifest.firstScreen).toBe('bag');
     const later = await manifest.later();
+    expect(later.names).toEqual({ OffersController: 'route-offers', LaterController: 'route-later', laterService: 'route-later', offerFlow: 'shared-later~offers', offerService: 'shared-later~offers', OrderModel: 'rest' });
     expect(later.needs).toEqual({ 'route-later': ['route-later', 'shared-later~offers'], 'route-offers': ['route-offers', 'shared-later~offers'] });
     expect(later.states).toEqual(Object.fromEntries(planned.states));
     expect(later.nextSteps).toEqual([]);

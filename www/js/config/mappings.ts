@@ -1,8 +1,9 @@
 /**
  * The module map: every source file that registers components, by key. The
  * build checks that every key names a file and places each file in the chunk
- * of the screens that use it (scripts/moduleManifest.ts); start-up declares
- * every name and loads its own chunk before the registry starts.
+ * of the screens that use it (scripts/moduleManifest.ts); start-up loads its
+ * own chunk before the registry starts, and the names that load later are
+ * declared once the rest of the manifest has come.
  */
 export type PathGroup = Record<string, string | Record<string, string>>;
 

@@ -1,14 +1,17 @@
 /**
  * The module loader. The build checks the module map's keys, places every
- * file of the map in a chunk and writes the manifest (name -> the chunk that
- * holds it). Start-up declares every name with its chunk's loader and loads
- * the start-up chunk (the root controller, the run blocks, the first
- * screen); what each later chunk and state needs, and the later chunks'
- * loaders, are fetched once with the first later chunk, since the first
- * screen needs none of them. A state's chunk loads when the state is entered, and the chunks
- * of the first screen's next steps are fetched one at a time once it shows.
- * The rest loads when it is needed: fetching every chunk ahead would make
- * the early taps and the heap pay for screens the customer may never open.
+ * file of the map in a chunk and writes the manifest. Start-up carries only
+ * the first screen's name and the loaders of the start-up chunk (the root
+ * controller, the run blocks, the first screen: its files register their
+ * own names as it runs) and of the rest of the manifest. That rest (every
+ * name that loads later with its chunk, what each later chunk and state
+ * needs, the later chunks' loaders) is fetched once with the first later
+ * chunk, since the first screen needs none of it; a name loaded before it is
+ * there waits for it. A state's chunk loads when the state is entered, and
+ * the chunks of the first screen's next steps are fetched one at a time once
+ * it shows. The rest loads when it is needed: fetching every chunk ahead
+ * would make the early taps and the heap pay for screens the customer may
+ * never open.
  */
 import type { Component } from 'vue';
 import * as manifest from 'virtual:module-manifest';
@@ -16,6 +19,8 @@ import { registry, type Registry } from '../core/registry';
 
 /** What the loader needs only once a later chunk is: fetched with the first of them. */
 export interface LaterManifest {
+  /** Every component name whose code loads after start-up, with the chunk that holds it. */
+  names: Record<string, string>;
   /** A chunk to every chunk that must load with it, itself included; a chunk that needs only itself is left out. */
   needs: Record<string, string[]>;
   /** A state to the chunks its views need. */
@@ -27,8 +32,6 @@ export interface LaterManifest {
 }
 
 export interface ModuleManifest {
-  /** Every component name whose code loads after start-up, with the chunk that holds it. */
-  names: Record<string, string>;
   /** The state the page shows first: its code loads with start-up. */
   firstScreen: string;
   /** The start-up chunk's loader. */
@@ -68,10 +71,19 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
   const loading = new Map<string, Promise<void>>();
   const templates = new Map<string, Component>();
 
+  /** Each name that loads later with the loader of what its chunk needs. */
+  const declareNames = (rest: LaterManifest): LaterManifest => {
+    for (const [name, chunk] of Object.entries(rest.names)) {
+      store.declare(name, () => loadNamed((later) => later.needs[chunk] ?? [chunk]));
+    }
+    store.namesDeclared();
+    return rest;
+  };
+
   let later: Promise<LaterManifest> | undefined;
   /** The rest of the manifest, fetched once; a fetch that failed is made afresh when it is next needed. */
   const laterManifest = (): Promise<LaterManifest> =>
-    (later ??= map.later().catch((error: unknown) => {
+    (later ??= map.later().then(declareNames, (error: unknown) => {
       later = undefined;
       throw new ModuleLoadError(LATER_MANIFEST, error);
     }));
@@ -125,11 +137,13 @@ export function createModuleLoader(map: ModuleManifest, store: Registry = regist
       loadChunk(STARTUP_CHUNK).catch(() => undefined);
     },
 
-    /** Declares every name that loads later with the loader of its chunk, and loads the start-up chunk. */
+    /**
+     * Tells the registry where the names that load later come from (a load
+     * of one before the rest of the manifest is there fetches it, once for
+     * all), and loads the start-up chunk.
+     */
     async loadModules(): Promise<void> {
-      for (const [name, chunk] of Object.entries(map.names)) {
-        store.declare(name, () => loadNamed((later) => later.needs[chunk] ?? [chunk]));
-      }
+      store.awaitNames(() => reported(laterManifest));
       await loadChunks([STARTUP_CHUNK]);
     },
 

@@ -2,8 +2,11 @@
  * The application registry: every component is registered by name once and
  * received by name. Components are created lazily, once, at first injection.
  *
- * Start-up declares every name of the module map with the loader of the
- * chunk that holds it; `get` of a declared name whose chunk has not loaded
+ * Every name of the module map whose code loads later is declared with the
+ * loader of the chunk that holds it. The table of those names comes with the
+ * rest of the manifest, after the first screen: until it is there, a name
+ * that is neither registered nor declared may be one of them, so `load`
+ * waits for the table first. `get` of a name whose chunk has not loaded
  * throws, and `load` resolves once `get` can hand the component out.
  *
  * Each component file augments `Components` so that `get('genericUtils')` is
@@ -84,6 +87,8 @@ export class Registry {
   private readonly creating = new Set<string>();
   /** Names whose code loads later, with the loader of their chunk. */
   private readonly declared = new Map<string, () => Promise<void>>();
+  /** Fetches the table of names that load later while it is still to come (it declares them); unset once they are known. */
+  private namesToCome?: () => Promise<void>;
   readonly controllers = new Map<string, { module: string; make: ControllerFactory }>();
   readonly directives = new Map<string, { module: string; make: DirectiveFactory }>();
   readonly filters = new Map<string, { module: string; make: () => FilterFn }>();
@@ -109,6 +114,26 @@ export class Registry {
     this.declared.set(name, load);
   }
 
+  /**
+   * The names that load later are still to come: `fetch` brings their table
+   * (declaring each, then `namesDeclared`); a load of a name not known yet
+   * waits for it, and a failure to fetch it is that load's failure.
+   */
+  awaitNames(fetch: () => Promise<void>): void {
+    this.namesToCome = fetch;
+  }
+
+  /** Every name that loads later is declared: a name neither registered nor declared is unknown from now on. */
+  namesDeclared(): void {
+    this.namesToCome = undefined;
+  }
+
+  /** The loader of a declared name, once the table of names that load later is there. */
+  private async loaderOf(name: string): Promise<(() => Promise<void>) | undefined> {
+    if (!this.declared.has(name) && this.namesToCome) await this.namesToCome();
+    return this.declared.get(name);
+  }
+
   /** Whether `get(name)` can hand the component out now: it and everything it is made from are registered. */
   isReady(name: string, seen: Set<string> = new Set()): boolean {
     if (this.instances.has(name)) return true;
@@ -131,7 +156,7 @@ export class Registry {
   async loadCode(name: string): Promise<void> {
     if (this.isReady(name)) return;
     if (!this.isLoaded(name)) {
-      const load = this.declared.get(name);
+      const load = await this.loaderOf(name);
       if (!load) throw new RegistryError(`Unknown component "${name}"`);
       await load();
       if (!this.isLoaded(name)) throw new RegistryError(`Component "${name}" is not registered by the chunk that holds it`);
@@ -145,7 +170,7 @@ export class Registry {
     for (const dep of deps) seen.add(dep);
     await Promise.all(
       deps.map(async (dep) => {
-        if (!this.isLoaded(dep) && this.declared.has(dep)) await this.loadCode(dep);
+        if (!this.isLoaded(dep) && (await this.loaderOf(dep))) await this.loadCode(dep);
         await this.loadDependencies(dep, seen);
       }),
     );
@@ -157,7 +182,7 @@ export class Registry {
     }
     const registration = this.registrations.get(name);
     if (!registration) {
-      if (this.declared.has(name)) {
+      if (this.declared.has(name) || this.namesToCome) {
         throw new RegistryError(`Component "${name}" has not loaded yet: its chunk loads with its screen (await load('${name}') first)`);
       }
       throw new RegistryError(`Unknown component "${name}"`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createModuleLoader, ModuleLoadError, type LaterManifest, type ModuleManifest } from '../../../../www/js/config/moduleLoader';
-import { Registry, RegistryModule } from '../../../../www/js/core/registry';
+import { Registry, RegistryError, RegistryModule } from '../../../../www/js/core/registry';
 
 const BAG_VIEW = { name: 'BagView' };
 const DISCOUNTS_VIEW = { name: 'DiscountsView' };
@@ -21,6 +21,7 @@ function setUp(failing: Record<string, number> = {}, nextSteps: string[] = []) {
     return Promise.resolve(module);
   };
   const later: LaterManifest = {
+    names: { DiscountsController: 'route-discounts', offerService: 'shared', OrderModel: 'rest' },
     needs: { 'route-discounts': ['route-discounts', 'shared'], shared: ['shared'], rest: ['rest'] },
     states: { discounts: ['route-discounts', 'shared'] },
     nextSteps,
@@ -31,9 +32,16 @@ function setUp(failing: Record<string, number> = {}, nextSteps: string[] = []) {
     },
   };
   const manifest: ModuleManifest = {
-    names: { DiscountsController: 'route-discounts', offerService: 'shared', OrderModel: 'rest' },
     firstScreen: 'bag',
-    startup: chunk('startup', () => app.value('GlobalValues', {} as never), { templates: { bag: BAG_VIEW } }),
+    startup: chunk(
+      'startup',
+      () => {
+        app.value('GlobalValues', {} as never);
+        // Start-up code made from a name that loads later.
+        app.factory('bagTotals' as never, ['OrderModel' as never], (order: unknown) => ({ order }) as never);
+      },
+      { templates: { bag: BAG_VIEW } },
+    ),
     later: () => {
       laterFetches += 1;
       if ((failing.manifest ?? 0) > 0) {
@@ -173,6 +181,59 @@ describe('module loader', () => {
     expect(laterFetches()).toBe(2);
     expect(fetched).toEqual(['startup', 'route-discounts', 'shared']);
     expect(registry.controllers.has('DiscountsController')).toBe(true);
+  });
+
+  it('knows the names that load later only from the rest of the manifest: loads before it arrives share its one fetch, then load their chunks', async () => {
+    const { registry, fetched, laterFetches, loader } = setUp();
+    await loader.loadModules();
+    expect(laterFetches()).toBe(0);
+    const [discounts, order, totals] = await Promise.all([
+      registry.loadCode('DiscountsController'),
+      registry.loadCode('OrderModel'),
+      // Start-up code whose dependency loads later waits for the table too.
+      registry.loadCode('bagTotals'),
+    ]);
+    expect([discounts, order, totals]).toEqual([undefined, undefined, undefined]);
+    expect(laterFetches()).toBe(1);
+    expect(fetched).toEqual(['startup', 'route-discounts', 'shared', 'rest']);
+    expect(registry.get('bagTotals' as never)).toEqual({ order: {} });
+  });
+
+  it.each([
+    ['before the rest of the manifest is there', false, /has not loaded yet/, /has not loaded yet/],
+    ['once it is there', true, /has not loaded yet/, 'Unknown component "NoSuchName"'],
+  ])('tells a name not loaded from an unknown one on a look-up %s', async (_case, arrived, known, unknown) => {
+    const { registry, loader } = setUp();
+    await loader.loadModules();
+    if (arrived) await loader.loadStateChunk({ name: 'testState' });
+    expect(() => registry.get('OrderModel' as never)).toThrow(known);
+    expect(() => registry.get('NoSuchName' as never)).toThrow(unknown);
+  });
+
+  it('rejects a load of a name the rest of the manifest does not hold as unknown, after fetching it once', async () => {
+    const { registry, fetched, laterFetches, loader } = setUp();
+    await loader.loadModules();
+    await expect(registry.loadCode('NoSuchName')).rejects.toThrow(new RegistryError('Unknown component "NoSuchName"'));
+    await expect(registry.loadCode('NoSuchName')).rejects.toThrow('Unknown component "NoSuchName"');
+    expect(laterFetches()).toBe(1);
+    expect(fetched).toEqual(['startup']);
+  });
+
+  it('reports a failed fetch of the names to every load waiting on it, as the loader does, and fetches them afresh for the next', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { registry, fetched, laterFetches, loader } = setUp({ manifest: 1 });
+    await loader.loadModules();
+    const failures = await Promise.allSettled([registry.loadCode('OrderModel'), registry.loadCode('bagTotals')]);
+    expect(failures.map((failure) => (failure.status === 'rejected' ? String(failure.reason) : failure.status))).toEqual([
+      'Error: Module "chunk-loaders" failed to load: net::ERR_FAILED',
+      'Error: Module "chunk-loaders" failed to load: net::ERR_FAILED',
+    ]);
+    expect(log.mock.calls).toEqual([['Exception raised...'], ['Exception raised...']]);
+    expect(laterFetches()).toBe(1);
+    expect(() => registry.get('NoSuchName' as never)).toThrow(/has not loaded yet/);
+    await registry.loadCode('OrderModel');
+    expect(laterFetches()).toBe(2);
+    expect(fetched).toEqual(['startup', 'rest']);
   });
 
   it('loads every chunk for the test seam', async () => {

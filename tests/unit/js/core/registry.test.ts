@@ -17,6 +17,8 @@ interface LooseModule {
 interface LooseRegistry {
   get(name: string): unknown;
   declare(name: string, load: () => Promise<void>): void;
+  awaitNames(fetch: () => Promise<void>): void;
+  namesDeclared(): void;
   loadCode(name: string): Promise<void>;
   replace(name: string, instance: unknown): void;
   runBlocks: Array<{ deps: string[]; run: (...args: unknown[]) => void }>;
@@ -170,6 +172,69 @@ describe('names whose code loads later', () => {
     });
     await registry.loadCode('TestController');
     expect(registry.controllers.has('TestController')).toBe(true);
+  });
+
+  /**
+   * A registry whose names that load later come with a table still to come,
+   * fetched once for all who wait (as the loader does): `arrive` lets it,
+   * `fail` fails its next fetch.
+   */
+  function withNamesToCome() {
+    const { store, app } = setUp();
+    const steps: string[] = [];
+    let failNext = false;
+    let arrive = (): void => undefined;
+    let pending: Promise<void> | undefined;
+    const table = async (): Promise<void> => {
+      steps.push('table');
+      await new Promise<void>((resolve) => (arrive = resolve));
+      if (failNext) {
+        failNext = false;
+        throw new Error('table: 503');
+      }
+      store.declare('testLate', () => (steps.push('chunk'), app.factory('testLate', ['testLateDep'], (dep: unknown) => ({ dep })), Promise.resolve()));
+      store.declare('testLateDep', () => (steps.push('dep chunk'), app.value('testLateDep', 'dep'), Promise.resolve()));
+      store.namesDeclared();
+    };
+    const fetch = vi.fn(() => (pending ??= table().finally(() => (pending = undefined))));
+    store.awaitNames(fetch);
+    return { store, app, steps, fetch, arrive: () => arrive(), fail: () => (failNext = true) };
+  }
+
+  it('waits for the table of names that load later before loading one of them, and not for a name already there', async () => {
+    const { store, app, steps, arrive } = withNamesToCome();
+    app.factory('testEarly', ['testLateDep'], (dep: unknown) => ({ dep }));
+    app.value('testHere', 'here');
+    expect(await app.load('testHere')).toBe('here');
+    expect(() => store.get('testLate')).toThrow(`Component "testLate" has not loaded yet: its chunk loads with its screen (await load('testLate') first)`);
+    const loads = Promise.all([app.load('testLate'), app.load('testEarly')]);
+    await vi.waitFor(() => expect(steps).toEqual(['table']));
+    arrive();
+    expect(await loads).toEqual([{ dep: 'dep' }, { dep: 'dep' }]);
+    expect(steps).toEqual(['table', 'chunk', 'dep chunk']);
+  });
+
+  it('reports a name the table does not hold as unknown once it has arrived, at load and at look-up', async () => {
+    const { store, arrive } = withNamesToCome();
+    expect(() => store.get('testNowhere')).toThrow(/"testNowhere" has not loaded yet/);
+    const load = store.loadCode('testNowhere');
+    await vi.waitFor(() => arrive());
+    await expect(load).rejects.toThrow('Unknown component "testNowhere"');
+    expect(() => store.get('testNowhere')).toThrow('Unknown component "testNowhere"');
+    expect(() => store.get('testLate')).toThrow(/"testLate" has not loaded yet/);
+  });
+
+  it('fails a load with the fetch of the table that failed, and asks for the table afresh on the next load', async () => {
+    const { store, app, fetch, arrive, fail } = withNamesToCome();
+    fail();
+    const failed = store.loadCode('testLate');
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    arrive();
+    await expect(failed).rejects.toThrow('table: 503');
+    const load = app.load('testLate');
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    arrive();
+    expect(await load).toEqual({ dep: 'dep' });
   });
 
   it.each([
