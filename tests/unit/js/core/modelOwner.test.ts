@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computed, isReactive } from 'vue';
 import { ModelOwner } from '../../../../www/js/core/modelOwner';
+import '../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 class Line {
   constructor(public quantity: number) {}

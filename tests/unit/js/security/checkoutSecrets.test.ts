@@ -31,6 +31,8 @@ import { createOrderServiceHarness } from '../common/service/orderServiceHarness
 // The bag store's screening: the page loads it once the bag has painted; here it is there from the start, so writes happen when the test paints.
 import '../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
 import { applicationConstants } from '../../../../www/js/common/util/constants/applicationConstants';
+import '../../../../www/js/framework/model/paymentType/paymentScreenMembers';
+import { addGiftCard } from '../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 const CARD_NUMBER = '4111111111111111';
 const TYPED = { type: 'visa', number: '4111-1111-1111-1111', pin: '919' };
@@ -74,7 +76,7 @@ function checkoutBag(): ShoppingBagModel {
   });
   selectTypedCard(bag, TYPED);
   const payment = bag.getPaymentType();
-  payment.getGiftCards().add(GIFT_CARD.number, undefined, GIFT_CARD.pin, false, true);
+  addGiftCard(payment.getGiftCards(), GIFT_CARD.number, undefined, GIFT_CARD.pin, false, true);
   const coupons = payment.getVelksCashes();
   coupons.activate(coupons.add(STORE_CASH.number, STORE_CASH.pin));
   payment.getApplePay().setPaymentToken({ paymentData: APPLE_PAY_TOKEN } as never);

@@ -28,6 +28,7 @@ import { addLines, selectTypedCard } from '../common/service/orderBags';
 import { createOrderServiceHarness, type OrderServiceHarness } from '../common/service/orderServiceHarness';
 // The bag store's screening: the page loads it once the bag has painted; here it is there from the start, so writes happen when the test paints.
 import '../../../../www/js/framework/model/shoppingBag/bagStoreScrubbing';
+import '../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const CARD = '4111111111111111';
 const CVV = '919';

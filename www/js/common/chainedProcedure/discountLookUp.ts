@@ -18,6 +18,7 @@ import type { GenericUtils } from '../util/genericUtils';
 import type { VelksConstants } from '../util/velksConstants';
 import { DISCOUNT_TEXTS } from './discountTexts';
 import type { RunSteps } from './procedureRun';
+import '../../framework/model/paymentType/paymentScreenMembers';
 
 export interface LookUpDeps {
   config: ConfigRecord;

@@ -13,6 +13,7 @@ import type { VelksCashModel } from '../../framework/model/paymentType/velksCash
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
 import type { ServiceError } from '../service/adapter/adapterTypes';
 import type { ReadOnlyView } from '../../core/modelOwner';
+import '../../framework/model/paymentType/paymentScreenMembers';
 
 export type DiscountModel = PromoCodeModel | VelksCashModel;
 

@@ -34,6 +34,7 @@ import type {
   DiscountsSuccess,
 } from './discountTypes';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
+import '../../framework/model/paymentType/paymentScreenMembers';
 
 export { DISCOUNT_TEXTS } from './discountTexts';
 export type * from './discountTypes';

@@ -11,6 +11,7 @@ import { isRecord } from '../../core/values';
 import type { CheckoutDetailsService } from '../service/masterpass/checkoutDetailsService';
 import type { AppLogger } from '../../core/appLogger';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
+import '../../framework/model/paymentType/paymentScreenMembers';
 
 export type { CheckoutDetailsReply, WalletAddress, WalletName } from '../../framework/model/paymentType/MasterPassCheckoutModel';
 

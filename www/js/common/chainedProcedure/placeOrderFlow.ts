@@ -60,6 +60,7 @@ import { addFraudSignals, addInStoreMode } from './placeOrderSignals';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 import type { UpdateCartFlowClass } from './updateCartFlow';
 import type { PageErrors } from '../../framework/controller/common/helpers/pageErrors';
+import '../../framework/model/paymentType/paymentScreenMembers';
 
 export type PlaceOrderSuccess = (reply: OrderReply) => void;
 export type PlaceOrderFailure = (errors: ServiceError[]) => void;

@@ -19,6 +19,7 @@ import { hasMembers, isRecord } from '../../core/values';
 import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
 import { ProcedureRun, type HandOver, type HandOverListener } from './procedureRun';
 import { Messages } from '../../messages/laterTexts';
+import '../../framework/model/paymentType/cardScreenMembers';
 
 export type VelksPaySuccess = (reply: ProfilePaymentStatusReply) => void;
 /** The service's error list, or nothing when no tokens came. */

@@ -13,6 +13,7 @@ import { call } from '../../../../../sim/retailer/src/testSupport';
 import { useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
 import { discountsFlowDeps } from './discountsFlowDeps';
 import { createServiceKit, settle } from '../service/serviceKit';
+import '../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const realFetch = globalThis.fetch;
 let retailer: RunningRetailer;

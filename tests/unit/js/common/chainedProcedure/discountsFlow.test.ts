@@ -16,6 +16,7 @@ import { copyOf, useBagComponents, type BagHarness } from '../../framework/model
 import { discountsFlowDeps } from './discountsFlowDeps';
 import { createServiceKit, json, settle, type ServiceKit } from '../service/serviceKit';
 import { showsSecret } from '../../../../support/secretText';
+import '../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 let h: BagHarness;
 let kit: ServiceKit;

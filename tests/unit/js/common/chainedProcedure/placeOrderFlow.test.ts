@@ -15,6 +15,7 @@ import { oneEnd, type OneEnd } from '../../../../support/oneEnd';
 import { selectTypedCard } from '../service/orderBags';
 import { useBagComponents, type BagHarness } from '../../framework/model/shoppingBag/bagHarness';
 import { followPushes } from '../../framework/controller/common/pageErrorsHarness';
+import '../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 let h: BagHarness;
 let service: ScriptedService<OrderRequestInput, OrderReply>;

@@ -6,6 +6,7 @@ import type { ProfilePaymentStatusReply } from '../../../../../www/js/framework/
 import { ProfileModel } from '../../../../../www/js/framework/model/common/profileModel';
 import { useModelComponents } from '../../framework/model/modelComponents';
 import { oneEnd } from '../../../../support/oneEnd';
+import '../../../../../www/js/framework/model/paymentType/cardScreenMembers';
 
 type TokenOutcome = { kind: 'tokens'; tokens: TokenData } | { kind: 'handOver'; to: 'tokenNotice' | 'signIn' } | { kind: 'refused' };
 

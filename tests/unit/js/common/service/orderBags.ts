@@ -10,6 +10,8 @@ import { PaymentMethodModel, type SavedCardRecord } from '../../../../../www/js/
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import shipAddresses from '../../../../fixtures/profileShipAddresses.json';
 import savedCards from '../../../../fixtures/profilePaymentTypes.json';
+import '../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
+import { addGiftCard } from '../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 export const [CIVIL_ADDRESS, MILITARY_ADDRESS] = shipAddresses as AddressRecord[];
 export const SAVED_CARDS = savedCards as SavedCardRecord[];
@@ -167,9 +169,9 @@ export function discountsBag(): ShoppingBagModel {
   const bag = addLines(new ShoppingBagModel(), { bagItemId: '401', skuCode: 'SKU-SOCK', quantity: 4 });
   const payment = bag.getPaymentType();
   const giftCards = payment.getGiftCards();
-  giftCards.add('6006491234567890', undefined, '4321', false, true);
-  giftCards.add('6006490000000001', undefined, '1111', false, false);
-  giftCards.add('enc:gc:AAB3', 'xxxxxxxxxxxx7788', '9090', true, true, undefined, true);
+  addGiftCard(giftCards, '6006491234567890', undefined, '4321', false, true);
+  addGiftCard(giftCards, '6006490000000001', undefined, '1111', false, false);
+  addGiftCard(giftCards, 'enc:gc:AAB3', 'xxxxxxxxxxxx7788', '9090', true, true, undefined, true);
   const coupons = payment.getVelksCashes();
   coupons.activate(coupons.add('VC12345678901234', '2468'));
   const wallet = coupons.createNewModel('enc:vc:QQ91', '1357');

@@ -19,6 +19,7 @@ import { ShoppingBagModel } from '../../../../../www/js/framework/model/shopping
 import type { OrderReply } from '../../../../../www/js/framework/model/shoppingBag/orderReply';
 import reply from '../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents } from '../../framework/model/shoppingBag/bagHarness';
+import { applyGiftCard } from '../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 function setup(isCheckoutFlow: boolean | '' = true) {
   const requestNativePlugin = vi.fn();
@@ -204,7 +205,7 @@ describe('the order confirmation', () => {
     const bag = new ShoppingBagModel();
     bag.update(copyOf(reply) as OrderReply);
     bag.setOrderNumber('5000123');
-    bag.getPaymentType().getGiftCards().update('6006491234567890', undefined, '1234', null, false, true);
+    applyGiftCard(bag.getPaymentType().getGiftCards(), '6006491234567890', undefined, '1234', null, false, true);
     return bag;
   }
 

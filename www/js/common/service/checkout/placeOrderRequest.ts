@@ -21,7 +21,7 @@ import type {
   RemedyChallengeData,
   ThreeDsState,
 } from '../common/orderRequest/orderRequestTypes';
-import { placeOrderPaymentTypes } from '../common/orderRequest/paymentTypes';
+import { placeOrderPaymentTypes } from '../common/orderRequest/placeOrderPaymentTypes';
 import { putHeld } from '../common/orderRequest/requestValues';
 import { isPresent, isRecord } from '../../../core/values';
 import { isFeatureOn } from '../../../core/startupRecords';

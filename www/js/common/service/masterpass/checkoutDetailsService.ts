@@ -11,6 +11,7 @@ import type { AdapterServiceConfig } from '../adapter/adapterTypes';
 import type { AdapterServiceInstance } from '../baseRESTAdapterService';
 import { payloadErrorsOf } from '../util/serviceParts';
 import { laterEndPoints } from '../../../framework/value/laterEndPoints';
+import '../../../framework/model/paymentType/paymentScreenMembers';
 
 export interface CheckoutDetailsInput extends TokenRequestData {
   /** The bag whose payment type holds the wallet's return data. */

@@ -11,6 +11,7 @@ import { settingOrDefault } from '../../util/constants/settingLookup';
 import type { NativeRestApiUtils } from '../../util/nativeRestApiUtils';
 import { partnerSettings, type PartnerSettings } from '../../util/constants/partnerSettings';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import '../../../framework/model/paymentType/paymentScreenMembers';
 
 /** What the confirmation reads of the bag: the wallet result and the totals as they stood before the reply merged. */
 export type ConfirmedBag = Pick<ReadOnlyView<ShoppingBagModel>, 'getPaymentType' | 'getTotal'>;

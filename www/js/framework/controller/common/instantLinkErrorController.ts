@@ -12,6 +12,7 @@ import type { Screen } from '../../../core/screen';
 import { tunableText } from '../../../messages/laterTexts';
 import { customerServiceNumber, leaveForShopping, onPayfoneCheck, orderNumberOf, SERVICE_DOWN, withNumber, type NumberText } from './identityLink';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
+import '../../model/paymentType/paymentScreenMembers';
 
 export interface InstantLinkErrorView {
   heading: string;

@@ -37,6 +37,7 @@ import { openScreen } from '../../../core/openScreen';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 // The purchase event joins the analytics service with this code.
 import '../../../common/util/analytics/purchaseEvent';
+import '../../model/paymentType/paymentScreenMembers';
 
 export interface LinkSentView {
   active: boolean;

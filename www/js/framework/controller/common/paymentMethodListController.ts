@@ -30,6 +30,8 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/cardEvents';
 import { pluginConstants } from '../../../common/util/constants/pluginConstants';
+import '../../model/paymentType/cardScreenMembers';
+import '../../model/paymentType/paymentScreenMembers';
 
 /**
  * The list's contract with the screen that includes it: the cards and where

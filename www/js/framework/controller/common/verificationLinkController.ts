@@ -30,6 +30,7 @@ import {
 import { openScreen } from '../../../core/openScreen';
 import { challengeEvents } from '../../../common/util/analytics/challengeEvents';
 import { partnerSettings } from '../../../common/util/constants/partnerSettings';
+import '../../model/paymentType/paymentScreenMembers';
 
 export interface VerificationLinkView {
   texts: {

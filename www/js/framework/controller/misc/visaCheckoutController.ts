@@ -18,6 +18,7 @@ import type { ServiceError } from '../../../common/service/adapter/adapterTypes'
 import type { VisaCheckoutInitRequest, VisaCheckoutPayment } from '../../model/paymentType/visaCheckoutModel';
 import { startVisaCheckout } from '../../value/globalValues';
 import { openScreen } from '../../../core/openScreen';
+import '../../model/paymentType/paymentScreenMembers';
 
 /** The initialisation the wallet's script takes. */
 export interface VisaCheckoutInit {

@@ -30,6 +30,7 @@ import { addressLines, type AddressLinesView } from './views/addressLines';
 // The analytics events this screen sends join the analytics service with this code.
 import '../../../common/util/analytics/myInfoEvents';
 import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
+import '../../model/paymentType/cardScreenMembers';
 
 /** The toast before the page closes after a failed profile read: long enough to be read. */
 export const CLOSE_AFTER_FAILURE_MS = 3000;

@@ -29,6 +29,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import '../../../common/util/analytics/orderSummaryEvents';
 import { applicationConstants } from '../../../common/util/constants/applicationConstants';
 import { pluginsInfo } from '../../../common/util/constants/pluginConstants';
+import '../../model/paymentType/paymentScreenMembers';
 
 /** The code field keeps letters and digits only, at most this many. */
 export const CODE_CHARACTERS = '[^a-zA-Z0-9]';

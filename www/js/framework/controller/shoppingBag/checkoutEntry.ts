@@ -32,6 +32,7 @@ import type { LiveBag } from '../../model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import { type GlobalValues, setApplePayStage, setExpeditedCheckout } from '../../value/globalValues';
 import type { ReadOnlyView } from '../../../core/modelOwner';
+import '../../model/paymentType/paymentScreenMembers';
 
 /** The drawer's Apple Pay button sends this record; the Checkout button sends none. */
 export interface TransitionRequest {

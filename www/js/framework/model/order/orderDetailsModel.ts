@@ -24,6 +24,7 @@ import { TextNotificationModel } from '../textNotification/textNotificationModel
 import { ReturnVelksCashCouponsModel, type ReturnVelksCashCouponsRecord } from './returnVelksCashCouponsModel';
 import type { ShipmentModel, ShipmentRecord } from './shipmentModel';
 import { ShipmentsModel } from './shipmentsModel';
+import '../paymentType/paymentScreenMembers';
 
 /** A record of the reply's own type: an object that is not a list. */
 function isReplyRecord<T extends object>(value: T | null | undefined): value is T {

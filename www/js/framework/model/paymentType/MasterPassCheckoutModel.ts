@@ -3,6 +3,7 @@
  * id and the encoded card number of the retailer's checkout-details reply.
  */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 
 /** The data of the native Masterpass callback. */
 export interface MasterPassCallbackData {
@@ -46,50 +47,28 @@ export class MasterPassCheckoutModel {
   transactionId: string | undefined = '';
   encodedCardNum = '';
 
+  // What only the wallet, verification and order placement code calls joins with it (paymentScreenMembers.ts).
+  declare getOauthToken: () => string | undefined;
+  declare setOauthToken: (oauthToken: string | undefined) => void;
+  declare getOauthVerifier: () => string | undefined;
+  declare setOauthVerifier: (oauthVerifier: string | undefined) => void;
+  declare getCheckoutResURL: () => string | undefined;
+  declare setCheckoutResURL: (checkoutResUrl: string | undefined) => void;
+  declare setTransactionId: (transactionId: string | undefined) => void;
+  declare setEncodedcardNum: (encodedCardNum: string) => void;
+
   setMasterPassDetails(data: MasterPassCallbackData): void {
     this.oauthToken = data.oauth_token;
     this.oauthVerifier = data.oauth_verifier;
     this.checkoutResUrl = data.checkout_resource_url;
   }
 
-  getOauthToken(): string | undefined {
-    return this.oauthToken;
-  }
-
-  setOauthToken(oauthToken: string | undefined): void {
-    this.oauthToken = oauthToken;
-  }
-
-  getOauthVerifier(): string | undefined {
-    return this.oauthVerifier;
-  }
-
-  setOauthVerifier(oauthVerifier: string | undefined): void {
-    this.oauthVerifier = oauthVerifier;
-  }
-
-  getCheckoutResURL(): string | undefined {
-    return this.checkoutResUrl;
-  }
-
-  setCheckoutResURL(checkoutResUrl: string | undefined): void {
-    this.checkoutResUrl = checkoutResUrl;
-  }
-
   getTransactionId(): string | undefined {
     return this.transactionId;
   }
 
-  setTransactionId(transactionId: string | undefined): void {
-    this.transactionId = transactionId;
-  }
-
   getEncodedCardNum(): string {
     return this.encodedCardNum;
-  }
-
-  setEncodedcardNum(encodedCardNum: string): void {
-    this.encodedCardNum = encodedCardNum;
   }
 
   /** Ends the payment's hand-over: a later payment must not reuse its token or card. */
@@ -101,6 +80,10 @@ export class MasterPassCheckoutModel {
     this.encodedCardNum = '';
   }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterMasterPassMembers = joinedMethods<void>();
+laterMasterPassMembers.joinTo(MasterPassCheckoutModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

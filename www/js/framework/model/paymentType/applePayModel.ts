@@ -1,19 +1,23 @@
 /** The payment token that the native Apple Pay sheet hands over, held whole. */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 
 export type ApplePayToken = Record<string, unknown>;
 
 export class ApplePayModel {
   paymentToken: ApplePayToken = {};
 
+  // What only the wallet, verification and order placement code calls joins with it (paymentScreenMembers.ts).
+  declare getPaymentToken: () => ApplePayToken;
+
   setPaymentToken(paymentToken: ApplePayToken): void {
     this.paymentToken = paymentToken;
   }
-
-  getPaymentToken(): ApplePayToken {
-    return this.paymentToken;
-  }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterApplePayMembers = joinedMethods<void>();
+laterApplePayMembers.joinTo(ApplePayModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

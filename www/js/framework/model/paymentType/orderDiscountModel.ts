@@ -4,6 +4,7 @@
  * its validity and status as the wallet delivered them, whether it came from
  * the wallet, and its error from the last reply.
  */
+import { joinedMethods } from '../../../core/joinedMethods';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 
 /** A validity date as delivered: "MM/DD/YY", "MM/DD/YYYY", or milliseconds since 1970. */
@@ -29,6 +30,15 @@ export abstract class OrderDiscountModel {
   walletItem = false;
   error = new ErrorModel();
 
+  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
+  declare getBegDate: () => OfferDate;
+  declare getDisplayEndDate: () => string;
+  declare getDisplayStartDate: () => string;
+  declare getEndDate: () => OfferDate;
+  declare setDisplayEndDate: (date: string) => void;
+  declare setDisplayStartDate: (date: string) => void;
+  declare setIsWalletItem: (walletItem: boolean) => void;
+
   /** The kind by which lists of store cash and promo codes tell them apart. */
   abstract getType(): string;
 
@@ -53,36 +63,12 @@ export abstract class OrderDiscountModel {
     return this.applied && this.error.getErrorCode() === '';
   }
 
-  getBegDate(): OfferDate {
-    return this.begDate;
-  }
-
   setBegDate(date: OfferDate): void {
     this.begDate = date;
   }
 
-  getEndDate(): OfferDate {
-    return this.endDate;
-  }
-
   setEndDate(date: OfferDate): void {
     this.endDate = date;
-  }
-
-  getDisplayStartDate(): string {
-    return this.displayStartDate;
-  }
-
-  setDisplayStartDate(date: string): void {
-    this.displayStartDate = date;
-  }
-
-  getDisplayEndDate(): string {
-    return this.displayEndDate;
-  }
-
-  setDisplayEndDate(date: string): void {
-    this.displayEndDate = date;
   }
 
   getStatus(): string {
@@ -97,10 +83,6 @@ export abstract class OrderDiscountModel {
     return this.walletItem;
   }
 
-  setIsWalletItem(walletItem: boolean): void {
-    this.walletItem = walletItem;
-  }
-
   getError(): ErrorModel {
     return this.error;
   }
@@ -109,17 +91,6 @@ export abstract class OrderDiscountModel {
   setError(record?: ErrorRecord | null): void {
     if (!record) return;
     this.error.set(record.code, record.message);
-  }
-
-  /** The validity and status for the record kept on the device, in the order that record lists them. */
-  protected validityRecord(): Required<OfferValidityRecord> {
-    return {
-      begDate: this.begDate,
-      endDate: this.endDate,
-      displayStartDate: this.displayStartDate,
-      displayEndDate: this.displayEndDate,
-      status: this.status,
-    };
   }
 
   /** A kept record without a date or status leaves it empty. */
@@ -131,3 +102,7 @@ export abstract class OrderDiscountModel {
     this.status = record.status ?? '';
   }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterOrderDiscountMembers = joinedMethods<void>();
+laterOrderDiscountMembers.joinTo(OrderDiscountModel.prototype, undefined);

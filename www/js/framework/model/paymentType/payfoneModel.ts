@@ -1,5 +1,6 @@
 /** The state of the text-message identity link of a risky order. */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 
 /**
  * The reply of the phone-verification service: "initiate" answers the
@@ -17,6 +18,10 @@ export class PayfoneModel {
   requestId: string | undefined = undefined;
   /** The latest order status, a failed initiate call's error code, or "stopped". */
   payfoneStatus: string | undefined = undefined;
+
+  // What only the wallet, verification and order placement code calls joins with it (paymentScreenMembers.ts).
+  declare getPayfoneStatus: () => string | undefined;
+  declare setPayfoneStatus: (status: string | undefined) => void;
 
   /**
    * A new order's identity check, and a bag emptied after its confirmation,
@@ -44,15 +49,11 @@ export class PayfoneModel {
   setRequestId(requestId: string | undefined): void {
     this.requestId = requestId;
   }
-
-  getPayfoneStatus(): string | undefined {
-    return this.payfoneStatus;
-  }
-
-  setPayfoneStatus(status: string | undefined): void {
-    this.payfoneStatus = status;
-  }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterPayfoneMembers = joinedMethods<void>();
+laterPayfoneMembers.joinTo(PayfoneModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

@@ -4,8 +4,8 @@
  * only and written nowhere by the model.
  */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { isFeatureOn } from '../../../core/startupRecords';
-import { isPresent } from '../../../core/values';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
 
 /** One entry of a profile's `paymentTypes`, or of an order reply's `creditCards`. */
@@ -51,21 +51,6 @@ export interface CardLinkRecord {
   cardNum?: string;
 }
 
-const MONTH_NAMES: Readonly<Record<string, string>> = {
-  '01': 'January',
-  '02': 'February',
-  '03': 'March',
-  '04': 'April',
-  '05': 'May',
-  '06': 'June',
-  '07': 'July',
-  '08': 'August',
-  '09': 'September',
-  '10': 'October',
-  '11': 'November',
-  '12': 'December',
-};
-
 /** A typed number of at least this length may be a temporary store card. */
 const TEMPORARY_CARD_MIN_LENGTH = 12;
 const TEMPORARY_CARD_ENDING = '99';
@@ -77,10 +62,6 @@ function zccCvvEnabled(): boolean {
 
 function storeCardKind(): string {
   return velksApp.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
-}
-
-function amexKind(): string {
-  return velksApp.get('velksConstants').VELKS_CARD_TYPE_AMERICAN_EXPRESS;
 }
 
 /**
@@ -131,6 +112,21 @@ export class PaymentMethodModel {
   zccRewardsPilot: boolean | undefined = false;
   zccType: string | undefined = '';
   qvt: boolean | undefined = false;
+
+  // What only the card, wallet and review screens read joins with their code (cardScreenMembers.ts).
+  declare getCardTypeName: () => string;
+  declare getExpiryMonthName: () => string | undefined;
+  declare getDisplayCardNum: (mask: boolean) => string;
+  declare resetPin: () => void;
+  declare isTemporaryCard: () => boolean;
+  declare isVpProvisioned: () => boolean;
+  declare setVpProvisioned: (provisioned: boolean) => void;
+  declare getVpStatus: () => string;
+  declare setVpStatus: (status: string) => void;
+  declare getEliteExpirationDate: () => string | undefined;
+  declare setEliteExpirationDate: (date: string | undefined) => void;
+  declare getEliteSpendAway: () => string | number | undefined;
+  declare getZccType: () => string | undefined;
 
   constructor(id?: CardId) {
     this.id = id;
@@ -187,17 +183,6 @@ export class PaymentMethodModel {
     return this.cardType !== storeCardKind();
   }
 
-  /** The display name of the card's kind; empty for a kind the app does not list. */
-  getCardTypeName(): string {
-    const kinds = velksApp.get('velksConstants').cardTypes;
-    return kinds.find((entry) => entry.type === this.cardType)?.displayText ?? '';
-  }
-
-  /** The English month name of a two-digit month; none for any other text ("1" included). */
-  getExpiryMonthName(): string | undefined {
-    return isPresent(this.expiryMonth) ? MONTH_NAMES[this.expiryMonth] : undefined;
-  }
-
   /**
    * The card-link record native takes for the pay wallet, from this card
    * (whatever card is passed), or an empty record when none is passed. The
@@ -217,17 +202,6 @@ export class PaymentMethodModel {
   toJSON(): Record<string, unknown> {
     const { cardPin: _pin, ...fields } = this;
     return { ...fields, cardNum: maskCardNumber(this.cardNum) };
-  }
-
-  /** Masked by kind, or the last four characters alone. */
-  getDisplayCardNum(mask: boolean): string {
-    if (!this.cardNum) return '';
-    const tail = String(this.cardNum).slice(-DISPLAY_TAIL);
-    if (!mask) return tail;
-    const kind = this.cardType?.toLowerCase();
-    if (kind === amexKind()) return 'XXX-XXXX-XXXX-' + tail;
-    if (kind === storeCardKind()) return 'XXXX-XXXX-' + tail;
-    return 'XXXX-XXXX-XXXX-' + tail;
   }
 
   getId(): CardId | undefined {
@@ -253,10 +227,6 @@ export class PaymentMethodModel {
 
   setCardPin(cardPin: string | undefined): void {
     this.cardPin = cardPin;
-  }
-
-  resetPin(): void {
-    this.cardPin = '';
   }
 
   /** '' while the card has no kind. */
@@ -309,10 +279,6 @@ export class PaymentMethodModel {
     this.selected = selected;
   }
 
-  isTemporaryCard(): boolean {
-    return this.isTemporary;
-  }
-
   getValueApplied(): number | string {
     return this.valueApplied;
   }
@@ -339,22 +305,6 @@ export class PaymentMethodModel {
     this.error.set(error.code ?? '', error.message ?? '');
   }
 
-  isVpProvisioned(): boolean {
-    return this.vpProvisioned;
-  }
-
-  setVpProvisioned(provisioned: boolean): void {
-    this.vpProvisioned = provisioned;
-  }
-
-  getVpStatus(): string {
-    return this.vpStatus;
-  }
-
-  setVpStatus(status: string): void {
-    this.vpStatus = status;
-  }
-
   getEliteStatus(): boolean | undefined {
     return this.eliteStatus;
   }
@@ -369,18 +319,6 @@ export class PaymentMethodModel {
 
   setQvt(qvt: boolean | undefined): void {
     this.qvt = qvt;
-  }
-
-  getEliteExpirationDate(): string | undefined {
-    return this.eliteExpirationDate;
-  }
-
-  setEliteExpirationDate(date: string | undefined): void {
-    this.eliteExpirationDate = date;
-  }
-
-  getEliteSpendAway(): string | number | undefined {
-    return this.eliteSpendAway;
   }
 
   setEliteSpendAway(spendAway: string | number | undefined): void {
@@ -403,14 +341,14 @@ export class PaymentMethodModel {
     this.zccRewardsPilot = pilot;
   }
 
-  getZccType(): string | undefined {
-    return this.zccType;
-  }
-
   setZccType(zccType: string | undefined): void {
     this.zccType = zccType;
   }
 }
+
+/** The card's members that join when the screens that call them load. */
+export const laterCardMembers = joinedMethods<void>();
+laterCardMembers.joinTo(PaymentMethodModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

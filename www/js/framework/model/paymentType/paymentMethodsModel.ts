@@ -3,6 +3,7 @@
  * keep one card preferred and one selected and pick the expedited-checkout card.
  */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { isRecord } from '../../../core/values';
 import type { PaymentSegmentEntry } from '../customer/customerModel';
 import { PaymentMethodModel, type CardId, type CardLinkRecord, type SavedCardRecord } from './paymentMethodModel';
@@ -23,7 +24,7 @@ export interface NewCardValues {
 const SHOWN_DIGITS = 4;
 
 /** Screens pass ids from their URL parameters as texts: 3 and "3" are one id. */
-function sameId(a: CardId | null | undefined, b: CardId | null | undefined): boolean {
+export function sameId(a: CardId | null | undefined, b: CardId | null | undefined): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
@@ -34,18 +35,16 @@ export interface WalletStatusRecord {
   vpStatus?: string | null;
 }
 
-/** The last four characters of a (masked) card number; '' for a number shorter than that. */
-function lastFourOf(number: string | null | undefined): string {
-  return typeof number === 'string' && number.length >= 4 ? number.slice(-4) : '';
-}
-
-/** Wallet statuses of cards that can still be linked to the store's pay wallet. */
-const LINKABLE_STATUSES = ['eligible', 'noteligible'];
-
 export class PaymentMethodsModel {
   paymentMethods: PaymentMethodModel[] = [];
   /** The local id that the next added card receives. */
   nextCardId = 1;
+
+  // What only the card and wallet screens call joins with their code (cardScreenMembers.ts).
+  declare include: (card: PaymentMethodModel) => PaymentMethodModel;
+  declare resetVpStatus: () => void;
+  declare takeWalletStatuses: (records: readonly WalletStatusRecord[]) => void;
+  declare getVpEligibleCards: () => CardLinkRecord[];
 
   removeAll(): void {
     this.paymentMethods = [];
@@ -107,20 +106,6 @@ export class PaymentMethodsModel {
     const target = this.paymentMethods[this.__getIndex__(cardId)];
     this.__update__(target, values);
     return target;
-  }
-
-  /** Adds a new card with the next local id that copies the given card's values; the given card stays out of the list. */
-  include(card: PaymentMethodModel): PaymentMethodModel {
-    return this.__add__({
-      cardNum: card.getCardNum(),
-      pin: card.getCardPin(),
-      name: card.getName(),
-      type: card.getCardType(),
-      month: card.getExpiryMonth(),
-      year: card.getExpiryYear(),
-      isPref: card.isPreferred(),
-      isSel: card.isSelected(),
-    });
   }
 
   /** An id no card has fails. */
@@ -189,52 +174,6 @@ export class PaymentMethodsModel {
     return this.paymentMethods.find((card) => card.getIsEligibleForExpeditedCheckout());
   }
 
-  /** The wallet answered that a card is already provisioned: every status is stale. */
-  resetVpStatus(): void {
-    for (const card of this.paymentMethods) card.setVpStatus('');
-  }
-
-  /**
-   * Takes the pay wallet's statuses of the saved cards, record by record. A
-   * record that says a card is provisioned makes every status stale: all are
-   * cleared and the walk ends. Any other record goes to the card with its id,
-   * else to the first card not yet matched whose number ends in the same four
-   * characters, a store card before any other (so two cards that share their
-   * last four never trade ids). A record that matches no card changes nothing.
-   */
-  takeWalletStatuses(records: readonly WalletStatusRecord[]): void {
-    const matched = new Set<PaymentMethodModel>();
-    const storeCard = velksApp.get('velksConstants').VELKS_CARD_TYPE_VELKS_CHARGE;
-    for (const record of records) {
-      const status = typeof record.vpStatus === 'string' ? record.vpStatus.toLowerCase() : '';
-      if (status === 'provisioned') {
-        this.resetVpStatus();
-        return;
-      }
-      const card = this.walletStatusCard(record, matched, storeCard);
-      if (!card) continue;
-      matched.add(card);
-      if (record.cardID !== undefined && record.cardID !== null && record.cardID !== '') card.setId(record.cardID);
-      card.setVpStatus(status);
-    }
-  }
-
-  private walletStatusCard(record: WalletStatusRecord, matched: Set<PaymentMethodModel>, storeCard: string): PaymentMethodModel | undefined {
-    const byId = this.paymentMethods.find((card) => !matched.has(card) && sameId(card.getId(), record.cardID));
-    if (byId) return byId;
-    const lastFour = lastFourOf(record.cardNum);
-    if (lastFour === '') return undefined;
-    const candidates = this.paymentMethods.filter((card) => !matched.has(card) && lastFourOf(card.getCardNum()) === lastFour);
-    return candidates.find((card) => card.getCardType() === storeCard) ?? candidates[0];
-  }
-
-  /** The card-link records of the cards that can be linked to the pay wallet, in list order. */
-  getVpEligibleCards(): CardLinkRecord[] {
-    return this.paymentMethods
-      .filter((card) => LINKABLE_STATUSES.includes(card.getVpStatus()))
-      .map((card) => card.getJsonDatafromModel(card));
-  }
-
   refreshZccTempValue(): void {
     for (const card of this.paymentMethods) card.calculateZccTempValue();
   }
@@ -264,6 +203,10 @@ export class PaymentMethodsModel {
     }
   }
 }
+
+/** The card list's members that join when the screens that call them load. */
+export const laterCardListMembers = joinedMethods<void>();
+laterCardListMembers.joinTo(PaymentMethodsModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

@@ -4,6 +4,7 @@
  * wallet marker.
  */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { ApplePayModel } from './applePayModel';
 import { GiftCardsModel } from './giftCardsModel';
 import { MasterPassCheckoutModel } from './MasterPassCheckoutModel';
@@ -26,6 +27,16 @@ export class PaymentTypeModel {
   /** "APPLEPAY" while Apple Pay pays, "VC" while Visa Checkout pays, else empty. */
   paymentDetails = '';
 
+  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
+  declare getApplePay: () => ApplePayModel;
+  declare getVelksCashAndDiscountsCount: () => number;
+  declare initializeDiscounts: () => void;
+  declare isDiscountApplied: () => boolean;
+  declare isEligibleForExpeditedCheckout: () => boolean;
+  declare resetPaymentMethodsExpeditedCheckout: () => void;
+  declare setPaymentDetails: (paymentDetails: string) => void;
+  declare setVelksCashes: (velksCashes: VelksCashesModel) => void;
+
   getGiftCards(): GiftCardsModel {
     return this.giftCards;
   }
@@ -42,10 +53,6 @@ export class PaymentTypeModel {
     return this.paymentMethods;
   }
 
-  getApplePay(): ApplePayModel {
-    return this.applePay;
-  }
-
   getVisaCheckoutDetails(): VisaCheckoutModel {
     return this.visaCheckoutDetails;
   }
@@ -58,41 +65,13 @@ export class PaymentTypeModel {
     return this.payfoneDetails;
   }
 
-  /** Replaces the store-cash list. */
-  setVelksCashes(velksCashes: VelksCashesModel): void {
-    this.velksCashes = velksCashes;
-  }
-
   /** Takes over the card list of another aggregate. */
   update(other?: PaymentTypeModel | null): void {
     if (other) this.paymentMethods = other.getPaymentMethods();
   }
 
-  /** Whether a store-cash coupon or a promo code is on the bag (without the strict reading). */
-  isDiscountApplied(): boolean {
-    return this.velksCashes.getAppliedDiscounts().length > 0 || this.promoCodes.getAppliedDiscounts().length > 0;
-  }
-
-  getVelksCashAndDiscountsCount(): number {
-    return this.promoCodes.getAppliedCount() + this.velksCashes.getAppliedCount();
-  }
-
-  /** Whether any card may be used for expedited checkout. */
-  isEligibleForExpeditedCheckout(): boolean {
-    return this.paymentMethods.all().some((card) => card.getIsEligibleForExpeditedCheckout());
-  }
-
-  initializeDiscounts(): void {
-    this.velksCashes.initialize();
-    this.promoCodes.initialize();
-  }
-
   getPaymentDetails(): string {
     return this.paymentDetails;
-  }
-
-  setPaymentDetails(paymentDetails: string): void {
-    this.paymentDetails = paymentDetails;
   }
 
   /**
@@ -132,11 +111,11 @@ export class PaymentTypeModel {
     this.visaCheckoutDetails.resetAll();
     this.mpassCheckoutDetails.resetAll();
   }
-
-  resetPaymentMethodsExpeditedCheckout(): void {
-    for (const card of this.paymentMethods.all()) card.setIsEligibleForExpeditedCheckout(false);
-  }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterPaymentTypeMembers = joinedMethods<void>();
+laterPaymentTypeMembers.joinTo(PaymentTypeModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

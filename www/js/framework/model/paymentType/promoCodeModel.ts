@@ -4,6 +4,7 @@
  * type and its use limit.
  */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { ErrorModel } from '../common/errorModel';
 import { OrderDiscountModel, type OfferValidityRecord } from './orderDiscountModel';
 import { RedemptionLimitModel, type RedemptionLimitRecord } from './redemptionLimitModel';
@@ -30,6 +31,14 @@ function copyError(source: ErrorModel): ErrorModel {
 
 export class PromoCodeModel extends OrderDiscountModel {
   id: number;
+  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
+  declare convertToJson: () => PromoCodePersistRecord;
+  declare getTermsConditions: () => string;
+  declare setTermsConditions: (terms: string) => void;
+  declare getPromoCodeType: () => string;
+  declare setPromoCodeType: (promoCodeType: string) => void;
+  declare getRedemptionLimit: () => RedemptionLimitModel;
+
   /** The wallet offer's id; analytics reports order discounts as offerId + "_" + code. */
   offerId = '';
   code: string;
@@ -82,18 +91,6 @@ export class PromoCodeModel extends OrderDiscountModel {
     return velksApp.get('velksConstants').discountType.PROMOCODE;
   }
 
-  convertToJson(): PromoCodePersistRecord {
-    return {
-      code: this.code,
-      isApplied: this.applied,
-      description: this.description,
-      termsConditions: this.termsConditions,
-      ...this.validityRecord(),
-      redemptionLimit: this.redemptionLimit.toRecord(),
-      promoCodeType: this.promoCodeType,
-    };
-  }
-
   /** A restored code has no applied value and no error until the next calculation reply. */
   setModelFromPersistJson(record: PromoCodePersistRecord): void {
     this.applied = record.isApplied === true;
@@ -132,14 +129,6 @@ export class PromoCodeModel extends OrderDiscountModel {
     this.description = description;
   }
 
-  getTermsConditions(): string {
-    return this.termsConditions;
-  }
-
-  setTermsConditions(terms: string): void {
-    this.termsConditions = terms;
-  }
-
   isSystemGenerated(): boolean {
     return this.systemGenerated;
   }
@@ -148,26 +137,18 @@ export class PromoCodeModel extends OrderDiscountModel {
     this.systemGenerated = systemGenerated;
   }
 
-  isZccDiscount(): boolean {
-    return this.zccDiscount;
-  }
-
   setZccDiscount(zccDiscount: boolean): void {
     this.zccDiscount = zccDiscount;
   }
 
-  getPromoCodeType(): string {
-    return this.promoCodeType;
-  }
-
-  setPromoCodeType(promoCodeType: string): void {
-    this.promoCodeType = promoCodeType;
-  }
-
-  getRedemptionLimit(): RedemptionLimitModel {
-    return this.redemptionLimit;
+  isZccDiscount(): boolean {
+    return this.zccDiscount;
   }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterPromoCodeMembers = joinedMethods<void>();
+laterPromoCodeMembers.joinTo(PromoCodeModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

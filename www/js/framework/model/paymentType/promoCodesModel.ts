@@ -1,5 +1,6 @@
 /** The ordered promo codes of one bag or one past order. */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { recordData } from '../../../core/startupRecords';
 import { commaList } from '../../../core/values';
 import type { ErrorRecord } from '../common/errorModel';
@@ -40,6 +41,13 @@ function isExpiredReply(record: PromoCodeReplyRecord): boolean {
 
 export class PromoCodesModel {
   promoCodes: PromoCodeModel[] = [];
+
+  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
+  declare getRestrictedDiscounts: () => PromoCodeModel[];
+  declare activate: (id: number) => void;
+  declare deactivate: (id: number) => void;
+  declare getAppliedCount: () => number;
+  declare isZccDiscountAvailable: () => boolean;
 
   /** A new code with the next id, appended. */
   createNewModel(code: string): PromoCodeModel {
@@ -88,11 +96,6 @@ export class PromoCodesModel {
     );
   }
 
-  /** Applied codes that the last reply reported an error for. */
-  getRestrictedDiscounts(): PromoCodeModel[] {
-    return this.getUserDiscounts().filter((promoCode) => promoCode.isApplied() && !promoCode.isAppliedOnOrder());
-  }
-
   get(id: number | undefined): PromoCodeModel | null {
     return this.promoCodes.find((promoCode) => promoCode.getId() === id) ?? null;
   }
@@ -109,14 +112,6 @@ export class PromoCodesModel {
     }
     if (index < 0) throw new Error('PromoCode with id: ' + String(id) + ' doesnot exists.');
     this.promoCodes.splice(index, 1);
-  }
-
-  activate(id: number): void {
-    this.get(id)?.setApplied(true);
-  }
-
-  deactivate(id: number): void {
-    this.get(id)?.setApplied(false);
   }
 
   /** The first code of the whole list with that code, taken out of the list with shouldDelete. */
@@ -151,19 +146,9 @@ export class PromoCodesModel {
     }
   }
 
-  /** System-generated codes count. */
-  getAppliedCount(): number {
-    return this.promoCodes.filter((promoCode) => promoCode.isAppliedOnOrder()).length;
-  }
-
   /** Every code counts, applied or not; a code without a value counts 0. */
   getTotalValue(): number {
     return this.promoCodes.reduce((sum, promoCode) => sum + (promoCode.getValueApplied() ?? 0), 0);
-  }
-
-  /** A store-card discount is applied on the order. */
-  isZccDiscountAvailable(): boolean {
-    return this.promoCodes.some((promoCode) => promoCode.isAppliedOnOrder() && promoCode.isZccDiscount());
   }
 
   /** The customer already applied this code. */
@@ -171,6 +156,10 @@ export class PromoCodesModel {
     return this.getAppliedDiscounts(false).some((promoCode) => promoCode.getCode() === code);
   }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterPromoCodesMembers = joinedMethods<void>();
+laterPromoCodesMembers.joinTo(PromoCodesModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

@@ -1,5 +1,6 @@
 /** How often a promo code has been used and may be used. */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 
 /** The limit as calculation replies and wallet items deliver it, and as the persisted record carries it. */
 export interface RedemptionLimitRecord {
@@ -13,6 +14,15 @@ export interface RedemptionLimitRecord {
 export class RedemptionLimitModel {
   usageCount: number | undefined = undefined;
   usageLimit: number | undefined = undefined;
+  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
+  declare getMUPCType: () => string | undefined;
+  declare getUsageCount: () => number | undefined;
+  declare getUsageLimit: () => number | undefined;
+  declare setCanStillBeUsed: (usable: boolean | undefined) => void;
+  declare setMUPCType: (mupcType: string | undefined) => void;
+  declare setUsageCount: (count: number | undefined) => void;
+  declare setUsageLimit: (limit: number | undefined) => void;
+
   /** The server's word that another use is allowed; kept, read by nobody. */
   stillUsable: boolean | undefined = false;
   mupcType: string | undefined = '';
@@ -26,38 +36,6 @@ export class RedemptionLimitModel {
     this.mupcType = record.mupcType;
   }
 
-  getUsageCount(): number | undefined {
-    return this.usageCount;
-  }
-
-  setUsageCount(count: number | undefined): void {
-    this.usageCount = count;
-  }
-
-  getUsageLimit(): number | undefined {
-    return this.usageLimit;
-  }
-
-  setUsageLimit(limit: number | undefined): void {
-    this.usageLimit = limit;
-  }
-
-  canStillBeUsed(): boolean | undefined {
-    return this.stillUsable;
-  }
-
-  setCanStillBeUsed(usable: boolean | undefined): void {
-    this.stillUsable = usable;
-  }
-
-  getMUPCType(): string | undefined {
-    return this.mupcType;
-  }
-
-  setMUPCType(mupcType: string | undefined): void {
-    this.mupcType = mupcType;
-  }
-
   /** The record that the persisted promo code carries. */
   toRecord(): RedemptionLimitRecord {
     return {
@@ -67,7 +45,15 @@ export class RedemptionLimitModel {
       mupcType: this.mupcType,
     };
   }
+
+  canStillBeUsed(): boolean | undefined {
+    return this.stillUsable;
+  }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterRedemptionLimitMembers = joinedMethods<void>();
+laterRedemptionLimitMembers.joinTo(RedemptionLimitModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

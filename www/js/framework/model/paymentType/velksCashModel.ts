@@ -5,6 +5,7 @@
  * PIN is held in memory and in the device's secure store only.
  */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import type { ErrorRecord } from '../common/errorModel';
 import type { ValidationFaultRecord } from './giftCardModel';
 import { OrderDiscountModel, type OfferDate, type OfferValidityRecord } from './orderDiscountModel';
@@ -59,6 +60,10 @@ export class VelksCashModel extends OrderDiscountModel {
   cardPin: string | undefined;
   encodedCardNum = '';
   balance: number | string | undefined = undefined;
+  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
+  declare returnUsedAmount: () => void;
+  declare convertToJson: () => VelksCashPersistRecord;
+
   /** cardNum holds the wallet's encrypted form of the number. */
   encrypted = false;
 
@@ -107,15 +112,6 @@ export class VelksCashModel extends OrderDiscountModel {
     this.balance = balance;
   }
 
-  /** A coupon taken off the order gets back, in cents, what the order had used of it; it uses nothing afterwards. */
-  returnUsedAmount(): void {
-    const used = Number(this.valueApplied ?? 0);
-    if (!Number.isFinite(used) || used === 0) return;
-    const balance = Number(this.balance ?? 0);
-    this.balance = Math.round(((Number.isFinite(balance) ? balance : 0) + used) * 100) / 100;
-    this.valueApplied = 0;
-  }
-
   isEncrypted(): boolean {
     return this.encrypted;
   }
@@ -126,19 +122,6 @@ export class VelksCashModel extends OrderDiscountModel {
 
   getType(): string {
     return velksApp.get('velksConstants').discountType.VELKSCASH;
-  }
-
-  convertToJson(): VelksCashPersistRecord {
-    return {
-      cardNum: this.cardNum,
-      pin: this.cardPin,
-      isApplied: this.applied,
-      encodedCardNum: this.encodedCardNum,
-      balance: this.balance ?? null,
-      ...this.validityRecord(),
-      isWalletItem: this.walletItem,
-      isEncrypted: this.encrypted,
-    };
   }
 
   /**
@@ -160,6 +143,10 @@ export class VelksCashModel extends OrderDiscountModel {
     this.encrypted = record.isEncrypted === true;
   }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterVelksCashMembers = joinedMethods<void>();
+laterVelksCashMembers.joinTo(VelksCashModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

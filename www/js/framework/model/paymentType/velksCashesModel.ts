@@ -1,5 +1,6 @@
 /** The ordered store-cash coupons of one bag or one past order. */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 import { VelksCashModel, type VelksCashPersistRecord } from './velksCashModel';
 
 /** A reply sends coupon numbers masked: eleven x and the last four characters. */
@@ -23,6 +24,13 @@ export interface AppliedVelksCashRecord {
 
 export class VelksCashesModel {
   velksCashes: VelksCashModel[] = [];
+
+  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
+  declare getRestrictedDiscounts: () => VelksCashModel[];
+  declare activate: (id: number | undefined) => void;
+  declare deactivate: (id: number | undefined) => void;
+  declare getAppliedCount: () => number;
+  declare getAppliedVelksCashArr: () => AppliedVelksCashRecord[];
 
   /** The id follows the last coupon, not the largest one. */
   createNewModel(cardNum?: string, cardPin?: string): VelksCashModel {
@@ -78,11 +86,6 @@ export class VelksCashesModel {
     return this.velksCashes.filter((coupon) => coupon.isApplied() && (!strictCheck || coupon.isAppliedOnOrder()));
   }
 
-  /** Applied coupons that the last reply reported an error for. */
-  getRestrictedDiscounts(): VelksCashModel[] {
-    return this.velksCashes.filter((coupon) => coupon.isApplied() && !coupon.isAppliedOnOrder());
-  }
-
   /**
    * The first coupon with that number, leaving out the coupons already taken.
    * A typed or server coupon matches by its full number, a wallet coupon by
@@ -122,34 +125,15 @@ export class VelksCashesModel {
     this.velksCashes.splice(index, 1);
   }
 
-  activate(id: number | undefined): void {
-    this.get(id)?.setApplied(true);
-  }
-
-  deactivate(id: number | undefined): void {
-    this.get(id)?.setApplied(false);
-  }
-
-  getAppliedCount(): number {
-    return this.velksCashes.filter((coupon) => coupon.isAppliedOnOrder()).length;
-  }
-
   /** Every coupon counts, applied or not; a coupon without a value counts 0. */
   getTotalValue(): number {
     return this.velksCashes.reduce((sum, coupon) => sum + (coupon.getValueApplied() ?? 0), 0);
   }
-
-  /** Only the encryption mark decides under which key the number goes. */
-  getAppliedVelksCashArr(): AppliedVelksCashRecord[] {
-    return this.velksCashes
-      .filter((coupon) => coupon.isAppliedOnOrder())
-      .map((coupon) =>
-        coupon.isEncrypted()
-          ? { encryptedVelksCashNum: coupon.getCardNum(), pin: coupon.getCardPin() }
-          : { velksCashNum: coupon.getCardNum(), pin: coupon.getCardPin() },
-      );
-  }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterVelksCashesMembers = joinedMethods<void>();
+laterVelksCashesMembers.joinTo(VelksCashesModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

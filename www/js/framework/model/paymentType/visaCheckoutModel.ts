@@ -1,5 +1,6 @@
 /** The Visa Checkout payment result: the wallet's encrypted payment record and the SDK's initial request. */
 import { velksApp } from '../../../core/appModules';
+import { joinedMethods } from '../../../core/joinedMethods';
 
 /** The payment-success record of the wallet SDK, less its `vInitRequest`. */
 export interface VisaCheckoutPayment {
@@ -18,6 +19,11 @@ export class VisaCheckoutModel {
   encKey: VisaCheckoutPayment | undefined;
   vInitRequest: VisaCheckoutInitRequest | undefined;
 
+  // What only the wallet, verification and order placement code calls joins with it (paymentScreenMembers.ts).
+  declare setEncKey: (encKey: VisaCheckoutPayment | undefined) => void;
+  declare getVInitRequest: () => VisaCheckoutInitRequest | undefined;
+  declare setVInitRequest: (vInitRequest: VisaCheckoutInitRequest | undefined) => void;
+
   constructor(encKey?: VisaCheckoutPayment, vInitRequest?: VisaCheckoutInitRequest) {
     this.encKey = encKey;
     this.vInitRequest = vInitRequest;
@@ -27,23 +33,15 @@ export class VisaCheckoutModel {
     return this.encKey;
   }
 
-  setEncKey(encKey: VisaCheckoutPayment | undefined): void {
-    this.encKey = encKey;
-  }
-
-  getVInitRequest(): VisaCheckoutInitRequest | undefined {
-    return this.vInitRequest;
-  }
-
-  setVInitRequest(vInitRequest: VisaCheckoutInitRequest | undefined): void {
-    this.vInitRequest = vInitRequest;
-  }
-
   resetAll(): void {
     this.encKey = undefined;
     this.vInitRequest = undefined;
   }
 }
+
+/** Members that join when the screens that call them load. */
+export const laterVisaCheckoutMembers = joinedMethods<void>();
+laterVisaCheckoutMembers.joinTo(VisaCheckoutModel.prototype, undefined);
 
 declare module '../../../core/registry' {
   interface Components {

@@ -22,6 +22,8 @@ import { createOrderServiceHarness, expectSameJson, type OrderServiceHarness } f
 import placeOrderWithoutFraudSignals from '../../../../../fixtures/orderRequests/placeOrderWithoutFraudSignals.json';
 import placeOrderWithFraudSignalsAnd3ds from '../../../../../fixtures/orderRequests/placeOrderWithFraudSignalsAnd3ds.json';
 import placeOrderCardReverification from '../../../../../fixtures/orderRequests/placeOrderCardReverification.json';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
+import { addGiftCard } from '../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 const PLACE_ORDER_URL = BASE + '/api/checkout/v2/checkout/order';
 
@@ -62,7 +64,7 @@ function pickupOrderInput(): Omit<OrderRequestInput, 'shoppingBag'> & { shopping
   const refused = coupons.createNewModel('VC55555555550000', '1212');
   refused.setApplied(true);
   refused.setError({ code: 'ORDER5012', message: 'Not valid today' });
-  bag.getPaymentType().getGiftCards().add('6006490000000001', undefined, '1111', false, false);
+  addGiftCard(bag.getPaymentType().getGiftCards(), '6006490000000001', undefined, '1111', false, false);
   return { shoppingBag: bag, ...SIGNED_IN_TOKENS, inStoreMode: true, storeNumber: '041' };
 }
 
@@ -135,7 +137,7 @@ describe('place-order body', () => {
     it('gift cards none of which is applied give an empty list; the record counts only when something else filled it', () => {
       const h = createOrderServiceHarness();
       const bag = addLines(new ShoppingBagModel(), { bagItemId: '9', skuCode: 'SKU-X', quantity: 1 });
-      bag.getPaymentType().getGiftCards().add('6006490000000001', undefined, '1111', false, false);
+      addGiftCard(bag.getPaymentType().getGiftCards(), '6006490000000001', undefined, '1111', false, false);
       expect(orderOf(h, { shoppingBag: bag }).paymentTypes).toBeUndefined();
       bag.getPaymentType().getPromoCodes().activate(bag.getPaymentType().getPromoCodes().add('SAVE10') ?? 0);
       expectSameJson(orderOf(h, { shoppingBag: bag }).paymentTypes, { velksGiftCards: [], promoCodes: [{ code: 'SAVE10' }] });

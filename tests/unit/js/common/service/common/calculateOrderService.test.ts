@@ -25,6 +25,7 @@ import giftOptionsCalculation from '../../../../../fixtures/orderRequests/giftOp
 import storeCashAndPromoCalculation from '../../../../../fixtures/orderRequests/storeCashAndPromoCalculation.json';
 import visaCheckoutCalculation from '../../../../../fixtures/orderRequests/visaCheckoutCalculation.json';
 import masterpassCalculation from '../../../../../fixtures/orderRequests/masterpassCalculation.json';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const CALCULATION_URL = BASE + '/api/checkout/v2/checkout/order/calculation';
 

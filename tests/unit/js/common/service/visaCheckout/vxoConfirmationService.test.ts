@@ -5,6 +5,7 @@ import type { NativeHttpInput } from '../../../../../../www/js/common/util/nativ
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
 import { TotalsModel } from '../../../../../../www/js/framework/model/shoppingBag/totalsModel';
 import { useModelComponents } from '../../../framework/model/modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const BUILT_IN = 'https://wallet-secure.example.invalid/wallet-services-web/payment/updatepaymentinfo.gif';
 

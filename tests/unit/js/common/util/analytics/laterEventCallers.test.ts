@@ -1,5 +1,5 @@
 /**
- * The analytics and signal events and the genericUtils members that join their services only when the
+ * The analytics and signal events, the genericUtils members and the payment models' members that join their services only when the
  * screens that send them load: a caller that does not import the file that
  * adds its event compiles (the service's type has every event) but fails at
  * run time with "not a function" on a screen whose chunk came first. Every
@@ -11,6 +11,19 @@ import { describe, expect, it } from 'vitest';
 import { laterOmnitureEvents } from '../../../../../../www/js/common/util/analytics/omnitureReporting';
 import { laterSignalEvents } from '../../../../../../www/js/common/util/signal';
 import { laterGenericUtils } from '../../../../../../www/js/common/util/genericUtils/laterMembers';
+import { laterCardMembers } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
+import { laterCardListMembers } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
+import { laterApplePayMembers } from '../../../../../../www/js/framework/model/paymentType/applePayModel';
+import { laterMasterPassMembers } from '../../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
+import { laterPayfoneMembers } from '../../../../../../www/js/framework/model/paymentType/payfoneModel';
+import { laterVisaCheckoutMembers } from '../../../../../../www/js/framework/model/paymentType/visaCheckoutModel';
+import { laterOrderDiscountMembers } from '../../../../../../www/js/framework/model/paymentType/orderDiscountModel';
+import { laterPaymentTypeMembers } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
+import { laterPromoCodeMembers } from '../../../../../../www/js/framework/model/paymentType/promoCodeModel';
+import { laterPromoCodesMembers } from '../../../../../../www/js/framework/model/paymentType/promoCodesModel';
+import { laterRedemptionLimitMembers } from '../../../../../../www/js/framework/model/paymentType/redemptionLimitModel';
+import { laterVelksCashMembers } from '../../../../../../www/js/framework/model/paymentType/velksCashModel';
+import { laterVelksCashesMembers } from '../../../../../../www/js/framework/model/paymentType/velksCashesModel';
 import type { JoinedMethods } from '../../../../../../www/js/core/joinedMethods';
 
 const ROOT = resolve(__dirname, '../../../../../../www/js');
@@ -34,10 +47,29 @@ const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
   ['common/util/genericUtils/formHelpers', () => import(W + 'common/util/genericUtils/formHelpers')],
   ['common/util/genericUtils/laterDateHelpers', () => import(W + 'common/util/genericUtils/laterDateHelpers')],
   ['common/util/genericUtils/loyaltyOverlays', () => import(W + 'common/util/genericUtils/loyaltyOverlays')],
+  ['framework/model/paymentType/cardScreenMembers', () => import(W + 'framework/model/paymentType/cardScreenMembers')],
+  ['framework/model/paymentType/paymentScreenMembers', () => import(W + 'framework/model/paymentType/paymentScreenMembers')],
 ];
 
-/** The services' later methods: the analytics and signal events, and genericUtils' members of later screens. */
-const LATER_METHODS = [laterOmnitureEvents, laterSignalEvents, laterGenericUtils] as unknown as JoinedMethods<never>[];
+/** The services' later methods: the analytics and signal events, genericUtils' members of later screens, the payment models' screen members. */
+const LATER_METHODS = [
+  laterOmnitureEvents,
+  laterSignalEvents,
+  laterGenericUtils,
+  laterCardMembers,
+  laterCardListMembers,
+  laterOrderDiscountMembers,
+  laterPromoCodeMembers,
+  laterPromoCodesMembers,
+  laterVelksCashMembers,
+  laterVelksCashesMembers,
+  laterRedemptionLimitMembers,
+  laterPaymentTypeMembers,
+  laterMasterPassMembers,
+  laterPayfoneMembers,
+  laterVisaCheckoutMembers,
+  laterApplePayMembers,
+] as unknown as JoinedMethods<never>[];
 
 /** A context whose every member is another such context, callable: enough to build the events without sending any. */
 function anything(): unknown {

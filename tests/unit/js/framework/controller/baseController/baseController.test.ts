@@ -11,6 +11,7 @@ import { Messages } from '../../../../../../www/js/messages';
 import { FINISHING_SCREENS } from '../../../../../../www/js/framework/controller/baseController/helpers/backKeys';
 import { resetMasterpassData } from '../../../../../../www/js/framework/controller/baseController/helpers/rootMethods';
 import { followPushes } from '../common/pageErrorsHarness';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 let h: RootHarness;
 

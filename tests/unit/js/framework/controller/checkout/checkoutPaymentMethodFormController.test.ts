@@ -15,6 +15,7 @@ import type { ShoppingBagModel } from '../../../../../../www/js/framework/model/
 import { selectSavedCard, signedInMixedBag } from '../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
 import { followPushes } from '../common/pageErrorsHarness';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 

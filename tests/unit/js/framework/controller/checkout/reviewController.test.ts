@@ -18,6 +18,8 @@ import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/
 import { choosePickupPerson, chooseTextNotification, pickupOptionsOf, typePickupPersonField, typeTextNotificationPhone } from '../../../../../../www/js/framework/value/pickupOptions';
 import { Messages } from '../../../../../../www/js/messages';
 import { PageErrors } from '../../../../../../www/js/framework/controller/common/helpers/pageErrors';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
+import { addGiftCard } from '../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 interface Placement {
   options: PlaceOrderOptions;
@@ -291,8 +293,8 @@ describe('"Place Order"', () => {
 it('lists under Payment Method only the gift cards applied to the order', () => {
   liveBag.edit((bag) => {
     const cards = bag.getPaymentType().getGiftCards();
-    cards.add('6006490000000004', '', '1111', false, true, 40);
-    cards.add('6006490000000001', '', '1234', true, false, 50);
+    addGiftCard(cards, '6006490000000004', '', '1111', false, true, 40);
+    addGiftCard(cards, '6006490000000001', '', '1234', true, false, 50);
     cards.getAll()[0]?.setApplied(10);
   });
   const review = openReview();

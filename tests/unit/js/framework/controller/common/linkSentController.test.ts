@@ -10,6 +10,7 @@ import type { PayfoneReply } from '../../../../../../www/js/framework/model/paym
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { omnitureSetup } from '../../../common/util/analytics/omnitureSetup';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 interface Call {
   input: PayfoneInput;

@@ -15,6 +15,8 @@ import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingB
 import { passSegmentChecks, scriptCardFlows, type CardFlowRun } from '../../../../../support/cardFlows';
 import orderCalculationReply from '../../../../../fixtures/orderCalculationReply.json';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
+import '../../../../../../www/js/framework/model/paymentType/cardScreenMembers';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 

@@ -12,6 +12,7 @@ import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shopp
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 const UNAVAILABLE = "Visa Checkout is not available right now. Please use Velk's checkout to complete your order.";
 

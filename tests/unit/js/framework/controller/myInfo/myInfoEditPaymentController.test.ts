@@ -10,6 +10,7 @@ import { MyInfoEditPaymentController } from '../../../../../../www/js/framework/
 import type { PaymentMethodFormHandle } from '../../../../../../www/js/framework/controller/common/form/paymentMethodFormController';
 import { ProfileModel } from '../../../../../../www/js/framework/model/common/profileModel';
 import { useBagComponents, type BagHarness } from '../../model/shoppingBag/bagHarness';
+import '../../../../../../www/js/framework/model/paymentType/cardScreenMembers';
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 const replace = (name: string, value: unknown) => (registry.replace as (name: string, value: unknown) => void)(name, value);

@@ -40,6 +40,7 @@ import { copyOf, harnessOmniture, useBagComponents, type BagHarness } from '../.
 import { showsSecret } from '../../../../../support/secretText';
 import { mountScreen } from '../../../../../support/mountScreen';
 import type { ReadOnlyView } from '../../../../../../www/js/core/modelOwner';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 enableAutoUnmount(afterEach);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MasterPassCheckoutModel } from '../../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 describe('MasterPassCheckoutModel', () => {
   it('stores the hand-over of the native callback', () => {

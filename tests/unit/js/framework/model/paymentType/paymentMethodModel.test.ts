@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PaymentMethodModel, type SavedCardRecord } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import savedCards from '../../../../../fixtures/profilePaymentTypes.json';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/cardScreenMembers';
 
 const [amexRecord, , storeCardRecord] = savedCards as SavedCardRecord[];
 

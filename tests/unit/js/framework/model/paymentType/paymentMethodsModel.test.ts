@@ -4,6 +4,7 @@ import { PaymentMethodModel, type SavedCardRecord } from '../../../../../../www/
 import { PaymentMethodsModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
 import savedCards from '../../../../../fixtures/profilePaymentTypes.json';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/cardScreenMembers';
 
 const records = savedCards as SavedCardRecord[];
 

@@ -3,6 +3,8 @@ import type { SavedCardRecord } from '../../../../../../www/js/framework/model/p
 import { PaymentMethodModel } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentTypeModel } from '../../../../../../www/js/framework/model/paymentType/paymentTypeModel';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
+import { addGiftCard } from '../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 const preferredVisa: SavedCardRecord = { ID: 'V', type: 'visa', preferredPaymentType: true };
 const eligibleStoreCard: SavedCardRecord = { ID: 'Z', type: 'velks', isEligibleForExpeditedCheckout: true };
@@ -156,7 +158,7 @@ describe('PaymentTypeModel as JSON text', () => {
     const payment = new PaymentTypeModel();
     payment.setModelFromJson([{ ID: 'V', type: 'visa', cardNum: 'xxxxxxxxxxxx1111', preferredPaymentType: true }]);
     payment.getPaymentMethods().__add__({ cardNum: '5454545454545454', pin: '737', type: 'mc', month: '04', year: '2031', isSel: true });
-    payment.getGiftCards().add('6006491234567890', undefined, '4321', false, true);
+    addGiftCard(payment.getGiftCards(), '6006491234567890', undefined, '4321', false, true);
     payment.getVelksCashes().add('100010000000002', '2222');
     const text = JSON.stringify({ payment });
     for (const secret of ['5454545454545454', '737', '6006491234567890', '4321', '100010000000002', '2222']) expect(text).not.toContain(secret);

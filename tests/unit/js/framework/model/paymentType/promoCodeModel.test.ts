@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PromoCodeModel } from '../../../../../../www/js/framework/model/paymentType/promoCodeModel';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 function walletCode(): PromoCodeModel {
   const code = new PromoCodeModel(4, 'SAVE10');

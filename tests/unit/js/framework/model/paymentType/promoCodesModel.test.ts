@@ -4,6 +4,7 @@ import { PromoCodesModel } from '../../../../../../www/js/framework/model/paymen
 import orderPromoCodes from '../../../../../fixtures/orderPromoCodes.json';
 import persistentDiscounts from '../../../../../fixtures/persistentDiscounts.json';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 function codesOf(list: PromoCodeModel[]): string[] {
   return list.map((promoCode) => promoCode.getCode());

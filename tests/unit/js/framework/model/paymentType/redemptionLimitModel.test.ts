@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RedemptionLimitModel } from '../../../../../../www/js/framework/model/paymentType/redemptionLimitModel';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 describe('RedemptionLimitModel', () => {
   it('starts with no counts, not usable and no kind', () => {

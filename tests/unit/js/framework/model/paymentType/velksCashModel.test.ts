@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VelksCashModel } from '../../../../../../www/js/framework/model/paymentType/velksCashModel';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 describe('VelksCashModel', () => {
   beforeEach(() => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { VelksCashModel } from '../../../../../../www/js/framework/model/paymentType/velksCashModel';
 import { VelksCashesModel } from '../../../../../../www/js/framework/model/paymentType/velksCashesModel';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 /** Coupons as [number, pin, applied, error code]. */
 function listOf(...coupons: Array<[string, string, boolean, string?]>): VelksCashesModel {

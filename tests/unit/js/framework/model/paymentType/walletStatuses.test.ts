@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SavedCardRecord } from '../../../../../../www/js/framework/model/paymentType/paymentMethodModel';
 import { PaymentMethodsModel, type WalletStatusRecord } from '../../../../../../www/js/framework/model/paymentType/paymentMethodsModel';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/cardScreenMembers';
 
 const CARDS: SavedCardRecord[] = [
   { ID: 'V1', type: 'visa', cardNum: 'xxxxxxxxxxxx7004', expDate: '12/2030' },

@@ -10,6 +10,8 @@ import { simCalculationReply } from '../../../../../support/simCalculation';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
 import { showsSecret } from '../../../../../support/secretText';
 import { readableForms } from '../../../../../../www/js/core/shownText';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
+import { addGiftCard } from '../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 let h: BagHarness;
 
@@ -240,7 +242,7 @@ describe('the device bag store record, built from the members the bag needs', ()
     const bag = new ShoppingBagModel();
     const payment = bag.getPaymentType();
     payment.getPaymentMethods().__add__({ cardNum: CARD, pin: CVV, type: 'visa', isSel: true });
-    payment.getGiftCards().add(GIFT_CARD, undefined, PIN, false, true);
+    addGiftCard(payment.getGiftCards(), GIFT_CARD, undefined, PIN, false, true);
     const coupons = payment.getVelksCashes();
     coupons.activate(coupons.add(STORE_CASH, PIN));
     return bag;

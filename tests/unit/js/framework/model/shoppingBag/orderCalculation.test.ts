@@ -5,6 +5,7 @@ import type { OrderReply } from '../../../../../../www/js/framework/model/shoppi
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
 import { Messages } from '../../../../../../www/js/messages';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 let h: BagHarness;
 

@@ -5,6 +5,8 @@ import type { OrderReply, OrderReplyRecord } from '../../../../../../www/js/fram
 import { buildWalletOrder } from '../../../../../../www/js/common/chainedProcedure/masterpassFlow';
 import reply from '../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents, type BagHarness } from './bagHarness';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
+import { addGiftCard } from '../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 let h: BagHarness;
 
@@ -273,8 +275,8 @@ describe('the payments of the reply', () => {
   ])('matches a gift card of %s', (_case, number) => {
     const bag = new ShoppingBagModel();
     const cards = bag.getPaymentType().getGiftCards();
-    cards.add('6006491234567890', undefined, '1234');
-    cards.add('6006491234560000', undefined, '9999');
+    addGiftCard(cards, '6006491234567890', undefined, '1234');
+    addGiftCard(cards, '6006491234560000', undefined, '9999');
     cards.getAll()[0].setError({ code: 'GC1', message: 'declined before' });
     bag.update(withOrder({ paymentTypes: { velksGiftCards: [{ giftCardNum: number, valueApplied: '10.00', balance: '15.00' }] } }));
     const [matched, other] = cards.getAll();
@@ -284,7 +286,7 @@ describe('the payments of the reply', () => {
 
   it('keeps a refused gift card off the cart with its error', () => {
     const bag = new ShoppingBagModel();
-    bag.getPaymentType().getGiftCards().add('6006491234567890', undefined, '1234', false, true);
+    addGiftCard(bag.getPaymentType().getGiftCards(), '6006491234567890', undefined, '1234', false, true);
     const error = { code: 'GC2', message: 'No balance' };
     bag.update(withOrder({ paymentTypes: { velksGiftCards: [{ giftCardNum: '6006491234567890', valueApplied: 0, error }] } }));
     const [card] = bag.getPaymentType().getGiftCards().getAll();

@@ -17,13 +17,15 @@ import orderCalcTotals from '../../../../../fixtures/orderCalcTotals.json';
 import orderPromoCodes from '../../../../../fixtures/orderPromoCodes.json';
 import shipAddresses from '../../../../../fixtures/profileShipAddresses.json';
 import { useModelComponents } from '../modelComponents';
+import '../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
+import { addGiftCard } from '../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 function filledBag(): ShoppingBagModel {
   const bag = new ShoppingBagModel();
   bag.getGroupItems().add(bagStoreItems as BagStoreRecord[]);
   bag.getGroupItems().setCartID('cart-1');
   bag.getShippingAddresses().setModelFromJson(shipAddresses);
-  bag.getPaymentType().getGiftCards().add('6006491234567890', undefined, '1234', false, true);
+  addGiftCard(bag.getPaymentType().getGiftCards(), '6006491234567890', undefined, '1234', false, true);
   bag.getPaymentType().getGiftCards().getAll()[0].setError({ code: 'GC1', message: 'declined' });
   bag.getCustomerDetails().setModelFromJson({ firstName: 'Dana' }, 'dana@example.com');
   bag.getCurbSideStoreData().add('41');

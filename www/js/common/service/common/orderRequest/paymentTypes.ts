@@ -1,7 +1,8 @@
 /**
  * The payment-types record of each order request. The record is written
  * only when something to pay with was filled in; the wallet marker alone
- * does not count. Registers nothing.
+ * does not count. The order placement's own parts load with the placement
+ * (placeOrderPaymentTypes.ts). Registers nothing.
  */
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { PaymentMethodModel } from '../../../../framework/model/paymentType/paymentMethodModel';
@@ -19,12 +20,12 @@ import {
 import { isFeatureOn } from '../../../../core/startupRecords';
 
 /** The record under construction and whether anything to pay with went into it. */
-interface PaymentTypesDraft {
+export interface PaymentTypesDraft {
   record: PaymentTypesEntry;
   filled: boolean;
 }
 
-function startDraft(paymentType: ReadOnlyView<PaymentTypeModel>): PaymentTypesDraft {
+export function startDraft(paymentType: ReadOnlyView<PaymentTypeModel>): PaymentTypesDraft {
   const details = paymentType.getPaymentDetails();
   return { record: details !== '' ? { paymentDetails: details } : {}, filled: false };
 }
@@ -107,64 +108,5 @@ export function calculationPaymentTypes(
   } else {
     addCalculationCard(draft, paymentType, ctx);
   }
-  return draft.filled ? draft.record : undefined;
-}
-
-function addPlaceOrderWallet(draft: PaymentTypesDraft, paymentType: ReadOnlyView<PaymentTypeModel>, ctx: OrderRequestContext): void {
-  const globals = ctx.GlobalValues;
-  if (globals.isApplePaySection) {
-    draft.record.paymentDetails = paymentType.getPaymentDetails();
-    draft.record.paymentToken = paymentType.getApplePay().getPaymentToken();
-  } else if (globals.isVisaCheckoutFlow) {
-    draft.record.paymentToken = visaCheckoutToken(paymentType);
-  } else if (globals.isMpassCheckoutFlow) {
-    draft.record.presentationDetails = masterpassPresentation(paymentType, ctx.velksConstants);
-  } else {
-    return;
-  }
-  draft.filled = true;
-}
-
-/** A card the order can be charged to: the wallets and expedited checkout vouch for it, else its security code. */
-function addPlaceOrderCard(draft: PaymentTypesDraft, paymentType: ReadOnlyView<PaymentTypeModel>, ctx: OrderRequestContext): void {
-  const card = paymentType.getPaymentMethods().getSelectedPaymentType();
-  if (!card) return;
-  draft.filled = true;
-  const globals = ctx.GlobalValues;
-  const inMasterpass = globals.isMpassCheckoutFlow === true;
-  const qualifies =
-    card.getIsEligibleForExpeditedCheckout() || Boolean(globals.isApplePaySection) || inMasterpass || Boolean(card.getCardPin()) || !card.requiresCvv();
-  if (!qualifies) return;
-  draft.record.creditCards = [
-    cardEntry(card, {
-      cardNum: cardNumberOf(card, paymentType, inMasterpass),
-      type: card.getCardType(),
-      placeholderPin: undefined,
-      storeCardType: ctx.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
-    }),
-  ];
-}
-
-export function placeOrderPaymentTypes(input: OrderRequestInput, ctx: OrderRequestContext): PaymentTypesEntry | undefined {
-  const paymentType = input.shoppingBag.getPaymentType();
-  const draft = startDraft(paymentType);
-  const coupons = paymentType.getVelksCashes().getAppliedDiscounts(true);
-  if (coupons.length > 0) {
-    draft.record.velksCash = velksCashEntries(coupons);
-    draft.filled = true;
-  }
-  const allGiftCards = paymentType.getGiftCards().getAll();
-  if (allGiftCards.length > 0) {
-    const giftCards = giftCardEntries(allGiftCards);
-    draft.record.velksGiftCards = giftCards;
-    if (giftCards.length > 0) draft.filled = true;
-  }
-  const promoCodes = paymentType.getPromoCodes().getAppliedDiscounts(true);
-  if (promoCodes.length > 0) {
-    draft.record.promoCodes = promoCodeEntries(promoCodes);
-    draft.filled = true;
-  }
-  addPlaceOrderWallet(draft, paymentType, ctx);
-  addPlaceOrderCard(draft, paymentType, ctx);
   return draft.filled ? draft.record : undefined;
 }

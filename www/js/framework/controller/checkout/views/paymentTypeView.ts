@@ -20,6 +20,7 @@ import {
   type LoyaltyFieldErrors,
 } from '../helpers/paymentRewards';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
+import '../../../model/paymentType/cardScreenMembers';
 
 /** The tab's own state: what the customer did on it. */
 export interface PaymentTabState {

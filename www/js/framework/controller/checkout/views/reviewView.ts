@@ -15,6 +15,7 @@ import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagMod
 import { groupIdOrder, pickupCountText } from '../../common/giftItemListController';
 import { shipToView, type ShipToView } from '../../common/views/shipToView';
 import type { ReadOnlyView } from '../../../../core/modelOwner';
+import '../../../model/paymentType/cardScreenMembers';
 
 export interface ReviewLineView {
   id: string;

@@ -22,6 +22,7 @@ import { Messages } from '../../../../messages/laterTexts';
 import { formatDollars } from '../../../filter/currency';
 import type { GiftCardModel } from '../../../model/paymentType/giftCardModel';
 import type { GiftCardsModel } from '../../../model/paymentType/giftCardsModel';
+import { applyGiftCard, giftCardByNumber } from '../../../model/paymentType/giftCardsAdding';
 import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagModel';
 import GiftCardFormTemplate from '../../../template/form/giftCardForm.vue';
 import type { FocusRequest } from '../../../directive/takeFocus';
@@ -205,7 +206,7 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
       copy,
       () => {
         const cards = copy.getPaymentType().getGiftCards();
-        const reason = cards.getCardByNum(entry.encodedCardNum || entry.cardNum)?.getError().getErrorMessage() ?? '';
+        const reason = giftCardByNumber(cards, entry.encodedCardNum || entry.cardNum)?.getError().getErrorMessage() ?? '';
         if (reason !== '') told(reason);
         markRefusedNewCards(cards, before);
       },
@@ -222,7 +223,7 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
   /** False when the copy refused the number (already applied, or anything else thrown): the customer was told. */
   private applyOn(copy: ShoppingBagModel, entry: GiftCardEntry, told: (reason: string) => void): boolean {
     try {
-      copy.getPaymentType().getGiftCards().update(entry.cardNum, entry.encodedCardNum, entry.pin, null, false, true);
+      applyGiftCard(copy.getPaymentType().getGiftCards(), entry.cardNum, entry.encodedCardNum, entry.pin, null, false, true);
       return true;
     } catch (thrown) {
       const reason = thrown instanceof VelksError && thrown.type === VelksError.TYPE.GIFT_CARD_EXITS ? thrown.message : Messages.API_FAIL;
@@ -285,7 +286,7 @@ export class GiftCardFormController implements Screen<GiftCardFormView, GiftCard
 function markRefusedNewCards(priced: GiftCardsModel, before: ReadOnlyView<GiftCardsModel> | undefined): void {
   for (const card of priced.getAll()) {
     if (!card.getError().getErrorCode()) continue;
-    if (!before?.getCardByNum(card.getEncodedCardNum() || card.getCardNum())) card.setPersistCard(false);
+    if (!(before && giftCardByNumber(before, card.getEncodedCardNum() || card.getCardNum()))) card.setPersistCard(false);
   }
 }
 

@@ -47,6 +47,7 @@ import '../../../../common/util/analytics/cardEvents';
 import '../../../../common/util/genericUtils/loyaltyOverlays';
 import { applicationConstants } from '../../../../common/util/constants/applicationConstants';
 import { pluginsInfo } from '../../../../common/util/constants/pluginConstants';
+import '../../../model/paymentType/cardScreenMembers';
 
 /** What the host may do with the form once it is made. */
 export interface PaymentMethodFormHandle {

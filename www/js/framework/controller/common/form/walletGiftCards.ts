@@ -7,6 +7,7 @@ import type { Get } from '../../../../core/registry';
 import { isFeatureOn } from '../../../../core/startupRecords';
 import { isRecord, textOrEmpty } from '../../../../core/values';
 import type { GiftCardsModel } from '../../../model/paymentType/giftCardsModel';
+import { addGiftCard, giftCardByNumber } from '../../../model/paymentType/giftCardsAdding';
 
 const WALLET_GIFT_CARD_KINDS = ['giftcard', 'vmrc'];
 
@@ -58,9 +59,9 @@ export function readWalletGiftCards(get: Get, done: (answer: unknown) => void): 
 export function takeWalletGiftCards(get: Get, answer: unknown, cards: GiftCardsModel): void {
   const displayIds = isFeatureOn(get('config'), 'FeatureWalletV3APIEnabled');
   for (const wallet of walletGiftCardsOf(answer, displayIds)) {
-    const known = cards.getCardByNum(wallet.encodedCardNum || wallet.cardNum);
+    const known = giftCardByNumber(cards, wallet.encodedCardNum || wallet.cardNum);
     if (!known) {
-      cards.add(wallet.cardNum, wallet.encodedCardNum, wallet.pin, true, false, wallet.balance, wallet.encrypted);
+      addGiftCard(cards, wallet.cardNum, wallet.encodedCardNum, wallet.pin, true, false, wallet.balance, wallet.encrypted);
       continue;
     }
     known.setCardNum(wallet.cardNum);

@@ -17,6 +17,7 @@ import type { ShoppingBagModel } from '../../../model/shoppingBag/shoppingBagMod
 import { setApplePayStage, type GlobalValues } from '../../../value/globalValues';
 import { velksApp } from '../../../../core/appModules';
 import { APPLE_PAY_PLACE_ORDER_EVENT, APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
+import '../../../model/paymentType/paymentScreenMembers';
 
 export { APPLE_PAY_PLACE_ORDER_EVENT, APPLE_PAY_PLUGIN, parsedRecord } from './applePayAnswers';
 

@@ -4,6 +4,7 @@ import { registry } from '../../../../../../../www/js/core/registry';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { ShippingAddressModel } from '../../../../../../../www/js/framework/model/address/shippingAddressModel';
 import type { CheckoutDetailsReply } from '../../../../../../../www/js/framework/model/paymentType/MasterPassCheckoutModel';
+import '../../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 let h: RootHarness;
 

@@ -9,6 +9,7 @@ import { copyOf, useBagComponents, type BagHarness } from '../../../model/shoppi
 import orderCalculationReply from '../../../../../../fixtures/orderCalculationReply.json';
 import type { OrderReply } from '../../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { followPushes } from '../../common/pageErrorsHarness';
+import { addGiftCard } from '../../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 const replace = (name: string, value: unknown): void => (registry.replace as (name: string, value: unknown) => void).call(registry, name, value);
@@ -148,7 +149,7 @@ describe('what Continue refuses first', () => {
   it('asks no code when gift cards pay the whole order', () => {
     const bag = guestBag();
     h.config.data.vsGiftCardAsFullPayment = true;
-    bag.getPaymentType().getGiftCards().add('6006491234567890', undefined, '1234', false, true);
+    addGiftCard(bag.getPaymentType().getGiftCards(), '6006491234567890', undefined, '1234', false, true);
     bag.setOrderTotalSatisfiedWithGC({ order: { isOrderTotalSatisfiedWithGC: true } });
     const run = chainFor(bag);
     run.codeMissing.value = true;

@@ -8,6 +8,7 @@ import type { ReadOnlyView } from '../../../../../../../www/js/core/modelOwner';
 import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
 import { createGlobalValues, type GlobalValues } from '../../../../../../../www/js/framework/value/globalValues';
 import { addLines } from '../../../../common/service/orderBags';
+import '../../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 /** Every step the chain takes, in order, by name. */
 let steps: string[];

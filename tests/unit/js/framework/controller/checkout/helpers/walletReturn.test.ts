@@ -11,6 +11,7 @@ import { ShoppingBagModel } from '../../../../../../../www/js/framework/model/sh
 import type { OrderReply } from '../../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import reply from '../../../../../../fixtures/orderCalculationReply.json';
 import { copyOf, useBagComponents } from '../../../model/shoppingBag/bagHarness';
+import '../../../../../../../www/js/framework/model/paymentType/paymentScreenMembers';
 
 /** What the wallet's calculation left: each part is fine, in error or missing. */
 interface Result {

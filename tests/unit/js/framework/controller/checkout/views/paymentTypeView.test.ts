@@ -11,6 +11,7 @@ import type { ShoppingBagModel } from '../../../../../../../www/js/framework/mod
 import { guestBag, selectSavedCard, signedInMixedBag } from '../../../../common/service/orderBags';
 import { useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
 import { settingsFor, stateFor } from '../paymentTabFixtures';
+import { addGiftCard } from '../../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 let h: BagHarness;
 
@@ -90,7 +91,7 @@ describe('card entry or chosen card', () => {
     h.config.data.vsGiftCardAsFullPayment = true;
     const bag = guestBag();
     expect(viewOf(bag).showCardEntry).toBe(true);
-    bag.getPaymentType().getGiftCards().add('6006491234567890', undefined, '1234', false, true);
+    addGiftCard(bag.getPaymentType().getGiftCards(), '6006491234567890', undefined, '1234', false, true);
     bag.setOrderTotalSatisfiedWithGC({ order: { isOrderTotalSatisfiedWithGC: true } });
     expect([viewOf(bag).showCardEntry, viewOf(bag).chosenCard]).toEqual([false, null]);
   });

@@ -7,6 +7,20 @@ import type { ShoppingBagModel } from '../../../../../../../www/js/framework/mod
 import { guestBag } from '../../../../common/service/orderBags';
 import { copyOf, useBagComponents, type BagHarness } from '../../../model/shoppingBag/bagHarness';
 import orderCalculationReply from '../../../../../../fixtures/orderCalculationReply.json';
+import { addGiftCard } from '../../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
+
+/** A fault the next apply of a gift card throws, as any unexpected error would. */
+const applyFault = vi.hoisted(() => ({ error: undefined as Error | undefined }));
+vi.mock('../../../../../../../www/js/framework/model/paymentType/giftCardsAdding', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../../../../../www/js/framework/model/paymentType/giftCardsAdding')>();
+  return {
+    ...actual,
+    applyGiftCard: (...args: Parameters<typeof actual.applyGiftCard>) => {
+      if (applyFault.error) throw applyFault.error;
+      actual.applyGiftCard(...args);
+    },
+  };
+});
 
 const get = <N extends keyof Components & string>(name: N) => registry.get(name);
 let h: BagHarness;
@@ -18,6 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  applyFault.error = undefined;
   vi.useRealTimers();
   registry.resetInstances();
 });
@@ -99,7 +114,7 @@ describe('the gift card panel', () => {
 
   it('marks a newly typed card the server refused to be dropped, and keeps one the bag already held', () => {
     const bag = guestBag();
-    bag.getPaymentType().getGiftCards().add('6006490000000004', undefined, '2468', false, false, 10);
+    addGiftCard(bag.getPaymentType().getGiftCards(), '6006490000000004', undefined, '2468', false, false, 10);
     const { controller } = panel(bag);
     typeAndApply(controller, '6006490000000001', '9999');
     const refused = { code: 'GIFT1003', message: 'Wrong PIN.' };
@@ -126,7 +141,7 @@ describe('the gift card panel', () => {
 
   it('refuses a card already applied without sending, and empties the fields', () => {
     const bag = guestBag();
-    bag.getPaymentType().getGiftCards().add('6006490000000001', undefined, '1234', false, true, 10);
+    addGiftCard(bag.getPaymentType().getGiftCards(), '6006490000000001', undefined, '1234', false, true, 10);
     const { controller } = panel(bag);
     typeAndApply(controller, '6006490000000001', '1234');
     expect(h.service.inputs).toHaveLength(0);
@@ -136,11 +151,8 @@ describe('the gift card panel', () => {
 
   it('catches any other throw, logs it, shows the generic failure text and empties the fields', () => {
     const { controller } = panel();
-    const gift = h.liveBag.current?.getPaymentType().getGiftCards();
     const logged = vi.spyOn(registry.get('logger'), 'error').mockImplementation(() => undefined);
-    vi.spyOn(Object.getPrototypeOf(gift) as { update(): void }, 'update').mockImplementation(() => {
-      throw new TypeError('broken');
-    });
+    applyFault.error = new TypeError('broken');
     typeAndApply(controller, '6006490000000001', '1234');
     expect(h.service.inputs).toHaveLength(0);
     expect(h.shell.toasts).toEqual(['Error retrieving information from server. Please try again after sometime.']);

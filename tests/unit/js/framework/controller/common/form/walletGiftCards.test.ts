@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Components } from '../../../../../../../www/js/core/registry';
 import { takeWalletGiftCards, walletGiftCardsOf } from '../../../../../../../www/js/framework/controller/common/form/walletGiftCards';
 import { GiftCardsModel } from '../../../../../../../www/js/framework/model/paymentType/giftCardsModel';
+import { addGiftCard } from '../../../../../../../www/js/framework/model/paymentType/giftCardsAdding';
 
 const ANSWER = {
   currentItems: [
@@ -31,7 +32,7 @@ describe("the wallet's gift cards", () => {
 
   it('adds an unknown card as a wallet card not applied, and gives a known one the wallet’s number and marks', () => {
     const cards = new GiftCardsModel();
-    cards.add('6006490000000001', undefined, '1234', false, true, 50);
+    addGiftCard(cards, '6006490000000001', undefined, '1234', false, true, 50);
     takeWalletGiftCards(getWith(false), ANSWER, cards);
     expect(cards.getAll().map((card) => [card.getCardNum(), card.isWalletCard(), card.isAppliedOnCart(), card.isEncrypted()])).toEqual([
       ['6006490000000001', false, true, true],
