@@ -224,6 +224,7 @@ export function walkSource(file: string, text: string, resolveImport: (specifier
       facts.asks.push(...textsOf(first));
     }
     if (method === 'get' && isText(first)) facts.asks.push(first.text);
+    // `use` loads the name as `load` does when its code is not there yet.
     if ((method === 'load' || method === 'use') && isText(first)) facts.loads.push(first.text);
   };
 

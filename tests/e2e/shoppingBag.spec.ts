@@ -101,6 +101,23 @@ test("a signed-in customer's bag comes from the server cart with the tokens from
   expect((calculation.body as { payload: { order: { cartItems?: unknown[] } } }).payload.order.cartItems ?? []).toEqual([]);
 });
 
+test('a customer native no longer holds signed in is sent to native sign-in from the bag, then sees the server cart', async ({ page, retailer }) => {
+  retailer.control.fillCart('sim-profile-1001', [{ skuCode: '1000004', qty: 1 }]);
+  const signedOut = JSON.stringify({ code: 'NOT_LOGGED_IN', message: 'Signed out' });
+  await openPage(
+    page,
+    { values: retailerValues(retailer), signedIn: true, failures: { ProfilePlugin: { getUserProfile: { value: signedOut, times: 1 } } } },
+    '#/shoppingBag',
+  );
+  // The profile read finds nobody signed in: native sign-in opens (its code loading first), and the bag waits for it.
+  await expect.poll(() => page.evaluate(() => window.simNative.signIns.map((entry) => entry.action))).toEqual(['invalidUserSignIn']);
+  await expect(page.locator('.bag-line')).toHaveCount(0);
+  await page.evaluate(() => window.simNative.completeSignIn('signIn'));
+  await expect(page.locator('.bag-line__title')).toHaveText(['Queen Sheet Set']);
+  expect((await nativeCalls(page)).filter((call) => call.plugin === 'ProfilePlugin' && call.action === 'getUserProfile')).toHaveLength(2);
+  expect(await page.evaluate(() => window.simNative.toasts.length)).toBe(0);
+});
+
 test('a guest quantity change re-prices the bag and rewrites the device store', async ({ page, retailer }) => {
   await openPage(page, guestSetup(retailerValues(retailer)), '#/shoppingBag');
   await expect(page.locator('.bag-line')).toHaveCount(3);

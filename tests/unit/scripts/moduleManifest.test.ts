@@ -284,6 +284,7 @@ describe('chunks of the page', () => {
 
   it.each([
     ['only loads it', `import './core/bootstrap'; velksApp.get('genericUtils'); velksApp.load('OrderModel');`, 'load-OrderModel'],
+    ['only uses it when its code is there, else loads it', `import './core/bootstrap'; velksApp.get('genericUtils'); velksApp.use('OrderModel', run, failed);`, 'load-OrderModel'],
     ['also looks it up', `import './core/bootstrap'; velksApp.get('genericUtils'); velksApp.load('OrderModel'); velksApp.get('OrderModel');`, 'startup'],
   ])("keeps a name the page's own code %s where that needs it", (_case, main, chunk) => {
     const { planned, problems } = plan({ 'js/main.ts': main });

@@ -35,25 +35,17 @@ export const cmsConfigDefaults = Object.freeze({
   cart_ship_msg: 'Ship to Me',
   cart_ship_to_store_text: 'FREE Ship To Store',
   freeStandardShipMessage: 'YOU HAVE FREE STANDARD SHIPPING',
-  shipOnly: "<!DOCTYPE html><html><head><meta charset='utf-8'><meta name='viewport' content='width=device-width, initial-scale=1'></head><body class='font14'><p>Items that ship may arrive in two or more shipments; this does not change your shipping charge. Orders placed after 1 p.m. Central Time will be processed the next day.</p></body></html>",
   // Order, tax, gift wrap and banners.
   estimatedTaxMsg: "<p class='earn-msg font13'>Tax calculation is based on an estimate. Order confirmation will provide actual tax charged. </p>",
   giftwrapAmountCart: 'Gift Wrap/Box included (+$5.95)',
   areaCodeErrorMessage: 'The area code is invalid. Please enter a 3-digit area code.',
   achLookupErrorMsg: 'Your payment can’t be scheduled at this time. Please check back later.',
-  // Email sale alerts and the addresses the server supplies.
-  saleAlerts: "<!DOCTYPE html><html><head><meta charset='utf-8'><meta name='viewport' content='width=device-width, initial-scale=1'></head><body class='font14'><p class='font-bold'>Sign up for Velk's email sale alerts and get 15% off your next purchase!</p><p class='font13'>Be the first to hear about sales, events and exclusive offers. US Residents Only. <a href='{url}' class='link'>Privacy Policy.</a></p></body></html>",
+  // Earnings of the order summary.
   earnSummaryGenericZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>{0}% Velk’s Cash®</span></span> on this purchase with your Velk's Card",
   earnSummaryGenericNonZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>{0}% Velk’s Cash®</span></span> on this purchase",
   earnSummarySpecificZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>${0} Velk’s Cash®</span></span> on this purchase with your Velk's Card to use {1}",
   earnSummarySpecificNonZccMsg: "<span class='font-bold'>You'll earn <span class='txt-green'>${0} Velk’s Cash®</span></span> on this purchase to use {1}",
-  // Rewards, second set (the one the screens use).
-  eventQcGenericMsgV2: "Get <span class='font-bold'>${0} Velk’s Cash®</span> for every ${1} spent today to use {2}.",
-  eventQcSpecificMsgV2: "Spend <span class='font-bold'>${0}</span> today to get your next ${1} Velk’s Cash® to use {2}.",
-  everydayQcGenericzccMsgV2: "Earn <span class='font-bold'>{0}% in Velk’s Rewards </span> when you use your Velk’s Card today.",
-  everydayQcGenericNonZccMsgV2: "Earn <span class='font-bold'>{0}% in Velk’s Rewards</span> today.",
-  everydayQcSpecificzccMsgV2: "Spend <span class='font-bold'>${0}</span> today with your Velk’s Card to earn your next ${1} in Velk’s Rewards.",
-  everydayQcSpecificNonZccMsgV2: "Spend <span class='font-bold'>${0}</span> to earn your next ${1} in Velk’s Rewards.",
+  // Rewards, second set (the one the screens use; the bag's earnings tracker has its own, in cartTrackerTexts).
   qcUpsellMessageV2: "Take an extra 35% off your first Velk's Card purchase.",
   qcUpsellDisclaimerMsg: 'Subject to credit approval. Terms and exclusions apply.',
   eventQcEarnMessage: 'to use {0}.',
@@ -85,5 +77,4 @@ export const cmsConfigDefaults = Object.freeze({
     line2_toggle_on: 'Item(s) updated',
   }),
   SMARTCART_MIN_THRESHOLD_CART_MET_TEXT: "Sorry, your cart no longer qualifies for the {0} Velk's Cash pickup deal.",
-  SMARTCART_DETAILS: "<!DOCTYPE html><html><head><meta charset='utf-8'><meta name='viewport' content='width=device-width, initial-scale=1'></head><body class='font14'><p class='font20 font-bold text-center'>Get {0} Velk’s Cash® when you pick up in store</p><p class='font-bold pt-stnd'>Why am I getting {0} Velk’s Cash®?</p><p class='font13'>Choosing FREE Store Pickup helps us get your order to you faster, so we say thank you with {0} Velk’s Cash®.</p><p class='font-bold pt-stnd'>How will I receive my {0} Velk’s Cash®?</p><p class='font13'>Your {0} Velk’s Cash® will be sent in your pickup confirmation email.</p><p class='font-bold pt-stnd'>When can I use it?</p><p class='font13'>Right away: you can use it as soon as you receive it, in stores or online.</p><p class='font11 gray-txt pt-stnd'>{0} Velk’s Cash® coupon is valid only for the dates printed on the coupon. Limit one offer per customer per day. Not redeemable for cash. Not valid on gift cards, taxes or shipping. Cannot be combined with other Velk’s Cash® coupons on the same item.</p></body></html>",
 } as const satisfies Record<string, CmsConfigDefaultValue>);

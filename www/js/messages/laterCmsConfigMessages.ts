@@ -12,6 +12,8 @@
  * they come from the build's settings file, never from literals here.
  */
 import settings from '../../../deployment.settings.json';
+import { cartTrackerCmsDefaults } from './cartTrackerTexts';
+import { smartCartCmsDefaults } from './smartCartTexts';
 import type { CmsConfigDefaultValue } from './cmsConfigMessages';
 
 /** Contact details that the texts join in where the store's own would stand. */
@@ -52,6 +54,8 @@ const { helpPages } = settings.constants;
 const remedyHelpMessage = `For your security, please verify your card information to continue. If you need help, please contact us at ${contact.customerServicePhone}.`;
 
 export const laterCmsConfigDefaults = Object.freeze({
+  ...cartTrackerCmsDefaults,
+  ...smartCartCmsDefaults,
   // Kept in step with the content server's key set; no screen shows them.
   velksCashLimit: "You have reached the maximum number of Velk's Cash codes for this order.",
   bopusReviewHeaderMessage: 'Please review your store pickup items before you place your order.',
@@ -101,6 +105,9 @@ export const laterCmsConfigDefaults = Object.freeze({
   bossShipmentMessage: "Your Ship to Store order will be delivered to the selected store. We'll send you an email with pickup information when your order is ready, so don't head to the store just yet.",
   shippingMessage: 'Orders placed after 1pm (Central Time) will be processed the next day. We may need to divide your order into two or more shipments. Shipping charges will not be affected by this.',
   textNotificationMessage: `Messages sent via auto-dialed text message to your mobile number. Number of messages will vary based upon order status. Msg&Data Rates may apply. Participation not required to make a purchase. Velk's does not charge you for sending or receiving Text Messages to or from ${contact.textMessageShortCode}. See`,
+  // The shipping tab's note on shipments, and the e-mail sale alerts' offer of the payment tab and the order confirmation.
+  shipOnly: "<!DOCTYPE html><html><head><meta charset='utf-8'><meta name='viewport' content='width=device-width, initial-scale=1'></head><body class='font14'><p>Items that ship may arrive in two or more shipments; this does not change your shipping charge. Orders placed after 1 p.m. Central Time will be processed the next day.</p></body></html>",
+  saleAlerts: "<!DOCTYPE html><html><head><meta charset='utf-8'><meta name='viewport' content='width=device-width, initial-scale=1'></head><body class='font14'><p class='font-bold'>Sign up for Velk's email sale alerts and get 15% off your next purchase!</p><p class='font13'>Be the first to hear about sales, events and exclusive offers. US Residents Only. <a href='{url}' class='link'>Privacy Policy.</a></p></body></html>",
   // Address verification.
   addressNotVerifiedMessageForNewAddress: 'The address entered could not be verified. Please check',
   addressNotVerifiedMessageConfirmed: "We couldn't verify this address. Please make changes or confirm below.",

@@ -12,6 +12,7 @@
 import settings from '../../../deployment.settings.json';
 import { laterCmsConfigDefaults } from './laterCmsConfigMessages';
 import { deepFreeze } from '../core/deepFreeze';
+import { NO_VISIBLE_TITLE, NOT_ELIGIBLE_FOR_PICKUP_ON_DEVICE, screenTexts } from './screenTexts';
 
 const { helpPages } = settings.constants;
 
@@ -19,6 +20,32 @@ const { helpPages } = settings.constants;
 function helpDocument(body: string): string {
   return `<!DOCTYPE html><html><head><meta charset='utf-8'><meta name='viewport' content='width=device-width, initial-scale=1'></head><body class='font14'>${body}</body></html>`;
 }
+
+/** The whole group of pickup errors: the bag's, and those no screen shows now, kept in step with it. */
+const BOPUS_ERROR_MESSAGE = {
+  ...screenTexts.BOPUS_ERROR_MESSAGE,
+  notAvailableInStock: 'Item(s) in your shopping bag are not available for pick up at the selected store. Please select a different store.',
+  bopusDisabledLineItemMsg: NOT_ELIGIBLE_FOR_PICKUP_ON_DEVICE,
+  // "{0}": the search radius in miles.
+  noStoreFoundMsg: 'This item is not available within {0} miles of your set location. You can search a different area or have it shipped instead',
+  notAvailableAtStore: 'Select a different store.',
+  onlineOnly: 'IN-STORE PICKUP NOT AVAILABLE',
+  bopusIneligible: 'IN-STORE PICK UP NOT AVAILABLE AT THIS TIME',
+};
+
+/** The whole group of Apple Pay texts: the bag's, and the Apple Pay review's. */
+const APPLE_PAY_MESSAGES = {
+  ...screenTexts.APPLE_PAY_MESSAGES,
+  MULTI_COUNTY_ERROR: {
+    title: 'Multiple Counties',
+    description: 'Your ZIP code spans multiple counties. Please use Velk’s Checkout to complete your order.',
+  },
+  ZERO_ORDER_TOTAL: {
+    title: NO_VISIBLE_TITLE,
+    description: 'Your order total must be greater than $0 to use Apple Pay. Please use Velk’s Checkout to complete your order.',
+  },
+  REVIEW_PLM_REWARDS_MSG: 'Enter your Rewards ID to earn Velk’s Rewards on this purchase.',
+};
 
 const ARIA_LABELS = {
   MINUS_QUANTITY_LABEL: 'Decrease quantity,current quantity {quantity}',
@@ -86,6 +113,8 @@ const PICKUP_OPTIONS = {
 };
 
 export const laterScreenTexts = deepFreeze({
+  BOPUS_ERROR_MESSAGE,
+  APPLE_PAY_MESSAGES,
   ARIA_LABELS,
   EXPECTED_PICKUP_TIME_TEXT,
   SHIPPING_PICKUP_OPTIONS_TEXT,

@@ -9,7 +9,7 @@
 import { setProfileId } from '../../framework/value/globalValues';
 import { velksApp } from '../../core/appModules';
 import { failureCodeOf, toastTextOf, type ProcedureDeps } from './procedureDeps';
-import { SignInUserFlow } from './signInUserFlow';
+import type { SignInUserFlowClass } from './signInUserFlow';
 import { isRecord } from '../../core/values';
 import { Messages } from '../../messages';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
@@ -100,9 +100,15 @@ export abstract class AccessTokenFlow {
   /** Opens sign-in with the working pair; `onUserSignin` has replaced it by then. */
   protected invokeSignIn(): void {
     const success = this.__successCallback__;
+    const failure = this.__failureCallback__;
     // The working pair's success takes no notice of what it receives once a
     // variant has installed its own pair, which every variant does first.
-    new SignInUserFlow(this.__deps__, (answer) => success(isRecord(answer) ? answer : {}), this.__failureCallback__).execute();
+    // Sign-in's code loads the first time it opens; a load that fails ends as a failed sign-in does.
+    velksApp.use(
+      'SignInUserFlow',
+      (SignIn: SignInUserFlowClass) => new SignIn((answer) => success(isRecord(answer) ? answer : {}), failure).execute(),
+      () => failure(Messages.API_FAIL),
+    );
   }
 
   /** The server call waits for this answer: without one in time the run fails, and a later answer starts nothing. */

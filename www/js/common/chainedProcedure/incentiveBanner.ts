@@ -11,7 +11,7 @@ import { isFeatureOn, type ConfigRecord } from '../../core/startupRecords';
 import type { BannerMessage, BannerUiDetails, BannerUiRecord } from '../../framework/model/incentiveDetails/incentiveDetailsModel';
 import type { LiveBag } from '../../framework/model/shoppingBag/liveBag';
 import type { ShoppingBagModel } from '../../framework/model/shoppingBag/shoppingBagModel';
-import { fillEveryMarker, fillPlaceholders, Messages, type CmsConfigKey } from '../../messages';
+import { fillPlaceholders, Messages, type CmsConfigKey } from '../../messages';
 import { isRecord } from '../../core/values';
 
 /** What the banner is built from. */
@@ -34,24 +34,32 @@ export type BannerOutcome = { ok: true; record: BannerUiDetails } | { ok: false;
 /** Codes of a line that cannot be picked up: the order is still taken, the switch is not offered. */
 const NOT_AVAILABLE_FOR_PICKUP = ['ORDER4004', 'CART4004'];
 
-/** The catalogue's value now: the server's, else the built-in one. */
-function catalogueValue(key: CmsConfigKey): unknown {
-  const current = Messages.CMS_CONFIG_MESSAGES.CMS_CONFIG[key];
-  if (current !== '' && current !== undefined && current !== null) return current;
-  return Messages.CMS_CONFIG_MESSAGES.DEFAULT[key];
+/** The two tables of the server-tunable group: the server's values and the built-in ones. */
+export interface TunableGroup<K extends string> {
+  readonly CMS_CONFIG: Readonly<Record<K, unknown>>;
+  readonly DEFAULT: Readonly<Record<K, unknown>>;
 }
+
+/** The catalogue's value now: the server's, else the built-in one. */
+export function catalogueValue<K extends string>(key: K, group: TunableGroup<K>): unknown {
+  const current = group.CMS_CONFIG[key];
+  if (current !== '' && current !== undefined && current !== null) return current;
+  return group.DEFAULT[key];
+}
+
+const firstScreenValue = (key: CmsConfigKey): unknown => catalogueValue(key, Messages.CMS_CONFIG_MESSAGES);
 
 /** A record of lines, given as the record or as its JSON text. Throws on text that is not JSON. */
 function linesRecord(key: CmsConfigKey): Record<string, unknown> {
-  const value = catalogueValue(key);
+  const value = firstScreenValue(key);
   const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
   return isRecord(parsed) ? parsed : {};
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function plainText(key: CmsConfigKey): string {
-  return textOf(catalogueValue(key));
+  return textOf(firstScreenValue(key));
 }
 
 /** "$" and the amount as the server gave it. */
@@ -116,11 +124,6 @@ export function buildIncentiveBanner(input: IncentiveBannerInput, switchCount: n
       itemNotAvailableForBopus,
     },
   };
-}
-
-/** The details page with every "{0}" standing for "$" and the amount. */
-export function incentiveDetailsPage(amount: number | string): string {
-  return fillEveryMarker(plainText('SMARTCART_DETAILS'), '{0}', incentiveAmountText(amount));
 }
 
 /** What storing the banner needs: the feature switch, the log and the live bag's owner. */

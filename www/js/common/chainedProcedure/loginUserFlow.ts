@@ -18,7 +18,7 @@ import {
   type ProfileAnswer,
 } from './procedureDeps';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
-import { SignInUserFlow } from './signInUserFlow';
+import type { SignInUserFlowClass } from './signInUserFlow';
 import { answerRecord, type RecordAnswer } from '../util/constants/pluginAnswers';
 
 /** What native's checkout sign-in sheet answers when the customer does not sign in. */
@@ -162,14 +162,16 @@ export class LoginUserFlow {
       run.succeed();
       return;
     }
-    new SignInUserFlow(
-      this.__deps__,
-      run.step(() => this.__readProfile__(run)),
-      run.step((failure) => run.fail(failure)),
-      this.__isShoppingBag__,
-    )
-      .whenHandedOver(run.step((handOver) => run.handOver(handOver)))
-      .execute();
+    // Sign-in's code loads the first time it opens; a load that fails ends the run as a failed sign-in does.
+    velksApp.use(
+      'SignInUserFlow',
+      run.step((SignIn: SignInUserFlowClass) =>
+        new SignIn(run.step(() => this.__readProfile__(run)), run.step((failure) => run.fail(failure)), this.__isShoppingBag__)
+          .whenHandedOver(run.step((handOver) => run.handOver(handOver)))
+          .execute(),
+      ),
+      run.step(() => run.fail(Messages.API_FAIL)),
+    );
   }
 }
 

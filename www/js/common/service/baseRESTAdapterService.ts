@@ -318,7 +318,6 @@ velksApp.factoryWith(
     'ResourceRequestService',
     'ServiceUtil',
     'NativeRestApiUtils',
-    'SignInUserFlow',
   ],
   createBaseRESTAdapterService,
 );

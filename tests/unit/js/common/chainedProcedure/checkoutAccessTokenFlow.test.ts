@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckoutAccessTokenFlow } from '../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
 import { makeHarness, NOT_LOGGED_IN, PROFILE, SIGN_IN, SIGN_IN_FAILED, TOKENS, type Harness } from './procedureHarness';
+import { signInCodeLater } from '../../../../support/signInLater';
+import { Messages } from '../../../../../www/js/messages';
 import { setPageField } from '../../../../support/pageScope';
 
 function signedOut(globals: Parameters<typeof makeHarness>[0] = { isCheckoutFlow: true }) {
@@ -38,6 +40,28 @@ describe('CheckoutAccessTokenFlow when nobody is signed in', () => {
     const { h, success, failure } = signedOut();
     h.call('PERFORM_SIGN_IN').failure(SIGN_IN_FAILED);
     expect(h.timeline.slice(-2)).toEqual(['toast:' + SIGN_IN_FAILED, 'broadcast:clearCheckoutInfo']);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it("opens sign-in once its code has loaded, when it was not there yet", async () => {
+    const later = signInCodeLater();
+    const { h, success, failure } = signedOut();
+    expect(h.sent().filter((call) => call.startsWith(SIGN_IN))).toEqual([]);
+    await later.arrive();
+    expect(h.call('PERFORM_SIGN_IN').args).toEqual([]);
+    h.call('PERFORM_SIGN_IN').success(JSON.stringify({ status: 'SIGNED_IN' }));
+    expect(h.clearCheckoutInfo()).toBe(1);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it("shows the generic failure, then reloads the bag, when sign-in's code cannot load", async () => {
+    const later = signInCodeLater();
+    const { h, success, failure } = signedOut();
+    await later.fail();
+    expect(h.timeline.slice(-2)).toEqual(['toast:' + Messages.API_FAIL, 'broadcast:clearCheckoutInfo']);
+    expect(h.sent().filter((call) => call.startsWith(SIGN_IN))).toEqual([]);
     expect(success).not.toHaveBeenCalled();
     expect(failure).not.toHaveBeenCalled();
   });

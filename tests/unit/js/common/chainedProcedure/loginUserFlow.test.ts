@@ -13,6 +13,7 @@ import {
   TOKEN_EXPIRED,
   type Harness,
 } from './procedureHarness';
+import { signInCodeLater } from '../../../../support/signInLater';
 import { CALLER_FAULT, oneEnd, type End } from '../../../../support/oneEnd';
 import type { ExecCall } from '../../../../support/fakeShell';
 
@@ -128,6 +129,30 @@ describe('LoginUserFlow reading the profile', () => {
     expect(h.shell.calls.filter((call) => call.action === 'getUserProfile')).toHaveLength(2);
     expect(success).toHaveBeenCalledWith(PROFILE_ANSWER);
     expect(h.globals.profileId).toBe('P-1001');
+  });
+
+  it("opens sign-in once its code has loaded, when it was not there yet, then reads the profile again", async () => {
+    const later = signInCodeLater();
+    const { h, success, failure } = start({ isShoppingBag: true }, { isCheckoutFlow: true, isCheckoutSection: false });
+    h.call('getUserProfile').failure(NOT_LOGGED_IN);
+    expect(h.sent().filter((call) => call.startsWith(SIGN_IN))).toEqual([]);
+    await later.arrive();
+    expect(h.sent().filter((call) => call.startsWith(SIGN_IN))).toEqual([SIGN_IN + '/invalidUserSignIn']);
+    expect(h.call('invalidUserSignIn').args).toEqual([true]);
+    h.call('invalidUserSignIn').success('{}');
+    h.call('getUserProfile').success(PROFILE_ANSWER);
+    expect(success).toHaveBeenCalledWith(PROFILE_ANSWER);
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it("fails once with the generic failure text, opening no sign-in, when sign-in's code cannot load", async () => {
+    const later = signInCodeLater();
+    const { h, success, failure } = start({ isShoppingBag: true });
+    h.call('getUserProfile').failure(NOT_LOGGED_IN);
+    await later.fail();
+    expect(failure.mock.calls).toEqual([[Messages.API_FAIL]]);
+    expect(success).not.toHaveBeenCalled();
+    expect(h.sent().filter((call) => call.startsWith(SIGN_IN))).toEqual([]);
   });
 
   it('hands a failed sign-in to its own failure callback', () => {

@@ -11,6 +11,8 @@ import { createGlobalValues, type GlobalValues } from '../../../../../www/js/fra
 import { LiveBag } from '../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { ProfileOwner } from '../../../../../www/js/framework/model/common/profileOwner';
 import type { ProcedureDeps } from '../../../../../www/js/common/chainedProcedure/procedureDeps';
+import { SignInUserFlow, type SignInFailure, type SignInSuccess } from '../../../../../www/js/common/chainedProcedure/signInUserFlow';
+import { registry } from '../../../../../www/js/core/registry';
 import { installFakeShell, type ExecCall, type FakeShell } from '../../../../support/fakeShell';
 
 export const PROFILE = 'ProfilePlugin';
@@ -102,8 +104,18 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
     cleared += 1;
     timeline.push('broadcast:clearCheckoutInfo');
   });
+  const deps: ProcedureDeps = { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope, logger: { error: (line: unknown) => logged.push(String(line)) } };
+  // Procedures ask the registry for sign-in, whose code loads when it first opens: here it is made from these components.
+  registry.replace(
+    'SignInUserFlow',
+    class extends SignInUserFlow {
+      constructor(success?: SignInSuccess | null, failure?: SignInFailure | null, invalid?: boolean) {
+        super(deps, success, failure, invalid);
+      }
+    },
+  );
   return {
-    deps: { genericUtils, velksConstants, GlobalValues: globalValues, $rootScope: rootScope, logger: { error: (line: unknown) => logged.push(String(line)) } },
+    deps,
     liveBag,
     profileOwner,
     utils: genericUtils,
@@ -122,3 +134,4 @@ export function makeHarness(globals: Partial<GlobalValues> = {}): Harness {
     logged,
   };
 }
+

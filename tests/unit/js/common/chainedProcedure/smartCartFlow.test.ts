@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { registry } from '../../../../../www/js/core/registry';
-import { buildIncentiveBanner, incentiveDetailsPage, type IncentiveBannerInput } from '../../../../../www/js/common/chainedProcedure/incentiveBanner';
+import { buildIncentiveBanner, type IncentiveBannerInput } from '../../../../../www/js/common/chainedProcedure/incentiveBanner';
+import { incentiveDetailsPage } from '../../../../../www/js/common/chainedProcedure/incentiveDetailsPage';
 import { SmartCartFlow, type SmartCartFlowDeps } from '../../../../../www/js/common/chainedProcedure/smartCartFlow';
 import type { UpdateCartFlowClass, UpdateCartRequest } from '../../../../../www/js/common/chainedProcedure/updateCartFlow';
 import type { ServiceError } from '../../../../../www/js/common/service/adapter/adapterTypes';

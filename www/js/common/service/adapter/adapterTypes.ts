@@ -10,7 +10,6 @@ import type { AppNativeInterface, ConfigRecord } from '../../../core/startupReco
 import type { StateRecord } from '../../../core/stateRouter';
 import type { ApiDetails } from '../../../framework/value/restEndPoints';
 import type { GlobalValues } from '../../../framework/value/globalValues';
-import type { SignInUserFlowClass } from '../../chainedProcedure/signInUserFlow';
 import type { CorrelationIdProcessor } from '../../util/correlationIdProcessor';
 import type { GenericUtils } from '../../util/genericUtils';
 import type { NativeRestApiUtils } from '../../util/nativeRestApiUtils';
@@ -162,5 +161,4 @@ export interface AdapterDeps {
   ResourceRequestService: ResourceRequestService;
   ServiceUtil: ServiceUtilClass;
   NativeRestApiUtils: NativeRestApiUtils;
-  SignInUserFlow: SignInUserFlowClass;
 }

@@ -12,7 +12,9 @@
  * and an outcome after the end is ignored by the call itself.
  */
 import { isFeatureOn } from '../../../core/startupRecords';
+import { velksApp } from '../../../core/appModules';
 import { Messages } from '../../../messages';
+import type { SignInUserFlowClass } from '../../chainedProcedure/signInUserFlow';
 import { failureCodeOf } from '../../chainedProcedure/procedureDeps';
 import type { AdapterCall } from './adapterCall';
 import type { AdapterDeps, AdapterInput, ResolvedAdapterConfig, ServiceError, ServicePayload } from './adapterTypes';
@@ -94,7 +96,13 @@ function signInHandOver<I extends AdapterInput>(owner: ReplyOwner<I>, call: Adap
 
 function startSignIn<I extends AdapterInput>(owner: ReplyOwner<I>): void {
   const { deps } = owner;
-  const flow = new deps.SignInUserFlow(
+  const failed = (): void => deps.genericUtils.displayNotification(Messages.API_FAIL);
+  // Sign-in's code loads the first time it opens; a load that fails ends as a failed sign-in does.
+  velksApp.use('SignInUserFlow', (SignIn) => openSignIn(deps, SignIn, failed), failed);
+}
+
+function openSignIn(deps: AdapterDeps, SignIn: SignInUserFlowClass, failed: () => void): void {
+  const flow = new SignIn(
     () => {
       if (deps.GlobalValues.isCheckoutFlow === true) {
         deps.$rootScope.$broadcast('clearCheckoutInfo');
@@ -104,7 +112,7 @@ function startSignIn<I extends AdapterInput>(owner: ReplyOwner<I>): void {
       const back = deps.velksConstants.pluginsInfo.BACK_BUTTON_PLUGIN;
       deps.genericUtils.requestNativePlugin(back.name, back.actions.FINISH, null, null, []);
     },
-    () => deps.genericUtils.displayNotification(Messages.API_FAIL),
+    failed,
     true,
   );
   flow.execute();

@@ -14,7 +14,8 @@ import { definePart, type Screen } from '../../../core/screen';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { escapeHtml } from '../../../common/util/genericUtils/escapeHtml';
 import type { LoyaltyThresholds } from '../../../common/util/loyaltyUtils';
-import { fillPlaceholders, Messages, tunableText, type CmsConfigKey } from '../../../messages';
+import { fillPlaceholders } from '../../../messages';
+import { cartTrackerCmsDefaults, cartTrackerText, type CartTrackerTextKey } from '../../../messages/cartTrackerTexts';
 import type { ShoppingBagModel } from '../../model/shoppingBag/shoppingBagModel';
 import type { VelksCashEarningsModel } from '../../model/shoppingBag/velksCashEarningsModel';
 import CartTrackerTemplate from '../../template/shoppingBag/parts/cart-tracker.vue';
@@ -108,8 +109,8 @@ function filled(text: string, ...values: Array<number | string>): string {
   return fillPlaceholders(text, ...values.map((value) => escapeHtml(String(value))));
 }
 
-function message(key: CmsConfigKey, showSpendTracker: boolean, ...values: Array<number | string>): EarnMessage {
-  return { html: filled(tunableText(key), ...values), showSpendTracker };
+function message(key: CartTrackerTextKey, showSpendTracker: boolean, ...values: Array<number | string>): EarnMessage {
+  return { html: filled(cartTrackerText(key), ...values), showSpendTracker };
 }
 
 /** The store card earns more than paying without it, for a customer who has linked one. */
@@ -132,7 +133,7 @@ function eventMessage(facts: TrackerFacts): EarnMessage {
     return message('eventQcGenericMsgV2', false, earnings.getEarnThresholdforEventQc(), earnings.getSpendThresholdforEventQc(), redemptionPeriod);
   }
   // This one text is always the built-in one, whatever the content server sends.
-  const specific = Messages.CMS_CONFIG_MESSAGES.DEFAULT.eventQcSpecificMsgV2;
+  const specific = cartTrackerCmsDefaults.eventQcSpecificMsgV2;
   return { html: filled(specific, earnings.getSpendAwayEvent(), earnings.getEarnThresholdforEventQc(), redemptionPeriod), showSpendTracker: true };
 }
 

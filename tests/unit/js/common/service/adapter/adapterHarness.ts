@@ -7,6 +7,7 @@
 import { LiveBag } from '../../../../../../www/js/framework/model/shoppingBag/liveBag';
 import { vi } from 'vitest';
 import { AppLogger } from '../../../../../../www/js/core/appLogger';
+import { registry } from '../../../../../../www/js/core/registry';
 import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import { createGenericUtils } from '../../../../../../www/js/common/util/genericUtils';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
@@ -150,12 +151,16 @@ export function createAdapterHarness(options: HarnessOptions = {}) {
     ),
     ServiceUtil: createServiceUtil({ genericUtils, velksConstants }),
     NativeRestApiUtils: createNativeRestApiUtils({ genericUtils, velksConstants, config }),
-    SignInUserFlow: class extends SignInUserFlow {
+  });
+  // The adapter asks the registry for sign-in, whose code loads when it first opens: here it is made from these components.
+  registry.replace(
+    'SignInUserFlow',
+    class extends SignInUserFlow {
       constructor(success?: SignInSuccess | null, failure?: SignInFailure | null, invalid?: boolean) {
         super(procedureDeps, success, failure, invalid);
       }
     },
-  });
+  );
 
   const sent: SentRequest[] = [];
   const responders: Responder[] = [];

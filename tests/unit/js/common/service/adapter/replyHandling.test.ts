@@ -11,7 +11,9 @@ import {
   type HarnessOptions,
   type Responder,
 } from './adapterHarness';
+import { Messages } from '../../../../../../www/js/messages';
 import { setLiveBag } from '../../../../../support/pageScope';
+import { signInCodeLater } from '../../../../../support/signInLater';
 
 const API_FAIL = 'Error retrieving information from server. Please try again after sometime.';
 const GENERIC = [{ code: 'GENERIC_FAILURE', message: API_FAIL }];
@@ -351,6 +353,22 @@ describe('the expired session token', () => {
     expect(h.shell.calls.filter((call) => call.action === 'refreshAccessToken')).toHaveLength(2);
     expect(h.shell.calls.filter((call) => call.action === 'invalidUserSignIn')).toHaveLength(1);
     expect(outcome).toEqual({ successes: [], failures: [] });
+  });
+
+  it.each([
+    ['opens sign-in once that code has loaded', 'arrive', ['invalidUserSignIn'], []],
+    ['shows the generic failure and opens no sign-in when that code cannot load', 'fail', [], [Messages.API_FAIL]],
+  ] as const)("after the refreshes, with sign-in's code not there yet, %s", async (_case, outcome, signIns, toasts) => {
+    const h = createAdapterHarness();
+    refreshing(h);
+    h.replyAlways(expiredReply);
+    const later = signInCodeLater();
+    h.invoke(tokenService(h), { ...TOKENS });
+    await settle();
+    expect(h.shell.calls.filter((call) => call.action === 'invalidUserSignIn')).toEqual([]);
+    await later[outcome]();
+    expect(h.shell.calls.filter((call) => call.action === 'invalidUserSignIn').map((call) => call.action)).toEqual(signIns);
+    expect(h.shell.toasts).toEqual(toasts);
   });
 
   it('acts once for a reply with two token errors, so the request is repeated once', async () => {

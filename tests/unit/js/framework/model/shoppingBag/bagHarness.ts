@@ -11,6 +11,7 @@ import { createScope, type Scope } from '../../../../../../www/js/core/scope';
 import type { StateRouter } from '../../../../../../www/js/core/stateRouter';
 import { CheckoutAccessTokenFlow } from '../../../../../../www/js/common/chainedProcedure/checkoutAccessTokenFlow';
 import type { TokenFailure, TokenSuccess } from '../../../../../../www/js/common/chainedProcedure/accessTokenFlow';
+import { SignInUserFlow, type SignInFailure, type SignInSuccess } from '../../../../../../www/js/common/chainedProcedure/signInUserFlow';
 import type { ServiceError } from '../../../../../../www/js/common/service/adapter/adapterTypes';
 import type { OrderReply } from '../../../../../../www/js/framework/model/shoppingBag/orderReply';
 import { createDiscountsUtil } from '../../../../../../www/js/common/util/discountsUtil';
@@ -111,6 +112,15 @@ export function useBagComponents(): BagHarness {
     class extends CheckoutAccessTokenFlow {
       constructor(success?: TokenSuccess | null, failure?: TokenFailure | null) {
         super(deps, success, failure);
+      }
+    },
+  );
+  // Sign-in's code loads when it first opens; here it is there, made from the same components.
+  registry.replace(
+    'SignInUserFlow',
+    class extends SignInUserFlow {
+      constructor(success?: SignInSuccess | null, failure?: SignInFailure | null, invalid?: boolean) {
+        super(deps, success, failure, invalid);
       }
     },
   );
