@@ -51,3 +51,43 @@ test('the native back action goes back in the history on other screens', async (
   await page.evaluate(() => window.simNative.sendAction('nativeActionHandler', 'handleBackButton'));
   await expect(page.locator('#velksPage main')).toHaveText('Screen somewhereFirst');
 });
+
+test('a back key pressed while its code is still coming is handled once it arrives, once; the next press at once', async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  await page.route('**/assets/load-NativeActionHandlers-*.js', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await openOn(page, 'shoppingBag');
+  const finishes = async () => (await nativeCalls(page)).filter((c) => c.plugin === 'BackButtonPlugin' && c.action === 'FINISH').length;
+  await page.evaluate(() => window.simNative.pressBack());
+  await expect.poll(() => asked).toBe(1);
+  expect(await finishes()).toBe(0);
+  release();
+  await expect.poll(finishes).toBe(1);
+  await page.evaluate(() => window.simNative.pressBack());
+  await expect.poll(finishes).toBe(2);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('a native action whose code cannot load changes nothing, and the page goes on', async ({ page }) => {
+  await page.route('**/assets/load-NativeActionHandlers-*.js', (route) => route.abort());
+  await openOn(page, 'somewhereFirst');
+  await page.evaluate(() =>
+    (window.velksApp?.get('$state') as { go(name: string): Promise<boolean> }).go('somewhere'),
+  );
+  await expect(page.locator('#velksPage main')).toHaveText('Somewhere');
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.evaluate(() => window.simNative.sendAction('nativeActionHandler', 'handleBackButton'));
+  await expect.poll(() => errors.some((text) => text.includes('A native action or back key was not handled'))).toBe(true);
+  await expect(page.locator('#velksPage main')).toHaveText('Somewhere');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

@@ -13,6 +13,8 @@ describe('walk of a source', () => {
        velksApp.run(['$state'], run);
        const later = () => velksApp.get('logger');
        const flow = await velksApp.load('MasterpassFlow');
+       velksApp.use('NativeActionHandlers', run, failed);
+       app.use('NotTheRegistry', run, failed);
        lines.get('notAName-but-harmless');
        map.get(key);`,
     );
@@ -23,7 +25,7 @@ describe('walk of a source', () => {
     ]);
     expect(walked.runs).toBe(true);
     expect(walked.asks).toEqual(['genericUtils', 'GlobalValues', 'config', '$state', '$state', 'logger']);
-    expect(walked.loads).toEqual(['MasterpassFlow']);
+    expect(walked.loads).toEqual(['MasterpassFlow', 'NativeActionHandlers']);
   });
 
   it('follows imports of values only, since an import used only as a type loads nothing', () => {

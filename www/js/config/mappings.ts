@@ -101,6 +101,7 @@ const map: ModuleMap = {
       },
       baseController: {
         baseController: 'baseController',
+        nativeActionHandlers: 'helpers/nativeActionHandlers',
       },
       shoppingBag: {
         shoppingBagController: 'shoppingBagController',

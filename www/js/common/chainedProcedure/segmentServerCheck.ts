@@ -16,6 +16,8 @@ import type { TokenData, TokenFailure, TokenSuccess } from './accessTokenFlow';
 import type { SegmentCheckModel, SegmentCheckOptions } from './loyaltyPilotCheckerFlow';
 import { toastTextOf } from './procedureDeps';
 import type { HandOver, HandOverListener } from './procedureRun';
+// The manage-order and loyalty page views join the analytics service with this file.
+import '../util/analytics/accountEvents';
 
 /** What the failed-check analytics record receives. */
 export interface SegmentCheckReport {

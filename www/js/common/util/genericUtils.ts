@@ -3,6 +3,7 @@
  * files of the genericUtils folder; this file puts them together once.
  */
 import { velksApp } from '../../core/appModules';
+import type { AddressPageNames } from './genericUtils/addressPageNames';
 import { createAnalyticsHelpers } from './genericUtils/analyticsHelpers';
 import { createBagLineHelpers } from './genericUtils/bagLineHelpers';
 import { createCardHelpers } from './genericUtils/cardHelpers';
@@ -43,7 +44,7 @@ function genericUtilsParts(ctx: GenericUtilsContext) {
 }
 
 /** The members that join the service with their screens' code are typed here; their files add them. */
-export type GenericUtils = ReturnType<typeof genericUtilsParts> & FormHelpers & LaterDateHelpers & LoyaltyOverlays & EliteBannerMembers;
+export type GenericUtils = ReturnType<typeof genericUtilsParts> & FormHelpers & LaterDateHelpers & LoyaltyOverlays & EliteBannerMembers & AddressPageNames;
 
 /** The service: its parts, and the members that join it when the code of the screens that call them loads. */
 export function createGenericUtils(ctx: GenericUtilsContext): GenericUtils {

@@ -8,12 +8,12 @@ import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
 import { recordData, type ConfigRecord } from '../../core/startupRecords';
 import type { VelksOmnitureModel } from '../../framework/model/common/velksOmnitureModel';
-import { createAccountEvents } from './analytics/accountEvents';
+import type { AccountEvents } from './analytics/accountEvents';
 import type { AddressEvents } from './analytics/addressEvents';
 import type { BagLineEvents } from './analytics/bagLineEvents';
-import { createBagEvents, type BagSectionFlags } from './analytics/bagEvents';
+import { createBagEvents, createIncentiveRule, type BagSectionFlags } from './analytics/bagEvents';
 import type { CheckoutEvents } from './analytics/checkoutEvents';
-import { createCheckoutRules, type CheckoutPageFlags, type SwitchMessageRule } from './analytics/checkoutRules';
+import type { CheckoutPageFlags, SwitchMessageRule } from './analytics/checkoutRules';
 import { createEventFrame } from './analytics/eventFrame';
 import { laterOmnitureEvents, type OmnitureReporting } from './analytics/omnitureReporting';
 import type { OrderSummaryEvents } from './analytics/orderSummaryEvents';
@@ -56,20 +56,15 @@ function omnitureService(deps: OmnitureDependencies) {
     now: deps.now ?? (() => Date.now()),
   });
   const frame = createEventFrame({ record, flags: deps.GlobalValues, logger: deps.logger });
-  const rules = createCheckoutRules({
-    record,
-    builders,
-    pageFlags: deps.$rootScope,
-    settings,
-    eliteZccSwitchMsgShown: deps.eliteZccSwitchMsgShown,
-    storeCardType: deps.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
-  });
+  const rules = createIncentiveRule({ record, builders });
   const currentStateName = () => deps.$state.current?.name;
   // The event groups that load with their screens report through the same record and frame.
   const reporting: OmnitureReporting = {
     record,
     frame,
     rules,
+    pageFlags: deps.$rootScope,
+    eliteZccSwitchMsgShown: deps.eliteZccSwitchMsgShown,
     builders,
     flags: deps.GlobalValues,
     velksConstants: deps.velksConstants,
@@ -79,7 +74,6 @@ function omnitureService(deps: OmnitureDependencies) {
   };
   return {
     reporting,
-    ...createAccountEvents({ record, frame, builders }),
     ...createBagEvents({
       record,
       frame,
@@ -96,7 +90,7 @@ function omnitureService(deps: OmnitureDependencies) {
 /**
  * The service: the events start-up and the bag send, and those that join it
  * when their screens' code loads (the checkout screens' page views, the order confirmation's purchase event,
- * the card, address, account, order history, order summary side screens',
+ * the card, address, account, manage-order, order history, order summary side screens',
  * pre-qualification and store-card payment events), each added by its file,
  * which its screens' code imports.
  */
@@ -107,6 +101,7 @@ export function createOmniture(deps: OmnitureDependencies): Omniture {
 
 /** The events that join the service with their screens' code are typed here; their files add them. */
 export type Omniture = ReturnType<typeof omnitureService> &
+  AccountEvents &
   AddressEvents &
   BagLineEvents &
   CheckoutEvents &

@@ -6,13 +6,16 @@
  */
 import type { AppLogger } from '../../core/appLogger';
 import { velksApp } from '../../core/appModules';
-import { isSet } from '../../core/values';
 import type { SignalFlags, VelksSignalModel } from '../../framework/model/common/velksSignalModel';
 import type { AnalyticsBag, AnalyticsBagLine } from './analytics/analyticsTypes';
 import { arrayFormatter, cartLineEntry } from './analytics/signalFormatters';
 import type { GenericUtils } from './genericUtils';
 import type { OrderConfirmationSignal } from './analytics/signalOrderConfirmation';
 import type { CheckoutSignals } from './analytics/checkoutEvents';
+import type { BagLineSignals } from './analytics/bagLineEvents';
+import type { DiscountSignals } from './analytics/orderSummaryEvents';
+import type { MyInfoSignals } from './analytics/myInfoEvents';
+import type { OrderHistorySignals } from './analytics/orderHistoryEvents';
 import { joinedMethods } from '../../core/joinedMethods';
 import type { TargetFlags } from './analytics/paymentMethodText';
 
@@ -84,56 +87,14 @@ export function createSignal(deps: SignalDependencies) {
     setSignalValuesAndSend({ action: 'shoppingCart_view', pageName: 'cart', pageType: 'cart', shoppingBag: bag });
   }
 
-  /** The removed line's product fields go with the cart and stay for later events. */
-  function signalRemoveFromCart(bag?: AnalyticsBag | null, line?: AnalyticsBagLine | null): void {
-    setSignalValuesAndSend({ action: 'remove_from_cart', pageName: 'cart', pageType: 'cart', shoppingBag: bag, line });
-  }
-
-  function signalCartEditItem(bag?: AnalyticsBag | null): void {
-    setSignalValuesAndSend({ action: 'edit_cart', pageName: 'cart:edit item', pageType: 'cart', shoppingBag: bag });
-  }
-
-  /** The store-cash and promo-code screen, named by where it was opened from. */
-  function signalCartDiscountScreen(bag?: AnalyticsBag | null): void {
-    const inCheckout = isSet(deps.GlobalValues.isCheckoutSection);
-    setSignalValuesAndSend({
-      action: 'cart_discount_view',
-      pageName: inCheckout ? 'checkout:discount modal' : 'cart:discount modal',
-      pageType: 'add discount',
-      shoppingBag: bag,
-    });
-  }
-
-  /** The account hub; no bag. */
-  function signalMyAccountInfoScreen(): void {
-    setSignalValuesAndSend({ action: 'customer_account_info', pageName: 'my account:my info', pageType: 'my account' });
-  }
-
-  /** The account screens send no bag: only action, page name and page type change. */
-  function signalMyAccountOrderHistory(): void {
-    setSignalValuesAndSend({ action: 'customer_account_order_history', pageName: 'my account:order history', pageType: 'my account' });
-  }
-
-  function signalMyAccountPurchaseDetails(): void {
-    setSignalValuesAndSend({
-      action: 'customer_account_purchase_details',
-      pageName: 'my account:order history:purchase details',
-      pageType: 'my account',
-    });
-  }
-
-  const service = {
-    signalMyAccountOrderHistory,
-    signalMyAccountPurchaseDetails,
-    signalCartOnLoad,
-    signalRemoveFromCart,
-    signalCartEditItem,
-    signalCartDiscountScreen,
-    signalMyAccountInfoScreen,
-  };
+  const service = { signalCartOnLoad };
   return laterSignalEvents.joinTo(service, { record, deps, setSignalParameters, setSignalValuesAndSend }) as typeof service &
     OrderConfirmationSignal &
-    CheckoutSignals;
+    CheckoutSignals &
+    BagLineSignals &
+    DiscountSignals &
+    MyInfoSignals &
+    OrderHistorySignals;
 }
 
 /** What an event that joins the data-layer service later writes with. */
@@ -147,8 +108,9 @@ export interface SignalReporting {
 
 /**
  * Events the data-layer service takes on when the screens that send them
- * load (the order confirmation's and the checkout screens' page views, each
- * added by its file, which those screens' code imports; see `joinedMethods`).
+ * load (the order confirmation's, the checkout and account screens' page
+ * views, the line edits' and the discount screen's, each added by its file,
+ * which those screens' code imports; see `joinedMethods`).
  */
 export const laterSignalEvents = joinedMethods<SignalReporting>();
 

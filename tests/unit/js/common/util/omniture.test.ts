@@ -3,6 +3,7 @@ import type { AnalyticsBag, AnalyticsFlags } from '../../../../../www/js/common/
 import { createNativeBridge } from '../../../../../www/js/common/util/genericUtils/nativeBridge';
 import { createOmniture, type Omniture } from '../../../../../www/js/common/util/omniture';
 // The screens' code imports the files of the events that join the service later; so do these tests.
+import '../../../../../www/js/common/util/analytics/accountEvents';
 import '../../../../../www/js/common/util/analytics/cardEvents';
 import '../../../../../www/js/common/util/analytics/myInfoEvents';
 import '../../../../../www/js/common/util/analytics/orderHistoryEvents';

@@ -7,7 +7,12 @@ import { AppLogger } from '../../../../../www/js/core/appLogger';
 import { createScope } from '../../../../../www/js/core/scope';
 import { CONFIRMATION_FIELDS, VelksSignalModel } from '../../../../../www/js/framework/model/common/velksSignalModel';
 import { lastFour } from '../../../../../www/js/common/util/analytics/signalOrderConfirmation';
+// The screens' code imports the files of the events that join the service later; so do these tests.
 import '../../../../../www/js/common/util/analytics/checkoutEvents';
+import '../../../../../www/js/common/util/analytics/bagLineEvents';
+import '../../../../../www/js/common/util/analytics/myInfoEvents';
+import '../../../../../www/js/common/util/analytics/orderHistoryEvents';
+import '../../../../../www/js/common/util/analytics/orderSummaryEvents';
 import { installFakeShell } from '../../../../support/fakeShell';
 import { fakeBag, fakeLine, PERSONAL_VALUES } from './analytics/fakeBag';
 import { ShoppingBagModel } from '../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';

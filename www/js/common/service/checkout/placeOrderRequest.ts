@@ -9,7 +9,7 @@ import type { ReadOnlyView } from '../../../core/modelOwner';
 import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shoppingBagModel';
 import { placeOrderBillAddress, placeOrderShipAddress } from '../common/orderRequest/placeOrderAddressEntries';
 import { writeOrderLines } from '../common/orderRequest/cartItems';
-import { addPlaceOrderCustomer } from '../common/orderRequest/customerMembers';
+import { addPlaceOrderCustomer } from '../common/orderRequest/placeOrderCustomer';
 import { addInStoreMode, defaultStoreNumberOf, giftOptionOf, incentiveOf } from '../common/orderRequest/orderMembers';
 import type {
   NuData3dsEntry,

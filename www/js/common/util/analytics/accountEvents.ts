@@ -6,6 +6,7 @@
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { AnalyticsBag } from './analyticsTypes';
 import { PRODUCT_INTERACTION_RESTRICT_CART, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
+import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
 
 export interface AccountEventsContext {
@@ -75,3 +76,9 @@ export function createAccountEvents(ctx: AccountEventsContext) {
 }
 
 export type AccountEvents = ReturnType<typeof createAccountEvents>;
+
+// The manage-order screens, the loyalty modal's check and the earnings breakdown import this file:
+// the events join the analytics service with it.
+laterOmnitureEvents.add((reporting) =>
+  createAccountEvents({ record: reporting.record, frame: reporting.frame, builders: reporting.builders }),
+);

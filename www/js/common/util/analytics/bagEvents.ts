@@ -7,7 +7,6 @@
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsFlags } from './analyticsTypes';
-import type { CheckoutRules } from './checkoutRules';
 import type { EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
 
@@ -20,7 +19,7 @@ export interface BagSectionFlags extends AnalyticsFlags {
 export interface BagEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
-  rules: Pick<CheckoutRules, 'reportIncentive'>;
+  rules: IncentiveRule;
   builders: Pick<ValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer' | 'getErrorCode'>;
   flags: BagSectionFlags;
   pageNames: Pick<VelksConstants['omniturePageName'], 'SHOPPING_BAG'>;
@@ -30,6 +29,24 @@ export interface BagEventsContext {
 
 export const CART_PAGE = 'a|cart';
 export const CHECKOUT_PAGE = 'a|checkout';
+
+/** The pickup-incentive pair: the bag's page view and the checkout views report it alike. */
+export function createIncentiveRule(ctx: { record: VelksOmnitureModel; builders: Pick<ValueBuilders, 'getIncentiveAmount'> }) {
+  const { record } = ctx;
+
+  function reportIncentive(bag: AnalyticsBag): void {
+    const incentive = bag.getIncentiveDetails();
+    const banner = incentive?.getBannerUiDetails();
+    if (banner?.showBanner) record.setAction('actions.scOfferView', '1');
+    if (incentive?.isIncentiveQualified() && banner && !banner.showError) {
+      record.setScOfferName(ctx.builders.getIncentiveAmount(bag));
+    }
+  }
+
+  return { reportIncentive };
+}
+
+export type IncentiveRule = ReturnType<typeof createIncentiveRule>;
 
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false;

@@ -12,6 +12,8 @@ import { CART_PAGE, CHECKOUT_PAGE, isSet, type BagSectionFlags } from './bagEven
 import type { EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
+import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 
 const APPLE_PAY_REVIEW = 'a>checkout:apple pay order review';
 
@@ -19,7 +21,7 @@ export interface BagLineEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
   rules: Pick<CheckoutRules, 'reportIncentive'>;
-  builders: Pick<ValueBuilders, 'getGeofenceOffer' | 'getSingleProduct'>;
+  builders: Pick<ValueBuilders & OrderValueBuilders, 'getGeofenceOffer' | 'getSingleProduct'>;
   flags: BagSectionFlags;
 }
 
@@ -100,5 +102,22 @@ export function createBagLineEvents(ctx: BagLineEventsContext) {
 export type BagLineEvents = ReturnType<typeof createBagLineEvents>;
 
 laterOmnitureEvents.add((reporting) =>
-  createBagLineEvents({ record: reporting.record, frame: reporting.frame, rules: reporting.rules, builders: reporting.builders, flags: reporting.flags }),
+  createBagLineEvents({ record: reporting.record, frame: reporting.frame, rules: reporting.rules, builders: { ...reporting.builders, ...orderValueBuilders }, flags: reporting.flags }),
 );
+
+/** The data layer's line events: a removed line's product fields go with the cart and stay for later events. */
+export function createBagLineSignals({ setSignalValuesAndSend: send }: Pick<SignalReporting, 'setSignalValuesAndSend'>) {
+  function signalRemoveFromCart(bag?: AnalyticsBag | null, line?: AnalyticsBagLine | null): void {
+    send({ action: 'remove_from_cart', pageName: 'cart', pageType: 'cart', shoppingBag: bag, line });
+  }
+
+  function signalCartEditItem(bag?: AnalyticsBag | null): void {
+    send({ action: 'edit_cart', pageName: 'cart:edit item', pageType: 'cart', shoppingBag: bag });
+  }
+
+  return { signalRemoveFromCart, signalCartEditItem };
+}
+
+export type BagLineSignals = ReturnType<typeof createBagLineSignals>;
+
+laterSignalEvents.add(createBagLineSignals);

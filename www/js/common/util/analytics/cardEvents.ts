@@ -6,7 +6,7 @@
  */
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { AnalyticsBag, AnalyticsFlags } from './analyticsTypes';
-import type { CheckoutRules } from './checkoutRules';
+import { checkoutRulesOf, type CheckoutRules } from './checkoutRules';
 import type { AnalyticsErrorCode, EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
 import { laterOmnitureEvents } from './omnitureReporting';
@@ -120,7 +120,7 @@ export type CardEvents = ReturnType<typeof createCardEvents>;
 laterOmnitureEvents.add((reporting) => createCardEvents({
     record: reporting.record,
     frame: reporting.frame,
-    rules: reporting.rules,
+    rules: checkoutRulesOf(reporting),
     builders: reporting.builders,
     flags: reporting.flags,
     currentStateName: reporting.currentStateName,

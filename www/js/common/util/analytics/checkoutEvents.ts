@@ -11,17 +11,18 @@
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsBagLine, AnalyticsFlags } from './analyticsTypes';
-import type { CheckoutRules } from './checkoutRules';
+import { checkoutRulesOf, type CheckoutRules } from './checkoutRules';
 import { PRODUCT_INTERACTION, type AnalyticsErrorCode, type EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
 import type { ValueBuilders } from './valueBuilders';
+import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
 import { laterSignalEvents, type SignalReporting } from '../signal';
 
 export interface CheckoutEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
   rules: CheckoutRules;
-  builders: Pick<ValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer' | 'getSingleProduct' | 'getIncentiveAmount'>;
+  builders: Pick<ValueBuilders & OrderValueBuilders, 'sProducts' | 'productIds' | 'getGeofenceOffer' | 'getSingleProduct' | 'getIncentiveAmount'>;
   /** The checkout flags, and whether the checkout section is open (the delivery-option actions name it). */
   flags: AnalyticsFlags & { isCheckoutSection?: unknown };
   pageNames: VelksConstants['omniturePageName'];
@@ -224,8 +225,8 @@ laterOmnitureEvents.add((reporting) =>
   createCheckoutEvents({
     record: reporting.record,
     frame: reporting.frame,
-    rules: reporting.rules,
-    builders: reporting.builders,
+    rules: checkoutRulesOf(reporting),
+    builders: { ...reporting.builders, ...orderValueBuilders },
     flags: reporting.flags,
     pageNames: reporting.velksConstants.omniturePageName,
   }),

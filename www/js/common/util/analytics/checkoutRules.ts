@@ -1,13 +1,17 @@
 /**
  * Rules shared by the checkout events: the once-per-checkout action, the
  * pickup-incentive pair, the store-card switch prompt and the unverified
- * shipping address. A rule whose model part is absent does not hold.
+ * shipping address. A rule whose model part is absent does not hold. They
+ * load with the checkout and card events that report them; the bag's page
+ * view reports the incentive pair alone (bagEvents.ts).
  */
 import type { Scope } from '../../../core/scope';
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { AnalyticsBag } from './analyticsTypes';
 import type { ValueBuilders } from './valueBuilders';
-import { isFeatureOnIn } from '../../../core/startupRecords';
+import { isFeatureOnIn, recordData } from '../../../core/startupRecords';
+import { createIncentiveRule } from './bagEvents';
+import { eventGroup, type OmnitureReporting } from './omnitureReporting';
 
 declare module '../../../core/scope' {
   interface Scope {
@@ -48,15 +52,6 @@ export function createCheckoutRules(ctx: CheckoutRulesContext) {
     ctx.pageFlags.checkoutNotReached = false;
   }
 
-  function reportIncentive(bag: AnalyticsBag): void {
-    const incentive = bag.getIncentiveDetails();
-    const banner = incentive?.getBannerUiDetails();
-    if (banner?.showBanner) record.setAction('actions.scOfferView', '1');
-    if (incentive?.isIncentiveQualified() && banner && !banner.showError) {
-      record.setScOfferName(ctx.builders.getIncentiveAmount(bag));
-    }
-  }
-
   /** The prompt to switch to the store card was shown to a linked pilot customer paying otherwise. */
   function reportStoreCardSwitch(bag: AnalyticsBag): void {
     if (!isFeatureOnIn(ctx.settings(), 'FeaturePaymentSwitchEnabled')) return;
@@ -82,7 +77,7 @@ export function createCheckoutRules(ctx: CheckoutRulesContext) {
   return {
     reportCheckoutReached,
     clearCheckoutNotReached,
-    reportIncentive,
+    ...createIncentiveRule(ctx),
     reportStoreCardSwitch,
     reportEliteSwitchMessage,
     reportUnverifiedAddress,
@@ -90,3 +85,17 @@ export function createCheckoutRules(ctx: CheckoutRulesContext) {
 }
 
 export type CheckoutRules = ReturnType<typeof createCheckoutRules>;
+
+const rulesOfService = eventGroup((reporting) =>
+  createCheckoutRules({
+    record: reporting.record,
+    builders: reporting.builders,
+    pageFlags: reporting.pageFlags,
+    settings: () => recordData(reporting.config),
+    eliteZccSwitchMsgShown: reporting.eliteZccSwitchMsgShown,
+    storeCardType: reporting.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,
+  }),
+);
+
+/** The rules of one analytics service, made when its first checkout or card event group is. */
+export const checkoutRulesOf = (reporting: OmnitureReporting): CheckoutRules => rulesOfService({ reporting });

@@ -6,6 +6,7 @@
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import { PRODUCT_INTERACTION, type EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 import { isFeatureOn } from '../../../core/startupRecords';
 
 export interface MyInfoEventsContext {
@@ -76,3 +77,16 @@ laterOmnitureEvents.add((reporting) => createMyInfoEvents({
     frame: reporting.frame,
     addressValidationOn: () => isFeatureOn(reporting.config, 'FeatureAddressyValidationEnabled'),
   }));
+
+/** The data layer's account hub; no bag. */
+export function createMyInfoSignals({ setSignalValuesAndSend: send }: Pick<SignalReporting, 'setSignalValuesAndSend'>) {
+  function signalMyAccountInfoScreen(): void {
+    send({ action: 'customer_account_info', pageName: 'my account:my info', pageType: 'my account' });
+  }
+
+  return { signalMyAccountInfoScreen };
+}
+
+export type MyInfoSignals = ReturnType<typeof createMyInfoSignals>;
+
+laterSignalEvents.add(createMyInfoSignals);

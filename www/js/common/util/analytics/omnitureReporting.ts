@@ -10,7 +10,8 @@ import { joinedMethods } from '../../../core/joinedMethods';
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsFlags } from './analyticsTypes';
-import type { CheckoutRules } from './checkoutRules';
+import type { IncentiveRule } from './bagEvents';
+import type { CheckoutPageFlags, SwitchMessageRule } from './checkoutRules';
 import type { EventFrame } from './eventFrame';
 import type { PurchaseFlags } from './purchaseEvent';
 import type { CardEventFlags } from './cardEvents';
@@ -20,7 +21,10 @@ import type { ValueBuilders } from './valueBuilders';
 export interface OmnitureReporting {
   record: VelksOmnitureModel;
   frame: EventFrame;
-  rules: CheckoutRules;
+  /** The rule the bag's own events report; the checkout rules are made from the members below (checkoutRules.ts). */
+  rules: IncentiveRule;
+  pageFlags: CheckoutPageFlags;
+  eliteZccSwitchMsgShown: SwitchMessageRule;
   builders: ValueBuilders;
   /** The checkout flags and the section flags. */
   flags: AnalyticsFlags & PurchaseFlags & CardEventFlags & { isCheckoutSection?: unknown; isApplePaySection?: unknown };

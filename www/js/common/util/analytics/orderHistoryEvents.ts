@@ -6,6 +6,7 @@
 import type { VelksOmnitureModel } from '../../../framework/model/common/velksOmnitureModel';
 import { PRODUCT_INTERACTION, type EventFrame } from './eventFrame';
 import { laterOmnitureEvents } from './omnitureReporting';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 
 export interface OrderHistoryEventsContext {
   record: VelksOmnitureModel;
@@ -70,3 +71,24 @@ export type OrderHistoryEvents = ReturnType<typeof createOrderHistoryEvents>;
 
 // The screens that send these events import this file: the events join the analytics service with it.
 laterOmnitureEvents.add((reporting) => createOrderHistoryEvents({ record: reporting.record, frame: reporting.frame }));
+
+/** The data layer's account screens send no bag: only action, page name and page type change. */
+export function createOrderHistorySignals({ setSignalValuesAndSend: send }: Pick<SignalReporting, 'setSignalValuesAndSend'>) {
+  function signalMyAccountOrderHistory(): void {
+    send({ action: 'customer_account_order_history', pageName: 'my account:order history', pageType: 'my account' });
+  }
+
+  function signalMyAccountPurchaseDetails(): void {
+    send({
+      action: 'customer_account_purchase_details',
+      pageName: 'my account:order history:purchase details',
+      pageType: 'my account',
+    });
+  }
+
+  return { signalMyAccountOrderHistory, signalMyAccountPurchaseDetails };
+}
+
+export type OrderHistorySignals = ReturnType<typeof createOrderHistorySignals>;
+
+laterSignalEvents.add(createOrderHistorySignals);

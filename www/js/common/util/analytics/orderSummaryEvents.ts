@@ -11,12 +11,14 @@ import type { AnalyticsBag, DiscountDescriptor } from './analyticsTypes';
 import type { BagSectionFlags } from './bagEvents';
 import type { EventFrame } from './eventFrame';
 import type { ValueBuilders } from './valueBuilders';
+import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
 import { laterOmnitureEvents } from './omnitureReporting';
+import { laterSignalEvents, type SignalReporting } from '../signal';
 
 export interface OrderSummaryEventsContext {
   record: VelksOmnitureModel;
   frame: EventFrame;
-  builders: Pick<ValueBuilders, 'getGeofenceOffer' | 'getOrderDiscountId' | 'getProductDiscountId'>;
+  builders: Pick<ValueBuilders & OrderValueBuilders, 'getGeofenceOffer' | 'getOrderDiscountId' | 'getProductDiscountId'>;
   flags: BagSectionFlags;
   discountType: VelksConstants['discountType'];
 }
@@ -117,8 +119,27 @@ laterOmnitureEvents.add((reporting) =>
   createOrderSummaryEvents({
     record: reporting.record,
     frame: reporting.frame,
-    builders: reporting.builders,
+    builders: { ...reporting.builders, ...orderValueBuilders },
     flags: reporting.flags,
     discountType: reporting.velksConstants.discountType,
   }),
 );
+
+/** The data layer's store-cash and promo-code screen, named by where it was opened from. */
+export function createDiscountSignals({ deps, setSignalValuesAndSend: send }: Pick<SignalReporting, 'deps' | 'setSignalValuesAndSend'>) {
+  function signalCartDiscountScreen(bag?: AnalyticsBag | null): void {
+    const inCheckout = isSet(deps.GlobalValues.isCheckoutSection);
+    send({
+      action: 'cart_discount_view',
+      pageName: inCheckout ? 'checkout:discount modal' : 'cart:discount modal',
+      pageType: 'add discount',
+      shoppingBag: bag,
+    });
+  }
+
+  return { signalCartDiscountScreen };
+}
+
+export type DiscountSignals = ReturnType<typeof createDiscountSignals>;
+
+laterSignalEvents.add(createDiscountSignals);

@@ -16,6 +16,7 @@ import type { ShoppingBagModel } from '../../../framework/model/shoppingBag/shop
 import type { AnalyticsFlags } from './analyticsTypes';
 import type { AppLogger } from '../../../core/appLogger';
 import type { ValueBuilders } from './valueBuilders';
+import { orderValueBuilders, type OrderValueBuilders } from './orderValueBuilders';
 import { numberText, proportionalShare, twoDecimals } from './analyticsNumbers';
 import { laterOmnitureEvents } from './omnitureReporting';
 
@@ -32,7 +33,7 @@ export interface PurchaseRecord {
 export interface PurchaseEventContext {
   record: VelksOmnitureModel;
   builders: Pick<
-    ValueBuilders,
+    ValueBuilders & OrderValueBuilders,
     'getProductCost' | 'captureADDEvent' | 'bagItemZipCode' | 'getOrderDiscountId' | 'getProductDiscountId' | 'getGeofenceOffer' | 'getIncentiveAmount'
   >;
   flags: PurchaseFlags;
@@ -240,7 +241,7 @@ export type PurchaseEvents = ReturnType<typeof createPurchaseEvent>;
 laterOmnitureEvents.add((reporting) =>
   createPurchaseEvent({
     record: reporting.record,
-    builders: reporting.builders,
+    builders: { ...reporting.builders, ...orderValueBuilders },
     flags: reporting.flags,
     logger: reporting.logger,
     storeCardType: reporting.velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE,

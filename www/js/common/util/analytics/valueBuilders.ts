@@ -1,14 +1,14 @@
 /**
  * Turn the live bag into the texts the page-and-action record carries:
- * products strings, product ids, discount ids, the in-store offer and the
- * pickup incentive name. They read the models and the feature configuration and change
+ * products strings, product ids, the in-store offer and the pickup incentive
+ * name; a line's priced part and the discount ids load with the events that
+ * send them (orderValueBuilders.ts). They read the models and the feature configuration and change
  * nothing; the record lower-cases what they return.
  */
 import type { VelksConstants } from '../velksConstants';
 import type { AnalyticsBag, AnalyticsBagLine } from './analyticsTypes';
 import { isFeatureOnIn } from '../../../core/startupRecords';
 import { DEVICE_ZONE, ZonedTime } from '../../../core/zonedTime';
-import { finiteOrZero, proportionalShare, twoDecimals } from './analyticsNumbers';
 
 export interface ValueBuilderContext {
   velksConstants: Pick<VelksConstants, 'availableShippingTypes' | 'shippingMethodsCodes'>;
@@ -34,11 +34,6 @@ const SHOPPING_BAG_STATE = 'shoppingBag';
 function readReplyDate(text: string): ZonedTime {
   const iso = ZonedTime.fromISO(text, DEVICE_ZONE);
   return iso.isValid ? iso : ZonedTime.fromMillis(new Date(text).getTime(), DEVICE_ZONE);
-}
-
-/** A discount without an offer id (a reply that left it out) reports an empty id, not the text "null". */
-function discountId(offerId: string | null, name: string | null): string {
-  return (offerId ?? '') + '_' + (name ?? '');
 }
 
 export function createValueBuilders(ctx: ValueBuilderContext) {
@@ -174,44 +169,8 @@ export function createValueBuilders(ctx: ValueBuilderContext) {
     return code || restrictedText || null;
   }
 
-  /**
-   * The line's cost less its share of the bag's discounts, with two decimals
-   * (halves away from zero). A bag without a sub-total gives no line a share:
-   * the line price is then the line cost, never a division by zero.
-   */
-  function getProductCost(line: AnalyticsBagLine, subTotal: number, discountTotal: number): string {
-    const lineCost = finiteOrZero(line.getLineCost());
-    return twoDecimals(lineCost - proportionalShare(lineCost, subTotal, discountTotal));
-  }
-
-  function getSingleProduct(line: AnalyticsBagLine, bag: AnalyticsBag): string {
-    const totals = bag.getTotal();
-    const price = getProductCost(line, totals.getSubTotal(), totals.getDiscountTotal());
-    return ';' + String(line.getWebID()) + ';' + String(line.getQuantity()) + ';' + price + ';;evar51=' + String(line.getSkuCode());
-  }
-
-  /** "<offerId>_<name>" for every discount of every line, repeated where two lines carry the same offer. */
-  function getProductDiscountId(bag?: AnalyticsBag | null | ''): string {
-    if (!bag) return '';
-    return bag
-      .__getTldAndLidOffers__()
-      .lid.map((discount) => discountId(discount.getOfferId(), discount.getName()))
-      .join(',');
-  }
-
-  /** "<offerId>_<code>" for every promo code the customer applied that is not a line discount's. */
-  function getOrderDiscountId(bag?: AnalyticsBag | null | ''): string {
-    if (!bag) return '';
-    return bag
-      .__getTldAndLidOffers__()
-      .tld.map((promoCode) => discountId(promoCode.getOfferId(), promoCode.getCode()))
-      .join(',');
-  }
-
   return {
     getErrorCode,
-    getProductCost,
-    getSingleProduct,
     getIncentiveAmount,
     getGeofenceOffer,
     bagItemZipCode,
@@ -220,8 +179,6 @@ export function createValueBuilders(ctx: ValueBuilderContext) {
     captureADDEvent,
     sProducts,
     productIds,
-    getProductDiscountId,
-    getOrderDiscountId,
   };
 }
 

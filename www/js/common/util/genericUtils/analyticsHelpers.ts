@@ -1,6 +1,7 @@
 /**
- * Analytics page names of the address screens, and the customer's card
- * facts that the in-app feedback service and native preferences receive.
+ * The customer's card facts that the in-app feedback service and native
+ * preferences receive. The address screens' page names come with those
+ * screens (addressPageNames.ts).
  */
 import type { PaymentMethodsReading } from './bagReading';
 import { profileOf } from './bagReading';
@@ -25,39 +26,6 @@ export function createAnalyticsHelpers(
   native: Pick<NativeBridge, 'requestNativePlugin'> = createNativeBridge(ctx),
 ) {
   const { velksConstants } = ctx;
-  const pageNames = velksConstants.omniturePageName;
-
-  // The payment tab ("checkout.payment") has no page name of its own: its
-  // address screens report none.
-  const PAGE_NAMES: Readonly<Record<string, { adding: string; editing: string }>> = {
-    'checkout.shipping': { adding: pageNames.SHIPPING_SCREEN, editing: pageNames.SHIPPING_SCREEN },
-    address: {
-      adding: pageNames.CHECKOUT_ADD_SHIPPING_ADDRESS_SCREEN,
-      editing: pageNames.CHECKOUT_EDIT_SHIPPING_ADDRESS_SCREEN,
-    },
-    editBillingAddress: {
-      adding: pageNames.CHECKOUT_EDIT_BILLING_ADDRESS_SCREEN,
-      editing: pageNames.CHECKOUT_EDIT_BILLING_ADDRESS_SCREEN,
-    },
-    myInfoAddEditAddress: {
-      adding: pageNames.MY_INFO_ADD_SHIPPING_ADDRESS,
-      editing: pageNames.MY_INFO_EDIT_SHIPPING_ADDRESS,
-    },
-    myInfoAddEditBillingAddress: {
-      adding: pageNames.MY_INFO_EDIT_BILLING_ADDRESS_SCREEN,
-      editing: pageNames.MY_INFO_EDIT_BILLING_ADDRESS_SCREEN,
-    },
-    myInfo: { adding: pageNames.MY_INFO_SCREEN, editing: pageNames.MY_INFO_SCREEN },
-    preQual_form: { adding: pageNames.PRE_QUAL_ELIGIBLE_FORM_SCREEN, editing: pageNames.PRE_QUAL_ELIGIBLE_FORM_SCREEN },
-  };
-
-  /** The analytics page name of an address screen; "" for a state without one. */
-  function getOmniturePageNameByState(stateName: string | null | undefined, adding: boolean): string {
-    if (typeof stateName !== 'string' || !Object.prototype.hasOwnProperty.call(PAGE_NAMES, stateName)) return '';
-    const names = PAGE_NAMES[stateName];
-    return adding ? names.adding : names.editing;
-  }
-
   const isStoreCardPreferred = (methods: PaymentMethodsReading) =>
     methods.getPreferredMethod()?.getCardType() === velksConstants.VELKS_CARD_TYPE_VELKS_CHARGE;
 
@@ -97,7 +65,6 @@ export function createAnalyticsHelpers(
   }
 
   return {
-    getOmniturePageNameByState,
     prepareApptentiveData,
     captureApptentiveEvents,
     saveApptentiveDataInPreference,

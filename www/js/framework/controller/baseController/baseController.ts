@@ -9,9 +9,11 @@ import type { Get } from '../../../core/registry';
 import type { Scope } from '../../../core/scope';
 import { Messages, saveCmsConfigMessages } from '../../../messages';
 import { createApiErrorAnalytics } from './helpers/apiErrorAnalytics';
-import { onHardwareBack, type BackKeyDependencies } from './helpers/backKeys';
+import { inArrivalOrder } from './helpers/arrivalOrder';
+import type { BackKeyDependencies } from './helpers/backKeys';
 import type { NativeActionDependencies } from './helpers/nativeActionDeps';
-import { createNativeActionReceiver, NATIVE_ACTION_RECEIVER } from './helpers/nativeActionReceiver';
+import type { NativeActionHandlers } from './helpers/nativeActionHandlers';
+import { createNativeActionReceiver, NATIVE_ACTION_RECEIVER, type WithHandlers } from './helpers/nativeActionReceiver';
 import { attachFirstListeners, attachSecondListeners, type RootEventDependencies } from './helpers/rootEvents';
 import { publishRootMethods } from './helpers/rootMethods';
 
@@ -27,6 +29,13 @@ export class BaseController {
   private readonly events: RootEventDependencies;
   private readonly backKeys: BackKeyDependencies;
   private readonly actions: NativeActionDependencies;
+  private handlers?: NativeActionHandlers;
+  /** The native actions' and the back key's handlers, whose code loads with the first of them. */
+  private readonly withHandlers: WithHandlers = inArrivalOrder(
+    (run, failed) =>
+      velksApp.use('NativeActionHandlers', (create) => run((this.handlers ??= create(this.actions, this.backKeys))), failed),
+    (error) => this.actions.logger.error('A native action or back key was not handled: ' + String(error)),
+  );
 
   constructor(
     readonly $scope: Scope,
@@ -51,7 +60,9 @@ export class BaseController {
       config,
       ErrorModel,
       pageErrors: get('pageErrors'),
+      // The report goes out before the failed call's own callback runs, so its code is at hand from start.
       analytics: createApiErrorAnalytics(() => ({ omniture: get('omniture'), signal: get('signal') })),
+      nativePush: (received) => this.withHandlers((handlers) => handlers.onNativePush(received)),
       nextTurn,
       historyBack,
     };
@@ -84,9 +95,9 @@ export class BaseController {
       applePayTexts: () => Messages.APPLE_PAY_MESSAGES.RESTRICTED_ITEM_ERRORS,
     });
     saveCmsConfigMessages(cmsConfig);
-    genericUtils.addActionReceiver(NATIVE_ACTION_RECEIVER, createNativeActionReceiver(this.actions, this.backKeys));
+    genericUtils.addActionReceiver(NATIVE_ACTION_RECEIVER, createNativeActionReceiver(this.actions, this.withHandlers));
     attachSecondListeners(this.events);
-    document.addEventListener('backbutton', () => onHardwareBack(this.backKeys), false);
+    document.addEventListener('backbutton', () => this.withHandlers((handlers) => handlers.onHardwareBack()), false);
   }
 }
 

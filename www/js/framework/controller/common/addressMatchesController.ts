@@ -19,6 +19,8 @@ import type { AddressModel, CountyEntry } from '../../model/address/addressModel
 import AddressMatchesTemplate from '../../template/common/parts/address-matches.vue';
 import '../../../common/util/analytics/addressEvents';
 import { analyticsNames } from '../../../common/util/constants/analyticsNames';
+// The address screens' page names join genericUtils with this file.
+import '../../../common/util/genericUtils/addressPageNames';
 
 /** The entered address, or the index of a verified version. */
 export type MatchChoice = 'input' | number;

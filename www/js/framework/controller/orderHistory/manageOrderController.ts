@@ -20,6 +20,8 @@ import type { OrderDetailsModel } from '../../model/order/orderDetailsModel';
 import type { OrdersHistoryModel } from '../../model/order/ordersHistoryModel';
 import type { ShipmentModel } from '../../model/order/shipmentModel';
 import { adoptLinkedOrder, closePage, orderDateText, toastUnlessGeneric } from './orderScreens';
+// The manage-order and loyalty page views join the analytics service with this file.
+import '../../../common/util/analytics/accountEvents';
 
 export interface PickupPersonLine {
   firstName: string;

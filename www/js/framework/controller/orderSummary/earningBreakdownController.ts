@@ -13,6 +13,8 @@ import { recordData } from '../../../core/startupRecords';
 import { httpLinkAddress } from '../../../core/safeHtml';
 import { isPresent } from '../../../core/values';
 import { fillPlaceholders, tunableText } from '../../../messages/laterTexts';
+// The manage-order and loyalty page views join the analytics service with this file.
+import '../../../common/util/analytics/accountEvents';
 
 export interface EarningBreakdownView {
   /** The rewards this purchase earns, or '' when there are none (the screen then shows "$" alone). */

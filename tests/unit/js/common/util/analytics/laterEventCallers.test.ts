@@ -30,6 +30,7 @@ const ROOT = resolve(__dirname, '../../../../../../www/js');
 const W = '../../../../../../www/js/';
 /** Each file that adds later events, with its loader (loaded one by one, to see what each brings). */
 const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
+  ['common/util/analytics/accountEvents', () => import(W + 'common/util/analytics/accountEvents')],
   ['common/util/analytics/addressEvents', () => import(W + 'common/util/analytics/addressEvents')],
   ['common/util/analytics/bagLineEvents', () => import(W + 'common/util/analytics/bagLineEvents')],
   ['common/util/analytics/cardEvents', () => import(W + 'common/util/analytics/cardEvents')],
@@ -41,6 +42,7 @@ const EVENT_FILES: Array<[string, () => Promise<unknown>]> = [
   ['common/util/analytics/purchaseEvent', () => import(W + 'common/util/analytics/purchaseEvent')],
   ['common/util/analytics/signalOrderConfirmation', () => import(W + 'common/util/analytics/signalOrderConfirmation')],
   ['common/util/analytics/zccmEvents', () => import(W + 'common/util/analytics/zccmEvents')],
+  ['common/util/genericUtils/addressPageNames', () => import(W + 'common/util/genericUtils/addressPageNames')],
   ['common/util/genericUtils/eliteBannerMembers', () => import(W + 'common/util/genericUtils/eliteBannerMembers')],
   ['common/util/genericUtils/formHelpers', () => import(W + 'common/util/genericUtils/formHelpers')],
   ['common/util/genericUtils/laterDateHelpers', () => import(W + 'common/util/genericUtils/laterDateHelpers')],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderValueBuilders } from '../../../../../../www/js/common/util/analytics/orderValueBuilders';
 import { createValueBuilders } from '../../../../../../www/js/common/util/analytics/valueBuilders';
 import { createVelksConstants } from '../../../../../../www/js/common/util/velksConstants';
 import { ShoppingBagModel } from '../../../../../../www/js/framework/model/shoppingBag/shoppingBagModel';
@@ -8,12 +9,13 @@ import { fakeBag, fakeLine, type FakeBagOptions } from './fakeBag';
 const NOW = Date.parse('2024-03-05T10:00:00');
 
 function builders(settings: Record<string, unknown> = {}, state = 'checkout.shipping') {
-  return createValueBuilders({
+  const reading = createValueBuilders({
     velksConstants: createVelksConstants(),
     settings: () => settings,
     currentStateName: () => state,
     now: () => NOW,
   });
+  return { ...reading, ...orderValueBuilders };
 }
 
 describe('getAvailableShippingTypes', () => {

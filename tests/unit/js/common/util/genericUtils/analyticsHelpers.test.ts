@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createAddressPageNames } from '../../../../../../www/js/common/util/genericUtils/addressPageNames';
 import { createAnalyticsHelpers } from '../../../../../../www/js/common/util/genericUtils/analyticsHelpers';
 import { installFakeShell, type FakeShell } from '../../../../../support/fakeShell';
 import { fakeBag, fakePaymentType, type FakeCards } from './fakeBag';
@@ -20,7 +21,7 @@ function helpersWith({ shoppingBag, ...page }: { shoppingBag?: unknown; profileM
 const sent = () => shell.calls.map(({ plugin, action, args }) => ({ plugin, action, args }));
 
 describe('getOmniturePageNameByState', () => {
-  const { getOmniturePageNameByState } = helpersWith();
+  const { getOmniturePageNameByState } = createAddressPageNames(fakeContext());
 
   it.each([
     ['checkout.shipping', true, 'a>checkout:shipping billing information'],

@@ -16,6 +16,8 @@ import { createVelksConstants } from '../../../../../../www/js/common/util/velks
 import { createGlobalValues, type GlobalValues } from '../../../../../../www/js/framework/value/globalValues';
 import { ErrorModel } from '../../../../../../www/js/framework/model/common/errorModel';
 import { BaseController } from '../../../../../../www/js/framework/controller/baseController/baseController';
+// The handlers of native's actions and pushes and of the back key, loaded as a later chunk would be.
+import '../../../../../../www/js/framework/controller/baseController/helpers/nativeActionHandlers';
 import {
   MasterpassFlow,
   type CheckoutDetailsInvoker,

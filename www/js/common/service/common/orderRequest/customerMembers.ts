@@ -1,6 +1,7 @@
 /**
  * What the order requests say about the customer: the name, the e-mail,
- * the rewards id and the customer segments. Registers nothing.
+ * the rewards id and the customer segments. Registers nothing. Placing the
+ * order adds its own (placeOrderCustomer.ts), which loads with the review.
  */
 import type { ReadOnlyView } from '../../../../core/modelOwner';
 import type { CustomerModel } from '../../../../framework/model/customer/customerModel';
@@ -15,7 +16,7 @@ interface NameSource {
   getLastName(): string | undefined;
 }
 
-function nameOf(source: NameSource): NonNullable<OrderRecord['customerName']> {
+export function nameOf(source: NameSource): NonNullable<OrderRecord['customerName']> {
   const name: NonNullable<OrderRecord['customerName']> = {};
   putHeld(name, 'firstName', source.getFirstName());
   putHeld(name, 'lastName', source.getLastName());
@@ -23,17 +24,17 @@ function nameOf(source: NameSource): NonNullable<OrderRecord['customerName']> {
 }
 
 /** The rewards id linked to a store card in the rewards pilot. */
-function storeCardLoyaltyId(card: ReadOnlyView<PaymentMethodModel>, storeCardType: string): string | undefined {
+export function storeCardLoyaltyId(card: ReadOnlyView<PaymentMethodModel>, storeCardType: string): string | undefined {
   const linked = card.getLinkedLoyaltyId();
   const isPilotStoreCard = card.getCardType().toLowerCase() === storeCardType && card.getZccRewardsPilot() === true;
   return isPilotStoreCard && isPresent(linked) ? linked : undefined;
 }
 
-function selectedCardOf(bag: ReadOnlyView<ShoppingBagModel>): ReadOnlyView<PaymentMethodModel> | null {
+export function selectedCardOf(bag: ReadOnlyView<ShoppingBagModel>): ReadOnlyView<PaymentMethodModel> | null {
   return bag.getPaymentType().getPaymentMethods().getSelectedPaymentType();
 }
 
-function addSegments(order: OrderRecord, customer: ReadOnlyView<CustomerModel>): void {
+export function addSegments(order: OrderRecord, customer: ReadOnlyView<CustomerModel>): void {
   const segments = customer.getCustomerSegments();
   if (Array.isArray(segments)) order.customerSegments = segments;
 }
@@ -64,28 +65,6 @@ export function addCalculationCustomer(order: OrderRecord, bag: ReadOnlyView<Sho
       order.loyaltyPilotUser = customer.getLoyaltyPilotExperience();
     }
     order.hasZcc = customer.isZccLinked();
-  }
-  addSegments(order, customer);
-}
-
-/**
- * Placing the order: the name comes before the e-mail whatever its source,
- * and the rewards id goes also outside the pilot; only the selected store
- * card can stand in for a typed id.
- */
-export function addPlaceOrderCustomer(order: OrderRecord, bag: ReadOnlyView<ShoppingBagModel>, storeCardType: string): void {
-  const customer = bag.getCustomerDetails();
-  const billing = bag.getBillingAddress();
-  if (isPresent(customer.getFirstName())) order.customerName = nameOf(customer);
-  else if (isPresent(billing.getFirstName())) order.customerName = nameOf(billing);
-  const email = customer.getEmail();
-  if (isPresent(email)) order.email = email;
-  const typedId = customer.getLoyaltyId();
-  const card = selectedCardOf(bag);
-  const loyaltyId = isPresent(typedId) ? typedId : card ? storeCardLoyaltyId(card, storeCardType) : undefined;
-  if (loyaltyId !== undefined) {
-    order.loyaltyId = loyaltyId;
-    if (customer.getLoyaltyPilotExperience()) order.loyaltyPilotUser = true;
   }
   addSegments(order, customer);
 }

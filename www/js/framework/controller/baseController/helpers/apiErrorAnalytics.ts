@@ -13,8 +13,8 @@ type BagOnly = (bag?: AnalyticsBag | null) => void;
 
 /**
  * The analytics reports the table names, by the channel that sends them. The
- * checkout screens' page views join the service with those screens' code,
- * which has loaded whenever one of their states is current.
+ * checkout and manage-order screens' page views join the service with those
+ * screens' code, which has loaded whenever one of their states is current.
  */
 export interface ScreenAnalytics {
   omniture: {
@@ -27,8 +27,8 @@ export interface ScreenAnalytics {
     omnitureReviewScreenLoad?: BagReport;
     omnitureAddPayment?: BagReport;
     omnitureApplePayOrderReviewScreen?: BagReport;
-    omnitureManageOrderScreen: CodeReport;
-    omnitureManageOrderPickupPersonScreen: CodeReport;
+    omnitureManageOrderScreen?: CodeReport;
+    omnitureManageOrderPickupPersonScreen?: CodeReport;
     omnitureDeliveryMethodModalScreen?: BagReport;
   };
   signal: {
@@ -49,11 +49,11 @@ export function createApiErrorAnalytics(analytics: () => ScreenAnalytics): ApiEr
     report(stateName, params, bag, code) {
       const { omniture, signal } = analytics();
       if (stateName === 'manageOrder') {
-        omniture.omnitureManageOrderScreen(code);
+        omniture.omnitureManageOrderScreen?.(code);
         return;
       }
       if (stateName === 'managePickupPerson') {
-        omniture.omnitureManageOrderPickupPersonScreen(code);
+        omniture.omnitureManageOrderPickupPersonScreen?.(code);
         return;
       }
       // The other reports describe the bag; without a live bag there is nothing to report.

@@ -2,12 +2,9 @@
 import type { InboundAction } from '../../../../common/util/genericUtils/nativeBridge';
 import type { AppNativeInterface } from '../../../../core/startupRecords';
 import { isRecord } from '../../../../core/values';
-import { onNativeBack, type BackKeyDependencies } from './backKeys';
-import { ConfigRefresh } from './configRefresh';
-import { GeoFenceWatch } from './geoFence';
-import { onMasterPassCallback } from './masterpassReturn';
+import type { InArrivalOrder } from './arrivalOrder';
+import type { NativeActionHandlers } from './nativeActionHandlers';
 import type { NativeActionDependencies } from './nativeActionDeps';
-import { onBackground, onResume } from './resumeActions';
 
 export const NATIVE_ACTION_RECEIVER = 'nativeActionHandler';
 
@@ -22,34 +19,39 @@ export function updateApiKey(appNativeInterface: AppNativeInterface, data: unkno
   else appNativeInterface.data = { [API_KEY]: key };
 }
 
+/**
+ * Runs a step with the action handlers: at once when their code is there,
+ * else once it has loaded, steps keeping the order their actions arrived in.
+ */
+export type WithHandlers = InArrivalOrder<NativeActionHandlers>;
+
 export function createNativeActionReceiver(
-  deps: NativeActionDependencies,
-  backKeys: BackKeyDependencies,
+  deps: Pick<NativeActionDependencies, 'appNativeInterface'>,
+  withHandlers: WithHandlers,
 ): (action: InboundAction | undefined) => void {
-  const configRefresh = new ConfigRefresh(deps);
-  const geoFence = new GeoFenceWatch(deps);
   return (action) => {
     if (!action) return;
     const { data } = action;
     switch (action.action) {
       case 'getConfigSuccess':
-        configRefresh.onConfigSuccess(data);
+        withHandlers((handlers) => handlers.onConfigSuccess(data));
         return;
       case 'OnResume':
-        onResume(deps);
+        withHandlers((handlers) => handlers.onResume());
         return;
       case 'OnBackground':
-        onBackground(deps);
+        withHandlers((handlers) => handlers.onBackground());
         return;
       case 'OnGeoFenceBreach':
-        geoFence.checkForLocation(data);
+        withHandlers((handlers) => handlers.onGeoFenceBreach(data));
         return;
       case 'OnMasterPassCallback':
-        onMasterPassCallback(deps, data);
+        withHandlers((handlers) => handlers.onMasterPassCallback(data));
         return;
       case 'handleBackButton':
-        onNativeBack(backKeys);
+        withHandlers((handlers) => handlers.onNativeBack());
         return;
+      // The key is read by the next request, which may leave in this same task: it is stored at once.
       case 'updatedAPIKey':
         updateApiKey(deps.appNativeInterface, data);
         return;

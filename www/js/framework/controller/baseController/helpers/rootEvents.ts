@@ -15,7 +15,6 @@ import type { ErrorModel } from '../../../model/common/errorModel';
 import type { LiveBag } from '../../../model/shoppingBag/liveBag';
 import { setContentHidden } from '../../../route/routesRunConfig';
 import type { ApiErrorAnalytics } from './apiErrorAnalytics';
-import { isRecord } from '../../../../core/values';
 import type { PageErrors } from '../../common/helpers/pageErrors';
 
 export interface RootEventDependencies {
@@ -29,6 +28,8 @@ export interface RootEventDependencies {
   ErrorModel: typeof ErrorModel;
   pageErrors: Pick<PageErrors, 'push'>;
   analytics: ApiErrorAnalytics;
+  /** Native's pushes after start; their handling loads with the first (nativePush.ts). */
+  nativePush: (received: ReceivedNativeEvent | undefined) => void;
   /** Runs a step on the next turn, so that a screen refresh or change finishes first. */
   nextTurn: (step: () => void) => void;
   historyBack: () => void;
@@ -85,28 +86,7 @@ export function attachFirstListeners(deps: RootEventDependencies): void {
     deps.analytics.report($state.current?.name ?? '', $state.params, deps.liveBag.current, code);
   });
   $scope.$on('$viewContentLoaded', () => window.scrollTo(0, 0));
-  $scope.$on('receivedNativeEvent', (_event, received?: ReceivedNativeEvent) => onNativePush(deps, received));
-}
-
-function onNativePush(deps: RootEventDependencies, received: ReceivedNativeEvent | undefined): void {
-  const { $state, genericUtils, GlobalValues, liveBag } = deps;
-  if (!received) return;
-  if (received.action === 'ACTION_BACK_LISTENER') {
-    void $state.go('shoppingBag');
-    return;
-  }
-  if (received.action !== 'SET_STORE_DETAILS' || GlobalValues.isCheckoutFlow !== true || !received.data) return;
-  // The pushed record is read as native's store answer; a push that is no record reads native's store again.
-  const store = isRecord(received.data) ? received.data : undefined;
-  if (store?.preferredStore) {
-    liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(store));
-  } else {
-    // The customer removed the store: read what native now has.
-    genericUtils.getCustomerStore((answer) => liveBag.edit((bag) => bag.getCustomerDetails().setCustomerStore(answer)));
-  }
-  if ($state.current?.name === 'shippingMethodList') {
-    void $state.go('shippingMethodList', { ...$state.params }, { reload: true });
-  }
+  $scope.$on('receivedNativeEvent', (_event, received?: ReceivedNativeEvent) => deps.nativePush(received));
 }
 
 /** The second group: spinner, phone verification, remedy, gift-card errors. */

@@ -7,6 +7,8 @@ import type { Get } from '../../../../core/registry';
 import type { AddressFormHost } from './addressFormTypes';
 import '../../../../common/util/analytics/addressEvents';
 import '../../../../common/util/analytics/checkoutEvents';
+// The address screens' page names join genericUtils with this file.
+import '../../../../common/util/genericUtils/addressPageNames';
 
 /** The states on which a saved address is reported as a ship-to save. */
 const SHIP_TO_STATES = ['checkout.shipping', 'address', 'myInfoAddEditAddress'];

@@ -22,6 +22,8 @@ import '../../../../common/util/analytics/addressEvents';
 import '../../../../common/util/genericUtils/formHelpers';
 import { addressConstants } from '../../../../common/util/constants/addressConstants';
 import { analyticsNames } from '../../../../common/util/constants/analyticsNames';
+// The address screens' page names join genericUtils with this file.
+import '../../../../common/util/genericUtils/addressPageNames';
 
 export const SUGGESTION_LIST_ID = 'objList_suggestionList';
 /** A row is a touch target of its own. */

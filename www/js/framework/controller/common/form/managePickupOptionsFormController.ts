@@ -19,6 +19,8 @@ import type { OrderDetailsModel } from '../../../model/order/orderDetailsModel';
 import { choosePickupPerson, ensurePickupOptions, pickupOptionsOf, typePickupPersonField } from '../../../value/pickupOptions';
 import type { AlternatePickupPersonHost, PickupPersonFormState, PickupPersonSummary } from '../alternatePickupPersonController';
 import { pickupPersonFailures, type PickupPersonFailures } from './pickupOptionsRules';
+// The manage-order and loyalty page views join the analytics service with this file.
+import '../../../../common/util/analytics/accountEvents';
 
 export interface ManagePickupOptionsView {
   /** The order has a person to remove. */
