@@ -39,12 +39,12 @@ export default defineConfig({
         states: ['checkout', 'checkout.shipping', 'discounts', 'shippingTax', 'earningBreakdown'],
         names: ['BagLineEdits', 'BagLineActions', 'CheckoutEntry', 'ShippingTaxModel'],
       },
-      // The goal is 150 KB; the budget holds start-up near where it stands (158.4 KB with its style sheets),
-      // so that nothing more joins it unseen. What still holds it up: the first price request reads the bag's
-      // payment, address and customer parts; the line list and the date code run at the bag's open (delivery,
-      // offer and store-cash dates); Vue with the router (32 KB).
-      // Parts the bag draws only on a condition (v-if) load when first drawn, not with start-up.
-      startupBudget: 160 * 1024,
+      // What loads before the first screen may not pass 150 KB gzipped with its style sheets (144.9 KB now),
+      // so that no later screen pins its code into start-up unseen. Code only later screens run joins its
+      // model or service when their chunk loads (core/joinedMethods.ts, laterOmnitureEvents); parts the bag
+      // draws only on a condition (v-if) load when first drawn. What start-up still holds runs at the bag's
+      // open: Vue with the router (32 KB), the line list and its views, the date code, the first price request.
+      startupBudget: 150 * 1024,
     }),
   ],
   define: {
