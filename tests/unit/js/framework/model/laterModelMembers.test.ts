@@ -21,6 +21,8 @@ const MEMBER_FILES: Array<[string, () => Promise<unknown>]> = [
   ['framework/model/alternatePickupPerson/alternatePickupPersonsFill', () => import(W + 'framework/model/alternatePickupPerson/alternatePickupPersonsFill')],
   ['framework/model/address/storeAvailability', () => import(W + 'framework/model/address/storeAvailability')],
   ['framework/model/address/shippingAddressEdits', () => import(W + 'framework/model/address/shippingAddressEdits')],
+  ['framework/model/paymentType/cardScreenMembers', () => import(W + 'framework/model/paymentType/cardScreenMembers')],
+  ['framework/model/paymentType/paymentScreenMembers', () => import(W + 'framework/model/paymentType/paymentScreenMembers')],
 ];
 
 const withoutExtension = (file: string) => file.replace(/\.(ts|vue)$/, '');

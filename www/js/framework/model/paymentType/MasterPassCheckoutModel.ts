@@ -47,15 +47,6 @@ export class MasterPassCheckoutModel {
   transactionId: string | undefined = '';
   encodedCardNum = '';
 
-  // What only the wallet, verification and order placement code calls joins with it (paymentScreenMembers.ts).
-  declare getOauthToken: () => string | undefined;
-  declare setOauthToken: (oauthToken: string | undefined) => void;
-  declare getOauthVerifier: () => string | undefined;
-  declare setOauthVerifier: (oauthVerifier: string | undefined) => void;
-  declare getCheckoutResURL: () => string | undefined;
-  declare setCheckoutResURL: (checkoutResUrl: string | undefined) => void;
-  declare setTransactionId: (transactionId: string | undefined) => void;
-  declare setEncodedcardNum: (encodedCardNum: string) => void;
 
   setMasterPassDetails(data: MasterPassCallbackData): void {
     this.oauthToken = data.oauth_token;
@@ -81,7 +72,7 @@ export class MasterPassCheckoutModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterMasterPassMembers = joinedMethods<void>();
 laterMasterPassMembers.joinTo(MasterPassCheckoutModel.prototype, undefined);
 

@@ -7,15 +7,13 @@ export type ApplePayToken = Record<string, unknown>;
 export class ApplePayModel {
   paymentToken: ApplePayToken = {};
 
-  // What only the wallet, verification and order placement code calls joins with it (paymentScreenMembers.ts).
-  declare getPaymentToken: () => ApplePayToken;
 
   setPaymentToken(paymentToken: ApplePayToken): void {
     this.paymentToken = paymentToken;
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterApplePayMembers = joinedMethods<void>();
 laterApplePayMembers.joinTo(ApplePayModel.prototype, undefined);
 

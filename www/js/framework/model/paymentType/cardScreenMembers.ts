@@ -10,6 +10,33 @@ import { isPresent } from '../../../core/values';
 import { laterCardMembers, type CardLinkRecord, type PaymentMethodModel } from './paymentMethodModel';
 import { laterCardListMembers, sameId, type PaymentMethodsModel, type WalletStatusRecord } from './paymentMethodsModel';
 
+declare module './paymentMethodModel' {
+  interface PaymentMethodModel {
+    getCardTypeName: () => string;
+    getExpiryMonthName: () => string | undefined;
+    getDisplayCardNum: (mask: boolean) => string;
+    resetPin: () => void;
+    isTemporaryCard: () => boolean;
+    isVpProvisioned: () => boolean;
+    setVpProvisioned: (provisioned: boolean) => void;
+    getVpStatus: () => string;
+    setVpStatus: (status: string) => void;
+    getEliteExpirationDate: () => string | undefined;
+    setEliteExpirationDate: (date: string | undefined) => void;
+    getEliteSpendAway: () => string | number | undefined;
+    getZccType: () => string | undefined;
+  }
+}
+
+declare module './paymentMethodsModel' {
+  interface PaymentMethodsModel {
+    include: (card: PaymentMethodModel) => PaymentMethodModel;
+    resetVpStatus: () => void;
+    takeWalletStatuses: (records: readonly WalletStatusRecord[]) => void;
+    getVpEligibleCards: () => CardLinkRecord[];
+  }
+}
+
 const MONTH_NAMES: Readonly<Record<string, string>> = {
   '01': 'January',
   '02': 'February',

@@ -30,14 +30,6 @@ export abstract class OrderDiscountModel {
   walletItem = false;
   error = new ErrorModel();
 
-  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
-  declare getBegDate: () => OfferDate;
-  declare getDisplayEndDate: () => string;
-  declare getDisplayStartDate: () => string;
-  declare getEndDate: () => OfferDate;
-  declare setDisplayEndDate: (date: string) => void;
-  declare setDisplayStartDate: (date: string) => void;
-  declare setIsWalletItem: (walletItem: boolean) => void;
 
   /** The kind by which lists of store cash and promo codes tell them apart. */
   abstract getType(): string;
@@ -103,6 +95,6 @@ export abstract class OrderDiscountModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterOrderDiscountMembers = joinedMethods<void>();
 laterOrderDiscountMembers.joinTo(OrderDiscountModel.prototype, undefined);

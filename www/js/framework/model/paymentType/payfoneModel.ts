@@ -19,9 +19,6 @@ export class PayfoneModel {
   /** The latest order status, a failed initiate call's error code, or "stopped". */
   payfoneStatus: string | undefined = undefined;
 
-  // What only the wallet, verification and order placement code calls joins with it (paymentScreenMembers.ts).
-  declare getPayfoneStatus: () => string | undefined;
-  declare setPayfoneStatus: (status: string | undefined) => void;
 
   /**
    * A new order's identity check, and a bag emptied after its confirmation,
@@ -51,7 +48,7 @@ export class PayfoneModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterPayfoneMembers = joinedMethods<void>();
 laterPayfoneMembers.joinTo(PayfoneModel.prototype, undefined);
 

@@ -113,20 +113,6 @@ export class PaymentMethodModel {
   zccType: string | undefined = '';
   qvt: boolean | undefined = false;
 
-  // What only the card, wallet and review screens read joins with their code (cardScreenMembers.ts).
-  declare getCardTypeName: () => string;
-  declare getExpiryMonthName: () => string | undefined;
-  declare getDisplayCardNum: (mask: boolean) => string;
-  declare resetPin: () => void;
-  declare isTemporaryCard: () => boolean;
-  declare isVpProvisioned: () => boolean;
-  declare setVpProvisioned: (provisioned: boolean) => void;
-  declare getVpStatus: () => string;
-  declare setVpStatus: (status: string) => void;
-  declare getEliteExpirationDate: () => string | undefined;
-  declare setEliteExpirationDate: (date: string | undefined) => void;
-  declare getEliteSpendAway: () => string | number | undefined;
-  declare getZccType: () => string | undefined;
 
   constructor(id?: CardId) {
     this.id = id;
@@ -346,7 +332,7 @@ export class PaymentMethodModel {
   }
 }
 
-/** The card's members that join when the screens that call them load. */
+/** The card's members that join when the screens that call them load (declared and added in cardScreenMembers.ts; a file that calls one imports it). */
 export const laterCardMembers = joinedMethods<void>();
 laterCardMembers.joinTo(PaymentMethodModel.prototype, undefined);
 

@@ -6,7 +6,7 @@ import { velksApp } from '../../../core/appModules';
 import { joinedMethods } from '../../../core/joinedMethods';
 import { isRecord } from '../../../core/values';
 import type { PaymentSegmentEntry } from '../customer/customerModel';
-import { PaymentMethodModel, type CardId, type CardLinkRecord, type SavedCardRecord } from './paymentMethodModel';
+import { PaymentMethodModel, type CardId, type SavedCardRecord } from './paymentMethodModel';
 
 /** The values a card is added or written with. */
 export interface NewCardValues {
@@ -40,11 +40,6 @@ export class PaymentMethodsModel {
   /** The local id that the next added card receives. */
   nextCardId = 1;
 
-  // What only the card and wallet screens call joins with their code (cardScreenMembers.ts).
-  declare include: (card: PaymentMethodModel) => PaymentMethodModel;
-  declare resetVpStatus: () => void;
-  declare takeWalletStatuses: (records: readonly WalletStatusRecord[]) => void;
-  declare getVpEligibleCards: () => CardLinkRecord[];
 
   removeAll(): void {
     this.paymentMethods = [];
@@ -204,7 +199,7 @@ export class PaymentMethodsModel {
   }
 }
 
-/** The card list's members that join when the screens that call them load. */
+/** The card list's members that join when the screens that call them load (declared and added in cardScreenMembers.ts; a file that calls one imports it). */
 export const laterCardListMembers = joinedMethods<void>();
 laterCardListMembers.joinTo(PaymentMethodsModel.prototype, undefined);
 

@@ -19,6 +19,115 @@ import { laterRedemptionLimitMembers, type RedemptionLimitModel } from './redemp
 import { laterVelksCashMembers, type VelksCashModel, type VelksCashPersistRecord } from './velksCashModel';
 import { laterVelksCashesMembers, type AppliedVelksCashRecord, type VelksCashesModel } from './velksCashesModel';
 
+declare module './MasterPassCheckoutModel' {
+  interface MasterPassCheckoutModel {
+    getOauthToken: () => string | undefined;
+    setOauthToken: (oauthToken: string | undefined) => void;
+    getOauthVerifier: () => string | undefined;
+    setOauthVerifier: (oauthVerifier: string | undefined) => void;
+    getCheckoutResURL: () => string | undefined;
+    setCheckoutResURL: (checkoutResUrl: string | undefined) => void;
+    setTransactionId: (transactionId: string | undefined) => void;
+    setEncodedcardNum: (encodedCardNum: string) => void;
+  }
+}
+
+declare module './applePayModel' {
+  interface ApplePayModel {
+    getPaymentToken: () => ApplePayToken;
+  }
+}
+
+declare module './orderDiscountModel' {
+  interface OrderDiscountModel {
+    getBegDate: () => OfferDate;
+    getDisplayEndDate: () => string;
+    getDisplayStartDate: () => string;
+    getEndDate: () => OfferDate;
+    setDisplayEndDate: (date: string) => void;
+    setDisplayStartDate: (date: string) => void;
+    setIsWalletItem: (walletItem: boolean) => void;
+  }
+}
+
+declare module './payfoneModel' {
+  interface PayfoneModel {
+    getPayfoneStatus: () => string | undefined;
+    setPayfoneStatus: (status: string | undefined) => void;
+  }
+}
+
+declare module './paymentTypeModel' {
+  interface PaymentTypeModel {
+    getApplePay: () => ApplePayModel;
+    getVelksCashAndDiscountsCount: () => number;
+    initializeDiscounts: () => void;
+    isDiscountApplied: () => boolean;
+    isEligibleForExpeditedCheckout: () => boolean;
+    resetPaymentMethodsExpeditedCheckout: () => void;
+    setPaymentDetails: (paymentDetails: string) => void;
+    setVelksCashes: (velksCashes: VelksCashesModel) => void;
+  }
+}
+
+declare module './promoCodeModel' {
+  interface PromoCodeModel {
+    convertToJson: () => PromoCodePersistRecord;
+    getTermsConditions: () => string;
+    setTermsConditions: (terms: string) => void;
+    getPromoCodeType: () => string;
+    setPromoCodeType: (promoCodeType: string) => void;
+    getRedemptionLimit: () => RedemptionLimitModel;
+  }
+}
+
+declare module './promoCodesModel' {
+  interface PromoCodesModel {
+    getRestrictedDiscounts: () => PromoCodeModel[];
+    activate: (id: number) => void;
+    deactivate: (id: number) => void;
+    getAppliedCount: () => number;
+    isZccDiscountAvailable: () => boolean;
+  }
+}
+
+declare module './redemptionLimitModel' {
+  interface RedemptionLimitModel {
+    getMUPCType: () => string | undefined;
+    getUsageCount: () => number | undefined;
+    getUsageLimit: () => number | undefined;
+    setCanStillBeUsed: (usable: boolean | undefined) => void;
+    setMUPCType: (mupcType: string | undefined) => void;
+    setUsageCount: (count: number | undefined) => void;
+    setUsageLimit: (limit: number | undefined) => void;
+  }
+}
+
+declare module './velksCashModel' {
+  interface VelksCashModel {
+    returnUsedAmount: () => void;
+    convertToJson: () => VelksCashPersistRecord;
+  }
+}
+
+declare module './velksCashesModel' {
+  interface VelksCashesModel {
+    getRestrictedDiscounts: () => VelksCashModel[];
+    activate: (id: number | undefined) => void;
+    deactivate: (id: number | undefined) => void;
+    getAppliedCount: () => number;
+    getAppliedVelksCashArr: () => AppliedVelksCashRecord[];
+  }
+}
+
+declare module './visaCheckoutModel' {
+  interface VisaCheckoutModel {
+    setEncKey: (encKey: VisaCheckoutPayment | undefined) => void;
+    getVInitRequest: () => VisaCheckoutInitRequest | undefined;
+    setVInitRequest: (vInitRequest: VisaCheckoutInitRequest | undefined) => void;
+  }
+}
+
 /** The validity and status for the record kept on the device, in the order that record lists them. */
 function validityRecord(discount: OrderDiscountModel): Required<OfferValidityRecord> {
   return {

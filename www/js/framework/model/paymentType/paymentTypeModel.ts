@@ -27,15 +27,6 @@ export class PaymentTypeModel {
   /** "APPLEPAY" while Apple Pay pays, "VC" while Visa Checkout pays, else empty. */
   paymentDetails = '';
 
-  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
-  declare getApplePay: () => ApplePayModel;
-  declare getVelksCashAndDiscountsCount: () => number;
-  declare initializeDiscounts: () => void;
-  declare isDiscountApplied: () => boolean;
-  declare isEligibleForExpeditedCheckout: () => boolean;
-  declare resetPaymentMethodsExpeditedCheckout: () => void;
-  declare setPaymentDetails: (paymentDetails: string) => void;
-  declare setVelksCashes: (velksCashes: VelksCashesModel) => void;
 
   getGiftCards(): GiftCardsModel {
     return this.giftCards;
@@ -113,7 +104,7 @@ export class PaymentTypeModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterPaymentTypeMembers = joinedMethods<void>();
 laterPaymentTypeMembers.joinTo(PaymentTypeModel.prototype, undefined);
 

@@ -31,13 +31,6 @@ function copyError(source: ErrorModel): ErrorModel {
 
 export class PromoCodeModel extends OrderDiscountModel {
   id: number;
-  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
-  declare convertToJson: () => PromoCodePersistRecord;
-  declare getTermsConditions: () => string;
-  declare setTermsConditions: (terms: string) => void;
-  declare getPromoCodeType: () => string;
-  declare setPromoCodeType: (promoCodeType: string) => void;
-  declare getRedemptionLimit: () => RedemptionLimitModel;
 
   /** The wallet offer's id; analytics reports order discounts as offerId + "_" + code. */
   offerId = '';
@@ -146,7 +139,7 @@ export class PromoCodeModel extends OrderDiscountModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterPromoCodeMembers = joinedMethods<void>();
 laterPromoCodeMembers.joinTo(PromoCodeModel.prototype, undefined);
 

@@ -42,12 +42,6 @@ function isExpiredReply(record: PromoCodeReplyRecord): boolean {
 export class PromoCodesModel {
   promoCodes: PromoCodeModel[] = [];
 
-  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
-  declare getRestrictedDiscounts: () => PromoCodeModel[];
-  declare activate: (id: number) => void;
-  declare deactivate: (id: number) => void;
-  declare getAppliedCount: () => number;
-  declare isZccDiscountAvailable: () => boolean;
 
   /** A new code with the next id, appended. */
   createNewModel(code: string): PromoCodeModel {
@@ -157,7 +151,7 @@ export class PromoCodesModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterPromoCodesMembers = joinedMethods<void>();
 laterPromoCodesMembers.joinTo(PromoCodesModel.prototype, undefined);
 

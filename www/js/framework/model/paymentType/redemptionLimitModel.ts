@@ -14,14 +14,6 @@ export interface RedemptionLimitRecord {
 export class RedemptionLimitModel {
   usageCount: number | undefined = undefined;
   usageLimit: number | undefined = undefined;
-  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
-  declare getMUPCType: () => string | undefined;
-  declare getUsageCount: () => number | undefined;
-  declare getUsageLimit: () => number | undefined;
-  declare setCanStillBeUsed: (usable: boolean | undefined) => void;
-  declare setMUPCType: (mupcType: string | undefined) => void;
-  declare setUsageCount: (count: number | undefined) => void;
-  declare setUsageLimit: (limit: number | undefined) => void;
 
   /** The server's word that another use is allowed; kept, read by nobody. */
   stillUsable: boolean | undefined = false;
@@ -51,7 +43,7 @@ export class RedemptionLimitModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterRedemptionLimitMembers = joinedMethods<void>();
 laterRedemptionLimitMembers.joinTo(RedemptionLimitModel.prototype, undefined);
 

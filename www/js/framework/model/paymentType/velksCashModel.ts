@@ -60,9 +60,6 @@ export class VelksCashModel extends OrderDiscountModel {
   cardPin: string | undefined;
   encodedCardNum = '';
   balance: number | string | undefined = undefined;
-  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
-  declare returnUsedAmount: () => void;
-  declare convertToJson: () => VelksCashPersistRecord;
 
   /** cardNum holds the wallet's encrypted form of the number. */
   encrypted = false;
@@ -144,7 +141,7 @@ export class VelksCashModel extends OrderDiscountModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterVelksCashMembers = joinedMethods<void>();
 laterVelksCashMembers.joinTo(VelksCashModel.prototype, undefined);
 

@@ -25,12 +25,6 @@ export interface AppliedVelksCashRecord {
 export class VelksCashesModel {
   velksCashes: VelksCashModel[] = [];
 
-  // What only the discount, checkout and account screens call joins with their code (paymentScreenMembers.ts).
-  declare getRestrictedDiscounts: () => VelksCashModel[];
-  declare activate: (id: number | undefined) => void;
-  declare deactivate: (id: number | undefined) => void;
-  declare getAppliedCount: () => number;
-  declare getAppliedVelksCashArr: () => AppliedVelksCashRecord[];
 
   /** The id follows the last coupon, not the largest one. */
   createNewModel(cardNum?: string, cardPin?: string): VelksCashModel {
@@ -131,7 +125,7 @@ export class VelksCashesModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterVelksCashesMembers = joinedMethods<void>();
 laterVelksCashesMembers.joinTo(VelksCashesModel.prototype, undefined);
 

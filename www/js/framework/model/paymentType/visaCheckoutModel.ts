@@ -19,10 +19,6 @@ export class VisaCheckoutModel {
   encKey: VisaCheckoutPayment | undefined;
   vInitRequest: VisaCheckoutInitRequest | undefined;
 
-  // What only the wallet, verification and order placement code calls joins with it (paymentScreenMembers.ts).
-  declare setEncKey: (encKey: VisaCheckoutPayment | undefined) => void;
-  declare getVInitRequest: () => VisaCheckoutInitRequest | undefined;
-  declare setVInitRequest: (vInitRequest: VisaCheckoutInitRequest | undefined) => void;
 
   constructor(encKey?: VisaCheckoutPayment, vInitRequest?: VisaCheckoutInitRequest) {
     this.encKey = encKey;
@@ -39,7 +35,7 @@ export class VisaCheckoutModel {
   }
 }
 
-/** Members that join when the screens that call them load. */
+/** Members that join when the screens that call them load (declared and added in paymentScreenMembers.ts; a file that calls one imports it). */
 export const laterVisaCheckoutMembers = joinedMethods<void>();
 laterVisaCheckoutMembers.joinTo(VisaCheckoutModel.prototype, undefined);
 
