@@ -106,6 +106,7 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
   private bagLoadedOnce = false;
   /** The checkout attempt's code, made once its code has loaded (on the first tap, fetched after the first screen). */
   private checkoutEntry: ((jsonData?: TransitionRequest) => void) | undefined;
+  private checkoutEntryLoading = false;
   /**
    * What the elite banner tells the bag (its ship meter) and the page view
    * (the banner's flags) must be settled from the bag's start, and its read
@@ -169,13 +170,20 @@ export class ShoppingBagController implements Screen<ShoppingBagView, ShoppingBa
     };
   }
 
-  /** A tap on the drawer's main button (or native's checkout request): starts a checkout attempt. */
+  /**
+   * A tap on the drawer's main button (or native's checkout request): starts a checkout attempt.
+   * A tap while the entry's code is still on its way adds nothing: the first tap's attempt runs once it comes.
+   */
   private checkout(jsonData?: TransitionRequest): void {
     if (this.checkoutEntry) {
       this.checkoutEntry(jsonData);
       return;
     }
-    velksApp.load('CheckoutEntry').then(
+    if (this.checkoutEntryLoading) return;
+    this.checkoutEntryLoading = true;
+    velksApp.load('CheckoutEntry').finally(() => {
+      this.checkoutEntryLoading = false;
+    }).then(
       (createCheckoutEntry) => {
         this.checkoutEntry ??= createCheckoutEntry(
           this.deps,

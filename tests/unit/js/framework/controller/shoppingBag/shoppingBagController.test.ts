@@ -384,6 +384,21 @@ describe('checkout entry', () => {
     expect(goes.map((go) => go[0])).toEqual(['applepayreview']);
   });
 
+  it('starts one attempt for taps made while its code is on the way, and a later tap starts another', async () => {
+    pricedBag();
+    openScreen();
+    const load = vi.spyOn(registry, 'loadCode');
+    const asks: unknown[] = [];
+    drawerButton.model?.transitionPage();
+    drawerButton.model?.transitionPage();
+    await flushPromises();
+    asks.push(h.service.inputs.length);
+    expect(load).toHaveBeenCalledTimes(1);
+    await checkout();
+    asks.push(h.service.inputs.length);
+    expect(asks).toEqual([1, 2]);
+  });
+
   it("says the checkout cannot start when its code cannot load, and signs no one in", async () => {
     pricedBag();
     openScreen();
