@@ -34,7 +34,7 @@ import { startPageServer } from '../tests/e2e/support/pageServer';
 import { signedInSetup } from '../tests/e2e/support/cards';
 import { fillGuestOrder } from '../tests/e2e/support/order';
 import { median, pairedRatios } from './paired';
-import { LINES, markTapThenShown, markWhenShown, newBenchPage, twentyLines, untilIdle, type BenchPage } from './pageMarks';
+import { LAST_CALCULATION, LINES, markTapThenShown, markWhenShown, newBenchPage, timeTap, twentyLines, untilIdle, type BenchPage } from './pageMarks';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4306);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -53,13 +53,6 @@ interface LoadMarks {
   calcStart: number;
   calcEnd: number;
 }
-
-/** The page's last order-calculation request from its resource timings. */
-const LAST_CALCULATION = `(() => {
-  const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/order/calculation'));
-  const last = calls[calls.length - 1];
-  return last ? { calcStart: last.startTime, calcEnd: last.responseEnd } : { calcStart: -1, calcEnd: -1 };
-})()`;
 
 function build(): void {
   for (const args of [
@@ -182,24 +175,6 @@ async function nextSteps(browser: Browser, retailer: RunningRetailer): Promise<v
 }
 
 /** Taps are timed from the click to the frame painted once the order total changed and the line controls are usable again. */
-const CONTROLS_USABLE = `!document.querySelector('.bag-list[aria-busy="true"], .bag-list:disabled')`;
-
-/** One quantity tap, up or down, on a line of the painted bag: the time to the repainted total, and its phases. */
-async function timeTap(bench: BenchPage, lineIndex: number, up: boolean): Promise<{ time: number; phases: [number, number, number] }> {
-  const { page, marks } = bench;
-  await untilIdle(bench);
-  const line = page.locator('.bag-line').nth(lineIndex);
-  const button = line.getByRole('button', { name: up ? /increase quantity/i : /decrease quantity/i });
-  const before = await page.locator('#objLbl_orderTotal').textContent();
-  const changed = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && ${CONTROLS_USABLE}`;
-  await markTapThenShown(page, '#objLbl_orderTotal', 1, 'repainted', changed);
-  await button.click({ noWaitAfter: true });
-  const tapAt = await marks.next('tap');
-  const repaintedAt = await marks.next('repainted');
-  const calculation = (await page.evaluate(LAST_CALCULATION)) as Pick<LoadMarks, 'calcStart' | 'calcEnd'>;
-  return { time: repaintedAt - tapAt, phases: [calculation.calcStart - tapAt, calculation.calcEnd - calculation.calcStart, repaintedAt - calculation.calcEnd] };
-}
-
 async function quantityTaps(browser: Browser, retailer: RunningRetailer): Promise<void> {
   const bench = await openBag(browser, retailer, PAGE, SLOWDOWN);
   const { page, marks } = bench;

@@ -159,3 +159,39 @@ export async function untilIdle(bench: BenchPage, quietMs = 700, limitMs = 60_00
   }
   await bench.page.evaluate('new Promise((resolve) => window.__benchIdle(() => resolve(), { timeout: 2000 }))');
 }
+
+/** The page's last order-calculation request from its resource timings, on the page's clock (-1 without one: the static page). */
+export const LAST_CALCULATION = `(() => {
+  const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/order/calculation'));
+  const last = calls[calls.length - 1];
+  return last ? { calcStart: last.startTime, calcEnd: last.responseEnd } : { calcStart: -1, calcEnd: -1 };
+})()`;
+
+/** The last calculation's request as LAST_CALCULATION answers it. */
+export interface CalculationTimes {
+  calcStart: number;
+  calcEnd: number;
+}
+
+const CONTROLS_USABLE = `!document.querySelector('.bag-list[aria-busy="true"], .bag-list:disabled')`;
+
+/**
+ * One quantity tap, up or down, on a line of the painted bag, the page idle
+ * first: the time from the tap to the repainted total with the line controls
+ * usable again, and its phases (tap to calculation sent, the request, reply
+ * to the total repainted).
+ */
+export async function timeTap(bench: BenchPage, lineIndex: number, up: boolean): Promise<{ time: number; phases: [number, number, number] }> {
+  const { page, marks } = bench;
+  await untilIdle(bench);
+  const line = page.locator('.bag-line').nth(lineIndex);
+  const button = line.getByRole('button', { name: up ? /increase quantity/i : /decrease quantity/i });
+  const before = await page.locator('#objLbl_orderTotal').textContent();
+  const changed = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && ${CONTROLS_USABLE}`;
+  await markTapThenShown(page, '#objLbl_orderTotal', 1, 'repainted', changed);
+  await button.click({ noWaitAfter: true });
+  const tapAt = await marks.next('tap');
+  const repaintedAt = await marks.next('repainted');
+  const calculation = (await page.evaluate(LAST_CALCULATION)) as CalculationTimes;
+  return { time: repaintedAt - tapAt, phases: [calculation.calcStart - tapAt, calculation.calcEnd - calculation.calcStart, repaintedAt - calculation.calcEnd] };
+}

@@ -15,21 +15,13 @@ import { ensureChromium } from '../scripts/chromium';
 import { startRetailer, type RunningRetailer } from '../sim/retailer/src/server';
 import { startPageServer } from '../tests/e2e/support/pageServer';
 import { median, pairedRatios } from './paired';
-import { LINES, markTapThenShown, markWhenShown, newBenchPage, twentyLines, untilIdle } from './pageMarks';
+import { LINES, markWhenShown, newBenchPage, timeTap, twentyLines } from './pageMarks';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4306);
 const PAGE = '/nativeApps/index.html#/shoppingBag';
 const SLOWDOWN = 4;
 const TAPS_PER_OPEN = 4;
-/** The page's last order-calculation request on its clock. */
-const LAST_CALCULATION = `(() => {
-  const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/order/calculation'));
-  const last = calls[calls.length - 1];
-  return last ? [last.startTime, last.responseEnd] : [-1, -1];
-})()`;
-const CONTROLS_USABLE = `!document.querySelector('.bag-list[aria-busy="true"], .bag-list:disabled')`;
 
-/** One open of the bag on one build, and its taps' times (tap to total repainted, controls usable). */
 /** A tap's time, and of it: tap to the calculation sent, and its reply to the total repainted. */
 type TapTimes = [number, number, number];
 
@@ -42,18 +34,9 @@ async function tapsOnce(browser: Browser, retailer: RunningRetailer, base: strin
   await page.locator('#objLbl_orderTotal').waitFor();
   const times: TapTimes[] = [];
   for (let tap = 0; tap < TAPS_PER_OPEN; tap += 1) {
-    await untilIdle(bench);
     // Up then down on the same line, so that minus is never at a quantity of 1.
-    const line = page.locator('.bag-line').nth((round + Math.floor(tap / 2)) % 5);
-    const button = line.getByRole('button', { name: tap % 2 === 0 ? /increase quantity/i : /decrease quantity/i });
-    const before = await page.locator('#objLbl_orderTotal').textContent();
-    const changed = `document.getElementById('objLbl_orderTotal')?.textContent !== ${JSON.stringify(before)} && ${CONTROLS_USABLE}`;
-    await markTapThenShown(page, '#objLbl_orderTotal', 1, 'repainted', changed);
-    await button.click({ noWaitAfter: true });
-    const tapAt = await marks.next('tap');
-    const repaintedAt = await marks.next('repainted');
-    const [sent, answered] = (await page.evaluate(LAST_CALCULATION)) as [number, number];
-    times.push([repaintedAt - tapAt, sent - tapAt, repaintedAt - answered]);
+    const { time, phases } = await timeTap(bench, (round + Math.floor(tap / 2)) % 5, tap % 2 === 0);
+    times.push([time, phases[0], phases[2]]);
   }
   await page.close();
   return times;

@@ -215,10 +215,11 @@ describe('names whose code loads later', () => {
   });
 
   it('reports a name the table does not hold as unknown once it has arrived, at load and at look-up', async () => {
-    const { store, arrive } = withNamesToCome();
+    const { store, steps, arrive } = withNamesToCome();
     expect(() => store.get('testNowhere')).toThrow(/"testNowhere" has not loaded yet/);
     const load = store.loadCode('testNowhere');
-    await vi.waitFor(() => arrive());
+    await vi.waitFor(() => expect(steps).toEqual(['table']));
+    arrive();
     await expect(load).rejects.toThrow('Unknown component "testNowhere"');
     expect(() => store.get('testNowhere')).toThrow('Unknown component "testNowhere"');
     expect(() => store.get('testLate')).toThrow(/"testLate" has not loaded yet/);

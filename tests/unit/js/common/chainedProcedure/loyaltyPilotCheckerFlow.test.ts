@@ -326,20 +326,26 @@ describe('a failed server check', () => {
   });
 });
 
+/** The registry as the page has it for the registered check: the kit's services, the server question `invoke`, the token procedures. */
+function registerCheckKit(invoke: (...args: never[]) => unknown) {
+  registry.resetInstances();
+  useModelComponents();
+  const kit = createServiceKit({ globals: { isCheckoutFlow: true } });
+  const replace = (registry.replace as (name: string, instance: unknown) => void).bind(registry);
+  replace('genericUtils', kit.genericUtils);
+  replace('velksConstants', kit.velksConstants);
+  replace('GlobalValues', kit.h.GlobalValues);
+  replace('ProfileSegmentService', { invoke });
+  replace('CheckoutAccessTokenFlow', CheckoutAccessTokenFlow);
+  replace('MyInfoAccessTokenFlow', MyInfoAccessTokenFlow);
+  return { kit, replace };
+}
+
 describe('the registered check', () => {
   it('is created with the model alone, as the welcome overlay does, and reports a failure to the loyalty analytics', async () => {
-    registry.resetInstances();
-    useModelComponents();
-    const kit = createServiceKit({ globals: { isCheckoutFlow: true } });
     const invoke = vi.fn((_input: unknown, _success: unknown, failure: (errors: unknown[]) => void) => failure([{ code: 'SEG1', message: 'x' }]));
     const omnitureCaptureLoyaltyPilotValues = vi.fn();
-    const replace = (registry.replace as (name: string, instance: unknown) => void).bind(registry);
-    replace('genericUtils', kit.genericUtils);
-    replace('velksConstants', kit.velksConstants);
-    replace('GlobalValues', kit.h.GlobalValues);
-    replace('ProfileSegmentService', { invoke });
-    replace('CheckoutAccessTokenFlow', CheckoutAccessTokenFlow);
-    replace('MyInfoAccessTokenFlow', MyInfoAccessTokenFlow);
+    const { kit, replace } = registerCheckKit(invoke);
     replace('omniture', { omnitureCaptureLoyaltyPilotValues });
     const Check = registry.get('LoyaltyPilotCheckerFlow');
     const bag = bagOf({ guest: true, loyaltyId: '8800123' });
@@ -356,17 +362,8 @@ describe('the registered check on a screen whose server question has not loaded'
     ['loads that code first, then asks the server', true],
     ['fails as a failed check, with the generic failure, when that code cannot load', false],
   ])('%s', async (_case, loads) => {
-    registry.resetInstances();
-    useModelComponents();
-    const kit = createServiceKit({ globals: { isCheckoutFlow: true } });
     const invoke = vi.fn();
-    const replace = (registry.replace as (name: string, instance: unknown) => void).bind(registry);
-    replace('genericUtils', kit.genericUtils);
-    replace('velksConstants', kit.velksConstants);
-    replace('GlobalValues', kit.h.GlobalValues);
-    replace('ProfileSegmentService', { invoke });
-    replace('CheckoutAccessTokenFlow', CheckoutAccessTokenFlow);
-    replace('MyInfoAccessTokenFlow', MyInfoAccessTokenFlow);
+    const { kit, replace } = registerCheckKit(invoke);
     // The analytics service stands for the code of the server question's chunk, not there yet.
     const loadChunk = vi.fn(() => {
       if (!loads) return Promise.reject(new Error('chunk not fetched'));
