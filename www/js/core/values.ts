@@ -65,3 +65,8 @@ export function whenSet<T>(value: T | null | undefined): T | undefined {
 export function isList<T>(value: readonly T[] | null | undefined): value is readonly T[] {
   return Array.isArray(value);
 }
+
+/** Ids from a screen's URL parameters are texts: 3 and "3" are one id; a missing id matches none. */
+export function sameId(a: string | number | null | undefined, b: string | number | null | undefined): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}

@@ -23,6 +23,7 @@ import type { AppLogger } from '../../core/appLogger';
 import { Messages } from '../../messages/laterTexts';
 import { ProcedureRun } from './procedureRun';
 import '../../framework/model/address/addressEdits';
+import { VERIFIED_ENTRY_METHOD } from '../../framework/model/address/addressRecords';
 
 /** No reply when the geo code was not asked for at all. */
 export type AddressValidationFlowSuccess = (reply?: ValidateAddressReply) => void;
@@ -45,7 +46,6 @@ export interface AddressValidationFlowDeps {
 
 type ValidationRun = ProcedureRun<[ValidateAddressReply?], [AddressValidationFault[]]>;
 
-const VERIFIED_ENTRY_METHOD = 1;
 const FLAT_REQUEST = 'v2';
 const GENERIC_FAILURE = 'GENERIC_FAILURE';
 

@@ -25,7 +25,7 @@ import { Messages } from '../../messages';
 import { ProcedureRun, type HandOverListener } from './procedureRun';
 import type { SegmentServerHost } from './segmentServerCheck';
 
-export type { SegmentCheckReport, SegmentServiceInvoker } from './segmentServerCheck';
+export type { SegmentCheckReport } from './segmentServerCheck';
 
 /** The model the check works on; only a bag knows guests, and it is asked only in checkout. */
 export interface SegmentCheckModel {

@@ -21,7 +21,6 @@ import { buildPlaceOrderRequestData } from './placeOrderRequest';
 import { isPresent, isRecord } from '../../../core/values';
 import { isFeatureOn } from '../../../core/startupRecords';
 import { laterEndPoints } from '../../../framework/value/laterEndPoints';
-import '../../../framework/model/paymentType/paymentScreenMembers';
 
 export type { OrderRequestInput } from '../common/orderRequest/orderRequestTypes';
 

@@ -21,6 +21,7 @@ import '../../../common/util/analytics/addressEvents';
 import { analyticsNames } from '../../../common/util/constants/analyticsNames';
 // The address screens' page names join genericUtils with this file.
 import '../../../common/util/genericUtils/addressPageNames';
+import { VERIFIED_ENTRY_METHOD, NOT_VERIFIED_ENTRY_METHOD } from '../../model/address/addressRecords';
 
 /** The entered address, or the index of a verified version. */
 export type MatchChoice = 'input' | number;
@@ -118,8 +119,6 @@ export interface AddressMatchesActions {
 /** The element id of the entered address's county list; a verified version's adds its place. */
 const INPUT_COUNTY_LIST_ID = 'objSelect_addressCounties';
 
-const VERIFIED_ENTRY_METHOD = 1;
-const NOT_VERIFIED_ENTRY_METHOD = 2;
 
 function lower(text: string | null | undefined): string {
   return (text ?? '').toLowerCase();

@@ -26,6 +26,7 @@ import { addressConstants } from '../../../common/util/constants/addressConstant
 import '../../../common/util/analytics/checkoutEvents';
 import '../../model/address/shippingAddressEdits';
 import '../../model/address/addressEdits';
+import { VERIFIED_ENTRY_METHOD } from '../../model/address/addressRecords';
 
 /** The banner's contract with the screen that shows it. */
 export interface VerificationBannerHost {
@@ -55,7 +56,6 @@ export interface AddressVerificationNeededActions {
 
 export const EXECUTE_VALIDATION_NEEDED_FLOW = 'executeValidationNeededFlow';
 const NOT_VERIFIABLE = 'VALID4001';
-const VERIFIED_ENTRY_METHOD = 1;
 const VALIDATION_VERSION = 'v2';
 
 /** Whether a host shows the banner under this address: the address service's check is on and the address is not verified. */

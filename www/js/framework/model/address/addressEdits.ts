@@ -13,7 +13,7 @@ import { isPresent, isRecord } from '../../../core/values';
 import { laterBagAddressMembers, type ShoppingBagModel } from '../shoppingBag/shoppingBagModel';
 import { AddressModel, laterAddressMembers, type AddressFormRecord, type AddressJson, type CountyEntry } from './addressModel';
 import { withAddressProcedure } from './addressProcedures';
-import { isFilledRecord, replyText, type AddressRecord, type GeoCode } from './addressRecords';
+import { type AddressRecord, type GeoCode, isFilledRecord, NOT_VERIFIED_ENTRY_METHOD, replyText, VERIFIED_ENTRY_METHOD } from './addressRecords';
 import type { AddressValidationFault, AddressValidationInput, AddressValidationMatch, ValidateAddressReply } from './addressValidationRecords';
 import { laterBillingAddressMembers, type BillingAddressModel } from './billingAddressModel';
 import { copyCountyChoice, countyChoicesOf, CountiesModel } from './countiesModel';
@@ -64,8 +64,6 @@ declare module '../shoppingBag/shoppingBagModel' {
   }
 }
 
-const VERIFIED_ENTRY_METHOD = 1;
-const NOT_VERIFIED_ENTRY_METHOD = 2;
 const VALIDATE_AND_GEO_CODE = '1';
 const GEO_CODE_ONLY = '2';
 

@@ -7,20 +7,7 @@ import { velksApp } from '../../../core/appModules';
 import { joinedMethods } from '../../../core/joinedMethods';
 import { isPresent, isRecord } from '../../../core/values';
 import { ErrorModel, type ErrorRecord } from '../common/errorModel';
-import {
-  isFilledRecord,
-  isReplyRecord,
-  replyText,
-  type AddressFormRecord,
-  type AddressInitOptions,
-  type AddressJson,
-  type AddressLines,
-  type AddressRecord,
-  type CountyEntry,
-  type GeoCode,
-  type GeoCodeChoice,
-  type StoreDetailsRecord,
-} from './addressRecords';
+import { type AddressFormRecord, type AddressInitOptions, type AddressJson, type AddressLines, type AddressRecord, type CountyEntry, type GeoCode, type GeoCodeChoice, isFilledRecord, isReplyRecord, NOT_VERIFIED_ENTRY_METHOD, replyText, type StoreDetailsRecord } from './addressRecords';
 import type { CountiesModel } from './countiesModel';
 import { StateModel } from './stateModel';
 
@@ -30,7 +17,6 @@ export type { AddressFormRecord, AddressInitOptions, AddressJson, AddressLines, 
 /** The city codes that mark a military address. */
 const MILITARY_CITY_CODES: readonly string[] = ['APO', 'FPO', 'DPO'];
 
-const NOT_VERIFIED_ENTRY_METHOD = 2;
 
 /**
  * What an address does on the screens that show and change addresses (fill

@@ -6,6 +6,10 @@
  */
 import { isRecord } from '../../../core/values';
 
+/** How an address was entered: checked by address verification, or kept as typed. */
+export const VERIFIED_ENTRY_METHOD = 1;
+export const NOT_VERIFIED_ENTRY_METHOD = 2;
+
 /** One county choice of an address; `ID` is a county id or, from address validation, a geo code. */
 export interface CountyEntry {
   ID: string;

@@ -24,6 +24,7 @@ import {
   type AddressRemoval,
 } from './shippingAddressesModel';
 import './addressEdits';
+import { VERIFIED_ENTRY_METHOD, NOT_VERIFIED_ENTRY_METHOD } from './addressRecords';
 
 declare module './shippingAddressesModel' {
   interface ShippingAddressesModel {
@@ -43,8 +44,6 @@ declare module './shippingAddressesModel' {
   }
 }
 
-const VERIFIED_ENTRY_METHOD = 1;
-const NOT_VERIFIED_ENTRY_METHOD = 2;
 const VALIDATION_API_VERSION = 'v2';
 
 function noop(): void {

@@ -6,6 +6,7 @@ import { velksApp } from '../../../core/appModules';
 import { joinedMethods } from '../../../core/joinedMethods';
 import type { ReadOnlyView } from '../../../core/modelOwner';
 import { AddressModel, type AddressFormRecord, type AddressRecord } from './addressModel';
+import { VERIFIED_ENTRY_METHOD, NOT_VERIFIED_ENTRY_METHOD } from './addressRecords';
 
 /** A ship-to address record of a profile or order reply. */
 export interface ShippingAddressRecord extends AddressRecord {
@@ -50,8 +51,6 @@ export interface ShippingAddressFormRecord extends Omit<AddressFormRecord, 'stat
   showCounty?: boolean;
 }
 
-const VERIFIED_ENTRY_METHOD = 1;
-const NOT_VERIFIED_ENTRY_METHOD = 2;
 
 /**
  * A ship-to address's fill from a form and its validation's suggested match

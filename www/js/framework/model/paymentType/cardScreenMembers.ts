@@ -6,9 +6,9 @@
  * imports this file (see `joinedMethods`).
  */
 import { velksApp } from '../../../core/appModules';
-import { isPresent } from '../../../core/values';
+import { isPresent, sameId } from '../../../core/values';
 import { laterCardMembers, type CardLinkRecord, type PaymentMethodModel } from './paymentMethodModel';
-import { laterCardListMembers, sameId, type PaymentMethodsModel, type WalletStatusRecord } from './paymentMethodsModel';
+import { laterCardListMembers, type PaymentMethodsModel, type WalletStatusRecord } from './paymentMethodsModel';
 
 declare module './paymentMethodModel' {
   interface PaymentMethodModel {

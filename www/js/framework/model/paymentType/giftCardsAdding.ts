@@ -21,7 +21,7 @@ function numbersMatch(cardNumber: string, wanted: string): boolean {
 }
 
 /** A new card for the list, not yet in it. Ids follow the last card, so removing the last card frees its id. */
-export function newGiftCard(
+function newGiftCard(
   cards: GiftCardsModel,
   cardNum?: string,
   encodedCardNum?: string,

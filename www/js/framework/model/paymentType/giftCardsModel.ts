@@ -4,14 +4,10 @@
  * card model with them.
  */
 import { velksApp } from '../../../core/appModules';
+import { sameId } from '../../../core/values';
 import { VelksError } from '../../../common/util/velksError';
 import { Messages } from '../../../messages';
 import type { GiftCardModel } from './giftCardModel';
-
-/** Ids from a screen's URL parameters are texts: 3 and "3" are one id. */
-export function sameId(a: number | string | null | undefined, b: number | string | null | undefined): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 export class GiftCardsModel {
   giftCards: GiftCardModel[] = [];

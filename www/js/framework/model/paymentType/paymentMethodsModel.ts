@@ -4,7 +4,7 @@
  */
 import { velksApp } from '../../../core/appModules';
 import { joinedMethods } from '../../../core/joinedMethods';
-import { isRecord } from '../../../core/values';
+import { isRecord, sameId } from '../../../core/values';
 import type { PaymentSegmentEntry } from '../customer/customerModel';
 import { PaymentMethodModel, type CardId, type SavedCardRecord } from './paymentMethodModel';
 
@@ -23,11 +23,6 @@ export interface NewCardValues {
 /** A number this short is the tail an edit form shows, not a new number. */
 const SHOWN_DIGITS = 4;
 
-/** Screens pass ids from their URL parameters as texts: 3 and "3" are one id. */
-export function sameId(a: CardId | null | undefined, b: CardId | null | undefined): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
 /** One saved card's state in the pay wallet, as the wallet-status reply gives it. */
 export interface WalletStatusRecord {
   cardID?: CardId | null;
@@ -39,7 +34,6 @@ export class PaymentMethodsModel {
   paymentMethods: PaymentMethodModel[] = [];
   /** The local id that the next added card receives. */
   nextCardId = 1;
-
 
   removeAll(): void {
     this.paymentMethods = [];
